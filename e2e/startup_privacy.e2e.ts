@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+
+import { resetStandin, standinRequests } from './support/app';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test('a first start asks for consent before anything is sent, and only once', async ({ page, request }) => {
+  await page.goto('/');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('隐私政策指引')).toBeVisible();
+  await expect(dialog.getByText('《隐私政策》')).toBeVisible();
+
+  // Back and a tap outside leave the dialog up: only a choice closes it.
+  await page.goBack();
+  await page.mouse.click(10, 10);
+  await expect(dialog.getByText('隐私政策指引')).toBeVisible();
+  expect(await standinRequests(request)).toEqual([]);
+
+  await dialog.getByText('同意并继续').click();
+  await expect(page.getByText('隐私政策指引')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByText('隐私政策指引')).toHaveCount(0);
+});
+
+test('the policy link opens the policy and returns to the dialog', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('dialog').getByText('《隐私政策》').click();
+  await expect(page.getByTestId('privacy-policy-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog').getByText('隐私政策指引')).toBeVisible();
+});
+
+test('declining ends the app without starting its services', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByRole('dialog').getByText('不同意').click();
+  await expect(page.getByTestId('app-exited')).toBeVisible();
+  expect(await standinRequests(request)).toEqual([]);
+  await page.reload();
+  await expect(page.getByRole('dialog').getByText('隐私政策指引')).toBeVisible();
+});

@@ -1,0 +1,153 @@
+// Start-up and the application object.
+import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useRef } from 'react';
+import type { PointerEvent as ReactPointerEvent } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+
+import { Http } from '@/apis/base/http';
+import { AppVal, setCurrentRoute, setWechatInstalled } from '@/config/config';
+import { Env } from '@/config/enums';
+import { exitApp, lockPortrait, onHardwareBack, setSystemUiStyle } from '@/platform/device_app';
+import { readPackageInfo } from '@/platform/device';
+import { nav, NavigatorView } from '@/platform/navigation';
+import { wechat } from '@/platform/wechat';
+import { appPages } from '@/router/routes';
+import { PrivacyPolicyPage } from '@/router/shell_pages';
+import { DevicesInfo } from '@/utils/device_info';
+import { LocalStorage } from '@/utils/local_storage';
+import { devLog } from '@/utils/log';
+import { NetworkManager } from '@/utils/network_manage';
+import { popup } from '@/utils/popup';
+import '@/assets/theme.css';
+
+// antd-mobile renders its toasts and dialogs through this on React 19.
+function _setAntdRender(): void {
+  const roots = new WeakMap<Element | DocumentFragment, Root>();
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      root.unmount();
+      roots.delete(container);
+    };
+  });
+}
+
+/** The start-up sequence. */
+export async function init(): Promise<void> {
+  _setAntdRender();
+  AppVal.env = Env.prod;
+  await LocalStorage.init();
+  AppVal.lang.value = LocalStorage.lang;
+  try {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('no #root');
+    createRoot(container).render(<MyApp />);
+    await setSystemUiStyle();
+  } catch (e) {
+    devLog('APP初始化错误:', String(e));
+  }
+  void lockPortrait();
+}
+
+let _servicesStarted = false;
+
+/** Starts the services; until then no request can be sent. */
+export async function initServices(): Promise<void> {
+  if (_servicesStarted) return;
+  _servicesStarted = true;
+  LocalStorage.firstRunApp = true;
+  AppVal.http = Http.instance();
+  void DevicesInfo.init();
+  AppVal.packageInfo = await readPackageInfo();
+  void initWechat();
+  // The location service joins here once it exists.
+}
+
+/** Registers with the WeChat SDK and remembers whether WeChat is installed. */
+export async function initWechat(): Promise<void> {
+  try {
+    await wechat.register({
+      appId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
+      universalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+    });
+    const { installed } = await wechat.isInstalled();
+    setWechatInstalled(installed);
+    devLog('data---: ', String(installed));
+  } catch {
+    // WeChat stays not installed.
+  }
+}
+
+/** Routing callback: the current route goes out as the `permissionUrl` header. */
+function _onRouteChange(route: string | undefined): void {
+  devLog('路由回调:', String(route));
+  setCurrentRoute(route ?? '/');
+}
+
+function _isTextInput(el: Element | null): boolean {
+  if (!el) return false;
+  return el.closest('input, textarea, select, [contenteditable="true"], .ql-editor') !== null;
+}
+
+/** Taps that no text field takes remove the input focus. */
+function _unfocusOutside(event: ReactPointerEvent): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && _isTextInput(active) && !_isTextInput(event.target as Element)) active.blur();
+}
+
+let _navStarted = false;
+
+function _startNavigator(): void {
+  if (_navStarted) return;
+  _navStarted = true;
+  nav.configure({ routes: appPages, onRouteChange: _onRouteChange, onExit: exitApp });
+  nav.start('/');
+  onHardwareBack(() => void nav.back());
+}
+
+/** The application object. */
+export function MyApp() {
+  const connectivityEvents = useRef(0);
+  _startNavigator();
+
+  useEffect(() => {
+    const network = NetworkManager._instance;
+    void network.checkAndRequestNetworkPermission();
+    const stop = network.startNetworkMonitoring((connected) => {
+      // The first event reports the state at start and is not announced.
+      if (connectivityEvents.current < 1) {
+        connectivityEvents.current += 1;
+        return;
+      }
+      if (!connected) popup.toast('对不起！当前网络已断开，请检查网络设置');
+    });
+    if (LocalStorage.firstRunApp) {
+      const timer = setTimeout(() => {
+        popup.showPrivacyPolicy(
+          () => nav.push(PrivacyPolicyPage),
+          () => void initServices(),
+          exitApp,
+        );
+      }, 0);
+      return () => { clearTimeout(timer); stop(); };
+    }
+    void initServices();
+    return stop;
+  }, []);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-shell" onPointerDown={_unfocusOutside} style={{ position: 'absolute', inset: 0 }}>
+        <NavigatorView />
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,3 @@
+import { init } from '@/main_page';
+
+void init();

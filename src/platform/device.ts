@@ -1,0 +1,81 @@
+// Device, package and screen facts.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+export interface ScreenMetrics {
+  width: number;
+  height: number;
+  insets: { top: number; right: number; bottom: number; left: number };
+}
+
+/** Origin of the page ("http://127.0.0.1:8787"). */
+export function appOrigin(): string {
+  return window.location.origin;
+}
+
+/** WebSocket origin of the page: wss when the page is https. */
+export function socketOrigin(): string {
+  return (window.location.protocol === 'https:' ? 'wss://' : 'ws://') + window.location.host;
+}
+
+function _inset(name: string): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:absolute;visibility:hidden;padding-top:env(${name}, 0px)`;
+  document.body.appendChild(probe);
+  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return value;
+}
+
+/** The screen's size and safe-area insets, in CSS pixels. */
+export function screenMetrics(): ScreenMetrics {
+  return {
+    width: Math.min(window.innerWidth, 480),
+    height: window.innerHeight,
+    insets: {
+      top: _inset('safe-area-inset-top'),
+      right: _inset('safe-area-inset-right'),
+      bottom: _inset('safe-area-inset-bottom'),
+      left: _inset('safe-area-inset-left'),
+    },
+  };
+}
+
+export interface DeviceRecord { sdkInt?: number; model?: string; platform: string }
+
+/** The device record; on the web there is no Android API level. */
+export async function readDeviceRecord(): Promise<DeviceRecord> {
+  const info = await Device.getInfo();
+  return { sdkInt: info.androidSDKVersion, model: info.model, platform: info.platform };
+}
+
+/** External storage directory: the device's documents folder on Android, none on the web. */
+export async function externalStoragePath(): Promise<string | undefined> {
+  if (!Capacitor.isNativePlatform()) return undefined;
+  const { uri } = await Filesystem.getUri({ directory: Directory.ExternalStorage, path: '' });
+  return uri;
+}
+
+export async function ensureDirectory(path: string): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await Filesystem.mkdir({ path, recursive: true });
+  } catch {
+    // Already there.
+  }
+}
+
+/** Version name and build number; the web build takes them from the build settings. */
+export async function readPackageInfo(): Promise<{ version: string; buildNumber: number }> {
+  if (Capacitor.isNativePlatform()) {
+    const info = await App.getInfo();
+    return { version: info.version, buildNumber: Number(info.build) || 0 };
+  }
+  return { version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
+}
+
+export function isNative(): boolean {
+  return Capacitor.isNativePlatform();
+}

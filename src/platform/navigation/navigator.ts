@@ -1,0 +1,241 @@
+// The page stack. Our stack is the truth; the browser history only mirrors its depth, so the
+// browser's (or Android's) back button pops a page and a reload starts again at "/".
+//
+// History entry i carries {navIdx: i}; entry 0 lies below the root page so that back on the root
+// page reaches us too (the index page's "press again to leave").
+import { backToOverlay } from './overlays';
+import type { PageComponent, RouteArgs, StackEntry } from './route_context';
+
+export interface RouteDefinition {
+  page: PageComponent;
+  /** Title of the route; pages draw their own header. */
+  title?: string;
+}
+
+export type RouteTable = Readonly<Record<string, RouteDefinition>>;
+
+/** A page's back guard: resolve false to stay on the page. */
+export type WillPop = () => boolean | Promise<boolean>;
+
+interface _Live extends StackEntry {
+  resolve: (result: unknown) => void;
+}
+
+export interface NavigatorOptions {
+  routes: RouteTable;
+  /** The routing callback: the name of the page now on top, undefined when it has none. */
+  onRouteChange?: (route: string | undefined) => void;
+  /** Back on the root page when nothing holds it: leave the app. */
+  onExit?: () => void;
+  /** Whether to mirror the stack into the browser history (off in unit tests of other modules). */
+  useHistory?: boolean;
+}
+
+let _seq = 0;
+
+/** Splits "/a/b?x=1&y=2" into the route and its query pairs. */
+export function splitRouteName(name: string): { route: string; params: Record<string, string> } {
+  const q = name.indexOf('?');
+  if (q < 0) return { route: name, params: {} };
+  const params: Record<string, string> = {};
+  for (const pair of name.slice(q + 1).split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const key = decodeURIComponent(eq < 0 ? pair : pair.slice(0, eq));
+    params[key] = eq < 0 ? '' : decodeURIComponent(pair.slice(eq + 1));
+  }
+  return { route: name.slice(0, q), params };
+}
+
+export class Navigator {
+  private _routes: RouteTable = {};
+  private _stack: _Live[] = [];
+  private _snapshot: readonly StackEntry[] = [];
+  private readonly _listeners = new Set<() => void>();
+  private readonly _guards = new Map<string, WillPop[]>();
+  private _opts: NavigatorOptions = { routes: {} };
+  private _historyOn = false;
+  private _histIdx = 0;
+  private _pending = 0;
+  private _backRunning = false;
+  private _lastReported: string | undefined | null = null;
+
+  configure(opts: NavigatorOptions): void {
+    this._opts = opts;
+    this._routes = opts.routes;
+  }
+
+  /** Shows `initial` as the only page and starts following the back button. */
+  start(initial = '/'): void {
+    this._historyOn = this._opts.useHistory ?? true;
+    if (this._historyOn) {
+      window.history.replaceState({ navIdx: 0 }, '');
+      this._histIdx = 0;
+      window.addEventListener('popstate', this._onPopState);
+    }
+    this._setStack([this._make(initial, {}, () => undefined)]);
+  }
+
+  /** Stops following history (tests). */
+  stop(): void {
+    window.removeEventListener('popstate', this._onPopState);
+    this._historyOn = false;
+    this._setStack([]);
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this._snapshot;
+  }
+
+  get top(): StackEntry | undefined {
+    return this._snapshot[this._snapshot.length - 1];
+  }
+
+  /** Name of the page on top ("/" when it has none). */
+  get currentRoute(): string {
+    return this.top?.name ?? '/';
+  }
+
+  hasRoute(name: string): boolean {
+    return splitRouteName(name).route in this._routes;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** Opens a page by route name or as a page object; resolves with what the page pops with. */
+  push<R = unknown>(target: string | PageComponent, args: RouteArgs = {}): Promise<R | undefined> {
+    let resolve: (r: unknown) => void = () => undefined;
+    const done = new Promise<R | undefined>((r) => { resolve = r as (r: unknown) => void; });
+    const entry = this._make(target, args, (r) => resolve(r));
+    this._setStack([...this._stack, entry]);
+    return done;
+  }
+
+  /** Closes the page on top with a result ("an editor returns true"). The root page stays. */
+  pop(result?: unknown): void {
+    if (this._stack.length <= 1) return;
+    const top = this._stack[this._stack.length - 1];
+    this._setStack(this._stack.slice(0, -1));
+    top.resolve(result);
+  }
+
+  /** Pops pages until the one with this route name is on top. */
+  popUntil(name: string): void {
+    while (this._stack.length > 1 && this.top?.name !== name) this.pop();
+  }
+
+  /** Replaces the page on top. */
+  replace<R = unknown>(target: string | PageComponent, args: RouteArgs = {}): Promise<R | undefined> {
+    let resolve: (r: unknown) => void = () => undefined;
+    const done = new Promise<R | undefined>((r) => { resolve = r as (r: unknown) => void; });
+    const entry = this._make(target, args, (r) => resolve(r));
+    const old = this._stack[this._stack.length - 1];
+    this._setStack([...this._stack.slice(0, -1), entry]);
+    old?.resolve(undefined);
+    return done;
+  }
+
+  /** Replaces every page by one ("/" after login and logout). */
+  resetTo(target: string | PageComponent = '/', args: RouteArgs = {}): void {
+    const old = this._stack;
+    this._setStack([this._make(target, args, () => undefined)]);
+    for (const entry of old.reverse()) entry.resolve(undefined);
+  }
+
+  /** Registers a back guard for a page; returns its removal. */
+  addWillPop(entryKey: string, guard: WillPop): () => void {
+    const list = this._guards.get(entryKey) ?? [];
+    list.push(guard);
+    this._guards.set(entryKey, list);
+    return () => {
+      const now = this._guards.get(entryKey);
+      if (!now) return;
+      const i = now.indexOf(guard);
+      if (i >= 0) now.splice(i, 1);
+      if (now.length === 0) this._guards.delete(entryKey);
+    };
+  }
+
+  /**
+   * What the back button does: the newest overlay takes it first; then the page's guards may hold
+   * it; then the page is popped, or on the root page the app is left.
+   */
+  async back(): Promise<void> {
+    if (backToOverlay()) {
+      this._syncHistory();
+      return;
+    }
+    if (this._backRunning) return;
+    const top = this._stack[this._stack.length - 1];
+    if (!top) return;
+    this._backRunning = true;
+    try {
+      for (const guard of [...(this._guards.get(top.key) ?? [])].reverse()) {
+        if (!(await guard())) return;
+      }
+      if (this._stack[this._stack.length - 1] !== top) return;
+      if (this._stack.length > 1) this.pop();
+      else this._opts.onExit?.();
+    } finally {
+      this._backRunning = false;
+      this._syncHistory();
+    }
+  }
+
+  private _make(target: string | PageComponent, args: RouteArgs, resolve: (r: unknown) => void): _Live {
+    const key = `p${++_seq}`;
+    if (typeof target === 'string') {
+      const { route, params } = splitRouteName(target);
+      const def = this._routes[route];
+      if (!def) throw new Error(`No page for the route "${route}"`);
+      return { key, name: route, params, args, component: def.page, title: def.title, resolve };
+    }
+    return { key, name: target.routeName, params: {}, args, component: target, title: undefined, resolve };
+  }
+
+  private _setStack(next: _Live[]): void {
+    const before = new Set(this._stack.map((e) => e.key));
+    this._stack = next;
+    this._snapshot = next.map(({ resolve: _r, ...entry }) => entry);
+    for (const key of before) if (!next.some((e) => e.key === key)) this._guards.delete(key);
+    const name = this.top ? this.top.name : undefined;
+    if (this._lastReported !== name || this.top === undefined) {
+      this._lastReported = name;
+      if (this.top) this._opts.onRouteChange?.(name);
+    }
+    for (const listener of [...this._listeners]) listener();
+    this._syncHistory();
+  }
+
+  // ---- browser history mirror ----
+
+  private _syncHistory(): void {
+    if (!this._historyOn || this._pending > 0 || this._backRunning) return;
+    const depth = this._stack.length;
+    if (this._histIdx < depth) {
+      for (let i = this._histIdx + 1; i <= depth; i++) window.history.pushState({ navIdx: i }, '');
+      this._histIdx = depth;
+    } else if (this._histIdx > depth) {
+      this._pending++;
+      window.history.go(depth - this._histIdx);
+    }
+  }
+
+  private _onPopState = (event: PopStateEvent): void => {
+    const state = event.state as { navIdx?: unknown } | null;
+    this._histIdx = typeof state?.navIdx === 'number' ? state.navIdx : 0;
+    if (this._pending > 0) {
+      this._pending--;
+      this._syncHistory();
+      return;
+    }
+    if (this._histIdx < this._stack.length) void this.back();
+    else this._syncHistory();
+  };
+}
+
+/** The one navigator of the app. */
+export const nav = new Navigator();

@@ -1,0 +1,36 @@
+// Connectivity: the current connection kinds and their changes.
+import { Network } from '@capacitor/network';
+import type { ConnectionStatus } from '@capacitor/network';
+
+export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'none' | 'other';
+
+function _kinds(status: ConnectionStatus): ConnectivityKind[] {
+  if (!status.connected) return ['none'];
+  switch (status.connectionType) {
+    case 'wifi': return ['wifi'];
+    case 'cellular': return ['mobile'];
+    case 'none': return ['none'];
+    // A browser only knows that it is online.
+    default: return ['ethernet'];
+  }
+}
+
+export async function currentConnectivity(): Promise<ConnectivityKind[]> {
+  return _kinds(await Network.getStatus());
+}
+
+/**
+ * Calls `handler` with the current kinds at once, then on every change: the first event is the
+ * state at subscription, as native connectivity streams report it.
+ */
+export function watchConnectivity(handler: (kinds: ConnectivityKind[]) => void): () => void {
+  let active = true;
+  void currentConnectivity().then((kinds) => active && handler(kinds));
+  const listener = Network.addListener('networkStatusChange', (status) => {
+    if (active) handler(_kinds(status));
+  });
+  return () => {
+    active = false;
+    void listener.then((l) => l.remove());
+  };
+}

@@ -1,0 +1,78 @@
+// The persistent key-value store and the protected store for the access token.
+// Both are loaded once at start (`init`), then read synchronously from memory and written through.
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+
+export interface KeyValueStore {
+  /** Loads every stored entry into memory; getters answer synchronously afterwards. */
+  init(): Promise<void>;
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+class _MemoryBackedStore implements KeyValueStore {
+  private _values = new Map<string, string>();
+  constructor(private readonly _backend: {
+    readAll(): Promise<Array<[string, string]>>;
+    write(key: string, value: string): Promise<void> | void;
+    erase(key: string): Promise<void> | void;
+  }) {}
+
+  async init(): Promise<void> {
+    this._values = new Map(await this._backend.readAll());
+  }
+  get(key: string): string | null {
+    return this._values.get(key) ?? null;
+  }
+  set(key: string, value: string): void {
+    this._values.set(key, value);
+    void this._backend.write(key, value);
+  }
+  remove(key: string): void {
+    this._values.delete(key);
+    void this._backend.erase(key);
+  }
+}
+
+function _webBackend(prefix: string) {
+  return {
+    readAll: async (): Promise<Array<[string, string]>> => {
+      const entries: Array<[string, string]> = [];
+      for (let i = 0; i < window.localStorage.length; i++) {
+        const key = window.localStorage.key(i);
+        if (key?.startsWith(prefix)) entries.push([key.slice(prefix.length), window.localStorage.getItem(key) ?? '']);
+      }
+      return entries;
+    },
+    write: (key: string, value: string) => window.localStorage.setItem(prefix + key, value),
+    erase: (key: string) => window.localStorage.removeItem(prefix + key),
+  };
+}
+
+function _preferencesBackend(prefix: string) {
+  return {
+    readAll: async (): Promise<Array<[string, string]>> => {
+      const { keys } = await Preferences.keys();
+      const entries: Array<[string, string]> = [];
+      for (const key of keys.filter((k) => k.startsWith(prefix))) {
+        const { value } = await Preferences.get({ key });
+        if (value !== null) entries.push([key.slice(prefix.length), value]);
+      }
+      return entries;
+    },
+    write: async (key: string, value: string) => { await Preferences.set({ key: prefix + key, value }); },
+    erase: async (key: string) => { await Preferences.remove({ key: prefix + key }); },
+  };
+}
+
+const _native = Capacitor.isNativePlatform();
+
+/** The plain key-value store. */
+export const keyValueStore: KeyValueStore = new _MemoryBackedStore(_native ? _preferencesBackend('app.') : _webBackend('app.'));
+
+/**
+ * The protected store that holds the access token. A browser offers nothing stronger than its own
+ * origin-scoped storage, so on the web this is a namespace of its own; Android swaps in an encrypted store.
+ */
+export const protectedStore: KeyValueStore = new _MemoryBackedStore(_native ? _preferencesBackend('secure.') : _webBackend('secure.'));

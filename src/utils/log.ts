@@ -1,0 +1,33 @@
+// The development log. The release build writes nothing; secrets never reach it.
+
+const _secretKey = /password|pwd|token|secret|salt/i;
+
+/** A copy of `value` whose entries under secret-looking keys read "***", at any depth. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = _secretKey.test(key) ? '***' : redact(item);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** JSON text of a value with its secrets redacted. */
+export function redactedJson(value: unknown): string {
+  try {
+    return JSON.stringify(redact(value)) ?? '';
+  } catch {
+    return String(value);
+  }
+}
+
+const _enabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+/** Writes one development log line. */
+export function devLog(...parts: unknown[]): void {
+  if (!_enabled) return;
+  console.debug(parts.map((p) => (typeof p === 'string' ? p : redactedJson(p))).join(''));
+}
