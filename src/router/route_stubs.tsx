@@ -1,0 +1,6 @@
+import { lazy } from 'react';
+
+import type { PageComponent } from '@/platform/navigation';
+
+/** The one placeholder page of business routes that are not built yet; it shows the route's title. */
+export const RouteStubPage: PageComponent = lazy(() => import('@/router/route_stub_page'));
