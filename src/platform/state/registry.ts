@@ -22,7 +22,7 @@ function _slot(type: LogicType<Logic>): Map<string, _Entry> {
 
 /** Finds a live controller, or undefined. */
 export function findLogic<T extends Logic>(type: LogicType<T>, tag = ''): T | undefined {
-  return _byType.get(type as LogicType<Logic>)?.get(tag)?.logic as T | undefined;
+  return _byType.get(type)?.get(tag)?.logic as T | undefined;
 }
 
 /**
@@ -31,7 +31,7 @@ export function findLogic<T extends Logic>(type: LogicType<T>, tag = ''): T | un
  */
 export function putLogic<T extends Logic>(type: LogicType<T>, opts: { tag?: string; owner?: string | null; create?: () => T } = {}): T {
   const tag = opts.tag ?? '';
-  const slot = _slot(type as LogicType<Logic>);
+  const slot = _slot(type);
   const existing = slot.get(tag);
   if (existing) return existing.logic as T;
   const logic = opts.create ? opts.create() : new type();
@@ -42,7 +42,7 @@ export function putLogic<T extends Logic>(type: LogicType<T>, opts: { tag?: stri
 
 /** Closes and forgets one controller. */
 export function deleteLogic<T extends Logic>(type: LogicType<T>, tag = ''): void {
-  const slot = _byType.get(type as LogicType<Logic>);
+  const slot = _byType.get(type);
   const entry = slot?.get(tag);
   if (!slot || !entry) return;
   slot.delete(tag);
