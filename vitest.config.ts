@@ -12,6 +12,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
+    // Starts a launcher of stand-in services for the tests that talk to one (src/test/standin.ts).
+    globalSetup: ['standin/vitest_setup.ts'],
     css: false,
     testTimeout: 20000,
   },

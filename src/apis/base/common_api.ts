@@ -1,0 +1,85 @@
+// The generic endpoints that every business area serves under its own base path.
+import { Http } from '@/apis/base/http';
+import { ResListInfo } from '@/apis/base/response_list';
+import { AppVal } from '@/config/config';
+import { asMap } from '@/model/base/reader';
+
+function _http(): Http {
+  return AppVal.http ?? Http.instance();
+}
+
+/** An id or code as it goes into a path or query. */
+function _id(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+/** The list API of an area: list, header totals and footer totals. */
+export abstract class CommonApi<T> {
+  /** The area's base path, without a trailing "/". */
+  abstract readonly url: string;
+  /** Whether the list reply is paged ({total, pages, current, records}) rather than a plain list. */
+  abstract readonly isPage: boolean;
+  /** The row parser. */
+  abstract fromJson(json: Record<string, unknown>): T;
+
+  async list(page: number, keywords?: string | null, params?: Record<string, unknown> | null): Promise<ResListInfo<T>> {
+    const result = await _http().get(`${this.url}/list`, {
+      params: { pageNo: page, pageSize: 10, keywords, ...params },
+    });
+    let rows: unknown;
+    let pageData: Record<string, unknown>;
+    if (this.isPage) {
+      pageData = asMap(result, 'ResListInfo');
+      rows = pageData.records;
+    } else {
+      rows = Array.isArray(result) ? result : [result];
+      pageData = { total: 1, pages: 1, current: 1, records: result };
+    }
+    if (!Array.isArray(rows)) throw new TypeError(`${this.url}/list: records is not a list`);
+    const list = (rows as unknown[]).map((row) => this.fromJson(asMap(row, 'ResListInfo.records')));
+    return ResListInfo.fromJson(pageData, list);
+  }
+
+  /** Header totals, as the service gives them. */
+  topStat(keywords?: string | null, params?: Record<string, unknown> | null): Promise<unknown> {
+    return _http().get(`${this.url}/topStat`, { params: { keywords, ...params } });
+  }
+
+  /** Footer totals, as one record. */
+  async bottomStat(keywords?: string | null, params?: Record<string, unknown> | null): Promise<T> {
+    const result = await _http().get(`${this.url}/bottomStat`, { params: { keywords, ...params } });
+    return this.fromJson(asMap(result, 'bottomStat'));
+  }
+}
+
+export abstract class DeleteApi<T> extends CommonApi<T> {
+  delete<R = unknown>(id: string | number): Promise<R> {
+    return _http().delete<R>(`${this.url}/delete?id=${_id(id)}`, { data: { id } });
+  }
+}
+
+export abstract class ResourceApi<T> extends DeleteApi<T> {
+  /** `enable` 1 enables, 0 disables. */
+  enable<R = unknown>(id: string | number, enable: number): Promise<R> {
+    return _http().post<R>(`${this.url}/edit/enable`, { data: { id, enable } });
+  }
+}
+
+/** The edit API of an area. */
+export abstract class CrudApi {
+  /** The area's base path, without a trailing "/". */
+  abstract readonly url: string;
+
+  add<R = unknown>(map: Record<string, unknown>): Promise<R> {
+    return _http().post<R>(`${this.url}/add`, { data: map });
+  }
+
+  edit<R = unknown>(map: Record<string, unknown>): Promise<R> {
+    return _http().post<R>(`${this.url}/edit`, { data: map });
+  }
+
+  /** The record as a map. */
+  details<R = Record<string, unknown>>(id: string | number): Promise<R> {
+    return _http().get<R>(`${this.url}/queryById?id=${_id(id)}`);
+  }
+}

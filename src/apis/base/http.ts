@@ -1,0 +1,566 @@
+// The one gateway to the back-office service: login headers, JSON bodies, the reply envelope, the
+// error road with its toasts, the 30-second limit, the expired-login road, uploads and downloads.
+// Failures are plain error maps (and texts for local upload failures), never error classes: callers
+// read `code` and `message`.
+/* eslint-disable @typescript-eslint/only-throw-error, @typescript-eslint/prefer-promise-reject-errors */
+import axios, { isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosResponseHeaders, InternalAxiosRequestConfig } from 'axios';
+import mime from 'mime';
+
+import { LoginApi } from '@/apis/login_api';
+import { accessToken, AppVal, currentRoute, isBackLogin, loginTenantId, setIsBackLogin } from '@/config/config';
+import { platformFiles } from '@/platform/files';
+import type { PlatformFiles } from '@/platform/files';
+import { webImageCompressor } from '@/platform/image';
+import type { ImageCompressor } from '@/platform/image';
+import { Loading } from '@/utils/loading';
+import { devLog, redactedJson } from '@/utils/log';
+import { popup } from '@/utils/popup';
+
+/** A failure from the service or the transport: at least `code` and `message`. */
+export type ErrorMap = { code: number; message: string } & Record<string, unknown>;
+
+/** Given to `get`, selects raw mode: the whole reply body is the result. */
+export interface OtherOpts {
+  raw?: boolean;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
+
+/** A file to upload: a browser `File`, or any `Blob` with a name. */
+export type UploadFile = Blob & { readonly name: string };
+
+/** One prepared upload. */
+export class ObsModel {
+  constructor(readonly formData: FormData, readonly mime: string) {}
+}
+
+/** One uploaded file: the address the service answered and the file's MIME type. */
+export class UploadMedia {
+  constructor(readonly url: string, readonly mime: string) {}
+}
+
+export interface RequestOptions {
+  data?: unknown;
+  params?: Record<string, unknown> | null;
+  otherOptions?: OtherOpts;
+}
+
+/**
+ * What a request carries beside its options. A class instance, so axios passes it on as it is
+ * rather than copying it like a plain map.
+ */
+class RequestExtra {
+  startTime?: number;
+  /** The access token the request left with: a 401 of an already expired login changes nothing. */
+  token?: string;
+  constructor(readonly path: string, readonly query: Record<string, unknown>, readonly body: unknown) {}
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    extra?: RequestExtra;
+  }
+}
+
+type ReplyMap = Record<string, unknown>;
+
+type ReplyOutcome =
+  | { kind: 'answer'; map: ReplyMap }
+  | { kind: 'fail'; error: ErrorMap }
+  | { kind: 'backLogin' };
+
+const SIZE_TEXT = '文件大小超出5MB限制, 请分批上传文件! ';
+const MSG_REPLY_2XX = '网络连接失败，请稍后再试';
+const MSG_NETWORK = '网络连接失败, 请稍后再试';
+const MSG_EMPTY = '请求失败，请稍后重试';
+const MSG_TIMEOUT = '网络连接超时, 请稍后再试';
+const MSG_UNKNOWN = '未知错误';
+const MSG_EXPIRED = '登录已失效，请重新登录';
+const MSG_DOWNLOAD = '下载失败，请稍后重试';
+const MSG_TENANT_CHARS = '企业号含有不支持的字符, 请检查后重新输入';
+const MSG_HEADER_CHARS = '登录信息含有不支持的字符, 请重新登录';
+const MSG_MIME = '不支持的文件类型';
+const MSG_COMPRESS = '图片压缩失败, 请更换图片后重试';
+
+/** The lowest JPEG quality tried before an oversized image is refused. */
+const MIN_QUALITY = 5;
+
+/** Header values must be Latin-1 without control characters, or the browser refuses the request. */
+const _headerSafe = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+function _isMap(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function _isErrorMap(value: unknown): value is ErrorMap {
+  return _isMap(value) && 'code' in value && 'message' in value;
+}
+
+function _text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Failures made before anything is sent; they take the "other error" road with their own text. */
+const _localFailures = new WeakSet<object>();
+
+/** Decodes a reply declared as JSON; anything else stays text, an empty body becomes none. */
+function _decodeReply(data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String(headers?.['content-type'] ?? '');
+  if (!/[/+]json\b/i.test(type)) return data;
+  if (data.trim() === '') return undefined;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/** A query or form value as text: scalars as they are, anything else as JSON. */
+function _valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+function _encodeQuery(params: Record<string, unknown>): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    for (const item of Array.isArray(value) ? (value as unknown[]) : [value]) {
+      if (item === null || item === undefined) continue;
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(_valueText(item))}`);
+    }
+  }
+  return parts.join('&');
+}
+
+function _addressPath(address: string | undefined): string {
+  if (!address) return '';
+  try {
+    return new URL(address, 'http://localhost').pathname;
+  } catch {
+    return address;
+  }
+}
+
+/** A form's entries for the log: files by name and size, texts as they are (secrets redacted later). */
+function _formForLog(form: FormData): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  form.forEach((value, key) => {
+    out[key] = typeof value === 'string' ? value : `<${value.name} ${value.size} B>`;
+  });
+  return out;
+}
+
+export class Http {
+  /** The upload size limit, in bytes (5 MiB). */
+  static maxSize = 5242880;
+  /** Every request is given up after this many milliseconds. */
+  static timeoutMs = 30_000;
+  /** Re-encodes oversized images; tests replace it (jsdom has no canvas). */
+  static imageCompressor: ImageCompressor = webImageCompressor;
+  /** Writes downloaded files; tests replace it. */
+  static fileSaver: Pick<PlatformFiles, 'save'> = platformFiles;
+
+  private static _instance: Http | undefined;
+
+  /** The one instance; the first call builds the shared client. */
+  static instance(): Http {
+    Http._instance ??= new Http();
+    AppVal.http = Http._instance;
+    return Http._instance;
+  }
+
+  /** Joins the base address and a path: absolute paths stay; a doubled "/" after the scheme collapses. */
+  static joinAddress(base: string, path: string): string {
+    if (path.startsWith('http:') || path.startsWith('https:')) return path;
+    const address = base + path;
+    const scheme = address.indexOf(':/');
+    if (scheme < 0 || address.indexOf(':/', scheme + 1) >= 0) return address;
+    return address.slice(0, scheme + 2) + address.slice(scheme + 2).replace(/\/\//g, '/');
+  }
+
+  /** The token whose expiry has already taken the 401 road. */
+  private _expiredToken: string | undefined | null = null;
+  private readonly _client: AxiosInstance;
+
+  private constructor() {
+    this._client = axios.create({
+      headers: { 'Content-Type': 'application/json' },
+      responseType: 'text',
+      withCredentials: false,
+      xsrfCookieName: undefined,
+      validateStatus: (status) => status >= 200 && status < 300,
+      // Bodies are serialised by `_request`.
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [_decodeReply],
+    });
+    this._client.interceptors.request.use(this._onRequest);
+    this._client.interceptors.response.use(this._onResponse);
+  }
+
+  // ---- public API ----
+
+  /** GET; answers the envelope's `result`, or `success` of it. */
+  async get<T = unknown>(
+    path: string,
+    { params, opts, success }: { params?: Record<string, unknown> | null; opts?: OtherOpts; success?: (result: unknown) => T } = {},
+  ): Promise<T> {
+    try {
+      const map = await this._request(path, 'GET', { params, otherOptions: opts });
+      return this._responseHandler(map, { success });
+    } catch (e) {
+      return this._errHandler(e);
+    }
+  }
+
+  /** POST with a JSON body; entries without a value are removed from the caller's map. */
+  async post<T = unknown>(path: string, { data, success }: { data?: unknown; success?: (result: unknown) => T } = {}): Promise<T> {
+    try {
+      const map = await this._request(path, 'POST', { data });
+      return this._responseHandler(map, { success });
+    } catch (e) {
+      return this._errHandler(e);
+    }
+  }
+
+  /** DELETE with a JSON body. */
+  async delete<T = unknown>(path: string, { data }: { data?: unknown } = {}): Promise<T> {
+    try {
+      const map = await this._request(path, 'DELETE', { data });
+      return this._responseHandler<T>(map);
+    } catch (e) {
+      return this._errHandler(e);
+    }
+  }
+
+  // ---- the request and its error road ----
+
+  /**
+   * Sends one request; answers the reply map or fails with an error map. An expired login, and a
+   * client error while the 401 latch is set, leave it unanswered for good.
+   */
+  _request(path: string, method: HttpMethod, { data, params, otherOptions }: RequestOptions = {}): Promise<ReplyMap> {
+    return new Promise<ReplyMap>((resolve, reject) => {
+      let answered = false;
+      const timer = setTimeout(() => {
+        if (answered) return;
+        answered = true;
+        reject({ code: 1003, message: MSG_TIMEOUT } satisfies ErrorMap);
+        Loading._reset();
+      }, Http.timeoutMs);
+      const settle = (deliver: () => void): boolean => {
+        if (answered) return false;
+        answered = true;
+        clearTimeout(timer);
+        deliver();
+        return true;
+      };
+      // Never answered: the caller's handlers do not run.
+      const drop = () => settle(() => undefined);
+      const fail = (error: ErrorMap, closeLoading: boolean) => {
+        if (settle(() => reject(error)) && closeLoading) Loading._reset();
+      };
+
+      // Entries without a value are dropped: from a GET query, and from any other body map in the
+      // caller's map itself (the service reads a missing key as "unchanged").
+      const query: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(params ?? {})) {
+        if (method !== 'GET' || (value !== null && value !== undefined)) query[key] = value;
+      }
+      let body: unknown;
+      if (method !== 'GET') {
+        body = data ?? {};
+        if (_isMap(body)) {
+          for (const key of Object.keys(body)) if (body[key] === null || body[key] === undefined) delete body[key];
+        }
+      }
+      const extra = new RequestExtra(path, query, body);
+
+      const onError = (e: unknown) => {
+        if (_localFailures.has(e as object)) {
+          fail(e as ErrorMap, true);
+          return;
+        }
+        if (!isAxiosError(e)) {
+          fail({ code: 1002, message: MSG_NETWORK }, true);
+          return;
+        }
+        if (isBackLogin) {
+          drop();
+          return;
+        }
+        const res = e.response;
+        if (!res) {
+          fail({ code: 1001, message: MSG_NETWORK }, false);
+          return;
+        }
+        devLog(_addressPath(e.config?.url), ' code: ', String(res.status), '  message: ', res.statusText);
+        if (res.status === 401) {
+          this._backLogin(path, extra.token);
+          drop();
+          return;
+        }
+        const reply: unknown = res.data;
+        const message = typeof reply === 'string' ? reply : (_isMap(reply) ? _text(reply.message) : undefined) ?? MSG_NETWORK;
+        fail({ code: res.status, message }, true);
+      };
+
+      // GET carries no body (browsers refuse one); every other request a JSON body, "{}" when empty.
+      const payload = body === undefined || body instanceof FormData ? body : JSON.stringify(body);
+      this._client
+        .request({ url: path, method, data: payload, extra })
+        .then((res) => {
+          let outcome: ReplyOutcome;
+          try {
+            outcome = this._onReply(res, otherOptions !== undefined);
+          } catch (e) {
+            onError(e);
+            return;
+          }
+          if (outcome.kind === 'answer') settle(() => resolve(outcome.map));
+          else if (outcome.kind === 'fail') fail(outcome.error, false);
+          else {
+            this._backLogin(path, extra.token);
+            drop();
+          }
+        }, onError);
+    });
+  }
+
+  /** Status 200 to 299: the reply map, a failure, or the 401 road. */
+  private _onReply(res: AxiosResponse<unknown>, raw: boolean): ReplyOutcome {
+    if (res.status !== 200) return { kind: 'fail', error: { code: res.status, message: MSG_REPLY_2XX } };
+    const body = res.data;
+    if (raw) {
+      if (_isMap(body) && 'code' in body && body.code !== 200) {
+        return { kind: 'fail', error: { code: 1000, message: _text(body.message) ?? MSG_EMPTY } };
+      }
+      return { kind: 'answer', map: { result: body, code: 200 } };
+    }
+    let map: ReplyMap = {};
+    if (_isMap(body)) map = body;
+    // A text that looks like JSON must be JSON; a broken one is an error of its own (1002).
+    else if (typeof body === 'string' && body.startsWith('{')) map = JSON.parse(body) as ReplyMap;
+    if (!_isMap(map) || Object.keys(map).length === 0) {
+      return { kind: 'fail', error: { code: 1000, message: MSG_EMPTY } };
+    }
+    if (map.code === 401) return { kind: 'backLogin' };
+    setIsBackLogin(false);
+    return { kind: 'answer', map };
+  }
+
+  /** The envelope: `code` 200 gives `result` (through `success`); any other code fails with the envelope. */
+  _responseHandler<T>(map: ReplyMap, { success }: { success?: (result: unknown) => T } = {}): T {
+    if (map.code === 200) return success ? success(map.result) : (map.result as T);
+    throw { ...map, message: _text(map.message) ?? MSG_UNKNOWN };
+  }
+
+  /** Shows a failure's message and passes the failure on. */
+  _errHandler(failure: unknown): never {
+    if (_isErrorMap(failure)) {
+      const message = failure.message;
+      if (typeof message === 'string' && message !== '') popup.toast(message);
+    }
+    throw failure;
+  }
+
+  /** The expired login: log out without telling the service, once per expired login. */
+  _backLogin(path: string, token?: string): void {
+    devLog('401: -------------> ', path);
+    const repeated = isBackLogin || token === this._expiredToken;
+    setIsBackLogin(true);
+    if (repeated) return;
+    this._expiredToken = token;
+    void LoginApi.logout({ exit: false });
+    popup.toast(MSG_EXPIRED);
+  }
+
+  // ---- interceptors ----
+
+  private readonly _onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const headers = config.headers;
+    const values: Array<[string, string | number | undefined]> = [
+      ['platform', 'app'],
+      ['systemType', 'main'],
+      ['tenantNo', AppVal.tenantNo],
+    ];
+    const token = accessToken || undefined;
+    if (token) {
+      values.push(['X-Access-Token', token], ['Authorization', token], ['X-Tenant-Id', loginTenantId], ['permissionUrl', currentRoute]);
+    }
+    for (const [name, value] of values) {
+      if (value === undefined || value === null) {
+        headers.delete(name);
+        continue;
+      }
+      const text = String(value);
+      if (!_headerSafe.test(text)) {
+        const failure: ErrorMap = { code: 1002, message: name === 'tenantNo' ? MSG_TENANT_CHARS : MSG_HEADER_CHARS };
+        _localFailures.add(failure);
+        throw failure;
+      }
+      headers.set(name, text);
+    }
+
+    const extra = config.extra ?? new RequestExtra(config.url ?? '', {}, config.data);
+    if (config.data instanceof FormData) headers.setContentType('multipart/form-data');
+
+    let address = Http.joinAddress(AppVal.apiUrl, extra.path);
+    const query = _encodeQuery(extra.query);
+    if (query) address += (address.includes('?') ? '&' : '?') + query;
+    config.url = address;
+    config.params = undefined;
+
+    const body: unknown = extra.body instanceof FormData ? _formForLog(extra.body) : (extra.body ?? {});
+    devLog('req: ', extra.path, ' ', redactedJson(extra.query), ' ', redactedJson(body));
+    extra.startTime = Date.now();
+    extra.token = token;
+    config.extra = extra;
+    return config;
+  };
+
+  private readonly _onResponse = (res: AxiosResponse<unknown>): AxiosResponse<unknown> => {
+    const started = res.config.extra?.startTime ?? Date.now();
+    const tracerNo = _isMap(res.data) ? _valueText(res.data.tracerNo ?? '') : '';
+    devLog('res: ', String(Date.now() - started), ' ms ', _addressPath(res.config.url), ' code:', String(res.status), ' msg:', res.statusText, ' tracerNo:', tracerNo);
+    return res;
+  };
+
+  // ---- uploads ----
+
+  /** Uploads every file; answers one `UploadMedia` per file in file order, or [] when it cannot complete. */
+  async uploadMulti(files: readonly UploadFile[], extra?: Record<string, unknown> | null, path?: string): Promise<UploadMedia[]> {
+    if (files.length === 0) return [];
+    const jobs: ObsModel[] = [];
+    for (const file of files) jobs.push(await this._fileHander(file, extra));
+
+    return new Promise<UploadMedia[]>((resolve) => {
+      const results: Array<UploadMedia | undefined> = new Array<UploadMedia | undefined>(jobs.length);
+      let succeeded = 0;
+      let retries = 0;
+      let answered = false;
+      const uploadHandler = (index: number) => {
+        this._upload(jobs[index], path).then(
+          (url) => {
+            if (answered || results[index]) return;
+            results[index] = new UploadMedia(url, jobs[index].mime);
+            succeeded++;
+            if (succeeded === jobs.length) {
+              answered = true;
+              resolve(results as UploadMedia[]);
+            }
+          },
+          () => {
+            if (answered) return;
+            if (retries < jobs.length) {
+              retries++;
+              uploadHandler(index);
+            } else {
+              answered = true;
+              resolve([]);
+            }
+          },
+        );
+      };
+      jobs.forEach((_, index) => uploadHandler(index));
+    });
+  }
+
+  /** Builds the form of one file: `fileName`, `mime`, the extra fields, then the file part. */
+  async _fileHander(file: UploadFile, extra?: Record<string, unknown> | null): Promise<ObsModel> {
+    const fileName = file.name.slice(file.name.lastIndexOf('/') + 1);
+    const type = mime.getType(fileName) ?? (file.type || null);
+    if (!type || !type.includes('/')) {
+      popup.toast(MSG_MIME);
+      throw MSG_MIME;
+    }
+    const form = new FormData();
+    form.set('fileName', fileName);
+    form.set('mime', type);
+    for (const [key, value] of Object.entries(extra ?? {})) {
+      if (value === null || value === undefined) continue;
+      form.set(key, _valueText(value));
+    }
+    const slash = type.indexOf('/');
+    form.append('file', await this.buildFile(file, [type.slice(0, slash), type.slice(slash + 1)]));
+    return new ObsModel(form, type);
+  }
+
+  /** The file part: oversized images are recompressed, other oversized files refused. */
+  async buildFile(file: UploadFile, [type, subtype]: [string, string]): Promise<File> {
+    let bytes: Blob = file;
+    if (type.includes('image') && bytes.size > Http.maxSize) {
+      bytes = await this._compress(bytes);
+    } else if (bytes.size > Http.maxSize) {
+      popup.toast(SIZE_TEXT);
+      throw SIZE_TEXT;
+    }
+    return new File([bytes], file.name, { type: `${type}/${subtype}` });
+  }
+
+  /** JPEG at `quality`, then 5 lower per pass from the previous output, until it fits; refused at the floor. */
+  async _compress(bytes: Blob, { quality = 95 }: { quality?: number } = {}): Promise<Blob> {
+    let out: Blob;
+    try {
+      out = await Http.imageCompressor.compressJpeg(bytes, { quality, minWidth: 1920, minHeight: 1080 });
+    } catch (e) {
+      devLog('compress err: ', String(e));
+      popup.toast(MSG_COMPRESS);
+      throw MSG_COMPRESS;
+    }
+    if (out.size <= Http.maxSize) return out;
+    if (quality - 5 < MIN_QUALITY) {
+      popup.toast(SIZE_TEXT);
+      throw SIZE_TEXT;
+    }
+    return this._compress(out, { quality: quality - 5 });
+  }
+
+  /** Posts one prepared form; answers the uploaded file's address. */
+  async _upload(job: ObsModel, path?: string): Promise<string> {
+    try {
+      const map = await this._request(path ?? 'sys/common/upload', 'POST', { data: job.formData });
+      return this._responseHandler(map, {
+        success: (result) => {
+          if (typeof result !== 'string') throw new TypeError('upload result is not an address');
+          return result;
+        },
+      });
+    } catch (e) {
+      return this._errHandler(e);
+    }
+  }
+
+  // ---- downloads ----
+
+  /** Saves an address's content to `savePath` through a client of its own (no headers, no limit). */
+  async download(
+    url: string,
+    savePath: string,
+    onSuccess?: (savePath: string) => void,
+    onProgress?: (received: number, total: number) => void,
+    { complete }: { complete?: () => void } = {},
+  ): Promise<void> {
+    try {
+      let saved = false;
+      try {
+        const client = axios.create();
+        const res = await client.get<Blob>(url, {
+          responseType: 'blob',
+          onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? -1),
+        });
+        await Http.fileSaver.save(savePath, res.data);
+        saved = true;
+      } catch {
+        popup.toast(MSG_DOWNLOAD);
+      }
+      if (saved) onSuccess?.(savePath);
+    } finally {
+      complete?.();
+    }
+  }
+}

@@ -1,0 +1,165 @@
+// One page of list results, and the paging source that a list view shows.
+import { JsonReader, RecordError } from '@/model/base/reader';
+import { devLog } from '@/utils/log';
+
+export class ResListInfo<T> {
+  constructor(
+    readonly total: number,
+    readonly pages: number,
+    /** The parsed row records. */
+    readonly list: T[],
+    /** The raw row maps as received. */
+    readonly records: unknown[],
+  ) {}
+
+  /** Page data {total, pages, current, records} with its parsed rows; the three counts must be integers. */
+  static fromJson<T>(json: Record<string, unknown>, list: T[]): ResListInfo<T> {
+    const reader = new JsonReader('ResListInfo', json);
+    const need = (key: string): number => {
+      const value = reader.int(key);
+      if (value === null) throw new RecordError('ResListInfo', key, 'integer');
+      return value;
+    };
+    const total = need('total');
+    const pages = need('pages');
+    need('current');
+    const raw = reader.raw('records');
+    return new ResListInfo(total, pages, list, Array.isArray(raw) ? (raw as unknown[]) : [raw]);
+  }
+}
+
+export type PageLoader<T> = (page: number) => Promise<ResListInfo<T>>;
+
+export interface ResponseSourceOptions<T> {
+  /** Runs before every page request; not waited for. */
+  beforeFetch?: () => unknown;
+  /** After every successful page: its number, its row records and its raw records. */
+  onDone?: (page: number, list: T[], records: unknown[]) => void;
+}
+
+/**
+ * The rows of a paged list and the page to load next. Pages load one at a time and in order; a
+ * refresh supersedes a running load, whose reply is then dropped, so the rows are always page 1
+ * followed by the pages loaded after it.
+ */
+export class ResponseSource<T> {
+  /** The next page to load. */
+  page = 1;
+  /** The page count of the last reply; unknown (infinite) until the first. */
+  pages = Number.POSITIVE_INFINITY;
+
+  private _rows: readonly T[] = [];
+  private _generation = 0;
+  private _running: Promise<boolean> | undefined;
+  private _lastResult = true;
+  private readonly _listeners = new Set<() => void>();
+  private readonly _beforeFetch?: () => unknown;
+  private readonly _onDone?: (page: number, list: T[], records: unknown[]) => void;
+
+  constructor(readonly fetch: PageLoader<T>, { beforeFetch, onDone }: ResponseSourceOptions<T> = {}) {
+    this._beforeFetch = beforeFetch;
+    this._onDone = onDone;
+  }
+
+  /** The rows shown; a new array after every change. */
+  get rows(): readonly T[] {
+    return this._rows;
+  }
+
+  get length(): number {
+    return this._rows.length;
+  }
+
+  /** More pages while the next page number does not exceed the last reply's page count. */
+  get hasMore(): boolean {
+    return this.page < this.pages + 1;
+  }
+
+  /** Whether a page is being loaded. */
+  get loading(): boolean {
+    return this._running !== undefined;
+  }
+
+  /** Calls `listener` after every change of the rows; the result unsubscribes. */
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** Replaces the rows (a view that edits or removes rows in place). */
+  setRows(rows: readonly T[]): void {
+    this._rows = [...rows];
+    this._notify();
+  }
+
+  /** Tells the subscribers that rows changed inside (an unfolded row, a ticked row). */
+  notify(): void {
+    this._rows = [...this._rows];
+    this._notify();
+  }
+
+  /** Loads the next page; true when it was loaded. A call while a page loads joins that load. */
+  loadData(): Promise<boolean> {
+    if (this._running) return this._running;
+    const run = this._load(this._generation).finally(() => {
+      if (this._running === run) this._running = undefined;
+    });
+    this._running = run;
+    return run;
+  }
+
+  /** Starts again at page 1; with `clear` the rows go at once, otherwise page 1 replaces them. */
+  refresh(clear = false): Promise<boolean> {
+    this._generation++;
+    this._running = undefined;
+    this.page = 1;
+    this.pages = Number.POSITIVE_INFINITY;
+    if (clear && this._rows.length > 0) {
+      this._rows = [];
+      this._notify();
+    }
+    return this.loadData();
+  }
+
+  private async _load(generation: number): Promise<boolean> {
+    const page = this.page;
+    if (this._beforeFetch) {
+      try {
+        const started = this._beforeFetch();
+        if (started instanceof Promise) started.catch(() => undefined);
+      } catch (e) {
+        devLog('beforeFetch err: ', String(e));
+      }
+    }
+    let ok = false;
+    try {
+      const info = await this.fetch(page);
+      // Superseded by a refresh: the newer load decides.
+      if (generation !== this._generation) return this._running ?? this._lastResult;
+      const before = { rows: this._rows, pages: this.pages };
+      this._rows = page === 1 ? [...info.list] : [...this._rows, ...info.list];
+      this.pages = info.pages;
+      try {
+        this._onDone?.(page, info.list, info.records);
+      } catch (e) {
+        // The page did not complete: it is asked for again, so its rows must not stay.
+        this._rows = before.rows;
+        this.pages = before.pages;
+        throw e;
+      }
+      this.page = page + 1;
+      ok = true;
+      this._notify();
+    } catch (e) {
+      if (generation !== this._generation) return this._running ?? this._lastResult;
+      devLog('page err: ', e instanceof Error ? e.message : e);
+    }
+    devLog('page: ', String(this.page), ' --- len: ', String(this._rows.length));
+    this._lastResult = ok;
+    return ok;
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}

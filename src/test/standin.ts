@@ -1,0 +1,71 @@
+// A stand-in service of its own for one test file, started through the launcher of the Vitest
+// global set-up. Control calls use the test runner's fetch; the app's requests go through Http.
+import { inject } from 'vitest';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    standinLauncher: string;
+  }
+}
+
+/** What an armed reply does (see standin/context.ts). */
+export type StandinFault =
+  | { kind: 'status'; status: number; text?: string; json?: unknown }
+  | { kind: 'envelope'; code: number; message?: string; result?: unknown }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'drop' };
+
+export interface StandinRequest {
+  method: string;
+  path: string;
+  url: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  rawBody?: string;
+  time: number;
+}
+
+export interface TestStandin {
+  /** "http://127.0.0.1:port" */
+  url: string;
+  /** The API base address, ending with "/". */
+  apiUrl: string;
+  reset(): Promise<void>;
+  arm(path: string, fault: StandinFault, opts?: { times?: number; match?: string }): Promise<void>;
+  requests(): Promise<StandinRequest[]>;
+  /** Logs in directly (not through the app) and answers the token and the user record. */
+  login(tenantNo: string, username: string, password: string): Promise<{ token: string; userInfo: Record<string, unknown> }>;
+  close(): Promise<void>;
+}
+
+async function _json<T>(res: Response): Promise<T> {
+  if (!res.ok) throw new Error(`${res.url}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+export async function startTestStandin(): Promise<TestStandin> {
+  const launcher = inject('standinLauncher');
+  const { url } = await _json<{ url: string }>(await fetch(`${launcher}/start`, { method: 'POST' }));
+  const post = (path: string, body?: unknown) =>
+    fetch(url + path, {
+      method: 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  return {
+    url,
+    apiUrl: `${url}/api/`,
+    reset: async () => { await _json(await post('/__standin/reset')); },
+    arm: async (path, fault, opts = {}) => { await _json(await post('/__standin/arm', { path, fault, ...opts })); },
+    requests: async () => _json<StandinRequest[]>(await fetch(`${url}/__standin/requests`)),
+    login: async (tenantNo, username, password) => {
+      const envelope = await _json<{ code: number; message: string; result: { token: string; userInfo: Record<string, unknown> } }>(
+        await post('/api/sys/app/login', { tenantNo, username, password }),
+      );
+      if (envelope.code !== 200) throw new Error(envelope.message);
+      return envelope.result;
+    },
+    close: async () => { await fetch(`${launcher}/stop?url=${encodeURIComponent(url)}`, { method: 'POST' }); },
+  };
+}

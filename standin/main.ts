@@ -1,0 +1,31 @@
+// Starts the stand-in: `tsx standin/main.ts [--port N] [--serve-app]`.
+import { demoTenants, demoUsers } from './fixtures/logins';
+import { startStandin } from './server';
+
+function _port(args: string[]): number {
+  const i = args.indexOf('--port');
+  const text = i >= 0 ? args[i + 1] : process.env.STANDIN_PORT;
+  const port = Number(text ?? 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port: ${text}`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const serveApp = args.includes('--serve-app');
+  const standin = await startStandin({ port: _port(args), serveApp });
+  console.log(`Stand-in service at ${standin.url} (API ${standin.url}/api/${serveApp ? ', app ' + standin.url + '/' : ''})`);
+  console.log('Demo logins (企业号 / 用户名 / 密码):');
+  for (const user of demoUsers) {
+    const tenant = demoTenants.find((t) => t.tenantNo === user.tenantNo);
+    console.log(`  ${user.tenantNo} / ${user.username} / ${user.loginPassword}  ${tenant?.record.name ?? ''} - ${user.note}`);
+  }
+  const stop = () => void standin.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,235 @@
+// The local stand-in of the back-office service: the API under "/api/", uploaded files under
+// "/files/", test controls under "/__standin/", and optionally the built app.
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+import multipart from '@fastify/multipart';
+import type { MultipartFile } from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { mountArea } from './area_store';
+import { apiPath, failure, ServiceError, StandinContext } from './context';
+import type { ArmRequest, Fault, LoggedRequest, Session } from './context';
+import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
+import { demoAreaRows, demoPlainRows } from './fixtures/demo_area';
+import { mountSys } from './sys_routes';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standin: StandinContext;
+  }
+  interface FastifyRequest {
+    session: Session | null;
+    /** The text of a JSON body. */
+    rawBody?: string;
+  }
+  interface FastifyContextConfig {
+    /** Served without a login. */
+    public?: boolean;
+  }
+}
+
+export interface StandinOptions {
+  /** 0 takes any free port. */
+  port?: number;
+  host?: string;
+  /** Serve the built app (dist/) with an index.html fallback. */
+  serveApp?: boolean;
+  /** The built app's folder (dist/ by default). */
+  appDir?: string;
+}
+
+export interface RunningStandin {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The built app beside this folder (computed when needed: only a file URL can be turned into a path). */
+function _distDir(): string {
+  return fileURLToPath(new URL('../dist/', import.meta.url));
+}
+
+function _sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The body as the request log keeps it: file parts by name, type and size. */
+function _loggedBody(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    out[key] = isUploadedPart(value) ? { filename: value.filename, mimetype: value.mimetype, size: value.data.length } : value;
+  }
+  return out;
+}
+
+async function _applyFault(fault: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  switch (fault.kind) {
+    case 'delay':
+      await _sleep(fault.ms);
+      return false;
+    case 'drop':
+      reply.hijack();
+      req.raw.socket.destroy();
+      return true;
+    case 'envelope': {
+      const envelope: Record<string, unknown> = { code: fault.code, result: fault.result ?? null, tracerNo: 'fault' };
+      if (fault.message !== undefined) envelope.message = fault.message;
+      await reply.code(200).send(envelope);
+      return true;
+    }
+    case 'status':
+      reply.code(fault.status);
+      if (fault.json !== undefined) await reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.json));
+      else if (fault.text !== undefined) await reply.type('text/plain; charset=utf-8').send(fault.text);
+      else await reply.send();
+      return true;
+  }
+}
+
+/** Every API request: logged, then an armed fault, then the login check. */
+function _apiScope(files: FileStore) {
+  return async (api: FastifyInstance): Promise<void> => {
+    api.decorateRequest('session', null);
+
+    api.addHook('preHandler', async (req, reply) => {
+      const url = new URL(req.url, 'http://standin');
+      const path = apiPath(url.pathname);
+      const entry: LoggedRequest = {
+        method: req.method,
+        path,
+        url: req.url,
+        query: { ...(req.query as Record<string, unknown>) },
+        headers: { ...req.headers },
+        body: _loggedBody(req.body),
+        rawBody: req.rawBody,
+        time: Date.now(),
+      };
+      api.standin.requests.push(entry);
+
+      const fault = api.standin.takeFault(path, JSON.stringify({ query: entry.query, body: entry.body }));
+      if (fault && (await _applyFault(fault, req, reply))) return reply;
+
+      if (req.routeOptions.config.public) return;
+      const token = req.headers['x-access-token'];
+      const session = typeof token === 'string' ? api.standin.sessions.get(token) : undefined;
+      if (!session) {
+        await reply.code(401).send(failure(401, 'Token失效，请重新登录!'));
+        return reply;
+      }
+      req.session = session;
+    });
+
+    api.setNotFoundHandler(async (req, reply) => {
+      return reply.code(404).send(failure(404, `接口不存在: ${apiPath(new URL(req.url, 'http://standin').pathname)}`));
+    });
+
+    api.setErrorHandler(async (error: FastifyError | ServiceError, _req, reply) => {
+      if (error instanceof ServiceError) return reply.code(200).send(failure(error.code, error.message));
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      return reply.code(status).send(failure(status, error.message || '服务器内部错误'));
+    });
+
+    mountSys(api);
+    mountUpload(api, files);
+    mountArea(api, '/demo/area', { seed: demoAreaRows, isPage: true, searchKeys: ['name', 'code', 'city'] });
+    mountArea(api, '/demo/plain', { seed: demoPlainRows, isPage: false, searchKeys: ['name'] });
+  };
+}
+
+function _controls(api: FastifyInstance): void {
+  api.get('/health', async () => ({ ok: true }));
+  api.post('/reset', async () => {
+    api.standin.reset();
+    return { ok: true };
+  });
+  api.post('/arm', async (req, reply) => {
+    try {
+      api.standin.arm(req.body as ArmRequest);
+      return { ok: true };
+    } catch (e) {
+      return reply.code(400).send({ ok: false, message: e instanceof Error ? e.message : String(e) });
+    }
+  });
+  api.get('/requests', async () => api.standin.requests);
+}
+
+export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
+  const { port = 0, host = '127.0.0.1', serveApp = false } = opts;
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
+  const files = new FileStore();
+  const context = new StandinContext();
+  context.resets.push(() => files.clear());
+  app.decorate('standin', context);
+  app.decorateRequest('rawBody', undefined);
+
+  // A dev and test server: any origin may call it (jsdom tests make cross-origin requests).
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    reply.header('Access-Control-Allow-Origin', origin ?? '*');
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Expose-Headers', '*');
+    if (req.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+      reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+      reply.header('Access-Control-Max-Age', '600');
+      await reply.code(204).send();
+      return reply;
+    }
+  });
+
+  // An empty JSON body reads as none rather than failing the request.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, text, done) => {
+    const body = typeof text === 'string' ? text : text.toString('utf8');
+    req.rawBody = body;
+    if (body.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      const error = new Error('请求体不是有效的 JSON') as FastifyError;
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: 64 * 1024 * 1024, files: 10 },
+    async onFile(part: MultipartFile) {
+      const data = await part.toBuffer();
+      (part as unknown as { value: unknown }).value = { filename: part.filename, mimetype: part.mimetype, data };
+    },
+  });
+
+  await app.register(_apiScope(files), { prefix: '/api' });
+  await app.register(async (controls) => _controls(controls), { prefix: '/__standin' });
+  mountFiles(app, files);
+
+  if (serveApp) {
+    const appDir = opts.appDir ?? _distDir();
+    if (!existsSync(appDir)) throw new Error(`No built app in ${appDir}: run "vite build" first`);
+    await app.register(fastifyStatic, { root: appDir, wildcard: false });
+    app.setNotFoundHandler(async (req, reply) => {
+      const path = req.url.split('?')[0];
+      const reserved = ['/api/', '/files/', '/__standin/'].some((p) => path.startsWith(p));
+      // App routes have no file extension; a missing asset stays a 404.
+      const asset = /\.[^/]+$/.test(path);
+      if (req.method === 'GET' && !reserved && !asset) return reply.sendFile('index.html');
+      return reply.code(404).send({ message: 'Not found' });
+    });
+  }
+
+  await app.listen({ port, host });
+  const address = app.server.address() as AddressInfo;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`,
+    close: () => app.close(),
+  };
+}
