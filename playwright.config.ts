@@ -24,7 +24,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `tsx standin/main.ts --serve-app --port ${port}`,
+    command: `tsx standin/main.ts --serve-app --app-dir dist-e2e --port ${port}`,
     url: `http://127.0.0.1:${port}/__standin/health`,
     reuseExistingServer: false,
     timeout: 60_000,

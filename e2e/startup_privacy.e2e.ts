@@ -18,7 +18,7 @@ test('a first start asks for consent before anything is sent, and only once', as
   await expect(dialog.getByText('隐私政策指引')).toBeVisible();
   expect(await standinRequests(request)).toEqual([]);
 
-  await dialog.getByText('同意并继续').click();
+  await dialog.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByText('隐私政策指引')).toHaveCount(0);
 
   await page.reload();
@@ -36,7 +36,7 @@ test('the policy link opens the policy and returns to the dialog', async ({ page
 
 test('declining ends the app without starting its services', async ({ page, request }) => {
   await page.goto('/');
-  await page.getByRole('dialog').getByText('不同意').click();
+  await page.getByRole('dialog').getByRole('button', { name: '不同意' }).click();
   await expect(page.getByTestId('app-exited')).toBeVisible();
   expect(await standinRequests(request)).toEqual([]);
   await page.reload();

@@ -14,6 +14,7 @@ import { readPackageInfo } from '@/platform/device';
 import { nav, NavigatorView } from '@/platform/navigation';
 import { wechat } from '@/platform/wechat';
 import { appPages } from '@/router/routes';
+import { exposeTestHooks, testPages } from '@/router/test_pages';
 import { PrivacyPolicyPage } from '@/router/shell_pages';
 import { DevicesInfo } from '@/utils/device_info';
 import { LocalStorage } from '@/utils/local_storage';
@@ -108,8 +109,9 @@ let _navStarted = false;
 function _startNavigator(): void {
   if (_navStarted) return;
   _navStarted = true;
-  nav.configure({ routes: appPages, onRouteChange: _onRouteChange, onExit: exitApp });
+  nav.configure({ routes: { ...appPages, ...testPages }, onRouteChange: _onRouteChange, onExit: exitApp });
   nav.start('/');
+  exposeTestHooks(nav);
   onHardwareBack(() => void nav.back());
 }
 

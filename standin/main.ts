@@ -1,4 +1,6 @@
-// Starts the stand-in: `tsx standin/main.ts [--port N] [--serve-app]`.
+// Starts the stand-in: `tsx standin/main.ts [--port N] [--serve-app] [--app-dir DIR]`.
+import { resolve } from 'node:path';
+
 import { demoTenants, demoUsers } from './fixtures/logins';
 import { startStandin } from './server';
 
@@ -13,7 +15,9 @@ function _port(args: string[]): number {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const serveApp = args.includes('--serve-app');
-  const standin = await startStandin({ port: _port(args), serveApp });
+  const dirAt = args.indexOf('--app-dir');
+  const appDir = dirAt >= 0 && args[dirAt + 1] ? resolve(args[dirAt + 1]) : undefined;
+  const standin = await startStandin({ port: _port(args), serveApp, appDir });
   console.log(`Stand-in service at ${standin.url} (API ${standin.url}/api/${serveApp ? ', app ' + standin.url + '/' : ''})`);
   console.log('Demo logins (企业号 / 用户名 / 密码):');
   for (const user of demoUsers) {

@@ -1,0 +1,12 @@
+// Pages and hooks that exist only in the build the end-to-end tests run against (`--mode e2e`).
+// Everywhere else the condition is false at build time and nothing of this reaches the bundle.
+import type { Navigator, RouteTable } from '@/platform/navigation';
+
+const _e2e = import.meta.env.MODE === 'e2e';
+
+export const testPages: RouteTable = _e2e ? {} : {};
+
+/** Lets a journey open any route by name: `window.__nav.push('/x')`. */
+export function exposeTestHooks(navigator: Navigator): void {
+  if (_e2e) (window as unknown as { __nav: Navigator }).__nav = navigator;
+}
