@@ -5,7 +5,7 @@
 /* eslint-disable @typescript-eslint/only-throw-error, @typescript-eslint/prefer-promise-reject-errors */
 import axios, { isAxiosError } from 'axios';
 import type { AxiosInstance, AxiosResponse, AxiosResponseHeaders, InternalAxiosRequestConfig } from 'axios';
-import mime from 'mime';
+import mime from 'mime/lite';
 
 import { LoginApi } from '@/apis/login_api';
 import { accessToken, AppVal, currentRoute, isBackLogin, loginTenantId, setIsBackLogin } from '@/config/config';
