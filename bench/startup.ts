@@ -1,0 +1,127 @@
+// `npm run bench`: start-up figures of the built app against the minimal antd-mobile page, in
+// headless Chromium with 4× CPU throttling. Prints medians and the ratios app / minimal page.
+//   (a) JavaScript and CSS transferred before the login page is interactive
+//   (b) navigation to an interactive login page
+//   (c) login to a rendered home page (app only)
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { startStandin } from '../standin/server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const root = fileURLToPath(new URL('..', import.meta.url));
+const minimalDir = join(root, 'dist-bench/minimal');
+
+const TARGETS = { transferRatio: 1.6, loadRatio: 1.5, loginMs: 1000 };
+
+function _build(): void {
+  execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/minimal/vite.config.ts'], { cwd: root, stdio: 'inherit' });
+}
+
+const _types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
+
+/** A plain static server for the minimal page, uncompressed like the stand-in. */
+async function _serveMinimal(): Promise<{ url: string; close(): void }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+    const file = join(minimalDir, path === '/' ? 'index.html' : path);
+    readFile(file).then((data) => {
+      res.writeHead(200, { 'content-type': _types[extname(file)] ?? 'application/octet-stream' });
+      res.end(data);
+    }, () => { res.writeHead(404); res.end(); });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+}
+
+interface _Figures { transferred: number; loadMs: number; loginMs?: number }
+
+async function _page(browser: Browser): Promise<{ page: Page; bytes: () => number; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => window.localStorage.setItem('app.firstRunApp', '1'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const kinds = new Map<string, string>();
+  let bytes = 0;
+  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
+  cdp.on('Network.loadingFinished', (e) => {
+    const type = kinds.get(e.requestId);
+    if (type === 'Script' || type === 'Stylesheet') bytes += e.encodedDataLength;
+  });
+  return { page, bytes: () => bytes, close: () => context.close() };
+}
+
+async function _measure(browser: Browser, url: string, ready: string, login?: () => Promise<void>): Promise<_Figures> {
+  const { page, bytes, close } = await _page(browser);
+  const start = Date.now();
+  await page.goto(url);
+  await page.waitForSelector(ready, { state: 'visible' });
+  const loadMs = Date.now() - start;
+  const transferred = bytes();
+  let loginMs: number | undefined;
+  if (login) {
+    const t = Date.now();
+    await login.call(page);
+    loginMs = Date.now() - t;
+  }
+  await close();
+  return { transferred, loadMs, loginMs };
+}
+
+function _median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) _build();
+  const standin = await startStandin({ port: 0, serveApp: true });
+  const minimal = await _serveMinimal();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const app: _Figures[] = [];
+  const base: _Figures[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await _measure(browser, standin.url + '/', '[data-testid="login-button"]', async function (this: Page) {
+        await this.getByPlaceholder('请输入企业号').fill('8801');
+        await this.getByPlaceholder('请输入账号').fill('admin');
+        await this.getByPlaceholder('请输入密码').fill('lz123456');
+        await this.getByTestId('login-button').click();
+        await this.waitForSelector('[data-testid="home-page"], [data-testid="index-page"]', { state: 'visible' });
+      }));
+      base.push(await _measure(browser, minimal.url + '/', '[data-testid="minimal-page"]'));
+    }
+  } finally {
+    await browser.close();
+    minimal.close();
+    await standin.close();
+  }
+  const a = { transferred: _median(app.map((f) => f.transferred)), loadMs: _median(app.map((f) => f.loadMs)), loginMs: _median(app.map((f) => f.loginMs ?? 0)) };
+  const m = { transferred: _median(base.map((f) => f.transferred)), loadMs: _median(base.map((f) => f.loadMs)) };
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  const rows = [
+    ['(a) JS+CSS before the login page is interactive', kb(a.transferred), kb(m.transferred), a.transferred / m.transferred, TARGETS.transferRatio],
+    ['(b) navigation to an interactive login page', `${a.loadMs} ms`, `${m.loadMs} ms`, a.loadMs / m.loadMs, TARGETS.loadRatio],
+  ] as const;
+  console.log(`\nmedian of ${RUNS} runs, 4× CPU throttling`);
+  for (const [name, mine, theirs, ratio, target] of rows) {
+    console.log(`${name}: app ${mine}, minimal ${theirs}, ratio ${ratio.toFixed(2)} (target ≤ ${target}) ${ratio <= target ? 'ok' : 'OVER'}`);
+  }
+  console.log(`(c) login to a rendered home page: ${a.loginMs} ms (target ≤ ${TARGETS.loginMs} ms) ${a.loginMs <= TARGETS.loginMs ? 'ok' : 'OVER'}`);
+}
+
+await main();
