@@ -18,6 +18,7 @@ import { exposeTestHooks, testPages } from '@/router/test_pages';
 import { PrivacyPolicyPage } from '@/router/shell_pages';
 import { DevicesInfo } from '@/utils/device_info';
 import { LocalStorage } from '@/utils/local_storage';
+import { LocationService } from '@/utils/location_service';
 import { devLog } from '@/utils/log';
 import { NetworkManager } from '@/utils/network_manage';
 import { popup } from '@/utils/popup';
@@ -69,7 +70,7 @@ export async function initServices(): Promise<void> {
   void DevicesInfo.init();
   AppVal.packageInfo = await readPackageInfo();
   void initWechat();
-  // The location service joins here once it exists.
+  AppVal.locationService = new LocationService();
 }
 
 /** Registers with the WeChat SDK and remembers whether WeChat is installed. */

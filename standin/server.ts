@@ -14,7 +14,11 @@ import { mountArea } from './area_store';
 import { apiPath, failure, ServiceError, StandinContext } from './context';
 import type { ArmRequest, Fault, LoggedRequest, Session } from './context';
 import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
+import { registerFileRoutes } from './files_routes';
 import { demoAreaRows, demoPlainRows } from './fixtures/demo_area';
+import { registerLocationRoutes } from './location_routes';
+import { registerOptionsRoutes } from './options_routes';
+import { registerRegionRoutes } from './region_routes';
 import { mountSys } from './sys_routes';
 
 declare module 'fastify' {
@@ -134,7 +138,11 @@ function _apiScope(files: FileStore) {
     });
 
     mountSys(api);
+    registerRegionRoutes(api);
+    registerOptionsRoutes(api);
+    registerLocationRoutes(api);
     mountUpload(api, files);
+    registerFileRoutes(api);
     mountArea(api, '/demo/area', { seed: demoAreaRows, isPage: true, searchKeys: ['name', 'code', 'city'] });
     mountArea(api, '/demo/plain', { seed: demoPlainRows, isPage: false, searchKeys: ['name'] });
   };

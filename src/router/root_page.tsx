@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 
 import { AppVal, setAccessToken } from '@/config/config';
 import { LocalStorage } from '@/utils/local_storage';
@@ -6,14 +6,21 @@ import { LocalStorage } from '@/utils/local_storage';
 const LoginPage = lazy(() => import('@/views/login/login_page'));
 const IndexPage = lazy(() => import('@/views/home/index_page'));
 
-/**
- * "/": the login page without a stored token, otherwise the index page with the stored user.
- * Built anew every time "/" is shown (at start, after login and after logout).
- */
-export function RootPage() {
+/** Reads the stored login into the values in use; true when a token is stored. */
+function _restoreLogin(): boolean {
   const token = LocalStorage.token ?? undefined;
   setAccessToken(token);
-  if (!token) return <LoginPage />;
+  if (!token) return false;
   AppVal.myInfo = LocalStorage.userinfo;
-  return <IndexPage />;
+  return true;
+}
+
+/**
+ * "/": the login page without a stored token, otherwise the index page with the stored user.
+ * Decided once per showing (at start, after login and after logout, each of which puts a new "/"
+ * on the stack); later redraws of this page must not put back the stored user over a newer one.
+ */
+export function RootPage() {
+  const [loggedIn] = useState(_restoreLogin);
+  return loggedIn ? <IndexPage /> : <LoginPage />;
 }

@@ -1,10 +1,17 @@
 // Pages and hooks that exist only in the build the end-to-end tests run against (`--mode e2e`).
 // Everywhere else the condition is false at build time and nothing of this reaches the bundle.
+import { lazy } from 'react';
+
 import type { Navigator, RouteTable } from '@/platform/navigation';
 
 const _e2e = import.meta.env.MODE === 'e2e';
 
-export const testPages: RouteTable = _e2e ? {} : {};
+export const testPages: RouteTable = _e2e
+  ? {
+    '/__kit': { title: '组件演示', page: lazy(() => import('@/views/dev/kit_harness_page')) },
+    '/__forms': { title: '表单组件', page: lazy(() => import('@/views/dev/forms_harness_page')) },
+  }
+  : {};
 
 /** Lets a journey open any route by name: `window.__nav.push('/x')`. */
 export function exposeTestHooks(navigator: Navigator): void {

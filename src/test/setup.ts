@@ -1,5 +1,31 @@
 // Shared set-up of the unit and component tests.
 import { cleanup } from '@testing-library/react';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach } from 'vitest';
+
+// antd-mobile renders its toasts and dialogs through this on React 19, as the app does at start.
+const _roots = new WeakMap<Element | DocumentFragment, Root>();
+unstableSetRender((node, container) => {
+  let root = _roots.get(container);
+  if (!root) {
+    root = createRoot(container);
+    _roots.set(container, root);
+  }
+  root.render(node);
+  return async () => {
+    await Promise.resolve();
+    root.unmount();
+    _roots.delete(container);
+  };
+});
+
+// jsdom has no pointer capture; antd-mobile's sheets take the pointer on touch.
+Element.prototype.setPointerCapture ??= function setPointerCapture() {};
+Element.prototype.releasePointerCapture ??= function releasePointerCapture() {};
+Element.prototype.hasPointerCapture ??= function hasPointerCapture() {
+  return false;
+};
 
 afterEach(() => cleanup());

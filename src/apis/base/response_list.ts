@@ -30,6 +30,24 @@ export class ResListInfo<T> {
 
 export type PageLoader<T> = (page: number) => Promise<ResListInfo<T>>;
 
+/** What a list shows below its rows, or in their place. */
+export enum SourceIndicator {
+  /** Rows shown, nothing loading. */
+  idle = 0,
+  /** The next page is loading. */
+  loadingMore = 1,
+  /** Page 1 is loading with no rows shown (at start, or after a clearing refresh). */
+  firstLoading = 2,
+  /** The next page failed; nothing more is asked for until a refresh. */
+  moreFailed = 3,
+  /** Page 1 failed with no rows shown. */
+  firstFailed = 4,
+  /** Every page is loaded. */
+  noMore = 5,
+  /** Page 1 came back without rows. */
+  empty = 6,
+}
+
 export interface ResponseSourceOptions<T> {
   /** Runs before every page request; not waited for. */
   beforeFetch?: () => unknown;
@@ -53,6 +71,8 @@ export class ResponseSource<T> {
   private _running: Promise<boolean> | undefined;
   private _lastResult = true;
   private readonly _listeners = new Set<() => void>();
+  private _indicator = SourceIndicator.firstLoading;
+  private readonly _indicatorListeners = new Set<() => void>();
   private readonly _beforeFetch?: () => unknown;
   private readonly _onDone?: (page: number, list: T[], records: unknown[]) => void;
 
@@ -80,6 +100,17 @@ export class ResponseSource<T> {
     return this._running !== undefined;
   }
 
+  /** What the list shows below its rows; `firstLoading` until the first page arrives. */
+  get indicator(): SourceIndicator {
+    return this._indicator;
+  }
+
+  /** Calls `listener` after every change of `indicator`; the result unsubscribes. */
+  subscribeIndicator = (listener: () => void): (() => void) => {
+    this._indicatorListeners.add(listener);
+    return () => this._indicatorListeners.delete(listener);
+  };
+
   /** Calls `listener` after every change of the rows; the result unsubscribes. */
   subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
@@ -100,12 +131,7 @@ export class ResponseSource<T> {
 
   /** Loads the next page; true when it was loaded. A call while a page loads joins that load. */
   loadData(): Promise<boolean> {
-    if (this._running) return this._running;
-    const run = this._load(this._generation).finally(() => {
-      if (this._running === run) this._running = undefined;
-    });
-    this._running = run;
-    return run;
+    return this._start(this._rows.length === 0 ? SourceIndicator.firstLoading : SourceIndicator.loadingMore);
   }
 
   /** Starts again at page 1; with `clear` the rows go at once, otherwise page 1 replaces them. */
@@ -118,7 +144,21 @@ export class ResponseSource<T> {
       this._rows = [];
       this._notify();
     }
-    return this.loadData();
+    // Without clearing, what is shown stays until page 1 replaces it (an empty list stays empty).
+    let indicator = SourceIndicator.firstLoading;
+    if (!clear && this._rows.length > 0) indicator = SourceIndicator.idle;
+    else if (!clear && this._indicator === SourceIndicator.empty) indicator = SourceIndicator.empty;
+    return this._start(indicator);
+  }
+
+  private _start(indicator: SourceIndicator): Promise<boolean> {
+    if (this._running) return this._running;
+    this._setIndicator(indicator);
+    const run = this._load(this._generation).finally(() => {
+      if (this._running === run) this._running = undefined;
+    });
+    this._running = run;
+    return run;
   }
 
   private async _load(generation: number): Promise<boolean> {
@@ -149,10 +189,18 @@ export class ResponseSource<T> {
       }
       this.page = page + 1;
       ok = true;
+      // Not loading any more before anyone hears of it, so that a listener may ask for the next page.
+      this._running = undefined;
+      const shown = this._indicator;
+      if (this._rows.length === 0) this._indicator = SourceIndicator.empty;
+      else this._indicator = this.hasMore ? SourceIndicator.idle : SourceIndicator.noMore;
       this._notify();
+      if (this._indicator !== shown) this._notifyIndicator();
     } catch (e) {
       if (generation !== this._generation) return this._running ?? this._lastResult;
       devLog('page err: ', e instanceof Error ? e.message : e);
+      this._running = undefined;
+      this._setIndicator(this._rows.length === 0 ? SourceIndicator.firstFailed : SourceIndicator.moreFailed);
     }
     devLog('page: ', String(this.page), ' --- len: ', String(this._rows.length));
     this._lastResult = ok;
@@ -161,5 +209,15 @@ export class ResponseSource<T> {
 
   private _notify(): void {
     for (const listener of [...this._listeners]) listener();
+  }
+
+  private _setIndicator(next: SourceIndicator): void {
+    if (next === this._indicator) return;
+    this._indicator = next;
+    this._notifyIndicator();
+  }
+
+  private _notifyIndicator(): void {
+    for (const listener of [...this._indicatorListeners]) listener();
   }
 }

@@ -1,0 +1,59 @@
+// The tenant's dictionaries: one by code, many at once, any option address, and the calls of the
+// dictionary register. Nothing is cached: every call is a new request.
+import { Http } from '@/apis/base/http';
+import { asOptionList } from '@/apis/base/select_api';
+import type { OptionMap } from '@/apis/base/select_api';
+import { AppVal } from '@/config/config';
+
+function _http(): Http {
+  return AppVal.http ?? Http.instance();
+}
+
+/** A code or id as it goes into a path or query. */
+function _encode(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+export class DictApi {
+  /** One dictionary's {label, value} entries. */
+  static getDict(code: string, params?: Record<string, unknown> | null): Promise<OptionMap[]> {
+    return _http().get(`/tenant/dict/getDict/${_encode(code)}`, { params, success: (result) => asOptionList(result, code) });
+  }
+
+  /** The options behind any path or address. */
+  static dynamicDict(url: string, params?: Record<string, unknown> | null): Promise<OptionMap[]> {
+    return _http().get(url, { params, success: (result) => asOptionList(result, url) });
+  }
+
+  /** Several dictionaries in one call; `codes` joined by "," without blanks. Answers one list per code. */
+  static getManyDictByCode(codes: string): Promise<Record<string, OptionMap[]>> {
+    return _http().get('/tenant/dict/getManyDict', {
+      params: { manyDictCode: codes },
+      success: (result) => {
+        if (result === null || typeof result !== 'object' || Array.isArray(result)) throw new TypeError('getManyDict: result is not a map');
+        const out: Record<string, OptionMap[]> = {};
+        for (const [code, list] of Object.entries(result as Record<string, unknown>)) out[code] = asOptionList(list, code);
+        return out;
+      },
+    });
+  }
+
+  /** The dictionary categories of the dictionary register. */
+  static getDictList(): Promise<unknown[]> {
+    return _http().get('/sys/dict/biz/list', {
+      success: (result) => {
+        if (!Array.isArray(result)) throw new TypeError('dict list: result is not a list');
+        return result as unknown[];
+      },
+    });
+  }
+
+  /** The entries of one dictionary with `id`, `label` and `isDisableUpdate`, as they come. */
+  static getDictTreeByCode(code: string): Promise<unknown> {
+    return _http().get(`/tenant/dict/getDictTree/${_encode(code)}`);
+  }
+
+  static delete(id: string | number): Promise<unknown> {
+    return _http().delete(`/sys/dictItem/delete?id=${_encode(id)}`, { data: { id } });
+  }
+}

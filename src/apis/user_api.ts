@@ -1,0 +1,83 @@
+// The logged-in user's own data: the user info that decides what the user may see and do.
+import { Http } from '@/apis/base/http';
+import { AppVal, setLoginTenantId, setSwitches } from '@/config/config';
+import { RecordError } from '@/model/base/reader';
+import { SysTenantModel } from '@/model/sys_tenant_model';
+import { UserModel } from '@/model/user_model';
+import { DevicesInfo } from '@/utils/device_info';
+import { LocalStorage } from '@/utils/local_storage';
+import { tools } from '@/utils/tools';
+
+type Row = Record<string, unknown>;
+
+function _http(): Http {
+  return AppVal.http ?? Http.instance();
+}
+
+function _isMap(value: unknown): value is Row {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A menu entry that the client adds itself: these pages have no entry of their own in the service's menu. */
+function _localEntry(path: string, title: string): Row {
+  const componentName = path.slice(path.lastIndexOf('/') + 1);
+  return { path, name: title, meta: { keepAlive: 1, internalOrExternal: false, componentName, title } };
+}
+
+/** The service's menu tree flattened depth-first (parents first), with the client's local entries. */
+export function flattenMenus(menu: readonly Row[]): Row[] {
+  const all = tools.treeToList([...menu], true);
+  const has = (path: string) => all.some((entry) => entry.path === path);
+  const local: Row[] = [];
+  if (has('/SystemSetting/EmployeeManage')) local.push(_localEntry('/SystemSetting/DeptManage', '部门管理'));
+  if (has('/SystemSetting/BasicData')) {
+    local.push(
+      _localEntry('/SystemSetting/DictManage', '数据分类'),
+      _localEntry('/SystemSetting/CityManage', '城市管理'),
+      _localEntry('/SystemSetting/SystemParameter', '系统参数'),
+    );
+  }
+  return [...all, ...local];
+}
+
+export class UserApi {
+  /**
+   * Loads the user info: permission codes, menus, the user and the tenant, with the switches derived
+   * from them; stores the user and answers it. A reply of the wrong shape fails without a toast and
+   * changes nothing.
+   */
+  static async userinfo(): Promise<UserModel> {
+    const result = await _http().get('sys/user/getUserInfo', {
+      params: {
+        deviceId: AppVal.pushDeviceId,
+        deviceType: DevicesInfo.deviceType,
+        sdkInt: DevicesInfo.sdkInt,
+        baseOs: DevicesInfo.baseOs,
+      },
+    });
+    if (!_isMap(result)) throw new RecordError('userinfo', '', 'object');
+    const { codeList, menu, userInfo, tenant } = result;
+    if (!Array.isArray(codeList)) throw new RecordError('userinfo', 'codeList', 'list');
+    if (!Array.isArray(menu)) throw new RecordError('userinfo', 'menu', 'list');
+    if (!_isMap(userInfo)) throw new RecordError('userinfo', 'userInfo', 'object');
+    if (!_isMap(tenant)) throw new RecordError('userinfo', 'tenant', 'object');
+    const user = UserModel.fromJson(userInfo);
+    const tenantInfo = SysTenantModel.fromJson(tenant);
+
+    AppVal.authCodeList = (codeList as unknown[]).filter((code): code is string => typeof code === 'string');
+    AppVal.allMenus = flattenMenus((menu as unknown[]).filter(_isMap));
+    AppVal.myInfo = user;
+    setLoginTenantId(user.loginTenantId ?? undefined);
+    const identity = user.userIdentity;
+    AppVal.tenantInfo = tenantInfo;
+    setSwitches({
+      isOperator: identity === 0 || identity === 1 || identity === 2,
+      tenantSingleLevel: tenantInfo.isMoreLevel === 0,
+      multiCurrency: tenantInfo.openForeignExchange === 1,
+      tenantIsCrm: tenantInfo.isCrm === 1,
+      tenantShowSupplier: tenantInfo.showSupplier === 1,
+    });
+    LocalStorage.userinfo = user;
+    return user;
+  }
+}

@@ -1,0 +1,13 @@
+// Validators for `FormItem.validator` and the text fields.
+
+/** A validator: the error text, or nothing when the text is valid. */
+export type Validator = (text: string) => string | null | undefined;
+
+export const REQUIRED_TEXT = '亲!这里不能不填哦';
+
+export const Validations = {
+  /** Required: empty after trimming blanks and line breaks is an error ("0" is a value). */
+  isRequired(text: string | null | undefined): string | undefined {
+    return (text ?? '').trim() === '' ? REQUIRED_TEXT : undefined;
+  },
+};

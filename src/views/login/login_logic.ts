@@ -1,0 +1,64 @@
+// The login page's controller: the three typed values, the consent tick and the login itself.
+import { LoginApi } from '@/apis/login_api';
+import { hasNetwork } from '@/config/config';
+import { nav } from '@/platform/navigation';
+import { Logic } from '@/platform/state';
+import { Loading } from '@/utils/loading';
+import { LocalStorage } from '@/utils/local_storage';
+import { popup } from '@/utils/popup';
+import { FormKey } from '@/widgets/form/form_key';
+
+export class LoginLogic extends Logic {
+  readonly formKey = new FormKey();
+  userName = '';
+  password = '';
+  tenantNo = '';
+  /** Ticked on a device where the first-run consent has already been given. */
+  consent = true;
+  private _running = false;
+
+  override onInit(): void {
+    this.userName = LocalStorage.myId ?? '';
+    this.tenantNo = LocalStorage.tenantNo ?? '';
+    if (LocalStorage.firstRunApp) this.consent = false;
+  }
+
+  /** Whether a login request is under way; presses meanwhile are ignored. */
+  get running(): boolean {
+    return this._running;
+  }
+
+  setConsent(value: boolean): void {
+    this.consent = value;
+    this.update(['consent']);
+  }
+
+  /**
+   * Checks the connection, then the consent, then the fields, and logs in with the values exactly
+   * as typed; on success every screen is replaced by "/", which now shows the index page.
+   */
+  async login(): Promise<void> {
+    if (this._running) return;
+    if (!hasNetwork) {
+      popup.toast('对不起！当前网络已断开，请检查网络设置');
+      return;
+    }
+    if (!this.consent) {
+      popup.toast('请先阅读并同意隐私政策');
+      return;
+    }
+    if (!this.formKey.validate()) return;
+    this._running = true;
+    Loading.showLoading();
+    try {
+      await LoginApi.login(this.userName, this.password, this.tenantNo);
+      Loading._reset();
+      nav.resetTo('/');
+    } catch {
+      // The failure has been shown; everything typed stays.
+      Loading._reset();
+    } finally {
+      this._running = false;
+    }
+  }
+}

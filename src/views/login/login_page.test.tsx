@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
+
+import { LoginApi } from '@/apis/login_api';
+import { AppVal, setHasNetwork } from '@/config/config';
+import { findLogic, resetRegistry } from '@/platform/state';
+import { keyValueStore } from '@/platform/storage';
+import { LocalStorage } from '@/utils/local_storage';
+import { popup } from '@/utils/popup';
+import LoginPage from '@/views/login/login_page';
+import { LoginLogic } from '@/views/login/login_logic';
+
+const REQUIRED = '亲!这里不能不填哦';
+let login: MockInstance<typeof LoginApi.login>;
+let toast: MockInstance<(message: string) => void>;
+
+const field = (id: string) => screen.getByTestId<HTMLInputElement>(id);
+const type = (id: string, text: string) => fireEvent.change(field(id), { target: { value: text } });
+const press = async () => act(async () => fireEvent.click(screen.getByTestId('login-button')));
+
+beforeEach(() => {
+  for (const key of ['tenantNo', 'myId', 'firstRunApp']) keyValueStore.remove(key);
+  LocalStorage.firstRunApp = 1;
+  setHasNetwork(true);
+  login = vi.spyOn(LoginApi, 'login').mockResolvedValue(undefined);
+  toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  resetRegistry();
+  vi.restoreAllMocks();
+});
+
+describe('LoginPage', () => {
+  test.each([
+    [375, true],
+    [450, false],
+  ])('a window %i wide shows the background picture: %s', (width, shown) => {
+    vi.spyOn(AppVal, 'winSize', 'get').mockReturnValue({ width, height: 812 });
+    render(<LoginPage />);
+    expect(screen.queryByTestId('login-bg') !== null).toBe(shown);
+  });
+
+  test('starts with the last login name and tenant number, an empty password, and the box by the first-run flag', () => {
+    LocalStorage.tenantNo = '8802';
+    LocalStorage.myId = 'admin';
+    keyValueStore.remove('firstRunApp');
+    render(<LoginPage />);
+    expect([field('login-tenant-no').value, field('login-username').value, field('login-password').value]).toEqual(['8802', 'admin', '']);
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+  });
+
+  test('offline, only the connection is reported, whatever else is missing', async () => {
+    keyValueStore.remove('firstRunApp');
+    setHasNetwork(false);
+    render(<LoginPage />);
+    await press();
+    expect(toast.mock.calls).toEqual([['对不起！当前网络已断开，请检查网络设置']]);
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  test('the values go out exactly as typed; blanks alone are refused', async () => {
+    render(<LoginPage />);
+    type('login-tenant-no', '8801 ');
+    type('login-username', '  ');
+    type('login-password', 'p w');
+    await press();
+    expect(screen.getAllByText(REQUIRED)).toHaveLength(1);
+    expect(login).not.toHaveBeenCalled();
+    type('login-username', 'admin');
+    await press();
+    expect(login).toHaveBeenCalledWith('admin', 'p w', '8801 ');
+  });
+
+  test('the clear button empties the value the login would send', async () => {
+    LocalStorage.myId = 'admin';
+    render(<LoginPage />);
+    fireEvent.focus(field('login-username'));
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(findLogic(LoginLogic)?.userName).toBe('');
+    type('login-tenant-no', '8801');
+    type('login-password', 'x');
+    await press();
+    expect(screen.getAllByText(REQUIRED)).toHaveLength(1);
+    expect(login).not.toHaveBeenCalled();
+  });
+});

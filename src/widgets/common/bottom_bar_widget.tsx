@@ -1,0 +1,155 @@
+// The bottom bars of editors (the save bar and the button bar) and the delete button of rows.
+import type { CSSProperties, ReactNode } from 'react';
+
+import type { DeleteApi } from '@/apis/base/common_api';
+import { AppVal } from '@/config/config';
+import { ButtonType } from '@/config/enums';
+import { nav } from '@/platform/navigation';
+import { useLogicUpdates, useRx } from '@/platform/state';
+import type { Logic } from '@/platform/state';
+import { runOnce, useOnce } from '@/utils/once';
+import { popup } from '@/utils/popup';
+import { CommonButton } from '@/widgets/common/button_widget';
+import type { TabController } from '@/widgets/common/common_widget';
+import { dp } from '@/widgets/common/scale';
+import './bottom_bar_widget.css';
+
+/** The space under a bottom bar: half the bottom inset is kept clear, except while the keyboard is up. */
+function _bottomSpace(keyboardShown: boolean): string {
+  const inset = AppVal.safeArea.bottom;
+  if (inset <= 0 || keyboardShown) return dp(10);
+  return `calc(${inset / 2}px + ${dp(10)})`;
+}
+
+export interface BtnItemProps {
+  children: ReactNode;
+}
+
+/** A view on a white bar, 15 at the sides and 10 above and below. */
+export function BtnItem({ children }: BtnItemProps) {
+  return <div className="app-btn-item">{children}</div>;
+}
+
+function BarBox({ children, testId }: { children: ReactNode; testId: string }) {
+  const keyboardShown = useRx(AppVal.isKeyboardShow);
+  const style: CSSProperties = { paddingBottom: _bottomSpace(keyboardShown) };
+  return (
+    <div className="app-bottom-bar" style={style} data-testid={testId} data-keyboard={keyboardShown ? 'true' : undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** What the save bar needs of its controller. */
+export type SaveBtnController = Logic & {
+  /** Run by a tap when the bar has no `onTap`. */
+  save?: () => unknown;
+  /** With `isShow`, the bar shows only while this is on its first tab. */
+  tabController?: TabController | null;
+};
+
+export interface SaveBtnProps {
+  /** The bar is rebuilt on every update of this controller. */
+  logic: SaveBtnController;
+  /** The label at each rebuild; "保存" when not given. */
+  btnText?: () => string;
+  /** Hide the bar while the controller's tab controller is not on its first tab. */
+  isShow?: boolean;
+  /** Runs instead of the controller's `save`. */
+  onTap?: () => unknown;
+}
+
+const saveBtnDefaults = { isShow: true } as const;
+
+/** The bottom save bar of editors. Taps are ignored while the save it started is running. */
+export function SaveBtn(props: SaveBtnProps) {
+  const { logic, btnText, isShow, onTap } = { ...saveBtnDefaults, ...props };
+  useLogicUpdates(logic);
+  const tap = useOnce(() => (onTap ? onTap() : logic.save?.()));
+  if (isShow && logic.tabController && logic.tabController.index !== 0) return null;
+  return (
+    <BarBox testId="save-bar">
+      <CommonButton text={btnText?.() ?? '保存'} type={ButtonType.highlight} height={40} fontSize={16} radius={8} action={() => void tap()} testId="save-btn" />
+    </BarBox>
+  );
+}
+
+export interface BottomBtnsProps {
+  /** The row of buttons. */
+  children: ReactNode;
+}
+
+/** The bottom button bar: the save bar's look and spacing around the caller's buttons. */
+export function BottomBtns({ children }: BottomBtnsProps) {
+  return (
+    <BarBox testId="bottom-btns">
+      <div className="app-bottom-bar-row">{children}</div>
+    </BarBox>
+  );
+}
+
+/**
+ * Runs `action` when the user holds the button `code` on the route now shown, else says no.
+ * The same rule as the app's permission checks: a code is the route without its leading "/",
+ * a colon and the button name, split at its last colon.
+ */
+function _handleAuthBtn(code: string, action: () => void): void {
+  const route = nav.currentRoute.slice(1);
+  const held = AppVal.authCodeList.some((entry) => {
+    const colon = entry.lastIndexOf(':');
+    return colon >= 0 && entry.slice(0, colon) === route && entry.slice(colon + 1) === code;
+  });
+  if (held) action();
+  else popup.notAuthToast();
+}
+
+/**
+ * Asks "确定要删除吗?" and, on "确定", deletes the record; "操作成功" and `onDone` follow a
+ * successful deletion only (a failure has been shown by the HTTP client). A second deletion of
+ * the same record is ignored while one is under way.
+ */
+export function delItem(api: DeleteApi<unknown>, id: string | number, onDone: () => void): void {
+  popup.confirm(() => {
+    void runOnce(`${api.url}#${String(id)}`, async () => {
+      try {
+        await api.delete(id);
+      } catch {
+        return;
+      }
+      popup.toast('操作成功');
+      onDone();
+    });
+  }, '确定要删除吗?');
+}
+
+export interface DelBtnProps {
+  api: DeleteApi<unknown>;
+  /** The record to delete. */
+  id: string | number;
+  /** Runs after a successful deletion (the caller refreshes its list). */
+  onDone: () => void;
+  /** The button name the user needs on the route now shown (e.g. "delete"); none: no check. */
+  authCode?: string;
+  /** Greyed out and ignoring taps. */
+  disabled?: boolean;
+}
+
+/** The "删除" button of a row. */
+export function DelBtn({ api, id, onDone, authCode, disabled = false }: DelBtnProps) {
+  const tap = () => {
+    const run = () => delItem(api, id, onDone);
+    if (authCode) _handleAuthBtn(authCode, run);
+    else run();
+  };
+  return (
+    <CommonButton
+      text="删除"
+      width={72}
+      fontSize={14}
+      radius={12}
+      type={disabled ? ButtonType.disabled : ButtonType.border}
+      action={disabled ? undefined : tap}
+      testId="del-btn"
+    />
+  );
+}

@@ -1,0 +1,76 @@
+// Modal bottom sheets opened from plain functions (action sheets, the share sheet). Each registers
+// with the back button, which closes the newest sheet first.
+import { Popup } from 'antd-mobile';
+import { createElement } from 'react';
+import type { ReactNode } from 'react';
+
+import { registerOverlay } from '@/platform/navigation';
+import { Rx, useRx } from '@/platform/state';
+import { mountLayer } from '@/utils/layer';
+
+export interface SheetHandle {
+  /** Closes the sheet (animated); calling it again does nothing. */
+  close(): void;
+}
+
+export interface BottomSheetOptions {
+  /** A tap on the dimmed area closes the sheet; true when not given. */
+  closeOnMaskClick?: boolean;
+  bodyClassName?: string;
+  /** Runs once the sheet has left the screen. */
+  afterClose?: () => void;
+}
+
+interface SheetHostProps {
+  visible: Rx<boolean>;
+  content: ReactNode;
+  opts: BottomSheetOptions;
+  onGone: () => void;
+}
+
+function SheetHost({ visible, content, opts, onGone }: SheetHostProps) {
+  const shown = useRx(visible);
+  return (
+    <Popup
+      visible={shown}
+      position="bottom"
+      bodyClassName={opts.bodyClassName}
+      closeOnMaskClick={opts.closeOnMaskClick ?? true}
+      onClose={() => { visible.value = false; }}
+      afterClose={onGone}
+      destroyOnClose
+    >
+      {content}
+    </Popup>
+  );
+}
+
+/** Opens a bottom sheet; `render` receives the sheet's close function. */
+export function showBottomSheet(render: (close: () => void) => ReactNode, opts: BottomSheetOptions = {}): SheetHandle {
+  const visible = new Rx(true);
+  let gone = false;
+  const close = () => { visible.value = false; };
+  const overlay = registerOverlay(close);
+  const unmount = mountLayer(
+    createElement(SheetHost, {
+      visible,
+      content: render(close),
+      opts,
+      onGone: () => {
+        if (gone) return;
+        gone = true;
+        overlay.remove();
+        unmount();
+        opts.afterClose?.();
+      },
+    }),
+  );
+  // The back button must not reach a sheet that is already on its way out.
+  const stop = visible.subscribe(() => {
+    if (!visible.value) {
+      overlay.remove();
+      stop();
+    }
+  });
+  return { close };
+}

@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+
+import { MoreType } from '@/config/enums';
+import { MoreItems } from '@/widgets/common/more_item_widget';
+
+describe('MoreItems', () => {
+  it('with the arrow is a tappable row', async () => {
+    const onTap = vi.fn();
+    render(<MoreItems title="关于我们" subWidget={<span>v1.0.0</span>} onTap={onTap} testId="row" />);
+    expect(screen.getByTestId('row').querySelector('svg')).not.toBeNull();
+    await userEvent.click(screen.getByText('关于我们'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('of type none shows no arrow and ignores taps', async () => {
+    const onTap = vi.fn();
+    render(<MoreItems title="版本" type={MoreType.none} onTap={onTap} testId="row" />);
+    expect(screen.getByTestId('row').querySelector('svg')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    await userEvent.click(screen.getByText('版本'));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,217 @@
+// The controller of the generic edit page: add or edit by the record's id, the details load, and
+// the save road (validate, post through the area's edit API, back with true).
+import { createRef } from 'react';
+
+import type { CrudApi } from '@/apis/base/common_api';
+import { AppVal } from '@/config/config';
+import { LoadStatus } from '@/config/enums';
+import { nav } from '@/platform/navigation';
+import type { RouteArgs } from '@/platform/navigation';
+import { Loading } from '@/utils/loading';
+import { once } from '@/utils/once';
+import { popup } from '@/utils/popup';
+import { tools } from '@/utils/tools';
+import { scrollToFirstError } from '@/widgets/common_edit/scroll_to_error';
+import { FormKey } from '@/widgets/form/form_key';
+import type { ErrorPositions, FormMap } from '@/widgets/form/form_item';
+import { GetStatusController } from '@/widgets/multi_state';
+
+/**
+ * How a simple editor loads and saves its record. Everything is optional: a page that only
+ * edits the row it was given needs `{ api, loadDetails: false }`, one that saves by itself `{}`.
+ *
+ * @example
+ * const config: CommonEditConfig = {
+ *   api: new HotelCrudApi(),
+ *   onInit: (form) => { form.tagList = tools.splitText(form.tags); },
+ *   beforeSave: (form) => ({ ...form, tags: (form.tagList as string[]).join(',') }),
+ *   labelWidth: 84,
+ * };
+ */
+export interface CommonEditConfig {
+  /**
+   * The area's edit API: `add` when the record has no id yet, else `edit`, and `details` for the
+   * load. Without it a valid save calls the page's `onSave` and nothing else.
+   */
+  api?: CrudApi;
+  /**
+   * In edit mode, read the record through `api.details` before the form shows (default true).
+   * False edits the row the page was opened with as it is.
+   */
+  loadDetails?: boolean;
+  /**
+   * Prepares the form map before it shows: at once when adding, after the details arrived when
+   * editing (or at once without a load). Presets, comma texts turned into lists and the like.
+   */
+  onInit?: (form: FormMap) => void;
+  /**
+   * Builds the body to post from a copy of the form map; answering nothing posts that copy.
+   * The form map itself is never changed by a save.
+   */
+  beforeSave?: (form: FormMap) => FormMap | null | undefined | void;
+  /** The label column of the form rows while the page is open (`AppVal.labelWidth`); left as found when absent. */
+  labelWidth?: number;
+  /** Puts the label column back to 70 when the page closes. */
+  resetLabelWidth?: boolean;
+}
+
+/** The config values used when a page leaves them out. */
+export const commonEditDefaults = { loadDetails: true } as const satisfies CommonEditConfig;
+
+/** What the page hands its controller when it is made. */
+export interface CommonEditSetup {
+  config: CommonEditConfig;
+  form: FormMap;
+  onSave?: (form: FormMap) => unknown;
+  /** The route arguments; a "model" map is copied into the form. */
+  args?: RouteArgs;
+  /** The page-stack entry of the page: the save goes back only from that page. */
+  pageKey?: string;
+}
+
+const DEFAULT_LABEL_WIDTH = 70;
+
+function _isMap(value: unknown): value is FormMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A row model or its JSON map. */
+function _modelMap(model: unknown): FormMap | undefined {
+  if (!_isMap(model)) return undefined;
+  const toJson = (model as { toJson?: unknown }).toJson;
+  if (typeof toJson === 'function') {
+    const json: unknown = (toJson as () => unknown).call(model);
+    return _isMap(json) ? json : undefined;
+  }
+  return model;
+}
+
+const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+export class CommonEditWidgetLogic extends GetStatusController {
+  config: CommonEditConfig = {};
+  /** The page's form map: the same object the fields write into, never copied. */
+  form: FormMap = {};
+  onSave?: (form: FormMap) => unknown;
+  /** The scrolling element of the form. */
+  readonly scrollController = createRef<HTMLDivElement>();
+  /** Validates every field of the form at once. */
+  readonly formKey = new FormKey();
+  /** Screen tops of the invalid fields, by field key. */
+  readonly errorPositions: ErrorPositions = new Map();
+  isAdd = true;
+
+  private _args: RouteArgs = {};
+  private _pageKey: string | undefined;
+  /** The values the form showed when it opened: a field emptied since then is sent as cleared. */
+  private _shown: FormMap = {};
+  private _loadSeq = 0;
+
+  /** A controller set up with the page's settings; the registry runs `onInit` right after. */
+  static create(setup: CommonEditSetup): CommonEditWidgetLogic {
+    const logic = new CommonEditWidgetLogic();
+    logic._setup(setup);
+    return logic;
+  }
+
+  protected _setup({ config, form, onSave, args, pageKey }: CommonEditSetup): void {
+    this.config = config;
+    this.form = form;
+    this.onSave = onSave;
+    this._args = args ?? {};
+    this._pageKey = pageKey;
+  }
+
+  override onInit(): void {
+    if (this.config.labelWidth !== undefined) AppVal.labelWidth = this.config.labelWidth;
+    const model = _modelMap(this._args.model);
+    if (model) Object.assign(this.form, model);
+    const id = this.form.id;
+    this.isAdd = _absent(id) || id === '';
+    const loadDetails = this.config.loadDetails ?? commonEditDefaults.loadDetails;
+    if (!this.isAdd && this.config.api && loadDetails) {
+      void this.getData();
+      return;
+    }
+    this._ready();
+  }
+
+  override onClose(): void {
+    if (this.config.resetLabelWidth) AppVal.labelWidth = DEFAULT_LABEL_WIDTH;
+  }
+
+  /** Loads the record's details into the form; also the retry of the failed view. */
+  async getData(): Promise<void> {
+    const api = this.config.api;
+    if (!api) return;
+    const seq = ++this._loadSeq;
+    let details: unknown;
+    try {
+      details = await api.details(this.form.id as string | number);
+    } catch {
+      details = undefined;
+    }
+    // A closed page, or a newer load, owns the form now.
+    if (this.isClosed || seq !== this._loadSeq) return;
+    if (!_isMap(details)) {
+      this.loadStatus = LoadStatus.failed;
+      this.update(['loadStatus']);
+      return;
+    }
+    Object.assign(this.form, details);
+    this._ready();
+  }
+
+  private _ready(): void {
+    this.config.onInit?.(this.form);
+    this._shown = { ...this.form };
+    this.loadStatus = LoadStatus.success;
+    this.update(['loadStatus']);
+  }
+
+  /** The save button: ignored while a save is under way. */
+  readonly save = once(() => this._save());
+
+  protected async _save(): Promise<void> {
+    await tools.unfocus();
+    if (this.isClosed) return;
+    this.errorPositions.clear();
+    if (!this.formKey.validate()) {
+      scrollToFirstError(this.errorPositions, this.scrollController);
+      return;
+    }
+    const api = this.config.api;
+    if (!api) {
+      await this.onSave?.(this.form);
+      return;
+    }
+    Loading.showLoading();
+    try {
+      const draft = this._draft();
+      const body = this.config.beforeSave?.(draft) ?? draft;
+      if (this.isAdd) await api.add(body);
+      else await api.edit(body);
+    } catch {
+      // The HTTP client has shown the reason; the form stays as it was.
+      Loading._reset();
+      return;
+    }
+    Loading._reset();
+    popup.toast('保存成功');
+    // Back was pressed while the request ran: the page is gone already, and the page now on top is not ours to close.
+    if (this.isClosed || (this._pageKey !== undefined && nav.top?.key !== this._pageKey)) return;
+    nav.pop(true);
+  }
+
+  /**
+   * A copy of the form to post. The HTTP client drops keys without a value (the service reads
+   * them as unchanged), so a value the form showed and the user emptied goes as "".
+   */
+  private _draft(): FormMap {
+    const draft: FormMap = { ...this.form };
+    for (const [key, was] of Object.entries(this._shown)) {
+      if (!_absent(was) && _absent(draft[key])) draft[key] = '';
+    }
+    return draft;
+  }
+}

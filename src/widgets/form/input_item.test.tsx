@@ -1,0 +1,181 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+
+import { REQUIRED_TEXT, Validations } from '@/extension/form';
+import { CheckboxItem } from '@/widgets/form/checkbox_item';
+import { FormKey, FormScope } from '@/widgets/form/form_key';
+import { negativeNumberFormatter } from '@/widgets/form/input_formatters';
+import { InputItem } from '@/widgets/form/input_item';
+import type { InputItemProps } from '@/widgets/form/input_item';
+
+const box = (name = '金额') => screen.getByRole<HTMLInputElement>('textbox', { name });
+
+function renderInput(props: Partial<InputItemProps> = {}) {
+  const onChange = vi.fn();
+  const utils = render(<InputItem title="金额" maxLines={1} showTitle onChange={onChange} {...props} />);
+  return { onChange, ...utils };
+}
+
+describe('Validations.isRequired', () => {
+  it.each([
+    ['', REQUIRED_TEXT],
+    ['   ', REQUIRED_TEXT],
+    ['\n\n', REQUIRED_TEXT],
+    [null, REQUIRED_TEXT],
+    ['0', undefined],
+    [' a ', undefined],
+  ])('%o gives %o', (text, message) => {
+    expect(Validations.isRequired(text)).toBe(message);
+  });
+});
+
+describe('number rules', () => {
+  it.each([
+    ['', '-', '-'],
+    ['-', '-.', '-.'],
+    ['', '.', '.'],
+    ['-12.3', '-12.34', '-12.34'],
+    ['-12.34', '-12.3.4', '-12.34'],
+    ['12', '1-2', '12'],
+    ['12', '12a', '12'],
+    ['12', '', ''],
+  ])('NegativeNumberInputFormatter keeps %o when %o is proposed -> %o', (oldText, newText, kept) => {
+    expect(negativeNumberFormatter.formatEditUpdate(oldText, newText)).toBe(kept);
+  });
+
+  it.each([
+    { name: 'negative with two decimals, second "." refused', isInt: false, typed: '-12.34.5', kept: '-12.345' },
+    { name: 'decimal', isInt: false, typed: '0.5', kept: '0.5' },
+    { name: 'integer field drops "-" and "."', isInt: true, typed: '12-.3', kept: '123' },
+    { name: 'integer field drops letters', isInt: true, typed: '1a2', kept: '12' },
+  ])('typing: $name', async ({ isInt, typed, kept }) => {
+    const user = userEvent.setup();
+    const { onChange } = renderInput({ keyboardType: 'number', isInt });
+    await user.type(box(), typed);
+    expect(box().value).toBe(kept);
+    // The field reports texts, never numbers.
+    expect(onChange).toHaveBeenLastCalledWith(kept);
+  });
+});
+
+describe('InputItem', () => {
+  it('a required field shows "亲!这里不能不填哦" when it loses focus empty, and drops it once filled', async () => {
+    const user = userEvent.setup();
+    const positions: Array<number | undefined> = [];
+    renderInput({ isRequired: true, validator: Validations.isRequired, onErrorPosition: (p) => positions.push(p) });
+    expect(screen.getByText('*', { exact: false }).className).toBe('app-required');
+    await user.click(box());
+    await user.tab();
+    expect(screen.getByRole('alert').textContent).toBe('亲!这里不能不填哦');
+    await user.type(box(), '5');
+    await user.tab();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(positions).toEqual([0, undefined]);
+  });
+
+  it('the enclosing form validates every field, bare ones included, which show no message', () => {
+    const key = new FormKey();
+    render(
+      <FormScope formKey={key}>
+        <InputItem title="名称" maxLines={1} validator={Validations.isRequired} />
+        <InputItem title="备注" bare maxLines={1} validator={Validations.isRequired} />
+        <InputItem title="电话" maxLines={1} value="1" validator={Validations.isRequired} />
+      </FormScope>,
+    );
+    let valid = true;
+    act(() => { valid = key.validate(); });
+    expect(valid).toBe(false);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'the same value keeps the typed text', next: '3', shown: '3x' },
+    { name: 'a new value replaces it', next: '4', shown: '4' },
+  ])('rebuilt with a value: $name', async ({ next, shown }) => {
+    const user = userEvent.setup();
+    const { rerender } = render(<InputItem title="金额" maxLines={1} value="3" />);
+    await user.type(box(), 'x');
+    rerender(<InputItem title="金额" maxLines={1} value={next} />);
+    await waitFor(() => expect(box().value).toBe(shown));
+  });
+
+  it.each([
+    [true, ''],
+    [false, '旧'],
+  ])('rebuilt without a value, clearOnNull %s shows %o', async (clearOnNull, shown) => {
+    const { rerender } = render(<InputItem title="金额" maxLines={1} value="旧" clearOnNull={clearOnNull} />);
+    rerender(<InputItem title="金额" maxLines={1} value={undefined} clearOnNull={clearOnNull} />);
+    await act(async () => {});
+    expect(box().value).toBe(shown);
+  });
+
+  it('typing into a clearOnNull field whose owner has not rebuilt keeps the text', async () => {
+    const user = userEvent.setup();
+    render(<InputItem title="金额" maxLines={1} clearOnNull />);
+    await user.type(box(), 'abc');
+    expect(box().value).toBe('abc');
+  });
+
+  it('the clear button empties the text, reports "" before onClear, and keeps the focus', async () => {
+    const user = userEvent.setup();
+    const calls: string[] = [];
+    renderInput({ value: '12', onChange: (t) => calls.push(`change:${t}`), onClear: () => calls.push('clear') });
+    await user.click(box());
+    await user.click(screen.getByRole('button', { name: '清除' }));
+    expect(box().value).toBe('');
+    expect(calls).toEqual(['change:', 'clear']);
+    expect(document.activeElement).toBe(box());
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
+
+  it('a password field starts masked and is masked again after the clear button', async () => {
+    const user = userEvent.setup();
+    render(<InputItem title="密码" maxLines={1} keyboardType="visiblePassword" value="secret" />);
+    const input = screen.getByLabelText<HTMLInputElement>('密码');
+    expect(input.type).toBe('password');
+    await user.click(input);
+    await user.click(screen.getByRole('button', { name: '显示密码' }));
+    expect(input.type).toBe('text');
+    await user.click(screen.getByRole('button', { name: '清除' }));
+    expect(input.type).toBe('password');
+  });
+
+  it('a disabled field shows no clear button and cannot be edited', async () => {
+    const user = userEvent.setup();
+    const { onChange } = renderInput({ disabled: true, value: '9' });
+    await user.click(box());
+    await user.type(box(), '1');
+    expect(box().value).toBe('9');
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('a multi-line field without minLines opens two lines high', () => {
+    render(<InputItem title="备注" />);
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: '备注' }).rows).toBe(2);
+  });
+});
+
+describe('CheckboxItem', () => {
+  it.each([
+    { name: 'selfUpdate flips at once', selfUpdate: true, after: 'true' },
+    { name: 'without selfUpdate the tick waits for the owner', selfUpdate: false, after: 'false' },
+  ])('$name', async ({ selfUpdate, after }) => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<CheckboxItem checked={false} label="隐藏结算团" selfUpdate={selfUpdate} onChange={onChange} />);
+    await user.click(screen.getByText('隐藏结算团'));
+    expect(onChange).toHaveBeenCalledWith(true);
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe(after);
+  });
+
+  it('a rebuild takes the tick from checked; a disabled box ignores taps', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    const { rerender } = render(<CheckboxItem checked={false} label="全选" onChange={onChange} />);
+    rerender(<CheckboxItem checked label="全选" onChange={onChange} disabled />);
+    await waitFor(() => expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true'));
+    await user.click(screen.getByRole('checkbox'));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,338 @@
+// The one select control: a read-only row showing the chosen option's label; a tap fetches the
+// options from their source and offers them in the action sheet, for one choice or several. It
+// keeps its shown text and current value itself and reports every pick; it never writes a form map.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+
+import { DictApi } from '@/apis/base/dict_api';
+import { select_api } from '@/apis/base/select_api';
+import type { OptionMap } from '@/apis/base/select_api';
+import { AppIcons } from '@/assets/icon_map';
+import { AppVal } from '@/config/config';
+import { DictCode } from '@/config/dict_code';
+import { SelectKey } from '@/config/select_key';
+import type { Validator } from '@/extension/form';
+import { Loading } from '@/utils/loading';
+import { tools } from '@/utils/tools';
+import { actionSheetConfig, showActionSheet } from '@/widgets/common/action_sheet_widget';
+import type { ActionSheetConfig } from '@/widgets/common/action_sheet_widget';
+import { dp } from '@/widgets/common/scale';
+import { MyIcon } from '@/widgets/common/text_icon_widget';
+import { editDecoration } from '@/widgets/form/decoration';
+import { useFormField } from '@/widgets/form/form_key';
+import './select_item.css';
+
+/** The label of the choice that stands for "no value". */
+export const ALL_LABEL = '全部';
+
+/** One entry of the option sheet; `other` is a copy of the option map with `cancelable` added. */
+export type SelectOption = ActionSheetConfig<unknown>;
+
+export interface SelectItemProps {
+  /** The label in the label column, and the title of the option sheet. */
+  title?: string;
+  /** The text shown at start; the value's text when absent. */
+  text?: string | null;
+  /** Shows the label column (`AppVal.labelWidth` wide). */
+  showTitle?: boolean;
+  /** The current value; for a multi-select a list or a comma text. */
+  value?: unknown;
+  /** Every pick: the new value (none when cleared), the tapped entry, the text now shown. */
+  onChange?: (value: unknown, option: SelectOption, text: string) => void;
+  /** Where the options come from: a dictionary code, an option path, or (with `isDynamic`) any address. */
+  dictCode?: DictCode;
+  validator?: Validator;
+  /** Told the row's screen top while it is invalid, and nothing once it is valid. */
+  onErrorPosition?: (position?: number) => void;
+  /** Load the options at start (and when the value or params change) to show the value's label. */
+  autoLoad?: boolean;
+  /** After each automatic load, with the options as shown ("全部" included). */
+  onLoaded?: (options: OptionMap[]) => void;
+  /** Grey and read-only: taps are ignored. */
+  disabled?: boolean;
+  /** `dictCode` is a free request address. */
+  isDynamic?: boolean;
+  /** Static options; a non-empty list wins over every other source. */
+  options?: OptionMap[];
+  /** Option key of the label; "label" when absent. */
+  labelKey?: string;
+  /** Option key of the value; "value" when absent. */
+  valueKey?: string;
+  /** A red " *"; the chosen option cannot be cleared by tapping it again. */
+  isRequired?: boolean;
+  /** Take the shown text again from `text` (or the value) at every rebuild. */
+  followText?: boolean;
+  /** Hint while the text is empty; "请选择" when absent. */
+  placeholder?: string;
+  /** Query of the option request. */
+  params?: Record<string, unknown> | null;
+  /** The row's look; the edit decoration when absent. */
+  decoration?: CSSProperties;
+  /** Space below the row (design px); 14 when absent, none while an error shows. */
+  bottomMargin?: number;
+  /** Offer "全部" (no value) first. */
+  showAll?: boolean;
+  /** Several options may be ticked. */
+  multiple?: boolean;
+  /** Replaces the whole option road: a tap calls it and nothing else. */
+  onTap?: () => void;
+  testId?: string;
+}
+
+const defaultProps = {
+  showTitle: false,
+  autoLoad: false,
+  disabled: false,
+  isDynamic: false,
+  labelKey: 'label',
+  valueKey: 'value',
+  isRequired: false,
+  followText: false,
+  bottomMargin: 14,
+  showAll: false,
+  multiple: false,
+} as const;
+
+type Props = SelectItemProps & Required<Pick<SelectItemProps, keyof typeof defaultProps>>;
+
+const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+/** Values compare by kind and value: 1 and "1" differ; null and absent are both "no value". */
+function _same(a: unknown, b: unknown): boolean {
+  return _absent(a) ? _absent(b) : a === b;
+}
+
+function _text(value: unknown): string {
+  if (_absent(value)) return '';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.map(_text).join(',');
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+/** The label an entry shows: "全部" for an option without one. */
+function _entryLabel(option: OptionMap, labelKey: string): string {
+  const label = option[labelKey];
+  return _absent(label) ? ALL_LABEL : _text(label);
+}
+
+/** The values a multi-select holds; a comma text gives texts. */
+function _chosen(value: unknown): { values: unknown[]; fromText: boolean } {
+  if (Array.isArray(value)) return { values: value as unknown[], fromText: false };
+  if (typeof value === 'string') return { values: value.split(','), fromText: true };
+  return { values: [], fromText: false };
+}
+
+/**
+ * Whether an option is one of the chosen values. The comma text a multi-select writes holds its
+ * numbers as digits, so a piece also matches a number option of the same digits; otherwise the
+ * field could not show what it stored, and the next pick would drop the earlier ones.
+ */
+function _isChosen(optionValue: unknown, values: unknown[], fromText: boolean): boolean {
+  return values.some((v) => _same(optionValue, v) || (fromText && typeof optionValue === 'number' && String(optionValue) === v));
+}
+
+function _loader(p: Props): (() => Promise<OptionMap[]>) | undefined {
+  const code = p.dictCode?.value;
+  if (code === undefined) return undefined;
+  if (p.isDynamic) return () => DictApi.dynamicDict(code, p.params);
+  if (DictCode.containsValue(code)) return () => DictApi.getDict(code, p.params);
+  const key = SelectKey.containsValue(code);
+  if (key) return () => select_api.getSelectList(key, p.params);
+  return undefined;
+}
+
+export function SelectItem(props: SelectItemProps) {
+  const p: Props = { ...defaultProps, ...props };
+  const [text, setTextState] = useState(() => props.text ?? _text(props.value));
+  const textRef = useRef(text);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const valueRef = useRef<unknown>(props.value);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const latest = useRef(p);
+  useLayoutEffect(() => {
+    latest.current = p;
+  });
+  const mounted = useRef(false);
+  const busy = useRef(false);
+  const autoSeq = useRef(0);
+
+  const setText = (next: string) => {
+    textRef.current = next;
+    setTextState(next);
+  };
+
+  const validate = (shown: string = textRef.current): boolean => {
+    const message = latest.current.validator?.(shown) ?? undefined;
+    setError(message || undefined);
+    latest.current.onErrorPosition?.(message ? (rowRef.current?.getBoundingClientRect().top ?? 0) : undefined);
+    return !message;
+  };
+  useFormField(() => validate());
+
+  const pick = (entry: SelectOption, selected: SelectOption[]) => {
+    const { multiple, onChange } = latest.current;
+    let value: unknown;
+    let shown: string;
+    if (multiple) {
+      value = selected.map((e) => _text(e.value)).join(',');
+      shown = selected.map((e) => e.label).join(',');
+    } else {
+      value = entry.selected ? entry.value : undefined;
+      shown = entry.label === ALL_LABEL ? '' : entry.selected ? entry.label : '';
+    }
+    valueRef.current = value;
+    onChange?.(value, entry, shown);
+    setText(shown);
+    validate(shown);
+  };
+
+  const apply = (list: OptionMap[], auto: boolean) => {
+    const c = latest.current;
+    const options = [...list];
+    if (c.showAll) options.unshift({ [c.labelKey]: ALL_LABEL });
+    const current = valueRef.current;
+    const currentOption = options.find((o) => _same(o[c.valueKey], current));
+    const { values, fromText } = _chosen(current);
+
+    if (auto) {
+      if (c.multiple) {
+        setText(values.map((v) => {
+          const o = options.find((option) => _isChosen(option[c.valueKey], [v], fromText));
+          return o ? _text(o[c.labelKey]) : '';
+        }).join(','));
+      } else if (currentOption) {
+        setText(_text(currentOption[c.labelKey]));
+      }
+      c.onLoaded?.(options);
+      return;
+    }
+
+    const entries = options.map((o) => actionSheetConfig<unknown>(_entryLabel(o, c.labelKey), o[c.valueKey], {
+      selected: c.multiple ? _isChosen(o[c.valueKey], values, fromText) : o === currentOption,
+      other: { ...o, cancelable: !c.isRequired },
+    }));
+    showActionSheet<unknown>({
+      options: entries,
+      title: c.title ?? '',
+      multiple: c.multiple,
+      onTap: (entry, _index, selected) => pick(entry, selected),
+    });
+  };
+
+  /** Fetches (or takes) the options; a tap opens the sheet, an automatic load only updates the text. */
+  const road = async (auto: boolean) => {
+    const c = latest.current;
+    if (!auto) {
+      // Hide the keyboard: the select takes the focus from any text field.
+      const active = document.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+      if (c.onTap) {
+        c.onTap();
+        return;
+      }
+    }
+    if (c.options && c.options.length > 0) {
+      apply(c.options, auto);
+      return;
+    }
+    const load = _loader(c);
+    if (!load) return;
+    const seq = auto ? ++autoSeq.current : 0;
+    if (!auto) {
+      if (busy.current) return;
+      busy.current = true;
+      Loading.showLoading({ back: true });
+    }
+    let list: OptionMap[];
+    try {
+      list = await load();
+    } catch {
+      // The client has shown the message; the select stays as it was.
+      return;
+    } finally {
+      Loading._reset();
+      if (!auto) busy.current = false;
+    }
+    // A reply for a load that a newer one replaced, or for a row that has gone, is dropped.
+    if (!mounted.current || (auto && seq !== autoSeq.current)) return;
+    apply(list, auto);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (latest.current.autoLoad) void road(true);
+    return () => {
+      mounted.current = false;
+    };
+    // Once, at start; later loads follow the rebuilds below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A rebuild by the owner (new props object), not the row's own redraws.
+  const lastProps = useRef(props);
+  useEffect(() => {
+    const previous = lastProps.current;
+    if (previous === props) return;
+    lastProps.current = props;
+    valueRef.current = props.value;
+    if (props.followText) setText(props.text ?? _text(props.value));
+    if (!props.autoLoad) return;
+    const valueChanged = !_absent(props.value) && props.value !== previous.value;
+    const unchanged = _absent(props.value) || props.value === previous.value;
+    const paramsChanged = !_absent(props.params) && !tools.mapsAreEqual(props.params, previous.params ?? {});
+    if (valueChanged || (unchanged && paramsChanged) || (_absent(props.value) && textRef.current !== '')) void road(true);
+    // `road` reads the latest settings through a ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props]);
+
+  const tap = () => {
+    if (latest.current.disabled) return;
+    validate();
+    void road(false);
+  };
+
+  const decoration: CSSProperties = { ...(p.decoration ?? editDecoration), ...(p.disabled ? { background: 'var(--app-readonly-background)' } : {}) };
+  const classes = ['app-select-item-row', p.disabled ? 'app-select-item-disabled' : ''].filter(Boolean).join(' ');
+
+  return (
+    <div className="app-select-item" style={{ marginBottom: error ? 0 : dp(p.bottomMargin) }}>
+      <div
+        ref={rowRef}
+        className={classes}
+        style={decoration}
+        role="button"
+        tabIndex={p.disabled ? -1 : 0}
+        aria-haspopup="listbox"
+        aria-disabled={p.disabled || undefined}
+        aria-invalid={error ? true : undefined}
+        aria-label={p.title || p.placeholder || undefined}
+        data-testid={p.testId}
+        onClick={tap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            tap();
+          }
+        }}
+      >
+        {p.showTitle ? (
+          <>
+            <span className="app-select-item-title" style={{ width: dp(AppVal.labelWidth) }}>
+              {p.title}
+              {p.isRequired ? <span className="app-required"> *</span> : null}
+            </span>
+            <span className="app-select-item-gap" />
+          </>
+        ) : null}
+        {text ? (
+          <span className="app-select-item-text">{text}</span>
+        ) : (
+          <span className="app-select-item-hint">{p.placeholder ?? '请选择'}</span>
+        )}
+        <MyIcon icon={AppIcons.arrowRight} size={18} color="var(--app-text-secondary)" />
+      </div>
+      {error ? <div className="app-field-error" role="alert">{error}</div> : null}
+    </div>
+  );
+}
