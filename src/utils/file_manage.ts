@@ -4,7 +4,6 @@ import { appChannel } from '@/platform/channels';
 import { DevicesInfo } from '@/utils/device_info';
 import { devLog } from '@/utils/log';
 import { popup } from '@/utils/popup';
-import { showActionSheet, actionSheetConfig } from '@/widgets/common/action_sheet_widget';
 
 /** The text after the last "/" (else after the last "\"); a bare name is its own name. */
 function getFileName(path: string): string {
@@ -97,13 +96,15 @@ async function downloadByUrl(url: string, fileName: string): Promise<void> {
 
 /** Offers "保存到手机" for an attachment. */
 function saveToMobile(url: string, fileName: string): void {
-  showActionSheet({
-    options: [actionSheetConfig('保存到手机', 0)],
-    centred: true,
-    onTap: () => {
-      // The failure has been shown already.
-      downloadByUrl(url, fileName).catch(() => undefined);
-    },
+  void import('@/widgets/common/popup_sheets').then(({ showActionSheet, actionSheetConfig }) => {
+    showActionSheet({
+      options: [actionSheetConfig('保存到手机', 0)],
+      centred: true,
+      onTap: () => {
+        // The failure has been shown already.
+        downloadByUrl(url, fileName).catch(() => undefined);
+      },
+    });
   });
 }
 

@@ -12,11 +12,8 @@ import { pickers } from '@/platform/pickers';
 import { file_manage } from '@/utils/file_manage';
 import { Loading } from '@/utils/loading';
 import { devLog } from '@/utils/log';
-import { actionSheetConfig, showActionSheet } from '@/widgets/common/action_sheet_widget';
 import type { ActionSheetConfig } from '@/widgets/common/action_sheet_widget';
-import { showBottomSheet } from '@/widgets/common/bottom_sheet';
 import { PrivacyDialogContent } from '@/widgets/common/privacy_dialog';
-import { ShareSheet } from '@/widgets/common/share_sheet';
 import type { ShareItemConfig } from '@/widgets/common/share_sheet';
 import '@/widgets/common/popup_dialogs.css';
 
@@ -92,20 +89,20 @@ function showPrivacyPolicy(onLink: () => Promise<unknown>, onAgree: () => void, 
   });
 }
 
-/** The options of the media-source sheet when the caller gives none. */
-function _defaultMediaOptions(): ActionSheetConfig<SelectMedia>[] {
-  return [actionSheetConfig('拍照', SelectMedia.camera), actionSheetConfig('从相册选择', SelectMedia.image)];
-}
+// The sheets and their icons load with the first sheet, not with the first screen.
+const _sheets = () => import('@/widgets/common/popup_sheets');
 
 /** Opens the media-source sheet; the chosen option is handed over once the sheet closes. "取消" hands over nothing. */
 function showMediaSelect<V = never>(
   action: (option: ActionSheetConfig<SelectMedia | V>) => void,
   { configList }: { configList?: ActionSheetConfig<SelectMedia | V>[] } = {},
 ): void {
-  showActionSheet<SelectMedia | V>({
-    options: configList ?? _defaultMediaOptions(),
-    centred: true,
-    onTap: (option) => action(option),
+  void _sheets().then(({ actionSheetConfig, showActionSheet }) => {
+    showActionSheet<SelectMedia | V>({
+      options: configList ?? [actionSheetConfig('拍照', SelectMedia.camera), actionSheetConfig('从相册选择', SelectMedia.image)],
+      centred: true,
+      onTap: (option) => action(option),
+    });
   });
 }
 
@@ -233,7 +230,9 @@ function showPdf(): void {}
 
 /** Opens the share sheet; a tap on a tile closes it and then runs the tile's action. */
 function shareDialog(items: readonly ShareItemConfig[]): void {
-  showBottomSheet((close) => createElement(ShareSheet, { items, onClose: close }), { bodyClassName: 'app-share-popup' });
+  void _sheets().then(({ showBottomSheet, ShareSheet }) => {
+    showBottomSheet((close) => createElement(ShareSheet, { items, onClose: close }), { bodyClassName: 'app-share-popup' });
+  });
 }
 
 export const popup = { toast, notAuthToast, confirm, showPrivacyPolicy, showMediaSelect, showMedia, pickFile, showPdf, shareDialog, _uploadHandler, _waitFactor };
