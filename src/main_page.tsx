@@ -6,7 +6,6 @@ import type { PointerEvent as ReactPointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 
-import { Http } from '@/apis/base/http';
 import { AppVal, setCurrentRoute, setWechatInstalled } from '@/config/config';
 import { Env } from '@/config/enums';
 import { exitApp, lockPortrait, onHardwareBack, setSystemUiStyle } from '@/platform/device_app';
@@ -18,7 +17,6 @@ import { exposeTestHooks, testPages } from '@/router/test_pages';
 import { PrivacyPolicyPage } from '@/router/shell_pages';
 import { DevicesInfo } from '@/utils/device_info';
 import { LocalStorage } from '@/utils/local_storage';
-import { LocationService } from '@/utils/location_service';
 import { devLog } from '@/utils/log';
 import { NetworkManager } from '@/utils/network_manage';
 import { popup } from '@/utils/popup';
@@ -66,10 +64,13 @@ export async function initServices(): Promise<void> {
   if (_servicesStarted) return;
   _servicesStarted = true;
   LocalStorage.firstRunApp = true;
+  // Loaded here rather than with the first screen: nothing is sent before this point anyway.
+  const { Http } = await import('@/apis/base/http');
   AppVal.http = Http.instance();
   void DevicesInfo.init();
   AppVal.packageInfo = await readPackageInfo();
   void initWechat();
+  const { LocationService } = await import('@/utils/location_service');
   AppVal.locationService = new LocationService();
 }
 

@@ -1,18 +1,11 @@
 // Glyphs of the app's icon font ("iconfont", by code point, as menus and screens name them) and
-// the toolkit's own glyphs, each drawn with an antd-mobile icon. This is the only table: add a
-// code point here when a screen starts to use it.
+// the toolkit's own glyphs, each drawn with an antd-mobile icon. The icon-font drawings live in
+// iconfont_glyphs.ts: add a code point there when a screen starts to use it.
 import {
-  AddCircleOutline, AddOutline, AppOutline, AppstoreOutline, BankcardOutline, BillOutline, CalculatorOutline,
-  CalendarOutline, ChatCheckOutline, CheckOutline, CheckShieldFill, CheckShieldOutline, ClockCircleOutline,
-  CloseCircleFill, CloseCircleOutline, CloseOutline, CollectMoneyOutline, ContentOutline, CouponOutline,
-  DeleteOutline, DownOutline, EditSOutline, EnvironmentOutline, FileOutline, FillinOutline, FilterOutline,
-  FlagOutline, GiftOutline, GlobalOutline, HandPayCircleOutline, HistogramOutline, LeftOutline, LikeOutline,
-  LinkOutline, LocationOutline, MessageOutline, MinusCircleOutline, MoreOutline, PayCircleOutline, PieOutline,
-  ReceiptOutline, ReceivePaymentOutline, RightOutline, SearchOutline, SendOutline, SetOutline, ShopbagOutline,
-  SoundOutline, TagOutline, TeamOutline, TravelOutline, TruckOutline, UnorderedListOutline, UpOutline,
-  UserAddOutline, UserContactOutline, UserOutline,
-  EyeInvisibleOutline, EyeOutline,
+  CheckOutline, CloseCircleFill, CloseOutline, EyeInvisibleOutline, EyeOutline, FilterOutline, FolderOutline,
+  LeftOutline, MinusCircleOutline, RightOutline, SearchOutline, UnorderedListOutline,
 } from 'antd-mobile-icons';
+import { createElement, lazy, Suspense } from 'react';
 import type { FC, SVGProps } from 'react';
 
 /** A glyph: its code point in its font family. */
@@ -45,6 +38,8 @@ export const AppIcons = {
   clear: _platform(8),
   eye: _platform(9),
   eyeOff: _platform(10),
+  allInbox: _platform(11),
+  dragHandle: _platform(12),
 } as const;
 
 /** Builds the glyph of an icon-font code point (menus carry bare code points). */
@@ -52,32 +47,22 @@ export function iconfont(codePoint: number): IconData {
   return _iconfont(codePoint);
 }
 
-const _iconfontMap: Readonly<Record<number, IconComponent>> = {
-  // function groups
-  0xe90d: FillinOutline, 0xe8f6: CalendarOutline, 0xe8ca: HistogramOutline, 0xe8eb: PayCircleOutline,
-  0xe92d: CalculatorOutline, 0xe8ec: CollectMoneyOutline, 0xe8c4: PieOutline, 0xe910: AppstoreOutline,
-  0xe8bc: TeamOutline, 0xe8c7: SetOutline, 0xe93f: GiftOutline,
-  // functions
-  0xe8e7: EnvironmentOutline, 0xe935: TravelOutline, 0xe934: UserAddOutline, 0xe8a8: FileOutline,
-  0xe8c2: UserContactOutline, 0xe92c: UnorderedListOutline, 0xe919: ShopbagOutline, 0xe8e3: CheckShieldOutline,
-  0xe8cd: ChatCheckOutline, 0xe8dc: FlagOutline, 0xe8e2: ContentOutline, 0xe8e4: HandPayCircleOutline,
-  0xe8e6: BankcardOutline, 0xe8cc: ReceiptOutline, 0xe930: BillOutline, 0xe8d1: ContentOutline,
-  0xe8dd: ReceiptOutline, 0xe8d4: CouponOutline, 0xe8d5: LocationOutline, 0xe8e9: ShopbagOutline,
-  0xe8e8: TruckOutline, 0xe933: SendOutline, 0xe92f: GlobalOutline, 0xe8cf: AddCircleOutline,
-  0xe8d3: MinusCircleOutline, 0xe8e0: TagOutline, 0xe8f5: HistogramOutline, 0xe8e5: BillOutline,
-  0xe8c0: CalendarOutline, 0xe8be: BankcardOutline, 0xe8c6: PieOutline, 0xe8d2: HistogramOutline,
-  0xe890: TeamOutline, 0xe8bd: UserOutline, 0xe8c8: ClockCircleOutline, 0xe87b: AppstoreOutline,
-  0xe8f0: EnvironmentOutline, 0xe8a5: SetOutline, 0xe90e: SoundOutline, 0xe8b6: LinkOutline,
-  0xe880: LikeOutline, 0xe929: EditSOutline, 0xe941: FileOutline, 0xe942: CheckShieldFill,
-  0xe936: CollectMoneyOutline,
-  // approvals by kind
-  0xe8ed: PayCircleOutline, 0xe8cb: ReceivePaymentOutline, 0xe92a: CollectMoneyOutline,
-  // controls
-  0xe89a: AddOutline, 0xe8ae: CheckOutline, 0xe939: HistogramOutline, 0xe89b: MessageOutline,
-  0xe87a: UserOutline, 0xe937: AppstoreOutline, 0xe938: AppOutline, 0xe8f3: MoreOutline,
-  0xe88f: EditSOutline, 0xe8fd: DeleteOutline, 0xe8f8: UpOutline, 0xe898: DownOutline,
-  0xe888: CloseCircleOutline,
-};
+// Icon-font glyphs come from their own chunk; each drawing suspends only itself while it loads.
+const _glyphs = () => import('@/assets/iconfont_glyphs');
+const _lazyGlyphs = new Map<number, IconComponent>();
+
+function _iconfontComponent(codePoint: number): IconComponent {
+  let component = _lazyGlyphs.get(codePoint);
+  if (!component) {
+    const Glyph = lazy(async () => {
+      const glyph = (await _glyphs()).iconfontGlyphs[codePoint];
+      return { default: glyph ?? (() => null) };
+    });
+    component = (props) => createElement(Suspense, { fallback: null }, createElement(Glyph, props));
+    _lazyGlyphs.set(codePoint, component);
+  }
+  return component;
+}
 
 const _platformMap: Readonly<Record<number, IconComponent>> = {
   [AppIcons.back.codePoint]: LeftOutline,
@@ -90,11 +75,13 @@ const _platformMap: Readonly<Record<number, IconComponent>> = {
   [AppIcons.clear.codePoint]: CloseCircleFill,
   [AppIcons.eye.codePoint]: EyeOutline,
   [AppIcons.eyeOff.codePoint]: EyeInvisibleOutline,
+  [AppIcons.allInbox.codePoint]: FolderOutline,
+  [AppIcons.dragHandle.codePoint]: UnorderedListOutline,
 };
 
-/** The drawing of a glyph; undefined for a code point the table does not know. */
+/** The drawing of a glyph; an icon-font code point the table does not know draws nothing. */
 export function iconComponent(icon: IconData): IconComponent | undefined {
-  if (icon.fontFamily === ICONFONT) return _iconfontMap[icon.codePoint];
+  if (icon.fontFamily === ICONFONT) return _iconfontComponent(icon.codePoint);
   if (icon.fontFamily === PLATFORM_ICONS) return _platformMap[icon.codePoint];
   return undefined;
 }

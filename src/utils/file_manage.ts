@@ -1,5 +1,4 @@
 // File names, file icons and saving attachments into the device's Download folder.
-import { Http } from '@/apis/base/http';
 import { appChannel } from '@/platform/channels';
 import { DevicesInfo } from '@/utils/device_info';
 import { devLog } from '@/utils/log';
@@ -87,6 +86,7 @@ async function downloadByUrl(url: string, fileName: string): Promise<void> {
     popup.toast('下载失败: ' + _errorText(e));
     throw e;
   }
+  const { Http } = await import('@/apis/base/http');
   await Http.instance().download(url, savePath, (path) => {
     devLog('path: ', path);
     popup.toast('文件下载成功，已保存至' + path);

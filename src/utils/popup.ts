@@ -4,8 +4,7 @@ import { Dialog, Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
 
-import { Http, UploadMedia } from '@/apis/base/http';
-import type { ObsModel, UploadFile } from '@/apis/base/http';
+import type { ObsModel, UploadFile, UploadMedia } from '@/apis/base/http';
 import { SelectMedia } from '@/config/enums';
 import { registerOverlay } from '@/platform/navigation';
 import { pickers } from '@/platform/pickers';
@@ -131,6 +130,8 @@ export type UploadDone = (uploaded: UploadMedia[], byPosition: Array<UploadMedia
  * files that did go up. Preparing a file (size limit, type) fails the whole call before sending.
  */
 async function _uploadEach(files: readonly UploadFile[], { params, uploadUrl }: UploadOptions): Promise<Array<UploadMedia | undefined>> {
+  // The HTTP client loads after the first screen; by the time anything is picked it is there.
+  const { Http, UploadMedia } = await import('@/apis/base/http');
   const http = Http.instance();
   const jobs: ObsModel[] = [];
   for (const file of files) jobs.push(await http._fileHander(file, params));

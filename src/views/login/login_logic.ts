@@ -1,5 +1,4 @@
 // The login page's controller: the three typed values, the consent tick and the login itself.
-import { LoginApi } from '@/apis/login_api';
 import { hasNetwork } from '@/config/config';
 import { nav } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
@@ -51,6 +50,8 @@ export class LoginLogic extends Logic {
     this._running = true;
     Loading.showLoading();
     try {
+      // The API (and its HTTP client) is not part of the first screen.
+      const { LoginApi } = await import('@/apis/login_api');
       await LoginApi.login(this.userName, this.password, this.tenantNo);
       Loading._reset();
       nav.resetTo('/');
