@@ -44,38 +44,46 @@ async function _serveMinimal(): Promise<{ url: string; close(): void }> {
 
 interface _Figures { transferred: number; loadMs: number; loginMs?: number }
 
-async function _page(browser: Browser): Promise<{ page: Page; bytes: () => number; close(): Promise<void> }> {
+/**
+ * Records, inside the page, the moment `selector` first appears. A plain script text: functions
+ * compiled for Node may carry helpers that do not exist in the page.
+ */
+function _readyProbe(selector: string): string {
+  return `(() => {
+    const check = () => {
+      if (window.__readyAt === undefined && document.querySelector(${JSON.stringify(selector)})) window.__readyAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+}
+
+async function _measure(browser: Browser, url: string, ready: string, login?: (page: Page) => Promise<void>): Promise<_Figures> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   await context.addInitScript(() => window.localStorage.setItem('app.firstRunApp', '1'));
+  await context.addInitScript({ content: _readyProbe(ready) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const kinds = new Map<string, string>();
-  let bytes = 0;
-  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
-  cdp.on('Network.loadingFinished', (e) => {
-    const type = kinds.get(e.requestId);
-    if (type === 'Script' || type === 'Stylesheet') bytes += e.encodedDataLength;
-  });
-  return { page, bytes: () => bytes, close: () => context.close() };
-}
-
-async function _measure(browser: Browser, url: string, ready: string, login?: () => Promise<void>): Promise<_Figures> {
-  const { page, bytes, close } = await _page(browser);
-  const start = Date.now();
   await page.goto(url);
   await page.waitForSelector(ready, { state: 'visible' });
-  const loadMs = Date.now() - start;
-  const transferred = bytes();
+  // What had arrived when the page became usable, by the page's own resource timing.
+  const { loadMs, transferred } = await page.evaluate(() => {
+    const readyAt = (window as unknown as { __readyAt: number }).__readyAt;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const bytes = entries
+      .filter((e) => /\.(js|css)(\?|$)/.test(e.name) && e.responseEnd <= readyAt)
+      .reduce((sum, e) => sum + e.encodedBodySize, 0);
+    return { loadMs: Math.round(readyAt), transferred: bytes };
+  });
   let loginMs: number | undefined;
   if (login) {
     const t = Date.now();
-    await login.call(page);
+    await login(page);
     loginMs = Date.now() - t;
   }
-  await close();
+  await context.close();
   return { transferred, loadMs, loginMs };
 }
 
@@ -96,12 +104,12 @@ async function main(): Promise<void> {
   const base: _Figures[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      app.push(await _measure(browser, standin.url + '/', '[data-testid="login-button"]', async function (this: Page) {
-        await this.getByPlaceholder('请输入企业号').fill('8801');
-        await this.getByPlaceholder('请输入账号').fill('admin');
-        await this.getByPlaceholder('请输入密码').fill('lz123456');
-        await this.getByTestId('login-button').click();
-        await this.waitForSelector('[data-testid="home-page"], [data-testid="index-page"]', { state: 'visible' });
+      app.push(await _measure(browser, standin.url + '/', '[data-testid="login-button"]', async (page) => {
+        await page.getByPlaceholder('请输入企业号').fill('8801');
+        await page.getByPlaceholder('请输入账号').fill('admin');
+        await page.getByPlaceholder('请输入密码').fill('lz123456');
+        await page.getByTestId('login-button').click();
+        await page.waitForSelector('[data-testid="home-page"], [data-testid="index-page"]', { state: 'visible' });
       }));
       base.push(await _measure(browser, minimal.url + '/', '[data-testid="minimal-page"]'));
     }

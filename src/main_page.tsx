@@ -64,13 +64,15 @@ export async function initServices(): Promise<void> {
   if (_servicesStarted) return;
   _servicesStarted = true;
   LocalStorage.firstRunApp = true;
-  // Loaded here rather than with the first screen: nothing is sent before this point anyway.
-  const { Http } = await import('@/apis/base/http');
-  AppVal.http = Http.instance();
   void DevicesInfo.init();
   AppVal.packageInfo = await readPackageInfo();
   void initWechat();
-  const { LocationService } = await import('@/utils/location_service');
+  // The HTTP client and the location service load once the first page is drawn: the first screen
+  // needs neither, and every page that sends a request imports the client itself.
+  await nav.firstPageShown;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const [{ Http }, { LocationService }] = await Promise.all([import('@/apis/base/http'), import('@/utils/location_service')]);
+  AppVal.http = Http.instance();
   AppVal.locationService = new LocationService();
 }
 

@@ -3,7 +3,8 @@
 // be PNG or SVG, so a name resolves by its path without the extension.
 const _files = import.meta.glob<string>(['./images/**/*.{png,svg}', './svg/*.svg'], {
   eager: true,
-  query: '?url',
+  // Separate files, not data URLs inside the script: the first screen's JavaScript stays small.
+  query: '?no-inline',
   import: 'default',
 });
 

@@ -1,10 +1,6 @@
 // Glyphs of the app's icon font ("iconfont", by code point, as menus and screens name them) and
 // the toolkit's own glyphs, each drawn with an antd-mobile icon. The icon-font drawings live in
 // iconfont_glyphs.ts: add a code point there when a screen starts to use it.
-import {
-  CheckOutline, CloseCircleFill, CloseOutline, EyeInvisibleOutline, EyeOutline, FilterOutline, FolderOutline,
-  LeftOutline, MinusCircleOutline, RightOutline, SearchOutline, UnorderedListOutline,
-} from 'antd-mobile-icons';
 import { createElement, lazy, Suspense } from 'react';
 import type { FC, SVGProps } from 'react';
 
@@ -47,41 +43,30 @@ export function iconfont(codePoint: number): IconData {
   return _iconfont(codePoint);
 }
 
-// Icon-font glyphs come from their own chunk; each drawing suspends only itself while it loads.
-const _glyphs = () => import('@/assets/iconfont_glyphs');
-const _lazyGlyphs = new Map<number, IconComponent>();
+// The drawings come in chunks of their own, after the first screen; each drawing suspends only
+// itself while its chunk loads.
+type _GlyphTable = Readonly<Record<number, IconComponent>>;
 
-function _iconfontComponent(codePoint: number): IconComponent {
-  let component = _lazyGlyphs.get(codePoint);
+const _loaders: Readonly<Record<string, () => Promise<_GlyphTable>>> = {
+  [ICONFONT]: async () => (await import('@/assets/iconfont_glyphs')).iconfontGlyphs,
+  [PLATFORM_ICONS]: async () => (await import('@/assets/platform_glyphs')).platformGlyphs,
+};
+const _lazyGlyphs = new Map<string, IconComponent>();
+
+function _lazyGlyph(fontFamily: string, codePoint: number): IconComponent | undefined {
+  const load = _loaders[fontFamily];
+  if (!load) return undefined;
+  const key = `${fontFamily}:${codePoint}`;
+  let component = _lazyGlyphs.get(key);
   if (!component) {
-    const Glyph = lazy(async () => {
-      const glyph = (await _glyphs()).iconfontGlyphs[codePoint];
-      return { default: glyph ?? (() => null) };
-    });
+    const Glyph = lazy(async () => ({ default: (await load())[codePoint] ?? (() => null) }));
     component = (props) => createElement(Suspense, { fallback: null }, createElement(Glyph, props));
-    _lazyGlyphs.set(codePoint, component);
+    _lazyGlyphs.set(key, component);
   }
   return component;
 }
 
-const _platformMap: Readonly<Record<number, IconComponent>> = {
-  [AppIcons.back.codePoint]: LeftOutline,
-  [AppIcons.arrowRight.codePoint]: RightOutline,
-  [AppIcons.close.codePoint]: CloseOutline,
-  [AppIcons.search.codePoint]: SearchOutline,
-  [AppIcons.filter.codePoint]: FilterOutline,
-  [AppIcons.check.codePoint]: CheckOutline,
-  [AppIcons.removeCircle.codePoint]: MinusCircleOutline,
-  [AppIcons.clear.codePoint]: CloseCircleFill,
-  [AppIcons.eye.codePoint]: EyeOutline,
-  [AppIcons.eyeOff.codePoint]: EyeInvisibleOutline,
-  [AppIcons.allInbox.codePoint]: FolderOutline,
-  [AppIcons.dragHandle.codePoint]: UnorderedListOutline,
-};
-
-/** The drawing of a glyph; an icon-font code point the table does not know draws nothing. */
+/** The drawing of a glyph; a code point the tables do not know draws nothing. */
 export function iconComponent(icon: IconData): IconComponent | undefined {
-  if (icon.fontFamily === ICONFONT) return _iconfontComponent(icon.codePoint);
-  if (icon.fontFamily === PLATFORM_ICONS) return _platformMap[icon.codePoint];
-  return undefined;
+  return _lazyGlyph(icon.fontFamily, icon.codePoint);
 }

@@ -59,6 +59,9 @@ export class Navigator {
   private _pending = 0;
   private _backRunning = false;
   private _lastReported: string | undefined | null = null;
+  private _firstShown!: () => void;
+  /** Resolves once the first page is on screen; work that the first screen does not need waits for it. */
+  readonly firstPageShown = new Promise<void>((resolve) => { this._firstShown = resolve; });
 
   configure(opts: NavigatorOptions): void {
     this._opts = opts;
@@ -143,6 +146,11 @@ export class Navigator {
     const old = this._stack;
     this._setStack([this._make(target, args, () => undefined)]);
     for (const entry of old.reverse()) entry.resolve(undefined);
+  }
+
+  /** Called by the view when a page has been drawn. */
+  _pageShown(): void {
+    this._firstShown();
   }
 
   /** Registers a back guard for a page; returns its removal. */

@@ -49,8 +49,15 @@ function _Page({ entry, top, fallback }: { entry: StackEntry; top: boolean; fall
       <RouteContext.Provider value={entry}>
         <Suspense fallback={fallback}>
           <Component />
+          <_Shown />
         </Suspense>
       </RouteContext.Provider>
     </div>
   );
+}
+
+/** Commits together with its page, that is once a lazily loaded page is on screen. */
+function _Shown() {
+  useEffect(() => nav._pageShown(), []);
+  return null;
 }

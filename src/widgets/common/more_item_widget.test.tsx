@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { MoreType } from '@/config/enums';
@@ -8,7 +8,8 @@ describe('MoreItems', () => {
   it('with the arrow is a tappable row', async () => {
     const onTap = vi.fn();
     render(<MoreItems title="关于我们" subWidget={<span>v1.0.0</span>} onTap={onTap} testId="row" />);
-    expect(screen.getByTestId('row').querySelector('svg')).not.toBeNull();
+    // Glyph drawings arrive with their own chunk.
+    await waitFor(() => expect(screen.getByTestId('row').querySelector('svg')).not.toBeNull());
     await userEvent.click(screen.getByText('关于我们'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

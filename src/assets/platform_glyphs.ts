@@ -1,0 +1,24 @@
+// The drawings of the kit's own glyphs, loaded with the first one shown.
+import {
+  CheckOutline, CloseCircleFill, CloseOutline, EyeInvisibleOutline, EyeOutline, FilterOutline, FolderOutline,
+  LeftOutline, MinusCircleOutline, RightOutline, SearchOutline, UnorderedListOutline,
+} from 'antd-mobile-icons';
+
+import { AppIcons } from '@/assets/icon_map';
+import type { IconComponent } from '@/assets/icon_map';
+
+export const platformGlyphs: Readonly<Record<number, IconComponent>> = {
+  [AppIcons.back.codePoint]: LeftOutline,
+  [AppIcons.arrowRight.codePoint]: RightOutline,
+  [AppIcons.close.codePoint]: CloseOutline,
+  [AppIcons.search.codePoint]: SearchOutline,
+  [AppIcons.filter.codePoint]: FilterOutline,
+  [AppIcons.check.codePoint]: CheckOutline,
+  [AppIcons.removeCircle.codePoint]: MinusCircleOutline,
+  [AppIcons.clear.codePoint]: CloseCircleFill,
+  [AppIcons.eye.codePoint]: EyeOutline,
+  [AppIcons.eyeOff.codePoint]: EyeInvisibleOutline,
+  [AppIcons.allInbox.codePoint]: FolderOutline,
+  [AppIcons.dragHandle.codePoint]: UnorderedListOutline,
+};
+
