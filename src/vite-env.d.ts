@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_MAKER_SITE?: string;
+  readonly VITE_FILING_NUMBER?: string;
+  readonly VITE_FILING_SITE?: string;
 }
 
 declare const __APP_VERSION__: string;

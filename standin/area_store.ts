@@ -19,6 +19,10 @@ export interface AreaOptions<R extends AreaRow> {
   bottomStat?: (rows: R[]) => Record<string, unknown>;
   /** The key that edit/enable writes (default "enable"). */
   enableKey?: string;
+  /** A further filter on top of `keywords` and the equality filters (date ranges and the like). */
+  where?: (row: R, query: AreaQuery) => boolean;
+  /** Put back by the stand-in's reset (default true); false: only by the store's own `reset`. */
+  globalReset?: boolean;
 }
 
 export interface AreaStore<R extends AreaRow> {
@@ -26,7 +30,8 @@ export interface AreaStore<R extends AreaRow> {
   reset(): void;
 }
 
-type Query = Record<string, string | string[] | undefined>;
+export type AreaQuery = Record<string, string | string[] | undefined>;
+type Query = AreaQuery;
 
 /** Query keys that are not filters. */
 const _controlKeys = new Set(['pageNo', 'pageSize', 'keywords', 'column', 'order', '_t']);
@@ -57,7 +62,7 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, basePath: str
     },
   };
   store.reset();
-  app.standin.resets.push(() => store.reset());
+  if (opts.globalReset ?? true) app.standin.resets.push(() => store.reset());
 
   const select = (query: Query): R[] => {
     const keywords = _text(query.keywords).trim().toLowerCase();
@@ -67,6 +72,7 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, basePath: str
     );
     return store.rows.filter((row) => {
       if (keywords && !opts.searchKeys.some((key) => _text(row[key]).toLowerCase().includes(keywords))) return false;
+      if (opts.where && !opts.where(row, query)) return false;
       return filters.every(([key, value]) => {
         const wanted = (Array.isArray(value) ? value : [value]).filter((v) => v !== '');
         return wanted.length === 0 || wanted.includes(_text(row[key]));

@@ -15,11 +15,15 @@ import { apiPath, failure, ServiceError, StandinContext } from './context';
 import type { ArmRequest, Fault, LoggedRequest, Session } from './context';
 import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
 import { registerFileRoutes } from './files_routes';
+import { registerHomeRoutes } from './home_routes';
+import { registerDemoRegisterRoutes } from './demo_register_routes';
 import { demoAreaRows, demoPlainRows } from './fixtures/demo_area';
 import { registerLocationRoutes } from './location_routes';
 import { registerOptionsRoutes } from './options_routes';
 import { registerRegionRoutes } from './region_routes';
+import { registerShellControls, registerShellRoutes } from './shell_routes';
 import { mountSys } from './sys_routes';
+import { registerMessageRoutes, registerWsRoutes } from './ws_routes';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -143,8 +147,12 @@ function _apiScope(files: FileStore) {
     registerLocationRoutes(api);
     mountUpload(api, files);
     registerFileRoutes(api);
+    registerHomeRoutes(api);
+    registerMessageRoutes(api);
+    registerShellRoutes(api);
     mountArea(api, '/demo/area', { seed: demoAreaRows, isPage: true, searchKeys: ['name', 'code', 'city'] });
     mountArea(api, '/demo/plain', { seed: demoPlainRows, isPage: false, searchKeys: ['name'] });
+    registerDemoRegisterRoutes(api);
   };
 }
 
@@ -163,6 +171,7 @@ function _controls(api: FastifyInstance): void {
     }
   });
   api.get('/requests', async () => api.standin.requests);
+  registerShellControls(api);
 }
 
 export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
@@ -218,6 +227,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
 
   await app.register(_apiScope(files), { prefix: '/api' });
   await app.register(async (controls) => _controls(controls), { prefix: '/__standin' });
+  await registerWsRoutes(app);
   mountFiles(app, files);
 
   if (serveApp) {

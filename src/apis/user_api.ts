@@ -80,4 +80,31 @@ export class UserApi {
     LocalStorage.userinfo = user;
     return user;
   }
+
+  /** Saves the address of an uploaded picture as the user's avatar. */
+  static editAvatar(url: string): Promise<unknown> {
+    return _http().post('app/edit/avatar', { data: { avatar: url } });
+  }
+
+  /** Saves the user's account and full name; the new account becomes the stored login name. */
+  static async editAccound(username: string, realname: string): Promise<string> {
+    await _http().post('app/edit/account', { data: { id: AppVal.myInfo.id, username, type: 1, realname } });
+    LocalStorage.myId = username;
+    return username;
+  }
+
+  /** Saves the tiles per row of the home page (3 or 4). */
+  static editLayout(layoutType: number): Promise<unknown> {
+    return _http().post('/sys/tenant/user/edit/layoutType', { data: { layoutType } });
+  }
+
+  /** Saves the favourites: their routes joined with ",". */
+  static editCommonPage(appCommonPage: string): Promise<unknown> {
+    return _http().post('/sys/tenant/user/edit/appCommonPage', { data: { appCommonPage } });
+  }
+
+  /** Changes the user's password; the service checks the old one. */
+  static async editPwd(oldPassword: string, password: string): Promise<void> {
+    await _http().post('app/edit/password', { data: { oldPassword, password } });
+  }
 }

@@ -67,6 +67,17 @@ export async function ensureDirectory(path: string): Promise<void> {
   }
 }
 
+/** Whether a folder exists; a browser's only folder is its download folder, which always does. */
+export async function directoryExists(path: string): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return true;
+  try {
+    const { type } = await Filesystem.stat({ path });
+    return type === 'directory';
+  } catch {
+    return false;
+  }
+}
+
 /** Version name and build number; the web build takes them from the build settings. */
 export async function readPackageInfo(): Promise<{ version: string; buildNumber: number }> {
   if (Capacitor.isNativePlatform()) {

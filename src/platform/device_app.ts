@@ -26,15 +26,17 @@ export function onHardwareBack(handler: () => void): void {
   if (_native) void App.addListener('backButton', handler);
 }
 
-/** Calls `handler` whenever the app returns to the foreground. */
-export function onResume(handler: () => void): void {
+/** Calls `handler` whenever the app returns to the foreground; the result stops it. */
+export function onResume(handler: () => void): () => void {
   if (_native) {
-    void App.addListener('resume', handler);
-    return;
+    const listener = App.addListener('resume', handler);
+    return () => void listener.then((l) => l.remove());
   }
-  document.addEventListener('visibilitychange', () => {
+  const onVisible = () => {
     if (document.visibilityState === 'visible') handler();
-  });
+  };
+  document.addEventListener('visibilitychange', onVisible);
+  return () => document.removeEventListener('visibilitychange', onVisible);
 }
 
 /** Transparent status bar with dark icons. */

@@ -10,6 +10,8 @@ export const testPages: RouteTable = _e2e
   ? {
     '/__kit': { title: '组件演示', page: lazy(() => import('@/views/dev/kit_harness_page')) },
     '/__forms': { title: '表单组件', page: lazy(() => import('@/views/dev/forms_harness_page')) },
+    '/__harness/register': { page: lazy(() => import('@/views/dev/register_harness_page')) },
+    '/__home': { title: '工作台', page: lazy(() => import('@/views/home/home_page')) },
   }
   : {};
 

@@ -1,5 +1,4 @@
 import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
-import { PositionTimeout } from '@/platform/location';
 import type { LocationPermission, PlatformLocation, PlatformPosition, PositionRequest } from '@/platform/location';
 import { startTestStandin } from '@/test/standin';
 import type { TestStandin } from '@/test/standin';
@@ -146,7 +145,8 @@ describe('LocationService.getCurrentLocation', () => {
     await vi.advanceTimersByTimeAsync(63_999);
     expect(outcome.done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(outcome.error?.message).toBe(`获取位置失败: ${new PositionTimeout().message}`);
+    // The attempts' own failure stays inside: the call only learns that no position came.
+    expect(outcome.error?.message).toBe('获取位置失败: 获取位置失败');
     expect(platform.calls('high')).toEqual(['0:high', '22000:high', '44000:high']);
     expect(platform.calls('low')).toEqual(['10000:low', '32000:low', '54000:low']);
   });
@@ -156,7 +156,6 @@ describe('LocationService.getCurrentLocation', () => {
     { name: 'denied, then refused again', enabled: [true], permission: 'denied', request: 'denied', message: '位置权限被拒绝' },
     { name: 'denied for ever', enabled: [true], permission: 'deniedForever', request: 'granted', message: '位置权限被永久拒绝，请在设置中开启' },
     { name: 'denied, then denied for ever at the request', enabled: [true], permission: 'denied', request: 'deniedForever', message: '位置权限被永久拒绝，请在设置中开启' },
-    { name: 'GPS switched off before the attempts', enabled: [true, false], permission: 'granted', request: 'granted', message: '请开启GPS定位服务' },
   ] as const)('fails on the permission road: $name', async ({ enabled, permission, request, message }) => {
     const { platform, service } = setup();
     platform.enabled = [...enabled];
@@ -166,6 +165,15 @@ describe('LocationService.getCurrentLocation', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(outcome.error?.message).toBe(`获取位置失败: ${message}`);
     if (permission === 'deniedForever') expect(platform.calls('request')).toEqual([]);
+  });
+
+  it('an attempt finds the GPS switched off and passes the third failure on', async () => {
+    const { platform, service } = setup();
+    platform.enabled = [false];
+    const outcome = settle(service.getCurrentLocationWithRetry());
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(outcome.error?.message).toBe('请开启GPS定位服务');
+    expect(platform.calls('enabled')).toEqual(['0:enabled', '2000:enabled', '4000:enabled']);
   });
 
   it('asks once when denied and goes on when the request grants it', async () => {

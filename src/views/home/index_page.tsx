@@ -1,72 +1,190 @@
-// The shell after login, for now: it loads the user info (with its failed state and retry), shows
-// who is logged in and offers logout. The tabs take its place later.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The shell after login: it loads the user info, then shows the three tabs above their bar, opens
+// the notification channel with the message controller and, a second later, starts the update
+// checks. It also keeps the keyboard flag, re-checks a pending forced update on return to the
+// foreground, and turns back into "press again to leave".
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
 
-import { LoginApi } from '@/apis/login_api';
 import { UserApi } from '@/apis/user_api';
+import { iconfont } from '@/assets/icon_map';
+import type { IconData } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
-import { ButtonType, LoadStatus } from '@/config/enums';
-import { CustomAppBar } from '@/widgets/common/appbar_widget';
-import { CommonButton } from '@/widgets/common/button_widget';
-import { CardWidget } from '@/widgets/common/common_widget';
-import { SafeWidget } from '@/widgets/common/safe_widget';
-import { edgeInsets } from '@/widgets/common/scale';
-import { MyText } from '@/widgets/common/text_icon_widget';
-import { MultiStateWidget } from '@/widgets/multi_state/multi_state_widget';
+import { LoadStatus } from '@/config/enums';
+import { startMessageChannel } from '@/logic/message/message_channel';
+import type { MessagePageLogic } from '@/logic/message/message_page_logic';
+import { onResume } from '@/platform/device_app';
+import { keyboardInsets } from '@/platform/keyboard';
+import { useRouteEntry, useWillPop } from '@/platform/navigation';
+import { popup } from '@/utils/popup';
+import { tools } from '@/utils/tools';
+import { CheckUpdate } from '@/utils/update_check';
+import { MyIcon } from '@/widgets/common/text_icon_widget';
+import { FadingCircle, KeepAliveWidget, MultiStateWidget, StateBox } from '@/widgets/multi_state';
+import HomePage from '@/views/home/home_page';
+import { UnreadBadge } from '@/views/message/unread_badge';
+import './index_page.css';
+
+const _messagePage = () => import('@/views/message/message_page');
+const _minePage = () => import('@/views/mine/mine_page');
+const MessagePage = lazy(_messagePage);
+const MinePage = lazy(_minePage);
+
+/** One tab of the bar. */
+export interface IndexTabItem {
+  title: string;
+  icon: IconData;
+  page: ComponentType;
+  /** The tab shows the unread badge. */
+  badge: boolean;
+}
+
+/** Two back presses less than this apart leave the app. */
+export const EXIT_WINDOW_MS = 2000;
+/** The pages swap this long after a tab is tapped. */
+export const TAB_SWITCH_MS = 10;
+/** The update checks start this long after the user info has loaded. */
+export const UPDATE_DELAY_MS = 1000;
+
+function _buildTab(): IndexTabItem[] {
+  return [
+    { title: '工作台', icon: iconfont(0xe87b), page: HomePage, badge: false },
+    { title: '消息', icon: iconfont(0xe89b), page: MessagePage, badge: true },
+    { title: '我的', icon: iconfont(0xe87a), page: MinePage, badge: false },
+  ];
+}
+
+const _wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // A new object on every load, so that a retry that fails again still rebuilds the status view.
 interface _Loaded { status: LoadStatus }
 
+/** Keeps `AppVal.isKeyboardShow` from the keyboard's height, on devices with a bottom inset only. */
+function useKeyboardFlag(): void {
+  useEffect(() => {
+    if (!(AppVal.safeArea.bottom > 0)) return;
+    let lastHeight = 0;
+    const setHeight = tools.myThrottle((height: number) => {
+      const shown = AppVal.isKeyboardShow.value;
+      if (shown && height < lastHeight) AppVal.isKeyboardShow.value = false;
+      else if (!shown && height > lastHeight) AppVal.isKeyboardShow.value = true;
+      lastHeight = height;
+    });
+    return keyboardInsets.watch(setHeight);
+  }, []);
+}
+
+/** "再按一次退出应用"; a second back within the window leaves the app. */
+function useTwoPressExit(): void {
+  const lastPress = useRef<number | undefined>(undefined);
+  useWillPop(() => {
+    const now = Date.now();
+    if (lastPress.current !== undefined && now - lastPress.current < EXIT_WINDOW_MS) return true;
+    lastPress.current = now;
+    popup.toast('再按一次退出应用');
+    return false;
+  });
+}
+
 export default function IndexPage() {
+  const entry = useRouteEntry();
+  const owner = entry?.key ?? null;
   const [loaded, setLoaded] = useState<_Loaded>({ status: LoadStatus.loading });
+  const [tabs, setTabs] = useState<readonly IndexTabItem[]>([]);
+  const tabsRef = useRef<readonly IndexTabItem[]>([]);
+  const [selected, setSelected] = useState(0);
+  // Pages are built on their first showing and then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [msgLogic, setMsgLogic] = useState<MessagePageLogic | undefined>(undefined);
   const alive = useRef(true);
-  const loggingOut = useRef(false);
+  const switchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const _getData = useCallback(async () => {
     try {
       await UserApi.userinfo();
-      if (alive.current) setLoaded({ status: LoadStatus.success });
+      // Left meanwhile (a logout): nothing may be opened for a user who is gone.
+      if (!alive.current) return;
+      if (tabsRef.current.length === 0) {
+        tabsRef.current = _buildTab();
+        setTabs(tabsRef.current);
+      }
+      setMsgLogic(startMessageChannel({ owner }));
+      setLoaded({ status: LoadStatus.success });
+      // The other tabs' code, while the user looks at the first.
+      void _messagePage();
+      void _minePage();
+      await _wait(UPDATE_DELAY_MS);
+      if (alive.current) CheckUpdate.startCheck();
     } catch {
       if (alive.current) setLoaded({ status: LoadStatus.failed });
     }
-  }, []);
+  }, [owner]);
 
   useEffect(() => {
     alive.current = true;
     void _getData();
     return () => {
       alive.current = false;
+      clearTimeout(switchTimer.current);
     };
   }, [_getData]);
 
-  const logout = () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    void LoginApi.logout({ exit: true }).finally(() => {
-      loggingOut.current = false;
-    });
+  useEffect(() => onResume(() => {
+    if (!CheckUpdate.isUpToDate) void CheckUpdate.check({ silent: true });
+  }), []);
+
+  useKeyboardFlag();
+  useTwoPressExit();
+
+  const _onPageChanged = (index: number) => setSelected((current) => (current === index ? current : index));
+
+  const _jumpPage = (index: number) => {
+    setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
+    clearTimeout(switchTimer.current);
+    switchTimer.current = setTimeout(() => _onPageChanged(index), TAB_SWITCH_MS);
   };
 
+  const shell = () => (
+    <>
+      <div className="app-index-pages">
+        {tabs.map((tab, i) => {
+          if (!built.has(i)) return null;
+          const Page = tab.page;
+          return (
+            <KeepAliveWidget key={tab.title} active={i === selected}>
+              <Suspense fallback={<StateBox><FadingCircle /></StateBox>}>
+                <Page />
+              </Suspense>
+            </KeepAliveWidget>
+          );
+        })}
+      </div>
+      <nav className="app-index-bar" role="tablist">
+        {tabs.map((tab, i) => {
+          const active = i === selected;
+          const icon = <MyIcon icon={tab.icon} size={24} color={active ? 'var(--app-blue)' : 'var(--app-text-secondary)'} />;
+          return (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              className={active ? 'app-index-tab app-index-tab-active' : 'app-index-tab'}
+              onClick={() => _jumpPage(i)}
+              data-testid={`index-tab-${i}`}
+            >
+              {tab.badge && msgLogic ? <UnreadBadge logic={msgLogic}>{icon}</UnreadBadge> : icon}
+              <span className="app-index-tab-label">{tab.title}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </>
+  );
+
+  const ready = loaded.status === LoadStatus.success;
   return (
-    <div className="app-index" data-testid="index-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar title="工作台" code={null} />
-      <SafeWidget scrollable padding={edgeInsets(15, 10, 15, 20)}>
-        <MultiStateWidget
-          status={loaded.status}
-          onRetry={() => void _getData()}
-          contentBuilder={() => (
-            <>
-              <CardWidget testId="index-user">
-                <MyText text={AppVal.myInfo.realname ?? ''} size={18} weight={700} color="var(--app-text)" />
-                <div>
-                  <MyText text={AppVal.tenantInfo.name ?? ''} size={13} color="var(--app-text-secondary)" />
-                </div>
-              </CardWidget>
-              <CommonButton text="退出登录" type={ButtonType.border} height={44} fontSize={14} radius={8} action={logout} testId="index-logout" />
-            </>
-          )}
-        />
-      </SafeWidget>
+    <div className="app-index" data-testid={ready ? 'index-page' : 'index-loading'}>
+      <MultiStateWidget status={loaded.status} onRetry={() => void _getData()} contentBuilder={shell} />
     </div>
   );
 }

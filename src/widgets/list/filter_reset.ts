@@ -17,6 +17,12 @@ export interface FilterResetRules {
   fieldDefaults: Readonly<Record<string, unknown>>;
 }
 
+/** A default as a fresh value: editing the query must never reach the defaults. */
+function _fresh(value: unknown): unknown {
+  if (value === undefined) return null;
+  return value !== null && typeof value === 'object' ? structuredClone(value) : value;
+}
+
 /**
  * Resets `params` in place. A kept key takes its default (none without one); "beginTime" takes
  * ""; a filter field takes its own default, or none; every other key becomes none. A field's
@@ -25,9 +31,9 @@ export interface FilterResetRules {
 export function resetQuery(params: Record<string, unknown>, { keepFields, defaults, fieldDefaults }: FilterResetRules): void {
   const kept = new Set(keepFields);
   for (const key of Object.keys(params)) {
-    if (kept.has(key)) params[key] = Object.hasOwn(defaults, key) ? defaults[key] : null;
+    if (kept.has(key)) params[key] = _fresh(defaults[key]);
     else if (key === 'beginTime') params[key] = '';
-    else if (Object.hasOwn(fieldDefaults, key)) params[key] = fieldDefaults[key];
+    else if (Object.hasOwn(fieldDefaults, key)) params[key] = _fresh(fieldDefaults[key]);
     else params[key] = null;
   }
 }

@@ -1,0 +1,56 @@
+// Adding favourites: every function the user's menus allow, by group in tabs.
+import { UserApi } from '@/apis/user_api';
+import { AppVal } from '@/config/config';
+import type { MenuItem } from '@/config/menu_config';
+import { currentFavourites, favouriteParts, withFavourite } from '@/logic/home/favourites';
+import { favouriteTabs } from '@/logic/home/menu_match';
+import { Logic } from '@/platform/state';
+import { Loading } from '@/utils/loading';
+import { popup } from '@/utils/popup';
+import type { TabController } from '@/widgets/common/common_widget';
+
+/** Taps on "添加" right after an add are ignored for this long. */
+export const ADD_PAUSE_MS = 100;
+
+export class AppCommonPageLogic extends Logic {
+  /** "全部应用", then the groups whose path is in the user's menus. */
+  tabs: MenuItem[] = [];
+  readonly tabController: TabController = {
+    index: 0,
+    onChange: (index: number) => {
+      this.tabController.index = index;
+      this.update(['tabs']);
+    },
+  };
+  private _busy = false;
+
+  override onInit(): void {
+    this.tabs = favouriteTabs();
+  }
+
+  /** Whether the route is one of the stored favourites. */
+  isAdded(route: string): boolean {
+    return favouriteParts(AppVal.myInfo.appCommonPage).includes(route);
+  }
+
+  /** Adds one favourite and saves the whole text; a second add waits until the first has settled. */
+  async addPath(route: string): Promise<void> {
+    if (this._busy) return;
+    this._busy = true;
+    const text = withFavourite(currentFavourites(), route);
+    Loading.showLoading();
+    try {
+      await UserApi.editCommonPage(text);
+      AppVal.myInfo.appCommonPage = text;
+      this.update(['added']);
+      popup.toast('添加成功');
+    } catch {
+      // The HTTP client has shown why; the favourites stay as they were.
+    } finally {
+      Loading._reset();
+      setTimeout(() => {
+        this._busy = false;
+      }, ADD_PAUSE_MS);
+    }
+  }
+}

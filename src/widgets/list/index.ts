@@ -1,0 +1,16 @@
+export { FilterWidget, showFilterDialog } from './filter_widget';
+export type { FilterDialogHandle, FilterWidgetProps } from './filter_widget';
+export { resetQuery } from './filter_reset';
+export type { FilterResetRules, ResetLabel } from './filter_reset';
+export { DATE_KIND_FIELD, listConfigDefaults } from './list_config';
+export type { ListConfig } from './list_config';
+export { findListLogic, ListLogic, ListLogicType, ListScrollController } from './list_logic';
+export type { OnFilterOptions } from './list_logic';
+export { ListWidget } from './list_widget';
+export type { ListWidgetProps } from './list_widget';
+export { cellKey, isCellSelected, processTopStat, topStatDefaults } from './top_stat';
+export type { TopStatConfig, TopStatItem, TopStatRow } from './top_stat';
+export { statFigure, TopStatWidget } from './top_stat_widget';
+export type { TopStatWidgetProps } from './top_stat_widget';
+export { currencyInfo, currencySummart, payMoneyInfo, showBottomStat, topAmountText, topStatInfo, topStatItem, totals, totalText } from './totals';
+export type { TotalTextOptions } from './totals';

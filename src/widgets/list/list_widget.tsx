@@ -1,0 +1,136 @@
+// The paged list page: the search app bar with its filter button, optional header cells and
+// header, the rows, and the totals button.
+import { PullToRefresh } from 'antd-mobile';
+import { memo, useCallback } from 'react';
+import type { ReactNode } from 'react';
+
+import { AppIcons } from '@/assets/icon_map';
+import { AppVal } from '@/config/config';
+import { Builder, useLogic } from '@/platform/state';
+import { SearchAppBar } from '@/widgets/common/appbar_widget';
+import { floatAddBtn } from '@/widgets/common/common_widget';
+import type { EdgeInsets } from '@/widgets/common/scale';
+import type { FormItem } from '@/widgets/form/form_item';
+import { ListLogic, ListLogicType } from '@/widgets/list/list_logic';
+import type { ListConfig } from '@/widgets/list/list_config';
+import { TopStatWidget } from '@/widgets/list/top_stat_widget';
+import { moreSliverList, MultiStatusListWidget } from '@/widgets/multi_state';
+import type { ItemBuilder } from '@/widgets/multi_state';
+import './list_widget.css';
+
+export interface ListWidgetProps<T> {
+  /** Taken when the page first builds; later builds reuse the list's controller. */
+  config: ListConfig<T>;
+  /** The fields of the filter dialog; an empty list hides the filter button. */
+  filterItems: FormItem[];
+  /** The card of a row. Give a stable function: the rows are built again when it changes. */
+  itemBuilder: ItemBuilder<T>;
+  /** Hint of the search box ("团号" when absent). */
+  searchHint?: string;
+  /** No app bar at all (a list inside a tab). */
+  hideAppBar?: boolean;
+  /** Registry tag of the list's controller; none for a page with one list. */
+  tag?: string;
+  /** Shown instead of the totals button. */
+  floatButton?: ReactNode;
+  /** Shown instead of the search app bar. */
+  appBar?: ReactNode;
+}
+
+function _insets(): EdgeInsets {
+  return { left: 12, top: 8, right: 12, bottom: AppVal.safeArea.bottom / 3 };
+}
+
+interface _BodyProps<T> {
+  logic: ListLogic<T>;
+  itemBuilder: ItemBuilder<T>;
+}
+
+/**
+ * The rows. Kept apart from the rest of the page so that nothing but a change of the rows (or of
+ * the row builder) builds them again: typing in the search box or an arriving total does not.
+ */
+function ListBody<T>({ logic, itemBuilder }: _BodyProps<T>) {
+  const { config } = logic;
+  const sliver = logic.hasTopStat || config.headerBuilder !== undefined;
+  const setScroller = useCallback((el: HTMLDivElement | null) => { logic.scrollController.element = el; }, [logic]);
+  if (!sliver) {
+    return <MultiStatusListWidget source={logic.source} itemBuilder={itemBuilder} listInsets={_insets()} onRefresh={config.onRefresh} testId="list-rows" />;
+  }
+  return (
+    <div className="app-list-scroll" ref={setScroller} data-testid="list-rows">
+      <PullToRefresh
+        onRefresh={() => logic.source.refresh().then(() => undefined)}
+        headHeight={40}
+        threshold={60}
+        completeDelay={0}
+        renderText={(status) => <span className={status === 'refreshing' ? 'app-refresh-ring app-refresh-ring-spin' : 'app-refresh-ring'} />}
+      >
+        {logic.hasTopStat ? <TopStatBar logic={logic} /> : null}
+        {config.headerBuilder?.()}
+        {moreSliverList(logic.source, itemBuilder, _insets())}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+const MemoBody = memo(ListBody) as typeof ListBody;
+
+function TopStatBar<T>({ logic }: { logic: ListLogic<T> }) {
+  const { config } = logic;
+  const stat = config.topStatConfig;
+  return (
+    <Builder logic={logic}>
+      {() => config.topBuilder
+        ? config.topBuilder(logic.topItems, logic.rawTopStat)
+        : (
+          <TopStatWidget
+            items={logic.topItems}
+            onTap={(cell, key) => logic.setTopParams(cell, key)}
+            params={config.params}
+            isPeople={stat?.isPeople}
+            isMoney={stat?.isMoney}
+            valueKey={stat?.valueKey}
+          />
+        )}
+    </Builder>
+  );
+}
+
+function FloatButton<T>({ logic, floatButton }: { logic: ListLogic<T>; floatButton?: ReactNode }) {
+  return (
+    <Builder logic={logic}>
+      {() => {
+        if (floatButton !== undefined) return <div className="app-list-float">{floatButton}</div>;
+        if (!logic.hasBottomStat || logic.bottomModel === undefined) return null;
+        return <div className="app-list-float" data-testid="list-stat-btn">{floatAddBtn(() => logic.showBottom(), { icon: AppIcons.statistics })}</div>;
+      }}
+    </Builder>
+  );
+}
+
+/** A searchable, filterable list that loads ten rows a page as the user scrolls. */
+export function ListWidget<T>({ config, filterItems, itemBuilder, searchHint, hideAppBar = false, tag, floatButton, appBar }: ListWidgetProps<T>) {
+  const logic = useLogic(ListLogicType, { tag, create: () => new ListLogic<unknown>(config as ListConfig<unknown>, filterItems, tag) }) as ListLogic<T>;
+  let bar: ReactNode = null;
+  if (appBar !== undefined) bar = appBar;
+  else if (!hideAppBar) {
+    bar = (
+      <SearchAppBar
+        controller={logic.searchController}
+        hint={searchHint}
+        onSearch={(submitted) => void logic.source.refresh(submitted)}
+        onFilter={filterItems.length > 0 ? () => logic.onFilter() : undefined}
+      />
+    );
+  }
+  return (
+    <div className="app-list-page" data-testid="list-page">
+      {bar}
+      <div className="app-list-body">
+        <MemoBody logic={logic} itemBuilder={itemBuilder} />
+      </div>
+      <FloatButton logic={logic} floatButton={floatButton} />
+    </div>
+  );
+}
