@@ -49,7 +49,7 @@ function _Page({ entry, top, fallback }: { entry: StackEntry; top: boolean; fall
       <RouteContext.Provider value={entry}>
         <Suspense fallback={fallback}>
           <Component />
-          <_Shown />
+          <PageShownMarker />
         </Suspense>
       </RouteContext.Provider>
     </div>
@@ -57,7 +57,7 @@ function _Page({ entry, top, fallback }: { entry: StackEntry; top: boolean; fall
 }
 
 /** Commits together with its page, that is once a lazily loaded page is on screen. */
-function _Shown() {
+function PageShownMarker() {
   useEffect(() => nav._pageShown(), []);
   return null;
 }
