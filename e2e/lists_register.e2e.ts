@@ -58,6 +58,8 @@ async function openFilter(page: Page) {
   await page.getByTestId('appbar-action').click();
   const panel = page.getByTestId('filter-panel');
   await expect(panel).toBeVisible();
+  await expect(panel.getByTestId('filter-reset')).toBeInViewport();
+  await expect(panel.getByTestId('filter-confirm')).toBeInViewport();
   return panel;
 }
 
@@ -146,28 +148,29 @@ test('the register list: enable and disable, add, edit and delete', async ({ pag
   await expect(first.getByTestId('resource-enable')).toHaveText('启用');
   expect((await stored(1)).enable).toBe(1);
 
-  // Add: the editor saves, goes back with true, and the list reloads.
+  // Add: the editor saves, goes back with true, and the list reloads. The name is this run's own.
+  const tag = `${test.info().repeatEachIndex}${Date.now() % 100000}`;
   await page.getByTestId('float-add-btn').click();
   await expect(page.getByText('添加演示登记')).toBeVisible();
-  await page.getByTestId('form-name').fill('月牙泉客栈');
+  await page.getByTestId('form-name').fill(`月牙泉客栈${tag}`);
   await page.getByTestId('form-type').click();
   await page.getByTestId('action-sheet-option').filter({ hasText: '酒店' }).first().click();
   await page.getByTestId('form-contact').fill('马兰');
   await page.getByTestId('save-btn').click();
   await toastSays(page, '保存成功');
   await expect(page.getByTestId('common-edit')).toHaveCount(0);
-  await page.getByRole('searchbox').fill('月牙泉');
+  await page.getByRole('searchbox').fill(tag);
   await expect(cards).toHaveCount(1);
-  await expect(cards.first()).toContainText('月牙泉客栈');
+  await expect(cards.first()).toContainText(`月牙泉客栈${tag}`);
 
   // Edit: a tap on the card opens its record.
   await cards.first().locator('.app-label-value').first().click();
   await expect(page.getByText('编辑演示登记')).toBeVisible();
-  await expect(page.getByTestId('form-name')).toHaveValue('月牙泉客栈');
-  await page.getByTestId('form-name').fill('月牙泉山庄');
+  await expect(page.getByTestId('form-name')).toHaveValue(`月牙泉客栈${tag}`);
+  await page.getByTestId('form-name').fill(`月牙泉山庄${tag}`);
   await page.getByTestId('save-btn').click();
   await toastSays(page, '保存成功');
-  await expect(cards.first()).toContainText('月牙泉山庄');
+  await expect(cards.first()).toContainText(`月牙泉山庄${tag}`);
 
   // Delete asks first.
   await cards.first().getByTestId('resource-delete').click();
@@ -201,6 +204,8 @@ test('the list with header cells and totals: three requests a page, cell toggles
   });
   const lists = queriesOf(page, 'list');
   const tops = queriesOf(page, 'topStat');
+  const chartCode: string[] = [];
+  page.on('request', (req) => { if (/pie_echarts/.test(req.url())) chartCode.push(req.url()); });
   await openHarness(page, '/__harness/register?view=stats');
   await expect(page.getByTestId('stats-card')).toHaveCount(10);
   const cells = page.getByTestId('top-stat-cell');
@@ -228,10 +233,13 @@ test('the list with header cells and totals: three requests a page, cell toggles
   await page.waitForTimeout(300);
   expect(lists.length).toBe(sent);
 
-  // The totals button opens the footer totals of the current query.
+  // The totals button opens the footer totals of the current query; the chart code loads only now.
+  expect(chartCode).toEqual([]);
   await page.getByTestId('list-stat-btn').getByRole('button').click();
   const sheet = page.getByTestId('bottom-stat');
   await expect(sheet).toContainText('合计金额');
   await expect(sheet).toContainText('¥43,331.6');
   await expect(sheet).toContainText('702');
+  await expect(sheet.getByTestId('pie-chart').locator('svg text', { hasText: '景区' })).toHaveCount(1);
+  expect(chartCode).toHaveLength(1);
 });

@@ -189,7 +189,8 @@ test('login once despite repeated presses; a reload keeps the session and loads 
   });
   // Three quick taps, before the loading overlay covers the button.
   await loginButton(page).click({ clickCount: 3 });
-  await expect(page.getByTestId('index-user').getByText('管理员')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-profile').getByText('管理员')).toBeVisible();
   expect(count(sent, LOGIN)).toBe(1);
   expect(count(sent, USER_INFO)).toBe(1);
 
@@ -202,14 +203,16 @@ test('login once despite repeated presses; a reload keeps the session and loads 
   expect(Object.keys(user)).not.toContain('salt');
 
   await page.reload();
-  await expect(page.getByTestId('index-user').getByText('管理员')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-profile').getByText('管理员')).toBeVisible();
   await expect.poll(() => count(sent, USER_INFO)).toBe(2);
   const again = await stored(page);
   expect(again.token).toBe(login.token);
   expect(Object.keys(JSON.parse(again.user ?? '{}') as object)).not.toContain('password');
 
   // Logout on request tells the service and comes back to the login with the last values.
-  await page.getByTestId('index-logout').click();
+  await page.getByTestId('mine-logout').click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect.poll(() => count(sent, LOGOUT)).toBe(1);
   await expect(tenantField(page)).toHaveValue('8801');
@@ -222,7 +225,7 @@ test('an expired login on the next request returns to the login once, prefilled,
   await openLogin(page);
   await fillLogin(page, '8801', 'admin', PASSWORD);
   await loginButton(page).click();
-  await expect(page.getByTestId('index-user')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toBeVisible();
   // The service's envelope for an expired token, on the next request only.
   await page.route('**/api/sys/user/getUserInfo**', (route) => route.fulfill({
     status: 200,
@@ -247,7 +250,7 @@ test('every named route opens its page or placeholder, and back returns', async 
   await openLogin(page);
   await fillLogin(page, '8801', 'admin', PASSWORD);
   await loginButton(page).click();
-  await expect(page.getByTestId('index-user')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toBeVisible();
 
   const open = (name: string) => page.evaluate((route) => {
     void (window as unknown as { __nav: { push(name: string): Promise<unknown> } }).__nav.push(route);
@@ -261,5 +264,5 @@ test('every named route opens its page or placeholder, and back returns', async 
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
   }
-  await expect(page.getByTestId('index-user')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 // The "我的" tab: the user's avatar, name and account, and the entries to change the account and
 // the password, to read about the app and to log out.
-import { EditSOutline, InformationCircleOutline, LockOutline, UndoOutline } from 'antd-mobile-icons';
+import { CloseCircleOutline, EditSOutline, InformationCircleOutline, LockOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
 import { LoginApi } from '@/apis/login_api';
@@ -106,7 +106,7 @@ export default function MinePage() {
         <MoreItems titleWidget={<Entry icon={<InformationCircleOutline />} text={`关于${APP_TITLE}`} />} onTap={() => void nav.push(AboutPage)} testId="mine-about" />
       </div>
       <div className="app-mine-entries">
-        <MoreItems titleWidget={<Entry icon={<UndoOutline />} text="退出登录" />} onTap={_confirmLogout} testId="mine-logout" />
+        <MoreItems titleWidget={<Entry icon={<CloseCircleOutline />} text="退出登录" />} onTap={_confirmLogout} testId="mine-logout" />
       </div>
     </div>
   );

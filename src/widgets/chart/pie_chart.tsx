@@ -1,6 +1,8 @@
 // The pie of a total's parts, each part named outside its slice.
 import { useEffect, useRef } from 'react';
 
+import { devLog } from '@/utils/log';
+
 import type * as PieEcharts from '@/widgets/chart/pie_echarts';
 import './pie_chart.css';
 
@@ -52,7 +54,11 @@ let _echarts: Promise<typeof PieEcharts> | undefined;
 
 /** The charting code, fetched once, with the first chart shown. */
 export function loadPieEcharts(): Promise<typeof PieEcharts> {
-  _echarts ??= import('@/widgets/chart/pie_echarts');
+  _echarts ??= import('@/widgets/chart/pie_echarts').catch((e: unknown) => {
+    // A failed fetch (no network, a new deployment) is tried again by the next chart.
+    _echarts = undefined;
+    throw e;
+  });
   return _echarts;
 }
 
@@ -67,7 +73,7 @@ export function PieChartSample({ sections }: PieChartSampleProps) {
   useEffect(() => {
     let alive = true;
     let observer: ResizeObserver | undefined;
-    void loadPieEcharts().then(({ init }) => {
+    loadPieEcharts().then(({ init }) => {
       const el = host.current;
       if (!alive || !el) return;
       const made = init(el, undefined, { renderer: 'svg' }) as unknown as _Chart;
@@ -77,7 +83,7 @@ export function PieChartSample({ sections }: PieChartSampleProps) {
         observer = new ResizeObserver(() => made.resize());
         observer.observe(el);
       }
-    });
+    }, (e: unknown) => devLog('chart load err: ', e instanceof Error ? e.message : e));
     return () => {
       alive = false;
       observer?.disconnect();

@@ -4,10 +4,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { DeleteApi } from '@/apis/base/common_api';
 import { AppVal } from '@/config/config';
 import { ButtonType } from '@/config/enums';
-import { nav } from '@/platform/navigation';
 import { useLogicUpdates, useRx } from '@/platform/state';
 import type { Logic } from '@/platform/state';
 import { runOnce, useOnce } from '@/utils/once';
+import { auth } from '@/utils/auth';
 import { popup } from '@/utils/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
 import type { TabController } from '@/widgets/common/common_widget';
@@ -89,21 +89,6 @@ export function BottomBtns({ children }: BottomBtnsProps) {
 }
 
 /**
- * Runs `action` when the user holds the button `code` on the route now shown, else says no.
- * The same rule as the app's permission checks: a code is the route without its leading "/",
- * a colon and the button name, split at its last colon.
- */
-function _handleAuthBtn(code: string, action: () => void): void {
-  const route = nav.currentRoute.slice(1);
-  const held = AppVal.authCodeList.some((entry) => {
-    const colon = entry.lastIndexOf(':');
-    return colon >= 0 && entry.slice(0, colon) === route && entry.slice(colon + 1) === code;
-  });
-  if (held) action();
-  else popup.notAuthToast();
-}
-
-/**
  * Asks "确定要删除吗?" and, on "确定", deletes the record; "操作成功" and `onDone` follow a
  * successful deletion only (a failure has been shown by the HTTP client). A second deletion of
  * the same record is ignored while one is under way.
@@ -138,7 +123,7 @@ export interface DelBtnProps {
 export function DelBtn({ api, id, onDone, authCode, disabled = false }: DelBtnProps) {
   const tap = () => {
     const run = () => delItem(api, id, onDone);
-    if (authCode) _handleAuthBtn(authCode, run);
+    if (authCode) auth.handleAuthBtn(authCode, run);
     else run();
   };
   return (

@@ -328,3 +328,39 @@ describe('filter dialog', () => {
     expect(api.calls.filter((c) => c.verb === 'list')).toHaveLength(1);
   });
 });
+
+describe('focus', () => {
+  test('100 ms after the list opens, a keyboard left open by the previous page goes down', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const left = document.createElement('input');
+      document.body.appendChild(left);
+      left.focus();
+      const api = new FakeApi();
+      api.rows = () => new Promise(() => undefined);
+      renderList(api);
+      act(() => { vi.advanceTimersByTime(99); });
+      expect(document.activeElement).toBe(left);
+      act(() => { vi.advanceTimersByTime(1); });
+      expect(document.activeElement).not.toBe(left);
+      left.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('unfolding a row while a text field has focus only drops the focus', async () => {
+    const api = new FakeApi();
+    api.rows = pages(1);
+    const { logic } = renderList(api);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(1));
+    const row = logic().source.rows[0];
+    const input = screen.getByRole('searchbox');
+    input.focus();
+    act(() => logic().expand(row));
+    expect(row.expand).toBe(false);
+    expect(document.activeElement).not.toBe(input);
+    act(() => logic().expand(row));
+    expect(row.expand).toBe(true);
+  });
+});

@@ -1,0 +1,60 @@
+// Helpers of the shell journeys: logging in through the form, recording toasts, and answering the
+// version check for one page only (journeys run side by side against one stand-in).
+import { expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { consentGiven } from './app';
+
+export const PASSWORD = 'lz123456';
+
+/** Every toast text shown, in order; read with `toasts`. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof HTMLElement)) continue;
+          const main = node.matches('.adm-toast-main') ? node : node.querySelector('.adm-toast-main');
+          if (main) seen.push(main.textContent ?? '');
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+/** Waits until `text` has been toasted. */
+export async function toasted(page: Page, text: string): Promise<void> {
+  await expect.poll(() => toasts(page), { timeout: 8000 }).toContain(text);
+}
+
+/** The version check answers `record` for this page. */
+export async function answerVersion(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.route('**/api/app/version/checkUpdate', (route) => route.fulfill({
+    json: { code: 200, message: '', result: record, tracerNo: 'e2e' },
+  }));
+}
+
+/** The page on top of the stack. */
+export const topPage = (page: Page): Locator => page.locator('.app-page[data-top="true"]');
+
+/** Opens the app, logs in through the form and waits for the shell. */
+export async function loginToShell(page: Page, username = 'admin'): Promise<void> {
+  await consentGiven(page);
+  await recordToasts(page);
+  await page.goto('/');
+  await page.getByTestId('login-tenant-no').fill('8801');
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('index-page')).toBeVisible();
+}
+
+/** Shows one of the three tabs by its title. */
+export async function openTab(page: Page, title: '工作台' | '消息' | '我的'): Promise<void> {
+  await page.getByRole('tab', { name: title }).click();
+  await expect(page.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+}

@@ -1,0 +1,74 @@
+// The card lines of a resource register: the numbered name with its picture, label and value
+// pairs two to a row, then full-width lines.
+import type { ReactNode } from 'react';
+
+import { date_utils } from '@/utils/date_utils';
+import { labelValue, valueText } from '@/widgets/common/common_widget';
+import { fileAddress } from '@/widgets/common/image_address';
+import { CustomImageCache } from '@/widgets/common/image_cache_widget';
+import { MyText } from '@/widgets/common/text_icon_widget';
+import './register_card.css';
+
+/** One card line: its label, its value (nothing shows for none) and, optionally, the value's colour. */
+export type CardLine = readonly [label: string, value: string | null | undefined, color?: string];
+
+/** The person in charge is blue, the login account red. */
+export const CONTACT_COLOR = 'var(--app-blue)';
+export const ACCOUNT_COLOR = 'var(--app-red)';
+
+interface _Titled {
+  name: string | null;
+  picture: string | null;
+}
+
+function _line([label, value, color]: CardLine): ReactNode {
+  return labelValue(label, value ? valueText(value, { color }) : null);
+}
+
+/**
+ * A register card's lines: "n. name" (n counted from 1) with the picture, `pairs` two to a row,
+ * then each of `wide` on a line of its own.
+ */
+export function registerCard(row: _Titled, index: number, pairs: readonly CardLine[], wide: readonly CardLine[]): ReactNode {
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < pairs.length; i += 2) {
+    rows.push(
+      <div className="app-register-row" key={`p${i}`}>
+        {_line(pairs[i])}
+        {i + 1 < pairs.length ? _line(pairs[i + 1]) : null}
+      </div>,
+    );
+  }
+  wide.forEach((line, i) => rows.push(<div className="app-register-row" key={`w${i}`}>{_line(line)}</div>));
+  return (
+    <>
+      <div className="app-register-title" data-testid="register-title">
+        <span className="app-register-title-text">
+          <MyText text={`${index + 1}. ${row.name ?? ''}`} size={15} weight={700} noWrap />
+        </span>
+        {row.picture ? (
+          <span className="app-register-thumb"><CustomImageCache src={fileAddress(row.picture)} size={22} radius={11} testId="register-picture" /></span>
+        ) : null}
+      </div>
+      {rows}
+    </>
+  );
+}
+
+interface _Contact {
+  contactName: string | null;
+  username: string | null;
+  contactMobile: string | null;
+  contactFax: string | null;
+  contactQq: string | null;
+  createTime: string | null;
+}
+
+/** The contact rows that the hotel, restaurant and scenic-spot cards share. */
+export function contactLines(row: _Contact): CardLine[] {
+  return [
+    ['负责人', row.contactName, CONTACT_COLOR], ['登录账号', row.username, ACCOUNT_COLOR],
+    ['手机号码', row.contactMobile], ['传真', row.contactFax],
+    ['QQ', row.contactQq], ['录入时间', date_utils.formatToDate(row.createTime)],
+  ];
+}

@@ -1,0 +1,81 @@
+// What the resource registers declare themselves with: their list and editor controllers, filter
+// and form fields in one line each, the register settings, and the editor page.
+import type { CrudApi, ResourceApi } from '@/apis/base/common_api';
+import type { DictCode } from '@/config/dict_code';
+import { Validations } from '@/extension/form';
+import type { BaseModel } from '@/model/base/base_model';
+import type { PageComponent } from '@/platform/navigation';
+import { Logic, useLogic } from '@/platform/state';
+import type { LogicType } from '@/platform/state';
+import { sanitizeFields } from '@/views/resource_manage/widgets/html_text';
+import type { ResourceConfig, ResourceRow } from '@/views/resource_manage/widgets/resource_widget';
+import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
+import type { CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
+import { FormType } from '@/widgets/form/form_item';
+import type { FormItem } from '@/widgets/form/form_item';
+
+/** The list controller of a register: its filter fields and the live query they fill. */
+export abstract class RegisterLogic extends Logic {
+  /** Sent with every list request; the filter dialog and its reset write into this very map. */
+  readonly params: Record<string, unknown> = {};
+  abstract readonly filterItems: FormItem[];
+}
+
+/** The editor controller of a register: the empty record (its JSON is the first form) and the fields. */
+export abstract class RegisterEditLogic extends Logic {
+  abstract readonly model: BaseModel;
+  abstract readonly items: FormItem[];
+}
+
+export const STATUS_OPTIONS = [{ label: '启用', value: 1 }, { label: '禁用', value: 0 }];
+
+/** "状态" on `enable`, or another 启用/禁用 select. */
+export function statusFilter(placeholder = '状态', field = 'enable'): FormItem {
+  return { type: FormType.select, field, placeholder, options: STATUS_OPTIONS };
+}
+
+/** A filter select over one of the tenant's dictionaries. */
+export function dictFilter(placeholder: string, field: string, dictCode: DictCode): FormItem {
+  return { type: FormType.select, field, placeholder, dictCode };
+}
+
+const _required = (required: boolean) => (required ? Validations.isRequired : undefined);
+
+/** The editor fields, by kind: the label first, then the key. */
+export const registerField = {
+  text: (label: string, field: string, required = false): FormItem => ({ type: FormType.text, field, placeholder: label, validator: _required(required) }),
+  number: (label: string, field: string): FormItem => ({ type: FormType.number, field, placeholder: label }),
+  textarea: (label: string, field: string): FormItem => ({ type: FormType.textarea, field, placeholder: label }),
+  select: (label: string, field: string, dictCode: DictCode, required = false): FormItem => (
+    { type: FormType.select, field, placeholder: label, dictCode, validator: _required(required) }
+  ),
+  /** "所在城市": writes `country`, `province`, `city` and their names. */
+  region: (): FormItem => ({ type: FormType.region, field: 'pcaCode', title: '所在城市' }),
+  /** One image, stored as its address under `picture`. */
+  picture: (label: string): FormItem => ({ type: FormType.upload, field: 'picture', placeholder: label }),
+};
+
+/**
+ * The settings every register of this kind shares: the enable switch and "重置密码" on each card,
+ * and the button codes of its own route.
+ */
+export function registerConfig<T extends ResourceRow>(route: string, api: ResourceApi<T>, editPage: PageComponent): ResourceConfig<T> {
+  return { api, editPage, showReset: true, showStatus: true, authRoute: route };
+}
+
+export interface RegisterEditorOptions {
+  /** The record's word after "添加" or "编辑". */
+  word: string;
+  api: CrudApi;
+  /** Fields that may hold HTML: sanitised before they are edited. */
+  htmlKeys?: readonly string[];
+}
+
+/** The editor page of a register: its fields over the empty record, the details loaded when editing. */
+export function registerEditor(type: LogicType<RegisterEditLogic>, { word, api, htmlKeys = [] }: RegisterEditorOptions): PageComponent {
+  const config: CommonEditConfig = { api, loadDetails: true, onInit: (form) => sanitizeFields(form, htmlKeys) };
+  return function RegisterEditor() {
+    const logic = useLogic(type);
+    return <CommonEditWidget title={word} items={logic.items} form={() => logic.model.toJson()} config={config} />;
+  };
+}
