@@ -8,6 +8,8 @@ import { answerVersion, loginToShell, openTab, PASSWORD, toasted, topPage } from
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 const mine = (page: Page) => page.getByTestId('mine-page');
+/** An option of the sheet on screen (a sheet that is closing may still be in the page). */
+const option = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 test.beforeEach(async ({ page }) => {
   await answerVersion(page, { androidVersionCode: 1, androidPath: '', must: 0, updateLog: '' });
@@ -17,25 +19,27 @@ test.beforeEach(async ({ page }) => {
 
 test('the avatar can be viewed full screen, changed from the gallery, and viewed again', async ({ page }) => {
   await mine(page).getByTestId('mine-avatar').click();
-  await expect(page.getByText('查看头像')).toBeVisible();
-  await expect(page.getByText('拍照')).toBeVisible();
-  await page.getByText('查看头像').click();
+  await expect(option(page, '拍照')).toBeVisible();
+  await option(page, '查看头像').click();
   const browser = page.getByTestId('image-browser');
   await expect(browser).toBeVisible();
   // Without an avatar, the app's own picture.
   await expect(browser.locator('img')).toHaveAttribute('src', /header/);
   await page.goBack();
   await expect(browser).toHaveCount(0);
+  // The sheet has finished leaving before it is opened again.
+  await expect(page.getByText('拍照', { exact: true })).toHaveCount(0);
 
   await mine(page).getByTestId('mine-avatar').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择').click();
+  await option(page, '从相册选择').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   await toasted(page, '上传成功');
+  await expect(page.getByText('拍照', { exact: true })).toHaveCount(0);
   await expect(mine(page).getByTestId('mine-avatar').locator('img')).toHaveAttribute('src', /\/files\/uploads\/\d+_me\.png$/);
 
   await mine(page).getByTestId('mine-avatar').click();
-  await page.getByText('查看头像').click();
+  await option(page, '查看头像').click();
   await expect(browser.locator('img')).toHaveAttribute('src', /\/files\/uploads\/\d+_me\.png$/);
 });
 

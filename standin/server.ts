@@ -21,6 +21,7 @@ import { demoAreaRows, demoPlainRows } from './fixtures/demo_area';
 import { registerLocationRoutes } from './location_routes';
 import { registerOptionsRoutes } from './options_routes';
 import { registerRegionRoutes } from './region_routes';
+import { registerResourceRoutes } from './resource_routes';
 import { registerShellControls, registerShellRoutes } from './shell_routes';
 import { mountSys } from './sys_routes';
 import { registerMessageRoutes, registerWsRoutes } from './ws_routes';
@@ -153,6 +154,7 @@ function _apiScope(files: FileStore) {
     mountArea(api, '/demo/area', { seed: demoAreaRows, isPage: true, searchKeys: ['name', 'code', 'city'] });
     mountArea(api, '/demo/plain', { seed: demoPlainRows, isPage: false, searchKeys: ['name'] });
     registerDemoRegisterRoutes(api);
+    registerResourceRoutes(api);
   };
 }
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
 
 import { Http } from '@/apis/base/http';
-import { AppVal } from '@/config/config';
+import { AppVal, setAccessToken } from '@/config/config';
 import { Env } from '@/config/enums';
 import { backToOverlay } from '@/platform/navigation';
 import { popup } from '@/utils/popup';
@@ -48,10 +48,12 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   AppVal.packageInfo = { version: '1.0.0', buildNumber: 100 };
   AppVal.env = Env.dev;
+  setAccessToken('token');
   toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
+  setAccessToken(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
   host.check.mockReset();
@@ -202,7 +204,7 @@ test.each([
   expect(packageAddressAllowed(address, env)).toBe(allowed);
 });
 
-test('startCheck checks at once and every six hours; a second call starts nothing', async () => {
+test('startCheck checks at once and every six hours; a second call starts nothing; a tick while logged out asks nothing', async () => {
   vi.useFakeTimers();
   const get = service({ androidVersionCode: 100 });
   CheckUpdate.startCheck();
@@ -212,5 +214,8 @@ test('startCheck checks at once and every six hours; a second call starts nothin
   await vi.advanceTimersByTimeAsync(CHECK_PERIOD_MS - 1);
   expect(get).toHaveBeenCalledTimes(1);
   await vi.advanceTimersByTimeAsync(1);
+  expect(get).toHaveBeenCalledTimes(2);
+  setAccessToken(undefined);
+  await vi.advanceTimersByTimeAsync(CHECK_PERIOD_MS);
   expect(get).toHaveBeenCalledTimes(2);
 });

@@ -1,7 +1,7 @@
 // The app updates itself outside any store: the service publishes the latest Android build, the
 // check offers it, downloads the package with its progress and hands it to the installer.
 import { Http } from '@/apis/base/http';
-import { AppVal } from '@/config/config';
+import { accessToken, AppVal } from '@/config/config';
 import { Env } from '@/config/enums';
 import { JsonReader, asMap } from '@/model/base/reader';
 import { directoryExists, ensureDirectory } from '@/platform/device';
@@ -89,7 +89,9 @@ export class CheckUpdate {
    * offered by the next one. A check that is not silent says when the build is current.
    */
   static async check({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    if (CheckUpdate.isDialogOpen) return;
+    // The six-hour timer outlives a logout; asked without a login, the service would answer with
+    // the expired-login road and send a logged-out user "登录已失效" again.
+    if (CheckUpdate.isDialogOpen || !accessToken) return;
     try {
       const result = await (AppVal.http ?? Http.instance()).get('/app/version/checkUpdate');
       const info = asMap(result, 'checkUpdate');

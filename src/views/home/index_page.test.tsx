@@ -12,7 +12,7 @@ const host = vi.hoisted(() => ({
   resume: [] as Array<() => void>,
   keyboard: [] as Array<(height: number) => void>,
   channel: vi.fn(),
-  unread: undefined as unknown,
+  unread: null as Rx<number> | null,
   update: { startCheck: vi.fn(), check: vi.fn(async () => undefined), isUpToDate: true },
 }));
 

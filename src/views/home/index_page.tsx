@@ -109,11 +109,12 @@ export default function IndexPage() {
       }
       setMsgLogic(startMessageChannel({ owner }));
       setLoaded({ status: LoadStatus.success });
-      // The other tabs' code, while the user looks at the first.
+      await _wait(UPDATE_DELAY_MS);
+      if (!alive.current) return;
+      CheckUpdate.startCheck();
+      // The other tabs' code, once the first one is on screen rather than competing with it.
       void _messagePage();
       void _minePage();
-      await _wait(UPDATE_DELAY_MS);
-      if (alive.current) CheckUpdate.startCheck();
     } catch {
       if (alive.current) setLoaded({ status: LoadStatus.failed });
     }

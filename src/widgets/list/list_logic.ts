@@ -192,7 +192,8 @@ export class ListLogic<T> extends Logic {
       } else {
         for (const key of Object.keys(config.params)) delete config.params[key];
         Object.assign(config.params, _jsonCopy(copy));
-        void config.onRefresh?.();
+        const refreshed = config.onRefresh?.();
+        if (refreshed instanceof Promise) refreshed.catch((e: unknown) => devLog('onRefresh err: ', e instanceof Error ? e.message : e));
       }
       if (onSearch) onSearch(config.params, isReset);
       else void this.source.refresh(true);

@@ -169,13 +169,20 @@ describe('opening the editor', () => {
   });
 });
 
-test('reset password asks about the account and sends its user name; a row without one does nothing', async () => {
+test('reset password asks about the account and sends its user name; a row without one has no such button', async () => {
   const user = setupUser();
   const reset = vi.spyOn(EmployeeManageApi, 'resetPwd').mockResolvedValue(null);
   renderRegister([new Hotel(1, '黄河饭店', 1, 'zhang'), new Hotel(2, '飞天酒店', 1)]);
   const [withName, without] = await cards();
-  await user.click(within(without).getByTestId('resource-reset-pwd'));
+  expect(within(without).queryByTestId('resource-reset-pwd')).toBeNull();
+
+  // The reset is an edit of the record: without the "edit" code it only says so.
+  AppVal.authCodeList = ['ResourceManage/HotelManage:add'];
+  await user.click(within(withName).getByTestId('resource-reset-pwd'));
+  await toastShown('对不起!您没有权限做本次操作');
   expect(screen.queryByRole('dialog')).toBeNull();
+
+  AppVal.authCodeList = allCodes;
   await user.click(within(withName).getByTestId('resource-reset-pwd'));
   const d = await openedDialog();
   expect(within(d).getByText('确认要重置账号：zhang的密码吗?')).toBeTruthy();

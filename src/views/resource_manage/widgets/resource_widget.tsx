@@ -112,7 +112,10 @@ function _button(text: string, type: ButtonType, action: () => void, testId: str
   return <CommonButton key={testId} text={text} type={type} width={72} fontSize={14} radius={12} action={action} testId={testId} />;
 }
 
-/** The standard card buttons: the enable switch, "删除" and "重置密码", each unless turned off. */
+/**
+ * The standard card buttons: the enable switch, "删除" and "重置密码", each unless turned off.
+ * "重置密码" shows only for a row with a login account and needs the "edit" code.
+ */
 export function resourceBtn<T extends ResourceRow>(row: T, controller: ResourceWidgetLogic<T>, { showDelete = true, showReset = true, showStatus = true }: ResourceBtnOptions = {}): ReactNode[] {
   const route = controller.config.authRoute;
   const out: ReactNode[] = [];
@@ -129,10 +132,10 @@ export function resourceBtn<T extends ResourceRow>(row: T, controller: ResourceW
     );
   }
   if (showDelete) out.push(_button('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => controller.delItem(row), route), 'resource-delete'));
-  if (showReset) {
-    out.push(_button('重置密码', ButtonType.border, () => {
-      if (row.username) employee_manage_api.resetPwd(row.username);
-    }, 'resource-reset-pwd'));
+  // A row without a login account has no password to reset; the reset is an edit of the record.
+  const username = row.username;
+  if (showReset && username) {
+    out.push(_button('重置密码', ButtonType.border, () => auth.handleAuthBtn('edit', () => employee_manage_api.resetPwd(username), route), 'resource-reset-pwd'));
   }
   return out;
 }
@@ -151,8 +154,8 @@ export interface ResourceWidgetProps<T extends ResourceRow> {
   searchHint?: string;
   /** The register's own lines of a card. */
   contentBuilder: (row: T, index: number) => ReactNode;
-  /** The card's buttons in place of the standard ones (call `resourceBtn` to keep some). */
-  buttonsBuilder?: (row: T, index: number) => ReactNode;
+  /** The card's buttons in place of the standard ones (call `resourceBtn` with the controller to keep some). */
+  buttonsBuilder?: (row: T, index: number, controller: ResourceWidgetLogic<T>) => ReactNode;
 }
 
 /** Opens the editor; a save (the editor answers true) reloads the list. */
@@ -186,7 +189,7 @@ export function ResourceWidget<T extends ResourceRow>({ config, filterItems, par
           <div className="app-resource-gap" />
           {/* The buttons act on their own: a tap on them is no tap on the card. */}
           <div className="app-resource-buttons" onClick={(e) => e.stopPropagation()}>
-            {buttonsBuilder ? buttonsBuilder(row, index) : resourceBtn(row, logic, { showReset: config.showReset, showStatus: config.showStatus })}
+            {buttonsBuilder ? buttonsBuilder(row, index, logic) : resourceBtn(row, logic, { showReset: config.showReset, showStatus: config.showStatus })}
           </div>
         </div>
       </CardWidget>

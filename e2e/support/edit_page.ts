@@ -1,0 +1,62 @@
+// The page object of the generic edit page: its title, its fields by key, the save button and
+// the required-field messages.
+import { expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { topPage } from './shell';
+
+export const REQUIRED = '亲!这里不能不填哦';
+
+export class EditPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return topPage(this.page).getByTestId('common-edit');
+  }
+
+  /** Waits for the editor titled `title` ("添加酒店", "编辑导游" …) with its form shown. */
+  async shown(title: string): Promise<void> {
+    await expect(this.root.getByTestId('app-bar')).toContainText(title);
+    await expect(this.root.getByTestId('common-edit-form')).toBeVisible();
+  }
+
+  /** The control of a field by its key. */
+  field(key: string): Locator {
+    return this.root.getByTestId(`form-${key}`);
+  }
+
+  async fill(key: string, text: string): Promise<void> {
+    await this.field(key).fill(text);
+  }
+
+  /** Picks one option of a select. */
+  async choose(key: string, label: string): Promise<void> {
+    await this.field(key).click();
+    const sheet = this.page.getByTestId('action-sheet');
+    await sheet.getByTestId('action-sheet-option').filter({ hasText: label }).first().click();
+    await expect(sheet).toHaveCount(0);
+  }
+
+  /** Ticks options of a multi-select, then closes its sheet. */
+  async chooseMany(key: string, labels: readonly string[]): Promise<void> {
+    await this.field(key).click();
+    const sheet = this.page.getByTestId('action-sheet');
+    for (const label of labels) await sheet.getByTestId('action-sheet-option').filter({ hasText: label }).first().click();
+    await sheet.getByTestId('action-sheet-close').click();
+    await expect(sheet).toHaveCount(0);
+  }
+
+  async save(): Promise<void> {
+    await this.root.getByTestId('save-btn').click();
+  }
+
+  /** The required-field messages now shown. */
+  get errors(): Locator {
+    return this.root.getByText(REQUIRED, { exact: true });
+  }
+
+  /** Waits until the editor has gone back. */
+  async closed(): Promise<void> {
+    await expect(this.page.getByTestId('common-edit')).toHaveCount(0);
+  }
+}
