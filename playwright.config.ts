@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8790);
+// The app built with `--mode e2e`.
+const appDir = process.env.E2E_APP_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,7 +26,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `tsx standin/main.ts --serve-app --app-dir dist-e2e --port ${port}`,
+    command: `tsx standin/main.ts --serve-app --app-dir ${appDir} --port ${port}`,
     url: `http://127.0.0.1:${port}/__standin/health`,
     reuseExistingServer: false,
     timeout: 60_000,
