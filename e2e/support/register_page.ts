@@ -164,7 +164,7 @@ export class RegisterPage {
   }
 
   appSwitch(card: Locator): Locator {
-    return card.getByTestId('guide-app-status');
+    return card.getByTestId('app-status-switch');
   }
 
   /** The confirm dialog on screen. */

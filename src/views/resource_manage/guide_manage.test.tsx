@@ -18,7 +18,7 @@ function renderGuides(rows: GuideManageModel[]) {
 }
 
 const card = async () => (await screen.findAllByTestId('resource-card'))[0];
-const appSwitch = (c: HTMLElement) => within(c).getByTestId('guide-app-status');
+const appSwitch = (c: HTMLElement) => within(c).getByTestId('app-status-switch');
 
 beforeEach(() => {
   AppVal.authCodeList = ['ResourceManage/GuideManage:edit'];

@@ -60,7 +60,7 @@ export function AppStatusSwitch({ row, logic, route }: AppStatusSwitchProps) {
             fontSize={14}
             radius={12}
             action={() => auth.handleAuthBtn('edit', () => logic.updateStatus(row), route)}
-            testId="guide-app-status"
+            testId="app-status-switch"
           />
         );
       }}
