@@ -45,13 +45,13 @@ export function antdMobileImports(): Plugin {
         const lines: string[] = [];
         const types: string[] = [];
         for (const raw of names.split(',')) {
-          const spec = raw.trim();
-          if (!spec) continue;
-          if (spec.startsWith('type ')) {
-            types.push(spec.slice(5));
+          const specifier = raw.trim();
+          if (!specifier) continue;
+          if (specifier.startsWith('type ')) {
+            types.push(specifier.slice(5));
             continue;
           }
-          const [name, alias] = spec.split(/\s+as\s+/).map((s) => s.trim());
+          const [name, alias] = specifier.split(/\s+as\s+/).map((s) => s.trim());
           const target = table.get(name);
           if (!target) return whole;
           const local = alias ?? name;
