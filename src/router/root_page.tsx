@@ -2,8 +2,9 @@ import { lazy, useState } from 'react';
 
 import { AppVal, setAccessToken } from '@/config/config';
 import { LocalStorage } from '@/utils/local_storage';
+// The login page is the first screen of most starts: it comes with the entry, not as a chunk after it.
+import LoginPage from '@/views/login/login_page';
 
-const LoginPage = lazy(() => import('@/views/login/login_page'));
 const IndexPage = lazy(() => import('@/views/home/index_page'));
 
 /** Reads the stored login into the values in use; true when a token is stored. */
