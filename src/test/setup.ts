@@ -29,3 +29,4 @@ Element.prototype.hasPointerCapture ??= function hasPointerCapture() {
 };
 
 afterEach(() => cleanup());
+

@@ -6,6 +6,10 @@ import { AppVal, setSwitches } from '@/config/config';
 import { menu_config } from '@/config/menu_config';
 import { nav } from '@/platform/navigation';
 import { auth, viewAuthRoutes } from '@/utils/auth';
+import { popup } from '@/utils/popup';
+
+// The toast code arrives after the first page in the app; here it is loaded up front.
+beforeAll(async () => { await popup._loadOverlays(); });
 
 const NO_PAGE = '对不起!您没有此页面权限';
 const NO_ACTION = '对不起!您没有权限做本次操作';

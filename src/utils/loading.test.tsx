@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { nav, NavigatorView, openOverlayCount } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
 import { Loading } from '@/utils/loading';
+import { popup } from '@/utils/popup';
 
 const TIMEOUT_TOAST = '网络链接超时, 请稍后重试';
 
@@ -17,6 +18,9 @@ async function advance(ms: number): Promise<void> {
 }
 
 const overlay = () => screen.queryByTestId('loading-overlay');
+
+// The toast code arrives after the first page in the app; here it is loaded up front.
+beforeAll(async () => { await popup._loadOverlays(); });
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,12 +1,24 @@
 // The one modal busy indicator. Shown only when the work takes longer than 240 ms, and closed by
 // itself after `second` × 30 s with a toast, so a lost reply never locks the screen.
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 
 import { registerOverlay } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/navigation';
 import { mountLayer } from '@/utils/layer';
 import { popup } from '@/utils/popup';
-import { LoadingOverlay } from '@/widgets/common/loading_overlay';
+
+// The spinner's code (and its animation library) is not part of the first screen; until it arrives
+// the barrier alone blocks the screen.
+const _LoadingOverlay = lazy(async () => ({ default: (await import('@/widgets/common/loading_overlay')).LoadingOverlay }));
+
+function _barrier(onBarrierTap: () => void) {
+  return createElement('div', {
+    'data-testid': 'loading-overlay',
+    role: 'progressbar',
+    onClick: onBarrierTap,
+    style: { position: 'fixed', inset: 0, zIndex: 2000, background: 'rgba(0, 0, 0, 0.54)' },
+  });
+}
 
 export class Loading {
   private static _showTimer: ReturnType<typeof setTimeout> | undefined;
@@ -56,7 +68,9 @@ export class Loading {
       Loading._hide();
     };
     Loading._overlay = registerOverlay(closeByUser);
-    Loading._unmount = mountLayer(createElement(LoadingOverlay, { onBarrierTap: closeByUser }));
+    Loading._unmount = mountLayer(
+      createElement(Suspense, { fallback: _barrier(closeByUser) }, createElement(_LoadingOverlay, { onBarrierTap: closeByUser })),
+    );
   }
 
   private static _hide(): void {

@@ -1,12 +1,12 @@
 // Short feedback and picking: toasts, the confirm dialog, the first-run privacy dialog, the
 // media-source sheet, picking and uploading media or a file, and the share sheet.
-import { Dialog, Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
 
 import type { ObsModel, UploadFile, UploadMedia } from '@/apis/base/http';
 import { SelectMedia } from '@/config/enums';
-import { registerOverlay } from '@/platform/navigation';
+import { nav, registerOverlay } from '@/platform/navigation';
+import type * as overlaysModule from '@/widgets/common/antd_overlays';
 import { pickers } from '@/platform/pickers';
 import { file_manage } from '@/utils/file_manage';
 import { Loading } from '@/utils/loading';
@@ -20,9 +20,26 @@ export type { ShareItemConfig } from '@/widgets/common/share_sheet';
 
 export const APP_TITLE = '岚舟地接系统';
 
+// antd-mobile's dialogs and toasts (with their animation library) load once the first page is drawn,
+// not with it; a toast asked for before that waits for them.
+type _Overlays = typeof overlaysModule;
+let _overlays: _Overlays | undefined;
+
+async function _loadOverlays(): Promise<_Overlays> {
+  _overlays ??= await import('@/widgets/common/antd_overlays');
+  return _overlays;
+}
+
+function _withOverlays(run: (overlays: _Overlays) => void): void {
+  if (_overlays) run(_overlays);
+  else void _loadOverlays().then(run);
+}
+
+void nav.firstPageShown.then(_loadOverlays);
+
 function toast(message: string): void {
   if (!message) return;
-  Toast.show({ content: message, position: 'center', duration: 2000, maskClassName: 'app-toast' });
+  _withOverlays(({ Toast }) => Toast.show({ content: message, position: 'center', duration: 2000, maskClassName: 'app-toast' }));
 }
 
 function notAuthToast(message = '对不起!您没有权限做本次操作'): void {
@@ -46,17 +63,19 @@ export interface ConfirmOptions {
  */
 function confirm(onConfirm: () => void, message: string, opts: ConfirmOptions = {}): void {
   const { title = '提示', confirmText = '确定', contentWidget, showCancel = true } = opts;
-  const overlay = registerOverlay(() => handle.close());
-  const confirmAction = { key: 'confirm', text: confirmText, danger: true, onClick: () => { handle.close(); onConfirm(); } };
-  const actions = showCancel ? [[{ key: 'cancel', text: '取消', className: 'app-confirm-cancel', onClick: () => handle.close() }, confirmAction]] : [[confirmAction]];
-  const handle = Dialog.show({
-    title,
-    content: contentWidget ?? createElement('div', { className: 'app-confirm-message' }, message),
-    actions,
-    bodyClassName: 'app-confirm',
-    closeOnMaskClick: true,
-    onClose: () => overlay.remove(),
-    afterClose: () => overlay.remove(),
+  _withOverlays(({ Dialog }) => {
+    const overlay = registerOverlay(() => handle.close());
+    const confirmAction = { key: 'confirm', text: confirmText, danger: true, onClick: () => { handle.close(); onConfirm(); } };
+    const actions = showCancel ? [[{ key: 'cancel', text: '取消', className: 'app-confirm-cancel', onClick: () => handle.close() }, confirmAction]] : [[confirmAction]];
+    const handle = Dialog.show({
+      title,
+      content: contentWidget ?? createElement('div', { className: 'app-confirm-message' }, message),
+      actions,
+      bodyClassName: 'app-confirm',
+      closeOnMaskClick: true,
+      onClose: () => overlay.remove(),
+      afterClose: () => overlay.remove(),
+    });
   });
 }
 
@@ -66,25 +85,27 @@ function confirm(onConfirm: () => void, message: string, opts: ConfirmOptions = 
  * its page in the dialog's place; the dialog comes back when the page is closed.
  */
 function showPrivacyPolicy(onLink: () => Promise<unknown>, onAgree: () => void, onDecline: () => void): void {
-  // Back is ignored: the dialog waits for a choice.
-  const overlay = registerOverlay(() => undefined);
-  const handle = Dialog.show({
-    title: '隐私政策指引',
-    content: createElement(PrivacyDialogContent, {
-      appTitle: APP_TITLE,
-      onLink: () => {
-        overlay.remove();
-        handle.close();
-        void onLink().finally(() => showPrivacyPolicy(onLink, onAgree, onDecline));
-      },
-    }),
-    bodyClassName: 'app-privacy',
-    closeOnMaskClick: false,
-    closeOnAction: false,
-    actions: [[
-      { key: 'decline', text: '不同意', className: 'app-privacy-decline', onClick: () => { overlay.remove(); handle.close(); onDecline(); } },
-      { key: 'agree', text: '同意并继续', onClick: () => { onAgree(); overlay.remove(); handle.close(); } },
-    ]],
+  _withOverlays(({ Dialog }) => {
+    // Back is ignored: the dialog waits for a choice.
+    const overlay = registerOverlay(() => undefined);
+    const handle = Dialog.show({
+      title: '隐私政策指引',
+      content: createElement(PrivacyDialogContent, {
+        appTitle: APP_TITLE,
+        onLink: () => {
+          overlay.remove();
+          handle.close();
+          void onLink().finally(() => showPrivacyPolicy(onLink, onAgree, onDecline));
+        },
+      }),
+      bodyClassName: 'app-privacy',
+      closeOnMaskClick: false,
+      closeOnAction: false,
+      actions: [[
+        { key: 'decline', text: '不同意', className: 'app-privacy-decline', onClick: () => { overlay.remove(); handle.close(); onDecline(); } },
+        { key: 'agree', text: '同意并继续', onClick: () => { onAgree(); overlay.remove(); handle.close(); } },
+      ]],
+    });
   });
 }
 
@@ -236,4 +257,4 @@ function shareDialog(items: readonly ShareItemConfig[]): void {
   });
 }
 
-export const popup = { toast, notAuthToast, confirm, showPrivacyPolicy, showMediaSelect, showMedia, pickFile, showPdf, shareDialog, _uploadHandler, _waitFactor };
+export const popup = { _loadOverlays, toast, notAuthToast, confirm, showPrivacyPolicy, showMediaSelect, showMedia, pickFile, showPdf, shareDialog, _uploadHandler, _waitFactor };

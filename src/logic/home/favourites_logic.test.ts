@@ -9,6 +9,10 @@ import { SetCommonPageLogic } from '@/logic/home/set_common_page_logic';
 import { UserModel } from '@/model/user_model';
 import { nav } from '@/platform/navigation';
 import { Loading } from '@/utils/loading';
+import { popup } from '@/utils/popup';
+
+// The toast code arrives after the first page in the app; here it is loaded up front.
+beforeAll(async () => { await popup._loadOverlays(); });
 
 const A = '/ReceiptOfGuestRecords/PacketEntry';
 const B = '/ReceiptOfGuestRecords/GroupCustomer';

@@ -11,6 +11,10 @@ import { nav, RouteContext } from '@/platform/navigation';
 import type { StackEntry } from '@/platform/navigation';
 import ClassifyPage from '@/views/home/classify_page';
 import HomePage from '@/views/home/home_page';
+import { popup } from '@/utils/popup';
+
+// The toast code arrives after the first page in the app; here it is loaded up front.
+beforeAll(async () => { await popup._loadOverlays(); });
 
 const PACKET = '/ReceiptOfGuestRecords/PacketEntry';
 const VISITORS = '/ReceiptOfGuestRecords/VisitorsManage';
