@@ -4,6 +4,8 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { FC, SVGProps } from 'react';
 
+import { iconfontGlyphs } from '@/assets/iconfont_glyphs';
+
 /** A glyph: its code point in its font family. */
 export interface IconData {
   readonly codePoint: number;
@@ -47,9 +49,9 @@ export function iconfont(codePoint: number): IconData {
 // itself while its chunk loads.
 type _GlyphTable = Readonly<Record<number, IconComponent>>;
 
-const _loaders: Readonly<Record<string, () => Promise<_GlyphTable>>> = {
-  [ICONFONT]: async () => (await import('@/assets/iconfont_glyphs')).iconfontGlyphs,
-  [PLATFORM_ICONS]: async () => (await import('@/assets/platform_glyphs')).platformGlyphs,
+const _loaders: Readonly<Record<string, (codePoint: number) => Promise<IconComponent | undefined>>> = {
+  [ICONFONT]: async (codePoint) => (await iconfontGlyphs[codePoint]?.())?.default,
+  [PLATFORM_ICONS]: async (codePoint) => ((await import('@/assets/platform_glyphs')).platformGlyphs as _GlyphTable)[codePoint],
 };
 const _lazyGlyphs = new Map<string, IconComponent>();
 
@@ -59,7 +61,7 @@ function _lazyGlyph(fontFamily: string, codePoint: number): IconComponent | unde
   const key = `${fontFamily}:${codePoint}`;
   let component = _lazyGlyphs.get(key);
   if (!component) {
-    const Glyph = lazy(async () => ({ default: (await load())[codePoint] ?? (() => null) }));
+    const Glyph = lazy(async () => ({ default: (await load(codePoint)) ?? (() => null) }));
     component = (props) => createElement(Suspense, { fallback: null }, createElement(Glyph, props));
     _lazyGlyphs.set(key, component);
   }
