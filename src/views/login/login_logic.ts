@@ -49,12 +49,13 @@ export class LoginLogic extends Logic {
     if (!this.formKey.validate()) return;
     this._running = true;
     Loading.showLoading();
-    // The index page is what a successful login shows: fetch its code while the request runs.
-    void import('@/views/home/index_page');
     try {
       // The API (and its HTTP client) is not part of the first screen.
       const { LoginApi } = await import('@/apis/login_api');
-      await LoginApi.login(this.userName, this.password, this.tenantNo);
+      const login = LoginApi.login(this.userName, this.password, this.tenantNo);
+      // The index page is what a successful login shows: fetch its code while the request runs.
+      void import('@/views/home/index_page');
+      await login;
       Loading._reset();
       nav.resetTo('/');
     } catch {
