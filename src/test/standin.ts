@@ -1,6 +1,10 @@
 // A stand-in service of its own for one test file, started through the launcher of the Vitest
 // global set-up. Control calls use the test runner's fetch; the app's requests go through Http.
-import { inject } from 'vitest';
+import { inject, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
+
+import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
+import { popup } from '@/utils/popup';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -68,4 +72,18 @@ export async function startTestStandin(): Promise<TestStandin> {
     },
     close: async () => { await fetch(`${launcher}/stop?url=${encodeURIComponent(url)}`, { method: 'POST' }); },
   };
+}
+
+/**
+ * Logs in as the full-rights demo user of tenant 8801 and points the app's HTTP client at
+ * `standin` with that login; toasts are silenced. Answers the toast spy.
+ */
+export async function signInAppTo(standin: TestStandin): Promise<MockInstance<typeof popup.toast>> {
+  const { token } = await standin.login('8801', 'admin', 'lz123456');
+  vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
+  const toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
+  setIsBackLogin(false);
+  setAccessToken(token);
+  AppVal.tenantNo = '8801';
+  return toast;
 }

@@ -5,11 +5,9 @@ import type { MockInstance } from 'vitest';
 
 import { DictApi } from '@/apis/base/dict_api';
 import { select_api } from '@/apis/base/select_api';
-import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
-import { startTestStandin } from '@/test/standin';
+import { signInAppTo, startTestStandin } from '@/test/standin';
 import type { TestStandin } from '@/test/standin';
-import { popup } from '@/utils/popup';
 
 let standin: TestStandin;
 let toast: MockInstance<(message: string) => void>;
@@ -25,13 +23,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  const { token } = await standin.login('8801', 'admin', 'lz123456');
+  toast = await signInAppTo(standin);
   await standin.reset();
-  vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
-  toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
-  setIsBackLogin(false);
-  setAccessToken(token);
-  AppVal.tenantNo = '8801';
 });
 
 afterEach(() => {

@@ -4,11 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { CommonApi, CrudApi, ResourceApi } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
 import { ResListInfo, ResponseSource } from '@/apis/base/response_list';
-import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
 import { JsonReader, RecordError } from '@/model/base/reader';
-import { startTestStandin } from '@/test/standin';
+import { signInAppTo, startTestStandin } from '@/test/standin';
 import type { TestStandin } from '@/test/standin';
-import { popup } from '@/utils/popup';
 
 interface Row {
   id: number;
@@ -56,14 +54,9 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  const { token } = await standin.login('8801', 'admin', 'lz123456');
+  await signInAppTo(standin);
   await standin.reset();
-  vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
-  vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  setIsBackLogin(false);
-  setAccessToken(token);
-  AppVal.tenantNo = '8801';
 });
 
 afterEach(() => {

@@ -6,11 +6,9 @@ import { DiningRoomManageApi } from '@/apis/resource_manage/dining_room_manage_a
 import { GuideManageApi, GuideManageCrudApi } from '@/apis/resource_manage/guide_manage_api';
 import { HotelManageApi, HotelManageCrudApi } from '@/apis/resource_manage/hotel_manage_api';
 import { TicketManageApi } from '@/apis/resource_manage/ticket_manage_api';
-import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
 import type { ResourceRow } from '@/views/resource_manage/widgets/resource_widget';
-import { startTestStandin } from '@/test/standin';
+import { signInAppTo, startTestStandin } from '@/test/standin';
 import type { TestStandin } from '@/test/standin';
-import { popup } from '@/utils/popup';
 
 let standin: TestStandin;
 
@@ -22,12 +20,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  const { token } = await standin.login('8801', 'admin', 'lz123456');
-  vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
-  vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
-  setIsBackLogin(false);
-  setAccessToken(token);
-  AppVal.tenantNo = '8801';
+  await signInAppTo(standin);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -4,12 +4,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { CrudApi } from '@/apis/base/common_api';
-import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
 import { Validations } from '@/extension/form';
 import { nav, NavigatorView } from '@/platform/navigation';
 import type { PageComponent, RouteArgs } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
-import { startTestStandin } from '@/test/standin';
+import { signInAppTo, startTestStandin } from '@/test/standin';
 import type { TestStandin } from '@/test/standin';
 import { Loading } from '@/utils/loading';
 import { popup } from '@/utils/popup';
@@ -43,13 +42,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  const { token } = await standin.login('8801', 'admin', 'lz123456');
+  await signInAppTo(standin);
   await standin.reset();
-  vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
-  vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
-  setIsBackLogin(false);
-  setAccessToken(token);
-  AppVal.tenantNo = '8801';
   nav.configure({ routes: { '/': { page: Home } }, useHistory: false });
   nav.start('/');
   render(<NavigatorView />);

@@ -4,11 +4,10 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { CrudApi } from '@/apis/base/common_api';
-import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
 import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
 import { backToOverlay } from '@/platform/navigation';
-import { startTestStandin } from '@/test/standin';
+import { signInAppTo, startTestStandin } from '@/test/standin';
 import type { TestStandin } from '@/test/standin';
 import { popup } from '@/utils/popup';
 import { buildChildren, FormType } from '@/widgets/form/form_item';
@@ -29,13 +28,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  const { token } = await standin.login('8801', 'admin', 'lz123456');
+  await signInAppTo(standin);
   await standin.reset();
-  vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
-  vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
-  setIsBackLogin(false);
-  setAccessToken(token);
-  AppVal.tenantNo = '8801';
 });
 
 afterEach(async () => {

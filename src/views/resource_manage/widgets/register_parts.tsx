@@ -53,6 +53,15 @@ export const registerField = {
   region: (): FormItem => ({ type: FormType.region, field: 'pcaCode', title: '所在城市' }),
   /** One image, stored as its address under `picture`. */
   picture: (label: string): FormItem => ({ type: FormType.upload, field: 'picture', placeholder: label }),
+  /** The contact rows of a supplier: person in charge, bank account, mobile, telephone, fax and QQ. */
+  contacts: (): FormItem[] => [
+    registerField.text('负责人', 'contactName'),
+    registerField.text('银行账号', 'bankAccount'),
+    registerField.text('手机号', 'contactMobile'),
+    registerField.text('电话', 'contactTelephone'),
+    registerField.text('传真', 'contactFax'),
+    registerField.text('QQ', 'contactQq'),
+  ],
 };
 
 /**
