@@ -2,9 +2,10 @@
 // Journeys of other files run at the same time against the same stand-in, whose request log and
 // armed faults are shared: what a page sends is taken from the browser, and faults are routed per page.
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { consentGiven } from './support/app';
+import { recordToasts, toasts, topPage } from './support/shell';
 
 const PASSWORD = 'lz123456';
 const REQUIRED = '亲!这里不能不填哦';
@@ -56,26 +57,6 @@ const tenantField = (page: Page) => page.getByTestId('login-tenant-no');
 const userField = (page: Page) => page.getByTestId('login-username');
 const passwordField = (page: Page) => page.getByTestId('login-password');
 const loginButton = (page: Page) => page.getByTestId('login-button');
-const topPage = (page: Page): Locator => page.locator('.app-page[data-top="true"]');
-
-/** Every toast text shown, in order (a toast replaces the one before it on screen). */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of Array.from(record.addedNodes)) {
-          if (!(node instanceof HTMLElement)) continue;
-          const main = node.matches('.adm-toast-main') ? node : node.querySelector('.adm-toast-main');
-          if (main) seen.push(main.textContent ?? '');
-        }
-      }
-    }).observe(document, { subtree: true, childList: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 async function openLogin(page: Page): Promise<void> {
   await consentGiven(page);

@@ -4,6 +4,7 @@ import { nav } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
 import { Loading } from '@/utils/loading';
 import { LocalStorage } from '@/utils/local_storage';
+import { once } from '@/utils/once';
 import { popup } from '@/utils/popup';
 import { FormKey } from '@/widgets/form/form_key';
 
@@ -14,7 +15,6 @@ export class LoginLogic extends Logic {
   tenantNo = '';
   /** Ticked on a device where the first-run consent has already been given. */
   consent = true;
-  private _running = false;
 
   override onInit(): void {
     this.userName = LocalStorage.myId ?? '';
@@ -24,7 +24,7 @@ export class LoginLogic extends Logic {
 
   /** Whether a login request is under way; presses meanwhile are ignored. */
   get running(): boolean {
-    return this._running;
+    return this._send.running;
   }
 
   setConsent(value: boolean): void {
@@ -37,7 +37,7 @@ export class LoginLogic extends Logic {
    * as typed; on success every screen is replaced by "/", which now shows the index page.
    */
   async login(): Promise<void> {
-    if (this._running) return;
+    if (this._send.running) return;
     if (!hasNetwork) {
       popup.toast('对不起！当前网络已断开，请检查网络设置');
       return;
@@ -47,7 +47,11 @@ export class LoginLogic extends Logic {
       return;
     }
     if (!this.formKey.validate()) return;
-    this._running = true;
+    await this._send();
+  }
+
+  /** The request itself, one at a time. */
+  private readonly _send = once(async () => {
     Loading.showLoading();
     try {
       // The API (and its HTTP client) is not part of the first screen.
@@ -61,8 +65,6 @@ export class LoginLogic extends Logic {
     } catch {
       // The failure has been shown; everything typed stays.
       Loading._reset();
-    } finally {
-      this._running = false;
     }
-  }
+  });
 }
