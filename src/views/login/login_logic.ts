@@ -58,8 +58,14 @@ export class LoginLogic extends Logic {
       const { LoginApi } = await import('@/apis/login_api');
       const login = LoginApi.login(this.userName, this.password, this.tenantNo);
       // The index page is what a successful login shows: fetch its code while the request runs.
-      void import('@/views/home/index_page');
-      await login;
+      // A failed fetch is retried when the page is shown, so it never fails the login itself.
+      const indexPage = import('@/views/home/index_page').catch(() => undefined);
+      try {
+        await login;
+      } finally {
+        // Nothing of this login is left running once it has answered.
+        await indexPage;
+      }
       Loading._reset();
       nav.resetTo('/');
     } catch {
