@@ -1,12 +1,12 @@
 // Shared set-up of the unit and component tests.
 import { cleanup } from '@testing-library/react';
-import { unstableSetRender } from 'antd-mobile';
+import { Dialog, Toast, unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 // antd-mobile renders its toasts and dialogs through this on React 19, as the app does at start.
-const _roots = new WeakMap<Element | DocumentFragment, Root>();
+const _roots = new Map<Element | DocumentFragment, Root>();
 unstableSetRender((node, container) => {
   let root = _roots.get(container);
   if (!root) {
@@ -29,4 +29,15 @@ Element.prototype.hasPointerCapture ??= function hasPointerCapture() {
 };
 
 afterEach(() => cleanup());
+
+// A toast or dialog still open at the end of a file would let its timers render into a torn-down
+// document: close them, unmount their roots and let React finish while the document is still there.
+afterAll(async () => {
+  Toast.clear();
+  Dialog.clear();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (const root of _roots.values()) root.unmount();
+  _roots.clear();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
 
