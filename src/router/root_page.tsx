@@ -1,11 +1,10 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 
 import { AppVal, setAccessToken } from '@/config/config';
+import { IndexPage } from '@/router/index_page_loader';
 import { LocalStorage } from '@/utils/local_storage';
 // The login page is the first screen of most starts: it comes with the entry, not as a chunk after it.
 import LoginPage from '@/views/login/login_page';
-
-const IndexPage = lazy(() => import('@/views/home/index_page'));
 
 /** Reads the stored login into the values in use; true when a token is stored. */
 function _restoreLogin(): boolean {

@@ -2,6 +2,7 @@
 import { hasNetwork } from '@/config/config';
 import { nav } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
+import { IndexPage } from '@/router/index_page_loader';
 import { Loading } from '@/utils/loading';
 import { LocalStorage } from '@/utils/local_storage';
 import { once } from '@/utils/once';
@@ -59,7 +60,7 @@ export class LoginLogic extends Logic {
       const login = LoginApi.login(this.userName, this.password, this.tenantNo);
       // The index page is what a successful login shows: fetch its code while the request runs.
       // A failed fetch is retried when the page is shown, so it never fails the login itself.
-      const indexPage = import('@/views/home/index_page').catch(() => undefined);
+      const indexPage = IndexPage.preload().catch(() => undefined);
       try {
         await login;
       } finally {
