@@ -2,7 +2,7 @@
 // the notification channel with the message controller and, a second later, starts the update
 // checks. It also keeps the keyboard flag, re-checks a pending forced update on return to the
 // foreground, and turns back into "press again to leave".
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { UserApi } from '@/apis/user_api';
@@ -15,6 +15,7 @@ import type { MessagePageLogic } from '@/logic/message/message_page_logic';
 import { onResume } from '@/platform/device_app';
 import { keyboardInsets } from '@/platform/keyboard';
 import { useRouteEntry, useWillPop } from '@/platform/navigation';
+import { preloadablePage } from '@/router/preloadable_page';
 import { popup } from '@/utils/popup';
 import { tools } from '@/utils/tools';
 import { CheckUpdate } from '@/utils/update_check';
@@ -24,10 +25,8 @@ import HomePage from '@/views/home/home_page';
 import { UnreadBadge } from '@/views/message/unread_badge';
 import './index_page.css';
 
-const _messagePage = () => import('@/views/message/message_page');
-const _minePage = () => import('@/views/mine/mine_page');
-const MessagePage = lazy(_messagePage);
-const MinePage = lazy(_minePage);
+const MessagePage = preloadablePage(() => import('@/views/message/message_page'));
+const MinePage = preloadablePage(() => import('@/views/mine/mine_page'));
 
 /** One tab of the bar. */
 export interface IndexTabItem {
@@ -113,8 +112,8 @@ export default function IndexPage() {
       if (!alive.current) return;
       CheckUpdate.startCheck();
       // The other tabs' code, once the first one is on screen rather than competing with it.
-      void _messagePage();
-      void _minePage();
+      void MessagePage.preload().catch(() => undefined);
+      void MinePage.preload().catch(() => undefined);
     } catch {
       if (alive.current) setLoaded({ status: LoadStatus.failed });
     }
