@@ -1,5 +1,5 @@
 // Login and user info against a real stand-in service.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
 import { LoginApi } from '@/apis/login_api';
@@ -8,25 +8,17 @@ import * as config from '@/config/config';
 import { AppVal, setAccessToken, setIsBackLogin, setLoginTenantId, setSwitches } from '@/config/config';
 import { UserModel } from '@/model/user_model';
 import { keyValueStore } from '@/platform/storage';
-import { startTestStandin } from '@/test/standin';
-import type { TestStandin } from '@/test/standin';
+import { fileStandin } from '@/test/standin';
 import { DevicesInfo } from '@/utils/device_info';
 import { LocalStorage } from '@/utils/local_storage';
 import { popup } from '@/utils/popup';
 
-let standin: TestStandin;
+const standin = fileStandin();
 let toast: MockInstance<(message: string) => void>;
 
 const PASSWORD = 'lz123456';
 const toasts = () => toast.mock.calls.map(([message]) => message);
 
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-
-afterAll(async () => {
-  await standin.close();
-});
 
 beforeEach(async () => {
   await standin.reset();

@@ -1,6 +1,6 @@
 // A stand-in service of its own for one test file, started through the launcher of the Vitest
 // global set-up. Control calls use the test runner's fetch; the app's requests go through Http.
-import { inject, vi } from 'vitest';
+import { afterAll, beforeAll, inject, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
 import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
@@ -86,4 +86,31 @@ export async function signInAppTo(standin: TestStandin): Promise<MockInstance<ty
   setAccessToken(token);
   AppVal.tenantNo = '8801';
   return toast;
+}
+
+/**
+ * The stand-in of the calling test file: started before its first test and stopped after its last.
+ * The answer forwards to it, so it can be declared at the top of the file.
+ */
+export function fileStandin(): TestStandin {
+  let started: TestStandin | undefined;
+  beforeAll(async () => {
+    started = await startTestStandin();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const current = (): TestStandin => {
+    if (!started) throw new Error('the stand-in of this file has not started yet');
+    return started;
+  };
+  return {
+    get url() { return current().url; },
+    get apiUrl() { return current().apiUrl; },
+    reset: () => current().reset(),
+    arm: (path, fault, opts) => current().arm(path, fault, opts),
+    requests: () => current().requests(),
+    login: (tenantNo, username, password) => current().login(tenantNo, username, password),
+    close: () => current().close(),
+  };
 }

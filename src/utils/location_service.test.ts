@@ -1,7 +1,6 @@
 import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
 import type { LocationPermission, PlatformLocation, PlatformPosition, PositionRequest } from '@/platform/location';
-import { startTestStandin } from '@/test/standin';
-import type { TestStandin } from '@/test/standin';
+import { fileStandin } from '@/test/standin';
 import { LocationInfo, LocationService, serviceGeocoder } from '@/utils/location_service';
 import type { Geocoder, Placemark } from '@/utils/location_service';
 import { popup } from '@/utils/popup';
@@ -227,17 +226,13 @@ describe('LocationService.getLocationStream', () => {
 });
 
 describe('reverse geocoding through the service', () => {
-  let standin: TestStandin;
+  const standin = fileStandin();
 
   beforeAll(async () => {
-    standin = await startTestStandin();
     const { token } = await standin.login('8801', 'admin', 'lz123456');
     setAccessToken(token);
     setIsBackLogin(false);
     AppVal.tenantNo = '8801';
-  });
-  afterAll(async () => {
-    await standin.close();
   });
   beforeEach(() => {
     vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);

@@ -1,26 +1,18 @@
 // The dictionary and option calls against the stand-in: one request each, the paths and queries
 // they send, and results of the wrong kind.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
 import { DictApi } from '@/apis/base/dict_api';
 import { select_api } from '@/apis/base/select_api';
 import { SelectKey } from '@/config/select_key';
-import { signInAppTo, startTestStandin } from '@/test/standin';
-import type { TestStandin } from '@/test/standin';
+import { signInAppTo, fileStandin } from '@/test/standin';
 
-let standin: TestStandin;
+const standin = fileStandin();
 let toast: MockInstance<(message: string) => void>;
 
 const requests = async () => (await standin.requests()).map(({ method, path, query, body }) => ({ method, path, query, body }));
 
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-
-afterAll(async () => {
-  await standin.close();
-});
 
 beforeEach(async () => {
   toast = await signInAppTo(standin);

@@ -1,5 +1,5 @@
 // The HTTP client against a real stand-in service: no mocked transport.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
 import { Http } from '@/apis/base/http';
@@ -8,15 +8,15 @@ import {
   accessToken, AppVal, isBackLogin, setAccessToken, setCurrentRoute, setIsBackLogin, setLoginTenantId,
 } from '@/config/config';
 import { nav } from '@/platform/navigation';
-import { startTestStandin } from '@/test/standin';
-import type { StandinFault, TestStandin } from '@/test/standin';
+import { fileStandin } from '@/test/standin';
+import type { StandinFault } from '@/test/standin';
 import { Loading } from '@/utils/loading';
 import { popup } from '@/utils/popup';
 
 const EXPIRED = '登录已失效，请重新登录';
 const LIST = '/demo/area/list';
 
-let standin: TestStandin;
+const standin = fileStandin();
 let http: Http;
 let token: string;
 let toast: MockInstance<(message: string) => void>;
@@ -43,12 +43,7 @@ const toasts = () => toast.mock.calls.map(([message]) => message);
 const logLines = () => debug.mock.calls.map((args) => args.map(String).join(''));
 
 beforeAll(async () => {
-  standin = await startTestStandin();
   http = Http.instance();
-});
-
-afterAll(async () => {
-  await standin.close();
 });
 
 beforeEach(async () => {

@@ -1,12 +1,11 @@
 // The API bases and the paging source against the stand-in's demo areas.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
 import { CommonApi, CrudApi, ResourceApi } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
 import { ResListInfo, ResponseSource } from '@/apis/base/response_list';
 import { JsonReader, RecordError } from '@/model/base/reader';
-import { signInAppTo, startTestStandin } from '@/test/standin';
-import type { TestStandin } from '@/test/standin';
+import { signInAppTo, fileStandin } from '@/test/standin';
 
 interface Row {
   id: number;
@@ -36,7 +35,7 @@ class DemoEditApi extends CrudApi {
   readonly url = '/demo/area';
 }
 
-let standin: TestStandin;
+const standin = fileStandin();
 const api = new DemoListApi();
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -45,13 +44,9 @@ const ids = (source: ResponseSource<Row>) => source.rows.map((r) => r.id);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 beforeAll(async () => {
-  standin = await startTestStandin();
   Http.instance();
 });
 
-afterAll(async () => {
-  await standin.close();
-});
 
 beforeEach(async () => {
   await signInAppTo(standin);

@@ -7,17 +7,10 @@ import { GuideManageApi, GuideManageCrudApi } from '@/apis/resource_manage/guide
 import { HotelManageApi, HotelManageCrudApi } from '@/apis/resource_manage/hotel_manage_api';
 import { TicketManageApi } from '@/apis/resource_manage/ticket_manage_api';
 import type { ResourceRow } from '@/views/resource_manage/widgets/resource_widget';
-import { signInAppTo, startTestStandin } from '@/test/standin';
-import type { TestStandin } from '@/test/standin';
+import { signInAppTo, fileStandin } from '@/test/standin';
 
-let standin: TestStandin;
+const standin = fileStandin();
 
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(async () => {
-  await standin.close();
-});
 
 beforeEach(async () => {
   await signInAppTo(standin);

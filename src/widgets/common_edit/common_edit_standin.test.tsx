@@ -8,8 +8,7 @@ import { Validations } from '@/extension/form';
 import { nav, NavigatorView } from '@/platform/navigation';
 import type { PageComponent, RouteArgs } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
-import { signInAppTo, startTestStandin } from '@/test/standin';
-import type { TestStandin } from '@/test/standin';
+import { signInAppTo, fileStandin } from '@/test/standin';
 import { Loading } from '@/utils/loading';
 import { popup } from '@/utils/popup';
 import { openCommonEdit } from '@/widgets/common_edit/common_edit_widget';
@@ -31,15 +30,9 @@ const demoEdit: CommonEditWidgetProps = {
   config: { api: new DemoEditApi() },
 };
 
-let standin: TestStandin;
+const standin = fileStandin();
 const Home: PageComponent = () => <div>首页</div>;
 
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(async () => {
-  await standin.close();
-});
 
 beforeEach(async () => {
   await signInAppTo(standin);

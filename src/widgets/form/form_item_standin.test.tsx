@@ -7,8 +7,7 @@ import { CrudApi } from '@/apis/base/common_api';
 import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
 import { backToOverlay } from '@/platform/navigation';
-import { signInAppTo, startTestStandin } from '@/test/standin';
-import type { TestStandin } from '@/test/standin';
+import { signInAppTo, fileStandin } from '@/test/standin';
 import { popup } from '@/utils/popup';
 import { buildChildren, FormType } from '@/widgets/form/form_item';
 import type { FormMap } from '@/widgets/form/form_item';
@@ -17,15 +16,8 @@ class DemoEditApi extends CrudApi {
   readonly url = '/demo/area';
 }
 
-let standin: TestStandin;
+const standin = fileStandin();
 
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-
-afterAll(async () => {
-  await standin.close();
-});
 
 beforeEach(async () => {
   await signInAppTo(standin);
