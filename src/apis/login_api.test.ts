@@ -19,7 +19,6 @@ let toast: MockInstance<(message: string) => void>;
 const PASSWORD = 'lz123456';
 const toasts = () => toast.mock.calls.map(([message]) => message);
 
-
 beforeEach(async () => {
   await standin.reset();
   vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
@@ -105,6 +104,20 @@ describe('UserApi.userinfo', () => {
     setLoginTenantId(undefined);
     await standin.reset();
   };
+
+  test('a load started ahead is taken over once, and only by the login it was started for', async () => {
+    await login('8801', 'admin');
+    UserApi.prefetchUserinfo();
+    await UserApi.userinfo();
+    await UserApi.userinfo();
+    const paths = async () => (await standin.requests()).map((r) => r.path);
+    expect(await paths()).toEqual(['/sys/user/getUserInfo', '/sys/user/getUserInfo']);
+
+    await standin.reset();
+    UserApi.prefetchUserinfo();
+    await login('8801', 'sales');
+    expect((await UserApi.userinfo()).username).toBe('sales');
+  });
 
   test('sets codes, menus with the local entries, the user, the tenant and the switches', async () => {
     Object.assign(DevicesInfo, { deviceType: 'android', sdkInt: 34, baseOs: 'Pixel 7' });

@@ -13,7 +13,6 @@ let toast: MockInstance<(message: string) => void>;
 
 const requests = async () => (await standin.requests()).map(({ method, path, query, body }) => ({ method, path, query, body }));
 
-
 beforeEach(async () => {
   toast = await signInAppTo(standin);
   await standin.reset();

@@ -47,7 +47,6 @@ beforeAll(async () => {
   Http.instance();
 });
 
-
 beforeEach(async () => {
   await signInAppTo(standin);
   await standin.reset();

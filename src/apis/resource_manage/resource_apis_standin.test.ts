@@ -11,7 +11,6 @@ import { signInAppTo, fileStandin } from '@/test/standin';
 
 const standin = fileStandin();
 
-
 beforeEach(async () => {
   await signInAppTo(standin);
 });

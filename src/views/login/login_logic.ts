@@ -63,6 +63,8 @@ export class LoginLogic extends Logic {
       const indexPage = IndexPage.preload().catch(() => undefined);
       try {
         await login;
+        // The index page's first call is for the user info: ask now, while its code still arrives.
+        await import('@/apis/user_api').then(({ UserApi }) => UserApi.prefetchUserinfo(), () => undefined);
       } finally {
         // Nothing of this login is left running once it has answered.
         await indexPage;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
 import { LoginApi } from '@/apis/login_api';
+import { UserApi } from '@/apis/user_api';
 import { AppVal, setHasNetwork } from '@/config/config';
 import { findLogic, resetRegistry } from '@/platform/state';
 import { keyValueStore } from '@/platform/storage';
@@ -24,6 +25,7 @@ beforeEach(() => {
   LocalStorage.firstRunApp = 1;
   setHasNetwork(true);
   login = vi.spyOn(LoginApi, 'login').mockResolvedValue(undefined);
+  vi.spyOn(UserApi, 'prefetchUserinfo').mockImplementation(() => undefined);
   toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
 });
 

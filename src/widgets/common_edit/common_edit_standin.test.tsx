@@ -33,7 +33,6 @@ const demoEdit: CommonEditWidgetProps = {
 const standin = fileStandin();
 const Home: PageComponent = () => <div>首页</div>;
 
-
 beforeEach(async () => {
   await signInAppTo(standin);
   await standin.reset();

@@ -18,7 +18,6 @@ class DemoEditApi extends CrudApi {
 
 const standin = fileStandin();
 
-
 beforeEach(async () => {
   await signInAppTo(standin);
   await standin.reset();
