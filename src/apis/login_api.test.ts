@@ -4,6 +4,7 @@ import type { MockInstance } from 'vitest';
 
 import { LoginApi } from '@/apis/login_api';
 import { flattenMenus, UserApi } from '@/apis/user_api';
+import { userInfoRequest } from '@/apis/user_info_request';
 import * as config from '@/config/config';
 import { AppVal, setAccessToken, setIsBackLogin, setLoginTenantId, setSwitches } from '@/config/config';
 import { UserModel } from '@/model/user_model';
@@ -105,16 +106,16 @@ describe('UserApi.userinfo', () => {
     await standin.reset();
   };
 
-  test('a load started ahead is taken over once, and only by the login it was started for', async () => {
+  test('a request sent ahead is taken over once, and only by the login it was sent for', async () => {
     await login('8801', 'admin');
-    UserApi.prefetchUserinfo();
+    userInfoRequest.sendEarly();
     await UserApi.userinfo();
     await UserApi.userinfo();
     const paths = async () => (await standin.requests()).map((r) => r.path);
     expect(await paths()).toEqual(['/sys/user/getUserInfo', '/sys/user/getUserInfo']);
 
     await standin.reset();
-    UserApi.prefetchUserinfo();
+    userInfoRequest.sendEarly();
     await login('8801', 'sales');
     expect((await UserApi.userinfo()).username).toBe('sales');
   });

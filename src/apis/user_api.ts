@@ -1,10 +1,10 @@
 // The logged-in user's own data: the user info that decides what the user may see and do.
 import { Http } from '@/apis/base/http';
-import { accessToken, AppVal, setLoginTenantId, setSwitches } from '@/config/config';
+import { userInfoRequest } from '@/apis/user_info_request';
+import { AppVal, setLoginTenantId, setSwitches } from '@/config/config';
 import { RecordError } from '@/model/base/reader';
 import { SysTenantModel } from '@/model/sys_tenant_model';
 import { UserModel } from '@/model/user_model';
-import { DevicesInfo } from '@/utils/device_info';
 import { LocalStorage } from '@/utils/local_storage';
 import { tools } from '@/utils/tools';
 
@@ -40,41 +40,14 @@ export function flattenMenus(menu: readonly Row[]): Row[] {
   return [...all, ...local];
 }
 
-// A user-info load started ahead of the page that asks for it, with the login it was started for.
-let _early: { token: string | undefined; load: Promise<UserModel> } | undefined;
-
 export class UserApi {
-  /**
-   * Starts the user-info load now, for the next `userinfo()` of the same login to take over (a
-   * login starts it while the index page is still being drawn). Its failure is that caller's.
-   */
-  static prefetchUserinfo(): void {
-    const load = UserApi._load();
-    load.catch(() => undefined);
-    _early = { token: accessToken, load };
-  }
-
   /**
    * Loads the user info: permission codes, menus, the user and the tenant, with the switches derived
    * from them; stores the user and answers it. A reply of the wrong shape fails without a toast and
-   * changes nothing. A load started ahead for this login is taken over, once.
+   * changes nothing. A request a login sent ahead for itself is taken over.
    */
-  static userinfo(): Promise<UserModel> {
-    const early = _early;
-    _early = undefined;
-    if (early && early.token === accessToken) return early.load;
-    return UserApi._load();
-  }
-
-  private static async _load(): Promise<UserModel> {
-    const result = await _http().get('sys/user/getUserInfo', {
-      params: {
-        deviceId: AppVal.pushDeviceId,
-        deviceType: DevicesInfo.deviceType,
-        sdkInt: DevicesInfo.sdkInt,
-        baseOs: DevicesInfo.baseOs,
-      },
-    });
+  static async userinfo(): Promise<UserModel> {
+    const result = await userInfoRequest.reply();
     if (!_isMap(result)) throw new RecordError('userinfo', '', 'object');
     const { codeList, menu, userInfo, tenant } = result;
     if (!Array.isArray(codeList)) throw new RecordError('userinfo', 'codeList', 'list');

@@ -56,7 +56,7 @@ export class LoginLogic extends Logic {
     Loading.showLoading();
     try {
       // The API (and its HTTP client) is not part of the first screen.
-      const { LoginApi } = await import('@/apis/login_api');
+      const [{ LoginApi }, { userInfoRequest }] = await Promise.all([import('@/apis/login_api'), import('@/apis/user_info_request')]);
       const login = LoginApi.login(this.userName, this.password, this.tenantNo);
       // The index page is what a successful login shows: fetch its code while the request runs.
       // A failed fetch is retried when the page is shown, so it never fails the login itself.
@@ -64,7 +64,7 @@ export class LoginLogic extends Logic {
       try {
         await login;
         // The index page's first call is for the user info: ask now, while its code still arrives.
-        await import('@/apis/user_api').then(({ UserApi }) => UserApi.prefetchUserinfo(), () => undefined);
+        userInfoRequest.sendEarly();
       } finally {
         // Nothing of this login is left running once it has answered.
         await indexPage;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
 import { LoginApi } from '@/apis/login_api';
-import { UserApi } from '@/apis/user_api';
+import { userInfoRequest } from '@/apis/user_info_request';
 import { AppVal, setHasNetwork } from '@/config/config';
 import { findLogic, resetRegistry } from '@/platform/state';
 import { keyValueStore } from '@/platform/storage';
@@ -25,7 +25,7 @@ beforeEach(() => {
   LocalStorage.firstRunApp = 1;
   setHasNetwork(true);
   login = vi.spyOn(LoginApi, 'login').mockResolvedValue(undefined);
-  vi.spyOn(UserApi, 'prefetchUserinfo').mockImplementation(() => undefined);
+  vi.spyOn(userInfoRequest, 'sendEarly').mockImplementation(() => undefined);
   toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
 });
 
