@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { preloadablePage } from '@/router/preloadable_page';
 
@@ -8,38 +9,48 @@ function Greeting({ name }: { name: string }) {
   return <p>你好 {name}</p>;
 }
 
-const _show = (Page: (props: { name: string }) => React.ReactElement) =>
-  render(<Suspense fallback={<p>加载中</p>}><Page name="小王" /></Suspense>);
+class Boundary extends Component<{ children: ReactNode }, { error?: string }> {
+  override state: { error?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error: error.message };
+  }
+  override render() {
+    return this.state.error ? <p>出错 {this.state.error}</p> : this.props.children;
+  }
+}
+
+const _show = (Page: (props: { name: string }) => React.ReactElement | null) => render(<Boundary><Page name="小王" /></Boundary>);
 
 describe('preloadablePage', () => {
-  it('a fetched page is drawn on its first render, without the fallback', async () => {
-    let loads = 0;
-    const Page = preloadablePage(() => {
-      loads++;
-      return Promise.resolve({ default: Greeting });
-    });
+  it('a fetched page is drawn on its first render; its code is fetched once', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: Greeting }));
+    const Page = preloadablePage(load);
     await Page.preload();
     await Page.preload();
     _show(Page);
     expect(screen.getByText('你好 小王')).toBeTruthy();
-    expect(screen.queryByText('加载中')).toBeNull();
-    expect(loads).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a page not fetched yet shows the fallback, then itself', async () => {
-    const Page = preloadablePage(() => Promise.resolve({ default: Greeting }));
-    _show(Page);
-    expect(screen.getByText('加载中')).toBeTruthy();
-    expect(await screen.findByText('你好 小王')).toBeTruthy();
+  it('a page not fetched yet is drawn empty, then itself once its code is there', async () => {
+    let arrive: (module: { default: typeof Greeting }) => void = () => undefined;
+    const Page = preloadablePage<{ name: string }>(() => new Promise((resolve) => { arrive = resolve; }));
+    const { container } = _show(Page);
+    expect(container.textContent).toBe('');
+    await act(async () => arrive({ default: Greeting }));
+    expect(screen.getByText('你好 小王')).toBeTruthy();
   });
 
-  it('a failed fetch is tried again on the next preload', async () => {
+  it('a failed fetch fails the page, and a later showing fetches again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let fail = true;
     const Page = preloadablePage<{ name: string }>(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Greeting })));
-    await expect(Page.preload()).rejects.toThrow('offline');
+    const first = _show(Page);
+    expect(await screen.findByText('出错 offline')).toBeTruthy();
+    first.unmount();
     fail = false;
-    await act(() => Page.preload());
     _show(Page);
-    expect(screen.getByText('你好 小王')).toBeTruthy();
+    expect(await screen.findByText('你好 小王')).toBeTruthy();
+    vi.restoreAllMocks();
   });
 });

@@ -92,7 +92,7 @@ describe('guarded actions', () => {
 
   test('the print page opens for operators only, by page object with id and order type', () => {
     auth.toPrintPage(7, 1);
-    expect(push).toHaveBeenCalledWith(expect.any(Object), { id: 7, orderType: 1 });
+    expect(push).toHaveBeenCalledWith(expect.any(Function), { id: 7, orderType: 1 });
     push.mockClear();
     setSwitches({ isOperator: false });
     auth.toPrintPage(7, undefined);

@@ -1,5 +1,4 @@
 // "添加常用": the functions the user's menus allow, by group in tabs, each with a button to add it.
-import { lazy } from 'react';
 
 import { iconfont } from '@/assets/icon_map';
 import type { ClassifyItem } from '@/config/menu_config';
@@ -9,6 +8,7 @@ import { groupFunctions } from '@/logic/home/menu_match';
 import { nav } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
+import { preloadablePage } from '@/router/preloadable_page';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { tabBar } from '@/widgets/common/common_widget';
 import { dp } from '@/widgets/common/scale';
@@ -16,7 +16,7 @@ import { GradientIcon, MyIcon, MyText } from '@/widgets/common/text_icon_widget'
 import { FavouriteSquare } from '@/views/home/favourites_square';
 import './favourites.css';
 
-const SetCommonPage: PageComponent = lazy(() => import('@/views/home/favourites_sort_page'));
+const SetCommonPage: PageComponent = preloadablePage(() => import('@/views/home/favourites_sort_page'));
 
 /** At most this many squares in the header; past it the last one is the ellipsis. */
 const _maxSquares = 8;

@@ -1,7 +1,7 @@
 // The workbench tab: a banner, the user's favourite functions, and the function groups the user's
 // menus allow. It keeps its own state and stays alive while another tab shows, so the groups are
 // worked out once, when it starts (the index page builds it only after the user info has loaded).
-import { Fragment, lazy, useReducer, useState } from 'react';
+import { Fragment, useReducer, useState } from 'react';
 
 import { UserApi } from '@/apis/user_api';
 import { assetUrl } from '@/assets/asset_url';
@@ -13,6 +13,7 @@ import { favouriteParts, shownFavourites, withoutPart } from '@/logic/home/favou
 import { visibleGroups } from '@/logic/home/menu_match';
 import { nav } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
+import { preloadablePage } from '@/router/preloadable_page';
 import { auth } from '@/utils/auth';
 import { useOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
@@ -25,8 +26,8 @@ import { FavouriteMenu } from '@/views/home/favourites_menu';
 import type { FavouriteMenuValue } from '@/views/home/favourites_menu';
 import './home_page.css';
 
-const AppCommonPage: PageComponent = lazy(() => import('@/views/home/favourites_add_page'));
-const SetCommonPage: PageComponent = lazy(() => import('@/views/home/favourites_sort_page'));
+const AppCommonPage: PageComponent = preloadablePage(() => import('@/views/home/favourites_add_page'));
+const SetCommonPage: PageComponent = preloadablePage(() => import('@/views/home/favourites_sort_page'));
 
 const _layoutFour = iconfont(0xe937);
 const _layoutThree = iconfont(0xe938);
