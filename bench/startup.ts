@@ -2,7 +2,8 @@
 // headless Chromium with 4× CPU throttling. Prints medians and the ratios app / minimal page.
 //   (a) JavaScript and CSS transferred before the login page is interactive
 //   (b) navigation to an interactive login page
-//   (c) login to a rendered home page (app only)
+//   (c) login to a rendered home page (app only): from the tap on the login button to the first frame
+//       drawn with the home page, both taken inside the page
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -42,7 +43,7 @@ async function _serveMinimal(): Promise<{ url: string; close(): void }> {
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
 }
 
-interface _Figures { transferred: number; loadMs: number; loginMs?: number }
+interface _Figures { transferred: number; loadMs: number; loginMs?: number; driverMs?: number }
 
 /**
  * Records, inside the page, the moment `selector` first appears. A plain script text: functions
@@ -57,10 +58,33 @@ function _readyProbe(selector: string): string {
   })();`;
 }
 
+/**
+ * Records, inside the page, the tap on `button` (the event's own time) and the first frame drawn
+ * after `selector` appears. The driver's own work around a click (waiting for the button to be
+ * ready, hit-testing it) also runs throttled in the page and is not the app's time.
+ */
+function _tapProbe(button: string, selector: string): string {
+  return `(() => {
+    document.addEventListener('click', (event) => {
+      if (window.__tapAt === undefined && event.target instanceof Element && event.target.closest(${JSON.stringify(button)})) window.__tapAt = event.timeStamp;
+    }, true);
+    const check = () => {
+      if (window.__tapAt === undefined || window.__shownAt !== undefined || !document.querySelector(${JSON.stringify(selector)})) return;
+      window.__shownAt = -1;
+      requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+}
+
+const LOGIN_BUTTON = '[data-testid="login-button"]';
+const HOME_PAGE = '[data-testid="home-page"]';
+
 async function _measure(browser: Browser, url: string, ready: string, login?: (page: Page) => Promise<void>): Promise<_Figures> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   await context.addInitScript(() => window.localStorage.setItem('app.firstRunApp', '1'));
   await context.addInitScript({ content: _readyProbe(ready) });
+  if (login) await context.addInitScript({ content: _tapProbe(LOGIN_BUTTON, HOME_PAGE) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -78,13 +102,19 @@ async function _measure(browser: Browser, url: string, ready: string, login?: (p
     return { loadMs: Math.round(readyAt), transferred: bytes };
   });
   let loginMs: number | undefined;
+  let driverMs: number | undefined;
   if (login) {
     const t = Date.now();
     await login(page);
-    loginMs = Date.now() - t;
+    driverMs = Date.now() - t;
+    await page.waitForFunction(() => ((window as unknown as { __shownAt?: number }).__shownAt ?? -1) > 0);
+    loginMs = await page.evaluate(() => {
+      const w = window as unknown as { __tapAt: number; __shownAt: number };
+      return Math.round(w.__shownAt - w.__tapAt);
+    });
   }
   await context.close();
-  return { transferred, loadMs, loginMs };
+  return { transferred, loadMs, loginMs, driverMs };
 }
 
 function _median(values: number[]): number {
@@ -108,8 +138,8 @@ async function main(): Promise<void> {
         await page.getByPlaceholder('请输入企业号').fill('8801');
         await page.getByPlaceholder('请输入账号').fill('admin');
         await page.getByPlaceholder('请输入密码').fill('lz123456');
-        await page.getByTestId('login-button').click();
-        await page.waitForSelector('[data-testid="home-page"], [data-testid="index-page"]', { state: 'visible' });
+        await page.locator(LOGIN_BUTTON).click();
+        await page.waitForSelector(HOME_PAGE, { state: 'visible' });
       }));
       base.push(await _measure(browser, minimal.url + '/', '[data-testid="minimal-page"]'));
     }
@@ -118,7 +148,7 @@ async function main(): Promise<void> {
     minimal.close();
     await standin.close();
   }
-  const a = { transferred: _median(app.map((f) => f.transferred)), loadMs: _median(app.map((f) => f.loadMs)), loginMs: _median(app.map((f) => f.loginMs ?? 0)) };
+  const a = { transferred: _median(app.map((f) => f.transferred)), loadMs: _median(app.map((f) => f.loadMs)), loginMs: _median(app.map((f) => f.loginMs ?? 0)), driverMs: _median(app.map((f) => f.driverMs ?? 0)) };
   const m = { transferred: _median(base.map((f) => f.transferred)), loadMs: _median(base.map((f) => f.loadMs)) };
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const rows = [
@@ -129,7 +159,8 @@ async function main(): Promise<void> {
   for (const [name, mine, theirs, ratio, target] of rows) {
     console.log(`${name}: app ${mine}, minimal ${theirs}, ratio ${ratio.toFixed(2)} (target ≤ ${target}) ${ratio <= target ? 'ok' : 'OVER'}`);
   }
-  console.log(`(c) login to a rendered home page: ${a.loginMs} ms (target ≤ ${TARGETS.loginMs} ms) ${a.loginMs <= TARGETS.loginMs ? 'ok' : 'OVER'}`);
+  console.log(`(c) login to a rendered home page (tap to first frame): ${a.loginMs} ms (target ≤ ${TARGETS.loginMs} ms) ${a.loginMs <= TARGETS.loginMs ? 'ok' : 'OVER'}`);
+  console.log(`    the same seen by the driver, with its own click and wait: ${a.driverMs} ms`);
 }
 
 await main();
