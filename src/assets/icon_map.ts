@@ -1,10 +1,10 @@
 // Glyphs of the app's icon font ("iconfont", by code point, as menus and screens name them) and
 // the toolkit's own glyphs, each drawn with an antd-mobile icon. The icon-font drawings live in
 // iconfont_glyphs.ts: add a code point there when a screen starts to use it.
-import { createElement, lazy, Suspense } from 'react';
 import type { FC, SVGProps } from 'react';
 
 import { iconfontGlyphs } from '@/assets/iconfont_glyphs';
+import { preloadable } from '@/utils/preloadable';
 
 /** A glyph: its code point in its font family. */
 export interface IconData {
@@ -45,8 +45,8 @@ export function iconfont(codePoint: number): IconData {
   return _iconfont(codePoint);
 }
 
-// The drawings come in chunks of their own, after the first screen; each drawing suspends only
-// itself while its chunk loads.
+// The drawings come in chunks of their own, after the first screen; each drawing is empty until its
+// chunk is there.
 type _GlyphTable = Readonly<Record<number, IconComponent>>;
 
 const _loaders: Readonly<Record<string, (codePoint: number) => Promise<IconComponent | undefined>>> = {
@@ -61,8 +61,7 @@ function _lazyGlyph(fontFamily: string, codePoint: number): IconComponent | unde
   const key = `${fontFamily}:${codePoint}`;
   let component = _lazyGlyphs.get(key);
   if (!component) {
-    const Glyph = lazy(async () => ({ default: (await load(codePoint)) ?? (() => null) }));
-    component = (props) => createElement(Suspense, { fallback: null }, createElement(Glyph, props));
+    component = preloadable(async () => ({ default: (await load(codePoint)) ?? (() => null) }));
     _lazyGlyphs.set(key, component);
   }
   return component;

@@ -1,8 +1,8 @@
 import type { PageComponent } from '@/platform/navigation';
-import { preloadablePage } from '@/router/preloadable_page';
+import { preloadable } from '@/utils/preloadable';
 
 /** The one placeholder page of business routes that are not built yet; it shows the route's title. */
-export const RouteStubPage: PageComponent = preloadablePage(() => import('@/router/route_stub_page'));
+export const RouteStubPage: PageComponent = preloadable(() => import('@/router/route_stub_page'));
 
 /** The approval page that a notice opens ({id, processType, autoNumber}), until it is built. */
-export const ApprovalOperate: PageComponent = preloadablePage(() => import('@/router/route_stub_page').then((m) => ({ default: m.ApprovalOperateStub })));
+export const ApprovalOperate: PageComponent = preloadable(() => import('@/router/route_stub_page').then((m) => ({ default: m.ApprovalOperateStub })));

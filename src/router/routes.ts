@@ -2,9 +2,9 @@
 // A business page that is not built yet opens the shared placeholder; its real page replaces it.
 
 import type { RouteTable } from '@/platform/navigation';
-import { preloadablePage } from '@/router/preloadable_page';
 import { RootPage } from '@/router/root_page';
 import { RouteStubPage } from '@/router/route_stubs';
+import { preloadable } from '@/utils/preloadable';
 
 export const appPages: RouteTable = {
   '/': { page: RootPage },
@@ -63,10 +63,10 @@ export const appPages: RouteTable = {
   '/Performance/BusinessAnalysis': { title: '业绩分析', page: RouteStubPage }, // BusinessAnalysis
   '/Performance/IncomeAnalysis': { title: '创收分析', page: RouteStubPage }, // IncomeAnalysis
   '/Performance/AnnualAnalysis': { title: '年度分析', page: RouteStubPage }, // AnnualAnalysis
-  '/ResourceManage/GuideManage': { title: '导游管理', page: preloadablePage(() => import('@/views/resource_manage/guide_manage')) }, // GuideManage
-  '/ResourceManage/TicketManage': { title: '门票管理', page: preloadablePage(() => import('@/views/resource_manage/ticket_manage')) }, // TicketManage
-  '/ResourceManage/HotelManage': { title: '酒店管理', page: preloadablePage(() => import('@/views/resource_manage/hotel_manage')) }, // HotelManage
-  '/ResourceManage/DiningRoomManage': { title: '餐厅管理', page: preloadablePage(() => import('@/views/resource_manage/dining_room_manage')) }, // DiningRoomManage
+  '/ResourceManage/GuideManage': { title: '导游管理', page: preloadable(() => import('@/views/resource_manage/guide_manage')) }, // GuideManage
+  '/ResourceManage/TicketManage': { title: '门票管理', page: preloadable(() => import('@/views/resource_manage/ticket_manage')) }, // TicketManage
+  '/ResourceManage/HotelManage': { title: '酒店管理', page: preloadable(() => import('@/views/resource_manage/hotel_manage')) }, // HotelManage
+  '/ResourceManage/DiningRoomManage': { title: '餐厅管理', page: preloadable(() => import('@/views/resource_manage/dining_room_manage')) }, // DiningRoomManage
   '/ResourceManage/CarManage': { title: '车辆管理', page: RouteStubPage }, // CarManage
   '/ResourceManage/TrafficManage': { title: '交通管理', page: RouteStubPage }, // TrafficManage
   '/ResourceManage/GroundManage': { title: '地接管理', page: RouteStubPage }, // GroundManage

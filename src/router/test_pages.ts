@@ -2,16 +2,16 @@
 // Everywhere else the condition is false at build time and nothing of this reaches the bundle.
 
 import type { Navigator, RouteTable } from '@/platform/navigation';
-import { preloadablePage } from '@/router/preloadable_page';
+import { preloadable } from '@/utils/preloadable';
 
 const _e2e = import.meta.env.MODE === 'e2e';
 
 export const testPages: RouteTable = _e2e
   ? {
-    '/__kit': { title: '组件演示', page: preloadablePage(() => import('@/views/dev/kit_harness_page')) },
-    '/__forms': { title: '表单组件', page: preloadablePage(() => import('@/views/dev/forms_harness_page')) },
-    '/__harness/register': { page: preloadablePage(() => import('@/views/dev/register_harness_page')) },
-    '/__home': { title: '工作台', page: preloadablePage(() => import('@/views/home/home_page')) },
+    '/__kit': { title: '组件演示', page: preloadable(() => import('@/views/dev/kit_harness_page')) },
+    '/__forms': { title: '表单组件', page: preloadable(() => import('@/views/dev/forms_harness_page')) },
+    '/__harness/register': { page: preloadable(() => import('@/views/dev/register_harness_page')) },
+    '/__home': { title: '工作台', page: preloadable(() => import('@/views/home/home_page')) },
   }
   : {};
 

@@ -8,7 +8,7 @@ import { groupFunctions } from '@/logic/home/menu_match';
 import { nav } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
-import { preloadablePage } from '@/router/preloadable_page';
+import { preloadable } from '@/utils/preloadable';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { tabBar } from '@/widgets/common/common_widget';
 import { dp } from '@/widgets/common/scale';
@@ -16,7 +16,7 @@ import { GradientIcon, MyIcon, MyText } from '@/widgets/common/text_icon_widget'
 import { FavouriteSquare } from '@/views/home/favourites_square';
 import './favourites.css';
 
-const SetCommonPage: PageComponent = preloadablePage(() => import('@/views/home/favourites_sort_page'));
+const SetCommonPage: PageComponent = preloadable(() => import('@/views/home/favourites_sort_page'));
 
 /** At most this many squares in the header; past it the last one is the ellipsis. */
 const _maxSquares = 8;

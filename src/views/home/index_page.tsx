@@ -2,7 +2,7 @@
 // the notification channel with the message controller and, a second later, starts the update
 // checks. It also keeps the keyboard flag, re-checks a pending forced update on return to the
 // foreground, and turns back into "press again to leave".
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { UserApi } from '@/apis/user_api';
@@ -15,8 +15,8 @@ import type { MessagePageLogic } from '@/logic/message/message_page_logic';
 import { onResume } from '@/platform/device_app';
 import { keyboardInsets } from '@/platform/keyboard';
 import { useRouteEntry, useWillPop } from '@/platform/navigation';
-import { preloadablePage } from '@/router/preloadable_page';
 import { popup } from '@/utils/popup';
+import { preloadable } from '@/utils/preloadable';
 import { tools } from '@/utils/tools';
 import { CheckUpdate } from '@/utils/update_check';
 import { MyIcon } from '@/widgets/common/text_icon_widget';
@@ -25,8 +25,10 @@ import HomePage from '@/views/home/home_page';
 import { UnreadBadge } from '@/views/message/unread_badge';
 import './index_page.css';
 
-const MessagePage = preloadablePage(() => import('@/views/message/message_page'));
-const MinePage = preloadablePage(() => import('@/views/mine/mine_page'));
+// The other tabs' code is fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
+const _tabFallback = { fallback: <StateBox><FadingCircle /></StateBox> };
+const MessagePage = preloadable(() => import('@/views/message/message_page'), _tabFallback);
+const MinePage = preloadable(() => import('@/views/mine/mine_page'), _tabFallback);
 
 /** One tab of the bar. */
 export interface IndexTabItem {
@@ -151,9 +153,7 @@ export default function IndexPage() {
           const Page = tab.page;
           return (
             <KeepAliveWidget key={tab.title} active={i === selected}>
-              <Suspense fallback={<StateBox><FadingCircle /></StateBox>}>
-                <Page />
-              </Suspense>
+              <Page />
             </KeepAliveWidget>
           );
         })}

@@ -3,7 +3,7 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { preloadablePage } from '@/router/preloadable_page';
+import { preloadable } from '@/utils/preloadable';
 
 function Greeting({ name }: { name: string }) {
   return <p>你好 {name}</p>;
@@ -19,12 +19,12 @@ class Boundary extends Component<{ children: ReactNode }, { error?: string }> {
   }
 }
 
-const _show = (Page: (props: { name: string }) => React.ReactElement | null) => render(<Boundary><Page name="小王" /></Boundary>);
+const _show = (Page: (props: { name: string }) => ReactNode) => render(<Boundary><Page name="小王" /></Boundary>);
 
-describe('preloadablePage', () => {
+describe('preloadable', () => {
   it('a fetched page is drawn on its first render; its code is fetched once', async () => {
     const load = vi.fn(() => Promise.resolve({ default: Greeting }));
-    const Page = preloadablePage(load);
+    const Page = preloadable(load);
     await Page.preload();
     await Page.preload();
     _show(Page);
@@ -34,7 +34,7 @@ describe('preloadablePage', () => {
 
   it('a page not fetched yet is drawn empty, then itself once its code is there', async () => {
     let arrive: (module: { default: typeof Greeting }) => void = () => undefined;
-    const Page = preloadablePage<{ name: string }>(() => new Promise((resolve) => { arrive = resolve; }));
+    const Page = preloadable<{ name: string }>(() => new Promise((resolve) => { arrive = resolve; }));
     const { container } = _show(Page);
     expect(container.textContent).toBe('');
     await act(async () => arrive({ default: Greeting }));
@@ -44,7 +44,7 @@ describe('preloadablePage', () => {
   it('a failed fetch fails the page, and a later showing fetches again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let fail = true;
-    const Page = preloadablePage<{ name: string }>(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Greeting })));
+    const Page = preloadable<{ name: string }>(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Greeting })));
     const first = _show(Page);
     expect(await screen.findByText('出错 offline')).toBeTruthy();
     first.unmount();

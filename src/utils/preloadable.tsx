@@ -1,0 +1,51 @@
+// A component whose code is loaded on first use and can also be fetched ahead (pages, tabs, icon
+// drawings). It does not suspend while its code arrives: React holds back content revealed after a
+// Suspense fallback for about 300 ms, even when the code came sooner. It draws its fallback instead
+// and swaps in the moment its code is there, or at once when it was fetched ahead.
+import { useEffect, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+
+export interface Preloadable<P extends object> {
+  (props: P): ReactNode;
+  /** Fetches the code; resolves when the component can be drawn without waiting. */
+  preload(): Promise<void>;
+}
+
+export function preloadable<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  { fallback = null }: { fallback?: ReactNode } = {},
+): Preloadable<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return loaded;
+      },
+      (error: unknown) => {
+        // A failed fetch may be tried again on the next showing.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  function Loadable(props: P) {
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      fetchCode().then(
+        (component) => { if (live) setLoaded(() => component); },
+        (error: unknown) => { if (live) setFailure({ error }); },
+      );
+      return () => { live = false; };
+    }, [Loaded]);
+    // Code that cannot be fetched fails like any component that cannot be drawn.
+    if (failure) throw failure.error;
+    return Loaded ? <Loaded {...props} /> : fallback;
+  }
+  return Object.assign(Loadable, { preload: () => fetchCode().then(() => undefined) });
+}
