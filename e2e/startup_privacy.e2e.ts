@@ -36,9 +36,9 @@ test('the policy link opens the policy and returns to the dialog', async ({ page
   await page.goto('/');
   await page.getByRole('dialog').getByText('《隐私政策》').click();
   await expect(page.getByTestId('privacy-policy-page')).toBeVisible();
+  // The dialog gives way to the page (its fading out over, so the one coming back is a new one).
+  await expect(page.getByText('隐私政策指引')).toHaveCount(0);
   await page.goBack();
-  // The dialog the link closed may still be fading out when the new one opens.
-  await expect(page.getByRole('dialog').getByText('隐私政策指引')).toHaveCount(1);
   await expect(page.getByRole('dialog').getByText('隐私政策指引')).toBeVisible();
 });
 
