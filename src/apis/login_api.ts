@@ -1,6 +1,6 @@
 // Login state: logging in, and logging out (on request, or on the expired-login road of `Http`).
 /* eslint-disable @typescript-eslint/only-throw-error */
-import { Http } from '@/apis/base/http';
+import { Http, isHeaderSafe, MSG_TENANT_CHARS } from '@/apis/base/http';
 import type { ErrorMap } from '@/apis/base/http';
 import { AppVal, setAccessToken, setLoginTenantId } from '@/config/config';
 import { asMap, JsonReader } from '@/model/base/reader';
@@ -15,14 +15,6 @@ type LogoutListener = () => void;
 
 const _logoutListeners = new Set<LogoutListener>();
 
-/** The tenant number travels as a header, and browsers refuse header values beyond Latin-1. */
-const _headerSafe = /^[\t\x20-\x7e\x80-\xff]*$/;
-export const MSG_TENANT_CHARS = '企业号含有不支持的字符, 请检查后重新输入';
-
-function _http(): Http {
-  return AppVal.http ?? Http.instance();
-}
-
 export class LoginApi {
   /**
    * Logs in. Before anything is sent the tenant number becomes `AppVal.tenantNo`, so the request
@@ -30,13 +22,13 @@ export class LoginApi {
    * password and salt) are kept and stored; on failure nothing is stored (the toast is shown).
    */
   static async login(username: string, password: string, tenantNo: string): Promise<void> {
-    if (!_headerSafe.test(tenantNo)) {
+    if (!isHeaderSafe(tenantNo)) {
       // Refused here rather than by the browser, and before the number could become the header of every request.
       popup.toast(MSG_TENANT_CHARS);
       throw { code: 1002, message: MSG_TENANT_CHARS } satisfies ErrorMap;
     }
     AppVal.tenantNo = tenantNo;
-    const result = await _http().post('sys/app/login', { data: { username, password, tenantNo } });
+    const result = await Http.instance().post('sys/app/login', { data: { username, password, tenantNo } });
     // Read the whole reply before keeping anything, so a broken one leaves no half login.
     const reader = new JsonReader('login', asMap(result, 'login'));
     const token = reader.str('token') || undefined;
@@ -64,7 +56,7 @@ export class LoginApi {
   static async logout({ exit = true }: { exit?: boolean } = {}): Promise<void> {
     if (exit) {
       try {
-        await _http().post('sys/logout');
+        await Http.instance().post('sys/logout');
       } catch (e) {
         devLog('logout err: ', e);
       }

@@ -2,21 +2,13 @@
 import { Http } from '@/apis/base/http';
 import { userInfoRequest } from '@/apis/user_info_request';
 import { AppVal, setLoginTenantId, setSwitches } from '@/config/config';
-import { RecordError } from '@/model/base/reader';
+import { asMap, isJsonMap, RecordError } from '@/model/base/reader';
 import { SysTenantModel } from '@/model/sys_tenant_model';
 import { UserModel } from '@/model/user_model';
 import { LocalStorage } from '@/utils/local_storage';
 import { tools } from '@/utils/tools';
 
 type Row = Record<string, unknown>;
-
-function _http(): Http {
-  return AppVal.http ?? Http.instance();
-}
-
-function _isMap(value: unknown): value is Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A menu entry that the client adds itself: these pages have no entry of their own in the service's menu. */
 function _localEntry(path: string, title: string): Row {
@@ -48,17 +40,16 @@ export class UserApi {
    */
   static async userinfo(): Promise<UserModel> {
     const result = await userInfoRequest.reply();
-    if (!_isMap(result)) throw new RecordError('userinfo', '', 'object');
-    const { codeList, menu, userInfo, tenant } = result;
+    const { codeList, menu, userInfo, tenant } = asMap(result, 'userinfo');
     if (!Array.isArray(codeList)) throw new RecordError('userinfo', 'codeList', 'list');
     if (!Array.isArray(menu)) throw new RecordError('userinfo', 'menu', 'list');
-    if (!_isMap(userInfo)) throw new RecordError('userinfo', 'userInfo', 'object');
-    if (!_isMap(tenant)) throw new RecordError('userinfo', 'tenant', 'object');
+    if (!isJsonMap(userInfo)) throw new RecordError('userinfo', 'userInfo', 'object');
+    if (!isJsonMap(tenant)) throw new RecordError('userinfo', 'tenant', 'object');
     const user = UserModel.fromJson(userInfo);
     const tenantInfo = SysTenantModel.fromJson(tenant);
 
     AppVal.authCodeList = (codeList as unknown[]).filter((code): code is string => typeof code === 'string');
-    AppVal.allMenus = flattenMenus((menu as unknown[]).filter(_isMap));
+    AppVal.allMenus = flattenMenus((menu as unknown[]).filter(isJsonMap));
     AppVal.myInfo = user;
     setLoginTenantId(user.loginTenantId ?? undefined);
     const identity = user.userIdentity;
@@ -76,28 +67,28 @@ export class UserApi {
 
   /** Saves the address of an uploaded picture as the user's avatar. */
   static editAvatar(url: string): Promise<unknown> {
-    return _http().post('app/edit/avatar', { data: { avatar: url } });
+    return Http.instance().post('app/edit/avatar', { data: { avatar: url } });
   }
 
   /** Saves the user's account and full name; the new account becomes the stored login name. */
   static async editAccound(username: string, realname: string): Promise<string> {
-    await _http().post('app/edit/account', { data: { id: AppVal.myInfo.id, username, type: 1, realname } });
+    await Http.instance().post('app/edit/account', { data: { id: AppVal.myInfo.id, username, type: 1, realname } });
     LocalStorage.myId = username;
     return username;
   }
 
   /** Saves the tiles per row of the home page (3 or 4). */
   static editLayout(layoutType: number): Promise<unknown> {
-    return _http().post('/sys/tenant/user/edit/layoutType', { data: { layoutType } });
+    return Http.instance().post('/sys/tenant/user/edit/layoutType', { data: { layoutType } });
   }
 
   /** Saves the favourites: their routes joined with ",". */
   static editCommonPage(appCommonPage: string): Promise<unknown> {
-    return _http().post('/sys/tenant/user/edit/appCommonPage', { data: { appCommonPage } });
+    return Http.instance().post('/sys/tenant/user/edit/appCommonPage', { data: { appCommonPage } });
   }
 
   /** Changes the user's password; the service checks the old one. */
   static async editPwd(oldPassword: string, password: string): Promise<void> {
-    await _http().post('app/edit/password', { data: { oldPassword, password } });
+    await Http.instance().post('app/edit/password', { data: { oldPassword, password } });
   }
 }

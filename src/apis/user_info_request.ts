@@ -8,7 +8,7 @@ import { DevicesInfo } from '@/utils/device_info';
 let _early: { token: string | undefined; reply: Promise<unknown> } | undefined;
 
 function _send(): Promise<unknown> {
-  return (AppVal.http ?? Http.instance()).get('sys/user/getUserInfo', {
+  return Http.instance().get('sys/user/getUserInfo', {
     params: {
       deviceId: AppVal.pushDeviceId,
       deviceType: DevicesInfo.deviceType,

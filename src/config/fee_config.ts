@@ -2,6 +2,7 @@
 // shows, in which order, under which permission key, and where each tile finds its figures.
 import { AppVal } from '@/config/config';
 import { CostType } from '@/config/cost_type';
+import { isJsonMap } from '@/model/base/reader';
 
 /** One tile of the fee grid. */
 export interface ShowFeeItem {
@@ -45,7 +46,7 @@ function _buildScheduleFeeList(): readonly ShowFeeItem[] {
 function _permissions(status: string | null | undefined): Record<string, unknown> {
   try {
     const decoded: unknown = JSON.parse(status ?? '{}');
-    return decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : {};
+    return isJsonMap(decoded) ? decoded : {};
   } catch {
     return {};
   }

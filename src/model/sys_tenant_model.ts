@@ -47,7 +47,8 @@ export class SysTenantModel extends defineModel(ListBaseModel, 'SysTenantModel',
   openForeignExchange: field.int,
   isCrm: field.int,
   showSupplier: field.int,
-  currencyRateCode: field.str,}) {
+  currencyRateCode: field.str,
+}) {
   static fromJson(json: JsonMap): SysTenantModel {
     return new SysTenantModel().readJson(json);
   }

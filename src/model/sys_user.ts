@@ -53,7 +53,8 @@ export class SysUser extends defineModel(BaseModel, 'SysUser', {
   useAppStatus: field.int,
   userIdentity: field.int,
   username: field.str,
-  workNo: field.str,}) {
+  workNo: field.str,
+}) {
   static fromJson(json: JsonMap): SysUser {
     return new SysUser().readJson(json);
   }

@@ -55,7 +55,8 @@ export class UserModel extends defineModel(ListBaseModel, 'UserModel', {
   username: field.str,
   workNo: field.str,
   layoutType: field.int,
-  appCommonPage: field.str,}) {
+  appCommonPage: field.str,
+}) {
   static fromJson(json: JsonMap): UserModel {
     return new UserModel().readJson(json);
   }

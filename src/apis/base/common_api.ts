@@ -1,12 +1,7 @@
 // The generic endpoints that every business area serves under its own base path.
 import { Http } from '@/apis/base/http';
 import { ResListInfo } from '@/apis/base/response_list';
-import { AppVal } from '@/config/config';
 import { asMap } from '@/model/base/reader';
-
-function _http(): Http {
-  return AppVal.http ?? Http.instance();
-}
 
 /** An id or code as it goes into a path or query. */
 function _id(id: string | number): string {
@@ -23,7 +18,7 @@ export abstract class CommonApi<T> {
   abstract fromJson(json: Record<string, unknown>): T;
 
   async list(page: number, keywords?: string | null, params?: Record<string, unknown> | null): Promise<ResListInfo<T>> {
-    const result = await _http().get(`${this.url}/list`, {
+    const result = await Http.instance().get(`${this.url}/list`, {
       params: { pageNo: page, pageSize: 10, keywords, ...params },
     });
     let rows: unknown;
@@ -42,26 +37,26 @@ export abstract class CommonApi<T> {
 
   /** Header totals, as the service gives them. */
   topStat(keywords?: string | null, params?: Record<string, unknown> | null): Promise<unknown> {
-    return _http().get(`${this.url}/topStat`, { params: { keywords, ...params } });
+    return Http.instance().get(`${this.url}/topStat`, { params: { keywords, ...params } });
   }
 
   /** Footer totals, as one record. */
   async bottomStat(keywords?: string | null, params?: Record<string, unknown> | null): Promise<T> {
-    const result = await _http().get(`${this.url}/bottomStat`, { params: { keywords, ...params } });
+    const result = await Http.instance().get(`${this.url}/bottomStat`, { params: { keywords, ...params } });
     return this.fromJson(asMap(result, 'bottomStat'));
   }
 }
 
 export abstract class DeleteApi<T> extends CommonApi<T> {
   delete<R = unknown>(id: string | number): Promise<R> {
-    return _http().delete<R>(`${this.url}/delete?id=${_id(id)}`, { data: { id } });
+    return Http.instance().delete<R>(`${this.url}/delete?id=${_id(id)}`, { data: { id } });
   }
 }
 
 export abstract class ResourceApi<T> extends DeleteApi<T> {
   /** `enable` 1 enables, 0 disables. */
   enable<R = unknown>(id: string | number, enable: number): Promise<R> {
-    return _http().post<R>(`${this.url}/edit/enable`, { data: { id, enable } });
+    return Http.instance().post<R>(`${this.url}/edit/enable`, { data: { id, enable } });
   }
 }
 
@@ -71,15 +66,15 @@ export abstract class CrudApi {
   abstract readonly url: string;
 
   add<R = unknown>(map: Record<string, unknown>): Promise<R> {
-    return _http().post<R>(`${this.url}/add`, { data: map });
+    return Http.instance().post<R>(`${this.url}/add`, { data: map });
   }
 
   edit<R = unknown>(map: Record<string, unknown>): Promise<R> {
-    return _http().post<R>(`${this.url}/edit`, { data: map });
+    return Http.instance().post<R>(`${this.url}/edit`, { data: map });
   }
 
   /** The record as a map. */
   details<R = Record<string, unknown>>(id: string | number): Promise<R> {
-    return _http().get<R>(`${this.url}/queryById?id=${_id(id)}`);
+    return Http.instance().get<R>(`${this.url}/queryById?id=${_id(id)}`);
   }
 }

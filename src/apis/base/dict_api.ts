@@ -3,11 +3,7 @@
 import { Http } from '@/apis/base/http';
 import { asOptionList } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
-import { AppVal } from '@/config/config';
-
-function _http(): Http {
-  return AppVal.http ?? Http.instance();
-}
+import { isJsonMap } from '@/model/base/reader';
 
 /** A code or id as it goes into a path or query. */
 function _encode(value: string | number): string {
@@ -17,22 +13,22 @@ function _encode(value: string | number): string {
 export class DictApi {
   /** One dictionary's {label, value} entries. */
   static getDict(code: string, params?: Record<string, unknown> | null): Promise<OptionMap[]> {
-    return _http().get(`/tenant/dict/getDict/${_encode(code)}`, { params, success: (result) => asOptionList(result, code) });
+    return Http.instance().get(`/tenant/dict/getDict/${_encode(code)}`, { params, success: (result) => asOptionList(result, code) });
   }
 
   /** The options behind any path or address. */
   static dynamicDict(url: string, params?: Record<string, unknown> | null): Promise<OptionMap[]> {
-    return _http().get(url, { params, success: (result) => asOptionList(result, url) });
+    return Http.instance().get(url, { params, success: (result) => asOptionList(result, url) });
   }
 
   /** Several dictionaries in one call; `codes` joined by "," without blanks. Answers one list per code. */
   static getManyDictByCode(codes: string): Promise<Record<string, OptionMap[]>> {
-    return _http().get('/tenant/dict/getManyDict', {
+    return Http.instance().get('/tenant/dict/getManyDict', {
       params: { manyDictCode: codes },
       success: (result) => {
-        if (result === null || typeof result !== 'object' || Array.isArray(result)) throw new TypeError('getManyDict: result is not a map');
+        if (!isJsonMap(result)) throw new TypeError('getManyDict: result is not a map');
         const out: Record<string, OptionMap[]> = {};
-        for (const [code, list] of Object.entries(result as Record<string, unknown>)) out[code] = asOptionList(list, code);
+        for (const [code, list] of Object.entries(result)) out[code] = asOptionList(list, code);
         return out;
       },
     });
@@ -40,7 +36,7 @@ export class DictApi {
 
   /** The dictionary categories of the dictionary register. */
   static getDictList(): Promise<unknown[]> {
-    return _http().get('/sys/dict/biz/list', {
+    return Http.instance().get('/sys/dict/biz/list', {
       success: (result) => {
         if (!Array.isArray(result)) throw new TypeError('dict list: result is not a list');
         return result as unknown[];
@@ -50,10 +46,10 @@ export class DictApi {
 
   /** The entries of one dictionary with `id`, `label` and `isDisableUpdate`, as they come. */
   static getDictTreeByCode(code: string): Promise<unknown> {
-    return _http().get(`/tenant/dict/getDictTree/${_encode(code)}`);
+    return Http.instance().get(`/tenant/dict/getDictTree/${_encode(code)}`);
   }
 
   static delete(id: string | number): Promise<unknown> {
-    return _http().delete(`/sys/dictItem/delete?id=${_encode(id)}`, { data: { id } });
+    return Http.instance().delete(`/sys/dictItem/delete?id=${_encode(id)}`, { data: { id } });
   }
 }

@@ -13,6 +13,7 @@ import { platformFiles } from '@/platform/files';
 import type { PlatformFiles } from '@/platform/files';
 import { webImageCompressor } from '@/platform/image';
 import type { ImageCompressor } from '@/platform/image';
+import { isJsonMap } from '@/model/base/reader';
 import { Loading } from '@/utils/loading';
 import { devLog, redactedJson } from '@/utils/log';
 import { popup } from '@/utils/popup';
@@ -78,7 +79,8 @@ const MSG_TIMEOUT = '网络连接超时, 请稍后再试';
 const MSG_UNKNOWN = '未知错误';
 const MSG_EXPIRED = '登录已失效，请重新登录';
 const MSG_DOWNLOAD = '下载失败，请稍后重试';
-const MSG_TENANT_CHARS = '企业号含有不支持的字符, 请检查后重新输入';
+/** Refusal of a tenant number that cannot travel as a header; login refuses it with the same text. */
+export const MSG_TENANT_CHARS = '企业号含有不支持的字符, 请检查后重新输入';
 const MSG_HEADER_CHARS = '登录信息含有不支持的字符, 请重新登录';
 const MSG_MIME = '不支持的文件类型';
 const MSG_COMPRESS = '图片压缩失败, 请更换图片后重试';
@@ -89,14 +91,12 @@ const MIN_QUALITY = 5;
 /** Header values must be Latin-1 without control characters, or the browser refuses the request. */
 const _headerSafe = /^[\t\x20-\x7e\x80-\xff]*$/;
 
-function _isMap(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+export function isHeaderSafe(text: string): boolean {
+  return _headerSafe.test(text);
 }
 
 function _isErrorMap(value: unknown): value is ErrorMap {
-  return _isMap(value) && 'code' in value && 'message' in value;
+  return isJsonMap(value) && 'code' in value && 'message' in value;
 }
 
 function _text(value: unknown): string | undefined {
@@ -274,7 +274,7 @@ export class Http {
       let body: unknown;
       if (method !== 'GET') {
         body = data ?? {};
-        if (_isMap(body)) {
+        if (isJsonMap(body)) {
           for (const key of Object.keys(body)) if (body[key] === null || body[key] === undefined) delete body[key];
         }
       }
@@ -305,7 +305,7 @@ export class Http {
           return;
         }
         const reply: unknown = res.data;
-        const message = typeof reply === 'string' ? reply : (_isMap(reply) ? _text(reply.message) : undefined) ?? MSG_NETWORK;
+        const message = typeof reply === 'string' ? reply : (isJsonMap(reply) ? _text(reply.message) : undefined) ?? MSG_NETWORK;
         fail({ code: res.status, message }, true);
       };
 
@@ -336,16 +336,16 @@ export class Http {
     if (res.status !== 200) return { kind: 'fail', error: { code: res.status, message: MSG_REPLY_2XX } };
     const body = res.data;
     if (raw) {
-      if (_isMap(body) && 'code' in body && body.code !== 200) {
+      if (isJsonMap(body) && 'code' in body && body.code !== 200) {
         return { kind: 'fail', error: { code: 1000, message: _text(body.message) ?? MSG_EMPTY } };
       }
       return { kind: 'answer', map: { result: body, code: 200 } };
     }
     let map: ReplyMap = {};
-    if (_isMap(body)) map = body;
+    if (isJsonMap(body)) map = body;
     // A text that looks like JSON must be JSON; a broken one is an error of its own (1002).
     else if (typeof body === 'string' && body.startsWith('{')) map = JSON.parse(body) as ReplyMap;
-    if (!_isMap(map) || Object.keys(map).length === 0) {
+    if (!isJsonMap(map) || Object.keys(map).length === 0) {
       return { kind: 'fail', error: { code: 1000, message: MSG_EMPTY } };
     }
     if (map.code === 401) return { kind: 'backLogin' };
@@ -398,7 +398,7 @@ export class Http {
         continue;
       }
       const text = String(value);
-      if (!_headerSafe.test(text)) {
+      if (!isHeaderSafe(text)) {
         const failure: ErrorMap = { code: 1002, message: name === 'tenantNo' ? MSG_TENANT_CHARS : MSG_HEADER_CHARS };
         _localFailures.add(failure);
         throw failure;
@@ -425,7 +425,7 @@ export class Http {
 
   private readonly _onResponse = (res: AxiosResponse<unknown>): AxiosResponse<unknown> => {
     const started = res.config.extra?.startTime ?? Date.now();
-    const tracerNo = _isMap(res.data) ? _valueText(res.data.tracerNo ?? '') : '';
+    const tracerNo = isJsonMap(res.data) ? _valueText(res.data.tracerNo ?? '') : '';
     devLog('res: ', String(Date.now() - started), ' ms ', _addressPath(res.config.url), ' code:', String(res.status), ' msg:', res.statusText, ' tracerNo:', tracerNo);
     return res;
   };

@@ -2,28 +2,20 @@
 // as the service sends them (select fields name the keys they read).
 import { Http } from '@/apis/base/http';
 import type { SelectKey } from '@/config/select_key';
-import { AppVal } from '@/config/config';
+import { isJsonMap } from '@/model/base/reader';
 
 /** One option as the service sends it: keys such as `label`/`value`, `name`/`id`, `addition` … */
 export type OptionMap = Record<string, unknown>;
 
-function _http(): Http {
-  return AppVal.http ?? Http.instance();
-}
-
-function _isMap(value: unknown): value is OptionMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The result as a list of option maps; anything else fails without a toast. */
 export function asOptionList(result: unknown, what: string): OptionMap[] {
-  if (!Array.isArray(result) || !result.every(_isMap)) throw new TypeError(`${what}: result is not a list of options`);
+  if (!Array.isArray(result) || !result.every(isJsonMap)) throw new TypeError(`${what}: result is not a list of options`);
   return result;
 }
 
 /** GET the endpoint's path with `params` as the query. */
 function getSelectList(key: SelectKey, params?: Record<string, unknown> | null): Promise<OptionMap[]> {
-  return _http().get(key.value, { params, success: (result) => asOptionList(result, key.value) });
+  return Http.instance().get(key.value, { params, success: (result) => asOptionList(result, key.value) });
 }
 
 export const select_api = { getSelectList };

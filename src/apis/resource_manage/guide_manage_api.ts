@@ -1,7 +1,6 @@
 // The guide register's list and edit endpoints, and the guide's app access.
 import { CrudApi, ResourceApi } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
-import { AppVal } from '@/config/config';
 import type { JsonMap } from '@/model/base/base_model';
 import { GuideManageModel } from '@/model/resource_manage/guide_manage_model';
 
@@ -19,7 +18,7 @@ export class GuideManageApi extends ResourceApi<GuideManageModel> {
 
   /** Allows (1) or forbids (0) the guide's use of the app. */
   enableApp<R = unknown>(id: number, useAppStatus: number): Promise<R> {
-    return (AppVal.http ?? Http.instance()).post<R>('/app/edit/useAppStatus', { data: { id, useAppStatus, type: GUIDE_ACCOUNT } });
+    return Http.instance().post<R>('/app/edit/useAppStatus', { data: { id, useAppStatus, type: GUIDE_ACCOUNT } });
   }
 }
 

@@ -1,6 +1,6 @@
 // The tenant's region register: countries, their provinces and their cities.
 import { Http } from '@/apis/base/http';
-import { AppVal } from '@/config/config';
+import { isJsonMap } from '@/model/base/reader';
 
 /** A region node as the service sends it: `name`, `code`, `children` (the level below, may be absent) and more. */
 export type RegionNodeJson = Record<string, unknown>;
@@ -8,11 +8,9 @@ export type RegionNodeJson = Record<string, unknown>;
 export class CityApi {
   /** The whole tree: the list of first-level nodes, each with its descendants. */
   static regionTree(): Promise<RegionNodeJson[]> {
-    return (AppVal.http ?? Http.instance()).get('/sys/region//queryRegionTree', {
+    return Http.instance().get('/sys/region//queryRegionTree', {
       params: { showCountry: 1 },
-      success: (result) => (Array.isArray(result) ? (result as unknown[]) : []).filter(
-        (node): node is RegionNodeJson => node !== null && typeof node === 'object' && !Array.isArray(node),
-      ),
+      success: (result) => (Array.isArray(result) ? (result as unknown[]) : []).filter(isJsonMap),
     });
   }
 }

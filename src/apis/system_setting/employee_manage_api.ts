@@ -1,12 +1,11 @@
 // The employee register's own operations (only the password reset so far).
 import { Http } from '@/apis/base/http';
-import { AppVal } from '@/config/config';
 import { popup } from '@/utils/popup';
 
 export class EmployeeManageApi {
   /** Puts the account's password back to the tenant's default. */
   static resetPwd(username: string): Promise<unknown> {
-    return (AppVal.http ?? Http.instance()).post('/sys/tenant/user/reset/default', { data: { username } });
+    return Http.instance().post('/sys/tenant/user/reset/default', { data: { username } });
   }
 }
 

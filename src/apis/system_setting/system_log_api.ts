@@ -1,7 +1,6 @@
 // The published versions of the app, for the version history.
 import { Http } from '@/apis/base/http';
 import { ResListInfo } from '@/apis/base/response_list';
-import { AppVal } from '@/config/config';
 import { asMap } from '@/model/base/reader';
 
 /** One published version as the service sends it (`versionName`, `createTime`, `updateLog` and more). */
@@ -13,7 +12,7 @@ export class SystemLogApi {
    * bring page 1 again: the answer is always a single page of the rows the reply holds.
    */
   static async updateList(): Promise<ResListInfo<VersionRow>> {
-    const result = await (AppVal.http ?? Http.instance()).get('/app/version/list');
+    const result = await Http.instance().get('/app/version/list');
     // A paged reply must carry its counts; a plain list is taken as it is.
     const records = Array.isArray(result) ? (result as unknown[]) : ResListInfo.fromJson(asMap(result, 'ResListInfo'), []).records;
     const rows = records.map((row) => asMap(row, 'ResListInfo.records'));

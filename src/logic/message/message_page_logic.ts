@@ -3,15 +3,12 @@
 import { MessageApi } from '@/apis/message_api';
 import { AppVal } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
+import { isJsonMap } from '@/model/base/reader';
 import { Logic, Rx } from '@/platform/state';
 import { devLog } from '@/utils/log';
 
 /** One notice, a map as the service sends it (`id`, `title`, `msgContent`, `readFlag`, …). */
 export type MsgNotice = Record<string, unknown>;
-
-function _isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The badge text of an unread count: none at 0 or below, "99+" above 99. */
 export function unreadBadgeText(count: unknown): string | null {
@@ -59,7 +56,7 @@ export class MessagePageLogic extends Logic {
           this._shown = seq;
           this.info = info;
           const list = info.msgNoticeList;
-          this.msgNoticeList = Array.isArray(list) ? (list as unknown[]).filter(_isMap) : [];
+          this.msgNoticeList = Array.isArray(list) ? (list as unknown[]).filter(isJsonMap) : [];
           const unread = info.msgNoticeUnRead;
           this.unread.value = typeof unread === 'number' && Number.isFinite(unread) ? unread : 0;
         }

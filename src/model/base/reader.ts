@@ -19,7 +19,8 @@ export class RecordError extends Error {
   }
 }
 
-function _isPlainObject(value: unknown): value is Record<string, unknown> {
+/** A JSON object: a plain map, not a list, a text or an instance of some class. */
+export function isJsonMap(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -27,7 +28,7 @@ function _isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /** `value` as a string-keyed map; anything else (a list, a text, a class instance, null) fails `record`. */
 export function asMap(value: unknown, record: string): Record<string, unknown> {
-  if (!_isPlainObject(value)) throw new RecordError(record, '', 'object');
+  if (!isJsonMap(value)) throw new RecordError(record, '', 'object');
   return value;
 }
 
@@ -79,7 +80,7 @@ export class JsonReader {
   map(key: string): Record<string, unknown> | null {
     const value = this.raw(key);
     if (value === null) return null;
-    if (!_isPlainObject(value)) throw new RecordError(this.record, key, 'object');
+    if (!isJsonMap(value)) throw new RecordError(this.record, key, 'object');
     return value;
   }
 
