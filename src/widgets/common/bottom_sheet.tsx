@@ -1,8 +1,8 @@
-// Modal bottom sheets opened from plain functions (action sheets, the share sheet). Each registers
-// with the back button, which closes the newest sheet first.
+// Modal sheets opened from plain functions (action sheets, the share sheet, and from the right the
+// filter dialog). Each registers with the back button, which closes the newest sheet first.
 import { Popup } from 'antd-mobile';
 import { createElement } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { registerOverlay } from '@/platform/navigation';
 import { Rx, useRx } from '@/platform/state';
@@ -16,7 +16,12 @@ export interface SheetHandle {
 export interface BottomSheetOptions {
   /** A tap on the dimmed area closes the sheet; true when not given. */
   closeOnMaskClick?: boolean;
+  /** The edge the sheet slides in from; the bottom when not given. */
+  position?: 'bottom' | 'right';
   bodyClassName?: string;
+  bodyStyle?: CSSProperties;
+  /** Runs once as soon as the sheet starts to close, whatever closes it. */
+  onHide?: () => void;
   /** Runs once the sheet has left the screen. */
   afterClose?: () => void;
 }
@@ -33,8 +38,9 @@ function SheetHost({ visible, content, opts, onGone }: SheetHostProps) {
   return (
     <Popup
       visible={shown}
-      position="bottom"
+      position={opts.position ?? 'bottom'}
       bodyClassName={opts.bodyClassName}
+      bodyStyle={opts.bodyStyle}
       closeOnMaskClick={opts.closeOnMaskClick ?? true}
       onClose={() => { visible.value = false; }}
       afterClose={onGone}
@@ -70,6 +76,7 @@ export function showBottomSheet(render: (close: () => void) => ReactNode, opts: 
     if (!visible.value) {
       overlay.remove();
       stop();
+      opts.onHide?.();
     }
   });
   return { close };

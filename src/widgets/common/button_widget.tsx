@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { ButtonType } from '@/config/enums';
-import { dp } from '@/widgets/common/scale';
+import { dp, insetsCss } from '@/widgets/common/scale';
 import type { EdgeInsets } from '@/widgets/common/scale';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import './button_widget.css';
@@ -66,7 +66,7 @@ export function CommonButton(props: CommonButtonProps) {
     borderRadius: `${radius}px`,
     width: width === undefined ? '100%' : dp(width),
     height: dp(height),
-    margin: margin ? `${dp(margin.top)} ${dp(margin.right)} ${dp(margin.bottom)} ${dp(margin.left)}` : undefined,
+    margin: margin ? insetsCss(margin) : undefined,
   };
   return (
     <button

@@ -96,18 +96,11 @@ interface OrderTagRowProps {
 }
 
 function OrderTagRow({ groupNo, orderType, suffix, isNew }: OrderTagRowProps) {
-  const press = useLongPress(() => void tools.copyText(groupNo));
+  // The row has no tap of its own to hold back after a long press.
+  const { consumeClick: _consumeClick, ...press } = useLongPress(() => void tools.copyText(groupNo));
   const tag = orderType === 2 ? '散' + suffix : orderType === 3 ? '单' : '团';
   return (
-    <div
-      className={isNew ? 'app-order-tag app-order-tag-new' : 'app-order-tag'}
-      onPointerDown={press.onPointerDown}
-      onPointerMove={press.onPointerMove}
-      onPointerUp={press.onPointerUp}
-      onPointerLeave={press.onPointerLeave}
-      onPointerCancel={press.onPointerCancel}
-      onContextMenu={press.onContextMenu}
-    >
+    <div className={isNew ? 'app-order-tag app-order-tag-new' : 'app-order-tag'} {...press}>
       <span className={orderType === 2 ? 'app-order-tag-box app-order-tag-box-scattered' : 'app-order-tag-box'}>
         <MyText text={tag} size={12} color="#ffffff" />
       </span>
@@ -276,20 +269,10 @@ function _tint(name: string, color: string, width: number, extra: CSSProperties)
 
 function MenuItemTile({ title, icon, colors, action, onLongPress }: MenuItemTileProps) {
   const large = _tilesPerRow() === 3;
-  const press = useLongPress(onLongPress);
+  const { consumeClick, ...press } = useLongPress(onLongPress);
   const first = colors[0] ?? 'var(--app-blue)';
   return menuBox(
-    <div
-      className="app-menu-item"
-      role="button"
-      onClick={() => { if (!press.consumeClick()) action(); }}
-      onPointerDown={press.onPointerDown}
-      onPointerMove={press.onPointerMove}
-      onPointerUp={press.onPointerUp}
-      onPointerLeave={press.onPointerLeave}
-      onPointerCancel={press.onPointerCancel}
-      onContextMenu={press.onContextMenu}
-    >
+    <div className="app-menu-item" role="button" onClick={() => { if (!consumeClick()) action(); }} {...press}>
       <span className="app-menu-item-bottom" style={_tint('assets/svg/bottom.svg', first, large ? 90 : 72, { bottom: dp(large ? 6 : 1) })} />
       <span className="app-menu-item-star" style={_tint('assets/svg/star.svg', first, large ? 90 : 70, {})} />
       <span className="app-menu-item-column">

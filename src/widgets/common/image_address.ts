@@ -26,8 +26,3 @@ export function mimeOf(path: string, fallback = ''): string {
   const bare = path.split(/[?#]/)[0];
   return mime.getType(bare) ?? fallback;
 }
-
-/** The text after the last "/" of a path. */
-export function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { AppIcons } from '@/assets/icon_map';
 import { MoreType } from '@/config/enums';
-import { dp } from '@/widgets/common/scale';
+import { dp, insetsCss } from '@/widgets/common/scale';
 import type { EdgeInsets } from '@/widgets/common/scale';
 import { MyIcon, MyText } from '@/widgets/common/text_icon_widget';
 import './more_item_widget.css';
@@ -42,7 +42,7 @@ export function MoreItems(props: MoreItemsProps) {
   const tappable = type === MoreType.angle;
   const style: CSSProperties = {
     minHeight: dp(itemHeight),
-    padding: `${dp(itemPadding.top)} ${dp(itemPadding.right)} ${dp(itemPadding.bottom)} ${dp(itemPadding.left)}`,
+    padding: insetsCss(itemPadding),
     background: bgColor,
   };
   const mark = threeWidget ?? (tappable ? <MyIcon icon={AppIcons.arrowRight} size={24} color="var(--app-text-secondary)" /> : null);

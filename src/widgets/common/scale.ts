@@ -18,9 +18,9 @@ export function edgeInsets(left: number, top: number, right: number, bottom: num
   return { left, top, right, bottom };
 }
 
-/** The same length on every side. */
-export function allInsets(length: number): EdgeInsets {
-  return { left: length, top: length, right: length, bottom: length };
+/** The insets as a CSS padding or margin value, each side scaled. */
+export function insetsCss(insets: EdgeInsets): string {
+  return `${dp(insets.top)} ${dp(insets.right)} ${dp(insets.bottom)} ${dp(insets.left)}`;
 }
 
 /** Colour with the given opacity (0 to 1), from "#rrggbb". */

@@ -1,8 +1,9 @@
 // The round tick box, with an optional label that toggles too.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { AppIcons } from '@/assets/icon_map';
 import { MyIcon } from '@/widgets/common/text_icon_widget';
+import { useOwnerRebuild } from '@/widgets/form/owner_rebuild';
 import './checkbox_item.css';
 
 export interface CheckboxItemProps {
@@ -24,12 +25,7 @@ export function CheckboxItem(props: CheckboxItemProps) {
   const [shown, setShown] = useState(checked);
 
   // Every rebuild by the owner takes the tick from `checked`.
-  const lastProps = useRef(props);
-  useEffect(() => {
-    if (lastProps.current === props) return;
-    lastProps.current = props;
-    setShown(props.checked);
-  }, [props]);
+  useOwnerRebuild(props, () => setShown(props.checked));
 
   const tap = () => {
     if (disabled) return;

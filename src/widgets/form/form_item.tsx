@@ -11,6 +11,7 @@ import { SelectKey } from '@/config/select_key';
 import { Validations } from '@/extension/form';
 import type { Validator } from '@/extension/form';
 import { tools } from '@/utils/tools';
+import { asText } from '@/widgets/common/as_text';
 import { dp } from '@/widgets/common/scale';
 import { CheckboxItem } from '@/widgets/form/checkbox_item';
 import { DateField } from '@/widgets/form/date_field';
@@ -127,14 +128,8 @@ export interface BuildOptions {
 
 const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
-/** A map value as the text a field shows. */
-function _asText(value: unknown): string | undefined {
-  if (_absent(value)) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  if (Array.isArray(value)) return value.map((v) => _asText(v) ?? '').join(',');
-  return JSON.stringify(value);
-}
+/** A map value as the text a field shows; none stays none, so that the field can tell it from "". */
+const _asText = (value: unknown): string | undefined => (_absent(value) ? undefined : asText(value));
 
 function _sourceCode(source: FormItem['dictCode']): string {
   if (source === undefined) return DictCode.defect.value;
@@ -312,7 +307,7 @@ function _build(item: FormItem, form: FormMap, ctx: _Context): ReactNode {
           bottomMargin={bottomMargin}
           testId={`form-${field}`}
           onChange={(begin, end, position) => {
-            // An edit form sends a cleared date as ""; a filter drops it.
+            // An edit form sends a cleared date as ""; a filter drops a cleared range (清除 of a single date gives "" itself).
             form[beginKey] = _absent(begin) && isForm ? '' : (begin ?? undefined);
             if (!isSingle) form[endKey] = _absent(end) && isForm ? '' : (end ?? undefined);
             item.onChange?.(form, field, position, undefined, false);

@@ -1,6 +1,6 @@
 // The one text field of the system: one-line text, number, multi-line text and password entry.
 // It keeps the shown text itself and reports every edit; it never writes a form map.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ChangeEvent, CSSProperties, ReactNode } from 'react';
 
 import { AppIcons } from '@/assets/icon_map';
@@ -8,6 +8,7 @@ import { AppVal } from '@/config/config';
 import type { Validator } from '@/extension/form';
 import { useFormField } from '@/widgets/form/form_key';
 import { numberEdit } from '@/widgets/form/input_formatters';
+import { useOwnerRebuild } from '@/widgets/form/owner_rebuild';
 import { dp } from '@/widgets/common/scale';
 import { MyIcon } from '@/widgets/common/text_icon_widget';
 import './input_item.css';
@@ -109,21 +110,14 @@ export function InputItem(props: InputItemProps) {
     setTextState(next);
   };
 
-  // A rebuild by the owner (new props object), not the field's own redraws.
-  const lastProps = useRef(props);
-  const lastValue = useRef(p.value);
-  useEffect(() => {
-    if (lastProps.current === props) return;
-    lastProps.current = props;
-    const previous = lastValue.current;
-    lastValue.current = props.value;
+  useOwnerRebuild(props, (previous) => {
     if (props.value !== undefined && props.value !== null) {
-      if (props.value !== previous) setText(props.value);
+      if (props.value !== previous.value) setText(props.value);
     } else if (props.clearOnNull && textRef.current !== '') {
       setText('');
     }
     if (!props.validator) setError(undefined);
-  }, [props]);
+  });
 
   useLayoutEffect(() => {
     if (multiLine && areaRef.current) _fitHeight(areaRef.current, p.minLines);

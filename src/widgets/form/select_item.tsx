@@ -16,10 +16,12 @@ import { Loading } from '@/utils/loading';
 import { tools } from '@/utils/tools';
 import { actionSheetConfig, showActionSheet } from '@/widgets/common/action_sheet_widget';
 import type { ActionSheetConfig } from '@/widgets/common/action_sheet_widget';
+import { asText } from '@/widgets/common/as_text';
 import { dp } from '@/widgets/common/scale';
 import { MyIcon } from '@/widgets/common/text_icon_widget';
 import { editDecoration } from '@/widgets/form/decoration';
 import { useFormField } from '@/widgets/form/form_key';
+import { useOwnerRebuild } from '@/widgets/form/owner_rebuild';
 import './select_item.css';
 
 /** The label of the choice that stands for "no value". */
@@ -102,18 +104,10 @@ function _same(a: unknown, b: unknown): boolean {
   return _absent(a) ? _absent(b) : a === b;
 }
 
-function _text(value: unknown): string {
-  if (_absent(value)) return '';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.map(_text).join(',');
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
 /** The label an entry shows: "全部" for an option without one. */
 function _entryLabel(option: OptionMap, labelKey: string): string {
   const label = option[labelKey];
-  return _absent(label) ? ALL_LABEL : _text(label);
+  return _absent(label) ? ALL_LABEL : asText(label);
 }
 
 /** The values a multi-select holds; a comma text gives texts. */
@@ -144,7 +138,7 @@ function _loader(p: Props): (() => Promise<OptionMap[]>) | undefined {
 
 export function SelectItem(props: SelectItemProps) {
   const p: Props = { ...defaultProps, ...props };
-  const [text, setTextState] = useState(() => props.text ?? _text(props.value));
+  const [text, setTextState] = useState(() => props.text ?? asText(props.value));
   const textRef = useRef(text);
   const [error, setError] = useState<string | undefined>(undefined);
   const valueRef = useRef<unknown>(props.value);
@@ -175,7 +169,7 @@ export function SelectItem(props: SelectItemProps) {
     let value: unknown;
     let shown: string;
     if (multiple) {
-      value = selected.map((e) => _text(e.value)).join(',');
+      value = selected.map((e) => asText(e.value)).join(',');
       shown = selected.map((e) => e.label).join(',');
     } else {
       value = entry.selected ? entry.value : undefined;
@@ -199,10 +193,10 @@ export function SelectItem(props: SelectItemProps) {
       if (c.multiple) {
         setText(values.map((v) => {
           const o = options.find((option) => _isChosen(option[c.valueKey], [v], fromText));
-          return o ? _text(o[c.labelKey]) : '';
+          return o ? asText(o[c.labelKey]) : '';
         }).join(','));
       } else if (currentOption) {
-        setText(_text(currentOption[c.labelKey]));
+        setText(asText(currentOption[c.labelKey]));
       }
       c.onLoaded?.(options);
       return;
@@ -269,22 +263,15 @@ export function SelectItem(props: SelectItemProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A rebuild by the owner (new props object), not the row's own redraws.
-  const lastProps = useRef(props);
-  useEffect(() => {
-    const previous = lastProps.current;
-    if (previous === props) return;
-    lastProps.current = props;
+  useOwnerRebuild(props, (previous) => {
     valueRef.current = props.value;
-    if (props.followText) setText(props.text ?? _text(props.value));
+    if (props.followText) setText(props.text ?? asText(props.value));
     if (!props.autoLoad) return;
     const valueChanged = !_absent(props.value) && props.value !== previous.value;
     const unchanged = _absent(props.value) || props.value === previous.value;
     const paramsChanged = !_absent(props.params) && !tools.mapsAreEqual(props.params, previous.params ?? {});
     if (valueChanged || (unchanged && paramsChanged) || (_absent(props.value) && textRef.current !== '')) void road(true);
-    // `road` reads the latest settings through a ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props]);
+  });
 
   const tap = () => {
     if (latest.current.disabled) return;

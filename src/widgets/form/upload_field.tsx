@@ -4,7 +4,8 @@ import { useState } from 'react';
 
 import { AppVal } from '@/config/config';
 import { ImageBaseModel } from '@/model/common/image_model';
-import { baseName, mimeOf } from '@/widgets/common/image_address';
+import { file_manage } from '@/utils/file_manage';
+import { mimeOf } from '@/widgets/common/image_address';
 import { CustomUploadImage } from '@/widgets/form/upload/custom_upload_image';
 import { upload_item, UploadItem } from '@/widgets/form/upload/upload_item';
 
@@ -43,7 +44,7 @@ function _joined(files: readonly ImageBaseModel[]): string {
 }
 
 function _entries(paths: readonly string[]): ImageBaseModel[] {
-  return paths.map((path) => new ImageBaseModel({ fileUrl: path || null, fileType: path ? mimeOf(path) || null : null, fileName: path ? baseName(path) : null }));
+  return paths.map((path) => new ImageBaseModel({ fileUrl: path || null, fileType: path ? mimeOf(path) || null : null, fileName: path ? file_manage.getFileName(path) : null }));
 }
 
 /** Three tiles a row, 15 apart, inside the form row's padding. */

@@ -1,15 +1,13 @@
 // The filter panel of a list and the dialog that slides it in from the right.
-import { Popup } from 'antd-mobile';
-import { createElement } from 'react';
 import type { ReactNode } from 'react';
 
 import { AppVal } from '@/config/config';
 import { ButtonType } from '@/config/enums';
-import { registerOverlay } from '@/platform/navigation';
-import { Rx, useLogicUpdates, useRx } from '@/platform/state';
+import { useLogicUpdates, useRx } from '@/platform/state';
 import type { Logic } from '@/platform/state';
-import { mountLayer } from '@/utils/layer';
 import { tools } from '@/utils/tools';
+import { showBottomSheet } from '@/widgets/common/bottom_sheet';
+import type { SheetHandle } from '@/widgets/common/bottom_sheet';
 import { CommonButton } from '@/widgets/common/button_widget';
 import './filter_widget.css';
 
@@ -58,34 +56,7 @@ export function FilterDialogView({ logic, children, ...rest }: FilterDialogViewP
   return <FilterWidget {...rest}>{children()}</FilterWidget>;
 }
 
-export interface FilterDialogHandle {
-  /** Closes the dialog without applying anything. */
-  close(): void;
-}
-
-interface _HostProps {
-  visible: Rx<boolean>;
-  render: (choose: (isReset: boolean) => void) => ReactNode;
-  choose: (isReset: boolean) => void;
-  onGone: () => void;
-}
-
-function FilterDialogHost({ visible, render, choose, onGone }: _HostProps) {
-  const shown = useRx(visible);
-  return (
-    <Popup
-      visible={shown}
-      position="right"
-      bodyClassName="app-filter-body"
-      bodyStyle={{ top: `${AppVal.safeArea.top}px`, bottom: 0, height: 'auto', width: '72vw' }}
-      onMaskClick={() => { visible.value = false; }}
-      afterClose={onGone}
-      destroyOnClose
-    >
-      {render(choose)}
-    </Popup>
-  );
-}
+export type FilterDialogHandle = SheetHandle;
 
 /**
  * Opens the filter dialog over the page. `render` builds the panel and receives the function its
@@ -93,32 +64,22 @@ function FilterDialogHost({ visible, render, choose, onGone }: _HostProps) {
  * panel or the back key closes it without a choice. The keyboard goes down whenever it closes.
  */
 export function showFilterDialog(render: (choose: (isReset: boolean) => void) => ReactNode, onChoose: (isReset: boolean) => void): FilterDialogHandle {
-  const visible = new Rx(true);
-  let chosen = false;
-  const close = () => { visible.value = false; };
-  const overlay = registerOverlay(close);
-  const stop = visible.subscribe(() => {
-    if (visible.value) return;
-    stop();
-    overlay.remove();
-    void tools.unfocus();
-  });
-  const choose = (isReset: boolean) => {
-    if (chosen || !visible.value) return;
-    chosen = true;
-    close();
-    onChoose(isReset);
-  };
-  let gone = false;
-  const unmount = mountLayer(createElement(FilterDialogHost, {
-    visible,
-    render,
-    choose,
-    onGone: () => {
-      if (gone) return;
-      gone = true;
-      unmount();
+  let open = true;
+  return showBottomSheet(
+    (close) => render((isReset) => {
+      // One choice per opening, and none once the dialog is on its way out.
+      if (!open) return;
+      close();
+      onChoose(isReset);
+    }),
+    {
+      position: 'right',
+      bodyClassName: 'app-filter-body',
+      bodyStyle: { top: `${AppVal.safeArea.top}px`, bottom: 0, height: 'auto', width: '72vw' },
+      onHide: () => {
+        open = false;
+        void tools.unfocus();
+      },
     },
-  }));
-  return { close };
+  );
 }

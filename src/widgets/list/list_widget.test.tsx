@@ -8,6 +8,7 @@ import { backToOverlay, openOverlayCount } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
+import { showFilterDialog } from '@/widgets/list/filter_widget';
 import { findListLogic } from '@/widgets/list/list_logic';
 import type { ListConfig } from '@/widgets/list/list_config';
 import { ListWidget } from '@/widgets/list/list_widget';
@@ -312,6 +313,38 @@ describe('filter dialog', () => {
     expect(logic().searchController.text).toBe('');
     expect(onReset).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(api.calls.at(-1)).toMatchObject({ verb: 'list', page: 1, keywords: '' }));
+  });
+
+  test('one choice per opening; a tap beside the panel chooses nothing; every close drops the keyboard', async () => {
+    const onChoose = vi.fn();
+    const open = () => act(() => {
+      showFilterDialog((choose) => (
+        <div data-testid="filter-panel">
+          <input data-testid="filter-text" />
+          <button type="button" onClick={() => choose(false)}>确定</button>
+        </div>
+      ), onChoose);
+    });
+    const gone = () => waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull(), { timeout: 4000 });
+
+    open();
+    let panel = await screen.findByTestId('filter-panel');
+    within(panel).getByTestId('filter-text').focus();
+    const confirm = within(panel).getByText('确定');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(onChoose.mock.calls).toEqual([[false]]);
+    expect(document.activeElement).toBe(document.body);
+    expect(openOverlayCount()).toBe(0);
+    await gone();
+
+    open();
+    panel = await screen.findByTestId('filter-panel');
+    within(panel).getByTestId('filter-text').focus();
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    expect(document.activeElement).toBe(document.body);
+    await gone();
+    expect(onChoose).toHaveBeenCalledTimes(1);
   });
 
   test('with `onSearch` the caller reloads: the list sends nothing itself', async () => {

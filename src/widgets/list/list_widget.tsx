@@ -1,6 +1,5 @@
 // The paged list page: the search app bar with its filter button, optional header cells and
 // header, the rows, and the totals button.
-import { PullToRefresh } from 'antd-mobile';
 import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
 
@@ -14,7 +13,7 @@ import type { FormItem } from '@/widgets/form/form_item';
 import { ListLogic, ListLogicType } from '@/widgets/list/list_logic';
 import type { ListConfig } from '@/widgets/list/list_config';
 import { TopStatWidget } from '@/widgets/list/top_stat_widget';
-import { moreSliverList, MultiStatusListWidget } from '@/widgets/multi_state';
+import { moreSliverList, MultiStatusListWidget, RefreshView } from '@/widgets/multi_state';
 import type { ItemBuilder } from '@/widgets/multi_state';
 import './list_widget.css';
 
@@ -59,17 +58,11 @@ function ListBody<T>({ logic, itemBuilder }: _BodyProps<T>) {
   }
   return (
     <div className="app-list-scroll" ref={setScroller} data-testid="list-rows">
-      <PullToRefresh
-        onRefresh={() => logic.source.refresh().then(() => undefined)}
-        headHeight={40}
-        threshold={60}
-        completeDelay={0}
-        renderText={(status) => <span className={status === 'refreshing' ? 'app-refresh-ring app-refresh-ring-spin' : 'app-refresh-ring'} />}
-      >
+      <RefreshView onRefresh={() => logic.source.refresh()}>
         {logic.hasTopStat ? <TopStatBar logic={logic} /> : null}
         {config.headerBuilder?.()}
         {moreSliverList(logic.source, itemBuilder, _insets())}
-      </PullToRefresh>
+      </RefreshView>
     </div>
   );
 }

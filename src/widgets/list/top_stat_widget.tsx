@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { AppVal } from '@/config/config';
 import { tools } from '@/utils/tools';
+import { asText } from '@/widgets/common/as_text';
 import { cellKey, isCellSelected, topStatDefaults } from '@/widgets/list/top_stat';
 import type { TopStatItem } from '@/widgets/list/top_stat';
 import './top_stat_widget.css';
@@ -28,9 +29,7 @@ export function statFigure(value: unknown, isMoney: boolean): string | null {
     const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
     if (Number.isFinite(n)) return tools.formatNumber(n, { isMoney: false });
   }
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return asText(value);
 }
 
 interface _Colors {

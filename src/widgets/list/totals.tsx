@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { AppVal, multiCurrency } from '@/config/config';
 import { tools } from '@/utils/tools';
+import { asText } from '@/widgets/common/as_text';
 import { showBottomSheet } from '@/widgets/common/bottom_sheet';
 import type { SheetHandle } from '@/widgets/common/bottom_sheet';
 import { justifyText } from '@/widgets/common/common_widget';
@@ -22,13 +23,6 @@ function _amount(value: unknown): number | null {
     return Number.isFinite(n) ? n : null;
   }
   return null;
-}
-
-function _text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 export interface TotalTextOptions {
@@ -60,7 +54,7 @@ export function totalText(label: string, options: TotalTextOptions = {}): ReactN
       <div className="app-total-currencies">
         {currencyList.map((entry, i) => (
           <div key={i} className="app-total-currency">
-            <MyText text={_text(entry.currencyRateCodeName)} size={12} color="var(--app-text)" />
+            <MyText text={asText(entry.currencyRateCodeName)} size={12} color="var(--app-text)" />
             <MyText text={tools.formatNumber(_amount(entry.amount))} size={12} color="var(--app-text)" />
           </div>
         ))}
@@ -128,7 +122,7 @@ export function currencySummart(sum: Row): ReactNode {
   const moneyMap = sum.moneyMap !== null && typeof sum.moneyMap === 'object' ? (sum.moneyMap as Row) : {};
   return (
     <div className="app-currency-summary">
-      <MyText text={'本币: ' + _text(sum.localTotal)} size={14} color="var(--app-red)" />
+      <MyText text={'本币: ' + asText(sum.localTotal)} size={14} color="var(--app-red)" />
       {Object.keys(moneyMap).map((key) => (
         <MyText key={key} text={`${key}: ${tools.formatNumber(_amount(moneyMap[key]))}`} size={14} color="var(--app-red)" />
       ))}
@@ -151,7 +145,7 @@ export function topAmountText(label: string, amount: number | null | undefined):
 /** One figure of a header cell: the cell data's value under `key`, with its label under it. */
 export function topStatItem(item: TopStatItem, key: string, label: string, labelColor: string, valueColor: string, { isMoney = false }: { isMoney?: boolean } = {}): ReactNode {
   const raw = item.data?.[key];
-  const shown = isMoney ? tools.formatNumber(_amount(raw), { isMoney: false }) : (raw === null || raw === undefined ? '0' : _text(raw));
+  const shown = isMoney ? tools.formatNumber(_amount(raw), { isMoney: false }) : (raw === null || raw === undefined ? '0' : asText(raw));
   return (
     <span className="app-top-stat-figure" key={key}>
       <span className="app-top-stat-figure-value" style={{ height: dp(28) }}>

@@ -1,10 +1,10 @@
 export { GetStatusController } from './get_status_controller';
 export type { RetryableStatusController } from './get_status_controller';
-export { ErrorReloadWidget, FadingCircle, LoadMoreWidget, MyEmptyWidget, NoMoreWidget } from './indicators';
+export { ErrorReloadWidget, FadingCircle, LoadMoreWidget, MyEmptyWidget, NoMoreWidget, StateBox } from './indicators';
 export type { ErrorReloadWidgetProps, NoMoreWidgetProps } from './indicators';
 export { KeepAliveWidget } from './keep_alive_widget';
 export type { KeepAliveWidgetProps } from './keep_alive_widget';
-export { GetStatusWidget, MultiStateWidget, StateBox } from './multi_state_widget';
+export { GetStatusWidget, MultiStateWidget } from './multi_state_widget';
 export type { GetStatusWidgetProps, MultiStateWidgetProps } from './multi_state_widget';
-export { moreSliverList, MoreSliverList, MultiStatusListWidget } from './multi_status_list';
-export type { ItemBuilder, MoreSliverListProps, MultiStatusListWidgetProps } from './multi_status_list';
+export { moreSliverList, MoreSliverList, MultiStatusListWidget, RefreshView } from './multi_status_list';
+export type { ItemBuilder, MoreSliverListProps, MultiStatusListWidgetProps, RefreshViewProps } from './multi_status_list';

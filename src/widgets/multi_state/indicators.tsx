@@ -1,12 +1,23 @@
 // The views that stand for a page's or a list's loading state.
 import { useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 
 import type { ResponseSource } from '@/apis/base/response_list';
+import { AppVal } from '@/config/config';
 import { dp } from '@/widgets/common/scale';
 import { ContentPasteSearchIcon, CreditCardOffIcon } from '@/widgets/multi_state/state_icons';
 import './multi_state.css';
 
 const _dots = Array.from({ length: 12 }, (_, i) => i);
+
+/** A box at least two thirds of the window tall, centring a status view. */
+export function StateBox({ children }: { children: ReactNode }) {
+  return (
+    <div className="app-state-box" style={{ minHeight: `${(AppVal.winSize.height * 2) / 3}px` }}>
+      {children}
+    </div>
+  );
+}
 
 export interface FadingCircleProps {
   /** Design px; 60 when not given. */

@@ -2,11 +2,10 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
-import { AppVal } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
 import { devLog } from '@/utils/log';
 import type { RetryableStatusController } from '@/widgets/multi_state/get_status_controller';
-import { ErrorReloadWidget, FadingCircle, MyEmptyWidget } from '@/widgets/multi_state/indicators';
+import { ErrorReloadWidget, FadingCircle, MyEmptyWidget, StateBox } from '@/widgets/multi_state/indicators';
 import './multi_state.css';
 
 export { moreSliverList } from '@/widgets/multi_state/multi_status_list';
@@ -16,15 +15,6 @@ export interface MultiStateWidgetProps {
   /** Built only in `success`. */
   contentBuilder: () => ReactNode;
   onRetry: () => void;
-}
-
-/** A box at least two thirds of the window tall, centring a status view. */
-export function StateBox({ children }: { children: ReactNode }) {
-  return (
-    <div className="app-state-box" style={{ minHeight: `${(AppVal.winSize.height * 2) / 3}px` }}>
-      {children}
-    </div>
-  );
 }
 
 /**

@@ -9,19 +9,15 @@ import { SourceIndicator } from '@/apis/base/response_list';
 import type { ResponseSource } from '@/apis/base/response_list';
 import { AppVal } from '@/config/config';
 import { devLog } from '@/utils/log';
-import { dp } from '@/widgets/common/scale';
+import { insetsCss } from '@/widgets/common/scale';
 import type { EdgeInsets } from '@/widgets/common/scale';
-import { ErrorReloadWidget, FadingCircle, LoadMoreWidget, MyEmptyWidget, NoMoreWidget } from '@/widgets/multi_state/indicators';
+import { ErrorReloadWidget, FadingCircle, LoadMoreWidget, MyEmptyWidget, NoMoreWidget, StateBox } from '@/widgets/multi_state/indicators';
 import { scrollParentOf, useEndReached, usePaging } from '@/widgets/multi_state/use_paging';
 import './multi_state.css';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 export type ItemBuilder<T> = (row: T, index: number) => ReactNode;
-
-function _padding(insets: EdgeInsets | undefined): string | undefined {
-  return insets ? `${dp(insets.top)} ${dp(insets.right)} ${dp(insets.bottom)} ${dp(insets.left)}` : undefined;
-}
 
 function _twoThirds(): string {
   return `${(AppVal.winSize.height * 2) / 3}px`;
@@ -50,9 +46,31 @@ function ListRows<T>({ source, rows, indicator, itemBuilder, loadMore }: _RowsPr
   );
 }
 
+/** What stands in place of the rows while there are none: the retry view, the empty view or the first-load spinner. */
+function _noRowsView(indicator: SourceIndicator, retry: () => void): ReactNode {
+  if (indicator === SourceIndicator.firstFailed) return <ErrorReloadWidget onTap={retry} />;
+  if (indicator === SourceIndicator.empty) return <MyEmptyWidget />;
+  return <FadingCircle />;
+}
+
 function RefreshRing({ status }: { status: PullStatus }) {
   const spinning = status === 'refreshing';
   return <span className={spinning ? 'app-refresh-ring app-refresh-ring-spin' : 'app-refresh-ring'} data-testid={spinning ? 'list-refreshing' : undefined} />;
+}
+
+export interface RefreshViewProps {
+  /** The reload; the ring spins until it settles. */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}
+
+/** Pull-to-refresh with the app's ring, as every list has it. */
+export function RefreshView({ onRefresh, children }: RefreshViewProps) {
+  return (
+    <PullToRefresh onRefresh={async () => { await onRefresh(); }} headHeight={40} threshold={60} completeDelay={0} renderText={(status) => <RefreshRing status={status} />}>
+      {children}
+    </PullToRefresh>
+  );
 }
 
 export interface MultiStatusListWidgetProps<T> {
@@ -83,23 +101,14 @@ export function MultiStatusListWidget<T>({ itemBuilder, source, listInsets, onRe
     await source.refresh();
   };
 
-  let body: ReactNode;
-  if (rows.length > 0) {
-    body = <ListRows source={source} rows={rows} indicator={indicator} itemBuilder={itemBuilder} loadMore={loadMore} />;
-  } else if (indicator === SourceIndicator.firstFailed) {
-    body = <div className="app-state-box" style={{ minHeight: _twoThirds() }}><ErrorReloadWidget onTap={retry} /></div>;
-  } else if (indicator === SourceIndicator.empty) {
-    // A box of its own, so that an empty list can still be pulled down.
-    body = <div className="app-state-box" style={{ minHeight: _twoThirds() }}><MyEmptyWidget /></div>;
-  } else {
-    body = <div className="app-state-box" style={{ minHeight: _twoThirds() }}><FadingCircle /></div>;
-  }
-
   return (
-    <div className="app-status-list" style={{ padding: _padding(listInsets) }} data-testid={testId}>
-      <PullToRefresh onRefresh={refresh} headHeight={40} threshold={60} completeDelay={0} renderText={(status) => <RefreshRing status={status} />}>
-        {body}
-      </PullToRefresh>
+    <div className="app-status-list" style={{ padding: listInsets && insetsCss(listInsets) }} data-testid={testId}>
+      <RefreshView onRefresh={refresh}>
+        {rows.length > 0
+          ? <ListRows source={source} rows={rows} indicator={indicator} itemBuilder={itemBuilder} loadMore={loadMore} />
+          // A box of its own, so that an empty list can still be pulled down.
+          : <StateBox>{_noRowsView(indicator, retry)}</StateBox>}
+      </RefreshView>
     </div>
   );
 }
@@ -128,12 +137,13 @@ export interface MoreSliverListProps<T> {
 /** The same paged list as a part of a scroll view that the page owns, after the page's own views. */
 export function MoreSliverList<T>({ source, itemBuilder, listInsets }: MoreSliverListProps<T>) {
   const { rows, indicator, loadMore, retry } = usePaging(source);
-  let body: ReactNode;
-  if (rows.length > 0) body = <ListRows source={source} rows={rows} indicator={indicator} itemBuilder={itemBuilder} loadMore={loadMore} />;
-  else if (indicator === SourceIndicator.firstFailed) body = <FillRemaining><ErrorReloadWidget onTap={retry} /></FillRemaining>;
-  else if (indicator === SourceIndicator.empty) body = <FillRemaining><MyEmptyWidget /></FillRemaining>;
-  else body = <FillRemaining><FadingCircle /></FillRemaining>;
-  return <div className="app-sliver-list" style={{ padding: _padding(listInsets) }}>{body}</div>;
+  return (
+    <div className="app-sliver-list" style={{ padding: listInsets && insetsCss(listInsets) }}>
+      {rows.length > 0
+        ? <ListRows source={source} rows={rows} indicator={indicator} itemBuilder={itemBuilder} loadMore={loadMore} />
+        : <FillRemaining>{_noRowsView(indicator, retry)}</FillRemaining>}
+    </div>
+  );
 }
 
 /** The paged list to place in a scroll view after other views (the top totals and a header, say). */

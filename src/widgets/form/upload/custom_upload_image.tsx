@@ -5,8 +5,8 @@ import { useReducer } from 'react';
 
 import type { UploadMedia } from '@/apis/base/http';
 import { ImageBaseModel } from '@/model/common/image_model';
+import { file_manage } from '@/utils/file_manage';
 import { popup } from '@/utils/popup';
-import { baseName } from '@/widgets/common/image_address';
 import { upload_item, UploadItem } from '@/widgets/form/upload/upload_item';
 import './upload_item.css';
 
@@ -43,11 +43,11 @@ export function CustomUploadImage({ files, size, maxCount, onChange }: CustomUpl
     if (!first) return;
     entry.fileUrl = first.url;
     entry.fileType = first.mime;
-    entry.fileName = baseName(first.url);
+    entry.fileName = file_manage.getFileName(first.url);
     // Every other file of the same pick gets an entry of its own, so none is lost.
     for (const m of rest) {
       if (files.length >= maxCount) break;
-      files.push(new ImageBaseModel({ fileUrl: m.url, fileType: m.mime, fileName: baseName(m.url) }));
+      files.push(new ImageBaseModel({ fileUrl: m.url, fileType: m.mime, fileName: file_manage.getFileName(m.url) }));
     }
     changed();
   };

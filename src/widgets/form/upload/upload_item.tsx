@@ -140,7 +140,7 @@ function uploadPreview(tapped: ImageBaseModel, records: readonly ImageBaseModel[
 
 /** Previews one stored file when its type is a picture. */
 function previewOne(url: string, mime: string): void {
-  const record = new ImageBaseModel({ fileUrl: url, fileType: mime, fileName: url.slice(url.lastIndexOf('/') + 1) });
+  const record = new ImageBaseModel({ fileUrl: url, fileType: mime, fileName: file_manage.getFileName(url) });
   uploadPreview(record, [record]);
 }
 
