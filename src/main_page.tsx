@@ -20,6 +20,7 @@ import { LocalStorage } from '@/utils/local_storage';
 import { devLog } from '@/utils/log';
 import { NetworkManager } from '@/utils/network_manage';
 import { popup } from '@/utils/popup';
+import { ErrorReloadWidget, StateBox } from '@/widgets/multi_state/indicators';
 import '@/assets/theme.css';
 
 // antd-mobile renders its toasts and dialogs through this on React 19.
@@ -119,6 +120,11 @@ function _startNavigator(): void {
   onHardwareBack(() => void nav.back());
 }
 
+// Part of the entry, not of a chunk: it stands for pages whose own chunk did not arrive.
+function _pageFailed(retry: () => void) {
+  return <StateBox><ErrorReloadWidget onTap={retry} /></StateBox>;
+}
+
 /** The application object. */
 export function MyApp() {
   const connectivityEvents = useRef(0);
@@ -152,7 +158,7 @@ export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-shell" onPointerDown={_unfocusOutside} style={{ position: 'absolute', inset: 0 }}>
-        <NavigatorView />
+        <NavigatorView failed={_pageFailed} />
       </div>
     </ConfigProvider>
   );

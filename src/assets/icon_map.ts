@@ -18,14 +18,18 @@ export const ICONFONT = 'iconfont';
 /** The toolkit's own glyphs have no font of ours; they are numbered here. */
 export const PLATFORM_ICONS = 'platform';
 
-const _iconfont = (codePoint: number): IconData => ({ codePoint, fontFamily: ICONFONT });
+/** Builds the glyph of an icon-font code point (menus carry bare code points). */
+export function iconfont(codePoint: number): IconData {
+  return { codePoint, fontFamily: ICONFONT };
+}
+
 const _platform = (codePoint: number): IconData => ({ codePoint, fontFamily: PLATFORM_ICONS });
 
 /** Glyphs the kit itself draws. */
 export const AppIcons = {
-  add: _iconfont(0xe89a),
-  tick: _iconfont(0xe8ae),
-  statistics: _iconfont(0xe939),
+  add: iconfont(0xe89a),
+  tick: iconfont(0xe8ae),
+  statistics: iconfont(0xe939),
   back: _platform(1),
   arrowRight: _platform(2),
   close: _platform(3),
@@ -39,11 +43,6 @@ export const AppIcons = {
   allInbox: _platform(11),
   dragHandle: _platform(12),
 } as const;
-
-/** Builds the glyph of an icon-font code point (menus carry bare code points). */
-export function iconfont(codePoint: number): IconData {
-  return _iconfont(codePoint);
-}
 
 // The drawings come in chunks of their own, after the first screen; each drawing is empty until its
 // chunk is there.
@@ -61,7 +60,7 @@ function _lazyGlyph(fontFamily: string, codePoint: number): IconComponent | unde
   const key = `${fontFamily}:${codePoint}`;
   let component = _lazyGlyphs.get(key);
   if (!component) {
-    component = preloadable(async () => ({ default: (await load(codePoint)) ?? (() => null) }));
+    component = preloadable(async () => ({ default: (await load(codePoint)) ?? (() => null) }), { quiet: true });
     _lazyGlyphs.set(key, component);
   }
   return component;

@@ -86,7 +86,3 @@ export async function readPackageInfo(): Promise<{ version: string; buildNumber:
   }
   return { version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
 }
-
-export function isNative(): boolean {
-  return Capacitor.isNativePlatform();
-}

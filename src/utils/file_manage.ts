@@ -1,7 +1,7 @@
 // File names, file icons and saving attachments into the device's Download folder.
 import { appChannel } from '@/platform/channels';
 import { DevicesInfo } from '@/utils/device_info';
-import { devLog } from '@/utils/log';
+import { devLog, errorText } from '@/utils/log';
 import { popup } from '@/utils/popup';
 
 /** The text after the last "/" (else after the last "\"); a bare name is its own name. */
@@ -57,19 +57,12 @@ function safeFileName(name: string): string {
   return clean || '未命名文件';
 }
 
-function _errorText(e: unknown): string {
-  if (typeof e === 'string') return e;
-  if (e instanceof Error) return e.message;
-  if (e !== null && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string') return (e as { message: string }).message;
-  return String(e);
-}
-
 /** Tells the media scanner about a new file; a failure only reaches the development log. */
 async function _scanFile(path: string): Promise<void> {
   try {
     await appChannel.scanFile({ path });
   } catch (e) {
-    devLog('扫描文件失败: ', _errorText(e));
+    devLog('扫描文件失败: ', errorText(e));
   }
 }
 
@@ -83,7 +76,7 @@ async function downloadByUrl(url: string, fileName: string): Promise<void> {
     await DevicesInfo.getStoragePermissions();
     savePath = DevicesInfo.getDownloadsPath() + '/' + safeFileName(fileName);
   } catch (e) {
-    popup.toast('下载失败: ' + _errorText(e));
+    popup.toast('下载失败: ' + errorText(e));
     throw e;
   }
   const { Http } = await import('@/apis/base/http');

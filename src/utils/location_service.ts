@@ -6,6 +6,7 @@ import { Http } from '@/apis/base/http';
 import { AppVal } from '@/config/config';
 import { platformLocation, PositionTimeout } from '@/platform/location';
 import type { PlatformLocation, PlatformPosition } from '@/platform/location';
+import { errorText } from '@/utils/log';
 
 /** One place of a reverse geocoding. */
 export interface Placemark {
@@ -50,18 +51,10 @@ const FIX_LIMIT_MS = 10_000;
 
 /** The service's reverse geocoding. */
 export const serviceGeocoder: Geocoder = async (latitude, longitude) => {
-  const result = await (AppVal.http ?? Http.instance()).get('/sys/location/reverseGeocode', { params: { latitude, longitude } });
+  const result = await Http.instance().get('/sys/location/reverseGeocode', { params: { latitude, longitude } });
   if (!Array.isArray(result)) return [];
   return result.filter((place): place is Placemark => place !== null && typeof place === 'object');
 };
-
-function _text(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error !== null && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
 
 function _wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -95,7 +88,7 @@ export class LocationService {
       if (!position) throw new Error('获取位置失败');
       return await this.setAddress(position);
     } catch (e) {
-      throw new Error(`获取位置失败: ${_text(e)}`, { cause: e });
+      throw new Error(`获取位置失败: ${errorText(e)}`, { cause: e });
     }
   }
 
@@ -106,7 +99,7 @@ export class LocationService {
         let active = true;
         let chain = Promise.resolve();
         const fail = (error: unknown) => {
-          if (active) onError?.(error instanceof Error ? error : new Error(_text(error)));
+          if (active) onError?.(error instanceof Error ? error : new Error(errorText(error)));
         };
         const stop = this._platform.watchPosition(
           (position) => {

@@ -24,6 +24,14 @@ export function redactedJson(value: unknown): string {
   }
 }
 
+/** The text of a failure: an `Error`, an error map {code, message} of `Http`, or a bare text. */
+export function errorText(e: unknown): string {
+  if (typeof e === 'string') return e;
+  if (e instanceof Error) return e.message;
+  if (e !== null && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string') return (e as { message: string }).message;
+  return String(e);
+}
+
 const _enabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 /** Writes one development log line. */

@@ -6,12 +6,12 @@ import type { ReactNode } from 'react';
 import type { ObsModel, UploadFile, UploadMedia } from '@/apis/base/http';
 import { SelectMedia } from '@/config/enums';
 import { nav, registerOverlay } from '@/platform/navigation';
-import type * as overlaysModule from '@/widgets/common/antd_overlays';
 import { pickers } from '@/platform/pickers';
 import { file_manage } from '@/utils/file_manage';
 import { Loading } from '@/utils/loading';
-import { devLog } from '@/utils/log';
+import { devLog, errorText } from '@/utils/log';
 import type { ActionSheetConfig } from '@/widgets/common/action_sheet_widget';
+import type * as overlaysModule from '@/widgets/common/antd_overlays';
 import { PrivacyDialogContent } from '@/widgets/common/privacy_dialog';
 import type { ShareItemConfig } from '@/widgets/common/share_sheet';
 import '@/widgets/common/popup_dialogs.css';
@@ -172,13 +172,6 @@ async function _uploadEach(files: readonly UploadFile[], { params, uploadUrl }: 
   return Promise.all(jobs.map((_, index) => one(index)));
 }
 
-function _errorText(e: unknown): string {
-  if (typeof e === 'string') return e;
-  if (e instanceof Error) return e.message;
-  if (e !== null && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string') return (e as { message: string }).message;
-  return String(e);
-}
-
 /** Uploads, hands over what went up, and tells how many did; the loading overlay is closed in every case. */
 async function _uploadHandler(files: readonly UploadFile[], expected: number, onDone: UploadDone, opts: UploadOptions = {}): Promise<void> {
   try {
@@ -188,7 +181,7 @@ async function _uploadHandler(files: readonly UploadFile[], expected: number, on
     onDone(uploaded, byPosition);
     toast(n === expected ? '上传成功' : `已上传${n}张, 失败${expected - n}张`);
   } catch (e) {
-    toast(_errorText(e));
+    toast(errorText(e));
   } finally {
     Loading._reset();
   }
@@ -216,7 +209,7 @@ async function showMedia(source: SelectMedia, maxImages: number, onDone: UploadD
       return;
     }
   } catch (e) {
-    devLog('picker: ', _errorText(e));
+    devLog('picker: ', errorText(e));
     toast('请先开启媒体权限');
     return;
   }
@@ -235,7 +228,7 @@ async function pickFile(onDone: (fileName: string, url: string) => void, opts: U
   try {
     files = await pickers.pickFiles({ multiple: false });
   } catch (e) {
-    devLog('picker: ', _errorText(e));
+    devLog('picker: ', errorText(e));
     toast('请先开启媒体权限');
     return;
   }

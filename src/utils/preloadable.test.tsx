@@ -53,4 +53,12 @@ describe('preloadable', () => {
     expect(await screen.findByText('你好 小王')).toBeTruthy();
     vi.restoreAllMocks();
   });
+
+  it('a quiet one whose fetch fails keeps its fallback and leaves the page around it standing', async () => {
+    const Icon = preloadable<{ name: string }>(() => Promise.reject(new Error('offline')), { fallback: <i>图标</i>, quiet: true });
+    _show(Icon);
+    await act(async () => undefined);
+    expect(screen.getByText('图标')).toBeTruthy();
+    expect(screen.queryByText(/出错/)).toBeNull();
+  });
 });

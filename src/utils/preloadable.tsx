@@ -11,9 +11,19 @@ export interface Preloadable<P extends object> {
   preload(): Promise<void>;
 }
 
+export interface PreloadableOptions {
+  /** Drawn until the code is there. */
+  fallback?: ReactNode;
+  /**
+   * A failed fetch draws the fallback instead of failing the page around it (a missing icon
+   * should not cost the page); the next showing fetches again.
+   */
+  quiet?: boolean;
+}
+
 export function preloadable<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  { fallback = null }: { fallback?: ReactNode } = {},
+  { fallback = null, quiet = false }: PreloadableOptions = {},
 ): Preloadable<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -43,8 +53,9 @@ export function preloadable<P extends object>(
       );
       return () => { live = false; };
     }, [Loaded]);
-    // Code that cannot be fetched fails like any component that cannot be drawn.
-    if (failure) throw failure.error;
+    // Code that cannot be fetched fails like any component that cannot be drawn: the navigator
+    // then shows the page's failed view, whose retry mounts this afresh and fetches again.
+    if (failure && !quiet) throw failure.error;
     return Loaded ? <Loaded {...props} /> : fallback;
   }
   return Object.assign(Loadable, { preload: () => fetchCode().then(() => undefined) });

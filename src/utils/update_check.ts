@@ -93,7 +93,7 @@ export class CheckUpdate {
     // the expired-login road and send a logged-out user "登录已失效" again.
     if (CheckUpdate.isDialogOpen || !accessToken) return;
     try {
-      const result = await (AppVal.http ?? Http.instance()).get('/app/version/checkUpdate');
+      const result = await Http.instance().get('/app/version/checkUpdate');
       const info = asMap(result, 'checkUpdate');
       CheckUpdate.updateInfo = info;
       const version = _version(info);
@@ -169,7 +169,7 @@ export class CheckUpdate {
     const onProgress = (received: number, total: number) => {
       if (total > 0) CheckUpdate.downloadProgress.value = Math.min(1, received / total);
     };
-    await (AppVal.http ?? Http.instance()).download(address, `${folder}/${PACKAGE_FILE}`, (path) => { saved = path; }, onProgress);
+    await Http.instance().download(address, `${folder}/${PACKAGE_FILE}`, (path) => { saved = path; }, onProgress);
     if (saved !== undefined) CheckUpdate.downloadProgress.value = 1;
     return saved;
   }

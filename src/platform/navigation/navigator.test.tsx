@@ -93,6 +93,26 @@ describe('nav', () => {
     expect(screen.queryByText('guarded')).toBeNull();
   });
 
+  it('keeps a page that fails to draw to its own place, and draws it afresh on retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let broken = true;
+    const Fragile: PageComponent = () => {
+      if (broken) throw new Error('chunk missing');
+      return <div>fragile</div>;
+    };
+    nav.configure({ routes: { ...routes, '/Fragile': { page: Fragile } } });
+    nav.start('/');
+    render(<NavigatorView failed={(retry) => <button onClick={retry}>重试</button>} />);
+    await act(async () => { screen.getByText('root 0').click(); });
+    await act(async () => { void nav.push('/Fragile'); });
+    // The page under it lives on with its state.
+    expect(screen.getByText('root 1')).toBeTruthy();
+    broken = false;
+    await act(async () => { screen.getByText('重试').click(); });
+    expect(screen.getByText('fragile')).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+
   it('refuses an unknown route name', () => {
     start();
     expect(() => nav.push('/Nowhere')).toThrow('/Nowhere');

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
 import { useRouteEntry } from '../navigation/route_context';
@@ -25,11 +25,10 @@ export function useLogic<T extends Logic>(type: LogicType<T>, opts: { tag?: stri
 /** Re-renders the caller on `logic.update()` (or `update([id])` when an id is given). */
 export function useLogicUpdates(logic: Logic, id?: string): void {
   const key = id ?? null;
-  useSyncExternalStore(
-    (listener) => logic.listen(key, listener),
-    () => logic.version(key),
-    () => logic.version(key),
-  );
+  // A stable subscription: a new one on every render would listen again after each rebuild.
+  const subscribe = useCallback((listener: () => void) => logic.listen(key, listener), [logic, key]);
+  const version = () => logic.version(key);
+  useSyncExternalStore(subscribe, version, version);
 }
 
 export interface BuilderProps {
