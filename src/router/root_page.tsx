@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { AppVal, setAccessToken } from '@/config/config';
-import { IndexPage } from '@/router/index_page_loader';
+import { IndexPage } from '@/router/shell_pages';
 import { LocalStorage } from '@/utils/local_storage';
 // The login page is the first screen of most starts: it comes with the entry, not as a chunk after it.
 import LoginPage from '@/views/login/login_page';

@@ -94,6 +94,3 @@ export const appPages: RouteTable = {
   '/ServiceManage/ElectronicContract': { title: '电子合同', page: RouteStubPage }, // ElectronicContract
   '/ServiceManage/ElectronicInsurance': { title: '电子保险', page: RouteStubPage }, // ElectronicInsurance
 };
-
-/** The business route names, in table order. */
-export const businessRoutes: readonly string[] = Object.keys(appPages).filter((name) => name !== '/');

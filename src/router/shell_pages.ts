@@ -13,3 +13,8 @@ export const WebViewPage: PageComponent = preloadable(() => import('@/views/comm
 export const UpdateRecord: PageComponent = preloadable(() => import('@/views/setting/update_record_page'));
 /** Opened with {row}: one version of the list. */
 export const UpdateRecordDetails: PageComponent = preloadable(() => import('@/views/setting/update_record_details_page'));
+/** The index page, shown after a login or a start with a stored login; the login fetches it ahead. */
+export const IndexPage = preloadable(() => import('@/views/home/index_page'));
+/** Adding favourites, and ordering them. */
+export const AppCommonPage: PageComponent = preloadable(() => import('@/views/home/favourites_add_page'));
+export const SetCommonPage: PageComponent = preloadable(() => import('@/views/home/favourites_sort_page'));

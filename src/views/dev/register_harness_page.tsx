@@ -10,6 +10,7 @@ import { defineModel, field, ListBaseModel } from '@/model/base/base_model';
 import type { JsonMap } from '@/model/base/base_model';
 import { useRouteParams } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
+import { statusFilter } from '@/views/resource_manage/widgets/register_parts';
 import { ResourceWidget } from '@/views/resource_manage/widgets/resource_widget';
 import type { ResourceConfig } from '@/views/resource_manage/widgets/resource_widget';
 import { CardWidget, labelValue, valueText } from '@/widgets/common/common_widget';
@@ -58,7 +59,7 @@ const kindLabel = (type: number | null) => KINDS.find((k) => k.value === type)?.
 
 const filterItems: FormItem[] = [
   { type: FormType.select, field: 'type', placeholder: '类型', options: KINDS },
-  { type: FormType.select, field: 'enable', placeholder: '状态', options: [{ label: '启用', value: 1 }, { label: '禁用', value: 0 }] },
+  statusFilter(),
   {
     type: FormType.select, field: 'dateConditionType', placeholder: '日期类型', defaultValue: 3, title: '录入时间',
     options: [{ label: '录入时间', value: 3 }, { label: '使用时间', value: 8 }],

@@ -38,5 +38,3 @@ export default function ClassifyPage() {
     </div>
   );
 }
-
-export { ClassifyPage };

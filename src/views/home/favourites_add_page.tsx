@@ -6,17 +6,14 @@ import { AppCommonPageLogic } from '@/logic/home/app_common_page_logic';
 import { currentFavourites, favouriteParts, shownFavourites } from '@/logic/home/favourites';
 import { groupFunctions } from '@/logic/home/menu_match';
 import { nav } from '@/platform/navigation';
-import type { PageComponent } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
-import { preloadable } from '@/utils/preloadable';
+import { SetCommonPage } from '@/router/shell_pages';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { tabBar } from '@/widgets/common/common_widget';
 import { dp } from '@/widgets/common/scale';
 import { GradientIcon, MyIcon, MyText } from '@/widgets/common/text_icon_widget';
 import { FavouriteSquare } from '@/views/home/favourites_square';
 import './favourites.css';
-
-const SetCommonPage: PageComponent = preloadable(() => import('@/views/home/favourites_sort_page'));
 
 /** At most this many squares in the header; past it the last one is the ellipsis. */
 const _maxSquares = 8;

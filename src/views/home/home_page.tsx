@@ -13,10 +13,10 @@ import { favouriteParts, shownFavourites, withoutPart } from '@/logic/home/favou
 import { visibleGroups } from '@/logic/home/menu_match';
 import { nav } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
+import { AppCommonPage, SetCommonPage } from '@/router/shell_pages';
 import { auth } from '@/utils/auth';
 import { useOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
-import { preloadable } from '@/utils/preloadable';
 import { menuBox, menuItem } from '@/widgets/common/common_widget';
 import type { PressDetails } from '@/widgets/common/long_press';
 import { dp } from '@/widgets/common/scale';
@@ -25,9 +25,6 @@ import ClassifyPage from '@/views/home/classify_page';
 import { FavouriteMenu } from '@/views/home/favourites_menu';
 import type { FavouriteMenuValue } from '@/views/home/favourites_menu';
 import './home_page.css';
-
-const AppCommonPage: PageComponent = preloadable(() => import('@/views/home/favourites_add_page'));
-const SetCommonPage: PageComponent = preloadable(() => import('@/views/home/favourites_sort_page'));
 
 const _layoutFour = iconfont(0xe937);
 const _layoutThree = iconfont(0xe938);

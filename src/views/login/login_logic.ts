@@ -2,7 +2,7 @@
 import { hasNetwork } from '@/config/config';
 import { nav } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
-import { IndexPage } from '@/router/index_page_loader';
+import { IndexPage } from '@/router/shell_pages';
 import { Loading } from '@/utils/loading';
 import { LocalStorage } from '@/utils/local_storage';
 import { once } from '@/utils/once';

@@ -1,5 +1,4 @@
 // The messages tab: the user's approval notices. A tap marks a notice read and opens its approval.
-import { PullToRefresh } from 'antd-mobile';
 
 import { MessageApi } from '@/apis/message_api';
 import { MessagePageLogic } from '@/logic/message/message_page_logic';
@@ -11,7 +10,7 @@ import { useOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { border, CardWidget } from '@/widgets/common/common_widget';
-import { MyEmptyWidget, MultiStateWidget, StateBox } from '@/widgets/multi_state';
+import { MyEmptyWidget, MultiStateWidget, RefreshView, StateBox } from '@/widgets/multi_state';
 import './message_page.css';
 
 function _text(value: unknown): string {
@@ -47,7 +46,7 @@ export default function MessagePage() {
               onRetry={() => logic.getData({ isFirst: true })}
               contentBuilder={() => (
                 // The reload is not waited for: the indicator stops at once and the list follows its reply.
-                <PullToRefresh onRefresh={async () => logic.getData()} headHeight={40} threshold={60} completeDelay={0} renderText={() => <span className="app-refresh-ring" />}>
+                <RefreshView onRefresh={async () => logic.getData()}>
                   {logic.msgNoticeList.length > 0 ? (
                     <div className="app-msg-list" data-testid="message-list">
                       {logic.msgNoticeList.map((item, index) => (
@@ -57,7 +56,7 @@ export default function MessagePage() {
                   ) : (
                     <StateBox><MyEmptyWidget /></StateBox>
                   )}
-                </PullToRefresh>
+                </RefreshView>
               )}
             />
           )}

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 
 import { HeadRightType } from '@/config/enums';
 import { UserLogic } from '@/logic/user_logic';
-import { nav } from '@/platform/navigation';
 import { useLogic } from '@/platform/state';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { InputItem } from '@/widgets/form/input_item';
@@ -13,7 +12,8 @@ import './modify_pages.css';
 export default function ModifyAccountPage() {
   const logic = useLogic(UserLogic);
   const leave = useLeave();
-  // However the page is left, an unsaved edit is dropped (after a save the values are the user's).
+  // However the page is left (back arrow, system back), an unsaved edit is dropped; after a save the
+  // values are the user's already.
   useEffect(() => () => logic.initAccount(), [logic]);
 
   const save = async () => {
@@ -24,7 +24,6 @@ export default function ModifyAccountPage() {
     <div className="app-modify" data-testid="modify-account-page">
       <CustomAppBar
         title="修改账号"
-        onBack={() => { logic.initAccount(); nav.pop(); }}
         headRgith={HeadRightType.widget}
         headInfo={<SaveButton onSave={save} testId="account-save" />}
       />

@@ -27,7 +27,7 @@ export abstract class RegisterEditLogic extends Logic {
   abstract readonly items: FormItem[];
 }
 
-export const STATUS_OPTIONS = [{ label: '启用', value: 1 }, { label: '禁用', value: 0 }];
+const STATUS_OPTIONS = [{ label: '启用', value: 1 }, { label: '禁用', value: 0 }];
 
 /** "状态" on `enable`, or another 启用/禁用 select. */
 export function statusFilter(placeholder = '状态', field = 'enable'): FormItem {

@@ -206,5 +206,3 @@ export function ResourceWidget<T extends ResourceRow>({ config, filterItems, par
     />
   );
 }
-
-export const resource_widget = { resourceBtn };
