@@ -15,7 +15,7 @@ const hostRules = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'android', '.standin-uploads'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android', '.standin-uploads'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -4,29 +4,19 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { resetStandin, standinRequests } from './support/app';
-
-interface _Navigator {
-  push(target: string): Promise<unknown>;
-}
+import { apiLogin, openRoute, standinRequests, storeLogin } from './support/app';
 
 // A 2 × 2 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwyBNBPDfwYGBgBKbgX7yH5hCQAAAABJRU5ErkJggg==', 'base64');
 
-/** This test's login: the stand-in's request log is shared with the other workers. */
+/** This test's login: its requests are told apart by it in the stand-in's log, which other workers share. */
 let token = '';
 
 test.beforeEach(async ({ page, request }) => {
-  await resetStandin(request);
-  const res = await request.post('/api/sys/app/login', { data: { tenantNo: '8801', username: 'admin', password: 'lz123456' } });
-  token = ((await res.json()) as { result: { token: string } }).result.token;
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('app.firstRunApp', '1');
-    window.localStorage.setItem('secure.token', t);
-  }, token);
+  token = await apiLogin(request);
+  await storeLogin(page, token);
   await page.goto('/');
-  await page.waitForFunction(() => '__nav' in window);
-  await page.evaluate(() => void (window as unknown as { __nav: _Navigator }).__nav.push('/__forms'));
+  await openRoute(page, '/__forms');
   await expect(page.getByTestId('forms-harness')).toBeVisible();
 });
 

@@ -2,50 +2,34 @@
 // function, and the favourites (added, reordered, deleted, kept by the service). Each journey has
 // a login of its own: the stand-in keeps what a login saved with that login.
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-interface _Navigator {
-  push(target: string): Promise<unknown>;
-}
+import { apiLogin, openRoute, storeLogin } from './support/app';
+import { topPage } from './support/shell';
 
-const PASSWORD = 'lz123456';
 const ALL_GROUPS = ['计调录单', '计划操作', '数据统计', '财务中心', '单位对账', '财务报表', '业绩分析', '资源管理', '客户管理', '系统设置', '增值服务'];
 
-const topPage = (page: Page): Locator => page.locator('.app-page[data-top="true"]');
 const tiles = (scope: Locator) => scope.locator('.app-menu-box');
 
-async function apiLogin(request: APIRequestContext, username: string): Promise<string> {
-  const res = await request.post('/api/sys/app/login', { data: { tenantNo: '8801', username, password: PASSWORD } });
-  return ((await res.json()) as { result: { token: string } }).result.token;
+/** Loads the app (`load` is a goto or a reload) and opens the workbench once the user info is in place. */
+async function homeAfter(page: Page, load: () => Promise<unknown>): Promise<Locator> {
+  const userInfo = page.waitForResponse((r) => r.url().includes('/api/sys/user/getUserInfo') && r.ok());
+  await load();
+  await userInfo;
+  await page.locator('[data-testid="index-page"], [data-testid="index-user"]').first().waitFor();
+  await openRoute(page, '/__home');
+  const home = topPage(page).getByTestId('home-page');
+  await expect(home).toBeVisible();
+  return home;
 }
 
-/** Starts the app with a stored login and opens the workbench once the user info is in place. */
+/** Starts the app with a stored login and opens the workbench. */
 async function openHome(page: Page, token: string): Promise<Locator> {
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('app.firstRunApp', '1');
-    window.localStorage.setItem('app.tenantNo', '8801');
-    window.localStorage.setItem('secure.token', t);
-  }, token);
-  const userInfo = page.waitForResponse((r) => r.url().includes('/api/sys/user/getUserInfo') && r.ok());
-  await page.goto('/');
-  await userInfo;
-  await page.locator('[data-testid="index-page"], [data-testid="index-user"]').first().waitFor();
-  await page.evaluate(() => void (window as unknown as { __nav: _Navigator }).__nav.push('/__home'));
-  const home = topPage(page).getByTestId('home-page');
-  await expect(home).toBeVisible();
-  return home;
+  await storeLogin(page, token);
+  return homeAfter(page, () => page.goto('/'));
 }
 
-async function reopenHome(page: Page): Promise<Locator> {
-  const userInfo = page.waitForResponse((r) => r.url().includes('/api/sys/user/getUserInfo') && r.ok());
-  await page.reload();
-  await userInfo;
-  await page.locator('[data-testid="index-page"], [data-testid="index-user"]').first().waitFor();
-  await page.evaluate(() => void (window as unknown as { __nav: _Navigator }).__nav.push('/__home'));
-  const home = topPage(page).getByTestId('home-page');
-  await expect(home).toBeVisible();
-  return home;
-}
+const reopenHome = (page: Page): Promise<Locator> => homeAfter(page, () => page.reload());
 
 async function toast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.adm-toast-main', { hasText: text })).toBeVisible();

@@ -4,29 +4,20 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-
-interface _Navigator {
-  push(target: string): Promise<unknown>;
-}
+import { apiLogin, openRoute, storeLogin } from './support/app';
 
 const REGISTER = '/api/demo/register';
 
 /** Logs a demo user in through the API and starts the app with its token. */
 async function login(page: Page, request: APIRequestContext, username: 'admin' | 'viewer'): Promise<string> {
-  const res = await request.post('/api/sys/app/login', { data: { tenantNo: '8801', username, password: 'lz123456' } });
-  const token = ((await res.json()) as { result: { token: string } }).result.token;
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('app.firstRunApp', '1');
-    window.localStorage.setItem('app.tenantNo', '8801');
-    window.localStorage.setItem('secure.token', t);
-  }, token);
+  const token = await apiLogin(request, username);
+  await storeLogin(page, token);
   return token;
 }
 
 async function openHarness(page: Page, route: string): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => '__nav' in window);
-  await page.evaluate((r) => void (window as unknown as { __nav: _Navigator }).__nav.push(r), route);
+  await openRoute(page, route);
   await expect(page.getByTestId('register-harness')).toBeVisible();
 }
 

@@ -4,11 +4,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { consentGiven } from './support/app';
+import { consentGiven, openRoute, PASSWORD } from './support/app';
+import { REQUIRED } from './support/edit_page';
 import { recordToasts, toasts, topPage } from './support/shell';
 
-const PASSWORD = 'lz123456';
-const REQUIRED = '亲!这里不能不填哦';
 const OFFLINE = '对不起！当前网络已断开，请检查网络设置';
 const EXPIRED = '登录已失效，请重新登录';
 
@@ -233,11 +232,8 @@ test('every named route opens its page or placeholder, and back returns', async 
   await loginButton(page).click();
   await expect(page.getByTestId('index-page')).toBeVisible();
 
-  const open = (name: string) => page.evaluate((route) => {
-    void (window as unknown as { __nav: { push(name: string): Promise<unknown> } }).__nav.push(route);
-  }, name);
   for (const [route, title] of [...ROUTES, ['/FinancialManage/CostUnitPayment?id=12', '成本单位付款'] as [string, string]]) {
-    await open(route);
+    await openRoute(page, route);
     await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0]);
     // Lazily loaded: wait for the page itself. A placeholder names its route; a built page draws its own header.
     await expect(topPage(page).locator(':scope > *')).not.toHaveCount(0);

@@ -4,21 +4,15 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { consentGiven } from './support/app';
+import { loginToShell, topPage } from './support/shell';
 
 const USER_ID = '3001';
-const topPage = (page: Page) => page.locator('.app-page[data-top="true"]');
 const tab = (page: Page) => page.getByRole('tab', { name: /消息/ });
 const card = (page: Page, title: string) => page.getByTestId('message-item').filter({ hasText: title });
 
 /** Logs in on the login page, then opens the messages tab of the index page. */
 async function openMessages(page: Page): Promise<void> {
-  await consentGiven(page);
-  await page.goto('/');
-  await page.getByTestId('login-tenant-no').fill('8803');
-  await page.getByTestId('login-username').fill('admin');
-  await page.getByTestId('login-password').fill('lz123456');
-  await page.getByTestId('login-button').click();
+  await loginToShell(page, 'admin', '8803');
   await tab(page).click();
   await expect(topPage(page).getByTestId('message-list')).toBeVisible();
 }

@@ -5,8 +5,9 @@
 // works on rows it created itself or only reads, and nothing here resets it.
 import { expect, test } from '@playwright/test';
 
+import { apiLogin } from './support/app';
 import { EditPage } from './support/edit_page';
-import { apiToken, NO_ACTION_AUTH, RegisterPage, RegisterRecords } from './support/register_page';
+import { NO_ACTION_AUTH, RegisterPage, RegisterRecords } from './support/register_page';
 
 interface Register {
   name: string;
@@ -204,7 +205,7 @@ for (const reg of REGISTERS) {
     });
 
     test('edit sends back the keys the form does not show; the password reset asks first', async ({ page, request }) => {
-      const records = new RegisterRecords(request, await apiToken(request), reg.path);
+      const records = new RegisterRecords(request, await apiLogin(request), reg.path);
       const list = new RegisterPage(page, reg.route, reg.path);
       const edit = new EditPage(page);
       const [rowName, account] = reg.withAccount;
@@ -247,7 +248,7 @@ for (const reg of REGISTERS) {
 
 test('the guide\'s app access switches in place, apart from its enable switch', async ({ page, request }) => {
   const reg = REGISTERS[3];
-  const records = new RegisterRecords(request, await apiToken(request), reg.path);
+  const records = new RegisterRecords(request, await apiLogin(request), reg.path);
   const name = unique('导游');
   await records.add({ name, ...reg.seed });
   const list = new RegisterPage(page, reg.route, reg.path);

@@ -3,9 +3,9 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { answerVersion, loginToShell, openTab, PASSWORD, toasted, topPage } from './support/shell';
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+import { PASSWORD } from './support/app';
+import { png } from './support/kit';
+import { answerVersion, loginToShell, openTab, toasted, topPage } from './support/shell';
 
 const mine = (page: Page) => page.getByTestId('mine-page');
 /** An option of the sheet on screen (a sheet that is closing may still be in the page). */
@@ -33,7 +33,7 @@ test('the avatar can be viewed full screen, changed from the gallery, and viewed
   await mine(page).getByTestId('mine-avatar').click();
   const chooser = page.waitForEvent('filechooser');
   await option(page, '从相册选择').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles(png('me.png'));
   await toasted(page, '上传成功');
   await expect(page.getByText('拍照', { exact: true })).toHaveCount(0);
   await expect(mine(page).getByTestId('mine-avatar').locator('img')).toHaveAttribute('src', /\/files\/uploads\/\d+_me\.png$/);

@@ -1,7 +1,7 @@
 // The stand-in's per-server state: the reply envelope, armed faults, the request log and sessions.
 import { randomBytes } from 'node:crypto';
 
-import type { DemoUser } from './fixtures/types';
+import type { DemoUser, UserRecord } from './fixtures/types';
 
 /** Every API reply. */
 export interface Envelope {
@@ -73,6 +73,14 @@ export interface LoggedRequest {
 export interface Session {
   token: string;
   user: DemoUser;
+}
+
+/**
+ * The user's own edits (avatar, account, password, home settings) change the session's copy of the
+ * user only: the shared demo fixtures stay as seeded for every other login.
+ */
+export function editSessionUser(session: Session, changes: Partial<UserRecord>, loginPassword = session.user.loginPassword): void {
+  session.user = { ...session.user, record: { ...structuredClone(session.user.record), ...changes }, loginPassword };
 }
 
 /** The API path of a request or an arm request: no "/api" prefix, one leading "/", no doubled "/". */

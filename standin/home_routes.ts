@@ -2,26 +2,19 @@
 // the user's own record, they are kept with the login (the session), so the next user info of that
 // login (a reload) brings them back, journeys with logins of their own never see each other's
 // settings, and the shared demo fixtures stay as they are.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { ok, ServiceError } from './context';
-import type { UserRecord } from './fixtures/types';
+import { editSessionUser, ok, ServiceError } from './context';
 
 function _body(body: unknown): Record<string, unknown> {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
-/** Replaces the session's user by a copy with `changes`. */
-function _editUser(req: FastifyRequest, changes: Partial<UserRecord>): void {
-  const session = req.session!;
-  session.user = { ...session.user, record: { ...structuredClone(session.user.record), ...changes } };
 }
 
 export function registerHomeRoutes(app: FastifyInstance): void {
   app.post('/sys/tenant/user/edit/layoutType', async (req) => {
     const { layoutType } = _body(req.body);
     if (layoutType !== 3 && layoutType !== 4) throw new ServiceError('每行图标数量只能是3或4');
-    _editUser(req, { layoutType });
+    editSessionUser(req.session!, { layoutType });
     return ok(null, '保存成功!');
   });
 
@@ -30,7 +23,7 @@ export function registerHomeRoutes(app: FastifyInstance): void {
     // "" is a list emptied on purpose.
     if (typeof appCommonPage !== 'string') throw new ServiceError('常用功能格式不正确');
     if (appCommonPage.length > 2000) throw new ServiceError('常用功能过多');
-    _editUser(req, { appCommonPage });
+    editSessionUser(req.session!, { appCommonPage });
     return ok(null, '保存成功!');
   });
 }

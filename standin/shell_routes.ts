@@ -3,7 +3,7 @@
 // journeys running side by side keep their demo users as seeded.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ok, ServiceError } from './context';
+import { editSessionUser, ok, ServiceError } from './context';
 import type { StandinContext } from './context';
 import { demoUsers } from './fixtures/logins';
 
@@ -69,14 +69,6 @@ function _packageAddress(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? 'localhost'}/api/app/version/package/${PACKAGE_NAME}`;
 }
 
-/** Replaces the session's user by an edited copy. */
-function _editUser(req: FastifyRequest, edit: (record: Record<string, unknown>) => void, password?: string): void {
-  const session = req.session!;
-  const record = structuredClone(session.user.record);
-  edit(record as unknown as Record<string, unknown>);
-  session.user = { ...session.user, record, loginPassword: password ?? session.user.loginPassword };
-}
-
 export function registerShellRoutes(app: FastifyInstance): void {
   app.get('/app/version/checkUpdate', async (req) => {
     const { version } = _state(app.standin);
@@ -100,7 +92,7 @@ export function registerShellRoutes(app: FastifyInstance): void {
   app.post('/app/edit/avatar', async (req) => {
     const avatar = _text(req.body, 'avatar');
     if (!avatar) throw new ServiceError('头像地址不能为空');
-    _editUser(req, (record) => { record.avatar = avatar; });
+    editSessionUser(req.session!, { avatar });
     return ok(null, '修改成功');
   });
 
@@ -112,10 +104,7 @@ export function registerShellRoutes(app: FastifyInstance): void {
     const session = req.session!;
     const taken = demoUsers.some((u) => u.tenantNo === session.user.tenantNo && u.username === username && u.record.id !== session.user.record.id);
     if (taken) throw new ServiceError('该账号已存在');
-    _editUser(req, (record) => {
-      record.username = username;
-      record.realname = realname;
-    });
+    editSessionUser(session, { username, realname });
     return ok(username, '修改成功');
   });
 
@@ -124,7 +113,7 @@ export function registerShellRoutes(app: FastifyInstance): void {
     const password = _text(req.body, 'password') ?? '';
     if (oldPassword !== req.session!.user.loginPassword) throw new ServiceError('旧密码输入错误');
     if (!password.trim()) throw new ServiceError('新密码不能为空');
-    _editUser(req, () => undefined, password);
+    editSessionUser(req.session!, {}, password);
     return ok(null, '修改成功');
   });
 }

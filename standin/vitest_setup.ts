@@ -33,8 +33,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
         (e: unknown) => answer(500, { message: String(e) }),
       );
     } else if (req.method === 'POST' && url.pathname === '/stop') {
-      const standin = running.get(url.searchParams.get('url') ?? '');
-      running.delete(standin ? (url.searchParams.get('url') ?? '') : '');
+      const key = url.searchParams.get('url') ?? '';
+      const standin = running.get(key);
+      running.delete(key);
       void (standin?.close() ?? Promise.resolve()).then(() => answer(200, { ok: true }));
     } else {
       answer(404, { message: 'unknown' });

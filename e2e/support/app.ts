@@ -1,5 +1,11 @@
-// Shared helpers of the journeys: the stand-in's test controls and the app's first start.
+// Shared helpers of the journeys: the stand-in's test controls, logins and the app's first start.
+// The stand-in is shared by the journeys running side by side: none of them resets it as a whole.
 import type { APIRequestContext, Page } from '@playwright/test';
+
+import { demoUsers } from '../../standin/fixtures/logins';
+
+/** The password of every demo user. */
+export const PASSWORD = demoUsers[0].loginPassword;
 
 export interface LoggedRequest {
   method: string;
@@ -7,10 +13,6 @@ export interface LoggedRequest {
   query: Record<string, unknown>;
   headers: Record<string, string>;
   body: unknown;
-}
-
-export async function resetStandin(request: APIRequestContext): Promise<void> {
-  await request.post('/__standin/reset');
 }
 
 export async function standinRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
@@ -23,4 +25,27 @@ export async function consentGiven(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.localStorage.setItem('app.firstRunApp', '1');
   });
+}
+
+/** Logs a demo user in through the API (for seeding, reading, or a stored login): its token. */
+export async function apiLogin(request: APIRequestContext, username = 'admin', tenantNo = '8801'): Promise<string> {
+  const res = await request.post('/api/sys/app/login', { data: { tenantNo, username, password: PASSWORD } });
+  return ((await res.json()) as { result: { token: string } }).result.token;
+}
+
+/** The app starts as after an earlier login with `token`: consent given, the token stored. */
+export async function storeLogin(page: Page, token: string, tenantNo = '8801'): Promise<void> {
+  await page.addInitScript(([t, no]) => {
+    window.localStorage.setItem('app.firstRunApp', '1');
+    window.localStorage.setItem('app.tenantNo', no);
+    window.localStorage.setItem('secure.token', t);
+  }, [token, tenantNo] as const);
+}
+
+/** Opens a page by its route name, as the app's own navigation does (also routes no menu offers). */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => '__nav' in window);
+  await page.evaluate((r) => {
+    void (window as unknown as { __nav: { push(target: string): Promise<unknown> } }).__nav.push(r);
+  }, route);
 }

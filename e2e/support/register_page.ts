@@ -4,22 +4,13 @@
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
-import { PASSWORD, recordToasts, toasts, topPage } from './shell';
-
-interface _Navigator {
-  push(target: string): Promise<unknown>;
-}
+import { openRoute } from './app';
+import { loginToShell, toasts, topPage } from './shell';
 
 export const NO_ACTION_AUTH = '对不起!您没有权限做本次操作';
 
 /** A query of a list request, as sent. */
 export type Query = Record<string, string>;
-
-/** Logs a demo user of tenant 8801 in through the API, for reading and seeding records directly. */
-export async function apiToken(request: APIRequestContext, username = 'admin'): Promise<string> {
-  const res = await request.post('/api/sys/app/login', { data: { tenantNo: '8801', username, password: PASSWORD } });
-  return ((await res.json()) as { result: { token: string } }).result.token;
-}
 
 export class RegisterPage {
   /** The queries of this page's list requests, in order. */
@@ -46,21 +37,12 @@ export class RegisterPage {
 
   /** Logs in through the login form, as a user does, and waits for the shell. */
   async login(username = 'admin'): Promise<void> {
-    const { page } = this;
-    await page.addInitScript(() => window.localStorage.setItem('app.firstRunApp', '1'));
-    await recordToasts(page);
-    await page.goto('/');
-    await page.getByTestId('login-tenant-no').fill('8801');
-    await page.getByTestId('login-username').fill(username);
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-button').click();
-    await expect(page.getByTestId('index-page')).toBeVisible();
+    await loginToShell(this.page, username);
   }
 
   /** Opens the register by its route name (also for a user whose menu would refuse it). */
   async open(): Promise<void> {
-    await this.page.waitForFunction(() => '__nav' in window);
-    await this.page.evaluate((r) => void (window as unknown as { __nav: _Navigator }).__nav.push(r), this.route);
+    await openRoute(this.page, this.route);
     await this.shown();
   }
 

@@ -3,9 +3,7 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { consentGiven } from './app';
-
-export const PASSWORD = 'lz123456';
+import { consentGiven, PASSWORD } from './app';
 
 /** Every toast text shown, in order; read with `toasts`. */
 export async function recordToasts(page: Page): Promise<void> {
@@ -42,11 +40,11 @@ export async function answerVersion(page: Page, record: Record<string, unknown>)
 export const topPage = (page: Page): Locator => page.locator('.app-page[data-top="true"]');
 
 /** Opens the app, logs in through the form and waits for the shell. */
-export async function loginToShell(page: Page, username = 'admin'): Promise<void> {
+export async function loginToShell(page: Page, username = 'admin', tenantNo = '8801'): Promise<void> {
   await consentGiven(page);
   await recordToasts(page);
   await page.goto('/');
-  await page.getByTestId('login-tenant-no').fill('8801');
+  await page.getByTestId('login-tenant-no').fill(tenantNo);
   await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByTestId('login-button').click();
