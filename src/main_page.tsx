@@ -12,9 +12,9 @@ import { exitApp, lockPortrait, onHardwareBack, setSystemUiStyle } from '@/platf
 import { readPackageInfo } from '@/platform/device';
 import { nav, NavigatorView } from '@/platform/navigation';
 import { wechat } from '@/platform/wechat';
+import { pageObjects } from '@/router/pages';
 import { appPages } from '@/router/routes';
 import { exposeTestHooks, testPages } from '@/router/test_pages';
-import { PrivacyPolicyPage } from '@/router/shell_pages';
 import { DevicesInfo } from '@/utils/device_info';
 import { LocalStorage } from '@/utils/local_storage';
 import { devLog } from '@/utils/log';
@@ -114,7 +114,7 @@ let _navStarted = false;
 function _startNavigator(): void {
   if (_navStarted) return;
   _navStarted = true;
-  nav.configure({ routes: { ...appPages, ...testPages }, onRouteChange: _onRouteChange, onExit: exitApp });
+  nav.configure({ routes: { ...appPages, ...testPages }, pages: pageObjects, onRouteChange: _onRouteChange, onExit: exitApp });
   nav.start('/');
   exposeTestHooks(nav);
   onHardwareBack(() => void nav.back());
@@ -144,7 +144,7 @@ export function MyApp() {
     if (LocalStorage.firstRunApp) {
       const timer = setTimeout(() => {
         popup.showPrivacyPolicy(
-          () => nav.push(PrivacyPolicyPage),
+          () => nav.push('PrivacyPolicyPage'),
           () => void initServices(),
           exitApp,
         );

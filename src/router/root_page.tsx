@@ -1,10 +1,13 @@
 import { useState } from 'react';
 
 import { AppVal, setAccessToken } from '@/config/config';
-import { IndexPage } from '@/router/shell_pages';
 import { LocalStorage } from '@/utils/local_storage';
+import { preloadable } from '@/utils/preloadable';
 // The login page is the first screen of most starts: it comes with the entry, not as a chunk after it.
 import LoginPage from '@/views/login/login_page';
+
+/** The index page, shown after a login or a start with a stored login. */
+const IndexPage = preloadable(() => import('@/views/home/index_page'));
 
 /** Reads the stored login into the values in use; true when a token is stored. */
 function _restoreLogin(): boolean {
@@ -24,3 +27,6 @@ export function RootPage() {
   const [loggedIn] = useState(_restoreLogin);
   return loggedIn ? <IndexPage /> : <LoginPage />;
 }
+
+/** Fetches the index page ahead: a login that succeeds shows it next. */
+RootPage.preload = () => IndexPage.preload();

@@ -5,4 +5,4 @@ import { preloadable } from '@/utils/preloadable';
 export const RouteStubPage: PageComponent = preloadable(() => import('@/router/route_stub_page'));
 
 /** The approval page that a notice opens ({id, processType, autoNumber}), until it is built. */
-export const ApprovalOperate: PageComponent = preloadable(() => import('@/router/route_stub_page').then((m) => ({ default: m.ApprovalOperateStub })));
+export const ApprovalOperateStub: PageComponent = preloadable(() => import('@/router/route_stub_page').then((m) => ({ default: m.ApprovalOperateStub })));

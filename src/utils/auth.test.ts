@@ -15,6 +15,7 @@ const NO_PAGE = '对不起!您没有此页面权限';
 const NO_ACTION = '对不起!您没有权限做本次操作';
 
 let push: MockInstance<typeof nav.push>;
+let pushNamed: MockInstance<typeof nav.pushNamed>;
 let toast: MockInstance<typeof Toast.show>;
 
 const toasts = () => toast.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
@@ -26,6 +27,7 @@ const fn = (name: string) => {
 
 beforeEach(() => {
   push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
+  pushNamed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
   toast = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined });
   vi.spyOn(nav, 'currentRoute', 'get').mockReturnValue('/PlannedOperation/Scheduling');
 });
@@ -92,7 +94,7 @@ describe('guarded actions', () => {
 
   test('the print page opens for operators only, by page object with id and order type', () => {
     auth.toPrintPage(7, 1);
-    expect(push).toHaveBeenCalledWith(expect.any(Function), { id: 7, orderType: 1 });
+    expect(push).toHaveBeenCalledWith('PrintPage', { id: 7, orderType: 1 });
     push.mockClear();
     setSwitches({ isOperator: false });
     auth.toPrintPage(7, undefined);
@@ -106,15 +108,15 @@ describe('opening a menu entry', () => {
 
   test('with no codes, the view-guarded routes and the four local entries are refused; all else opens', () => {
     for (const item of menu_config.allSecondMenus) {
-      push.mockClear();
+      pushNamed.mockClear();
       toast.mockClear();
       const refused = viewAuthRoutes.has(item.path) || guarded.includes(item.name);
       expect(auth.toAuthPage(item)).toBe(!refused);
       if (refused) {
-        expect(push).not.toHaveBeenCalled();
+        expect(pushNamed).not.toHaveBeenCalled();
         expect(toasts()).toEqual([NO_PAGE]);
       } else {
-        expect(push).toHaveBeenCalledWith(item.path);
+        expect(pushNamed).toHaveBeenCalledWith(item.path);
         expect(toasts()).toEqual([]);
       }
     }

@@ -4,8 +4,6 @@
 import { AppVal, isOperator } from '@/config/config';
 import type { ClassifyItem } from '@/config/menu_config';
 import { nav } from '@/platform/navigation';
-import type { PageComponent } from '@/platform/navigation';
-import { RouteStubPage } from '@/router/route_stubs';
 import { popup } from '@/utils/popup';
 
 /** The button names the screens check. */
@@ -63,9 +61,6 @@ export const viewAuthRoutes: ReadonlySet<string> = new Set([
 
 export const MSG_NO_ACTION_AUTH = '对不起!您没有权限做本次操作';
 export const MSG_NO_PAGE_AUTH = '对不起!您没有此页面权限';
-
-/** The print page of an order, opened as a page object; the placeholder stands until the dispatch area provides it. */
-const PrintPage: PageComponent = RouteStubPage;
 
 /** Shortened route ("PlannedOperation/Scheduling") -> button -> code. */
 type _Index = ReadonlyMap<string, ReadonlyMap<string, string>>;
@@ -141,7 +136,7 @@ function toAuthPage(item: Pick<ClassifyItem, 'path' | 'authPath' | 'authBtn'>): 
     popup.notAuthToast(MSG_NO_PAGE_AUTH);
     return false;
   }
-  void nav.push(item.path);
+  void nav.pushNamed(item.path);
   return true;
 }
 
@@ -151,7 +146,7 @@ function toPrintPage(id: number | null | undefined, orderType: number | null | u
     popup.notAuthToast();
     return;
   }
-  void nav.push(PrintPage, { id: id ?? null, orderType: orderType ?? null });
+  void nav.push('PrintPage', { id: id ?? null, orderType: orderType ?? null });
 }
 
 export const auth = { getNowPageAuthBtn, hasAuth, handleAuthBtn, canOpen, toAuthPage, toPrintPage };

@@ -9,7 +9,7 @@ import { tools } from '@/utils/tools';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import type { SelectOption } from '@/widgets/form/select_item';
-import { findListLogic } from '@/widgets/list/list_logic';
+import { ListLogic } from '@/widgets/list/list_logic';
 
 /**
  * The date kinds: which date of a record a list's date range applies to. There are no codes 4
@@ -159,7 +159,8 @@ function _monthPick(query: Record<string, unknown>, key: 'year' | 'month', neddU
     const other = key === 'year' ? 'month' : 'year';
     if (form[other] === undefined || form[other] === null) form[other] = query[other];
     setQueryTime(form);
-    if (neddUpdate) findListLogic()?.update();
+    // The list of this query redraws its open dialog.
+    if (neddUpdate) ListLogic.ofQuery(query)?.update();
   };
 }
 

@@ -90,7 +90,7 @@ describe('Loading', () => {
       nav.configure({ routes: { '/': { page: Home }, '/Editor': { page: Editor } }, useHistory: false });
       nav.start('/');
       render(<NavigatorView />);
-      await act(async () => { void nav.push('/Editor'); });
+      await act(async () => { void nav.pushNamed('/Editor'); });
     });
     afterEach(() => act(() => nav.stop()));
 

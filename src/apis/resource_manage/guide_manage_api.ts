@@ -17,7 +17,7 @@ export class GuideManageApi extends ResourceApi<GuideManageModel> {
   }
 
   /** Allows (1) or forbids (0) the guide's use of the app. */
-  enableApp<R = unknown>(id: number, useAppStatus: number): Promise<R> {
+  enableApp<R = unknown>(id: number | string, useAppStatus: number): Promise<R> {
     return Http.instance().post<R>('/app/edit/useAppStatus', { data: { id, useAppStatus, type: GUIDE_ACCOUNT } });
   }
 }

@@ -6,7 +6,7 @@ import { DiningRoomManageApi } from '@/apis/resource_manage/dining_room_manage_a
 import { GuideManageApi, GuideManageCrudApi } from '@/apis/resource_manage/guide_manage_api';
 import { HotelManageApi, HotelManageCrudApi } from '@/apis/resource_manage/hotel_manage_api';
 import { TicketManageApi } from '@/apis/resource_manage/ticket_manage_api';
-import type { ResourceRow } from '@/views/resource_manage/widgets/resource_widget';
+import type { ResourceRow } from '@/widgets/register';
 import { signInAppTo, fileStandin } from '@/test/standin';
 
 const standin = fileStandin();

@@ -2,7 +2,7 @@
 // open the notification channel whose "approval" frames reload it.
 import { AppVal } from '@/config/config';
 import { MessagePageLogic } from '@/logic/message/message_page_logic';
-import { deleteLogic, findLogic, putLogic } from '@/platform/state';
+import { putLogic } from '@/platform/state';
 import { WsStore } from '@/utils/websocket_store';
 
 export interface MessageChannelOptions {
@@ -18,10 +18,8 @@ export interface MessageChannelOptions {
  * replaces the channel.
  */
 export function startMessageChannel({ owner, onChange }: MessageChannelOptions): MessagePageLogic {
-  // A controller of an earlier index page that has not been released yet must not serve this one.
-  const stale = findLogic(MessagePageLogic);
-  if (stale && stale.owner !== owner) deleteLogic(MessagePageLogic);
-  const logic = putLogic(MessagePageLogic, { owner, create: () => new MessagePageLogic(onChange, owner) });
+  // Each index page has its own: one of an earlier index page that is not released yet stays its own.
+  const logic = putLogic(MessagePageLogic, { owner, create: () => new MessagePageLogic(onChange) });
   AppVal.msgLogic = logic;
   WsStore.initWs();
   return logic;

@@ -25,17 +25,14 @@ export class MessagePageLogic extends Logic {
   readonly unread = new Rx<number>(0);
   /** Runs after every successful load. */
   readonly onChange: () => void;
-  /** The page-stack entry that made this controller (the index page). */
-  readonly owner: string | null;
 
   // Replies are numbered by request, so that a slow reply never replaces the notices of a later one.
   private _requested = 0;
   private _shown = 0;
 
-  constructor(onChange: () => void = () => undefined, owner: string | null = null) {
+  constructor(onChange: () => void = () => undefined) {
     super();
     this.onChange = onChange;
-    this.owner = owner;
   }
 
   override onInit(): void {

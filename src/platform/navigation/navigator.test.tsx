@@ -56,8 +56,8 @@ describe('splitRouteName', () => {
 describe('nav', () => {
   it('opens named routes with a query part and arguments, and resolves with the popped result', async () => {
     start();
-    let result: Promise<boolean | undefined> | undefined;
-    await act(async () => { result = nav.push<boolean>('/Detail?id=7', { id: 3 }); });
+    let result: Promise<unknown> | undefined;
+    await act(async () => { result = nav.pushNamed('/Detail?id=7', { id: 3 }); });
     expect(screen.getByText('detail 3 7')).toBeTruthy();
     expect(nav.currentRoute).toBe('/Detail');
     await act(async () => { nav.pop(true); });
@@ -68,7 +68,7 @@ describe('nav', () => {
   it('keeps the pages under the top one mounted with their state', async () => {
     start();
     await act(async () => { screen.getByText('root 0').click(); });
-    await act(async () => { void nav.push('/Detail'); });
+    await act(async () => { void nav.pushNamed('/Detail'); });
     const rootButton = screen.getByText('root 1');
     expect(rootButton.closest('[data-top]')?.getAttribute('data-top')).toBe('false');
     await act(async () => { nav.pop(); });
@@ -86,7 +86,7 @@ describe('nav', () => {
   it('replaces every page on resetTo and settles the open pushes', async () => {
     start();
     let first: Promise<unknown> | undefined;
-    await act(async () => { first = nav.push('/Detail'); void nav.push('/Guarded'); });
+    await act(async () => { first = nav.pushNamed('/Detail'); void nav.pushNamed('/Guarded'); });
     await act(async () => { nav.resetTo('/'); });
     await expect(first).resolves.toBeUndefined();
     expect(nav.stack).toHaveLength(1);
@@ -104,7 +104,7 @@ describe('nav', () => {
     nav.start('/');
     render(<NavigatorView failed={(retry) => <button onClick={retry}>重试</button>} />);
     await act(async () => { screen.getByText('root 0').click(); });
-    await act(async () => { void nav.push('/Fragile'); });
+    await act(async () => { void nav.pushNamed('/Fragile'); });
     // The page under it lives on with its state.
     expect(screen.getByText('root 1')).toBeTruthy();
     broken = false;
@@ -115,25 +115,25 @@ describe('nav', () => {
 
   it('refuses an unknown route name', () => {
     start();
-    expect(() => nav.push('/Nowhere')).toThrow('/Nowhere');
+    expect(() => nav.pushNamed('/Nowhere')).toThrow('/Nowhere');
   });
 });
 
 describe('back button', () => {
   it('pops a page through the browser history', async () => {
     start();
-    await act(async () => { void nav.push('/Detail'); });
+    await act(async () => { void nav.pushNamed('/Detail'); });
     await act(async () => { window.history.back(); });
     await waitFor(() => expect(nav.stack).toHaveLength(1));
     // The mirror is in step again: the next push and back work the same way.
-    await act(async () => { void nav.push('/Detail'); });
+    await act(async () => { void nav.pushNamed('/Detail'); });
     await act(async () => { window.history.back(); });
     await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('closes the newest overlay before the page, and a guard can hold the page', async () => {
     start();
-    await act(async () => { void nav.push('/Guarded'); });
+    await act(async () => { void nav.pushNamed('/Guarded'); });
     let closed = 0;
     const overlay = registerOverlay(() => { closed++; overlay.remove(); });
     await act(async () => { await nav.back(); });

@@ -4,15 +4,20 @@
 // History entry i carries {navIdx: i}; entry 0 lies below the root page so that back on the root
 // page reaches us too (the index page's "press again to leave").
 import { backToOverlay } from './overlays';
-import type { PageComponent, RouteArgs, StackEntry } from './route_context';
+import type { ArgsParam, PageArgsOf, PageComponent, PageKey, PageMap, ResultOf, RouteArgs, RouteArgsOf, RouteTarget } from './page_types';
+import type { StackEntry } from './route_context';
 
-export interface RouteDefinition {
-  page: PageComponent;
+/** A named route: its page (with the type of its arguments) and its title. */
+export interface RouteDefinition<A extends object = object> {
+  page: PageComponent<A>;
   /** Title of the route; pages draw their own header. */
   title?: string;
 }
 
 export type RouteTable = Readonly<Record<string, RouteDefinition>>;
+
+/** Page objects that pages of other areas open by key rather than by importing them. */
+export type PageTable = Readonly<Record<string, PageComponent>>;
 
 /** A page's back guard: resolve false to stay on the page. */
 export type WillPop = () => boolean | Promise<boolean>;
@@ -23,6 +28,8 @@ interface _Live extends StackEntry {
 
 export interface NavigatorOptions {
   routes: RouteTable;
+  /** The page objects opened by key; they report no route (or their own `routeName`). */
+  pages?: PageTable;
   /** The routing callback: the name of the page now on top, undefined when it has none. */
   onRouteChange?: (route: string | undefined) => void;
   /** Back on the root page when nothing holds it: leave the app. */
@@ -49,6 +56,7 @@ export function splitRouteName(name: string): { route: string; params: Record<st
 
 export class Navigator {
   private _routes: RouteTable = {};
+  private _pages: PageTable = {};
   private _stack: _Live[] = [];
   private _snapshot: readonly StackEntry[] = [];
   private readonly _listeners = new Set<() => void>();
@@ -66,6 +74,7 @@ export class Navigator {
   configure(opts: NavigatorOptions): void {
     this._opts = opts;
     this._routes = opts.routes;
+    this._pages = opts.pages ?? {};
   }
 
   /** Shows `initial` as the only page and starts following the back button. */
@@ -108,13 +117,29 @@ export class Navigator {
     return () => this._listeners.delete(listener);
   };
 
-  /** Opens a page by route name or as a page object; resolves with what the page pops with. */
-  push<R = unknown>(target: string | PageComponent, args: RouteArgs = {}): Promise<R | undefined> {
-    let resolve: (r: unknown) => void = () => undefined;
-    const done = new Promise<R | undefined>((r) => { resolve = r as (r: unknown) => void; });
-    const entry = this._make(target, args, (r) => resolve(r));
-    this._setStack([...this._stack, entry]);
-    return done;
+  /**
+   * Opens a page by route name (with an optional query part), by the key of a page object, or as
+   * a page object; resolves with what the page pops with. The arguments are checked against the
+   * page's declared arguments.
+   */
+  push<T extends RouteTarget>(name: T, ...args: ArgsParam<RouteArgsOf<T>>): Promise<unknown>;
+  push<K extends PageKey>(key: K, ...args: ArgsParam<PageArgsOf<K>>): Promise<ResultOf<PageMap[K]> | undefined>;
+  push<A extends object, R>(page: PageComponent<A, R>, ...args: ArgsParam<A>): Promise<R | undefined>;
+  push(target: string | PageComponent, args: RouteArgs = {}): Promise<unknown> {
+    return this._open(target, args, false);
+  }
+
+  /**
+   * Opens a route whose name is known only when the app runs (a menu entry, a favourite), without
+   * arguments; an unknown name throws.
+   */
+  pushNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
+    return this._open(name, args, false);
+  }
+
+  /** Fetches ahead the code of a page that is loaded on first use. */
+  preload(target: RouteTarget | PageKey): Promise<void> {
+    return this._resolve(target).component.preload?.() ?? Promise.resolve();
   }
 
   /** Closes the page on top with a result ("an editor returns true"). The root page stays. */
@@ -130,15 +155,12 @@ export class Navigator {
     while (this._stack.length > 1 && this.top?.name !== name) this.pop();
   }
 
-  /** Replaces the page on top. */
-  replace<R = unknown>(target: string | PageComponent, args: RouteArgs = {}): Promise<R | undefined> {
-    let resolve: (r: unknown) => void = () => undefined;
-    const done = new Promise<R | undefined>((r) => { resolve = r as (r: unknown) => void; });
-    const entry = this._make(target, args, (r) => resolve(r));
-    const old = this._stack[this._stack.length - 1];
-    this._setStack([...this._stack.slice(0, -1), entry]);
-    old?.resolve(undefined);
-    return done;
+  /** Replaces the page on top; the arguments are checked as those of `push`. */
+  replace<T extends RouteTarget>(name: T, ...args: ArgsParam<RouteArgsOf<T>>): Promise<unknown>;
+  replace<K extends PageKey>(key: K, ...args: ArgsParam<PageArgsOf<K>>): Promise<ResultOf<PageMap[K]> | undefined>;
+  replace<A extends object, R>(page: PageComponent<A, R>, ...args: ArgsParam<A>): Promise<R | undefined>;
+  replace(target: string | PageComponent, args: RouteArgs = {}): Promise<unknown> {
+    return this._open(target, args, true);
   }
 
   /** Replaces every page by one ("/" after login and logout). */
@@ -193,14 +215,29 @@ export class Navigator {
     }
   }
 
+  /** Puts a page on top, over the top one or in its place; resolves with what the page pops with. */
+  private _open(target: string | PageComponent, args: RouteArgs, replaceTop: boolean): Promise<unknown> {
+    let resolve: (r: unknown) => void = () => undefined;
+    const done = new Promise<unknown>((r) => { resolve = r; });
+    const entry = this._make(target, args, (r) => resolve(r));
+    const old = replaceTop ? this._stack[this._stack.length - 1] : undefined;
+    this._setStack([...(replaceTop ? this._stack.slice(0, -1) : this._stack), entry]);
+    old?.resolve(undefined);
+    return done;
+  }
+
+  private _resolve(target: string): Omit<StackEntry, 'key' | 'args'> {
+    const { route, params } = splitRouteName(target);
+    const def = this._routes[route];
+    if (def) return { name: route, params, component: def.page, title: def.title };
+    const page = this._pages[target];
+    if (page) return { name: page.routeName, params: {}, component: page, title: undefined };
+    throw new Error(`No page for the route "${route}"`);
+  }
+
   private _make(target: string | PageComponent, args: RouteArgs, resolve: (r: unknown) => void): _Live {
     const key = `p${++_seq}`;
-    if (typeof target === 'string') {
-      const { route, params } = splitRouteName(target);
-      const def = this._routes[route];
-      if (!def) throw new Error(`No page for the route "${route}"`);
-      return { key, name: route, params, args, component: def.page, title: def.title, resolve };
-    }
+    if (typeof target === 'string') return { key, args, resolve, ...this._resolve(target) };
     return { key, name: target.routeName, params: {}, args, component: target, title: undefined, resolve };
   }
 

@@ -1,10 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { ComponentType } from 'react';
 
-/** A page component: opened by route name or directly as a page object. */
-export type PageComponent = ComponentType & { routeName?: string };
-
-export type RouteArgs = Record<string, unknown>;
+import type { PageComponent, RouteArgs } from './page_types';
 
 /** One page on the stack. */
 export interface StackEntry {
@@ -26,8 +22,8 @@ export function useRouteEntry(): StackEntry | null {
   return useContext(RouteContext);
 }
 
-/** The arguments the current page was opened with. */
-export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
+/** The arguments the current page was opened with (its pushes are checked against its declared arguments). */
+export function useRouteArgs<T extends object = RouteArgs>(): T {
   return (useContext(RouteContext)?.args ?? {}) as T;
 }
 

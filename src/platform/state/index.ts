@@ -1,6 +1,7 @@
 export { Logic } from './logic';
 export type { LogicType } from './logic';
-export { deleteLogic, findLogic, putLogic, releaseOwner, resetRegistry } from './registry';
-export { Builder, useLogic, useLogicUpdates } from './use_logic';
-export type { BuilderProps } from './use_logic';
+export { deleteLogic, findLogic, lookupLogic, putLogic, releaseOwner, resetRegistry } from './registry';
+export type { LogicOwner, LogicSlot, PutOptions } from './registry';
+export { Builder, useFindLogic, useLogic, useLogicUpdates } from './use_logic';
+export type { BuilderProps, UseLogicOptions } from './use_logic';
 export { Rx, useRx } from './rx';

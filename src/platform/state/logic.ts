@@ -1,6 +1,6 @@
 /**
  * Base of every screen controller. The registry calls `onInit` when it creates the controller,
- * `onReady` after the first render of the view that asked for it, and `onClose` when the route
+ * `onReady` after the first render of the view that asked for it, and `onClose` when the page
  * that created it leaves the page stack.
  *
  * Views re-render through `Builder`: `update()` rebuilds the builders without an id,
@@ -52,4 +52,8 @@ export abstract class Logic {
   }
 }
 
-export type LogicType<T extends Logic> = new () => T;
+/**
+ * A controller class: the registry's key. Its constructor may take the page's settings; such a
+ * class is registered with a `create` function that passes them.
+ */
+export type LogicType<T extends Logic> = abstract new (...args: never[]) => T;

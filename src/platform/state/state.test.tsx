@@ -33,7 +33,7 @@ describe('registry', () => {
     expect(tagged).not.toBe(a);
     expect(putLogic(A)).toBe(a);
     expect(findLogic(B)).toBe(b);
-    expect(findLogic(A, 'y')).toBeUndefined();
+    expect(findLogic(A, { tag: 'y' })).toBeUndefined();
     expect(a.events).toEqual(['init']);
   });
 });
@@ -49,7 +49,7 @@ describe('useLogic and Builder', () => {
     nav.configure({ routes: { '/': { page: () => <div>root</div> }, '/p': { page: Page } }, useHistory: false });
     nav.start('/');
     render(<NavigatorView />);
-    await act(async () => { void nav.push('/p'); });
+    await act(async () => { void nav.pushNamed('/p'); });
     const logic = seen!;
     expect(logic.events).toEqual(['init', 'ready']);
     await act(async () => { nav.pop(); });

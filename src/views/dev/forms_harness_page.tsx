@@ -6,7 +6,6 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { nav } from '@/platform/navigation';
-import { ProofPage } from '@/views/common/proof_page';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { openImageBrowser } from '@/widgets/common/image_browser';
 import { DateField } from '@/widgets/form/date_field';
@@ -78,7 +77,7 @@ export default function FormsHarnessPage() {
         <Section title="富文本">
           <RichTextField value={form.remark as string | undefined} onChange={(remark) => set({ remark })} />
           <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-            <Button size="small" color="primary" onClick={() => void nav.push(ProofPage, { title: '凭证', content: (typeof form.remark === 'string' ? form.remark : '') + HOSTILE_SAMPLE })} data-testid="harness-proof">
+            <Button size="small" color="primary" onClick={() => void nav.push('ProofPage', { title: '凭证', content: (typeof form.remark === 'string' ? form.remark : '') + HOSTILE_SAMPLE })} data-testid="harness-proof">
               查看凭证
             </Button>
             <Button size="small" onClick={() => set({ remark: undefined })} data-testid="harness-clear-remark">清空</Button>

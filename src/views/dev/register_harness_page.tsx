@@ -8,18 +8,19 @@ import { CrudApi, ResourceApi } from '@/apis/base/common_api';
 import { Validations } from '@/extension/form';
 import { defineModel, field, ListBaseModel } from '@/model/base/base_model';
 import type { JsonMap } from '@/model/base/base_model';
-import { useRouteParams } from '@/platform/navigation';
-import type { PageComponent } from '@/platform/navigation';
-import { statusFilter } from '@/views/resource_manage/widgets/register_parts';
-import { ResourceWidget } from '@/views/resource_manage/widgets/resource_widget';
-import type { ResourceConfig } from '@/views/resource_manage/widgets/resource_widget';
+import { definePage, useRouteEntry, useRouteParams } from '@/platform/navigation';
+import { findLogic } from '@/platform/state';
+import type { LogicOwner } from '@/platform/state';
 import { CardWidget, labelValue, valueText } from '@/widgets/common/common_widget';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
+import type { CommonEditArgs } from '@/widgets/common_edit/common_edit_widget';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { PieChartSample } from '@/widgets/chart/pie_chart';
-import { findListLogic, ListWidget, topStatItem, totalText } from '@/widgets/list';
+import { ListLogic, ListWidget, topStatItem, totalText } from '@/widgets/list';
 import type { ListConfig, TopStatItem } from '@/widgets/list';
+import { ResourceWidget, statusFilter } from '@/widgets/register';
+import type { ResourceConfig } from '@/widgets/register';
 
 class DemoRegisterModel extends defineModel(ListBaseModel, 'DemoRegisterModel', {
   id: field.int,
@@ -75,9 +76,9 @@ const editItems: FormItem[] = [
   { type: FormType.text, field: 'city', placeholder: '城市' },
 ];
 
-const DemoRegisterEdit: PageComponent = () => (
+const DemoRegisterEdit = definePage<CommonEditArgs, boolean>(() => (
   <CommonEditWidget title="演示登记" items={editItems} form={() => ({ enable: 1 })} config={{ api: new DemoRegisterCrudApi(), loadDetails: false }} />
-);
+));
 
 function content(row: DemoRegisterModel) {
   return (
@@ -105,9 +106,9 @@ function RegisterView() {
 
 const PIE_COLORS = ['#2664fd', '#fe9d00', '#028702'];
 
-/** The share of each kind in the amount, from the header cells now shown. */
-function kindShares() {
-  const cells = findListLogic('stats')?.topItems.filter((c) => !c.disabled) ?? [];
+/** The share of each kind in the amount, from the header cells that the page's list shows now. */
+function kindShares(page: LogicOwner) {
+  const cells = findLogic(ListLogic<DemoRegisterModel>, { owner: page, tag: 'stats' })?.topItems.filter((c) => !c.disabled) ?? [];
   return cells.map((c, i) => ({ name: c.label ?? '', value: Number(c.data?.addition1 ?? 0), color: PIE_COLORS[i % PIE_COLORS.length] }));
 }
 
@@ -116,6 +117,7 @@ const cellFigures = (cell: TopStatItem, valueColor: string, captionColor: string
 ];
 
 function StatsView() {
+  const page = useRouteEntry()?.key ?? null;
   const [config] = useState<ListConfig<DemoRegisterModel>>(() => ({
     api: new DemoRegisterApi(),
     params: {},
@@ -131,7 +133,7 @@ function StatsView() {
       <>
         {totalText('合计金额', { total: m.amount })}
         {totalText('房间数', { value: String(m.roomCount ?? 0) })}
-        <PieChartSample sections={kindShares()} />
+        <PieChartSample sections={kindShares(page)} />
       </>
     ),
   }));

@@ -4,19 +4,19 @@ import { Fragment } from 'react';
 
 import type { ClassifyType } from '@/config/menu_config';
 import { groupFunctions } from '@/logic/home/menu_match';
-import { useRouteArgs } from '@/platform/navigation';
+import { definePage, useRouteArgs } from '@/platform/navigation';
 import { auth } from '@/utils/auth';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { menuItem } from '@/widgets/common/common_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import './home_page.css';
 
-/** Opened as a page object with the group's key. */
-export interface ClassifyPageArgs extends Record<string, unknown> {
+/** The group whose functions the page shows. */
+export interface ClassifyPageArgs {
   type: ClassifyType;
 }
 
-export default function ClassifyPage() {
+function ClassifyPage() {
   const { type } = useRouteArgs<Partial<ClassifyPageArgs>>();
   const items = type ? groupFunctions(type) : [];
   return (
@@ -38,3 +38,6 @@ export default function ClassifyPage() {
     </div>
   );
 }
+
+/** Opened as a page object with the group's key. */
+export default definePage<ClassifyPageArgs>(ClassifyPage);

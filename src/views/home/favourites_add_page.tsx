@@ -7,7 +7,6 @@ import { currentFavourites, favouriteParts, shownFavourites } from '@/logic/home
 import { groupFunctions } from '@/logic/home/menu_match';
 import { nav } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
-import { SetCommonPage } from '@/router/shell_pages';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { tabBar } from '@/widgets/common/common_widget';
 import { dp } from '@/widgets/common/scale';
@@ -45,7 +44,7 @@ export default function AppCommonPage() {
 }
 
 async function _openSettings(logic: AppCommonPageLogic): Promise<void> {
-  const saved = await nav.push<boolean>(SetCommonPage);
+  const saved = await nav.push('SetCommonPage');
   if (saved === true) logic.update(['added']);
 }
 

@@ -21,6 +21,7 @@ const VISITORS = '/ReceiptOfGuestRecords/VisitorsManage';
 const COST = '/FinancialManage/CostPayment';
 
 let push: MockInstance<typeof nav.push>;
+let pushNamed: MockInstance<typeof nav.pushNamed>;
 let toast: MockInstance<typeof Toast.show>;
 const toasts = () => toast.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
 
@@ -33,6 +34,7 @@ beforeEach(() => {
   ]);
   AppVal.authCodeList = [];
   push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
+  pushNamed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
   toast = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined });
 });
 
@@ -66,7 +68,7 @@ test('favourites show when they resolve, open through the permission check, and 
   fireEvent.click(screen.getByText('包团'));
   expect(toasts()).toEqual(['对不起!您没有此页面权限']);
   fireEvent.click(screen.getByText('游客'));
-  expect(push).toHaveBeenLastCalledWith(VISITORS);
+  expect(pushNamed).toHaveBeenLastCalledWith(VISITORS);
 
   fireEvent.click(screen.getByTestId('home-add-tile'));
   AppVal.myInfo.appCommonPage = `${PACKET},${COST}`;
@@ -131,5 +133,5 @@ test('the group page lists the user functions of its key, headed with the key', 
   expect(tileNames('classify-items')).toEqual(['包团', '游客']);
   AppVal.authCodeList = ['ReceiptOfGuestRecords/PacketEntry:view'];
   fireEvent.click(screen.getByText('包团'));
-  expect(push).toHaveBeenCalledWith(PACKET);
+  expect(pushNamed).toHaveBeenCalledWith(PACKET);
 });

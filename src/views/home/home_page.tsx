@@ -12,8 +12,6 @@ import type { MenuItem } from '@/config/menu_config';
 import { favouriteParts, shownFavourites, withoutPart } from '@/logic/home/favourites';
 import { visibleGroups } from '@/logic/home/menu_match';
 import { nav } from '@/platform/navigation';
-import type { PageComponent } from '@/platform/navigation';
-import { AppCommonPage, SetCommonPage } from '@/router/shell_pages';
 import { auth } from '@/utils/auth';
 import { useOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
@@ -40,8 +38,8 @@ export default function HomePage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [menuAt, setMenuAt] = useState<_MenuAt | null>(null);
 
-  const open = async (page: PageComponent) => {
-    await nav.push(page);
+  const open = async (key: 'AppCommonPage' | 'SetCommonPage') => {
+    await nav.push(key);
     redraw();
   };
 
@@ -73,7 +71,7 @@ export default function HomePage() {
     const chosen = menuAt;
     setMenuAt(null);
     if (!chosen) return;
-    if (value === 'sort') void open(SetCommonPage);
+    if (value === 'sort') void open('SetCommonPage');
     else void removeAt(chosen.position);
   };
 
@@ -96,7 +94,7 @@ export default function HomePage() {
                 </Fragment>
               ))}
               {menuBox(
-                <button type="button" className="app-home-add-tile" onClick={() => void open(AppCommonPage)} data-testid="home-add-tile">
+                <button type="button" className="app-home-add-tile" onClick={() => void open('AppCommonPage')} data-testid="home-add-tile">
                   <MyIcon icon={AppIcons.add} size={large ? 32 : 28} color="var(--app-blue)" />
                   {large ? <span style={{ height: dp(12) }} /> : null}
                   <MyText text="添加常用" size={large ? 14 : 13} weight={700} lineHeight={1.8} color="var(--app-text)" noWrap />
@@ -105,7 +103,7 @@ export default function HomePage() {
               )}
             </div>
           ) : (
-            <button type="button" className="app-home-add-bar" onClick={() => void open(AppCommonPage)} data-testid="home-add-bar">
+            <button type="button" className="app-home-add-bar" onClick={() => void open('AppCommonPage')} data-testid="home-add-bar">
               <MyIcon icon={AppIcons.add} size={22} color="var(--app-blue)" />
               <MyText text="添加常用" size={14} weight={700} color="var(--app-text)" />
             </button>

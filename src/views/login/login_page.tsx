@@ -5,7 +5,6 @@ import { ButtonType } from '@/config/enums';
 import { Validations } from '@/extension/form';
 import { nav } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
-import { PrivacyPolicyPage } from '@/router/shell_pages';
 import { APP_TITLE } from '@/utils/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { SafeWidget } from '@/widgets/common/safe_widget';
@@ -85,7 +84,7 @@ export default function LoginPage() {
                 <div className="app-login-consent">
                   <CheckboxItem checked={logic.consent} onChange={(checked) => logic.setConsent(checked)} />
                   <span>登录即代表同意</span>
-                  <button type="button" className="app-login-link" onClick={() => void nav.push(PrivacyPolicyPage)}>隐私政策</button>
+                  <button type="button" className="app-login-link" onClick={() => void nav.push('PrivacyPolicyPage')}>隐私政策</button>
                 </div>
               )}
             </Builder>

@@ -8,8 +8,7 @@ import { startMessageChannel } from '@/logic/message/message_channel';
 import { MessagePageLogic, unreadBadgeText } from '@/logic/message/message_page_logic';
 import { nav } from '@/platform/navigation';
 import type { OpenSocket, SocketHandlers } from '@/platform/socket';
-import { findLogic, putLogic, resetRegistry } from '@/platform/state';
-import { ApprovalOperate } from '@/router/route_stubs';
+import { findLogic, putLogic, releaseOwner, resetRegistry } from '@/platform/state';
 import { popup } from '@/utils/popup';
 import { WsStore } from '@/utils/websocket_store';
 import MessagePage from '@/views/message/message_page';
@@ -159,7 +158,7 @@ describe('a tap on a notice', () => {
     expect(readMsg.mock.calls).toEqual([['n1']]);
     expect(push).not.toHaveBeenCalled();
     await act(async () => marked());
-    expect(push.mock.calls).toEqual([[ApprovalOperate, { id: 'p1', processType: 1, autoNumber: 'SP1' }]]);
+    expect(push.mock.calls).toEqual([['ApprovalOperate', { id: 'p1', processType: 1, autoNumber: 'SP1' }]]);
     expect(reloads()).toBe(2);
 
     // A failed read mark does not stop the tap; a deleted approval opens nothing.
@@ -178,7 +177,7 @@ describe('startMessageChannel', () => {
     AppVal.myInfo.id = '1001';
     const logic = startMessageChannel({ owner: 'p7', onChange });
     expect(AppVal.msgLogic).toBe(logic);
-    expect(findLogic(MessagePageLogic)).toBe(logic);
+    expect(findLogic(MessagePageLogic, { owner: 'p7' })).toBe(logic);
     expect(_adapter.sockets.map((s) => s.url)).toEqual([`${AppVal.wsUrl}/websocket/1001/0`]);
     await act(async () => pending[0].resolve(twoNotices));
     expect(onChange).toHaveBeenCalledTimes(1);
@@ -189,10 +188,12 @@ describe('startMessageChannel', () => {
     socket.handlers.onMessage('approval');
     expect(spy).toHaveBeenCalledTimes(3);
 
-    // The same page again keeps its controller; another page's start replaces it.
+    // The same page again keeps its controller; another page gets its own, and the first closes with its page.
     expect(startMessageChannel({ owner: 'p7' })).toBe(logic);
     const next = startMessageChannel({ owner: 'p9' });
-    expect([next === logic, logic.isClosed, AppVal.msgLogic === next]).toEqual([false, true, true]);
+    expect([next === logic, AppVal.msgLogic === next]).toEqual([false, true]);
+    releaseOwner('p7');
+    expect([logic.isClosed, next.isClosed]).toEqual([true, false]);
     AppVal.myInfo.id = null;
   });
 });

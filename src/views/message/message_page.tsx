@@ -4,8 +4,7 @@ import { MessageApi } from '@/apis/message_api';
 import { MessagePageLogic } from '@/logic/message/message_page_logic';
 import type { MsgNotice } from '@/logic/message/message_page_logic';
 import { nav } from '@/platform/navigation';
-import { Builder, useLogic } from '@/platform/state';
-import { ApprovalOperate } from '@/router/route_stubs';
+import { Builder, useFindLogic } from '@/platform/state';
 import { useOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
@@ -17,8 +16,12 @@ function _text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+const _textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const _intOrNull = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+
 export default function MessagePage() {
-  const logic = useLogic(MessagePageLogic);
+  // The index page made it as soon as the user info loaded.
+  const logic = useFindLogic(MessagePageLogic);
 
   // One tap at a time: a second tap while the read mark is sent would open the approval twice.
   const toApproval = useOnce(async (item: MsgNotice) => {
@@ -30,7 +33,7 @@ export default function MessagePage() {
     if (item.approvalDeleted === 1) {
       popup.toast('该审批已被删除');
     } else {
-      void nav.push(ApprovalOperate, { id: item.processId, processType: item.processType, autoNumber: item.autoNumber });
+      void nav.push('ApprovalOperate', { id: _textOrNull(item.processId), processType: _intOrNull(item.processType), autoNumber: _textOrNull(item.autoNumber) });
     }
     logic.getData();
   });

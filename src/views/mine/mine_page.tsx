@@ -10,7 +10,6 @@ import { UserLogic } from '@/logic/user_logic';
 import { ImageBaseModel } from '@/model/common/image_model';
 import { nav } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
-import { AboutPage, ModifyAccountPage, ModifyPwdPage } from '@/router/shell_pages';
 import { devLog } from '@/utils/log';
 import { once } from '@/utils/once';
 import { APP_TITLE, popup } from '@/utils/popup';
@@ -101,9 +100,9 @@ export default function MinePage() {
       <div className="app-mine-band" />
       <Builder logic={logic}>{() => <Profile onAvatar={onAvatar} />}</Builder>
       <div className="app-mine-entries">
-        <MoreItems titleWidget={<Entry icon={<EditSOutline />} text="修改账号" />} showBorder onTap={() => void nav.push(ModifyAccountPage)} testId="mine-edit-account" />
-        <MoreItems titleWidget={<Entry icon={<LockOutline />} text="修改密码" />} showBorder onTap={() => void nav.push(ModifyPwdPage)} testId="mine-edit-pwd" />
-        <MoreItems titleWidget={<Entry icon={<InformationCircleOutline />} text={`关于${APP_TITLE}`} />} onTap={() => void nav.push(AboutPage)} testId="mine-about" />
+        <MoreItems titleWidget={<Entry icon={<EditSOutline />} text="修改账号" />} showBorder onTap={() => void nav.push('ModifyAccountPage')} testId="mine-edit-account" />
+        <MoreItems titleWidget={<Entry icon={<LockOutline />} text="修改密码" />} showBorder onTap={() => void nav.push('ModifyPwdPage')} testId="mine-edit-pwd" />
+        <MoreItems titleWidget={<Entry icon={<InformationCircleOutline />} text={`关于${APP_TITLE}`} />} onTap={() => void nav.push('AboutPage')} testId="mine-about" />
       </div>
       <div className="app-mine-entries">
         <MoreItems titleWidget={<Entry icon={<CloseCircleOutline />} text="退出登录" />} onTap={_confirmLogout} testId="mine-logout" />

@@ -3,14 +3,14 @@ import { useEffect } from 'react';
 
 import { HeadRightType } from '@/config/enums';
 import { UserLogic } from '@/logic/user_logic';
-import { useLogic } from '@/platform/state';
+import { useFindLogic } from '@/platform/state';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { InputItem } from '@/widgets/form/input_item';
 import { lineDecoration, SaveButton, useLeave } from '@/views/mine/edit_page_parts';
 import './modify_pages.css';
 
 export default function ModifyAccountPage() {
-  const logic = useLogic(UserLogic);
+  const logic = useFindLogic(UserLogic);
   const leave = useLeave();
   // However the page is left (back arrow, system back), an unsaved edit is dropped; after a save the
   // values are the user's already.

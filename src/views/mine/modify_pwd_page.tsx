@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import { HeadRightType } from '@/config/enums';
 import { UserLogic } from '@/logic/user_logic';
-import { useLogic } from '@/platform/state';
+import { useFindLogic } from '@/platform/state';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { InputItem } from '@/widgets/form/input_item';
 import { lineDecoration, SaveButton, useLeave } from '@/views/mine/edit_page_parts';
@@ -20,7 +20,7 @@ const _fields: ReadonlyArray<{ title: string; key: _PwdKey; testId: string }> = 
 ];
 
 export default function ModifyPwdPage() {
-  const logic = useLogic(UserLogic);
+  const logic = useFindLogic(UserLogic);
   const leave = useLeave();
   useEffect(() => {
     logic.clearPwd();

@@ -2,12 +2,8 @@
 import { DiningRoomManageApi } from '@/apis/resource_manage/dining_room_manage_api';
 import { DictCode } from '@/config/dict_code';
 import type { DiningRoomManageModel } from '@/model/resource_manage/dining_room_manage_model';
-import { useLogic } from '@/platform/state';
 import { EditDiningRoom } from '@/views/resource_manage/widgets/edit_dining_room';
-import { htmlText } from '@/views/resource_manage/widgets/html_text';
-import { contactLines, registerCard } from '@/views/resource_manage/widgets/register_card';
-import { dictFilter, registerConfig, RegisterLogic, statusFilter } from '@/views/resource_manage/widgets/register_parts';
-import { ResourceWidget } from '@/views/resource_manage/widgets/resource_widget';
+import { contactLines, dictFilter, htmlText, registerCard, registerConfig, RegisterLogic, registerPage, statusFilter } from '@/widgets/register';
 
 export class DiningRoomManageLogic extends RegisterLogic {
   readonly filterItems = [statusFilter(), dictFilter('餐厅类型', 'restaurantType', DictCode.restaurantType)];
@@ -25,7 +21,4 @@ function diningRoomCard(row: DiningRoomManageModel, index: number) {
   ]);
 }
 
-export default function DiningRoomManage() {
-  const logic = useLogic(DiningRoomManageLogic);
-  return <ResourceWidget config={config} filterItems={logic.filterItems} params={logic.params} searchHint="餐厅名称|负责人|简称" contentBuilder={diningRoomCard} />;
-}
+export default registerPage(DiningRoomManageLogic, config, diningRoomCard, '餐厅名称|负责人|简称');

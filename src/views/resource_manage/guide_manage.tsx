@@ -1,23 +1,15 @@
 // The guide register. Besides the standard buttons each card has the guide's app-access switch.
-import { useCallback } from 'react';
-
 import { GuideManageApi } from '@/apis/resource_manage/guide_manage_api';
 import { DictCode } from '@/config/dict_code';
 import type { GuideManageModel } from '@/model/resource_manage/guide_manage_model';
-import { useLogic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
-import { AppStatusSwitch, toggleAppStatus } from '@/views/resource_manage/widgets/app_status_switch';
-import type { AppStatusRow } from '@/views/resource_manage/widgets/app_status_switch';
 import { EditGuide } from '@/views/resource_manage/widgets/edit_guide';
-import { htmlText } from '@/views/resource_manage/widgets/html_text';
-import { ACCOUNT_COLOR, registerCard } from '@/views/resource_manage/widgets/register_card';
-import { dictFilter, registerConfig, RegisterLogic, statusFilter } from '@/views/resource_manage/widgets/register_parts';
-import { resourceBtn, ResourceWidget } from '@/views/resource_manage/widgets/resource_widget';
-import type { ResourceWidgetLogic } from '@/views/resource_manage/widgets/resource_widget';
+import { ACCOUNT_COLOR, appStatusSwitch, dictFilter, htmlText, registerCard, registerConfig, RegisterLogic, registerPage, statusFilter } from '@/widgets/register';
 
-const ROUTE = '/ResourceManage/GuideManage';
 const api = new GuideManageApi();
-const config = registerConfig(ROUTE, api, EditGuide);
+const config = registerConfig('/ResourceManage/GuideManage', api, EditGuide, {
+  switches: [appStatusSwitch((id, next) => api.enableApp(id, next))],
+});
 
 export class GuideManageLogic extends RegisterLogic {
   readonly filterItems = [
@@ -27,11 +19,6 @@ export class GuideManageLogic extends RegisterLogic {
     dictFilter('语种', 'language', DictCode.languageType),
     dictFilter('级别', 'level', DictCode.touristGuideLevel),
   ];
-
-  /** Switches the guide's app access; only the switches are rebuilt. */
-  updateStatus(row: AppStatusRow): Promise<void> {
-    return toggleAppStatus(row, (id, next) => api.enableApp(id, next), this);
-  }
 }
 
 function guideCard(row: GuideManageModel, index: number) {
@@ -46,22 +33,4 @@ function guideCard(row: GuideManageModel, index: number) {
   ]);
 }
 
-export default function GuideManage() {
-  const logic = useLogic(GuideManageLogic);
-  // Stable, so that the cards are not built again on every build of the page.
-  const buttons = useCallback((row: GuideManageModel, _index: number, cards: ResourceWidgetLogic<GuideManageModel>) => [
-    ...resourceBtn(row, cards, { showDelete: false, showReset: false }),
-    <AppStatusSwitch key="app" row={row} logic={logic} route={ROUTE} />,
-    ...resourceBtn(row, cards, { showStatus: false }),
-  ], [logic]);
-  return (
-    <ResourceWidget
-      config={config}
-      filterItems={logic.filterItems}
-      params={logic.params}
-      searchHint="导游名称|导游证|简称"
-      contentBuilder={guideCard}
-      buttonsBuilder={buttons}
-    />
-  );
-}
+export default registerPage(GuideManageLogic, config, guideCard, '导游名称|导游证|简称');

@@ -2,12 +2,8 @@
 import { HotelManageApi } from '@/apis/resource_manage/hotel_manage_api';
 import { DictCode } from '@/config/dict_code';
 import type { HotelManageModel } from '@/model/resource_manage/hotel_manage_model';
-import { useLogic } from '@/platform/state';
 import { EditHotel } from '@/views/resource_manage/widgets/edit_hotel';
-import { htmlText } from '@/views/resource_manage/widgets/html_text';
-import { contactLines, registerCard } from '@/views/resource_manage/widgets/register_card';
-import { dictFilter, registerConfig, RegisterLogic, statusFilter } from '@/views/resource_manage/widgets/register_parts';
-import { ResourceWidget } from '@/views/resource_manage/widgets/resource_widget';
+import { contactLines, dictFilter, htmlText, registerCard, registerConfig, RegisterLogic, registerPage, statusFilter } from '@/widgets/register';
 
 export class HotelManageLogic extends RegisterLogic {
   readonly filterItems = [
@@ -29,7 +25,4 @@ function hotelCard(row: HotelManageModel, index: number) {
   ]);
 }
 
-export default function HotelManage() {
-  const logic = useLogic(HotelManageLogic);
-  return <ResourceWidget config={config} filterItems={logic.filterItems} params={logic.params} searchHint="酒店名称|负责人|简称" contentBuilder={hotelCard} />;
-}
+export default registerPage(HotelManageLogic, config, hotelCard, '酒店名称|负责人|简称');

@@ -2,12 +2,8 @@
 import { TicketManageApi } from '@/apis/resource_manage/ticket_manage_api';
 import { DictCode } from '@/config/dict_code';
 import type { TicketManageModel } from '@/model/resource_manage/ticket_manage_model';
-import { useLogic } from '@/platform/state';
 import { EditTicket } from '@/views/resource_manage/widgets/edit_ticket';
-import { htmlText } from '@/views/resource_manage/widgets/html_text';
-import { contactLines, registerCard } from '@/views/resource_manage/widgets/register_card';
-import { dictFilter, registerConfig, RegisterLogic, statusFilter } from '@/views/resource_manage/widgets/register_parts';
-import { ResourceWidget } from '@/views/resource_manage/widgets/resource_widget';
+import { contactLines, dictFilter, htmlText, registerCard, registerConfig, RegisterLogic, registerPage, statusFilter } from '@/widgets/register';
 
 export class TicketManageLogic extends RegisterLogic {
   readonly filterItems = [
@@ -29,7 +25,4 @@ function ticketCard(row: TicketManageModel, index: number) {
   ]);
 }
 
-export default function TicketManage() {
-  const logic = useLogic(TicketManageLogic);
-  return <ResourceWidget config={config} filterItems={logic.filterItems} params={logic.params} searchHint="景点名称|负责人|简称" contentBuilder={ticketCard} />;
-}
+export default registerPage(TicketManageLogic, config, ticketCard, '景点名称|负责人|简称');

@@ -3,7 +3,6 @@
 import { assetUrl } from '@/assets/asset_url';
 import { AppVal } from '@/config/config';
 import { nav } from '@/platform/navigation';
-import { ContactPage, PrivacyPolicyPage, UpdateRecord, WebViewPage } from '@/router/shell_pages';
 import { once } from '@/utils/once';
 import { APP_TITLE } from '@/utils/popup';
 import { CheckUpdate } from '@/utils/update_check';
@@ -35,13 +34,13 @@ export default function AboutPage() {
           <MyText text={`Version ${version}`} size={12} color="var(--app-text)" />
         </div>
         <div className="app-setting-rows">
-          <MoreItems title="功能介绍" showBorder onTap={() => void nav.push(UpdateRecord)} testId="about-records" />
-          <MoreItems title="隐私政策" showBorder onTap={() => void nav.push(PrivacyPolicyPage)} testId="about-privacy" />
+          <MoreItems title="功能介绍" showBorder onTap={() => void nav.push('UpdateRecord')} testId="about-records" />
+          <MoreItems title="隐私政策" showBorder onTap={() => void nav.push('PrivacyPolicyPage')} testId="about-privacy" />
           <MoreItems title="版本更新" showBorder onTap={() => void _checkNow()} testId="about-update" />
-          <MoreItems title="联系我们" showBorder onTap={() => void nav.push(ContactPage)} testId="about-contact" />
+          <MoreItems title="联系我们" showBorder onTap={() => void nav.push('ContactPage')} testId="about-contact" />
         </div>
         {FILING_NUMBER ? (
-          <button type="button" className="app-about-filing" onClick={() => void nav.push(WebViewPage, { title: '备案查询', url: FILING_SITE })}>
+          <button type="button" className="app-about-filing" onClick={() => void nav.push('WebViewPage', { title: '备案查询', url: FILING_SITE })}>
             <MyText text={FILING_NUMBER} size={12} color="var(--app-text-secondary)" />
           </button>
         ) : null}

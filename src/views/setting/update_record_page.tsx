@@ -4,7 +4,6 @@ import type { VersionRow } from '@/apis/system_setting/system_log_api';
 import { ResponseSource } from '@/apis/base/response_list';
 import { nav } from '@/platform/navigation';
 import { Logic, useLogic } from '@/platform/state';
-import { UpdateRecordDetails } from '@/router/shell_pages';
 import { date_utils } from '@/utils/date_utils';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { MoreItems } from '@/widgets/common/more_item_widget';
@@ -32,7 +31,7 @@ function _item(row: VersionRow, index: number) {
     <MoreItems
       itemHeight={60}
       showBorder
-      onTap={() => void nav.push(UpdateRecordDetails, { row })}
+      onTap={() => void nav.push('UpdateRecordDetails', { row })}
       testId="update-record-row"
       titleWidget={
         <div className="app-record-title">

@@ -18,7 +18,7 @@ describe('CustomAppBar', () => {
     nav.configure({ routes: { '/': { page: Home }, '/Detail': { page: Detail } }, useHistory: false });
     nav.start('/');
     render(<NavigatorView />);
-    await act(async () => { void nav.push('/Detail'); });
+    await act(async () => { void nav.pushNamed('/Detail'); });
   });
   afterEach(() => act(() => nav.stop()));
 

@@ -3,8 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, Ref } from 'react';
 
-import { nav, useRouteArgs } from '@/platform/navigation';
-import type { PageComponent } from '@/platform/navigation';
+import { definePage, nav, useRouteArgs } from '@/platform/navigation';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { pictureAddress } from '@/widgets/common/image_address';
 import { loadStateWidget } from '@/widgets/common/image_cache_widget';
@@ -335,10 +334,10 @@ function _images(value: unknown): ImgItem[] {
 }
 
 /** The browser as a page; opened with the arguments `index` and `images`. */
-export const ImageBrowserPage: PageComponent = function ImageBrowserPage() {
-  const args = useRouteArgs() as _BrowserArgs;
+export const ImageBrowserPage = definePage<{ index: number; images: readonly ImgItem[] }>(function ImageBrowserPage() {
+  const args = useRouteArgs<_BrowserArgs>();
   return <ImageBrowser index={typeof args.index === 'number' ? args.index : 0} images={_images(args.images)} />;
-};
+});
 
 /** Opens the browser over `images` at `index`. */
 export function openImageBrowser(images: readonly ImgItem[], index = 0): Promise<unknown> {

@@ -242,7 +242,7 @@ describe('saving', () => {
     const user = userEvent.setup();
     const reply = deferred();
     const { api, add } = fakeApi({ add: () => reply.promise });
-    await act(async () => { void nav.push('/Hotel'); });
+    await act(async () => { void nav.pushNamed('/Hotel'); });
     await open({ api }, { model: { name: '敦煌宾馆', city: '敦煌' } });
     await save(user);
     await waitFor(() => expect(add).toHaveBeenCalledTimes(1));

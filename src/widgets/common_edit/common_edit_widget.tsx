@@ -2,8 +2,8 @@
 // save bar. Most simple editors of the system are one of these plus a config.
 import type { ReactNode } from 'react';
 
-import { nav, useRouteArgs, useRouteEntry } from '@/platform/navigation';
-import type { PageComponent, RouteArgs } from '@/platform/navigation';
+import { definePage, nav, useRouteArgs, useRouteEntry } from '@/platform/navigation';
+import type { PageComponent } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { SaveBtn } from '@/widgets/common/bottom_bar_widget';
@@ -19,6 +19,14 @@ import './common_edit_widget.css';
 export { CommonEditWidgetLogic, commonEditDefaults } from '@/widgets/common_edit/common_edit_logic';
 export type { CommonEditConfig } from '@/widgets/common_edit/common_edit_logic';
 export type { ScrollController } from '@/widgets/common_edit/scroll_to_error';
+
+/** What an edit page is opened with: the row to edit (a model or its JSON map), or none to add. */
+export interface CommonEditArgs {
+  model?: FormMap | null;
+}
+
+/** An edit page as a page object: opened with the row to edit, answering true after a save. */
+export type EditPage = PageComponent<CommonEditArgs, boolean>;
 
 /** The settings of an edit page. */
 export interface CommonEditWidgetProps {
@@ -40,7 +48,7 @@ export interface CommonEditWidgetProps {
   onSave?: (form: FormMap) => unknown;
   /** Replaces the standard app bar. */
   appBar?: ReactNode;
-  /** Registers the controller under a tag: only for an edit page opened from another edit page. */
+  /** Registers the controller under a tag: only for two edit forms on one page. */
   tag?: string;
 }
 
@@ -101,12 +109,11 @@ export function CommonEditWidget({ title, items, form, config, onSave, appBar, t
  * @example
  * if (await openCommonEdit(hotelEdit, { model: row.toJson() })) logic.refresh();
  */
-export function openCommonEdit(props: CommonEditWidgetProps, args: RouteArgs = {}, opts: { routeName?: string } = {}): Promise<boolean | undefined> {
+export function openCommonEdit(props: CommonEditWidgetProps, args: CommonEditArgs = {}, opts: { routeName?: string } = {}): Promise<boolean | undefined> {
   // Each opening gets its own form, so nothing typed in one opening shows up in the next.
   const form = typeof props.form === 'function' ? props.form() : _copy(props.form ?? {});
-  const Page: PageComponent = () => <CommonEditWidget {...props} form={form} />;
-  Page.routeName = opts.routeName;
-  return nav.push<boolean>(Page, args);
+  const Page: EditPage = definePage<CommonEditArgs, boolean>(() => <CommonEditWidget {...props} form={form} />, opts);
+  return nav.push(Page, args);
 }
 
 /** The save road pieces for tabbed editors that run their own save. */

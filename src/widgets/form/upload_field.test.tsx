@@ -12,7 +12,7 @@ import { fileAddress, pictureAddress } from '@/widgets/common/image_address';
 import { ImageGrid, upload_item, UploadField, UploadTile } from '@/widgets/form/upload_field';
 
 let answer: UploadMedia[] = [];
-let pushed: Array<Record<string, unknown>> = [];
+let pushed: object[] = [];
 let picked: number[] = [];
 
 beforeEach(() => {

@@ -3,8 +3,7 @@
 import { createElement } from 'react';
 
 import { ResponseSource } from '@/apis/base/response_list';
-import { findLogic, Logic } from '@/platform/state';
-import type { LogicType } from '@/platform/state';
+import { Logic } from '@/platform/state';
 import { devLog } from '@/utils/log';
 import { TextController } from '@/widgets/common/text_controller';
 import { buildChildren } from '@/widgets/form/form_item';
@@ -51,7 +50,19 @@ function _textHasFocus(): boolean {
   return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.isContentEditable;
 }
 
+/** The list controller of each live query map; see `ListLogic.ofQuery`. */
+const _byQuery = new WeakMap<object, Logic>();
+
 export class ListLogic<T> extends Logic {
+  /**
+   * The open list whose live query is `query` (`ListConfig.params`). A filter field that was handed
+   * the page's query reaches the page's own list through it, never another page's list of the
+   * same kind.
+   */
+  static ofQuery(query: object): Logic | undefined {
+    return _byQuery.get(query);
+  }
+
   readonly scrollController = new ListScrollController();
   /** The search text; read afresh for every request. */
   searchController!: TextController;
@@ -113,6 +124,7 @@ export class ListLogic<T> extends Logic {
       },
     );
     this._initField();
+    _byQuery.set(config.params, this);
     // A keyboard left open by the previous page closes.
     this._unfocusTimer = setTimeout(() => {
       this._unfocusTimer = undefined;
@@ -122,6 +134,7 @@ export class ListLogic<T> extends Logic {
   }
 
   override onClose(): void {
+    if (_byQuery.get(this.config.params) === this) _byQuery.delete(this.config.params);
     if (this._unfocusTimer !== undefined) clearTimeout(this._unfocusTimer);
     this._dialog?.close();
     this._dialog = undefined;
@@ -253,12 +266,4 @@ export class ListLogic<T> extends Logic {
     if (bottomModel === undefined || !build) return;
     showBottomStat(build(bottomModel));
   }
-}
-
-/** The registry key of every list controller (its constructor takes the page's settings). */
-export const ListLogicType = ListLogic as unknown as LogicType<ListLogic<unknown>>;
-
-/** The live list controller under `tag` (none: the page's only list), to reload it from elsewhere. */
-export function findListLogic<T = unknown>(tag?: string): ListLogic<T> | undefined {
-  return findLogic(ListLogicType, tag) as ListLogic<T> | undefined;
 }

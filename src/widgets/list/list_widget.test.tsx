@@ -5,11 +5,11 @@ import { CommonApi } from '@/apis/base/common_api';
 import { ResListInfo } from '@/apis/base/response_list';
 import { ListBaseModel } from '@/model/base/base_model';
 import { backToOverlay, openOverlayCount } from '@/platform/navigation';
-import { resetRegistry } from '@/platform/state';
+import { findLogic, resetRegistry } from '@/platform/state';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { showFilterDialog } from '@/widgets/list/filter_widget';
-import { findListLogic } from '@/widgets/list/list_logic';
+import { ListLogic } from '@/widgets/list/list_logic';
 import type { ListConfig } from '@/widgets/list/list_config';
 import { ListWidget } from '@/widgets/list/list_widget';
 import type { TopStatConfig } from '@/widgets/list/top_stat';
@@ -84,7 +84,7 @@ const itemBuilder = vi.fn((row: Row) => <div data-testid="row">{row.name}</div>)
 function renderList(api: FakeApi, config: Partial<ListConfig<Row>> = {}, filterItems: FormItem[] = []) {
   const params = config.params ?? {};
   render(<ListWidget<Row> config={{ api, ...config, params }} filterItems={filterItems} itemBuilder={itemBuilder} searchHint="名称" />);
-  return { params, logic: () => findListLogic<Row>()! };
+  return { params, logic: () => findLogic(ListLogic<Row>)! };
 }
 
 const verbs = (api: FakeApi) => api.calls.map((c) => (c.page ? `${c.verb}:${c.page}` : c.verb));

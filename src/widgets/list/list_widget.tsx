@@ -10,7 +10,7 @@ import { SearchAppBar } from '@/widgets/common/appbar_widget';
 import { floatAddBtn } from '@/widgets/common/common_widget';
 import type { EdgeInsets } from '@/widgets/common/scale';
 import type { FormItem } from '@/widgets/form/form_item';
-import { ListLogic, ListLogicType } from '@/widgets/list/list_logic';
+import { ListLogic } from '@/widgets/list/list_logic';
 import type { ListConfig } from '@/widgets/list/list_config';
 import { TopStatWidget } from '@/widgets/list/top_stat_widget';
 import { moreSliverList, MultiStatusListWidget, RefreshView } from '@/widgets/multi_state';
@@ -102,9 +102,18 @@ function FloatButton<T>({ logic, floatButton }: { logic: ListLogic<T>; floatButt
   );
 }
 
+/**
+ * The page's list controller under `tag`, made from the settings on first use. A page that acts on
+ * its list itself (reloads it after a save, reads its rows) calls this before it builds the
+ * `ListWidget` with the same settings, which then uses the same controller.
+ */
+export function useListLogic<T>(config: ListConfig<T>, filterItems: FormItem[], tag?: string): ListLogic<T> {
+  return useLogic(ListLogic<T>, { tag, create: () => new ListLogic<T>(config, filterItems, tag) });
+}
+
 /** A searchable, filterable list that loads ten rows a page as the user scrolls. */
 export function ListWidget<T>({ config, filterItems, itemBuilder, searchHint, hideAppBar = false, tag, floatButton, appBar }: ListWidgetProps<T>) {
-  const logic = useLogic(ListLogicType, { tag, create: () => new ListLogic<unknown>(config as ListConfig<unknown>, filterItems, tag) }) as ListLogic<T>;
+  const logic = useListLogic(config, filterItems, tag);
   let bar: ReactNode = null;
   if (appBar !== undefined) bar = appBar;
   else if (!hideAppBar) {

@@ -2,7 +2,7 @@
 import { HotelManageCrudApi } from '@/apis/resource_manage/hotel_manage_api';
 import { DictCode } from '@/config/dict_code';
 import { HotelManageModel } from '@/model/resource_manage/hotel_manage_model';
-import { registerEditor, RegisterEditLogic, registerField as f } from '@/views/resource_manage/widgets/register_parts';
+import { registerEditor, RegisterEditLogic, registerField as f } from '@/widgets/register';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 

@@ -2,7 +2,7 @@
 import { TicketManageCrudApi } from '@/apis/resource_manage/ticket_manage_api';
 import { DictCode } from '@/config/dict_code';
 import { TicketManageModel } from '@/model/resource_manage/ticket_manage_model';
-import { registerEditor, RegisterEditLogic, registerField as f } from '@/views/resource_manage/widgets/register_parts';
+import { registerEditor, RegisterEditLogic, registerField as f } from '@/widgets/register';
 import type { FormItem } from '@/widgets/form/form_item';
 
 export class EditTicketLogic extends RegisterEditLogic {

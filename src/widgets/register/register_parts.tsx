@@ -1,18 +1,21 @@
-// What the resource registers declare themselves with: their list and editor controllers, filter
-// and form fields in one line each, the register settings, and the editor page.
+// What the registers declare themselves with: their list and editor controllers, filter and form
+// fields in one line each, the register settings, and the list and editor pages.
+import type { ReactNode } from 'react';
+
 import type { CrudApi, ResourceApi } from '@/apis/base/common_api';
 import type { DictCode } from '@/config/dict_code';
 import { Validations } from '@/extension/form';
 import type { BaseModel } from '@/model/base/base_model';
+import { definePage } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
 import { Logic, useLogic } from '@/platform/state';
-import type { LogicType } from '@/platform/state';
-import { sanitizeFields } from '@/views/resource_manage/widgets/html_text';
-import type { ResourceConfig, ResourceRow } from '@/views/resource_manage/widgets/resource_widget';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
-import type { CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
+import type { CommonEditArgs, CommonEditConfig, EditPage } from '@/widgets/common_edit/common_edit_widget';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
+import { sanitizeFields } from '@/widgets/register/html_text';
+import { ResourceWidget } from '@/widgets/register/resource_widget';
+import type { ResourceConfig, ResourceRow } from '@/widgets/register/resource_widget';
 
 /** The list controller of a register: its filter fields and the live query they fill. */
 export abstract class RegisterLogic extends Logic {
@@ -66,10 +69,31 @@ export const registerField = {
 
 /**
  * The settings every register of this kind shares: the enable switch and "重置密码" on each card,
- * and the button codes of its own route.
+ * and the button codes of its own route; `more` adds or replaces settings (its own switches).
+ *
+ * @example
+ * const config = registerConfig('/ResourceManage/GuideManage', api, EditGuide, {
+ *   switches: [appStatusSwitch((id, next) => api.enableApp(id, next))],
+ * });
  */
-export function registerConfig<T extends ResourceRow>(route: string, api: ResourceApi<T>, editPage: PageComponent): ResourceConfig<T> {
-  return { api, editPage, showReset: true, showStatus: true, authRoute: route };
+export function registerConfig<T extends ResourceRow>(route: string, api: ResourceApi<T>, editPage: EditPage, more: Partial<ResourceConfig<NoInfer<T>>> = {}): ResourceConfig<T> {
+  return { api, editPage, showReset: true, showStatus: true, authRoute: route, ...more };
+}
+
+/**
+ * The list page of a register: its controller (filter items and query), its settings, its card
+ * lines and the search hint ("酒店名称|负责人|简称").
+ */
+export function registerPage<T extends ResourceRow>(
+  type: new () => RegisterLogic,
+  config: ResourceConfig<T>,
+  contentBuilder: (row: T, index: number) => ReactNode,
+  searchHint: string,
+): PageComponent {
+  return function RegisterPage() {
+    const logic = useLogic(type);
+    return <ResourceWidget config={config} filterItems={logic.filterItems} params={logic.params} searchHint={searchHint} contentBuilder={contentBuilder} />;
+  };
 }
 
 export interface RegisterEditorOptions {
@@ -81,10 +105,10 @@ export interface RegisterEditorOptions {
 }
 
 /** The editor page of a register: its fields over the empty record, the details loaded when editing. */
-export function registerEditor(type: LogicType<RegisterEditLogic>, { word, api, htmlKeys = [] }: RegisterEditorOptions): PageComponent {
+export function registerEditor(type: new () => RegisterEditLogic, { word, api, htmlKeys = [] }: RegisterEditorOptions): EditPage {
   const config: CommonEditConfig = { api, loadDetails: true, onInit: (form) => sanitizeFields(form, htmlKeys) };
-  return function RegisterEditor() {
+  return definePage<CommonEditArgs, boolean>(function RegisterEditor() {
     const logic = useLogic(type);
     return <CommonEditWidget title={word} items={logic.items} form={() => logic.model.toJson()} config={config} />;
-  };
+  });
 }

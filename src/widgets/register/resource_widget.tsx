@@ -8,17 +8,18 @@ import { employee_manage_api } from '@/apis/system_setting/employee_manage_api';
 import { ButtonType } from '@/config/enums';
 import type { ListBaseModel } from '@/model/base/base_model';
 import { nav } from '@/platform/navigation';
-import type { PageComponent } from '@/platform/navigation';
-import { Builder, Logic, useLogic } from '@/platform/state';
-import type { LogicType } from '@/platform/state';
+import { Logic, useLogic } from '@/platform/state';
 import { auth } from '@/utils/auth';
 import { runOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { CardWidget, floatAddBtn } from '@/widgets/common/common_widget';
+import type { EditPage } from '@/widgets/common_edit/common_edit_widget';
 import type { FormItem } from '@/widgets/form/form_item';
-import { findListLogic, ListWidget } from '@/widgets/list';
-import type { ListConfig } from '@/widgets/list';
+import { ListWidget, useListLogic } from '@/widgets/list';
+import type { ListConfig, ListLogic } from '@/widgets/list';
+import { enableSwitch, FlagSwitchButton, toggleFlag } from '@/widgets/register/flag_switch';
+import type { FlagKey, FlagSwitch } from '@/widgets/register/flag_switch';
 import './resource_widget.css';
 
 /** A register row: a list row with an id, an enable flag and, for registers with logins, a user name. */
@@ -29,12 +30,12 @@ export type ResourceRow = ListBaseModel & {
 };
 
 /**
- * One register page.
+ * One register page. `registerConfig` fills in what every register shares.
  *
  * @example
  * const config: ResourceConfig<HotelModel> = {
  *   api: new HotelApi(),
- *   editPage: HotelEdit,
+ *   editPage: EditHotel,
  *   showReset: false,
  *   showStatus: true,
  * };
@@ -42,8 +43,8 @@ export type ResourceRow = ListBaseModel & {
 export interface ResourceConfig<T extends ResourceRow> {
   /** The register's list API: list, delete and enable. */
   api: ResourceApi<T>;
-  /** The edit page, opened with {model: the row's JSON} to edit and {model: null} to add. */
-  editPage: string | PageComponent;
+  /** The edit page, opened with {model: the row's JSON} to edit and {model: null} to add; true after a save reloads the list. */
+  editPage: EditPage;
   /** The standard buttons include "重置密码". */
   showReset: boolean;
   /** The standard buttons include the enable switch. */
@@ -57,12 +58,21 @@ export interface ResourceConfig<T extends ResourceRow> {
    * Needed when the page is opened as a page object rather than by its route name.
    */
   authRoute?: string;
+  /**
+   * Switches of the row's own 0/1 flags, placed right after the enable switch (a guide's or an
+   * employee's app access: `appStatusSwitch`).
+   */
+  switches?: readonly FlagSwitch<FlagKey<T>>[];
 }
 
-/** The card actions of a register page. */
+/** The card actions of a register page, over the page's own list. */
 export class ResourceWidgetLogic<T extends ResourceRow = ResourceRow> extends Logic {
-  constructor(readonly config: ResourceConfig<T>) {
+  /** The enable switch of the cards. */
+  readonly enable: FlagSwitch;
+
+  constructor(readonly config: ResourceConfig<T>, readonly list: ListLogic<T>) {
     super();
+    this.enable = enableSwitch((id, next) => config.api.enable(id, next));
   }
 
   /** Asks first, deletes, says "操作成功" and reloads the list; a failure leaves the list as it was. */
@@ -77,30 +87,27 @@ export class ResourceWidgetLogic<T extends ResourceRow = ResourceRow> extends Lo
           return;
         }
         popup.toast('操作成功');
-        void findListLogic()?.source.refresh();
+        this._reload();
       });
     }, '确定要删除吗?');
   }
 
-  /** Switches the row's enable flag at the service, then in the row itself; the list is not reloaded. */
-  async updateStatus(row: T): Promise<void> {
-    const id = row.id;
-    if (id === null || id === undefined) return;
-    const next = row.enable === 1 ? 0 : 1;
-    await runOnce(`${this.config.api.url}#enable#${String(id)}`, async () => {
-      try {
-        await this.config.api.enable(id, next);
-      } catch {
-        return;
-      }
-      row.enable = next;
-      popup.toast('操作成功');
-      this.update();
-    });
+  /** Switches the row's enable flag (or another of its flags) at the service, then in the row itself; the list is not reloaded. */
+  updateStatus(row: T, flag: FlagSwitch = this.enable): Promise<void> {
+    return toggleFlag(row, flag, this, this.config.api.url);
+  }
+
+  /** Opens the editor with the row, or without one to add; a save (the editor answers true) reloads the list. */
+  async toEdit(row?: T): Promise<void> {
+    const saved = await nav.push(this.config.editPage, { model: row ? row.toJson() : null });
+    if (saved === true) this._reload();
+  }
+
+  private _reload(): void {
+    // The page may have gone while the editor or the request was open.
+    if (!this.list.isClosed) void this.list.source.refresh();
   }
 }
-
-const ResourceLogicType = ResourceWidgetLogic as unknown as LogicType<ResourceWidgetLogic>;
 
 export interface ResourceBtnOptions {
   showDelete?: boolean;
@@ -113,24 +120,16 @@ function _button(text: string, type: ButtonType, action: () => void, testId: str
 }
 
 /**
- * The standard card buttons: the enable switch, "删除" and "重置密码", each unless turned off.
- * "重置密码" shows only for a row with a login account and needs the "edit" code.
+ * The standard card buttons: the enable switch, the register's own flag switches, "删除" and
+ * "重置密码", each unless turned off. "重置密码" shows only for a row with a login account and
+ * needs the "edit" code.
  */
 export function resourceBtn<T extends ResourceRow>(row: T, controller: ResourceWidgetLogic<T>, { showDelete = true, showReset = true, showStatus = true }: ResourceBtnOptions = {}): ReactNode[] {
   const route = controller.config.authRoute;
-  const out: ReactNode[] = [];
-  if (showStatus) {
-    out.push(
-      <Builder key="status" logic={controller}>
-        {() => _button(
-          row.enable === 1 ? '启用' : '禁用',
-          row.enable === 1 ? ButtonType.highlight : ButtonType.border,
-          () => auth.handleAuthBtn('edit', () => controller.updateStatus(row), route),
-          'resource-enable',
-        )}
-      </Builder>,
-    );
-  }
+  const flags: readonly FlagSwitch[] = [...(showStatus ? [controller.enable] : []), ...(controller.config.switches ?? [])];
+  const out: ReactNode[] = flags.map((flag) => (
+    <FlagSwitchButton key={flag.testId} row={row} flag={flag} logic={controller} toggle={() => controller.updateStatus(row, flag)} route={route} />
+  ));
   if (showDelete) out.push(_button('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => controller.delItem(row), route), 'resource-delete'));
   // A row without a login account has no password to reset; the reset is an edit of the record.
   const username = row.username;
@@ -158,15 +157,8 @@ export interface ResourceWidgetProps<T extends ResourceRow> {
   buttonsBuilder?: (row: T, index: number, controller: ResourceWidgetLogic<T>) => ReactNode;
 }
 
-/** Opens the editor; a save (the editor answers true) reloads the list. */
-async function _toEdit<T extends ResourceRow>(config: ResourceConfig<T>, row?: T): Promise<void> {
-  const saved = await nav.push(config.editPage, { model: row ? row.toJson() : null });
-  if (saved === true) void findListLogic()?.source.refresh();
-}
-
 /** The register page. */
 export function ResourceWidget<T extends ResourceRow>({ config, filterItems, params, searchHint, contentBuilder, buttonsBuilder }: ResourceWidgetProps<T>) {
-  const logic = useLogic(ResourceLogicType, { create: () => new ResourceWidgetLogic(config as unknown as ResourceConfig<ResourceRow>) }) as unknown as ResourceWidgetLogic<T>;
   const [listConfig] = useState<ListConfig<T>>(() => ({
     api: config.api,
     params,
@@ -175,11 +167,14 @@ export function ResourceWidget<T extends ResourceRow>({ config, filterItems, par
     sortTop: true,
     showReset: true,
   }));
+  // The page's own list: the card actions reload it, never a list of another page.
+  const list = useListLogic(listConfig, filterItems);
+  const logic = useLogic(ResourceWidgetLogic<T>, { create: () => new ResourceWidgetLogic<T>(config, list) });
 
   const itemBuilder = useCallback((row: T, index: number) => {
     const tap = () => {
       if (config.canEdit && config.canEdit(row) !== true) return;
-      auth.handleAuthBtn('edit', () => _toEdit(config, row), config.authRoute);
+      auth.handleAuthBtn('edit', () => logic.toEdit(row), config.authRoute);
     };
     const color = config.cardColor?.(row) ?? undefined;
     return (
@@ -202,7 +197,7 @@ export function ResourceWidget<T extends ResourceRow>({ config, filterItems, par
       filterItems={filterItems}
       itemBuilder={itemBuilder}
       searchHint={searchHint}
-      floatButton={floatAddBtn(() => auth.handleAuthBtn('add', () => _toEdit(config), config.authRoute))}
+      floatButton={floatAddBtn(() => auth.handleAuthBtn('add', () => logic.toEdit(), config.authRoute))}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { htmlText, sanitizeFields } from '@/views/resource_manage/widgets/html_text';
+import { htmlText, sanitizeFields } from '@/widgets/register/html_text';
 
 describe('htmlText', () => {
   test.each([

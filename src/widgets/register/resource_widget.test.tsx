@@ -7,12 +7,12 @@ import { ResListInfo } from '@/apis/base/response_list';
 import { EmployeeManageApi } from '@/apis/system_setting/employee_manage_api';
 import { AppVal } from '@/config/config';
 import { ListBaseModel } from '@/model/base/base_model';
-import { nav } from '@/platform/navigation';
-import type { PageComponent } from '@/platform/navigation';
+import { definePage, nav } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
-import { ResourceWidget } from '@/views/resource_manage/widgets/resource_widget';
-import type { ResourceConfig } from '@/views/resource_manage/widgets/resource_widget';
+import { ResourceWidget } from '@/widgets/register/resource_widget';
+import type { ResourceConfig } from '@/widgets/register/resource_widget';
 import { valueText } from '@/widgets/common/common_widget';
+import type { CommonEditArgs } from '@/widgets/common_edit/common_edit_widget';
 
 class Hotel extends ListBaseModel {
   constructor(public id: number, public name: string, public enable: number | null, public username: string | null = null) {
@@ -45,7 +45,7 @@ class HotelApi extends ResourceApi<Hotel> {
   }
 }
 
-const EditPage: PageComponent = () => null;
+const EditPage = definePage<CommonEditArgs, boolean>(() => null);
 const ROUTE = '/ResourceManage/HotelManage';
 const allCodes = ['add', 'edit', 'delete'].map((b) => `ResourceManage/HotelManage:${b}`);
 

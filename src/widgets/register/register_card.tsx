@@ -1,7 +1,8 @@
-// The card lines of a resource register: the numbered name with its picture, label and value
+// The card lines of a register: the numbered name with its picture, label and value
 // pairs two to a row, then full-width lines.
 import type { ReactNode } from 'react';
 
+import type { SupplierContact } from '@/model/resource_manage/supplier_fields';
 import { date_utils } from '@/utils/date_utils';
 import { labelValue, valueText } from '@/widgets/common/common_widget';
 import { fileAddress } from '@/widgets/common/image_address';
@@ -55,17 +56,8 @@ export function registerCard(row: _Titled, index: number, pairs: readonly CardLi
   );
 }
 
-interface _Contact {
-  contactName: string | null;
-  username: string | null;
-  contactMobile: string | null;
-  contactFax: string | null;
-  contactQq: string | null;
-  createTime: string | null;
-}
-
 /** The contact rows that the hotel, restaurant and scenic-spot cards share. */
-export function contactLines(row: _Contact): CardLine[] {
+export function contactLines(row: SupplierContact): CardLine[] {
   return [
     ['负责人', row.contactName, CONTACT_COLOR], ['登录账号', row.username, ACCOUNT_COLOR],
     ['手机号码', row.contactMobile], ['传真', row.contactFax],

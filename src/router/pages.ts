@@ -1,0 +1,38 @@
+// The page objects that pages open by key (`nav.push('AboutPage')`) rather than by importing
+// them: the shell pages and the business pages that several areas open. Each is loaded as its own
+// chunk on first use; its line names the type of its arguments and of what it pops with, and every
+// push by its key is checked against them. A page used only inside its own area is a page object
+// of that area (`definePage`) instead.
+import type { VersionRow } from '@/apis/system_setting/system_log_api';
+import { definePage } from '@/platform/navigation';
+import type { NoArgs, PageTable } from '@/platform/navigation';
+import { lazyPage } from '@/router/route_kit';
+import { ApprovalOperateStub, RouteStubPage } from '@/router/route_stubs';
+
+export const pageObjects = {
+  PrivacyPolicyPage: lazyPage(() => import('@/views/setting/privacy_policy_page')),
+  AboutPage: lazyPage(() => import('@/views/setting/about_page')),
+  ContactPage: lazyPage(() => import('@/views/setting/contact_page')),
+  UpdateRecord: lazyPage(() => import('@/views/setting/update_record_page')),
+  UpdateRecordDetails: lazyPage<{ row: VersionRow }>(() => import('@/views/setting/update_record_details_page')),
+  WebViewPage: lazyPage<{ title: string; url: string }>(() => import('@/views/common/web_view_page')),
+  /** The proof of a record: its HTML text, sanitised before it shows. */
+  ProofPage: lazyPage<{ title: string; content: string | null }>(() => import('@/views/common/proof_page')),
+  ModifyAccountPage: lazyPage(() => import('@/views/mine/modify_account_page')),
+  ModifyPwdPage: lazyPage(() => import('@/views/mine/modify_pwd_page')),
+  /** Adding favourites, and ordering them (true after a save). */
+  AppCommonPage: lazyPage(() => import('@/views/home/favourites_add_page')),
+  SetCommonPage: lazyPage<NoArgs, boolean>(() => import('@/views/home/favourites_sort_page')),
+  /** The approval a notice opens; a placeholder until the approvals are built. */
+  ApprovalOperate: definePage<{ id: string | null; processType: number | null; autoNumber: string | null }>(ApprovalOperateStub),
+  /** The print page of an order; a placeholder until the dispatch pages are built. */
+  PrintPage: definePage<{ id: number | null; orderType: number | null }>(RouteStubPage),
+} satisfies PageTable;
+
+type _Pages = typeof pageObjects;
+
+// Every push by key is checked against the arguments of the page the table gives it.
+declare module '@/platform/navigation/page_types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table's entries are its members
+  interface PageMap extends _Pages {}
+}

@@ -1,0 +1,37 @@
+// How the route table and the page table declare a page: one line each, the page's code loaded
+// as its own chunk on first use, and the type of its arguments beside it.
+import type { ComponentType } from 'react';
+
+import { definePage } from '@/platform/navigation';
+import type { NoArgs, PageComponent, RouteDefinition } from '@/platform/navigation';
+import { RouteStubPage } from '@/router/route_stubs';
+import { preloadable } from '@/utils/preloadable';
+
+type _Module = Promise<{ default: ComponentType }>;
+
+/**
+ * A page object whose code loads on first use, opened with arguments of type `A` and popping
+ * with `R`.
+ *
+ * @example
+ * WebViewPage: lazyPage<{ title: string; url: string }>(() => import('@/views/common/web_view_page')),
+ */
+export function lazyPage<A extends object = NoArgs, R = unknown>(load: () => _Module): PageComponent<NoInfer<A>, NoInfer<R>> {
+  return definePage<A, R>(preloadable(load));
+}
+
+/**
+ * A built route: its title and its page, opened with arguments of type `A`.
+ *
+ * @example
+ * '/ResourceManage/HotelManage': route('酒店管理', () => import('@/views/resource_manage/hotel_manage')),
+ * '/FinancialManage/CostUnitPayment': route<{ unitType?: number }>('成本单位付款', () => import(…)),
+ */
+export function route<A extends object = NoArgs>(title: string, load: () => _Module): RouteDefinition<NoInfer<A>> {
+  return { title, page: lazyPage<A>(load) };
+}
+
+/** A route whose page is not built yet: the shared placeholder, which shows the route's title. */
+export function stub<A extends object = NoArgs>(title: string): RouteDefinition<NoInfer<A>> {
+  return { title, page: definePage<A>(RouteStubPage) };
+}

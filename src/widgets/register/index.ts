@@ -1,0 +1,10 @@
+// The register kit: what every register (resources, partners, employees, customers) is declared with.
+export { appStatusSwitch, enableSwitch, FlagSwitchButton, toggleFlag } from './flag_switch';
+export type { FlagKey, FlagSwitch, RowId } from './flag_switch';
+export { htmlText, sanitizeFields } from './html_text';
+export { ACCOUNT_COLOR, CONTACT_COLOR, contactLines, registerCard } from './register_card';
+export type { CardLine } from './register_card';
+export { dictFilter, registerConfig, registerEditor, RegisterEditLogic, registerField, RegisterLogic, registerPage, statusFilter } from './register_parts';
+export type { RegisterEditorOptions } from './register_parts';
+export { resourceBtn, ResourceWidget, ResourceWidgetLogic } from './resource_widget';
+export type { ResourceBtnOptions, ResourceConfig, ResourceRow, ResourceWidgetProps } from './resource_widget';
