@@ -89,9 +89,9 @@ function _modelMap(model: unknown): FormMap | undefined {
 const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 export class CommonEditWidgetLogic extends GetStatusController {
-  config: CommonEditConfig = {};
+  config: CommonEditConfig;
   /** The page's form map: the same object the fields write into, never copied. */
-  form: FormMap = {};
+  form: FormMap;
   onSave?: (form: FormMap) => unknown;
   /** The scrolling element of the form. */
   readonly scrollController = createRef<HTMLDivElement>();
@@ -101,20 +101,15 @@ export class CommonEditWidgetLogic extends GetStatusController {
   readonly errorPositions: ErrorPositions = new Map();
   isAdd = true;
 
-  private _args: RouteArgs = {};
-  private _pageKey: string | undefined;
+  private readonly _args: RouteArgs;
+  private readonly _pageKey: string | undefined;
   /** The values the form showed when it opened: a field emptied since then is sent as cleared. */
   private _shown: FormMap = {};
   private _loadSeq = 0;
 
-  /** A controller set up with the page's settings; the registry runs `onInit` right after. */
-  static create(setup: CommonEditSetup): CommonEditWidgetLogic {
-    const logic = new CommonEditWidgetLogic();
-    logic._setup(setup);
-    return logic;
-  }
-
-  protected _setup({ config, form, onSave, args, pageKey }: CommonEditSetup): void {
+  /** Set up with the page's settings; the registry runs `onInit` right after. */
+  constructor({ config, form, onSave, args, pageKey }: CommonEditSetup = { config: {}, form: {} }) {
+    super();
     this.config = config;
     this.form = form;
     this.onSave = onSave;

@@ -75,7 +75,7 @@ export function CommonEditWidget({ title, items, form, config, onSave, appBar, t
   const entry = useRouteEntry();
   const logic = useLogic(CommonEditWidgetLogic, {
     tag,
-    create: () => CommonEditWidgetLogic.create({ config, form: _freshForm(form), onSave, args, pageKey: entry?.key }),
+    create: () => new CommonEditWidgetLogic({ config, form: _freshForm(form), onSave, args, pageKey: entry?.key }),
   });
   // The page may be rebuilt with a new save action (closures over its own state).
   logic.onSave = onSave;
