@@ -6,6 +6,7 @@ import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageComponent, RouteDefinition } from '@/platform/navigation';
 import { RouteStubPage } from '@/router/route_stubs';
 import { preloadable } from '@/utils/preloadable';
+import type { PreloadableOptions } from '@/utils/preloadable';
 
 type _Module = Promise<{ default: ComponentType }>;
 
@@ -16,8 +17,8 @@ type _Module = Promise<{ default: ComponentType }>;
  * @example
  * WebViewPage: lazyPage<{ title: string; url: string }>(() => import('@/views/common/web_view_page')),
  */
-export function lazyPage<A extends object = NoArgs, R = unknown>(load: () => _Module): PageComponent<NoInfer<A>, NoInfer<R>> {
-  return definePage<A, R>(preloadable(load));
+export function lazyPage<A extends object = NoArgs, R = unknown>(load: () => _Module, opts?: PreloadableOptions): PageComponent<NoInfer<A>, NoInfer<R>> {
+  return definePage<A, R>(preloadable(load, opts));
 }
 
 /**

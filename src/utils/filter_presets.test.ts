@@ -1,6 +1,9 @@
+import { CommonApi } from '@/apis/base/common_api';
 import { SelectKey } from '@/config/select_key';
+import { putLogic, resetRegistry } from '@/platform/state';
 import { search_config } from '@/utils/filter_presets';
 import { FormType } from '@/widgets/form/form_item';
+import { ListLogic } from '@/widgets/list/list_logic';
 
 describe('search_config presets', () => {
   test('the department select: "departIds" as a multiple select, else "operatorDepartId" asking for resourceType 1', () => {
@@ -41,6 +44,23 @@ describe('search_config presets', () => {
     search_config.getMonthConfig(query).onChange?.(copy, 'month', 2, undefined, false);
     expect(copy).toMatchObject({ year: 2024, month: 2, beginTime: '2024-02-01 00:00:00', endTime: '2024-02-29 00:00:00' });
     expect(query).toEqual(before);
+  });
+
+  test('with neddUpdate a pick redraws the list of that query, not another page\'s list of the same kind', () => {
+    // Nothing is drawn, so nothing is ever fetched.
+    const api = new (class extends CommonApi<unknown> {
+      readonly url = '/demo/report';
+      readonly isPage = true;
+      fromJson = (json: unknown) => json;
+    })();
+    const [mine, other] = [{}, {}].map((params, i) => putLogic(ListLogic, { owner: `p${i}`, create: () => new ListLogic({ api, params }, []) }));
+    const redraws = [mine, other].map((logic) => vi.spyOn(logic, 'update'));
+    search_config.getMonthConfig(mine.config.params, { neddUpdate: true }).onChange?.({}, 'month', 2, undefined, false);
+    expect(redraws.map((r) => r.mock.calls.length)).toEqual([1, 0]);
+    resetRegistry();
+    // A closed list is nobody's to redraw.
+    search_config.getMonthConfig(mine.config.params, { neddUpdate: true }).onChange?.({}, 'month', 3, undefined, false);
+    expect(redraws[0]).toHaveBeenCalledTimes(1);
   });
 
   test('the currency pick writes the currency name and rate beside the code, then calls back', () => {

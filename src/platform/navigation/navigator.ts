@@ -137,6 +137,13 @@ export class Navigator {
     return this._open(name, args, false);
   }
 
+  /** The page object of a key, for a page that shows it inside itself (the index page's tabs). */
+  pageOf(key: PageKey): PageComponent {
+    const page = this._pages[key];
+    if (!page) throw new Error(`No page object "${key}"`);
+    return page;
+  }
+
   /** Fetches ahead the code of a page that is loaded on first use. */
   preload(target: RouteTarget | PageKey): Promise<void> {
     return this._resolve(target).component.preload?.() ?? Promise.resolve();

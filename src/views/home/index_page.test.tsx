@@ -5,6 +5,7 @@ import { AppVal } from '@/config/config';
 import { UserModel } from '@/model/user_model';
 import { nav, NavigatorView } from '@/platform/navigation';
 import { resetRegistry, Rx } from '@/platform/state';
+import { pageObjects } from '@/router/pages';
 import { popup } from '@/utils/popup';
 import IndexPage, { EXIT_WINDOW_MS, TAB_SWITCH_MS, UPDATE_DELAY_MS } from '@/views/home/index_page';
 
@@ -45,7 +46,7 @@ let exits = 0;
 let unread: Rx<number>;
 
 function start() {
-  nav.configure({ routes: { '/': { page: IndexPage } }, onExit: () => exits++, useHistory: false });
+  nav.configure({ routes: { '/': { page: IndexPage } }, pages: pageObjects, onExit: () => exits++, useHistory: false });
   nav.start('/');
   render(<NavigatorView />);
 }

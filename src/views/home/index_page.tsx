@@ -14,21 +14,15 @@ import { startMessageChannel } from '@/logic/message/message_channel';
 import type { MessagePageLogic } from '@/logic/message/message_page_logic';
 import { onResume } from '@/platform/device_app';
 import { keyboardInsets } from '@/platform/keyboard';
-import { useRouteEntry, useWillPop } from '@/platform/navigation';
+import { nav, useRouteEntry, useWillPop } from '@/platform/navigation';
 import { popup } from '@/utils/popup';
-import { preloadable } from '@/utils/preloadable';
 import { tools } from '@/utils/tools';
 import { CheckUpdate } from '@/utils/update_check';
 import { MyIcon } from '@/widgets/common/text_icon_widget';
-import { FadingCircle, KeepAliveWidget, MultiStateWidget, StateBox } from '@/widgets/multi_state';
+import { KeepAliveWidget, MultiStateWidget } from '@/widgets/multi_state';
 import HomePage from '@/views/home/home_page';
-import { UnreadBadge } from '@/views/message/unread_badge';
+import { UnreadBadge } from '@/views/home/unread_badge';
 import './index_page.css';
-
-// The other tabs' code is fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
-const _tabFallback = { fallback: <StateBox><FadingCircle /></StateBox> };
-const MessagePage = preloadable(() => import('@/views/message/message_page'), _tabFallback);
-const MinePage = preloadable(() => import('@/views/mine/mine_page'), _tabFallback);
 
 /** One tab of the bar. */
 export interface IndexTabItem {
@@ -49,8 +43,9 @@ export const UPDATE_DELAY_MS = 1000;
 function _buildTab(): IndexTabItem[] {
   return [
     { title: '工作台', icon: iconfont(0xe87b), page: HomePage, badge: false },
-    { title: '消息', icon: iconfont(0xe89b), page: MessagePage, badge: true },
-    { title: '我的', icon: iconfont(0xe87a), page: MinePage, badge: false },
+    // The other tabs are pages of their own areas, taken from the page table.
+    { title: '消息', icon: iconfont(0xe89b), page: nav.pageOf('MessagePage'), badge: true },
+    { title: '我的', icon: iconfont(0xe87a), page: nav.pageOf('MinePage'), badge: false },
   ];
 }
 
@@ -114,8 +109,8 @@ export default function IndexPage() {
       if (!alive.current) return;
       CheckUpdate.startCheck();
       // The other tabs' code, once the first one is on screen rather than competing with it.
-      void MessagePage.preload().catch(() => undefined);
-      void MinePage.preload().catch(() => undefined);
+      void nav.preload('MessagePage').catch(() => undefined);
+      void nav.preload('MinePage').catch(() => undefined);
     } catch {
       if (alive.current) setLoaded({ status: LoadStatus.failed });
     }

@@ -12,7 +12,7 @@ import { findLogic, putLogic, releaseOwner, resetRegistry } from '@/platform/sta
 import { popup } from '@/utils/popup';
 import { WsStore } from '@/utils/websocket_store';
 import MessagePage from '@/views/message/message_page';
-import { UnreadBadge } from '@/views/message/unread_badge';
+import { UnreadBadge } from '@/views/home/unread_badge';
 
 const _adapter = vi.hoisted(() => ({ sockets: [] as Array<{ url: string; handlers: SocketHandlers; sent: string[] }> }));
 vi.mock('@/platform/socket', () => ({

@@ -1,5 +1,5 @@
 // The page objects that pages open by key (`nav.push('AboutPage')`) rather than by importing
-// them: the shell pages and the business pages that several areas open. Each is loaded as its own
+// them: the shell pages, the index page's tabs and the business pages that several areas open. Each is loaded as its own
 // chunk on first use; its line names the type of its arguments and of what it pops with, and every
 // push by its key is checked against them. A page used only inside its own area is a page object
 // of that area (`definePage`) instead.
@@ -8,8 +8,15 @@ import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
 import { ApprovalOperateStub, RouteStubPage } from '@/router/route_stubs';
+import { FadingCircle, StateBox } from '@/widgets/multi_state';
+
+// The index page's other tabs are fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
+const _tab = { fallback: <StateBox><FadingCircle /></StateBox> };
 
 export const pageObjects = {
+  /** The tabs "消息" and "我的" of the index page. */
+  MessagePage: lazyPage(() => import('@/views/message/message_page'), _tab),
+  MinePage: lazyPage(() => import('@/views/mine/mine_page'), _tab),
   PrivacyPolicyPage: lazyPage(() => import('@/views/setting/privacy_policy_page')),
   AboutPage: lazyPage(() => import('@/views/setting/about_page')),
   ContactPage: lazyPage(() => import('@/views/setting/contact_page')),
