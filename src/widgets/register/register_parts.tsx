@@ -21,12 +21,15 @@ import type { ResourceConfig, ResourceRow } from '@/widgets/register/resource_wi
 export abstract class RegisterLogic extends Logic {
   /** Sent with every list request; the filter dialog and its reset write into this very map. */
   readonly params: Record<string, unknown> = {};
+  /** The fields of the filter dialog, the status filter first. */
   abstract readonly filterItems: FormItem[];
 }
 
 /** The editor controller of a register: the empty record (its JSON is the first form) and the fields. */
 export abstract class RegisterEditLogic extends Logic {
+  /** The empty record: its JSON is the form a new record starts from. */
   abstract readonly model: BaseModel;
+  /** The form fields, shared by add and edit. */
   abstract readonly items: FormItem[];
 }
 
@@ -96,9 +99,16 @@ export function registerPage<T extends ResourceRow>(
   };
 }
 
+/**
+ * How a register's editor saves.
+ *
+ * @example
+ * export const EditGuide = registerEditor(EditGuideLogic, { word: '导游', api: new GuideManageCrudApi(), htmlKeys: ['intro'] });
+ */
 export interface RegisterEditorOptions {
   /** The record's word after "添加" or "编辑". */
   word: string;
+  /** Adds, edits and loads the details of the record. */
   api: CrudApi;
   /** Fields that may hold HTML: sanitised before they are edited. */
   htmlKeys?: readonly string[];

@@ -109,9 +109,13 @@ export class ResourceWidgetLogic<T extends ResourceRow = ResourceRow> extends Lo
   }
 }
 
+/** Which standard card buttons `resourceBtn` gives; each is shown when left out. */
 export interface ResourceBtnOptions {
+  /** "删除". */
   showDelete?: boolean;
+  /** "重置密码", for a row with a login account. */
   showReset?: boolean;
+  /** The enable switch (the config's own `switches` show either way). */
   showStatus?: boolean;
 }
 
