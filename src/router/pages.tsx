@@ -8,7 +8,7 @@ import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
 import { ApprovalOperateStub, RouteStubPage } from '@/router/route_stubs';
-import { FadingCircle, StateBox } from '@/widgets/multi_state';
+import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
 // The index page's other tabs are fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
 const _tab = { fallback: <StateBox><FadingCircle /></StateBox> };

@@ -130,8 +130,8 @@ export class Navigator {
   }
 
   /**
-   * Opens a route whose name is known only when the app runs (a menu entry, a favourite), without
-   * arguments; an unknown name throws.
+   * Opens a route whose name is known only when the app runs (a menu entry, a favourite). Nothing
+   * checks its arguments when compiling; an unknown name throws.
    */
   pushNamed(name: string, args: RouteArgs = {}): Promise<unknown> {
     return this._open(name, args, false);
