@@ -8,6 +8,7 @@ import type { Root } from 'react-dom/client';
 
 import { AppVal, setCurrentRoute, setWechatInstalled } from '@/config/config';
 import { Env } from '@/config/enums';
+import { wireServices } from '@/main_wiring';
 import { exitApp, lockPortrait, onHardwareBack, setSystemUiStyle } from '@/platform/device_app';
 import { readPackageInfo } from '@/platform/device';
 import { nav, NavigatorView } from '@/platform/navigation';
@@ -44,6 +45,7 @@ function _setAntdRender(): void {
 /** The start-up sequence. */
 export async function init(): Promise<void> {
   _setAntdRender();
+  wireServices();
   AppVal.env = Env.prod;
   await LocalStorage.init();
   AppVal.lang.value = LocalStorage.lang;
