@@ -2,9 +2,9 @@
 // itself after `second` × 30 s with a toast, so a lost reply never locks the screen.
 import { createElement, lazy, Suspense } from 'react';
 
+import { mountLayer } from '@/platform/layer';
 import { registerOverlay } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/navigation';
-import { mountLayer } from '@/utils/layer';
 import { toasts } from '@/utils/toast';
 
 // The spinner's code (and its animation library) is not part of the first screen; until it arrives

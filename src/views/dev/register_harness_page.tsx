@@ -13,7 +13,7 @@ import type { PageComponent } from '@/platform/navigation';
 import { statusFilter } from '@/views/resource_manage/widgets/register_parts';
 import { ResourceWidget } from '@/views/resource_manage/widgets/resource_widget';
 import type { ResourceConfig } from '@/views/resource_manage/widgets/resource_widget';
-import { CardWidget, labelValue, valueText } from '@/widgets/common/common_widget';
+import { CardWidget, labelValue, valueText } from '@/widgets/common/card_widget';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';

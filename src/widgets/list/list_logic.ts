@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 
 import { ResponseSource } from '@/apis/base/response_list';
+import { blurFocus, textHasFocus } from '@/platform/focus';
 import { findLogic, Logic } from '@/platform/state';
 import type { LogicType } from '@/platform/state';
 import { devLog } from '@/utils/log';
@@ -43,12 +44,6 @@ function _jsonCopy(map: Record<string, unknown>): FormMap {
 
 function _fresh(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? structuredClone(value) : value;
-}
-
-function _textHasFocus(): boolean {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement)) return false;
-  return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.isContentEditable;
 }
 
 export class ListLogic<T> extends Logic {
@@ -116,8 +111,7 @@ export class ListLogic<T> extends Logic {
     // A keyboard left open by the previous page closes.
     this._unfocusTimer = setTimeout(() => {
       this._unfocusTimer = undefined;
-      const active = document.activeElement;
-      if (active instanceof HTMLElement && active !== document.body) active.blur();
+      blurFocus();
     }, 100);
   }
 
@@ -237,8 +231,8 @@ export class ListLogic<T> extends Logic {
 
   /** Unfolds or folds a row; while a text field has focus it only drops the keyboard. */
   expand(row: { expand: boolean }): void {
-    if (_textHasFocus()) {
-      (document.activeElement as HTMLElement).blur();
+    if (textHasFocus()) {
+      blurFocus();
       return;
     }
     row.expand = !row.expand;
