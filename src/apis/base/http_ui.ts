@@ -1,6 +1,7 @@
-// What the HTTP client makes the user see, and the logout of an expired login. The client knows
-// no screen: the app wires these once at start-up. Until then (a test that does not wire them,
-// a request sent before the start-up) failures only reach the development log.
+// What the service layer (the HTTP client, the login) makes the user see, and the logout of an
+// expired login. `src/apis/` knows no screen: the app wires these once at start-up. Until then (a
+// test that does not wire them, a request sent before the start-up) toasts only reach the
+// development log.
 import { devLog } from '@/utils/log';
 
 export interface HttpUi {
