@@ -8,8 +8,10 @@ import type { Root } from 'react-dom/client';
 
 import { AppVal, setCurrentRoute, setWechatInstalled } from '@/config/config';
 import { Env } from '@/config/enums';
+import { wireServices } from '@/main_wiring';
 import { exitApp, lockPortrait, onHardwareBack, setSystemUiStyle } from '@/platform/device_app';
 import { readPackageInfo } from '@/platform/device';
+import { blurFocus, isTextInput, textHasFocus } from '@/platform/focus';
 import { nav, NavigatorView } from '@/platform/navigation';
 import { wechat } from '@/platform/wechat';
 import { pageObjects } from '@/router/pages';
@@ -44,6 +46,7 @@ function _setAntdRender(): void {
 /** The start-up sequence. */
 export async function init(): Promise<void> {
   _setAntdRender();
+  wireServices();
   AppVal.env = Env.prod;
   await LocalStorage.init();
   AppVal.lang.value = LocalStorage.lang;
@@ -98,15 +101,9 @@ function _onRouteChange(route: string | undefined): void {
   setCurrentRoute(route ?? '/');
 }
 
-function _isTextInput(el: Element | null): boolean {
-  if (!el) return false;
-  return el.closest('input, textarea, select, [contenteditable="true"], .ql-editor') !== null;
-}
-
 /** Taps that no text field takes remove the input focus. */
 function _unfocusOutside(event: ReactPointerEvent): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && _isTextInput(active) && !_isTextInput(event.target as Element)) active.blur();
+  if (textHasFocus() && !isTextInput(event.target as Element)) blurFocus();
 }
 
 let _navStarted = false;

@@ -49,8 +49,8 @@ describe('LoginApi.login', () => {
     expect([request.method, request.path, request.body, request.headers.tenantno]).toEqual([
       'POST', '/sys/app/login', { username: 'admin', password: PASSWORD, tenantNo: '8801' }, '8801',
     ]);
-    expect(config.accessToken).toMatch(/.{20,}/);
-    expect(LocalStorage.token).toBe(config.accessToken);
+    expect(config.getAccessToken()).toMatch(/.{20,}/);
+    expect(LocalStorage.token).toBe(config.getAccessToken());
     expect([LocalStorage.myId, LocalStorage.tenantNo, AppVal.tenantNo]).toEqual(['admin', '8801', '8801']);
     expect([AppVal.myInfo.id, AppVal.myInfo.realname, config.loginTenantId]).toEqual(['1001', '管理员', 1]);
 
@@ -68,7 +68,7 @@ describe('LoginApi.login', () => {
   ])('%s shows the service message and stores nothing', async (_case, tenantNo, username, password, message) => {
     await expect(LoginApi.login(username, password, tenantNo)).rejects.toMatchObject({ code: 500, message });
     expect(toasts()).toEqual([message]);
-    expect([LocalStorage.token, keyValueStore.get('setUserInfo'), LocalStorage.myId, config.accessToken]).toEqual([
+    expect([LocalStorage.token, keyValueStore.get('setUserInfo'), LocalStorage.myId, config.getAccessToken()]).toEqual([
       null, null, null, undefined,
     ]);
     // The entered number stays in use for the next attempt.
@@ -88,13 +88,13 @@ describe('LoginApi.login', () => {
     const { userInfo } = await standin.login('8801', 'sales', PASSWORD);
     await standin.arm('/sys/app/login', { kind: 'envelope', code: 200, result: { token: null, userInfo } });
     await LoginApi.login('sales', PASSWORD, '8801');
-    expect([LocalStorage.token, config.accessToken, LocalStorage.userinfo.username]).toEqual([null, undefined, 'sales']);
+    expect([LocalStorage.token, config.getAccessToken(), LocalStorage.userinfo.username]).toEqual([null, undefined, 'sales']);
   });
 
   test('a broken reply keeps nothing', async () => {
     await standin.arm('/sys/app/login', { kind: 'envelope', code: 200, result: { token: 'abc', userInfo: { id: 7 } } });
     await expect(LoginApi.login('admin', PASSWORD, '8801')).rejects.toThrow();
-    expect([LocalStorage.token, config.accessToken, keyValueStore.get('setUserInfo')]).toEqual([null, undefined, null]);
+    expect([LocalStorage.token, config.getAccessToken(), keyValueStore.get('setUserInfo')]).toEqual([null, undefined, null]);
   });
 });
 

@@ -1,15 +1,16 @@
 // Login state: logging in, and logging out (on request, or on the expired-login road of `Http`).
+// Like the client, it shows nothing itself: its toast and the closing of the overlay go through
+// the hooks the start-up wires (`http_ui`).
 /* eslint-disable @typescript-eslint/only-throw-error */
 import { Http, isHeaderSafe, MSG_TENANT_CHARS } from '@/apis/base/http';
 import type { ErrorMap } from '@/apis/base/http';
+import { httpUi } from '@/apis/base/http_ui';
 import { AppVal, setAccessToken, setLoginTenantId } from '@/config/config';
 import { asMap, JsonReader } from '@/model/base/reader';
 import { UserModel } from '@/model/user_model';
 import { nav } from '@/platform/navigation';
-import { Loading } from '@/utils/loading';
 import { LocalStorage } from '@/utils/local_storage';
 import { devLog } from '@/utils/log';
-import { popup } from '@/utils/popup';
 
 type LogoutListener = () => void;
 
@@ -24,7 +25,7 @@ export class LoginApi {
   static async login(username: string, password: string, tenantNo: string): Promise<void> {
     if (!isHeaderSafe(tenantNo)) {
       // Refused here rather than by the browser, and before the number could become the header of every request.
-      popup.toast(MSG_TENANT_CHARS);
+      httpUi.toast(MSG_TENANT_CHARS);
       throw { code: 1002, message: MSG_TENANT_CHARS } satisfies ErrorMap;
     }
     AppVal.tenantNo = tenantNo;
@@ -61,7 +62,7 @@ export class LoginApi {
         devLog('logout err: ', e);
       }
     }
-    Loading._reset();
+    httpUi.closeLoading();
     for (const listener of [..._logoutListeners]) {
       try {
         listener();

@@ -1,7 +1,7 @@
 // The user-info request on its own, apart from reading its reply: a login sends it the moment it
 // answers, before the code that reads the reply (it comes with the index page) has arrived.
 import { Http } from '@/apis/base/http';
-import { accessToken, AppVal } from '@/config/config';
+import { AppVal, getAccessToken } from '@/config/config';
 import { DevicesInfo } from '@/utils/device_info';
 
 // A request sent ahead, with the login it was sent for.
@@ -23,13 +23,13 @@ export const userInfoRequest = {
   sendEarly(): void {
     const reply = _send();
     reply.catch(() => undefined);
-    _early = { token: accessToken, reply };
+    _early = { token: getAccessToken(), reply };
   },
 
   /** The reply of the request sent ahead for this login (taken once), or of a new one. */
   reply(): Promise<unknown> {
     const early = _early;
     _early = undefined;
-    return early && early.token === accessToken ? early.reply : _send();
+    return early && early.token === getAccessToken() ? early.reply : _send();
   },
 };

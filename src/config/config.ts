@@ -93,9 +93,11 @@ export class AppVal {
   }
 }
 
-/** The access token in use; the root route sets it from storage, login from the reply. */
-export let accessToken: string | undefined;
-export function setAccessToken(token: string | undefined): void { accessToken = token; }
+// The access token in use; the root route sets it from storage, login from the reply, logout clears it.
+let _accessToken: string | undefined;
+/** The access token in use, read when a request or a channel message leaves. */
+export function getAccessToken(): string | undefined { return _accessToken; }
+export function setAccessToken(token: string | undefined): void { _accessToken = token; }
 
 /** The login tenant id; login and every user-info load set it. */
 export let loginTenantId: number | undefined;

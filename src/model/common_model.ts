@@ -1,6 +1,6 @@
 // Records shared by several areas.
 import { defineModel, field, type JsonMap } from '@/model/base/base_model';
-import { UnitBaseModel } from '@/views/unit_reconciliation/widgets/unit_common';
+import { UnitBaseModel } from '@/model/unit_base_model';
 
 /** The selectable order row of a money transaction. */
 export class TradeBaseModel extends defineModel(UnitBaseModel, 'TradeBaseModel', {

@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { afterAll, afterEach } from 'vitest';
 
+import { wireServices } from '@/main_wiring';
+
 // antd-mobile renders its toasts and dialogs through this on React 19, as the app does at start.
 const _roots = new Map<Element | DocumentFragment, Root>();
 unstableSetRender((node, container) => {
@@ -20,6 +22,9 @@ unstableSetRender((node, container) => {
     _roots.delete(container);
   };
 });
+
+// The HTTP client's toasts, overlay and logout, wired as the start-up wires them.
+wireServices();
 
 // jsdom has no pointer capture; antd-mobile's sheets take the pointer on touch.
 Element.prototype.setPointerCapture ??= function setPointerCapture() {};

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 
-import { Http } from '@/apis/base/http';
+import { HttpFiles } from '@/apis/base/http_files';
 import { appChannel } from '@/platform/channels';
 import { ANDROID_DOWNLOADS, platformFiles } from '@/platform/files';
 import { DevicesInfo } from '@/utils/device_info';
@@ -59,7 +59,7 @@ describe('file_manage.safeFileName', () => {
 
 /** Downloads that succeed at once. */
 function download() {
-  return vi.spyOn(Http.prototype, 'download').mockImplementation(async (_url, savePath, onSuccess) => {
+  return vi.spyOn(HttpFiles.prototype, 'download').mockImplementation(async (_url, savePath, onSuccess) => {
     onSuccess?.(savePath);
   });
 }

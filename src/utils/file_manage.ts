@@ -2,7 +2,7 @@
 import { appChannel } from '@/platform/channels';
 import { DevicesInfo } from '@/utils/device_info';
 import { devLog, errorText } from '@/utils/log';
-import { popup } from '@/utils/popup';
+import { toasts } from '@/utils/toast';
 
 /** The text after the last "/" (else after the last "\"); a bare name is its own name. */
 function getFileName(path: string): string {
@@ -76,13 +76,13 @@ async function downloadByUrl(url: string, fileName: string): Promise<void> {
     await DevicesInfo.getStoragePermissions();
     savePath = DevicesInfo.getDownloadsPath() + '/' + safeFileName(fileName);
   } catch (e) {
-    popup.toast('下载失败: ' + errorText(e));
+    toasts.toast('下载失败: ' + errorText(e));
     throw e;
   }
-  const { Http } = await import('@/apis/base/http');
-  await Http.instance().download(url, savePath, (path) => {
+  const { HttpFiles } = await import('@/apis/base/http_files');
+  await HttpFiles.instance().download(url, savePath, (path) => {
     devLog('path: ', path);
-    popup.toast('文件下载成功，已保存至' + path);
+    toasts.toast('文件下载成功，已保存至' + path);
   });
   await _scanFile(savePath);
 }

@@ -2,10 +2,10 @@
 // itself after `second` × 30 s with a toast, so a lost reply never locks the screen.
 import { createElement, lazy, Suspense } from 'react';
 
+import { mountLayer } from '@/platform/layer';
 import { registerOverlay } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/navigation';
-import { mountLayer } from '@/utils/layer';
-import { popup } from '@/utils/popup';
+import { toasts } from '@/utils/toast';
 
 // The spinner's code (and its animation library) is not part of the first screen; until it arrives
 // the barrier alone blocks the screen.
@@ -39,7 +39,7 @@ export class Loading {
     Loading._safetyTimer = setTimeout(() => {
       if (!Loading._shown) return;
       Loading._reset();
-      popup.toast('网络链接超时, 请稍后重试');
+      toasts.toast('网络链接超时, 请稍后重试');
     }, second * 30_000);
   }
 

@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dialog, Toast } from 'antd-mobile';
 
-import { Http } from '@/apis/base/http';
-import type { ObsModel } from '@/apis/base/http';
+import { HttpFiles } from '@/apis/base/http_files';
+import type { ObsModel } from '@/apis/base/http_files';
 import { SelectMedia } from '@/config/enums';
 import { backToOverlay, openOverlayCount } from '@/platform/navigation';
 import { pickers } from '@/platform/pickers';
@@ -16,7 +16,7 @@ const image = (name: string) => new File([new Uint8Array(16)], name, { type: 'im
 
 /** Uploads answer "/files/<name>" except for the names that fail every time. */
 function serviceUploads(failing: string[] = []) {
-  return vi.spyOn(Http.prototype, '_upload').mockImplementation(async (job: ObsModel) => {
+  return vi.spyOn(HttpFiles.prototype, '_upload').mockImplementation(async (job: ObsModel) => {
     const name = job.formData.get('fileName') as string;
     // The upload's failures are error maps, as the error road of `Http` hands them on.
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors

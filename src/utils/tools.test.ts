@@ -2,12 +2,11 @@ import { AppVal, setSwitches } from '@/config/config';
 import { SysTenantModel } from '@/model/sys_tenant_model';
 import { browser } from '@/platform/browser';
 import { clipboard } from '@/platform/clipboard';
-import { popup } from '@/utils/popup';
+import { toasts } from '@/utils/toast';
 import { tools } from '@/utils/tools';
 
 vi.mock('@/platform/clipboard', () => ({ clipboard: { writeText: vi.fn() } }));
 vi.mock('@/platform/browser', () => ({ browser: { canOpenUrl: vi.fn(), openUrl: vi.fn() } }));
-vi.mock('@/utils/popup', () => ({ popup: { toast: vi.fn() } }));
 
 function withSymbol(symbol: string | null): void {
   AppVal.tenantInfo = new SysTenantModel({ currencySymbols: symbol });
@@ -16,6 +15,7 @@ function withSymbol(symbol: string | null): void {
 beforeEach(() => {
   withSymbol('¥');
   vi.clearAllMocks();
+  vi.spyOn(toasts, 'toast').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -320,7 +320,7 @@ describe('tools.copyText', () => {
     vi.mocked(clipboard.writeText).mockResolvedValue();
     await tools.copyText('G-001');
     expect(clipboard.writeText).toHaveBeenCalledWith('G-001');
-    expect(popup.toast).toHaveBeenCalledWith('已复制');
+    expect(toasts.toast).toHaveBeenCalledWith('已复制');
   });
 
   it('copies an empty text for an absent one', async () => {
@@ -332,7 +332,7 @@ describe('tools.copyText', () => {
   it('does not claim a copy that failed', async () => {
     vi.mocked(clipboard.writeText).mockRejectedValue(new Error('denied'));
     await tools.copyText('x');
-    expect(popup.toast).not.toHaveBeenCalled();
+    expect(toasts.toast).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
 
 import { Http } from '@/apis/base/http';
+import { HttpFiles } from '@/apis/base/http_files';
 import { AppVal, setAccessToken } from '@/config/config';
 import { Env } from '@/config/enums';
 import { backToOverlay } from '@/platform/navigation';
@@ -141,7 +142,7 @@ describe('the offer', () => {
   test('"立即升级" downloads with its progress and, when the app may not install, says so', async () => {
     service({ androidVersionCode: 101, androidPath: PACKAGE, must: 0 });
     let finish: () => void = () => undefined;
-    const download = vi.spyOn(Http.prototype, 'download').mockImplementation((_url, path, onSuccess, onProgress) => new Promise<void>((resolve) => {
+    const download = vi.spyOn(HttpFiles.prototype, 'download').mockImplementation((_url, path, onSuccess, onProgress) => new Promise<void>((resolve) => {
       onProgress?.(50, 100);
       finish = () => { onSuccess?.(path); resolve(); };
     }));
@@ -171,7 +172,7 @@ describe('the offer', () => {
     ['allowed when asked', { value: false }, { value: true }, true],
     ['an answer that is not a boolean', { value: 'yes' }, { value: true }, false],
   ])('the installer opens when %s', async (_name, checked, asked, opens) => {
-    vi.spyOn(Http.prototype, 'download').mockImplementation(async (_url, path, onSuccess) => onSuccess?.(path));
+    vi.spyOn(HttpFiles.prototype, 'download').mockImplementation(async (_url, path, onSuccess) => onSuccess?.(path));
     host.check.mockResolvedValue(checked);
     host.set.mockResolvedValue(asked);
     const open = host.open.mockResolvedValue(undefined);
@@ -182,7 +183,7 @@ describe('the offer', () => {
 
   test('outside the dev environment a package address that is not https is refused before anything is fetched', async () => {
     AppVal.env = Env.prod;
-    const download = vi.spyOn(Http.prototype, 'download');
+    const download = vi.spyOn(HttpFiles.prototype, 'download');
     await CheckUpdate._executeDownload('http://dl.example.com/app.apk');
     expect(download).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('更新包地址不安全, 已取消下载');

@@ -1,7 +1,8 @@
 // The app updates itself outside any store: the service publishes the latest Android build, the
 // check offers it, downloads the package with its progress and hands it to the installer.
 import { Http } from '@/apis/base/http';
-import { accessToken, AppVal } from '@/config/config';
+import { HttpFiles } from '@/apis/base/http_files';
+import { AppVal, getAccessToken } from '@/config/config';
 import { Env } from '@/config/enums';
 import { JsonReader, asMap } from '@/model/base/reader';
 import { directoryExists, ensureDirectory } from '@/platform/device';
@@ -91,7 +92,7 @@ export class CheckUpdate {
   static async check({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     // The six-hour timer outlives a logout; asked without a login, the service would answer with
     // the expired-login road and send a logged-out user "登录已失效" again.
-    if (CheckUpdate.isDialogOpen || !accessToken) return;
+    if (CheckUpdate.isDialogOpen || !getAccessToken()) return;
     try {
       const result = await Http.instance().get('/app/version/checkUpdate');
       const info = asMap(result, 'checkUpdate');
@@ -169,7 +170,7 @@ export class CheckUpdate {
     const onProgress = (received: number, total: number) => {
       if (total > 0) CheckUpdate.downloadProgress.value = Math.min(1, received / total);
     };
-    await Http.instance().download(address, `${folder}/${PACKAGE_FILE}`, (path) => { saved = path; }, onProgress);
+    await HttpFiles.instance().download(address, `${folder}/${PACKAGE_FILE}`, (path) => { saved = path; }, onProgress);
     if (saved !== undefined) CheckUpdate.downloadProgress.value = 1;
     return saved;
   }

@@ -1,7 +1,7 @@
 // The notification channel to the service: it announces the user with the access token, keeps the
 // connection alive with a text heartbeat, reconnects a bounded number of times and hands each
 // frame's data to the listeners of its command.
-import { accessToken } from '@/config/config';
+import { getAccessToken } from '@/config/config';
 import { WsStatus } from '@/config/enums';
 import { openSocket } from '@/platform/socket';
 import type { OpenSocket, SocketConnection } from '@/platform/socket';
@@ -96,7 +96,7 @@ export class WebSocketPro {
         opened = true;
         this.status = WsStatus.connected;
         this.reconnectAttempts = 0;
-        this.sendMessage({ token: accessToken ?? null });
+        this.sendMessage({ token: getAccessToken() ?? null });
         this._startHeartbeat();
       },
       onMessage: (data) => {

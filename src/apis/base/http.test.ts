@@ -3,15 +3,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import type { MockInstance } from 'vitest';
 
 import { Http } from '@/apis/base/http';
+import { httpUi } from '@/apis/base/http_ui';
 import { LoginApi } from '@/apis/login_api';
 import {
-  accessToken, AppVal, isBackLogin, setAccessToken, setCurrentRoute, setIsBackLogin, setLoginTenantId,
+  AppVal, getAccessToken, isBackLogin, setAccessToken, setCurrentRoute, setIsBackLogin, setLoginTenantId,
 } from '@/config/config';
+import { defineModel, field, ListBaseModel, type JsonMap } from '@/model/base/base_model';
 import { nav } from '@/platform/navigation';
 import { fileStandin } from '@/test/standin';
 import type { StandinFault } from '@/test/standin';
-import { Loading } from '@/utils/loading';
-import { popup } from '@/utils/popup';
 
 const EXPIRED = '登录已失效，请重新登录';
 const LIST = '/demo/area/list';
@@ -21,6 +21,7 @@ let http: Http;
 let token: string;
 let toast: MockInstance<(message: string) => void>;
 let loadingReset: MockInstance<() => void>;
+let expiredLogin: MockInstance<() => void>;
 let resetTo: MockInstance<typeof nav.resetTo>;
 let debug: MockInstance<(...args: unknown[]) => void>;
 
@@ -51,8 +52,10 @@ beforeEach(async () => {
   ({ token } = await standin.login('8801', 'admin', 'lz123456'));
   await standin.reset();
   vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
-  toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
-  loadingReset = vi.spyOn(Loading, '_reset');
+  // The client's hooks themselves: what the app wires into them is the wiring test's.
+  toast = vi.spyOn(httpUi, 'toast').mockImplementation(() => undefined);
+  loadingReset = vi.spyOn(httpUi, 'closeLoading').mockImplementation(() => undefined);
+  expiredLogin = vi.spyOn(httpUi, 'expiredLogin').mockImplementation(() => undefined);
   resetTo = vi.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   Http.timeoutMs = 30_000;
@@ -167,14 +170,46 @@ describe('what is sent', () => {
     expect(logout.rawBody).toBe('{}');
   });
 
-  test('values without a value are dropped: from a GET query, and from a body in the caller\'s map', async () => {
-    await http.get('demo/area/list', { params: { keywords: null, city: undefined, pageNo: 2, name: '' } });
-    const body: Record<string, unknown> = { name: '新记录', remark: null, city: undefined, amount: 0 };
-    await http.post('demo/area/add', { data: body });
-    expect(body).toEqual({ name: '新记录', amount: 0 });
-    const [get, post] = await standin.requests();
+  test('values without a value are dropped from a GET query and a body, never from the caller\'s maps', async () => {
+    const query = { keywords: null, city: undefined, pageNo: 2, name: '' };
+    await http.get('demo/area/list', { params: query });
+    const form: Record<string, unknown> = { name: '新记录', remark: null, city: undefined, amount: 0 };
+    await http.post('demo/area/add', { data: form });
+    await http.delete('demo/area/delete?id=2', { data: { id: 2, reason: null } });
+    // The page's own form map keeps every key: a field cleared to null stays cleared on screen.
+    expect(form).toEqual({ name: '新记录', remark: null, city: undefined, amount: 0 });
+    expect(Object.keys(form)).toEqual(['name', 'remark', 'city', 'amount']);
+    expect(query).toEqual({ keywords: null, city: undefined, pageNo: 2, name: '' });
+    const [get, post, del] = await standin.requests();
     expect(get.url).toBe('/api/demo/area/list?pageNo=2&name=');
     expect(post.rawBody).toBe('{"name":"新记录","amount":0}');
+    expect(del.rawBody).toBe('{"id":2}');
+  });
+
+  class Line extends defineModel(ListBaseModel, 'Line', { amount: field.num, remark: field.str }) {
+    static fromJson(json: JsonMap): Line { return new Line().readJson(json); }
+  }
+  class Sheet extends defineModel(ListBaseModel, 'Sheet', { id: field.int, title: field.str, lines: field.models(Line.fromJson), note: field.str }) {
+    /** Client only: never sent. */
+    draft = true;
+    static fromJson(json: JsonMap): Sheet { return new Sheet().readJson(json); }
+    // Its writer puts `note` first: the body follows the writer, not the fields.
+    override toJson(): JsonMap {
+      const { note, ...rest } = super.toJson();
+      return { note, ...rest };
+    }
+  }
+
+  test('a record goes out as its own toJson(), also inside a map or a list; only top-level nulls are dropped', async () => {
+    const sheet = new Sheet({ id: 7, title: null, lines: [new Line({ amount: 12.5 }), new Line({ remark: '加床' })], note: '急' });
+    await http.post('demo/area/edit', { data: sheet });
+    await http.post('demo/area/add', { data: { rows: [new Line({ amount: 3 })], owner: new Line(), extra: null } });
+    const [edit, add] = await standin.requests();
+    // Key order and nested nulls as the writers give them; no client-only field.
+    expect(edit.rawBody).toBe('{"note":"急","id":7,"lines":[{"amount":12.5,"remark":null},{"amount":null,"remark":"加床"}]}');
+    expect(add.rawBody).toBe('{"rows":[{"amount":3,"remark":null}],"owner":{"amount":null,"remark":null}}');
+    // The record itself is untouched.
+    expect([sheet.title, sheet.lines?.length, sheet.draft]).toEqual([null, 2, true]);
   });
 
   test('paths join the base address with a doubled "/" collapsed', async () => {
@@ -204,26 +239,20 @@ describe('what is sent', () => {
 
 describe('the expired login', () => {
   test('parallel requests meeting 401 log out once, toast once and are never answered', async () => {
-    const logout = vi.spyOn(LoginApi, 'logout');
     await standin.arm(LIST, { kind: 'envelope', code: 401, message: 'Token失效' }, { times: 3 });
     await standin.arm('/demo/area/topStat', { kind: 'status', status: 401, json: { code: 401, message: 'Token失效' } });
     const calls = [http.get('demo/area/list'), http.get('demo/area/list'), http.get('demo/area/list'), http.get('demo/area/topStat')];
     await until(async () => (await standin.requests()).length === 4);
     expect(await Promise.all(calls.map((c) => state(c)))).toEqual(['pending', 'pending', 'pending', 'pending']);
-    expect(logout).toHaveBeenCalledTimes(1);
-    expect(logout).toHaveBeenCalledWith({ exit: false });
+    expect(expiredLogin).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([EXPIRED]);
-    expect(resetTo).toHaveBeenCalledTimes(1);
-    expect(resetTo).toHaveBeenCalledWith('/');
-    expect(loadingReset).toHaveBeenCalled();
-    expect(accessToken).toBeUndefined();
     expect(isBackLogin).toBe(true);
     expect(logLines()).toContain('401: -------------> demo/area/list');
-    // Nothing is sent to the service by this logout.
-    expect((await standin.requests()).some((r) => r.path === '/sys/logout')).toBe(false);
   });
 
   test('after it, client errors are dropped silently until a good reply; other failures still fail', async () => {
+    // The logout forgets the token.
+    expiredLogin.mockImplementation(() => setAccessToken(undefined));
     await standin.arm(LIST, { kind: 'envelope', code: 401 });
     void http.get('demo/area/list');
     await until(() => toast.mock.calls.length === 1);
@@ -253,29 +282,27 @@ describe('the expired login', () => {
   });
 
   test('a 401 arriving after the time limit still logs out', async () => {
-    const logout = vi.spyOn(LoginApi, 'logout');
     Http.timeoutMs = 150;
     setAccessToken('no-such-token');
     await standin.arm(LIST, { kind: 'delay', ms: 400 });
     await expect(http.get('demo/area/list')).rejects.toMatchObject({ code: 1003 });
-    await until(() => logout.mock.calls.length === 1);
+    await until(() => expiredLogin.mock.calls.length === 1);
     expect(toasts()).toEqual(['网络连接超时, 请稍后再试', EXPIRED]);
   });
 
   test('a late 401 of the same expired login does not log out again after the latch was cleared', async () => {
-    const logout = vi.spyOn(LoginApi, 'logout');
     await standin.arm('/demo/area/topStat', { kind: 'delay', ms: 500 });
     const stale = http.get('demo/area/topStat');
     await standin.arm(LIST, { kind: 'envelope', code: 401 });
     void http.get('demo/area/list');
-    await until(() => logout.mock.calls.length === 1);
+    await until(() => expiredLogin.mock.calls.length === 1);
     // The service forgets the token, so the stale request meets an HTTP 401 ...
     await fetch(`${standin.apiUrl}sys/logout`, { method: 'POST', headers: { 'x-access-token': token } });
     // ... after a good reply has cleared the latch.
     await http.post('sys/app/login', { data: { tenantNo: '8801', username: 'admin', password: 'lz123456' } });
     expect(isBackLogin).toBe(false);
     expect(await state(stale, 800)).toBe('pending');
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(expiredLogin).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([EXPIRED]);
   });
 
@@ -283,103 +310,7 @@ describe('the expired login', () => {
     await LoginApi.logout();
     const [request] = await standin.requests();
     expect([request.method, request.path, request.headers['x-access-token']]).toEqual(['POST', '/sys/logout', token]);
-    expect(accessToken).toBeUndefined();
+    expect(getAccessToken()).toBeUndefined();
     expect(resetTo).toHaveBeenCalledWith('/');
-  });
-});
-
-describe('uploads', () => {
-  const MAX = 5242880;
-  const file = (name: string, size: number, type = '') => new File([new Uint8Array(size)], name, { type });
-  let compress: MockInstance<typeof Http.imageCompressor.compressJpeg>;
-
-  beforeEach(() => {
-    compress = vi.spyOn(Http.imageCompressor, 'compressJpeg');
-  });
-
-  const uploads = async () => (await standin.requests()).filter((r) => r.path === '/sys/common/upload');
-  const partSize = (r: { body: unknown }) => (r.body as { file: { size: number } }).file.size;
-
-  test('an image of exactly 5 MiB goes unchanged with its form fields', async () => {
-    const [media] = await http.uploadMulti([file('photo.jpg', MAX)], { mime: 'image/x-test', bizPath: 'order' });
-    expect(compress).not.toHaveBeenCalled();
-    expect(media.url).toMatch(/^uploads\/\d+_photo\.jpg$/);
-    expect(media.mime).toBe('image/jpeg');
-    const [request] = await uploads();
-    // An extra field of the same name replaces `mime`; the file part carries the file's own name.
-    expect(request.body).toEqual({
-      fileName: 'photo.jpg', mime: 'image/x-test', bizPath: 'order',
-      file: { filename: 'photo.jpg', mimetype: 'image/jpeg', size: MAX },
-    });
-  });
-
-  test('an image one byte larger is recompressed; quality drops by 5 until it fits', async () => {
-    compress.mockImplementation(async (_image, { quality }) => new Blob([new Uint8Array(quality > 90 ? MAX + 10 : 1000)]));
-    await http.uploadMulti([file('photo.png', MAX + 1)]);
-    expect(compress.mock.calls.map(([, opts]) => opts)).toEqual([
-      { quality: 95, minWidth: 1920, minHeight: 1080 },
-      { quality: 90, minWidth: 1920, minHeight: 1080 },
-    ]);
-    // Each pass starts from the previous pass's output.
-    expect(compress.mock.calls[1][0].size).toBe(MAX + 10);
-    expect(partSize((await uploads())[0])).toBe(1000);
-  });
-
-  test('recompression stops at the floor quality and refuses the image', async () => {
-    compress.mockImplementation(async () => new Blob([new Uint8Array(MAX + 1)]));
-    await expect(http.uploadMulti([file('huge.jpg', MAX + 1)])).rejects.toBe('文件大小超出5MB限制, 请分批上传文件! ');
-    expect(compress.mock.calls.map(([, opts]) => opts.quality)).toEqual([95, 90, 85, 80, 75, 70, 65, 60, 55, 50, 45, 40, 35, 30, 25, 20, 15, 10, 5]);
-    expect(toasts()).toEqual(['文件大小超出5MB限制, 请分批上传文件! ']);
-    expect(await uploads()).toEqual([]);
-  });
-
-  test('another file type one byte larger is refused before anything is sent', async () => {
-    const call = http.uploadMulti([file('a.txt', 10), file('report.pdf', MAX + 1)]);
-    await expect(call).rejects.toBe('文件大小超出5MB限制, 请分批上传文件! ');
-    expect(toasts()).toEqual(['文件大小超出5MB限制, 请分批上传文件! ']);
-    expect(compress).not.toHaveBeenCalled();
-    expect(await uploads()).toEqual([]);
-    expect(await http.uploadMulti([])).toEqual([]);
-  });
-
-  test('a failed file is retried while the retries stay below the file count', async () => {
-    const files = () => [file('a.txt', 3), file('b.txt', 3), file('c.txt', 3)];
-    await standin.arm('/sys/common/upload', { kind: 'status', status: 500, text: '存储失败' }, { times: 2, match: 'b.txt' });
-    const media = await http.uploadMulti(files());
-    expect(media.map((m) => m.url.replace(/^uploads\/\d+_/, ''))).toEqual(['a.txt', 'b.txt', 'c.txt']);
-    expect(media.map((m) => m.mime)).toEqual(['text/plain', 'text/plain', 'text/plain']);
-    expect((await uploads()).length).toBe(5);
-    expect(toasts()).toEqual(['存储失败', '存储失败']);
-
-    await standin.reset();
-    await standin.arm('/sys/common/upload', { kind: 'status', status: 500, text: '存储失败' }, { times: 10, match: 'b.txt' });
-    expect(await http.uploadMulti(files())).toEqual([]);
-    const sent = await uploads();
-    expect(sent.filter((r) => (r.body as { fileName: string }).fileName === 'b.txt')).toHaveLength(4);
-    expect(sent).toHaveLength(6);
-  });
-});
-
-describe('downloads', () => {
-  test('saves the content, reports progress, then success and complete', async () => {
-    const [{ url }] = await http.uploadMulti([new File(['hello, stand-in'], 'note.txt')]);
-    const saved: Array<[string, number]> = [];
-    vi.spyOn(Http.fileSaver, 'save').mockImplementation(async (path, data) => { saved.push([path, data.size]); });
-    const order: string[] = [];
-    await http.download(`${standin.url}/files/${url}`, '/storage/emulated/0/Download/note.txt',
-      (path) => order.push(`success ${path}`), (received) => order.push(`progress ${received}`), { complete: () => order.push('complete') });
-    expect(saved).toEqual([['/storage/emulated/0/Download/note.txt', 15]]);
-    expect(order.at(-2)).toBe('success /storage/emulated/0/Download/note.txt');
-    expect(order.at(-1)).toBe('complete');
-    expect(order).toContain('progress 15');
-  });
-
-  test('an unreachable address toasts, completes and does not call the success handler', async () => {
-    const success = vi.fn();
-    const complete = vi.fn();
-    await expect(http.download('http://127.0.0.1:9/none.apk', '/tmp/none.apk', success, undefined, { complete })).resolves.toBeUndefined();
-    expect(toasts()).toEqual(['下载失败，请稍后重试']);
-    expect(success).not.toHaveBeenCalled();
-    expect(complete).toHaveBeenCalledTimes(1);
   });
 });

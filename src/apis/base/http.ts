@@ -1,22 +1,17 @@
 // The one gateway to the back-office service: login headers, JSON bodies, the reply envelope, the
-// error road with its toasts, the 30-second limit, the expired-login road, uploads and downloads.
-// Failures are plain error maps (and texts for local upload failures), never error classes: callers
-// read `code` and `message`.
+// error road, the 30-second limit and the expired-login road. Failures are plain error maps, never
+// error classes: callers read `code` and `message`. What the user sees of a failure (the toast, the
+// closed loading overlay, the logout) goes through the hooks the app wires at start-up (`http_ui`);
+// uploads and downloads live in `http_files`.
 /* eslint-disable @typescript-eslint/only-throw-error, @typescript-eslint/prefer-promise-reject-errors */
 import axios, { isAxiosError } from 'axios';
 import type { AxiosInstance, AxiosResponse, AxiosResponseHeaders, InternalAxiosRequestConfig } from 'axios';
-import mime from 'mime/lite';
 
-import { LoginApi } from '@/apis/login_api';
-import { accessToken, AppVal, currentRoute, isBackLogin, loginTenantId, setIsBackLogin } from '@/config/config';
-import { platformFiles } from '@/platform/files';
-import type { PlatformFiles } from '@/platform/files';
-import { webImageCompressor } from '@/platform/image';
-import type { ImageCompressor } from '@/platform/image';
+import { httpUi } from '@/apis/base/http_ui';
+import { AppVal, currentRoute, getAccessToken, isBackLogin, loginTenantId, setIsBackLogin } from '@/config/config';
+import { BaseModel } from '@/model/base/base_model';
 import { isJsonMap } from '@/model/base/reader';
-import { Loading } from '@/utils/loading';
 import { devLog, redactedJson } from '@/utils/log';
-import { popup } from '@/utils/popup';
 
 /** A failure from the service or the transport: at least `code` and `message`. */
 export type ErrorMap = { code: number; message: string } & Record<string, unknown>;
@@ -27,19 +22,6 @@ export interface OtherOpts {
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
-
-/** A file to upload: a browser `File`, or any `Blob` with a name. */
-export type UploadFile = Blob & { readonly name: string };
-
-/** One prepared upload. */
-export class ObsModel {
-  constructor(readonly formData: FormData, readonly mime: string) {}
-}
-
-/** One uploaded file: the address the service answered and the file's MIME type. */
-export class UploadMedia {
-  constructor(readonly url: string, readonly mime: string) {}
-}
 
 export interface RequestOptions {
   data?: unknown;
@@ -71,22 +53,15 @@ type ReplyOutcome =
   | { kind: 'fail'; error: ErrorMap }
   | { kind: 'backLogin' };
 
-const SIZE_TEXT = '文件大小超出5MB限制, 请分批上传文件! ';
 const MSG_REPLY_2XX = '网络连接失败，请稍后再试';
 const MSG_NETWORK = '网络连接失败, 请稍后再试';
 const MSG_EMPTY = '请求失败，请稍后重试';
 const MSG_TIMEOUT = '网络连接超时, 请稍后再试';
 const MSG_UNKNOWN = '未知错误';
 const MSG_EXPIRED = '登录已失效，请重新登录';
-const MSG_DOWNLOAD = '下载失败，请稍后重试';
 /** Refusal of a tenant number that cannot travel as a header; login refuses it with the same text. */
 export const MSG_TENANT_CHARS = '企业号含有不支持的字符, 请检查后重新输入';
 const MSG_HEADER_CHARS = '登录信息含有不支持的字符, 请重新登录';
-const MSG_MIME = '不支持的文件类型';
-const MSG_COMPRESS = '图片压缩失败, 请更换图片后重试';
-
-/** The lowest JPEG quality tried before an oversized image is refused. */
-const MIN_QUALITY = 5;
 
 /** Header values must be Latin-1 without control characters, or the browser refuses the request. */
 const _headerSafe = /^[\t\x20-\x7e\x80-\xff]*$/;
@@ -120,7 +95,7 @@ function _decodeReply(data: unknown, headers: AxiosResponseHeaders): unknown {
 }
 
 /** A query or form value as text: scalars as they are, anything else as JSON. */
-function _valueText(value: unknown): string {
+export function valueAsText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return JSON.stringify(value) ?? '';
@@ -131,10 +106,36 @@ function _encodeQuery(params: Record<string, unknown>): string {
   for (const [key, value] of Object.entries(params)) {
     for (const item of Array.isArray(value) ? (value as unknown[]) : [value]) {
       if (item === null || item === undefined) continue;
-      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(_valueText(item))}`);
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(valueAsText(item))}`);
     }
   }
   return parts.join('&');
+}
+
+/**
+ * A body as the service reads it, built anew: a record is written by its own `toJson()` (its key
+ * order, its nulls), also where it sits inside a map or a list; plain maps and lists are copied.
+ * The caller's objects are never touched.
+ */
+function _jsonValue(value: unknown): unknown {
+  if (value instanceof BaseModel) return _jsonValue(value.toJson());
+  if (Array.isArray(value)) return value.map(_jsonValue);
+  if (isJsonMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = _jsonValue(item);
+    return out;
+  }
+  return value;
+}
+
+/** The body of a request other than GET: "{}" when none; a map loses its entries without a value. */
+function _requestBody(data: unknown): unknown {
+  if (data instanceof FormData) return data;
+  const body = _jsonValue(data ?? {});
+  if (isJsonMap(body)) {
+    for (const key of Object.keys(body)) if (body[key] === null || body[key] === undefined) delete body[key];
+  }
+  return body;
 }
 
 function _addressPath(address: string | undefined): string {
@@ -156,14 +157,8 @@ function _formForLog(form: FormData): Record<string, unknown> {
 }
 
 export class Http {
-  /** The upload size limit, in bytes (5 MiB). */
-  static maxSize = 5242880;
   /** Every request is given up after this many milliseconds. */
   static timeoutMs = 30_000;
-  /** Re-encodes oversized images; tests replace it (jsdom has no canvas). */
-  static imageCompressor: ImageCompressor = webImageCompressor;
-  /** Writes downloaded files; tests replace it. */
-  static fileSaver: Pick<PlatformFiles, 'save'> = platformFiles;
 
   private static _instance: Http | undefined;
 
@@ -217,7 +212,10 @@ export class Http {
     }
   }
 
-  /** POST with a JSON body; entries without a value are removed from the caller's map. */
+  /**
+   * POST with a JSON body: records written by their own `toJson()`, entries without a value left
+   * out of the body (the caller's map keeps them).
+   */
   async post<T = unknown>(path: string, { data, success }: { data?: unknown; success?: (result: unknown) => T } = {}): Promise<T> {
     try {
       const map = await this._request(path, 'POST', { data });
@@ -250,7 +248,7 @@ export class Http {
         if (answered) return;
         answered = true;
         reject({ code: 1003, message: MSG_TIMEOUT } satisfies ErrorMap);
-        Loading._reset();
+        httpUi.closeLoading();
       }, Http.timeoutMs);
       const settle = (deliver: () => void): boolean => {
         if (answered) return false;
@@ -262,22 +260,16 @@ export class Http {
       // Never answered: the caller's handlers do not run.
       const drop = () => settle(() => undefined);
       const fail = (error: ErrorMap, closeLoading: boolean) => {
-        if (settle(() => reject(error)) && closeLoading) Loading._reset();
+        if (settle(() => reject(error)) && closeLoading) httpUi.closeLoading();
       };
 
-      // Entries without a value are dropped: from a GET query, and from any other body map in the
-      // caller's map itself (the service reads a missing key as "unchanged").
+      // Entries without a value are dropped from a GET query and from any other body map (the
+      // service reads a missing key as "unchanged"), in copies: the caller's form map stays whole.
       const query: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(params ?? {})) {
         if (method !== 'GET' || (value !== null && value !== undefined)) query[key] = value;
       }
-      let body: unknown;
-      if (method !== 'GET') {
-        body = data ?? {};
-        if (isJsonMap(body)) {
-          for (const key of Object.keys(body)) if (body[key] === null || body[key] === undefined) delete body[key];
-        }
-      }
+      const body = method === 'GET' ? undefined : _requestBody(data);
       const extra = new RequestExtra(path, query, body);
 
       const onError = (e: unknown) => {
@@ -363,7 +355,7 @@ export class Http {
   _errHandler(failure: unknown): never {
     if (_isErrorMap(failure)) {
       const message = failure.message;
-      if (typeof message === 'string' && message !== '') popup.toast(message);
+      if (typeof message === 'string' && message !== '') httpUi.toast(message);
     }
     throw failure;
   }
@@ -375,8 +367,8 @@ export class Http {
     setIsBackLogin(true);
     if (repeated) return;
     this._expiredToken = token;
-    void LoginApi.logout({ exit: false });
-    popup.toast(MSG_EXPIRED);
+    httpUi.expiredLogin();
+    httpUi.toast(MSG_EXPIRED);
   }
 
   // ---- interceptors ----
@@ -388,7 +380,7 @@ export class Http {
       ['systemType', 'main'],
       ['tenantNo', AppVal.tenantNo],
     ];
-    const token = accessToken || undefined;
+    const token = getAccessToken() || undefined;
     if (token) {
       values.push(['X-Access-Token', token], ['Authorization', token], ['X-Tenant-Id', loginTenantId], ['permissionUrl', currentRoute]);
     }
@@ -425,142 +417,8 @@ export class Http {
 
   private readonly _onResponse = (res: AxiosResponse<unknown>): AxiosResponse<unknown> => {
     const started = res.config.extra?.startTime ?? Date.now();
-    const tracerNo = isJsonMap(res.data) ? _valueText(res.data.tracerNo ?? '') : '';
+    const tracerNo = isJsonMap(res.data) ? valueAsText(res.data.tracerNo ?? '') : '';
     devLog('res: ', String(Date.now() - started), ' ms ', _addressPath(res.config.url), ' code:', String(res.status), ' msg:', res.statusText, ' tracerNo:', tracerNo);
     return res;
   };
-
-  // ---- uploads ----
-
-  /** Uploads every file; answers one `UploadMedia` per file in file order, or [] when it cannot complete. */
-  async uploadMulti(files: readonly UploadFile[], extra?: Record<string, unknown> | null, path?: string): Promise<UploadMedia[]> {
-    if (files.length === 0) return [];
-    const jobs: ObsModel[] = [];
-    for (const file of files) jobs.push(await this._fileHander(file, extra));
-
-    return new Promise<UploadMedia[]>((resolve) => {
-      const results: Array<UploadMedia | undefined> = new Array<UploadMedia | undefined>(jobs.length);
-      let succeeded = 0;
-      let retries = 0;
-      let answered = false;
-      const uploadHandler = (index: number) => {
-        this._upload(jobs[index], path).then(
-          (url) => {
-            if (answered || results[index]) return;
-            results[index] = new UploadMedia(url, jobs[index].mime);
-            succeeded++;
-            if (succeeded === jobs.length) {
-              answered = true;
-              resolve(results as UploadMedia[]);
-            }
-          },
-          () => {
-            if (answered) return;
-            if (retries < jobs.length) {
-              retries++;
-              uploadHandler(index);
-            } else {
-              answered = true;
-              resolve([]);
-            }
-          },
-        );
-      };
-      jobs.forEach((_, index) => uploadHandler(index));
-    });
-  }
-
-  /** Builds the form of one file: `fileName`, `mime`, the extra fields, then the file part. */
-  async _fileHander(file: UploadFile, extra?: Record<string, unknown> | null): Promise<ObsModel> {
-    const fileName = file.name.slice(file.name.lastIndexOf('/') + 1);
-    const type = mime.getType(fileName) ?? (file.type || null);
-    if (!type || !type.includes('/')) {
-      popup.toast(MSG_MIME);
-      throw MSG_MIME;
-    }
-    const form = new FormData();
-    form.set('fileName', fileName);
-    form.set('mime', type);
-    for (const [key, value] of Object.entries(extra ?? {})) {
-      if (value === null || value === undefined) continue;
-      form.set(key, _valueText(value));
-    }
-    const slash = type.indexOf('/');
-    form.append('file', await this.buildFile(file, [type.slice(0, slash), type.slice(slash + 1)]));
-    return new ObsModel(form, type);
-  }
-
-  /** The file part: oversized images are recompressed, other oversized files refused. */
-  async buildFile(file: UploadFile, [type, subtype]: [string, string]): Promise<File> {
-    let bytes: Blob = file;
-    if (type.includes('image') && bytes.size > Http.maxSize) {
-      bytes = await this._compress(bytes);
-    } else if (bytes.size > Http.maxSize) {
-      popup.toast(SIZE_TEXT);
-      throw SIZE_TEXT;
-    }
-    return new File([bytes], file.name, { type: `${type}/${subtype}` });
-  }
-
-  /** JPEG at `quality`, then 5 lower per pass from the previous output, until it fits; refused at the floor. */
-  async _compress(bytes: Blob, { quality = 95 }: { quality?: number } = {}): Promise<Blob> {
-    let out: Blob;
-    try {
-      out = await Http.imageCompressor.compressJpeg(bytes, { quality, minWidth: 1920, minHeight: 1080 });
-    } catch (e) {
-      devLog('compress err: ', String(e));
-      popup.toast(MSG_COMPRESS);
-      throw MSG_COMPRESS;
-    }
-    if (out.size <= Http.maxSize) return out;
-    if (quality - 5 < MIN_QUALITY) {
-      popup.toast(SIZE_TEXT);
-      throw SIZE_TEXT;
-    }
-    return this._compress(out, { quality: quality - 5 });
-  }
-
-  /** Posts one prepared form; answers the uploaded file's address. */
-  async _upload(job: ObsModel, path?: string): Promise<string> {
-    try {
-      const map = await this._request(path ?? 'sys/common/upload', 'POST', { data: job.formData });
-      return this._responseHandler(map, {
-        success: (result) => {
-          if (typeof result !== 'string') throw new TypeError('upload result is not an address');
-          return result;
-        },
-      });
-    } catch (e) {
-      return this._errHandler(e);
-    }
-  }
-
-  // ---- downloads ----
-
-  /** Saves an address's content to `savePath` through a client of its own (no headers, no limit). */
-  async download(
-    url: string,
-    savePath: string,
-    onSuccess?: (savePath: string) => void,
-    onProgress?: (received: number, total: number) => void,
-    { complete }: { complete?: () => void } = {},
-  ): Promise<void> {
-    try {
-      let saved = false;
-      try {
-        const client = axios.create();
-        const res = await client.get<Blob>(url, {
-          responseType: 'blob',
-          onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? -1),
-        });
-        await Http.fileSaver.save(savePath, res.data);
-        saved = true;
-      } catch {
-        popup.toast(MSG_DOWNLOAD);
-      }
-      if (saved) onSuccess?.(savePath);
-    } finally {
-      complete?.();
-    }
-  }
 }

@@ -7,7 +7,7 @@ import { favouriteTabs } from '@/logic/home/menu_match';
 import { Logic } from '@/platform/state';
 import { Loading } from '@/utils/loading';
 import { popup } from '@/utils/popup';
-import type { TabController } from '@/widgets/common/common_widget';
+import type { TabController } from '@/widgets/common/tab_bar';
 
 /** Taps on "添加" right after an add are ignored for this long. */
 export const ADD_PAUSE_MS = 100;

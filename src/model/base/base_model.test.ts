@@ -1,5 +1,5 @@
 import { TradeBaseModel } from '@/model/common_model';
-import { UnitBaseModel } from '@/views/unit_reconciliation/widgets/unit_common';
+import { UnitBaseModel } from '@/model/unit_base_model';
 
 import { BaseModel, defineModel, field, ListBaseModel, type JsonMap } from './base_model';
 import { RecordError } from './reader';

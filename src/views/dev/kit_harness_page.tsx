@@ -9,7 +9,7 @@ import { popup } from '@/utils/popup';
 import { actionSheetConfig, showActionSheet } from '@/widgets/common/action_sheet_widget';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
-import { CardWidget, labelValue, valueText } from '@/widgets/common/common_widget';
+import { CardWidget, labelValue, valueText } from '@/widgets/common/card_widget';
 import { SafeWidget } from '@/widgets/common/safe_widget';
 import './kit_harness_page.css';
 

@@ -11,7 +11,7 @@ import type { JsonMap } from '@/model/base/base_model';
 import { definePage, useRouteEntry, useRouteParams } from '@/platform/navigation';
 import { findLogic } from '@/platform/state';
 import type { LogicOwner } from '@/platform/state';
-import { CardWidget, labelValue, valueText } from '@/widgets/common/common_widget';
+import { CardWidget, labelValue, valueText } from '@/widgets/common/card_widget';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs } from '@/widgets/common_edit/common_edit_widget';
 import { FormType } from '@/widgets/form/form_item';

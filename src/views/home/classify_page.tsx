@@ -7,7 +7,7 @@ import { groupFunctions } from '@/logic/home/menu_match';
 import { definePage, useRouteArgs } from '@/platform/navigation';
 import { auth } from '@/utils/auth';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
-import { menuItem } from '@/widgets/common/common_widget';
+import { menuItem } from '@/widgets/common/menu_tiles';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import './home_page.css';
 

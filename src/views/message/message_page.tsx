@@ -8,7 +8,7 @@ import { Builder, useFindLogic } from '@/platform/state';
 import { useOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
-import { border, CardWidget } from '@/widgets/common/common_widget';
+import { border, CardWidget } from '@/widgets/common/card_widget';
 import { MyEmptyWidget, MultiStateWidget, RefreshView, StateBox } from '@/widgets/multi_state';
 import './message_page.css';
 

@@ -7,7 +7,7 @@ import { backToOverlay, nav } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
 import { popup } from '@/utils/popup';
 import { BottomBtns, DelBtn, delItem, SaveBtn } from '@/widgets/common/bottom_bar_widget';
-import type { TabController } from '@/widgets/common/common_widget';
+import type { TabController } from '@/widgets/common/tab_bar';
 
 class EditorLogic extends Logic {
   saves = 0;

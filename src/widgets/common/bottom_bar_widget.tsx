@@ -10,8 +10,8 @@ import { runOnce, useOnce } from '@/utils/once';
 import { auth } from '@/utils/auth';
 import { popup } from '@/utils/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
-import type { TabController } from '@/widgets/common/common_widget';
 import { dp } from '@/widgets/common/scale';
+import type { TabController } from '@/widgets/common/tab_bar';
 import './bottom_bar_widget.css';
 
 /** The space under a bottom bar: half the bottom inset is kept clear, except while the keyboard is up. */

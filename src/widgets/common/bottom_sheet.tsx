@@ -4,9 +4,9 @@ import { Popup } from 'antd-mobile';
 import { createElement } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
+import { mountLayer } from '@/platform/layer';
 import { registerOverlay } from '@/platform/navigation';
 import { Rx, useRx } from '@/platform/state';
-import { mountLayer } from '@/utils/layer';
 
 export interface SheetHandle {
   /** Closes the sheet (animated); calling it again does nothing. */

@@ -2,7 +2,7 @@
 // tabbed editors that run their own save.
 import type { RefObject } from 'react';
 
-import type { TabController } from '@/widgets/common/common_widget';
+import type { TabController } from '@/widgets/common/tab_bar';
 import type { FormKey } from '@/widgets/form/form_key';
 import type { ErrorPositions } from '@/widgets/form/form_item';
 

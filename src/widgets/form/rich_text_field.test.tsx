@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-import { UploadMedia } from '@/apis/base/http';
+import { UploadMedia } from '@/apis/base/http_files';
 import { AppVal } from '@/config/config';
 import { SelectMedia } from '@/config/enums';
 import { popup } from '@/utils/popup';

@@ -12,6 +12,7 @@ import { AppVal } from '@/config/config';
 import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
 import type { Validator } from '@/extension/form';
+import { blurFocus } from '@/platform/focus';
 import { Loading } from '@/utils/loading';
 import { tools } from '@/utils/tools';
 import { actionSheetConfig, showActionSheet } from '@/widgets/common/action_sheet_widget';
@@ -219,8 +220,7 @@ export function SelectItem(props: SelectItemProps) {
     const c = latest.current;
     if (!auto) {
       // Hide the keyboard: the select takes the focus from any text field.
-      const active = document.activeElement;
-      if (active instanceof HTMLElement) active.blur();
+      blurFocus();
       if (c.onTap) {
         c.onTap();
         return;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-import { UploadMedia } from '@/apis/base/http';
+import { UploadMedia } from '@/apis/base/http_files';
 import { AppVal } from '@/config/config';
 import { SelectMedia } from '@/config/enums';
 import { ImageBaseModel } from '@/model/common/image_model';

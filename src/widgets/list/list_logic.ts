@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 
 import { ResponseSource } from '@/apis/base/response_list';
+import { blurFocus, textHasFocus } from '@/platform/focus';
 import { Logic } from '@/platform/state';
 import { devLog } from '@/utils/log';
 import { TextController } from '@/widgets/common/text_controller';
@@ -42,12 +43,6 @@ function _jsonCopy(map: Record<string, unknown>): FormMap {
 
 function _fresh(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? structuredClone(value) : value;
-}
-
-function _textHasFocus(): boolean {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement)) return false;
-  return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.isContentEditable;
 }
 
 /** The list controller of each live query map; see `ListLogic.ofQuery`. */
@@ -128,8 +123,7 @@ export class ListLogic<T> extends Logic {
     // A keyboard left open by the previous page closes.
     this._unfocusTimer = setTimeout(() => {
       this._unfocusTimer = undefined;
-      const active = document.activeElement;
-      if (active instanceof HTMLElement && active !== document.body) active.blur();
+      blurFocus();
     }, 100);
   }
 
@@ -250,8 +244,8 @@ export class ListLogic<T> extends Logic {
 
   /** Unfolds or folds a row; while a text field has focus it only drops the keyboard. */
   expand(row: { expand: boolean }): void {
-    if (_textHasFocus()) {
-      (document.activeElement as HTMLElement).blur();
+    if (textHasFocus()) {
+      blurFocus();
       return;
     }
     row.expand = !row.expand;

@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { ResourceApi } from '@/apis/base/common_api';
-import { employee_manage_api } from '@/apis/system_setting/employee_manage_api';
 import { ButtonType } from '@/config/enums';
 import type { ListBaseModel } from '@/model/base/base_model';
 import { nav } from '@/platform/navigation';
@@ -15,6 +14,7 @@ import { popup } from '@/utils/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { CardWidget, floatAddBtn } from '@/widgets/common/common_widget';
 import type { EditPage } from '@/widgets/common_edit/common_edit_widget';
+import { askResetPwd } from '@/widgets/common/reset_pwd';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListWidget, useListLogic } from '@/widgets/list';
 import type { ListConfig, ListLogic } from '@/widgets/list';
@@ -138,7 +138,7 @@ export function resourceBtn<T extends ResourceRow>(row: T, controller: ResourceW
   // A row without a login account has no password to reset; the reset is an edit of the record.
   const username = row.username;
   if (showReset && username) {
-    out.push(_button('重置密码', ButtonType.border, () => auth.handleAuthBtn('edit', () => employee_manage_api.resetPwd(username), route), 'resource-reset-pwd'));
+    out.push(_button('重置密码', ButtonType.border, () => auth.handleAuthBtn('edit', () => askResetPwd(username), route), 'resource-reset-pwd'));
   }
   return out;
 }

@@ -3,7 +3,7 @@
 import { AddCircleOutline } from 'antd-mobile-icons';
 import { useReducer } from 'react';
 
-import type { UploadMedia } from '@/apis/base/http';
+import type { UploadMedia } from '@/apis/base/http_files';
 import { ImageBaseModel } from '@/model/common/image_model';
 import { file_manage } from '@/utils/file_manage';
 import { popup } from '@/utils/popup';

@@ -4,7 +4,7 @@ import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 
-import type { UploadMedia } from '@/apis/base/http';
+import type { UploadMedia } from '@/apis/base/http_files';
 import { assetUrl } from '@/assets/asset_url';
 import { ImageBaseModel } from '@/model/common/image_model';
 import { file_manage } from '@/utils/file_manage';

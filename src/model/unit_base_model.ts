@@ -1,4 +1,5 @@
-// The base of every row that can be reconciled or ticked.
+// The base of every row that can be reconciled or ticked. Like every record it lives under
+// src/model/; the reconciliation screens (views/unit_reconciliation/) import it from here.
 import { defineModel, field, ListBaseModel, type JsonMap } from '@/model/base/base_model';
 
 export class UnitBaseModel extends defineModel(ListBaseModel, 'UnitBaseModel', {

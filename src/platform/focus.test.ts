@@ -1,0 +1,33 @@
+import { blurFocus, isTextInput, textHasFocus } from '@/platform/focus';
+
+afterEach(() => document.body.replaceChildren());
+
+describe('the input focus', () => {
+  it.each<[string, string, boolean]>([
+    ['a text input', '<input id="t">', true],
+    ['a text area', '<textarea id="t"></textarea>', true],
+    ['a select', '<select id="t"></select>', true],
+    ['text inside an editable block', '<div contenteditable="true"><b id="t">x</b></div>', true],
+    ['the rich-text editor', '<div class="ql-editor"><p id="t">x</p></div>', true],
+    ['a button', '<button id="t">保存</button>', false],
+    ['a plain row', '<div id="t">行</div>', false],
+  ])('%s takes typed text: %s', (_what, html, text) => {
+    document.body.innerHTML = html;
+    expect(isTextInput(document.getElementById('t'))).toBe(text);
+  });
+
+  it('is dropped from a focused field, and dropping it with none held changes nothing', () => {
+    document.body.innerHTML = '<input id="t"><button id="b">x</button>';
+    blurFocus();
+    expect(document.activeElement).toBe(document.body);
+    (document.getElementById('t') as HTMLInputElement).focus();
+    expect(textHasFocus()).toBe(true);
+    blurFocus();
+    expect([document.activeElement, textHasFocus()]).toEqual([document.body, false]);
+    // A focused button is no text field, but a blur still drops it.
+    (document.getElementById('b') as HTMLButtonElement).focus();
+    expect(textHasFocus()).toBe(false);
+    blurFocus();
+    expect(document.activeElement).toBe(document.body);
+  });
+});

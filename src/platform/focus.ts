@@ -1,0 +1,24 @@
+// The input focus: what holds it, and dropping it so that the soft keyboard closes.
+
+/** Whether `el` is (or is inside) a field that takes typed text. */
+export function isTextInput(el: Element | null): boolean {
+  if (!el) return false;
+  return el.closest('input, textarea, select, [contenteditable="true"], .ql-editor') !== null;
+}
+
+/** Whether a text field has the focus, so the soft keyboard may be up. */
+export function textHasFocus(): boolean {
+  return isTextInput(document.activeElement);
+}
+
+/** Drops the input focus, wherever it is; nothing happens when no element holds it. */
+export function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** Drops the input focus, then gives the keyboard 100 ms to close (a focused field reports its text in that time). */
+export async function unfocus(): Promise<void> {
+  blurFocus();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+}

@@ -1,0 +1,83 @@
+// The confirm dialog, the first-run privacy dialog and the share sheet.
+import { createElement } from 'react';
+import type { ReactNode } from 'react';
+
+import { registerOverlay } from '@/platform/navigation';
+import { withOverlays } from '@/utils/toast';
+import { PrivacyDialogContent } from '@/widgets/common/privacy_dialog';
+import type { ShareItemConfig } from '@/widgets/common/share_sheet';
+import '@/widgets/common/popup_dialogs.css';
+
+export type { ShareItemConfig } from '@/widgets/common/share_sheet';
+
+export const APP_TITLE = '岚舟地接系统';
+
+export interface ConfirmOptions {
+  /** "提示" when not given. */
+  title?: string;
+  /** "确定" when not given. */
+  confirmText?: string;
+  /** Replaces the message. */
+  contentWidget?: ReactNode;
+  /** "取消" beside the confirm button; true when not given. */
+  showCancel?: boolean;
+}
+
+/**
+ * Opens the confirm dialog and returns at once. "取消", a tap outside and back close it; the
+ * confirm button closes it and then runs `onConfirm`.
+ */
+export function confirm(onConfirm: () => void, message: string, opts: ConfirmOptions = {}): void {
+  const { title = '提示', confirmText = '确定', contentWidget, showCancel = true } = opts;
+  withOverlays(({ Dialog }) => {
+    const overlay = registerOverlay(() => handle.close());
+    const confirmAction = { key: 'confirm', text: confirmText, danger: true, onClick: () => { handle.close(); onConfirm(); } };
+    const actions = showCancel ? [[{ key: 'cancel', text: '取消', className: 'app-confirm-cancel', onClick: () => handle.close() }, confirmAction]] : [[confirmAction]];
+    const handle = Dialog.show({
+      title,
+      content: contentWidget ?? createElement('div', { className: 'app-confirm-message' }, message),
+      actions,
+      bodyClassName: 'app-confirm',
+      closeOnMaskClick: true,
+      onClose: () => overlay.remove(),
+      afterClose: () => overlay.remove(),
+    });
+  });
+}
+
+/**
+ * The first-run privacy dialog. It can only be left by a choice: without consent the services
+ * never start, so a dismissal would leave the app unable to send anything. The policy link opens
+ * its page in the dialog's place; the dialog comes back when the page is closed.
+ */
+export function showPrivacyPolicy(onLink: () => Promise<unknown>, onAgree: () => void, onDecline: () => void): void {
+  withOverlays(({ Dialog }) => {
+    // Back is ignored: the dialog waits for a choice.
+    const overlay = registerOverlay(() => undefined);
+    const handle = Dialog.show({
+      title: '隐私政策指引',
+      content: createElement(PrivacyDialogContent, {
+        appTitle: APP_TITLE,
+        onLink: () => {
+          overlay.remove();
+          handle.close();
+          void onLink().finally(() => showPrivacyPolicy(onLink, onAgree, onDecline));
+        },
+      }),
+      bodyClassName: 'app-privacy',
+      closeOnMaskClick: false,
+      closeOnAction: false,
+      actions: [[
+        { key: 'decline', text: '不同意', className: 'app-privacy-decline', onClick: () => { overlay.remove(); handle.close(); onDecline(); } },
+        { key: 'agree', text: '同意并继续', onClick: () => { onAgree(); overlay.remove(); handle.close(); } },
+      ]],
+    });
+  });
+}
+
+/** Opens the share sheet; a tap on a tile closes it and then runs the tile's action. */
+export function shareDialog(items: readonly ShareItemConfig[]): void {
+  void import('@/widgets/common/popup_sheets').then(({ showBottomSheet, ShareSheet }) => {
+    showBottomSheet((close) => createElement(ShareSheet, { items, onClose: close }), { bodyClassName: 'app-share-popup' });
+  });
+}

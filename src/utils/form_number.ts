@@ -1,0 +1,7 @@
+// Numbers as form maps hold them: the service's JSON numbers, or the text a number field stores.
+
+/** A value read as a number: a number, or a text of one; anything else (absent, "", "abc") is 0. */
+export function readNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}

@@ -1,0 +1,64 @@
+// The money lines of an order: whether a line may still be edited, the amount of one line and
+// the totals of a money tab.
+import { multiCurrency } from '@/config/config';
+import { readNumber } from '@/utils/form_number';
+import { numRound } from '@/utils/money';
+
+/** A string-keyed row: a record's JSON form or an editor's form map. */
+type Row = Record<string, unknown>;
+
+export interface SumResult {
+  total: number;
+  localTotal: number;
+  /** Sum per currency name; filled only when the tenant keeps several currencies. */
+  moneyMap: Record<string, number>;
+}
+
+const _present = (value: unknown): boolean => value !== null && value !== undefined;
+
+/** An audited, reconciled, guide-reported or confirmed money line: its money fields are read-only. */
+export function isOperated(row: object): boolean {
+  return ['auditStatus', 'reconciliationStatus', 'hasGuideReportCollection', 'isConfirm'].some((key) => (row as Row)[key] === 1);
+}
+
+/** The amount of one line: price × count (less the free ones), times unit and days where asked. */
+export function calcItemAmount(row: Row, withDay: boolean, withFree: boolean, withUnit: boolean, { onlyAmount = false } = {}): number {
+  if (onlyAmount) return readNumber(row.amount);
+  const price = readNumber(row.price);
+  const count = readNumber(row.count);
+  let amount = _present(row.price) && _present(row.count) ? price * count : 0;
+  if (withFree && _present(row.free)) amount = price * (count - readNumber(row.free));
+  if (withUnit && _present(row.unit)) amount *= readNumber(row.unit);
+  if (withDay && _present(row.day)) amount *= readNumber(row.day);
+  return numRound(amount);
+}
+
+/**
+ * The totals of a money tab, skipping deleted lines. Without `onlyAmount` each line's amount is
+ * computed and written back under `amount`; with several currencies each line also gets its
+ * `localCurrencyAmount` and the sums per currency.
+ */
+export function calcSumAmount(rows: Row[], onlyAmount: boolean, { isUnit = false } = {}): SumResult {
+  let total = 0;
+  let localTotal = 0;
+  const moneyMap: Record<string, number> = {};
+  for (const row of rows) {
+    if (row.deleted === 1) continue;
+    let amount: number;
+    if (onlyAmount) {
+      amount = readNumber(row.amount);
+    } else {
+      amount = calcItemAmount(row, false, false, isUnit);
+      row.amount = amount;
+    }
+    total += amount;
+    const currency = row.currencyRateCodeName;
+    if (multiCurrency && typeof currency === 'string' && currency !== '') {
+      moneyMap[currency] = numRound((moneyMap[currency] ?? 0) + amount);
+      const local = numRound(amount * (_present(row.currencyRate) ? readNumber(row.currencyRate) : 1));
+      row.localCurrencyAmount = local;
+      localTotal += local;
+    }
+  }
+  return { total: numRound(total), localTotal: numRound(localTotal), moneyMap };
+}

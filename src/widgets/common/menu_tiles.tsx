@@ -1,0 +1,64 @@
+// The tiles of the home grid and of the function-group pages.
+import type { CSSProperties, ReactNode } from 'react';
+
+import { assetUrl } from '@/assets/asset_url';
+import type { IconData } from '@/assets/icon_map';
+import { AppVal } from '@/config/config';
+import { useLongPress } from '@/widgets/common/long_press';
+import type { PressDetails } from '@/widgets/common/long_press';
+import { dp } from '@/widgets/common/scale';
+import { GradientIcon, MyText } from '@/widgets/common/text_icon_widget';
+import './menu_tiles.css';
+
+/** Tiles per row of the home grid: the user's layout, 4 when it holds no usable value. */
+function _tilesPerRow(): number {
+  const n = AppVal.myInfo.layoutType;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 4;
+}
+
+/** One white tile of the home grid: n tiles with gaps of 10 and margins of 15 fill a row. */
+export function menuBox(child: ReactNode, large: boolean): ReactNode {
+  const n = _tilesPerRow();
+  const width = (375 - ((n - 1) * 10 + 30)) / n;
+  return (
+    <div className="app-menu-box" style={{ width: dp(width), height: dp(large ? 100 : 72) }}>
+      {child}
+    </div>
+  );
+}
+
+interface MenuItemTileProps {
+  title: string;
+  icon: IconData;
+  colors: readonly string[];
+  action: () => void;
+  onLongPress?: (details: PressDetails) => void;
+}
+
+function _tint(name: string, color: string, width: number, extra: CSSProperties): CSSProperties {
+  const url = `url("${assetUrl(name) ?? ''}")`;
+  return { ...extra, width: dp(width), backgroundColor: color, maskImage: url, WebkitMaskImage: url };
+}
+
+function MenuItemTile({ title, icon, colors, action, onLongPress }: MenuItemTileProps) {
+  const large = _tilesPerRow() === 3;
+  const { consumeClick, ...press } = useLongPress(onLongPress);
+  const first = colors[0] ?? 'var(--app-blue)';
+  return menuBox(
+    <div className="app-menu-item" role="button" onClick={() => { if (!consumeClick()) action(); }} {...press}>
+      <span className="app-menu-item-bottom" style={_tint('assets/svg/bottom.svg', first, large ? 90 : 72, { bottom: dp(large ? 6 : 1) })} />
+      <span className="app-menu-item-star" style={_tint('assets/svg/star.svg', first, large ? 90 : 70, {})} />
+      <span className="app-menu-item-column">
+        <GradientIcon icon={icon} colors={colors} size={large ? 32 : 28} />
+        {large ? <span style={{ height: dp(12) }} /> : null}
+        <MyText text={title} size={large ? 14 : 13} weight={700} lineHeight={1.8} color="var(--app-text)" noWrap />
+      </span>
+    </div>,
+    large,
+  );
+}
+
+/** A function tile of the home grid; a long press reports where the finger went down. */
+export function menuItem(title: string, icon: IconData, colors: readonly string[], action: () => void, { onLongPress }: { onLongPress?: (details: PressDetails) => void } = {}): ReactNode {
+  return <MenuItemTile title={title} icon={icon} colors={colors} action={action} onLongPress={onLongPress} />;
+}

@@ -1,0 +1,15 @@
+// The password reset of a login account, as the register cards and the employee list offer it:
+// the page asks, then the employee API sends.
+import { EmployeeManageApi } from '@/apis/system_setting/employee_manage_api';
+import { popup } from '@/utils/popup';
+
+/** Asks first, then resets the account's password; "操作成功" when it went through. */
+export function askResetPwd(username: string): void {
+  popup.confirm(() => {
+    EmployeeManageApi.resetPwd(username).then(
+      () => popup.toast('操作成功'),
+      // The request layer has shown the failure.
+      () => undefined,
+    );
+  }, `确认要重置账号：${username}的密码吗?`);
+}

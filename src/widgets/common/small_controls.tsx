@@ -1,0 +1,66 @@
+// Small controls of cards and lists: expand / collapse, remove, radio, checkbox and the floating add button.
+import type { ReactNode } from 'react';
+
+import { assetUrl } from '@/assets/asset_url';
+import { AppIcons } from '@/assets/icon_map';
+import type { IconData } from '@/assets/icon_map';
+import { MyIcon, MyText } from '@/widgets/common/text_icon_widget';
+import './small_controls.css';
+
+/** The round expand / collapse button of a card. */
+export function collapseIcon(expanded: boolean, action: () => void): ReactNode {
+  return (
+    <button type="button" className="app-collapse-icon" onClick={action} aria-label={expanded ? '收起' : '展开'} aria-expanded={expanded}>
+      <img src={assetUrl(expanded ? 'assets/images/arrowUp.png' : 'assets/images/arrowDown.png')} alt="" />
+    </button>
+  );
+}
+
+/** The child with a red remove button over its top-right corner. */
+export function canDelItem(child: ReactNode, action: () => void): ReactNode {
+  return (
+    <div className="app-can-del">
+      {child}
+      <button type="button" className="app-can-del-button" onClick={action} aria-label="删除">
+        <MyIcon icon={AppIcons.removeCircle} size={20} color="var(--app-red)" />
+      </button>
+    </div>
+  );
+}
+
+/** A radio button and its label; a tap on either passes `value`. */
+export function radioItem(value: number, label: string, groupValue: number | null | undefined, action: (value: number) => void): ReactNode {
+  const selected = value === groupValue;
+  return (
+    <div className="app-radio-item" role="radio" aria-checked={selected} onClick={() => action(value)}>
+      <span className="app-radio-item-box">
+        <span className={selected ? 'app-radio-item-ring app-radio-item-ring-on' : 'app-radio-item-ring'} />
+      </span>
+      <MyText text={label} size={12} color="var(--app-text)" />
+    </div>
+  );
+}
+
+/** A round blue checkbox with a bold label and a sub text; any tap passes the new state. */
+export function _checkbox(state: boolean, label: string, action: (value: boolean) => void, { subText }: { subText?: string } = {}): ReactNode {
+  return (
+    <div className="app-checkbox-item" role="checkbox" aria-checked={state} onClick={() => action(!state)}>
+      <span className="app-checkbox-item-box">
+        <span className={state ? 'app-checkbox-item-mark app-checkbox-item-mark-on' : 'app-checkbox-item-mark'}>
+          {state ? <MyIcon icon={AppIcons.check} size={14} color="#ffffff" /> : null}
+        </span>
+      </span>
+      <MyText text={label} size={14} weight={700} color="var(--app-text)" />
+      {subText ? <MyText text={subText} size={14} color="var(--app-text)" /> : null}
+    </div>
+  );
+}
+
+/** The round floating add button of list pages. */
+export function floatAddBtn(action: () => void, { child, color = 'var(--app-blue)', icon = AppIcons.add, key }: { child?: ReactNode; color?: string; icon?: IconData; key?: string } = {}): ReactNode {
+  return (
+    <button key={key} type="button" className="app-float-btn" onClick={action} aria-label="新增" data-testid="float-add-btn">
+      {child ?? <MyIcon icon={icon} size={30} color={color} />}
+    </button>
+  );
+}
