@@ -1,6 +1,6 @@
 // The drawings of the app's icon-font glyphs (menus, functions, approvals, controls), each loaded
 // the first time it is shown.
-import type { IconComponent } from '@/assets/icon_map';
+import type { IconComponent } from '@/assets/icon_glyphs';
 
 type _Loader = () => Promise<{ default: IconComponent }>;
 

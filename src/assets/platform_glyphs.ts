@@ -4,8 +4,8 @@ import {
   LeftOutline, MinusCircleOutline, RightOutline, SearchOutline, UnorderedListOutline,
 } from 'antd-mobile-icons';
 
-import { AppIcons } from '@/assets/icon_map';
-import type { IconComponent } from '@/assets/icon_map';
+import { AppIcons } from '@/assets/icon_glyphs';
+import type { IconComponent } from '@/assets/icon_glyphs';
 
 export const platformGlyphs: Readonly<Record<number, IconComponent>> = {
   [AppIcons.back.codePoint]: LeftOutline,

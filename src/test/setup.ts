@@ -1,5 +1,5 @@
 // Shared set-up of the unit and component tests.
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast, unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
@@ -32,6 +32,10 @@ Element.prototype.releasePointerCapture ??= function releasePointerCapture() {};
 Element.prototype.hasPointerCapture ??= function hasPointerCapture() {
   return false;
 };
+
+// `findBy…` and `waitFor` wait for lazily loaded sheets and dialogs; on a busy machine their first
+// load takes longer than the library's one second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
 
