@@ -75,6 +75,27 @@ export interface Session {
   user: DemoUser;
 }
 
+/** The service's refusal of a write whose permission code the user lacks. */
+export const NO_RIGHT = '对不起!您没有权限做本次操作';
+
+/** The tenant of a login: its number (企业号) and the id its rows carry as `tenantId`. */
+export interface SessionTenant {
+  tenantNo: string;
+  id: number;
+}
+
+/** Always the login's own tenant: a body or the `tenantNo` header never chooses it. */
+export function sessionTenant(session: Session): SessionTenant {
+  const id = session.user.record.loginTenantId;
+  if (id === null) throw new ServiceError('当前登录没有所属企业');
+  return { tenantNo: session.user.tenantNo, id };
+}
+
+/** Refuses, with the service's words, a user without the code "route without its leading slash:button". */
+export function requireCode(session: Session, route: string, button: string): void {
+  if (!session.user.codeList.includes(`${route.replace(/^\//, '')}:${button}`)) throw new ServiceError(NO_RIGHT, 403);
+}
+
 /**
  * The user's own edits (avatar, account, password, home settings) change the session's copy of the
  * user only: the shared demo fixtures stay as seeded for every other login.

@@ -10,14 +10,13 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { mountArea } from './area_store';
+import { registerAccountRoutes } from './account_routes';
 import { apiPath, failure, ServiceError, StandinContext } from './context';
 import type { ArmRequest, Fault, LoggedRequest, Session } from './context';
 import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
 import { registerFileRoutes } from './files_routes';
 import { registerHomeRoutes } from './home_routes';
-import { registerDemoRegisterRoutes } from './demo_register_routes';
-import { demoAreaRows, demoPlainRows } from './fixtures/demo_area';
+import { registerDemoRoutes } from './demo_routes';
 import { registerLocationRoutes } from './location_routes';
 import { registerOptionsRoutes } from './options_routes';
 import { registerRegionRoutes } from './region_routes';
@@ -151,10 +150,9 @@ function _apiScope(files: FileStore) {
     registerHomeRoutes(api);
     registerMessageRoutes(api);
     registerShellRoutes(api);
-    mountArea(api, '/demo/area', { seed: demoAreaRows, isPage: true, searchKeys: ['name', 'code', 'city'] });
-    mountArea(api, '/demo/plain', { seed: demoPlainRows, isPage: false, searchKeys: ['name'] });
-    registerDemoRegisterRoutes(api);
+    registerDemoRoutes(api);
     registerResourceRoutes(api);
+    registerAccountRoutes(api);
   };
 }
 

@@ -1,4 +1,4 @@
-// The demo register that the list journeys run on: date kinds, totals, and a reset of its own.
+// The demo register that the list journeys run on: date kinds and totals.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { startStandin } from './server';
@@ -48,11 +48,10 @@ describe('the demo register', () => {
     expect(await call('GET', 'demo/register/bottomStat?type=3')).toEqual({ amount: 13332.8, roomCount: 216 });
   });
 
-  test('the stand-in\'s reset leaves it alone; its own reset puts it back', async () => {
+  test('the stand-in\'s reset puts it back', async () => {
     await call('DELETE', 'demo/register/delete?id=1', { id: 1 });
-    await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
     expect((await call<Page>('GET', 'demo/register/list')).total).toBe(25);
-    await fetch(`${standin.url}/api/demo/register/reset`, { method: 'POST' });
+    await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
     expect((await call<Page>('GET', 'demo/register/list')).total).toBe(26);
   });
 });
