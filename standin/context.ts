@@ -63,9 +63,11 @@ export interface LoggedRequest {
   /** The request target exactly as received ("/api/..." with its query). */
   url: string;
   query: Record<string, unknown>;
+  /** The login headers read "***". */
   headers: Record<string, string | string[] | undefined>;
+  /** Secrets read "***"; none for a request refused as not logged in. */
   body: unknown;
-  /** The body text of a JSON request as sent; none when the request had no body. */
+  /** The body text of a JSON request as sent, secrets redacted; none when the request had no body. */
   rawBody?: string;
   time: number;
 }
@@ -123,7 +125,11 @@ function _validFault(fault: unknown): fault is Fault {
   }
 }
 
+/** The request log keeps the latest requests only. */
+export const REQUEST_LOG_SIZE = 500;
+
 export class StandinContext {
+  /** The latest requests, oldest first. */
   readonly requests: LoggedRequest[] = [];
   readonly sessions = new Map<string, Session>();
   /** Put back to the seed state by a reset (areas, stored files). */
@@ -150,6 +156,11 @@ export class StandinContext {
     if (--armed.left <= 0) list.splice(index, 1);
     if (list.length === 0) this._faults.delete(path);
     return armed.fault;
+  }
+
+  log(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_SIZE) this.requests.splice(0, this.requests.length - REQUEST_LOG_SIZE);
   }
 
   reset(): void {

@@ -12,13 +12,14 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { registerAccountRoutes } from './account_routes';
 import { apiPath, failure, ServiceError, StandinContext } from './context';
-import type { ArmRequest, Fault, LoggedRequest, Session } from './context';
+import type { ArmRequest, Fault, Session } from './context';
 import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
 import { registerFileRoutes } from './files_routes';
 import { registerHomeRoutes } from './home_routes';
 import { registerDemoRoutes } from './demo_routes';
 import { registerLocationRoutes } from './location_routes';
 import { registerOptionsRoutes } from './options_routes';
+import { redact, redactHeaders, redactJsonText } from './redact';
 import { registerRegionRoutes } from './region_routes';
 import { registerResourceRoutes } from './resource_routes';
 import { registerShellControls, registerShellRoutes } from './shell_routes';
@@ -48,6 +49,11 @@ export interface StandinOptions {
   serveApp?: boolean;
   /** The built app's folder (dist/ by default). */
   appDir?: string;
+  /**
+   * Where the app is served from when that is not the stand-in itself ("http://localhost:3000" for
+   * the component tests' pages): the only other origin that cross-origin requests are allowed from.
+   */
+  appOrigins?: readonly string[];
 }
 
 export interface RunningStandin {
@@ -77,7 +83,6 @@ function _loggedBody(body: unknown): unknown {
 async function _applyFault(fault: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   switch (fault.kind) {
     case 'delay':
-      await _sleep(fault.ms);
       return false;
     case 'drop':
       reply.hijack();
@@ -106,24 +111,31 @@ function _apiScope(files: FileStore) {
     api.addHook('preHandler', async (req, reply) => {
       const url = new URL(req.url, 'http://standin');
       const path = apiPath(url.pathname);
-      const entry: LoggedRequest = {
+      const query = { ...(req.query as Record<string, unknown>) };
+      const body = _loggedBody(req.body);
+      const fault = api.standin.takeFault(path, JSON.stringify({ query, body }));
+      // A slow request meets the login as it is when the request is finally handled.
+      if (fault?.kind === 'delay') await _sleep(fault.ms);
+
+      const token = req.headers['x-access-token'];
+      const session = typeof token === 'string' ? api.standin.sessions.get(token) : undefined;
+      const open = req.routeOptions.config.public === true;
+      // The body of a request that is refused as not logged in is nobody's business.
+      const kept = open || session !== undefined;
+      api.standin.log({
         method: req.method,
         path,
         url: req.url,
-        query: { ...(req.query as Record<string, unknown>) },
-        headers: { ...req.headers },
-        body: _loggedBody(req.body),
-        rawBody: req.rawBody,
+        query: redact(query) as Record<string, unknown>,
+        headers: redactHeaders({ ...req.headers }),
+        body: kept ? redact(body) : undefined,
+        rawBody: kept ? redactJsonText(req.rawBody) : undefined,
         time: Date.now(),
-      };
-      api.standin.requests.push(entry);
+      });
 
-      const fault = api.standin.takeFault(path, JSON.stringify({ query: entry.query, body: entry.body }));
       if (fault && (await _applyFault(fault, req, reply))) return reply;
 
-      if (req.routeOptions.config.public) return;
-      const token = req.headers['x-access-token'];
-      const session = typeof token === 'string' ? api.standin.sessions.get(token) : undefined;
+      if (open) return;
       if (!session) {
         await reply.code(401).send(failure(401, 'Token失效，请重新登录!'));
         return reply;
@@ -175,7 +187,7 @@ function _controls(api: FastifyInstance): void {
 }
 
 export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
-  const { port = 0, host = '127.0.0.1', serveApp = false } = opts;
+  const { port = 0, host = '127.0.0.1', serveApp = false, appOrigins = [] } = opts;
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
   const files = new FileStore();
   const context = new StandinContext();
@@ -183,13 +195,21 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   app.decorate('standin', context);
   app.decorateRequest('rawBody', undefined);
 
-  // A dev and test server: any origin may call it (jsdom tests make cross-origin requests).
+  // Cross-origin requests only from the app: a page of any other site gets no answer it may read.
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    reply.header('Access-Control-Allow-Origin', origin ?? '*');
+    const own = `${req.protocol}://${req.headers.host ?? ''}`;
+    const allowed = origin !== undefined && (origin === own || appOrigins.includes(origin));
     reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Expose-Headers', '*');
+    if (allowed) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Expose-Headers', '*');
+    }
     if (req.method === 'OPTIONS') {
+      if (!allowed) {
+        await reply.code(204).send();
+        return reply;
+      }
       reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
       reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
       reply.header('Access-Control-Max-Age', '600');
