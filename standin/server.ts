@@ -1,16 +1,15 @@
 // The local stand-in of the back-office service: the API under "/api/", uploaded files under
 // "/files/", test controls under "/__standin/", and optionally the built app.
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 import multipart from '@fastify/multipart';
 import type { MultipartFile } from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { registerAccountRoutes } from './account_routes';
+import { serveBuiltApp } from './app_routes';
 import { apiPath, failure, ServiceError, StandinContext } from './context';
 import type { ArmRequest, Fault, Session } from './context';
 import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
@@ -195,6 +194,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   app.decorate('standin', context);
   app.decorateRequest('rawBody', undefined);
 
+  // No reply is ever read as another type than it declares.
+  app.addHook('onSend', async (_req, reply) => {
+    if (!reply.hasHeader('X-Content-Type-Options')) reply.header('X-Content-Type-Options', 'nosniff');
+  });
+
   // Cross-origin requests only from the app: a page of any other site gets no answer it may read.
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
@@ -250,19 +254,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   await registerWsRoutes(app);
   mountFiles(app, files);
 
-  if (serveApp) {
-    const appDir = opts.appDir ?? _distDir();
-    if (!existsSync(appDir)) throw new Error(`No built app in ${appDir}: run "vite build" first`);
-    await app.register(fastifyStatic, { root: appDir, wildcard: false });
-    app.setNotFoundHandler(async (req, reply) => {
-      const path = req.url.split('?')[0];
-      const reserved = ['/api/', '/files/', '/__standin/'].some((p) => path.startsWith(p));
-      // App routes have no file extension; a missing asset stays a 404.
-      const asset = /\.[^/]+$/.test(path);
-      if (req.method === 'GET' && !reserved && !asset) return reply.sendFile('index.html');
-      return reply.code(404).send({ message: 'Not found' });
-    });
-  }
+  if (serveApp) await serveBuiltApp(app, opts.appDir ?? _distDir());
 
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;
