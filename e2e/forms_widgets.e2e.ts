@@ -157,16 +157,18 @@ test('the image browser pages round, zooms by double tap and pinch, and closes o
   const box = (await browser.getByTestId('image-browser-viewport').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 100;
+  /** The picture's zoom has finished moving. */
+  const settled = () => expect.poll(() => current.evaluate((el) => el.getAnimations().length)).toBe(0);
 
   // Double tap: 1 → 2 → 1.
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   await expect(current).toHaveAttribute('data-scale', '2');
-  await page.waitForTimeout(400);
+  await settled();
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   await expect(current).toHaveAttribute('data-scale', '1');
-  await page.waitForTimeout(400);
+  await settled();
 
   // A pinch spreading two fingers from 80 to 200 apart zooms in; a double tap then returns to 1.
   const cdp = await page.context().newCDPSession(page);
@@ -179,21 +181,20 @@ test('the image browser pages round, zooms by double tap and pinch, and closes o
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   await expect(current).toHaveAttribute('data-scale', '1');
-  await page.waitForTimeout(400);
+  await settled();
 
-  // Swipes: left to the next picture, right twice wraps round to the last.
-  const swipe = async (dx: number) => {
+  // Swipes: left to the next picture, right twice wraps round to the last. A slide is over when
+  // its page number shows.
+  const swipe = async (dx: number, lands: string) => {
     await touch('touchStart', [[x, y + 150]]);
     for (let step = 1; step <= 5; step++) await touch('touchMove', [[x + (dx * step) / 5, y + 150]]);
     await touch('touchEnd', []);
-    await page.waitForTimeout(400);
+    await expect(browser.getByText(lands)).toBeVisible();
   };
-  await swipe(-200);
-  await expect(browser.getByText('(2/3)')).toBeVisible();
+  await swipe(-200, '(2/3)');
   await expect(browser.getByText('微信')).toBeVisible();
-  await swipe(200);
-  await swipe(200);
-  await expect(browser.getByText('(3/3)')).toBeVisible();
+  await swipe(200, '(1/3)');
+  await swipe(200, '(3/3)');
 
   // A single tap on the picture closes the browser.
   await page.touchscreen.tap(x, y);
