@@ -6,20 +6,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { NO_RIGHT } from './context';
 import { startStandin } from './server';
 import type { RunningStandin } from './server';
+import { callApi, loginToken } from './test_client';
+import type { Envelope } from './test_client';
 
-interface Envelope<T = unknown> { code: number; message?: string; result: T }
 type Row = Record<string, unknown>;
 type Page = { total: number; records: Row[] };
 
 let standin: RunningStandin;
 const tokens: Record<string, string> = {};
 
-async function call<T = unknown>(who: string, method: string, path: string, body?: unknown): Promise<Envelope<T>> {
-  const headers: Record<string, string> = { 'x-access-token': tokens[who] };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${standin.url}/api${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await res.json()) as Envelope<T>;
-}
+const call = async <T = unknown>(who: string, method: string, path: string, body?: unknown): Promise<Envelope<T>> =>
+  (await callApi<T>(standin.url, tokens[who], method, path, body)).body;
 
 const HOTELS = '/resource/localHotel';
 const list = async (who: string, query = '') => (await call<Page>(who, 'GET', `${HOTELS}/list?pageSize=100${query}`)).result;
@@ -28,10 +25,7 @@ const newHotel = (over: Row = {}): Row => ({ name: '测试酒店', hotelType: '1
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
   for (const [who, tenantNo, username] of [['a', '8801', 'admin'], ['b', '8802', 'admin'], ['viewer', '8801', 'viewer']]) {
-    const res = await fetch(`${standin.url}/api/sys/app/login`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tenantNo, username, password: 'lz123456' }),
-    });
-    tokens[who] = ((await res.json()) as Envelope<{ token: string }>).result.token;
+    tokens[who] = await loginToken(standin.url, tenantNo, username);
   }
 });
 

@@ -3,25 +3,18 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { startStandin } from './server';
 import type { RunningStandin } from './server';
+import { callApi, loginToken } from './test_client';
 
 let standin: RunningStandin;
 let token: string;
 
-async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const headers: Record<string, string> = { 'x-access-token': token };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${standin.url}/api/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return ((await res.json()) as { result: T }).result;
-}
+const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => (await callApi<T>(standin.url, token, method, path, body)).body.result;
 
 type Page = { total: number; pages: number; records: Array<Record<string, unknown>> };
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
-  const res = await fetch(`${standin.url}/api/sys/app/login`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tenantNo: '8801', username: 'admin', password: 'lz123456' }),
-  });
-  token = ((await res.json()) as { result: { token: string } }).result.token;
+  token = await loginToken(standin.url, '8801', 'admin');
 });
 
 afterAll(async () => {

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { startStandin } from './server';
 import type { RunningStandin } from './server';
+import { loginToken } from './test_client';
 
 let standin: RunningStandin;
 let token: string;
@@ -13,10 +14,7 @@ const HTML = Buffer.from('<html><script>localStorage.getItem("secure.token")</sc
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
-  const res = await fetch(`${standin.url}/api/sys/app/login`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tenantNo: '8801', username: 'admin', password: 'lz123456' }),
-  });
-  token = ((await res.json()) as { result: { token: string } }).result.token;
+  token = await loginToken(standin.url, '8801', 'admin');
 });
 
 afterAll(async () => {

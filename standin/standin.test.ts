@@ -6,18 +6,12 @@ import { REQUEST_LOG_SIZE } from './context';
 import type { LoggedRequest } from './context';
 import { startStandin } from './server';
 import type { RunningStandin } from './server';
+import { callApi } from './test_client';
 
 let standin: RunningStandin;
 let token: string;
 
-interface Envelope<T = unknown> { code: number; message?: string; result: T; tracerNo: string }
-
-async function call<T = unknown>(method: string, path: string, body?: unknown, auth = true): Promise<{ status: number; body: Envelope<T> }> {
-  const headers: Record<string, string> = body === undefined ? {} : { 'content-type': 'application/json' };
-  if (auth) headers['x-access-token'] = token;
-  const res = await fetch(`${standin.url}/api/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Envelope<T> };
-}
+const call = <T = unknown>(method: string, path: string, body?: unknown, auth = true) => callApi<T>(standin.url, auth ? token : undefined, method, path, body);
 
 const login = (tenantNo: string, username: string, password: string) =>
   call<{ token: string; userInfo: Record<string, unknown> }>('POST', 'sys/app/login', { tenantNo, username, password }, false);
