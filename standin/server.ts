@@ -102,7 +102,7 @@ async function _applyFault(fault: Fault, req: FastifyRequest, reply: FastifyRepl
   }
 }
 
-/** Every API request: logged, then an armed fault, then the login check. */
+/** Every API request: logged as it arrives, then an armed fault, then the login check. */
 function _apiScope(files: FileStore) {
   return async (api: FastifyInstance): Promise<void> => {
     api.decorateRequest('session', null);
@@ -112,15 +112,11 @@ function _apiScope(files: FileStore) {
       const path = apiPath(url.pathname);
       const query = { ...(req.query as Record<string, unknown>) };
       const body = _loggedBody(req.body);
-      const fault = api.standin.takeFault(path, JSON.stringify({ query, body }));
-      // A slow request meets the login as it is when the request is finally handled.
-      if (fault?.kind === 'delay') await _sleep(fault.ms);
-
       const token = req.headers['x-access-token'];
-      const session = typeof token === 'string' ? api.standin.sessions.get(token) : undefined;
+      const sessionNow = () => (typeof token === 'string' ? api.standin.sessions.get(token) : undefined);
       const open = req.routeOptions.config.public === true;
       // The body of a request that is refused as not logged in is nobody's business.
-      const kept = open || session !== undefined;
+      const kept = open || sessionNow() !== undefined;
       api.standin.log({
         method: req.method,
         path,
@@ -132,8 +128,12 @@ function _apiScope(files: FileStore) {
         time: Date.now(),
       });
 
+      const fault = api.standin.takeFault(path, JSON.stringify({ query, body }));
+      // A slow request meets the login as it is when the request is finally handled.
+      if (fault?.kind === 'delay') await _sleep(fault.ms);
       if (fault && (await _applyFault(fault, req, reply))) return reply;
 
+      const session = sessionNow();
       if (open) return;
       if (!session) {
         await reply.code(401).send(failure(401, 'Token失效，请重新登录!'));
