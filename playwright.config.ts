@@ -1,13 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 8790);
-// The app built with `--mode e2e`.
-const appDir = process.env.E2E_APP_DIR ?? 'dist-e2e';
-
+// Each worker starts a stand-in of its own on a free port (e2e/support/fixtures.ts): there is no
+// shared server and no fixed port.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
+  // Journeys share nothing but the built app, so they are spread over the workers one by one.
+  fullyParallel: true,
   workers: 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
@@ -18,17 +17,10 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    baseURL: `http://127.0.0.1:${port}`,
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: `tsx standin/main.ts --serve-app --app-dir ${appDir} --port ${port}`,
-    url: `http://127.0.0.1:${port}/__standin/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -5,6 +5,7 @@ import pxtorem from 'postcss-pxtorem';
 import { defineConfig } from 'vite';
 
 import { antdMobileImports } from './build/antd_mobile_imports';
+import { contentPolicyPlugin } from './build/content_policy';
 import pkg from './package.json' with { type: 'json' };
 
 /** Build number of the web build; the update check compares the service's version code with it. */
@@ -14,7 +15,7 @@ const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
 // Lengths are written in design px (375 wide) and become rem; the root font size in
 // index.html makes 1rem = 10 design px, capped at a 480 px column on wide screens.
 export default defineConfig({
-  plugins: [antdMobileImports(), react()],
+  plugins: [antdMobileImports(), contentPolicyPlugin(), react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_BUILD__: String(appBuild) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

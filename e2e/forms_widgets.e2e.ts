@@ -1,20 +1,16 @@
 // The form widgets in the browser, on the development page that puts them over one form map:
 // region pick, dates, rich text with a picture shown on the proof page, and the image browser.
 // The page exists only in the end-to-end build (`--mode e2e`), opened by route name.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { apiLogin, openRoute, standinRequests, storeLogin } from './support/app';
 
 // A 2 × 2 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwyBNBPDfwYGBgBKbgX7yH5hCQAAAABJRU5ErkJggg==', 'base64');
 
-/** This test's login: its requests are told apart by it in the stand-in's log, which other workers share. */
-let token = '';
-
 test.beforeEach(async ({ page, request }) => {
-  token = await apiLogin(request);
-  await storeLogin(page, token);
+  await storeLogin(page, await apiLogin(request));
   await page.goto('/');
   await openRoute(page, '/__forms');
   await expect(page.getByTestId('forms-harness')).toBeVisible();
@@ -54,7 +50,7 @@ test('a region pick writes the codes and names of its levels, and a shorter pick
   await expect(page.getByTestId('harness-region')).toContainText('新加坡');
   expect(await form(page)).toMatchObject({ country: 'SG', countryName: '新加坡', province: '', provinceName: '', city: '', cityName: '' });
 
-  const fetched = (await standinRequests(request)).filter((r) => r.path === '/sys/region/queryRegionTree' && r.headers['x-access-token'] === token);
+  const fetched = (await standinRequests(request)).filter((r) => r.path === '/sys/region/queryRegionTree');
   expect(fetched).toHaveLength(1);
   expect(fetched[0].query).toEqual({ showCountry: '1' });
 });
@@ -122,6 +118,37 @@ test('rich text with bold, underline and a picture is shown read-only on the pro
   await expect(proof).toHaveCount(0);
 });
 
+test('a fixed layer in a service text stays inside the proof page\'s box, formatting kept', async ({ page }) => {
+  // The proof page shows what the service stored: here a text with a layer meant to cover the app.
+  const text = '<p style="color: rgb(248, 36, 24)">红字说明</p>'
+    + '<div data-testid="service-layer" style="position: fixed; top: 0; left: 0; right: 0; bottom: 0; z-index: 99999; background: rgba(0, 0, 0, 0.6)">覆盖层</div>';
+  await page.evaluate((html) => {
+    type Push = (target: unknown, args?: Record<string, unknown>) => Promise<unknown>;
+    const nav = (window as unknown as { __nav: { push: Push } }).__nav;
+    const push = nav.push.bind(nav);
+    nav.push = (target, args) => push(target, args && 'content' in args ? { ...args, content: html } : args);
+  }, text);
+  await page.getByTestId('harness-proof').click();
+  const content = page.getByTestId('proof-content');
+  const layer = content.getByTestId('service-layer');
+  await expect(layer).toBeVisible();
+  await expect(content.getByText('红字说明')).toHaveCSS('color', 'rgb(248, 36, 24)');
+
+  const [box, covered] = [await content.boundingBox(), await layer.boundingBox()];
+  if (!box || !covered) throw new Error('not on screen');
+  // Fixed to the text's box, not to the screen.
+  expect(Math.abs(covered.y - box.y)).toBeLessThanOrEqual(1);
+  expect(covered.height).toBeLessThanOrEqual(box.height);
+  const back = page.getByTestId('appbar-back').last();
+  const hit = await back.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(hit).toBe(true);
+  await back.click();
+  await expect(page.getByTestId('proof-page')).toHaveCount(0);
+});
+
 test('the image browser pages round, zooms by double tap and pinch, and closes on a tap', async ({ page }) => {
   await page.getByTestId('harness-album').click();
   const browser = page.getByTestId('image-browser');
@@ -130,16 +157,18 @@ test('the image browser pages round, zooms by double tap and pinch, and closes o
   const box = (await browser.getByTestId('image-browser-viewport').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 100;
+  /** The picture's zoom has finished moving. */
+  const settled = () => expect.poll(() => current.evaluate((el) => el.getAnimations().length)).toBe(0);
 
   // Double tap: 1 → 2 → 1.
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   await expect(current).toHaveAttribute('data-scale', '2');
-  await page.waitForTimeout(400);
+  await settled();
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   await expect(current).toHaveAttribute('data-scale', '1');
-  await page.waitForTimeout(400);
+  await settled();
 
   // A pinch spreading two fingers from 80 to 200 apart zooms in; a double tap then returns to 1.
   const cdp = await page.context().newCDPSession(page);
@@ -152,21 +181,20 @@ test('the image browser pages round, zooms by double tap and pinch, and closes o
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   await expect(current).toHaveAttribute('data-scale', '1');
-  await page.waitForTimeout(400);
+  await settled();
 
-  // Swipes: left to the next picture, right twice wraps round to the last.
-  const swipe = async (dx: number) => {
+  // Swipes: left to the next picture, right twice wraps round to the last. A slide is over when
+  // its page number shows.
+  const swipe = async (dx: number, lands: string) => {
     await touch('touchStart', [[x, y + 150]]);
     for (let step = 1; step <= 5; step++) await touch('touchMove', [[x + (dx * step) / 5, y + 150]]);
     await touch('touchEnd', []);
-    await page.waitForTimeout(400);
+    await expect(browser.getByText(lands)).toBeVisible();
   };
-  await swipe(-200);
-  await expect(browser.getByText('(2/3)')).toBeVisible();
+  await swipe(-200, '(2/3)');
   await expect(browser.getByText('微信')).toBeVisible();
-  await swipe(200);
-  await swipe(200);
-  await expect(browser.getByText('(3/3)')).toBeVisible();
+  await swipe(200, '(1/3)');
+  await swipe(200, '(3/3)');
 
   // A single tap on the picture closes the browser.
   await page.touchscreen.tap(x, y);

@@ -1,9 +1,9 @@
 // The workbench: the function groups a user's menus allow, the permission check on opening a
 // function, and the favourites (added, reordered, deleted, kept by the service). Each journey has
 // a login of its own: the stand-in keeps what a login saved with that login.
-import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { apiLogin, openRoute, storeLogin } from './support/app';
 import { topPage } from './support/shell';
 

@@ -1,9 +1,9 @@
 // The generic register list and the paged list with header cells and totals, in the browser, on
 // the development page over the stand-in's demo register (26 rows, three pages of ten). The page
 // exists only in the end-to-end build (`--mode e2e`), opened by route name.
-import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { apiLogin, openRoute, storeLogin } from './support/app';
 
 const REGISTER = '/api/demo/register';
@@ -58,10 +58,6 @@ async function openFilter(page: Page) {
 async function scrollToEnd(page: Page): Promise<void> {
   await page.getByTestId('list-rows').evaluate((el) => { el.scrollTop = el.scrollHeight; });
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${REGISTER}/reset`);
-});
 
 test('the register list: ten rows a page to the end line, search, filters and their reset', async ({ page, request }) => {
   await login(page, request, 'admin');
@@ -139,29 +135,28 @@ test('the register list: enable and disable, add, edit and delete', async ({ pag
   await expect(first.getByTestId('resource-enable')).toHaveText('启用');
   expect((await stored(1)).enable).toBe(1);
 
-  // Add: the editor saves, goes back with true, and the list reloads. The name is this run's own.
-  const tag = `${test.info().repeatEachIndex}${Date.now() % 100000}`;
+  // Add: the editor saves, goes back with true, and the list reloads.
   await page.getByTestId('float-add-btn').click();
   await expect(page.getByText('添加演示登记')).toBeVisible();
-  await page.getByTestId('form-name').fill(`月牙泉客栈${tag}`);
+  await page.getByTestId('form-name').fill('月牙泉客栈');
   await page.getByTestId('form-type').click();
   await page.getByTestId('action-sheet-option').filter({ hasText: '酒店' }).first().click();
   await page.getByTestId('form-contact').fill('马兰');
   await page.getByTestId('save-btn').click();
   await toastSays(page, '保存成功');
   await expect(page.getByTestId('common-edit')).toHaveCount(0);
-  await page.getByRole('searchbox').fill(tag);
+  await page.getByRole('searchbox').fill('月牙泉');
   await expect(cards).toHaveCount(1);
-  await expect(cards.first()).toContainText(`月牙泉客栈${tag}`);
+  await expect(cards.first()).toContainText('月牙泉客栈');
 
   // Edit: a tap on the card opens its record.
   await cards.first().locator('.app-label-value').first().click();
   await expect(page.getByText('编辑演示登记')).toBeVisible();
-  await expect(page.getByTestId('form-name')).toHaveValue(`月牙泉客栈${tag}`);
-  await page.getByTestId('form-name').fill(`月牙泉山庄${tag}`);
+  await expect(page.getByTestId('form-name')).toHaveValue('月牙泉客栈');
+  await page.getByTestId('form-name').fill('月牙泉山庄');
   await page.getByTestId('save-btn').click();
   await toastSays(page, '保存成功');
-  await expect(cards.first()).toContainText(`月牙泉山庄${tag}`);
+  await expect(cards.first()).toContainText('月牙泉山庄');
 
   // Delete asks first.
   await cards.first().getByTestId('resource-delete').click();

@@ -1,10 +1,9 @@
 // Logging in, staying logged in, being sent back on an expired login, and every named route.
-// Journeys of other files run at the same time against the same stand-in, whose request log and
-// armed faults are shared: what a page sends is taken from the browser, and faults are routed per page.
-import { expect, test } from '@playwright/test';
+// What a page sends is taken from the browser; slow and expired replies are armed at the stand-in.
 import type { Page } from '@playwright/test';
 
-import { consentGiven, openRoute, PASSWORD } from './support/app';
+import { expect, test } from './support/fixtures';
+import { arm, consentGiven, openRoute, PASSWORD } from './support/app';
 import { REQUIRED } from './support/edit_page';
 import { recordToasts, toasts, topPage } from './support/shell';
 
@@ -159,14 +158,11 @@ test('offline, a press of the button only reports the connection', async ({ page
   expect(count(sent, LOGIN)).toBe(0);
 });
 
-test('login once despite repeated presses; a reload keeps the session and loads the user info again', async ({ page }) => {
+test('login once despite repeated presses; a reload keeps the session and loads the user info again', async ({ page, request }) => {
   const sent = captureApi(page);
   await openLogin(page);
   await fillLogin(page, '8801', 'admin', PASSWORD);
-  await page.route('**/api/sys/app/login', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await route.continue();
-  });
+  await arm(request, '/sys/app/login', { kind: 'delay', ms: 800 });
   // Three quick taps, before the loading overlay covers the button.
   await loginButton(page).click({ clickCount: 3 });
   await page.getByRole('tab', { name: '我的' }).click();
@@ -200,18 +196,14 @@ test('login once despite repeated presses; a reload keeps the session and loads 
   expect(await stored(page)).toMatchObject({ token: null, user: null });
 });
 
-test('an expired login on the next request returns to the login once, prefilled, without telling the service', async ({ page }) => {
+test('an expired login on the next request returns to the login once, prefilled, without telling the service', async ({ page, request }) => {
   const sent = captureApi(page);
   await openLogin(page);
   await fillLogin(page, '8801', 'admin', PASSWORD);
   await loginButton(page).click();
   await expect(page.getByTestId('index-page')).toBeVisible();
   // The service's envelope for an expired token, on the next request only.
-  await page.route('**/api/sys/user/getUserInfo**', (route) => route.fulfill({
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify({ code: 401, message: 'Token失效，请重新登录!', result: null, tracerNo: 'e2e' }),
-  }), { times: 1 });
+  await arm(request, '/sys/user/getUserInfo', { kind: 'envelope', code: 401, message: 'Token失效，请重新登录!' });
   await page.reload();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByText(EXPIRED)).toBeVisible();
@@ -219,7 +211,8 @@ test('an expired login on the next request returns to the login once, prefilled,
   await expect(userField(page)).toHaveValue('admin');
   await expect(passwordField(page)).toHaveValue('');
   expect(await stored(page)).toMatchObject({ token: null, user: null, tenantNo: '8801', myId: 'admin' });
-  await page.waitForTimeout(500);
+  // No second toast follows: a short while shows it.
+  await page.waitForTimeout(300);
   expect((await toasts(page)).filter((t) => t === EXPIRED)).toHaveLength(1);
   expect(count(sent, USER_INFO)).toBe(2);
   expect(count(sent, LOGOUT)).toBe(0);

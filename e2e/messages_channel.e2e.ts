@@ -1,9 +1,10 @@
 // The messages tab and its notification channel: a pushed "approval" frame reloads the notices and
 // the badge, a tap marks a notice read, and logout closes the channel. Frames are pushed through the
-// stand-in's test control to the demo user of tenant 8803, whom the other journeys leave alone.
-import { expect, test } from '@playwright/test';
+// stand-in's test control to the demo user of tenant 8803.
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
+import { standinRequests } from './support/app';
 import { loginToShell, topPage } from './support/shell';
 
 const USER_ID = '3001';
@@ -40,8 +41,12 @@ test('a pushed "approval" frame reloads the notices and the badge; other command
   expect(before).toBeGreaterThan(0);
   const title = `包团成本审批-${Date.now()}`;
 
+  const loads = async () => (await standinRequests(request)).filter((r) => r.path === '/sys/annountCement/listByUser').length;
+  const loaded = await loads();
   expect((await push(request, { command: 'notice', data: {} }, { title })).delivered).toBeGreaterThan(0);
-  await page.waitForTimeout(800);
+  // Nothing is to happen: a short while shows it.
+  await page.waitForTimeout(300);
+  expect(await loads()).toBe(loaded);
   await expect(card(page, title)).toHaveCount(0);
   expect(await badge(page)).toBe(before);
 

@@ -1,10 +1,10 @@
 // The hotel, restaurant, scenic-spot and guide registers against the stand-in: search, filters and
 // their reset, adding with the required fields, editing without losing the keys the form does
 // not show, the enable switch, delete and the password reset, the guide's app access, and a user
-// without the register's codes. The stand-in is shared with the other journeys: every journey
-// works on rows it created itself or only reads, and nothing here resets it.
-import { expect, test } from '@playwright/test';
+// without the register's codes; and a second tenant that sees its own rows only.
+import { hotelSeed } from '../standin/fixtures/resources';
 
+import { expect, test } from './support/fixtures';
 import { apiLogin } from './support/app';
 import { EditPage } from './support/edit_page';
 import { NO_ACTION_AUTH, RegisterPage, RegisterRecords } from './support/register_page';
@@ -110,7 +110,7 @@ const REGISTERS: Register[] = [
   },
 ];
 
-/** A name no other journey uses. */
+/** A name no seeded row has. */
 const unique = (word: string) => `${word}E2E${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`;
 
 for (const reg of REGISTERS) {
@@ -307,5 +307,21 @@ test('without the add, edit and delete codes every action only says so', async (
     expect(view.posts.filter((p) => p.path.startsWith(reg.path) || p.path.startsWith('/app/') || p.path.startsWith('/sys/tenant/user'))).toEqual([]);
     await page.goBack();
     await expect(view.top).toHaveAttribute('data-route', '/');
+  }
+});
+
+test('tenant 8802 logged in sees its own hotels only', async ({ page }) => {
+  const list = new RegisterPage(page, REGISTERS[0].route, REGISTERS[0].path);
+  const own = hotelSeed['8802'].map((row) => row.name);
+  await list.login('admin', '8802');
+  await list.openFromMenu('资源管理', REGISTERS[0].title);
+  await expect(list.cards).toHaveCount(own.length);
+  for (const [i, name] of own.entries()) await expect(list.cards.nth(i)).toContainText(`${i + 1}. ${name}`);
+
+  // The hotels of 8801 are not found.
+  for (const text of ['兰州飞天大酒店', '敦煌山庄']) {
+    await list.search(text);
+    await expect(list.top.getByText('暂无数据')).toBeVisible();
+    await expect(list.cards).toHaveCount(0);
   }
 });

@@ -1,8 +1,8 @@
 // The me tab: the avatar changed and viewed full screen, the account and password saved with their
 // checks, and logging out. Edits stay with the stand-in session that made them.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { PASSWORD } from './support/app';
 import { png } from './support/kit';
 import { answerVersion, loginToShell, openTab, toasted, topPage } from './support/shell';
@@ -11,8 +11,8 @@ const mine = (page: Page) => page.getByTestId('mine-page');
 /** An option of the sheet on screen (a sheet that is closing may still be in the page). */
 const option = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-test.beforeEach(async ({ page }) => {
-  await answerVersion(page, { androidVersionCode: 1, androidPath: '', must: 0, updateLog: '' });
+test.beforeEach(async ({ page, request }) => {
+  await answerVersion(request, { androidVersionCode: 1, androidPath: '', must: 0, updateLog: '' });
   await loginToShell(page);
   await openTab(page, '我的');
 });

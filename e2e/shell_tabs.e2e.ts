@@ -1,18 +1,19 @@
 // The shell's three tabs, the unread badge of "消息", and leaving the app with two back presses.
-import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
+import { arm } from './support/app';
 import { answerVersion, loginToShell, openTab, toasted, toasts } from './support/shell';
 
-/** The notices answer this unread count for this page only. */
-async function unreadCount(page: Page, count: number): Promise<void> {
-  await page.route('**/api/sys/annountCement/listByUser', (route) => route.fulfill({
-    json: { code: 200, message: '', result: { msgNoticeList: [], msgNoticeUnRead: count }, tracerNo: 'e2e' },
-  }));
+/** The notices answer this unread count (for the next few requests: the shell asks more than once). */
+async function unreadCount(request: APIRequestContext, count: number): Promise<void> {
+  await arm(request, '/sys/annountCement/listByUser', {
+    kind: 'envelope', code: 200, message: '', result: { msgNoticeList: [], msgNoticeUnRead: count },
+  }, { times: 10 });
 }
 
-test.beforeEach(async ({ page }) => {
-  await answerVersion(page, { androidVersionCode: 1, androidPath: '', must: 0, updateLog: '' });
+test.beforeEach(async ({ request }) => {
+  await answerVersion(request, { androidVersionCode: 1, androidPath: '', must: 0, updateLog: '' });
 });
 
 test('the three tabs "工作台", "消息" and "我的" each show their page, and the workbench stays as it was', async ({ page }) => {
@@ -30,8 +31,8 @@ test('the three tabs "工作台", "消息" and "我的" each show their page, an
 });
 
 for (const [count, badge] of [[120, '99+'], [99, '99'], [0, null]] as const) {
-  test(`an unread count of ${count} badges "消息" with ${badge ?? 'nothing'}`, async ({ page }) => {
-    await unreadCount(page, count);
+  test(`an unread count of ${count} badges "消息" with ${badge ?? 'nothing'}`, async ({ page, request }) => {
+    await unreadCount(request, count);
     const loaded = page.waitForResponse('**/api/sys/annountCement/listByUser');
     await loginToShell(page);
     await loaded;

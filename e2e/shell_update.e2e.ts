@@ -1,8 +1,8 @@
 // The update offer after login, optional and forced, the download on the web, and the about page's
-// "版本更新" and "功能介绍". The version record is answered per page: journeys run side by side.
-import { expect, test } from '@playwright/test';
+// "版本更新" and "功能介绍". The stand-in answers the version record each journey sets.
 import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { answerVersion, loginToShell, openTab, toasted, topPage } from './support/shell';
 
 const OFFER = '您好！新版本可升级下载';
@@ -15,8 +15,8 @@ async function openAbout(page: Page): Promise<void> {
   await expect(page.getByTestId('about-page')).toBeVisible();
 }
 
-test('an optional update offers "取消" and "立即升级"; "取消" closes it', async ({ page, baseURL }) => {
-  await answerVersion(page, { androidVersionCode: 999, must: 0, androidPath: `${baseURL}/api/app/version/package/lanzhou-dijie.apk`, updateLog: '1. 新增消息提醒\n2. 修复已知问题' });
+test('an optional update offers "取消" and "立即升级"; "取消" closes it', async ({ page, request, baseURL }) => {
+  await answerVersion(request, { androidVersionCode: 999, must: 0, androidPath: `${baseURL}/api/app/version/package/lanzhou-dijie.apk`, updateLog: '1. 新增消息提醒\n2. 修复已知问题' });
   await loginToShell(page);
   await expect(offer(page)).toBeVisible();
   await expect(offer(page).getByText('1. 新增消息提醒')).toBeVisible();
@@ -26,13 +26,14 @@ test('an optional update offers "取消" and "立即升级"; "取消" closes it'
   await expect(page.getByTestId('index-page')).toBeVisible();
 });
 
-test('a forced update has no "取消" and ignores back; "立即升级" downloads and says the app may not install', async ({ page, baseURL }) => {
-  await answerVersion(page, { androidVersionCode: 999, must: 1, androidPath: `${baseURL}/api/app/version/package/lanzhou-dijie.apk`, updateLog: '必须升级' });
+test('a forced update has no "取消" and ignores back; "立即升级" downloads and says the app may not install', async ({ page, request, baseURL }) => {
+  await answerVersion(request, { androidVersionCode: 999, must: 1, androidPath: `${baseURL}/api/app/version/package/lanzhou-dijie.apk`, updateLog: '必须升级' });
   await loginToShell(page);
   await expect(offer(page)).toBeVisible();
   await expect(offer(page).getByRole('button')).toHaveText(['立即升级']);
   await page.goBack();
-  await page.waitForTimeout(500);
+  // Nothing is to happen: a short while shows it.
+  await page.waitForTimeout(300);
   await expect(offer(page)).toBeVisible();
   await expect(page.getByTestId('index-page')).toBeVisible();
 
@@ -43,8 +44,8 @@ test('a forced update has no "取消" and ignores back; "立即升级" downloads
   await toasted(page, '安装权限未开启，请开启相关权限');
 });
 
-test('"版本更新" on a current build says "当前已是最新版本"; "功能介绍" lists the versions', async ({ page }) => {
-  await answerVersion(page, { androidVersionCode: 100, must: 0, androidPath: '', updateLog: '' });
+test('"版本更新" on a current build says "当前已是最新版本"; "功能介绍" lists the versions', async ({ page, request }) => {
+  await answerVersion(request, { androidVersionCode: 100, must: 0, androidPath: '', updateLog: '' });
   await loginToShell(page);
   await openAbout(page);
   await expect(page.getByTestId('about-page').getByText('Version 1.0.0')).toBeVisible();
@@ -63,12 +64,11 @@ test('"版本更新" on a current build says "当前已是最新版本"; "功能
   await expect(topPage(page).getByText('2. 优化首页常用功能')).toBeVisible();
 });
 
-test('"版本更新" offers a newer build with "取消"', async ({ page, baseURL }) => {
-  await answerVersion(page, { androidVersionCode: 100, must: 0, androidPath: '', updateLog: '' });
+test('"版本更新" offers a newer build with "取消"', async ({ page, request, baseURL }) => {
+  await answerVersion(request, { androidVersionCode: 100, must: 0, androidPath: '', updateLog: '' });
   await loginToShell(page);
   await openAbout(page);
-  await page.unroute('**/api/app/version/checkUpdate');
-  await answerVersion(page, { androidVersionCode: 101, must: 0, androidPath: `${baseURL}/api/app/version/package/lanzhou-dijie.apk`, updateLog: '新版本' });
+  await answerVersion(request, { androidVersionCode: 101, must: 0, androidPath: `${baseURL}/api/app/version/package/lanzhou-dijie.apk`, updateLog: '新版本' });
   await page.getByTestId('about-update').click();
   await expect(offer(page).getByRole('button')).toHaveText(['取消', '立即升级']);
 });

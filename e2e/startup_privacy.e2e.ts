@@ -1,18 +1,8 @@
-import { expect, test } from '@playwright/test';
+// The first start: consent is asked before the app sends anything, once, and declining ends it.
+import { expect, test } from './support/fixtures';
+import { standinRequests } from './support/app';
 
-import type { Page } from '@playwright/test';
-
-/** The service requests this page sends (other journeys share the stand-in's log). */
-function apiRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) sent.push(r.url());
-  });
-  return sent;
-}
-
-test('a first start asks for consent before anything is sent, and only once', async ({ page }) => {
-  const sent = apiRequests(page);
+test('a first start asks for consent before anything is sent, and only once', async ({ page, request }) => {
   await page.goto('/');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('隐私政策指引')).toBeVisible();
@@ -22,7 +12,7 @@ test('a first start asks for consent before anything is sent, and only once', as
   await page.goBack();
   await page.mouse.click(10, 10);
   await expect(dialog.getByText('隐私政策指引')).toBeVisible();
-  expect(sent).toEqual([]);
+  expect(await standinRequests(request)).toEqual([]);
 
   await dialog.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByText('隐私政策指引')).toHaveCount(0);
@@ -42,12 +32,11 @@ test('the policy link opens the policy and returns to the dialog', async ({ page
   await expect(page.getByRole('dialog').getByText('隐私政策指引')).toBeVisible();
 });
 
-test('declining ends the app without starting its services', async ({ page }) => {
-  const sent = apiRequests(page);
+test('declining ends the app without starting its services', async ({ page, request }) => {
   await page.goto('/');
   await page.getByRole('dialog').getByRole('button', { name: '不同意' }).click();
   await expect(page.getByTestId('app-exited')).toBeVisible();
-  expect(sent).toEqual([]);
+  expect(await standinRequests(request)).toEqual([]);
   await page.reload();
   await expect(page.getByRole('dialog').getByText('隐私政策指引')).toBeVisible();
 });

@@ -1,18 +1,69 @@
-// One generic in-memory store per plain area: list (paged or not) with `keywords` and equality
-// filters, header and footer totals, add, edit, queryById, delete and edit/enable.
+// One generic in-memory store per plain area of the service: list (paged or not) with `keywords`
+// and equality filters, header and footer totals, add, edit, queryById, delete and edit/enable, on
+// the area's path. It behaves like the multi-tenant back office:
+// - rows are kept per tenant, the tenant taken from the login's session: another tenant's id
+//   answers as an id that does not exist;
+// - every write needs the permission code the client checks ("ResourceManage/HotelManage:add"),
+//   else "对不起!您没有权限做本次操作" and nothing changes;
+// - bodies are bound to the declared fields (see area_fields.ts): numeric text into number keys,
+//   wrong types, unknown enum values and missing required keys refused naming the field;
+// - the keys the service keeps (ids, `tenantId`, `deleted`, `createBy`, `createTime`, ...) are
+//   filled in by it, never taken from a body; ids are never given out twice.
+//
+// Declaring an area (one file per area beside the others, mounted in server.ts):
+//
+//   export const hotelArea = defineArea<HotelRecord>({
+//     path: '/resource/localHotel',
+//     route: '/ResourceManage/HotelManage',       // whose codes guard add, edit, delete, enable
+//     fields: {
+//       ...serviceFields,                         // the bookkeeping keys its records carry
+//       name: text('酒店名称').required(),
+//       enable: enableField(),                    // int, 0 or 1
+//       mostAdultNumber: int('最多成人数'),
+//       price: decimal('单价'),
+//       username: text('登录账号').owned(),       // set by the service only
+//     },
+//     seed: { '8801': hotelRows, '8802': otherRows },   // type-exact rows of each demo tenant
+//     isPage: true,
+//     searchKeys: ['name', 'contactName'],
+//   });
+//   mountArea(app, hotelArea);
+//
+// Every key of a seed row must be declared with its type (checked when the stand-in starts).
+// Options: `defaults` (values of a new row), `buttons` (other button names per write), `topStat`,
+// `bottomStat`, `where` (filters beyond equality), `enableKey`, `accounts` (rows whose `username`
+// is a login account that the password reset may reset). The store answers `rowsOf`, `find` and
+// `authorize` for an area's own endpoints.
 import type { FastifyInstance } from 'fastify';
 
-import { ok, ServiceError } from './context';
+import { bindOne, bindRecord, checkSeedRow, enableField } from './area_fields';
+import type { FieldValue, Fields } from './area_fields';
+import { ok, requireCode, ServiceError, sessionTenant } from './context';
+import type { Session, StandinContext } from './context';
 
 export type AreaRow = Record<string, unknown> & { id: number };
 
-export interface AreaOptions<R extends AreaRow> {
-  /** The seed rows; every reset starts again from a copy of them. */
-  seed: readonly R[];
+export type AreaQuery = Record<string, string | string[] | undefined>;
+
+export type WriteAction = 'add' | 'edit' | 'delete' | 'enable';
+
+export interface AreaDeclaration<R extends AreaRow> {
+  /** The service path the endpoints hang under ("/resource/localHotel"). */
+  path: string;
+  /** The client route whose button codes the writes need ("/ResourceManage/HotelManage"). */
+  route: string;
+  /** Every key of the records, with its type, label and rules. */
+  fields: Fields;
+  /** The seed rows of each demo tenant, by tenant number; every reset starts again from them. */
+  seed: Readonly<Record<string, readonly R[]>>;
   /** Paged replies ({total, pages, current, records}) or a plain list. */
   isPage: boolean;
   /** The keys that `keywords` is looked for in (a part of the text, case ignored). */
   searchKeys: readonly string[];
+  /** Values a new row starts with when the body gives none. */
+  defaults?: Readonly<Record<string, FieldValue>>;
+  /** The button of each write where it is not the write's own name (the enable switch: "edit"). */
+  buttons?: Partial<Record<WriteAction, string>>;
   /** The header totals of the rows that the query selects. */
   topStat?: (rows: R[]) => unknown;
   /** The footer totals (one record) of the rows that the query selects. */
@@ -21,20 +72,36 @@ export interface AreaOptions<R extends AreaRow> {
   enableKey?: string;
   /** A further filter on top of `keywords` and the equality filters (date ranges and the like). */
   where?: (row: R, query: AreaQuery) => boolean;
-  /** Put back by the stand-in's reset (default true); false: only by the store's own `reset`. */
-  globalReset?: boolean;
+  /** The rows' `username` is a login account (the password reset looks accounts up here). */
+  accounts?: boolean;
 }
 
 export interface AreaStore<R extends AreaRow> {
-  readonly rows: R[];
+  /** The live rows of the login's tenant. */
+  rowsOf(session: Session): R[];
+  /** The login's tenant's row with this id; another tenant's id is as unknown as a missing one. */
+  find(session: Session, id: unknown): R;
+  /** Refuses the user who lacks the code of this write. */
+  authorize(session: Session, action: WriteAction): void;
   reset(): void;
 }
 
-export type AreaQuery = Record<string, string | string[] | undefined>;
-type Query = AreaQuery;
+/** Types a declaration (an identity, for the checks of the compiler). */
+export function defineArea<R extends AreaRow>(decl: AreaDeclaration<R>): AreaDeclaration<R> {
+  return decl;
+}
+
+const _defaultButtons: Record<WriteAction, string> = { add: 'add', edit: 'edit', delete: 'delete', enable: 'edit' };
 
 /** Query keys that are not filters. */
 const _controlKeys = new Set(['pageNo', 'pageSize', 'keywords', 'column', 'order', '_t']);
+
+const _accountStores = new WeakMap<StandinContext, Array<AreaStore<AreaRow>>>();
+
+/** The mounted areas whose rows hold login accounts. */
+export function accountStores(context: StandinContext): ReadonlyArray<AreaStore<AreaRow>> {
+  return _accountStores.get(context) ?? [];
+}
 
 function _positiveInt(value: unknown, fallback: number): number {
   const n = Number(Array.isArray(value) ? value[0] : value);
@@ -53,26 +120,75 @@ function _body(value: unknown): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-export function mountArea<R extends AreaRow>(app: FastifyInstance, basePath: string, opts: AreaOptions<R>): AreaStore<R> {
-  const base = `/${basePath.replace(/^\/+|\/+$/g, '')}`;
+/** The service's clock as it writes it: "yyyy-MM-dd HH:mm:ss". */
+export function serviceNow(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function _checkSeed<R extends AreaRow>(decl: AreaDeclaration<R>): number {
+  const ids = new Set<number>();
+  for (const [tenantNo, rows] of Object.entries(decl.seed)) {
+    for (const row of rows) {
+      const where = `${decl.path} seed of ${tenantNo}, id ${row.id}`;
+      checkSeedRow(decl.fields, row, where);
+      if (!Number.isSafeInteger(row.id) || ids.has(row.id)) throw new Error(`${where}: ids must be integers, unique over all tenants`);
+      ids.add(row.id);
+    }
+  }
+  return Math.max(0, ...ids);
+}
+
+export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDeclaration<R>): AreaStore<R> {
+  const base = `/${decl.path.replace(/^\/+|\/+$/g, '')}`;
+  const lastSeedId = _checkSeed(decl);
+  const fields = decl.fields;
+  const enableKey = decl.enableKey ?? 'enable';
+  const tenants = new Map<string, R[]>();
+  let lastId = lastSeedId;
+
   const store: AreaStore<R> = {
-    rows: [],
+    rowsOf(session) {
+      const { tenantNo } = sessionTenant(session);
+      let rows = tenants.get(tenantNo);
+      if (!rows) {
+        rows = [];
+        tenants.set(tenantNo, rows);
+      }
+      return rows;
+    },
+    find(session, id) {
+      const row = store.rowsOf(session).find((r) => _text(r.id) === _text(id));
+      if (!row) throw new ServiceError('未找到对应数据');
+      return row;
+    },
+    authorize(session, action) {
+      requireCode(session, decl.route, decl.buttons?.[action] ?? _defaultButtons[action]);
+    },
     reset() {
-      store.rows.splice(0, store.rows.length, ...opts.seed.map((row) => structuredClone(row)));
+      tenants.clear();
+      for (const [tenantNo, rows] of Object.entries(decl.seed)) tenants.set(tenantNo, rows.map((row) => structuredClone<R>(row)));
+      // A fresh service: the ids of the rows added before a reset are gone with them.
+      lastId = lastSeedId;
     },
   };
   store.reset();
-  if (opts.globalReset ?? true) app.standin.resets.push(() => store.reset());
+  app.standin.resets.push(() => store.reset());
+  if (decl.accounts) {
+    const list = _accountStores.get(app.standin) ?? [];
+    list.push(store);
+    _accountStores.set(app.standin, list);
+  }
 
-  const select = (query: Query): R[] => {
+  const select = (session: Session, query: AreaQuery): R[] => {
     const keywords = _text(query.keywords).trim().toLowerCase();
-    const known = new Set(store.rows.flatMap((row) => Object.keys(row)));
     const filters = Object.entries(query).filter(
-      ([key, value]) => !_controlKeys.has(key) && known.has(key) && value !== undefined && value !== '',
+      ([key, value]) => !_controlKeys.has(key) && key in fields && value !== undefined && value !== '',
     );
-    return store.rows.filter((row) => {
-      if (keywords && !opts.searchKeys.some((key) => _text(row[key]).toLowerCase().includes(keywords))) return false;
-      if (opts.where && !opts.where(row, query)) return false;
+    return store.rowsOf(session).filter((row) => {
+      if (keywords && !decl.searchKeys.some((key) => _text(row[key]).toLowerCase().includes(keywords))) return false;
+      if (decl.where && !decl.where(row, query)) return false;
       return filters.every(([key, value]) => {
         const wanted = (Array.isArray(value) ? value : [value]).filter((v) => v !== '');
         return wanted.length === 0 || wanted.includes(_text(row[key]));
@@ -80,16 +196,22 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, basePath: str
     });
   };
 
-  const find = (id: unknown): R => {
-    const row = store.rows.find((r) => _text(r.id) === _text(id));
-    if (!row) throw new ServiceError('未找到对应数据');
-    return row;
+  /** A client may echo its own tenant; naming another one is refused, never obeyed. */
+  const checkTenant = (session: Session, body: Record<string, unknown>): void => {
+    const sent = body.tenantId;
+    if (sent === undefined || sent === null || sent === '' || !('tenantId' in fields)) return;
+    if (_text(sent) !== _text(sessionTenant(session).id)) throw new ServiceError(`${fields.tenantId.label ?? 'tenantId'}与当前登录企业不符`);
+  };
+
+  const session = (req: { session: Session | null }): Session => {
+    if (!req.session) throw new ServiceError('未登录', 401);
+    return req.session;
   };
 
   app.get(`${base}/list`, async (req) => {
-    const query = req.query as Query;
-    const rows = select(query);
-    if (!opts.isPage) return ok(rows);
+    const query = req.query as AreaQuery;
+    const rows = select(session(req), query);
+    if (!decl.isPage) return ok(rows);
     const pageNo = _positiveInt(query.pageNo, 1);
     const pageSize = _positiveInt(query.pageSize, 10);
     return ok({
@@ -101,52 +223,66 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, basePath: str
   });
 
   app.get(`${base}/topStat`, async (req) => {
-    const rows = select(req.query as Query);
-    return ok(opts.topStat ? opts.topStat(rows) : { total: rows.length });
+    const rows = select(session(req), req.query as AreaQuery);
+    return ok(decl.topStat ? decl.topStat(rows) : { total: rows.length });
   });
 
   app.get(`${base}/bottomStat`, async (req) => {
-    const rows = select(req.query as Query);
-    return ok(opts.bottomStat ? opts.bottomStat(rows) : {});
+    const rows = select(session(req), req.query as AreaQuery);
+    return ok(decl.bottomStat ? decl.bottomStat(rows) : {});
   });
 
   app.post(`${base}/add`, async (req) => {
+    const login = session(req);
+    store.authorize(login, 'add');
     const body = _body(req.body);
-    const id = store.rows.reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1;
+    checkTenant(login, body);
+    const values = bindRecord(fields, body, 'add');
     const row: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(body)) {
-      if (value === null || value === undefined) continue;
-      row[key] = value === '' ? null : value;
-    }
-    row.id = id;
-    store.rows.push(row as R);
-    return ok(row, '添加成功！');
+    for (const key of Object.keys(fields)) row[key] = values[key] ?? decl.defaults?.[key] ?? null;
+    const service: Record<string, unknown> = {
+      id: ++lastId,
+      tenantId: sessionTenant(login).id,
+      deleted: 0,
+      createBy: login.user.username,
+      createTime: serviceNow(),
+      updateBy: null,
+      updateTime: null,
+    };
+    for (const [key, value] of Object.entries(service)) if (key in fields || key === 'id') row[key] = value;
+    store.rowsOf(login).push(row as R);
+    return ok(structuredClone(row), '添加成功！');
   });
 
-  // A missing or null key leaves the stored value; "" clears it.
   app.post(`${base}/edit`, async (req) => {
+    const login = session(req);
+    store.authorize(login, 'edit');
     const body = _body(req.body);
-    const row = find(body.id) as Record<string, unknown>;
-    for (const [key, value] of Object.entries(body)) {
-      if (key === 'id' || value === null || value === undefined) continue;
-      row[key] = value === '' ? null : value;
-    }
+    const row = store.find(login, body.id) as Record<string, unknown>;
+    checkTenant(login, body);
+    Object.assign(row, bindRecord(fields, body, 'edit'));
+    if ('updateBy' in fields) row.updateBy = login.user.username;
+    if ('updateTime' in fields) row.updateTime = serviceNow();
     return ok(null, '编辑成功！');
   });
 
-  app.get(`${base}/queryById`, async (req) => ok(find((req.query as Query).id)));
+  app.get(`${base}/queryById`, async (req) => ok(structuredClone(store.find(session(req), (req.query as AreaQuery).id))));
 
   app.delete(`${base}/delete`, async (req) => {
-    const row = find((req.query as Query).id ?? (req.body as Record<string, unknown> | undefined)?.id);
-    store.rows.splice(store.rows.indexOf(row), 1);
+    const login = session(req);
+    store.authorize(login, 'delete');
+    const row = store.find(login, (req.query as AreaQuery).id ?? (req.body as Record<string, unknown> | undefined)?.id);
+    const rows = store.rowsOf(login);
+    rows.splice(rows.indexOf(row), 1);
     return ok(null, '删除成功!');
   });
 
   app.post(`${base}/edit/enable`, async (req) => {
+    const login = session(req);
+    store.authorize(login, 'enable');
     const body = _body(req.body);
-    const row = find(body.id) as Record<string, unknown>;
-    if (!Number.isInteger(body.enable)) throw new ServiceError('enable 必须为整数');
-    row[opts.enableKey ?? 'enable'] = body.enable;
+    const row = store.find(login, body.id) as Record<string, unknown>;
+    row[enableKey] = bindOne('enable', fields[enableKey] ?? enableField(), body.enable);
     return ok(null, '操作成功！');
   });
 

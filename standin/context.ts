@@ -63,9 +63,11 @@ export interface LoggedRequest {
   /** The request target exactly as received ("/api/..." with its query). */
   url: string;
   query: Record<string, unknown>;
+  /** The login headers read "***". */
   headers: Record<string, string | string[] | undefined>;
+  /** Secrets read "***"; none for a request refused as not logged in. */
   body: unknown;
-  /** The body text of a JSON request as sent; none when the request had no body. */
+  /** The body text of a JSON request as sent, secrets redacted; none when the request had no body. */
   rawBody?: string;
   time: number;
 }
@@ -73,6 +75,27 @@ export interface LoggedRequest {
 export interface Session {
   token: string;
   user: DemoUser;
+}
+
+/** The service's refusal of a write whose permission code the user lacks. */
+export const NO_RIGHT = '对不起!您没有权限做本次操作';
+
+/** The tenant of a login: its number (企业号) and the id its rows carry as `tenantId`. */
+export interface SessionTenant {
+  tenantNo: string;
+  id: number;
+}
+
+/** Always the login's own tenant: a body or the `tenantNo` header never chooses it. */
+export function sessionTenant(session: Session): SessionTenant {
+  const id = session.user.record.loginTenantId;
+  if (id === null) throw new ServiceError('当前登录没有所属企业');
+  return { tenantNo: session.user.tenantNo, id };
+}
+
+/** Refuses, with the service's words, a user without the code "route without its leading slash:button". */
+export function requireCode(session: Session, route: string, button: string): void {
+  if (!session.user.codeList.includes(`${route.replace(/^\//, '')}:${button}`)) throw new ServiceError(NO_RIGHT, 403);
 }
 
 /**
@@ -102,7 +125,11 @@ function _validFault(fault: unknown): fault is Fault {
   }
 }
 
+/** The request log keeps the latest requests only. */
+export const REQUEST_LOG_SIZE = 500;
+
 export class StandinContext {
+  /** The latest requests, oldest first. */
   readonly requests: LoggedRequest[] = [];
   readonly sessions = new Map<string, Session>();
   /** Put back to the seed state by a reset (areas, stored files). */
@@ -129,6 +156,11 @@ export class StandinContext {
     if (--armed.left <= 0) list.splice(index, 1);
     if (list.length === 0) this._faults.delete(path);
     return armed.fault;
+  }
+
+  log(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_SIZE) this.requests.splice(0, this.requests.length - REQUEST_LOG_SIZE);
   }
 
   reset(): void {

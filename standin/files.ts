@@ -1,9 +1,10 @@
 // Uploads: the bytes are kept in memory and served back under "/files/". Like the image bucket of
 // the real service, an upload answers a relative path ("uploads/<name>") that the app puts after
-// its image-bucket address.
+// its image-bucket address. What the uploader said the type was is kept, but never served.
 import type { FastifyInstance } from 'fastify';
 
 import { ok, ServiceError } from './context';
+import { sendFile } from './file_reply';
 
 /** A file part as the multipart parser leaves it in the body. */
 export interface UploadedPart {
@@ -14,6 +15,8 @@ export interface UploadedPart {
 
 interface _Stored {
   data: Buffer;
+  /** The uploader's own name of the file. */
+  name: string;
   mime: string;
 }
 
@@ -34,7 +37,7 @@ export class FileStore {
 
   put(name: string, data: Buffer, mime: string): string {
     const stored = `${++this._seq}_${safeName(name)}`;
-    this._files.set(stored, { data, mime });
+    this._files.set(stored, { data, name, mime });
     return stored;
   }
 
@@ -63,7 +66,7 @@ export function mountUpload(app: FastifyInstance, files: FileStore): void {
 export function mountFiles(app: FastifyInstance, files: FileStore): void {
   app.get('/files/uploads/:name', async (req, reply) => {
     const stored = files.get((req.params as { name: string }).name);
-    if (!stored) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
-    return reply.type(stored.mime).header('Cache-Control', 'no-store').send(stored.data);
+    if (!stored) return reply.code(404).type('text/plain; charset=utf-8').header('X-Content-Type-Options', 'nosniff').send('文件不存在');
+    return sendFile(reply, stored.name, stored.data);
   });
 }

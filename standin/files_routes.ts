@@ -1,7 +1,8 @@
 // Attachments to download: any name, with a length, so that a download can show its progress.
 // Mounted in the API scope; public, since the app downloads through a client without login headers.
 import type { FastifyInstance } from 'fastify';
-import mime from 'mime';
+
+import { sendFile } from './file_reply';
 
 /** Larger requests are refused: the stand-in keeps every reply in memory. */
 const _maxSize = 20 * 1024 * 1024;
@@ -37,12 +38,6 @@ function _content(name: string, size: number | undefined): Buffer {
   return Buffer.concat([base, Buffer.alloc(size - base.length, 0x20)]);
 }
 
-/** A header value that names the file: an ASCII fallback and the UTF-8 name (RFC 6266). */
-function _disposition(name: string): string {
-  const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
-  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
-}
-
 export function registerFileRoutes(app: FastifyInstance): void {
   app.get('/demo/attachment/:name', { config: { public: true } }, async (req, reply) => {
     const { name } = req.params as { name: string };
@@ -51,12 +46,6 @@ export function registerFileRoutes(app: FastifyInstance): void {
     if (size !== undefined && (!Number.isInteger(size) || size < 0 || size > _maxSize)) {
       return reply.code(400).type('text/plain; charset=utf-8').send('size 须为 0 到 20971520 之间的整数');
     }
-    const data = _content(name, size);
-    return reply
-      .type(mime.getType(name) ?? 'application/octet-stream')
-      .header('Content-Length', String(data.length))
-      .header('Content-Disposition', _disposition(name))
-      .header('Cache-Control', 'no-store')
-      .send(data);
+    return sendFile(reply, name, _content(name, size));
   });
 }

@@ -1,95 +1,99 @@
-// The hotel, restaurant, scenic-spot and guide registers on the generic area store, and the app
-// access of an account. Like the service, the registers take the typed text of a number field and
-// store an integer, and fill in the bookkeeping keys of a new or changed row.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// The hotel, restaurant, scenic-spot and guide registers on the generic area store, with the app
+// access of a guide's account.
+import type { FastifyInstance } from 'fastify';
 
-import { mountArea } from './area_store';
-import type { AreaOptions, AreaRow, AreaStore } from './area_store';
-import { ok, ServiceError } from './context';
-import { guideRows, hotelRows, restaurantRows, ticketRows } from './fixtures/resources';
+import { mountAppAccess } from './account_routes';
+import { enableField, int, serviceFields, text } from './area_fields';
+import { defineArea, mountArea } from './area_store';
+import { guideSeed, hotelSeed, restaurantSeed, ticketSeed } from './fixtures/resources';
+import type { GuideRecord, HotelRecord, RestaurantRecord, TicketRecord } from './fixtures/resources';
 
 export const HOTEL_PATH = '/resource/localHotel';
 export const RESTAURANT_PATH = '/resource/localRestaurant';
 export const TICKET_PATH = '/resource/localTickets';
 export const GUIDE_PATH = '/touristGuide';
 
-const _bookkeepingInts = ['deleted', 'enable', 'id', 'tenantId'];
-
-/** The integer keys of each register's rows. */
-const _intKeys: Readonly<Record<string, readonly string[]>> = {
-  [HOTEL_PATH]: [..._bookkeepingInts, 'mostAdultNumber', 'mostChildrenNumber', 'mostNightsNumber', 'sort'],
-  [RESTAURANT_PATH]: [..._bookkeepingInts, 'sort'],
-  [TICKET_PATH]: [..._bookkeepingInts, 'isSyncShopping'],
-  [GUIDE_PATH]: [..._bookkeepingInts, 'useAppStatus'],
+/** Every register row: the service's bookkeeping, the switch, and the login account it may have. */
+const _row = {
+  ...serviceFields,
+  enable: enableField(),
+  // Accounts are opened by the service, never by the register's editor.
+  username: text('登录账号').owned(),
 };
 
-function _now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+/** The region field's codes and the names the service keeps beside them. */
+const _place = {
+  country: text('国家'), province: text('省份'), city: text('城市'),
+  countryName: text('国家名称'), provinceName: text('省份名称'), cityName: text('城市名称'),
+};
 
-function _bodyMap(req: FastifyRequest): Record<string, unknown> | undefined {
-  const body = req.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
-}
+/** The supplier's contact and bank lines. */
+const _contact = {
+  contactName: text('负责人'), bankAccount: text('银行账号'), contactMobile: text('手机号'), contactTelephone: text('电话'),
+  contactFax: text('传真'), contactQq: text('QQ'), contactEmail: text('邮箱'),
+};
 
-/** Integer keys: a typed text becomes its number, "" still clears, anything else is refused. */
-function _coerceInts(body: Record<string, unknown>, keys: readonly string[]): void {
-  for (const key of keys) {
-    const value = body[key];
-    if (value === null || value === undefined || value === '') continue;
-    const text = typeof value === 'string' ? value.trim() : value;
-    if (typeof text === 'string' && /^-?\d+$/.test(text)) body[key] = Number(text);
-    else if (typeof text !== 'number' || !Number.isInteger(text)) throw new ServiceError(`${key} 必须为整数`);
-  }
-}
+const _supplier = { ..._row, ..._place, ..._contact, nameEn: text('英文简称') };
+const _search = ['name', 'contactName', 'nameEn'];
 
-function _register(app: FastifyInstance, path: string, opts: Omit<AreaOptions<AreaRow>, 'isPage' | 'globalReset'>): AreaStore<AreaRow> {
-  const ints = _intKeys[path];
-  app.addHook('preHandler', async (req) => {
-    const route = new URL(req.url, 'http://standin').pathname;
-    if (req.method !== 'POST' || !route.startsWith(`/api${path}/`)) return;
-    const action = route.slice(`/api${path}/`.length);
-    const body = _bodyMap(req);
-    if (!body || (action !== 'add' && action !== 'edit')) return;
-    _coerceInts(body, ints);
-    const by = req.session?.user.username ?? null;
-    if (action === 'add') {
-      body.enable ??= 1;
-      body.deleted = 0;
-      body.tenantId = req.session?.user.record.loginTenantId ?? null;
-      body.createBy = by;
-      body.createTime = _now();
-    } else {
-      body.updateBy = by;
-      body.updateTime = _now();
-    }
-  });
-  // Journeys on these registers run beside others that reset the stand-in: their rows stay.
-  return mountArea(app, path, { ...opts, isPage: true, globalReset: false });
-}
+const hotelArea = defineArea<HotelRecord>({
+  path: HOTEL_PATH, route: '/ResourceManage/HotelManage', isPage: true, searchKeys: _search, seed: hotelSeed, accounts: true,
+  defaults: { enable: 1 },
+  fields: {
+    ..._supplier,
+    name: text('酒店名称').required(),
+    hotelType: text('酒店类型').required(), hotelTypeName: text(),
+    hotelStarRating: text('酒店星级').required(), hotelStarRatingName: text(),
+    mostAdultNumber: int('最多成人数'), mostChildrenNumber: int('最多儿童数'), mostNightsNumber: int('最少夜数'),
+    address: text('酒店地址'), hotelFacilities: text('酒店设施'), hotelFacilitiesName: text(),
+    hotelIntroduce: text('酒店介绍'), bookingNotice: text('预定须知'), picture: text('酒店图片'), sort: int('排序'),
+  },
+});
+
+const restaurantArea = defineArea<RestaurantRecord>({
+  path: RESTAURANT_PATH, route: '/ResourceManage/DiningRoomManage', isPage: true, searchKeys: _search, seed: restaurantSeed, accounts: true,
+  defaults: { enable: 1 },
+  fields: {
+    ..._supplier,
+    name: text('餐厅名称').required(),
+    restaurantType: text('餐厅类型').required(), restaurantTypeName: text(),
+    mealItinerarySegment: text('用餐行程段'), address: text('餐厅地址'), remark: text('备注'), picture: text('餐厅图片'), sort: int('排序'),
+  },
+});
+
+const ticketArea = defineArea<TicketRecord>({
+  path: TICKET_PATH, route: '/ResourceManage/TicketManage', isPage: true, searchKeys: _search, seed: ticketSeed, accounts: true,
+  defaults: { enable: 1 },
+  fields: {
+    ..._supplier,
+    name: text('景点名称').required(),
+    attractionType: text('景点类别'), attractionTypeName: text(), attractionLevel: text('景点等级'), attractionLevelName: text(),
+    websiteAddress: text('官网地址'), address: text('景点地址'), attractionsIntroduce: text('景点介绍'), picture: text('景点图片'),
+    isSyncShopping: int('同步购物店').oneOf(0, 1),
+  },
+});
+
+const guideArea = defineArea<GuideRecord>({
+  path: GUIDE_PATH, route: '/ResourceManage/GuideManage', isPage: true, searchKeys: ['name', 'certificate'], seed: guideSeed, accounts: true,
+  defaults: { enable: 1 },
+  fields: {
+    ..._row, ..._place,
+    name: text('导游姓名').required(), certificate: text('导游证').required(),
+    sex: text('性别'), sexName: text(),
+    language: text('语种').required(), languageName: text(), level: text('级别').required(), levelName: text(),
+    mobile: text('手机号').required(), email: text('Email'), idCardNo: text('身份证号'), birth: text('出生日期'),
+    address: text('地址'), bankNo: text('银行账号'), qq: text('QQ'), declaration: text('导游宣言'), intro: text('简介'), picture: text('头像'),
+    appUsername: text('APP账号').owned(),
+    // Only the card's own switch changes it (/app/edit/useAppStatus).
+    useAppStatus: int('APP使用状态').oneOf(0, 1).owned(),
+  },
+});
 
 export function registerResourceRoutes(app: FastifyInstance): void {
-  // A scope of their own, so that the hook above sees only these routes.
-  void app.register(async (scope) => {
-    /** The stores whose rows `/app/edit/useAppStatus` switches, by account kind (1 employee, 2 guide). */
-    const appAccountStores = new Map<number, AreaStore<AreaRow>>();
-    _register(scope, HOTEL_PATH, { seed: hotelRows, searchKeys: ['name', 'contactName', 'nameEn'] });
-    _register(scope, RESTAURANT_PATH, { seed: restaurantRows, searchKeys: ['name', 'contactName', 'nameEn'] });
-    _register(scope, TICKET_PATH, { seed: ticketRows, searchKeys: ['name', 'contactName', 'nameEn'] });
-    appAccountStores.set(2, _register(scope, GUIDE_PATH, { seed: guideRows, searchKeys: ['name', 'certificate'] }));
-
-    scope.post('/app/edit/useAppStatus', async (req) => {
-      const body = _bodyMap(req) ?? {};
-      const { id, useAppStatus, type } = body;
-      const store = typeof type === 'number' ? appAccountStores.get(type) : undefined;
-      if (!store) throw new ServiceError('账号类型不正确');
-      if (useAppStatus !== 0 && useAppStatus !== 1) throw new ServiceError('useAppStatus 必须为 0 或 1');
-      const row = store.rows.find((r) => String(r.id) === String(id));
-      if (!row) throw new ServiceError('未找到对应数据');
-      row.useAppStatus = useAppStatus;
-      return ok(null, '操作成功！');
-    });
-  });
+  mountArea(app, hotelArea);
+  mountArea(app, restaurantArea);
+  mountArea(app, ticketArea);
+  const guides = mountArea(app, guideArea);
+  // Account kinds of the app-access switch: 1 employee (not built yet), 2 guide.
+  mountAppAccess(app, new Map([[2, guides]]));
 }

@@ -1,25 +1,24 @@
 // The local stand-in of the back-office service: the API under "/api/", uploaded files under
 // "/files/", test controls under "/__standin/", and optionally the built app.
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 import multipart from '@fastify/multipart';
 import type { MultipartFile } from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { mountArea } from './area_store';
+import { registerAccountRoutes } from './account_routes';
+import { serveBuiltApp } from './app_routes';
 import { apiPath, failure, ServiceError, StandinContext } from './context';
-import type { ArmRequest, Fault, LoggedRequest, Session } from './context';
+import type { ArmRequest, Fault, Session } from './context';
 import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
 import { registerFileRoutes } from './files_routes';
 import { registerHomeRoutes } from './home_routes';
-import { registerDemoRegisterRoutes } from './demo_register_routes';
-import { demoAreaRows, demoPlainRows } from './fixtures/demo_area';
+import { registerDemoRoutes } from './demo_routes';
 import { registerLocationRoutes } from './location_routes';
 import { registerOptionsRoutes } from './options_routes';
+import { redact, redactHeaders, redactJsonText } from './redact';
 import { registerRegionRoutes } from './region_routes';
 import { registerResourceRoutes } from './resource_routes';
 import { registerShellControls, registerShellRoutes } from './shell_routes';
@@ -49,6 +48,11 @@ export interface StandinOptions {
   serveApp?: boolean;
   /** The built app's folder (dist/ by default). */
   appDir?: string;
+  /**
+   * Where the app is served from when that is not the stand-in itself ("http://localhost:3000" for
+   * the component tests' pages): the only other origin that cross-origin requests are allowed from.
+   */
+  appOrigins?: readonly string[];
 }
 
 export interface RunningStandin {
@@ -78,7 +82,6 @@ function _loggedBody(body: unknown): unknown {
 async function _applyFault(fault: Fault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   switch (fault.kind) {
     case 'delay':
-      await _sleep(fault.ms);
       return false;
     case 'drop':
       reply.hijack();
@@ -99,7 +102,7 @@ async function _applyFault(fault: Fault, req: FastifyRequest, reply: FastifyRepl
   }
 }
 
-/** Every API request: logged, then an armed fault, then the login check. */
+/** Every API request: logged as it arrives, then an armed fault, then the login check. */
 function _apiScope(files: FileStore) {
   return async (api: FastifyInstance): Promise<void> => {
     api.decorateRequest('session', null);
@@ -107,24 +110,31 @@ function _apiScope(files: FileStore) {
     api.addHook('preHandler', async (req, reply) => {
       const url = new URL(req.url, 'http://standin');
       const path = apiPath(url.pathname);
-      const entry: LoggedRequest = {
+      const query = { ...(req.query as Record<string, unknown>) };
+      const body = _loggedBody(req.body);
+      const token = req.headers['x-access-token'];
+      const sessionNow = () => (typeof token === 'string' ? api.standin.sessions.get(token) : undefined);
+      const open = req.routeOptions.config.public === true;
+      // The body of a request that is refused as not logged in is nobody's business.
+      const kept = open || sessionNow() !== undefined;
+      api.standin.log({
         method: req.method,
         path,
         url: req.url,
-        query: { ...(req.query as Record<string, unknown>) },
-        headers: { ...req.headers },
-        body: _loggedBody(req.body),
-        rawBody: req.rawBody,
+        query: redact(query) as Record<string, unknown>,
+        headers: redactHeaders({ ...req.headers }),
+        body: kept ? redact(body) : undefined,
+        rawBody: kept ? redactJsonText(req.rawBody) : undefined,
         time: Date.now(),
-      };
-      api.standin.requests.push(entry);
+      });
 
-      const fault = api.standin.takeFault(path, JSON.stringify({ query: entry.query, body: entry.body }));
+      const fault = api.standin.takeFault(path, JSON.stringify({ query, body }));
+      // A slow request meets the login as it is when the request is finally handled.
+      if (fault?.kind === 'delay') await _sleep(fault.ms);
       if (fault && (await _applyFault(fault, req, reply))) return reply;
 
-      if (req.routeOptions.config.public) return;
-      const token = req.headers['x-access-token'];
-      const session = typeof token === 'string' ? api.standin.sessions.get(token) : undefined;
+      const session = sessionNow();
+      if (open) return;
       if (!session) {
         await reply.code(401).send(failure(401, 'Token失效，请重新登录!'));
         return reply;
@@ -151,10 +161,9 @@ function _apiScope(files: FileStore) {
     registerHomeRoutes(api);
     registerMessageRoutes(api);
     registerShellRoutes(api);
-    mountArea(api, '/demo/area', { seed: demoAreaRows, isPage: true, searchKeys: ['name', 'code', 'city'] });
-    mountArea(api, '/demo/plain', { seed: demoPlainRows, isPage: false, searchKeys: ['name'] });
-    registerDemoRegisterRoutes(api);
+    registerDemoRoutes(api);
     registerResourceRoutes(api);
+    registerAccountRoutes(api);
   };
 }
 
@@ -177,7 +186,7 @@ function _controls(api: FastifyInstance): void {
 }
 
 export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
-  const { port = 0, host = '127.0.0.1', serveApp = false } = opts;
+  const { port = 0, host = '127.0.0.1', serveApp = false, appOrigins = [] } = opts;
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
   const files = new FileStore();
   const context = new StandinContext();
@@ -185,13 +194,26 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   app.decorate('standin', context);
   app.decorateRequest('rawBody', undefined);
 
-  // A dev and test server: any origin may call it (jsdom tests make cross-origin requests).
+  // No reply is ever read as another type than it declares.
+  app.addHook('onSend', async (_req, reply) => {
+    if (!reply.hasHeader('X-Content-Type-Options')) reply.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  // Cross-origin requests only from the app: a page of any other site gets no answer it may read.
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    reply.header('Access-Control-Allow-Origin', origin ?? '*');
+    const own = `${req.protocol}://${req.headers.host ?? ''}`;
+    const allowed = origin !== undefined && (origin === own || appOrigins.includes(origin));
     reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Expose-Headers', '*');
+    if (allowed) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Expose-Headers', '*');
+    }
     if (req.method === 'OPTIONS') {
+      if (!allowed) {
+        await reply.code(204).send();
+        return reply;
+      }
       reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
       reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
       reply.header('Access-Control-Max-Age', '600');
@@ -232,19 +254,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   await registerWsRoutes(app);
   mountFiles(app, files);
 
-  if (serveApp) {
-    const appDir = opts.appDir ?? _distDir();
-    if (!existsSync(appDir)) throw new Error(`No built app in ${appDir}: run "vite build" first`);
-    await app.register(fastifyStatic, { root: appDir, wildcard: false });
-    app.setNotFoundHandler(async (req, reply) => {
-      const path = req.url.split('?')[0];
-      const reserved = ['/api/', '/files/', '/__standin/'].some((p) => path.startsWith(p));
-      // App routes have no file extension; a missing asset stays a 404.
-      const asset = /\.[^/]+$/.test(path);
-      if (req.method === 'GET' && !reserved && !asset) return reply.sendFile('index.html');
-      return reply.code(404).send({ message: 'Not found' });
-    });
-  }
+  if (serveApp) await serveBuiltApp(app, opts.appDir ?? _distDir());
 
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;

@@ -1,21 +1,17 @@
 // The stand-in's own contract where later tests lean on it: logins, the area store's filters and
-// edit semantics, resets and armed faults.
+// edit semantics, resets and armed faults, and the bounds of its test controls.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 
+import { REQUEST_LOG_SIZE } from './context';
+import type { LoggedRequest } from './context';
 import { startStandin } from './server';
 import type { RunningStandin } from './server';
+import { callApi } from './test_client';
 
 let standin: RunningStandin;
 let token: string;
 
-interface Envelope<T = unknown> { code: number; message?: string; result: T; tracerNo: string }
-
-async function call<T = unknown>(method: string, path: string, body?: unknown, auth = true): Promise<{ status: number; body: Envelope<T> }> {
-  const headers: Record<string, string> = body === undefined ? {} : { 'content-type': 'application/json' };
-  if (auth) headers['x-access-token'] = token;
-  const res = await fetch(`${standin.url}/api/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, body: (await res.json()) as Envelope<T> };
-}
+const call = <T = unknown>(method: string, path: string, body?: unknown, auth = true) => callApi<T>(standin.url, auth ? token : undefined, method, path, body);
 
 const login = (tenantNo: string, username: string, password: string) =>
   call<{ token: string; userInfo: Record<string, unknown> }>('POST', 'sys/app/login', { tenantNo, username, password }, false);
@@ -92,5 +88,41 @@ describe('the area store', () => {
     expect((await call('GET', 'demo/area/list?pageNo=2')).body).toEqual({ code: 510, result: null, tracerNo: 'fault' });
     expect((await call('GET', 'demo/area/list?pageNo=2')).body.code).toBe(510);
     expect((await call('GET', 'demo/area/list?pageNo=2')).body.code).toBe(200);
+  });
+});
+
+describe('the request log and CORS', () => {
+  const logged = async () => (await (await fetch(`${standin.url}/__standin/requests`)).json()) as LoggedRequest[];
+
+  test('secrets are redacted; a request refused as not logged in keeps no body', async () => {
+    await login('8801', 'admin', 'lz123456');
+    await call('POST', 'demo/area/add', { name: '新增', owner: { pwd: 'Pw-1' }, appSecret: 'Se-2' });
+    await call('POST', 'demo/area/add', { name: '匿名', note: 'Nb-3' }, false);
+    const text = JSON.stringify(await logged());
+    for (const secret of ['lz123456', token, 'Pw-1', 'Se-2', 'Nb-3']) expect(text).not.toContain(secret);
+    const [first, add, anonymous] = await logged();
+    expect([first.body, first.rawBody]).toEqual([{ tenantNo: '8801', username: 'admin', password: '***' }, '{"tenantNo":"8801","username":"admin","password":"***"}']);
+    expect(add.headers['x-access-token']).toBe('***');
+    expect(add.body).toEqual({ name: '新增', owner: { pwd: '***' }, appSecret: '***' });
+    expect([anonymous.path, anonymous.body, anonymous.rawBody]).toEqual(['/demo/area/add', undefined, undefined]);
+  });
+
+  test(`only the last ${REQUEST_LOG_SIZE} requests are kept`, async () => {
+    for (let i = 0; i < REQUEST_LOG_SIZE + 20; i++) await call('GET', `demo/plain/list?n=${i}`);
+    const all = await logged();
+    expect(all).toHaveLength(REQUEST_LOG_SIZE);
+    expect([all[0].query.n, all.at(-1)?.query.n]).toEqual(['20', String(REQUEST_LOG_SIZE + 19)]);
+  });
+
+  test.each([
+    ['the app\'s own origin', null, true],
+    ['another site', 'https://evil.example', false],
+  ])('CORS: a page of %s may read the answers: %s', async (_from, origin, allowed) => {
+    const from = origin ?? standin.url;
+    const preflight = await fetch(`${standin.url}/api/demo/area/list`, {
+      method: 'OPTIONS', headers: { origin: from, 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-access-token' },
+    });
+    const get = await fetch(`${standin.url}/api/demo/area/list`, { headers: { origin: from, 'x-access-token': token } });
+    for (const res of [preflight, get]) expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? from : null);
   });
 });

@@ -18,6 +18,9 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const running = new Map<string, RunningStandin>();
+  // The component tests' pages live on jsdom's origin: the app's origin as far as the stand-in knows.
+  const jsdomUrl = (project.config.environmentOptions?.jsdom as { url?: string } | undefined)?.url ?? 'http://localhost:3000';
+  const appOrigins = [new URL(jsdomUrl).origin];
   const launcher = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://launcher');
     const answer = (status: number, body: unknown) => {
@@ -25,7 +28,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       res.end(JSON.stringify(body));
     };
     if (req.method === 'POST' && url.pathname === '/start') {
-      startStandin({ port: 0 }).then(
+      startStandin({ port: 0, appOrigins }).then(
         (standin) => {
           running.set(standin.url, standin);
           answer(200, { url: standin.url });

@@ -1,7 +1,9 @@
 // Shared helpers of the journeys: the stand-in's test controls, logins and the app's first start.
-// The stand-in is shared by the journeys running side by side: none of them resets it as a whole.
+// The stand-in is the worker's own and starts every journey seeded (support/fixtures.ts).
+import { expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import type { ArmRequest, Fault } from '../../standin/context';
 import { demoUsers } from '../../standin/fixtures/logins';
 
 /** The password of every demo user. */
@@ -15,9 +17,16 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+/** The requests the stand-in has had in this journey (login headers and secrets read "***"). */
 export async function standinRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   const res = await request.get('/__standin/requests');
   return (await res.json()) as LoggedRequest[];
+}
+
+/** The next request(s) to `path` get `fault` instead of (or, for a delay, before) their answer. */
+export async function arm(request: APIRequestContext, path: string, fault: Fault, opts: Omit<ArmRequest, 'path' | 'fault'> = {}): Promise<void> {
+  const res = await request.post('/__standin/arm', { data: { path, fault, ...opts } });
+  expect(res.ok()).toBe(true);
 }
 
 /** Marks the first run as done, so the privacy dialog does not show. */

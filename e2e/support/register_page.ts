@@ -36,8 +36,8 @@ export class RegisterPage {
   }
 
   /** Logs in through the login form, as a user does, and waits for the shell. */
-  async login(username = 'admin'): Promise<void> {
-    await loginToShell(this.page, username);
+  async login(username = 'admin', tenantNo = '8801'): Promise<void> {
+    await loginToShell(this.page, username, tenantNo);
   }
 
   /** Opens the register by its route name (also for a user whose menu would refuse it). */

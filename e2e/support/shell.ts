@@ -1,7 +1,9 @@
-// Helpers of the shell journeys: logging in through the form, recording toasts, and answering the
-// version check for one page only (journeys run side by side against one stand-in).
+// Helpers of the shell journeys: logging in through the form, recording toasts, and the version
+// record that the update check answers.
 import { expect } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import type { VersionRecord } from '../../standin/shell_routes';
 
 import { consentGiven, PASSWORD } from './app';
 
@@ -29,11 +31,10 @@ export async function toasted(page: Page, text: string): Promise<void> {
   await expect.poll(() => toasts(page), { timeout: 8000 }).toContain(text);
 }
 
-/** The version check answers `record` for this page. */
-export async function answerVersion(page: Page, record: Record<string, unknown>): Promise<void> {
-  await page.route('**/api/app/version/checkUpdate', (route) => route.fulfill({
-    json: { code: 200, message: '', result: record, tracerNo: 'e2e' },
-  }));
+/** The version check answers `record` from now on. */
+export async function answerVersion(request: APIRequestContext, record: VersionRecord): Promise<void> {
+  const res = await request.post('/__standin/version', { data: record });
+  expect(res.ok()).toBe(true);
 }
 
 /** The page on top of the stack. */

@@ -47,7 +47,7 @@ describe('LoginApi.login', () => {
 
     const [request] = await standin.requests();
     expect([request.method, request.path, request.body, request.headers.tenantno]).toEqual([
-      'POST', '/sys/app/login', { username: 'admin', password: PASSWORD, tenantNo: '8801' }, '8801',
+      'POST', '/sys/app/login', { username: 'admin', password: '***', tenantNo: '8801' }, '8801',
     ]);
     expect(config.getAccessToken()).toMatch(/.{20,}/);
     expect(LocalStorage.token).toBe(config.getAccessToken());

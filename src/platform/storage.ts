@@ -72,7 +72,9 @@ const _native = Capacitor.isNativePlatform();
 export const keyValueStore: KeyValueStore = new _MemoryBackedStore(_native ? _preferencesBackend('app.') : _webBackend('app.'));
 
 /**
- * The protected store that holds the access token. A browser offers nothing stronger than its own
- * origin-scoped storage, so on the web this is a namespace of its own; Android swaps in an encrypted store.
+ * The store that holds the access token. It is not protected yet: on the web the token lies in the
+ * page's own storage (a namespace of `localStorage`, readable by any script that runs on the app's
+ * origin), and a native build keeps it in the plain preferences too. It moves to the system's
+ * encrypted store once the Android project exists.
  */
 export const protectedStore: KeyValueStore = new _MemoryBackedStore(_native ? _preferencesBackend('secure.') : _webBackend('secure.'));

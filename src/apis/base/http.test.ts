@@ -144,10 +144,10 @@ describe('what is sent', () => {
 
     const [full, noTenant, anonymous] = (await standin.requests()).map((r) => r.headers);
     expect(full).toMatchObject({
-      platform: 'app', systemtype: 'main', tenantno: '8801', 'x-access-token': token, authorization: token,
+      platform: 'app', systemtype: 'main', tenantno: '8801', 'x-access-token': '***', authorization: '***',
       'x-tenant-id': '1', permissionurl: '/ResourceManage/HotelManage',
     });
-    expect(noTenant).toMatchObject({ 'x-access-token': token, authorization: token });
+    expect(noTenant).toMatchObject({ 'x-access-token': '***', authorization: '***' });
     expect(noTenant).not.toHaveProperty('x-tenant-id');
     expect(noTenant).not.toHaveProperty('permissionurl');
     expect(anonymous).toMatchObject({ platform: 'app', systemtype: 'main' });
@@ -309,7 +309,7 @@ describe('the expired login', () => {
   test('logout on request tells the service first and clears the login', async () => {
     await LoginApi.logout();
     const [request] = await standin.requests();
-    expect([request.method, request.path, request.headers['x-access-token']]).toEqual(['POST', '/sys/logout', token]);
+    expect([request.method, request.path, request.headers['x-access-token']]).toEqual(['POST', '/sys/logout', '***']);
     expect(getAccessToken()).toBeUndefined();
     expect(resetTo).toHaveBeenCalledWith('/');
   });

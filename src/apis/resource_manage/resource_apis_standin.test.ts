@@ -53,7 +53,7 @@ test('a count typed into the form is stored as an integer, so the list still rea
   await new HotelManageCrudApi().add({ name: '测试整数酒店', hotelType: '1', hotelStarRating: '1', mostAdultNumber: '3', mostNightsNumber: '' });
   const [row] = (await new HotelManageApi().list(1, '测试整数酒店', {})).list;
   expect([row.mostAdultNumber, row.mostNightsNumber, row.enable]).toEqual([3, null, 1]);
-  await expect(new HotelManageCrudApi().edit({ id: row.id, mostChildrenNumber: '1.5' })).rejects.toMatchObject({ message: 'mostChildrenNumber 必须为整数' });
+  await expect(new HotelManageCrudApi().edit({ id: row.id, mostChildrenNumber: '1.5' })).rejects.toMatchObject({ message: '最多儿童数必须是整数' });
 });
 
 test('app access: the guide\'s switch sends type 2 and leaves its enable flag alone', async () => {

@@ -1,4 +1,5 @@
-// A formatted text from the service shown read-only: sanitised, links opened outside the app.
+// A formatted text from the service shown read-only: sanitised, links opened outside the app, and
+// held inside its own box (see rich_text.css).
 import type { MouseEvent } from 'react';
 
 import { browser } from '@/platform/browser';
@@ -40,11 +41,13 @@ export function RichTextView({ html, height = 80, testId }: RichTextViewProps) {
   };
   return (
     <div className="app-rich-text-view" style={{ height: typeof height === 'number' ? dp(height) : height }} data-testid={testId ?? 'rich-text-view'}>
-      {clean ? (
-        <div className="app-rich-text-content" onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
-      ) : (
-        <div className="app-rich-text-content app-rich-text-hint">请输入内容...</div>
-      )}
+      <div className="app-rich-text-scroll">
+        {clean ? (
+          <div className="app-rich-text-content" onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+        ) : (
+          <div className="app-rich-text-content app-rich-text-hint">请输入内容...</div>
+        )}
+      </div>
     </div>
   );
 }

@@ -1,27 +1,20 @@
-// The demo register that the list journeys run on: date kinds, totals, and a reset of its own.
+// The demo register that the list journeys run on: date kinds and totals.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { startStandin } from './server';
 import type { RunningStandin } from './server';
+import { callApi, loginToken } from './test_client';
 
 let standin: RunningStandin;
 let token: string;
 
-async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const headers: Record<string, string> = { 'x-access-token': token };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${standin.url}/api/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return ((await res.json()) as { result: T }).result;
-}
+const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => (await callApi<T>(standin.url, token, method, path, body)).body.result;
 
 type Page = { total: number; pages: number; records: Array<Record<string, unknown>> };
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
-  const res = await fetch(`${standin.url}/api/sys/app/login`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tenantNo: '8801', username: 'admin', password: 'lz123456' }),
-  });
-  token = ((await res.json()) as { result: { token: string } }).result.token;
+  token = await loginToken(standin.url, '8801', 'admin');
 });
 
 afterAll(async () => {
@@ -48,11 +41,10 @@ describe('the demo register', () => {
     expect(await call('GET', 'demo/register/bottomStat?type=3')).toEqual({ amount: 13332.8, roomCount: 216 });
   });
 
-  test('the stand-in\'s reset leaves it alone; its own reset puts it back', async () => {
+  test('the stand-in\'s reset puts it back', async () => {
     await call('DELETE', 'demo/register/delete?id=1', { id: 1 });
-    await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
     expect((await call<Page>('GET', 'demo/register/list')).total).toBe(25);
-    await fetch(`${standin.url}/api/demo/register/reset`, { method: 'POST' });
+    await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
     expect((await call<Page>('GET', 'demo/register/list')).total).toBe(26);
   });
 });
