@@ -202,8 +202,9 @@ describe('what is sent', () => {
 
   test('a record goes out as its own toJson(), also inside a map or a list; only top-level nulls are dropped', async () => {
     const sheet = new Sheet({ id: 7, title: null, lines: [new Line({ amount: 12.5 }), new Line({ remark: '加床' })], note: '急' });
-    await http.post('demo/area/edit', { data: sheet });
-    await http.post('demo/area/add', { data: { rows: [new Line({ amount: 3 })], owner: new Line(), extra: null } });
+    // Only what goes out counts here: the stand-in refuses these bodies (they carry no name).
+    await http.post('demo/area/edit', { data: sheet }).catch(() => undefined);
+    await http.post('demo/area/add', { data: { rows: [new Line({ amount: 3 })], owner: new Line(), extra: null } }).catch(() => undefined);
     const [edit, add] = await standin.requests();
     // Key order and nested nulls as the writers give them; no client-only field.
     expect(edit.rawBody).toBe('{"note":"急","id":7,"lines":[{"amount":12.5,"remark":null},{"amount":null,"remark":"加床"}]}');
