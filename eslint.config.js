@@ -82,5 +82,15 @@ export default tseslint.config(
   },
   // A test may put a screen together with the pieces around it.
   { files: ['src/**/*.test.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': 'off' } },
+  // Each worker's own stand-in, the reset before every journey and the policy-violation check come
+  // with the fixtures' `test`.
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import test from './support/fixtures'." }],
+      }],
+    },
+  },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
 );

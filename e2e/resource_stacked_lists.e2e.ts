@@ -1,7 +1,7 @@
 // Two list pages of one kind on the stack: the guide register opened again over itself. Each page
 // has its own list, with its own search text and rows; going back shows the first one as it was.
 // Only reads the seeded guides.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 import { RegisterPage } from './support/register_page';
 
