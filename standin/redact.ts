@@ -1,23 +1,12 @@
 // What the stand-in's request log keeps of a request: never a password, token or other secret in
-// the clear. The rule for keys is the client's own development log's.
+// the clear. The rule for keys is the client's own development log's (src/utils/redact.ts).
 
-const _secretKey = /password|pwd|token|secret|salt/i;
+import { redact } from '../src/utils/redact';
+
+export { redact };
 
 /** Headers that carry the login. */
 const _secretHeaders = new Set(['x-access-token', 'authorization', 'cookie']);
-
-/** A copy of `value` whose entries under secret-looking keys read "***", at any depth. */
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = _secretKey.test(key) ? '***' : redact(item);
-    }
-    return out;
-  }
-  return value;
-}
 
 export function redactHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string | string[] | undefined> {
   const out: Record<string, string | string[] | undefined> = {};

@@ -1,19 +1,8 @@
 // The development log. The release build writes nothing; secrets never reach it.
 
-const _secretKey = /password|pwd|token|secret|salt/i;
+import { redact } from '@/utils/redact';
 
-/** A copy of `value` whose entries under secret-looking keys read "***", at any depth. */
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = _secretKey.test(key) ? '***' : redact(item);
-    }
-    return out;
-  }
-  return value;
-}
+export { redact } from '@/utils/redact';
 
 /** JSON text of a value with its secrets redacted. */
 export function redactedJson(value: unknown): string {
