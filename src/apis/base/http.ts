@@ -7,6 +7,7 @@ import axios, { isAxiosError } from 'axios';
 import type { AxiosInstance, AxiosResponse, AxiosResponseHeaders, InternalAxiosRequestConfig } from 'axios';
 import mime from 'mime/lite';
 
+import { statusMessage } from '@/apis/base/status_message';
 import { LoginApi } from '@/apis/login_api';
 import { accessToken, AppVal, currentRoute, isBackLogin, loginTenantId, setIsBackLogin } from '@/config/config';
 import { platformFiles } from '@/platform/files';
@@ -304,8 +305,7 @@ export class Http {
           drop();
           return;
         }
-        const reply: unknown = res.data;
-        const message = typeof reply === 'string' ? reply : (isJsonMap(reply) ? _text(reply.message) : undefined) ?? MSG_NETWORK;
+        const message = statusMessage(res.data, res.headers?.['content-type']) ?? MSG_NETWORK;
         fail({ code: res.status, message }, true);
       };
 
