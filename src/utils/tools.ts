@@ -5,6 +5,7 @@ import { browser } from '@/platform/browser';
 import { clipboard } from '@/platform/clipboard';
 import { date_utils } from '@/utils/date_utils';
 import { devLog } from '@/utils/log';
+import { plainNumber } from '@/utils/plain_number';
 import { popup } from '@/utils/popup';
 
 /** A string-keyed row: a record's JSON form or an editor's form map. */
@@ -53,7 +54,7 @@ function getMoneySymbol(): string {
 
 /** The symbol and the amount with its integer digits grouped by three ("1,234.5678"); absent is 0. */
 function formatCurrency(value?: number | null): string {
-  const text = String(value ?? 0);
+  const text = plainNumber(value ?? 0);
   const point = text.indexOf('.');
   const whole = point < 0 ? text : text.slice(0, point);
   const rest = point < 0 ? '' : text.slice(point);
@@ -69,7 +70,7 @@ function formatNumber(value?: number | null, { isDefault = true, isMoney = true 
     if (!isDefault) return '';
     value = 0;
   }
-  const text = Math.abs(value) >= 10000 ? (value / 10000).toFixed(2) + '万' : String(value);
+  const text = Math.abs(value) >= 10000 ? (value / 10000).toFixed(2) + '万' : plainNumber(value);
   return isMoney ? getMoneySymbol() + text : text;
 }
 

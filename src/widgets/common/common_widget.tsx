@@ -8,6 +8,7 @@ import { AppIcons } from '@/assets/icon_map';
 import type { IconData } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
 import { tools } from '@/utils/tools';
+import { asText } from '@/widgets/common/as_text';
 import { useLongPress } from '@/widgets/common/long_press';
 import type { PressDetails } from '@/widgets/common/long_press';
 import { dp } from '@/widgets/common/scale';
@@ -73,7 +74,7 @@ export function valueText(text: string, { color = 'var(--app-text)', height = 1.
 
 export function numberText(value: number | string | null | undefined): ReactNode {
   if (value === null || value === undefined) return null;
-  return valueText(String(value));
+  return valueText(asText(value));
 }
 
 /** A money value in its short form. */

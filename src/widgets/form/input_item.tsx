@@ -7,7 +7,7 @@ import { AppIcons } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
 import type { Validator } from '@/extension/form';
 import { useFormField } from '@/widgets/form/form_key';
-import { numberEdit } from '@/widgets/form/input_formatters';
+import { numberEdit, numberLimit } from '@/widgets/form/input_formatters';
 import { useOwnerRebuild } from '@/widgets/form/owner_rebuild';
 import { dp } from '@/widgets/common/scale';
 import { MyIcon } from '@/widgets/common/text_icon_widget';
@@ -110,13 +110,17 @@ export function InputItem(props: InputItemProps) {
     setTextState(next);
   };
 
+  /** What a number field refuses whatever its validator says. */
+  const ownCheck = (value: string): string | undefined => (props.keyboardType === 'number' ? numberLimit(value) : undefined);
+
   useOwnerRebuild(props, (previous) => {
     if (props.value !== undefined && props.value !== null) {
       if (props.value !== previous.value) setText(props.value);
     } else if (props.clearOnNull && textRef.current !== '') {
       setText('');
     }
-    if (!props.validator) setError(undefined);
+    // Without a validator only the field's own number limit can still stand.
+    if (!props.validator) setError((shown) => (shown === undefined ? undefined : ownCheck(textRef.current)));
   });
 
   useLayoutEffect(() => {
@@ -126,7 +130,8 @@ export function InputItem(props: InputItemProps) {
   const top = (): number => (rowRef.current ?? areaRef.current ?? inputRef.current)?.getBoundingClientRect().top ?? 0;
 
   const validate = (): boolean => {
-    const message = p.validator?.(textRef.current) ?? undefined;
+    const text = textRef.current;
+    const message = p.validator?.(text) || ownCheck(text);
     setError(message || undefined);
     setShowClear(false);
     p.onErrorPosition?.(message ? top() : undefined);
