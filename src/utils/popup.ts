@@ -8,6 +8,7 @@ import { SelectMedia } from '@/config/enums';
 import { nav, registerOverlay } from '@/platform/navigation';
 import { pickers } from '@/platform/pickers';
 import { file_manage } from '@/utils/file_manage';
+import { allImages, NOT_IMAGE_TEXT } from '@/utils/image_file';
 import { Loading } from '@/utils/loading';
 import { devLog, errorText } from '@/utils/log';
 import type { ActionSheetConfig } from '@/widgets/common/action_sheet_widget';
@@ -214,6 +215,10 @@ async function showMedia(source: SelectMedia, maxImages: number, onDone: UploadD
     return;
   }
   if (files.length === 0) return;
+  if (!(await allImages(files))) {
+    toast(NOT_IMAGE_TEXT);
+    return;
+  }
   // Pictures have no duration.
   Loading.showLoading({ second: _waitFactor(files.map(() => 0)) });
   await _uploadHandler(files, files.length, onDone, opts);
