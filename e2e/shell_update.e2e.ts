@@ -42,10 +42,11 @@ test('a forced update has no "取消" and ignores back; "立即升级" downloads
   // The browser has no installer: the channel answers that the app may not install, and the
   // forced offer is back at once, the old build still out of reach.
   await toasted(page, '安装权限未开启，请开启相关权限');
+  // Once the first offer has finished leaving, the new one is the only one on screen.
+  await page.waitForTimeout(600);
+  await expect(offer(page)).toHaveCount(1);
   await expect(offer(page)).toBeVisible();
   await expect(offer(page).getByRole('button')).toHaveText(['立即升级']);
-  await page.waitForTimeout(500);
-  await expect(offer(page)).toHaveCount(1);
   await expect(page.getByText('正在下载新版本, 请稍等...')).toHaveCount(0);
 });
 

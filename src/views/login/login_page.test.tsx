@@ -76,6 +76,21 @@ describe('LoginPage', () => {
     expect(login).toHaveBeenCalledWith('admin', 'p w', '8801 ');
   });
 
+  test('Enter in the password field logs in as the button does, the consent checked first', async () => {
+    keyValueStore.remove('firstRunApp');
+    render(<LoginPage />);
+    type('login-tenant-no', '8801');
+    type('login-username', 'admin');
+    type('login-password', 'pw');
+    const enter = async () => act(async () => fireEvent.keyDown(field('login-password'), { key: 'Enter' }));
+    await enter();
+    expect(toast.mock.calls).toEqual([['请先阅读并同意隐私政策']]);
+    expect(login).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('checkbox'));
+    await enter();
+    expect(login).toHaveBeenCalledWith('admin', 'pw', '8801');
+  });
+
   test('the clear button empties the value the login would send', async () => {
     LocalStorage.myId = 'admin';
     render(<LoginPage />);

@@ -45,6 +45,8 @@ export interface InputItemProps {
   onErrorPosition?: (position?: number) => void;
   /** Every edit, and the emptying by the clear button. */
   onChange?: (text: string) => void;
+  /** Enter (the keyboard's "go" key) in a one-line field. */
+  onSubmit?: () => void;
   /** 1: one line; any other number, or none: multi-line (up to 8 lines). */
   maxLines?: number;
   /** Least lines of a multi-line field; 2 when absent. */
@@ -189,6 +191,13 @@ export function InputItem(props: InputItemProps) {
       type={passwordMode && masked ? 'password' : 'text'}
       inputMode={p.keyboardType === 'number' ? (p.isInt ? 'numeric' : 'decimal') : undefined}
       autoComplete={passwordMode ? 'current-password' : 'off'}
+      enterKeyHint={p.onSubmit ? 'go' : undefined}
+      onKeyDown={p.onSubmit ? (e) => {
+        // Enter that ends an input-method composition only confirms the characters.
+        if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+        e.preventDefault();
+        p.onSubmit?.();
+      } : undefined}
       {...common}
     />
   );
