@@ -122,7 +122,9 @@ test('a first run starts with the box unticked; the unticked box is reported bef
   await box.click();
   await fillLogin(page, '8801', 'admin', PASSWORD);
   await loginButton(page).click();
-  await expect.poll(() => toasts(page)).toEqual(['请先阅读并同意隐私政策', '请先阅读并同意隐私政策']);
+  // Enter in the password field checks the box as the button does.
+  await passwordField(page).press('Enter');
+  await expect.poll(() => toasts(page)).toEqual(['请先阅读并同意隐私政策', '请先阅读并同意隐私政策', '请先阅读并同意隐私政策']);
   expect(count(sent, LOGIN)).toBe(0);
 
   // The policy opens from the link and back returns to the form as it was.
@@ -130,6 +132,13 @@ test('a first run starts with the box unticked; the unticked box is reported bef
   await expect(page.getByTestId('privacy-policy-page').getByText('一、我们如何收集和使用个人信息')).toBeVisible();
   await page.goBack();
   await expect(userField(page)).toHaveValue('admin');
+});
+
+test('Enter in the password field logs in', async ({ page }) => {
+  await openLogin(page);
+  await fillLogin(page, '8801', 'admin', PASSWORD);
+  await passwordField(page).press('Enter');
+  await expect(page.getByTestId('index-page')).toBeVisible();
 });
 
 test('a wrong password shows the service message and keeps everything typed', async ({ page }) => {

@@ -26,7 +26,7 @@ test('an optional update offers "取消" and "立即升级"; "取消" closes it'
   await expect(page.getByTestId('index-page')).toBeVisible();
 });
 
-test('a forced update has no "取消" and ignores back; "立即升级" downloads and says the app may not install', async ({ page, request, baseURL }) => {
+test('a forced update has no "取消" and ignores back; "立即升级" downloads, says the app may not install and offers it again', async ({ page, request, baseURL }) => {
   await answerVersion(request, { androidVersionCode: 999, must: 1, androidPath: `${baseURL}/api/app/version/package/lanzhou-dijie.apk`, updateLog: '必须升级' });
   await loginToShell(page);
   await expect(offer(page)).toBeVisible();
@@ -40,8 +40,15 @@ test('a forced update has no "取消" and ignores back; "立即升级" downloads
   const saved = page.waitForEvent('download');
   await offer(page).getByRole('button', { name: '立即升级' }).click();
   expect((await saved).suggestedFilename()).toBe('lanzhou-dijie.apk');
-  // The browser has no installer: the channel answers that the app may not install.
+  // The browser has no installer: the channel answers that the app may not install, and the
+  // forced offer is back at once, the old build still out of reach.
   await toasted(page, '安装权限未开启，请开启相关权限');
+  // Once the first offer has finished leaving, the new one is the only one on screen.
+  await page.waitForTimeout(600);
+  await expect(offer(page)).toHaveCount(1);
+  await expect(offer(page)).toBeVisible();
+  await expect(offer(page).getByRole('button')).toHaveText(['立即升级']);
+  await expect(page.getByText('正在下载新版本, 请稍等...')).toHaveCount(0);
 });
 
 test('"版本更新" on a current build says "当前已是最新版本"; "功能介绍" lists the versions', async ({ page, request }) => {

@@ -40,3 +40,16 @@ test('declining ends the app without starting its services', async ({ page, requ
   await page.reload();
   await expect(page.getByRole('dialog').getByText('隐私政策指引')).toBeVisible();
 });
+
+test('the app has an icon of its own, and loading it asks for nothing that is missing', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => { if (r.status() === 404) missing.push(r.url()); });
+  await page.goto('/');
+  await expect(page.getByText('隐私政策指引')).toBeVisible();
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBeTruthy();
+  const res = await page.request.get(new URL(icon ?? '', page.url()).toString());
+  expect(res.status()).toBe(200);
+  expect(res.headers()['content-type']).toContain('image/svg+xml');
+  expect(missing).toEqual([]);
+});

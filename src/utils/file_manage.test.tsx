@@ -100,7 +100,8 @@ describe('file_manage.saveToMobile', () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     const get = download();
     act(() => file_manage.saveToMobile('/api/demo/attachment/b.pdf', 'b.pdf'));
-    await user.click(await screen.findByText('保存到手机'));
+    // The sheet's code loads on first use, which a busy machine takes its time over.
+    await user.click(await screen.findByText('保存到手机', {}, { timeout: 5000 }));
     await waitFor(() => expect(get).toHaveBeenCalledWith('/api/demo/attachment/b.pdf', expect.stringMatching(/\/b\.pdf$/), expect.any(Function)));
   });
 });

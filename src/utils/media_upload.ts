@@ -4,6 +4,7 @@ import type { ObsModel, UploadFile, UploadMedia } from '@/apis/base/http_files';
 import { SelectMedia } from '@/config/enums';
 import { pickers } from '@/platform/pickers';
 import { file_manage } from '@/utils/file_manage';
+import { allImages, NOT_IMAGE_TEXT } from '@/utils/image_file';
 import { Loading } from '@/utils/loading';
 import { devLog, errorText } from '@/utils/log';
 import { toasts } from '@/utils/toast';
@@ -111,6 +112,10 @@ export async function showMedia(source: SelectMedia, maxImages: number, onDone: 
     return;
   }
   if (files.length === 0) return;
+  if (!(await allImages(files))) {
+    toasts.toast(NOT_IMAGE_TEXT);
+    return;
+  }
   // Pictures have no duration.
   Loading.showLoading({ second: _waitFactor(files.map(() => 0)) });
   await _uploadHandler(files, files.length, onDone, opts);

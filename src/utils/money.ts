@@ -1,6 +1,7 @@
 // Money as the screens show it: the tenant's symbol, grouped digits, the short "万" form, and the
 // two-decimal rounding of computed amounts.
 import { AppVal } from '@/config/config';
+import { plainNumber } from '@/utils/plain_number';
 
 export function getMoneySymbol(): string {
   return AppVal.tenantInfo.currencySymbols ?? '';
@@ -8,7 +9,7 @@ export function getMoneySymbol(): string {
 
 /** The symbol and the amount with its integer digits grouped by three ("1,234.5678"); absent is 0. */
 export function formatCurrency(value?: number | null): string {
-  const text = String(value ?? 0);
+  const text = plainNumber(value ?? 0);
   const point = text.indexOf('.');
   const whole = point < 0 ? text : text.slice(0, point);
   const rest = point < 0 ? '' : text.slice(point);
@@ -24,7 +25,7 @@ export function formatNumber(value?: number | null, { isDefault = true, isMoney 
     if (!isDefault) return '';
     value = 0;
   }
-  const text = Math.abs(value) >= 10000 ? (value / 10000).toFixed(2) + '万' : String(value);
+  const text = Math.abs(value) >= 10000 ? (value / 10000).toFixed(2) + '万' : plainNumber(value);
   return isMoney ? getMoneySymbol() + text : text;
 }
 

@@ -12,7 +12,8 @@ import { popup } from '@/utils/popup';
 
 const SIZE_TEXT = '文件大小超出5MB限制, 请分批上传文件! ';
 
-const image = (name: string) => new File([new Uint8Array(16)], name, { type: 'image/jpeg' });
+/** A file that starts as a JPEG does. */
+const image = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16])], name, { type: 'image/jpeg' });
 
 /** Uploads answer "/files/<name>" except for the names that fail every time. */
 function serviceUploads(failing: string[] = []) {
@@ -193,6 +194,21 @@ describe('popup.showMedia', () => {
     // Retries stop once the call has made as many as it has files.
     expect(upload).toHaveBeenCalledTimes(3 + 3);
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['a text file', new File(['hello'], 'note.txt', { type: 'text/plain' })],
+    ['a text file named as a picture', new File(['hello'], 'fake.jpg', { type: 'image/jpeg' })],
+  ])('%s among the picks is refused with "请选择图片文件" before anything is sent', async (_name, file) => {
+    vi.spyOn(pickers, 'pickFiles').mockResolvedValue([image('a.jpg'), file]);
+    const upload = serviceUploads();
+    const show = vi.spyOn(Loading, 'showLoading');
+    const done = vi.fn();
+    await popup.showMedia(SelectMedia.image, 9, done);
+    expect(await screen.findByText('请选择图片文件')).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
   });
 
   it('the camera takes one photo; a PDF source picks nothing', async () => {

@@ -165,6 +165,44 @@ describe('the offer', () => {
     expect(check).toHaveBeenCalledTimes(1);
     expect(open).not.toHaveBeenCalled();
     expect(CheckUpdate.isDownloading).toBe(false);
+    // An optional update stays closed.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(CheckUpdate.isDialogOpen).toBe(false);
+  });
+
+  test.each([
+    ['the app may not install', true],
+    ['the download failed', false],
+  ])('a forced update is offered again at once when %s', async (_name, saves) => {
+    const get = service({ androidVersionCode: 101, androidPath: PACKAGE, must: 1 });
+    vi.spyOn(HttpFiles.prototype, 'download').mockImplementation(async (_url, path, onSuccess) => {
+      if (saves) onSuccess?.(path);
+    });
+    host.check.mockResolvedValue({ value: false });
+    host.set.mockResolvedValue({ value: false });
+    await act(() => CheckUpdate.check({ silent: true }));
+    await user().click(within(await offer()).getByText('立即升级'));
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    // The first offer finishes leaving; the one left on screen is the new one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getAllByText(TITLE)).toHaveLength(1);
+    expect(within(await offer()).getAllByRole('button').map((b) => b.textContent)).toEqual(['立即升级']);
+    expect(screen.queryByText('正在下载新版本, 请稍等...')).toBeNull();
+    expect(CheckUpdate.isDialogOpen).toBe(true);
+    expect(toast).toHaveBeenCalledTimes(saves ? 1 : 0);
+  });
+
+  test('a forced update whose installer starts is not offered again', async () => {
+    const get = service({ androidVersionCode: 101, androidPath: PACKAGE, must: 1 });
+    vi.spyOn(HttpFiles.prototype, 'download').mockImplementation(async (_url, path, onSuccess) => onSuccess?.(path));
+    host.check.mockResolvedValue({ value: true });
+    host.open.mockResolvedValue(undefined);
+    await act(() => CheckUpdate.check({ silent: true }));
+    await user().click(within(await offer()).getByText('立即升级'));
+    await waitFor(() => expect(host.open).toHaveBeenCalledTimes(1));
+    await dialogGone();
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   test.each([

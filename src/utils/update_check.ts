@@ -134,7 +134,12 @@ export class CheckUpdate {
     CheckUpdate._progress = showDownloadProgress(CheckUpdate.downloadProgress);
   }
 
-  /** Downloads the package into the "update" folder; a second call while one runs does nothing. */
+  /**
+   * Downloads the package into the "update" folder and hands it to the installer; a second call
+   * while one runs does nothing. When the installer could not be started (no package saved, or the
+   * app may not install), a pending forced update is offered again at once: the old build must not
+   * stay usable until the app happens to come back from the background.
+   */
   static async _executeDownload(address: string): Promise<void> {
     if (CheckUpdate.isDownloading) return;
     CheckUpdate.isDownloading = true;
@@ -144,9 +149,13 @@ export class CheckUpdate {
     } finally {
       CheckUpdate.isDownloading = false;
     }
-    if (saved === undefined) return;
+    if (saved !== undefined) {
+      CheckUpdate._progress?.close();
+      if (await installPackage(saved)) return;
+    }
+    if (CheckUpdate.isUpToDate) return;
     CheckUpdate._progress?.close();
-    await installPackage(saved);
+    await CheckUpdate.check({ silent: true });
   }
 
   /** The saved package's path, or undefined when nothing was saved (already said, where there is something to say). */

@@ -26,23 +26,28 @@ export class OsPlatform {
   }
 }
 
-async function _open(path: string): Promise<void> {
+async function _open(path: string): Promise<boolean> {
   try {
     await fileOpener.open({ path, mimeType: APK_MIME });
+    return true;
   } catch (e) {
     devLog('open package err: ', String(e));
+    return false;
   }
 }
 
-/** Opens the package with the installer when the app may install it, else says that it may not. */
-export async function installPackage(path: string): Promise<void> {
+/**
+ * Opens the package with the installer when the app may install it, else says that it may not.
+ * Answers whether the installer was started.
+ */
+export async function installPackage(path: string): Promise<boolean> {
   try {
     if ((await OsPlatform.checkInstallPermission()) || (await OsPlatform.setInstallPermission(path))) {
-      await _open(path);
-      return;
+      return await _open(path);
     }
   } catch (e) {
     devLog('install permission err: ', String(e));
   }
   popup.toast(MSG_NO_PERMISSION);
+  return false;
 }

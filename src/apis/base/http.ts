@@ -8,6 +8,7 @@ import axios, { isAxiosError } from 'axios';
 import type { AxiosInstance, AxiosResponse, AxiosResponseHeaders, InternalAxiosRequestConfig } from 'axios';
 
 import { httpUi } from '@/apis/base/http_ui';
+import { statusMessage } from '@/apis/base/status_message';
 import { AppVal, currentRoute, getAccessToken, isBackLogin, loginTenantId, setIsBackLogin } from '@/config/config';
 import { BaseModel } from '@/model/base/base_model';
 import { isJsonMap } from '@/model/base/reader';
@@ -296,8 +297,7 @@ export class Http {
           drop();
           return;
         }
-        const reply: unknown = res.data;
-        const message = typeof reply === 'string' ? reply : (isJsonMap(reply) ? _text(reply.message) : undefined) ?? MSG_NETWORK;
+        const message = statusMessage(res.data, res.headers?.['content-type']) ?? MSG_NETWORK;
         fail({ code: res.status, message }, true);
       };
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
 import { LoginApi } from '@/apis/login_api';
 import { userInfoRequest } from '@/apis/user_info_request';
 import { AppVal, setHasNetwork } from '@/config/config';
+import { nav } from '@/platform/navigation';
 import { findLogic, resetRegistry } from '@/platform/state';
 import { keyValueStore } from '@/platform/storage';
 import { LocalStorage } from '@/utils/local_storage';
@@ -15,6 +16,7 @@ import { LoginLogic } from '@/views/login/login_logic';
 const REQUIRED = '亲!这里不能不填哦';
 let login: MockInstance<typeof LoginApi.login>;
 let toast: MockInstance<(message: string) => void>;
+let resetTo: MockInstance<typeof nav.resetTo>;
 
 const field = (id: string) => screen.getByTestId<HTMLInputElement>(id);
 const type = (id: string, text: string) => fireEvent.change(field(id), { target: { value: text } });
@@ -27,6 +29,7 @@ beforeEach(() => {
   login = vi.spyOn(LoginApi, 'login').mockResolvedValue(undefined);
   vi.spyOn(userInfoRequest, 'sendEarly').mockImplementation(() => undefined);
   toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
+  resetTo = vi.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -74,6 +77,24 @@ describe('LoginPage', () => {
     type('login-username', 'admin');
     await press();
     expect(login).toHaveBeenCalledWith('admin', 'p w', '8801 ');
+    // The login ends on the root route once the index page's code is there.
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
+  });
+
+  test('Enter in the password field logs in as the button does, the consent checked first', async () => {
+    keyValueStore.remove('firstRunApp');
+    render(<LoginPage />);
+    type('login-tenant-no', '8801');
+    type('login-username', 'admin');
+    type('login-password', 'pw');
+    const enter = async () => act(async () => fireEvent.keyDown(field('login-password'), { key: 'Enter' }));
+    await enter();
+    expect(toast.mock.calls).toEqual([['请先阅读并同意隐私政策']]);
+    expect(login).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('checkbox'));
+    await enter();
+    expect(login).toHaveBeenCalledWith('admin', 'pw', '8801');
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
   });
 
   test('the clear button empties the value the login would send', async () => {

@@ -73,6 +73,7 @@ export default function LoginPage() {
                 maxLines={1}
                 validator={Validations.isRequired}
                 onChange={(text) => { logic.password = text; }}
+                onSubmit={() => void logic.login()}
                 testId="login-password"
               />
             </FormScope>

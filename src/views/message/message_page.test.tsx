@@ -140,14 +140,15 @@ describe('loading', () => {
 });
 
 describe('a tap on a notice', () => {
-  test('marks it read, then opens its approval (or reports it deleted) and reloads; taps meanwhile are ignored', async () => {
+  test('marks an unread one read, then opens its approval (or reports it deleted) and reloads; taps meanwhile are ignored', async () => {
     vi.spyOn(MessageApi, 'getMessageInfo').mockResolvedValue(twoNotices);
     const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
     const toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
     let marked: () => void = () => undefined;
     const readMsg = vi.spyOn(MessageApi, 'readMsg')
-      .mockImplementationOnce(() => new Promise((resolve) => { marked = () => resolve(null); }))
-      .mockRejectedValueOnce({ code: 500, message: '操作失败' });
+      // A failed read mark does not stop the tap.
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => { marked = () => reject({ code: 500, message: '操作失败' }); }));
     putLogic(MessagePageLogic);
     render(<MessagePage />);
     await act(async () => undefined);
@@ -161,9 +162,9 @@ describe('a tap on a notice', () => {
     expect(push.mock.calls).toEqual([['ApprovalOperate', { id: 'p1', processType: 1, autoNumber: 'SP1' }]]);
     expect(reloads()).toBe(2);
 
-    // A failed read mark does not stop the tap; a deleted approval opens nothing.
+    // A notice already read is not marked again; a deleted approval opens nothing.
     await act(async () => fireEvent.click(cards()[1]));
-    expect(readMsg.mock.calls).toEqual([['n1'], ['n2']]);
+    expect(readMsg.mock.calls).toEqual([['n1']]);
     expect(toast.mock.calls).toEqual([['该审批已被删除']]);
     expect(push).toHaveBeenCalledTimes(1);
     expect(reloads()).toBe(3);

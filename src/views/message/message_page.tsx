@@ -25,10 +25,13 @@ export default function MessagePage() {
 
   // One tap at a time: a second tap while the read mark is sent would open the approval twice.
   const toApproval = useOnce(async (item: MsgNotice) => {
-    try {
-      await MessageApi.readMsg(item.id);
-    } catch {
-      // Shown by the request layer; the approval opens all the same.
+    // A notice already read is not marked again.
+    if (item.readFlag !== 1) {
+      try {
+        await MessageApi.readMsg(item.id);
+      } catch {
+        // Shown by the request layer; the approval opens all the same.
+      }
     }
     if (item.approvalDeleted === 1) {
       popup.toast('该审批已被删除');

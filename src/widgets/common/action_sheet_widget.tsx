@@ -172,9 +172,12 @@ export function ActionSheet<T>({ options, title, centred = false, multiple = fal
   );
 }
 
-export type ShowActionSheetProps<T> = Omit<ActionSheetProps<T>, 'onClose'>;
+export type ShowActionSheetProps<T> = Omit<ActionSheetProps<T>, 'onClose'> & {
+  /** Runs once as the sheet starts to close, whatever closes it (a tap on an option first closes, then reports). */
+  onHide?: () => void;
+};
 
 /** Opens an action sheet in a modal bottom sheet. */
-export function showActionSheet<T>(props: ShowActionSheetProps<T>): SheetHandle {
-  return showBottomSheet((close) => <ActionSheet<T> {...props} onClose={close} />, { bodyClassName: 'app-action-sheet-popup' });
+export function showActionSheet<T>({ onHide, ...props }: ShowActionSheetProps<T>): SheetHandle {
+  return showBottomSheet((close) => <ActionSheet<T> {...props} onClose={close} />, { bodyClassName: 'app-action-sheet-popup', onHide });
 }

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 
 import { tools } from '@/utils/tools';
+import { asText } from '@/widgets/common/as_text';
 import { dp } from '@/widgets/common/scale';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import './card_widget.css';
@@ -61,7 +62,7 @@ export function valueText(text: string, { color = 'var(--app-text)', height = 1.
 
 export function numberText(value: number | string | null | undefined): ReactNode {
   if (value === null || value === undefined) return null;
-  return valueText(String(value));
+  return valueText(asText(value));
 }
 
 /** A money value in its short form. */

@@ -26,3 +26,28 @@ export function numberEdit(oldText: string, newText: string, isInt: boolean): st
   const kept = negativeNumberFormatter.formatEditUpdate(oldText, newText);
   return isInt ? digitsOnly(kept) : kept;
 }
+
+/** The refusal of a number too large to be kept exactly. */
+export const TOO_LARGE_TEXT = '数值过大';
+
+/** Beyond this magnitude a number loses its last digits on the way to the service and back. */
+const _largest = 2n ** 53n;
+
+const _decimal = /^-?(\d*)(?:\.(\d*))?$/;
+
+/**
+ * "数值过大" for a number text whose magnitude is beyond 2^53, otherwise nothing: the service
+ * would store a rounded value, and the editor would show it back in exponent form. Decided on the
+ * digits themselves, since the text's nearest double may be 2^53 exactly.
+ */
+export function numberLimit(text: string): string | undefined {
+  const parts = _decimal.exec(text.trim());
+  let tooLarge: boolean;
+  if (parts) {
+    const whole = BigInt(parts[1] || '0');
+    tooLarge = whole > _largest || (whole === _largest && /[1-9]/.test(parts[2] ?? ''));
+  } else {
+    tooLarge = Math.abs(Number(text)) > Number(_largest);
+  }
+  return tooLarge ? TOO_LARGE_TEXT : undefined;
+}

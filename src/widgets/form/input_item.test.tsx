@@ -58,6 +58,53 @@ describe('number rules', () => {
   });
 });
 
+describe('number limits', () => {
+  it.each([
+    ['an integer field, pasted "12.5"', true, '12.5', '125'],
+    ['an integer field, pasted "-7"', true, '-7', '7'],
+    ['a decimal field, pasted "12.5"', false, '12.5', '12.5'],
+  ])('%s keeps %o', async (_name, isInt, pasted, kept) => {
+    const user = userEvent.setup();
+    renderInput({ keyboardType: 'number', isInt });
+    await user.click(box());
+    await user.paste(pasted);
+    expect(box().value).toBe(kept);
+  });
+
+  it.each([
+    ['99999999999999999999999', '数值过大'],
+    ['-9007199254740993', '数值过大'],
+    ['9007199254740992.5', '数值过大'],
+    ['9007199254740992', undefined],
+    ['-12.5', undefined],
+  ])('a number field given %s shows %o', async (typed, message) => {
+    const user = userEvent.setup();
+    renderInput({ keyboardType: 'number' });
+    await user.type(box(), typed);
+    await user.tab();
+    expect(screen.queryByRole('alert')?.textContent).toBe(message);
+  });
+
+  it('"数值过大" fails the form and outlives an owner rebuild; a text field takes the same digits', async () => {
+    const user = userEvent.setup();
+    const key = new FormKey();
+    const view = (extra: string) => (
+      <FormScope formKey={key}>
+        <InputItem title="金额" maxLines={1} keyboardType="number" placeholder={extra} />
+        <InputItem title="编号" maxLines={1} value="99999999999999999999999" />
+      </FormScope>
+    );
+    const { rerender } = render(view('a'));
+    await user.type(box(), '99999999999999999999999');
+    let valid = true;
+    act(() => { valid = key.validate(); });
+    expect(valid).toBe(false);
+    rerender(view('b'));
+    await act(async () => {});
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['数值过大']);
+  });
+});
+
 describe('InputItem', () => {
   it('a required field shows "亲!这里不能不填哦" when it loses focus empty, and drops it once filled', async () => {
     const user = userEvent.setup();

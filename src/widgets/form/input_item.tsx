@@ -7,7 +7,7 @@ import { AppIcons } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
 import type { Validator } from '@/extension/form';
 import { useFormField } from '@/widgets/form/form_key';
-import { numberEdit } from '@/widgets/form/input_formatters';
+import { numberEdit, numberLimit } from '@/widgets/form/input_formatters';
 import { useOwnerRebuild } from '@/widgets/form/owner_rebuild';
 import { dp } from '@/widgets/common/scale';
 import { MyIcon } from '@/widgets/common/text_icon_widget';
@@ -45,6 +45,8 @@ export interface InputItemProps {
   onErrorPosition?: (position?: number) => void;
   /** Every edit, and the emptying by the clear button. */
   onChange?: (text: string) => void;
+  /** Enter (the keyboard's "go" key) in a one-line field. */
+  onSubmit?: () => void;
   /** 1: one line; any other number, or none: multi-line (up to 8 lines). */
   maxLines?: number;
   /** Least lines of a multi-line field; 2 when absent. */
@@ -110,13 +112,17 @@ export function InputItem(props: InputItemProps) {
     setTextState(next);
   };
 
+  /** What a number field refuses whatever its validator says. */
+  const ownCheck = (value: string): string | undefined => (props.keyboardType === 'number' ? numberLimit(value) : undefined);
+
   useOwnerRebuild(props, (previous) => {
     if (props.value !== undefined && props.value !== null) {
       if (props.value !== previous.value) setText(props.value);
     } else if (props.clearOnNull && textRef.current !== '') {
       setText('');
     }
-    if (!props.validator) setError(undefined);
+    // Without a validator only the field's own number limit can still stand.
+    if (!props.validator) setError((shown) => (shown === undefined ? undefined : ownCheck(textRef.current)));
   });
 
   useLayoutEffect(() => {
@@ -126,7 +132,8 @@ export function InputItem(props: InputItemProps) {
   const top = (): number => (rowRef.current ?? areaRef.current ?? inputRef.current)?.getBoundingClientRect().top ?? 0;
 
   const validate = (): boolean => {
-    const message = p.validator?.(textRef.current) ?? undefined;
+    const text = textRef.current;
+    const message = p.validator?.(text) || ownCheck(text);
     setError(message || undefined);
     setShowClear(false);
     p.onErrorPosition?.(message ? top() : undefined);
@@ -184,6 +191,13 @@ export function InputItem(props: InputItemProps) {
       type={passwordMode && masked ? 'password' : 'text'}
       inputMode={p.keyboardType === 'number' ? (p.isInt ? 'numeric' : 'decimal') : undefined}
       autoComplete={passwordMode ? 'current-password' : 'off'}
+      enterKeyHint={p.onSubmit ? 'go' : undefined}
+      onKeyDown={p.onSubmit ? (e) => {
+        // Enter that ends an input-method composition only confirms the characters.
+        if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+        e.preventDefault();
+        p.onSubmit?.();
+      } : undefined}
       {...common}
     />
   );

@@ -76,7 +76,7 @@ export function CityItem({ title, placeholder = '选择城市', text, codes, dec
 
   return (
     <PickerRow title={title} decoration={decoration} bottomMargin={bottomMargin} onClick={() => void open()} testId={testId ?? 'region-field'}>
-      <span className={shownText ? 'app-picker-text' : 'app-picker-text app-picker-muted'}>{shownText || placeholder}</span>
+      <span className={shownText ? 'app-picker-text' : 'app-picker-hint'}>{shownText || placeholder}</span>
     </PickerRow>
   );
 }

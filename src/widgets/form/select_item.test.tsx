@@ -190,15 +190,26 @@ describe('SelectItem automatic load and rebuilds', () => {
 });
 
 describe('SelectItem validation', () => {
-  it('a tap on an empty required select shows the message; a pick removes it and reports positions', async () => {
+  it('opening an empty required select and picking shows no message at any point', async () => {
     const user = userEvent.setup();
     const positions: Array<number | undefined> = [];
     renderSelect({ isRequired: true, validator: Validations.isRequired, onErrorPosition: (p) => positions.push(p) });
     await open(user, '城市');
-    expect(screen.getByRole('alert').textContent).toBe('亲!这里不能不填哦');
+    expect(screen.queryByRole('alert')).toBeNull();
     await tapEntry(user, '兰州');
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
-    expect(positions).toEqual([0, undefined]);
+    await act(async () => {});
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(positions).toEqual([undefined]);
+  });
+
+  it('closing the sheet without a pick shows the message of an empty required select', async () => {
+    const user = userEvent.setup();
+    const positions: Array<number | undefined> = [];
+    renderSelect({ isRequired: true, validator: Validations.isRequired, onErrorPosition: (p) => positions.push(p) });
+    await open(user, '城市');
+    act(() => void backToOverlay());
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('亲!这里不能不填哦'));
+    expect(positions).toEqual([0]);
   });
 
   it('the enclosing form validates every select at once', async () => {

@@ -207,11 +207,20 @@ export function SelectItem(props: SelectItemProps) {
       selected: c.multiple ? _isChosen(o[c.valueKey], values, fromText) : o === currentOption,
       other: { ...o, cancelable: !c.isRequired },
     }));
+    let picked = false;
     showActionSheet<unknown>({
       options: entries,
       title: c.title ?? '',
       multiple: c.multiple,
-      onTap: (entry, _index, selected) => pick(entry, selected),
+      onTap: (entry, _index, selected) => {
+        picked = true;
+        pick(entry, selected);
+      },
+      // A sheet closed without a pick leaves the field as the user saw it: now it may say so. The
+      // tap that closes the sheet reports its pick right after, hence the wait.
+      onHide: () => queueMicrotask(() => {
+        if (!picked && mounted.current) validate();
+      }),
     });
   };
 
@@ -273,9 +282,9 @@ export function SelectItem(props: SelectItemProps) {
     if (valueChanged || (unchanged && paramsChanged) || (_absent(props.value) && textRef.current !== '')) void road(true);
   });
 
+  // Opening the sheet says nothing yet: a fresh form shows no error before the user has chosen.
   const tap = () => {
     if (latest.current.disabled) return;
-    validate();
     void road(false);
   };
 

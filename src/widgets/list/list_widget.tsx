@@ -36,32 +36,37 @@ export interface ListWidgetProps<T> {
   appBar?: ReactNode;
 }
 
-function _insets(): EdgeInsets {
-  return { left: 12, top: 8, right: 12, bottom: AppVal.safeArea.bottom / 3 };
+/** Room below the rows for the round button (40 from the bottom, 48 high) and a gap above it. */
+const _floatClearance = 96;
+
+function _insets(floated: boolean): EdgeInsets {
+  return { left: 12, top: 8, right: 12, bottom: AppVal.safeArea.bottom / 3 + (floated ? _floatClearance : 0) };
 }
 
 interface _BodyProps<T> {
   logic: ListLogic<T>;
   itemBuilder: ItemBuilder<T>;
+  /** A round button floats over the rows: the last one must be able to scroll clear of it. */
+  floated: boolean;
 }
 
 /**
  * The rows. Kept apart from the rest of the page so that nothing but a change of the rows (or of
  * the row builder) builds them again: typing in the search box or an arriving total does not.
  */
-function ListBody<T>({ logic, itemBuilder }: _BodyProps<T>) {
+function ListBody<T>({ logic, itemBuilder, floated }: _BodyProps<T>) {
   const { config } = logic;
   const sliver = logic.hasTopStat || config.headerBuilder !== undefined;
   const setScroller = useCallback((el: HTMLDivElement | null) => { logic.scrollController.element = el; }, [logic]);
   if (!sliver) {
-    return <MultiStatusListWidget source={logic.source} itemBuilder={itemBuilder} listInsets={_insets()} onRefresh={config.onRefresh} testId="list-rows" />;
+    return <MultiStatusListWidget source={logic.source} itemBuilder={itemBuilder} listInsets={_insets(floated)} onRefresh={config.onRefresh} testId="list-rows" />;
   }
   return (
     <div className="app-list-scroll" ref={setScroller} data-testid="list-rows">
       <RefreshView onRefresh={() => logic.source.refresh()}>
         {logic.hasTopStat ? <TopStatBar logic={logic} /> : null}
         {config.headerBuilder?.()}
-        {moreSliverList(logic.source, itemBuilder, _insets())}
+        {moreSliverList(logic.source, itemBuilder, _insets(floated))}
       </RefreshView>
     </div>
   );
@@ -130,7 +135,7 @@ export function ListWidget<T>({ config, filterItems, itemBuilder, searchHint, hi
     <div className="app-list-page" data-testid="list-page">
       {bar}
       <div className="app-list-body">
-        <MemoBody logic={logic} itemBuilder={itemBuilder} />
+        <MemoBody logic={logic} itemBuilder={itemBuilder} floated={floatButton !== undefined || logic.hasBottomStat} />
       </div>
       <FloatButton logic={logic} floatButton={floatButton} />
     </div>

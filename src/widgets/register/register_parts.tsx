@@ -51,6 +51,8 @@ const _required = (required: boolean) => (required ? Validations.isRequired : un
 export const registerField = {
   text: (label: string, field: string, required = false): FormItem => ({ type: FormType.text, field, placeholder: label, validator: _required(required) }),
   number: (label: string, field: string): FormItem => ({ type: FormType.number, field, placeholder: label }),
+  /** A count: digits only, since the record keeps an integer there. */
+  int: (label: string, field: string): FormItem => ({ type: FormType.number, field, placeholder: label, isDynamic: true }),
   textarea: (label: string, field: string): FormItem => ({ type: FormType.textarea, field, placeholder: label }),
   select: (label: string, field: string, dictCode: DictCode, required = false): FormItem => (
     { type: FormType.select, field, placeholder: label, dictCode, validator: _required(required) }
