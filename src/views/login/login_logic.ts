@@ -59,7 +59,7 @@ export class LoginLogic extends Logic {
       const login = LoginApi.login(this.userName, this.password, this.tenantNo);
       // The index page is what a successful login shows: fetch its code while the request runs.
       // A failed fetch is retried when the page is shown, so it never fails the login itself.
-      const indexPage = nav.preload('/').catch(() => undefined);
+      const indexPage = Promise.resolve().then(() => nav.preload('/')).catch(() => undefined);
       try {
         await login;
         // The index page's first call is for the user info: ask now, while its code still arrives.
