@@ -26,7 +26,7 @@
 //     declare children: DepartModel[];
 //     static fromJson(json: JsonMap): DepartModel { return new DepartModel().readJson(json); }
 //   }
-import { asMap, JsonReader, type JsonMap } from './reader';
+import { asMap, JsonReader, RecordError, type JsonMap } from './reader';
 
 export type { JsonMap } from './reader';
 
@@ -105,11 +105,38 @@ export const field = {
     };
   },
 
+  /** A JSON list of texts; an element of another type fails the record. Written back as a new list. */
+  strs: {
+    read: (r: JsonReader, k: string): string[] | null => {
+      const list = r.list(k);
+      if (list === null) return null;
+      list.forEach((item, i) => {
+        if (typeof item !== 'string') throw new RecordError(r.record, `${k}[${i}]`, 'text');
+      });
+      return [...(list as string[])];
+    },
+    write: (value: string[] | null): unknown => (value ? [...value] : null),
+    initial: _nothing,
+  } satisfies Field<string[] | null>,
+
   /** The same list field, but empty rather than null when the key is absent or null. */
   orEmpty<T>(list: Field<T[] | null>): Field<T[]> {
     return { read: (r, k) => list.read(r, k) ?? [], write: (value) => list.write(value), initial: () => [] };
   },
 };
+
+/**
+ * The same table with its keys in alphabetical order, letter case ignored: the writer order of
+ * records whose JSON the service sends sorted, when a derived record merges its base's keys.
+ */
+export function alphabetical<T extends FieldTable>(table: T): T {
+  const entries = Object.entries(table).sort(([a], [b]) => {
+    const [x, y] = [a.toLowerCase(), b.toLowerCase()];
+    if (x === y) return 0;
+    return x < y ? -1 : 1;
+  });
+  return Object.fromEntries(entries) as T;
+}
 
 type _ModelBase = abstract new (init?: never) => BaseModel;
 
@@ -123,6 +150,11 @@ export interface ModelMethods {
   /** Sets every field of the table from `json`; throws RecordError on a wrong JSON type. */
   readJson(json: JsonMap): this;
   toJson(): JsonMap;
+  /**
+   * One key as `toJson` would write it now (nested records as maps), or null for a key that is
+   * not in the table; for code that reads a record by key name.
+   */
+  get(key: string): unknown;
 }
 
 export interface ModelClass<C extends _ModelBase, T extends FieldTable> {
@@ -165,6 +197,11 @@ export function defineModel<C extends _ModelBase, T extends FieldTable>(Base: C,
       const out: JsonMap = {};
       for (const [key, f] of entries) out[key] = f.write(self[key]);
       return out;
+    }
+
+    get(key: string): unknown {
+      if (!Object.hasOwn(fields, key)) return null;
+      return fields[key].write((this as unknown as JsonMap)[key]) ?? null;
     }
   }
   return Model as unknown as ModelClass<C, T>;
