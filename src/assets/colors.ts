@@ -7,5 +7,6 @@ export const AppColors = {
   divider: 'var(--app-divider)',
   orange: 'var(--app-orange)',
   green: 'var(--app-green)',
+  grey: 'var(--app-grey-text)',
   white: '#ffffff',
 } as const;

@@ -4,7 +4,7 @@ import { ResListInfo } from '@/apis/base/response_list';
 import { asMap } from '@/model/base/reader';
 
 /** An id or code as it goes into a path or query. */
-function _id(id: string | number): string {
+export function pathId(id: string | number): string {
   return encodeURIComponent(String(id));
 }
 
@@ -49,7 +49,7 @@ export abstract class CommonApi<T> {
 
 export abstract class DeleteApi<T> extends CommonApi<T> {
   delete<R = unknown>(id: string | number): Promise<R> {
-    return Http.instance().delete<R>(`${this.url}/delete?id=${_id(id)}`, { data: { id } });
+    return Http.instance().delete<R>(`${this.url}/delete?id=${pathId(id)}`, { data: { id } });
   }
 }
 
@@ -75,6 +75,6 @@ export abstract class CrudApi {
 
   /** The record as a map. */
   details<R = Record<string, unknown>>(id: string | number): Promise<R> {
-    return Http.instance().get<R>(`${this.url}/queryById?id=${_id(id)}`);
+    return Http.instance().get<R>(`${this.url}/queryById?id=${pathId(id)}`);
   }
 }
