@@ -4,10 +4,10 @@
 // unknown enum value or a missing required key is refused naming the field by its label.
 import { ServiceError } from './context';
 
-type Kind = 'text' | 'int' | 'decimal' | 'records';
+type Kind = 'text' | 'int' | 'decimal' | 'records' | 'texts';
 
 /** A stored value: what a row may hold under a declared key. */
-export type FieldValue = string | number | null | Array<Record<string, unknown>>;
+export type FieldValue = string | number | null | string[] | Array<Record<string, unknown>>;
 
 /** The declared keys of a record. */
 export type Fields = Readonly<Record<string, Field>>;
@@ -61,6 +61,8 @@ export const text = (label?: string): Field => Field.of('text', label);
 export const int = (label?: string): Field => Field.of('int', label);
 /** A decimal key: a JSON number or the text of one. */
 export const decimal = (label?: string): Field => Field.of('decimal', label);
+/** A list of texts. */
+export const texts = (label?: string): Field => Field.of('texts', label);
 /** A list of nested records, each bound with its own fields. */
 export const records = (of: Fields, label?: string): Field => Field.of('records', label, of);
 
@@ -108,6 +110,10 @@ function _bindValue(key: string, field: Field, value: unknown): FieldValue {
     case 'int':
     case 'decimal':
       bound = _number(key, field, value);
+      break;
+    case 'texts':
+      if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) throw new ServiceError(`${name}必须是文本列表`);
+      bound = [...value];
       break;
     case 'records':
       if (!Array.isArray(value)) throw new ServiceError(`${name}格式不正确`);
@@ -157,6 +163,7 @@ function _seedValueOk(field: Field, value: unknown): boolean {
     case 'text': return typeof value === 'string';
     case 'int': return Number.isSafeInteger(value);
     case 'decimal': return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER;
+    case 'texts': return Array.isArray(value) && value.every((item) => typeof item === 'string');
     case 'records':
       return Array.isArray(value) && value.every((item) => {
         try {

@@ -29,11 +29,16 @@
 //   });
 //   mountArea(app, hotelArea);
 //
+// One store may serve several paths (the orders of every kind): a later declaration names the
+// mounted area it `shares` rows with, shows only the rows of its `listScope` in its lists, answers
+// list rows through its `view`, and mounts only the `endpoints` it names.
+//
 // Every key of a seed row must be declared with its type (checked when the stand-in starts).
 // Options: `defaults` (values of a new row), `buttons` (other button names per write), `topStat`,
 // `bottomStat`, `where` (filters beyond equality), `enableKey`, `accounts` (rows whose `username`
-// is a login account that the password reset may reset). The store answers `rowsOf`, `find` and
-// `authorize` for an area's own endpoints.
+// is a login account that the password reset may reset), `refuse` (rows the service will not
+// change, such as locked orders) and `derive` (keys it computes after every add and edit). The store
+// answers `rowsOf`, `find`, `authorize` and `nextId` for an area's own endpoints.
 import type { FastifyInstance } from 'fastify';
 
 import { bindOne, bindRecord, checkSeedRow, enableField } from './area_fields';
@@ -46,6 +51,9 @@ export type AreaRow = Record<string, unknown> & { id: number };
 export type AreaQuery = Record<string, string | string[] | undefined>;
 
 export type WriteAction = 'add' | 'edit' | 'delete' | 'enable';
+
+/** The generic endpoints of an area. */
+export type AreaEndpoint = 'list' | 'topStat' | 'bottomStat' | 'add' | 'edit' | 'queryById' | 'delete' | 'enable';
 
 export interface AreaDeclaration<R extends AreaRow> {
   /** The service path the endpoints hang under ("/resource/localHotel"). */
@@ -74,6 +82,26 @@ export interface AreaDeclaration<R extends AreaRow> {
   where?: (row: R, query: AreaQuery) => boolean;
   /** The rows' `username` is a login account (the password reset looks accounts up here). */
   accounts?: boolean;
+  /** The rows the lists and totals of this path show (one kind of a shared store); default all. */
+  listScope?: (row: R) => boolean;
+  /** What a list answers of a row (default the row itself). */
+  view?: (row: R) => Record<string, unknown>;
+  /** Query keys the header totals leave out, so that every cell counts whatever cell is chosen. */
+  topStatIgnores?: readonly string[];
+  /** The query keys that select rows by equality (default every declared key). */
+  filterKeys?: readonly string[];
+  /** The generic endpoints this path serves (default all of them). */
+  endpoints?: readonly AreaEndpoint[];
+  /** Serve the rows of an area mounted before instead of a store of its own; `seed` is then unused. */
+  shares?: AreaStore<R>;
+  /**
+   * Why the service refuses a write that the field types allow (a change to a locked order, a
+   * status only its own endpoint sets): the message; nothing when it takes it. `row` is the stored
+   * row (none for an add), `body` what the client sent.
+   */
+  refuse?: (row: R | undefined, action: WriteAction, body: Record<string, unknown>) => string | undefined;
+  /** Fills in the keys the service computes from the others (totals), after every add and edit. */
+  derive?: (row: R) => void;
 }
 
 export interface AreaStore<R extends AreaRow> {
@@ -83,6 +111,8 @@ export interface AreaStore<R extends AreaRow> {
   find(session: Session, id: unknown): R;
   /** Refuses the user who lacks the code of this write. */
   authorize(session: Session, action: WriteAction): void;
+  /** The id of a new row: never one given out before, over all tenants. */
+  nextId(): number;
   reset(): void;
 }
 
@@ -148,7 +178,7 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
   const tenants = new Map<string, R[]>();
   let lastId = lastSeedId;
 
-  const store: AreaStore<R> = {
+  const own: AreaStore<R> = {
     rowsOf(session) {
       const { tenantNo } = sessionTenant(session);
       let rows = tenants.get(tenantNo);
@@ -166,6 +196,7 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
     authorize(session, action) {
       requireCode(session, decl.route, decl.buttons?.[action] ?? _defaultButtons[action]);
     },
+    nextId: () => ++lastId,
     reset() {
       tenants.clear();
       for (const [tenantNo, rows] of Object.entries(decl.seed)) tenants.set(tenantNo, rows.map((row) => structuredClone<R>(row)));
@@ -173,8 +204,13 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
       lastId = lastSeedId;
     },
   };
-  store.reset();
-  app.standin.resets.push(() => store.reset());
+  const shared = decl.shares;
+  // A path over another area's rows: that area seeds and resets them and gives out the ids.
+  const store: AreaStore<R> = shared ? { ...shared, authorize: own.authorize } : own;
+  if (!shared) {
+    store.reset();
+    app.standin.resets.push(() => store.reset());
+  }
   if (decl.accounts) {
     const list = _accountStores.get(app.standin) ?? [];
     list.push(store);
@@ -182,11 +218,13 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
   }
 
   const select = (session: Session, query: AreaQuery): R[] => {
+    const scope = decl.listScope;
     const keywords = _text(query.keywords).trim().toLowerCase();
     const filters = Object.entries(query).filter(
-      ([key, value]) => !_controlKeys.has(key) && key in fields && value !== undefined && value !== '',
+      ([key, value]) => !_controlKeys.has(key) && (decl.filterKeys?.includes(key) ?? key in fields) && value !== undefined && value !== '',
     );
     return store.rowsOf(session).filter((row) => {
+      if (scope && !scope(row)) return false;
       if (keywords && !decl.searchKeys.some((key) => _text(row[key]).toLowerCase().includes(keywords))) return false;
       if (decl.where && !decl.where(row, query)) return false;
       return filters.every(([key, value]) => {
@@ -208,83 +246,115 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
     return req.session;
   };
 
-  app.get(`${base}/list`, async (req) => {
-    const query = req.query as AreaQuery;
-    const rows = select(session(req), query);
-    if (!decl.isPage) return ok(rows);
-    const pageNo = _positiveInt(query.pageNo, 1);
-    const pageSize = _positiveInt(query.pageSize, 10);
-    return ok({
-      total: rows.length,
-      pages: Math.ceil(rows.length / pageSize),
-      current: pageNo,
-      records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+  const _refuse = (row: R | undefined, action: WriteAction, body: Record<string, unknown>): void => {
+    const why = decl.refuse?.(row, action, body);
+    if (why) throw new ServiceError(why);
+  };
+
+  const served = new Set<AreaEndpoint>(decl.endpoints ?? ['list', 'topStat', 'bottomStat', 'add', 'edit', 'queryById', 'delete', 'enable']);
+  const view = decl.view ?? ((row: R): Record<string, unknown> => row);
+
+  if (served.has('list')) {
+    app.get(`${base}/list`, async (req) => {
+      const query = req.query as AreaQuery;
+      const rows = select(session(req), query).map(view);
+      if (!decl.isPage) return ok(rows);
+      const pageNo = _positiveInt(query.pageNo, 1);
+      const pageSize = _positiveInt(query.pageSize, 10);
+      return ok({
+        total: rows.length,
+        pages: Math.ceil(rows.length / pageSize),
+        current: pageNo,
+        records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+      });
     });
-  });
+  }
 
-  app.get(`${base}/topStat`, async (req) => {
-    const rows = select(session(req), req.query as AreaQuery);
-    return ok(decl.topStat ? decl.topStat(rows) : { total: rows.length });
-  });
+  if (served.has('topStat')) {
+    app.get(`${base}/topStat`, async (req) => {
+      const query = { ...(req.query as AreaQuery) };
+      for (const key of decl.topStatIgnores ?? []) delete query[key];
+      const rows = select(session(req), query);
+      return ok(decl.topStat ? decl.topStat(rows) : { total: rows.length });
+    });
+  }
 
-  app.get(`${base}/bottomStat`, async (req) => {
-    const rows = select(session(req), req.query as AreaQuery);
-    return ok(decl.bottomStat ? decl.bottomStat(rows) : {});
-  });
+  if (served.has('bottomStat')) {
+    app.get(`${base}/bottomStat`, async (req) => {
+      const rows = select(session(req), req.query as AreaQuery);
+      return ok(decl.bottomStat ? decl.bottomStat(rows) : {});
+    });
+  }
 
-  app.post(`${base}/add`, async (req) => {
-    const login = session(req);
-    store.authorize(login, 'add');
-    const body = _body(req.body);
-    checkTenant(login, body);
-    const values = bindRecord(fields, body, 'add');
-    const row: Record<string, unknown> = {};
-    for (const key of Object.keys(fields)) row[key] = values[key] ?? decl.defaults?.[key] ?? null;
-    const service: Record<string, unknown> = {
-      id: ++lastId,
-      tenantId: sessionTenant(login).id,
-      deleted: 0,
-      createBy: login.user.username,
-      createTime: serviceNow(),
-      updateBy: null,
-      updateTime: null,
-    };
-    for (const [key, value] of Object.entries(service)) if (key in fields || key === 'id') row[key] = value;
-    store.rowsOf(login).push(row as R);
-    return ok(structuredClone(row), '添加成功！');
-  });
+  if (served.has('add')) {
+    app.post(`${base}/add`, async (req) => {
+      const login = session(req);
+      store.authorize(login, 'add');
+      const body = _body(req.body);
+      checkTenant(login, body);
+      _refuse(undefined, 'add', body);
+      const values = bindRecord(fields, body, 'add');
+      const row: Record<string, unknown> = {};
+      for (const key of Object.keys(fields)) row[key] = values[key] ?? structuredClone(decl.defaults?.[key]) ?? null;
+      const service: Record<string, unknown> = {
+        id: store.nextId(),
+        tenantId: sessionTenant(login).id,
+        deleted: 0,
+        createBy: login.user.username,
+        createTime: serviceNow(),
+        updateBy: null,
+        updateTime: null,
+      };
+      for (const [key, value] of Object.entries(service)) if (key in fields || key === 'id') row[key] = value;
+      decl.derive?.(row as R);
+      store.rowsOf(login).push(row as R);
+      return ok(structuredClone(row), '添加成功！');
+    });
+  }
 
-  app.post(`${base}/edit`, async (req) => {
-    const login = session(req);
-    store.authorize(login, 'edit');
-    const body = _body(req.body);
-    const row = store.find(login, body.id) as Record<string, unknown>;
-    checkTenant(login, body);
-    Object.assign(row, bindRecord(fields, body, 'edit'));
-    if ('updateBy' in fields) row.updateBy = login.user.username;
-    if ('updateTime' in fields) row.updateTime = serviceNow();
-    return ok(null, '编辑成功！');
-  });
+  if (served.has('edit')) {
+    app.post(`${base}/edit`, async (req) => {
+      const login = session(req);
+      store.authorize(login, 'edit');
+      const body = _body(req.body);
+      const row = store.find(login, body.id);
+      checkTenant(login, body);
+      _refuse(row, 'edit', body);
+      Object.assign(row, bindRecord(fields, body, 'edit'));
+      if ('updateBy' in fields) Object.assign(row, { updateBy: login.user.username });
+      if ('updateTime' in fields) Object.assign(row, { updateTime: serviceNow() });
+      decl.derive?.(row);
+      return ok(null, '编辑成功！');
+    });
+  }
 
-  app.get(`${base}/queryById`, async (req) => ok(structuredClone(store.find(session(req), (req.query as AreaQuery).id))));
+  if (served.has('queryById')) {
+    app.get(`${base}/queryById`, async (req) => ok(structuredClone(store.find(session(req), (req.query as AreaQuery).id))));
+  }
 
-  app.delete(`${base}/delete`, async (req) => {
-    const login = session(req);
-    store.authorize(login, 'delete');
-    const row = store.find(login, (req.query as AreaQuery).id ?? (req.body as Record<string, unknown> | undefined)?.id);
-    const rows = store.rowsOf(login);
-    rows.splice(rows.indexOf(row), 1);
-    return ok(null, '删除成功!');
-  });
+  if (served.has('delete')) {
+    app.delete(`${base}/delete`, async (req) => {
+      const login = session(req);
+      store.authorize(login, 'delete');
+      const row = store.find(login, (req.query as AreaQuery).id ?? (req.body as Record<string, unknown> | undefined)?.id);
+      _refuse(row, 'delete', (req.body as Record<string, unknown> | undefined) ?? {});
+      const rows = store.rowsOf(login);
+      rows.splice(rows.indexOf(row), 1);
+      return ok(null, '删除成功!');
+    });
+  }
 
-  app.post(`${base}/edit/enable`, async (req) => {
-    const login = session(req);
-    store.authorize(login, 'enable');
-    const body = _body(req.body);
-    const row = store.find(login, body.id) as Record<string, unknown>;
-    row[enableKey] = bindOne('enable', fields[enableKey] ?? enableField(), body.enable);
-    return ok(null, '操作成功！');
-  });
+  if (served.has('enable')) {
+    app.post(`${base}/edit/enable`, async (req) => {
+      const login = session(req);
+      store.authorize(login, 'enable');
+      const body = _body(req.body);
+      const row = store.find(login, body.id) as Record<string, unknown>;
+      _refuse(row as R, 'enable', body);
+      row[enableKey] = bindOne('enable', fields[enableKey] ?? enableField(), body.enable);
+      return ok(null, '操作成功！');
+    });
+  }
 
   return store;
 }

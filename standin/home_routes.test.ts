@@ -60,7 +60,10 @@ test('the sales user sees fewer functions, and a group kept without any', async 
   const group = (path: string) => menu.find((g) => g.path === path);
   expect(group('/PlannedOperation')).toBeUndefined();
   expect(group('/UnitReconciliation')?.children).toEqual([]);
-  expect(group('/ReceiptOfGuestRecords')?.children?.map((f) => f.path)).toEqual(['/ReceiptOfGuestRecords/GroupCustomer', '/ReceiptOfGuestRecords/VisitorsManage']);
+  expect(group('/ReceiptOfGuestRecords')?.children?.map((f) => f.path)).toEqual([
+    '/ReceiptOfGuestRecords/GroupCustomer', '/ReceiptOfGuestRecords/PacketEntry', '/ReceiptOfGuestRecords/VisitorsManage',
+  ]);
   expect(codeList).toContain('ReceiptOfGuestRecords/GroupCustomer:view');
-  expect(codeList).not.toContain('ReceiptOfGuestRecords/PacketEntry:view');
+  expect(codeList).toEqual(expect.arrayContaining(['ReceiptOfGuestRecords/PacketEntry:view', 'ReceiptOfGuestRecords/PacketEntry:edit']));
+  expect(codeList).not.toContain('ReceiptOfGuestRecords/PacketEntry:add');
 });

@@ -18,6 +18,7 @@ import { registerHomeRoutes } from './home_routes';
 import { registerDemoRoutes } from './demo_routes';
 import { registerLocationRoutes } from './location_routes';
 import { registerOptionsRoutes } from './options_routes';
+import { registerOrderRoutes } from './order_routes';
 import { redact, redactHeaders, redactJsonText } from './redact';
 import { registerRegionRoutes } from './region_routes';
 import { registerResourceRoutes } from './resource_routes';
@@ -163,6 +164,7 @@ function _apiScope(files: FileStore) {
     registerShellRoutes(api);
     registerDemoRoutes(api);
     registerResourceRoutes(api);
+    registerOrderRoutes(api);
     registerAccountRoutes(api);
   };
 }
