@@ -56,11 +56,11 @@ describe('OrderBaseApi', () => {
   });
 
   test.each([
-    ['without a money type', [9, 1] as const, { id: 9, costType: 1 }],
-    ['with a money type', [9, 9, 6] as const, { id: 9, costType: 9, moneyType: 6 }],
-    ['with a cost type constant', [9, CostType.insteadReceive] as const, { id: 9, costType: 14 }],
-  ])('delCost %s sends its body', async (_case, args, body) => {
-    await expect(OrderBaseApi.delCost(...args)).rejects.toMatchObject({ message: '未找到对应数据' });
+    ['without a money type', () => OrderBaseApi.delCost(9, 1), { id: 9, costType: 1 }],
+    ['with a money type', () => OrderBaseApi.delCost(9, 9, 6), { id: 9, costType: 9, moneyType: 6 }],
+    ['with a cost type constant', () => OrderBaseApi.delCost(9, CostType.insteadReceive), { id: 9, costType: 14 }],
+  ])('delCost %s sends its body', async (_case, send, body) => {
+    await expect(send()).rejects.toMatchObject({ message: '未找到对应数据' });
     expect((await lastTo('/order/base/cost/delete'))?.body).toEqual(body);
   });
 

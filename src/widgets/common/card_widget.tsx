@@ -70,6 +70,27 @@ export function amountText(value: number | null | undefined, color = 'var(--app-
   return valueText(tools.formatNumber(value), { color });
 }
 
+/** One card line: its label, its value (nothing shows for none) and, optionally, the value's colour. */
+export type CardLine = readonly [label: string, value: string | null | undefined, color?: string];
+
+/** A row of a card: one line across, or two lines side by side. */
+export type CardRow = CardLine | readonly [CardLine, CardLine];
+
+function _cardLine([label, value, color]: CardLine): ReactNode {
+  return labelValue(label, value ? valueText(value, { color }) : null);
+}
+
+const _isPair = (row: CardRow): row is readonly [CardLine, CardLine] => typeof row[0] !== 'string';
+
+/** A card's label and value lines, row by row; a value is one line cut with an ellipsis. */
+export function cardLines(rows: readonly CardRow[]): ReactNode {
+  return rows.map((row, i) => (
+    <div className="app-card-row" key={i}>
+      {_isPair(row) ? <>{_cardLine(row[0])}{_cardLine(row[1])}</> : _cardLine(row)}
+    </div>
+  ));
+}
+
 /** A divider line with 8 above and 2 below. */
 export function border(): ReactNode {
   return <div className="app-card-border" />;

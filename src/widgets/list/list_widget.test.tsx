@@ -81,9 +81,9 @@ const topConfig: TopStatConfig = {
 
 const itemBuilder = vi.fn((row: Row) => <div data-testid="row">{row.name}</div>);
 
-function renderList(api: FakeApi, config: Partial<ListConfig<Row>> = {}, filterItems: FormItem[] = []) {
+function renderList(api: FakeApi, config: Partial<ListConfig<Row>> = {}, filterItems: FormItem[] = [], onAdd?: () => void) {
   const params = config.params ?? {};
-  render(<ListWidget<Row> config={{ api, ...config, params }} filterItems={filterItems} itemBuilder={itemBuilder} searchHint="名称" />);
+  render(<ListWidget<Row> config={{ api, ...config, params }} filterItems={filterItems} itemBuilder={itemBuilder} searchHint="名称" onAdd={onAdd} />);
   return { params, logic: () => findLogic(ListLogic<Row>)! };
 }
 
@@ -122,6 +122,28 @@ describe('paging with totals', () => {
     await act(async () => footer.resolve(new Row(0, '合计', 345)));
     fireEvent.click(within(screen.getByTestId('list-stat-btn')).getByRole('button'));
     expect(await screen.findByText('合计金额345')).toBeTruthy();
+  });
+
+  test('the add button stands above the totals button; arriving totals build no row again', async () => {
+    const api = new FakeApi();
+    api.rows = pages(3);
+    const [top, footer] = [deferred<unknown>(), deferred<Row>()];
+    api.top = () => top.promise;
+    api.bottom = () => footer.promise;
+    const onAdd = vi.fn();
+    renderList(api, { hasTopStat: true, topStatConfig: topConfig, hasBottomStat: true, bottomBuilder: () => null }, [], onAdd);
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(3));
+    itemBuilder.mockClear();
+    await act(async () => {
+      top.resolve([{ topStatType: 1, totalCount: 2 }]);
+      footer.resolve(new Row(0, '合计'));
+    });
+    expect(itemBuilder).not.toHaveBeenCalled();
+    const buttons = screen.getAllByTestId('float-add-btn');
+    expect(buttons).toHaveLength(2);
+    expect(within(screen.getByTestId('list-stat-btn')).getByRole('button')).toBe(buttons[1]);
+    fireEvent.click(buttons[0]);
+    expect(onAdd).toHaveBeenCalledTimes(1);
   });
 
   test('totals replies older than the latest request are dropped', async () => {

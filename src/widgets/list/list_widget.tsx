@@ -30,8 +30,10 @@ export interface ListWidgetProps<T> {
   hideAppBar?: boolean;
   /** Registry tag of the list's controller; none for a page with one list. */
   tag?: string;
-  /** Shown instead of the totals button. */
+  /** Shown instead of the totals button (and of the add button). */
   floatButton?: ReactNode;
+  /** The page's add button: it stands 10 above the totals button, or alone where there is none. */
+  onAdd?: () => void;
   /** Shown instead of the search app bar. */
   appBar?: ReactNode;
 }
@@ -95,13 +97,19 @@ function TopStatBar<T>({ logic }: { logic: ListLogic<T> }) {
   );
 }
 
-function FloatButton<T>({ logic, floatButton }: { logic: ListLogic<T>; floatButton?: ReactNode }) {
+function FloatButton<T>({ logic, floatButton, onAdd }: { logic: ListLogic<T>; floatButton?: ReactNode; onAdd?: () => void }) {
   return (
     <Builder logic={logic}>
       {() => {
         if (floatButton !== undefined) return <div className="app-list-float">{floatButton}</div>;
-        if (!logic.hasBottomStat || logic.bottomModel === undefined) return null;
-        return <div className="app-list-float" data-testid="list-stat-btn">{floatAddBtn(() => logic.showBottom(), { icon: AppIcons.statistics })}</div>;
+        const stat = logic.hasBottomStat && logic.bottomModel !== undefined;
+        if (!stat && !onAdd) return null;
+        return (
+          <div className="app-list-float app-list-float-column">
+            {onAdd ? floatAddBtn(onAdd) : null}
+            {stat ? <div data-testid="list-stat-btn">{floatAddBtn(() => logic.showBottom(), { icon: AppIcons.statistics })}</div> : null}
+          </div>
+        );
       }}
     </Builder>
   );
@@ -117,7 +125,7 @@ export function useListLogic<T>(config: ListConfig<T>, filterItems: FormItem[], 
 }
 
 /** A searchable, filterable list that loads ten rows a page as the user scrolls. */
-export function ListWidget<T>({ config, filterItems, itemBuilder, searchHint, hideAppBar = false, tag, floatButton, appBar }: ListWidgetProps<T>) {
+export function ListWidget<T>({ config, filterItems, itemBuilder, searchHint, hideAppBar = false, tag, floatButton, onAdd, appBar }: ListWidgetProps<T>) {
   const logic = useListLogic(config, filterItems, tag);
   let bar: ReactNode = null;
   if (appBar !== undefined) bar = appBar;
@@ -137,7 +145,7 @@ export function ListWidget<T>({ config, filterItems, itemBuilder, searchHint, hi
       <div className="app-list-body">
         <MemoBody logic={logic} itemBuilder={itemBuilder} floated={floatButton !== undefined || logic.hasBottomStat} />
       </div>
-      <FloatButton logic={logic} floatButton={floatButton} />
+      <FloatButton logic={logic} floatButton={floatButton} onAdd={onAdd} />
     </div>
   );
 }

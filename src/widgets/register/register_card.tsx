@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 
 import type { SupplierContact } from '@/model/resource_manage/supplier_fields';
 import { date_utils } from '@/utils/date_utils';
-import { labelValue, valueText } from '@/widgets/common/common_widget';
+import { cardLines } from '@/widgets/common/card_widget';
+import type { CardLine, CardRow } from '@/widgets/common/card_widget';
 import { fileAddress } from '@/widgets/common/image_address';
 import { CustomImageCache } from '@/widgets/common/image_cache_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import './register_card.css';
 
-/** One card line: its label, its value (nothing shows for none) and, optionally, the value's colour. */
-export type CardLine = readonly [label: string, value: string | null | undefined, color?: string];
+export type { CardLine } from '@/widgets/common/card_widget';
 
 /** The person in charge is blue, the login account red. */
 export const CONTACT_COLOR = 'var(--app-blue)';
@@ -22,25 +22,13 @@ interface _Titled {
   picture: string | null;
 }
 
-function _line([label, value, color]: CardLine): ReactNode {
-  return labelValue(label, value ? valueText(value, { color }) : null);
-}
-
 /**
  * A register card's lines: "n. name" (n counted from 1) with the picture, `pairs` two to a row,
  * then each of `wide` on a line of its own.
  */
 export function registerCard(row: _Titled, index: number, pairs: readonly CardLine[], wide: readonly CardLine[]): ReactNode {
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < pairs.length; i += 2) {
-    rows.push(
-      <div className="app-register-row" key={`p${i}`}>
-        {_line(pairs[i])}
-        {i + 1 < pairs.length ? _line(pairs[i + 1]) : null}
-      </div>,
-    );
-  }
-  wide.forEach((line, i) => rows.push(<div className="app-register-row" key={`w${i}`}>{_line(line)}</div>));
+  const rows: CardRow[] = [];
+  for (let i = 0; i < pairs.length; i += 2) rows.push(i + 1 < pairs.length ? [pairs[i], pairs[i + 1]] : pairs[i]);
   return (
     <>
       <div className="app-register-title" data-testid="register-title">
@@ -51,7 +39,7 @@ export function registerCard(row: _Titled, index: number, pairs: readonly CardLi
           <span className="app-register-thumb"><CustomImageCache src={fileAddress(row.picture)} size={22} radius={11} testId="register-picture" /></span>
         ) : null}
       </div>
-      {rows}
+      {cardLines([...rows, ...wide])}
     </>
   );
 }

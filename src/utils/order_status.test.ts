@@ -1,5 +1,5 @@
 import { AppColors } from '@/assets/colors';
-import { lockedOrderMessage, mayOpenOrder, orderStatusTag, tripDates } from '@/logic/receipt_of_guest_records/order_status';
+import { lockedOrderMessage, mayOpenOrder, orderStatusTag, tripDates } from '@/utils/order_status';
 
 test.each([
   [5, '已归档', AppColors.grey],
