@@ -7,7 +7,7 @@ import type { VersionRow } from '@/apis/system_setting/system_log_api';
 import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
-import { ApprovalOperateStub, RouteStubPage } from '@/router/route_stubs';
+import { ApprovalOperateStub, CopyOrderStub, EditOrderStub, RouteStubPage, ScheduleListStub } from '@/router/route_stubs';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
 // The index page's other tabs are fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
@@ -34,6 +34,19 @@ export const pageObjects = {
   ApprovalOperate: definePage<{ id: string | null; processType: number | null; autoNumber: string | null }>(ApprovalOperateStub),
   /** The print page of an order; a placeholder until the dispatch pages are built. */
   PrintPage: definePage<{ id: number | null; orderType: number | null }>(RouteStubPage),
+  /**
+   * The editor of a charter group (`isSingle` 1) or a scattered order: new without `id`, a copy
+   * with `copyKeys`; true after a save. A placeholder until the order editor is built.
+   */
+  EditOrder: definePage<{
+    id?: number | null; groupNo?: string | null; isSingle: number; agencyGroupNo?: string | null; copyKeys?: string[];
+  }, boolean>(EditOrderStub),
+  /** The cost lines of one order for one cost type; a placeholder until the dispatch pages are built. */
+  ScheduleListPage: definePage<{
+    mode: 'schedule' | 'audit' | 'reconciliation'; id: number | null; costType: number; orderType: number | null;
+  }>(ScheduleListStub),
+  /** What the copy-order dialog is given, shown as a page until the dialog is built; true after a copy. */
+  CopyOrder: definePage<{ id: number | null; orderType: number; groupNo: string | null; agencyGroupNo: string | null }, boolean>(CopyOrderStub),
 } satisfies PageTable;
 
 type _Pages = typeof pageObjects;

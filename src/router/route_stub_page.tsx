@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import type { ComponentType } from 'react';
 
 import { nav, useRouteArgs, useRouteEntry } from '@/platform/navigation';
 import { dp } from '@/widgets/common/scale';
@@ -14,6 +15,24 @@ export function ApprovalOperateStub() {
   return <_Stub title={`${typeof autoNumber === 'string' ? autoNumber : ''}审批`} />;
 }
 
+/** Stands for a page other areas open by page object, under the page's own title. */
+export function titledStub(title: string): ComponentType {
+  return function TitledStub() {
+    return <_Stub title={title} />;
+  };
+}
+
+/** The arguments the page was opened with, so that the caller's side can be checked on screen. */
+function StubArgs() {
+  const args = useRouteArgs<Record<string, unknown>>();
+  if (Object.keys(args).length === 0) return null;
+  return (
+    <pre style={{ margin: dp(12), whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: dp(12) }} data-testid="route-stub-args">
+      {JSON.stringify(args)}
+    </pre>
+  );
+}
+
 function _Stub({ title }: { title: string }) {
   return (
     <>
@@ -21,6 +40,7 @@ function _Stub({ title }: { title: string }) {
       <div style={{ padding: dp(24), textAlign: 'center', color: 'var(--app-text-secondary)', fontSize: dp(14) }} data-testid="route-stub">
         该功能暂未开放
       </div>
+      <StubArgs />
     </>
   );
 }

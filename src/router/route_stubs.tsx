@@ -4,5 +4,18 @@ import { preloadable } from '@/utils/preloadable';
 /** The one placeholder page of business routes that are not built yet; it shows the route's title. */
 export const RouteStubPage: PageComponent = preloadable(() => import('@/router/route_stub_page'));
 
+function _titled(title: string): PageComponent {
+  return preloadable(() => import('@/router/route_stub_page').then((m) => ({ default: m.titledStub(title) })));
+}
+
 /** The approval page that a notice opens ({id, processType, autoNumber}), until it is built. */
 export const ApprovalOperateStub: PageComponent = preloadable(() => import('@/router/route_stub_page').then((m) => ({ default: m.ApprovalOperateStub })));
+
+/** The order editor of charter groups and scattered orders, until it is built. */
+export const EditOrderStub: PageComponent = _titled('订单编辑');
+
+/** The cost lines of one order by cost type, until the dispatch pages are built. */
+export const ScheduleListStub: PageComponent = _titled('调度安排');
+
+/** Stands for the copy-order dialog, as a page that shows what the dialog is given. */
+export const CopyOrderStub: PageComponent = _titled('复制订单');

@@ -12,7 +12,7 @@ export const appPages = {
   '/': { page: definePage(RootPage) },
   '/ReceiptOfGuestRecords/GroupCustomer': stub('组团客户'), // GroupCustomer
   '/ReceiptOfGuestRecords/CommonRoute': stub('常用路线'), // CommonRoute
-  '/ReceiptOfGuestRecords/PacketEntry': stub('包团录入'), // PacketEntry
+  '/ReceiptOfGuestRecords/PacketEntry': route('包团录入', () => import('@/views/receipt_of_guest_records/packet_entry')), // PacketEntry
   '/ReceiptOfGuestRecords/ScatteredEntry': stub('散客录入'), // ScatteredEntry
   '/ReceiptOfGuestRecords/SingleEntry': stub<{ groupNo?: string }>('单项录入'), // SingleEntry
   '/ReceiptOfGuestRecords/VisitorsManage': stub('游客信息'), // VisitorsManage

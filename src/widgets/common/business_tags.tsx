@@ -1,6 +1,7 @@
-// The tags of order rows: the order title row with its kind tag, and the audit status tag.
+// The tags of order rows: the order title row with its kind tag, and the order and audit status tags.
 import type { CSSProperties, ReactNode } from 'react';
 
+import { orderStatusTag } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { useLongPress } from '@/widgets/common/long_press';
 import { MyText } from '@/widgets/common/text_icon_widget';
@@ -35,6 +36,20 @@ export function orderTag(groupNo: string, orderType: number, suffix: string, isN
   return <OrderTagRow groupNo={groupNo} orderType={orderType} suffix={suffix} isNew={isNew} />;
 }
 
+function _statusTag(text: string, color: string, testId?: string): ReactNode {
+  return (
+    <span className="app-status-tag" style={{ color, '--app-status-color': color } as CSSProperties} data-testid={testId}>
+      {text}
+    </span>
+  );
+}
+
+/** The order's status: "已归档", "已锁团", "已确认", or "待确认" for any other status. */
+export function operatorStatusTag(operatorStatus: number | null | undefined): ReactNode {
+  const { text, color } = orderStatusTag(operatorStatus);
+  return _statusTag(text, color, 'order-status-tag');
+}
+
 /** "已对账", "已审核" or "未审核", first match wins. */
 export function auditStatusTag(auditStatus: number | null | undefined, reconciliationStatus?: number | null): ReactNode {
   const [text, color] = reconciliationStatus === 1
@@ -42,9 +57,5 @@ export function auditStatusTag(auditStatus: number | null | undefined, reconcili
     : auditStatus === 1
       ? ['已审核', 'var(--app-green)']
       : ['未审核', 'var(--app-red)'];
-  return (
-    <span className="app-status-tag" style={{ color, '--app-status-color': color } as CSSProperties}>
-      {text}
-    </span>
-  );
+  return _statusTag(text, color);
 }

@@ -1,0 +1,161 @@
+// 包团录入: finding charter groups by header cell, search and filter, reading their cards, deleting
+// them, and the row actions that open the editor, scheduling, the print page and the copy dialog
+// (placeholders until those pages are built), for an operator and for sales staff.
+import type { APIRequestContext } from '@playwright/test';
+
+import { teamOrders } from '../standin/fixtures/orders';
+import { apiLogin, arm } from './support/app';
+import { expect, test } from './support/fixtures';
+import { ListPage, NO_ACTION_AUTH } from './support/list_page';
+
+const ROUTE = '/ReceiptOfGuestRecords/PacketEntry';
+const PATH = '/order/team';
+
+const _groupNo = (id: number): string => teamOrders['8801'][id - 1].groupNo ?? '';
+/** Seeded orders by status: 1 confirmed (from 1 to 6 May 2024), 0, 3 locked, 5 archived, 4 unlocked. */
+const [CONFIRMED, TO_CONFIRM, LOCKED, ARCHIVED, UNLOCKED] = [1, 2, 3, 4, 5].map(_groupNo);
+
+async function openList(page: ListPage['page'], username = 'admin'): Promise<ListPage> {
+  const list = new ListPage(page, ROUTE, PATH, { cardTestId: 'order-card' });
+  await list.login(username);
+  await list.open();
+  await expect(list.cards.first()).toBeVisible();
+  return list;
+}
+
+/** A charter group of its own for a journey that changes it. */
+async function addOrder(request: APIRequestContext, groupNo: string): Promise<void> {
+  const res = await request.post(`/api${PATH}/add`, {
+    headers: { 'X-Access-Token': await apiLogin(request) },
+    data: { groupNo, routeName: '兰州-敦煌五日游', startDate: '2030-03-01 00:00:00', returnDate: '2030-03-05 00:00:00', adultCount: '2' },
+  });
+  expect(((await res.json()) as { code: number }).code).toBe(200);
+}
+
+test('header cells, paging, search, filters and the totals sheet', async ({ page }) => {
+  const list = await openList(page);
+  await expect.poll(() => list.bottomStats.length).toBeGreaterThan(0);
+  for (const sent of [list.lists[0], list.topStats[0], list.bottomStats[0]]) expect(sent.dateConditionType).toBe('1');
+  // The service's row of a type without a cell is left out.
+  await expect(list.cells).toHaveCount(4);
+  for (const [i, label] of ['已确认计划', '待确认计划', '出游中', '已回团'].entries()) {
+    await expect(list.cells.nth(i)).toContainText(label);
+    await expect(list.cells.nth(i)).toContainText('人数');
+  }
+
+  expect(await list.tapCell('待确认计划')).toMatchObject({ topStatType: '2' });
+  await expect(list.cell('待确认计划')).toHaveAttribute('aria-pressed', 'true');
+  expect((await list.tapCell('待确认计划')).topStatType).toBeUndefined();
+  expect(list.topStats.at(-1)?.topStatType).toBeUndefined();
+
+  expect(await list.loadAll()).toEqual(['1', '1', '1', '2', '3']);
+  await expect(list.cards).toHaveCount(28);
+
+  const sheet = await list.openStats();
+  await expect(sheet).toContainText('总人数');
+  await expect(sheet).toContainText(/\d+大/);
+  await page.mouse.click(10, 10);
+
+  await list.search(CONFIRMED);
+  await expect(list.cards).toHaveCount(1);
+  await list.search('');
+  const locked = await list.filter([['operatorStatus', '已锁团']]);
+  expect(locked).toMatchObject({ operatorStatus: '3', dateConditionType: '1' });
+  await expect(list.cards.first()).toBeVisible();
+  for (const tag of await list.cards.getByTestId('order-status-tag').allInnerTexts()) expect(tag).toBe('已锁团');
+  const reset = await list.resetFilter();
+  expect(reset.operatorStatus).toBeUndefined();
+  expect(reset.dateConditionType).toBe('1');
+});
+
+test('cards show the dates, people, group fee and status of each order', async ({ page }) => {
+  const list = await openList(page);
+  const first = list.card(CONFIRMED);
+  for (const text of ['24-05-01/05-06', '2大1小+1', '¥1.23万', '兰州-敦煌五日游', '陈导:', '已确认']) await expect(first).toContainText(text);
+  await expect(first).toContainText('new');
+  for (const [no, tag] of [[TO_CONFIRM, '待确认'], [LOCKED, '已锁团'], [ARCHIVED, '已归档'], [UNLOCKED, '待确认']] as const) {
+    await list.search(no);
+    await expect(list.card(no).getByTestId('order-status-tag')).toHaveText(tag);
+  }
+});
+
+test('deleting an order: confirm, one request for a double tap, the row gone; refused and failed deletes', async ({ page, request }) => {
+  await addOrder(request, 'TDE2E001');
+  await addOrder(request, 'TDE2E002');
+  const list = await openList(page);
+  await list.search('TDE2E');
+  await expect(list.cards).toHaveCount(2);
+
+  await list.card('TDE2E001').getByTestId('del-btn').click();
+  await expect(list.dialog).toContainText('确定要删除吗?');
+  await list.expectToast('操作成功', () => list.dialog.getByRole('button', { name: '确定' }).dblclick());
+  expect(list.count('DELETE /order/base/delete')).toBe(1);
+  await expect(list.cards).toHaveCount(1);
+
+  await arm(request, '/order/base/delete', { kind: 'envelope', code: 500, message: '订单已产生收款，不能删除' });
+  await list.card('TDE2E002').getByTestId('del-btn').click();
+  await list.expectToast('订单已产生收款，不能删除', () => list.answerDialog('确定要删除吗?', '确定'));
+  await expect(list.cards).toHaveCount(1);
+  expect((await list.toasts()).filter((t) => t === '操作成功')).toHaveLength(1);
+
+  await list.search(LOCKED);
+  const lockedDelete = list.card(LOCKED).getByTestId('del-btn');
+  await expect(lockedDelete).toHaveClass(/app-button-disabled/);
+  await lockedDelete.click({ force: true });
+  await expect(list.dialog).toHaveCount(0);
+});
+
+test('row actions: locked and archived orders refused, the editor, scheduling, the print page and the copy dialog', async ({ page }) => {
+  const list = await openList(page);
+  for (const [no, text] of [[LOCKED, '对不起！已锁团，不可修改或删除'], [ARCHIVED, '对不起！已归档，不可修改或删除']] as const) {
+    await list.search(no);
+    const card = list.card(no);
+    await list.expectToast(text, () => card.getByText('线路信息').click());
+    await list.expectToast(text, () => card.getByText('调度安排').click());
+  }
+
+  await list.search(CONFIRMED);
+  const card = list.card(CONFIRMED);
+  await card.getByText('调度安排').click();
+  expect(await list.stubArgs()).toEqual({ mode: 'schedule', id: 1, costType: 1, orderType: 1 });
+  await list.popWith(undefined);
+  await card.getByText('计划信息').click();
+  expect(await list.stubArgs()).toEqual({ id: 1, orderType: 1 });
+  await list.popWith(undefined);
+  await card.getByText('复制').click();
+  expect(await list.stubArgs()).toEqual({ id: 1, orderType: 1, groupNo: CONFIRMED, agencyGroupNo: 'ZT0001' });
+  await list.popWith(undefined);
+
+  await card.getByText('线路信息').click();
+  expect(await list.stubArgs()).toEqual({ id: 1, groupNo: CONFIRMED, isSingle: 1, agencyGroupNo: 'ZT0001' });
+  const before = list.lists.length;
+  await list.popWith(true);
+  await expect.poll(() => list.lists.length).toBeGreaterThan(before);
+  expect(list.lists.at(-1)?.pageNo).toBe('1');
+
+  await list.addButton.click();
+  expect(await list.stubArgs()).toEqual({ isSingle: 1 });
+});
+
+test('sales staff: no buttons, only orders to confirm open, no add', async ({ page }) => {
+  const list = await openList(page, 'sales');
+  await expect(list.top.getByTestId('order-btn')).toHaveCount(0);
+  await list.search(CONFIRMED);
+  await list.expectToast(NO_ACTION_AUTH, () => list.card(CONFIRMED).getByText('线路信息').click());
+  await list.search(TO_CONFIRM);
+  await list.card(TO_CONFIRM).getByText('线路信息').click();
+  expect(await list.stubArgs()).toMatchObject({ id: 2, isSingle: 1 });
+  await list.popWith(undefined);
+  await list.expectToast(NO_ACTION_AUTH, () => list.addButton.click());
+});
+
+test('a list reply of the wrong shape shows the failed view; its retry loads the rows', async ({ page, request }) => {
+  await arm(request, `${PATH}/list`, { kind: 'envelope', code: 200, result: { total: 1, pages: 1, current: 1, records: [{ id: 1, adultCount: '2' }] } });
+  const list = new ListPage(page, ROUTE, PATH, { cardTestId: 'order-card' });
+  await list.login();
+  await list.open();
+  const failed = list.top.getByTestId('state-error');
+  await expect(failed).toBeVisible();
+  await failed.click();
+  await expect(list.cards.first()).toBeVisible();
+});

@@ -1,0 +1,123 @@
+// 包团录入: the charter-group orders, with their header cells, people totals and the row actions
+// that open the editor, scheduling, the print page and the copy dialog.
+import { useCallback } from 'react';
+import type { ReactNode } from 'react';
+
+import { PacketEntryApi } from '@/apis/receipt_of_guest_records/packet_entry_api';
+import { isOperator } from '@/config/config';
+import { CostType } from '@/config/cost_type';
+import { ButtonType } from '@/config/enums';
+import type { PacketEntryModel } from '@/model/common/packet_entry_model';
+import { nav } from '@/platform/navigation';
+import { Logic, useLogic } from '@/platform/state';
+import { auth } from '@/utils/auth';
+import { isLockedOrder, lockedOrderMessage, mayOpenOrder } from '@/utils/order_status';
+import { popup } from '@/utils/popup';
+import { tools } from '@/utils/tools';
+import { packetEntryFilters } from '@/views/receipt_of_guest_records/packet_entry_filters';
+import { packetEntryLines } from '@/views/receipt_of_guest_records/widgets/packet_entry_lines';
+import { DelBtn } from '@/widgets/common/bottom_bar_widget';
+import { CommonButton } from '@/widgets/common/button_widget';
+import { border, CardWidget, operatorStatusTag, orderTag, showCopyOrder } from '@/widgets/common/common_widget';
+import { ListLogic, ListWidget, totalText } from '@/widgets/list';
+import type { ListConfig } from '@/widgets/list';
+import './packet_entry.css';
+
+/** The order type of every row action: the charter groups' own, whatever a row says. */
+const ORDER_TYPE = 1;
+const api = new PacketEntryApi();
+
+export class PacketEntryLogic extends Logic {
+  /** The live query: the filter dialog and the header cells change it, and it survives refreshes. */
+  readonly params: Record<string, unknown> = {};
+  readonly filterItems = packetEntryFilters();
+
+  readonly config: ListConfig<PacketEntryModel> = {
+    api,
+    params: this.params,
+    hasTopStat: true,
+    topStatConfig: {
+      isPeople: true,
+      items: new Map([[1, { label: '已确认计划' }], [2, { label: '待确认计划' }], [3, { label: '出游中' }], [4, { label: '已回团' }]]),
+    },
+    hasBottomStat: true,
+    bottomBuilder: (footer) => totalText('总人数', { value: tools.getPeopleInfo(footer), isJustify: false, width: 54 }),
+    showReset: true,
+  };
+
+  /** Page 1 again, replacing the rows when it arrives. */
+  refreshData = (): void => {
+    void (ListLogic.ofQuery(this.params) as ListLogic<PacketEntryModel> | undefined)?.source.refresh();
+  };
+
+  /** The editor of `row`, or of a new charter group; the list reloads after a save. */
+  toEdit(row?: PacketEntryModel): void {
+    const args = row ? { id: row.id, groupNo: row.groupNo, isSingle: 1, agencyGroupNo: row.agencyGroupNo } : { isSingle: 1 };
+    void nav.push('EditOrder', args).then((saved) => {
+      if (saved === true) this.refreshData();
+    });
+  }
+
+  /** Runs `action` unless the order is locked or archived, which is said instead. */
+  toPage(row: PacketEntryModel, action: () => void): void {
+    const refused = lockedOrderMessage(row.operatorStatus);
+    if (refused) popup.toast(refused);
+    else action();
+  }
+
+  toSchedule(row: PacketEntryModel): void {
+    void nav.push('ScheduleListPage', { mode: 'schedule', id: row.id, costType: CostType.receive.value, orderType: row.orderType });
+  }
+
+  /** A tap on a card: staff who are not operators may open only orders still to be confirmed. */
+  openCard(row: PacketEntryModel): void {
+    if (!mayOpenOrder(isOperator, row.operatorStatus)) {
+      popup.notAuthToast();
+      return;
+    }
+    auth.handleAuthBtn('edit', () => this.toPage(row, () => this.toEdit(row)));
+  }
+}
+
+function Buttons({ row, logic }: { row: PacketEntryModel; logic: PacketEntryLogic }) {
+  const button = (text: string, type: ButtonType, action: () => void) => (
+    <CommonButton text={text} type={type} width={72} fontSize={14} radius={12} action={action} testId="order-btn" />
+  );
+  return (
+    // The buttons act on their own; the card's tap is for the editor.
+    <div className="app-packet-buttons" onClick={(e) => e.stopPropagation()}>
+      {button('调度安排', ButtonType.highlight, () => auth.handleAuthBtn('edit', () => logic.toPage(row, () => logic.toSchedule(row)), '/PlannedOperation/Scheduling'))}
+      <DelBtn api={api} id={row.id ?? ''} onDone={logic.refreshData} authCode="delete" disabled={isLockedOrder(row.operatorStatus)} />
+      {button('计划信息', ButtonType.border, () => auth.toPrintPage(row.id, ORDER_TYPE))}
+      {button('复制', ButtonType.highlight, () => auth.handleAuthBtn('add', () => showCopyOrder(row.id, ORDER_TYPE, logic.refreshData, row)))}
+    </div>
+  );
+}
+
+function packetCard(row: PacketEntryModel, logic: PacketEntryLogic): ReactNode {
+  return (
+    <CardWidget onClick={() => logic.openCard(row)} testId="order-card">
+      <div className="app-packet-head">
+        {orderTag(row.groupNo ?? '', row.orderType ?? ORDER_TYPE, '0', row.isNew === 1)}
+        {operatorStatusTag(row.operatorStatus)}
+      </div>
+      {border()}
+      {packetEntryLines(row)}
+      {isOperator ? <Buttons row={row} logic={logic} /> : null}
+    </CardWidget>
+  );
+}
+
+export default function PacketEntry() {
+  const logic = useLogic(PacketEntryLogic);
+  const itemBuilder = useCallback((row: PacketEntryModel) => packetCard(row, logic), [logic]);
+  return (
+    <ListWidget
+      config={logic.config}
+      filterItems={logic.filterItems}
+      itemBuilder={itemBuilder}
+      searchHint="线路|组团社团号|团号"
+      onAdd={() => auth.handleAuthBtn('add', () => logic.toEdit())}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+// The filter fields of the charter-group list, in the order the filter dialog shows them.
+import { DictCode } from '@/config/dict_code';
+import { SelectKey } from '@/config/select_key';
+import { DateConditionType, search_config } from '@/utils/filter_presets';
+import { FormType } from '@/widgets/form/form_item';
+import type { FormItem } from '@/widgets/form/form_item';
+
+export function packetEntryFilters(): FormItem[] {
+  return [
+    {
+      type: FormType.select, field: 'dateConditionType', title: '出团时间', defaultValue: DateConditionType.start,
+      options: [{ label: '出团时间', value: DateConditionType.start }, { label: '离团时间', value: DateConditionType.end }],
+    },
+    // The kind above says which date the range filters.
+    {
+      type: FormType.dateRange, field: 'beginTime', labelKey: 'beginTime', valueKey: 'endTime',
+      params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] }),
+    },
+    search_config.getDeptConfig(),
+    search_config.getUserConfig(),
+    search_config.getSalesmanConfig(),
+    {
+      type: FormType.dateRange, field: 'createStartTime', labelKey: 'createStartTime', valueKey: 'createEndTime', title: '输单时间',
+      params: () => ({ dateKeys: ['yesterday', 'today'] }),
+    },
+    {
+      type: FormType.select, field: 'operatorStatus', placeholder: '订单状态',
+      options: [{ label: '已确认', value: 1 }, { label: '已锁团', value: 3 }, { label: '已归档', value: 5 }],
+    },
+    { type: FormType.select, field: 'routeType', placeholder: '产品类型', dictCode: DictCode.routeType, params: () => ({ isDisableUpdate: 1 }) },
+    search_config.getGuideConfig({ placeholder: '带团导游' }),
+    { type: FormType.text, field: 'touristInfo', placeholder: '游客姓名|手机号' },
+    search_config.getTravelAgencyConfig(),
+    { type: FormType.select, field: 'localTravelAgencyName', placeholder: '地接社', dictCode: SelectKey.groundList, labelKey: 'name', valueKey: 'addition' },
+  ];
+}
