@@ -78,7 +78,7 @@ test('another user sees other groups and functions', async ({ page, request }) =
 
   await home.getByTestId('home-groups').getByText('计调录单').click();
   group = topPage(page).getByTestId('classify-page');
-  await expect(tiles(group)).toHaveText(['组团客户', '游客信息']);
+  await expect(tiles(group)).toHaveText(['组团客户', '包团录入', '游客信息']);
   // The user holds its view code: the page opens.
   await group.getByText('组团客户').click();
   await expect(topPage(page).getByTestId('route-stub')).toBeVisible();
