@@ -1,41 +1,19 @@
 // The area store as a multi-tenant back office, against a running stand-in: tenants kept apart,
 // rights checked on every write, bodies bound to their declared types, the keys the service keeps
 // and ids that are never given out twice.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 
 import { NO_RIGHT } from './context';
-import { startStandin } from './server';
-import type { RunningStandin } from './server';
-import { callApi, loginToken } from './test_client';
-import type { Envelope } from './test_client';
+import { fileStandinAs } from './test_client';
 
 type Row = Record<string, unknown>;
 type Page = { total: number; records: Row[] };
 
-let standin: RunningStandin;
-const tokens: Record<string, string> = {};
-
-const call = async <T = unknown>(who: string, method: string, path: string, body?: unknown): Promise<Envelope<T>> =>
-  (await callApi<T>(standin.url, tokens[who], method, path, body)).body;
+const call = fileStandinAs({ a: ['8801', 'admin'], b: ['8802', 'admin'], viewer: ['8801', 'viewer'] });
 
 const HOTELS = '/resource/localHotel';
 const list = async (who: string, query = '') => (await call<Page>(who, 'GET', `${HOTELS}/list?pageSize=100${query}`)).result;
 const newHotel = (over: Row = {}): Row => ({ name: '测试酒店', hotelType: '1', hotelStarRating: '1', ...over });
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  for (const [who, tenantNo, username] of [['a', '8801', 'admin'], ['b', '8802', 'admin'], ['viewer', '8801', 'viewer']]) {
-    tokens[who] = await loginToken(standin.url, tenantNo, username);
-  }
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-});
 
 describe('tenants', () => {
   test('each tenant lists its own rows only, with ids of its own', async () => {

@@ -1,42 +1,20 @@
 // The order store against a running stand-in: the charter-group list with its filters and totals,
 // and the order operations with the refusals of a service (locked orders, processed lines, rights,
 // other tenants).
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 
 import { NO_RIGHT } from './context';
 import { teamOrders } from './fixtures/orders';
-import { startStandin } from './server';
-import type { RunningStandin } from './server';
-import { callApi, loginToken } from './test_client';
-import type { Envelope } from './test_client';
+import { fileStandinAs } from './test_client';
 
 type Row = Record<string, unknown>;
 type Page = { total: number; pages: number; records: Row[] };
 
-let standin: RunningStandin;
-const tokens: Record<string, string> = {};
-
-const call = async <T = unknown>(who: string, method: string, path: string, body?: unknown): Promise<Envelope<T>> =>
-  (await callApi<T>(standin.url, tokens[who], method, path, body)).body;
+const call = fileStandinAs({ a: ['8801', 'admin'], b: ['8802', 'admin'], viewer: ['8801', 'viewer'] });
 const list = async (query = '', who = 'a') => (await call<Page>(who, 'GET', `/order/team/list?pageSize=100${query}`)).result;
 const ids = (page: Page) => page.records.map((r) => r.id).sort((x, y) => Number(x) - Number(y));
 const seeded = teamOrders['8801'];
 const seededIds = (keep: (o: (typeof seeded)[number]) => boolean) => seeded.filter(keep).map((o) => o.id);
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  for (const [who, tenantNo, username] of [['a', '8801', 'admin'], ['b', '8802', 'admin'], ['viewer', '8801', 'viewer']]) {
-    tokens[who] = await loginToken(standin.url, tenantNo, username);
-  }
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-});
 
 describe('the charter-group list', () => {
   test('pages the tenant\'s own charter groups as list rows', async () => {
