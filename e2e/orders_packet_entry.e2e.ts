@@ -50,6 +50,10 @@ test('header cells, paging, search, filters and the totals sheet', async ({ page
 
   expect(await list.loadAll()).toEqual(['1', '1', '1', '2', '3']);
   await expect(list.cards).toHaveCount(28);
+  // The last card scrolls clear of the add button, which stands above the statistics button.
+  await list.scrollToEnd();
+  const [card, add] = [await list.cards.last().boundingBox(), await list.addButton.boundingBox()];
+  expect(card && add && card.y + card.height <= add.y).toBe(true);
 
   const sheet = await list.openStats();
   await expect(sheet).toContainText('总人数');

@@ -38,18 +38,21 @@ export interface ListWidgetProps<T> {
   appBar?: ReactNode;
 }
 
-/** Room below the rows for the round button (40 from the bottom, 48 high) and a gap above it. */
+/** Room below the rows for one round button (40 from the bottom, 48 high) and a gap above it. */
 const _floatClearance = 96;
+/** Each further button stands 10 above the one below it. */
+const _nextFloat = 58;
 
-function _insets(floated: boolean): EdgeInsets {
-  return { left: 12, top: 8, right: 12, bottom: AppVal.safeArea.bottom / 3 + (floated ? _floatClearance : 0) };
+function _insets(floated: number): EdgeInsets {
+  const clearance = floated > 0 ? _floatClearance + (floated - 1) * _nextFloat : 0;
+  return { left: 12, top: 8, right: 12, bottom: AppVal.safeArea.bottom / 3 + clearance };
 }
 
 interface _BodyProps<T> {
   logic: ListLogic<T>;
   itemBuilder: ItemBuilder<T>;
-  /** A round button floats over the rows: the last one must be able to scroll clear of it. */
-  floated: boolean;
+  /** How many round buttons float over the rows: the last row must be able to scroll clear of them. */
+  floated: number;
 }
 
 /**
@@ -143,7 +146,7 @@ export function ListWidget<T>({ config, filterItems, itemBuilder, searchHint, hi
     <div className="app-list-page" data-testid="list-page">
       {bar}
       <div className="app-list-body">
-        <MemoBody logic={logic} itemBuilder={itemBuilder} floated={floatButton !== undefined || logic.hasBottomStat} />
+        <MemoBody logic={logic} itemBuilder={itemBuilder} floated={floatButton !== undefined ? 1 : Number(logic.hasBottomStat) + Number(onAdd !== undefined)} />
       </div>
       <FloatButton logic={logic} floatButton={floatButton} onAdd={onAdd} />
     </div>
