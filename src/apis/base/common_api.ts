@@ -60,6 +60,24 @@ export abstract class ResourceApi<T> extends DeleteApi<T> {
   }
 }
 
+/**
+ * A list API made with its path, row parser and paging, for areas whose one API class serves
+ * several lists of their own rows (the dispatch list, the audit list).
+ */
+export class CommonListApi<T> extends CommonApi<T> {
+  constructor(
+    readonly url: string,
+    private readonly _parse: (json: Record<string, unknown>) => T,
+    readonly isPage = true,
+  ) {
+    super();
+  }
+
+  fromJson(json: Record<string, unknown>): T {
+    return this._parse(json);
+  }
+}
+
 /** The edit API of an area. */
 export abstract class CrudApi {
   /** The area's base path, without a trailing "/". */

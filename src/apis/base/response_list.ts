@@ -1,5 +1,5 @@
 // One page of list results, and the paging source that a list view shows.
-import { JsonReader, RecordError } from '@/model/base/reader';
+import { asMap, JsonReader, RecordError } from '@/model/base/reader';
 import { devLog } from '@/utils/log';
 
 export class ResListInfo<T> {
@@ -25,6 +25,16 @@ export class ResListInfo<T> {
     need('current');
     const raw = reader.raw('records');
     return new ResListInfo(total, pages, list, Array.isArray(raw) ? (raw as unknown[]) : [raw]);
+  }
+
+  /**
+   * An unpaged reply list as the one page of a list (total, pages and current 1). A reply that is
+   * no list, or an element that is no object, fails with a RecordError of `record`.
+   */
+  static onePage<T>(result: unknown, parse: (json: Record<string, unknown>) => T, record: string): ResListInfo<T> {
+    if (!Array.isArray(result)) throw new RecordError(record, '', 'list');
+    const records = result as unknown[];
+    return new ResListInfo(1, 1, records.map((item, i) => parse(asMap(item, `${record}[${i}]`))), records);
   }
 }
 
