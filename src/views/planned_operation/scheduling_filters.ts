@@ -1,0 +1,45 @@
+// The filter fields of the dispatch list, in the dialog's order.
+import type { OptionMap } from '@/apis/base/select_api';
+import { DictCode } from '@/config/dict_code';
+import { search_config } from '@/utils/filter_presets';
+import { FormType } from '@/widgets/form/form_item';
+import type { FormItem } from '@/widgets/form/form_item';
+
+/** "调度进度": a resource word with a tick (done) or a cross (not done); the service reads the number. */
+const _dispatchSteps: OptionMap[] = ['门', '房', '餐', '车', '票', '导', '地接'].flatMap((word, i) => [
+  { label: `${word}-√`, value: 2 * i + 1 },
+  { label: `${word}-X`, value: 2 * i + 2 },
+]);
+
+const _select = (item: Omit<FormItem, 'type'>): FormItem => ({ type: FormType.select, disabled: false, isDynamic: false, ...item });
+
+export function schedulingFilterItems(): FormItem[] {
+  return [
+    _select({
+      field: 'dateConditionType',
+      title: '出团时间',
+      options: [{ label: '出团时间', value: 1 }, { label: '离团时间', value: 2 }],
+      defaultValue: 1,
+    }),
+    // The range applies to the date kind chosen above.
+    { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] }) },
+    search_config.getDeptConfig(),
+    search_config.getUserConfig(),
+    search_config.getSalesmanConfig(),
+    search_config.getGuideConfig({ placeholder: '带团导游' }),
+    {
+      type: FormType.dateRange,
+      field: 'createStartTime',
+      title: '成团时间',
+      labelKey: 'createStartTime',
+      valueKey: 'createEndTime',
+      params: () => ({ dateKeys: ['yesterday', 'today'] }),
+    },
+    _select({ field: 'dispatchStep', placeholder: '调度进度', options: _dispatchSteps }),
+    _select({ field: 'routeType', placeholder: '产品类型', dictCode: DictCode.routeType, params: () => ({ isDisableUpdate: 1 }) }),
+    _select({ field: 'operateStep', placeholder: '操作步骤', dictCode: '/tenant/dict/operateStep', isDynamic: true }),
+    { type: FormType.text, field: 'touristInfo', placeholder: '游客姓名|手机号' },
+    search_config.getTravelAgencyConfig(),
+    { type: FormType.checkbox, field: 'isHideSettleOrder', placeholder: '隐藏结算团' },
+  ];
+}
