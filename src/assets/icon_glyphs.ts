@@ -38,4 +38,5 @@ export const AppIcons = {
   eyeOff: _platform(10),
   allInbox: _platform(11),
   dragHandle: _platform(12),
+  errorOutline: _platform(13),
 } as const;

@@ -1,6 +1,6 @@
 // The drawings of the kit's own glyphs, loaded with the first one shown.
 import {
-  CheckOutline, CloseCircleFill, CloseOutline, EyeInvisibleOutline, EyeOutline, FilterOutline, FolderOutline,
+  CheckOutline, CloseCircleFill, CloseOutline, ExclamationCircleOutline, EyeInvisibleOutline, EyeOutline, FilterOutline, FolderOutline,
   LeftOutline, MinusCircleOutline, RightOutline, SearchOutline, UnorderedListOutline,
 } from 'antd-mobile-icons';
 
@@ -20,5 +20,6 @@ export const platformGlyphs: Readonly<Record<number, IconComponent>> = {
   [AppIcons.eyeOff.codePoint]: EyeInvisibleOutline,
   [AppIcons.allInbox.codePoint]: FolderOutline,
   [AppIcons.dragHandle.codePoint]: UnorderedListOutline,
+  [AppIcons.errorOutline.codePoint]: ExclamationCircleOutline,
 };
 
