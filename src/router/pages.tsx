@@ -4,10 +4,12 @@
 // push by its key is checked against them. A page used only inside its own area is a page object
 // of that area (`definePage`) instead.
 import type { VersionRow } from '@/apis/system_setting/system_log_api';
+import type { CostType } from '@/config/cost_type';
+import type { FeeMode } from '@/config/fee_config';
 import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
-import { ApprovalOperateStub, CopyOrderStub, EditOrderStub, RouteStubPage, ScheduleListStub } from '@/router/route_stubs';
+import { ApprovalOperateStub, CopyOrderStub, EditOrderStub, RouteStubPage, ScheduleListStub, TouristStub } from '@/router/route_stubs';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
 // The index page's other tabs are fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
@@ -43,10 +45,12 @@ export const pageObjects = {
   }, boolean>(EditOrderStub),
   /** The cost lines of one order for one cost type; a placeholder until the dispatch pages are built. */
   ScheduleListPage: definePage<{
-    mode: 'schedule' | 'audit' | 'reconciliation'; id: number | null; costType: number; orderType: number | null;
+    mode: FeeMode; id: number | null; costType: CostType | number; orderType: number | null;
   }>(ScheduleListStub),
   /** What the copy-order dialog is given, shown as a page until the dialog is built; true after a copy. */
   CopyOrder: definePage<{ id: number | null; orderType: number; groupNo: string | null; agencyGroupNo: string | null }, boolean>(CopyOrderStub),
+  /** The guests of one order; a placeholder until the guest list is built. */
+  TouristPage: definePage<{ id: number | null }>(TouristStub),
 } satisfies PageTable;
 
 type _Pages = typeof pageObjects;

@@ -19,3 +19,6 @@ export const ScheduleListStub: PageComponent = _titled('调度安排');
 
 /** Stands for the copy-order dialog, as a page that shows what the dialog is given. */
 export const CopyOrderStub: PageComponent = _titled('复制订单');
+
+/** The guest list of one order, until it is built. */
+export const TouristStub: PageComponent = _titled('游客名单');

@@ -24,7 +24,6 @@ export const TOURIST_TILE_INDEX = 14;
 
 /** Where the audit and reconciliation modes check their permission. */
 export const ORDER_STATUS_ROUTE = '/PlannedOperation/OrderStatusManage';
-export const SINGLE_ENTRY_ROUTE = '/ReceiptOfGuestRecords/SingleEntry';
 
 export const MSG_ARCHIVED = '对不起！已归档，不可修改';
 export const MSG_LOCKED = '对不起！已锁团，不可修改';
