@@ -9,7 +9,7 @@ import type { FeeMode } from '@/config/fee_config';
 import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
-import { ApprovalOperateStub, CopyOrderStub, EditOrderStub, RouteStubPage, ScheduleListStub, TouristStub } from '@/router/route_stubs';
+import { ApprovalOperateStub, CopyOrderStub, EditOrderStub, RouteStubPage, EditApprovalStub, ScheduleListStub, TouristStub } from '@/router/route_stubs';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
 // The index page's other tabs are fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
@@ -49,6 +49,8 @@ export const pageObjects = {
   }>(ScheduleListStub),
   /** What the copy-order dialog is given, shown as a page until the dialog is built; true after a copy. */
   CopyOrder: definePage<{ id: number | null; orderType: number; groupNo: string | null; agencyGroupNo: string | null }, boolean>(CopyOrderStub),
+  /** A new approval of a kind for one group; a placeholder until the approvals are built. */
+  EditApproval: definePage<{ processType: number; groupNo: string | null }>(EditApprovalStub),
   /** The guests of one order; a placeholder until the guest list is built. */
   TouristPage: definePage<{ id: number | null }>(TouristStub),
 } satisfies PageTable;

@@ -16,7 +16,7 @@ export const appPages = {
   '/ReceiptOfGuestRecords/ScatteredEntry': stub('散客录入'), // ScatteredEntry
   '/ReceiptOfGuestRecords/SingleEntry': stub<{ groupNo?: string }>('单项录入'), // SingleEntry
   '/ReceiptOfGuestRecords/VisitorsManage': stub('游客信息'), // VisitorsManage
-  '/PlannedOperation/Scheduling': stub('调度安排'), // Scheduling
+  '/PlannedOperation/Scheduling': route('调度安排', () => import('@/views/planned_operation/scheduling')), // Scheduling
   '/PlannedOperation/IncomeEntry': stub('创收录入'), // IncomeEntry
   '/PlannedOperation/OrderStatusManage': stub('单团审核'), // OrderStatusManage
   '/PlannedOperation/ApprovalManage': stub('审批管理'), // ApprovalManage

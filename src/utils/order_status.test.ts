@@ -1,5 +1,5 @@
 import { AppColors } from '@/assets/colors';
-import { lockedOrderMessage, mayOpenOrder, orderStatusTag, tripDates } from '@/utils/order_status';
+import { lockedOrderMessage, lockStatusTag, mayOpenOrder, orderStatusTag, tripDates } from '@/utils/order_status';
 
 test.each([
   [5, '已归档', AppColors.grey],
@@ -10,6 +10,16 @@ test.each([
   [null, '待确认', AppColors.orange],
 ])('status %s shows the tag %s', (status, text, color) => {
   expect(orderStatusTag(status)).toEqual({ text, color });
+});
+
+test.each([
+  [3, '已锁团', AppColors.red],
+  [5, '已归档', AppColors.grey],
+  [4, '未锁团', AppColors.orange],
+  [1, '未锁团', AppColors.orange],
+  [null, '未锁团', AppColors.orange],
+])('status %s shows the lock tag %s', (status, text, color) => {
+  expect(lockStatusTag(status)).toEqual({ text, color });
 });
 
 test.each([

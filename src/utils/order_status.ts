@@ -26,6 +26,13 @@ export function orderStatusTag(status: number | null | undefined): StatusTag {
   }
 }
 
+/** The lock state of an order row (dispatch, audit, income lists): "已锁团", "已归档", otherwise "未锁团". */
+export function lockStatusTag(status: number | null | undefined): StatusTag {
+  if (status === OperatorStatus.locked) return { text: '已锁团', color: AppColors.red };
+  if (status === OperatorStatus.archived) return { text: '已归档', color: AppColors.grey };
+  return { text: '未锁团', color: AppColors.orange };
+}
+
 /** A locked or archived order refuses edits and deletion. */
 export function isLockedOrder(status: number | null | undefined): boolean {
   return status === OperatorStatus.locked || status === OperatorStatus.archived;

@@ -1,4 +1,5 @@
 import { RecordError } from '@/model/base/reader';
+import { OrderGuideModel } from '@/model/common/order_guide_model';
 import { SchedulingModel } from '@/model/planned_operation/scheduling_model';
 import { TransportationModel } from '@/model/planned_operation/transportation_model';
 import { TravelAgencyMoneyModel } from '@/model/planned_operation/travel_agency_money_model';
@@ -42,10 +43,12 @@ describe('SchedulingModel', () => {
       guideAmountAuditStatus: 1,
       localTravelAgencyReject: 1,
     });
-    const json = row.toJson();
-    expect(json).toMatchObject({ insteadReceiveReconciliationStatus: 1, guideReject: 1, guideAmountAuditStatus: 1, localTravelAgencyReject: 1 });
-    expect(json).not.toHaveProperty('insteadReceiveFeeReconciliationStatus');
-    expect(json).not.toHaveProperty('guideAmountReject');
+    expect(row.get('insteadReceiveReconciliationStatus')).toBe(1);
+    expect(row.get('insteadReceiveFeeReconciliationStatus')).toBeNull();
+    expect(row.get('guideReject')).toBe(1);
+    expect(row.get('guideAmountReject')).toBeNull();
+    expect(row.toJson()).toMatchObject({ guideAmountAuditStatus: 1, localTravelAgencyReject: 1 });
+    expect(row.toJson()).not.toHaveProperty('guideAmountReject');
   });
 
   it('parses nested lists into their records and writes them back as maps', () => {
@@ -57,6 +60,7 @@ describe('SchedulingModel', () => {
       receiveAmountCurrencyList: [{ currencyRateCodeName: '美元', amount: 100 }],
     });
     expect(row.localTravelAgencyExtList[0]).toBeInstanceOf(TravelAgencyMoneyModel);
+    expect(SchedulingModel.fromJson({ guideList: [{ guideName: '李导' }] }).guideList[0]).toBeInstanceOf(OrderGuideModel);
     expect(row.transportationNameList[0]).toBeInstanceOf(TransportationModel);
     const json = row.toJson();
     expect(json.localTravelAgencyExtList).toEqual([expect.objectContaining(agency)]);
@@ -73,6 +77,7 @@ describe('SchedulingModel', () => {
     ['a text list holding a number', { driverList: ['张师傅', 3] }, 'driverList[1]'],
     ['a currency part that is no map', { receiveAmountCurrencyList: ['美元'] }, 'receiveAmountCurrencyList[0]'],
     ['a nested record with a wrong type', { localTravelAgencyExtList: [{ id: '3' }] }, 'id'],
+    ['a guide with a wrong type', { guideList: [{ guideId: '12' }] }, 'guideId'],
   ])('fails the whole row on %s', (_name, json, key) => {
     let error: unknown;
     try {
@@ -89,11 +94,11 @@ describe('SchedulingModel', () => {
     expect(SchedulingModel.fromJson({ grossProfit: 100.5 }).grossProfit).toBe(100.5);
   });
 
-  it('writes the status a row was changed to in place (an unlock), not the one it was read with', () => {
+  it('reads the status a row was changed to in place (an unlock) by key and in its JSON', () => {
     const row = SchedulingModel.fromJson({ id: 9, operatorStatus: 3 });
-    expect(row.toJson().operatorStatus).toBe(3);
+    expect([row.get('operatorStatus'), row.toJson().operatorStatus]).toEqual([3, 3]);
     row.operatorStatus = 4;
-    expect(row.toJson().operatorStatus).toBe(4);
+    expect([row.get('operatorStatus'), row.toJson().operatorStatus]).toEqual([4, 4]);
   });
 });
 

@@ -3,6 +3,8 @@
 // fee grid the order's amount with its audit, reconciliation and reject state.
 import { defineModel, field, ListBaseModel, type Field, type JsonMap } from '@/model/base/base_model';
 import { isJsonMap, RecordError, type JsonReader } from '@/model/base/reader';
+import { OrderGuideModel } from '@/model/common/order_guide_model';
+import { OrderTravelAgencyModel } from '@/model/common/order_travel_agency_model';
 import { TransportationModel } from '@/model/planned_operation/transportation_model';
 import { TravelAgencyMoneyModel } from '@/model/planned_operation/travel_agency_money_model';
 
@@ -21,11 +23,10 @@ function _listOf<T>(check: (item: unknown) => item is T, expected: string): Fiel
   };
 }
 
-const _isText = (item: unknown): item is string => typeof item === 'string';
 const _isTextOrNull = (item: unknown): item is string | null => item === null || typeof item === 'string';
 const _isMap = (item: unknown): item is JsonMap => isJsonMap(item);
 
-const _texts = _listOf(_isText, 'text');
+const _texts = field.orEmpty(field.strs);
 
 /**
  * The JSON keys in the order `toJson` writes them: the header and per-type keys alphabetically
@@ -62,7 +63,7 @@ export class SchedulingModel extends defineModel(ListBaseModel, 'SchedulingModel
   groupNo: field.str,
   guideAmountAuditStatus: field.int,
   guideAmountReconciliationStatus: field.int,
-  guideList: field.orEmpty(field.list),
+  guideList: field.orEmpty(field.models(OrderGuideModel.fromJson)),
   hotelFee: field.num,
   hotelFeeAuditInfo: field.str,
   hotelFeeAuditStatus: field.int,
@@ -90,7 +91,7 @@ export class SchedulingModel extends defineModel(ListBaseModel, 'SchedulingModel
   operatorUserName: field.str,
   orderId: field.int,
   orderRemark: field.str,
-  orderTravelAgencyList: field.orEmpty(field.list),
+  orderTravelAgencyList: field.orEmpty(field.models(OrderTravelAgencyModel.fromJson)),
   /** 1 charter group, 2 scattered guests joined, 3 single item. */
   orderType: field.int,
   otherPayment: field.num,

@@ -1,8 +1,8 @@
-import { schedulingFilterItems } from '@/views/planned_operation/scheduling_filters';
+import { schedulingFilters } from '@/views/planned_operation/scheduling_filters';
 
-describe('schedulingFilterItems', () => {
+describe('schedulingFilters', () => {
   it('has the 13 fields in the dialog order, the date kind defaulting to 出团时间', () => {
-    const items = schedulingFilterItems();
+    const items = schedulingFilters();
     expect(items.map((i) => [i.field, i.type])).toEqual([
       ['dateConditionType', 2], ['beginTime', 5], ['operatorDepartId', 2], ['operatorUserId', 2], ['bizUserId', 2],
       ['guideId', 2], ['createStartTime', 5], ['dispatchStep', 2], ['routeType', 2], ['operateStep', 2],
@@ -13,7 +13,7 @@ describe('schedulingFilterItems', () => {
   });
 
   it('numbers the dispatch steps 门-√ 1 … 地接-X 14, a tick odd and a cross even', () => {
-    const steps = schedulingFilterItems()[7].options ?? [];
+    const steps = schedulingFilters()[7].options ?? [];
     expect(steps).toHaveLength(14);
     expect(steps.slice(0, 4)).toEqual([{ label: '门-√', value: 1 }, { label: '门-X', value: 2 }, { label: '房-√', value: 3 }, { label: '房-X', value: 4 }]);
     expect(steps.slice(-2)).toEqual([{ label: '地接-√', value: 13 }, { label: '地接-X', value: 14 }]);

@@ -13,7 +13,7 @@ const _dispatchSteps: OptionMap[] = ['门', '房', '餐', '车', '票', '导', '
 
 const _select = (item: Omit<FormItem, 'type'>): FormItem => ({ type: FormType.select, disabled: false, isDynamic: false, ...item });
 
-export function schedulingFilterItems(): FormItem[] {
+export function schedulingFilters(): FormItem[] {
   return [
     _select({
       field: 'dateConditionType',

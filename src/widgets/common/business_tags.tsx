@@ -1,7 +1,7 @@
 // The tags of order rows: the order title row with its kind tag, and the order and audit status tags.
 import type { CSSProperties, ReactNode } from 'react';
 
-import { orderStatusTag } from '@/utils/order_status';
+import { lockStatusTag, orderStatusTag } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { useLongPress } from '@/widgets/common/long_press';
 import { MyText } from '@/widgets/common/text_icon_widget';
@@ -48,6 +48,12 @@ function _statusTag(text: string, color: string, testId?: string): ReactNode {
 export function operatorStatusTag(operatorStatus: number | null | undefined): ReactNode {
   const { text, color } = orderStatusTag(operatorStatus);
   return _statusTag(text, color, 'order-status-tag');
+}
+
+/** The order's lock state: "已锁团", "已归档", or "未锁团" for any other status. */
+export function lockTag(operatorStatus: number | null | undefined): ReactNode {
+  const { text, color } = lockStatusTag(operatorStatus);
+  return _statusTag(text, color, 'lock-tag');
 }
 
 /** "已对账", "已审核" or "未审核", first match wins. */

@@ -4,7 +4,7 @@
 // approval-flow step (`timeline_item`), the home tiles (`menu_tiles`) and the copy-order dialog
 // (`copy_order`). Import from those where
 // only one piece is needed, so a page does not load the others.
-import { auditStatusTag, operatorStatusTag, orderTag } from '@/widgets/common/business_tags';
+import { auditStatusTag, lockTag, operatorStatusTag, orderTag } from '@/widgets/common/business_tags';
 import { amountText, border, cardLines, justifyText, labelValue, numberText, valueText } from '@/widgets/common/card_widget';
 import { showCopyOrder } from '@/widgets/common/copy_order';
 import { menuBox, menuItem } from '@/widgets/common/menu_tiles';
@@ -12,7 +12,7 @@ import { _checkbox, canDelItem, collapseIcon, floatAddBtn, radioItem } from '@/w
 import { tabBar } from '@/widgets/common/tab_bar';
 import { buildTimelineItem } from '@/widgets/common/timeline_item';
 
-export { auditStatusTag, operatorStatusTag, orderTag } from '@/widgets/common/business_tags';
+export { auditStatusTag, lockTag, operatorStatusTag, orderTag } from '@/widgets/common/business_tags';
 export { amountText, border, CardWidget, cardLines, justifyText, labelValue, numberText, valueText } from '@/widgets/common/card_widget';
 export type { CardLine, CardRow, CardWidgetProps } from '@/widgets/common/card_widget';
 export { showCopyOrder } from '@/widgets/common/copy_order';
@@ -33,6 +33,7 @@ export const common_widget = {
   orderTag,
   auditStatusTag,
   operatorStatusTag,
+  lockTag,
   collapseIcon,
   canDelItem,
   radioItem,

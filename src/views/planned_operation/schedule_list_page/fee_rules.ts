@@ -6,6 +6,7 @@ import { fee_config } from '@/config/fee_config';
 import type { FeeMode } from '@/config/fee_config';
 import type { SchedulingModel } from '@/model/planned_operation/scheduling_model';
 import { AuthBtn, MSG_NO_ACTION_AUTH } from '@/utils/auth';
+import { OperatorStatus } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 
 /** One tile of the grid. */
@@ -28,8 +29,6 @@ export const ORDER_STATUS_ROUTE = '/PlannedOperation/OrderStatusManage';
 export const MSG_ARCHIVED = '对不起！已归档，不可修改';
 export const MSG_LOCKED = '对不起！已锁团，不可修改';
 
-const _archived = 5;
-const _locked = 3;
 const _singleItem = 3;
 
 function _count(value: number | null | undefined): string {
@@ -37,7 +36,7 @@ function _count(value: number | null | undefined): string {
 }
 
 function _amount(row: SchedulingModel, key: string): number | null {
-  const value = (row as unknown as Record<string, unknown>)[key];
+  const value = row.get(key);
   return typeof value === 'number' ? value : null;
 }
 
@@ -84,8 +83,8 @@ export function feeTap(row: SchedulingModel, costType: CostType, mode: FeeMode, 
   if (costType === CostType.tourist) return { kind: 'tourist', args: { id: row.id } };
   const allowed = mode === 'schedule' ? hasAuth(AuthBtn.edit) : hasAuth(AuthBtn.audit, ORDER_STATUS_ROUTE);
   if (!allowed) return { kind: 'toast', message: MSG_NO_ACTION_AUTH, notAuth: true };
-  if (row.operatorStatus === _archived) return { kind: 'toast', message: MSG_ARCHIVED };
-  if (mode === 'schedule' && row.operatorStatus === _locked) return { kind: 'toast', message: MSG_LOCKED };
+  if (row.operatorStatus === OperatorStatus.archived) return { kind: 'toast', message: MSG_ARCHIVED };
+  if (mode === 'schedule' && row.operatorStatus === OperatorStatus.locked) return { kind: 'toast', message: MSG_LOCKED };
   if (mode === 'audit' && row.orderType === _singleItem) return { kind: 'singleEntry', args: { groupNo: row.groupNo } };
   return { kind: 'costList', mode, args: { id: row.id, costType, orderType: row.orderType } };
 }

@@ -1,0 +1,62 @@
+// The controller of the dispatch list: its filter fields, its live query and list settings, and
+// the unlock of a row.
+import { ConfirmType, OrderBaseApi } from '@/apis/base/order_base_api';
+import { ScheduleApi } from '@/apis/planned_operation/schedule_api';
+import { SchedulingModel } from '@/model/planned_operation/scheduling_model';
+import { Logic } from '@/platform/state';
+import { OperatorStatus } from '@/utils/order_status';
+import { popup } from '@/utils/popup';
+import type { ListConfig, TopStatConfig } from '@/widgets/list';
+import { schedulingFilters } from '@/views/planned_operation/scheduling_filters';
+import { lockId, schedulingFooter } from '@/views/planned_operation/widgets/scheduling_card';
+import type { SchedulingActions } from '@/views/planned_operation/widgets/scheduling_card';
+
+// Cells 1 and 2 share `orderType`, 3 and 4 `operatorStatus`: one of each pair can be on.
+const _topStat: TopStatConfig = {
+  isPeople: true,
+  items: new Map([
+    [1, { label: '独立成团', paramKey: 'orderType', topStatType: 1 }],
+    [2, { label: '散客拼团', paramKey: 'orderType', topStatType: 2 }],
+    [3, { label: '待操作', paramKey: 'operatorStatus', topStatType: 3 }],
+    [4, { label: '待审核', paramKey: 'operatorStatus', topStatType: 4 }],
+  ]),
+};
+
+export class SchedulingLogic extends Logic implements SchedulingActions {
+  /** The live query of the list, the header cells and the footer; empty at start. */
+  readonly params: Record<string, unknown> = {};
+  readonly filterItems = schedulingFilters();
+
+  readonly config: ListConfig<SchedulingModel> = {
+    api: new ScheduleApi('/order/dispatch', SchedulingModel.fromJson, true),
+    params: this.params,
+    hasTopStat: true,
+    topStatConfig: _topStat,
+    sortTop: true,
+    hasBottomStat: true,
+    bottomBuilder: schedulingFooter,
+    showReset: true,
+  };
+
+  private readonly _unlocking = new Set<SchedulingModel>();
+
+  /**
+   * Unlocks a locked order; a tap while its request runs is ignored. The row changes in memory
+   * only (the list is not reloaded); on failure `Http` has said why and the row stays.
+   */
+  async unlock(row: SchedulingModel): Promise<void> {
+    if (this._unlocking.has(row) || row.id === null) return;
+    this._unlocking.add(row);
+    try {
+      await OrderBaseApi.updateOrderStatus(String(row.id), ConfirmType.unlock);
+      row.operatorStatus = OperatorStatus.unlocked;
+      popup.toast('已解锁');
+      // Only this row's lock tag and button are drawn again.
+      this.update([lockId(row)]);
+    } catch {
+      // The message is already shown.
+    } finally {
+      this._unlocking.delete(row);
+    }
+  }
+}

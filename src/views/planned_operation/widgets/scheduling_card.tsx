@@ -1,0 +1,104 @@
+// The card of one order in the dispatch list, and the footer totals of the list. A card is drawn
+// again only when its own row folds or unfolds; an unlock rebuilds just its lock tag and button.
+import { memo } from 'react';
+import type { ReactNode } from 'react';
+
+import { AppColors } from '@/assets/colors';
+import { ButtonType } from '@/config/enums';
+import type { SchedulingModel } from '@/model/planned_operation/scheduling_model';
+import { Builder } from '@/platform/state';
+import type { Logic } from '@/platform/state';
+import { auth, AuthBtn } from '@/utils/auth';
+import { OperatorStatus, tripDates } from '@/utils/order_status';
+import { popup } from '@/utils/popup';
+import { tools } from '@/utils/tools';
+import { CommonButton } from '@/widgets/common/button_widget';
+import { border, CardWidget, cardLines, collapseIcon, lockTag, orderTag } from '@/widgets/common/common_widget';
+import { totalText } from '@/widgets/list';
+import type { ListLogic } from '@/widgets/list';
+import { schedule_list_page } from '@/views/planned_operation/schedule_list_page';
+import { edit_approval } from '@/views/planned_operation/widgets/edit_approval';
+import './scheduling_card.css';
+
+const ORDER_STATUS_ROUTE = '/PlannedOperation/OrderStatusManage';
+const APPROVAL_ROUTE = '/PlannedOperation/ApprovalManage';
+
+/** What a card needs of the page's controller. */
+export interface SchedulingActions extends Logic {
+  unlock(row: SchedulingModel): Promise<void>;
+}
+
+const _btn = { fontSize: 14, radius: 12, width: 72 } as const;
+
+/** The builder id of one row's lock tag and unlock button. */
+export function lockId(row: SchedulingModel): string {
+  return `lock:${row.id ?? ''}`;
+}
+
+function UnlockButton({ row, logic }: { row: SchedulingModel; logic: SchedulingActions }) {
+  if (row.operatorStatus === OperatorStatus.archived) return null;
+  const locked = row.operatorStatus === OperatorStatus.locked;
+  return (
+    <CommonButton
+      {..._btn}
+      text="解锁"
+      type={locked ? ButtonType.highlight : ButtonType.disabled}
+      testId="unlock-btn"
+      // The request's promise holds the button while it runs.
+      action={() => (auth.hasAuth(AuthBtn.lockAndArchive, ORDER_STATUS_ROUTE) ? logic.unlock(row) : popup.notAuthToast())}
+    />
+  );
+}
+
+function _requestPayment(row: SchedulingModel): void {
+  auth.handleAuthBtn(AuthBtn.add, () => edit_approval.addApproval((kind) => edit_approval.toApproval(kind, row.groupNo)), APPROVAL_ROUTE);
+}
+
+export interface SchedulingCardProps {
+  row: SchedulingModel;
+  /** The row's `expand`, so that a fold changes this card's props and no other's. */
+  expanded: boolean;
+  logic: SchedulingActions;
+  list: ListLogic<SchedulingModel>;
+}
+
+function SchedulingCardView({ row, expanded, logic, list }: SchedulingCardProps) {
+  const id = lockId(row);
+  const toggle = () => list.expand(row);
+  return (
+    <CardWidget onClick={toggle} testId="scheduling-card">
+      <div className="app-scheduling-head">
+        {orderTag(row.groupNo ?? '', row.orderType ?? 1, String(row.subGroupCount ?? ''), row.isNew === 1)}
+        <Builder logic={logic} id={id}>{() => lockTag(row.operatorStatus)}</Builder>
+      </div>
+      {border()}
+      {cardLines([
+        ['线路信息', row.routeName],
+        ['组团社', row.tourTravelAgencyName],
+        [['发散团', tripDates(row.startDate, row.returnDate)], ['跟团人数', tools.getPeopleInfo(row)]],
+        [['操作计调', row.operatorUserName], ['毛利', tools.formatNumber(row.grossProfit)]],
+      ])}
+      {expanded ? schedule_list_page.feeNode(row, 'schedule') : null}
+      {/* The buttons act on their own; only the card around them folds it. */}
+      <div className="app-scheduling-buttons" onClick={(e) => e.stopPropagation()}>
+        <Builder logic={logic} id={id}>{() => <UnlockButton row={row} logic={logic} />}</Builder>
+        <CommonButton {..._btn} text="计划信息" type={ButtonType.border} action={() => auth.toPrintPage(row.id, row.orderType)} />
+        <CommonButton {..._btn} text="请款" type={ButtonType.highlight} action={() => _requestPayment(row)} />
+        <span className="app-scheduling-gap" />
+        {collapseIcon(expanded, toggle)}
+      </div>
+    </CardWidget>
+  );
+}
+
+export const SchedulingCard = memo(SchedulingCardView);
+
+/** The footer sheet: the people of the selected orders and their group fees. */
+export function schedulingFooter(model: SchedulingModel): ReactNode {
+  return (
+    <>
+      {totalText('跟团人数', { value: tools.getPeopleInfo(model) })}
+      {totalText('团款', { total: model.receiveAmount, color: AppColors.red, currencyList: model.receiveAmountCurrencyList })}
+    </>
+  );
+}
