@@ -13,6 +13,7 @@ import { defineArea, mountArea } from './area_store';
 import type { AreaStore } from './area_store';
 import { ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
+import { dispatchOrders } from './fixtures/dispatch';
 import { headerInts, headerNums, headerTexts, orderInts, orderTexts, signingTickets, teamOrders } from './fixtures/orders';
 import type { MoneyLineRecord, OrderLists, OrderRecord } from './fixtures/orders';
 import { orderBottomStat, orderWhere, teamTopStat } from './order_query';
@@ -150,8 +151,13 @@ function _deriveTotals(order: OrderRecord): void {
   order.unCollectionReceiveAmount = Math.round((order.receiveAmount - (order.collectionReceiveAmount ?? 0)) * 100) / 100;
 }
 
+/** Every stored order of each tenant: the charter groups, and the orders of the other kinds. */
+const _orderSeed: Readonly<Record<string, readonly OrderRecord[]>> = Object.fromEntries(
+  Object.entries(teamOrders).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(dispatchOrders[tenantNo] ?? [])]]),
+);
+
 const teamArea = defineArea<OrderRecord>({
-  path: TEAM_PATH, route: orderRoutes[1], isPage: true, seed: teamOrders,
+  path: TEAM_PATH, route: orderRoutes[1], isPage: true, seed: _orderSeed,
   fields: orderFields,
   searchKeys: ['routeName', 'agencyGroupNo', 'groupNo'],
   // The editor saves scattered orders here too: only its lists keep to the charter groups.

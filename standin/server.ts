@@ -16,6 +16,7 @@ import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
 import { registerFileRoutes } from './files_routes';
 import { registerHomeRoutes } from './home_routes';
 import { registerDemoRoutes } from './demo_routes';
+import { registerDispatchRoutes } from './dispatch_routes';
 import { registerLocationRoutes } from './location_routes';
 import { registerOptionsRoutes } from './options_routes';
 import { registerOrderRoutes } from './order_routes';
@@ -164,7 +165,7 @@ function _apiScope(files: FileStore) {
     registerShellRoutes(api);
     registerDemoRoutes(api);
     registerResourceRoutes(api);
-    registerOrderRoutes(api);
+    registerDispatchRoutes(api, registerOrderRoutes(api));
     registerAccountRoutes(api);
   };
 }

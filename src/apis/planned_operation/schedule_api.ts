@@ -1,16 +1,26 @@
-// The dispatch list's list API, and the scheduling calls on one order: its details, the quoted
-// price of a cost, its files and its ground-agency dispatch. None of them catches: a failure
+// The dispatch list's list API, and the scheduling calls on one order: its guests, its details,
+// the quoted price of a cost, its files and its ground-agency dispatch. None of them catches: a failure
 // reaches the caller after `Http` has shown the service's message.
 import { CommonListApi } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
+import { ResListInfo } from '@/apis/base/response_list';
 import type { CostType } from '@/config/cost_type';
 import { asMap, RecordError, type JsonMap } from '@/model/base/reader';
+import { TouristModel } from '@/model/common/tourist_model';
 
 /** An order or line id as a caller holds it. */
 export type RecordId = string | number | null | undefined;
 
 /** Over "/order/dispatch" with `SchedulingModel` rows, paged; its own calls are static. */
 export class ScheduleApi<T> extends CommonListApi<T> {
+  /** The guests of an order, as one page. */
+  static touristList(id: RecordId): Promise<ResListInfo<TouristModel>> {
+    return Http.instance().get('app/order/tourist/list', {
+      params: { id },
+      success: (result) => ResListInfo.onePage(result, TouristModel.fromJson, 'touristList'),
+    });
+  }
+
   /** The order's details map, as the cost-line editor reads it. */
   static getOrderDetail(id: RecordId): Promise<JsonMap> {
     return Http.instance().get('/app/order/detail', { params: { id }, success: (result) => asMap(result, 'orderDetail') });

@@ -1,0 +1,126 @@
+// What the service answers of a stored order as a row of the dispatch list (and later of the
+// single-group audit and group reconciliation): the order header, its guides, agencies and
+// transport, and per cost type of the fee grid the amount with its audit, reconciliation and
+// reject state. Every key is written, null where the order has no value; a row the fixtures mark
+// `withoutLists` leaves its list keys out, as the service does for orders never scheduled.
+import { dispatchMarks, rejectKeys } from './fixtures/dispatch';
+import type { MoneyLineRecord, OrderRecord } from './fixtures/orders';
+import { optionLists } from './fixtures/options';
+import type { ResourceOption } from './fixtures/options';
+
+type Row = Record<string, unknown>;
+
+/** A line's processing marks. */
+interface _Marked {
+  deleted: number | null;
+  auditStatus: number | null;
+  reconciliationStatus: number | null;
+}
+
+/** 1 when the order has lines and every one of them is `key` 1, else 0. */
+function _allMarked(lines: readonly _Marked[], key: 'auditStatus' | 'reconciliationStatus'): number {
+  const live = lines.filter((line) => line.deleted !== 1);
+  return live.length > 0 && live.every((line) => line[key] === 1) ? 1 : 0;
+}
+
+function _statuses(stem: string, reconciliationKey: string, lines: readonly _Marked[]): Row {
+  return { [`${stem}AuditStatus`]: _allMarked(lines, 'auditStatus'), [reconciliationKey]: _allMarked(lines, 'reconciliationStatus') };
+}
+
+/** One ground agency of the order with its money, as the dispatch list carries it. */
+function _agency(order: OrderRecord, name: string, n: number): Row {
+  const known = (optionLists['/localTravelAgency/selectList'] as readonly ResourceOption[]).find((option) => option.name === name);
+  const amount = 1800 + n * 200.5;
+  return {
+    accompanyingStaffCount: order.accompanyingStaffCount, accompanyingStandard: order.accompanyingStandard,
+    adultCount: order.adultCount, arrivalAirlines: order.departureTransportationName, auditStatus: 0,
+    childCount: order.childCount, collectionAmount: 0, createBy: order.createBy, createTime: order.createTime, deleted: 0,
+    differenceAmount: 0, id: order.id * 100 + 90 + n, localTravelAgencyName: name, localTravelAgencyRequire: null,
+    notIncluded: order.notIncluded, orderId: order.id, receiveAmount: amount, receivingSign: null,
+    reconciliationAmount: null, reconciliationBy: null, reconciliationStatus: 0, reconciliationTime: null,
+    returnAirlines: order.returnTransportationName, returnDate: order.returnDate, routeName: order.routeName,
+    routeRemark: order.routeRemark, serviceStandard: order.serviceStandard, shoppingArrangements: order.shoppingArrangements,
+    startDate: order.startDate, tenantId: order.tenantId, travelAgencyAmount: amount, travelAgencyContactId: null,
+    travelAgencyContactName: null, travelAgencyId: known?.id ?? null, unCollectionAmount: amount, updateBy: order.updateBy,
+    updateTime: order.updateTime,
+  };
+}
+
+/** The ground-agency dispatches of an order, as the dispatch row and the dispatch details read them. */
+export function groundDispatches(order: OrderRecord): Row[] {
+  return order.localTravelAgencyNameList.map((name, n) => _agency(order, name, n));
+}
+
+/** The group fee per currency of the order's group-fee lines. */
+export function currencyParts(lines: readonly MoneyLineRecord[]): Row[] {
+  const sums = new Map<string, number>();
+  for (const line of lines) {
+    if (line.deleted === 1) continue;
+    const name = line.currencyRateCodeName ?? '';
+    sums.set(name, Math.round(((sums.get(name) ?? 0) + (line.amount ?? 0)) * 100) / 100);
+  }
+  return [...sums].map(([currencyRateCodeName, amount]) => ({ currencyRateCodeName, amount }));
+}
+
+const _listKeys = [
+  'bizUserNameList', 'driverList', 'guideList', 'localTravelAgencyExtList', 'orderTravelAgencyList', 'transportationNameList',
+  'carFeeExtList', 'hotelFeeExtList', 'otherPaymentExtList', 'otherReceiveExtList', 'restaurantFeeExtList', 'ticketFeeExtList',
+  'trafficTicketFeeExtList', 'receiveAmountCurrencyList',
+];
+
+/** The dispatch row of a stored order. */
+export function dispatchRow(order: OrderRecord): Row {
+  const marks = dispatchMarks[order.id] ?? {};
+  const guests = order.touristList.filter((t) => t.deleted !== 1);
+  const none: _Marked[] = [];
+  const row: Row = {
+    accompanyingPhone: order.accompanyingPhone, accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
+    agencyGroupNo: order.agencyGroupNo, archiveNo: order.archiveNo, bizUserId: order.bizUserId, bizUserName: order.bizUserName,
+    bizUserNameList: [order.bizUserName],
+    carFee: order.carFee, carFeeAuditInfo: null, carFeeExtList: [...order.carNameList], ..._statuses('carFee', 'carFeeReconciliationStatus', none),
+    childCount: order.childCount, createTime: order.createTime, customerRegionName: order.customerRegionName,
+    departureTransportationName: order.departureTransportationName, driverList: [], grossProfit: order.grossProfit, groupNo: order.groupNo,
+    ..._statuses('guideAmount', 'guideAmountReconciliationStatus', order.guideList),
+    guideList: structuredClone(order.guideList),
+    hotelFee: order.hotelFee, hotelFeeAuditInfo: null, hotelFeeExtList: [...order.hotelNameList], ..._statuses('hotelFee', 'hotelFeeReconciliationStatus', none),
+    id: order.id,
+    insteadPaymentFee: order.insteadPaymentFee, ..._statuses('insteadPaymentFee', 'insteadPaymentReconciliationStatus', order.insteadPaymentList),
+    insteadReceiveFee: order.insteadReceiveFee, ..._statuses('insteadReceiveFee', 'insteadReceiveReconciliationStatus', order.insteadReceiveList),
+    isNew: order.isNew,
+    ..._statuses('localTravelAgency', 'localTravelAgencyReconciliationStatus', none),
+    localTravelAgencyExtList: groundDispatches(order), localTravelAgencyInfo: order.localTravelAgencyNameList.join(',') || null,
+    operateStepInfo: null, operatorStatus: order.operatorStatus, operatorUserId: order.operatorUserId, operatorUserName: order.operatorUserName,
+    orderId: order.id, orderRemark: order.orderRemark,
+    orderTravelAgencyList: [{
+      accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount, agencyGroupNo: order.agencyGroupNo,
+      childCount: order.childCount, createTime: order.createTime, customerRegionName: order.customerRegionName,
+      departureTransportationName: order.departureTransportationName, orderId: order.id, parentId: null,
+      returnTransportationName: order.returnTransportationName, tourTravelAgencyName: order.tourTravelAgencyName,
+      travelAgencyContactName: order.travelAgencyContactName,
+      travelAgencyId: order.travelAgencyId === null ? null : String(order.travelAgencyId),
+    }],
+    orderType: order.orderType,
+    otherPayment: order.otherPayment, otherPaymentExtList: [], ..._statuses('otherPayment', 'otherPaymentReconciliationStatus', none),
+    otherReceive: order.otherReceive, otherReceiveExtList: [], ..._statuses('otherReceive', 'otherReceiveReconciliationStatus', none),
+    receiveAmount: order.receiveAmount, receiveAmountAuditInfo: null, ..._statuses('receiveAmount', 'receiveAmountReconciliationStatus', order.receiveList),
+    restaurantFee: order.restaurantFee, restaurantFeeAuditInfo: null, restaurantFeeExtList: [],
+    ..._statuses('restaurantFee', 'restaurantFeeReconciliationStatus', none),
+    returnDate: order.returnDate, returnTransportationName: order.returnTransportationName, routeName: order.routeName,
+    routeType: order.routeType, routeTypeName: order.routeTypeName,
+    shoppingFee: order.shoppingFee, shoppingFeeAuditInfo: null, ..._statuses('shoppingFee', 'shoppingFeeReconciliationStatus', none),
+    startDate: order.startDate, subGroupCount: order.subGroupCount,
+    ticketFee: order.ticketFee, ticketFeeAuditInfo: null, ticketFeeExtList: [], ..._statuses('ticketFee', 'ticketFeeReconciliationStatus', none),
+    touristInfo: guests.map((t) => t.touristName).join(',') || null, tourTravelAgencyContactName: order.travelAgencyContactName,
+    tourTravelAgencyName: order.tourTravelAgencyName,
+    trafficTicketFee: order.trafficTicketFee, trafficTicketFeeExtList: [],
+    ..._statuses('trafficTicketFee', 'trafficTicketFeeReconciliationStatus', none),
+    transportationNameList: order.departureTransportationName ? [{ departureTransportationName: order.departureTransportationName }] : [],
+    version: 1,
+    touristCount: guests.length,
+    attachmentCount: marks.attachmentCount ?? 0,
+    ...Object.fromEntries(rejectKeys.map((key) => [key, marks.rejects?.includes(key) ? 1 : 0])),
+    receiveAmountCurrencyList: currencyParts(order.receiveList),
+  };
+  if (marks.withoutLists) for (const key of _listKeys) delete row[key];
+  return row;
+}
