@@ -1,0 +1,81 @@
+// What the dispatch list draws again, against the stand-in's orders: unfolding a card builds that
+// card's fee grid and no other card; an unlock redraws that card's lock tag and button only.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+
+import { AppVal } from '@/config/config';
+import { resetRegistry } from '@/platform/state';
+import { fileStandin, signInAppTo } from '@/test/standin';
+import Scheduling from '@/views/planned_operation/scheduling';
+
+const counts = vi.hoisted(() => ({ tiles: [] as unknown[], lines: 0, lockTags: 0 }));
+
+vi.mock('@/views/planned_operation/schedule_list_page/fee_rules', async (original) => {
+  const real = await original<typeof import('@/views/planned_operation/schedule_list_page/fee_rules')>();
+  return { ...real, feeTiles: (row: { id: unknown }, ...rest: [never, never]) => { counts.tiles.push(row.id); return real.feeTiles(row as never, ...rest); } };
+});
+vi.mock('@/widgets/common/card_widget', async (original) => {
+  const real = await original<typeof import('@/widgets/common/card_widget')>();
+  return { ...real, cardLines: (...args: Parameters<typeof real.cardLines>) => { counts.lines++; return real.cardLines(...args); } };
+});
+vi.mock('@/widgets/common/business_tags', async (original) => {
+  const real = await original<typeof import('@/widgets/common/business_tags')>();
+  return { ...real, lockTag: (...args: Parameters<typeof real.lockTag>) => { counts.lockTags++; return real.lockTag(...args); } };
+});
+
+const standin = fileStandin();
+
+function clearCounts(): void {
+  counts.tiles = [];
+  counts.lines = 0;
+  counts.lockTags = 0;
+}
+
+beforeEach(async () => {
+  await standin.reset();
+  await signInAppTo(standin);
+  AppVal.myInfo.dispatchAmountStatus = '{"hotel":1}';
+  AppVal.authCodeList = ['PlannedOperation/OrderStatusManage:lockAndArchive'];
+  render(<Scheduling />);
+  // Without a layout every page comes within reach at once: wait for the last, so that no page
+  // arriving later draws cards of its own while a test counts.
+  await waitFor(() => expect(screen.getByTestId('state-no-more')).toBeTruthy());
+  clearCounts();
+});
+
+afterEach(() => {
+  act(() => resetRegistry());
+  vi.restoreAllMocks();
+});
+
+test('unfolding a card builds its own grid only, and no other card', async () => {
+  const cards = () => screen.getAllByTestId('scheduling-card');
+  fireEvent.click(cards()[1]);
+  expect(within(cards()[1]).getByTestId('fee-grid')).toBeTruthy();
+  expect(screen.getAllByTestId('fee-grid')).toHaveLength(1);
+  expect([counts.tiles, counts.lines]).toEqual([[2], 1]);
+
+  clearCounts();
+  fireEvent.click(cards()[3]);
+  expect(screen.getAllByTestId('fee-grid')).toHaveLength(2);
+  expect([counts.tiles, counts.lines]).toEqual([[4], 1]);
+
+  // Folding takes the grid away again.
+  clearCounts();
+  fireEvent.click(within(cards()[1]).getByRole('button', { name: '收起' }));
+  expect(screen.getAllByTestId('fee-grid')).toHaveLength(1);
+  expect(counts.tiles).toEqual([]);
+});
+
+test('an unlock redraws that card\'s lock tag and button only, without a reload', async () => {
+  const locked = screen.getAllByTestId('scheduling-card').find((card) => within(card).getByTestId('lock-tag').textContent === '已锁团')!;
+  const lists = (await standin.requests()).filter((r) => r.path === '/order/dispatch/list').length;
+  const unlock = within(locked).getByTestId('unlock-btn');
+  fireEvent.click(unlock);
+  fireEvent.click(unlock);
+  await waitFor(() => expect(within(locked).getByTestId('lock-tag').textContent).toBe('未锁团'));
+  expect([counts.lockTags, counts.lines, counts.tiles]).toEqual([1, 0, []]);
+  const sent = await standin.requests();
+  expect(sent.filter((r) => r.path === '/order/base/confirmOrderByIds')).toHaveLength(1);
+  expect(sent.filter((r) => r.path === '/order/dispatch/list')).toHaveLength(lists);
+  expect(within(locked).getByTestId('unlock-btn').className).toContain('disabled');
+});
