@@ -63,7 +63,8 @@ test('search, the date filter and its reset, the header cells, the footer and th
   const before = list.lists.length;
   await panel.getByTestId('filter-confirm').click();
   await expect.poll(() => list.lists.length).toBeGreaterThan(before);
-  expect(list.lists.at(-1)).toMatchObject({ dateConditionType: '2', beginTime: expect.stringMatching(/-01 00:00:00$/) as string });
+  expect(list.lists.at(-1)?.dateConditionType).toBe('2');
+  expect(list.lists.at(-1)?.beginTime).toMatch(/-01 00:00:00$/);
   const reset = await list.resetFilter();
   expect(reset.dateConditionType).toBe('1');
   expect(reset.beginTime ?? '').toBe('');

@@ -38,6 +38,8 @@ export interface TestStandin {
   reset(): Promise<void>;
   arm(path: string, fault: StandinFault, opts?: { times?: number; match?: string }): Promise<void>;
   requests(): Promise<StandinRequest[]>;
+  /** The logged requests to one path, oldest first. */
+  requestsTo(path: string): Promise<StandinRequest[]>;
   /** Logs in directly (not through the app) and answers the token and the user record. */
   login(tenantNo: string, username: string, password: string): Promise<{ token: string; userInfo: Record<string, unknown> }>;
   close(): Promise<void>;
@@ -57,12 +59,14 @@ export async function startTestStandin(): Promise<TestStandin> {
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+  const requests = async () => _json<StandinRequest[]>(await fetch(`${url}/__standin/requests`));
   return {
     url,
     apiUrl: `${url}/api/`,
     reset: async () => { await _json(await post('/__standin/reset')); },
     arm: async (path, fault, opts = {}) => { await _json(await post('/__standin/arm', { path, fault, ...opts })); },
-    requests: async () => _json<StandinRequest[]>(await fetch(`${url}/__standin/requests`)),
+    requests,
+    requestsTo: async (path) => (await requests()).filter((r) => r.path === path),
     login: async (tenantNo, username, password) => {
       const envelope = await _json<{ code: number; message: string; result: { token: string; userInfo: Record<string, unknown> } }>(
         await post('/api/sys/app/login', { tenantNo, username, password }),
@@ -110,6 +114,7 @@ export function fileStandin(): TestStandin {
     reset: () => current().reset(),
     arm: (path, fault, opts) => current().arm(path, fault, opts),
     requests: () => current().requests(),
+    requestsTo: (path) => current().requestsTo(path),
     login: (tenantNo, username, password) => current().login(tenantNo, username, password),
     close: () => current().close(),
   };

@@ -7,7 +7,6 @@ import { CostType } from '@/config/cost_type';
 import { RecordError } from '@/model/base/reader';
 import { OrderTopInfoModel } from '@/model/common/order_top_info_model';
 import { fileStandin, signInAppTo } from '@/test/standin';
-import type { StandinRequest } from '@/test/standin';
 
 const standin = fileStandin();
 let toast: Awaited<ReturnType<typeof signInAppTo>>;
@@ -20,9 +19,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function lastTo(path: string): Promise<StandinRequest | undefined> {
-  return (await standin.requests()).filter((r) => r.path === path).at(-1);
-}
+const lastTo = async (path: string) => (await standin.requestsTo(path)).at(-1);
 
 describe('OrderBaseApi', () => {
   test('topInfo sends the id alone and answers a finished header', async () => {

@@ -10,7 +10,6 @@ import { RecordError } from '@/model/base/reader';
 import { TouristModel } from '@/model/common/tourist_model';
 import { SchedulingModel } from '@/model/planned_operation/scheduling_model';
 import { fileStandin, signInAppTo } from '@/test/standin';
-import type { StandinRequest } from '@/test/standin';
 
 const standin = fileStandin();
 let toast: Awaited<ReturnType<typeof signInAppTo>>;
@@ -25,9 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function lastTo(path: string): Promise<StandinRequest | undefined> {
-  return (await standin.requests()).filter((r) => r.path === path).at(-1);
-}
+const lastTo = async (path: string) => (await standin.requestsTo(path)).at(-1);
 
 async function allRows(params: Record<string, unknown> = {}, keywords = ''): Promise<SchedulingModel[]> {
   const first: ResListInfo<SchedulingModel> = await dispatch.list(1, keywords, params);

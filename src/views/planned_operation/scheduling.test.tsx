@@ -6,19 +6,22 @@ import { AppVal } from '@/config/config';
 import { resetRegistry } from '@/platform/state';
 import { fileStandin, signInAppTo } from '@/test/standin';
 import Scheduling from '@/views/planned_operation/scheduling';
+import type * as FeeRules from '@/views/planned_operation/schedule_list_page/fee_rules';
+import type * as BusinessTags from '@/widgets/common/business_tags';
+import type * as CardWidget from '@/widgets/common/card_widget';
 
 const counts = vi.hoisted(() => ({ tiles: [] as unknown[], lines: 0, lockTags: 0 }));
 
 vi.mock('@/views/planned_operation/schedule_list_page/fee_rules', async (original) => {
-  const real = await original<typeof import('@/views/planned_operation/schedule_list_page/fee_rules')>();
+  const real = await original<typeof FeeRules>();
   return { ...real, feeTiles: (row: { id: unknown }, ...rest: [never, never]) => { counts.tiles.push(row.id); return real.feeTiles(row as never, ...rest); } };
 });
 vi.mock('@/widgets/common/card_widget', async (original) => {
-  const real = await original<typeof import('@/widgets/common/card_widget')>();
+  const real = await original<typeof CardWidget>();
   return { ...real, cardLines: (...args: Parameters<typeof real.cardLines>) => { counts.lines++; return real.cardLines(...args); } };
 });
 vi.mock('@/widgets/common/business_tags', async (original) => {
-  const real = await original<typeof import('@/widgets/common/business_tags')>();
+  const real = await original<typeof BusinessTags>();
   return { ...real, lockTag: (...args: Parameters<typeof real.lockTag>) => { counts.lockTags++; return real.lockTag(...args); } };
 });
 
@@ -68,14 +71,13 @@ test('unfolding a card builds its own grid only, and no other card', async () =>
 
 test('an unlock redraws that card\'s lock tag and button only, without a reload', async () => {
   const locked = screen.getAllByTestId('scheduling-card').find((card) => within(card).getByTestId('lock-tag').textContent === '已锁团')!;
-  const lists = (await standin.requests()).filter((r) => r.path === '/order/dispatch/list').length;
+  const lists = (await standin.requestsTo('/order/dispatch/list')).length;
   const unlock = within(locked).getByTestId('unlock-btn');
   fireEvent.click(unlock);
   fireEvent.click(unlock);
   await waitFor(() => expect(within(locked).getByTestId('lock-tag').textContent).toBe('未锁团'));
   expect([counts.lockTags, counts.lines, counts.tiles]).toEqual([1, 0, []]);
-  const sent = await standin.requests();
-  expect(sent.filter((r) => r.path === '/order/base/confirmOrderByIds')).toHaveLength(1);
-  expect(sent.filter((r) => r.path === '/order/dispatch/list')).toHaveLength(lists);
+  expect(await standin.requestsTo('/order/base/confirmOrderByIds')).toHaveLength(1);
+  expect(await standin.requestsTo('/order/dispatch/list')).toHaveLength(lists);
   expect(within(locked).getByTestId('unlock-btn').className).toContain('disabled');
 });
