@@ -84,7 +84,7 @@ describe('select_api.getSelectList', () => {
 
   test('query keys that name a record field filter; others are sent and ignored', async () => {
     const products = await select_api.getSelectList(SelectKey.product, { shoppingId: 902, orderId: 7, keywords: null });
-    expect(products).toEqual([{ id: 921, name: '百合干', shoppingId: 902 }]);
+    expect(products.map((p) => [p.id, p.name, p.shoppingId])).toEqual([[921, '百合干', 902], [922, '牦牛肉干', 902]]);
     const [request] = await standin.requests();
     expect(request.query).toEqual({ shoppingId: '902', orderId: '7' });
   });

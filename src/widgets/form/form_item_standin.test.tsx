@@ -44,7 +44,7 @@ describe('option sources', () => {
     {
       name: 'an option path with its keys and query',
       item: { dictCode: SelectKey.product, labelKey: 'name', valueKey: 'id', params: (f: FormMap) => ({ shoppingId: f.shoppingId }) },
-      labels: ['全部', '百合干'],
+      labels: ['全部', '百合干', '牦牛肉干'],
       sent: ['/shopping/product/selectList?shoppingId=902'],
     },
     {
