@@ -50,7 +50,7 @@ const storeArea = defineArea<StoreRecord>({
 });
 
 function _price(value: unknown): number | null {
-  const text = Array.isArray(value) ? value[0] : value;
+  const text: unknown = Array.isArray(value) ? (value as unknown[])[0] : value;
   if (typeof text !== 'string' || text.trim() === '') return null;
   const n = Number(text);
   if (!Number.isFinite(n)) throw new ServiceError('单价必须是数字');

@@ -123,7 +123,7 @@ export function registerSigningLibRoutes(app: FastifyInstance): void {
     const body = _body(req.body);
     const ticket = tickets.find(session, body.id);
     if ((ticket.status ?? 0) >= 3) throw new ServiceError('已作废或已核销的票据不可修改');
-    const next = { ...ticket, ...bindRecord(fields, body, 'edit') } as SigningTicketRecord;
+    const next: SigningTicketRecord = { ...ticket, ...bindRecord(fields, body, 'edit') };
     _named(next);
     Object.assign(ticket, next);
     changed(session, ticket);

@@ -32,9 +32,13 @@ const supplierArea = defineArea<SupplierRecord>({
     countryName: text('国家名称'), provinceName: text('省份名称'), cityName: text('城市名称'),
     supplierItemList: records(_unit, '供应商单位'),
   },
-  // A new supplier's units learn its id once it has one.
+  // A new supplier's units learn its id once it has one; every unit answers all of its keys.
   derive: (supplier) => {
-    for (const unit of supplier.supplierItemList) unit.supplierId = supplier.id;
+    supplier.supplierItemList = supplier.supplierItemList.map((unit) => ({
+      ...(Object.fromEntries(Object.keys(_unit).map((key) => [key, null])) as Record<keyof SupplierItemRecord, null>),
+      ...unit,
+      supplierId: supplier.id,
+    }));
   },
 });
 
