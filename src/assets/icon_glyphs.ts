@@ -39,4 +39,5 @@ export const AppIcons = {
   allInbox: _platform(11),
   dragHandle: _platform(12),
   errorOutline: _platform(13),
+  help: _platform(14),
 } as const;

@@ -1,7 +1,7 @@
 // The drawings of the kit's own glyphs, loaded with the first one shown.
 import {
   CheckOutline, CloseCircleFill, CloseOutline, ExclamationCircleOutline, EyeInvisibleOutline, EyeOutline, FilterOutline, FolderOutline,
-  LeftOutline, MinusCircleOutline, RightOutline, SearchOutline, UnorderedListOutline,
+  LeftOutline, MinusCircleOutline, QuestionCircleOutline, RightOutline, SearchOutline, UnorderedListOutline,
 } from 'antd-mobile-icons';
 
 import { AppIcons } from '@/assets/icon_glyphs';
@@ -21,5 +21,6 @@ export const platformGlyphs: Readonly<Record<number, IconComponent>> = {
   [AppIcons.allInbox.codePoint]: FolderOutline,
   [AppIcons.dragHandle.codePoint]: UnorderedListOutline,
   [AppIcons.errorOutline.codePoint]: ExclamationCircleOutline,
+  [AppIcons.help.codePoint]: QuestionCircleOutline,
 };
 

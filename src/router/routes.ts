@@ -72,9 +72,9 @@ export const appPages = {
   '/ResourceManage/CarManage': stub('车辆管理'), // CarManage
   '/ResourceManage/TrafficManage': stub('交通管理'), // TrafficManage
   '/ResourceManage/GroundManage': stub('地接管理'), // GroundManage
-  '/ResourceManage/IncomeManage': stub('创收管理'), // IncomeManage
-  '/ResourceManage/SupplierManage': stub('供应商管理'), // SupplierManage
-  '/ResourceManage/SigningLibManage': stub('签单库管理'), // SigningLibManage
+  '/ResourceManage/IncomeManage': route('创收管理', () => import('@/views/resource_manage/income_manage')), // IncomeManage
+  '/ResourceManage/SupplierManage': route('供应商管理', () => import('@/views/resource_manage/supplier_manage')), // SupplierManage
+  '/ResourceManage/SigningLibManage': route('签单库管理', () => import('@/views/financial_manage/signing_lib_manage')), // SigningLibManage
   '/SystemSetting/EmployeeManage': stub('员工管理'), // EmployeeManage
   '/SystemSetting/DeptManage': stub('部门管理'), // DeptManage
   '/SystemSetting/SystemLog': stub('系统日志'), // SystemLog

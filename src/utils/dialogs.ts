@@ -21,17 +21,30 @@ export interface ConfirmOptions {
   contentWidget?: ReactNode;
   /** "取消" beside the confirm button; true when not given. */
   showCancel?: boolean;
+  /**
+   * The confirm button closes the dialog before `onConfirm` runs; true when not given. With false
+   * the dialog stays open and `onConfirm` closes it itself (a choice that must be made first).
+   */
+  closeOnConfirm?: boolean;
 }
 
 /**
  * Opens the confirm dialog and returns at once. "取消", a tap outside and back close it; the
- * confirm button closes it and then runs `onConfirm`.
+ * confirm button closes it and then runs `onConfirm` (which is handed the close, for
+ * `closeOnConfirm` false).
  */
-export function confirm(onConfirm: () => void, message: string, opts: ConfirmOptions = {}): void {
-  const { title = '提示', confirmText = '确定', contentWidget, showCancel = true } = opts;
+export function confirm(onConfirm: (close: () => void) => void, message: string, opts: ConfirmOptions = {}): void {
+  const { title = '提示', confirmText = '确定', contentWidget, showCancel = true, closeOnConfirm = true } = opts;
   withOverlays(({ Dialog }) => {
     const overlay = registerOverlay(() => handle.close());
-    const confirmAction = { key: 'confirm', text: confirmText, danger: true, onClick: () => { handle.close(); onConfirm(); } };
+    const close = () => handle.close();
+    const confirmAction = {
+      key: 'confirm', text: confirmText, danger: true,
+      onClick: () => {
+        if (closeOnConfirm) close();
+        onConfirm(close);
+      },
+    };
     const actions = showCancel ? [[{ key: 'cancel', text: '取消', className: 'app-confirm-cancel', onClick: () => handle.close() }, confirmAction]] : [[confirmAction]];
     const handle = Dialog.show({
       title,

@@ -1,4 +1,6 @@
 import { RecordError } from '@/model/base/reader';
+import { ContactModel } from '@/model/common/contact_model';
+import { IncomeManageModel } from '@/model/resource_manage/income_manage_model';
 import { ProductManageModel } from '@/model/resource_manage/product_manage_model';
 import { SigningLibModel } from '@/model/resource_manage/signing_lib_model';
 import { SupplierManageModel, SupplierManageModelItem } from '@/model/resource_manage/supplier_manage_model';
@@ -12,6 +14,17 @@ test.each([
   expect(keys).toHaveLength(count);
   expect([keys[0], keys.at(-1)]).toEqual([first, last]);
   expect(Object.values(json()).every((v) => v === null)).toBe(true);
+});
+
+test('a store reads its contacts as contact records and writes them back, an empty list when it has none', () => {
+  expect(Object.keys(new IncomeManageModel().toJson())).toHaveLength(19);
+  expect(new IncomeManageModel().toJson().contactList).toEqual([]);
+  const store = IncomeManageModel.fromJson({ id: 901, referralFee: 15.5, contactList: [{ id: 9011, contactName: '马玉清', isOwner: 1 }] });
+  expect(store.contactList[0]).toBeInstanceOf(ContactModel);
+  const [contact] = store.toJson().contactList as Array<Record<string, unknown>>;
+  expect([Object.keys(contact).length, contact.contactName, contact.username]).toEqual([18, '马玉清', null]);
+  expect(IncomeManageModel.fromJson({ contactList: null }).contactList).toEqual([]);
+  expect(() => IncomeManageModel.fromJson({ referralFee: '15' })).toThrow(RecordError);
 });
 
 test('an empty supplier is every key null but an empty unit list', () => {

@@ -88,7 +88,20 @@ function _modelMap(model: unknown): FormMap | undefined {
 
 const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
+/** The edit controller of each open form map; see `CommonEditWidgetLogic.ofForm`. */
+const _byForm = new WeakMap<FormMap, CommonEditWidgetLogic>();
+
 export class CommonEditWidgetLogic extends GetStatusController {
+  /**
+   * The open editor whose form map is `form`. A field whose change decides what other fields
+   * show (a category and the units it offers) rebuilds its own form through it.
+   *
+   * @example onChange: (form) => CommonEditWidgetLogic.ofForm(form)?.update(),
+   */
+  static ofForm(form: FormMap): CommonEditWidgetLogic | undefined {
+    return _byForm.get(form);
+  }
+
   config: CommonEditConfig;
   /** The page's form map: the same object the fields write into, never copied. */
   form: FormMap;
@@ -112,6 +125,7 @@ export class CommonEditWidgetLogic extends GetStatusController {
     super();
     this.config = config;
     this.form = form;
+    _byForm.set(form, this);
     this.onSave = onSave;
     this._args = args ?? {};
     this._pageKey = pageKey;

@@ -82,10 +82,12 @@ export interface FlagSwitchButtonProps {
   toggle: () => unknown;
   /** The route whose "edit" code the switch needs (the route now shown when absent). */
   route?: string;
+  /** The switch needs no code: a page whose writes only the service checks (the store products). */
+  unchecked?: boolean;
 }
 
 /** A flag switch: filled while the flag is on, outlined otherwise; rebuilt on every update of `logic`. */
-export function FlagSwitchButton({ row, flag, logic, toggle, route }: FlagSwitchButtonProps) {
+export function FlagSwitchButton({ row, flag, logic, toggle, route, unchecked = false }: FlagSwitchButtonProps) {
   return (
     <Builder logic={logic}>
       {() => {
@@ -97,7 +99,7 @@ export function FlagSwitchButton({ row, flag, logic, toggle, route }: FlagSwitch
             width={flag.width ?? 72}
             fontSize={14}
             radius={12}
-            action={() => auth.handleAuthBtn('edit', toggle, route)}
+            action={() => { if (unchecked) void toggle(); else auth.handleAuthBtn('edit', toggle, route); }}
             testId={flag.testId}
           />
         );

@@ -6,5 +6,5 @@ export { ACCOUNT_COLOR, CONTACT_COLOR, contactLines, registerCard } from './regi
 export type { CardLine } from './register_card';
 export { dictFilter, registerConfig, registerEditor, RegisterEditLogic, registerField, RegisterLogic, registerPage, statusFilter } from './register_parts';
 export type { RegisterEditorOptions } from './register_parts';
-export { resourceBtn, ResourceWidget, ResourceWidgetLogic } from './resource_widget';
-export type { ResourceBtnOptions, ResourceConfig, ResourceRow, ResourceWidgetProps } from './resource_widget';
+export { cardButton, registerCardFrame, resourceBtn, ResourceWidget, ResourceWidgetLogic } from './resource_widget';
+export type { CardFrameOptions, ResourceBtnOptions, ResourceConfig, ResourceRow, ResourceWidgetProps } from './resource_widget';

@@ -6,16 +6,16 @@ import type { CrudApi, ResourceApi } from '@/apis/base/common_api';
 import type { DictCode } from '@/config/dict_code';
 import { Validations } from '@/extension/form';
 import type { BaseModel } from '@/model/base/base_model';
-import { definePage } from '@/platform/navigation';
-import type { PageComponent } from '@/platform/navigation';
+import { definePage, useRouteArgs } from '@/platform/navigation';
+import type { PageComponent, RouteArgs } from '@/platform/navigation';
 import { Logic, useLogic } from '@/platform/state';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig, EditPage } from '@/widgets/common_edit/common_edit_widget';
 import { FormType } from '@/widgets/form/form_item';
-import type { FormItem } from '@/widgets/form/form_item';
+import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { sanitizeFields } from '@/widgets/register/html_text';
 import { ResourceWidget } from '@/widgets/register/resource_widget';
-import type { ResourceConfig, ResourceRow } from '@/widgets/register/resource_widget';
+import type { ResourceConfig, ResourceRow, ResourceWidgetProps } from '@/widgets/register/resource_widget';
 
 /** The list controller of a register: its filter fields and the live query they fill. */
 export abstract class RegisterLogic extends Logic {
@@ -25,8 +25,15 @@ export abstract class RegisterLogic extends Logic {
   abstract readonly filterItems: FormItem[];
 }
 
-/** The editor controller of a register: the empty record (its JSON is the first form) and the fields. */
+/**
+ * The editor controller of a register: the empty record (its JSON is the first form) and the
+ * fields. It is made with the page's route arguments, for a record that takes a value from them.
+ */
 export abstract class RegisterEditLogic extends Logic {
+  constructor(protected readonly args: RouteArgs = {}) {
+    super();
+  }
+
   /** The empty record: its JSON is the form a new record starts from. */
   abstract readonly model: BaseModel;
   /** The form fields, shared by add and edit. */
@@ -54,6 +61,8 @@ export const registerField = {
   /** A count: digits only, since the record keeps an integer there. */
   int: (label: string, field: string): FormItem => ({ type: FormType.number, field, placeholder: label, isDynamic: true }),
   textarea: (label: string, field: string): FormItem => ({ type: FormType.textarea, field, placeholder: label }),
+  /** Formatted text, edited in the rich-text editor; the register lists its key under `htmlKeys`. */
+  richText: (label: string, field: string): FormItem => ({ type: FormType.richText, field, title: label }),
   select: (label: string, field: string, dictCode: DictCode, required = false): FormItem => (
     { type: FormType.select, field, placeholder: label, dictCode, validator: _required(required) }
   ),
@@ -87,17 +96,28 @@ export function registerConfig<T extends ResourceRow>(route: string, api: Resour
 
 /**
  * The list page of a register: its controller (filter items and query), its settings, its card
- * lines and the search hint ("酒店名称|负责人|简称").
+ * lines, the search hint ("酒店名称|负责人|简称") and, where the standard ones do not fit, the
+ * card's buttons. A register without filter items shows no filter icon.
  */
 export function registerPage<T extends ResourceRow>(
   type: new () => RegisterLogic,
   config: ResourceConfig<T>,
   contentBuilder: (row: T, index: number) => ReactNode,
   searchHint: string,
+  buttonsBuilder?: ResourceWidgetProps<T>['buttonsBuilder'],
 ): PageComponent {
   return function RegisterPage() {
     const logic = useLogic(type);
-    return <ResourceWidget config={config} filterItems={logic.filterItems} params={logic.params} searchHint={searchHint} contentBuilder={contentBuilder} />;
+    return (
+      <ResourceWidget
+        config={config}
+        filterItems={logic.filterItems}
+        params={logic.params}
+        searchHint={searchHint}
+        contentBuilder={contentBuilder}
+        buttonsBuilder={buttonsBuilder}
+      />
+    );
   };
 }
 
@@ -107,20 +127,57 @@ export function registerPage<T extends ResourceRow>(
  * @example
  * export const EditGuide = registerEditor(EditGuideLogic, { word: '导游', api: new GuideManageCrudApi(), htmlKeys: ['intro'] });
  */
-export interface RegisterEditorOptions {
+export interface RegisterEditorOptions extends Pick<CommonEditConfig, 'labelWidth' | 'resetLabelWidth' | 'loadDetails' | 'onInit'> {
   /** The record's word after "添加" or "编辑". */
   word: string;
   /** Adds, edits and loads the details of the record. */
   api: CrudApi;
-  /** Fields that may hold HTML: sanitised before they are edited. */
+  /** Fields that may hold HTML: sanitised before they are edited (and before `onInit`). */
   htmlKeys?: readonly string[];
+  /**
+   * Number fields whose typed text goes out as a JSON number, for a record that reads a number
+   * there; an emptied field still goes as "" (cleared), a text that is no number as typed.
+   * @example numberKeys: ['referralFee']
+   */
+  numberKeys?: readonly string[];
 }
 
-/** The editor page of a register: its fields over the empty record, the details loaded when editing. */
-export function registerEditor(type: new () => RegisterEditLogic, { word, api, htmlKeys = [] }: RegisterEditorOptions): EditPage {
-  const config: CommonEditConfig = { api, loadDetails: true, onInit: (form) => sanitizeFields(form, htmlKeys) };
-  return definePage<CommonEditArgs, boolean>(function RegisterEditor() {
-    const logic = useLogic(type);
+/** The typed text of a number field as the JSON number it stands for. */
+function _asNumber(value: unknown): unknown {
+  if (typeof value !== 'string' || value.trim() === '') return value;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : value;
+}
+
+/** The body to post: the form with its number fields as JSON numbers. */
+function _withNumbers(form: FormMap, keys: readonly string[]): FormMap {
+  const body = { ...form };
+  for (const key of keys) if (key in body) body[key] = _asNumber(body[key]);
+  return body;
+}
+
+/**
+ * The editor page of a register: its fields over the empty record, the details loaded when
+ * editing (unless `loadDetails` is false). `A` is what the page is opened with, beyond the row.
+ */
+export function registerEditor<A extends CommonEditArgs = CommonEditArgs>(
+  type: new (args: RouteArgs) => RegisterEditLogic,
+  { word, api, htmlKeys = [], numberKeys = [], loadDetails = true, labelWidth, resetLabelWidth, onInit }: RegisterEditorOptions,
+): PageComponent<A, boolean> {
+  const config: CommonEditConfig = {
+    api,
+    loadDetails,
+    labelWidth,
+    resetLabelWidth,
+    onInit: (form) => {
+      sanitizeFields(form, htmlKeys);
+      onInit?.(form);
+    },
+    beforeSave: numberKeys.length > 0 ? (form) => _withNumbers(form, numberKeys) : undefined,
+  };
+  return definePage<A, boolean>(function RegisterEditor() {
+    const args = useRouteArgs();
+    const logic = useLogic(type, { create: () => new type(args) });
     return <CommonEditWidget title={word} items={logic.items} form={() => logic.model.toJson()} config={config} />;
   });
 }

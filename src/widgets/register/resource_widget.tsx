@@ -119,7 +119,8 @@ export interface ResourceBtnOptions {
   showStatus?: boolean;
 }
 
-function _button(text: string, type: ButtonType, action: () => void, testId: string): ReactNode {
+/** A button of a card's button row, in the row's size; a promise from `action` holds off taps until it settles. */
+export function cardButton(text: string, type: ButtonType, action: () => void | Promise<unknown>, testId: string): ReactNode {
   return <CommonButton key={testId} text={text} type={type} width={72} fontSize={14} radius={12} action={action} testId={testId} />;
 }
 
@@ -134,13 +135,38 @@ export function resourceBtn<T extends ResourceRow>(row: T, controller: ResourceW
   const out: ReactNode[] = flags.map((flag) => (
     <FlagSwitchButton key={flag.testId} row={row} flag={flag} logic={controller} toggle={() => controller.updateStatus(row, flag)} route={route} />
   ));
-  if (showDelete) out.push(_button('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => controller.delItem(row), route), 'resource-delete'));
+  if (showDelete) out.push(cardButton('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => controller.delItem(row), route), 'resource-delete'));
   // A row without a login account has no password to reset; the reset is an edit of the record.
   const username = row.username;
   if (showReset && username) {
-    out.push(_button('重置密码', ButtonType.border, () => auth.handleAuthBtn('edit', () => askResetPwd(username), route), 'resource-reset-pwd'));
+    out.push(cardButton('重置密码', ButtonType.border, () => auth.handleAuthBtn('edit', () => askResetPwd(username), route), 'resource-reset-pwd'));
   }
   return out;
+}
+
+export interface CardFrameOptions {
+  /** A tap on the card outside its buttons. */
+  onTap?: () => void;
+  /** Replaces the card's white. */
+  color?: string;
+  testId?: string;
+}
+
+/**
+ * A register card: its lines, a gap, then its row of buttons. The lists that are no registers
+ * (products, signing tickets) draw their cards with it too.
+ */
+export function registerCardFrame(content: ReactNode, buttons: ReactNode, { onTap, color, testId = 'resource-card' }: CardFrameOptions = {}): ReactNode {
+  return (
+    <CardWidget color={color} onClick={onTap} testId={testId}>
+      <div className="app-resource-card">
+        {content}
+        <div className="app-resource-gap" />
+        {/* The buttons act on their own: a tap on them is no tap on the card. */}
+        <div className="app-resource-buttons" onClick={(e) => e.stopPropagation()}>{buttons}</div>
+      </div>
+    </CardWidget>
+  );
 }
 
 export interface ResourceWidgetProps<T extends ResourceRow> {
@@ -180,19 +206,8 @@ export function ResourceWidget<T extends ResourceRow>({ config, filterItems, par
       if (config.canEdit && config.canEdit(row) !== true) return;
       auth.handleAuthBtn('edit', () => logic.toEdit(row), config.authRoute);
     };
-    const color = config.cardColor?.(row) ?? undefined;
-    return (
-      <CardWidget color={color} onClick={tap} testId="resource-card">
-        <div className="app-resource-card">
-          {contentBuilder(row, index)}
-          <div className="app-resource-gap" />
-          {/* The buttons act on their own: a tap on them is no tap on the card. */}
-          <div className="app-resource-buttons" onClick={(e) => e.stopPropagation()}>
-            {buttonsBuilder ? buttonsBuilder(row, index, logic) : resourceBtn(row, logic, { showReset: config.showReset, showStatus: config.showStatus })}
-          </div>
-        </div>
-      </CardWidget>
-    );
+    const buttons = buttonsBuilder ? buttonsBuilder(row, index, logic) : resourceBtn(row, logic, { showReset: config.showReset, showStatus: config.showStatus });
+    return registerCardFrame(contentBuilder(row, index), buttons, { onTap: tap, color: config.cardColor?.(row) ?? undefined });
   }, [config, contentBuilder, buttonsBuilder, logic]);
 
   return (
