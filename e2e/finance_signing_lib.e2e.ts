@@ -74,8 +74,10 @@ test('assign, give back, void and cancel a verification: "操作成功" and the 
     [VERIFIED, 'ticket-cancelVerify', 6, '已分配'],
   ] as const) {
     loads = list.lists.length;
-    await list.expectToast('操作成功', () => cardOf(list, t.ticketNo).getByTestId(testId).click());
-    expect(posted()).toEqual({ ids: String(t.id), status: code });
+    const sent = list.bodies(`${PATH}/edit/status`).length;
+    // A double tap sends once.
+    await list.expectToast('操作成功', () => cardOf(list, t.ticketNo).getByTestId(testId).dblclick());
+    expect(list.bodies(`${PATH}/edit/status`).slice(sent)).toEqual([{ ids: String(t.id), status: code }]);
     await expect.poll(() => list.lists.length).toBeGreaterThan(loads);
     await expect(cardOf(list, t.ticketNo)).toContainText(after);
   }
