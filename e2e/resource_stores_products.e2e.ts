@@ -51,7 +51,7 @@ test('the stores of the service are grey and closed; the others open their edito
   await edit.save();
   await edit.closed();
   const [body] = stores.bodies('/shopping/edit');
-  expect(body).toMatchObject({ id: 903, name: '敦煌工艺品商店', referralFee: 12.5, category: 0, shopType: expect.any(String) as unknown });
+  expect(body).toMatchObject({ id: 903, name: '敦煌工艺品商店', referralFee: 12.5, category: 0, shopType: expect.any(String) });
   await expect(stores.card('敦煌工艺品商店')).toBeVisible();
 });
 

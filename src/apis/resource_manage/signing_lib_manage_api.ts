@@ -1,6 +1,6 @@
 // The signing library's endpoints: its list, the delete by `ids`, add and edit, and the status
 // operation that the bill verification sends too.
-import { CrudApi, DeleteApi } from '@/apis/base/common_api';
+import { CrudApi, DeleteApi, pathId } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
 import type { JsonMap } from '@/model/base/base_model';
 import { SigningLibModel } from '@/model/resource_manage/signing_lib_model';
@@ -30,7 +30,7 @@ export class SigningLibManageApi extends DeleteApi<SigningLibModel> {
 
   /** The ticket's id goes twice: in the address after "ids=" and as an integer `ids` in the body. */
   override delete<R = unknown>(id: string | number): Promise<R> {
-    return Http.instance().delete<R>(`${PATH}/delete?ids=${encodeURIComponent(String(id))}`, { data: { ids: Number(id) } });
+    return Http.instance().delete<R>(`${PATH}/delete?ids=${pathId(id)}`, { data: { ids: Number(id) } });
   }
 
   /**

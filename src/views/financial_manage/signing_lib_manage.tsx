@@ -9,47 +9,25 @@ import type { SigningLibModel } from '@/model/resource_manage/signing_lib_model'
 import { nav } from '@/platform/navigation';
 import { Logic, useLogic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
-import { search_config } from '@/utils/filter_presets';
 import { runOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
 import { ticketButtons } from '@/views/financial_manage/signing_lib_buttons';
 import type { TicketAction } from '@/views/financial_manage/signing_lib_buttons';
 import { GuidePick } from '@/views/financial_manage/widgets/guide_pick';
 import { EditSigningLib } from '@/views/financial_manage/widgets/edit_signing_lib';
-import { categoryOptions, clearTicketUnit, TicketUnitSelect } from '@/views/financial_manage/widgets/ticket_unit_select';
+import { signingLibFilters } from '@/views/financial_manage/widgets/signing_lib_filters';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { floatAddBtn } from '@/widgets/common/small_controls';
-import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListLogic, ListWidget } from '@/widgets/list';
 import type { ListConfig } from '@/widgets/list';
 import { cardButton, registerCard, registerCardFrame } from '@/widgets/register';
 
-const STATUS_OPTIONS = [{ label: '待使用', value: 1 }, { label: '已分配', value: 2 }, { label: '已作废', value: 3 }, { label: '已核销', value: 4 }];
-
 export class SigningLibManageLogic extends Logic {
   readonly api = new SigningLibManageApi();
   /** The live query of the list. */
   readonly params: Record<string, unknown> = {};
-  readonly filterItems: FormItem[] = [
-    {
-      type: FormType.select, field: 'ticketType', placeholder: '类别', options: categoryOptions,
-      onChange: (form, _field, _value, _extra, isInput) => {
-        if (isInput) return;
-        clearTicketUnit(form);
-        // The open dialog draws again: the unit select follows the category.
-        ListLogic.ofQuery(this.params)?.update();
-      },
-    },
-    {
-      type: FormType.custom, field: 'ticketAgencyId',
-      hide: (form) => form.ticketType === null || form.ticketType === undefined || form.ticketType === '',
-      builder: (form) => <TicketUnitSelect form={form} nameKey="ticketAgencyName" />,
-    },
-    { type: FormType.select, field: 'status', placeholder: '票据状态', options: STATUS_OPTIONS },
-    { type: FormType.text, field: 'ticketNo', placeholder: '票据号' },
-    search_config.getGuideConfig(),
-  ];
+  readonly filterItems: FormItem[] = signingLibFilters(this.params);
 
   /** Reloads the page's own list from page 1. */
   refreshData(): void {

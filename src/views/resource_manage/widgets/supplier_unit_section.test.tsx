@@ -6,6 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { select_api } from '@/apis/base/select_api';
 import { nav, NavigatorView } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
+import type * as ChipGroupModule from '@/views/resource_manage/widgets/unit_chip_group';
 import type { UnitChipGroupProps } from '@/views/resource_manage/widgets/unit_chip_group';
 import { EditSupplier } from '@/views/resource_manage/widgets/edit_supplier';
 
@@ -13,7 +14,7 @@ import { EditSupplier } from '@/views/resource_manage/widgets/edit_supplier';
 const drawn: string[] = [];
 
 vi.mock('@/views/resource_manage/widgets/unit_chip_group', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/views/resource_manage/widgets/unit_chip_group')>();
+  const real = await importOriginal<typeof ChipGroupModule>();
   return {
     ...real,
     UnitChipGroup: (props: UnitChipGroupProps) => {

@@ -3,6 +3,7 @@
 // record reads `costId` as text while an option source answers its own type (integer ids).
 import { getUnitList } from '@/apis/financial_manage/receipt_record_api';
 import { SelectKey } from '@/config/select_key';
+import { asText } from '@/widgets/common/as_text';
 
 export type UnitItem = Record<string, unknown>;
 
@@ -44,15 +45,10 @@ export const unitChipGroups: ReadonlyArray<{ label: string; costType: number }> 
   { label: '其他支出', costType: 10 },
 ];
 
-/** A kind or id as text; a missing one is empty. */
-function _text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
 
 /** The same unit: the same kind and the same id as text. */
 export function sameUnit(item: UnitItem, costType: unknown, costId: unknown): boolean {
-  return _text(item.costType) === _text(costType) && _text(item.costId) === _text(costId);
+  return asText(item.costType) === asText(costType) && asText(item.costId) === asText(costId);
 }
 
 /** The form's units; a form that holds none answers an empty list. */
@@ -70,7 +66,7 @@ export function addUnit(form: Record<string, unknown>, costId: unknown, costName
   form.costName = costName;
   const list = unitsOf(form);
   if (list.some((item) => sameUnit(item, form.costType, costId))) return false;
-  const item: UnitItem = { costId: _text(costId), costName, costType: form.costType, supplierId: form.id };
+  const item: UnitItem = { costId: asText(costId), costName, costType: form.costType, supplierId: form.id };
   form.supplierItemList = [...list, item];
   return true;
 }
