@@ -1,6 +1,7 @@
 // Option lists: the tenant's dictionaries by code and many at once, and the named option
-// endpoints. Query keys that name a field of the records filter by equality (a product's
-// `shoppingId`, a place's `tripType`); other keys (`orderId` …) are accepted and ignored.
+// endpoints. Query keys that name a field of the records filter by equality (a place's
+// `tripType`); other keys (`orderId` …) are accepted and ignored. The stores, products and
+// suppliers are listed by their own areas, from their rows.
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from './context';
