@@ -9,11 +9,13 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { registerAccountRoutes } from './account_routes';
+import { registerCommonRouteRoutes } from './common_route_routes';
 import { serveBuiltApp } from './app_routes';
 import { apiPath, failure, ServiceError, StandinContext } from './context';
 import type { ArmRequest, Fault, Session } from './context';
 import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
 import { registerFileRoutes } from './files_routes';
+import { registerGroupCustomerRoutes } from './group_customer_routes';
 import { registerHomeRoutes } from './home_routes';
 import { registerDemoRoutes } from './demo_routes';
 import { registerDispatchRoutes } from './dispatch_routes';
@@ -166,6 +168,8 @@ function _apiScope(files: FileStore) {
     registerDemoRoutes(api);
     registerResourceRoutes(api);
     registerDispatchRoutes(api, registerOrderRoutes(api));
+    registerGroupCustomerRoutes(api);
+    registerCommonRouteRoutes(api);
     registerAccountRoutes(api);
   };
 }
