@@ -21,17 +21,30 @@ export interface ConfirmOptions {
   contentWidget?: ReactNode;
   /** "取消" beside the confirm button; true when not given. */
   showCancel?: boolean;
+  /**
+   * The confirm button leaves the dialog open: `onConfirm` closes it with the function it is
+   * given, once what it checks or sends has gone through (a form in the dialog keeps its text
+   * when that fails). False when not given.
+   */
+  keepOpen?: boolean;
 }
 
 /**
  * Opens the confirm dialog and returns at once. "取消", a tap outside and back close it; the
- * confirm button closes it and then runs `onConfirm`.
+ * confirm button closes it and then runs `onConfirm` (with `keepOpen`, only runs it).
  */
-export function confirm(onConfirm: () => void, message: string, opts: ConfirmOptions = {}): void {
-  const { title = '提示', confirmText = '确定', contentWidget, showCancel = true } = opts;
+export function confirm(onConfirm: (close: () => void) => void, message: string, opts: ConfirmOptions = {}): void {
+  const { title = '提示', confirmText = '确定', contentWidget, showCancel = true, keepOpen = false } = opts;
   withOverlays(({ Dialog }) => {
     const overlay = registerOverlay(() => handle.close());
-    const confirmAction = { key: 'confirm', text: confirmText, danger: true, onClick: () => { handle.close(); onConfirm(); } };
+    const close = () => handle.close();
+    const confirmAction = {
+      key: 'confirm', text: confirmText, danger: true,
+      onClick: () => {
+        if (!keepOpen) close();
+        onConfirm(close);
+      },
+    };
     const actions = showCancel ? [[{ key: 'cancel', text: '取消', className: 'app-confirm-cancel', onClick: () => handle.close() }, confirmAction]] : [[confirmAction]];
     const handle = Dialog.show({
       title,

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { useRouteArgs, useRouteEntry } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
+import type { LogicType } from '@/platform/state';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { tabBar } from '@/widgets/common/tab_bar';
 import type { TabEditLogic, TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
@@ -15,11 +16,18 @@ import './tab_edit_widget.css';
 export { TabEditLogic, tabsToValidate } from '@/widgets/common_edit/tab_edit_logic';
 export type { TabEditOptions, TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 
-/** The calling editor page's controller, made on first use with the route's arguments. */
-export function useTabEditLogic<T extends TabEditLogic>(type: new (setup: TabEditSetup) => T): T {
+/**
+ * The calling editor page's controller, made on first use with the route's arguments; `make`
+ * builds it when its constructor takes more than them (the route editor's copy flag).
+ */
+export function useTabEditLogic<T extends TabEditLogic>(type: new (setup: TabEditSetup) => T): T;
+export function useTabEditLogic<T extends TabEditLogic>(type: LogicType<T>, make: (setup: TabEditSetup) => T): T;
+export function useTabEditLogic<T extends TabEditLogic>(type: LogicType<T>, make?: (setup: TabEditSetup) => T): T {
   const args = useRouteArgs();
   const entry = useRouteEntry();
-  return useLogic(type, { create: () => new type({ args, pageKey: entry?.key }) });
+  // Without `make` the first overload holds: the constructor takes the setup alone.
+  const build = make ?? ((setup: TabEditSetup) => new (type as new (s: TabEditSetup) => T)(setup));
+  return useLogic(type, { create: () => build({ args, pageKey: entry?.key }) });
 }
 
 export interface TabEditWidgetProps {

@@ -5,6 +5,6 @@ export { htmlText, sanitizeFields } from './html_text';
 export { ACCOUNT_COLOR, CONTACT_COLOR, contactLines, registerCard } from './register_card';
 export type { CardLine } from './register_card';
 export { dictFilter, registerConfig, registerEditor, RegisterEditLogic, registerField, RegisterLogic, registerPage, statusFilter } from './register_parts';
-export type { RegisterEditorOptions } from './register_parts';
-export { resourceBtn, ResourceWidget, ResourceWidgetLogic } from './resource_widget';
+export type { RegisterEditorOptions, RegisterPageOptions } from './register_parts';
+export { registerButton, resourceBtn, ResourceWidget, ResourceWidgetLogic } from './resource_widget';
 export type { ResourceBtnOptions, ResourceConfig, ResourceRow, ResourceWidgetProps } from './resource_widget';

@@ -87,7 +87,7 @@ export class ResourceWidgetLogic<T extends ResourceRow = ResourceRow> extends Lo
           return;
         }
         popup.toast('操作成功');
-        this._reload();
+        this.reload();
       });
     }, '确定要删除吗?');
   }
@@ -100,10 +100,11 @@ export class ResourceWidgetLogic<T extends ResourceRow = ResourceRow> extends Lo
   /** Opens the editor with the row, or without one to add; a save (the editor answers true) reloads the list. */
   async toEdit(row?: T): Promise<void> {
     const saved = await nav.push(this.config.editPage, { model: row ? row.toJson() : null });
-    if (saved === true) this._reload();
+    if (saved === true) this.reload();
   }
 
-  private _reload(): void {
+  /** Loads the list again from page 1, keeping the rows shown until the new ones arrive. */
+  reload(): void {
     // The page may have gone while the editor or the request was open.
     if (!this.list.isClosed) void this.list.source.refresh();
   }
@@ -119,7 +120,8 @@ export interface ResourceBtnOptions {
   showStatus?: boolean;
 }
 
-function _button(text: string, type: ButtonType, action: () => void, testId: string): ReactNode {
+/** A button of a register card, in the size of the standard ones. */
+export function registerButton(text: string, type: ButtonType, action: () => void, testId: string): ReactNode {
   return <CommonButton key={testId} text={text} type={type} width={72} fontSize={14} radius={12} action={action} testId={testId} />;
 }
 
@@ -134,11 +136,11 @@ export function resourceBtn<T extends ResourceRow>(row: T, controller: ResourceW
   const out: ReactNode[] = flags.map((flag) => (
     <FlagSwitchButton key={flag.testId} row={row} flag={flag} logic={controller} toggle={() => controller.updateStatus(row, flag)} route={route} />
   ));
-  if (showDelete) out.push(_button('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => controller.delItem(row), route), 'resource-delete'));
+  if (showDelete) out.push(registerButton('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => controller.delItem(row), route), 'resource-delete'));
   // A row without a login account has no password to reset; the reset is an edit of the record.
   const username = row.username;
   if (showReset && username) {
-    out.push(_button('重置密码', ButtonType.border, () => auth.handleAuthBtn('edit', () => askResetPwd(username), route), 'resource-reset-pwd'));
+    out.push(registerButton('重置密码', ButtonType.border, () => auth.handleAuthBtn('edit', () => askResetPwd(username), route), 'resource-reset-pwd'));
   }
   return out;
 }
