@@ -37,7 +37,7 @@ function Host({ list }: { list: TripDay[] }) {
 }
 
 const cards = () => screen.queryAllByTestId('trip-day');
-const titles = () => cards().map((c) => c.firstElementChild?.textContent);
+const titles = () => screen.queryAllByTestId('trip-day-title').map((t) => t.textContent);
 const removeButtons = () => screen.queryAllByRole('button', { name: '删除' });
 const box = (card: HTMLElement, label: string) => within(card).getByRole('checkbox', { name: label });
 

@@ -94,14 +94,14 @@ interface DayCardProps {
 
 const DayCard = memo(function DayCard({ day, position, removable, fields, errorPositions, onRemove }: DayCardProps) {
   const card = (
-    <div className="app-route-trip-day" data-testid="trip-day">
-      <MyText text={`第${position + 1}天`} size={16} weight={700} />
+    <div className="app-route-trip-day">
+      <span data-testid="trip-day-title"><MyText text={`第${position + 1}天`} size={16} weight={700} /></span>
       <div className="app-route-trip-fields">
         {buildChildren(fields, day, { errorPositions, isForm: true, listIndex: position, showTitle: true })}
       </div>
     </div>
   );
-  return <div className="app-route-trip-card">{removable ? canDelItem(card, () => onRemove(day)) : card}</div>;
+  return <div className="app-route-trip-card" data-testid="trip-day">{removable ? canDelItem(card, () => onRemove(day)) : card}</div>;
 });
 
 export interface RouteTripProps {
