@@ -137,7 +137,7 @@ test('客户记录: a pick is saved at once without the unsaved 基础信息, re
   await edit.field('nextVisitTime').click();
   await list.expectToast('操作成功', () => page.getByTestId('date-picker').getByText('确定').click());
   const [picked] = list.bodies(`${PATH}/editSelect`);
-  expect(picked).toMatchObject({ id: 1701, name: '北京青年旅行社', nextVisitTime: expect.stringMatching(/^\d{4}-\d\d-\d\d 00:00:00$/) as string });
+  expect(picked).toMatchObject({ id: 1701, name: '北京青年旅行社', nextVisitTime: expect.stringMatching(/^\d{4}-\d\d-\d\d 00:00:00$/) });
 
   // "全部" chooses nobody: neither an id nor the name "全部".
   await list.expectToast('操作成功', () => edit.choose('affiliatedEmployee', '全部'));

@@ -165,6 +165,13 @@ function _positiveInt(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+/** The page of `rows` that the query's `pageNo` and `pageSize` ask for, as a paged reply. */
+export function pageOf<T>(rows: readonly T[], query: AreaQuery): { total: number; pages: number; current: number; records: T[] } {
+  const pageNo = _positiveInt(query.pageNo, 1);
+  const pageSize = _positiveInt(query.pageSize, 10);
+  return { total: rows.length, pages: Math.ceil(rows.length / pageSize), current: pageNo, records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) };
+}
+
 function _text(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
@@ -302,15 +309,7 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
     app.get(`${base}/list`, async (req) => {
       const query = req.query as AreaQuery;
       const rows = select(session(req), query).map(view);
-      if (!decl.isPage) return ok(rows);
-      const pageNo = _positiveInt(query.pageNo, 1);
-      const pageSize = _positiveInt(query.pageSize, 10);
-      return ok({
-        total: rows.length,
-        pages: Math.ceil(rows.length / pageSize),
-        current: pageNo,
-        records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-      });
+      return ok(decl.isPage ? pageOf(rows, query) : rows);
     });
   }
 

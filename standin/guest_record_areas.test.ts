@@ -1,36 +1,16 @@
 // The organizing agencies and the common routes against a running stand-in: what the list and the
 // details answer, the service's own endpoints, and the rights of the clerk (no credit, no delete)
-// and of the reader (view only).
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+// and of the reader (view only); and the guests of the stored orders.
+import { describe, expect, test } from 'vitest';
 
 import { NO_RIGHT } from './context';
-import { startStandin } from './server';
-import type { RunningStandin } from './server';
-import { callApi, loginToken } from './test_client';
-import type { Envelope } from './test_client';
+import { teamOrders } from './fixtures/orders';
+import { fileStandinAs } from './test_client';
 
 type Row = Record<string, unknown>;
 type Page = { total: number; records: Row[] };
 
-let standin: RunningStandin;
-const tokens: Record<string, string> = {};
-
-const call = async <T = unknown>(who: string, method: string, path: string, body?: unknown): Promise<Envelope<T>> =>
-  (await callApi<T>(standin.url, tokens[who], method, path, body)).body;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  for (const who of ['admin', 'clerk', 'reader']) tokens[who] = await loginToken(standin.url, '8801', who);
-  tokens.other = await loginToken(standin.url, '8802', 'admin');
-});
-
-afterAll(async () => {
-  await standin.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-});
+const call = fileStandinAs({ admin: ['8801', 'admin'], clerk: ['8801', 'clerk'], reader: ['8801', 'reader'], other: ['8802', 'admin'] });
 
 describe('organizing agencies', () => {
   const AGENCY = '/travelAgency';
@@ -140,5 +120,51 @@ describe('common routes', () => {
     expect(await call('clerk', 'DELETE', `${ROUTES}/delete?id=205`, { id: 205 })).toMatchObject({ code: 403 });
     expect(await call('reader', 'POST', `${ROUTES}/edit`, { id: 205, routeName: '改名' })).toMatchObject({ code: 403 });
     expect(await call('clerk', 'POST', `${ROUTES}/edit`, { id: 205, routeName: '改名' })).toMatchObject({ code: 200 });
+  });
+});
+
+describe('guests', () => {
+  const GUESTS = '/tourist';
+  const orders = teamOrders['8801'];
+  const guestCount = orders.reduce((n, o) => n + o.touristList.length, 0);
+  const list = async (query = '') => (await call<Page>('admin', 'GET', `${GUESTS}/list?pageNo=1&pageSize=200${query}`)).result;
+
+  test('every guest of the stored orders, with its order\'s keys and the display texts', async () => {
+    const page = await list('&dateConditionType=1');
+    expect(page.total).toBe(guestCount);
+    expect(guestCount).toBeGreaterThanOrEqual(25);
+    const order = orders.find((o) => o.touristList.length > 1)!;
+    const [first, second] = page.records.filter((r) => r.orderId === order.id);
+    expect(Object.keys(first)).toHaveLength(25);
+    expect(first).toMatchObject({ groupNo: order.groupNo, routeName: order.routeName, startDate: order.startDate, sex: '男', category: '成人', touristDocumentsType: '身份证' });
+    expect([first.regionFullName, second.regionFullName]).toEqual(['甘肃省兰州市城关区', null]);
+    expect((await call<Page>('other', 'GET', `${GUESTS}/list`)).result.records.every((r) => r.tenantId === 2)).toBe(true);
+  });
+
+  test.each([
+    ['ageStart alone', '&ageStart=32', (r: Row) => Number(r.age) >= 32],
+    ['an age range', '&ageStart=31&ageEnd=32', (r: Row) => Number(r.age) >= 31 && Number(r.age) <= 32],
+    ['the month of birth', '&birthMonth=3', (r: Row) => String(r.birth).slice(5, 7) === '03'],
+    ['the day of birth', '&birthDay=7', (r: Row) => String(r.birth).slice(8, 10) === '07'],
+    ['a mobile number', `&keywords=${orders[1].touristList[0]?.phone ?? ''}`, (r: Row) => r.phone === orders[1].touristList[0]?.phone],
+  ])('%s selects its guests only', async (_case, query, keep) => {
+    const [all, some] = [await list(), await list(query)];
+    expect(some.total).toBeGreaterThan(0);
+    expect(some.records).toEqual(all.records.filter(keep));
+  });
+
+  test('a deleted guest leaves its order; a guest of a locked order stays', async () => {
+    const open = orders.find((o) => o.touristList.length > 0 && (o.operatorStatus === 0 || o.operatorStatus === 1))!;
+    const locked = orders.find((o) => o.touristList.length > 0 && o.operatorStatus === 3)!;
+    const id = open.touristList[0].id;
+    expect(await call('admin', 'DELETE', `${GUESTS}/delete?id=${id}`, { id })).toMatchObject({ code: 200 });
+    const header = (await call<Row>('admin', 'GET', `/order/base/topInfo?id=${open.id}`)).result;
+    expect((header.touristList as Row[]).map((t) => t.id)).not.toContain(id);
+    expect((await list()).total).toBe(guestCount - 1);
+
+    const kept = locked.touristList[0].id;
+    expect(await call('admin', 'DELETE', `${GUESTS}/delete?id=${kept}`, { id: kept })).toMatchObject({ message: '该订单已锁团，不可修改或删除' });
+    expect(await call('other', 'DELETE', `${GUESTS}/delete?id=${kept}`, { id: kept })).toMatchObject({ message: '未找到对应数据' });
+    expect(await call('reader', 'DELETE', `${GUESTS}/delete?id=${kept}`, { id: kept })).toMatchObject({ code: 403 });
   });
 });

@@ -26,6 +26,7 @@ import { redact, redactHeaders, redactJsonText } from './redact';
 import { registerRegionRoutes } from './region_routes';
 import { registerResourceRoutes } from './resource_routes';
 import { registerShellControls, registerShellRoutes } from './shell_routes';
+import { registerTouristRoutes } from './tourist_routes';
 import { mountSys } from './sys_routes';
 import { registerMessageRoutes, registerWsRoutes } from './ws_routes';
 
@@ -167,7 +168,9 @@ function _apiScope(files: FileStore) {
     registerShellRoutes(api);
     registerDemoRoutes(api);
     registerResourceRoutes(api);
-    registerDispatchRoutes(api, registerOrderRoutes(api));
+    const orders = registerOrderRoutes(api);
+    registerDispatchRoutes(api, orders);
+    registerTouristRoutes(api, orders);
     registerGroupCustomerRoutes(api);
     registerCommonRouteRoutes(api);
     registerAccountRoutes(api);

@@ -1,6 +1,7 @@
 // An organizing agency (组团社) of the agency register, with its contacts and its customer records.
 import { BaseModel, defineModel, field, ListBaseModel } from '@/model/base/base_model';
 import type { JsonMap } from '@/model/base/base_model';
+import { ContactModel } from '@/model/common/contact_model';
 
 /** One customer record (客户记录) of an agency: who wrote what, and when. */
 export class FollowUpRecordModel extends defineModel(BaseModel, 'FollowUpRecordModel', {
@@ -35,7 +36,7 @@ export class GroupCustomerModel extends defineModel(ListBaseModel, 'GroupCustome
   city: field.str,
   cityName: field.str,
   contactFax: field.str,
-  contactList: field.orEmpty(field.list),
+  contactList: field.orEmpty(field.models(ContactModel.fromJson)),
   contactMobile: field.str,
   contactName: field.str,
   contactQq: field.str,

@@ -1,4 +1,5 @@
 import { RecordError } from '@/model/base/reader';
+import { ContactModel } from '@/model/common/contact_model';
 import { CommonRouteModel } from '@/model/receipt_of_guest_records/common_route_model';
 import { FollowUpRecordModel, GroupCustomerModel } from '@/model/receipt_of_guest_records/group_customer_model';
 import { VisitorsManageModel } from '@/model/receipt_of_guest_records/visitors_manage_model';
@@ -25,11 +26,16 @@ describe('GroupCustomerModel', () => {
     expect(row.toJson()).toMatchObject({ contactList: [], customerRelationships: [] });
   });
 
-  test('customer records are read as records and written back as maps; a decimal credit stays', () => {
+  test('contacts and customer records are read as records and written back as maps; a decimal credit stays', () => {
     const record = { createTime: '2024-06-01 09:00:00', id: 9, message: '回访', realname: '张计调', travelAgencyId: 1 };
-    const row = GroupCustomerModel.fromJson({ id: 1, credit: 12000.5, customerRelationships: [record] });
+    const contact = { id: 3, contactName: '周经理', isOwner: 1 };
+    const row = GroupCustomerModel.fromJson({ id: 1, credit: 12000.5, customerRelationships: [record], contactList: [contact] });
     expect(row.customerRelationships[0]).toBeInstanceOf(FollowUpRecordModel);
-    expect(row.toJson().customerRelationships).toEqual([{ ...new FollowUpRecordModel().toJson(), ...record }]);
+    expect(row.contactList[0]).toBeInstanceOf(ContactModel);
+    expect(row.toJson()).toMatchObject({
+      customerRelationships: [{ ...new FollowUpRecordModel().toJson(), ...record }],
+      contactList: [{ ...new ContactModel().toJson(), ...contact }],
+    });
     expect(row.credit).toBe(12000.5);
   });
 
@@ -47,6 +53,7 @@ test.each([
   ['a text as the route\'s day count', () => CommonRouteModel.fromJson({ routeDayCount: '3' })],
   ['a text as the agency\'s credit', () => GroupCustomerModel.fromJson({ credit: '100' })],
   ['a customer record that is no map', () => GroupCustomerModel.fromJson({ customerRelationships: ['回访'] })],
+  ['a contact whose id is a text', () => GroupCustomerModel.fromJson({ contactList: [{ id: '3' }] })],
 ])('%s fails the record', (_case, read) => {
   expect(read).toThrow(RecordError);
 });

@@ -8,7 +8,7 @@ import { Logic, useLogic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
 import { DateConditionType } from '@/utils/filter_presets';
 import { visitorFilters } from '@/views/receipt_of_guest_records/visitors_manage_filters';
-import { CardWidget, labelValue, valueText } from '@/widgets/common/card_widget';
+import { cardLines, CardWidget } from '@/widgets/common/card_widget';
 import { ListWidget } from '@/widgets/list';
 import type { ListConfig } from '@/widgets/list';
 import './visitors_manage.css';
@@ -20,30 +20,21 @@ export class VisitorsManageLogic extends Logic {
   readonly config: ListConfig<VisitorsManageModel> = { api: new VisitorsManageApi(), params: this.params, showReset: true };
 }
 
-const _value = (text: string | null | undefined): ReactNode => (text ? valueText(text) : null);
-
-function _line(left: [string, string | null | undefined], right?: [string, string | null | undefined]): ReactNode {
-  return (
-    <div className="app-visitor-line">
-      {labelValue(left[0], _value(left[1]))}
-      {right ? labelValue(right[0], _value(right[1])) : null}
-    </div>
-  );
-}
-
 function _buildItem(row: VisitorsManageModel): ReactNode {
   const travel = `${date_utils.formatToDate(row.startDate)}/${date_utils.formatToMD(row.returnDate)}`;
   return (
     <CardWidget testId="visitor-card">
-      {_line(['团号', row.groupNo])}
-      {_line(['线路信息', row.routeName])}
-      {_line(['组团社', row.tourTravelAgencyName])}
-      {_line(['报名时间', date_utils.formatToDateTime2(row.createTime)], ['出游时间', travel])}
-      {_line(['姓名', row.touristName], ['证件类型', row.touristDocumentsType])}
-      {_line(['手机号码', row.phone], ['生日', date_utils.formatToDate(row.birth)])}
-      {_line(['年龄', row.age], ['类型', row.category])}
-      {_line(['性别', row.sex], ['客源地', row.customerRegionName])}
-      {_line(['证件号', row.idNumber])}
+      {cardLines([
+        ['团号', row.groupNo],
+        ['线路信息', row.routeName],
+        ['组团社', row.tourTravelAgencyName],
+        [['报名时间', date_utils.formatToDateTime2(row.createTime)], ['出游时间', travel]],
+        [['姓名', row.touristName], ['证件类型', row.touristDocumentsType]],
+        [['手机号码', row.phone], ['生日', date_utils.formatToDate(row.birth)]],
+        [['年龄', row.age], ['类型', row.category]],
+        [['性别', row.sex], ['客源地', row.customerRegionName]],
+        ['证件号', row.idNumber],
+      ])}
       <div className="app-visitor-region" data-testid="visitor-region">
         身份证所在地  <b>{row.regionFullName ?? ''}</b>
       </div>
