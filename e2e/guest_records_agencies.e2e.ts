@@ -155,8 +155,11 @@ test('客户记录: a pick is saved at once without the unsaved 基础信息, re
   await arm(request, `${PATH}/customerRelationship`, { kind: 'envelope', code: 500, message: '记录保存失败' });
   await list.expectToast('记录保存失败', () => dialog.getByRole('button', { name: '确定' }).click());
   await expect(dialog.getByTestId('follow-up-message')).toHaveValue('电话回访，确认九月团');
-  await list.expectToast('保存成功', () => dialog.getByRole('button', { name: '确定' }).click());
+  // While the record is sent, a second tap on 确定 sends nothing.
+  await arm(request, `${PATH}/customerRelationship`, { kind: 'delay', ms: 600 });
+  await list.expectToast('保存成功', () => dialog.getByRole('button', { name: '确定' }).dblclick());
   await expect(dialog).toHaveCount(0);
+  expect(list.bodies(`${PATH}/customerRelationship`)).toHaveLength(2);
   await expect(records).toHaveCount(4);
   await expect(records.first()).toContainText('电话回访，确认九月团');
   await expect(records.nth(1)).toContainText('2. 管理员');

@@ -9,7 +9,7 @@ import type { RouteArgs } from '@/platform/navigation';
 import { devLog } from '@/utils/log';
 import { once } from '@/utils/once';
 import { tools } from '@/utils/tools';
-import { clearedDraft, isRecordMap, modelMap, submitForm } from '@/widgets/common_edit/save_road';
+import { clearedDraft, DetailsLoads, modelMap, submitForm } from '@/widgets/common_edit/save_road';
 import { scrollToFirstError } from '@/widgets/common_edit/scroll_to_error';
 import { FormKey } from '@/widgets/form/form_key';
 import type { ErrorPositions, FormMap } from '@/widgets/form/form_item';
@@ -89,7 +89,7 @@ export class CommonEditWidgetLogic extends GetStatusController {
   private readonly _pageKey: string | undefined;
   /** The values the form showed when it opened: a field emptied since then is sent as cleared. */
   private _shown: FormMap = {};
-  private _loadSeq = 0;
+  private readonly _loads = new DetailsLoads();
 
   /** Set up with the page's settings; the registry runs `onInit` right after. */
   constructor({ config, form, onSave, args, pageKey }: CommonEditSetup = { config: {}, form: {} }) {
@@ -123,16 +123,9 @@ export class CommonEditWidgetLogic extends GetStatusController {
   async getData(): Promise<void> {
     const api = this.config.api;
     if (!api) return;
-    const seq = ++this._loadSeq;
-    let details: unknown;
-    try {
-      details = await api.details(this.form.id as string | number);
-    } catch {
-      details = undefined;
-    }
-    // A closed page, or a newer load, owns the form now.
-    if (this.isClosed || seq !== this._loadSeq) return;
-    if (!isRecordMap(details)) {
+    const details = await this._loads.load(api, this.form.id, () => this.isClosed);
+    if (details === 'stale') return;
+    if (details === 'failed') {
       this.loadStatus = LoadStatus.failed;
       this.update(['loadStatus']);
       return;

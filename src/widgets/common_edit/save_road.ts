@@ -26,6 +26,27 @@ export function modelMap(model: unknown): FormMap | undefined {
 /** Whether a reply is a record (a map), as a details load must answer. */
 export const isRecordMap = _isMap;
 
+/** What a details load answered: the record, `failed` (no record came), or `stale` (a newer load, or the editor's closing, overtook it). */
+export type DetailsReply = FormMap | 'failed' | 'stale';
+
+/** The details loads of one editor: only the latest one answers, and none after the editor closed. */
+export class DetailsLoads {
+  private _seq = 0;
+
+  async load(api: CrudApi, id: unknown, isClosed: () => boolean): Promise<DetailsReply> {
+    const seq = ++this._seq;
+    let details: unknown;
+    try {
+      details = await api.details(id as string | number);
+    } catch {
+      details = undefined;
+    }
+    // A closed page, or a newer load, owns the form now.
+    if (isClosed() || seq !== this._seq) return 'stale';
+    return _isMap(details) ? details : 'failed';
+  }
+}
+
 /**
  * A copy of the form to post. The HTTP client drops keys without a value (the service reads
  * them as unchanged), so a value the form showed (`shown`) and the user emptied goes as "".

@@ -22,7 +22,7 @@ import type { RouteArgs } from '@/platform/navigation';
 import { once } from '@/utils/once';
 import { tools } from '@/utils/tools';
 import type { TabController } from '@/widgets/common/tab_bar';
-import { clearedDraft, isRecordMap, modelMap, submitForm } from '@/widgets/common_edit/save_road';
+import { clearedDraft, DetailsLoads, modelMap, submitForm } from '@/widgets/common_edit/save_road';
 import { validateForm } from '@/widgets/common_edit/scroll_to_error';
 import { FormKey } from '@/widgets/form/form_key';
 import type { ErrorPositions, FormMap } from '@/widgets/form/form_item';
@@ -94,7 +94,7 @@ export abstract class TabEditLogic extends GetStatusController {
   private _labelWidthBefore = AppVal.labelWidth;
   /** The values the form showed when it was ready: a field emptied since then is sent as cleared. */
   private _shown: FormMap = {};
-  private _loadSeq = 0;
+  private readonly _loads = new DetailsLoads();
 
   protected constructor({ args, pageKey }: TabEditSetup, { tabs, initialIndex = 0, visited = [], labelWidth }: TabEditOptions) {
     super();
@@ -164,16 +164,9 @@ export abstract class TabEditLogic extends GetStatusController {
 
   /** Loads the record's details into the form; also the retry of the failed view. */
   async getData(): Promise<void> {
-    const seq = ++this._loadSeq;
-    let details: unknown;
-    try {
-      details = await this.api.details(this.form.id as string | number);
-    } catch {
-      details = undefined;
-    }
-    // A closed page, or a newer load, owns the form now.
-    if (this.isClosed || seq !== this._loadSeq) return;
-    if (!isRecordMap(details)) {
+    const details = await this._loads.load(this.api, this.form.id, () => this.isClosed);
+    if (details === 'stale') return;
+    if (details === 'failed') {
       this.loadStatus = LoadStatus.failed;
       this.update(['loadStatus']);
       return;
