@@ -25,8 +25,6 @@ export const GROUP_CUSTOMER_ROUTE = '/ReceiptOfGuestRecords/GroupCustomer';
 /** The keys the 客户记录 picks write. */
 const SELECT_KEYS = ['nextVisitTime', 'affiliatedEmployee', 'affiliatedEmployeeName', 'bizEmployee', 'bizEmployeeName'] as const;
 
-const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
-
 export class EditGroupCustomerLogic extends TabEditLogic {
   readonly api = new GroupCustomerCrudApi();
   /** The 15 fields of 基础信息. */
@@ -58,15 +56,10 @@ export class EditGroupCustomerLogic extends TabEditLogic {
       { type: FormType.richText, field: 'certificate', title: '证件信息' },
     ];
     const noEdit = () => !auth.hasAuth('edit', GROUP_CUSTOMER_ROUTE);
-    const employee: FormItemChange = (form, field, value, _option, isInput) => {
-      // An automatic load of the options is no pick.
-      if (isInput) return;
-      // "全部" chooses nobody: neither an id nor the name "全部" is stored.
-      if (_absent(value)) {
-        form[field] = '';
-        form[`${field}Name`] = '';
-      }
-      void this.editSelect();
+    // An automatic load of the options is no pick. "全部" has written "" as the id and the name:
+    // the service stores nobody, never the name "全部".
+    const employee: FormItemChange = (_form, _field, _value, _option, isInput) => {
+      if (!isInput) void this.editSelect();
     };
     this.recordItems = [
       { type: FormType.date, field: 'nextVisitTime', title: '下次回访', placeholder: '下次回访', disabledFn: noEdit, onChange: () => void this.editSelect() },
