@@ -81,8 +81,8 @@ test('another user sees other groups and functions', async ({ page, request }) =
   await expect(tiles(group)).toHaveText(['组团客户', '包团录入', '游客信息']);
   // The user holds its view code: the page opens.
   await group.getByText('组团客户').click();
-  await expect(topPage(page).getByTestId('route-stub')).toBeVisible();
-  await expect(topPage(page).getByText('组团客户')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ReceiptOfGuestRecords/GroupCustomer');
+  await expect(topPage(page).getByTestId('list-page')).toBeVisible();
 });
 
 test('a view-guarded function without its code is refused; others open', async ({ page, request }) => {
@@ -94,7 +94,8 @@ test('a view-guarded function without its code is refused; others open', async (
   await expect(topPage(page).getByTestId('classify-page')).toBeVisible();
 
   await group.getByText('游客信息').click();
-  await expect(topPage(page).getByTestId('route-stub')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ReceiptOfGuestRecords/VisitorsManage');
+  await expect(topPage(page).getByTestId('list-page')).toBeVisible();
 });
 
 test('favourites are added, reordered and deleted, saved each time, and survive a reload', async ({ page, request }) => {

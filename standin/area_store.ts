@@ -37,8 +37,11 @@
 // Options: `defaults` (values of a new row), `buttons` (other button names per write), `topStat`,
 // `bottomStat`, `where` (filters beyond equality), `enableKey`, `accounts` (rows whose `username`
 // is a login account that the password reset may reset), `refuse` (rows the service will not
-// change, such as locked orders) and `derive` (keys it computes after every add and edit). The store
-// answers `rowsOf`, `find`, `authorize` and `nextId` for an area's own endpoints.
+// change, such as locked orders), `derive` (keys it computes after every add and edit),
+// `afterWrite` (the service's own work on an added or edited row that needs the login: nested rows,
+// rights on single keys), `detailsView` (what queryById answers) and `softDelete` (delete moves a
+// row into the recycle bin, `deleted` 1). The store answers `rowsOf`, `find`, `authorize`, `write`
+// and `nextId` for an area's own endpoints.
 import type { FastifyInstance } from 'fastify';
 
 import { bindOne, bindRecord, checkSeedRow, enableField } from './area_fields';
@@ -102,6 +105,24 @@ export interface AreaDeclaration<R extends AreaRow> {
   refuse?: (row: R | undefined, action: WriteAction, body: Record<string, unknown>) => string | undefined;
   /** Fills in the keys the service computes from the others (totals), after every add and edit. */
   derive?: (row: R) => void;
+  /**
+   * Runs after an add or an edit has bound the body into the row (and after `derive`): nested rows
+   * get their ids, a change the user may not make is refused; throwing undoes the write.
+   */
+  afterWrite?: (row: R, write: AreaWrite<R>) => void;
+  /** What queryById answers of a row (default the row itself). */
+  detailsView?: (row: R, session: Session) => Record<string, unknown>;
+  /** Delete moves a row into the recycle bin (`deleted` 1) instead of removing it. */
+  softDelete?: boolean;
+}
+
+/** What `afterWrite` is told about the write. */
+export interface AreaWrite<R extends AreaRow> {
+  mode: 'add' | 'edit';
+  session: Session;
+  /** The row as it was stored (none for an add). */
+  before?: R;
+  store: AreaStore<R>;
 }
 
 export interface AreaStore<R extends AreaRow> {
@@ -111,8 +132,14 @@ export interface AreaStore<R extends AreaRow> {
   find(session: Session, id: unknown): R;
   /** Refuses the user who lacks the code of this write. */
   authorize(session: Session, action: WriteAction): void;
-  /** The id of a new row: never one given out before, over all tenants. */
+  /** The id of a new row (or of a row nested in one): never one given out before, over all tenants. */
   nextId(): number;
+  /**
+   * Binds a body into the stored row with its `id` as the edit endpoint does (`refuse`, `derive`
+   * and `afterWrite` included), for an area's own endpoints that store a record; answers the row.
+   * The caller checks the user's code first.
+   */
+  write(session: Session, body: Record<string, unknown>): R;
   reset(): void;
 }
 
@@ -136,6 +163,13 @@ export function accountStores(context: StandinContext): ReadonlyArray<AreaStore<
 function _positiveInt(value: unknown, fallback: number): number {
   const n = Number(Array.isArray(value) ? value[0] : value);
   return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** The page of `rows` that the query's `pageNo` and `pageSize` ask for, as a paged reply. */
+export function pageOf<T>(rows: readonly T[], query: AreaQuery): { total: number; pages: number; current: number; records: T[] } {
+  const pageNo = _positiveInt(query.pageNo, 1);
+  const pageSize = _positiveInt(query.pageSize, 10);
+  return { total: rows.length, pages: Math.ceil(rows.length / pageSize), current: pageNo, records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize) };
 }
 
 function _text(value: unknown): string {
@@ -197,6 +231,23 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
       requireCode(session, decl.route, decl.buttons?.[action] ?? _defaultButtons[action]);
     },
     nextId: () => ++lastId,
+    write(login, body) {
+      const row = store.find(login, body.id);
+      checkTenant(login, body);
+      _refuse(row, 'edit', body);
+      const before = structuredClone(row);
+      Object.assign(row, bindRecord(fields, body, 'edit'));
+      if ('updateBy' in fields) Object.assign(row, { updateBy: login.user.username });
+      if ('updateTime' in fields) Object.assign(row, { updateTime: serviceNow() });
+      decl.derive?.(row);
+      try {
+        decl.afterWrite?.(row, { mode: 'edit', session: login, before, store });
+      } catch (e) {
+        Object.assign(row, before);
+        throw e;
+      }
+      return row;
+    },
     reset() {
       tenants.clear();
       for (const [tenantNo, rows] of Object.entries(decl.seed)) tenants.set(tenantNo, rows.map((row) => structuredClone<R>(row)));
@@ -206,7 +257,7 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
   };
   const shared = decl.shares;
   // A path over another area's rows: that area seeds and resets them and gives out the ids.
-  const store: AreaStore<R> = shared ? { ...shared, authorize: own.authorize } : own;
+  const store: AreaStore<R> = shared ? { ...shared, authorize: own.authorize, write: own.write } : own;
   if (!shared) {
     store.reset();
     app.standin.resets.push(() => store.reset());
@@ -258,15 +309,7 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
     app.get(`${base}/list`, async (req) => {
       const query = req.query as AreaQuery;
       const rows = select(session(req), query).map(view);
-      if (!decl.isPage) return ok(rows);
-      const pageNo = _positiveInt(query.pageNo, 1);
-      const pageSize = _positiveInt(query.pageSize, 10);
-      return ok({
-        total: rows.length,
-        pages: Math.ceil(rows.length / pageSize),
-        current: pageNo,
-        records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-      });
+      return ok(decl.isPage ? pageOf(rows, query) : rows);
     });
   }
 
@@ -307,6 +350,7 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
       };
       for (const [key, value] of Object.entries(service)) if (key in fields || key === 'id') row[key] = value;
       decl.derive?.(row as R);
+      decl.afterWrite?.(row as R, { mode: 'add', session: login, store });
       store.rowsOf(login).push(row as R);
       return ok(structuredClone(row), '添加成功！');
     });
@@ -316,20 +360,17 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
     app.post(`${base}/edit`, async (req) => {
       const login = session(req);
       store.authorize(login, 'edit');
-      const body = _body(req.body);
-      const row = store.find(login, body.id);
-      checkTenant(login, body);
-      _refuse(row, 'edit', body);
-      Object.assign(row, bindRecord(fields, body, 'edit'));
-      if ('updateBy' in fields) Object.assign(row, { updateBy: login.user.username });
-      if ('updateTime' in fields) Object.assign(row, { updateTime: serviceNow() });
-      decl.derive?.(row);
+      store.write(login, _body(req.body));
       return ok(null, '编辑成功！');
     });
   }
 
   if (served.has('queryById')) {
-    app.get(`${base}/queryById`, async (req) => ok(structuredClone(store.find(session(req), (req.query as AreaQuery).id))));
+    app.get(`${base}/queryById`, async (req) => {
+      const login = session(req);
+      const row = store.find(login, (req.query as AreaQuery).id);
+      return ok(structuredClone(decl.detailsView ? decl.detailsView(row, login) : row));
+    });
   }
 
   if (served.has('delete')) {
@@ -338,6 +379,10 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
       store.authorize(login, 'delete');
       const row = store.find(login, (req.query as AreaQuery).id ?? (req.body as Record<string, unknown> | undefined)?.id);
       _refuse(row, 'delete', (req.body as Record<string, unknown> | undefined) ?? {});
+      if (decl.softDelete) {
+        Object.assign(row, { deleted: 1 });
+        return ok(null, '删除成功!');
+      }
       const rows = store.rowsOf(login);
       rows.splice(rows.indexOf(row), 1);
       return ok(null, '删除成功!');

@@ -93,9 +93,14 @@ export function sessionTenant(session: Session): SessionTenant {
   return { tenantNo: session.user.tenantNo, id };
 }
 
+/** Whether the user holds the code "route without its leading slash:button". */
+export function hasCode(session: Session, route: string, button: string): boolean {
+  return session.user.codeList.includes(`${route.replace(/^\//, '')}:${button}`);
+}
+
 /** Refuses, with the service's words, a user without the code "route without its leading slash:button". */
 export function requireCode(session: Session, route: string, button: string): void {
-  if (!session.user.codeList.includes(`${route.replace(/^\//, '')}:${button}`)) throw new ServiceError(NO_RIGHT, 403);
+  if (!hasCode(session, route, button)) throw new ServiceError(NO_RIGHT, 403);
 }
 
 /**

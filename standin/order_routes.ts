@@ -130,7 +130,7 @@ export const orderFields: Fields = {
 const _locked: Readonly<Record<number, string>> = { 3: '已锁团', 5: '已归档' };
 
 /** The refusal of a change to a locked or archived order. */
-function _lockedMessage(order: OrderRecord): string | undefined {
+export function lockedMessage(order: OrderRecord): string | undefined {
   const state = _locked[order.operatorStatus ?? -1];
   return state ? `该订单${state}，不可修改或删除` : undefined;
 }
@@ -177,7 +177,7 @@ const teamArea = defineArea<OrderRecord>({
   // A whole order is deleted through "/order/base/delete", whatever its kind.
   endpoints: ['list', 'topStat', 'bottomStat', 'add', 'edit', 'queryById'],
   refuse: (order, _action, body) => {
-    const locked = order && _lockedMessage(order);
+    const locked = order && lockedMessage(order);
     if (locked) return locked;
     const status = body.operatorStatus;
     if (status === undefined || status === null || status === '') return undefined;
@@ -220,7 +220,7 @@ function _mountBase(app: FastifyInstance, orders: AreaStore<OrderRecord>): void 
     const session = _session(req);
     const order = orders.find(session, _query(req.query, 'id') || (_body(req).id ?? ''));
     requireOrderCode(session, order, 'delete');
-    const locked = _lockedMessage(order);
+    const locked = lockedMessage(order);
     if (locked) throw new ServiceError(locked);
     const rows = orders.rowsOf(session);
     rows.splice(rows.indexOf(order), 1);
@@ -259,7 +259,7 @@ function _mountBase(app: FastifyInstance, orders: AreaStore<OrderRecord>): void 
     const owner = listKey && orders.rowsOf(session).find((order) => (order[listKey] as Array<{ id?: number | null }>).some((line) => line.id === id));
     if (!listKey || !owner) throw new ServiceError('未找到对应数据');
     requireOrderCode(session, owner, 'edit');
-    const locked = _lockedMessage(owner);
+    const locked = lockedMessage(owner);
     if (locked) throw new ServiceError(locked);
     const lines = owner[listKey] as MoneyLineRecord[];
     const line = lines.find((l) => l.id === id) as MoneyLineRecord;

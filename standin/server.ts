@@ -9,11 +9,13 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { registerAccountRoutes } from './account_routes';
+import { registerCommonRouteRoutes } from './common_route_routes';
 import { serveBuiltApp } from './app_routes';
 import { apiPath, failure, ServiceError, StandinContext } from './context';
 import type { ArmRequest, Fault, Session } from './context';
 import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
 import { registerFileRoutes } from './files_routes';
+import { registerGroupCustomerRoutes } from './group_customer_routes';
 import { registerHomeRoutes } from './home_routes';
 import { registerDemoRoutes } from './demo_routes';
 import { registerDispatchRoutes } from './dispatch_routes';
@@ -27,6 +29,7 @@ import { registerShoppingRoutes } from './shopping_routes';
 import { registerSigningLibRoutes } from './signing_lib_routes';
 import { registerSupplierRoutes } from './supplier_routes';
 import { registerShellControls, registerShellRoutes } from './shell_routes';
+import { registerTouristRoutes } from './tourist_routes';
 import { mountSys } from './sys_routes';
 import { registerMessageRoutes, registerWsRoutes } from './ws_routes';
 
@@ -171,7 +174,11 @@ function _apiScope(files: FileStore) {
     registerShoppingRoutes(api);
     registerSupplierRoutes(api);
     registerSigningLibRoutes(api);
-    registerDispatchRoutes(api, registerOrderRoutes(api));
+    const orders = registerOrderRoutes(api);
+    registerDispatchRoutes(api, orders);
+    registerTouristRoutes(api, orders);
+    registerGroupCustomerRoutes(api);
+    registerCommonRouteRoutes(api);
     registerAccountRoutes(api);
   };
 }

@@ -1,5 +1,5 @@
-// The page object of the generic edit page: its title, its fields by key, the save button and
-// the required-field messages.
+// The page object of the generic edit page and of the tabbed editors: its title, its tabs, its
+// fields by key, the save button and the required-field messages.
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
@@ -44,6 +44,21 @@ export class EditPage {
     for (const label of labels) await sheet.getByTestId('action-sheet-option').filter({ hasText: label }).first().click();
     await sheet.getByTestId('action-sheet-close').click();
     await expect(sheet).toHaveCount(0);
+  }
+
+  /** The tab bar of a tabbed editor. */
+  get tabBar(): Locator {
+    return this.root.locator('.app-tab-bar');
+  }
+
+  /** Shows the tab titled `title` of a tabbed editor. */
+  async openTab(title: string): Promise<void> {
+    await this.tabBar.getByText(title, { exact: true }).click();
+  }
+
+  /** A page of a tabbed editor (0 the first); the pages of tabs not shown are hidden. */
+  tabPage(index: number): Locator {
+    return this.root.getByTestId(`tab-page-${index}`);
   }
 
   async save(): Promise<void> {

@@ -10,12 +10,12 @@ import { route, stub } from '@/router/route_kit';
 
 export const appPages = {
   '/': { page: definePage(RootPage) },
-  '/ReceiptOfGuestRecords/GroupCustomer': stub('组团客户'), // GroupCustomer
-  '/ReceiptOfGuestRecords/CommonRoute': stub('常用路线'), // CommonRoute
+  '/ReceiptOfGuestRecords/GroupCustomer': route('组团客户', () => import('@/views/receipt_of_guest_records/group_customer')), // GroupCustomer
+  '/ReceiptOfGuestRecords/CommonRoute': route('常用路线', () => import('@/views/receipt_of_guest_records/common_route')), // CommonRoute
   '/ReceiptOfGuestRecords/PacketEntry': route('包团录入', () => import('@/views/receipt_of_guest_records/packet_entry')), // PacketEntry
   '/ReceiptOfGuestRecords/ScatteredEntry': stub('散客录入'), // ScatteredEntry
   '/ReceiptOfGuestRecords/SingleEntry': stub<{ groupNo?: string }>('单项录入'), // SingleEntry
-  '/ReceiptOfGuestRecords/VisitorsManage': stub('游客信息'), // VisitorsManage
+  '/ReceiptOfGuestRecords/VisitorsManage': route('游客信息', () => import('@/views/receipt_of_guest_records/visitors_manage')), // VisitorsManage
   '/PlannedOperation/Scheduling': route('调度安排', () => import('@/views/planned_operation/scheduling')), // Scheduling
   '/PlannedOperation/IncomeEntry': stub('创收录入'), // IncomeEntry
   '/PlannedOperation/OrderStatusManage': stub('单团审核'), // OrderStatusManage

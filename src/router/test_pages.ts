@@ -12,6 +12,10 @@ export const testPages: RouteTable = _e2e
     '/__forms': { title: '表单组件', page: preloadable(() => import('@/views/dev/forms_harness_page')) },
     '/__harness/register': { page: preloadable(() => import('@/views/dev/register_harness_page')) },
     '/__home': { title: '工作台', page: preloadable(() => import('@/views/home/home_page')) },
+    // The agency editor opened as a page object ({model}), also for users whose codes would not let the list open it.
+    '/__harness/edit_group_customer': {
+      page: preloadable(() => import('@/views/receipt_of_guest_records/widgets/edit_group_customer').then((m) => ({ default: m.EditGroupCustomer }))),
+    },
   }
   : {};
 

@@ -22,26 +22,26 @@ export interface ConfirmOptions {
   /** "取消" beside the confirm button; true when not given. */
   showCancel?: boolean;
   /**
-   * The confirm button closes the dialog before `onConfirm` runs; true when not given. With false
-   * the dialog stays open and `onConfirm` closes it itself (a choice that must be made first).
+   * The confirm button leaves the dialog open: `onConfirm` closes it with the function it is
+   * given, once what it checks or sends has gone through (a form in the dialog keeps its text
+   * when that fails). False when not given.
    */
-  closeOnConfirm?: boolean;
+  keepOpen?: boolean;
 }
 
 /**
  * Opens the confirm dialog and returns at once. "取消", a tap outside and back close it; the
- * confirm button closes it and then runs `onConfirm` (which is handed the close, for
- * `closeOnConfirm` false).
+ * confirm button closes it and then runs `onConfirm` (with `keepOpen`, only runs it).
  */
 export function confirm(onConfirm: (close: () => void) => void, message: string, opts: ConfirmOptions = {}): void {
-  const { title = '提示', confirmText = '确定', contentWidget, showCancel = true, closeOnConfirm = true } = opts;
+  const { title = '提示', confirmText = '确定', contentWidget, showCancel = true, keepOpen = false } = opts;
   withOverlays(({ Dialog }) => {
     const overlay = registerOverlay(() => handle.close());
     const close = () => handle.close();
     const confirmAction = {
       key: 'confirm', text: confirmText, danger: true,
       onClick: () => {
-        if (closeOnConfirm) close();
+        if (!keepOpen) close();
         onConfirm(close);
       },
     };

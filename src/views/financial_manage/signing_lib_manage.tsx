@@ -59,7 +59,7 @@ export class SigningLibManageLogic extends Logic {
       void this.editStatus(ids, TicketOperation.assign, { guideId: held });
     }, '', {
       title: '分配导游',
-      closeOnConfirm: false,
+      keepOpen: true,
       contentWidget: <GuidePick guideId={guideId} guideName={guideName} onPick={(id) => { held = id; }} />,
     });
   }

@@ -41,4 +41,4 @@ function storeButtons(row: IncomeManageModel, _index: number, controller: Resour
   ];
 }
 
-export default registerPage(IncomeManageLogic, config, storeCard, '商家名称|负责人|简称', storeButtons);
+export default registerPage(IncomeManageLogic, config, storeCard, '商家名称|负责人|简称', { buttonsBuilder: storeButtons });

@@ -5,12 +5,11 @@ import { createRef } from 'react';
 import type { CrudApi } from '@/apis/base/common_api';
 import { AppVal } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
-import { nav } from '@/platform/navigation';
 import type { RouteArgs } from '@/platform/navigation';
-import { Loading } from '@/utils/loading';
+import { devLog } from '@/utils/log';
 import { once } from '@/utils/once';
-import { popup } from '@/utils/popup';
 import { tools } from '@/utils/tools';
+import { clearedDraft, DetailsLoads, modelMap, submitForm } from '@/widgets/common_edit/save_road';
 import { scrollToFirstError } from '@/widgets/common_edit/scroll_to_error';
 import { FormKey } from '@/widgets/form/form_key';
 import type { ErrorPositions, FormMap } from '@/widgets/form/form_item';
@@ -71,21 +70,6 @@ export interface CommonEditSetup {
 
 const DEFAULT_LABEL_WIDTH = 70;
 
-function _isMap(value: unknown): value is FormMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A row model or its JSON map. */
-function _modelMap(model: unknown): FormMap | undefined {
-  if (!_isMap(model)) return undefined;
-  const toJson = (model as { toJson?: unknown }).toJson;
-  if (typeof toJson === 'function') {
-    const json: unknown = (toJson as () => unknown).call(model);
-    return _isMap(json) ? json : undefined;
-  }
-  return model;
-}
-
 const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 /** The edit controller of each open form map; see `CommonEditWidgetLogic.ofForm`. */
@@ -118,7 +102,7 @@ export class CommonEditWidgetLogic extends GetStatusController {
   private readonly _pageKey: string | undefined;
   /** The values the form showed when it opened: a field emptied since then is sent as cleared. */
   private _shown: FormMap = {};
-  private _loadSeq = 0;
+  private readonly _loads = new DetailsLoads();
 
   /** Set up with the page's settings; the registry runs `onInit` right after. */
   constructor({ config, form, onSave, args, pageKey }: CommonEditSetup = { config: {}, form: {} }) {
@@ -133,7 +117,7 @@ export class CommonEditWidgetLogic extends GetStatusController {
 
   override onInit(): void {
     if (this.config.labelWidth !== undefined) AppVal.labelWidth = this.config.labelWidth;
-    const model = _modelMap(this._args.model);
+    const model = modelMap(this._args.model);
     if (model) Object.assign(this.form, model);
     const id = this.form.id;
     this.isAdd = _absent(id) || id === '';
@@ -153,16 +137,9 @@ export class CommonEditWidgetLogic extends GetStatusController {
   async getData(): Promise<void> {
     const api = this.config.api;
     if (!api) return;
-    const seq = ++this._loadSeq;
-    let details: unknown;
-    try {
-      details = await api.details(this.form.id as string | number);
-    } catch {
-      details = undefined;
-    }
-    // A closed page, or a newer load, owns the form now.
-    if (this.isClosed || seq !== this._loadSeq) return;
-    if (!_isMap(details)) {
+    const details = await this._loads.load(api, this.form.id, () => this.isClosed);
+    if (details === 'stale') return;
+    if (details === 'failed') {
       this.loadStatus = LoadStatus.failed;
       this.update(['loadStatus']);
       return;
@@ -194,33 +171,14 @@ export class CommonEditWidgetLogic extends GetStatusController {
       await this.onSave?.(this.form);
       return;
     }
-    Loading.showLoading();
+    let body: FormMap;
     try {
-      const draft = this._draft();
-      const body = this.config.beforeSave?.(draft) ?? draft;
-      if (this.isAdd) await api.add(body);
-      else await api.edit(body);
-    } catch {
-      // The HTTP client has shown the reason; the form stays as it was.
-      Loading._reset();
+      const draft = clearedDraft(this.form, this._shown);
+      body = this.config.beforeSave?.(draft) ?? draft;
+    } catch (e) {
+      devLog('beforeSave err: ', e instanceof Error ? e.message : e);
       return;
     }
-    Loading._reset();
-    popup.toast('保存成功');
-    // Back was pressed while the request ran: the page is gone already, and the page now on top is not ours to close.
-    if (this.isClosed || (this._pageKey !== undefined && nav.top?.key !== this._pageKey)) return;
-    nav.pop(true);
-  }
-
-  /**
-   * A copy of the form to post. The HTTP client drops keys without a value (the service reads
-   * them as unchanged), so a value the form showed and the user emptied goes as "".
-   */
-  private _draft(): FormMap {
-    const draft: FormMap = { ...this.form };
-    for (const [key, was] of Object.entries(this._shown)) {
-      if (!_absent(was) && _absent(draft[key])) draft[key] = '';
-    }
-    return draft;
+    await submitForm({ api, isAdd: this.isAdd, body, pageKey: this._pageKey, isClosed: () => this.isClosed });
   }
 }

@@ -5,6 +5,6 @@ export { htmlText, sanitizeFields } from './html_text';
 export { ACCOUNT_COLOR, CONTACT_COLOR, contactLines, registerCard } from './register_card';
 export type { CardLine } from './register_card';
 export { dictFilter, registerConfig, registerEditor, RegisterEditLogic, registerField, RegisterLogic, registerPage, statusFilter } from './register_parts';
-export type { RegisterEditorOptions } from './register_parts';
+export type { RegisterEditorOptions, RegisterPageOptions } from './register_parts';
 export { cardButton, registerCardFrame, resourceBtn, ResourceWidget, ResourceWidgetLogic } from './resource_widget';
 export type { CardFrameOptions, ResourceBtnOptions, ResourceConfig, ResourceRow, ResourceWidgetProps } from './resource_widget';

@@ -1,5 +1,6 @@
 // What the registers declare themselves with: their list and editor controllers, filter and form
 // fields in one line each, the register settings, and the list and editor pages.
+import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 
 import type { CrudApi, ResourceApi } from '@/apis/base/common_api';
@@ -15,7 +16,7 @@ import { FormType } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { sanitizeFields } from '@/widgets/register/html_text';
 import { ResourceWidget } from '@/widgets/register/resource_widget';
-import type { ResourceConfig, ResourceRow, ResourceWidgetProps } from '@/widgets/register/resource_widget';
+import type { ResourceConfig, ResourceRow, ResourceWidgetLogic } from '@/widgets/register/resource_widget';
 
 /** The list controller of a register: its filter fields and the live query they fill. */
 export abstract class RegisterLogic extends Logic {
@@ -94,20 +95,36 @@ export function registerConfig<T extends ResourceRow>(route: string, api: Resour
   return { api, editPage, showReset: true, showStatus: true, authRoute: route, ...more };
 }
 
+/** What a register page may give besides its lines. */
+export interface RegisterPageOptions<T extends ResourceRow, L extends RegisterLogic> {
+  /**
+   * The card's own buttons in place of the standard ones, given the register's controller (its
+   * card actions and list; `resourceBtn` with it keeps some standard buttons) and the page's own.
+   */
+  buttonsBuilder?: (row: T, index: number, controller: ResourceWidgetLogic<T>, page: L) => ReactNode;
+}
+
 /**
  * The list page of a register: its controller (filter items and query), its settings, its card
  * lines, the search hint ("酒店名称|负责人|简称") and, where the standard ones do not fit, the
  * card's buttons. A register without filter items shows no filter icon.
+ *
+ * @example
+ * export default registerPage(CommonRouteLogic, config, routeCard, '线路名称|简码', { buttonsBuilder: routeButtons });
  */
-export function registerPage<T extends ResourceRow>(
-  type: new () => RegisterLogic,
+export function registerPage<T extends ResourceRow, L extends RegisterLogic = RegisterLogic>(
+  type: new () => L,
   config: ResourceConfig<T>,
   contentBuilder: (row: T, index: number) => ReactNode,
   searchHint: string,
-  buttonsBuilder?: ResourceWidgetProps<T>['buttonsBuilder'],
+  { buttonsBuilder }: RegisterPageOptions<T, L> = {},
 ): PageComponent {
   return function RegisterPage() {
     const logic = useLogic(type);
+    const buttons = useCallback(
+      (row: T, index: number, controller: ResourceWidgetLogic<T>) => buttonsBuilder?.(row, index, controller, logic),
+      [logic],
+    );
     return (
       <ResourceWidget
         config={config}
@@ -115,7 +132,7 @@ export function registerPage<T extends ResourceRow>(
         params={logic.params}
         searchHint={searchHint}
         contentBuilder={contentBuilder}
-        buttonsBuilder={buttonsBuilder}
+        buttonsBuilder={buttonsBuilder ? buttons : undefined}
       />
     );
   };

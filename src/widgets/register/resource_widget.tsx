@@ -87,7 +87,7 @@ export class ResourceWidgetLogic<T extends ResourceRow = ResourceRow> extends Lo
           return;
         }
         popup.toast('操作成功');
-        this._reload();
+        this.reload();
       });
     }, '确定要删除吗?');
   }
@@ -100,10 +100,11 @@ export class ResourceWidgetLogic<T extends ResourceRow = ResourceRow> extends Lo
   /** Opens the editor with the row, or without one to add; a save (the editor answers true) reloads the list. */
   async toEdit(row?: T): Promise<void> {
     const saved = await nav.push(this.config.editPage, { model: row ? row.toJson() : null });
-    if (saved === true) this._reload();
+    if (saved === true) this.reload();
   }
 
-  private _reload(): void {
+  /** Loads the list again from page 1, keeping the rows shown until the new ones arrive. */
+  reload(): void {
     // The page may have gone while the editor or the request was open.
     if (!this.list.isClosed) void this.list.source.refresh();
   }

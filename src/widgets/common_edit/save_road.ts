@@ -1,0 +1,93 @@
+// The part of the save road that every editor shares, the generic edit page and the tabbed
+// editors alike: the body it posts, and posting it with the overlay, "保存成功" and back with true.
+import type { CrudApi } from '@/apis/base/common_api';
+import { nav } from '@/platform/navigation';
+import { Loading } from '@/utils/loading';
+import { popup } from '@/utils/popup';
+import type { FormMap } from '@/widgets/form/form_item';
+
+const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+function _isMap(value: unknown): value is FormMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A route argument `model` as a form map: a row model's JSON, or the map itself; none otherwise. */
+export function modelMap(model: unknown): FormMap | undefined {
+  if (!_isMap(model)) return undefined;
+  const toJson = (model as { toJson?: unknown }).toJson;
+  if (typeof toJson === 'function') {
+    const json: unknown = (toJson as () => unknown).call(model);
+    return _isMap(json) ? json : undefined;
+  }
+  return model;
+}
+
+/** Whether a reply is a record (a map), as a details load must answer. */
+export const isRecordMap = _isMap;
+
+/** What a details load answered: the record, `failed` (no record came), or `stale` (a newer load, or the editor's closing, overtook it). */
+export type DetailsReply = FormMap | 'failed' | 'stale';
+
+/** The details loads of one editor: only the latest one answers, and none after the editor closed. */
+export class DetailsLoads {
+  private _seq = 0;
+
+  async load(api: CrudApi, id: unknown, isClosed: () => boolean): Promise<DetailsReply> {
+    const seq = ++this._seq;
+    let details: unknown;
+    try {
+      details = await api.details(id as string | number);
+    } catch {
+      details = undefined;
+    }
+    // A closed page, or a newer load, owns the form now.
+    if (isClosed() || seq !== this._seq) return 'stale';
+    return _isMap(details) ? details : 'failed';
+  }
+}
+
+/**
+ * A copy of the form to post. The HTTP client drops keys without a value (the service reads
+ * them as unchanged), so a value the form showed (`shown`) and the user emptied goes as "".
+ */
+export function clearedDraft(form: FormMap, shown: FormMap): FormMap {
+  const draft: FormMap = { ...form };
+  for (const [key, was] of Object.entries(shown)) {
+    if (!_absent(was) && _absent(draft[key])) draft[key] = '';
+  }
+  return draft;
+}
+
+export interface SubmitOptions {
+  api: CrudApi;
+  /** "/add" rather than "/edit". */
+  isAdd: boolean;
+  body: FormMap;
+  /** The page-stack entry of the editor: the save goes back only from that page. */
+  pageKey?: string;
+  /** Whether the editor's controller has been closed (its page is gone). */
+  isClosed: () => boolean;
+}
+
+/**
+ * Posts the body with the loading overlay, then says "保存成功" and goes back with true; answers
+ * whether it was saved. A failure closes the overlay and leaves the page as it was (the HTTP client
+ * has shown the reason).
+ */
+export async function submitForm({ api, isAdd, body, pageKey, isClosed }: SubmitOptions): Promise<boolean> {
+  Loading.showLoading();
+  try {
+    if (isAdd) await api.add(body);
+    else await api.edit(body);
+  } catch {
+    Loading._reset();
+    return false;
+  }
+  Loading._reset();
+  popup.toast('保存成功');
+  // Back was pressed while the request ran: the page is gone already, and the page now on top is not ours to close.
+  if (isClosed() || (pageKey !== undefined && nav.top?.key !== pageKey)) return true;
+  nav.pop(true);
+  return true;
+}
