@@ -1,9 +1,38 @@
-// The employee register's own operations (only the password reset so far).
+// The employee register: its list and delete on the base path, its own account switch, the app
+// access, the password reset and the editor's add, edit and details.
+import { CrudApi, ResourceApi } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
+import type { JsonMap } from '@/model/base/base_model';
+import { UserModel } from '@/model/user_model';
 
-export class EmployeeManageApi {
+const PATH = '/sys/tenant/user';
+
+/** The account kind of the app-access endpoint: 1 an employee, 2 a guide. */
+const EMPLOYEE_ACCOUNT = 1;
+
+export class EmployeeManageApi extends ResourceApi<UserModel> {
+  readonly url = PATH;
+  readonly isPage = true;
+  fromJson(json: JsonMap): UserModel {
+    return UserModel.fromJson(json);
+  }
+
+  /** Enables (1) or disables (0) the account; an employee's flag is `status`, not `enable`. */
+  override enable<R = unknown>(id: string | number, status: number): Promise<R> {
+    return Http.instance().post<R>(`${PATH}/edit/enable`, { data: { id, status } });
+  }
+
+  /** Allows (1) or forbids (0) the employee's use of the app. */
+  static enableApp<R = unknown>(id: string | number, useAppStatus: number): Promise<R> {
+    return Http.instance().post<R>('/app/edit/useAppStatus', { data: { id, useAppStatus, type: EMPLOYEE_ACCOUNT } });
+  }
+
   /** Puts the account's password back to the tenant's default. */
   static resetPwd(username: string): Promise<unknown> {
-    return Http.instance().post('/sys/tenant/user/reset/default', { data: { username } });
+    return Http.instance().post(`${PATH}/reset/default`, { data: { username } });
   }
+}
+
+export class EmployeeManageCrudApi extends CrudApi {
+  readonly url = PATH;
 }

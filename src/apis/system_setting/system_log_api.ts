@@ -1,12 +1,21 @@
-// The published versions of the app, for the version history.
+// The system log of the tenant, and the published versions of the app for the version history.
+import { CommonApi } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
 import { ResListInfo } from '@/apis/base/response_list';
+import type { JsonMap } from '@/model/base/base_model';
 import { asMap } from '@/model/base/reader';
+import { SystemLogModel } from '@/model/system_setting/system_log_model';
 
 /** One published version as the service sends it (`versionName`, `createTime`, `updateLog` and more). */
 export type VersionRow = Record<string, unknown>;
 
-export class SystemLogApi {
+export class SystemLogApi extends CommonApi<SystemLogModel> {
+  readonly url = '/sys/log/tenant';
+  readonly isPage = true;
+  fromJson(json: JsonMap): SystemLogModel {
+    return SystemLogModel.fromJson(json);
+  }
+
   /**
    * The version list. The request carries no page number, so asking for a further page would only
    * bring page 1 again: the answer is always a single page of the rows the reply holds.
