@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { bindOne, int } from './area_fields';
 import { accountStores } from './area_store';
-import type { AreaRow, AreaStore } from './area_store';
+import type { AnyAreaRow, AreaStore } from './area_store';
 import { ok, ServiceError } from './context';
 
 function _body(body: unknown): Record<string, unknown> {
@@ -27,7 +27,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
 const _appStatus = int('APP使用状态').oneOf(0, 1);
 
 /** POST "/app/edit/useAppStatus" {id, useAppStatus, type}: the stores by account kind (`type`). */
-export function mountAppAccess(app: FastifyInstance, stores: ReadonlyMap<number, AreaStore<AreaRow>>): void {
+export function mountAppAccess(app: FastifyInstance, stores: ReadonlyMap<number, AreaStore<AnyAreaRow>>): void {
   app.post('/app/edit/useAppStatus', async (req) => {
     const session = req.session!;
     const { id, useAppStatus, type } = _body(req.body);

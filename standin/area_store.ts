@@ -39,9 +39,10 @@
 // is a login account that the password reset may reset), `refuse` (rows the service will not
 // change, such as locked orders), `derive` (keys it computes after every add and edit),
 // `afterWrite` (the service's own work on an added or edited row that needs the login: nested rows,
-// rights on single keys), `detailsView` (what queryById answers) and `softDelete` (delete moves a
-// row into the recycle bin, `deleted` 1). The store answers `rowsOf`, `find`, `authorize`, `write`
-// and `nextId` for an area's own endpoints.
+// rights on single keys), `detailsView` (what queryById answers), `softDelete` (delete moves a
+// row into the recycle bin, `deleted` 1), `matchPart` (filters by a part of the text) and `textIds`
+// (ids are texts, as users' are). The store answers `rowsOf`, `find`, `authorize`, `write` and
+// `nextId` for an area's own endpoints.
 import type { FastifyInstance } from 'fastify';
 
 import { bindOne, bindRecord, checkSeedRow, enableField } from './area_fields';
@@ -50,6 +51,10 @@ import { ok, requireCode, ServiceError, sessionTenant } from './context';
 import type { Session, StandinContext } from './context';
 
 export type AreaRow = Record<string, unknown> & { id: number };
+/** A row of an area whose ids are texts (`textIds`). */
+export type TextIdRow = Record<string, unknown> & { id: string };
+/** A row of any area. */
+export type AnyAreaRow = AreaRow | TextIdRow;
 
 export type AreaQuery = Record<string, string | string[] | undefined>;
 
@@ -58,7 +63,7 @@ export type WriteAction = 'add' | 'edit' | 'delete' | 'enable';
 /** The generic endpoints of an area. */
 export type AreaEndpoint = 'list' | 'topStat' | 'bottomStat' | 'add' | 'edit' | 'queryById' | 'delete' | 'enable';
 
-export interface AreaDeclaration<R extends AreaRow> {
+export interface AreaDeclaration<R extends AnyAreaRow> {
   /** The service path the endpoints hang under ("/resource/localHotel"). */
   path: string;
   /** The client route whose button codes the writes need ("/ResourceManage/HotelManage"). */
@@ -114,10 +119,14 @@ export interface AreaDeclaration<R extends AreaRow> {
   detailsView?: (row: R, session: Session) => Record<string, unknown>;
   /** Delete moves a row into the recycle bin (`deleted` 1) instead of removing it. */
   softDelete?: boolean;
+  /** Query keys matched by a part of the row's text (a name typed into a filter) rather than by equality. */
+  matchPart?: readonly string[];
+  /** Ids are texts ("1101", "D01"), as the service gives its users and departments; new ones are the texts of integers. */
+  textIds?: boolean;
 }
 
 /** What `afterWrite` is told about the write. */
-export interface AreaWrite<R extends AreaRow> {
+export interface AreaWrite<R extends AnyAreaRow> {
   mode: 'add' | 'edit';
   session: Session;
   /** The row as it was stored (none for an add). */
@@ -125,7 +134,7 @@ export interface AreaWrite<R extends AreaRow> {
   store: AreaStore<R>;
 }
 
-export interface AreaStore<R extends AreaRow> {
+export interface AreaStore<R extends AnyAreaRow> {
   /** The live rows of the login's tenant. */
   rowsOf(session: Session): R[];
   /** The login's tenant's row with this id; another tenant's id is as unknown as a missing one. */
@@ -144,7 +153,7 @@ export interface AreaStore<R extends AreaRow> {
 }
 
 /** Types a declaration (an identity, for the checks of the compiler). */
-export function defineArea<R extends AreaRow>(decl: AreaDeclaration<R>): AreaDeclaration<R> {
+export function defineArea<R extends AnyAreaRow>(decl: AreaDeclaration<R>): AreaDeclaration<R> {
   return decl;
 }
 
@@ -153,10 +162,10 @@ const _defaultButtons: Record<WriteAction, string> = { add: 'add', edit: 'edit',
 /** Query keys that are not filters. */
 const _controlKeys = new Set(['pageNo', 'pageSize', 'keywords', 'column', 'order', '_t']);
 
-const _accountStores = new WeakMap<StandinContext, Array<AreaStore<AreaRow>>>();
+const _accountStores = new WeakMap<StandinContext, Array<AreaStore<AnyAreaRow>>>();
 
 /** The mounted areas whose rows hold login accounts. */
-export function accountStores(context: StandinContext): ReadonlyArray<AreaStore<AreaRow>> {
+export function accountStores(context: StandinContext): ReadonlyArray<AreaStore<AnyAreaRow>> {
   return _accountStores.get(context) ?? [];
 }
 
@@ -191,20 +200,26 @@ export function serviceNow(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-function _checkSeed<R extends AreaRow>(decl: AreaDeclaration<R>): number {
-  const ids = new Set<number>();
+/** The last id given out by the seed: new rows count on from it (a text id counts when it is the text of an integer). */
+function _checkSeed<R extends AnyAreaRow>(decl: AreaDeclaration<R>): number {
+  const ids = new Set<unknown>();
+  let last = 0;
   for (const [tenantNo, rows] of Object.entries(decl.seed)) {
     for (const row of rows) {
       const where = `${decl.path} seed of ${tenantNo}, id ${row.id}`;
       checkSeedRow(decl.fields, row, where);
-      if (!Number.isSafeInteger(row.id) || ids.has(row.id)) throw new Error(`${where}: ids must be integers, unique over all tenants`);
-      ids.add(row.id);
+      const id: unknown = row.id;
+      const fits = decl.textIds ? typeof id === 'string' && id !== '' : Number.isSafeInteger(id);
+      if (!fits || ids.has(id)) throw new Error(`${where}: ids must be ${decl.textIds ? 'texts' : 'integers'}, unique over all tenants`);
+      ids.add(id);
+      const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+      if (typeof n === 'number' && Number.isSafeInteger(n)) last = Math.max(last, n);
     }
   }
-  return Math.max(0, ...ids);
+  return last;
 }
 
-export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDeclaration<R>): AreaStore<R> {
+export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: AreaDeclaration<R>): AreaStore<R> {
   const base = `/${decl.path.replace(/^\/+|\/+$/g, '')}`;
   const lastSeedId = _checkSeed(decl);
   const fields = decl.fields;
@@ -268,6 +283,7 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
     _accountStores.set(app.standin, list);
   }
 
+  const partKeys = new Set(decl.matchPart ?? []);
   const select = (session: Session, query: AreaQuery): R[] => {
     const scope = decl.listScope;
     const keywords = _text(query.keywords).trim().toLowerCase();
@@ -280,6 +296,7 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
       if (decl.where && !decl.where(row, query)) return false;
       return filters.every(([key, value]) => {
         const wanted = (Array.isArray(value) ? value : [value]).filter((v) => v !== '');
+        if (partKeys.has(key)) return wanted.every((part) => _text(row[key]).includes(_text(part).trim()));
         return wanted.length === 0 || wanted.includes(_text(row[key]));
       });
     });
@@ -340,7 +357,7 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
       const row: Record<string, unknown> = {};
       for (const key of Object.keys(fields)) row[key] = values[key] ?? structuredClone(decl.defaults?.[key]) ?? null;
       const service: Record<string, unknown> = {
-        id: store.nextId(),
+        id: decl.textIds ? String(store.nextId()) : store.nextId(),
         tenantId: sessionTenant(login).id,
         deleted: 0,
         createBy: login.user.username,
@@ -396,10 +413,33 @@ export function mountArea<R extends AreaRow>(app: FastifyInstance, decl: AreaDec
       const body = _body(req.body);
       const row = store.find(login, body.id) as Record<string, unknown>;
       _refuse(row as R, 'enable', body);
-      row[enableKey] = bindOne('enable', fields[enableKey] ?? enableField(), body.enable);
+      // The switch sends the flag under its own key ({id, enable}, an employee's {id, status}).
+      row[enableKey] = bindOne(enableKey, fields[enableKey] ?? enableField(), body[enableKey]);
       return ok(null, '操作成功！');
     });
   }
 
   return store;
+}
+
+function _first(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/**
+ * A `where` for the date filter of the lists: `dateConditionType` names which date of the row the
+ * range applies to (`keyOf` maps each kind to the row key; a kind it does not know: no range), and
+ * `beginTime` / `endTime` ("yyyy-MM-dd 00:00:00") bound that date by day, both inclusive.
+ *
+ * @example where: dateKindWhere({ 1: 'startDate', 3: 'createTime' })
+ */
+export function dateKindWhere(keyOf: Readonly<Record<string, string>>): (row: AnyAreaRow, query: AreaQuery) => boolean {
+  return (row, query) => {
+    const begin = _first(query.beginTime).slice(0, 10);
+    const end = _first(query.endTime).slice(0, 10);
+    const key = keyOf[_first(query.dateConditionType)];
+    if ((!begin && !end) || !key) return true;
+    const date = _text(row[key]).slice(0, 10);
+    return date !== '' && (!begin || date >= begin) && (!end || date <= end);
+  };
 }

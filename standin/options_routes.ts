@@ -1,11 +1,15 @@
-// Option lists: the tenant's dictionaries by code and many at once, and the named option
-// endpoints. Query keys that name a field of the records filter by equality (a place's
-// `tripType`); other keys (`orderId` …) are accepted and ignored. The stores, products and
-// suppliers are listed by their own areas, from their rows.
+// Option lists: the tenant's dictionaries by code and many at once (as the dictionary register
+// left them), and the named option endpoints. Query keys that name a field of the records filter
+// by equality (a place's `tripType`); other keys (`orderId` …) are accepted and ignored. The
+// stores, products, suppliers, employees and departments are listed by their own areas, from
+// their rows.
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from './context';
-import { dictionaries, optionLists } from './fixtures/options';
+import type { Session } from './context';
+import { dictStore } from './dict_store';
+import type { DictStore } from './dict_store';
+import { optionLists } from './fixtures/options';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -15,8 +19,10 @@ function _text(value: unknown): string {
   return '';
 }
 
-function _dictionary(code: string): object[] {
-  return structuredClone([...(dictionaries[code] ?? [])]);
+/** The {label, value} entries of one of the login's tenant's dictionaries. */
+function _dictionary(store: DictStore, session: Session | null, code: string): object[] {
+  if (!session) return [];
+  return store.items(session.user.tenantNo, code).map(({ label, value }) => ({ label, value }));
 }
 
 function _filtered(rows: readonly object[], query: Query): object[] {
@@ -24,19 +30,24 @@ function _filtered(rows: readonly object[], query: Query): object[] {
   return structuredClone(rows.filter((row) => filters.every(([key, value]) => _text((row as Record<string, unknown>)[key]) === value)));
 }
 
+/** Served from the rows of the employee and department registers (system_routes.ts), as they change. */
+const _fromRegisters = new Set(['/sys/tenant/user/selectList', '/sys/tenant/depart/selectList']);
+
 export function registerOptionsRoutes(app: FastifyInstance): void {
+  const dicts = dictStore(app.standin);
   // An unknown code answers an empty list, as the service does.
-  app.get<{ Params: { code: string } }>('/tenant/dict/getDict/:code', async (req) => ok(_dictionary(req.params.code)));
+  app.get<{ Params: { code: string } }>('/tenant/dict/getDict/:code', async (req) => ok(_dictionary(dicts, req.session, req.params.code)));
 
   app.get('/tenant/dict/getManyDict', async (req) => {
     const codes = _text((req.query as Query).manyDictCode).split(',').filter((code) => code !== '');
-    return ok(Object.fromEntries(codes.map((code) => [code, _dictionary(code)])));
+    return ok(Object.fromEntries(codes.map((code) => [code, _dictionary(dicts, req.session, code)])));
   });
 
   // The operation steps are read by address rather than by code.
-  app.get('/tenant/dict/operateStep', async () => ok(_dictionary('operateStep')));
+  app.get('/tenant/dict/operateStep', async (req) => ok(_dictionary(dicts, req.session, 'operateStep')));
 
   for (const [path, rows] of Object.entries(optionLists)) {
+    if (_fromRegisters.has(path)) continue;
     app.get(path, async (req) => ok(_filtered(rows, req.query as Query)));
   }
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { mountAppAccess } from './account_routes';
 import { enableField, int, serviceFields, text } from './area_fields';
 import { defineArea, mountArea } from './area_store';
+import type { AnyAreaRow, AreaStore } from './area_store';
 import { guideSeed, hotelSeed, restaurantSeed, ticketSeed } from './fixtures/resources';
 import type { GuideRecord, HotelRecord, RestaurantRecord, TicketRecord } from './fixtures/resources';
 
@@ -89,11 +90,12 @@ const guideArea = defineArea<GuideRecord>({
   },
 });
 
-export function registerResourceRoutes(app: FastifyInstance): void {
+/** Mounts the registers; `employees` is the employee register, whose app access the same switch changes. */
+export function registerResourceRoutes(app: FastifyInstance, employees: AreaStore<AnyAreaRow>): void {
   mountArea(app, hotelArea);
   mountArea(app, restaurantArea);
   mountArea(app, ticketArea);
   const guides = mountArea(app, guideArea);
-  // Account kinds of the app-access switch: 1 employee (not built yet), 2 guide.
-  mountAppAccess(app, new Map([[2, guides]]));
+  // Account kinds of the app-access switch: 1 employee, 2 guide.
+  mountAppAccess(app, new Map<number, AreaStore<AnyAreaRow>>([[1, employees], [2, guides]]));
 }

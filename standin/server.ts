@@ -25,12 +25,14 @@ import { registerOrderRoutes } from './order_routes';
 import { redact, redactHeaders, redactJsonText } from './redact';
 import { registerRegionRoutes } from './region_routes';
 import { registerResourceRoutes } from './resource_routes';
+import { registerServiceRoutes } from './service_routes';
 import { registerShoppingRoutes } from './shopping_routes';
 import { registerSigningLibRoutes } from './signing_lib_routes';
 import { registerSupplierRoutes } from './supplier_routes';
 import { registerShellControls, registerShellRoutes } from './shell_routes';
 import { registerTouristRoutes } from './tourist_routes';
 import { mountSys } from './sys_routes';
+import { registerSystemRoutes } from './system_routes';
 import { registerMessageRoutes, registerWsRoutes } from './ws_routes';
 
 declare module 'fastify' {
@@ -170,7 +172,8 @@ function _apiScope(files: FileStore) {
     registerMessageRoutes(api);
     registerShellRoutes(api);
     registerDemoRoutes(api);
-    registerResourceRoutes(api);
+    registerResourceRoutes(api, registerSystemRoutes(api));
+    registerServiceRoutes(api);
     registerShoppingRoutes(api);
     registerSupplierRoutes(api);
     registerSigningLibRoutes(api);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ok, ServiceError } from './context';
 import { demoTenants, demoUsers } from './fixtures/logins';
+import { tenantRecord } from './tenant_store';
 
 function _field(body: Record<string, unknown>, key: string): string {
   const value = body[key];
@@ -26,12 +27,13 @@ export function mountSys(app: FastifyInstance): void {
 
   app.get('/sys/user/getUserInfo', async (req) => {
     const user = req.session!.user;
-    const tenant = demoTenants.find((t) => t.tenantNo === user.tenantNo)!;
+    // As the system parameters last saved it.
+    const tenant = tenantRecord(app.standin, user.tenantNo);
     return ok({
       codeList: [...user.codeList],
       menu: structuredClone(user.menu),
       userInfo: structuredClone(user.record),
-      tenant: structuredClone(tenant.record),
+      tenant: structuredClone(tenant),
     });
   });
 
