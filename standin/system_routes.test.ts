@@ -136,8 +136,9 @@ describe('regions', () => {
 
   test('a tenant adds, renames and deletes regions of its own tree; the other tenant\'s stays as it was', async () => {
     await result('a', 'POST', '/sys/region/add', { level: 2, pCode: 'SG', path: [2], uniqueTag: '新加坡_1', name: '新加坡市' });
-    let [china, , singapore] = await tree('a');
+    const [, , singapore] = await tree('a');
     expect(children(singapore).map((n) => [n.name, n.level, n.pCode])).toEqual([['新加坡市', 2, 'SG']]);
+    let [china] = await tree('a');
     const zhejiang = children(china)[0];
     await result('a', 'POST', '/sys/region/edit', { ...zhejiang, name: '浙江' });
     await result('a', 'DELETE', `/sys/region/delete?id=${String(children(zhejiang)[0].id)}`, { id: children(zhejiang)[0].id });
