@@ -29,20 +29,31 @@ export interface ConfirmOptions {
   keepOpen?: boolean;
 }
 
+function _isThenable(value: unknown): value is PromiseLike<unknown> {
+  return value !== null && typeof value === 'object' && typeof (value as { then?: unknown }).then === 'function';
+}
+
 /**
  * Opens the confirm dialog and returns at once. "取消", a tap outside and back close it; the
- * confirm button closes it and then runs `onConfirm` (with `keepOpen`, only runs it).
+ * confirm button closes it and then runs `onConfirm` (with `keepOpen`, only runs it). While a
+ * promise that `onConfirm` answered runs, taps on the confirm button are ignored: one save a tap.
  */
-export function confirm(onConfirm: (close: () => void) => void, message: string, opts: ConfirmOptions = {}): void {
+export function confirm(onConfirm: (close: () => void) => unknown, message: string, opts: ConfirmOptions = {}): void {
   const { title = '提示', confirmText = '确定', contentWidget, showCancel = true, keepOpen = false } = opts;
   withOverlays(({ Dialog }) => {
     const overlay = registerOverlay(() => handle.close());
     const close = () => handle.close();
+    let running = false;
     const confirmAction = {
       key: 'confirm', text: confirmText, danger: true,
       onClick: () => {
+        if (running) return;
         if (!keepOpen) close();
-        onConfirm(close);
+        const answer = onConfirm(close);
+        if (!_isThenable(answer)) return;
+        running = true;
+        const done = () => { running = false; };
+        answer.then(done, done);
       },
     };
     const actions = showCancel ? [[{ key: 'cancel', text: '取消', className: 'app-confirm-cancel', onClick: () => handle.close() }, confirmAction]] : [[confirmAction]];

@@ -93,6 +93,28 @@ describe('popup.confirm', () => {
     await setupUser().click(within(d).getByText('提交'));
     await gone(() => screen.queryByRole('dialog'));
   });
+
+  it('an action that answers a promise takes no second tap until it has settled; with keepOpen the action closes the dialog', async () => {
+    const user = setupUser();
+    const pending: Array<{ close: () => void; resolve: () => void }> = [];
+    const onConfirm = vi.fn((close: () => void) => new Promise<void>((resolve) => { pending.push({ close, resolve }); }));
+    act(() => popup.confirm(onConfirm, '保存吗?', { keepOpen: true }));
+    const d = await openedDialog();
+    await user.click(within(d).getByText('确定'));
+    await user.click(within(d).getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    // The first save was refused: the dialog stays and takes the next tap.
+    await act(async () => pending[0].resolve());
+    expect(screen.getByRole('dialog')).toBe(d);
+    await user.click(within(d).getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      pending[1].close();
+      pending[1].resolve();
+    });
+    await gone(() => screen.queryByRole('dialog'));
+    expect(openOverlayCount()).toBe(0);
+  });
 });
 
 describe('popup.showPrivacyPolicy', () => {

@@ -3,13 +3,18 @@
 import { EmployeeManageApi } from '@/apis/system_setting/employee_manage_api';
 import { popup } from '@/utils/popup';
 
-/** Asks first, then resets the account's password; "操作成功" when it went through. */
+/**
+ * Asks first, then resets the account's password; "操作成功" when it went through. The dialog
+ * stays until the reply has come, whatever it says, and a second "确定" meanwhile sends nothing.
+ */
 export function askResetPwd(username: string): void {
-  popup.confirm(() => {
-    EmployeeManageApi.resetPwd(username).then(
-      () => popup.toast('操作成功'),
+  popup.confirm(async (close) => {
+    try {
+      await EmployeeManageApi.resetPwd(username);
+      popup.toast('操作成功');
+    } catch {
       // The request layer has shown the failure.
-      () => undefined,
-    );
-  }, `确认要重置账号：${username}的密码吗?`);
+    }
+    close();
+  }, `确认要重置账号：${username}的密码吗?`, { keepOpen: true });
 }
