@@ -81,5 +81,9 @@ export const iconfontGlyphs: Readonly<Record<number, _Loader>> = {
   0xe8f8: () => import('antd-mobile-icons/es/UpOutline'),
   0xe898: () => import('antd-mobile-icons/es/DownOutline'),
   0xe888: () => import('antd-mobile-icons/es/CloseCircleOutline'),
+  // system pages
+  0xe88d: () => import('antd-mobile-icons/es/RightOutline'),
+  0xe90b: () => import('antd-mobile-icons/es/GlobalOutline'),
+  0xe886: () => import('antd-mobile-icons/es/LockOutline'),
 };
 

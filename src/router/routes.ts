@@ -75,12 +75,12 @@ export const appPages = {
   '/ResourceManage/IncomeManage': route('创收管理', () => import('@/views/resource_manage/income_manage')), // IncomeManage
   '/ResourceManage/SupplierManage': route('供应商管理', () => import('@/views/resource_manage/supplier_manage')), // SupplierManage
   '/ResourceManage/SigningLibManage': route('签单库管理', () => import('@/views/financial_manage/signing_lib_manage')), // SigningLibManage
-  '/SystemSetting/EmployeeManage': stub('员工管理'), // EmployeeManage
-  '/SystemSetting/DeptManage': stub('部门管理'), // DeptManage
-  '/SystemSetting/SystemLog': stub('系统日志'), // SystemLog
-  '/SystemSetting/DictManage': stub('数据分类'), // DictManage
-  '/SystemSetting/CityManage': stub('城市管理'), // CityManage
-  '/SystemSetting/SystemParameter': stub('系统参数'), // SystemParameter
+  '/SystemSetting/EmployeeManage': route('员工管理', () => import('@/views/system_setting/employee_manage')), // EmployeeManage
+  '/SystemSetting/DeptManage': route('部门管理', () => import('@/views/system_setting/dept_manage')), // DeptManage
+  '/SystemSetting/SystemLog': route('系统日志', () => import('@/views/system_setting/system_log')), // SystemLog
+  '/SystemSetting/DictManage': route('数据分类', () => import('@/views/system_setting/dict_manage')), // DictManage
+  '/SystemSetting/CityManage': route('城市管理', () => import('@/views/system_setting/city_manage')), // CityManage
+  '/SystemSetting/SystemParameter': route('系统参数', () => import('@/views/system_setting/system_parameter')), // SystemParameter
   '/CustomerManage/MarketActivity': stub('市场活动'), // MarketActivity
   '/CustomerManage/SalesLeads': stub('销售线索'), // SalesLeads
   '/CustomerManage/CluePool': stub('销售线索池'), // CluePool
@@ -93,8 +93,8 @@ export const appPages = {
   '/CustomerManage/ContractManage': stub('合同管理'), // ContractManage
   '/CustomerManage/CrmCostManage': stub('费用管理'), // CrmCostManage
   '/CustomerManage/StatAnalysis': stub('统计分析'), // StatAnalysis
-  '/ServiceManage/ElectronicContract': stub('电子合同'), // ElectronicContract
-  '/ServiceManage/ElectronicInsurance': stub('电子保险'), // ElectronicInsurance
+  '/ServiceManage/ElectronicContract': route('电子合同', () => import('@/views/service_manage/electronic_contract')), // ElectronicContract
+  '/ServiceManage/ElectronicInsurance': route('电子保险', () => import('@/views/service_manage/electronic_insurance')), // ElectronicInsurance
 } satisfies RouteTable;
 
 type _PagesOf<T extends RouteTable> = { [K in keyof T]: T[K]['page'] };

@@ -11,6 +11,8 @@ export type DeptRow = Record<string, unknown>;
 const PATH = '/sys/tenant/depart';
 
 export class DeptApi {
+  static readonly PATH = PATH;
+
   /** Every department, with its head count and sex distribution, as one page. */
   static async list(): Promise<ResListInfo<DeptRow>> {
     const result = await Http.instance().get(tenantSingleLevel ? `${PATH}/leftStat` : `${PATH}/treeSelect`, {

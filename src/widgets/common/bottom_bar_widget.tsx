@@ -1,7 +1,6 @@
 // The bottom bars of editors (the save bar and the button bar) and the delete button of rows.
 import type { CSSProperties, ReactNode } from 'react';
 
-import type { DeleteApi } from '@/apis/base/common_api';
 import { AppVal } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import { useLogicUpdates, useRx } from '@/platform/state';
@@ -88,12 +87,18 @@ export function BottomBtns({ children }: BottomBtnsProps) {
   );
 }
 
+/** What a delete needs of an API: its path (one delete of a record at a time) and the delete itself. */
+export interface Deleter {
+  readonly url: string;
+  delete(id: string | number): Promise<unknown>;
+}
+
 /**
  * Asks "确定要删除吗?" and, on "确定", deletes the record; "操作成功" and `onDone` follow a
  * successful deletion only (a failure has been shown by the HTTP client). A second deletion of
  * the same record is ignored while one is under way.
  */
-export function delItem(api: DeleteApi<unknown>, id: string | number, onDone: () => void): void {
+export function delItem(api: Deleter, id: string | number, onDone: () => void): void {
   popup.confirm(() => {
     void runOnce(`${api.url}#${String(id)}`, async () => {
       try {
@@ -108,7 +113,7 @@ export function delItem(api: DeleteApi<unknown>, id: string | number, onDone: ()
 }
 
 export interface DelBtnProps {
-  api: DeleteApi<unknown>;
+  api: Deleter;
   /** The record to delete. */
   id: string | number;
   /** Runs after a successful deletion (the caller refreshes its list). */

@@ -51,6 +51,8 @@ export interface ResourceConfig<T extends ResourceRow> {
   showStatus: boolean;
   /** A tap on a card opens the editor only when this answers true. */
   canEdit?: (row: T) => boolean;
+  /** "删除" shows only on the cards for which this answers true (on every card when absent). */
+  canDelete?: (row: T) => boolean;
   /** The card's background, when it answers a colour. */
   cardColor?: (row: T) => string | null | undefined;
   /**
@@ -136,7 +138,8 @@ export function resourceBtn<T extends ResourceRow>(row: T, controller: ResourceW
   const out: ReactNode[] = flags.map((flag) => (
     <FlagSwitchButton key={flag.testId} row={row} flag={flag} logic={controller} toggle={() => controller.updateStatus(row, flag)} route={route} />
   ));
-  if (showDelete) out.push(cardButton('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => controller.delItem(row), route), 'resource-delete'));
+  const deletable = controller.config.canDelete?.(row) ?? true;
+  if (showDelete && deletable) out.push(cardButton('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => controller.delItem(row), route), 'resource-delete'));
   // A row without a login account has no password to reset; the reset is an edit of the record.
   const username = row.username;
   if (showReset && username) {

@@ -1,0 +1,52 @@
+// "电子保险": the tenant's travel insurance policies, listed and filtered; they cannot be cancelled here.
+import { useState } from 'react';
+
+import { ElectronicInsuranceApi } from '@/apis/service_manage/electronic_insurance_api';
+import { ButtonType } from '@/config/enums';
+import type { ElectronicInsuranceModel } from '@/model/service_manage/electronic_insurance_model';
+import { Logic, useLogic } from '@/platform/state';
+import { date_utils } from '@/utils/date_utils';
+import { popup } from '@/utils/popup';
+import { serviceCard } from '@/views/service_manage/widgets/service_card';
+import { CommonButton } from '@/widgets/common/button_widget';
+import { amountText, numberText } from '@/widgets/common/common_widget';
+import { FormType } from '@/widgets/form/form_item';
+import type { FormItem } from '@/widgets/form/form_item';
+import { ListWidget } from '@/widgets/list';
+import type { ListConfig } from '@/widgets/list';
+
+const api = new ElectronicInsuranceApi();
+
+export class ElectronicInsuranceLogic extends Logic {
+  readonly params: Record<string, unknown> = {};
+  readonly filterItems: FormItem[] = [
+    {
+      type: FormType.select, field: 'dateConditionType', title: '投保时间', defaultValue: 3,
+      options: [{ label: '出团时间', value: 1 }, { label: '投保时间', value: 3 }],
+    },
+    { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['today', 'tomorrow'] }) },
+    { type: FormType.select, field: 'insuranceStatus', placeholder: '投保状态', options: [{ label: '已购买', value: 1 }, { label: '已注销', value: 2 }] },
+    { type: FormType.text, field: 'touristName', placeholder: '投保游客' },
+    { type: FormType.text, field: 'insuranceNo', placeholder: '保单号' },
+  ];
+}
+
+// A policy of a group that has set out cannot be cancelled: the button only says so.
+const _cancel = <CommonButton text="注销" type={ButtonType.border} width={72} fontSize={14} radius={12} action={() => popup.toast('订单已出团，无法注销')} testId="insurance-cancel" />;
+
+function insuranceCard(row: ElectronicInsuranceModel, index: number) {
+  return serviceCard(index, row.groupNo, [
+    ['保单号', row.insuranceNo],
+    ['保单产品', row.insuranceName],
+  ], [
+    ['投保时间', date_utils.formatToDate(row.createTime)], ['保险时间', `${date_utils.formatToDate(row.startDate)}/${date_utils.formatToMD(row.returnDate)}`],
+    ['投保人数', numberText(row.insuranceCount)], ['保单单价', amountText(row.insurancePrice)],
+    ['保单金额', amountText(row.insuranceAmount)], ['投保名单', row.touristName],
+  ], _cancel);
+}
+
+export default function ElectronicInsurance() {
+  const logic = useLogic(ElectronicInsuranceLogic);
+  const [config] = useState<ListConfig<ElectronicInsuranceModel>>(() => ({ api, params: logic.params, showReset: true }));
+  return <ListWidget config={config} filterItems={logic.filterItems} itemBuilder={insuranceCard} searchHint="订单号" />;
+}

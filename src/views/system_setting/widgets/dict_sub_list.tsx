@@ -1,0 +1,105 @@
+// The entries of one dictionary: added, and where the service allows it renamed or deleted.
+import { DictApi } from '@/apis/base/dict_api';
+import { DictCrudApi } from '@/apis/system_setting/dict_crud_api';
+import { LoadStatus, MoreType } from '@/config/enums';
+import { Validations } from '@/extension/form';
+import { isJsonMap } from '@/model/base/reader';
+import { definePage, nav, useRouteArgs } from '@/platform/navigation';
+import { Builder, useLogic } from '@/platform/state';
+import { canChangeItem, dictEditModel } from '@/views/system_setting/widgets/dict_rows';
+import type { DictItem } from '@/views/system_setting/widgets/dict_rows';
+import { rowIcon, rowIcons } from '@/views/system_setting/widgets/row_icons';
+import { CustomAppBar } from '@/widgets/common/appbar_widget';
+import { asText } from '@/widgets/common/as_text';
+import { delItem } from '@/widgets/common/bottom_bar_widget';
+import { floatAddBtn } from '@/widgets/common/common_widget';
+import { MoreItems } from '@/widgets/common/more_item_widget';
+import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
+import type { CommonEditArgs, CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
+import { FormType } from '@/widgets/form/form_item';
+import type { FormItem } from '@/widgets/form/form_item';
+import { GetStatusController, GetStatusWidget } from '@/widgets/multi_state';
+
+interface DictArgs {
+  dictCode: string;
+  title: string;
+}
+
+const _editConfig: CommonEditConfig = { api: new DictCrudApi(), loadDetails: false };
+const _items: FormItem[] = [
+  { type: FormType.text, field: 'dictText', placeholder: '字典名称', validator: Validations.isRequired },
+  { type: FormType.text, field: 'sortOrder', placeholder: '排序' },
+];
+
+/** "字典": the entry's text and order; an entry with an id is edited as it came, without a details request. */
+const EditDict = definePage<CommonEditArgs, boolean>(function EditDictPage() {
+  return <CommonEditWidget title="字典" items={_items} form={() => ({})} config={_editConfig} />;
+});
+
+const _deleter = { url: '/sys/dictItem', delete: (id: string | number) => DictApi.delete(id) };
+
+export class DictSubListLogic extends GetStatusController {
+  items: DictItem[] = [];
+
+  constructor(private readonly _args: DictArgs) {
+    super();
+  }
+
+  get code(): string {
+    return this._args.dictCode;
+  }
+
+  override onReady(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const reply = await DictApi.getDictTreeByCode(this.code);
+      if (!Array.isArray(reply)) throw new TypeError('dictionary items: not a list');
+      this.items = reply.filter(isJsonMap);
+      this.loadStatus = this.items.length === 0 ? LoadStatus.empty : LoadStatus.success;
+    } catch {
+      this.loadStatus = LoadStatus.failed;
+    }
+    this.update(['loadStatus']);
+  }
+
+  /** Opens the editor (with an entry to change it); a save reloads the list. */
+  async edit(item?: DictItem): Promise<void> {
+    const model = item ? dictEditModel(item) : { dictCode: this.code };
+    if ((await nav.push(EditDict, { model })) === true && !this.isClosed) void this.getData();
+  }
+
+  delItem(item: DictItem): void {
+    delItem(_deleter, asText(item.id), () => void this.getData());
+  }
+}
+
+function DictSubListPage() {
+  const args = useRouteArgs<DictArgs>();
+  const logic = useLogic(DictSubListLogic, { create: () => new DictSubListLogic(args) });
+  const row = (item: DictItem, i: number) => (
+    <MoreItems
+      key={`${asText(item.id)}#${i}`}
+      title={asText(item.label)}
+      showBorder
+      type={MoreType.none}
+      testId="dict-item"
+      threeWidget={canChangeItem(logic.code, item)
+        ? rowIcons([rowIcon(0xe88f, () => void logic.edit(item), 'dict-edit'), rowIcon(0xe8fd, () => logic.delItem(item), 'dict-delete', 'var(--app-red)')])
+        : undefined}
+    />
+  );
+  return (
+    <div className="app-system-page" data-testid="dict-items-page">
+      <CustomAppBar title={args.title} />
+      <div className="app-system-body">
+        <GetStatusWidget controller={logic} byId child={<Builder logic={logic} id="loadStatus">{() => <div>{logic.items.map(row)}</div>}</Builder>} />
+      </div>
+      <div className="app-system-float">{floatAddBtn(() => void logic.edit())}</div>
+    </div>
+  );
+}
+
+export const DictSubList = definePage<DictArgs>(DictSubListPage);

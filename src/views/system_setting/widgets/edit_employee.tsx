@@ -1,0 +1,90 @@
+// The employee editor "员工": the account's person, department, role and place, and for an
+// operator the plans, the fee kinds of the dispatch list and the print templates the employee
+// may use. The stored texts of the last two are lists while the form is open.
+import { EmployeeManageCrudApi } from '@/apis/system_setting/employee_manage_api';
+import { isOperator } from '@/config/config';
+import { DictCode } from '@/config/dict_code';
+import { SelectKey } from '@/config/select_key';
+import { Validations } from '@/extension/form';
+import { UserModel } from '@/model/user_model';
+import { definePage, useRouteArgs } from '@/platform/navigation';
+import { Builder, Logic, useLogic } from '@/platform/state';
+import { search_config } from '@/utils/filter_presets';
+import {
+  applyTemplates, employeeBeforeSave, employeeOnInit, FEE_KINDS, newEmployee, TOUR_PLAN_TYPES,
+} from '@/views/system_setting/widgets/employee_form';
+import type { TemplateOption } from '@/views/system_setting/widgets/employee_form';
+import { asText } from '@/widgets/common/as_text';
+import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
+import type { CommonEditArgs, CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
+import { FormType } from '@/widgets/form/form_item';
+import type { FormItem, FormMap } from '@/widgets/form/form_item';
+import type { SelectOption } from '@/widgets/form/select_item';
+import { registerField as f } from '@/widgets/register';
+
+const config: CommonEditConfig = { api: new EmployeeManageCrudApi(), loadDetails: true, onInit: employeeOnInit, beforeSave: employeeBeforeSave };
+
+const _operatorOnly = () => !isOperator;
+
+/** A required select whose chosen label also goes under `nameKey`, the key the cards and the service read. */
+function _namedSelect(item: FormItem, nameKey: string): FormItem {
+  return {
+    ...item,
+    validator: Validations.isRequired,
+    title: (form) => asText(form[nameKey]),
+    onChange: (form, _field, _value, extra, isInput) => {
+      if (!isInput) form[nameKey] = (extra as SelectOption | undefined)?.label ?? '';
+    },
+  };
+}
+
+export class EditEmployeeLogic extends Logic {
+  readonly items: FormItem[] = [
+    f.text('姓名', 'realname', true),
+    _namedSelect(search_config.getDeptConfig({ field: 'departId', resourceType: 1 }), 'departName'),
+    f.text('手机号', 'phone', true),
+    _namedSelect({ type: FormType.select, field: 'roleId', placeholder: '角色', dictCode: SelectKey.role, labelKey: 'roleName', valueKey: 'id' }, 'roleName'),
+    f.select('职位', 'post', DictCode.userPosition),
+    f.text('电话', 'telephone'),
+    f.text('传真', 'fax'),
+    // A new employee is a man until another is picked.
+    { ...f.select('性别', 'sex', DictCode.sex, true), title: (form) => (form.sex === '1' ? '男' : undefined) },
+    f.text('email', 'email'),
+    f.text('QQ|MSN', 'qq'),
+    { ...f.text('登录账号', 'username'), disabled: true },
+    f.region(),
+    {
+      type: FormType.select, field: 'operationTourPlanType', placeholder: '操作计划', options: TOUR_PLAN_TYPES, validator: Validations.isRequired, hide: _operatorOnly,
+      title: (form) => TOUR_PLAN_TYPES.find((o) => o.value === form.operationTourPlanType)?.label ?? '团队&散客计划&',
+    },
+    {
+      type: FormType.multiSelect, field: 'dispatchAmountStatus', placeholder: '调度安排', options: [...FEE_KINDS], hide: _operatorOnly,
+      title: (form) => asText(form.dispatchAmountStatusName),
+    },
+    {
+      type: FormType.multiSelect, field: 'showPrintTemplates', placeholder: '查看模板', hide: _operatorOnly,
+      dictCode: '/print/template/config/tenant/list', isDynamic: true, labelKey: 'templateName', valueKey: 'id',
+      title: (form) => asText(form.showPrintTemplatesName),
+      autoLoad: (form) => form.showPrintTemplatesName === null || form.showPrintTemplatesName === undefined,
+      onChange: (form, _field, _value, extra, isInput) => {
+        // Only the load made when the field was built; a pick is the field's own.
+        if (isInput && applyTemplates(form, extra as TemplateOption[])) this.update();
+      },
+    },
+    { type: FormType.upload, field: 'avatar', placeholder: '头像', isDynamic: true },
+  ];
+}
+
+function EmployeeEditor() {
+  const logic = useLogic(EditEmployeeLogic);
+  const args = useRouteArgs();
+  // A new employee starts from the presets; an existing one from the empty record under its own keys.
+  const form = (): FormMap => (args.model ? new UserModel().toJson() : newEmployee().toJson());
+  return (
+    <Builder logic={logic}>
+      {() => <CommonEditWidget title="员工" items={logic.items} form={form} config={config} />}
+    </Builder>
+  );
+}
+
+export const EditEmployee = definePage<CommonEditArgs, boolean>(EmployeeEditor);
