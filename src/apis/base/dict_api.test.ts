@@ -37,9 +37,9 @@ describe('DictApi', () => {
   });
 
   test('delete sends the id in the query and the body', async () => {
-    // The dictionary register's endpoint is not served here: only the request is looked at.
-    await expect(DictApi.delete(12)).rejects.toMatchObject({ code: 404 });
-    expect(await requests()).toEqual([{ method: 'DELETE', path: '/sys/dictItem/delete', query: { id: '12' }, body: { id: 12 } }]);
+    // No entry has this id: only the request is looked at.
+    await expect(DictApi.delete(999999)).rejects.toMatchObject({ message: '未找到对应数据' });
+    expect(await requests()).toEqual([{ method: 'DELETE', path: '/sys/dictItem/delete', query: { id: '999999' }, body: { id: 999999 } }]);
   });
 
   test('a code that goes into a path is encoded', async () => {
