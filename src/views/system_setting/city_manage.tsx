@@ -6,10 +6,10 @@ import { CityApi, CityCrudApi } from '@/apis/system_setting/city_api';
 import { LoadStatus, MoreType } from '@/config/enums';
 import { definePage, nav, useRouteArgs } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
-import { popup } from '@/utils/popup';
 import { cityAddBody, cityEditBody, cityQuery, lowerPageArgs, rowsAtPath } from '@/views/system_setting/widgets/city_tree';
 import type { CityQuery } from '@/views/system_setting/widgets/city_tree';
 import { rowIcon, rowIcons } from '@/views/system_setting/widgets/row_icons';
+import { openSaveDialog } from '@/views/system_setting/widgets/save_dialog';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { asText } from '@/widgets/common/as_text';
 import { delItem } from '@/widgets/common/bottom_bar_widget';
@@ -74,30 +74,20 @@ export class CityManageLogic extends GetStatusController {
     if (!this.isClosed) void this.getData();
   }
 
-  /** "添加城市" without a node, "编辑城市" with one; it stays open until the save went through. */
+  /** "添加城市" without a node, "编辑城市" with one. */
   addOrEdit(node?: RegionNodeJson): void {
     let name = node ? asText(node.name) : '';
-    popup.confirm(async () => {
-      if (name === '') {
-        popup.toast('请输入名称！');
-        return false;
-      }
-      try {
-        await (node ? _crud.edit(cityEditBody(node, name)) : _crud.add(cityAddBody(this.query, name)));
-      } catch {
-        return false;
-      }
-      popup.toast('操作成功');
-      void this.getData();
-      return true;
-    }, '', {
+    openSaveDialog({
       title: node ? '编辑城市' : '添加城市',
-      keepOpen: true,
-      contentWidget: (
+      content: (
         <div className="app-system-dialog-field" data-testid="city-dialog">
           <InputItem bare maxLines={1} placeholder="城市" value={name} onChange={(text) => { name = text; }} onClear={() => { name = ''; }} testId="city-name" />
         </div>
       ),
+      name: () => name,
+      emptyMessage: '请输入名称！',
+      send: () => (node ? _crud.edit(cityEditBody(node, name)) : _crud.add(cityAddBody(this.query, name))),
+      onSaved: () => void this.getData(),
     });
   }
 

@@ -167,6 +167,15 @@ describe('buildChildren: selects', () => {
     expect(form).toEqual(cleared);
   });
 
+  it('a select with a name key shows the label held there and writes the picked one under it', async () => {
+    const user = userEvent.setup();
+    const form: FormMap = { departId: 'D01', departName: '计调部' };
+    renderPage([{ type: FormType.select, field: 'departId', placeholder: '部门', options: [{ label: '计调部', value: 'D01' }, { label: '财务部', value: 'D02' }], nameKey: 'departName' }], form, { isForm: true });
+    expect(screen.getByTestId('form-departId').textContent).toContain('计调部');
+    await pick(user, 'form-departId', '财务部');
+    expect(form).toEqual({ departId: 'D02', departName: '财务部' });
+  });
+
   it('a required select offers no "全部" and a second tap keeps the choice', async () => {
     const user = userEvent.setup();
     const form: FormMap = { sex: '1', sexName: '男' };

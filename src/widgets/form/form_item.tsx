@@ -95,6 +95,11 @@ export interface FormItem {
   labelKey?: string;
   /** Select: option key of the value ("value"); date range: form key of the end ("endTime"). */
   valueKey?: string;
+  /**
+   * Select: the form key of the chosen label, which it also shows; `field` + "Name" when absent.
+   * @example { field: 'departId', nameKey: 'departName' }
+   */
+  nameKey?: string;
   /** Read-only (text, number, multi-line, select, checkbox and date fields). */
   disabled?: boolean;
   /** When it answers a boolean, that answer replaces `disabled`. */
@@ -221,7 +226,8 @@ function _build(item: FormItem, form: FormMap, ctx: _Context): ReactNode {
     case FormType.select:
     case FormType.multiSelect: {
       const multiple = type === FormType.multiSelect;
-      const name = form[`${field}Name`];
+      const nameKey = item.nameKey ?? `${field}Name`;
+      const name = form[nameKey];
       // "" is how an edit form keeps a cleared choice: it reads as no value.
       const selectValue = !multiple && value === '' ? undefined : value;
       return (
@@ -250,7 +256,7 @@ function _build(item: FormItem, form: FormMap, ctx: _Context): ReactNode {
           onErrorPosition={onErrorPosition}
           testId={`form-${field}`}
           onChange={(picked: unknown, option: SelectOption, text: string) => {
-            form[`${field}Name`] = text;
+            form[nameKey] = text;
             if (_absent(picked)) {
               // An edit form sends a cleared choice as ""; the service reads a missing key as "unchanged".
               if (isForm) form[field] = '';

@@ -1,11 +1,10 @@
 // The department dialog "新增部门" / "编辑部门": the name, for a child the parent, and the order.
-// It stays open until the save went through, so that nothing typed is lost to a refusal.
 import { DeptApi } from '@/apis/system_setting/dept_api';
 import type { DeptRow } from '@/apis/system_setting/dept_api';
 import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
-import { popup } from '@/utils/popup';
 import { deptBody, deptDraft, isDeptAdd } from '@/views/system_setting/widgets/dept_rows';
+import { openSaveDialog } from '@/views/system_setting/widgets/save_dialog';
 import type { DeptDraft, DeptKeys } from '@/views/system_setting/widgets/dept_rows';
 import { asText } from '@/widgets/common/as_text';
 import { InputItem } from '@/widgets/form/input_item';
@@ -41,24 +40,19 @@ function DeptFields({ draft, isSub }: { draft: DeptDraft; isSub: boolean }) {
   );
 }
 
-/** Opens the dialog over `row` (an empty row adds at the top, `isSub` adds a child of it); true after a save. */
+/** Opens the dialog over `row` (an empty row adds at the top, `isSub` adds a child of it); `onSaved` after a save. */
 export function openDeptDialog(row: DeptRow, keys: DeptKeys, isSub: boolean, onSaved: () => void): void {
   const draft = deptDraft(row, keys, isSub);
   const adding = isDeptAdd(row, keys, isSub);
-  popup.confirm(async () => {
-    if (draft.name === '') {
-      popup.toast('请输入部门！');
-      return false;
-    }
-    const body = deptBody(row, keys, draft, isSub);
-    try {
-      await (adding ? DeptApi.add(body) : DeptApi.edit(body));
-    } catch {
-      // The request layer has shown why; what was typed stays for another try.
-      return false;
-    }
-    popup.toast('操作成功');
-    onSaved();
-    return true;
-  }, '', { title: adding ? '新增部门' : '编辑部门', contentWidget: <DeptFields draft={draft} isSub={isSub} />, keepOpen: true });
+  openSaveDialog({
+    title: adding ? '新增部门' : '编辑部门',
+    content: <DeptFields draft={draft} isSub={isSub} />,
+    name: () => draft.name,
+    emptyMessage: '请输入部门！',
+    send: () => {
+      const body = deptBody(row, keys, draft, isSub);
+      return adding ? DeptApi.add(body) : DeptApi.edit(body);
+    },
+    onSaved,
+  });
 }

@@ -7,43 +7,30 @@ import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
 import { Validations } from '@/extension/form';
 import { UserModel } from '@/model/user_model';
-import { definePage, useRouteArgs } from '@/platform/navigation';
+import { definePage } from '@/platform/navigation';
 import { Builder, Logic, useLogic } from '@/platform/state';
 import { search_config } from '@/utils/filter_presets';
-import {
-  applyTemplates, employeeBeforeSave, employeeOnInit, FEE_KINDS, newEmployee, TOUR_PLAN_TYPES,
-} from '@/views/system_setting/widgets/employee_form';
+import { applyTemplates, employeeBeforeSave, employeeOnInit, FEE_KINDS, TOUR_PLAN_TYPES } from '@/views/system_setting/widgets/employee_form';
 import type { TemplateOption } from '@/views/system_setting/widgets/employee_form';
 import { asText } from '@/widgets/common/as_text';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
 import { FormType } from '@/widgets/form/form_item';
-import type { FormItem, FormMap } from '@/widgets/form/form_item';
-import type { SelectOption } from '@/widgets/form/select_item';
+import type { FormItem } from '@/widgets/form/form_item';
 import { registerField as f } from '@/widgets/register';
 
 const config: CommonEditConfig = { api: new EmployeeManageCrudApi(), loadDetails: true, onInit: employeeOnInit, beforeSave: employeeBeforeSave };
 
 const _operatorOnly = () => !isOperator;
 
-/** A required select whose chosen label also goes under `nameKey`, the key the cards and the service read. */
-function _namedSelect(item: FormItem, nameKey: string): FormItem {
-  return {
-    ...item,
-    validator: Validations.isRequired,
-    title: (form) => asText(form[nameKey]),
-    onChange: (form, _field, _value, extra, isInput) => {
-      if (!isInput) form[nameKey] = (extra as SelectOption | undefined)?.label ?? '';
-    },
-  };
-}
 
 export class EditEmployeeLogic extends Logic {
   readonly items: FormItem[] = [
     f.text('姓名', 'realname', true),
-    _namedSelect(search_config.getDeptConfig({ field: 'departId', resourceType: 1 }), 'departName'),
+    // The record keeps the names beside the ids under keys of its own.
+    { ...search_config.getDeptConfig({ field: 'departId', resourceType: 1 }), nameKey: 'departName', validator: Validations.isRequired },
     f.text('手机号', 'phone', true),
-    _namedSelect({ type: FormType.select, field: 'roleId', placeholder: '角色', dictCode: SelectKey.role, labelKey: 'roleName', valueKey: 'id' }, 'roleName'),
+    { type: FormType.select, field: 'roleId', placeholder: '角色', dictCode: SelectKey.role, labelKey: 'roleName', valueKey: 'id', nameKey: 'roleName', validator: Validations.isRequired },
     f.select('职位', 'post', DictCode.userPosition),
     f.text('电话', 'telephone'),
     f.text('传真', 'fax'),
@@ -75,16 +62,12 @@ export class EditEmployeeLogic extends Logic {
   ];
 }
 
+const _form = () => new UserModel().toJson();
+
 function EmployeeEditor() {
   const logic = useLogic(EditEmployeeLogic);
-  const args = useRouteArgs();
-  // A new employee starts from the presets; an existing one from the empty record under its own keys.
-  const form = (): FormMap => (args.model ? new UserModel().toJson() : newEmployee().toJson());
-  return (
-    <Builder logic={logic}>
-      {() => <CommonEditWidget title="员工" items={logic.items} form={form} config={config} />}
-    </Builder>
-  );
+  // The template field rebuilds the form once its options named what it holds.
+  return <Builder logic={logic}>{() => <CommonEditWidget title="员工" items={logic.items} form={_form} config={config} />}</Builder>;
 }
 
 export const EditEmployee = definePage<CommonEditArgs, boolean>(EmployeeEditor);

@@ -1,5 +1,6 @@
+import { UserModel } from '@/model/user_model';
 import {
-  applyTemplates, employeeBeforeSave, employeeOnInit, FEE_KINDS, feeKindNames, newEmployee,
+  applyTemplates, employeeBeforeSave, employeeOnInit, FEE_KINDS, feeKindNames,
   readFeeKinds, readTemplates, writeFeeKinds, writeTemplates,
 } from '@/views/system_setting/widgets/employee_form';
 
@@ -28,6 +29,12 @@ describe('fee kinds', () => {
     ['no value', null, '{}'],
   ])('stored: %s', (_name, value, text) => {
     expect(writeFeeKinds(value)).toBe(text);
+  });
+
+  test('an existing employee keeps what was stored: no presets', () => {
+    const form: Record<string, unknown> = { ...new UserModel().toJson(), id: 'u1', sex: null, dispatchAmountStatus: null };
+    employeeOnInit(form);
+    expect([form.sex, form.operationTourPlanType, form.dispatchAmountStatus]).toEqual([null, null, []]);
   });
 
   test('a stored kind switched off opens with its label missing and saves without it', () => {
@@ -75,9 +82,9 @@ describe('print templates', () => {
 });
 
 test('a new employee saved untouched sends every kind, the plan it shows and no templates', () => {
-  const form = newEmployee().toJson();
-  expect([form.sex, form.operationTourPlanType]).toEqual(['1', 4]);
+  const form = new UserModel().toJson();
   employeeOnInit(form);
+  expect([form.sex, form.operationTourPlanType]).toEqual(['1', 4]);
   expect([form.dispatchAmountStatus, form.dispatchAmountStatusName]).toEqual([ALL, '团款,其他收入,购物,门票,酒店,用餐,用车,交通票,导游,其他支出,地接安排,附件']);
   const body = employeeBeforeSave(form);
   expect(JSON.parse(body.dispatchAmountStatus as string)).toEqual(Object.fromEntries(ALL.map((k) => [k, 1])));

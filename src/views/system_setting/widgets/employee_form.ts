@@ -94,8 +94,16 @@ export function newEmployee(): UserModel {
   });
 }
 
-/** Start-up conversion: the stored texts become the lists the multi-selects hold. */
+const _isNew = (form: FormMap) => form.id === null || form.id === undefined || form.id === '';
+
+/**
+ * Start-up conversion: a new employee takes the presets; then the stored texts become the lists
+ * the multi-selects hold.
+ */
 export function employeeOnInit(form: FormMap): void {
+  if (_isNew(form)) {
+    for (const [key, value] of Object.entries(newEmployee().toJson())) if (value !== null) form[key] = value;
+  }
   form.showPrintTemplates = readTemplates(form.showPrintTemplates);
   const kinds = readFeeKinds(form.dispatchAmountStatus);
   form.dispatchAmountStatus = kinds;
@@ -122,9 +130,8 @@ export interface TemplateOption {
  * names of the templates it holds. Answers whether the form changed.
  */
 export function applyTemplates(form: FormMap, templates: readonly TemplateOption[]): boolean {
-  const isNew = form.id === null || form.id === undefined || form.id === '';
   const names = (list: readonly TemplateOption[]) => list.map((t) => (typeof t.templateName === 'string' ? t.templateName : '')).join(',');
-  if (isNew) {
+  if (_isNew(form)) {
     form.showPrintTemplates = templates.map((t) => t.id);
     form.showPrintTemplatesName = names(templates);
     return true;

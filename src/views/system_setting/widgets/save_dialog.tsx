@@ -1,0 +1,35 @@
+// The small editing dialogs of the department and city pages: they save what their fields hold
+// and stay open, with what was typed, until the save went through.
+import type { ReactNode } from 'react';
+
+import { popup } from '@/utils/popup';
+
+export interface SaveDialogOptions {
+  title: string;
+  /** The fields; they write into the caller's working values. */
+  content: ReactNode;
+  /** The name typed so far: an empty one is refused with `emptyMessage`, and nothing is sent. */
+  name: () => string;
+  emptyMessage: string;
+  /** Sends the working values; a failure has been shown by the request layer. */
+  send: () => Promise<unknown>;
+  /** After "操作成功". */
+  onSaved: () => void;
+}
+
+export function openSaveDialog({ title, content, name, emptyMessage, send, onSaved }: SaveDialogOptions): void {
+  popup.confirm(async () => {
+    if (name() === '') {
+      popup.toast(emptyMessage);
+      return false;
+    }
+    try {
+      await send();
+    } catch {
+      return false;
+    }
+    popup.toast('操作成功');
+    onSaved();
+    return true;
+  }, '', { title, contentWidget: content, keepOpen: true });
+}
