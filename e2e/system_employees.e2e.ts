@@ -51,7 +51,7 @@ test('an operator adds an employee: the presets show, every template is ticked, 
 
   const [body] = list.bodies(`${PATH}/add`);
   expect(JSON.parse(body.dispatchAmountStatus as string)).toEqual(Object.fromEntries(FEE_KEYS.map((k) => [k, 1])));
-  expect(Object.keys(JSON.parse(body.dispatchAmountStatus as string))).toEqual(FEE_KEYS);
+  expect(Object.keys(JSON.parse(body.dispatchAmountStatus as string) as object)).toEqual(FEE_KEYS);
   expect(body).toMatchObject({ showPrintTemplates: '1,2,3,4', operationTourPlanType: 4, sex: '1', departId: 'D02', departName: '财务部', roleId: 'R03', roleName: '财务' });
   expect(body).not.toHaveProperty('password');
   expect(body).not.toHaveProperty('id');
@@ -73,7 +73,7 @@ test('a non-operator\'s editor has no plans, fee kinds or templates; the body st
   await edit.choose('roleId', '计调');
   await list.expectToast('保存成功', () => edit.save());
   const [body] = list.bodies(`${PATH}/add`);
-  expect(Object.keys(JSON.parse(body.dispatchAmountStatus as string))).toEqual(FEE_KEYS);
+  expect(Object.keys(JSON.parse(body.dispatchAmountStatus as string) as object)).toEqual(FEE_KEYS);
   expect(body.showPrintTemplates).toBe('');
 });
 

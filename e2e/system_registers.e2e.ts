@@ -2,7 +2,7 @@
 // down to the third level, the system parameters (their currency symbol reaching the contracts),
 // the dictionaries (an entry reaching the hotel register's filter) and the system log.
 import { expect, test } from './support/fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { arm } from './support/app';
 import { EditPage } from './support/edit_page';
@@ -16,7 +16,8 @@ async function signedIn(page: Page, tenantNo = '8801'): Promise<SystemPage> {
   return sys;
 }
 
-const titles = (rows: import('@playwright/test').Locator) => rows.evaluateAll((els) => els.map((el) => el.textContent?.match(/^\d+\. [^总]*/)?.[0]?.trim()));
+/** The "n. name" lines of the cards. */
+const titles = (rows: Locator) => rows.evaluateAll((els) => els.map((el) => el.textContent?.match(/^\d+\. [^总]*/)?.[0]?.trim()));
 
 test.describe('departments', () => {
   test('one level: the flat list with head counts; the dialog keeps what was typed until its save goes through', async ({ page, request }) => {
