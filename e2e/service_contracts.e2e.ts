@@ -10,7 +10,7 @@ test('contracts: "未盖章" tapped twice sets and clears `topStatType`; "合同
   const contracts = new RegisterPage(page, '/ServiceManage/ElectronicContract', '/contract', 'service-card');
   await contracts.open();
   await expect(contracts.searchBox).toHaveAttribute('placeholder', '合同号|订单号');
-  expect(contracts.lists[0]).toMatchObject({ dateConditionType: '1', pageNo: '1' });
+  await expect.poll(() => contracts.lists[0]).toMatchObject({ dateConditionType: '1', pageNo: '1' });
   const cells = contracts.top.getByTestId('top-stat-cell');
   await expect(cells).toHaveCount(4);
   const total = cells.filter({ hasText: '合同总数' });
@@ -62,7 +62,7 @@ test('insurance: every request with `dateConditionType` 3, put back by a reset; 
   const policies = new RegisterPage(page, '/ServiceManage/ElectronicInsurance', '/insurance', 'service-card');
   await policies.open();
   await expect(policies.searchBox).toHaveAttribute('placeholder', '订单号');
-  expect(policies.lists[0]).toMatchObject({ dateConditionType: '3' });
+  await expect.poll(() => policies.lists[0]).toMatchObject({ dateConditionType: '3' });
   await expect(policies.cards.first()).toContainText(/投保人数\s*5/);
   await expect(policies.cards.first()).toContainText(/保单单价\s*¥15/);
 

@@ -195,7 +195,7 @@ test('the system log: read only, every request with `dateConditionType` 1, long 
   await log.open();
   await expect(log.searchBox).toHaveAttribute('placeholder', '操作描述');
   await expect(log.cards).toHaveCount(10);
-  expect(log.lists[0]).toMatchObject({ dateConditionType: '1', pageNo: '1' });
+  await expect.poll(() => log.lists[0]).toMatchObject({ dateConditionType: '1', pageNo: '1' });
   expect(log.lists[0]).not.toHaveProperty('beginTime');
   await expect(log.cards.nth(1)).toContainText('2. sales:');
   await expect(log.top.getByTestId('float-add-btn')).toHaveCount(0);
