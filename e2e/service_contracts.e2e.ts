@@ -2,12 +2,12 @@
 // through a reset, a deleted contract, and the cancel button that only explains.
 import { expect, test } from './support/fixtures';
 
-import { RegisterPage } from './support/register_page';
+import { ListPage } from './support/list_page';
 import { loginToShell } from './support/shell';
 
 test('contracts: "未盖章" tapped twice sets and clears `topStatType`; "合同总数" is display only; a delete reloads', async ({ page }) => {
   await loginToShell(page);
-  const contracts = new RegisterPage(page, '/ServiceManage/ElectronicContract', '/contract', 'service-card');
+  const contracts = new ListPage(page, '/ServiceManage/ElectronicContract', '/contract', { cardTestId: 'service-card' });
   await contracts.open();
   await expect(contracts.searchBox).toHaveAttribute('placeholder', '合同号|订单号');
   await expect.poll(() => contracts.lists[0]).toMatchObject({ dateConditionType: '1', pageNo: '1' });
@@ -41,7 +41,7 @@ test('contracts: "未盖章" tapped twice sets and clears `topStatType`; "合同
 
 test('contracts filter by date kind, kind of contract and signing representative; a reset keeps the date kind', async ({ page }) => {
   await loginToShell(page);
-  const contracts = new RegisterPage(page, '/ServiceManage/ElectronicContract', '/contract', 'service-card');
+  const contracts = new ListPage(page, '/ServiceManage/ElectronicContract', '/contract', { cardTestId: 'service-card' });
   await contracts.open();
   const panel = await contracts.openFilter();
   await expect(panel.getByTestId('form-dateConditionType')).toContainText('出团时间');
@@ -59,7 +59,7 @@ test('contracts filter by date kind, kind of contract and signing representative
 
 test('insurance: every request with `dateConditionType` 3, put back by a reset; "注销" only explains', async ({ page }) => {
   await loginToShell(page);
-  const policies = new RegisterPage(page, '/ServiceManage/ElectronicInsurance', '/insurance', 'service-card');
+  const policies = new ListPage(page, '/ServiceManage/ElectronicInsurance', '/insurance', { cardTestId: 'service-card' });
   await policies.open();
   await expect(policies.searchBox).toHaveAttribute('placeholder', '订单号');
   await expect.poll(() => policies.lists[0]).toMatchObject({ dateConditionType: '3' });

@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { arm } from './support/app';
 import { EditPage } from './support/edit_page';
+import { ListPage } from './support/list_page';
 import { RegisterPage } from './support/register_page';
 import { loginToShell } from './support/shell';
 import { SystemPage } from './support/system_page';
@@ -140,7 +141,7 @@ test('system parameters: the whole record goes back, and the new currency symbol
   const [saved] = sys.to('/sys/tenant/edit');
   expect(saved.body).toMatchObject({ id: 1, currencySymbols: '$', isOverBooking: 0, isMoreLevel: 0, companyAddress: '甘肃省兰州市城关区庆阳路 1 号' });
 
-  const contracts = new RegisterPage(page, '/ServiceManage/ElectronicContract', '/contract', 'service-card');
+  const contracts = new ListPage(page, '/ServiceManage/ElectronicContract', '/contract', { cardTestId: 'service-card' });
   await contracts.open();
   await expect(contracts.cards.first()).toContainText(/总金额\s*\$3000/);
 });
@@ -191,7 +192,7 @@ test('dictionaries: the categories are searched on the page; an entry added show
 
 test('the system log: read only, every request with `dateConditionType` 1, long descriptions wrapping', async ({ page }) => {
   await loginToShell(page);
-  const log = new RegisterPage(page, '/SystemSetting/SystemLog', '/sys/log/tenant', 'log-card');
+  const log = new ListPage(page, '/SystemSetting/SystemLog', '/sys/log/tenant', { cardTestId: 'log-card' });
   await log.open();
   await expect(log.searchBox).toHaveAttribute('placeholder', '操作描述');
   await expect(log.cards).toHaveCount(10);

@@ -7,10 +7,10 @@ import type { ElectronicContractModel } from '@/model/service_manage/electronic_
 import { Logic, useLogic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
 import { search_config } from '@/utils/filter_presets';
+import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { serviceCard } from '@/views/service_manage/widgets/service_card';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
-import { amountText } from '@/widgets/common/common_widget';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListWidget, useListLogic } from '@/widgets/list';
@@ -51,12 +51,11 @@ export default function ElectronicContract() {
   const card = useCallback((row: ElectronicContractModel, index: number) => serviceCard(index, row.groupNo, [
     ['合同号', row.contractNo],
     ['线路名称', row.routeName],
-  ], [
-    ['开始时间', date_utils.formatToDate(row.createTime)], ['总金额', amountText(row.contractAmount)],
-    ['发散团', `${date_utils.formatToDate(row.startDate)}/${date_utils.formatToMD(row.returnDate)}`], ['录单计调', row.operatorUserName],
-    ['总人数', tools.getPeopleInfo(row)], ['游客', row.touristName],
-    ['签字代表', row.touristSignName], ['组团社', row.tourTravelAgencyName],
-    ['输单人', row.orderCreateUserName], ['合同状态', row.contractStatusName],
+    [['开始时间', date_utils.formatToDate(row.createTime)], ['总金额', tools.formatNumber(row.contractAmount)]],
+    [['发散团', tripDates(row.startDate, row.returnDate)], ['录单计调', row.operatorUserName]],
+    [['总人数', tools.getPeopleInfo(row)], ['游客', row.touristName]],
+    [['签字代表', row.touristSignName], ['组团社', row.tourTravelAgencyName]],
+    [['输单人', row.orderCreateUserName], ['合同状态', row.contractStatusName]],
   ], row.id === null ? null : <DelBtn api={api} id={row.id} onDone={() => void list.source.refresh()} />), [list]);
   return <ListWidget config={config} filterItems={logic.filterItems} itemBuilder={card} searchHint="合同号|订单号" />;
 }

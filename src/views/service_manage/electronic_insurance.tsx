@@ -6,10 +6,12 @@ import { ButtonType } from '@/config/enums';
 import type { ElectronicInsuranceModel } from '@/model/service_manage/electronic_insurance_model';
 import { Logic, useLogic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
+import { tripDates } from '@/utils/order_status';
 import { popup } from '@/utils/popup';
+import { tools } from '@/utils/tools';
 import { serviceCard } from '@/views/service_manage/widgets/service_card';
 import { CommonButton } from '@/widgets/common/button_widget';
-import { amountText, numberText } from '@/widgets/common/common_widget';
+import { asText } from '@/widgets/common/as_text';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListWidget } from '@/widgets/list';
@@ -38,10 +40,9 @@ function insuranceCard(row: ElectronicInsuranceModel, index: number) {
   return serviceCard(index, row.groupNo, [
     ['保单号', row.insuranceNo],
     ['保单产品', row.insuranceName],
-  ], [
-    ['投保时间', date_utils.formatToDate(row.createTime)], ['保险时间', `${date_utils.formatToDate(row.startDate)}/${date_utils.formatToMD(row.returnDate)}`],
-    ['投保人数', numberText(row.insuranceCount)], ['保单单价', amountText(row.insurancePrice)],
-    ['保单金额', amountText(row.insuranceAmount)], ['投保名单', row.touristName],
+    [['投保时间', date_utils.formatToDate(row.createTime)], ['保险时间', tripDates(row.startDate, row.returnDate)]],
+    [['投保人数', asText(row.insuranceCount)], ['保单单价', tools.formatNumber(row.insurancePrice)]],
+    [['保单金额', tools.formatNumber(row.insuranceAmount)], ['投保名单', row.touristName]],
   ], _cancel);
 }
 

@@ -6,7 +6,7 @@ import { SystemLogApi } from '@/apis/system_setting/system_log_api';
 import type { SystemLogModel } from '@/model/system_setting/system_log_model';
 import { Logic, useLogic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
-import { CardWidget, labelValue, valueText } from '@/widgets/common/common_widget';
+import { CardWidget, cardLines, labelValue, valueText } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
@@ -25,17 +25,13 @@ export class SystemLogLogic extends Logic {
   ];
 }
 
-const _line = (label: string, value: string | null, wrap = false) => (
-  <div>{labelValue(label, value ? valueText(value, { noWrap: !wrap }) : null, { isExpand: false })}</div>
-);
-
 function logCard(row: SystemLogModel, index: number) {
   return (
     <CardWidget testId="log-card">
       <MyText text={`${index + 1}. ${row.username ?? ''}: ${row.operateTypeName ?? ''}`} size={12} weight={700} noWrap />
-      {_line('操作时间', date_utils.formatToDateTime(row.createTime))}
-      {_line('登录地址', row.ip)}
-      {_line('操作介绍', row.logContent, true)}
+      {cardLines([['操作时间', date_utils.formatToDateTime(row.createTime)], ['登录地址', row.ip]])}
+      {/* The description wraps over as many lines as it needs. */}
+      {labelValue('操作介绍', row.logContent ? valueText(row.logContent, { noWrap: false }) : null, { isExpand: false })}
     </CardWidget>
   );
 }
