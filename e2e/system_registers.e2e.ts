@@ -93,7 +93,7 @@ test('cities: three levels of one tree; an add on a lower page sends its place; 
   await expect(rows.first().getByTestId('city-open')).toBeVisible();
 
   await rows.nth(1).getByTestId('city-open').click();
-  await expect(sys.top.getByTestId('city-page')).toHaveAttribute('data-level', '2');
+  await expect(sys.top.getByTestId('app-bar')).toContainText('日本');
   await expect(sys.rows('city-row')).toHaveText(['东京都', '大阪府']);
   const trees = () => sys.to('/sys/region/queryRegionTree').length;
   // The level below came with its node: no request.
@@ -109,7 +109,7 @@ test('cities: three levels of one tree; an add on a lower page sends its place; 
   await expect(sys.rows('city-row')).toHaveText(['东京都', '大阪府', '北海道']);
 
   await sys.rows('city-row').first().getByTestId('city-open').click();
-  await expect(sys.top.getByTestId('city-page')).toHaveAttribute('data-level', '3');
+  await expect(sys.top.getByTestId('app-bar')).toContainText('东京都');
   await expect(sys.rows('city-row')).toHaveText(['千代田区', '新宿区']);
   await expect(sys.rows('city-row').first().getByTestId('city-open')).toHaveCount(0);
   await sys.rows('city-row').first().getByTestId('city-edit').click();

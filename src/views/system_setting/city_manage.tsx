@@ -3,20 +3,18 @@
 // when it closes.
 import type { RegionNodeJson } from '@/apis/system_setting/city_api';
 import { CityApi, CityCrudApi } from '@/apis/system_setting/city_api';
-import { LoadStatus, MoreType } from '@/config/enums';
+import { LoadStatus } from '@/config/enums';
 import { definePage, nav, useRouteArgs } from '@/platform/navigation';
-import { Builder, useLogic } from '@/platform/state';
+import { useLogic } from '@/platform/state';
 import { cityAddBody, cityEditBody, cityQuery, lowerPageArgs, rowsAtPath } from '@/views/system_setting/widgets/city_tree';
 import type { CityQuery } from '@/views/system_setting/widgets/city_tree';
-import { rowIcon, rowIcons } from '@/views/system_setting/widgets/row_icons';
+import { iconRow, IconRowsPage, rowIcon } from '@/views/system_setting/widgets/icon_rows';
 import { openSaveDialog } from '@/views/system_setting/widgets/save_dialog';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { asText } from '@/widgets/common/as_text';
 import { delItem } from '@/widgets/common/bottom_bar_widget';
-import { floatAddBtn } from '@/widgets/common/common_widget';
-import { MoreItems } from '@/widgets/common/more_item_widget';
 import { InputItem } from '@/widgets/form/input_item';
-import { GetStatusController, GetStatusWidget } from '@/widgets/multi_state';
+import { GetStatusController } from '@/widgets/multi_state';
 import './system_setting.css';
 
 /** What a lower page is opened with; the first page takes none. */
@@ -99,29 +97,15 @@ export class CityManageLogic extends GetStatusController {
 function CityPage({ title }: { title?: string }) {
   const args = useRouteArgs<CityArgs>();
   const logic = useLogic(CityManageLogic, { create: () => new CityManageLogic(args) });
-  const row = (node: RegionNodeJson, i: number) => (
-    <MoreItems
-      key={`${asText(node.id)}#${i}`}
-      title={asText(node.name)}
-      showBorder
-      type={MoreType.none}
-      testId="city-row"
-      threeWidget={rowIcons([
-        logic.query.level < 3 ? rowIcon(0xe88d, () => void logic.openLower(node, i), 'city-open') : null,
-        rowIcon(0xe88f, () => logic.addOrEdit(node), 'city-edit'),
-        rowIcon(0xe8fd, () => logic.delItem(node), 'city-delete', 'var(--app-red)'),
-      ])}
-    />
-  );
-  return (
-    <div className="app-system-page" data-testid="city-page" data-level={logic.query.level}>
-      <CustomAppBar title={title ?? '城市管理'} />
-      <div className="app-system-body">
-        <GetStatusWidget controller={logic} byId child={<Builder logic={logic} id="loadStatus">{() => <div>{logic.rows.map(row)}</div>}</Builder>} />
-      </div>
-      <div className="app-system-float">{floatAddBtn(() => logic.addOrEdit())}</div>
-    </div>
-  );
+  const row = (node: RegionNodeJson, i: number) => iconRow(`${asText(node.id)}#${i}`, asText(node.name), 'city-row', {
+    icons: [
+      // The third level is the last.
+      logic.query.level < 3 ? rowIcon(0xe88d, () => void logic.openLower(node, i), 'city-open') : null,
+      rowIcon(0xe88f, () => logic.addOrEdit(node), 'city-edit'),
+      rowIcon(0xe8fd, () => logic.delItem(node), 'city-delete', 'var(--app-red)'),
+    ],
+  });
+  return <IconRowsPage bar={<CustomAppBar title={title ?? '城市管理'} />} logic={logic} rows={() => logic.rows.map(row)} onAdd={() => logic.addOrEdit()} testId="city-page" />;
 }
 
 const CityLowerPage = definePage<CityArgs & { title: string }>(function CityLower() {

@@ -4,15 +4,15 @@ import { DictApi } from '@/apis/base/dict_api';
 import { LoadStatus } from '@/config/enums';
 import { isJsonMap } from '@/model/base/reader';
 import { nav } from '@/platform/navigation';
-import { Builder, useLogic } from '@/platform/state';
+import { useLogic } from '@/platform/state';
 import { DictSubList } from '@/views/system_setting/widgets/dict_sub_list';
 import { filterCategories } from '@/views/system_setting/widgets/dict_rows';
+import { iconRow, IconRowsPage } from '@/views/system_setting/widgets/icon_rows';
 import type { DictCategory } from '@/views/system_setting/widgets/dict_rows';
 import { SearchAppBar } from '@/widgets/common/appbar_widget';
 import { asText } from '@/widgets/common/as_text';
-import { MoreItems } from '@/widgets/common/more_item_widget';
 import { TextController } from '@/widgets/common/text_controller';
-import { GetStatusController, GetStatusWidget } from '@/widgets/multi_state';
+import { GetStatusController } from '@/widgets/multi_state';
 import './system_setting.css';
 
 export class DictManageLogic extends GetStatusController {
@@ -48,21 +48,9 @@ export class DictManageLogic extends GetStatusController {
 
 export default function DictManage() {
   const logic = useLogic(DictManageLogic);
-  const rows = () => logic.shown.map((category, i) => (
-    <MoreItems
-      key={`${asText(category.addition)}#${i}`}
-      title={asText(category.name)}
-      showBorder
-      testId="dict-category"
-      onTap={() => void nav.push(DictSubList, { dictCode: asText(category.addition), title: asText(category.name) })}
-    />
-  ));
-  return (
-    <div className="app-system-page" data-testid="dict-page">
-      <SearchAppBar controller={logic.search} hint="分类名称" onSearch={() => logic.filterList()} />
-      <div className="app-system-body">
-        <GetStatusWidget controller={logic} byId child={<Builder logic={logic} id="loadStatus">{() => <div>{rows()}</div>}</Builder>} />
-      </div>
-    </div>
-  );
+  const rows = () => logic.shown.map((category, i) => iconRow(`${asText(category.addition)}#${i}`, asText(category.name), 'dict-category', {
+    onTap: () => void nav.push(DictSubList, { dictCode: asText(category.addition), title: asText(category.name) }),
+  }));
+  // No title bar: the search bar is the page's top row.
+  return <IconRowsPage bar={<SearchAppBar controller={logic.search} hint="分类名称" onSearch={() => logic.filterList()} />} logic={logic} rows={rows} testId="dict-page" />;
 }

@@ -1,24 +1,22 @@
 // The entries of one dictionary: added, and where the service allows it renamed or deleted.
 import { DictApi } from '@/apis/base/dict_api';
 import { DictCrudApi } from '@/apis/system_setting/dict_crud_api';
-import { LoadStatus, MoreType } from '@/config/enums';
+import { LoadStatus } from '@/config/enums';
 import { Validations } from '@/extension/form';
 import { isJsonMap } from '@/model/base/reader';
 import { definePage, nav, useRouteArgs } from '@/platform/navigation';
-import { Builder, useLogic } from '@/platform/state';
+import { useLogic } from '@/platform/state';
 import { canChangeItem, dictEditModel } from '@/views/system_setting/widgets/dict_rows';
 import type { DictItem } from '@/views/system_setting/widgets/dict_rows';
-import { rowIcon, rowIcons } from '@/views/system_setting/widgets/row_icons';
+import { iconRow, IconRowsPage, rowIcon } from '@/views/system_setting/widgets/icon_rows';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { asText } from '@/widgets/common/as_text';
 import { delItem } from '@/widgets/common/bottom_bar_widget';
-import { floatAddBtn } from '@/widgets/common/common_widget';
-import { MoreItems } from '@/widgets/common/more_item_widget';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
-import { GetStatusController, GetStatusWidget } from '@/widgets/multi_state';
+import { GetStatusController } from '@/widgets/multi_state';
 
 interface DictArgs {
   dictCode: string;
@@ -79,27 +77,12 @@ export class DictSubListLogic extends GetStatusController {
 function DictSubListPage() {
   const args = useRouteArgs<DictArgs>();
   const logic = useLogic(DictSubListLogic, { create: () => new DictSubListLogic(args) });
-  const row = (item: DictItem, i: number) => (
-    <MoreItems
-      key={`${asText(item.id)}#${i}`}
-      title={asText(item.label)}
-      showBorder
-      type={MoreType.none}
-      testId="dict-item"
-      threeWidget={canChangeItem(logic.code, item)
-        ? rowIcons([rowIcon(0xe88f, () => void logic.edit(item), 'dict-edit'), rowIcon(0xe8fd, () => logic.delItem(item), 'dict-delete', 'var(--app-red)')])
-        : undefined}
-    />
-  );
-  return (
-    <div className="app-system-page" data-testid="dict-items-page">
-      <CustomAppBar title={args.title} />
-      <div className="app-system-body">
-        <GetStatusWidget controller={logic} byId child={<Builder logic={logic} id="loadStatus">{() => <div>{logic.items.map(row)}</div>}</Builder>} />
-      </div>
-      <div className="app-system-float">{floatAddBtn(() => void logic.edit())}</div>
-    </div>
-  );
+  const row = (item: DictItem, i: number) => iconRow(`${asText(item.id)}#${i}`, asText(item.label), 'dict-item', {
+    icons: canChangeItem(logic.code, item)
+      ? [rowIcon(0xe88f, () => void logic.edit(item), 'dict-edit'), rowIcon(0xe8fd, () => logic.delItem(item), 'dict-delete', 'var(--app-red)')]
+      : undefined,
+  });
+  return <IconRowsPage bar={<CustomAppBar title={args.title} />} logic={logic} rows={() => logic.items.map(row)} onAdd={() => void logic.edit()} testId="dict-items-page" />;
 }
 
 export const DictSubList = definePage<DictArgs>(DictSubListPage);
