@@ -1,13 +1,10 @@
 // The guide register's list and edit endpoints, and the guide's app access.
+import { AccountKind, sendAppAccess } from '@/apis/base/app_access_api';
 import { CrudApi, ResourceApi } from '@/apis/base/common_api';
-import { Http } from '@/apis/base/http';
 import type { JsonMap } from '@/model/base/base_model';
 import { GuideManageModel } from '@/model/resource_manage/guide_manage_model';
 
 const PATH = '/touristGuide';
-
-/** The account kind of the app-access endpoint: 1 an employee, 2 a guide. */
-const GUIDE_ACCOUNT = 2;
 
 export class GuideManageApi extends ResourceApi<GuideManageModel> {
   readonly url = PATH;
@@ -18,7 +15,7 @@ export class GuideManageApi extends ResourceApi<GuideManageModel> {
 
   /** Allows (1) or forbids (0) the guide's use of the app. */
   enableApp<R = unknown>(id: number | string, useAppStatus: number): Promise<R> {
-    return Http.instance().post<R>('/app/edit/useAppStatus', { data: { id, useAppStatus, type: GUIDE_ACCOUNT } });
+    return sendAppAccess<R>(id, useAppStatus, AccountKind.guide);
   }
 }
 

@@ -1,14 +1,12 @@
 // The employee register: its list and delete on the base path, its own account switch, the app
 // access, the password reset and the editor's add, edit and details.
+import { AccountKind, sendAppAccess } from '@/apis/base/app_access_api';
 import { CrudApi, ResourceApi } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
 import type { JsonMap } from '@/model/base/base_model';
 import { UserModel } from '@/model/user_model';
 
 const PATH = '/sys/tenant/user';
-
-/** The account kind of the app-access endpoint: 1 an employee, 2 a guide. */
-const EMPLOYEE_ACCOUNT = 1;
 
 export class EmployeeManageApi extends ResourceApi<UserModel> {
   readonly url = PATH;
@@ -24,7 +22,7 @@ export class EmployeeManageApi extends ResourceApi<UserModel> {
 
   /** Allows (1) or forbids (0) the employee's use of the app. */
   static enableApp<R = unknown>(id: string | number, useAppStatus: number): Promise<R> {
-    return Http.instance().post<R>('/app/edit/useAppStatus', { data: { id, useAppStatus, type: EMPLOYEE_ACCOUNT } });
+    return sendAppAccess<R>(id, useAppStatus, AccountKind.employee);
   }
 
   /** Puts the account's password back to the tenant's default. */
