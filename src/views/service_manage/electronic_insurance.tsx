@@ -10,12 +10,12 @@ import { tripDates } from '@/utils/order_status';
 import { popup } from '@/utils/popup';
 import { tools } from '@/utils/tools';
 import { serviceCard } from '@/views/service_manage/widgets/service_card';
-import { CommonButton } from '@/widgets/common/button_widget';
 import { asText } from '@/widgets/common/as_text';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListWidget } from '@/widgets/list';
 import type { ListConfig } from '@/widgets/list';
+import { cardButton } from '@/widgets/register';
 
 const api = new ElectronicInsuranceApi();
 
@@ -34,7 +34,7 @@ export class ElectronicInsuranceLogic extends Logic {
 }
 
 // A policy of a group that has set out cannot be cancelled: the button only says so.
-const _cancel = <CommonButton text="注销" type={ButtonType.border} width={72} fontSize={14} radius={12} action={() => popup.toast('订单已出团，无法注销')} testId="insurance-cancel" />;
+const _cancel = cardButton('注销', ButtonType.border, () => popup.toast('订单已出团，无法注销'), 'insurance-cancel');
 
 function insuranceCard(row: ElectronicInsuranceModel, index: number) {
   return serviceCard(index, row.groupNo, [

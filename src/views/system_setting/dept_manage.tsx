@@ -14,11 +14,12 @@ import { openDeptDialog } from '@/views/system_setting/widgets/dept_dialog';
 import { deptKeys, sexDistribution } from '@/views/system_setting/widgets/dept_rows';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { delItem } from '@/widgets/common/bottom_bar_widget';
-import { CommonButton } from '@/widgets/common/button_widget';
-import { CardWidget, floatAddBtn, labelValue, valueText } from '@/widgets/common/common_widget';
+import { cardLines } from '@/widgets/common/card_widget';
+import { floatAddBtn } from '@/widgets/common/common_widget';
 import { asText } from '@/widgets/common/as_text';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { MultiStatusListWidget } from '@/widgets/multi_state';
+import { cardButton, registerCardFrame } from '@/widgets/register';
 import './system_setting.css';
 
 const _deleter = { url: DeptApi.PATH, delete: (id: string | number) => DeptApi.delete(id) };
@@ -42,32 +43,26 @@ export class DeptManageLogic extends Logic {
   }
 }
 
-const _button = (text: string, type: ButtonType, action: () => void, testId: string) => (
-  <CommonButton key={testId} text={text} type={type} width={72} fontSize={14} radius={12} action={action} testId={testId} />
-);
-
 /** The card of a row; `rows` is the list of a lower page, from which a delete removes it. */
 function deptCard(logic: DeptManageLogic, rows?: DeptRow[]) {
   const { id, name } = logic.keys;
   return function DeptCard(row: DeptRow, index: number) {
     const children = Array.isArray(row.children) ? (row.children as DeptRow[]) : [];
     const drop = rows ? () => rows.splice(rows.indexOf(row), 1) : undefined;
-    return (
-      <CardWidget testId="dept-card">
+    return registerCardFrame(
+      <>
         <MyText text={`${index + 1}. ${asText(row[name])}`} size={12} weight={700} noWrap />
-        <div className="app-system-row">
-          {labelValue('总人数', row.departCount === undefined || row.departCount === null ? null : valueText(asText(row.departCount)))}
-          {labelValue('性别分布', valueText(sexDistribution(row)))}
-        </div>
-        <div className="app-system-buttons">
-          {_button('编辑', ButtonType.border, () => logic.addOrEdit(row), 'dept-edit')}
-          {_button('删除', ButtonType.border, () => logic.delItem(row[id], drop), 'dept-delete')}
-          {tenantSingleLevel ? null : _button('添加子级', ButtonType.highlight, () => logic.addOrEdit(row, true), 'dept-add-sub')}
-          {!tenantSingleLevel && children.length > 0
-            ? _button('查看子级', ButtonType.highlight, () => void nav.push(DeptChildPage, { title: asText(row[name]), rows: children }), 'dept-children')
-            : null}
-        </div>
-      </CardWidget>
+        {cardLines([[['总人数', asText(row.departCount)], ['性别分布', sexDistribution(row)]]])}
+      </>,
+      [
+        cardButton('编辑', ButtonType.border, () => logic.addOrEdit(row), 'dept-edit'),
+        cardButton('删除', ButtonType.border, () => logic.delItem(row[id], drop), 'dept-delete'),
+        tenantSingleLevel ? null : cardButton('添加子级', ButtonType.highlight, () => logic.addOrEdit(row, true), 'dept-add-sub'),
+        !tenantSingleLevel && children.length > 0
+          ? cardButton('查看子级', ButtonType.highlight, () => void nav.push(DeptChildPage, { title: asText(row[name]), rows: children }), 'dept-children')
+          : null,
+      ],
+      { testId: 'dept-card' },
     );
   };
 }
