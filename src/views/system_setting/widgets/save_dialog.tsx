@@ -18,18 +18,19 @@ export interface SaveDialogOptions {
 }
 
 export function openSaveDialog({ title, content, name, emptyMessage, send, onSaved }: SaveDialogOptions): void {
-  popup.confirm(async () => {
+  popup.confirm(async (close) => {
     if (name() === '') {
       popup.toast(emptyMessage);
-      return false;
+      return;
     }
     try {
       await send();
     } catch {
-      return false;
+      // The request layer has shown why; what was typed stays for another try.
+      return;
     }
+    close();
     popup.toast('操作成功');
     onSaved();
-    return true;
   }, '', { title, contentWidget: content, keepOpen: true });
 }
