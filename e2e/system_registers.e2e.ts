@@ -4,7 +4,7 @@
 import { expect, test } from './support/fixtures';
 import type { Locator, Page } from '@playwright/test';
 
-import { arm } from './support/app';
+import { apiLogin, arm } from './support/app';
 import { EditPage } from './support/edit_page';
 import { ListPage } from './support/list_page';
 import { RegisterPage } from './support/register_page';
@@ -28,8 +28,12 @@ test.describe('departments', () => {
     await expect(cards).toHaveCount(5);
     expect(sys.to('/sys/tenant/depart/leftStat')[0].query).toEqual({ needStat: '1', resourceType: '0' });
     await expect(cards.first()).toContainText('1. 计调部');
-    await expect(cards.first()).toContainText(/总人数\s*8/);
-    await expect(cards.first()).toContainText('6男 2女');
+    // The counts are the department's employees as the employee register has them.
+    const res = await request.get('/api/sys/tenant/user/list?pageNo=1&pageSize=100&departId=D01', { headers: { 'X-Access-Token': await apiLogin(request) } });
+    const staff = ((await res.json()) as { result: { records: Array<{ sex: string | null }> } }).result.records;
+    const sexes = (sex: string) => staff.filter((e) => e.sex === sex).length;
+    await expect(cards.first()).toContainText(new RegExp(`总人数\\s*${staff.length}性别分布`));
+    await expect(cards.first()).toContainText(`${sexes('1')}男 ${sexes('2')}女`);
     await expect(cards.first().getByRole('button')).toHaveText(['编辑', '删除']);
 
     await sys.top.getByTestId('float-add-btn').click();
