@@ -43,7 +43,9 @@ function ListRows<T>({ source, rows, indicator, itemBuilder, loadMore }: _RowsPr
   else if (indicator === SourceIndicator.noMore) below = <NoMoreWidget source={source} />;
   return (
     <>
-      {rows.map((row, index) => <Fragment key={index}>{itemBuilder(row, index)}</Fragment>)}
+      <div className="app-list-items">
+        {rows.map((row, index) => <Fragment key={index}>{itemBuilder(row, index)}</Fragment>)}
+      </div>
       <div ref={slot} className="app-list-slot">{below}</div>
     </>
   );
