@@ -1,5 +1,6 @@
 // What the figures of the benchmark share: the pages in a throttled phone-sized browser, the runs of
 // the app and its minimal page in alternation, medians, and the printed figures with their targets.
+import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 /** Runs of each page per timed figure; their median is the figure. */
@@ -31,10 +32,12 @@ export interface OpenOptions {
   scripts?: readonly string[];
   /** Values put into the page's local storage before it starts. */
   storage?: Readonly<Record<string, string>>;
+  /** Fetch everything afresh (default), as on a first start; the network domain then keeps what it saw. */
+  noCache?: boolean;
 }
 
-/** A fresh phone-sized context without cache, throttled as asked. */
-export async function openPage(browser: Browser, { throttle = THROTTLE, scripts = [], storage = {} }: OpenOptions = {}): Promise<BenchPage> {
+/** A fresh phone-sized context, without cache unless asked, throttled as asked. */
+export async function openPage(browser: Browser, { throttle = THROTTLE, scripts = [], storage = {}, noCache = true }: OpenOptions = {}): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   // The first-run consent is given on every device the figures see.
   const stored = { 'app.firstRunApp': '1', ...storage };
@@ -42,10 +45,23 @@ export async function openPage(browser: Browser, { throttle = THROTTLE, scripts 
   for (const content of scripts) await context.addInitScript({ content });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (noCache) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return { context, page, cdp };
+}
+
+/** The browser of every figure. */
+export function launchBrowser(jsFlags?: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
+    ],
+  });
 }
 
 export interface Session {

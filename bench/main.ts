@@ -1,16 +1,15 @@
 // `npm run bench` (not part of `npm test`): the built app on the stand-in in headless Chromium, each
 // timed figure with 4× CPU throttling and as the median of BENCH_RUNS runs (9 by default) of the app
 // and its minimal antd-mobile page in alternation, printed with its target; the exit code is 1 when
-// a target is missed. `--no-build` measures the builds already there.
+// a target is missed. `--no-build` measures the builds already there; `--only startup,typing,memory`
+// measures those groups alone.
 //   (a)–(c) start-up (startup.ts), (d)–(e) typing (typing.ts), (f) memory of the page stack (memory.ts)
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
 import { startStandin } from '../standin/server';
 import type { RunningStandin } from '../standin/server';
-import { printFigure, RUNS, THROTTLE } from './kit';
+import { launchBrowser, printFigure, RUNS, THROTTLE } from './kit';
 import type { Figure, Sites } from './kit';
 import { memoryFigure } from './memory';
 import { startupFigures } from './startup';
@@ -26,7 +25,14 @@ function _build(): void {
   for (const page of ['login', 'list', 'form']) vite(['--config', 'bench/minimal/vite.config.ts'], { BENCH_PAGE: page });
 }
 
+/** The groups named after `--only`, or all. */
+function _only(): string[] | undefined {
+  const at = process.argv.indexOf('--only');
+  return at < 0 ? undefined : (process.argv[at + 1] ?? '').split(',');
+}
+
 async function main(): Promise<void> {
+  const only = _only();
   if (!process.argv.includes('--no-build')) _build();
   const servers: RunningStandin[] = [];
   const serve = async (appDir: string) => {
@@ -35,22 +41,18 @@ async function main(): Promise<void> {
     return server.url;
   };
   const sites: Sites = { app: await serve(dir('dist')), probe: await serve(dir('dist-e2e')), minimal: await serve(dir('dist-bench/minimal')) };
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   const figures: Figure[] = [];
   try {
     console.log(`\nmedians of ${RUNS} runs, app and minimal page in alternation, ${THROTTLE}× CPU throttling`);
-    for (const measure of [startupFigures, typingFigures]) {
-      for (const figure of await measure(browser, sites)) {
+    const groups = { startup: () => startupFigures(browser, sites), typing: () => typingFigures(browser, sites), memory: async () => [await memoryFigure(sites)] };
+    for (const [name, measure] of Object.entries(groups)) {
+      if (only && !only.includes(name)) continue;
+      for (const figure of await measure()) {
         printFigure(figure);
         figures.push(figure);
       }
     }
-    const memory = await memoryFigure(browser, sites);
-    printFigure(memory);
-    figures.push(memory);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

@@ -3,9 +3,14 @@
 // home page. After cycle 1 and after cycle 20, with the page at rest and its garbage collected, the
 // JS heap and what is alive: controllers, listeners on the notification channel, timers (counted by
 // a wrapper of the page's timer functions, installed before the app starts).
+//
+// The heap of the figure is taken with the engine's optimising and baseline compilers off: the code
+// they compile for functions as they get hot grows the heap by about a megabyte over the first
+// twenty cycles and then levels off, which says nothing about what the pages leave behind. The heap
+// with them on is printed beside it.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { apiLogin, kb, networkQuiet, openPage, storedLogin } from './kit';
+import { apiLogin, kb, launchBrowser, networkQuiet, openPage, storedLogin } from './kit';
 import type { Figure, Sites } from './kit';
 
 const CYCLES = 20;
@@ -74,31 +79,47 @@ async function _alive(page: Page, cdp: CDPSession): Promise<_Alive> {
   return { heap: usedSize, ...counts, nodes: metric('Nodes'), eventListeners: metric('JSEventListeners') };
 }
 
-export async function memoryFigure(browser: Browser, sites: Sites): Promise<Figure> {
-  const session = await apiLogin(sites.probe);
-  const { context, page, cdp } = await openPage(browser, { throttle: 1, scripts: [_timerProbe], storage: storedLogin(session) });
+/** What is alive after cycle 1 and after the last cycle. */
+async function _cycles(browser: Browser, site: string): Promise<[_Alive, _Alive]> {
+  const session = await apiLogin(site);
+  // Unthrottled and cached: the figure is about what stays, not about time; nothing is kept of the requests.
+  const { context, page, cdp } = await openPage(browser, { throttle: 1, noCache: false, scripts: [_timerProbe], storage: storedLogin(session) });
   try {
     await cdp.send('Performance.enable');
-    await page.goto(`${sites.probe}/`);
+    await page.goto(`${site}/`);
     await _top(page).getByTestId('home-page').waitFor();
     await page.waitForFunction(() => '__probe' in window);
     await _cycle(page);
     const first = await _alive(page, cdp);
     for (let i = 1; i < CYCLES; i++) await _cycle(page);
-    const last = await _alive(page, cdp);
-    const growth = last.heap / first.heap - 1;
-    const counted = ['controllers', 'socketListeners', 'timers'] as const;
-    const changed = counted.filter((key) => last[key] !== first[key]);
-    const line = (a: _Alive) => `heap ${kb(a.heap)}, controllers ${a.controllers}, channel listeners ${a.socketListeners}, timers ${a.timers}, DOM nodes ${a.nodes}, event listeners ${a.eventListeners}`;
-    return {
-      id: '(f)',
-      title: `memory of the page stack, register and editor pushed and popped ${CYCLES} times`,
-      measured: `heap ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % from cycle 1 to ${CYCLES}${changed.length > 0 ? `, changed: ${changed.join(', ')}` : ', the same controllers, channel listeners and timers'}`,
-      target: `heap ≤ +${HEAP_GROWTH * 100} %, the same counts`,
-      ok: growth <= HEAP_GROWTH && changed.length === 0,
-      notes: [`after cycle 1: ${line(first)}`, `after cycle ${CYCLES}: ${line(last)}`],
-    };
+    return [first, await _alive(page, cdp)];
   } finally {
     await context.close();
   }
+}
+
+const _growth = (first: _Alive, last: _Alive) => last.heap / first.heap - 1;
+const _percent = (share: number) => `${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} %`;
+
+export async function memoryFigure(sites: Sites): Promise<Figure> {
+  const interpreted = await launchBrowser('--no-turbofan --no-maglev --no-sparkplug --no-flush-bytecode');
+  const [first, last] = await _cycles(interpreted, sites.probe).finally(() => interpreted.close());
+  const compiling = await launchBrowser();
+  const [warm, hot] = await _cycles(compiling, sites.probe).finally(() => compiling.close());
+  const growth = _growth(first, last);
+  const counted = ['controllers', 'socketListeners', 'timers'] as const;
+  const changed = counted.filter((key) => last[key] !== first[key]);
+  const line = (a: _Alive) => `heap ${kb(a.heap)}, controllers ${a.controllers}, channel listeners ${a.socketListeners}, timers ${a.timers}, DOM nodes ${a.nodes}, event listeners ${a.eventListeners}`;
+  return {
+    id: '(f)',
+    title: `memory of the page stack, register and editor pushed and popped ${CYCLES} times`,
+    measured: `heap ${_percent(growth)} from cycle 1 to ${CYCLES}${changed.length > 0 ? `, changed: ${changed.join(', ')}` : ', the same controllers, channel listeners and timers'}`,
+    target: `heap ≤ +${HEAP_GROWTH * 100} %, the same counts`,
+    ok: growth <= HEAP_GROWTH && changed.length === 0,
+    notes: [
+      `after cycle 1: ${line(first)}`,
+      `after cycle ${CYCLES}: ${line(last)}`,
+      `with the compilers on: heap ${kb(warm.heap)} after cycle 1, ${kb(hot.heap)} after cycle ${CYCLES} (${_percent(_growth(warm, hot))}, mostly compiled code)`,
+    ],
+  };
 }
