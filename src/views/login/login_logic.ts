@@ -35,7 +35,9 @@ export class LoginLogic extends Logic {
     // waits for the two requests and the drawing alone, not for some twenty files first.
     this._cancelPreload = whenIdle(() => {
       this._cancelPreload = undefined;
-      void Promise.all([_loginCode(), nav.preload('/')]).catch(() => undefined);
+      // Fetched again by the login itself when this fails, even when it throws at once.
+      const ahead = async () => { await Promise.all([_loginCode(), nav.preload('/')]); };
+      void ahead().catch(() => undefined);
     });
   }
 
