@@ -89,7 +89,7 @@ async function _appList(browser: Browser, sites: Sites, session: Session): Promi
 async function _minimalList(browser: Browser, sites: Sites, session: Session): Promise<number> {
   const { context, page } = await openPage(browser, { scripts: [_keyProbe] });
   try {
-    await page.goto(minimalAddress(sites.minimal, 'list.html', session));
+    await page.goto(minimalAddress(sites.minimal, 'list/', session));
     await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length >= n, [CARD, ROWS] as const, { timeout: 30_000 });
     await networkQuiet(page);
     await page.getByPlaceholder(SEARCH_HINT).click();
@@ -114,7 +114,7 @@ async function _appEditor(browser: Browser, sites: Sites, session: Session): Pro
 async function _minimalEditor(browser: Browser, sites: Sites): Promise<number> {
   const { context, page } = await openPage(browser, { scripts: [_keyProbe] });
   try {
-    await page.goto(`${sites.minimal}/form.html`);
+    await page.goto(`${sites.minimal}/form/`);
     await page.getByPlaceholder(EDITOR_FIELD).click();
     await networkQuiet(page);
     return median(await _typeKeys(page));
