@@ -5,23 +5,26 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 
+/** The overlays' roots that are mounted, by container. */
+export const antdRoots = new Map<Element | DocumentFragment, Root>();
+
 let _set = false;
 
-export function setAntdRender(): void {
+/** `settle` runs between an overlay's closing and the unmount of its root (a turn of the event loop by default). */
+export function setAntdRender(settle: () => Promise<unknown> = () => new Promise((resolve) => setTimeout(resolve, 0))): void {
   if (_set) return;
   _set = true;
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
   unstableSetRender((node, container) => {
-    let root = roots.get(container);
+    let root = antdRoots.get(container);
     if (!root) {
       root = createRoot(container);
-      roots.set(container, root);
+      antdRoots.set(container, root);
     }
     root.render(node);
     return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
       root.unmount();
-      roots.delete(container);
+      antdRoots.delete(container);
     };
   });
 }
