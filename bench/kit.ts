@@ -3,14 +3,16 @@
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { demoUsers } from '../standin/fixtures/logins';
+
 /** Runs of each page per timed figure; their median is the figure. */
 export const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
 /** The CPU slow-down of every timed run: a mid-range phone rather than this machine. */
 export const THROTTLE = 4;
 
-/** The demo login every run uses. */
-export const LOGIN = { tenantNo: '8801', username: 'admin', password: 'lz123456' };
+/** The demo login every run uses (its password is the stand-in's). */
+export const LOGIN = { tenantNo: '8801', username: 'admin', password: demoUsers[0].loginPassword };
 
 /** The addresses of the three servers: the app, the app built for the tests (with its probes), the minimal pages. */
 export interface Sites {
