@@ -141,6 +141,21 @@ test('Enter in the password field logs in', async ({ page }) => {
   await expect(page.getByTestId('index-page')).toBeVisible();
 });
 
+test('a cookie of the site never becomes a request header: requests go out without reading the cookie store', async ({ page, context, baseURL }) => {
+  // A cross-site-request token that the client could read and send as its own header.
+  await context.addCookies([{ name: 'XSRF-TOKEN', value: 'planted', url: baseURL ?? '' }]);
+  const headers: Array<Record<string, string>> = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.startsWith('/api/')) headers.push(req.headers());
+  });
+  await openLogin(page);
+  await fillLogin(page, '8801', 'admin', PASSWORD);
+  await loginButton(page).click();
+  await expect(page.getByTestId('index-page')).toBeVisible();
+  expect(headers.length).toBeGreaterThanOrEqual(2);
+  for (const sent of headers) expect(sent).not.toHaveProperty('x-xsrf-token');
+});
+
 test('a wrong password shows the service message and keeps everything typed', async ({ page }) => {
   await openLogin(page);
   await fillLogin(page, '8801', 'admin', 'wrong-password');

@@ -1,10 +1,7 @@
 // Start-up and the application object.
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useRef } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
 
 import { AppVal, setCurrentRoute, setWechatInstalled } from '@/config/config';
 import { Env } from '@/config/enums';
@@ -21,31 +18,12 @@ import { DevicesInfo } from '@/utils/device_info';
 import { LocalStorage } from '@/utils/local_storage';
 import { devLog } from '@/utils/log';
 import { NetworkManager } from '@/utils/network_manage';
-import { popup } from '@/utils/popup';
+import { toasts } from '@/utils/toast';
 import { ErrorReloadWidget, StateBox } from '@/widgets/multi_state/indicators';
 import '@/assets/theme.css';
 
-// antd-mobile renders its toasts and dialogs through this on React 19.
-function _setAntdRender(): void {
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      roots.delete(container);
-    };
-  });
-}
-
 /** The start-up sequence. */
 export async function init(): Promise<void> {
-  _setAntdRender();
   wireServices();
   AppVal.env = Env.prod;
   await LocalStorage.init();
@@ -136,15 +114,16 @@ export function MyApp() {
         connectivityEvents.current += 1;
         return;
       }
-      if (!connected) popup.toast('对不起！当前网络已断开，请检查网络设置');
+      if (!connected) toasts.toast('对不起！当前网络已断开，请检查网络设置');
     });
     if (LocalStorage.firstRunApp) {
+      // The dialog's code is loaded only on the first run.
       const timer = setTimeout(() => {
-        popup.showPrivacyPolicy(
+        void import('@/utils/dialogs').then(({ showPrivacyPolicy }) => showPrivacyPolicy(
           () => nav.push('PrivacyPolicyPage'),
           () => void initServices(),
           exitApp,
-        );
+        ));
       }, 0);
       return () => { clearTimeout(timer); stop(); };
     }
@@ -153,10 +132,9 @@ export function MyApp() {
   }, []);
 
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-shell" onPointerDown={_unfocusOutside} style={{ position: 'absolute', inset: 0 }}>
-        <NavigatorView failed={_pageFailed} />
-      </div>
-    </ConfigProvider>
+    // antd-mobile speaks Chinese (zh-CN) without being told.
+    <div className="app-shell" onPointerDown={_unfocusOutside} style={{ position: 'absolute', inset: 0 }}>
+      <NavigatorView failed={_pageFailed} />
+    </div>
   );
 }

@@ -7,6 +7,9 @@ import { appOrigin, screenMetrics, type ScreenMetrics, socketOrigin } from '@/pl
 import { Rx } from '@/platform/state';
 import { LocalStorage } from '@/utils/local_storage';
 
+/** The application's title. */
+export const APP_TITLE = '岚舟地接系统';
+
 /** Base addresses of one environment. Build settings; the defaults reach the stand-in on the app's own origin. */
 interface EnvAddresses { api: string; ws: string; img: string }
 

@@ -1,8 +1,5 @@
 // Device, package and screen facts.
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isNative } from './native';
 
 export interface ScreenMetrics {
   width: number;
@@ -47,20 +44,23 @@ export interface DeviceRecord { sdkInt?: number; model?: string; platform: strin
 
 /** The device record; on the web there is no Android API level. */
 export async function readDeviceRecord(): Promise<DeviceRecord> {
+  const { Device } = await import('@capacitor/device');
   const info = await Device.getInfo();
   return { sdkInt: info.androidSDKVersion, model: info.model, platform: info.platform };
 }
 
 /** External storage directory: the device's documents folder on Android, none on the web. */
 export async function externalStoragePath(): Promise<string | undefined> {
-  if (!Capacitor.isNativePlatform()) return undefined;
+  if (!isNative) return undefined;
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
   const { uri } = await Filesystem.getUri({ directory: Directory.ExternalStorage, path: '' });
   return uri;
 }
 
 export async function ensureDirectory(path: string): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNative) return;
   try {
+    const { Filesystem } = await import('@capacitor/filesystem');
     await Filesystem.mkdir({ path, recursive: true });
   } catch {
     // Already there.
@@ -69,8 +69,9 @@ export async function ensureDirectory(path: string): Promise<void> {
 
 /** Whether a folder exists; a browser's only folder is its download folder, which always does. */
 export async function directoryExists(path: string): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) return true;
+  if (!isNative) return true;
   try {
+    const { Filesystem } = await import('@capacitor/filesystem');
     const { type } = await Filesystem.stat({ path });
     return type === 'directory';
   } catch {
@@ -80,7 +81,8 @@ export async function directoryExists(path: string): Promise<boolean> {
 
 /** Version name and build number; the web build takes them from the build settings. */
 export async function readPackageInfo(): Promise<{ version: string; buildNumber: number }> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNative) {
+    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { version: info.version, buildNumber: Number(info.build) || 0 };
   }

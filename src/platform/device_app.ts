@@ -1,16 +1,16 @@
 // The host application: leaving it, its back button, status bar and orientation.
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNative as _native } from './native';
 
-const _native = Capacitor.isNativePlatform();
+// The module, never the plugin itself: a plugin answers every property, `then` too, so a promise
+// resolved with one never settles.
+const _app = () => import('@capacitor/app');
 
 /**
  * Ends the app. A browser tab cannot close itself, so the web shows a closed screen instead.
  */
 export function exitApp(): void {
   if (_native) {
-    void App.exitApp();
+    void _app().then(({ App }) => App.exitApp());
     return;
   }
   document.body.innerHTML = '';
@@ -23,13 +23,13 @@ export function exitApp(): void {
 
 /** Android's back button; the browser's back button reaches the navigator through history. */
 export function onHardwareBack(handler: () => void): void {
-  if (_native) void App.addListener('backButton', handler);
+  if (_native) void _app().then(({ App }) => App.addListener('backButton', handler));
 }
 
 /** Calls `handler` whenever the app returns to the foreground; the result stops it. */
 export function onResume(handler: () => void): () => void {
   if (_native) {
-    const listener = App.addListener('resume', handler);
+    const listener = _app().then(({ App }) => App.addListener('resume', handler));
     return () => void listener.then((l) => l.remove());
   }
   const onVisible = () => {
@@ -42,6 +42,7 @@ export function onResume(handler: () => void): () => void {
 /** Transparent status bar with dark icons. */
 export async function setSystemUiStyle(): Promise<void> {
   if (!_native) return;
+  const { StatusBar, Style } = await import('@capacitor/status-bar');
   await StatusBar.setOverlaysWebView({ overlay: true });
   await StatusBar.setStyle({ style: Style.Light });
 }

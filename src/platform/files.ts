@@ -1,7 +1,10 @@
 // Files on the device: where downloads go, the storage permission that public folders need on
 // older Android, and writing downloaded bytes.
-import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { isNative } from './native';
+
+// The module, never the plugin itself: a plugin answers every property, `then` too, so a promise
+// resolved with one never settles.
+const _filesystem = () => import('@capacitor/filesystem');
 
 export interface PlatformFiles {
   /** The folder downloads are saved in (not created). */
@@ -48,11 +51,11 @@ export const webFiles = {
 
 export const androidFiles = {
   downloadsPath: () => ANDROID_DOWNLOADS,
-  requestStoragePermission: async () => (await Filesystem.requestPermissions()).publicStorage,
+  requestStoragePermission: async () => (await (await _filesystem()).Filesystem.requestPermissions()).publicStorage,
   save: async (path: string, data: Blob) => {
-    await Filesystem.writeFile({ path: path.startsWith('/') ? `file://${path}` : path, data: await _base64(data), recursive: true });
+    await (await _filesystem()).Filesystem.writeFile({ path: path.startsWith('/') ? `file://${path}` : path, data: await _base64(data), recursive: true });
   },
 } satisfies PlatformFiles;
 
 /** The files of this platform, chosen once at start. */
-export const platformFiles: PlatformFiles = Capacitor.isNativePlatform() ? androidFiles : webFiles;
+export const platformFiles: PlatformFiles = isNative ? androidFiles : webFiles;

@@ -1,6 +1,10 @@
 // Connectivity: the current connection kinds and their changes.
-import { Network } from '@capacitor/network';
 import type { ConnectionStatus } from '@capacitor/network';
+
+// The plugin (and Capacitor with it) is not part of the first screen: the first check runs once
+// that is drawn. The module is awaited, never the plugin itself: a plugin answers every property,
+// `then` too, so a promise resolved with one never settles.
+const _network = () => import('@capacitor/network');
 
 export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'none' | 'other';
 
@@ -16,7 +20,7 @@ function _kinds(status: ConnectionStatus): ConnectivityKind[] {
 }
 
 export async function currentConnectivity(): Promise<ConnectivityKind[]> {
-  return _kinds(await Network.getStatus());
+  return _kinds(await (await _network()).Network.getStatus());
 }
 
 /**
@@ -26,9 +30,9 @@ export async function currentConnectivity(): Promise<ConnectivityKind[]> {
 export function watchConnectivity(handler: (kinds: ConnectivityKind[]) => void): () => void {
   let active = true;
   void currentConnectivity().then((kinds) => active && handler(kinds));
-  const listener = Network.addListener('networkStatusChange', (status) => {
+  const listener = _network().then(({ Network }) => Network.addListener('networkStatusChange', (status) => {
     if (active) handler(_kinds(status));
-  });
+  }));
   return () => {
     active = false;
     void listener.then((l) => l.remove());

@@ -1,10 +1,10 @@
 // Run-time permissions.
-import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { isNative } from './native';
 
 /** Asks for the location permission; the browser asks on first use instead. */
 export async function requestLocationPermission(): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) return false;
+  if (!isNative) return false;
+  const { Geolocation } = await import('@capacitor/geolocation');
   const status = await Geolocation.requestPermissions();
   return status.location === 'granted';
 }

@@ -1,7 +1,6 @@
 // The persistent key-value store and the protected store for the access token.
 // Both are loaded once at start (`init`), then read synchronously from memory and written through.
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNative } from './native';
 
 export interface KeyValueStore {
   /** Loads every stored entry into memory; getters answer synchronously afterwards. */
@@ -50,9 +49,14 @@ function _webBackend(prefix: string) {
   };
 }
 
+// The module, never the plugin itself: a plugin answers every property, `then` too, so a promise
+// resolved with one never settles.
+const _preferences = () => import('@capacitor/preferences');
+
 function _preferencesBackend(prefix: string) {
   return {
     readAll: async (): Promise<Array<[string, string]>> => {
+      const { Preferences } = await _preferences();
       const { keys } = await Preferences.keys();
       const entries: Array<[string, string]> = [];
       for (const key of keys.filter((k) => k.startsWith(prefix))) {
@@ -61,15 +65,13 @@ function _preferencesBackend(prefix: string) {
       }
       return entries;
     },
-    write: async (key: string, value: string) => { await Preferences.set({ key: prefix + key, value }); },
-    erase: async (key: string) => { await Preferences.remove({ key: prefix + key }); },
+    write: async (key: string, value: string) => { await (await _preferences()).Preferences.set({ key: prefix + key, value }); },
+    erase: async (key: string) => { await (await _preferences()).Preferences.remove({ key: prefix + key }); },
   };
 }
 
-const _native = Capacitor.isNativePlatform();
-
 /** The plain key-value store. */
-export const keyValueStore: KeyValueStore = new _MemoryBackedStore(_native ? _preferencesBackend('app.') : _webBackend('app.'));
+export const keyValueStore: KeyValueStore = new _MemoryBackedStore(isNative ? _preferencesBackend('app.') : _webBackend('app.'));
 
 /**
  * The store that holds the access token. It is not protected yet: on the web the token lies in the
@@ -77,4 +79,4 @@ export const keyValueStore: KeyValueStore = new _MemoryBackedStore(_native ? _pr
  * origin), and a native build keeps it in the plain preferences too. It moves to the system's
  * encrypted store once the Android project exists.
  */
-export const protectedStore: KeyValueStore = new _MemoryBackedStore(_native ? _preferencesBackend('secure.') : _webBackend('secure.'));
+export const protectedStore: KeyValueStore = new _MemoryBackedStore(isNative ? _preferencesBackend('secure.') : _webBackend('secure.'));

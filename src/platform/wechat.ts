@@ -1,5 +1,5 @@
 // The WeChat SDK. The web build has none: WeChat counts as not installed.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNative } from './native';
 
 export interface WechatSdk {
   register(opts: { appId: string; universalLink: string }): Promise<void>;
@@ -16,4 +16,19 @@ const _web = {
   },
 } satisfies WechatSdk;
 
-export const wechat: WechatSdk = Capacitor.isNativePlatform() ? registerPlugin<WechatSdk>('Wechat', { web: _web }) : _web;
+let _plugin: WechatSdk | undefined;
+
+/** The plugin, registered on first use. Kept in a box: a promise resolved with a plugin never settles (it answers `then` too). */
+async function _native(): Promise<{ plugin: WechatSdk }> {
+  const { registerPlugin } = await import('@capacitor/core');
+  _plugin ??= registerPlugin<WechatSdk>('Wechat', { web: _web });
+  return { plugin: _plugin };
+}
+
+export const wechat: WechatSdk = isNative
+  ? {
+    register: async (opts) => (await _native()).plugin.register(opts),
+    isInstalled: async () => (await _native()).plugin.isInstalled(),
+    shareImage: async (opts) => (await _native()).plugin.shareImage(opts),
+  }
+  : _web;

@@ -2,6 +2,7 @@
 // Everywhere else the condition is false at build time and nothing of this reaches the bundle.
 
 import type { Navigator, RouteTable } from '@/platform/navigation';
+import type { TestProbe } from '@/router/test_probe';
 import { preloadable } from '@/utils/preloadable';
 
 const _e2e = import.meta.env.MODE === 'e2e';
@@ -19,7 +20,10 @@ export const testPages: RouteTable = _e2e
   }
   : {};
 
-/** Lets a journey open any route by name: `window.__nav.push('/x')`. */
+/** Lets a journey open any route by name (`window.__nav.push('/x')`) and read `window.__probe`. */
 export function exposeTestHooks(navigator: Navigator): void {
-  if (_e2e) (window as unknown as { __nav: Navigator }).__nav = navigator;
+  if (!_e2e) return;
+  const w = window as unknown as { __nav: Navigator; __probe?: TestProbe };
+  w.__nav = navigator;
+  void import('@/router/test_probe').then(({ testProbe }) => { w.__probe = testProbe; });
 }

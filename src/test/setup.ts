@@ -1,27 +1,13 @@
 // Shared set-up of the unit and component tests.
 import { cleanup, configure } from '@testing-library/react';
-import { Dialog, Toast, unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
+import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach } from 'vitest';
 
 import { wireServices } from '@/main_wiring';
+import { antdRoots, setAntdRender } from '@/utils/antd_render';
 
-// antd-mobile renders its toasts and dialogs through this on React 19, as the app does at start.
-const _roots = new Map<Element | DocumentFragment, Root>();
-unstableSetRender((node, container) => {
-  let root = _roots.get(container);
-  if (!root) {
-    root = createRoot(container);
-    _roots.set(container, root);
-  }
-  root.render(node);
-  return async () => {
-    await Promise.resolve();
-    root.unmount();
-    _roots.delete(container);
-  };
-});
+// antd-mobile renders its toasts and dialogs as the app has it do, their roots unmounted sooner.
+setAntdRender(() => Promise.resolve());
 
 // The HTTP client's toasts, overlay and logout, wired as the start-up wires them.
 wireServices();
@@ -45,8 +31,8 @@ afterAll(async () => {
   Toast.clear();
   Dialog.clear();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  for (const root of _roots.values()) root.unmount();
-  _roots.clear();
+  for (const root of antdRoots.values()) root.unmount();
+  antdRoots.clear();
   await new Promise((resolve) => setTimeout(resolve, 0));
 });
 

@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
 
+import { APP_TITLE } from '@/config/config';
 import { registerOverlay } from '@/platform/navigation';
 import { withOverlays } from '@/utils/toast';
 import { PrivacyDialogContent } from '@/widgets/common/privacy_dialog';
@@ -10,7 +11,7 @@ import '@/widgets/common/popup_dialogs.css';
 
 export type { ShareItemConfig } from '@/widgets/common/share_sheet';
 
-export const APP_TITLE = '岚舟地接系统';
+export { APP_TITLE };
 
 export interface ConfirmOptions {
   /** "提示" when not given. */

@@ -11,6 +11,19 @@ export interface Preloadable<P extends object> {
   preload(): Promise<void>;
 }
 
+/**
+ * Runs `run` once the page is idle (at the latest after `timeout` ms): code fetched ahead without
+ * competing with what is being drawn. The result cancels it.
+ */
+export function whenIdle(run: () => void, timeout = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, Math.min(timeout, 500));
+  return () => clearTimeout(timer);
+}
+
 export interface PreloadableOptions {
   /** Drawn until the code is there. */
   fallback?: ReactNode;

@@ -5,7 +5,10 @@ import type { DialogProps } from 'antd-mobile';
 import { registerOverlay } from '@/platform/navigation';
 import { useRx } from '@/platform/state';
 import type { Rx } from '@/platform/state';
+import { setAntdRender } from '@/utils/antd_render';
 import './update_dialog.css';
+
+setAntdRender();
 
 type Action = Exclude<NonNullable<DialogProps['actions']>[number], unknown[]>;
 

@@ -188,7 +188,10 @@ export class Http {
       headers: { 'Content-Type': 'application/json' },
       responseType: 'text',
       withCredentials: false,
-      xsrfCookieName: undefined,
+      // The service takes no cookie token. Left on, every request to the app's own origin would
+      // first wait for an asynchronous read of the browser's cookie store (in Chromium a round trip
+      // to another process, hundreds of milliseconds on a busy phone) before it is sent.
+      withXSRFToken: false,
       validateStatus: (status) => status >= 200 && status < 300,
       // Bodies are serialised by `_request`.
       transformRequest: [(data: unknown) => data],

@@ -169,7 +169,8 @@ export class HttpFiles {
     try {
       let saved = false;
       try {
-        const client = axios.create();
+        // Nothing of the app's goes along, not even a cookie read for a cross-site-request token.
+        const client = axios.create({ withXSRFToken: false });
         const res = await client.get<Blob>(url, {
           responseType: 'blob',
           onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? -1),

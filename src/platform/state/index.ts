@@ -1,6 +1,6 @@
 export { Logic } from './logic';
 export type { LogicType } from './logic';
-export { deleteLogic, findLogic, lookupLogic, putLogic, releaseOwner, resetRegistry } from './registry';
+export { deleteLogic, findLogic, liveLogicCount, lookupLogic, putLogic, releaseOwner, resetRegistry } from './registry';
 export type { LogicOwner, LogicSlot, PutOptions } from './registry';
 export { Builder, useFindLogic, useLogic, useLogicUpdates } from './use_logic';
 export type { BuilderProps, UseLogicOptions } from './use_logic';

@@ -98,6 +98,13 @@ function _close(logic: Logic): void {
   }
 }
 
+/** How many controllers are open, of every page and of none: a page that leaves takes its own along. */
+export function liveLogicCount(): number {
+  let n = 0;
+  for (const byType of _byOwner.values()) for (const byTag of byType.values()) n += byTag.size;
+  return n;
+}
+
 /** For tests: closes everything. */
 export function resetRegistry(): void {
   const all = [..._byOwner.values()];

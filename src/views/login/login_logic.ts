@@ -5,8 +5,14 @@ import { Logic } from '@/platform/state';
 import { Loading } from '@/utils/loading';
 import { LocalStorage } from '@/utils/local_storage';
 import { once } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { whenIdle } from '@/utils/preloadable';
+import { toasts } from '@/utils/toast';
 import { FormKey } from '@/widgets/form/form_key';
+
+/** The API of the login and the user info request that follows it (not part of the first screen). */
+function _loginCode() {
+  return Promise.all([import('@/apis/login_api'), import('@/apis/user_info_request')]);
+}
 
 export class LoginLogic extends Logic {
   readonly formKey = new FormKey();
@@ -16,10 +22,27 @@ export class LoginLogic extends Logic {
   /** Ticked on a device where the first-run consent has already been given. */
   consent = true;
 
+  private _cancelPreload: (() => void) | undefined;
+
   override onInit(): void {
     this.userName = LocalStorage.myId ?? '';
     this.tenantNo = LocalStorage.tenantNo ?? '';
     if (LocalStorage.firstRunApp) this.consent = false;
+  }
+
+  override onReady(): void {
+    // While the user types, fetch the code a login runs and the index page it shows: the tap then
+    // waits for the two requests and the drawing alone, not for some twenty files first.
+    this._cancelPreload = whenIdle(() => {
+      this._cancelPreload = undefined;
+      // Fetched again by the login itself when this fails, even when it throws at once.
+      const ahead = async () => { await Promise.all([_loginCode(), nav.preload('/')]); };
+      void ahead().catch(() => undefined);
+    });
+  }
+
+  override onClose(): void {
+    this._cancelPreload?.();
   }
 
   /** Whether a login request is under way; presses meanwhile are ignored. */
@@ -39,11 +62,11 @@ export class LoginLogic extends Logic {
   async login(): Promise<void> {
     if (this._send.running) return;
     if (!hasNetwork) {
-      popup.toast('对不起！当前网络已断开，请检查网络设置');
+      toasts.toast('对不起！当前网络已断开，请检查网络设置');
       return;
     }
     if (!this.consent) {
-      popup.toast('请先阅读并同意隐私政策');
+      toasts.toast('请先阅读并同意隐私政策');
       return;
     }
     if (!this.formKey.validate()) return;
@@ -55,7 +78,7 @@ export class LoginLogic extends Logic {
     Loading.showLoading();
     try {
       // The API (and its HTTP client) is not part of the first screen.
-      const [{ LoginApi }, { userInfoRequest }] = await Promise.all([import('@/apis/login_api'), import('@/apis/user_info_request')]);
+      const [{ LoginApi }, { userInfoRequest }] = await _loginCode();
       const login = LoginApi.login(this.userName, this.password, this.tenantNo);
       // The index page is what a successful login shows: fetch its code while the request runs.
       // A failed fetch is retried when the page is shown, so it never fails the login itself.

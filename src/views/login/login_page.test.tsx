@@ -97,6 +97,22 @@ describe('LoginPage', () => {
     await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
   });
 
+  test('once idle it fetches the index page a login shows, quietly when that fails at once; a page closed before fetches nothing', async () => {
+    const preload = vi.spyOn(nav, 'preload').mockImplementation(() => { throw new Error('no code'); });
+    render(<LoginPage />).unmount();
+    resetRegistry();
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(preload).not.toHaveBeenCalled();
+
+    render(<LoginPage />);
+    await waitFor(() => expect(preload).toHaveBeenCalledWith('/'), { timeout: 3000 });
+    type('login-tenant-no', '8801');
+    type('login-username', 'admin');
+    type('login-password', 'pw');
+    await press();
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
+  });
+
   test('the clear button empties the value the login would send', async () => {
     LocalStorage.myId = 'admin';
     render(<LoginPage />);

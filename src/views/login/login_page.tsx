@@ -1,11 +1,10 @@
 // The screen of a user who holds no access token: tenant number, account, password and consent.
 import { assetUrl } from '@/assets/asset_url';
-import { AppVal } from '@/config/config';
+import { APP_TITLE, AppVal } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import { Validations } from '@/extension/form';
 import { nav } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
-import { APP_TITLE } from '@/utils/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { SafeWidget } from '@/widgets/common/safe_widget';
 import { dp } from '@/widgets/common/scale';

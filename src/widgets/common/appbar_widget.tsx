@@ -4,6 +4,7 @@ import { AppIcons } from '@/assets/icon_map';
 import type { IconData } from '@/assets/icon_map';
 import { HeadRightType } from '@/config/enums';
 import { nav } from '@/platform/navigation';
+import { countRender } from '@/utils/render_count';
 import { SearchWidget } from '@/widgets/common/search_widget';
 import type { TextController } from '@/widgets/common/text_controller';
 import { MyIcon, MyText } from '@/widgets/common/text_icon_widget';
@@ -28,6 +29,7 @@ export type CustomAppBarProps = {
 
 /** The bar of every page: a centred title, back on the left and an optional element on the right. */
 export function CustomAppBar(props: CustomAppBarProps) {
+  countRender('app-bar');
   const { title, titleWidget, code = AppIcons.back, onBack } = props;
   const _back = () => {
     if (onBack) onBack();

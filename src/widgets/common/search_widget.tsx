@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 
 import { AppIcons } from '@/assets/icon_map';
+import { countRender } from '@/utils/render_count';
 import { tools } from '@/utils/tools';
 import { TextController, useControllerText } from '@/widgets/common/text_controller';
 import { MyIcon } from '@/widgets/common/text_icon_widget';
@@ -35,6 +36,7 @@ const defaultProps = {
 
 /** The rounded search box: searches 500 ms after the last typed change, and on the keyboard's search key. */
 export function SearchWidget(props: SearchWidgetProps) {
+  countRender('search-box');
   const { onSearch, controller: given, hint, onCancel, ownsController, showCancel, autofocus, noEndGap } = { ...defaultProps, ...props };
   const [own] = useState(() => new TextController());
   const controller = given ?? own;

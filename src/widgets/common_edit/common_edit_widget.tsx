@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { definePage, nav, useRouteArgs, useRouteEntry } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
+import { countRender } from '@/utils/render_count';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { SaveBtn } from '@/widgets/common/bottom_bar_widget';
 import { CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_logic';
@@ -71,6 +72,7 @@ function _copy(form: FormMap): FormMap {
  * a save the page goes back with true.
  */
 export function CommonEditWidget({ title, items, form, config, onSave, appBar, tag }: CommonEditWidgetProps) {
+  countRender('edit-page');
   const args = useRouteArgs();
   const entry = useRouteEntry();
   const logic = useLogic(CommonEditWidgetLogic, {
@@ -90,7 +92,10 @@ export function CommonEditWidget({ title, items, form, config, onSave, appBar, t
             <div className="app-common-edit-form" ref={logic.scrollController} data-testid="common-edit-form">
               <FormScope formKey={logic.formKey}>
                 <Builder logic={logic}>
-                  {() => buildChildren(items, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true })}
+                  {() => {
+                    countRender('edit-form');
+                    return buildChildren(items, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true });
+                  }}
                 </Builder>
               </FormScope>
             </div>

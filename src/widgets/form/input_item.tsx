@@ -6,6 +6,7 @@ import type { ChangeEvent, CSSProperties, ReactNode } from 'react';
 import { AppIcons } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
 import type { Validator } from '@/extension/form';
+import { countRender } from '@/utils/render_count';
 import { useFormField } from '@/widgets/form/form_key';
 import { numberEdit, numberLimit } from '@/widgets/form/input_formatters';
 import { useOwnerRebuild } from '@/widgets/form/owner_rebuild';
@@ -95,6 +96,7 @@ function _fitHeight(el: HTMLTextAreaElement, minLines: number): void {
 }
 
 export function InputItem(props: InputItemProps) {
+  countRender('text-field');
   const p = { ...defaultProps, ...props };
   const [text, setTextState] = useState(p.value ?? '');
   const textRef = useRef(text);

@@ -14,6 +14,7 @@ import { SelectKey } from '@/config/select_key';
 import type { Validator } from '@/extension/form';
 import { blurFocus } from '@/platform/focus';
 import { Loading } from '@/utils/loading';
+import { countRender } from '@/utils/render_count';
 import { tools } from '@/utils/tools';
 import { actionSheetConfig, showActionSheet } from '@/widgets/common/action_sheet_widget';
 import type { ActionSheetConfig } from '@/widgets/common/action_sheet_widget';
@@ -138,6 +139,7 @@ function _loader(p: Props): (() => Promise<OptionMap[]>) | undefined {
 }
 
 export function SelectItem(props: SelectItemProps) {
+  countRender('select-field');
   const p: Props = { ...defaultProps, ...props };
   const [text, setTextState] = useState(() => props.text ?? asText(props.value));
   const textRef = useRef(text);

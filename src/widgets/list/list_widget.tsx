@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { AppIcons } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
 import { Builder, useLogic } from '@/platform/state';
+import { countRender } from '@/utils/render_count';
 import { SearchAppBar } from '@/widgets/common/appbar_widget';
 import { floatAddBtn } from '@/widgets/common/common_widget';
 import type { EdgeInsets } from '@/widgets/common/scale';
@@ -60,6 +61,7 @@ interface _BodyProps<T> {
  * the row builder) builds them again: typing in the search box or an arriving total does not.
  */
 function ListBody<T>({ logic, itemBuilder, floated }: _BodyProps<T>) {
+  countRender('list-body');
   const { config } = logic;
   const sliver = logic.hasTopStat || config.headerBuilder !== undefined;
   const setScroller = useCallback((el: HTMLDivElement | null) => { logic.scrollController.element = el; }, [logic]);
@@ -129,6 +131,7 @@ export function useListLogic<T>(config: ListConfig<T>, filterItems: FormItem[], 
 
 /** A searchable, filterable list that loads ten rows a page as the user scrolls. */
 export function ListWidget<T>({ config, filterItems, itemBuilder, searchHint, hideAppBar = false, tag, floatButton, onAdd, appBar }: ListWidgetProps<T>) {
+  countRender('list-page');
   const logic = useListLogic(config, filterItems, tag);
   let bar: ReactNode = null;
   if (appBar !== undefined) bar = appBar;

@@ -9,6 +9,7 @@ import { SourceIndicator } from '@/apis/base/response_list';
 import type { ResponseSource } from '@/apis/base/response_list';
 import { AppVal } from '@/config/config';
 import { devLog } from '@/utils/log';
+import { countRender } from '@/utils/render_count';
 import { insetsCss } from '@/widgets/common/scale';
 import type { EdgeInsets } from '@/widgets/common/scale';
 import { ErrorReloadWidget, FadingCircle, LoadMoreWidget, MyEmptyWidget, NoMoreWidget, StateBox } from '@/widgets/multi_state/indicators';
@@ -33,6 +34,8 @@ interface _RowsProps<T> {
 
 /** The rows and the slot after them, which asks for the next page when it comes within reach. */
 function ListRows<T>({ source, rows, indicator, itemBuilder, loadMore }: _RowsProps<T>) {
+  // Every row is built again with its list.
+  countRender('list-row', rows.length);
   const slot = useRef<HTMLDivElement>(null);
   useEndReached(slot, indicator === SourceIndicator.idle && source.hasMore, loadMore, rows.length);
   let below: ReactNode = null;
@@ -40,7 +43,9 @@ function ListRows<T>({ source, rows, indicator, itemBuilder, loadMore }: _RowsPr
   else if (indicator === SourceIndicator.noMore) below = <NoMoreWidget source={source} />;
   return (
     <>
-      {rows.map((row, index) => <Fragment key={index}>{itemBuilder(row, index)}</Fragment>)}
+      <div className="app-list-items">
+        {rows.map((row, index) => <Fragment key={index}>{itemBuilder(row, index)}</Fragment>)}
+      </div>
       <div ref={slot} className="app-list-slot">{below}</div>
     </>
   );
@@ -90,6 +95,7 @@ export interface MultiStatusListWidgetProps<T> {
  * their place.
  */
 export function MultiStatusListWidget<T>({ itemBuilder, source, listInsets, onRefresh, testId }: MultiStatusListWidgetProps<T>) {
+  countRender('list-container');
   const { rows, indicator, loadMore, retry } = usePaging(source);
 
   const refresh = async () => {
@@ -136,6 +142,7 @@ export interface MoreSliverListProps<T> {
 
 /** The same paged list as a part of a scroll view that the page owns, after the page's own views. */
 export function MoreSliverList<T>({ source, itemBuilder, listInsets }: MoreSliverListProps<T>) {
+  countRender('list-container');
   const { rows, indicator, loadMore, retry } = usePaging(source);
   return (
     <div className="app-sliver-list" style={{ padding: listInsets && insetsCss(listInsets) }}>

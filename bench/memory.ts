@@ -1,0 +1,125 @@
+// (f) The memory of the page stack, in the build for the tests (its probes count the controllers and
+// the channel's listeners): the hotel register and its editor pushed and popped 20 times from the
+// home page. After cycle 1 and after cycle 20, with the page at rest and its garbage collected, the
+// JS heap and what is alive: controllers, listeners on the notification channel, timers (counted by
+// a wrapper of the page's timer functions, installed before the app starts).
+//
+// The heap of the figure is taken with the engine's optimising and baseline compilers off: the code
+// they compile for functions as they get hot grows the heap by about a megabyte over the first
+// twenty cycles and then levels off, which says nothing about what the pages leave behind. The heap
+// with them on is printed beside it.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { apiLogin, kb, launchBrowser, networkQuiet, openPage, storedLogin } from './kit';
+import type { Figure, Sites } from './kit';
+
+const CYCLES = 20;
+/** The heap after the last cycle may exceed the heap after the first by this share. */
+const HEAP_GROWTH = 0.1;
+
+const ROUTE = '/ResourceManage/HotelManage';
+
+/** Counts the timers that are pending (timeouts) or running (intervals). */
+const _timerProbe = `(() => {
+  const live = new Set();
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+  window.setTimeout = function (fn, delay, ...args) {
+    const id = st.call(window, (...a) => { live.delete(id); if (typeof fn === 'function') fn(...a); }, delay, ...args);
+    live.add(id);
+    return id;
+  };
+  window.clearTimeout = function (id) { live.delete(id); return ct.call(window, id); };
+  window.setInterval = function (fn, delay, ...args) {
+    const id = si.call(window, fn, delay, ...args);
+    live.add(id);
+    return id;
+  };
+  window.clearInterval = function (id) { live.delete(id); return ci.call(window, id); };
+  window.__liveTimers = () => live.size;
+})();`;
+
+interface _Alive {
+  heap: number;
+  controllers: number;
+  socketListeners: number;
+  timers: number;
+  nodes: number;
+  eventListeners: number;
+}
+
+type _Probe = { __probe: { controllers(): number; socketListeners(): number }; __liveTimers(): number; __nav: { push(route: string): unknown } };
+
+const _top = (page: Page) => page.locator('.app-page-top');
+
+/** The register pushed, a hotel's editor opened over it, then both popped by the back button. */
+async function _cycle(page: Page): Promise<void> {
+  await page.evaluate((route) => void (window as unknown as _Probe).__nav.push(route), ROUTE);
+  const card = _top(page).getByTestId('resource-card').first();
+  await card.waitFor();
+  await card.click();
+  await _top(page).getByTestId('common-edit-form').waitFor();
+  await networkQuiet(page, 300);
+  await page.goBack();
+  await _top(page).getByTestId('list-page').waitFor();
+  await page.goBack();
+  await _top(page).getByTestId('home-page').waitFor();
+}
+
+async function _alive(page: Page, cdp: CDPSession): Promise<_Alive> {
+  // At rest: no request on its way, every short timer of the pages that left has run.
+  await networkQuiet(page, 1000);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  const counts = await page.evaluate(() => {
+    const w = window as unknown as _Probe;
+    return { controllers: w.__probe.controllers(), socketListeners: w.__probe.socketListeners(), timers: w.__liveTimers() };
+  });
+  return { heap: usedSize, ...counts, nodes: metric('Nodes'), eventListeners: metric('JSEventListeners') };
+}
+
+/** What is alive after cycle 1 and after the last cycle. */
+async function _cycles(browser: Browser, site: string): Promise<[_Alive, _Alive]> {
+  const session = await apiLogin(site);
+  // Unthrottled and cached: the figure is about what stays, not about time; nothing is kept of the requests.
+  const { context, page, cdp } = await openPage(browser, { throttle: 1, noCache: false, scripts: [_timerProbe], storage: storedLogin(session) });
+  try {
+    await cdp.send('Performance.enable');
+    await page.goto(`${site}/`);
+    await _top(page).getByTestId('home-page').waitFor();
+    await page.waitForFunction(() => '__probe' in window);
+    await _cycle(page);
+    const first = await _alive(page, cdp);
+    for (let i = 1; i < CYCLES; i++) await _cycle(page);
+    return [first, await _alive(page, cdp)];
+  } finally {
+    await context.close();
+  }
+}
+
+const _growth = (first: _Alive, last: _Alive) => last.heap / first.heap - 1;
+const _percent = (share: number) => `${share >= 0 ? '+' : ''}${(share * 100).toFixed(1)} %`;
+
+export async function memoryFigure(sites: Sites): Promise<Figure> {
+  const interpreted = await launchBrowser('--no-turbofan --no-maglev --no-sparkplug --no-flush-bytecode');
+  const [first, last] = await _cycles(interpreted, sites.probe).finally(() => interpreted.close());
+  const compiling = await launchBrowser();
+  const [warm, hot] = await _cycles(compiling, sites.probe).finally(() => compiling.close());
+  const growth = _growth(first, last);
+  const counted = ['controllers', 'socketListeners', 'timers'] as const;
+  const changed = counted.filter((key) => last[key] !== first[key]);
+  const line = (a: _Alive) => `heap ${kb(a.heap)}, controllers ${a.controllers}, channel listeners ${a.socketListeners}, timers ${a.timers}, DOM nodes ${a.nodes}, event listeners ${a.eventListeners}`;
+  return {
+    id: '(f)',
+    title: `memory of the page stack, register and editor pushed and popped ${CYCLES} times`,
+    measured: `heap ${_percent(growth)} from cycle 1 to ${CYCLES}${changed.length > 0 ? `, changed: ${changed.join(', ')}` : ', the same controllers, channel listeners and timers'}`,
+    target: `heap ≤ +${HEAP_GROWTH * 100} %, the same counts`,
+    ok: growth <= HEAP_GROWTH && changed.length === 0,
+    notes: [
+      `after cycle 1: ${line(first)}`,
+      `after cycle ${CYCLES}: ${line(last)}`,
+      `with the compilers on: heap ${kb(warm.heap)} after cycle 1, ${kb(hot.heap)} after cycle ${CYCLES} (${_percent(_growth(warm, hot))}, mostly compiled code)`,
+    ],
+  };
+}
