@@ -5,3 +5,12 @@ export function readNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
+
+/**
+ * The whole number a field holds, for a key the record keeps as an integer: a number without
+ * fraction, or the text of one; anything else (absent, "", "1.5", "abc") is none.
+ */
+export function readInteger(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
