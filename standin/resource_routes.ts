@@ -1,18 +1,28 @@
-// The hotel, restaurant, scenic-spot and guide registers on the generic area store, with the app
-// access of a guide's account.
+// The hotel, restaurant, scenic-spot, guide, car and traffic-ticket registers on the generic area
+// store, with the app access of a guide's account and the drivers and contacts that the fleets and
+// companies keep inside themselves.
 import type { FastifyInstance } from 'fastify';
 
 import { mountAppAccess } from './account_routes';
 import { enableField, int, serviceFields, text } from './area_fields';
 import { defineArea, mountArea } from './area_store';
-import type { AnyAreaRow, AreaStore } from './area_store';
+import type { AnyAreaRow, AreaDeclaration, AreaQuery, AreaRow, AreaStore } from './area_store';
+import { carSeed } from './fixtures/car_fleets';
+import type { CarRecord } from './fixtures/car_fleets';
 import { guideSeed, hotelSeed, restaurantSeed, ticketSeed } from './fixtures/resources';
 import type { GuideRecord, HotelRecord, RestaurantRecord, TicketRecord } from './fixtures/resources';
+import { TRAFFIC_RESOURCE_TYPE, trafficSeed } from './fixtures/traffic_tickets';
+import type { TrafficRecord } from './fixtures/traffic_tickets';
+import { mountSubRecordDelete, mountSubRecordOptions } from './sub_record_routes';
+import { subRecordField, SubRecordLists } from './sub_records';
+import type { SubRecordKind } from './sub_records';
 
 export const HOTEL_PATH = '/resource/localHotel';
 export const RESTAURANT_PATH = '/resource/localRestaurant';
 export const TICKET_PATH = '/resource/localTickets';
 export const GUIDE_PATH = '/touristGuide';
+export const CAR_PATH = '/resource/localCar';
+export const TRAFFIC_PATH = '/resource/trafficTicket';
 
 /** Every register row: the service's bookkeeping, the switch, and the login account it may have. */
 const _row = {
@@ -90,6 +100,69 @@ const guideArea = defineArea<GuideRecord>({
   },
 });
 
+/** A fleet's driver. */
+const driverKind: SubRecordKind = {
+  key: 'localCarDriverList', label: '司机', ownerKey: 'carId',
+  fields: {
+    driverName: text('姓名').required(), mob: text('手机号'), licensePlateNumber: text('车牌号'),
+    sex: text('性别'), sexName: text(), carQuotationType: text('车型'), carQuotationTypeName: text(),
+    drivingExperience: int('驾龄'), tel: text('电话'), affiliatedCompany: text('所属公司'), picture: text('司机照片'),
+  },
+};
+
+/** A company's contact person; the owner contact holds the company's login account. */
+const contactKind: SubRecordKind = {
+  key: 'contactList', label: '联系人', ownerKey: 'resourceId', fixed: { resourceType: TRAFFIC_RESOURCE_TYPE },
+  fields: {
+    contactName: text('姓名'), contactMobile: text('手机号'), contactTelephone: text('电话'), contactFax: text('传真'),
+    contactQq: text('QQ'), contactEmail: text('邮箱'), isOwner: int('负责人标记').oneOf(0, 1),
+    userId: text('账号编号').owned(), username: text('登录账号').owned(),
+  },
+};
+
+/** The fleets with a driver of that id ("司机" of the filter). */
+function _withDriver(row: CarRecord, query: AreaQuery): boolean {
+  const wanted = query.driverId;
+  if (typeof wanted !== 'string' || wanted === '') return true;
+  return (row.localCarDriverList ?? []).some((driver) => String(driver.id) === wanted);
+}
+
+const carArea = defineArea<CarRecord>({
+  path: CAR_PATH, route: '/ResourceManage/CarManage', isPage: true, searchKeys: _search, seed: carSeed, accounts: true,
+  defaults: { enable: 1 }, where: _withDriver,
+  fields: {
+    ..._row, ..._contact,
+    name: text('公司名称').required(), nameEn: text('英文简称'), address: text('地址'), remark: text('备注'),
+    picture: text('车队图片'), sort: int('排序'), localCarDriverList: subRecordField(driverKind),
+  },
+});
+
+const trafficArea = defineArea<TrafficRecord>({
+  path: TRAFFIC_PATH, route: '/ResourceManage/TrafficManage', isPage: true, searchKeys: _search, seed: trafficSeed, accounts: true,
+  defaults: { enable: 1 },
+  fields: {
+    ..._row, ..._contact,
+    name: text('公司名称').required(), nameEn: text('英文简称'), address: text('地址'), picture: text('票务图片'),
+    contactList: subRecordField(contactKind),
+  },
+});
+
+/** An area whose rows keep a list of `kind`, stored whole by every save; the ids of its entries counted per stand-in. */
+function _mountWithList<R extends AreaRow>(app: FastifyInstance, decl: AreaDeclaration<R>, kind: SubRecordKind): AreaStore<AreaRow> {
+  const lists = new SubRecordLists([kind], () => Object.values(decl.seed).flat());
+  app.standin.resets.push(() => lists.reset());
+  return mountArea(app, { ...decl, afterWrite: (row, write) => lists.afterWrite(row, write) });
+}
+
+/** The fleets with their drivers and the companies with their contacts, each entry removable at once. */
+function _mountSubRecords(app: FastifyInstance): void {
+  const cars = _mountWithList(app, carArea, driverKind);
+  const traffic = _mountWithList(app, trafficArea, contactKind);
+  mountSubRecordOptions(app, cars, driverKind, '/car/driver/selectList', (d) => ({ id: d.id, name: d.driverName, carId: d.carId, mob: d.mob }));
+  mountSubRecordDelete(app, cars, driverKind, { path: '/car/driver/delete', param: 'id' });
+  mountSubRecordDelete(app, traffic, contactKind, { path: '/contact/deleteBatch', param: 'ids' });
+}
+
 /** Mounts the registers; `employees` is the employee register, whose app access the same switch changes. */
 export function registerResourceRoutes(app: FastifyInstance, employees: AreaStore<AnyAreaRow>): void {
   mountArea(app, hotelArea);
@@ -98,4 +171,5 @@ export function registerResourceRoutes(app: FastifyInstance, employees: AreaStor
   const guides = mountArea(app, guideArea);
   // Account kinds of the app-access switch: 1 employee, 2 guide.
   mountAppAccess(app, new Map<number, AreaStore<AnyAreaRow>>([[1, employees], [2, guides]]));
+  _mountSubRecords(app);
 }

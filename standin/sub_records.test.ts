@@ -1,4 +1,4 @@
-// Binding the sub-records of a saved row: the whole list, ids of the row's own entries only.
+// Storing the sub-records of a saved row: the whole list, ids of the row's own entries only.
 import { expect, test } from 'vitest';
 
 import { int, text } from './area_fields';
@@ -23,12 +23,10 @@ let next = 100;
 const stamp = { ownerId: 7, tenantId: 1, user: 'admin', now: '2024-07-01 10:00:00', nextId: () => ++next };
 
 test('the list sent is the whole list: kept entries keep their bookkeeping, new ones get ids, missing ones are gone', () => {
-  const saved = bindSubRecords(kind, [
-    { id: 71, contactName: '王建国', age: null, username: 'hacker', createBy: 'x' },
-    { id: null, contactName: '张海涛', age: '35', resourceId: 9, tenantId: 2 },
-  ], stored, stamp);
+  // As bound to their types: a key sent as null is absent.
+  const saved = bindSubRecords(kind, [{ id: 71, contactName: '王建国' }, { contactName: '张海涛', age: 35 }], stored, stamp);
   expect(saved).toEqual([
-    // A null sent inside an entry clears it: entries come whole.
+    // An entry comes whole: what it leaves out is cleared, what only the service sets is kept.
     { ...stored[0], age: null, updateBy: 'admin', updateTime: '2024-07-01 10:00:00' },
     {
       id: 101, resourceId: 7, resourceType: 8, contactName: '张海涛', age: 35, username: null,
@@ -38,14 +36,8 @@ test('the list sent is the whole list: kept entries keep their bookkeeping, new 
   expect(Object.keys(saved[1]).sort()).toEqual(Object.keys(subRecordFields(kind)).sort());
 });
 
-test.each([
-  ['an entry of another row', [{ id: 99, contactName: '赵' }], '联系人第1行不存在'],
-  ['a nameless entry', [{ id: 71, contactName: '王建国' }, { contactName: '' }], '联系人第2行: 姓名不能为空'],
-  ['a number that is none', [{ contactName: '赵', age: '1.5' }], '联系人第1行: 年龄必须是整数'],
-  ['no list', { contactName: '赵' }, '联系人格式不正确'],
-  ['an entry that is no record', ['赵'], '联系人第1行格式不正确'],
-])('%s is refused', (_case, sent, message) => {
-  expect(() => bindSubRecords(kind, sent, stored, stamp)).toThrow(new ServiceError(message));
+test('an entry of another row is refused', () => {
+  expect(() => bindSubRecords(kind, [{ id: 72 }, { id: 99, contactName: '赵' }], stored, stamp)).toThrow(new ServiceError('联系人第2行不存在'));
 });
 
 test('new entries count on from the largest id any row holds', () => {

@@ -1,11 +1,19 @@
 // The sub-records a register row keeps inside itself (a fleet's drivers, a company's contacts), as
-// the service binds them when the row is saved: the list sent is the row's whole list. An entry
+// the service stores them when the row is saved: the list sent is the row's whole list. An entry
 // sent with an id must be one the row holds: it keeps its bookkeeping and takes the other keys as
 // sent (a null clears, since the client sends each entry whole); an entry without id is new and
 // gets an id never given out before; a stored entry that is not sent is gone.
-import { bindRecord, int, serviceFields } from './area_fields';
-import type { FieldValue, Fields } from './area_fields';
-import { ServiceError } from './context';
+//
+// The list key is declared with `subRecordField`, so that the body's entries are bound to their
+// types (a refusal names the row: "司机第2行: 姓名不能为空"); the area's `afterWrite` then hands
+// the row to `SubRecordLists.afterWrite`, which checks the ids and fills in the bookkeeping.
+import { isDeepStrictEqual } from 'node:util';
+
+import { int, records, serviceFields } from './area_fields';
+import type { Field, FieldValue, Fields } from './area_fields';
+import { serviceNow } from './area_store';
+import type { AreaRow, AreaWrite } from './area_store';
+import { ServiceError, sessionTenant } from './context';
 
 export type SubRecord = Record<string, FieldValue> & { id: number };
 
@@ -14,7 +22,7 @@ export interface SubRecordKind {
   key: string;
   /** What one entry is called in a refusal ("司机"). */
   label: string;
-  /** The keys of an entry with their types; the bookkeeping keys are added. */
+  /** The keys of an entry that a body sets, with their types (the bookkeeping is added). */
   fields: Fields;
   /** The entry key that names its row ("carId"). */
   ownerKey: string;
@@ -31,41 +39,33 @@ export interface SubRecordStamp {
   nextId: () => number;
 }
 
-/** The declared keys of an entry of `kind`: its own, its owner's id and the bookkeeping, all but its own kept by the service. */
+/** The declared keys of an entry: its own, its id (sent back to say which entry it is), its owner's id and the bookkeeping. */
 export function subRecordFields(kind: SubRecordKind): Fields {
   const fixed = Object.fromEntries(Object.keys(kind.fixed ?? {}).map((key) => [key, int().owned()]));
-  return { ...serviceFields, [kind.ownerKey]: int().owned(), ...fixed, ...kind.fields };
+  return { ...serviceFields, id: int('编号'), [kind.ownerKey]: int().owned(), ...fixed, ...kind.fields };
 }
 
-function _entries(kind: SubRecordKind, sent: unknown): Array<Record<string, unknown>> {
-  if (!Array.isArray(sent)) throw new ServiceError(`${kind.label}格式不正确`);
-  return sent.map((item: unknown, i) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new ServiceError(`${kind.label}第${i + 1}行格式不正确`);
-    return item as Record<string, unknown>;
-  });
-}
-
-function _bind(kind: SubRecordKind, item: Record<string, unknown>, at: number): Record<string, FieldValue> {
-  try {
-    return bindRecord(kind.fields, item, 'add');
-  } catch (e) {
-    if (e instanceof ServiceError) throw new ServiceError(`${kind.label}第${at + 1}行: ${e.message}`, e.code);
-    throw e;
-  }
+/** The row key holding a list of `kind`. */
+export function subRecordField(kind: SubRecordKind): Field {
+  return records(subRecordFields(kind), kind.label);
 }
 
 /** An id as the client may send it: the number, or its text. */
 const _sameId = (sent: unknown, id: number) => (typeof sent === 'number' || typeof sent === 'string') && String(sent) === String(id);
 
-/** The row's new list from the list `sent`, given the entries it holds now (none for a new row). */
-export function bindSubRecords(kind: SubRecordKind, sent: unknown, stored: readonly SubRecord[], stamp: SubRecordStamp): SubRecord[] {
-  const blank = Object.fromEntries(Object.entries(kind.fields).filter(([, f]) => !f.isOwned).map(([key]) => [key, null]));
+/**
+ * The row's new list from the entries sent (bound to their types, so a key sent as null is
+ * absent), given the entries it held before (none for a new row).
+ */
+export function bindSubRecords(kind: SubRecordKind, sent: ReadonlyArray<Record<string, unknown>>, stored: readonly SubRecord[], stamp: SubRecordStamp): SubRecord[] {
+  const own = Object.keys(kind.fields).filter((key) => !kind.fields[key].isOwned);
+  const blank = Object.fromEntries(own.map((key) => [key, null]));
   // A new entry holds every declared key, those only the service sets (a login account) as null.
   const empty = Object.fromEntries(Object.keys(subRecordFields(kind)).map((key) => [key, null]));
-  return _entries(kind, sent).map((item, i) => {
-    const values = { ...blank, ..._bind(kind, item, i) };
-    const id = item.id;
-    if (id !== null && id !== undefined && id !== '') {
+  return sent.map((item, i) => {
+    const { id, ...rest } = item;
+    const values = { ...blank, ...Object.fromEntries(own.filter((key) => key in rest).map((key) => [key, rest[key] as FieldValue])) };
+    if (id !== null && id !== undefined) {
       const was = stored.find((entry) => _sameId(id, entry.id));
       if (!was) throw new ServiceError(`${kind.label}第${i + 1}行不存在`);
       return { ...was, ...values, updateBy: stamp.user, updateTime: stamp.now };
@@ -94,4 +94,44 @@ export function lastSubRecordId(kind: SubRecordKind, rows: Iterable<Record<strin
     if (Array.isArray(list)) for (const entry of list as SubRecord[]) last = Math.max(last, entry.id);
   }
   return last;
+}
+
+const _list = (value: unknown): Array<Record<string, unknown>> => (Array.isArray(value) ? (value as Array<Record<string, unknown>>) : []);
+
+/** The sub-record lists of one area's rows, with the ids of each kind counted over every tenant. */
+export class SubRecordLists {
+  private readonly _last = new Map<string, number>();
+
+  constructor(private readonly _kinds: readonly SubRecordKind[], private readonly _seedRows: () => Iterable<Record<string, unknown>>) {
+    this.reset();
+  }
+
+  /** A fresh service: the ids given out since the seed are free again, as the rows are gone. */
+  reset(): void {
+    for (const kind of this._kinds) this._last.set(kind.key, lastSubRecordId(kind, this._seedRows()));
+  }
+
+  private _nextId(kind: SubRecordKind): number {
+    const id = (this._last.get(kind.key) ?? 0) + 1;
+    this._last.set(kind.key, id);
+    return id;
+  }
+
+  /**
+   * The area's `afterWrite`: the lists the body sent become the row's lists; a list the body left
+   * out stays as it was on an edit and is empty on an add. A refusal throws, which undoes the write.
+   */
+  afterWrite<R extends AreaRow>(row: R, { mode, session, before }: AreaWrite<R>): void {
+    const target = row as Record<string, unknown>;
+    const stamp = { ownerId: row.id, tenantId: sessionTenant(session).id, user: session.user.username, now: serviceNow() };
+    for (const kind of this._kinds) {
+      const was = before?.[kind.key];
+      const now = target[kind.key];
+      if (now === null || now === undefined || (mode === 'edit' && isDeepStrictEqual(now, was))) {
+        target[kind.key] = mode === 'add' ? [] : (was ?? []);
+        continue;
+      }
+      target[kind.key] = bindSubRecords(kind, _list(now), _list(was) as SubRecord[], { ...stamp, nextId: () => this._nextId(kind) });
+    }
+  }
 }
