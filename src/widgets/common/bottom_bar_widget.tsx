@@ -94,15 +94,15 @@ export interface Deleter {
 }
 
 /**
- * Asks "确定要删除吗?" and, on "确定", deletes the record; "操作成功" and `onDone` follow a
- * successful deletion only (a failure has been shown by the HTTP client). A second deletion of
- * the same record is ignored while one is under way.
+ * Asks "确定要删除吗?" and, on "确定", runs `send`; "操作成功" and `onDone` follow a successful
+ * deletion only (a failure has been shown by the HTTP client). A second deletion under the same
+ * `key` (one record, wherever its buttons are) is ignored while one is under way.
  */
-export function delItem(api: Deleter, id: string | number, onDone: () => void): void {
+export function confirmDelete(key: string, send: () => Promise<unknown>, onDone: () => void): void {
   popup.confirm(() => {
-    void runOnce(`${api.url}#${String(id)}`, async () => {
+    void runOnce(key, async () => {
       try {
-        await api.delete(id);
+        await send();
       } catch {
         return;
       }
@@ -110,6 +110,11 @@ export function delItem(api: Deleter, id: string | number, onDone: () => void): 
       onDone();
     });
   }, '确定要删除吗?');
+}
+
+/** `confirmDelete` of one record of an area's delete endpoint. */
+export function delItem(api: Deleter, id: string | number, onDone: () => void): void {
+  confirmDelete(`${api.url}#${String(id)}`, () => api.delete(id), onDone);
 }
 
 export interface DelBtnProps {

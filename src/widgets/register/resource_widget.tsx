@@ -9,8 +9,7 @@ import type { ListBaseModel } from '@/model/base/base_model';
 import { nav } from '@/platform/navigation';
 import { Logic, useLogic } from '@/platform/state';
 import { auth } from '@/utils/auth';
-import { runOnce } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { confirmDelete } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { CardWidget, floatAddBtn } from '@/widgets/common/common_widget';
 import type { EditPage } from '@/widgets/common_edit/common_edit_widget';
@@ -81,17 +80,7 @@ export class ResourceWidgetLogic<T extends ResourceRow = ResourceRow> extends Lo
   delItem(row: T): void {
     const id = row.id;
     if (id === null || id === undefined) return;
-    popup.confirm(() => {
-      void runOnce(`${this.config.api.url}#delete#${String(id)}`, async () => {
-        try {
-          await this.config.api.delete(id);
-        } catch {
-          return;
-        }
-        popup.toast('操作成功');
-        this.reload();
-      });
-    }, '确定要删除吗?');
+    confirmDelete(`${this.config.api.url}#delete#${String(id)}`, () => this.config.api.delete(id), () => this.reload());
   }
 
   /** Switches the row's enable flag (or another of its flags) at the service, then in the row itself; the list is not reloaded. */
