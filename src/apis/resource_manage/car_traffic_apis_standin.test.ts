@@ -1,8 +1,10 @@
-// The car register's API against the stand-in: every page parses into fleets with their drivers,
-// the driver filter, the driver delete, and a save that stores the whole driver list.
+// The car and traffic registers' APIs against the stand-in: every page parses into fleets with
+// their drivers and companies with their contacts, the driver filter, the driver and contact
+// deletes, and a save that stores the whole driver list.
 import type { ResourceApi } from '@/apis/base/common_api';
 import { select_api } from '@/apis/base/select_api';
 import { CarManageApi, CarManageCrudApi } from '@/apis/resource_manage/car_manage_api';
+import { TrafficManageApi, TrafficManageCrudApi } from '@/apis/resource_manage/traffic_manage_api';
 import { SelectKey } from '@/config/select_key';
 import { DriverModel } from '@/model/resource_manage/car_manage_model';
 import type { CarManageModel } from '@/model/resource_manage/car_manage_model';
@@ -76,4 +78,22 @@ test('a save stores the whole driver list: kept drivers keep their ids, new ones
   expect([made.driverName, made.drivingExperience, made.carId, made.tenantId]).toEqual(['新师傅', 7, fleet.id, 1]);
   await expect(new CarManageCrudApi().add({ name: '无名司机车队', localCarDriverList: [new DriverModel().toJson()] }))
     .rejects.toMatchObject({ message: '司机第1行: 姓名不能为空' });
+});
+
+test('every page of companies parses; each has its owner contact but one, and a contact goes with its bare id', async () => {
+  const rows = await allRows(new TrafficManageApi());
+  expect(rows.length).toBeGreaterThan(20);
+  expect(new Set(rows.map((r) => r.enable))).toEqual(new Set([0, 1]));
+  expect(rows.some((r) => r.picture) && rows.some((r) => r.username)).toBe(true);
+  const ownerless = rows.filter((r) => !r.contactList.some((c) => c.isOwner === 1));
+  expect(ownerless).toHaveLength(1);
+  expect(ownerless[0].contactList.length).toBeGreaterThan(0);
+
+  const company = rows.find((r) => r.contactList.length > 1) as (typeof rows)[number];
+  const [owner, other] = company.contactList;
+  await TrafficManageApi.delContact(owner.id as number);
+  const sent = (await standin.requests()).filter((r) => r.path === '/contact/deleteBatch').at(-1);
+  expect([sent?.method, sent?.query, sent?.rawBody]).toEqual(['DELETE', { ids: String(owner.id) }, `{"ids":${owner.id}}`]);
+  const stored = await new TrafficManageCrudApi().details(company.id as number);
+  expect((stored.contactList as Array<{ id: number }>).map((c) => c.id)).toEqual([other.id]);
 });
