@@ -69,8 +69,8 @@ export const appPages = {
   '/ResourceManage/TicketManage': route('门票管理', () => import('@/views/resource_manage/ticket_manage')), // TicketManage
   '/ResourceManage/HotelManage': route('酒店管理', () => import('@/views/resource_manage/hotel_manage')), // HotelManage
   '/ResourceManage/DiningRoomManage': route('餐厅管理', () => import('@/views/resource_manage/dining_room_manage')), // DiningRoomManage
-  '/ResourceManage/CarManage': stub('车辆管理'), // CarManage
-  '/ResourceManage/TrafficManage': stub('交通管理'), // TrafficManage
+  '/ResourceManage/CarManage': route('车辆管理', () => import('@/views/resource_manage/car_manage')), // CarManage
+  '/ResourceManage/TrafficManage': route('交通管理', () => import('@/views/resource_manage/traffic_manage')), // TrafficManage
   '/ResourceManage/GroundManage': stub('地接管理'), // GroundManage
   '/ResourceManage/IncomeManage': route('创收管理', () => import('@/views/resource_manage/income_manage')), // IncomeManage
   '/ResourceManage/SupplierManage': route('供应商管理', () => import('@/views/resource_manage/supplier_manage')), // SupplierManage

@@ -44,6 +44,11 @@ export interface TabEditOptions {
   initialIndex?: number;
   /** Tabs counted as shown from the start besides the first one, so that their pages are built at once. */
   visited?: readonly number[];
+  /**
+   * Tabs whose pages are built at once but count as shown only once their tab is shown: a save
+   * leaves their fields unchecked until then.
+   */
+  built?: readonly number[];
   /** The label column of the form rows while the editor is open (`AppVal.labelWidth`); left as found when absent. */
   labelWidth?: number;
 }
@@ -85,6 +90,8 @@ export abstract class TabEditLogic extends GetStatusController {
   readonly scrollControllers: ReadonlyArray<RefObject<HTMLDivElement | null>>;
   /** The tabs that have been shown: their pages are built, and the save validates them. */
   readonly visitedTabs: Set<number>;
+  /** The tabs whose pages are built though never shown yet (`built`). */
+  readonly builtTabs: ReadonlySet<number>;
   readonly tabController: TabController;
   readonly tabCount: number;
 
@@ -96,7 +103,7 @@ export abstract class TabEditLogic extends GetStatusController {
   private _shown: FormMap = {};
   private readonly _loads = new DetailsLoads();
 
-  protected constructor({ args, pageKey }: TabEditSetup, { tabs, initialIndex = 0, visited = [], labelWidth }: TabEditOptions) {
+  protected constructor({ args, pageKey }: TabEditSetup, { tabs, initialIndex = 0, visited = [], built = [], labelWidth }: TabEditOptions) {
     super();
     this.args = args;
     this._pageKey = pageKey;
@@ -105,6 +112,7 @@ export abstract class TabEditLogic extends GetStatusController {
     this.formKeys = Array.from({ length: tabs }, () => new FormKey());
     this.scrollControllers = Array.from({ length: tabs }, () => createRef<HTMLDivElement>());
     this.visitedTabs = new Set([initialIndex, ...visited]);
+    this.builtTabs = new Set(built);
     this.tabController = new _EditTabs(initialIndex, (index) => this.selectTab(index));
   }
 

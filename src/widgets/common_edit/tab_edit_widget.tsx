@@ -72,7 +72,7 @@ export function TabEditWidget({ logic, title, tabs = [], showTabs = tabs.length 
                 {showTabs ? tabBar(logic.tabController, tabs, { isScrollable: scrollableTabs }) : null}
                 {header?.()}
                 <div className="app-tab-edit-pages" data-testid="common-edit-form">
-                  {Array.from({ length: count }, (_, i) => (logic.visitedTabs.has(i) ? (
+                  {Array.from({ length: count }, (_, i) => (logic.visitedTabs.has(i) || logic.builtTabs.has(i) ? (
                     <KeepAliveWidget key={i} active={!showTabs || logic.tabController.index === i}>
                       <div className="app-common-edit-form" ref={logic.scrollControllers[i]} data-testid={`tab-page-${i}`}>
                         <FormScope formKey={logic.formKeys[i]}>{page(i)}</FormScope>

@@ -1,0 +1,106 @@
+// The two-tab editor of a record and its sub-records (a fleet and its drivers, a company and its
+// contacts): the record's fields on the first tab, one box per entry on the second, and at the
+// bottom "保存" with, while the entries show, the button that adds one.
+//
+// A fleet may have many drivers, so each box is a memoised component: typing writes into the
+// entry's map without building anything again, and the editor's redraws leave a box alone unless
+// its place or its remove icon changed.
+import { memo } from 'react';
+
+import { ButtonType } from '@/config/enums';
+import { definePage } from '@/platform/navigation';
+import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
+import { CommonButton } from '@/widgets/common/button_widget';
+import { canDelItem } from '@/widgets/common/small_controls';
+import type { CommonEditArgs, EditPage } from '@/widgets/common_edit/common_edit_widget';
+import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
+import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_widget';
+import { buildChildren } from '@/widgets/form/form_item';
+import type { ErrorPositions, FormItem, FormMap } from '@/widgets/form/form_item';
+import { ENTRY_TAB } from '@/logic/resource_manage/sub_record_edit_logic';
+import type { SubRecordEditLogic } from '@/logic/resource_manage/sub_record_edit_logic';
+import './sub_record_editor.css';
+
+const _keys = new WeakMap<FormMap, number>();
+let _lastKey = 0;
+
+/** An entry's identity for as long as its map lives. */
+function _entryKey(entry: FormMap): number {
+  let key = _keys.get(entry);
+  if (key === undefined) {
+    key = ++_lastKey;
+    _keys.set(entry, key);
+  }
+  return key;
+}
+
+interface EntryBoxProps {
+  entry: FormMap;
+  /** The entry's place in the list: its fields record their errors under it. */
+  position: number;
+  removable: boolean;
+  items: readonly FormItem[];
+  errorPositions: ErrorPositions;
+  logic: SubRecordEditLogic;
+}
+
+const EntryBox = memo(function EntryBox({ entry, position, removable, items, errorPositions, logic }: EntryBoxProps) {
+  const box = (
+    <div className="app-sub-record-entry">
+      {buildChildren(items, entry, { errorPositions, isForm: true, listIndex: position, showTitle: true })}
+    </div>
+  );
+  return (
+    <div className="app-sub-record-entry-card" data-testid="sub-record-entry">
+      {removable ? canDelItem(box, () => logic.delItem(position, entry)) : box}
+    </div>
+  );
+});
+
+function _entries(logic: SubRecordEditLogic) {
+  return logic.entries.map((entry, position) => (
+    <EntryBox
+      key={_entryKey(entry)}
+      entry={entry}
+      position={position}
+      removable={logic.canRemove(entry)}
+      items={logic.subItems}
+      errorPositions={logic.errorPositions}
+      logic={logic}
+    />
+  ));
+}
+
+export interface SubRecordEditorOptions {
+  /** The app bar's title, adding and editing alike ("车队"). */
+  title: string;
+  /** The two tabs: the record's, then the entries' ("车队信息", "司机信息"). */
+  tabs: readonly [string, string];
+  /** The button that adds an entry ("添加司机"). */
+  addText: string;
+}
+
+/** The editor page over the controller `type`, opened with {model: the row's JSON} or {model: null}. */
+export function subRecordEditor(type: new (setup: TabEditSetup) => SubRecordEditLogic, { title, tabs, addText }: SubRecordEditorOptions): EditPage {
+  return definePage<CommonEditArgs, boolean>(function SubRecordEditor() {
+    const logic = useTabEditLogic(type);
+    return (
+      <TabEditWidget
+        logic={logic}
+        title={title}
+        tabs={tabs}
+        page={(i) => (i === ENTRY_TAB
+          ? _entries(logic)
+          : buildChildren(logic.infoItems, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true }))}
+        bottom={() => (
+          <BottomBtns>
+            {logic.showAddButton
+              ? <CommonButton text={addText} type={ButtonType.border} height={40} fontSize={16} radius={8} action={() => logic.addDriver()} testId="add-entry-btn" />
+              : null}
+            <CommonButton text="保存" type={ButtonType.highlight} height={40} fontSize={16} radius={8} action={() => void logic.save()} testId="save-btn" />
+          </BottomBtns>
+        )}
+      />
+    );
+  });
+}
