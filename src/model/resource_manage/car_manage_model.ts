@@ -1,6 +1,7 @@
 // One car fleet of the car register, with its drivers.
 import { BaseModel, defineModel, field, ListBaseModel } from '@/model/base/base_model';
 import type { JsonMap } from '@/model/base/base_model';
+import { companyFields } from '@/model/resource_manage/supplier_fields';
 
 /** One driver of a fleet. */
 export class DriverModel extends defineModel(BaseModel, 'DriverModel', {
@@ -33,33 +34,12 @@ export class DriverModel extends defineModel(BaseModel, 'DriverModel', {
   }
 }
 
-export class CarManageModel extends defineModel(ListBaseModel, 'CarManageModel', {
-  address: field.str,
-  bankAccount: field.str,
-  contactEmail: field.str,
-  contactFax: field.str,
-  contactMobile: field.str,
-  contactName: field.str,
-  contactQq: field.str,
-  contactTelephone: field.str,
-  createBy: field.str,
-  createTime: field.str,
-  deleted: field.int,
-  enable: field.int,
-  id: field.int,
+export class CarManageModel extends defineModel(ListBaseModel, 'CarManageModel', companyFields({
   /** The fleet's drivers; a reply without them reads as none. */
   localCarDriverList: field.orEmpty(field.models(DriverModel.fromJson)),
-  name: field.str,
-  nameEn: field.str,
-  picture: field.str,
   remark: field.str,
   sort: field.int,
-  tenantId: field.int,
-  updateBy: field.str,
-  updateTime: field.str,
-  /** The fleet's login account; shown and used by the password reset, never edited. */
-  username: field.str,
-}) {
+})) {
   static fromJson(json: JsonMap): CarManageModel {
     return new CarManageModel().readJson(json);
   }

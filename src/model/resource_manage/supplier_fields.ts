@@ -1,7 +1,8 @@
-// The keys that the hotel, restaurant and scenic-spot records share: their register bookkeeping,
-// the contact rows of the supplier and its place (written by the region item and the address
-// field). Each record adds its own keys; the service writes all of them in alphabetical order.
-import { field } from '@/model/base/base_model';
+// The keys that the hotel, restaurant and scenic-spot records share (and, without the region, the
+// car fleets and traffic-ticket companies): their register bookkeeping, the contact rows of the
+// supplier and its place (written by the region item and the address field). Each record adds its
+// own keys; the service writes all of them in alphabetical order.
+import { alphabetical, field } from '@/model/base/base_model';
 import type { FieldTable, FieldValues } from '@/model/base/base_model';
 
 /** The supplier's person in charge and how to reach and pay it. */
@@ -44,17 +45,18 @@ const _shared = { ..._registerFields, ...supplierContactFields, ...supplierAddre
 /** What the contact lines of a supplier's card read. */
 export type SupplierContact = FieldValues<typeof supplierContactFields> & { username: string | null; createTime: string | null };
 
-const _byName = (a: string, b: string) => {
-  const x = a.toLowerCase();
-  const y = b.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-};
-
 /** A supplier record's field table: the shared keys and `own`, in the service's (alphabetical) key order. */
 export function supplierFields<T extends FieldTable>(own: T): typeof _shared & T {
-  const all: FieldTable = { ..._shared, ...own };
-  const ordered: FieldTable = {};
-  for (const key of Object.keys(all).sort(_byName)) ordered[key] = all[key];
-  // The same entries as `all`, only in another order.
-  return ordered as typeof _shared & T;
+  return alphabetical({ ..._shared, ...own });
+}
+
+const _company = { ..._registerFields, ...supplierContactFields, address: field.str };
+
+/**
+ * The field table of a company register that keeps no region (car fleets, traffic-ticket
+ * companies): the register keys, the contact rows and the street address, and `own`, in the
+ * service's key order.
+ */
+export function companyFields<T extends FieldTable>(own: T): typeof _company & T {
+  return alphabetical({ ..._company, ...own });
 }

@@ -1,13 +1,11 @@
 // The car register: fleets, each card with the standard buttons and "司机", its drivers.
 import { CarManageApi } from '@/apis/resource_manage/car_manage_api';
-import { ButtonType } from '@/config/enums';
 import { SelectKey } from '@/config/select_key';
 import type { CarManageModel } from '@/model/resource_manage/car_manage_model';
-import { nav } from '@/platform/navigation';
 import { FormType } from '@/widgets/form/form_item';
 import { CAR_ROUTE, CarDriverPage } from '@/views/resource_manage/car_driver_page';
 import { EditCar } from '@/views/resource_manage/widgets/edit_car';
-import { contactLines, cardButton, registerCard, registerConfig, RegisterLogic, registerPage, resourceBtn, statusFilter } from '@/widgets/register';
+import { contactLines, registerCard, registerConfig, RegisterLogic, registerPage, resourceBtn, statusFilter, subRecordButton } from '@/widgets/register';
 import type { ResourceWidgetLogic } from '@/widgets/register';
 
 export class CarManageLogic extends RegisterLogic {
@@ -27,7 +25,7 @@ function carButtons(row: CarManageModel, _index: number, controller: ResourceWid
   return [
     ...resourceBtn(row, controller),
     // The fleet's own list: a driver deleted there is gone from this row too.
-    cardButton('司机', ButtonType.border, () => void nav.push(CarDriverPage, { list: row.localCarDriverList }), 'car-drivers'),
+    subRecordButton('司机', CarDriverPage, row.localCarDriverList, 'car-drivers'),
   ];
 }
 

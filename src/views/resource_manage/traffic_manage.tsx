@@ -1,11 +1,9 @@
 // The traffic register: traffic-ticket companies, each card with the standard buttons and "联系人", its contacts.
 import { TrafficManageApi } from '@/apis/resource_manage/traffic_manage_api';
-import { ButtonType } from '@/config/enums';
 import type { TrafficManageModel } from '@/model/resource_manage/traffic_manage_model';
-import { nav } from '@/platform/navigation';
 import { TRAFFIC_ROUTE, TrafficContactPage } from '@/views/resource_manage/traffic_contact_page';
 import { EditTraffic } from '@/views/resource_manage/widgets/edit_traffic';
-import { contactLines, cardButton, registerCard, registerConfig, RegisterLogic, registerPage, resourceBtn, statusFilter } from '@/widgets/register';
+import { contactLines, registerCard, registerConfig, RegisterLogic, registerPage, resourceBtn, statusFilter, subRecordButton } from '@/widgets/register';
 import type { ResourceWidgetLogic } from '@/widgets/register';
 
 export class TrafficManageLogic extends RegisterLogic {
@@ -22,7 +20,7 @@ function trafficButtons(row: TrafficManageModel, _index: number, controller: Res
   return [
     ...resourceBtn(row, controller),
     // The company's own list: a contact deleted there is gone from this row too.
-    cardButton('联系人', ButtonType.border, () => void nav.push(TrafficContactPage, { list: row.contactList }), 'traffic-contacts'),
+    subRecordButton('联系人', TrafficContactPage, row.contactList, 'traffic-contacts'),
   ];
 }
 

@@ -8,5 +8,5 @@ export { dictFilter, registerConfig, registerEditor, RegisterEditLogic, register
 export type { RegisterEditorOptions, RegisterPageOptions } from './register_parts';
 export { cardButton, registerCardFrame, resourceBtn, ResourceWidget, ResourceWidgetLogic } from './resource_widget';
 export type { CardFrameOptions, ResourceBtnOptions, ResourceConfig, ResourceRow, ResourceWidgetProps } from './resource_widget';
-export { SubRecordLogic, subRecordPage } from './sub_record_page';
+export { subRecordButton, SubRecordLogic, subRecordPage } from './sub_record_page';
 export type { SubRecordArgs, SubRecordEntry, SubRecordPageOptions } from './sub_record_page';

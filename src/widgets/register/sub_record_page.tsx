@@ -6,7 +6,7 @@ import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 
 import { ButtonType } from '@/config/enums';
-import { definePage, useRouteArgs } from '@/platform/navigation';
+import { definePage, nav, useRouteArgs } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
 import { Builder, Logic, useLogic } from '@/platform/state';
 import { auth } from '@/utils/auth';
@@ -53,6 +53,14 @@ export interface SubRecordPageOptions<E> {
   route: string;
   /** The card's lines (`registerCard`), given the entry and its index. */
   card: (entry: E, index: number) => ReactNode;
+}
+
+/**
+ * The card button that opens `page` over the row's own `list` (a fleet's "司机"); nothing happens
+ * when that page closes.
+ */
+export function subRecordButton<E extends SubRecordEntry>(text: string, page: PageComponent<SubRecordArgs<E>>, list: E[], testId: string): ReactNode {
+  return cardButton(text, ButtonType.border, () => void nav.push(page, { list }), testId);
 }
 
 /** The sub-record page over the controller `type`. */
