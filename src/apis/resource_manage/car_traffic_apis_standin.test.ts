@@ -56,7 +56,7 @@ test('a removed driver is gone at once from its fleet and from "司机"', async 
   const fleet = (await fleets()).find((r) => r.localCarDriverList.length > 1) as CarManageModel;
   const [gone, kept] = fleet.localCarDriverList;
   await CarManageApi.delDriver(gone.id as number);
-  const sent = (await standin.requests()).filter((r) => r.path === '/car/driver/delete').at(-1);
+  const sent = (await standin.requestsTo('/car/driver/delete')).at(-1);
   expect([sent?.method, sent?.query, sent?.body]).toEqual(['DELETE', { id: String(gone.id) }, { id: gone.id }]);
   const stored = await new CarManageCrudApi().details(fleet.id as number);
   expect((stored.localCarDriverList as Array<{ id: number }>).map((d) => d.id)).toEqual([kept.id]);
@@ -92,7 +92,7 @@ test('every page of companies parses; each has its owner contact but one, and a 
   const company = rows.find((r) => r.contactList.length > 1) as (typeof rows)[number];
   const [owner, other] = company.contactList;
   await TrafficManageApi.delContact(owner.id as number);
-  const sent = (await standin.requests()).filter((r) => r.path === '/contact/deleteBatch').at(-1);
+  const sent = (await standin.requestsTo('/contact/deleteBatch')).at(-1);
   expect([sent?.method, sent?.query, sent?.rawBody]).toEqual(['DELETE', { ids: String(owner.id) }, `{"ids":${owner.id}}`]);
   const stored = await new TrafficManageCrudApi().details(company.id as number);
   expect((stored.contactList as Array<{ id: number }>).map((c) => c.id)).toEqual([other.id]);
