@@ -5,14 +5,14 @@ import { CarManageModel, DriverModel } from '@/model/resource_manage/car_manage_
 import { registerField as f } from '@/widgets/register';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { SubRecordEditLogic } from '@/logic/resource_manage/sub_record_edit_logic';
-import type { SubRecordSpec } from '@/logic/resource_manage/sub_record_edit_logic';
+import type { SubRecordRules } from '@/logic/resource_manage/sub_record_edit_logic';
 import { whileSeveral } from '@/logic/resource_manage/sub_records';
 
 const _blankDriver = (): FormMap => new DriverModel().toJson();
 
 export class EditCarLogic extends SubRecordEditLogic {
   readonly api = new CarManageCrudApi();
-  protected readonly spec: SubRecordSpec = {
+  protected readonly rules: SubRecordRules = {
     listKey: 'localCarDriverList',
     empty: () => new CarManageModel().toJson(),
     blank: _blankDriver,

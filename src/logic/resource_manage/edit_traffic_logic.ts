@@ -6,14 +6,14 @@ import { TrafficManageModel } from '@/model/resource_manage/traffic_manage_model
 import { registerField as f } from '@/widgets/register';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { SubRecordEditLogic } from '@/logic/resource_manage/sub_record_edit_logic';
-import type { SubRecordSpec } from '@/logic/resource_manage/sub_record_edit_logic';
+import type { SubRecordRules } from '@/logic/resource_manage/sub_record_edit_logic';
 import { unlessOwner } from '@/logic/resource_manage/sub_records';
 
 const _blankContact = (): FormMap => new ContactModel().toJson();
 
 export class EditTrafficLogic extends SubRecordEditLogic {
   readonly api = new TrafficManageCrudApi();
-  protected readonly spec: SubRecordSpec = {
+  protected readonly rules: SubRecordRules = {
     listKey: 'contactList',
     empty: () => new TrafficManageModel().toJson(),
     blank: _blankContact,

@@ -14,7 +14,7 @@ import type { RemoveRule, SubListBody } from '@/logic/resource_manage/sub_record
 export const ENTRY_TAB = 1;
 
 /** What sets one register's sub-records apart. */
-export interface SubRecordSpec {
+export interface SubRecordRules {
   /** The form key of the entries ("localCarDriverList"). */
   listKey: string;
   /** The empty record's JSON, the form a new record starts from. */
@@ -38,7 +38,7 @@ export abstract class SubRecordEditLogic extends TabEditLogic {
   abstract readonly infoItems: FormItem[];
   /** The fields of one entry (tab 1). */
   abstract readonly subItems: FormItem[];
-  protected abstract readonly spec: SubRecordSpec;
+  protected abstract readonly rules: SubRecordRules;
 
   constructor(setup: TabEditSetup) {
     super(setup, { tabs: 2, built: [ENTRY_TAB] });
@@ -46,7 +46,7 @@ export abstract class SubRecordEditLogic extends TabEditLogic {
 
   /** The entries of the form, in order: the maps the boxes edit. */
   get entries(): FormMap[] {
-    const list = this.form[this.spec.listKey];
+    const list = this.form[this.rules.listKey];
     return _isEntryList(list) ? list : [];
   }
 
@@ -57,31 +57,31 @@ export abstract class SubRecordEditLogic extends TabEditLogic {
 
   /** Whether the box of `entry` carries the remove icon. */
   canRemove(entry: FormMap): boolean {
-    return this.spec.canRemove(entry, this.entries);
+    return this.rules.canRemove(entry, this.entries);
   }
 
   protected override emptyForm(): FormMap {
-    return this.spec.empty();
+    return this.rules.empty();
   }
 
   protected override prepareNew(): void {
-    this.form[this.spec.listKey] = [this.spec.first()];
+    this.form[this.rules.listKey] = [this.rules.first()];
   }
 
   /** The details replace the row's values; a reply without the entries keeps the row's. */
   protected override onLoaded(details: FormMap): void {
     const entries = this.entries;
     Object.assign(this.form, details);
-    if (!_isEntryList(this.form[this.spec.listKey])) this.form[this.spec.listKey] = entries;
+    if (!_isEntryList(this.form[this.rules.listKey])) this.form[this.rules.listKey] = entries;
   }
 
   protected override beforeSave(draft: FormMap): FormMap {
-    return { ...draft, [this.spec.listKey]: subListBody(this.entries, this.visitedTabs.has(ENTRY_TAB), this.spec.body) };
+    return { ...draft, [this.rules.listKey]: subListBody(this.entries, this.visitedTabs.has(ENTRY_TAB), this.rules.body) };
   }
 
   /** Appends a blank entry and scrolls the entries' tab to its end. */
   addDriver(): void {
-    this.form[this.spec.listKey] = [...this.entries, this.spec.blank()];
+    this.form[this.rules.listKey] = [...this.entries, this.rules.blank()];
     this.update();
     void tools.scrollToBottom(this.scrollControllers[ENTRY_TAB].current);
   }
@@ -99,7 +99,7 @@ export abstract class SubRecordEditLogic extends TabEditLogic {
       if (removeEntry(list, entry)) this.update();
     };
     if (typeof id === 'number' || (typeof id === 'string' && id !== '')) {
-      confirmDelete(`${this.spec.listKey}#${id}`, () => this.spec.removeStored(id), drop);
+      confirmDelete(`${this.rules.listKey}#${id}`, () => this.rules.removeStored(id), drop);
     } else {
       drop();
     }
