@@ -1,6 +1,7 @@
 // Money as the screens show it: the tenant's symbol, grouped digits, the short "万" form, and the
 // two-decimal rounding of computed amounts.
 import { AppVal } from '@/config/config';
+import { readNumber } from '@/utils/form_number';
 import { plainNumber } from '@/utils/plain_number';
 
 export function getMoneySymbol(): string {
@@ -39,4 +40,14 @@ export function hasDecimal(num: number): boolean {
  */
 export function numRound(num: number): number {
   return hasDecimal(num) ? Number(num.toFixed(2)) : num;
+}
+
+/**
+ * The sum of amounts as the screens total them: each value read as a number (typed text too; what
+ * is no number counts 0), rounded once at the end, so 0.1 + 0.2 gives 0.3 and a whole sum stays whole.
+ */
+export function sumMoney(values: Iterable<unknown>): number {
+  let total = 0;
+  for (const value of values) total += readNumber(value);
+  return numRound(total);
 }

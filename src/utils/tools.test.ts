@@ -95,6 +95,18 @@ describe('tools.hasDecimal and tools.numRound', () => {
   });
 });
 
+describe('tools.sumMoney', () => {
+  it.each<[unknown[], number]>([
+    [[0.1, 0.2], 0.3],
+    [[12.346], 12.35],
+    [[100, 250], 350],
+    [['12.5', 0.25, '', 'abc', null], 12.75],
+    [[], 0],
+  ])('sums %j to %s, rounded once', (values, total) => {
+    expect(tools.sumMoney(values)).toBe(total);
+  });
+});
+
 describe('tools.getPeopleInfo', () => {
   it.each([
     [{ adultCount: 2, accompanyingStaffCount: 1 }, '2大+1'],

@@ -10,7 +10,7 @@ import { copyText } from '@/utils/copy_text';
 import { dateHandler, getMonthOptions, getYearOptions } from '@/utils/date_options';
 import { calcItemAmount, calcSumAmount, isOperated } from '@/utils/line_amounts';
 import { launchURL } from '@/utils/maker_site';
-import { formatCurrency, formatNumber, getMoneySymbol, hasDecimal, numRound } from '@/utils/money';
+import { formatCurrency, formatNumber, getMoneySymbol, hasDecimal, numRound, sumMoney } from '@/utils/money';
 import { getPeopleInfo } from '@/utils/people_count';
 import { myDebounce, myThrottle } from '@/utils/rate_limit';
 import { getEdgeFromLTRB } from '@/utils/screen_insets';
@@ -26,6 +26,7 @@ export const tools = {
   formatNumber,
   hasDecimal,
   numRound,
+  sumMoney,
   getPeopleInfo,
   isOperated,
   calcItemAmount,

@@ -17,8 +17,13 @@ export abstract class CommonApi<T> {
   /** The row parser. */
   abstract fromJson(json: Record<string, unknown>): T;
 
+  /** Where the rows come from; an API whose list path depends on the query answers it here. */
+  protected listPath(_params?: Record<string, unknown> | null): string {
+    return `${this.url}/list`;
+  }
+
   async list(page: number, keywords?: string | null, params?: Record<string, unknown> | null): Promise<ResListInfo<T>> {
-    const result = await Http.instance().get(`${this.url}/list`, {
+    const result = await Http.instance().get(this.listPath(params), {
       params: { pageNo: page, pageSize: 10, keywords, ...params },
     });
     let rows: unknown;
