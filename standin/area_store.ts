@@ -80,14 +80,17 @@ export interface AreaDeclaration<R extends AnyAreaRow> {
   defaults?: Readonly<Record<string, FieldValue>>;
   /** The button of each write where it is not the write's own name (the enable switch: "edit"). */
   buttons?: Partial<Record<WriteAction, string>>;
-  /** The header totals of the rows that the query selects. */
-  topStat?: (rows: R[]) => unknown;
+  /** The header totals of the rows that the query selects, for the login asking. */
+  topStat?: (rows: R[], session: Session) => unknown;
   /** The footer totals (one record) of the rows that the query selects. */
   bottomStat?: (rows: R[]) => Record<string, unknown>;
   /** The key that edit/enable writes (default "enable"). */
   enableKey?: string;
-  /** A further filter on top of `keywords` and the equality filters (date ranges and the like). */
-  where?: (row: R, query: AreaQuery) => boolean;
+  /**
+   * A further filter on top of `keywords` and the equality filters (date ranges and the like);
+   * `session` is the login asking, for filters by the user ("待我审批").
+   */
+  where?: (row: R, query: AreaQuery, session: Session) => boolean;
   /** The rows' `username` is a login account (the password reset looks accounts up here). */
   accounts?: boolean;
   /** The rows the lists and totals of this path show (one kind of a shared store); default all. */
@@ -293,7 +296,7 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
     return store.rowsOf(session).filter((row) => {
       if (scope && !scope(row)) return false;
       if (keywords && !decl.searchKeys.some((key) => _text(row[key]).toLowerCase().includes(keywords))) return false;
-      if (decl.where && !decl.where(row, query)) return false;
+      if (decl.where && !decl.where(row, query, session)) return false;
       return filters.every(([key, value]) => {
         const wanted = (Array.isArray(value) ? value : [value]).filter((v) => v !== '');
         if (partKeys.has(key)) return wanted.every((part) => _text(row[key]).includes(_text(part).trim()));
@@ -334,8 +337,9 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
     app.get(`${base}/topStat`, async (req) => {
       const query = { ...(req.query as AreaQuery) };
       for (const key of decl.topStatIgnores ?? []) delete query[key];
-      const rows = select(session(req), query);
-      return ok(decl.topStat ? decl.topStat(rows) : { total: rows.length });
+      const login = session(req);
+      const rows = select(login, query);
+      return ok(decl.topStat ? decl.topStat(rows, login) : { total: rows.length });
     });
   }
 

@@ -9,6 +9,7 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { registerAccountRoutes } from './account_routes';
+import { registerApprovalRoutes } from './approval_routes';
 import { registerCommonRouteRoutes } from './common_route_routes';
 import { serveBuiltApp } from './app_routes';
 import { apiPath, failure, ServiceError, StandinContext } from './context';
@@ -180,6 +181,7 @@ function _apiScope(files: FileStore) {
     const orders = registerOrderRoutes(api);
     registerDispatchRoutes(api, orders);
     registerTouristRoutes(api, orders);
+    registerApprovalRoutes(api, orders);
     registerGroupCustomerRoutes(api);
     registerCommonRouteRoutes(api);
     registerAccountRoutes(api);
