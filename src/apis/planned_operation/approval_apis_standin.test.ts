@@ -7,7 +7,7 @@ import { ApprovalOrderApi } from '@/apis/planned_operation/approval_order_api';
 import { ApprovalWorflowApi, ApprovalWorkflowCrudApi } from '@/apis/planned_operation/approval_workflow_api';
 import { setAccessToken } from '@/config/config';
 import type { JsonMap } from '@/model/base/base_model';
-import { ApprovalManageModel } from '@/model/planned_operation/approval_manage_model';
+import type { ApprovalManageModel } from '@/model/planned_operation/approval_manage_model';
 import { fileStandin, signInAppTo } from '@/test/standin';
 
 const standin = fileStandin();
