@@ -4,12 +4,13 @@
 // push by its key is checked against them. A page used only inside its own area is a page object
 // of that area (`definePage`) instead.
 import type { VersionRow } from '@/apis/system_setting/system_log_api';
+import type { EditApprovalArgs } from '@/views/planned_operation/edit_approval/edit_approval_logic';
 import type { CostType } from '@/config/cost_type';
 import type { FeeMode } from '@/config/fee_config';
 import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
-import { ApprovalOperateStub, CopyOrderStub, EditOrderStub, RouteStubPage, EditApprovalStub, ScheduleListStub, TouristStub } from '@/router/route_stubs';
+import { ApprovalOperateStub, CopyOrderStub, EditOrderStub, RouteStubPage, ScheduleListStub, TouristStub } from '@/router/route_stubs';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
 // The index page's other tabs are fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
@@ -33,7 +34,7 @@ export const pageObjects = {
   AppCommonPage: lazyPage(() => import('@/views/home/favourites_add_page')),
   SetCommonPage: lazyPage<NoArgs, boolean>(() => import('@/views/home/favourites_sort_page')),
   /** The approval a notice opens; a placeholder until the approvals are built. */
-  ApprovalOperate: definePage<{ id: string | null; processType: number | null; autoNumber: string | null }>(ApprovalOperateStub),
+  ApprovalOperate: definePage<{ id: string | number | null; processType: number | null; autoNumber: string | number | null }>(ApprovalOperateStub),
   /** The print page of an order; a placeholder until the dispatch pages are built. */
   PrintPage: definePage<{ id: number | null; orderType: number | null }>(RouteStubPage),
   /**
@@ -49,8 +50,8 @@ export const pageObjects = {
   }>(ScheduleListStub),
   /** What the copy-order dialog is given, shown as a page until the dialog is built; true after a copy. */
   CopyOrder: definePage<{ id: number | null; orderType: number; groupNo: string | null; agencyGroupNo: string | null }, boolean>(CopyOrderStub),
-  /** A new approval of a kind for one group; a placeholder until the approvals are built. */
-  EditApproval: definePage<{ processType: number; groupNo: string | null }>(EditApprovalStub),
+  /** The approval editor: a new approval of a kind (for one group, from a dispatch row) or an existing one; true after a save. */
+  EditApproval: lazyPage<EditApprovalArgs, boolean>(() => import('@/views/planned_operation/edit_approval')),
   /** The guests of one order; a placeholder until the guest list is built. */
   TouristPage: definePage<{ id: number | null }>(TouristStub),
 } satisfies PageTable;

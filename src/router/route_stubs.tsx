@@ -22,6 +22,3 @@ export const CopyOrderStub: PageComponent = _titled('复制订单');
 
 /** The guest list of one order, until it is built. */
 export const TouristStub: PageComponent = _titled('游客名单');
-
-/** The approval editor, opened for a new approval of a kind, until the approvals are built. */
-export const EditApprovalStub: PageComponent = _titled('审批编辑');

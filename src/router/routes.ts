@@ -19,8 +19,8 @@ export const appPages = {
   '/PlannedOperation/Scheduling': route('调度安排', () => import('@/views/planned_operation/scheduling')), // Scheduling
   '/PlannedOperation/IncomeEntry': stub('创收录入'), // IncomeEntry
   '/PlannedOperation/OrderStatusManage': stub('单团审核'), // OrderStatusManage
-  '/PlannedOperation/ApprovalManage': stub('审批管理'), // ApprovalManage
-  '/PlannedOperation/ApprovalWorkflowManage': stub('审批工作流'), // ApprovalWorkflowManage
+  '/PlannedOperation/ApprovalManage': route('审批管理', () => import('@/views/planned_operation/approval_manage')), // ApprovalManage
+  '/PlannedOperation/ApprovalWorkflowManage': route('审批工作流', () => import('@/views/planned_operation/approval_workflow_manage')), // ApprovalWorkflowManage
   '/DataStatistics/GroupPaymentStat': stub('团队支付统计'), // GroupPaymentStat
   '/DataStatistics/IncomeStat': stub('收入统计'), // IncomeStat
   '/DataStatistics/TicketStat': stub('门票统计'), // TicketStat

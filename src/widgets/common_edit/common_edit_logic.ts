@@ -44,6 +44,11 @@ export interface CommonEditConfig {
    */
   onInit?: (form: FormMap) => void;
   /**
+   * Reads the details reply into what the form takes (a saved text decoded into its rows, say);
+   * a throw fails the load, and the failed view with its retry shows. The reply as it is when absent.
+   */
+  parseDetails?: (details: FormMap) => FormMap;
+  /**
    * Builds the body to post from a copy of the form map; answering nothing posts that copy.
    * The form map itself is never changed by a save.
    */
@@ -139,13 +144,23 @@ export class CommonEditWidgetLogic extends GetStatusController {
     if (!api) return;
     const details = await this._loads.load(api, this.form.id, () => this.isClosed);
     if (details === 'stale') return;
-    if (details === 'failed') {
+    const parsed = details === 'failed' ? undefined : this._parse(details);
+    if (!parsed) {
       this.loadStatus = LoadStatus.failed;
       this.update(['loadStatus']);
       return;
     }
-    Object.assign(this.form, details);
+    Object.assign(this.form, parsed);
     this._ready();
+  }
+
+  private _parse(details: FormMap): FormMap | undefined {
+    try {
+      return this.config.parseDetails ? this.config.parseDetails(details) : details;
+    } catch (e) {
+      devLog('parseDetails err: ', e instanceof Error ? e.message : e);
+      return undefined;
+    }
   }
 
   private _ready(): void {

@@ -32,12 +32,16 @@ export type EditPage = PageComponent<CommonEditArgs, boolean>;
 /** The settings of an edit page. */
 export interface CommonEditWidgetProps {
   /**
-   * The record's name, shown after "添加" or "编辑" in the app bar.
-   * @example "酒店", "导游", "销售线索"
+   * The record's name, shown after "添加" or "编辑" in the app bar; a function gives the whole
+   * title, by whether a record is being added.
+   * @example "酒店", "导游", (isAdd) => (isAdd ? '添加审批工作流' : '修改审批工作流')
    */
-  title: string;
-  /** The fields, in order; shared by add and edit. */
-  items: readonly FormItem[];
+  title: string | ((isAdd: boolean) => string);
+  /**
+   * The fields, in order; shared by add and edit. A function receives the page's controller, for
+   * fields that change the form's shape (a list of rows that grows) and rebuild it.
+   */
+  items: readonly FormItem[] | ((logic: CommonEditWidgetLogic) => readonly FormItem[]);
   /**
    * The map the fields read and write, usually empty or holding defaults. Taken once, when the
    * page opens: give each opening its own map (a literal in the page, or a factory).
@@ -51,6 +55,8 @@ export interface CommonEditWidgetProps {
   appBar?: ReactNode;
   /** Registers the controller under a tag: only for two edit forms on one page. */
   tag?: string;
+  /** Replaces the save bar (its buttons call `logic.save` for the save). */
+  bottomBar?: (logic: CommonEditWidgetLogic) => ReactNode;
 }
 
 function _freshForm(form: CommonEditWidgetProps['form']): FormMap {
@@ -71,7 +77,7 @@ function _copy(form: FormMap): FormMap {
  * (and, with `config.loadDetails`, read again first); without one a new record is added. After
  * a save the page goes back with true.
  */
-export function CommonEditWidget({ title, items, form, config, onSave, appBar, tag }: CommonEditWidgetProps) {
+export function CommonEditWidget({ title, items, form, config, onSave, appBar, tag, bottomBar }: CommonEditWidgetProps) {
   countRender('edit-page');
   const args = useRouteArgs();
   const entry = useRouteEntry();
@@ -83,7 +89,7 @@ export function CommonEditWidget({ title, items, form, config, onSave, appBar, t
   logic.onSave = onSave;
   return (
     <div className="app-common-edit" data-testid="common-edit">
-      {appBar ?? <CustomAppBar title={(logic.isAdd ? '添加' : '编辑') + title} />}
+      {appBar ?? <CustomAppBar title={typeof title === 'function' ? title(logic.isAdd) : (logic.isAdd ? '添加' : '编辑') + title} />}
       <GetStatusWidget
         controller={logic}
         byId
@@ -94,12 +100,12 @@ export function CommonEditWidget({ title, items, form, config, onSave, appBar, t
                 <Builder logic={logic}>
                   {() => {
                     countRender('edit-form');
-                    return buildChildren(items, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true });
+                    return buildChildren(typeof items === 'function' ? items(logic) : items, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true });
                   }}
                 </Builder>
               </FormScope>
             </div>
-            <SaveBtn logic={logic} />
+            {bottomBar ? bottomBar(logic) : <SaveBtn logic={logic} />}
           </div>
         }
       />

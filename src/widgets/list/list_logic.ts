@@ -225,6 +225,21 @@ export class ListLogic<T> extends Logic {
     );
   }
 
+  /**
+   * The page replaced what the list shows (the approval editor's kind switch): the query as it now
+   * is becomes the start of every reset, `items` are the new filter fields with their defaults, and
+   * page 1 loads with the rows cleared.
+   */
+  resetFields(items: FormItem[]): void {
+    this.filterItems = items;
+    this.defaults = {};
+    this._fieldDefaults = {};
+    this.resetLabels = {};
+    for (const [key, value] of Object.entries(this.config.params)) this.defaults[key] = _fresh(value);
+    this._initField();
+    void this.source.refresh(true);
+  }
+
   /** The filter reset of the query, in place. */
   reserHandler(): void {
     resetQuery(this.config.params, { keepFields: this.keepFields, defaults: this.defaults, fieldDefaults: this._fieldDefaults });

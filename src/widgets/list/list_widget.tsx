@@ -31,8 +31,8 @@ export interface ListWidgetProps<T> {
   hideAppBar?: boolean;
   /** Registry tag of the list's controller; none for a page with one list. */
   tag?: string;
-  /** Shown instead of the totals button (and of the add button). */
-  floatButton?: ReactNode;
+  /** Shown instead of the totals button (and of the add button); a list of buttons stands as a column, 10 apart. */
+  floatButton?: ReactNode | readonly ReactNode[];
   /** The page's add button: it stands 10 above the totals button, or alone where there is none. */
   onAdd?: () => void;
   /** Shown instead of the search app bar. */
@@ -47,6 +47,13 @@ const _nextFloat = 58;
 function _insets(floated: number): EdgeInsets {
   const clearance = floated > 0 ? _floatClearance + (floated - 1) * _nextFloat : 0;
   return { left: 12, top: 8, right: 12, bottom: AppVal.safeArea.bottom / 3 + clearance };
+}
+
+/** How many round buttons stand over the rows. */
+function _floatCount(floatButton: ListWidgetProps<unknown>['floatButton'], hasBottomStat: boolean, hasAdd: boolean): number {
+  if (Array.isArray(floatButton)) return floatButton.length;
+  if (floatButton !== undefined) return 1;
+  return Number(hasBottomStat) + Number(hasAdd);
 }
 
 interface _BodyProps<T> {
@@ -102,11 +109,12 @@ function TopStatBar<T>({ logic }: { logic: ListLogic<T> }) {
   );
 }
 
-function FloatButton<T>({ logic, floatButton, onAdd }: { logic: ListLogic<T>; floatButton?: ReactNode; onAdd?: () => void }) {
+function FloatButton<T>({ logic, floatButton, onAdd }: { logic: ListLogic<T>; floatButton?: ListWidgetProps<T>['floatButton']; onAdd?: () => void }) {
   return (
     <Builder logic={logic}>
       {() => {
-        if (floatButton !== undefined) return <div className="app-list-float">{floatButton}</div>;
+        if (Array.isArray(floatButton)) return <div className="app-list-float app-list-float-column">{floatButton}</div>;
+        if (floatButton !== undefined) return <div className="app-list-float">{floatButton as ReactNode}</div>;
         const stat = logic.hasBottomStat && logic.bottomModel !== undefined;
         if (!stat && !onAdd) return null;
         return (
@@ -149,7 +157,7 @@ export function ListWidget<T>({ config, filterItems, itemBuilder, searchHint, hi
     <div className="app-list-page" data-testid="list-page">
       {bar}
       <div className="app-list-body">
-        <MemoBody logic={logic} itemBuilder={itemBuilder} floated={floatButton !== undefined ? 1 : Number(logic.hasBottomStat) + Number(onAdd !== undefined)} />
+        <MemoBody logic={logic} itemBuilder={itemBuilder} floated={_floatCount(floatButton, logic.hasBottomStat, onAdd !== undefined)} />
       </div>
       <FloatButton logic={logic} floatButton={floatButton} onAdd={onAdd} />
     </div>

@@ -63,6 +63,8 @@ export function useEndReached(slot: RefObject<HTMLElement | null>, active: boole
     if (!active || !el) return;
     const parent = scrollParentOf(el);
     const check = () => {
+      // A list kept alive in a hidden tab has no layout: its end would always seem within reach.
+      if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return;
       const bottom = parent ? parent.getBoundingClientRect().bottom : window.innerHeight;
       if (el.getBoundingClientRect().top <= bottom + AHEAD_PX) onReach();
     };

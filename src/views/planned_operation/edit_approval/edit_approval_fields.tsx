@@ -1,0 +1,165 @@
+// The fields of "基础信息" for each approval kind, in order: the title, the amount (typed for kinds 1
+// to 3, the request total for 4 to 6), the kind's own fields, the workflow with its steps, the copy
+// users, the remark and the other information.
+import type { ReactNode } from 'react';
+
+import { processTypeMap } from '@/config/process_type';
+import { SelectKey } from '@/config/select_key';
+import { Validations } from '@/extension/form';
+import { workflowAuthority } from '@/model/planned_operation/approval_workflow_model';
+import { Builder } from '@/platform/state';
+import { asText } from '@/widgets/common/as_text';
+import { buildTimelineItem } from '@/widgets/common/timeline_item';
+import { MyText } from '@/widgets/common/text_icon_widget';
+import { buildChildren, FormType, getCurrencyList } from '@/widgets/form/form_item';
+import type { BuildOptions, FormItem, FormMap } from '@/widgets/form/form_item';
+import { editDecoration } from '@/widgets/form/form_item';
+import { SelectItem } from '@/widgets/form/select_item';
+import type { SelectOption } from '@/widgets/form/select_item';
+import { clearUnit, costTypeSelect, payeeTitle, unitNameField } from '@/views/planned_operation/widgets/unit_fields';
+import { TOTAL_ID } from '@/views/planned_operation/edit_approval/edit_approval_logic';
+import type { EditApprovalLogic } from '@/views/planned_operation/edit_approval/edit_approval_logic';
+
+const required = Validations.isRequired;
+
+const _text = (value: unknown): string | undefined => (value === null || value === undefined ? undefined : asText(value));
+
+/** A typed amount as the service keeps it: its number, or none while the text is no number. */
+function _typedAmount(form: FormMap): void {
+  const text = typeof form.amount === 'string' ? form.amount.trim() : null;
+  if (text === null) return;
+  const n = Number(text);
+  form.amount = text === '' || !Number.isFinite(n) ? null : n;
+}
+
+/** The request total of kinds 4 to 6: read-only, redrawn with every recomputation; a tap opens the order list. */
+function _requestTotal(logic: EditApprovalLogic, title: string): FormItem {
+  return {
+    type: FormType.custom,
+    field: 'amount',
+    builder: (form) => (
+      <Builder logic={logic} id={TOTAL_ID}>
+        {() => (
+          <SelectItem
+            title={title}
+            showTitle
+            text={_text(form.amount) ?? ''}
+            followText
+            isRequired
+            validator={required}
+            decoration={editDecoration}
+            onErrorPosition={(top) => (top === undefined ? logic.errorPositions.delete('amount') : logic.errorPositions.set('amount', top))}
+            onTap={logic.openOrderList}
+            testId="form-amount"
+          />
+        )}
+      </Builder>
+    ),
+  };
+}
+
+function _steps(form: FormMap): ReactNode {
+  if (form.workflowId === null || form.workflowId === undefined || form.workflowId === '') return null;
+  const steps = Array.isArray(form.approachStep) ? (form.approachStep as Array<Record<string, unknown>>) : [];
+  return (
+    <div className="app-approval-steps" data-testid="workflow-steps">
+      {steps.map((step, i) => (
+        <div key={i}>{buildTimelineItem(asText(step.stepName), asText(step.stepUserName), i, steps.length)}</div>
+      ))}
+      <MyText text={`查看权限：${workflowAuthority[form.authority === 1 ? 1 : 2]}`} size={12} color="var(--app-text-secondary)" />
+    </div>
+  );
+}
+
+/** "审批工作流" and, once one is chosen, its steps and viewing rule under it. */
+function _workflow(logic: EditApprovalLogic, build: BuildOptions): FormItem {
+  const select: FormItem = {
+    type: FormType.select,
+    field: 'workflowId',
+    placeholder: '审批工作流',
+    dictCode: SelectKey.workflow,
+    labelKey: 'name',
+    valueKey: 'id',
+    title: (form) => _text(form.workflowName),
+    validator: required,
+    onChange: (form, _field, value, _option, isInput) => {
+      if (isInput) return;
+      form.workflowName = form.workflowIdName;
+      void logic.workflowChange(value);
+    },
+  };
+  return { type: FormType.custom, field: 'workflowId', builder: (form) => <>{buildChildren([select], form, build)}{_steps(form)}</> };
+}
+
+/** The payee of a unit prepayment: the first unit of the type is preset once, when adding. */
+function _payee(logic: EditApprovalLogic, build: BuildOptions): FormItem {
+  return unitNameField({
+    title: payeeTitle,
+    build,
+    extra: () => ({
+      validator: required,
+      title: (form) => _text(form.localTravelAgencyName),
+      autoLoad: (form) => logic.isAdd && !logic.payeeDefaulted && (form.localTravelAgencyId === undefined || form.localTravelAgencyId === null),
+      onChange: (form, _field, value, extra, isInput) => {
+        if (isInput) {
+          if (logic.payeeDefaulted) return;
+          logic.payeeDefaulted = true;
+          const first = (extra as Array<Record<string, unknown>> | undefined)?.[0];
+          if (!first) return;
+          form.localTravelAgencyId = asText(first.id ?? first.value);
+          form.localTravelAgencyName = asText(first.name ?? first.label);
+          form.localTravelAgencyIdName = form.localTravelAgencyName;
+          logic.update();
+          return;
+        }
+        // The record keeps the payee's id as text.
+        form.localTravelAgencyId = value === null || value === undefined ? '' : asText(value);
+        form.localTravelAgencyName = (extra as SelectOption | undefined)?.label ?? '';
+      },
+    }),
+  });
+}
+
+export function approvalFields(logic: EditApprovalLogic): FormItem[] {
+  const kind = logic.kind;
+  const entry = processTypeMap.get(kind);
+  const build: BuildOptions = { errorPositions: logic.errorPositions, isForm: true, showTitle: true };
+  const items: FormItem[] = [{ type: FormType.text, field: 'title', placeholder: '标题', validator: required }];
+  if (kind >= 1 && kind <= 3) {
+    items.push(
+      { type: FormType.number, field: 'amount', placeholder: entry?.amountTitle, validator: required, onChange: (form) => _typedAmount(form) },
+      ...getCurrencyList(() => logic.update()),
+    );
+  }
+  if (logic.showOrder) items.push(_requestTotal(logic, entry?.amountTitle ?? ''));
+  if (kind === 1) items.push({ type: FormType.textarea, field: 'reimbursementMethod', placeholder: '报销方式' });
+  if (kind === 2) {
+    items.push(
+      costTypeSelect((form) => {
+        clearUnit(form);
+        form.localTravelAgencyName = null;
+        logic.update();
+      }, { validator: required }),
+      _payee(logic, build),
+    );
+  }
+  if (kind === 3) {
+    items.push({
+      type: FormType.select, field: 'travelAgencyId', placeholder: '收款单位', dictCode: SelectKey.travelAgency,
+      labelKey: 'title', valueKey: 'value', title: (form) => _text(form.travelAgencyName), validator: required,
+    });
+  }
+  items.push(
+    _workflow(logic, build),
+    {
+      type: FormType.multiSelect, field: 'copyUserId', placeholder: '抄送人', dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id',
+      title: (form) => _text(form.copyUserName),
+      onChange: (form, _field, _value, _extra, isInput) => {
+        if (!isInput) form.copyUserName = form.copyUserIdName;
+      },
+    },
+    { type: FormType.textarea, field: 'remark', placeholder: '审批备注' },
+    { type: FormType.richText, field: 'attachments', title: '其他信息' },
+  );
+  return items;
+}
