@@ -267,7 +267,8 @@ export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<O
     names(login, row);
     Object.assign(row, _raised(workflows.rowsOf(login).find((w) => w.id === row.workflowId)));
     requestLines(login, row, sent);
-    all.push(row);
+    // The service lists the newest first.
+    all.unshift(row);
     return ok(structuredClone(row), '添加成功！');
   });
 

@@ -23,7 +23,10 @@ type _Subs = ReadonlyArray<readonly [key: string, caption: string]>;
 /** A header cell's sub-figures: each row value over its caption. */
 const _cell = (label: string, subs: _Subs): TopStatItem => ({
   label,
-  builder: (cell, valueColor, captionColor) => subs.map(([key, caption]) => topStatItem(cell, key, caption, captionColor, valueColor)),
+  builder: (cell, valueColor, captionColor) => subs.flatMap(([key, caption], i) => [
+    ...(i > 0 ? [<span key={`gap${i}`} className="app-top-stat-figure-gap" />] : []),
+    topStatItem(cell, key, caption, captionColor, valueColor),
+  ]),
 });
 
 const _people: _Subs = [['addition1', '人事'], ['addition2', '业务']];
