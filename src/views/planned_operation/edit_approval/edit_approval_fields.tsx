@@ -15,14 +15,20 @@ import { buildChildren, FormType, getCurrencyList } from '@/widgets/form/form_it
 import type { BuildOptions, FormItem, FormMap } from '@/widgets/form/form_item';
 import { editDecoration } from '@/widgets/form/form_item';
 import { SelectItem } from '@/widgets/form/select_item';
-import type { SelectOption } from '@/widgets/form/select_item';
 import { clearUnit, costTypeSelect, payeeTitle, unitNameField } from '@/views/planned_operation/widgets/unit_fields';
+import { usersSelect } from '@/views/planned_operation/widgets/user_select';
 import { TOTAL_ID } from '@/views/planned_operation/edit_approval/edit_approval_logic';
 import type { EditApprovalLogic } from '@/views/planned_operation/edit_approval/edit_approval_logic';
 
 const required = Validations.isRequired;
 
 const _text = (value: unknown): string | undefined => (value === null || value === undefined ? undefined : asText(value));
+
+/** A pick's label goes under the record's own name key, the one the service reads and gives back. */
+function _keepName(form: FormMap, label: string, nameKey: string): void {
+  form[nameKey] = form[label];
+  delete form[label];
+}
 
 /** A typed amount as the service keeps it: its number, or none while the text is no number. */
 function _typedAmount(form: FormMap): void {
@@ -84,7 +90,7 @@ function _workflow(logic: EditApprovalLogic, build: BuildOptions): FormItem {
     validator: required,
     onChange: (form, _field, value, _option, isInput) => {
       if (isInput) return;
-      form.workflowName = form.workflowIdName;
+      _keepName(form, 'workflowIdName', 'workflowName');
       void logic.workflowChange(value);
     },
   };
@@ -108,13 +114,12 @@ function _payee(logic: EditApprovalLogic, build: BuildOptions): FormItem {
           if (!first) return;
           form.localTravelAgencyId = asText(first.id ?? first.value);
           form.localTravelAgencyName = asText(first.name ?? first.label);
-          form.localTravelAgencyIdName = form.localTravelAgencyName;
           logic.update();
           return;
         }
         // The record keeps the payee's id as text.
         form.localTravelAgencyId = value === null || value === undefined ? '' : asText(value);
-        form.localTravelAgencyName = (extra as SelectOption | undefined)?.label ?? '';
+        _keepName(form, 'localTravelAgencyIdName', 'localTravelAgencyName');
       },
     }),
   });
@@ -147,17 +152,14 @@ export function approvalFields(logic: EditApprovalLogic): FormItem[] {
     items.push({
       type: FormType.select, field: 'travelAgencyId', placeholder: '收款单位', dictCode: SelectKey.travelAgency,
       labelKey: 'title', valueKey: 'value', title: (form) => _text(form.travelAgencyName), validator: required,
+      onChange: (form, _field, _value, _option, isInput) => {
+        if (!isInput) _keepName(form, 'travelAgencyIdName', 'travelAgencyName');
+      },
     });
   }
   items.push(
     _workflow(logic, build),
-    {
-      type: FormType.multiSelect, field: 'copyUserId', placeholder: '抄送人', dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id',
-      title: (form) => _text(form.copyUserName),
-      onChange: (form, _field, _value, _extra, isInput) => {
-        if (!isInput) form.copyUserName = form.copyUserIdName;
-      },
-    },
+    usersSelect('copyUserId', '抄送人', 'copyUserName'),
     { type: FormType.textarea, field: 'remark', placeholder: '审批备注' },
     { type: FormType.richText, field: 'attachments', title: '其他信息' },
   );

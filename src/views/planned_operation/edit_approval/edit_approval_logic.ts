@@ -53,7 +53,7 @@ export const recordId = (index: number): string => `record:${index}`;
 export const rowId = (row: LineMap): string => `row:${String(row.id)}`;
 
 /** The keys a chosen workflow brings, restored together when the details of a new pick fail. */
-const _workflowKeys = ['workflowId', 'workflowName', 'workflowIdName', 'authority', 'approachStep', 'copyUserId', 'copyUserName'] as const;
+const _workflowKeys = ['workflowId', 'workflowName', 'authority', 'approachStep', 'copyUserId', 'copyUserName'] as const;
 
 const _crud = new ApprovalManageCrudApi();
 const _workflows = new ApprovalWorkflowCrudApi();
@@ -252,8 +252,6 @@ export class EditApprovalLogic extends GetStatusController {
     this.form.approachStep = details.approachStep ?? null;
     this.form.copyUserId = copyUserIds(details.copyUserId);
     this.form.copyUserName = details.copyUserName ?? null;
-    // The copy select shows the workflow's names, not the ones picked before.
-    delete this.form.copyUserIdName;
     this._workflow = this._workflowNow();
     this.update();
   }

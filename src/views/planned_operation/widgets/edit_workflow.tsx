@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 
 import { ApprovalWorkflowCrudApi } from '@/apis/planned_operation/approval_workflow_api';
 import { ButtonType } from '@/config/enums';
-import { SelectKey } from '@/config/select_key';
 import { Validations } from '@/extension/form';
 import { workflowAuthority } from '@/model/planned_operation/approval_workflow_model';
 import { definePage } from '@/platform/navigation';
@@ -17,27 +16,16 @@ import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig, CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_widget';
 import { buildChildren, editDecoration, FormType } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
+import { usersSelect } from '@/views/planned_operation/widgets/user_select';
 import './edit_workflow.css';
 
 type Step = Record<string, unknown>;
 
 const required = Validations.isRequired;
 
-/** The approvers of a step, and the copy users: several users, their ids and names each joined by ",". */
-function _users(field: string, placeholder: string, nameKey: string, extra: Partial<FormItem> = {}): FormItem {
-  return {
-    type: FormType.multiSelect, field, placeholder, dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id',
-    title: (form) => (typeof form[nameKey] === 'string' ? form[nameKey] : undefined),
-    onChange: (form, _field, _value, _extra, isInput) => {
-      if (!isInput) form[nameKey] = form[`${field}Name`];
-    },
-    ...extra,
-  };
-}
-
 const _stepItems: FormItem[] = [
   { type: FormType.text, field: 'stepName', placeholder: '步骤名称', validator: required },
-  _users('stepUserId', '审批人', 'stepUserName', { validator: required }),
+  usersSelect('stepUserId', '审批人', 'stepUserName', { validator: required }),
 ];
 
 /** Each step's card keeps its identity when a step before it is removed. */
@@ -94,7 +82,7 @@ function _items(logic: CommonEditWidgetLogic): FormItem[] {
         </div>
       ),
     },
-    _users('copyUserId', '抄送人', 'copyUserName'),
+    usersSelect('copyUserId', '抄送人', 'copyUserName'),
     { type: FormType.custom, field: 'step', builder: (form) => _stepCards(logic, form) },
   ];
 }
