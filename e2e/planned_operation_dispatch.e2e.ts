@@ -1,7 +1,7 @@
 // 调度安排: finding orders by search, date filter and header cells, the footer sheet and paging,
 // the fee grid of an unfolded card with its tap rules, unlocking, the plan and 请款, and what a
-// user without the rights or who is no operator is told. The pages a tile or a button opens are
-// placeholders until they are built: they show what they were given.
+// user without the rights or who is no operator is told. The pages a tile opens are placeholders
+// until they are built: they show what they were given.
 import { dispatchOrders } from '../standin/fixtures/dispatch';
 import { teamOrders } from '../standin/fixtures/orders';
 import { expect, test } from './support/fixtures';
@@ -155,11 +155,14 @@ test('计划信息 opens the plan; 请款 picks a kind and opens the approval ed
   await page.goBack();
   await list.shown();
 
+  // The approval editor lists the group's orders, settled ones included.
+  const lines = new ListPage(page, ROUTE, '/approval/order/receive', { cardTestId: 'approval-order-card' });
   await card.getByRole('button', { name: '请款' }).click();
-  const sheet = page.getByTestId('action-sheet');
+  const sheet = page.getByTestId('approval-kind-sheet');
   await expect(sheet).toContainText('选择审批类型');
-  await sheet.getByTestId('action-sheet-option').filter({ hasText: '单团收款' }).click();
-  expect(await list.stubArgs()).toEqual({ processType: 4, groupNo: SCATTERED });
+  await sheet.getByTestId('approval-kind').filter({ hasText: '单团收款' }).click();
+  await expect(list.top.getByTestId('edit-approval')).toContainText('添加审批');
+  await expect.poll(() => lines.lists[0]).toMatchObject({ keywords: SCATTERED, isSettle: '0', url: 'receive' });
 });
 
 test('without the rights, or for a user who is no operator, the buttons and tiles only say so', async ({ page }) => {
@@ -171,7 +174,7 @@ test('without the rights, or for a user who is no operator, the buttons and tile
   await list.expectToast(NO_ACTION_AUTH, () => card.getByRole('button', { name: '计划信息' }).click());
   await card.getByRole('button', { name: '展开' }).click();
   await list.expectToast(NO_ACTION_AUTH, () => card.getByTestId('fee-tile-5').click());
-  await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('approval-kind-sheet')).toHaveCount(0);
   await expect(card.getByTestId('lock-tag')).toHaveText('已锁团');
   expect(list.count('POST /order/base/confirmOrderByIds')).toBe(0);
 });

@@ -7,17 +7,25 @@ import { topPage } from './shell';
 
 export const REQUIRED = '亲!这里不能不填哦';
 
+/** The test ids of an editor that is not the generic edit page (a tabbed editor of its own). */
+export interface EditPageIds {
+  /** The page. */
+  root: string;
+  /** Its form. */
+  form: string;
+}
+
 export class EditPage {
-  constructor(readonly page: Page) {}
+  constructor(readonly page: Page, readonly ids: EditPageIds = { root: 'common-edit', form: 'common-edit-form' }) {}
 
   get root(): Locator {
-    return topPage(this.page).getByTestId('common-edit');
+    return topPage(this.page).getByTestId(this.ids.root);
   }
 
   /** Waits for the editor titled `title` ("添加酒店", "编辑导游" …) with its form shown. */
   async shown(title: string): Promise<void> {
     await expect(this.root.getByTestId('app-bar')).toContainText(title);
-    await expect(this.root.getByTestId('common-edit-form')).toBeVisible();
+    await expect(this.root.getByTestId(this.ids.form)).toBeVisible();
   }
 
   /** The control of a field by its key. */
@@ -72,6 +80,6 @@ export class EditPage {
 
   /** Waits until the editor has gone back. */
   async closed(): Promise<void> {
-    await expect(this.page.getByTestId('common-edit')).toHaveCount(0);
+    await expect(this.page.getByTestId(this.ids.root)).toHaveCount(0);
   }
 }
