@@ -74,7 +74,17 @@ test('each row\'s tag and buttons follow its state, its copy flag and its attach
   // The record carries a category and a project all the same.
   await expect(raised).toContainText(/类\s*别\s*项\s*目\s*金\s*额/);
   await expect(raised).not.toContainText('币种');
-  await expect(await only(list, '预付敦煌山庄七月房费')).toContainText('北京青年旅行社');
+  const unit = await only(list, '预付敦煌山庄七月房费');
+  await expect(unit).toContainText('北京青年旅行社');
+
+  // 审批 opens the decision with the row's id, kind and number; a decision taken reloads the list.
+  await unit.getByRole('button', { name: '审批' }).click();
+  const process = seeded.find((p) => p.title === '预付敦煌山庄七月房费');
+  expect(await list.stubArgs()).toEqual({ id: process?.id, processType: 2, autoNumber: process?.autoNumber });
+  const lists = list.lists.length;
+  await list.popWith(true);
+  await list.shown();
+  await expect.poll(() => list.lists.length).toBeGreaterThan(lists);
 });
 
 test('查看附件 shows 附件 without running its script; 删除 asks first, then 操作成功 and the row is gone', async ({ page, request }) => {

@@ -74,6 +74,21 @@ test('editing shows the saved steps; a damaged record shows the failed view; the
   await expect(steps(editor)).toHaveCount(3);
   await expect(steps(editor).nth(1).getByTestId('form-stepName')).toHaveValue('会签');
   await expect(editor.root.getByRole('radio', { name: '流程审批所有干系人可查看' })).toHaveAttribute('aria-checked', 'true');
+  await page.goBack();
+  await list.shown();
+
+  // The steps come from the saved text, not from the row's list of them.
+  const large = list.card('大额付款流程');
+  await expect(large.locator('.app-timeline-item')).toHaveCount(3);
+  await large.getByRole('button', { name: '编辑' }).click();
+  await editor.shown('修改审批工作流');
+  await expect(steps(editor)).toHaveCount(4);
+  await expect(steps(editor).nth(3).getByTestId('form-stepName')).toHaveValue('出纳确认');
+  await page.goBack();
+  await list.shown();
+
+  await list.card('付款审批流程').getByRole('button', { name: '编辑' }).click();
+  await editor.shown('修改审批工作流');
   // Clearing the copy users clears them at the service too.
   await editor.field('copyUserId').click();
   for (const name of ['张计调', '王销售']) await page.getByTestId('action-sheet').getByTestId('action-sheet-option').filter({ hasText: name }).click();
