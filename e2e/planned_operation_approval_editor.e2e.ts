@@ -16,10 +16,6 @@ const numberOf = (title: string): string => String(seeded.find((p) => p.title ==
 const groupOf = (orderId: number): string => teamOrders['8801'].find((o) => o.id === orderId)?.groupNo ?? '';
 
 class ApprovalEditor extends EditPage {
-  constructor(page: EditPage['page']) {
-    super(page, { root: 'edit-approval', form: 'approval-form' });
-  }
-
   tab(name: '基础信息' | '订单列表' | '审批记录') {
     return this.root.getByRole('tab', { name });
   }
@@ -38,14 +34,14 @@ class ApprovalEditor extends EditPage {
 
   /** Scrolls the form to its end, so that a save that fails must scroll back to the first error. */
   async scrollFormToEnd(): Promise<number> {
-    return this.root.getByTestId('approval-form').evaluate((el) => {
+    return this.root.getByTestId('tab-page-0').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       return el.scrollTop;
     });
   }
 
   formScrollTop(): Promise<number> {
-    return this.root.getByTestId('approval-form').evaluate((el) => el.scrollTop);
+    return this.root.getByTestId('tab-page-0').evaluate((el) => el.scrollTop);
   }
 }
 
@@ -196,9 +192,7 @@ test('a failed load shows the retry and saves nothing; a failed workflow brings 
   await list.cards.first().getByRole('button', { name: '编辑' }).click();
   const editor = new ApprovalEditor(page);
   await expect(editor.root.getByTestId('state-error')).toBeVisible();
-  await editor.main.click();
-  await page.waitForTimeout(300);
-  expect(list.count(`POST ${PROCESS}/edit`)).toBe(0);
+  await expect(editor.main).toHaveCount(0);
   await editor.root.getByTestId('state-error').click();
   await editor.shown('修改审批');
   await expect(editor.field('localTravelAgencyId')).toContainText('敦煌山庄');

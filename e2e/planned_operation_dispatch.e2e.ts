@@ -161,7 +161,7 @@ test('计划信息 opens the plan; 请款 picks a kind and opens the approval ed
   const sheet = page.getByTestId('approval-kind-sheet');
   await expect(sheet).toContainText('选择审批类型');
   await sheet.getByTestId('approval-kind').filter({ hasText: '单团收款' }).click();
-  await expect(list.top.getByTestId('edit-approval')).toContainText('添加审批');
+  await expect(list.top.getByTestId('common-edit')).toContainText('添加审批');
   await expect.poll(() => lines.lists[0]).toMatchObject({ keywords: SCATTERED, isSettle: '0', url: 'receive' });
 });
 

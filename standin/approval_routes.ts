@@ -18,8 +18,7 @@ import type { AreaQuery, AreaStore } from './area_store';
 import { ok, ServiceError, sessionTenant } from './context';
 import type { Session } from './context';
 import { processSeed, processTypeNames, workflowSeed } from './fixtures/approvals';
-import { optionLists } from './fixtures/options';
-import type { TravelAgencyOption } from './fixtures/options';
+import { travelAgencySeed } from './fixtures/group_customers';
 import type { CostOrderRecord, ProcessRecord, WorkflowRecord } from './fixtures/approvals';
 import type { OrderRecord } from './fixtures/orders';
 
@@ -180,8 +179,6 @@ function _withCopyText(body: Record<string, unknown>): Record<string, unknown> {
   return { ...body, copyUserId: copy.map(String).join(',') };
 }
 
-const _agencies = optionLists['/travelAgency/selectList'] as readonly TravelAgencyOption[];
-
 const _unitLabels: Readonly<Record<number, string>> = { 4: '门票', 5: '酒店', 6: '餐厅', 7: '用车', 8: '交通', 9: '地接', 10: '其他支出' };
 
 export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>): void {
@@ -237,7 +234,8 @@ export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<O
     if (!workflow) throw new ServiceError('审批工作流不存在');
     row.workflowName = workflow.name;
     row.infoType = row.processType === 2 && row.costType !== null ? (_unitLabels[row.costType] ?? null) : row.infoType;
-    if (row.travelAgencyId !== null) row.travelAgencyName = _agencies.find((a) => a.id === row.travelAgencyId)?.title ?? row.travelAgencyName;
+    const agency = (travelAgencySeed[sessionTenant(login).tenantNo] ?? []).find((a) => a.id === row.travelAgencyId);
+    if (agency) row.travelAgencyName = agency.name;
   };
 
   const requestLines = (login: Session, row: ProcessRecord, sent: Record<string, unknown>): void => {

@@ -142,6 +142,14 @@ export abstract class TabEditLogic extends GetStatusController {
     return Array.from({ length: this.tabCount }, (_, i) => i);
   }
 
+  /**
+   * Runs first in a save, once the input focus is gone; answering false ends the save before
+   * anything is checked or sent (a main button that on a list tab only returns to the form).
+   */
+  protected beforeValidate(): boolean {
+    return true;
+  }
+
   /** Builds the body from a copy of the form; the form itself is never changed by a save. */
   protected beforeSave(draft: FormMap): FormMap {
     return draft;
@@ -217,7 +225,7 @@ export abstract class TabEditLogic extends GetStatusController {
 
   private async _save(): Promise<void> {
     await tools.unfocus();
-    if (this.isClosed || !(await this.validateTabs())) return;
+    if (this.isClosed || !this.beforeValidate() || !(await this.validateTabs())) return;
     const body = this.beforeSave(clearedDraft(this.form, this._shown));
     await submitForm({ api: this.api, isAdd: this.savesAsAdd, body, pageKey: this._pageKey, isClosed: () => this.isClosed });
   }

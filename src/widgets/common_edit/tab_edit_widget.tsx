@@ -11,6 +11,8 @@ import { tabBar } from '@/widgets/common/tab_bar';
 import type { TabEditLogic, TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import { FormScope } from '@/widgets/form/form_key';
 import { GetStatusWidget, KeepAliveWidget } from '@/widgets/multi_state';
+// The frame's classes are the edit page's: its styles come along, whichever page loaded first.
+import './common_edit_widget.css';
 import './tab_edit_widget.css';
 
 export { TabEditLogic, tabsToValidate } from '@/widgets/common_edit/tab_edit_logic';
@@ -34,6 +36,8 @@ export interface TabEditWidgetProps {
   logic: TabEditLogic;
   /** The app bar's title. */
   title: string;
+  /** Replaces the app bar, rebuilt on every `update()` (a search bar while a list tab shows). */
+  appBar?: () => ReactNode;
   /**
    * The tab titles, one per page of the controller. None (or `showTabs` false): no tab bar, and
    * only the first page.
@@ -57,11 +61,11 @@ export interface TabEditWidgetProps {
 }
 
 /** The tabbed editor page. */
-export function TabEditWidget({ logic, title, tabs = [], showTabs = tabs.length > 1, scrollableTabs = false, page, header, bottom, floatButton }: TabEditWidgetProps) {
+export function TabEditWidget({ logic, title, appBar, tabs = [], showTabs = tabs.length > 1, scrollableTabs = false, page, header, bottom, floatButton }: TabEditWidgetProps) {
   const count = showTabs ? logic.tabCount : 1;
   return (
     <div className="app-common-edit app-tab-edit" data-testid="common-edit">
-      <CustomAppBar title={title} />
+      {appBar ? <Builder logic={logic}>{appBar}</Builder> : <CustomAppBar title={title} />}
       <GetStatusWidget
         controller={logic}
         byId

@@ -2,13 +2,14 @@ import { ApprovalManageCrudApi } from '@/apis/planned_operation/approval_manage_
 import { ApprovalOrderApi } from '@/apis/planned_operation/approval_order_api';
 import { ApprovalWorkflowCrudApi } from '@/apis/planned_operation/approval_workflow_api';
 import { LoadStatus } from '@/config/enums';
+import { popup } from '@/utils/popup';
 import { EditApprovalLogic } from '@/views/planned_operation/edit_approval/edit_approval_logic';
 import type { EditApprovalArgs } from '@/views/planned_operation/edit_approval/edit_approval_logic';
 
 afterEach(() => vi.restoreAllMocks());
 
 function editor(args: EditApprovalArgs): EditApprovalLogic {
-  const logic = new EditApprovalLogic({ args, fields: () => [], searchFields: () => [] });
+  const logic = new EditApprovalLogic({ args: { ...args } }, { fields: () => [], searchFields: () => [] });
   logic.onInit();
   return logic;
 }
@@ -61,16 +62,27 @@ describe('an existing approval', () => {
   });
 
   test('the body sends cleared texts as "", the copy users as a list, the amount as a number and the records as loaded', async () => {
-    vi.spyOn(ApprovalManageCrudApi.prototype, 'details').mockResolvedValue({ id: 6, remark: '旧备注', attachments: '<p>x</p><script>1</script>', copyUserId: '1002,1003', amount: 50, applyStatus: 0 });
+    vi.spyOn(ApprovalManageCrudApi.prototype, 'details').mockResolvedValue({ id: 6, remark: '旧备注', attachments: '<p>x</p><script>1</script>', copyUserId: '1002,1003', amount: 50, applyStatus: 0, workflowId: 1 });
     vi.spyOn(ApprovalOrderApi, 'getOrderRecords').mockResolvedValue([{ id: 3, requestFunds: 50 }]);
+    const edit = vi.spyOn(ApprovalManageCrudApi.prototype, 'edit').mockResolvedValue(null);
     const logic = editor({ id: 6, processType: 4 });
     await vi.waitFor(() => expect(logic.loadStatus).toBe(LoadStatus.success));
     expect(logic.form.attachments).toBe('<p>x</p>');
     logic.form.remark = null;
-    const body = logic.body();
-    expect(body).toMatchObject({ remark: '', copyUserId: ['1002', '1003'], amount: 50, applyStatus: 0, orderReceiveMoneyList: [{ id: 3, requestFunds: 50 }] });
     logic.form.amount = '12.50';
-    expect(logic.body().amount).toBe(12.5);
+    await logic.save();
+    expect(edit.mock.calls[0][0]).toMatchObject({ remark: '', copyUserId: ['1002', '1003'], amount: 12.5, applyStatus: 0, orderReceiveMoneyList: [{ id: 3, requestFunds: 50 }] });
+  });
+
+  test('without a workflow the save only says so', async () => {
+    vi.spyOn(ApprovalManageCrudApi.prototype, 'details').mockResolvedValue({ id: 6, title: '旧' });
+    const edit = vi.spyOn(ApprovalManageCrudApi.prototype, 'edit');
+    const toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
+    const logic = editor({ id: 6, processType: 1 });
+    await vi.waitFor(() => expect(logic.loadStatus).toBe(LoadStatus.success));
+    await logic.save();
+    expect(toast).toHaveBeenCalledWith('请选择审批工作流');
+    expect(edit).not.toHaveBeenCalled();
   });
 });
 

@@ -1,13 +1,10 @@
 // The controller of the approval editor: the approval as a form map, the fields of its kind, the
 // workflow it runs along, the kind switch of a new approval, the order list of kinds 4 to 6 with
-// the lines ticked in it and the approval's own lines (its records), the request total, and the save.
-import { createRef } from 'react';
-
+// the lines ticked in it and the approval's own lines (its records), the request total, and the
+// save, on the tabbed editors' base ("基础信息", "订单列表", "审批记录").
 import { ApprovalManageCrudApi } from '@/apis/planned_operation/approval_manage_api';
 import { ApprovalOrderApi } from '@/apis/planned_operation/approval_order_api';
 import { ApprovalWorkflowCrudApi } from '@/apis/planned_operation/approval_workflow_api';
-import { AppVal } from '@/config/config';
-import { LoadStatus } from '@/config/enums';
 import { orderUrlOf } from '@/config/process_type';
 import { candidateLines, computedAll, lineKey, lineListKeys, readRequestFunds, RequestPicks } from '@/logic/planned_operation/approval_lines';
 import type { LineMap } from '@/logic/planned_operation/approval_lines';
@@ -15,22 +12,17 @@ import { copyUserIds, switchKind } from '@/logic/planned_operation/edit_approval
 import type { ApprovalOrderModel } from '@/model/planned_operation/approval_order_model';
 import { isJsonMap } from '@/model/base/reader';
 import { blurFocus, textHasFocus } from '@/platform/focus';
-import { nav } from '@/platform/navigation';
-import { Loading } from '@/utils/loading';
-import { once } from '@/utils/once';
+import { LoadStatus } from '@/config/enums';
 import { popup } from '@/utils/popup';
-import { tools } from '@/utils/tools';
 import { unitOf } from '@/views/planned_operation/widgets/unit_fields';
 import { TextController } from '@/widgets/common/text_controller';
-import type { TabController } from '@/widgets/common/tab_bar';
-import { clearedDraft } from '@/widgets/common_edit/save_road';
-import { validateForm } from '@/widgets/common_edit/scroll_to_error';
-import { FormKey } from '@/widgets/form/form_key';
-import type { ErrorPositions, FormItem, FormMap } from '@/widgets/form/form_item';
+import { DetailsLoads } from '@/widgets/common_edit/save_road';
+import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
+import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
+import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
 import { ListLogic } from '@/widgets/list';
 import type { ListConfig } from '@/widgets/list';
-import { GetStatusController } from '@/widgets/multi_state';
 
 /** What the editor is opened with: a new approval of a kind (for one group), or an existing one. */
 export interface EditApprovalArgs {
@@ -55,17 +47,14 @@ export const rowId = (row: LineMap): string => `row:${String(row.id)}`;
 /** The keys a chosen workflow brings, restored together when the details of a new pick fail. */
 const _workflowKeys = ['workflowId', 'workflowName', 'authority', 'approachStep', 'copyUserId', 'copyUserName'] as const;
 
-const _crud = new ApprovalManageCrudApi();
 const _workflows = new ApprovalWorkflowCrudApi();
 
-export interface EditApprovalSetup {
-  args: EditApprovalArgs;
-  /** The fields of "基础信息" for the editor's current kind. */
+/** The field lists the page gives the editor for its current kind. */
+export interface EditApprovalFields {
+  /** The fields of "基础信息". */
   fields: (logic: EditApprovalLogic) => FormItem[];
   /** The order list's filter fields of a kind 4 to 6. */
   searchFields: (logic: EditApprovalLogic) => FormItem[];
-  /** The page-stack entry of the page: the save goes back only from that page. */
-  pageKey?: string;
 }
 
 /** An amount typed into a number field, as the service keeps it: a number, or none. */
@@ -74,55 +63,42 @@ function _amount(value: unknown): number | null {
   return typeof value === 'string' ? readRequestFunds(value) : null;
 }
 
-export class EditApprovalLogic extends GetStatusController {
-  /** The approval, and at save time the body. */
-  readonly form: FormMap;
+const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
+
+export class EditApprovalLogic extends TabEditLogic {
+  readonly api = new ApprovalManageCrudApi();
   formItems: FormItem[] = [];
-  readonly errorPositions: ErrorPositions = new Map();
-  readonly formKey = new FormKey();
-  readonly scrollController = createRef<HTMLDivElement>();
-  isAdd = true;
   /** The order list's live query; `url` names the kind's endpoint. */
   readonly params: Record<string, unknown> = { isSettle: 1 };
   readonly searchController = new TextController();
   searchFields: FormItem[] = [];
   /** The approval's own lines (an existing approval of kinds 4 to 6). */
   records: LineMap[] = [];
-  /** Two tabs when adding, three when editing; fixed when the editor starts. */
-  readonly tabCount: number;
-  tabIndex = BASE_TAB;
   onOrderTab = false;
-  /** The order list has been shown (or built for the first frame); it is reloaded from then on. */
+  /** The order list has been shown; the search reloads it from then on. */
   orderListShown = false;
-  /** The editor opened on a kind with an order list: the list is built at once. */
-  readonly listAtStart: boolean;
   /** Changes on a kind switch, so that every field starts afresh. */
   formVersion = 0;
   picks: RequestPicks;
   /** The payee of a unit prepayment has been preset once. */
   payeeDefaulted = false;
   readonly listConfig: ListConfig<ApprovalOrderModel>;
-  readonly tabController: TabController;
 
-  private readonly _setup: EditApprovalSetup;
-  /** The form as it loaded: a value it held that is emptied since goes as "". */
-  private _shown: FormMap = {};
+  private readonly _fields: EditApprovalFields;
+  private readonly _details = new DetailsLoads();
   private _computed = false;
-  private _loadSeq = 0;
   private _workflowSeq = 0;
   /** The workflow last applied, with what it brought. */
   private _workflow: FormMap = {};
   private _tabTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(setup: EditApprovalSetup) {
-    super();
-    this._setup = setup;
-    const { args } = setup;
-    this.form = { ...args };
-    this.isAdd = args.id === undefined || args.id === null;
-    this.tabCount = this.isAdd ? 2 : 3;
-    this.picks = new RequestPicks(args.processType);
-    this.listAtStart = this.showOrder;
+  constructor(setup: TabEditSetup, fields: EditApprovalFields) {
+    const { processType, id } = setup.args as Partial<EditApprovalArgs>;
+    const adding = id === undefined || id === null;
+    // An order kind's list is built with the editor, so that it loads page 1 at once.
+    super(setup, { tabs: adding ? 2 : 3, visited: orderUrlOf(processType) ? [ORDER_TAB] : [], labelWidth: 84 });
+    this._fields = fields;
+    this.picks = new RequestPicks(typeof processType === 'number' ? processType : 0);
     this.listConfig = {
       api: new ApprovalOrderApi(),
       params: this.params,
@@ -130,11 +106,6 @@ export class EditApprovalLogic extends GetStatusController {
       searchController: this.searchController,
       showReset: true,
       onDone: (_rows, records) => this._pageArrived(records),
-    };
-    const tabIndex = () => this.tabIndex;
-    this.tabController = {
-      get index() { return tabIndex(); },
-      onChange: (index) => this.setTab(index),
     };
   }
 
@@ -147,65 +118,56 @@ export class EditApprovalLogic extends GetStatusController {
     return orderUrlOf(this.kind) !== null;
   }
 
+  get tabIndex(): number {
+    return this.tabController.index;
+  }
+
   /** The order list's controller, once it is built. */
   get orderList(): ListLogic<ApprovalOrderModel> | undefined {
     return ListLogic.ofQuery(this.params) as ListLogic<ApprovalOrderModel> | undefined;
   }
 
-  /** The raw rows of every page loaded so far. */
-  get dataList(): LineMap[] {
-    return (this.orderList?.records ?? []).filter(isJsonMap);
+  protected override emptyForm(): FormMap {
+    return { ...this.args };
   }
 
   override onInit(): void {
-    const { args } = this._setup;
-    this.params.url = orderUrlOf(args.processType);
-    if (args.groupNo !== undefined && args.groupNo !== null) {
+    super.onInit();
+    const { groupNo } = this.args as Partial<EditApprovalArgs>;
+    this.params.url = orderUrlOf(this.kind);
+    if (groupNo !== undefined && groupNo !== null) {
       // Opened from an order: its group, settled orders included.
-      this.searchController.text = args.groupNo;
+      this.searchController.text = groupNo;
       this.params.isSettle = 0;
     }
-    if (this.showOrder) {
-      this.searchFields = this._setup.searchFields(this);
-      this.orderListShown = true;
-    }
-    AppVal.labelWidth = 84;
-    if (this.isAdd) this.loadStatus = LoadStatus.success;
-    else void this.getData();
+    if (this.showOrder) this.searchFields = this._fields.searchFields(this);
     this._initFields();
   }
 
   override onClose(): void {
+    super.onClose();
     if (this._tabTimer !== undefined) clearTimeout(this._tabTimer);
-    this._loadSeq++;
     this._workflowSeq++;
+    this.searchController.dispose();
   }
 
   _initFields(): void {
-    this.formItems = this._setup.fields(this);
+    this.formItems = this._fields.fields(this);
   }
 
-  /** Loads an existing approval and, for kinds 4 to 6, its lines; a failure shows the retry. */
-  async getData(): Promise<void> {
-    const seq = ++this._loadSeq;
-    const id = this.form.id as number;
+  /** Loads the approval and, for kinds 4 to 6, its lines at the same time; either failing shows the retry. */
+  override async getData(): Promise<void> {
     const url = orderUrlOf(this.kind);
-    this.loadStatus = LoadStatus.loading;
-    this.update(['loadStatus']);
-    let details: unknown;
-    let records: LineMap[] | null = null;
-    try {
-      [details, records] = await Promise.all([_crud.details(id), url ? ApprovalOrderApi.getOrderRecords(url, id) : Promise.resolve(null)]);
-    } catch {
-      details = undefined;
-    }
-    if (this.isClosed || seq !== this._loadSeq) return;
-    if (!isJsonMap(details)) {
+    const id = this.form.id as number;
+    const lines = url ? ApprovalOrderApi.getOrderRecords(url, id).catch(() => undefined) : Promise.resolve(null);
+    const [details, records] = await Promise.all([this._details.load(this.api, id, () => this.isClosed), lines]);
+    if (details === 'stale') return;
+    if (details === 'failed' || records === undefined) {
       this.loadStatus = LoadStatus.failed;
       this.update(['loadStatus']);
       return;
     }
-    Object.assign(this.form, details, { processType: this._setup.args.processType });
+    Object.assign(this.form, details, { processType: this.args.processType });
     if (this.kind === 2) this.form.costTypeName = unitOf(this.form.costType)?.label ?? null;
     // The attachment is the service's HTML: it is edited and sent back only as sanitised.
     if (typeof this.form.attachments === 'string') this.form.attachments = sanitizeHtml(this.form.attachments);
@@ -213,11 +175,9 @@ export class EditApprovalLogic extends GetStatusController {
       this.records = records;
       this.form[lineListKeys[this.kind]] = [...records];
     }
-    this._shown = { ...this.form };
     this._workflow = this._workflowNow();
-    this.loadStatus = LoadStatus.success;
     this._initFields();
-    this.update(['loadStatus']);
+    this.ready();
     this.update();
   }
 
@@ -231,7 +191,7 @@ export class EditApprovalLogic extends GetStatusController {
    */
   async workflowChange(id: unknown): Promise<void> {
     const seq = ++this._workflowSeq;
-    if (id === null || id === undefined || id === '') {
+    if (_absent(id)) {
       Object.assign(this.form, { copyUserId: null, copyUserName: null, authority: null, approachStep: null });
       this.update();
       return;
@@ -256,12 +216,10 @@ export class EditApprovalLogic extends GetStatusController {
     this.update();
   }
 
-  /** A tab change; the keyboard goes once the change has begun. */
-  setTab(index: number): void {
-    this.tabIndex = index;
-    this.onOrderTab = index === ORDER_TAB;
+  /** The app bar, the total and the main button follow the tab; the keyboard goes once the change has begun. */
+  protected override onTabChange(_from: number, to: number): void {
+    this.onOrderTab = to === ORDER_TAB;
     if (this.onOrderTab) this.orderListShown = true;
-    this.update();
     if (this._tabTimer !== undefined) clearTimeout(this._tabTimer);
     this._tabTimer = setTimeout(() => {
       this._tabTimer = undefined;
@@ -269,47 +227,33 @@ export class EditApprovalLogic extends GetStatusController {
     }, 100);
   }
 
-  /** The main button: back to "基础信息" from the order list, otherwise the save; one run per tap. */
-  readonly save = once(() => this._save());
-
-  private async _save(): Promise<void> {
-    if (this.onOrderTab) {
-      this.setTab(BASE_TAB);
-      return;
-    }
-    // An approval that did not load is never posted: the form would hold only the arguments.
-    if (!this.isAdd && this.loadStatus !== LoadStatus.success) return;
-    await tools.unfocus();
-    if (this.isClosed) return;
-    const workflow = this.form.workflowId;
-    if (workflow === null || workflow === undefined || workflow === '') {
-      popup.toast('请选择审批工作流');
-      return;
-    }
-    const tabs = this.showOrder ? this.tabController : null;
-    if (!(await validateForm(this.errorPositions, this.formKey, BASE_TAB, this.scrollController, tabs))) return;
-    Loading.showLoading();
-    try {
-      const body = this.body();
-      if (this.isAdd) await _crud.add(body);
-      else await _crud.edit(body);
-    } catch {
-      // The HTTP client has shown the reason; the form stays for another try.
-      Loading._reset();
-      return;
-    }
-    Loading._reset();
-    popup.toast('保存成功');
-    if (this.isClosed || (this._setup.pageKey !== undefined && nav.top?.key !== this._setup.pageKey)) return;
-    nav.pop(true);
+  /** Only "基础信息" has fields to check. */
+  protected override get validationOrder(): readonly number[] {
+    return [BASE_TAB];
   }
 
-  /** The body of the save: the form, with the copy users as a list and the amount as a number. */
-  body(): FormMap {
-    const body = clearedDraft(this.form, this._shown);
-    body.copyUserId = copyUserIds(body.copyUserId);
-    if ('amount' in body) body.amount = _amount(body.amount);
-    return body;
+  /**
+   * The main button on "订单列表" only returns to "基础信息"; an approval that did not load is
+   * never posted (the form would hold only the arguments); without a workflow it only says so.
+   */
+  protected override beforeValidate(): boolean {
+    if (this.onOrderTab) {
+      this.selectTab(BASE_TAB);
+      return false;
+    }
+    if (this.loadStatus !== LoadStatus.success) return false;
+    if (_absent(this.form.workflowId)) {
+      popup.toast('请选择审批工作流');
+      return false;
+    }
+    return true;
+  }
+
+  /** The body of the save: the copy users as a list and the amount as a number. */
+  protected override beforeSave(draft: FormMap): FormMap {
+    draft.copyUserId = copyUserIds(draft.copyUserId);
+    if ('amount' in draft) draft.amount = _amount(draft.amount);
+    return draft;
   }
 
   /** "其他审批": a new approval of another kind, with nothing of the last one but the search text. */
@@ -322,19 +266,20 @@ export class EditApprovalLogic extends GetStatusController {
     this.records = [];
     this._computed = false;
     this._workflow = {};
-    this._shown = {};
     this.errorPositions.clear();
     this.formVersion++;
     this._initFields();
     if (this.showOrder) {
-      this.searchFields = this._setup.searchFields(this);
+      this.searchFields = this._fields.searchFields(this);
       this.orderList?.resetFields(this.searchFields);
     }
+    // What the new approval holds now is what a cleared field is measured against.
+    this.ready();
     this.update();
     blurFocus();
   }
 
-  /** Reloads the order list from page 1, once it is built. */
+  /** Reloads the order list from page 1, once it has been shown. */
   refreshData(clear = false): void {
     if (this.orderListShown) void this.orderList?.source.refresh(clear);
   }
@@ -391,5 +336,5 @@ export class EditApprovalLogic extends GetStatusController {
   }
 
   /** The amount field of kinds 4 to 6 leads to the order list. */
-  openOrderList = (): void => this.setTab(ORDER_TAB);
+  openOrderList = (): void => this.selectTab(ORDER_TAB);
 }
