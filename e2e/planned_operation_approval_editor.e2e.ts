@@ -73,9 +73,9 @@ test('a unit prepayment: seven kinds, the first hotel as payee, a workflow with 
   await editor.choose('workflowId', '付款审批流程');
   const steps = editor.root.getByTestId('workflow-steps');
   await expect(steps).toContainText('会签');
-  await expect(steps).toContainText('管理员,李会计,王销售');
+  await expect(steps).toContainText('管理员,钱晓燕,孙子涵');
   await expect(steps).toContainText('查看权限：流程审批所有干系人可查看');
-  await expect(editor.field('copyUserId')).toContainText('张计调,王销售');
+  await expect(editor.field('copyUserId')).toContainText('赵一鸣,孙子涵');
 
   expect(await editor.scrollFormToEnd()).toBeGreaterThan(0);
   await editor.save();
@@ -91,7 +91,7 @@ test('a unit prepayment: seven kinds, the first hotel as payee, a workflow with 
   expect(list.bodies(`${PROCESS}/add`)[0]).toMatchObject({
     processType: 2, title: '预付七月房费', amount: 36800.5, costType: 5, costTypeName: '酒店',
     localTravelAgencyId: '501', localTravelAgencyName: '兰州飞天大酒店', workflowId: 1302, workflowName: '付款审批流程',
-    copyUserId: ['1002', '1004'], copyUserName: '张计调,王销售', authority: 2,
+    copyUserId: ['1101', '1103'], copyUserName: '赵一鸣,孙子涵', authority: 2,
   });
   await expect(list.cards.first()).toContainText('预付七月房费');
   await expect(list.cards.first()).toContainText('3.68万');
@@ -205,7 +205,7 @@ test('a failed load shows the retry and saves nothing; a failed workflow brings 
   await expect(editor.root.getByTestId('workflow-steps')).toContainText('部门审批');
 
   await editor.field('copyUserId').click();
-  for (const name of ['王销售']) await page.getByTestId('action-sheet').getByTestId('action-sheet-option').filter({ hasText: name }).click();
+  for (const name of ['孙子涵']) await page.getByTestId('action-sheet').getByTestId('action-sheet-option').filter({ hasText: name }).click();
   await page.getByTestId('action-sheet-close').click();
   await list.expectToast('保存成功', () => editor.save());
   await editor.closed();

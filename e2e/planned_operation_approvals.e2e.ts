@@ -69,7 +69,7 @@ test('each row\'s tag and buttons follow its state, its copy flag and its attach
     await expect(card.getByRole('button')).toHaveText(buttons);
   }
   // Just raised: no approver yet, whoever the row names; a personnel request shows no unit.
-  const raised = await only(list, '张计调年假申请');
+  const raised = await only(list, '赵一鸣年假申请');
   await expect(raised).toContainText(/当\s*前\s*审\s*批\s*刚发起/);
   // The record carries a category and a project all the same.
   await expect(raised).toContainText(/类\s*别\s*项\s*目\s*金\s*额/);

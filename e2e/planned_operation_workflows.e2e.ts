@@ -52,16 +52,16 @@ test('a new workflow: 查看权限 1 and one step without a remove mark; steps c
   await editor.fill('name', '三人会签流程');
   await editor.root.getByRole('radio', { name: '流程审批所有干系人可查看' }).click();
   await steps(editor).first().getByTestId('form-stepName').fill('会签');
-  await editor.chooseMany('stepUserId', ['管理员', '张计调', '李会计']);
+  await editor.chooseMany('stepUserId', ['管理员', '赵一鸣', '钱晓燕']);
   await list.expectToast('保存成功', () => editor.save());
   await editor.closed();
 
   const [body] = list.bodies(`${PATH}/add`);
   expect(body).toMatchObject({ name: '三人会签流程', authority: 2 });
   expect(body).not.toHaveProperty('copyUserId');
-  expect(JSON.parse(body.step as string)).toEqual([{ stepName: '会签', stepUserId: '1001,1002,1003', stepUserName: '管理员,张计调,李会计' }]);
+  expect(JSON.parse(body.step as string)).toEqual([{ stepName: '会签', stepUserId: '1001,1101,1102', stepUserName: '管理员,赵一鸣,钱晓燕' }]);
   await list.search('三人会签');
-  await expect(list.card('三人会签流程')).toContainText('管理员,张计调,李会计');
+  await expect(list.card('三人会签流程')).toContainText('管理员,赵一鸣,钱晓燕');
 });
 
 test('editing shows the saved steps; a damaged record shows the failed view; the same search twice reloads once', async ({ page }) => {
@@ -91,7 +91,7 @@ test('editing shows the saved steps; a damaged record shows the failed view; the
   await editor.shown('修改审批工作流');
   // Clearing the copy users clears them at the service too.
   await editor.field('copyUserId').click();
-  for (const name of ['张计调', '王销售']) await page.getByTestId('action-sheet').getByTestId('action-sheet-option').filter({ hasText: name }).click();
+  for (const name of ['赵一鸣', '孙子涵']) await page.getByTestId('action-sheet').getByTestId('action-sheet-option').filter({ hasText: name }).click();
   await page.getByTestId('action-sheet-close').click();
   await list.expectToast('保存成功', () => editor.save());
   await editor.closed();
