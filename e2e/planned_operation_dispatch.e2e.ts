@@ -96,8 +96,8 @@ test('an unfolded card shows its fee grid; tiles open by the order\'s state, the
   await card.getByTestId('lock-tag').click();
   const grid = card.getByTestId('fee-grid');
   await expect(grid).toBeVisible();
-  // The admin sees six kinds: 团款 with 代收 and 代付, 门票, 酒店, 用餐, 用车, 导游; the guests last.
-  await expect(grid.locator('.app-fee-label')).toHaveText(['团款', '门票', '酒店', '用餐', '用车', '代收', '代付', '导游', '游客名单']);
+  // The admin sees seven kinds: 团款 with 代收 and 代付, 门票, 酒店, 用餐, 用车, 导游, 附件; the guests last.
+  await expect(grid.locator('.app-fee-label')).toHaveText(['团款', '门票', '酒店', '用餐', '用车', '代收', '代付', '导游', '附件', '游客名单']);
   await expect(grid.getByTestId('fee-tile-1')).toContainText('1.23万');
   await expect(grid.getByTestId('fee-reject')).toHaveCount(1);
   await expect(grid.getByTestId('fee-tile-5').getByTestId('fee-reject')).toHaveCount(1);

@@ -150,6 +150,13 @@ export function bindRecord(fields: Fields, body: Record<string, unknown>, mode: 
   return out;
 }
 
+/** A body of a call whose every declared key must be given (an audit, a delete by id). */
+export function bindRequired(fields: Fields, body: unknown): Record<string, FieldValue> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ServiceError('请求参数格式错误');
+  const required = Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, field.required()]));
+  return bindRecord(required, body as Record<string, unknown>, 'add');
+}
+
 /** One value of a single field, which must be given (the enable switch, an app-access switch). */
 export function bindOne(key: string, field: Field, value: unknown): FieldValue {
   if (value === '' || value === null || value === undefined) throw new ServiceError(`${_name(key, field)}不能为空`);

@@ -1,15 +1,15 @@
 // Scheduling over the stored orders: the dispatch list "/order/dispatch" with its header cells
-// and footer, and the scheduling, audit, archive and reconciliation calls on one order. Writes
-// need the codes the client checks; the effects on cost lines come with the cost lines.
+// and footer, and the scheduling and archive calls on one order. Writes need the codes the client
+// checks; the calls on cost lines are in cost_routes.ts.
 import type { FastifyInstance } from 'fastify';
 
-import { bindRecord, decimal, int } from './area_fields';
-import type { Fields, FieldValue } from './area_fields';
+import { bindRequired, int } from './area_fields';
 import { defineArea, mountArea } from './area_store';
 import type { AreaStore } from './area_store';
 import { ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 import { currencyParts, dispatchRow, groundDispatches } from './dispatch_views';
+import type { DispatchLive } from './dispatch_views';
 import { quotations } from './fixtures/dispatch';
 import type { OrderRecord } from './fixtures/orders';
 import { orderWhere } from './order_query';
@@ -68,25 +68,14 @@ function _list(body: unknown): unknown[] {
   return body;
 }
 
-/** A body bound to its declared keys, every one of which is required. */
-function _bind(fields: Fields, body: unknown): Record<string, FieldValue> {
-  const required = Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, field.required()]));
-  return bindRecord(required, _map(body), 'add');
-}
 
-const _auditBody: Fields = { id: int('编号'), auditStatus: int('审核状态').oneOf(0, 1), costType: int('费用类型') };
-const _allAuditBody: Fields = { orderId: int('订单编号'), auditStatus: int('审核状态').oneOf(1, 2), costType: int('费用类型'), isPass: int('是否通过').oneOf(1, 2) };
-const _rejectBody: Fields = { id: int('编号'), moneyType: int('费用类型') };
-const _reconcileItem: Fields = {
-  id: int('编号'), costType: int('费用类型'), reconciliationStatus: int('对账状态').oneOf(0, 1), reconciliationAmount: decimal('对账金额'),
-};
 
 /** Mounts the dispatch list over the stored orders, and the calls on one order's scheduling. */
-export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>): void {
+export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>, live: DispatchLive): void {
   mountArea(app, defineArea<OrderRecord>({
     path: DISPATCH_PATH, route: SCHEDULING, isPage: true, seed: {}, shares: orders, fields: orderFields,
     searchKeys: ['groupNo'],
-    view: dispatchRow,
+    view: (order) => dispatchRow(order, live),
     // The date kind with its range and the entry dates; the other filter keys are only read.
     where: (order, query) => orderWhere(order, query, { withTopStat: false }),
     filterKeys: ['orderType', 'operatorStatus'],
@@ -118,12 +107,6 @@ export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<O
     return ok(found?.price ?? null);
   });
 
-  app.delete('/order/file', async (req) => {
-    requireCode(_session(req), EDIT_SCHEDULING, 'schedule');
-    _bind({ id: int('编号') }, req.body);
-    return ok(null, '删除成功!');
-  });
-
   app.get('/order/localTravelAgencyOrderMoney/queryById', async (req) => {
     const owner = orders.find(_session(req), _query(req, 'orderId'));
     const found = groundDispatches(owner).find((d) => String(d.id) === _query(req, 'id'));
@@ -134,32 +117,8 @@ export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<O
   app.post('/order/localTravelAgencyOrderMoney/add', async (req) => {
     const session = _session(req);
     requireCode(session, EDIT_SCHEDULING, 'schedule');
-    orders.find(session, _bind({ orderId: int('订单编号') }, req.body).orderId);
+    orders.find(session, bindRequired({ orderId: int('订单编号') }, req.body).orderId);
     return ok(null, '保存成功！');
-  });
-
-  app.post('/order/audit/singleAudit', async (req) => {
-    requireCode(_session(req), ORDER_STATUS, 'audit');
-    _bind(_auditBody, req.body);
-    return ok(null, '审核成功！');
-  });
-
-  app.post('/order/audit/single/money', async (req) => {
-    const session = _session(req);
-    requireCode(session, ORDER_STATUS, 'audit');
-    const body = _bind(_allAuditBody, req.body);
-    if (body.isPass !== body.auditStatus) throw new ServiceError('是否通过与审核状态不符');
-    orders.find(session, body.orderId);
-    return ok(null, '操作成功！');
-  });
-
-  app.post('/order/audit/edit/reject', async (req) => {
-    requireCode(_session(req), ORDER_STATUS, 'audit');
-    _bind(_rejectBody, req.body);
-    // The reason may be left empty, but it is a text.
-    const reason = _map(req.body).rejectReason;
-    if (typeof reason !== 'string') throw new ServiceError('拒绝理由必须是文本');
-    return ok(null, '操作成功！');
   });
 
   app.post('/order/audit/archive', async (req) => {
@@ -193,20 +152,4 @@ export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<O
     }
     return ok(null, '取消归档成功！');
   });
-
-  app.post('/order/reconciliation/money', async (req) => {
-    _session(req);
-    const items = _list(req.body);
-    if (items.length === 0) throw new ServiceError('对账数据不能为空');
-    items.forEach((item, i) => {
-      try {
-        _bind(_reconcileItem, item);
-      } catch (e) {
-        if (e instanceof ServiceError) throw new ServiceError(`第${i + 1}行: ${e.message}`);
-        throw e;
-      }
-    });
-    return ok(null, '操作成功！');
-  });
 }
-

@@ -4,6 +4,7 @@
 // reject state. Every key is written, null where the order has no value; a row the fixtures mark
 // `withoutLists` leaves its list keys out, as the service does for orders never scheduled.
 import { dispatchMarks, rejectKeys } from './fixtures/dispatch';
+import type { RejectKey } from './fixtures/dispatch';
 import type { MoneyLineRecord, OrderRecord } from './fixtures/orders';
 import { optionLists } from './fixtures/options';
 import type { ResourceOption } from './fixtures/options';
@@ -26,6 +27,34 @@ function _allMarked(lines: readonly _Marked[], key: 'auditStatus' | 'reconciliat
 function _statuses(stem: string, reconciliationKey: string, lines: readonly _Marked[]): Row {
   return { [`${stem}AuditStatus`]: _allMarked(lines, 'auditStatus'), [reconciliationKey]: _allMarked(lines, 'reconciliationStatus') };
 }
+
+/** The sums of one cost type's lines of an order, as the cost lines give them. */
+export interface CostSummary {
+  amount: number;
+  audited: number;
+  reconciled: number;
+  rejected: boolean;
+}
+
+/** What the row reads of an order's cost lines and files, which live beside the order. */
+export interface DispatchLive {
+  /** None when the order has no line of the type. */
+  costs(order: OrderRecord, costType: number): CostSummary | undefined;
+  files(order: OrderRecord): number;
+}
+
+/** The row's amount and states of a cost type kept beside the order: those of its lines, none without lines. */
+function _fee(live: DispatchLive, order: OrderRecord, costType: number, amountKey: string, reconciliationKey: string): Row {
+  const sum = live.costs(order, costType);
+  return { [amountKey]: sum?.amount ?? null, [`${amountKey}AuditStatus`]: sum?.audited ?? 0, [reconciliationKey]: sum?.reconciled ?? 0 };
+}
+
+/** The cost type of each reject flag. */
+const _rejectTypes: Readonly<Record<RejectKey, number>> = {
+  receiveAmountReject: 1, otherReceiveReject: 3, ticketFeeReject: 4, hotelFeeReject: 5, restaurantFeeReject: 6, carFeeReject: 7,
+  trafficTicketFeeReject: 8, otherPaymentReject: 10, shoppingFeeReject: 2, insteadReceiveFeeReject: 14, insteadPaymentFeeReject: 15,
+  guideReject: 12, localTravelAgencyReject: 9,
+};
 
 /** One ground agency of the order with its money, as the dispatch list carries it. */
 function _agency(order: OrderRecord, name: string, n: number): Row {
@@ -69,7 +98,7 @@ const _listKeys = [
 ];
 
 /** The dispatch row of a stored order. */
-export function dispatchRow(order: OrderRecord): Row {
+export function dispatchRow(order: OrderRecord, live: DispatchLive): Row {
   const marks = dispatchMarks[order.id] ?? {};
   const guests = order.touristList.filter((t) => t.deleted !== 1);
   const none: _Marked[] = [];
@@ -77,12 +106,12 @@ export function dispatchRow(order: OrderRecord): Row {
     accompanyingPhone: order.accompanyingPhone, accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
     agencyGroupNo: order.agencyGroupNo, archiveNo: order.archiveNo, bizUserId: order.bizUserId, bizUserName: order.bizUserName,
     bizUserNameList: [order.bizUserName],
-    carFee: order.carFee, carFeeAuditInfo: null, carFeeExtList: [...order.carNameList], ..._statuses('carFee', 'carFeeReconciliationStatus', none),
+    carFeeAuditInfo: null, carFeeExtList: [...order.carNameList], ..._fee(live, order, 7, 'carFee', 'carFeeReconciliationStatus'),
     childCount: order.childCount, createTime: order.createTime, customerRegionName: order.customerRegionName,
     departureTransportationName: order.departureTransportationName, driverList: [], grossProfit: order.grossProfit, groupNo: order.groupNo,
     ..._statuses('guideAmount', 'guideAmountReconciliationStatus', order.guideList),
     guideList: structuredClone(order.guideList),
-    hotelFee: order.hotelFee, hotelFeeAuditInfo: null, hotelFeeExtList: [...order.hotelNameList], ..._statuses('hotelFee', 'hotelFeeReconciliationStatus', none),
+    hotelFeeAuditInfo: null, hotelFeeExtList: [...order.hotelNameList], ..._fee(live, order, 5, 'hotelFee', 'hotelFeeReconciliationStatus'),
     id: order.id,
     insteadPaymentFee: order.insteadPaymentFee, ..._statuses('insteadPaymentFee', 'insteadPaymentReconciliationStatus', order.insteadPaymentList),
     insteadReceiveFee: order.insteadReceiveFee, ..._statuses('insteadReceiveFee', 'insteadReceiveReconciliationStatus', order.insteadReceiveList),
@@ -100,25 +129,25 @@ export function dispatchRow(order: OrderRecord): Row {
       travelAgencyId: order.travelAgencyId === null ? null : String(order.travelAgencyId),
     }],
     orderType: order.orderType,
-    otherPayment: order.otherPayment, otherPaymentExtList: [], ..._statuses('otherPayment', 'otherPaymentReconciliationStatus', none),
-    otherReceive: order.otherReceive, otherReceiveExtList: [], ..._statuses('otherReceive', 'otherReceiveReconciliationStatus', none),
+    otherPaymentExtList: [], ..._fee(live, order, 10, 'otherPayment', 'otherPaymentReconciliationStatus'),
+    otherReceiveExtList: [], ..._fee(live, order, 3, 'otherReceive', 'otherReceiveReconciliationStatus'),
     receiveAmount: order.receiveAmount, receiveAmountAuditInfo: null, ..._statuses('receiveAmount', 'receiveAmountReconciliationStatus', order.receiveList),
-    restaurantFee: order.restaurantFee, restaurantFeeAuditInfo: null, restaurantFeeExtList: [],
-    ..._statuses('restaurantFee', 'restaurantFeeReconciliationStatus', none),
+    restaurantFeeAuditInfo: null, restaurantFeeExtList: [],
+    ..._fee(live, order, 6, 'restaurantFee', 'restaurantFeeReconciliationStatus'),
     returnDate: order.returnDate, returnTransportationName: order.returnTransportationName, routeName: order.routeName,
     routeType: order.routeType, routeTypeName: order.routeTypeName,
-    shoppingFee: order.shoppingFee, shoppingFeeAuditInfo: null, ..._statuses('shoppingFee', 'shoppingFeeReconciliationStatus', none),
+    shoppingFeeAuditInfo: null, ..._fee(live, order, 2, 'shoppingFee', 'shoppingFeeReconciliationStatus'),
     startDate: order.startDate, subGroupCount: order.subGroupCount,
-    ticketFee: order.ticketFee, ticketFeeAuditInfo: null, ticketFeeExtList: [], ..._statuses('ticketFee', 'ticketFeeReconciliationStatus', none),
+    ticketFeeAuditInfo: null, ticketFeeExtList: [], ..._fee(live, order, 4, 'ticketFee', 'ticketFeeReconciliationStatus'),
     touristInfo: guests.map((t) => t.touristName).join(',') || null, tourTravelAgencyContactName: order.travelAgencyContactName,
     tourTravelAgencyName: order.tourTravelAgencyName,
-    trafficTicketFee: order.trafficTicketFee, trafficTicketFeeExtList: [],
-    ..._statuses('trafficTicketFee', 'trafficTicketFeeReconciliationStatus', none),
+    trafficTicketFeeExtList: [],
+    ..._fee(live, order, 8, 'trafficTicketFee', 'trafficTicketFeeReconciliationStatus'),
     transportationNameList: order.departureTransportationName ? [{ departureTransportationName: order.departureTransportationName }] : [],
     version: 1,
     touristCount: guests.length,
-    attachmentCount: marks.attachmentCount ?? 0,
-    ...Object.fromEntries(rejectKeys.map((key) => [key, marks.rejects?.includes(key) ? 1 : 0])),
+    attachmentCount: live.files(order),
+    ...Object.fromEntries(rejectKeys.map((key) => [key, live.costs(order, _rejectTypes[key])?.rejected ? 1 : 0])),
     receiveAmountCurrencyList: currencyParts(order.receiveList),
   };
   if (marks.withoutLists) for (const key of _listKeys) delete row[key];

@@ -41,6 +41,11 @@ export class FileStore {
     return stored;
   }
 
+  /** A file of the fixtures under its own stored name. */
+  seed(stored: string, name: string, data: Buffer, mime: string): void {
+    this._files.set(stored, { data, name, mime });
+  }
+
   get(name: string): _Stored | undefined {
     return this._files.get(name);
   }

@@ -8,7 +8,7 @@ import { sendFile } from './file_reply';
 const _maxSize = 20 * 1024 * 1024;
 
 /** A one-page PDF that any viewer opens. */
-function _pdf(): Buffer {
+export function demoPdf(): Buffer {
   const text = 'BT /F1 18 Tf 24 72 Td (Demo attachment) Tj ET';
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -32,7 +32,7 @@ function _pdf(): Buffer {
 
 /** The attachment's bytes: a PDF for ".pdf", else a short text; `size` pads or cuts it to that length. */
 function _content(name: string, size: number | undefined): Buffer {
-  const base = name.toLowerCase().endsWith('.pdf') ? _pdf() : Buffer.from(`岚舟地接系统 示例附件\n文件名: ${name}\n`, 'utf8');
+  const base = name.toLowerCase().endsWith('.pdf') ? demoPdf() : Buffer.from(`岚舟地接系统 示例附件\n文件名: ${name}\n`, 'utf8');
   if (size === undefined) return base;
   if (size <= base.length) return base.subarray(0, size);
   return Buffer.concat([base, Buffer.alloc(size - base.length, 0x20)]);

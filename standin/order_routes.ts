@@ -15,7 +15,7 @@ import { ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 import { dispatchOrders } from './fixtures/dispatch';
 import { headerInts, headerNums, headerTexts, orderInts, orderTexts, signingTickets, teamOrders } from './fixtures/orders';
-import type { MoneyLineRecord, OrderLists, OrderRecord } from './fixtures/orders';
+import type { MoneyLineRecord, OrderRecord } from './fixtures/orders';
 import { orderBottomStat, orderWhere, teamTopStat } from './order_query';
 import { orderHeader, orderRow } from './order_views';
 
@@ -26,13 +26,6 @@ export const orderRoutes: Readonly<Record<number, string>> = {
   1: '/ReceiptOfGuestRecords/PacketEntry',
   2: '/ReceiptOfGuestRecords/ScatteredEntry',
   3: '/ReceiptOfGuestRecords/SingleEntry',
-};
-
-/** The list of an order that holds its lines of a cost type, for the line delete. */
-export const costLists: Readonly<Record<number, keyof OrderLists>> = {
-  1: 'receiveList',
-  14: 'insteadReceiveList',
-  15: 'insteadPaymentList',
 };
 
 const _labels: Readonly<Record<string, string>> = {
@@ -135,16 +128,12 @@ export function lockedMessage(order: OrderRecord): string | undefined {
   return state ? `该订单${state}，不可修改或删除` : undefined;
 }
 
-function _isProcessed(line: MoneyLineRecord): boolean {
-  return [line.auditStatus, line.reconciliationStatus, line.hasGuideReportCollection, line.isConfirm].includes(1);
-}
-
 function _sum(lines: readonly MoneyLineRecord[]): number {
   return Math.round(lines.filter((l) => l.deleted !== 1).reduce((total, l) => total + (l.amount ?? 0), 0) * 100) / 100;
 }
 
 /** The totals the service keeps from an order's money lines. */
-function _deriveTotals(order: OrderRecord): void {
+export function deriveOrderTotals(order: OrderRecord): void {
   order.receiveAmount = _sum(order.receiveList ?? []);
   order.insteadReceiveFee = _sum(order.insteadReceiveList ?? []);
   order.insteadPaymentFee = _sum(order.insteadPaymentList ?? []);
@@ -186,7 +175,7 @@ const teamArea = defineArea<OrderRecord>({
     const allowed = order ? [0, 1, 4] : [0, 1];
     return allowed.includes(Number(status)) ? undefined : '订单状态的值不正确';
   },
-  derive: _deriveTotals,
+  derive: deriveOrderTotals,
 });
 
 function _query(query: unknown, key: string): string {
@@ -231,7 +220,7 @@ function _mountBase(app: FastifyInstance, orders: AreaStore<OrderRecord>): void 
     const id = _query(req.query, 'id');
     if (!id) throw new ServiceError('订单编号不能为空');
     const order = orders.find(_session(req), id);
-    _deriveTotals(order);
+    deriveOrderTotals(order);
     return ok(orderHeader(order));
   });
 
@@ -247,27 +236,6 @@ function _mountBase(app: FastifyInstance, orders: AreaStore<OrderRecord>): void 
     for (const order of targets) if (order.operatorStatus === 5) throw new ServiceError('该订单已归档，不可修改或删除');
     for (const order of targets) order.operatorStatus = confirmType;
     return ok(null, '操作成功！');
-  });
-
-  app.delete('/order/base/cost/delete', async (req) => {
-    const session = _session(req);
-    const body = _body(req);
-    const id = _int(body.id, '编号');
-    const costType = _int(body.costType, '费用类型');
-    const moneyType = body.moneyType === undefined || body.moneyType === null ? null : _int(body.moneyType, '款项类型');
-    const listKey = costLists[costType];
-    const owner = listKey && orders.rowsOf(session).find((order) => (order[listKey] as Array<{ id?: number | null }>).some((line) => line.id === id));
-    if (!listKey || !owner) throw new ServiceError('未找到对应数据');
-    requireOrderCode(session, owner, 'edit');
-    const locked = lockedMessage(owner);
-    if (locked) throw new ServiceError(locked);
-    const lines = owner[listKey] as MoneyLineRecord[];
-    const line = lines.find((l) => l.id === id) as MoneyLineRecord;
-    if (moneyType !== null && line.moneyType !== moneyType) throw new ServiceError('未找到对应数据');
-    if (_isProcessed(line)) throw new ServiceError('该费用已审核或已对账，不能删除');
-    lines.splice(lines.indexOf(line), 1);
-    _deriveTotals(owner);
-    return ok(null, '删除成功!');
   });
 
   app.get('/order/dispatch/money/ticketList', async (req) => {

@@ -4,17 +4,23 @@ import type { ResListInfo } from '@/apis/base/response_list';
 import { OrderStatusManageApi } from '@/apis/planned_operation/order_status_manage_api';
 import { ReconciliationApi } from '@/apis/planned_operation/reconciliation_api';
 import { ScheduleApi } from '@/apis/planned_operation/schedule_api';
+import { PrintApi } from '@/apis/print_api';
 import { setAccessToken } from '@/config/config';
 import { CostType } from '@/config/cost_type';
 import { RecordError } from '@/model/base/reader';
 import { TouristModel } from '@/model/common/tourist_model';
+import { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
+import { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
 import { SchedulingModel } from '@/model/planned_operation/scheduling_model';
 import { fileStandin, signInAppTo } from '@/test/standin';
+
 
 const standin = fileStandin();
 let toast: Awaited<ReturnType<typeof signInAppTo>>;
 
 const dispatch = new ScheduleApi('/order/dispatch', SchedulingModel.fromJson, true);
+/** The first hotel line of order 1 in the stand-in. */
+const HOTEL_LINE = 1_000_101;
 
 beforeEach(async () => {
   await standin.reset();
@@ -82,16 +88,20 @@ describe('the dispatch list', () => {
 
 describe('the scheduling, audit and reconciliation calls', () => {
   test.each([
+    ['costList', () => ScheduleApi.costList(1, CostType.hotel), 'GET', '/app/order/queryById', { id: '1', type: '5' }, undefined],
+    ['fileList', () => ScheduleApi.fileList(1), 'GET', '/app/order/file/queryById', { id: '1' }, undefined],
+    ['saveCost', () => ScheduleApi.saveCost(new CostDetailModel({ orderId: 1, costType: 5, amount: 100.5 })), 'POST', '/app/cost/add', {},
+      { orderId: 1, costType: 5, amount: 100.5, guideTicketList: [] }],
     ['touristList', () => ScheduleApi.touristList(1), 'GET', '/app/order/tourist/list', { id: '1' }, undefined],
     ['getOrderDetail', () => ScheduleApi.getOrderDetail(1), 'GET', '/app/order/detail', { id: '1' }, undefined],
     ['getCostPrice', () => ScheduleApi.getCostPrice(CostType.ticket, '莫高窟', '1'), 'GET', '/order/base/cost/quotation', { costName: '莫高窟', costType: '4', quotationType: '1' }, undefined],
-    ['delFile', () => ScheduleApi.delFile(7), 'DELETE', '/order/file', {}, { id: 7 }],
+    ['delFile', () => ScheduleApi.delFile(90011), 'DELETE', '/order/file', {}, { id: 90011 }],
     ['getGroundDispatch', () => ScheduleApi.getGroundDispatch(190, 1), 'GET', '/order/localTravelAgencyOrderMoney/queryById', { id: '190', orderId: '1' }, undefined],
     ['saveGroundDispatch', () => ScheduleApi.saveGroundDispatch({ orderId: 1, localTravelAgencyName: '敦煌丝路地接社' }), 'POST', '/order/localTravelAgencyOrderMoney/add', {}, { orderId: 1, localTravelAgencyName: '敦煌丝路地接社' }],
-    ['audit', () => OrderStatusManageApi.audit(5, 1, 5), 'POST', '/order/audit/singleAudit', {}, { id: 5, auditStatus: 1, costType: 5 }],
+    ['audit', () => OrderStatusManageApi.audit(HOTEL_LINE, 1, 5), 'POST', '/order/audit/singleAudit', {}, { id: HOTEL_LINE, auditStatus: 1, costType: 5 }],
     ['allAudit 1', () => OrderStatusManageApi.allAudit(15, 1, 5), 'POST', '/order/audit/single/money', {}, { orderId: 15, auditStatus: 1, costType: 5, isPass: 1 }],
     ['allAudit 2', () => OrderStatusManageApi.allAudit(15, 2, 14), 'POST', '/order/audit/single/money', {}, { orderId: 15, auditStatus: 2, costType: 14, isPass: 2 }],
-    ['reject', () => OrderStatusManageApi.reject(5, '', 5), 'POST', '/order/audit/edit/reject', {}, { id: 5, rejectReason: '', moneyType: 5 }],
+    ['reject', () => OrderStatusManageApi.reject(HOTEL_LINE, '', 5), 'POST', '/order/audit/edit/reject', {}, { id: HOTEL_LINE, rejectReason: '', moneyType: 5 }],
     ['archive', () => OrderStatusManageApi.archive([{ orderId: 15 }]), 'POST', '/order/audit/archive', {}, [{ orderId: '15' }]],
     ['cancelArchive', () => OrderStatusManageApi.cancelArchive([15]), 'POST', '/order/audit/cancelArchive', {}, ['15']],
     ['commonReconciliation', () => ReconciliationApi.commonReconciliation([{ id: 1, costType: 1, reconciliationStatus: 1, reconciliationAmount: 100.5 }]),
@@ -112,6 +122,28 @@ describe('the scheduling, audit and reconciliation calls', () => {
     expect(await ScheduleApi.getCostPrice(CostType.restaurant, '敦煌夜市餐厅', '1')).toBe(880);
     expect(await ScheduleApi.getCostPrice(CostType.ticket, '莫高窟', '9')).toBeNull();
     expect(await ScheduleApi.getGroundDispatch(190, 1)).toMatchObject({ id: 190, orderId: 1, localTravelAgencyName: '敦煌丝路地接社' });
+  });
+
+  test('the cost blocks of a type read as one page of records, however many there are', async () => {
+    const hotels = await ScheduleApi.costList(1, CostType.hotel);
+    expect([hotels.total, hotels.pages]).toEqual([1, 1]);
+    expect(hotels.list.map((b) => b.name)).toEqual(['兰州飞天大酒店', '敦煌山庄']);
+    expect(hotels.list[0]).toBeInstanceOf(ScheduleCostModel);
+    expect(hotels.list[0].dataList[0]).toBeInstanceOf(CostDetailModel);
+    expect((await ScheduleApi.fileList(1)).list.map((f) => f.fileName)).toEqual(['签单.png', '合同.pdf', '门票.png']);
+  });
+
+  test('a saved line comes back in its block, with what was cleared cleared', async () => {
+    const firstLine = async () => (await ScheduleApi.costList(2, CostType.hotel)).list[0].dataList[0];
+    const line = await firstLine();
+    line.remark = '加床';
+    await ScheduleApi.saveCost(line);
+    const saved = await firstLine();
+    expect(saved.remark).toBe('加床');
+    saved.remark = null;
+    await ScheduleApi.saveCost(saved);
+    expect((await firstLine()).remark).toBeNull();
+    expect((await lastTo('/app/cost/add'))?.body).toMatchObject({ id: line.id, remark: '' });
   });
 
   test('archiving sets the order to 5; taking it out gives back the status it had', async () => {
@@ -140,5 +172,22 @@ describe('the scheduling, audit and reconciliation calls', () => {
     await signInAppTo(standin);
     expect(await statusOf(15)).toBe(before);
     await expect(OrderStatusManageApi.audit(5, 3, 5)).rejects.toMatchObject({ message: '审核状态的值不正确' });
+  });
+});
+
+describe('the print templates and documents', () => {
+  test('the templates read as records; a document is the reply text itself, with the extra entries in its query', async () => {
+    const templates = await PrintApi.list(1, 1);
+    expect(templates.map((t) => [t.id, t.templateType, t.templateName])).toEqual([[11, 4, '出团计划书'], [12, 1, '行程确认单']]);
+    expect(await PrintApi.list(2, 1)).toEqual([]);
+    const html = await PrintApi.getTempDoc(12, 1, { selectId: 12 });
+    expect(html).toMatch(/^<!DOCTYPE html>/);
+    expect(html).toContain('带团导游：陈导 (12)');
+    expect((await lastTo('/print/html'))?.query).toEqual({ printConfigId: '12', orderId: '1', selectId: '12' });
+  });
+
+  test('a template of another order is refused with the service\'s message', async () => {
+    await expect(PrintApi.getTempDoc(13, 1)).rejects.toMatchObject({ message: '未找到打印模板' });
+    expect(toast).toHaveBeenCalledWith('未找到打印模板');
   });
 });
