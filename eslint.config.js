@@ -93,4 +93,10 @@ export default tseslint.config(
     },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  // Scripts the app puts into the pages it frames, as plain browser scripts.
+  {
+    files: ['src/**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: { ...tseslint.configs.disableTypeChecked.languageOptions, parserOptions: { project: false, program: null }, sourceType: 'script', globals: globals.browser },
+  },
 );

@@ -11,6 +11,8 @@
 //   and carries its own policy.
 import type { Plugin } from 'vite';
 
+import { PRINT_FRAME_FILE, printFrameHtml, printFramePolicy } from './print_frame';
+
 export const POLICY_PLACEHOLDER = '%APP_CONTENT_POLICY%';
 
 type Settings = Readonly<Record<string, string | undefined>>;
@@ -50,13 +52,25 @@ export function contentPolicy(settings: Settings, { dev = false }: PolicyOptions
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
 
-/** Writes the policy of the build's settings into index.html. */
+/** Writes the policy of the build's settings into index.html, and makes the print documents' frame page. */
 export function contentPolicyPlugin(): Plugin {
   let policy = '';
+  let frame = '';
   return {
     name: 'app-content-policy',
     configResolved(config) {
-      policy = contentPolicy(config.env as Settings, { dev: config.command === 'serve' });
+      const settings = config.env as Settings;
+      policy = contentPolicy(settings, { dev: config.command === 'serve' });
+      frame = printFrameHtml(printFramePolicy(_origins(settings, ['VITE_PROD_IMG_BASE', 'VITE_DEV_IMG_BASE'])));
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${PRINT_FRAME_FILE}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(frame);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: PRINT_FRAME_FILE, source: frame });
     },
     transformIndexHtml: {
       order: 'pre',

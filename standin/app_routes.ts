@@ -7,12 +7,14 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { PRINT_FRAME_FILE } from '../build/print_frame';
+
 /** Paths that are the service's, not the app's. */
 const _reserved = ['/api/', '/files/', '/__standin/', '/websocket/'];
 
-/** The policy that the build wrote into the app's index.html. */
-export function builtPolicy(appDir: string): string {
-  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+/** The policy that the build wrote into one of the app's pages (index.html by default). */
+export function builtPolicy(appDir: string, page = 'index.html'): string {
+  const html = readFileSync(join(appDir, page), 'utf8');
   const policy = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)?.[1];
   if (!policy || policy.includes('%')) throw new Error(`The app in ${appDir} carries no content policy: build it with "vite build"`);
   return policy;
@@ -21,8 +23,12 @@ export function builtPolicy(appDir: string): string {
 export async function serveBuiltApp(app: FastifyInstance, appDir: string): Promise<void> {
   if (!existsSync(appDir)) throw new Error(`No built app in ${appDir}: run "vite build" first`);
   const policy = `${builtPolicy(appDir)}; frame-ancestors 'none'`;
+  // The print documents' frame page has a policy of its own, and only the app may frame it.
+  const framePage = `/${PRINT_FRAME_FILE}`;
+  const framePolicy = existsSync(join(appDir, PRINT_FRAME_FILE)) ? `${builtPolicy(appDir, PRINT_FRAME_FILE)}; frame-ancestors 'self'` : policy;
   app.addHook('onSend', async (req, reply) => {
-    if (!_reserved.some((p) => req.url.startsWith(p))) reply.header('Content-Security-Policy', policy);
+    if (_reserved.some((p) => req.url.startsWith(p))) return;
+    reply.header('Content-Security-Policy', req.url.split('?')[0] === framePage ? framePolicy : policy);
   });
   await app.register(fastifyStatic, { root: appDir, wildcard: false });
   app.setNotFoundHandler(async (req, reply) => {

@@ -7,10 +7,14 @@ import type { VersionRow } from '@/apis/system_setting/system_log_api';
 import type { EditApprovalArgs } from '@/views/planned_operation/edit_approval/edit_approval_logic';
 import type { CostType } from '@/config/cost_type';
 import type { FeeMode } from '@/config/fee_config';
+import type { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
+import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
 import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
-import { ApprovalOperateStub, CopyOrderStub, EditOrderStub, RouteStubPage, ScheduleListStub, TouristStub } from '@/router/route_stubs';
+import {
+  ApprovalOperateStub, BillVerificationStub, CopyOrderStub, EditOrderStub, ScheduleEditStub, ScheduleGroundStub,
+} from '@/router/route_stubs';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
 // The index page's other tabs are fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
@@ -35,8 +39,8 @@ export const pageObjects = {
   SetCommonPage: lazyPage<NoArgs, boolean>(() => import('@/views/home/favourites_sort_page')),
   /** The approval a notice opens; a placeholder until the approvals are built. */
   ApprovalOperate: definePage<{ id: string | number | null; processType: number | null; autoNumber: string | number | null }>(ApprovalOperateStub),
-  /** The print page of an order; a placeholder until the dispatch pages are built. */
-  PrintPage: definePage<{ id: number | null; orderType: number | null }>(RouteStubPage),
+  /** The print page of an order: its templates' documents, shared as a picture. */
+  PrintPage: lazyPage<{ id: number | null; orderType: number | null }>(() => import('@/views/planned_operation/print_page/print_page')),
   /**
    * The editor of a charter group (`isSingle` 1) or a scattered order: new without `id`, a copy
    * with `copyKeys`; true after a save. A placeholder until the order editor is built.
@@ -44,16 +48,26 @@ export const pageObjects = {
   EditOrder: definePage<{
     id?: number | null; groupNo?: string | null; isSingle: number; agencyGroupNo?: string | null; copyKeys?: string[];
   }, boolean>(EditOrderStub),
-  /** The cost lines of one order for one cost type; a placeholder until the dispatch pages are built. */
-  ScheduleListPage: definePage<{
+  /** The cost lines of one order for one cost type, in a mode; the cost type as its constant or its number. */
+  ScheduleListPage: lazyPage<{
     mode: FeeMode; id: number | null; costType: CostType | number; orderType: number | null;
-  }>(ScheduleListStub),
+  }>(() => import('@/views/planned_operation/schedule_list_page/schedule_list_page')),
+  /** The editor of a new cost line, or of `model`; true after a save. A placeholder until the editor is built. */
+  ScheduleEditPage: definePage<{
+    orderId: number | null; costType: CostType; orderType: number | null; model?: CostDetailModel; id?: number | null;
+  }, boolean>(ScheduleEditStub),
+  /** The ground-agency dispatch of an order, new or `model`; true after a save. A placeholder until it is built. */
+  ScheduleGround: definePage<{
+    orderId: number | null; costType: CostType; orderType: number | null; model?: ScheduleCostModel; id?: number | null;
+  }, boolean>(ScheduleGroundStub),
+  /** The bill check of a ticket, hotel or meal line. A placeholder until it is built. */
+  BillVerification: definePage<{ orderId: number | null; ticketType: number; moneyId: number | null }>(BillVerificationStub),
   /** What the copy-order dialog is given, shown as a page until the dialog is built; true after a copy. */
   CopyOrder: definePage<{ id: number | null; orderType: number; groupNo: string | null; agencyGroupNo: string | null }, boolean>(CopyOrderStub),
   /** The approval editor: a new approval of a kind (for one group, from a dispatch row) or an existing one; true after a save. */
   EditApproval: lazyPage<EditApprovalArgs, boolean>(() => import('@/views/planned_operation/edit_approval')),
-  /** The guests of one order; a placeholder until the guest list is built. */
-  TouristPage: definePage<{ id: number | null }>(TouristStub),
+  /** The guests of one order. */
+  TouristPage: lazyPage<{ id: number | null }>(() => import('@/views/planned_operation/tourist_page')),
 } satisfies PageTable;
 
 type _Pages = typeof pageObjects;

@@ -14,11 +14,14 @@ export const ApprovalOperateStub: PageComponent = preloadable(() => import('@/ro
 /** The order editor of charter groups and scattered orders, until it is built. */
 export const EditOrderStub: PageComponent = _titled('订单编辑');
 
-/** The cost lines of one order by cost type, until the dispatch pages are built. */
-export const ScheduleListStub: PageComponent = _titled('调度安排');
+/** The cost-line editor, until it is built. */
+export const ScheduleEditStub: PageComponent = _titled('费用编辑');
+
+/** The ground-agency dispatch, until it is built. */
+export const ScheduleGroundStub: PageComponent = _titled('地接社');
+
+/** The bill check of a cost line, until it is built. */
+export const BillVerificationStub: PageComponent = _titled('票据核销');
 
 /** Stands for the copy-order dialog, as a page that shows what the dialog is given. */
 export const CopyOrderStub: PageComponent = _titled('复制订单');
-
-/** The guest list of one order, until it is built. */
-export const TouristStub: PageComponent = _titled('游客名单');

@@ -12,6 +12,7 @@ export const testPages: RouteTable = _e2e
     '/__kit': { title: '组件演示', page: preloadable(() => import('@/views/dev/kit_harness_page')) },
     '/__forms': { title: '表单组件', page: preloadable(() => import('@/views/dev/forms_harness_page')) },
     '/__harness/register': { page: preloadable(() => import('@/views/dev/register_harness_page')) },
+    '/__harness/costList': { page: preloadable(() => import('@/views/dev/cost_list_harness_page')) },
     '/__home': { title: '工作台', page: preloadable(() => import('@/views/home/home_page')) },
     // The agency editor opened as a page object ({model}), also for users whose codes would not let the list open it.
     '/__harness/edit_group_customer': {

@@ -14,3 +14,11 @@ export function readInteger(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value) ? Number(value) : NaN;
   return Number.isSafeInteger(n) ? n : null;
 }
+
+/** Typed text as a number, or null when it is empty or no number ("", "abc", "1.2.3"). */
+export function numberOrNull(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
