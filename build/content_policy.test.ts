@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest';
 
 import { contentPolicy } from './content_policy';
+import { printFrameHtml, printFramePolicy } from './print_frame';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
 
@@ -30,5 +31,15 @@ describe('contentPolicy', () => {
 
   test('the dev server lets its hot-reload script run inline', () => {
     expect(directive(contentPolicy({}, { dev: true }), 'script-src')).toBe("script-src 'self' 'unsafe-inline'");
+  });
+});
+
+describe('the print documents\' frame page', () => {
+  test('its policy lets inline scripts run and nothing connect, frame, post a form or load a plugin', () => {
+    const policy = printFramePolicy(['https://bucket.example.com']);
+    expect(directive(policy, 'script-src')).toBe("script-src 'unsafe-inline'");
+    for (const name of ['connect-src', 'frame-src', 'form-action', 'object-src', 'base-uri', 'default-src']) expect(directive(policy, name)).toBe(`${name} 'none'`);
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https://bucket.example.com");
+    expect(printFrameHtml(policy)).toContain(`<meta http-equiv="Content-Security-Policy" content="${policy}">`);
   });
 });

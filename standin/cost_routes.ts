@@ -233,9 +233,8 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
     return ok(null, '操作成功！');
   });
 
-  const reconcileItem: Fields = {
-    id: int('编号'), costType: int('费用类型'), reconciliationStatus: int('对账状态').oneOf(0, 1), reconciliationAmount: decimal('对账金额'),
-  };
+  const reconcileItem: Fields = { id: int('编号'), costType: int('费用类型'), reconciliationStatus: int('对账状态').oneOf(0, 1) };
+  const reconcileAmount: Fields = { reconciliationAmount: decimal('对账金额') };
 
   // Every item is checked before any changes: a refused list changes nothing.
   app.post('/order/reconciliation/money', async (req) => {
@@ -244,7 +243,9 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
     if (!Array.isArray(body)) throw new ServiceError('请求参数格式错误');
     const changes = body.map((item: unknown, i) => {
       try {
-        const bound = bindRequired(reconcileItem, item);
+        // An item taken out of the reconciliation needs no amount.
+        const bound = { ...bindRequired(reconcileItem, item), ...bindRecord(reconcileAmount, item as Record<string, unknown>, 'add') };
+        if (bound.reconciliationStatus === 1 && (bound.reconciliationAmount ?? null) === null) throw new ServiceError('对账金额不能为空');
         const [id, costType] = [bound.id as number, bound.costType as number];
         const state = { reconciliationStatus: bound.reconciliationStatus, reconciliationAmount: bound.reconciliationStatus === 1 ? bound.reconciliationAmount : null };
         // The group fee and the ground agencies are reconciled by block.
