@@ -78,7 +78,7 @@ test('a ticked row without an amount stops "全部保存" at its field; typing o
 
 test('"取消对账金额" after typing unticks the row and keeps the typed text', async () => {
   await opened();
-  const field = within(line(7)).getByTestId('check-amount') as HTMLInputElement;
+  const field = within(line(7)).getByTestId<HTMLInputElement>('check-amount');
   fireEvent.change(field, { target: { value: '12' } });
   fireEvent.click(within(line(7)).getByTestId('check-toggle'));
   expect(within(line(7)).getByTestId('check-toggle').textContent).toBe('确认对账金额');
