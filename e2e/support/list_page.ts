@@ -3,56 +3,37 @@
 // page sends, and the arguments a placeholder page it opened was given. Everything is looked up
 // on the page on top of the stack, since the pages below stay mounted.
 import { expect } from '@playwright/test';
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { openRoute } from './app';
-import { loginToShell, toasts, topPage } from './shell';
+import { AppPage } from './app_page';
+import type { Query } from './app_page';
+import { loginToShell, topPage } from './shell';
 
 export const NO_ACTION_AUTH = '对不起!您没有权限做本次操作';
 
-/** A query of a request, as sent. */
-export type Query = Record<string, string>;
+export type { Query } from './app_page';
 
 export interface ListPageOptions {
   /** The `data-testid` of a row's card. */
   cardTestId: string;
 }
 
-export class ListPage {
+export class ListPage extends AppPage {
   /** The queries of this page's list requests, in order. */
   readonly lists: Query[] = [];
   /** The queries of its header and footer totals requests, in order. */
   readonly topStats: Query[] = [];
   readonly bottomStats: Query[] = [];
-  /** The JSON bodies of the POST requests sent while the page is tested, by API path. */
-  readonly posts: Array<{ path: string; body: Record<string, unknown> }> = [];
-  /** Every API request, as "METHOD path". */
-  readonly sent: string[] = [];
 
-  constructor(readonly page: Page, readonly route: string, readonly path: string, readonly opts: ListPageOptions) {
-    page.on('request', (req: Request) => this._capture(req));
+  constructor(page: Page, readonly route: string, readonly path: string, readonly opts: ListPageOptions) {
+    super(page);
   }
 
-  private _capture(req: Request): void {
-    const url = new URL(req.url());
-    if (!url.pathname.startsWith('/api/')) return;
-    const api = url.pathname.slice(4);
-    const query = Object.fromEntries(url.searchParams);
-    this.sent.push(`${req.method()} ${api}`);
+  protected override onApi(api: string, query: Query): void {
     if (api === `${this.path}/list`) this.lists.push(query);
     else if (api === `${this.path}/topStat`) this.topStats.push(query);
     else if (api === `${this.path}/bottomStat`) this.bottomStats.push(query);
-    else if (req.method() === 'POST') this.posts.push({ path: api, body: (req.postDataJSON() ?? {}) as Record<string, unknown> });
-  }
-
-  /** The bodies posted to `path` so far. */
-  bodies(path: string): Array<Record<string, unknown>> {
-    return this.posts.filter((p) => p.path === path).map((p) => p.body);
-  }
-
-  /** How many requests "METHOD path" went out so far. */
-  count(methodAndPath: string): number {
-    return this.sent.filter((s) => s === methodAndPath).length;
   }
 
   /** Logs in through the login form, as a user does, and waits for the shell. */
@@ -77,10 +58,6 @@ export class ListPage {
   async shown(): Promise<void> {
     await expect(this.top).toHaveAttribute('data-route', this.route);
     await expect(this.top.getByTestId('list-page')).toBeVisible();
-  }
-
-  get top(): Locator {
-    return topPage(this.page);
   }
 
   get cards(): Locator {
@@ -186,42 +163,11 @@ export class ListPage {
     return this.top.getByTestId('float-add-btn').first();
   }
 
-  /** The arguments the placeholder page on top was opened with. */
-  async stubArgs(): Promise<Record<string, unknown>> {
-    const args = this.top.getByTestId('route-stub-args');
-    await expect(args).toBeVisible();
-    return JSON.parse(await args.innerText()) as Record<string, unknown>;
-  }
-
   /** Goes back from the page on top, with `result` as what it pops with. */
   async popWith(result: unknown): Promise<void> {
     await this.page.evaluate((r) => {
       (window as unknown as { __nav: { pop(result?: unknown): void } }).__nav.pop(r);
     }, result);
     await this.shown();
-  }
-
-  /** The confirm dialog on screen. */
-  get dialog(): Locator {
-    return this.page.getByRole('dialog');
-  }
-
-  async answerDialog(text: string, button: '确定' | '取消'): Promise<void> {
-    await expect(this.dialog).toContainText(text);
-    await this.dialog.getByRole('button', { name: button }).click();
-    await expect(this.dialog).toHaveCount(0);
-  }
-
-  /** Every toast shown since the page opened, in order. */
-  toasts(): Promise<string[]> {
-    return toasts(this.page);
-  }
-
-  /** Runs `action` and waits until it has toasted `text` (once more than before). */
-  async expectToast(text: string, action: () => Promise<unknown>): Promise<void> {
-    const count = (all: string[]) => all.filter((t) => t === text).length;
-    const before = count(await this.toasts());
-    await action();
-    await expect.poll(async () => count(await this.toasts()), { timeout: 8000 }).toBe(before + 1);
   }
 }

@@ -78,7 +78,7 @@ function LineBody({ line, index, logic }: CostLineCardProps) {
     </div>
   );
   if (!schedule || tools.isOperated(line.toJson())) return box;
-  return <div className="app-cost-line-del" onClick={(e) => e.stopPropagation()}>{canDelItem(box, () => logic.delCost(line, index))}</div>;
+  return <div className="app-cost-line-del" onClick={(e) => e.stopPropagation()} data-testid="deletable-line">{canDelItem(box, () => logic.delCost(line, index))}</div>;
 }
 
 export function CostLineCard(props: CostLineCardProps) {
