@@ -5,6 +5,7 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { teamOrders } from '../standin/fixtures/orders';
 import { apiLogin, arm } from './support/app';
+import { CostListPage } from './support/cost_list_page';
 import { expect, test } from './support/fixtures';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';
 
@@ -121,10 +122,14 @@ test('row actions: locked and archived orders refused, the editor, scheduling, t
   await list.search(CONFIRMED);
   const card = list.card(CONFIRMED);
   await card.getByText('调度安排').click();
-  expect(await list.stubArgs()).toEqual({ mode: 'schedule', id: 1, costType: 1, orderType: 1 });
+  const costs = new CostListPage(page);
+  await costs.shown('团款');
+  await expect(costs.blocks).toHaveCount(1);
+  expect(costs.requestsTo('GET', '/app/order/queryById').map((r) => r.query)).toEqual([{ id: '1', type: '1' }]);
   await list.popWith(undefined);
   await card.getByText('计划信息').click();
-  expect(await list.stubArgs()).toEqual({ id: 1, orderType: 1 });
+  await expect(list.top.getByTestId('print-page')).toBeVisible();
+  expect(list.requestsTo('GET', '/print/template/config/list').map((r) => r.query)).toEqual([{ orderId: '1', orderType: '1' }]);
   await list.popWith(undefined);
   await card.getByText('复制').click();
   expect(await list.stubArgs()).toEqual({ id: 1, orderType: 1, groupNo: CONFIRMED, agencyGroupNo: 'ZT0001' });

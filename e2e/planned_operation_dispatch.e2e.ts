@@ -1,10 +1,10 @@
 // 调度安排: finding orders by search, date filter and header cells, the footer sheet and paging,
 // the fee grid of an unfolded card with its tap rules, unlocking, the plan and 请款, and what a
-// user without the rights or who is no operator is told. The pages a tile opens are placeholders
-// until they are built: they show what they were given.
+// user without the rights or who is no operator is told.
 import { dispatchOrders } from '../standin/fixtures/dispatch';
 import { teamOrders } from '../standin/fixtures/orders';
 import { expect, test } from './support/fixtures';
+import { CostListPage } from './support/cost_list_page';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';
 
 const ROUTE = '/PlannedOperation/Scheduling';
@@ -103,7 +103,10 @@ test('an unfolded card shows its fee grid; tiles open by the order\'s state, the
   await expect(grid.getByTestId('fee-tile-5').getByTestId('fee-reject')).toHaveCount(1);
 
   await grid.getByTestId('fee-tile-5').click();
-  expect(await list.stubArgs()).toEqual({ id: 201, costType: { value: 5 }, orderType: 2, mode: 'schedule' });
+  const costs = new CostListPage(page);
+  await costs.shown('酒店');
+  await expect(costs.root).toHaveAttribute('data-mode', 'schedule');
+  await expect(costs.blocks).toHaveText([/兰州飞天大酒店/, /敦煌山庄/]);
   await page.goBack();
   await list.shown();
   // Folding takes the grid away.
@@ -116,8 +119,9 @@ test('an unfolded card shows its fee grid; tiles open by the order\'s state, the
     await row.getByRole('button', { name: '展开' }).click();
     await list.expectToast(refusal, () => row.getByTestId('fee-tile-5').click());
     await row.getByTestId('fee-tile--91').click();
-    expect(await list.stubArgs()).toEqual({ id: no === LOCKED ? 3 : 4 });
-    await expect(list.top).toContainText('游客名单');
+    await expect(list.top.getByTestId('tourist-page')).toContainText('游客名单');
+    // Orders 3 and 4 have four and two guests.
+    await expect(list.top.getByTestId('tourist-card')).toHaveCount(no === LOCKED ? 4 : 2);
     await page.goBack();
     await list.shown();
   }
@@ -144,14 +148,15 @@ test('解锁 unlocks at once, once for a double tap, without a reload; the butto
   // The unlocked order's tiles open again.
   await card.getByRole('button', { name: '展开' }).click();
   await card.getByTestId('fee-tile-6').click();
-  expect(await list.stubArgs()).toMatchObject({ id: 3, costType: { value: 6 }, mode: 'schedule' });
+  await new CostListPage(page).shown('用餐');
 });
 
 test('计划信息 opens the plan; 请款 picks a kind and opens the approval editor for the group', async ({ page }) => {
   const list = await openList(page);
   const card = await only(list, SCATTERED);
   await card.getByRole('button', { name: '计划信息' }).click();
-  expect(await list.stubArgs()).toEqual({ id: 201, orderType: 2 });
+  await expect(list.top.getByTestId('app-bar')).toContainText('散客行程单');
+  expect(list.requestsTo('GET', '/print/template/config/list').map((r) => r.query)).toEqual([{ orderId: '201', orderType: '2' }]);
   await page.goBack();
   await list.shown();
 

@@ -1,0 +1,136 @@
+// The print page of an order, from a dispatch card's "计划信息": its templates, the calls its
+// documents make into the app, sharing the plan as a picture through WeChat (the build of the
+// journeys has a WeChat that records each share), and a document that tries to break out of its
+// frame and cannot.
+import type { Page } from '@playwright/test';
+
+import { teamOrders } from '../standin/fixtures/orders';
+import { standinRequests } from './support/app';
+import { AppPage } from './support/app_page';
+import { expect, test } from './support/fixtures';
+import { ListPage } from './support/list_page';
+
+const groupNo = (id: number) => teamOrders['8801'].find((o) => o.id === id)?.groupNo ?? '';
+
+interface Share { scene: string; base64: string }
+
+const shares = (page: Page) => page.evaluate(() => (window as unknown as { __wechat: { shares: Share[] } }).__wechat.shares);
+
+/** The dispatch card of an order, then its "计划信息". */
+async function openPlan(page: Page, orderId: number): Promise<AppPage> {
+  const list = new ListPage(page, '/PlannedOperation/Scheduling', '/order/dispatch', { cardTestId: 'scheduling-card' });
+  await list.login();
+  await list.openFromMenu('计划操作', '调度安排');
+  await list.search(groupNo(orderId));
+  const plan = new AppPage(page);
+  await list.cards.first().getByRole('button', { name: '计划信息' }).click();
+  await expect(plan.top.getByTestId('print-page')).toBeVisible();
+  return plan;
+}
+
+const frameOf = (plan: AppPage) => plan.top.frameLocator('[data-testid=print-frame]');
+const title = (plan: AppPage) => plan.top.getByTestId('app-bar');
+const documents = (plan: AppPage) => plan.requestsTo('GET', '/print/html').map((r) => r.query);
+
+test('the templates switch; the plan is turned; the document\'s scripts reload it with a choice, save and preview', async ({ page }) => {
+  const plan = await openPlan(page, 1);
+  await expect(title(plan)).toContainText('出团计划书');
+  await expect(plan.top.getByTestId('print-frame')).toHaveAttribute('data-turned', 'true');
+  await expect(frameOf(plan).locator('h2')).toHaveText('出团计划书');
+
+  await plan.top.getByTestId('print-menu').click();
+  await expect(page.locator('.adm-popover-menu-item')).toHaveText(['出团计划书', '行程确认单']);
+  // The template shown: nothing is asked for.
+  await page.locator('.adm-popover-menu-item').filter({ hasText: '出团计划书' }).click();
+  expect(documents(plan)).toHaveLength(1);
+  await plan.top.getByTestId('print-menu').click();
+  await page.locator('.adm-popover-menu-item').filter({ hasText: '行程确认单' }).click();
+  await expect(title(plan)).toContainText('行程确认单');
+  const frame = frameOf(plan);
+  await expect(frame.locator('#chosen')).toHaveText('带团导游：未选择');
+  await expect(plan.top.getByTestId('print-frame')).not.toHaveAttribute('data-turned', 'true');
+
+  await frame.locator('#guide').selectOption('12');
+  await expect(frame.locator('#chosen')).toHaveText('带团导游：陈导 (12)');
+  expect(documents(plan).at(-1)).toEqual({ printConfigId: '12', orderId: '1', selectId: '12' });
+
+  await plan.expectToast('保存成功', () => frame.locator('#save').click());
+  await expect.poll(() => documents(plan).length).toBe(4);
+  expect(documents(plan).at(-1)).toEqual({ printConfigId: '12', orderId: '1' });
+
+  await frame.locator('#stamp').click();
+  await expect(page.getByTestId('image-browser')).toBeVisible();
+  await expect(plan.top).toContainText('预览');
+});
+
+test('without WeChat a long press only says so', async ({ page }) => {
+  await page.addInitScript(() => { (window as unknown as { __wechat: object }).__wechat = { installed: false }; });
+  const plan = await openPlan(page, 1);
+  await expect(frameOf(plan).locator('h2')).toHaveText('出团计划书');
+  await plan.expectToast('还未安装微信', () => frameOf(plan).locator('#printTableId').click({ button: 'right' }));
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+});
+
+test('one capture serves two shares; another template takes a new one; html2canvas loads with the print page only', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('response', (res) => { if (res.url().endsWith('.js')) scripts.push(res.url()); });
+  const plan = await openPlan(page, 1);
+  await plan.top.getByTestId('print-menu').click();
+  await page.locator('.adm-popover-menu-item').filter({ hasText: '行程确认单' }).click();
+  const frame = frameOf(plan);
+  await expect(frame.locator('#chosen')).toBeVisible();
+  expect(scripts.filter((url) => url.includes('html2canvas'))).toEqual([]);
+
+  await frame.locator('#printTableId').click({ button: 'right' });
+  await page.getByTestId('share-sheet').getByText('微信好友').click();
+  await expect.poll(async () => (await shares(page)).length).toBe(1);
+  await frame.locator('#printTableId').click({ button: 'right' });
+  await page.getByTestId('share-sheet').getByText('朋友圈').click();
+  await expect.poll(async () => (await shares(page)).length).toBe(2);
+  const [chat, timeline] = await shares(page);
+  expect([chat.scene, timeline.scene]).toEqual(['session', 'timeline']);
+  expect(Buffer.from(chat.base64, 'base64').subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  expect(timeline.base64).toBe(chat.base64);
+  expect(scripts.filter((url) => url.includes('html2canvas'))).toHaveLength(1);
+
+  await plan.top.getByTestId('print-menu').click();
+  await page.locator('.adm-popover-menu-item').filter({ hasText: '出团计划书' }).click();
+  await expect(frameOf(plan).locator('h2')).toHaveText('出团计划书');
+  await frameOf(plan).locator('#printTableId').click({ button: 'right' });
+  await page.getByTestId('share-sheet').getByText('微信好友').click();
+  await expect.poll(async () => (await shares(page)).length).toBe(3);
+  expect((await shares(page))[2].base64).not.toBe(chat.base64);
+});
+
+test('a hostile document reads none of the app, opens no window, sends nothing and moves nothing', async ({ page, request, policyViolations }) => {
+  const plan = await openPlan(page, 5);
+  const url = page.url();
+  const before = (await standinRequests(request)).length;
+  const report = frameOf(plan).locator('#report');
+  await expect(report).toContainText('fetch:blocked');
+  for (const line of ['parent:blocked', 'top:blocked', 'storage:blocked', 'session:blocked', 'open:blocked', 'navigate:blocked']) {
+    await expect(report).toContainText(line);
+  }
+  await page.waitForTimeout(500);
+  expect(page.context().pages()).toHaveLength(1);
+  expect(page.url()).toBe(url);
+  await expect(plan.top.getByTestId('print-page')).toBeVisible();
+  // The service heard nothing from the document, and the app did nothing it asked.
+  const printing = ['/print/template/config/list', '/print/html'];
+  expect((await standinRequests(request)).slice(before).filter((r) => !printing.includes(r.path))).toEqual([]);
+  expect(documents(plan)).toEqual([{ printConfigId: '13', orderId: '5' }]);
+  await expect(page.getByTestId('image-browser')).toHaveCount(0);
+  expect(await plan.toasts()).not.toContain('保存成功');
+  // Its fetch met the frame's policy.
+  expect(policyViolations.some((v) => v.includes('connect-src'))).toBe(true);
+  policyViolations.length = 0;
+});
+
+test('an order without templates: "暂无数据", the default title and an empty menu', async ({ page }) => {
+  const plan = await openPlan(page, 2);
+  await expect(plan.top.getByTestId('print-page')).toContainText('暂无数据');
+  await expect(title(plan)).toContainText('带团信息');
+  await plan.top.getByTestId('print-menu').click();
+  await expect(page.locator('.adm-popover-menu-item')).toHaveCount(0);
+  expect(documents(plan)).toEqual([]);
+});
