@@ -1,6 +1,6 @@
 // 包团录入: finding charter groups by header cell, search and filter, reading their cards, deleting
 // them, and the row actions that open the editor, scheduling, the print page and the copy dialog
-// (placeholders until those pages are built), for an operator and for sales staff.
+// (the editor and the copy dialog placeholders until they are built), for an operator and for sales staff.
 import type { APIRequestContext } from '@playwright/test';
 
 import { teamOrders } from '../standin/fixtures/orders';
