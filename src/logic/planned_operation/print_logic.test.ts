@@ -50,9 +50,9 @@ describe('PrintLogic', () => {
   it('shows the first template, turned ones after a pause; choosing the one shown asks for nothing', async () => {
     const { logic, view } = await opened();
     expect([logic.status, logic.current.id, view.loads[0]]).toEqual([LoadStatus.success, 11, ['doc 11 {}', 300]]);
-    logic.onSelected(logic.templates[0]);
+    logic._onSelected(logic.templates[0]);
     expect(api.getTempDoc).toHaveBeenCalledTimes(1);
-    logic.onSelected(logic.templates[1]);
+    logic._onSelected(logic.templates[1]);
     await vi.waitFor(() => expect(view.loads[1]).toEqual(['doc 12 {}', 0]));
   });
 
@@ -79,7 +79,7 @@ describe('PrintLogic', () => {
 
   it('one capture serves two shares; a new document asks for a new one', async () => {
     const { logic, view } = await opened();
-    const share = logic.selectShare('timeline');
+    const share = logic._selectShare('timeline');
     await vi.advanceTimersByTimeAsync(100);
     await share;
     expect(view.captures).toEqual([1]);
@@ -87,7 +87,7 @@ describe('PrintLogic', () => {
     await vi.waitFor(() => expect(api.shareImage).toHaveBeenCalledTimes(1));
     expect(api.capture).toHaveBeenCalledWith('<p>plan</p>', 300, 400);
     expect(api.shareImage).toHaveBeenLastCalledWith({ base64: 'iVBORw0KGgo=', scene: 'timeline' });
-    await logic.selectShare('session');
+    await logic._selectShare('session');
     expect(api.shareImage).toHaveBeenLastCalledWith({ base64: 'iVBORw0KGgo=', scene: 'session' });
     expect(view.captures).toEqual([1]);
     await logic.getTempDoc(logic.templates[1]);
@@ -98,7 +98,7 @@ describe('PrintLogic', () => {
     const { logic } = await opened();
     logic.onCall({ kind: 'onScreenshotCaptured', dataUrl: PNG });
     logic.onCall({ kind: 'snapshot', seq: 0, html: '', width: 1, height: 1 });
-    const share = logic.selectShare('session');
+    const share = logic._selectShare('session');
     await vi.advanceTimersByTimeAsync(100);
     await share;
     logic.onCall({ kind: 'snapshot', seq: 7, html: '', width: 1, height: 1 });

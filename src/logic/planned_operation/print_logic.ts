@@ -126,7 +126,7 @@ export class PrintLogic extends GetStatusController {
   }
 
   /** The template menu: another template is shown, the current one stays. */
-  onSelected(template: PrintModel): void {
+  _onSelected(template: PrintModel): void {
     if (template.id !== this.current.id) void this.getTempDoc(template);
   }
 
@@ -150,27 +150,27 @@ export class PrintLogic extends GetStatusController {
         void this._render(call);
         return;
       case 'longPress':
-        this.shareOrSave();
+        this._shareOrSave();
     }
   }
 
   /** The long press: the share sheet, or "还未安装微信". */
-  shareOrSave(): void {
+  _shareOrSave(): void {
     if (!wechatInstalled) {
       popup.toast('还未安装微信');
       return;
     }
     popup.shareDialog([
-      { label: '朋友圈', icon: 'friends', action: () => void this.selectShare('timeline') },
-      { label: '微信好友', icon: 'wechat', action: () => void this.selectShare('session') },
+      { label: '朋友圈', icon: 'friends', action: () => void this._selectShare('timeline') },
+      { label: '微信好友', icon: 'wechat', action: () => void this._selectShare('session') },
     ]);
   }
 
   /** Shares the kept capture, or captures the document first. */
-  async selectShare(scene: WechatScene): Promise<void> {
+  async _selectShare(scene: WechatScene): Promise<void> {
     this.scene = scene;
     if (this.image) {
-      await this.share();
+      await this._share();
       return;
     }
     const controller = this.webViewController;
@@ -201,7 +201,7 @@ export class PrintLogic extends GetStatusController {
     if (!bytes) return;
     this._capturing = false;
     this.image = bytes;
-    void this.share();
+    void this._share();
   }
 
   /** The bytes of a PNG data URL (the text after its last ","), or none when it does not decode. */
@@ -216,7 +216,7 @@ export class PrintLogic extends GetStatusController {
     }
   }
 
-  async share(): Promise<void> {
+  async _share(): Promise<void> {
     if (!this.image) return;
     try {
       await wechat.shareImage({ base64: _base64(this.image), scene: this.scene });

@@ -17,7 +17,7 @@ import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_
 import type { UnitBaseModel } from '@/model/unit_base_model';
 import { blurFocus, textHasFocus } from '@/platform/focus';
 import { Logic } from '@/platform/state';
-import { runOnce } from '@/utils/once';
+import { once, runOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
 import { InputItem } from '@/widgets/form/input_item';
 import { checkGuide, missingAmounts, prepareTicks, reconciliationBody } from '@/logic/planned_operation/schedule_list_rules';
@@ -261,7 +261,12 @@ export class ScheduleListLogic extends Logic {
    * "全部保存": every item of the page at once. A ticked row without an amount stops it: its block
    * opens and its field asks for the amount.
    */
-  async reconciliation(): Promise<void> {
+  reconciliation(): Promise<void> {
+    return this._saveReconciliation().then(() => undefined);
+  }
+
+  /** One save at a time: a second "全部保存" while one runs is ignored. */
+  private readonly _saveReconciliation = once(async (): Promise<void> => {
     const blocks = this.source.rows;
     const missing = missingAmounts(this.costType, blocks);
     if (missing.length > 0) {
@@ -281,7 +286,7 @@ export class ScheduleListLogic extends Logic {
     }
     popup.toast('操作成功');
     this.refresh();
-  }
+  });
 
   /** Deletes a file after its confirmation: one not stored yet only leaves the list. */
   delFile(file: OrderFileModel, index: number): void {

@@ -21,7 +21,7 @@ function TemplateMenu({ logic }: { logic: PrintLogic }) {
       placement="bottom-end"
       onAction={(action) => {
         const template = logic.templates[Number(action.key)];
-        if (template) logic.onSelected(template);
+        if (template) logic._onSelected(template);
       }}
     >
       <button type="button" className="app-print-menu" aria-label="选择模板" data-testid="print-menu"><MoreOutline /></button>

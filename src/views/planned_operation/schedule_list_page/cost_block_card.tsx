@@ -18,7 +18,7 @@ import { GradientIcon, MyText } from '@/widgets/common/text_icon_widget';
 import { CheckNode } from '@/views/planned_operation/schedule_list_page/check_node';
 import { CostLineCard } from '@/views/planned_operation/schedule_list_page/cost_line_card';
 import { costBlockRows, rowsView } from '@/views/planned_operation/schedule_list_page/cost_line_rows';
-import { EDIT_SCHEDULING, toEdit } from '@/views/planned_operation/schedule_list_page/schedule_list_open';
+import { _toEdit, EDIT_SCHEDULING } from '@/views/planned_operation/schedule_list_page/schedule_list_open';
 
 const _gradient = ['#5ea2ff', '#2664fd'];
 
@@ -52,7 +52,7 @@ function CostBlockCardView({ block, expanded, costType, logic }: CostBlockCardPr
       <div className="app-cost-block-foot" onClick={(e) => e.stopPropagation()}>
         {ground && logic.mode === 'schedule'
           ? <CommonButton text="编辑" type={ButtonType.highlight} width={72} fontSize={14} radius={12}
-            action={() => auth.handleAuthBtn(AuthBtn.schedule, () => void toEdit(logic, block), EDIT_SCHEDULING)} />
+            action={() => auth.handleAuthBtn(AuthBtn.schedule, () => void _toEdit(logic, block), EDIT_SCHEDULING)} />
           : null}
         {byBlock(costType) && logic.mode === 'reconciliation' ? <CheckNode row={block} logic={logic} /> : null}
         <span className="app-cost-gap" />

@@ -25,7 +25,7 @@ function FeeTile({ costType, onTap }: { costType: CostType; onTap: () => void })
 }
 
 /** Opens the sheet; a tile closes it and switches the page to its cost type. */
-export function showCostTypeSheet(logic: ScheduleListLogic): void {
+export function _addOther(logic: ScheduleListLogic): void {
   const types = fee_config.userFeeList(logic.mode).map((item) => item.costType);
   const rows = Math.ceil(types.length / _perRow);
   showBottomSheet((close) => (

@@ -17,7 +17,7 @@ export const EDIT_SCHEDULING = '/PlannedOperation/EditScheduling';
  * Opens the editor of a new line, of `model` (a line) or, for cost type 9, of a dispatch (a block);
  * a save reloads the list, emptied first, unless the page shows another cost type by then.
  */
-export async function toEdit(logic: ScheduleListLogic, model?: CostDetailModel | ScheduleCostModel): Promise<void> {
+export async function _toEdit(logic: ScheduleListLogic, model?: CostDetailModel | ScheduleCostModel): Promise<void> {
   const costType = logic.costType;
   const args = { orderId: logic.id, costType, orderType: logic.orderType, ...(model ? { id: model.id } : {}) };
   const saved = costType === CostType.localTravelAgency
@@ -28,7 +28,7 @@ export async function toEdit(logic: ScheduleListLogic, model?: CostDetailModel |
 
 /** Adding needs the "schedule" button, for every cost type alike. */
 export function addLine(logic: ScheduleListLogic): void {
-  auth.handleAuthBtn(AuthBtn.schedule, () => void toEdit(logic), EDIT_SCHEDULING);
+  auth.handleAuthBtn(AuthBtn.schedule, () => void _toEdit(logic), EDIT_SCHEDULING);
 }
 
 /** A tap on a line in "schedule": the permission, then the line's state, then the editor (never for cost type 9). */
@@ -43,7 +43,7 @@ export function tapLine(logic: ScheduleListLogic, line: CostDetailModel): void {
     popup.toast(refusal);
     return;
   }
-  if (logic.costType !== CostType.localTravelAgency) void toEdit(logic, line);
+  if (logic.costType !== CostType.localTravelAgency) void _toEdit(logic, line);
 }
 
 /** The bill check of a line: it reloads this list itself after each change. */

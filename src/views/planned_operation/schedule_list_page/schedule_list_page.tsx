@@ -20,7 +20,7 @@ import { CommonButton } from '@/widgets/common/button_widget';
 import { collapseIcon } from '@/widgets/common/small_controls';
 import { MultiStatusListWidget } from '@/widgets/multi_state';
 import { CostBlockCard } from '@/views/planned_operation/schedule_list_page/cost_block_card';
-import { showCostTypeSheet } from '@/views/planned_operation/schedule_list_page/cost_type_sheet';
+import { _addOther } from '@/views/planned_operation/schedule_list_page/cost_type_sheet';
 import { FileNode } from '@/views/planned_operation/schedule_list_page/file_node';
 import { addLine } from '@/views/planned_operation/schedule_list_page/schedule_list_open';
 import './schedule_list_page.css';
@@ -36,7 +36,7 @@ function _btn(text: string, icon: ReactNode, action: () => unknown, testId?: str
 
 /** The mode's bar; for the files only "其他安排". */
 function ModeBar({ logic }: { logic: ScheduleListLogic }) {
-  const other = _btn('其他安排', <AppstoreOutline />, () => showCostTypeSheet(logic), 'other-arrangements');
+  const other = _btn('其他安排', <AppstoreOutline />, () => _addOther(logic), 'other-arrangements');
   let more: ReactNode[] = [];
   if (!logic.isFile) {
     if (logic.mode === 'schedule') more = [_btn(`添加${logic.label}`, <AddOutline />, () => addLine(logic), 'add-line')];
