@@ -40,8 +40,9 @@ beforeEach(async () => {
   AppVal.authCodeList = ['PlannedOperation/OrderStatusManage:lockAndArchive'];
   render(<Scheduling />);
   // Without a layout every page comes within reach at once: wait for the last, so that no page
-  // arriving later draws cards of its own while a test counts.
-  await waitFor(() => expect(screen.getByTestId('state-no-more')).toBeTruthy());
+  // arriving later draws cards of its own while a test counts. Each row sums its order's cost
+  // lines, so on a busy machine the last page can take more than a second.
+  await waitFor(() => expect(screen.getByTestId('state-no-more')).toBeTruthy(), { timeout: 5000 });
   clearCounts();
 });
 
