@@ -29,6 +29,13 @@ async function openPlan(page: Page, orderId: number): Promise<AppPage> {
 }
 
 const frameOf = (plan: AppPage) => plan.top.frameLocator('[data-testid=print-frame]');
+/** A long press on the plan, then `target` in the share sheet, which is gone before the next press. */
+async function shareTo(page: Page, plan: AppPage, target: '朋友圈' | '微信好友'): Promise<void> {
+  await frameOf(plan).locator('#printTableId').click({ button: 'right' });
+  await page.getByTestId('share-sheet').getByText(target).click();
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+}
+
 const title = (plan: AppPage) => plan.top.getByTestId('app-bar');
 const documents = (plan: AppPage) => plan.requestsTo('GET', '/print/html').map((r) => r.query);
 
@@ -81,11 +88,9 @@ test('one capture serves two shares; another template takes a new one; html2canv
   await expect(frame.locator('#chosen')).toBeVisible();
   expect(scripts.filter((url) => url.includes('html2canvas'))).toEqual([]);
 
-  await frame.locator('#printTableId').click({ button: 'right' });
-  await page.getByTestId('share-sheet').getByText('微信好友').click();
+  await shareTo(page, plan, '微信好友');
   await expect.poll(async () => (await shares(page)).length).toBe(1);
-  await frame.locator('#printTableId').click({ button: 'right' });
-  await page.getByTestId('share-sheet').getByText('朋友圈').click();
+  await shareTo(page, plan, '朋友圈');
   await expect.poll(async () => (await shares(page)).length).toBe(2);
   const [chat, timeline] = await shares(page);
   expect([chat.scene, timeline.scene]).toEqual(['session', 'timeline']);
@@ -96,8 +101,7 @@ test('one capture serves two shares; another template takes a new one; html2canv
   await plan.top.getByTestId('print-menu').click();
   await page.locator('.adm-popover-menu-item').filter({ hasText: '出团计划书' }).click();
   await expect(frameOf(plan).locator('h2')).toHaveText('出团计划书');
-  await frameOf(plan).locator('#printTableId').click({ button: 'right' });
-  await page.getByTestId('share-sheet').getByText('微信好友').click();
+  await shareTo(page, plan, '微信好友');
   await expect.poll(async () => (await shares(page)).length).toBe(3);
   expect((await shares(page))[2].base64).not.toBe(chat.base64);
 });
