@@ -428,14 +428,6 @@ export interface CurrencyListOptions {
   rateKey?: string;
 }
 
-/** The rate as a number: a number stays, no text counts as "0", a text that does not parse gives 0. */
-function _rate(value: unknown): number {
-  if (typeof value === 'number') return value;
-  const text = typeof value === 'string' ? value.trim() : '';
-  const n = text === '' ? 0 : Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The currency select and the exchange rate of a money editor; none for a single-currency tenant. */
 export function getCurrencyList(
   update: () => void,
@@ -470,7 +462,7 @@ export function getCurrencyList(
       validator: Validations.isRequired,
       disabledFn: operated,
       onChange: (form) => {
-        form[rateKey] = _rate(form[rateKey]);
+        form[rateKey] = tools.readNumber(form[rateKey]);
         update();
         // The tenant's own currency is always at rate 1.
         if (form[currencyKey] === AppVal.tenantInfo.currencyRateCode) {
