@@ -51,7 +51,7 @@ describe('the route pick', () => {
     applyRoute(form, route);
     expect(form).toMatchObject({
       routeName: '张掖丹霞一日游', routeTypeName: '自由行', routeType: '2', routeDayCount: 1, serviceStandard: '空调车',
-      routeFeature: '丹霞', routeRemark: null, notIncluded: '午餐', shoppingArrangements: '无', startDate: null, returnDate: null,
+      routeFeature: '丹霞', routeRemark: null, notIncluded: '午餐', shoppingArrangements: '无', startDate: '', returnDate: '',
       orderRemark: '清真餐',
     });
   });
@@ -70,7 +70,7 @@ describe('the route pick', () => {
   it('cleared, leaves one empty day and no route keys or dates', () => {
     const form = order();
     clearRoute(form);
-    expect(form).toMatchObject({ routeDayCount: null, routeType: null, routeTypeName: null, routeRemark: null, startDate: null, returnDate: null });
+    expect(form).toMatchObject({ routeDayCount: null, routeType: null, routeTypeName: null, routeRemark: null, startDate: '', returnDate: '' });
     expect(form.tourRouteTripList).toEqual([
       { id: 171, tripName: '旧第1天', deleted: 1 },
       { id: 172, tripName: '旧第2天', deleted: 1 },

@@ -51,6 +51,16 @@ function _storedDaysRemoved(form: FormMap): FormMap[] {
 }
 
 /**
+ * Both dates start again with a new route. They are cleared as "" rather than left without a value:
+ * a date field keeps showing its day when its value goes absent, and the service keeps a date that
+ * is not sent.
+ */
+function _clearDates(form: FormMap): void {
+  form.startDate = '';
+  form.returnDate = '';
+}
+
+/**
  * Copies a picked common route into the order: its type, name, days and texts replace the order's
  * (absent ones included), and both dates start again. The route's days become new days of the
  * order, without the route's ids; the order's stored days stay in the list, marked removed.
@@ -63,8 +73,7 @@ export function applyRoute(form: FormMap, route: FormMap): void {
   });
   setHaveDinner(days);
   form.tourRouteTripList = [..._storedDaysRemoved(form), ...days];
-  form.startDate = null;
-  form.returnDate = null;
+  _clearDates(form);
 }
 
 /** The route select was cleared: no route keys, one empty day, no texts of the route, no dates. */
@@ -72,8 +81,7 @@ export function clearRoute(form: FormMap): void {
   // The product type's label goes with it, or the select would go on showing it.
   for (const key of ['routeDayCount', 'routeType', 'routeTypeName', 'serviceStandard', 'routeFeature', 'routeRemark', 'notIncluded', 'shoppingArrangements']) form[key] = null;
   form.tourRouteTripList = [..._storedDaysRemoved(form), { breakfast: 0, lunch: 0, dinner: 0 }];
-  form.startDate = null;
-  form.returnDate = null;
+  _clearDates(form);
 }
 
 /** What the route select shows: kept before a pick, so that a failed read can put it back. */

@@ -110,7 +110,7 @@ export interface FormItem {
   onChange?: FormItemChange;
   /** The element of a custom item (type 99). */
   builder?: (form: FormMap) => ReactNode;
-  /** Checks text, number, multi-line and select fields; its presence also marks the field required. */
+  /** Checks text, number, multi-line, select and single-date fields; its presence also marks the field required. */
   validator?: Validator;
   /** Answering true leaves the item out. */
   hide?: (form: FormMap) => boolean;
@@ -309,6 +309,8 @@ function _build(item: FormItem, form: FormMap, ctx: _Context): ReactNode {
           disabled={disabled}
           yearsBack={item.isDynamic ? undefined : 3}
           params={_dateParams(item.params?.(form))}
+          validator={isSingle ? item.validator : undefined}
+          onErrorPosition={onErrorPosition}
           decoration={isForm ? 'edit' : 'filter'}
           bottomMargin={bottomMargin}
           testId={`form-${field}`}
