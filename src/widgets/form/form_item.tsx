@@ -430,9 +430,13 @@ export interface CurrencyListOptions {
   rateKey?: string;
 }
 
-/** The currency select and the exchange rate of a money editor; none for a single-currency tenant. */
+/**
+ * The currency select and the exchange rate of a money editor; none for a single-currency tenant.
+ * `update` is told the row whose currency or rate changed, so that an editor of many lines can
+ * redraw that line alone.
+ */
 export function getCurrencyList(
-  update: () => void,
+  update: (form: FormMap) => void,
   { cb, currencyKey = 'currencyRateCode', currencyOpts = [], currencyText = '币种', rateKey = 'currencyRate' }: CurrencyListOptions = {},
 ): FormItem[] {
   if (!multiCurrency) return [];
@@ -453,7 +457,7 @@ export function getCurrencyList(
         const option = (extra as SelectOption | undefined)?.other ?? {};
         form[`${currencyKey}Name`] = option.toCurrencyName;
         form[rateKey] = option.rate;
-        update();
+        update(form);
         cb?.(option);
       },
     },
@@ -465,12 +469,12 @@ export function getCurrencyList(
       disabledFn: operated,
       onChange: (form) => {
         form[rateKey] = tools.readNumber(form[rateKey]);
-        update();
+        update(form);
         // The tenant's own currency is always at rate 1.
         if (form[currencyKey] === AppVal.tenantInfo.currencyRateCode) {
           setTimeout(() => {
             form[rateKey] = 1;
-            update();
+            update(form);
           }, 100);
         }
       },
