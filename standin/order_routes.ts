@@ -14,8 +14,9 @@ import type { AreaStore } from './area_store';
 import { ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 import { dispatchOrders } from './fixtures/dispatch';
-import { headerInts, headerNums, headerTexts, orderInts, orderTexts, signingTickets, teamOrders } from './fixtures/orders';
+import { headerInts, headerNums, headerTexts, joinedGroups, orderInts, orderTexts, signingTickets, teamOrders } from './fixtures/orders';
 import type { MoneyLineRecord, OrderLists, OrderRecord } from './fixtures/orders';
+import { subOrderInts, subOrderNums, subOrderTexts } from './fixtures/sub_orders';
 import { orderBottomStat, orderWhere, teamTopStat } from './order_query';
 import { orderHeader, orderRow } from './order_views';
 
@@ -121,7 +122,9 @@ export const orderFields: Fields = {
   insteadPaymentList: records(_moneyLine, '代付'),
   settleExtList: records(_settle).owned(),
   // Joined by the scattered-order area: the scattered orders with their guests.
-  subOrderList: records({ ..._orderValues, touristList: records(_tourist) }).owned(),
+  subOrderList: records({
+    ..._typed(subOrderTexts, text), ..._typed(subOrderInts, int), ..._typed(subOrderNums, decimal), touristList: records(_tourist),
+  }).owned(),
   hotelNameList: texts('酒店').owned(),
   carNameList: texts('车辆').owned(),
   localTravelAgencyNameList: texts('地接').owned(),
@@ -153,7 +156,7 @@ function _deriveTotals(order: OrderRecord): void {
 
 /** Every stored order of each tenant: the charter groups, and the orders of the other kinds. */
 const _orderSeed: Readonly<Record<string, readonly OrderRecord[]>> = Object.fromEntries(
-  Object.entries(teamOrders).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(dispatchOrders[tenantNo] ?? [])]]),
+  Object.entries(teamOrders).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(dispatchOrders[tenantNo] ?? []), ...(joinedGroups[tenantNo] ?? [])]]),
 );
 
 const teamArea = defineArea<OrderRecord>({
