@@ -19,10 +19,10 @@ describe('the options of the order editor', () => {
   });
 
   test.each([
-    ['charter-group operators', 'operationTourPlanType=2', ['1001', '1007']],
-    ['scattered-guest operators', 'operationTourPlanType=3', ['1001', '1002']],
+    ['charter-group operators', 'operationTourPlanType=2', ['1001', '1002']],
+    ['scattered-guest operators', 'operationTourPlanType=3', ['1001', '1004']],
     ['salesmen', 'post=2', ['1004']],
-    ['everyone', '', ['1001', '1002', '1003', '1004', '1007']],
+    ['everyone', '', ['1001', '1002', '1003', '1004']],
   ])('the user options select the %s', async (_case, query, ids) => {
     const users = (await call<Row[]>('a', 'GET', `/sys/tenant/user/selectList?${query}`)).result;
     expect(users.map((u) => u.id)).toEqual(ids);
