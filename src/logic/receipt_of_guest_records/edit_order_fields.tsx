@@ -2,7 +2,7 @@
 // summary of the scattered orders of a joined group), 其他信息, the lines of 团款, 代收 and 代付, and the
 // guests. They are built from the editor's state at the moment (its dictionaries, currencies, the
 // kind of order), so the editor builds them again when any of these arrive.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import type { OptionMap } from '@/apis/base/select_api';
 import { AppVal, multiCurrency } from '@/config/config';
@@ -13,12 +13,12 @@ import { date_utils } from '@/utils/date_utils';
 import { tools } from '@/utils/tools';
 import { groupNoReadOnly } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import { asText } from '@/widgets/common/as_text';
+import { dp } from '@/widgets/common/scale';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { FormType, formItemBox, getCurrencyList, setPosition } from '@/widgets/form/form_item';
 import type { ErrorPositions, FormItem, FormMap } from '@/widgets/form/form_item';
 import { SelectItem } from '@/widgets/form/select_item';
 import { registerField as f } from '@/widgets/register';
-import './edit_order_fields.css';
 
 /** What the field lists read of their editor and call back into it. */
 export interface OrderFieldsHost {
@@ -73,6 +73,11 @@ function _subOrders(form: FormMap): FormMap[] {
   return Array.isArray(form.subOrderList) ? (form.subOrderList as FormMap[]) : [];
 }
 
+/** The notes under the agency and contact selects: credit figures, mobile and fax. */
+const _note: CSSProperties = {
+  margin: `${dp(-8)} 0 ${dp(14)}`, padding: `0 ${dp(15)}`, color: 'var(--app-text-secondary)', fontSize: dp(12), lineHeight: 1.6, whiteSpace: 'pre-wrap',
+};
+
 /** The agency select with its credit line. */
 function AgencySelect({ host, form }: { host: OrderFieldsHost; form: FormMap }) {
   const credit = (value: unknown) => tools.formatNumber(typeof value === 'number' ? value : null, { isMoney: false });
@@ -87,7 +92,7 @@ function AgencySelect({ host, form }: { host: OrderFieldsHost; form: FormMap }) 
         testId="form-travelAgencyId"
       />
       {form.credit !== null && form.credit !== undefined ? (
-        <div className="app-order-note" data-testid="order-credit">
+        <div style={_note} data-testid="order-credit">
           {`  信用额度:${credit(form.credit)} 累计欠款:${credit(form.debt)}`}
           <MyText text={` 可用额度:${credit(form.availableCredit)}`} color="var(--app-red)" size={12} />
         </div>
@@ -110,7 +115,7 @@ function ContactSelect({ host, form }: { host: OrderFieldsHost; form: FormMap })
         testId="form-travelAgencyContactId"
       />
       {form.travelAgencyContactMobile !== null && form.travelAgencyContactMobile !== undefined ? (
-        <div className="app-order-note" data-testid="order-contact-mobile">
+        <div style={_note} data-testid="order-contact-mobile">
           {`  手机:${_text(form.travelAgencyContactMobile)} 传真:${_text(form.travelAgencyContactFax)}`}
         </div>
       ) : null}

@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/react';
 
 import { AppVal } from '@/config/config';
 import { SysTenantModel } from '@/model/sys_tenant_model';
-import { buildOrderFields } from '@/views/receipt_of_guest_records/widgets/edit_order_fields';
-import type { OrderFieldsHost } from '@/views/receipt_of_guest_records/widgets/edit_order_fields';
+import { buildOrderFields } from '@/logic/receipt_of_guest_records/edit_order_fields';
+import type { OrderFieldsHost } from '@/logic/receipt_of_guest_records/edit_order_fields';
 import { buildChildren } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 
