@@ -19,6 +19,7 @@ import type { MoneyLineRecord, OrderLists, OrderRecord } from './fixtures/orders
 import { subOrderInts, subOrderNums, subOrderTexts } from './fixtures/sub_orders';
 import { orderBottomStat, orderWhere, teamTopStat } from './order_query';
 import { orderHeader, orderRow } from './order_views';
+import { storeOrderWrite } from './order_writes';
 
 export const TEAM_PATH = '/order/team';
 
@@ -190,6 +191,11 @@ const teamArea = defineArea<OrderRecord>({
     return allowed.includes(Number(status)) ? undefined : '订单状态的值不正确';
   },
   derive: _deriveTotals,
+  afterWrite: (order, write) => {
+    storeOrderWrite(order, write, { receiveList: _moneyLine, insteadReceiveList: _moneyLine, insteadPaymentList: _moneyLine, touristList: _tourist, tourRouteTripList: _day });
+    // A processed line the body changed is back as it was.
+    _deriveTotals(order);
+  },
 });
 
 function _query(query: unknown, key: string): string {

@@ -10,7 +10,7 @@ import type { FeeMode } from '@/config/fee_config';
 import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
-import { ApprovalOperateStub, CopyOrderStub, EditOrderStub, RouteStubPage, ScheduleListStub, TouristStub } from '@/router/route_stubs';
+import { ApprovalOperateStub, CopyOrderStub, RouteStubPage, ScheduleListStub, TouristStub } from '@/router/route_stubs';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
 // The index page's other tabs are fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
@@ -39,11 +39,11 @@ export const pageObjects = {
   PrintPage: definePage<{ id: number | null; orderType: number | null }>(RouteStubPage),
   /**
    * The editor of a charter group (`isSingle` 1) or a scattered order: new without `id`, a copy
-   * with `copyKeys`; true after a save. A placeholder until the order editor is built.
+   * with `copyKeys`; true after a save.
    */
-  EditOrder: definePage<{
+  EditOrder: lazyPage<{
     id?: number | null; groupNo?: string | null; isSingle: number; agencyGroupNo?: string | null; copyKeys?: string[];
-  }, boolean>(EditOrderStub),
+  }, boolean>(() => import('@/views/receipt_of_guest_records/widgets/edit_order')),
   /** The cost lines of one order for one cost type; a placeholder until the dispatch pages are built. */
   ScheduleListPage: definePage<{
     mode: FeeMode; id: number | null; costType: CostType | number; orderType: number | null;

@@ -12,7 +12,6 @@ function _titled(title: string): PageComponent {
 export const ApprovalOperateStub: PageComponent = preloadable(() => import('@/router/route_stub_page').then((m) => ({ default: m.ApprovalOperateStub })));
 
 /** The order editor of charter groups and scattered orders, until it is built. */
-export const EditOrderStub: PageComponent = _titled('订单编辑');
 
 /** The cost lines of one order by cost type, until the dispatch pages are built. */
 export const ScheduleListStub: PageComponent = _titled('调度安排');

@@ -37,9 +37,9 @@ export interface OrderFieldsHost {
   readonly errorPositions: ErrorPositions;
   /** The query of the route and agency options. */
   optionQuery(): Record<string, unknown>;
-  routeChange(value: unknown): void;
+  routeChange(value: unknown): void | Promise<void>;
   dateChange(field: string, isStart: boolean): void;
-  travelAgencyChange(value: unknown): void;
+  travelAgencyChange(value: unknown): void | Promise<void>;
   /** A contact was picked. */
   contactChange(contact: FormMap | undefined): void;
   /** A field of the order itself changed what others show. */
@@ -88,7 +88,7 @@ function AgencySelect({ host, form }: { host: OrderFieldsHost; form: FormMap }) 
         value={form.travelAgencyId} text={_text(form.tourTravelAgencyName)} followText
         dictCode={new DictCode(SelectKey.travelAgency.value)} labelKey="title" valueKey="value" params={host.optionQuery()}
         onErrorPosition={(top) => setPosition(host.errorPositions, 'travelAgencyId', top)}
-        onChange={(value) => host.travelAgencyChange(value)}
+        onChange={(value) => void host.travelAgencyChange(value)}
         testId="form-travelAgencyId"
       />
       {form.credit !== null && form.credit !== undefined ? (
@@ -155,7 +155,7 @@ function _basicFields(host: OrderFieldsHost): FormItem[] {
     { ..._named('业务员', 'bizUserId', SelectKey.user, 'bizUserName', () => ({ post: 2 })), hide: () => isJoined },
     {
       ..._named('线路', 'routeName', SelectKey.routeList, 'routeName', () => host.optionQuery()),
-      validator: _required, onChange: (_form, _field, value) => host.routeChange(value),
+      validator: _required, onChange: (_form, _field, value) => void host.routeChange(value),
     },
     {
       ...f.select('产品类型', 'routeType', DictCode.routeType),
