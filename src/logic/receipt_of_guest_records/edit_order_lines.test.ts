@@ -1,15 +1,28 @@
 import { setSwitches } from '@/config/config';
 import {
   defaultGuest, delFieldByList, dictDefaults, firstLineCurrency, makeCopy, mergeDetails, newMoneyLine, ORDER_TYPE_ITEMS,
-  OrderTab, orderBody, tabTotals,
+  ORDER_VALIDATION_ORDER, OrderTab, orderBody, tabTotals,
 } from '@/logic/receipt_of_guest_records/edit_order_lines';
 import type { OrderTypeItem } from '@/logic/receipt_of_guest_records/edit_order_lines';
 import { tools } from '@/utils/tools';
+import { tabsToValidate } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormMap } from '@/widgets/form/form_item';
 
 const tab = (index: number): OrderTypeItem => ORDER_TYPE_ITEMS.get(index) as OrderTypeItem;
 
 afterEach(() => setSwitches({ multiCurrency: false }));
+
+describe('the tabs a save validates', () => {
+  it.each<[number[], number[]]>([
+    [[0], [0]],
+    [[0, 1], [0, 1]],
+    [[0, 4, 3], [0, 3, 4]],
+    [[0, 5, 6], [0]],
+    [[0, 1, 2, 3, 4, 5, 6], [0, 1, 2, 3, 4]],
+  ])('shown %j: %j, in that order', (shown, validated) => {
+    expect(tabsToValidate(ORDER_VALIDATION_ORDER, new Set(shown))).toEqual(validated);
+  });
+});
 
 describe('tabTotals', () => {
   it.each<[string, number, FormMap[], number, Array<unknown>]>([
@@ -170,5 +183,11 @@ describe('orderBody', () => {
     expect(line.price).toBe('150');
     expect(draft.adultCount).toBe('20');
     expect(body).not.toHaveProperty('accompanyingStaffCount');
+  });
+
+  it('leaves out the default guest nothing was typed into, and keeps stored and typed guests', () => {
+    const untouched = { category: '1', categoryName: '成人', sex: '1', sexName: '男' };
+    const guests = [untouched, { ...untouched, phone: ' ' }, { ...untouched, touristName: '赵六' }, { id: 41 }];
+    expect(orderBody({ touristList: guests }).touristList).toEqual(guests.slice(2));
   });
 });

@@ -185,9 +185,21 @@ function _withNumbers(map: FormMap, keys: readonly string[]): FormMap {
   return out;
 }
 
+const _guestTexts = ['touristName', 'idNumber', 'phone', 'remark'] as const;
+
+/**
+ * A new guest card nothing was typed into: the default guest the tab always shows. It is no guest
+ * of the order, so it is not sent.
+ */
+export function isUntouchedGuest(guest: FormMap): boolean {
+  const has = (value: unknown) => value !== null && value !== undefined && String(value).trim() !== '';
+  return !has(guest.id) && !_guestTexts.some((key) => has(guest[key]));
+}
+
 /**
  * The body of a save, from a copy of the form: the counts and the money of every line as JSON
- * numbers, an emptied field as "". The form and its lines are left as they are.
+ * numbers, an emptied field as "", and no untouched default guest. The form and its lists are left
+ * as they are.
  */
 export function orderBody(draft: FormMap): FormMap {
   const body = _withNumbers(draft, _headerNumbers);
@@ -195,5 +207,7 @@ export function orderBody(draft: FormMap): FormMap {
     const list = listOf(draft, key);
     if (list) body[key] = list.map((line) => _withNumbers(line, _lineNumbers));
   }
+  const guests = listOf(draft, 'touristList');
+  if (guests) body.touristList = guests.filter((guest) => !isUntouchedGuest(guest));
   return body;
 }
