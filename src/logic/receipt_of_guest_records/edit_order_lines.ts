@@ -192,7 +192,7 @@ const _guestTexts = ['touristName', 'idNumber', 'phone', 'remark'] as const;
  * of the order, so it is not sent.
  */
 export function isUntouchedGuest(guest: FormMap): boolean {
-  const has = (value: unknown) => value !== null && value !== undefined && String(value).trim() !== '';
+  const has = (value: unknown) => (typeof value === 'string' ? value.trim() !== '' : value !== null && value !== undefined);
   return !has(guest.id) && !_guestTexts.some((key) => has(guest[key]));
 }
 
