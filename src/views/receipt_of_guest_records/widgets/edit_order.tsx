@@ -130,7 +130,8 @@ function TotalsStrip({ logic }: { logic: EditOrderLogic }) {
 /** 保存, and the shown tab's 添加 button or the two status choices. */
 function BottomBar({ logic }: { logic: EditOrderLogic }) {
   const index = logic.tabController.index;
-  const button = (text: string, type: ButtonType, action: () => void, testId: string) => (
+  // A save that returns its run marks the button busy until it ends.
+  const button = (text: string, type: ButtonType, action: () => unknown, testId: string) => (
     <CommonButton text={text} type={type} height={40} fontSize={16} radius={8} action={action} testId={testId} />
   );
   let beside: ReactNode = null;
@@ -148,7 +149,7 @@ function BottomBar({ logic }: { logic: EditOrderLogic }) {
   }
   return (
     <BottomBtns>
-      {button('保存', ButtonType.highlight, () => void logic.save(), 'save-btn')}
+      {button('保存', ButtonType.highlight, () => logic.save(), 'save-btn')}
       {beside}
     </BottomBtns>
   );
