@@ -216,8 +216,14 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
     return totals;
   }
 
+  /** Redraws the shown tab page. */
   refresh(): void {
-    this.update();
+    this.update([tabId(this.tabController.index)]);
+  }
+
+  /** Redraws 基础信息, and with a route the pages it fills. */
+  private _redrawBasic(withRoute = false): void {
+    this.update(withRoute ? [tabId(OrderTab.basic), tabId(OrderTab.route), tabId(OrderTab.other)] : [tabId(OrderTab.basic)]);
   }
 
   lineChanged(line: FormMap): void {
@@ -242,12 +248,12 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
 
   dateChange(field: string, isStart: boolean): void {
     fillOtherDate(this.form, field, isStart);
-    this.update();
+    this._redrawBasic();
   }
 
   contactChange(contact: FormMap | undefined): void {
     applyContact(this.form, contact);
-    this.update();
+    this._redrawBasic();
   }
 
   /** A picked agency: its details bring its credit and contacts, and its first contact becomes the order's. */
@@ -256,14 +262,14 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
     if (!_has(value)) {
       clearAgency(this.form);
       this.contactList = [];
-      this.update();
+      this._redrawBasic();
       return;
     }
     const agency = await this._agency(value);
     if (agency === undefined || seq !== this._agencySeq) return;
     applyAgency(this.form, agency);
     this.contactList = agencyContacts(agency);
-    this.update();
+    this._redrawBasic();
   }
 
   /** After loading: the agency's credit and contacts as they are now; the order keeps its own contact. */
@@ -273,7 +279,7 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
     if (agency === undefined || seq !== this._agencySeq) return;
     applyAgencyCredit(this.form, agency);
     this.contactList = agencyContacts(agency);
-    this.update();
+    this._redrawBasic();
   }
 
   /** The agency's details (a null reply counts as none); undefined when the read failed or the page is gone. */
@@ -292,7 +298,7 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
     if (!_has(value)) {
       clearRoute(this.form);
       this._route = routeShown(this.form);
-      this.update();
+      this._redrawBasic(true);
       return;
     }
     const before = this._route;
@@ -302,14 +308,14 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
     } catch {
       if (seq === this._routeSeq && !this.isClosed) {
         Object.assign(this.form, before);
-        this.update();
+        this._redrawBasic();
       }
       return;
     }
     if (seq !== this._routeSeq || this.isClosed) return;
     applyRoute(this.form, route ?? {});
     this._route = routeShown(this.form);
-    this.update();
+    this._redrawBasic(true);
   }
 
   /** 添加 of the shown tab: a money line, a day or a guest at the end, brought into view. */

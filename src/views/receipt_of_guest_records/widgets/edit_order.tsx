@@ -62,17 +62,42 @@ const RowCard = memo(function RowCard({ logic, row, position, fields, fixed }: R
   );
 });
 
-interface RowListProps {
+const _noFields: readonly FormItem[] = [];
+
+/** The fields of a tab page: its own for 基础信息 and 其他信息, each row's for the list tabs. */
+function _fieldsOf(logic: EditOrderLogic, index: number): readonly FormItem[] {
+  switch (index) {
+    case OrderTab.basic: return logic.basicFields;
+    case OrderTab.other: return logic.otherFields;
+    case OrderTab.receive: return logic.receiveFields;
+    case OrderTab.insteadReceive: return logic.insteadReceiveFields;
+    case OrderTab.insteadPayment: return logic.insteadPaymentFields;
+    case OrderTab.tourist: return logic.touristFields;
+    default: return _noFields;
+  }
+}
+
+interface TabPageProps {
   logic: EditOrderLogic;
   index: number;
   fields: readonly FormItem[];
 }
 
-/** The row cards of one list tab; redrawn when a row is added or removed. */
-const RowList = memo(function RowList({ logic, index, fields }: RowListProps) {
+/**
+ * One tab page. It redraws on its own `update` id (and when its fields are built again), not when
+ * the editor switches tabs: a page not shown is left alone.
+ */
+const TabPage = memo(function TabPage({ logic, index, fields }: TabPageProps) {
   return (
     <Builder logic={logic} id={tabId(index)}>
       {() => {
+        if (index === OrderTab.basic || index === OrderTab.other) {
+          return buildChildren(fields, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true });
+        }
+        if (index === OrderTab.route) {
+          const days = listOf(logic.form, 'tourRouteTripList') ?? [];
+          return <RouteTrip tripList={days} errorPositions={logic.errorPositions} onChange={() => logic.update([tabId(OrderTab.route)])} />;
+        }
         const listKey = logic.typeItems.get(index)?.listKey ?? '';
         const fixed = index === OrderTab.tourist && logic.isJoined;
         return (
@@ -86,26 +111,6 @@ const RowList = memo(function RowList({ logic, index, fields }: RowListProps) {
     </Builder>
   );
 });
-
-function _rowFields(logic: EditOrderLogic, index: number): readonly FormItem[] {
-  switch (index) {
-    case OrderTab.receive: return logic.receiveFields;
-    case OrderTab.insteadReceive: return logic.insteadReceiveFields;
-    case OrderTab.insteadPayment: return logic.insteadPaymentFields;
-    default: return logic.touristFields;
-  }
-}
-
-function tabPage(logic: EditOrderLogic, index: number) {
-  const formOpts = { errorPositions: logic.errorPositions, isForm: true, showTitle: true };
-  switch (index) {
-    case OrderTab.basic: return buildChildren(logic.basicFields, logic.form, formOpts);
-    case OrderTab.other: return buildChildren(logic.otherFields, logic.form, formOpts);
-    case OrderTab.route:
-      return <RouteTrip tripList={listOf(logic.form, 'tourRouteTripList') ?? []} errorPositions={logic.errorPositions} onChange={() => logic.update()} />;
-    default: return <RowList logic={logic} index={index} fields={_rowFields(logic, index)} />;
-  }
-}
 
 /** The totals of the money tab shown, when it has lines. */
 function TotalsStrip({ logic }: { logic: EditOrderLogic }) {
@@ -131,7 +136,7 @@ function TotalsStrip({ logic }: { logic: EditOrderLogic }) {
 function BottomBar({ logic }: { logic: EditOrderLogic }) {
   const index = logic.tabController.index;
   // A save that returns its run marks the button busy until it ends.
-  const button = (text: string, type: ButtonType, action: () => unknown, testId: string) => (
+  const button = (text: string, type: ButtonType, action: () => void | Promise<unknown>, testId: string) => (
     <CommonButton text={text} type={type} height={40} fontSize={16} radius={8} action={action} testId={testId} />
   );
   let beside: ReactNode = null;
@@ -164,7 +169,7 @@ export default function EditOrder() {
       title={logic.mode.title}
       tabs={ORDER_TAB_TITLES}
       scrollableTabs
-      page={(index) => tabPage(logic, index)}
+      page={(index) => <TabPage logic={logic} index={index} fields={_fieldsOf(logic, index)} />}
       header={() => <TotalsStrip logic={logic} />}
       bottom={() => <BottomBar logic={logic} />}
     />
