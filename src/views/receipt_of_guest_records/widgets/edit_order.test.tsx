@@ -13,11 +13,12 @@ import { definePage } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
 import { Loading } from '@/utils/loading';
 import { buildChildren } from '@/widgets/form/form_item';
+import type * as formItem from '@/widgets/form/form_item';
 import type { FormMap } from '@/widgets/form/form_item';
 import EditOrder from '@/views/receipt_of_guest_records/widgets/edit_order';
 
 vi.mock('@/widgets/form/form_item', async (load) => {
-  const actual = await load<typeof import('@/widgets/form/form_item')>();
+  const actual = await load<typeof formItem>();
   return { ...actual, buildChildren: vi.fn(actual.buildChildren) };
 });
 
@@ -39,9 +40,9 @@ const Editor = definePage<Record<string, unknown>, boolean>(EditOrder);
 const Home: PageComponent = () => <div>首页</div>;
 
 beforeEach(() => {
-  vi.spyOn(PacketEntryCrudApi.prototype, 'details').mockResolvedValue(structuredClone(order) as never);
+  vi.spyOn(PacketEntryCrudApi.prototype, 'details').mockResolvedValue(structuredClone(order));
   vi.spyOn(DictApi, 'getManyDictByCode').mockResolvedValue({ groupReceiveType: [{ label: '团款', value: '1' }] });
-  vi.spyOn(GroupCustomerCrudApi.prototype, 'details').mockResolvedValue({ id: 1701, name: '北京青年旅行社', contactList: [] } as never);
+  vi.spyOn(GroupCustomerCrudApi.prototype, 'details').mockResolvedValue({ id: 1701, name: '北京青年旅行社', contactList: [] });
   nav.configure({ routes: { '/': { page: Home } }, useHistory: false });
   nav.start('/');
   render(<NavigatorView />);
