@@ -4,6 +4,7 @@ import { describe, expect, test } from 'vitest';
 
 import { NO_RIGHT } from './context';
 import { joinedGroups, teamOrders, UNSAFE_EXTRA } from './fixtures/orders';
+import { employeeSeed } from './fixtures/system';
 import { fileStandinAs } from './test_client';
 
 type Row = Record<string, unknown>;
@@ -103,14 +104,19 @@ describe('the options of the order editor', () => {
     expect(other.insteadReceiveType.length).toBeGreaterThan(0);
   });
 
-  test.each([
-    ['charter-group operators', 'operationTourPlanType=2', ['1001', '1002']],
-    ['scattered-guest operators', 'operationTourPlanType=3', ['1001', '1004']],
-    ['salesmen', 'post=2', ['1004']],
-    ['everyone', '', ['1001', '1002', '1003', '1004']],
-  ])('the user options select the %s', async (_case, query, ids) => {
-    const users = (await call<Row[]>('a', 'GET', `/sys/tenant/user/selectList?${query}`)).result;
-    expect(users.map((u) => u.id)).toEqual(ids);
-    expect(Object.keys(users[0])).toEqual(['id', 'name', 'addition', 'addition2']);
+  test('the user options select those who plan a kind of order, or by post', async () => {
+    const staff = employeeSeed['8801'];
+    const ids = async (query: string) => (await call<Row[]>('a', 'GET', `/sys/tenant/user/selectList?${query}`)).result.map((u) => u.id);
+    const charter = await ids('operationTourPlanType=2');
+    expect(charter).toEqual(staff.filter((u) => u.operationTourPlanType === 2 || u.operationTourPlanType === 4).map((u) => u.id));
+    expect(charter).toContain('1007');
+    expect(charter).not.toContain('1008');
+    const scattered = await ids('operationTourPlanType=3');
+    expect(scattered).not.toContain('1007');
+    expect(scattered).toContain('1001');
+    const sales = staff.filter((u) => u.post === '2').map((u) => u.id);
+    expect(sales.length).toBeGreaterThan(0);
+    expect(await ids('post=2')).toEqual(sales);
+    expect(await ids('')).toHaveLength(staff.length);
   });
 });

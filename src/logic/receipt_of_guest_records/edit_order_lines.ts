@@ -1,7 +1,7 @@
 // The lists of an order in its editor: the tab table, the money lines (new line, totals, default
 // currency), the dictionary defaults and the default guest, the copy of an order, and the body a
 // save posts (money and count fields as numbers).
-import { numberOut } from '@/utils/form_number';
+import { withNumbers } from '@/utils/form_number';
 import { calcSumAmount } from '@/utils/line_amounts';
 import type { SumResult } from '@/utils/line_amounts';
 import { newOrderStatus } from '@/logic/receipt_of_guest_records/edit_order_modes';
@@ -179,12 +179,6 @@ export function isJoinedOrder(order: FormMap): boolean {
 const _headerNumbers = ['adultCount', 'childCount', 'accompanyingStaffCount'] as const;
 const _lineNumbers = ['price', 'count', 'unit', 'amount', 'currencyRate', 'localCurrencyAmount'] as const;
 
-function _withNumbers(map: FormMap, keys: readonly string[]): FormMap {
-  const out: FormMap = { ...map };
-  for (const key of keys) if (key in out) out[key] = numberOut(out[key]);
-  return out;
-}
-
 const _guestTexts = ['touristName', 'idNumber', 'phone', 'remark'] as const;
 
 /**
@@ -202,10 +196,10 @@ export function isUntouchedGuest(guest: FormMap): boolean {
  * as they are.
  */
 export function orderBody(draft: FormMap): FormMap {
-  const body = _withNumbers(draft, _headerNumbers);
+  const body = withNumbers(draft, _headerNumbers);
   for (const key of _moneyKeys) {
     const list = listOf(draft, key);
-    if (list) body[key] = list.map((line) => _withNumbers(line, _lineNumbers));
+    if (list) body[key] = list.map((line) => withNumbers(line, _lineNumbers));
   }
   const guests = listOf(draft, 'touristList');
   if (guests) body.touristList = guests.filter((guest) => !isUntouchedGuest(guest));
