@@ -1,11 +1,12 @@
 // 包团录入: finding charter groups by header cell, search and filter, reading their cards, deleting
 // them, and the row actions that open the editor, scheduling, the print page and the copy dialog
-// (the editor and the copy dialog placeholders until they are built), for an operator and for sales staff.
+// (the copy dialog a placeholder until it is built), for an operator and for sales staff.
 import type { APIRequestContext } from '@playwright/test';
 
 import { teamOrders } from '../standin/fixtures/orders';
 import { apiLogin, arm } from './support/app';
 import { CostListPage } from './support/cost_list_page';
+import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';
 
@@ -136,14 +137,15 @@ test('row actions: locked and archived orders refused, the editor, scheduling, t
   await list.popWith(undefined);
 
   await card.getByText('线路信息').click();
-  expect(await list.stubArgs()).toEqual({ id: 1, groupNo: CONFIRMED, isSingle: 1, agencyGroupNo: 'ZT0001' });
+  const editor = new EditPage(page);
+  await editor.shown(`${CONFIRMED} 修改`);
   const before = list.lists.length;
   await list.popWith(true);
   await expect.poll(() => list.lists.length).toBeGreaterThan(before);
   expect(list.lists.at(-1)?.pageNo).toBe('1');
 
   await list.addButton.click();
-  expect(await list.stubArgs()).toEqual({ isSingle: 1 });
+  await editor.shown('添加团队');
 });
 
 test('sales staff: no buttons, only orders to confirm open, no add', async ({ page }) => {
@@ -153,7 +155,7 @@ test('sales staff: no buttons, only orders to confirm open, no add', async ({ pa
   await list.expectToast(NO_ACTION_AUTH, () => list.card(CONFIRMED).getByText('线路信息').click());
   await list.search(TO_CONFIRM);
   await list.card(TO_CONFIRM).getByText('线路信息').click();
-  expect(await list.stubArgs()).toMatchObject({ id: 2, isSingle: 1 });
+  await new EditPage(page).shown(`${TO_CONFIRM} 修改`);
   await list.popWith(undefined);
   await list.expectToast(NO_ACTION_AUTH, () => list.addButton.click());
 });

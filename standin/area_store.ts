@@ -203,7 +203,24 @@ export function serviceNow(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** The last id given out by the seed: new rows count on from it (a text id counts when it is the text of an integer). */
+/** The largest id of the rows nested in `row` (the lists of its `records` fields, and theirs). */
+function _nestedMaxId(fields: Fields, row: Record<string, unknown>): number {
+  let max = 0;
+  for (const [key, field] of Object.entries(fields)) {
+    const list = row[key];
+    if (field.kind !== 'records' || !Array.isArray(list)) continue;
+    for (const item of list as Array<Record<string, unknown>>) {
+      if (typeof item.id === 'number') max = Math.max(max, item.id);
+      max = Math.max(max, _nestedMaxId(field.itemFields ?? {}, item));
+    }
+  }
+  return max;
+}
+
+/**
+ * The last id given out by the seed, nested rows included: new rows, and the rows nested in them,
+ * count on from it (a text id counts when it is the text of an integer).
+ */
 function _checkSeed<R extends AnyAreaRow>(decl: AreaDeclaration<R>): number {
   const ids = new Set<unknown>();
   let last = 0;
@@ -217,6 +234,8 @@ function _checkSeed<R extends AnyAreaRow>(decl: AreaDeclaration<R>): number {
       ids.add(id);
       const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
       if (typeof n === 'number' && Number.isSafeInteger(n)) last = Math.max(last, n);
+      // New rows and the rows nested in them share the counter: no new id meets a seeded one.
+      last = Math.max(last, _nestedMaxId(decl.fields, row));
     }
   }
   return last;

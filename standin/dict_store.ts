@@ -1,8 +1,9 @@
 // The tenant's dictionaries, as the dictionary register changes them: every tenant starts from the
-// same seeded entries, and what one tenant adds, renames or deletes is its own. The selects read
+// same seeded entries (but for the few a tenant starts without), and what one tenant adds, renames
+// or deletes is its own. The selects read
 // them ("/tenant/dict/getDict/"), the dictionary register edits them.
 import type { StandinContext } from './context';
-import { dictionaries } from './fixtures/options';
+import { dictionaries, emptyDictionaries } from './fixtures/options';
 import { fixedDictItems } from './fixtures/system';
 
 /** One entry of a dictionary as the service keeps it. */
@@ -27,7 +28,8 @@ export interface DictStore {
 
 const _stores = new WeakMap<StandinContext, DictStore>();
 
-function _seed(code: string, nextId: () => number): DictItemRecord[] {
+function _seed(tenantNo: string, code: string, nextId: () => number): DictItemRecord[] {
+  if (emptyDictionaries[tenantNo]?.includes(code)) return [];
   const fixed = fixedDictItems[code] ?? {};
   return (dictionaries[code] ?? []).map((entry, i) => {
     const item: DictItemRecord = { id: nextId(), dictCode: code, label: entry.label, value: entry.value, sortOrder: i + 1 };
@@ -60,7 +62,7 @@ export function dictStore(context: StandinContext): DictStore {
     const map = codes(tenantNo);
     let items = map.get(code);
     if (!items) {
-      items = _seed(code, nextId);
+      items = _seed(tenantNo, code, nextId);
       map.set(code, items);
     }
     return items;

@@ -14,10 +14,12 @@ import type { AreaStore } from './area_store';
 import { ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 import { dispatchOrders } from './fixtures/dispatch';
-import { headerInts, headerNums, headerTexts, orderInts, orderTexts, signingTickets, teamOrders } from './fixtures/orders';
+import { headerInts, headerNums, headerTexts, joinedGroups, orderInts, orderTexts, signingTickets, teamOrders } from './fixtures/orders';
 import type { MoneyLineRecord, OrderRecord } from './fixtures/orders';
+import { subOrderInts, subOrderNums, subOrderTexts } from './fixtures/sub_orders';
 import { orderBottomStat, orderWhere, teamTopStat } from './order_query';
 import { orderHeader, orderRow } from './order_views';
+import { storeOrderWrite } from './order_writes';
 
 export const TEAM_PATH = '/order/team';
 
@@ -114,7 +116,9 @@ export const orderFields: Fields = {
   insteadPaymentList: records(_moneyLine, '代付'),
   settleExtList: records(_settle).owned(),
   // Joined by the scattered-order area: the scattered orders with their guests.
-  subOrderList: records({ ..._orderValues, touristList: records(_tourist) }).owned(),
+  subOrderList: records({
+    ..._typed(subOrderTexts, text), ..._typed(subOrderInts, int), ..._typed(subOrderNums, decimal), touristList: records(_tourist),
+  }).owned(),
   hotelNameList: texts('酒店').owned(),
   carNameList: texts('车辆').owned(),
   localTravelAgencyNameList: texts('地接').owned(),
@@ -142,7 +146,7 @@ export function deriveOrderTotals(order: OrderRecord): void {
 
 /** Every stored order of each tenant: the charter groups, and the orders of the other kinds. */
 const _orderSeed: Readonly<Record<string, readonly OrderRecord[]>> = Object.fromEntries(
-  Object.entries(teamOrders).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(dispatchOrders[tenantNo] ?? [])]]),
+  Object.entries(teamOrders).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(dispatchOrders[tenantNo] ?? []), ...(joinedGroups[tenantNo] ?? [])]]),
 );
 
 const teamArea = defineArea<OrderRecord>({
@@ -176,6 +180,11 @@ const teamArea = defineArea<OrderRecord>({
     return allowed.includes(Number(status)) ? undefined : '订单状态的值不正确';
   },
   derive: deriveOrderTotals,
+  afterWrite: (order, write) => {
+    storeOrderWrite(order, write, { receiveList: _moneyLine, insteadReceiveList: _moneyLine, insteadPaymentList: _moneyLine, touristList: _tourist, tourRouteTripList: _day });
+    // A processed line the body changed is back as it was.
+    deriveOrderTotals(order);
+  },
 });
 
 function _query(query: unknown, key: string): string {

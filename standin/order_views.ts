@@ -2,23 +2,14 @@
 // sub-orders inside it. Every view writes all of its keys, null where the order has no value.
 import { headerInts, headerNums, headerTexts } from './fixtures/orders';
 import type { OrderRecord } from './fixtures/orders';
+import { subOrderInts, subOrderNums, subOrderTexts } from './fixtures/sub_orders';
+import type { SubOrderRecord } from './fixtures/sub_orders';
 
-const _subOrderKeys = [
-  'accompanyingPhone', 'accompanyingStaffCount', 'accompanyingStandard', 'adultCount', 'agencyGroupNo', 'archiveNo', 'auditBy',
-  'auditStatus', 'bizUserId', 'bizUserName', 'carFee', 'childCount', 'collectionReceiveAmount', 'confirmPeople', 'confirmTime',
-  'confirmType', 'createBy', 'createTime', 'createType', 'customerRegionName', 'deleted', 'departureTransportationName', 'extra',
-  'groupNo', 'hotelFee', 'id', 'insteadPaymentFee', 'insteadReceiveFee', 'isDispatch', 'isGuideOver', 'isTouristCreate',
-  'lastOperateStatus', 'notIncluded', 'operateStepInfo', 'operatorStatus', 'operatorUserId', 'operatorUserName', 'orderRemark',
-  'orderType', 'otherPayment', 'otherReceive', 'parentId', 'receiveAmount', 'reconciliationAmount', 'reconciliationBy',
-  'reconciliationStatus', 'reconciliationTime', 'restaurantFee', 'returnDate', 'returnTransportationName', 'routeDayCount',
-  'routeFeature', 'routeId', 'routeName', 'routeRemark', 'routeType', 'serviceStandard', 'settlementOrderId',
-  'shoppingArrangements', 'shoppingFee', 'sort', 'splitParentId', 'startDate', 'subGroupCount', 'subOrderAssemblyInfo', 'tenantId',
-  'ticketFee', 'touristList', 'touristMobile', 'touristName', 'tourTravelAgencyName', 'trafficTicketFee', 'travelAgencyAmount',
-  'travelAgencyContactFax', 'travelAgencyContactId', 'travelAgencyContactMobile', 'travelAgencyContactName', 'travelAgencyId',
-  'unCollectionReceiveAmount', 'updateBy', 'updateTime', 'updateUserName', 'version',
-] as const;
+/** The 83 keys of a sub-order, in the service's order: alphabetical, letter case ignored. */
+const _subOrderKeys: readonly string[] = [...subOrderTexts, ...subOrderInts, ...subOrderNums, 'touristList']
+  .sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));
 
-function _pick(order: OrderRecord, keys: readonly string[]): Record<string, unknown> {
+function _pick(order: OrderRecord | SubOrderRecord, keys: readonly string[]): Record<string, unknown> {
   const source = order as unknown as Record<string, unknown>;
   return Object.fromEntries(keys.map((key) => [key, source[key] ?? null]));
 }
@@ -56,8 +47,8 @@ export function orderRow(order: OrderRecord): Record<string, unknown> {
 }
 
 /** One scattered order inside a joined group, with its guests. */
-export function subOrder(order: OrderRecord): Record<string, unknown> {
-  return { ..._pick(order, _subOrderKeys), touristList: structuredClone(order.touristList) };
+export function subOrder(sub: SubOrderRecord): Record<string, unknown> {
+  return { ..._pick(sub, _subOrderKeys), touristList: structuredClone(sub.touristList) };
 }
 
 /** The order header: its single values, and its guides, days, settlement lines, sub-orders and guests. */

@@ -88,9 +88,17 @@ const employeeArea = defineArea<EmployeeRecord>({
   },
 });
 
-/** The employee options of the selects: every employee of the tenant with its department. */
-function _userOptions(rows: readonly EmployeeRecord[]): UserOption[] {
-  return rows.map((row) => ({ id: row.id, name: row.realname ?? '', addition: row.departId ?? '', addition2: row.departName ?? '' }));
+/**
+ * The employees as user options, each with its department. `operationTourPlanType` (2 charter
+ * groups, 3 scattered guests) selects those who plan that kind, or both kinds (4); `post` by post.
+ */
+function _userOptions(rows: readonly EmployeeRecord[], query: Record<string, unknown> = {}): UserOption[] {
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  const [plan, post] = [text(query.operationTourPlanType), text(query.post)];
+  return rows
+    .filter((row) => plan === '' || [Number(plan), 4].includes(row.operationTourPlanType ?? -1))
+    .filter((row) => post === '' || row.post === post)
+    .map((row) => ({ id: row.id, name: row.realname ?? '', addition: row.departId ?? '', addition2: row.departName ?? '' }));
 }
 
 // ---- departments ----
@@ -214,7 +222,7 @@ export function registerSystemRoutes(app: FastifyInstance): AreaStore<EmployeeRe
   mountArea(app, logArea);
   const dicts = dictStore(app.standin);
 
-  app.get(`${EMPLOYEE_PATH}/selectList`, async (req) => ok(_userOptions(employees.rowsOf(_session(req)))));
+  app.get(`${EMPLOYEE_PATH}/selectList`, async (req) => ok(_userOptions(employees.rowsOf(_session(req)), req.query as Record<string, unknown>)));
   app.get('/print/template/config/tenant/list', async (req) => ok(structuredClone(printTemplates[sessionTenant(_session(req)).tenantNo] ?? [])));
 
   app.get(`${DEPART_PATH}/selectList`, async (req) => {

@@ -69,8 +69,11 @@ export class EditPage {
     return this.root.getByTestId(`tab-page-${index}`);
   }
 
+  /** Taps 保存 once a save it started before has ended (a tap while one runs is ignored). */
   async save(): Promise<void> {
-    await this.root.getByTestId('save-btn').click();
+    const button = this.root.getByTestId('save-btn');
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    await button.click();
   }
 
   /** The required-field messages now shown. */

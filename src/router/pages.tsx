@@ -13,7 +13,7 @@ import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
 import {
-  ApprovalOperateStub, BillVerificationStub, CopyOrderStub, EditOrderStub, ScheduleEditStub, ScheduleGroundStub,
+  ApprovalOperateStub, BillVerificationStub, CopyOrderStub, ScheduleEditStub, ScheduleGroundStub,
 } from '@/router/route_stubs';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
@@ -43,11 +43,11 @@ export const pageObjects = {
   PrintPage: lazyPage<{ id: number | null; orderType: number | null }>(() => import('@/views/planned_operation/print_page/print_page')),
   /**
    * The editor of a charter group (`isSingle` 1) or a scattered order: new without `id`, a copy
-   * with `copyKeys`; true after a save. A placeholder until the order editor is built.
+   * with `copyKeys`; true after a save.
    */
-  EditOrder: definePage<{
+  EditOrder: lazyPage<{
     id?: number | null; groupNo?: string | null; isSingle: number; agencyGroupNo?: string | null; copyKeys?: string[];
-  }, boolean>(EditOrderStub),
+  }, boolean>(() => import('@/views/receipt_of_guest_records/widgets/edit_order')),
   /** The cost lines of one order for one cost type, in a mode; the cost type as its constant or its number. */
   ScheduleListPage: lazyPage<{
     mode: FeeMode; id: number | null; costType: CostType | number; orderType: number | null;

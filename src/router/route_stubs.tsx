@@ -12,7 +12,6 @@ function _titled(title: string): PageComponent {
 export const ApprovalOperateStub: PageComponent = preloadable(() => import('@/router/route_stub_page').then((m) => ({ default: m.ApprovalOperateStub })));
 
 /** The order editor of charter groups and scattered orders, until it is built. */
-export const EditOrderStub: PageComponent = _titled('订单编辑');
 
 /** The cost-line editor, until it is built. */
 export const ScheduleEditStub: PageComponent = _titled('费用编辑');

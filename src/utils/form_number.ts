@@ -22,3 +22,24 @@ export function numberOrNull(text: string | null | undefined): number | null {
   const n = Number(trimmed);
   return Number.isFinite(n) ? n : null;
 }
+
+/**
+ * What a money or count field sends: a number stays, typed text goes as its number, and an emptied
+ * field goes as "", which the service reads as cleared. Text that is no number (a lone "-") goes
+ * as it is, so that the service names the field it refuses. No value stays no value: the service
+ * reads a missing key as unchanged.
+ */
+export function numberOut(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const text = value.trim();
+  if (text === '') return '';
+  const n = Number(text);
+  return Number.isFinite(n) ? n : value;
+}
+
+/** A copy of `map` whose number fields under `keys` go as `numberOut` sends them. */
+export function withNumbers<T extends Record<string, unknown>>(map: T, keys: readonly string[]): T {
+  const out: Record<string, unknown> = { ...map };
+  for (const key of keys) if (key in out) out[key] = numberOut(out[key]);
+  return out as T;
+}

@@ -2,7 +2,7 @@
 // the totals of a money tab.
 import { multiCurrency } from '@/config/config';
 import { readNumber } from '@/utils/form_number';
-import { numRound } from '@/utils/money';
+import { numRound, sumMoney } from '@/utils/money';
 
 /** A string-keyed row: a record's JSON form or an editor's form map. */
 type Row = Record<string, unknown>;
@@ -39,9 +39,9 @@ export function calcItemAmount(row: Row, withDay: boolean, withFree: boolean, wi
  * `localCurrencyAmount` and the sums per currency.
  */
 export function calcSumAmount(rows: Row[], onlyAmount: boolean, { isUnit = false } = {}): SumResult {
-  let total = 0;
-  let localTotal = 0;
-  const moneyMap: Record<string, number> = {};
+  const amounts: number[] = [];
+  const locals: number[] = [];
+  const byCurrency = new Map<string, number[]>();
   for (const row of rows) {
     if (row.deleted === 1) continue;
     let amount: number;
@@ -51,14 +51,15 @@ export function calcSumAmount(rows: Row[], onlyAmount: boolean, { isUnit = false
       amount = calcItemAmount(row, false, false, isUnit);
       row.amount = amount;
     }
-    total += amount;
+    amounts.push(amount);
     const currency = row.currencyRateCodeName;
     if (multiCurrency && typeof currency === 'string' && currency !== '') {
-      moneyMap[currency] = numRound((moneyMap[currency] ?? 0) + amount);
+      byCurrency.set(currency, [...(byCurrency.get(currency) ?? []), amount]);
       const local = numRound(amount * (_present(row.currencyRate) ? readNumber(row.currencyRate) : 1));
       row.localCurrencyAmount = local;
-      localTotal += local;
+      locals.push(local);
     }
   }
-  return { total: numRound(total), localTotal: numRound(localTotal), moneyMap };
+  const moneyMap = Object.fromEntries([...byCurrency].map(([currency, list]) => [currency, sumMoney(list)]));
+  return { total: sumMoney(amounts), localTotal: sumMoney(locals), moneyMap };
 }

@@ -101,6 +101,10 @@ describe('tools.sumMoney', () => {
     [[12.346], 12.35],
     [[100, 250], 350],
     [['12.5', 0.25, '', 'abc', null], 12.75],
+    [['0.1', '0.2'], 0.3],
+    [[1.005, 0], 1],
+    [[10, '5.5', '', 'abc', null, undefined, '-'], 15.5],
+    [[0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1, 0.1], 1],
     [[], 0],
   ])('sums %j to %s, rounded once', (values, total) => {
     expect(tools.sumMoney(values)).toBe(total);
@@ -194,6 +198,22 @@ describe('tools.calcSumAmount', () => {
     ];
     expect(tools.calcSumAmount(rows, true)).toEqual({ total: 118.5, localTotal: 210.05, moneyMap: { 美元: 15.5, 人民币: 100 } });
     expect(rows.map((r) => r.localCurrencyAmount)).toEqual([71, 39.05, 100, undefined]);
+  });
+});
+
+describe('tools.readNumber', () => {
+  it.each([
+    [12.5, 12.5],
+    ['12.5', 12.5],
+    [' 7 ', 7],
+    ['', 0],
+    ['-', 0],
+    ['abc', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+  ])('readNumber(%j) is %s', (value, n) => {
+    expect(tools.readNumber(value)).toBe(n);
   });
 });
 

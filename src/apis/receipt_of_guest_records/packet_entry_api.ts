@@ -1,6 +1,6 @@
 // The charter-group orders on "/order/team": the list with its totals, and the order delete and
 // details that the scattered-guest and single-item lists and the order editor use as well.
-import { DeleteApi, pathId } from '@/apis/base/common_api';
+import { CrudApi, DeleteApi, pathId } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
 import type { JsonMap } from '@/model/base/base_model';
 import { PacketEntryModel } from '@/model/common/packet_entry_model';
@@ -23,4 +23,9 @@ export class PacketEntryApi extends DeleteApi<PacketEntryModel> {
   static details<R = JsonMap>(id: string | number): Promise<R> {
     return Http.instance().get<R>(`${PATH}/queryById?id=${pathId(id)}`);
   }
+}
+
+/** Adds and changes a charter group or a scattered order: the whole order map as the body. */
+export class PacketEntryCrudApi extends CrudApi {
+  readonly url = PATH;
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
+import { Validations } from '@/extension/form';
 import { backToOverlay } from '@/platform/navigation';
 import { DateField } from '@/widgets/form/date_field';
 import type { DateFieldProps } from '@/widgets/form/date_field';
+import { FormKey, FormScope } from '@/widgets/form/form_key';
 import { wheelBounds, WHEEL_EARLIEST } from '@/widgets/form/date/date_picker';
 
 // 15 May 2024, a Wednesday.
@@ -137,6 +139,23 @@ describe('single mode', () => {
     const sheet = await openSheet();
     expect(within(sheet).queryByText('清除')).toBeNull();
     expect(within(sheet).getByText('确定')).toBeTruthy();
+  });
+
+  test('a required field says so when its form is checked, and no more once a day is picked', async () => {
+    const formKey = new FormKey();
+    const positions: Array<number | undefined> = [];
+    render(<FormScope formKey={formKey}><DateField isSingle title="发团时间" validator={Validations.isRequired} onErrorPosition={(p) => positions.push(p)} /></FormScope>);
+    expect(screen.queryByRole('alert')).toBeNull();
+    let valid = true;
+    act(() => { valid = formKey.validate(); });
+    expect(valid).toBe(false);
+    expect(screen.getByRole('alert').textContent).toBe('亲!这里不能不填哦');
+    const sheet = await openSheet();
+    tap(sheet, '确定');
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(positions.at(-1)).toBeUndefined();
+    act(() => { valid = formKey.validate(); });
+    expect(valid).toBe(true);
   });
 
   test('a disabled field ignores taps', () => {

@@ -2,9 +2,11 @@
 // the date sheet; what it confirms is kept as "yyyy-MM-dd 00:00:00" texts.
 import { useRef, useState } from 'react';
 
+import type { Validator } from '@/extension/form';
 import { date_utils } from '@/utils/date_utils';
 import { tools } from '@/utils/tools';
 import { showDatePicker } from '@/widgets/form/date/date_picker';
+import { useFormField } from '@/widgets/form/form_key';
 import { PickerRow } from '@/widgets/form/picker_row';
 import type { FieldDecoration } from '@/widgets/form/picker_row';
 import './date_field.css';
@@ -52,6 +54,10 @@ export interface DateRangePickerProps {
   /** Without `params.minDate`: the earliest date lies this many years of 365 days back; no limit of the field's own when absent. */
   yearsBack?: number;
   params?: DateFieldParams;
+  /** Single mode: checks the shown day ("yyyy-MM-dd", "" when none) when its form validates; its message shows under the row. */
+  validator?: Validator;
+  /** Told the row's screen top while it is invalid, and nothing once it is valid. */
+  onErrorPosition?: (position?: number) => void;
   testId?: string;
 }
 
@@ -65,12 +71,24 @@ export function DateRangePicker(props: DateRangePickerProps) {
   const { title, decoration = 'edit', bottomMargin, placeholder, isSingle = false, onChange, isRequired = false, disabled = false, yearsBack, params, testId } = props;
   const [values, setValues] = useState({ beginTime: props.beginTime, endTime: props.endTime });
   const [setting, setSetting] = useState(props.beginTime);
+  const [error, setError] = useState<string | undefined>(undefined);
   const rowRef = useRef<HTMLDivElement>(null);
+  const shown = useRef(props.beginTime);
   // A new begin from the caller replaces both shown values; an absent one leaves them.
   if (setting !== props.beginTime) {
     setSetting(props.beginTime);
     if (props.beginTime !== undefined && props.beginTime !== null) setValues({ beginTime: props.beginTime, endTime: props.endTime });
   }
+  shown.current = values.beginTime;
+
+  const validate = (begin: string | null | undefined = shown.current): boolean => {
+    if (!isSingle || !props.validator) return true;
+    const message = props.validator(_day(begin)) ?? undefined;
+    setError(message || undefined);
+    props.onErrorPosition?.(message ? (rowRef.current?.getBoundingClientRect().top ?? 0) : undefined);
+    return !message;
+  };
+  useFormField(() => validate());
 
   const open = () => {
     if (disabled) return;
@@ -88,6 +106,8 @@ export function DateRangePicker(props: DateRangePickerProps) {
         if (isSingle) {
           const next = start ? date_utils.formatToDateZero(start) : '';
           setValues({ beginTime: next, endTime });
+          // A message shown goes once a day is picked; a fresh field says nothing before its form is checked.
+          if (error) validate(next);
           // The row's place after the redraw, for editors that scroll to it.
           requestAnimationFrame(() => onChange?.(next, endTime ?? undefined, rowRef.current?.getBoundingClientRect().top));
           return;
@@ -105,9 +125,10 @@ export function DateRangePicker(props: DateRangePickerProps) {
     const hint = title || placeholder || '开始时间';
     return (
       <div ref={rowRef}>
-        <PickerRow title={title} isRequired={isRequired} disabled={disabled} decoration={decoration} bottomMargin={bottomMargin} onClick={open} testId={testId ?? 'date-field'}>
+        <PickerRow title={title} isRequired={isRequired} disabled={disabled} decoration={decoration} bottomMargin={error ? 0 : bottomMargin} onClick={open} testId={testId ?? 'date-field'}>
           <span className={text ? 'app-picker-text' : 'app-picker-hint'}>{text || hint}</span>
         </PickerRow>
+        {error ? <div className="app-field-error" role="alert">{error}</div> : null}
       </div>
     );
   }

@@ -120,16 +120,20 @@ describe('buildChildren: items and their values', () => {
     expect(positions.size).toBe(0);
   });
 
-  it('the form validates its built text and select fields at once', () => {
+  it('the form validates its built text, select and single-date fields at once', () => {
+    const positions: ErrorPositions = new Map();
     const { formKey } = renderPage([
       { type: FormType.text, field: 'name', placeholder: '名称', validator: Validations.isRequired },
       { type: FormType.select, field: 'sex', placeholder: '性别', options: sexes, validator: Validations.isRequired },
       { type: FormType.text, field: 'remark', placeholder: '备注' },
-    ], {}, { isForm: true });
+      { type: FormType.date, field: 'startDate', title: '发团时间', validator: Validations.isRequired },
+      { type: FormType.date, field: 'returnDate', title: '散团时间', validator: Validations.isRequired },
+    ], { returnDate: '2024-05-03 00:00:00' }, { isForm: true, errorPositions: positions });
     let valid = true;
     act(() => { valid = formKey.validate(); });
     expect(valid).toBe(false);
-    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['亲!这里不能不填哦', '亲!这里不能不填哦']);
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['亲!这里不能不填哦', '亲!这里不能不填哦', '亲!这里不能不填哦']);
+    expect([...positions.keys()].sort()).toEqual(['name', 'sex', 'startDate']);
   });
 
   it('setPosition stores a position and forgets the key for none', () => {

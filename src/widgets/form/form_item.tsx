@@ -110,7 +110,7 @@ export interface FormItem {
   onChange?: FormItemChange;
   /** The element of a custom item (type 99). */
   builder?: (form: FormMap) => ReactNode;
-  /** Checks text, number, multi-line and select fields; its presence also marks the field required. */
+  /** Checks text, number, multi-line, select and single-date fields; its presence also marks the field required. */
   validator?: Validator;
   /** Answering true leaves the item out. */
   hide?: (form: FormMap) => boolean;
@@ -309,6 +309,8 @@ function _build(item: FormItem, form: FormMap, ctx: _Context): ReactNode {
           disabled={disabled}
           yearsBack={item.isDynamic ? undefined : 3}
           params={_dateParams(item.params?.(form))}
+          validator={isSingle ? item.validator : undefined}
+          onErrorPosition={onErrorPosition}
           decoration={isForm ? 'edit' : 'filter'}
           bottomMargin={bottomMargin}
           testId={`form-${field}`}
@@ -428,17 +430,13 @@ export interface CurrencyListOptions {
   rateKey?: string;
 }
 
-/** The rate as a number: a number stays, no text counts as "0", a text that does not parse gives 0. */
-function _rate(value: unknown): number {
-  if (typeof value === 'number') return value;
-  const text = typeof value === 'string' ? value.trim() : '';
-  const n = text === '' ? 0 : Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The currency select and the exchange rate of a money editor; none for a single-currency tenant. */
+/**
+ * The currency select and the exchange rate of a money editor; none for a single-currency tenant.
+ * `update` is told the row whose currency or rate changed, so that an editor of many lines can
+ * redraw that line alone.
+ */
 export function getCurrencyList(
-  update: () => void,
+  update: (form: FormMap) => void,
   { cb, currencyKey = 'currencyRateCode', currencyOpts = [], currencyText = '币种', rateKey = 'currencyRate' }: CurrencyListOptions = {},
 ): FormItem[] {
   if (!multiCurrency) return [];
@@ -459,7 +457,7 @@ export function getCurrencyList(
         const option = (extra as SelectOption | undefined)?.other ?? {};
         form[`${currencyKey}Name`] = option.toCurrencyName;
         form[rateKey] = option.rate;
-        update();
+        update(form);
         cb?.(option);
       },
     },
@@ -470,13 +468,13 @@ export function getCurrencyList(
       validator: Validations.isRequired,
       disabledFn: operated,
       onChange: (form) => {
-        form[rateKey] = _rate(form[rateKey]);
-        update();
+        form[rateKey] = tools.readNumber(form[rateKey]);
+        update(form);
         // The tenant's own currency is always at rate 1.
         if (form[currencyKey] === AppVal.tenantInfo.currencyRateCode) {
           setTimeout(() => {
             form[rateKey] = 1;
-            update();
+            update(form);
           }, 100);
         }
       },

@@ -10,10 +10,11 @@ import type { BaseModel } from '@/model/base/base_model';
 import { definePage, useRouteArgs } from '@/platform/navigation';
 import type { PageComponent, RouteArgs } from '@/platform/navigation';
 import { Logic, useLogic } from '@/platform/state';
+import { withNumbers } from '@/utils/form_number';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig, EditPage } from '@/widgets/common_edit/common_edit_widget';
 import { FormType } from '@/widgets/form/form_item';
-import type { FormItem, FormMap } from '@/widgets/form/form_item';
+import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeFields } from '@/widgets/register/html_text';
 import { ResourceWidget } from '@/widgets/register/resource_widget';
 import type { ResourceConfig, ResourceRow, ResourceWidgetLogic } from '@/widgets/register/resource_widget';
@@ -159,20 +160,6 @@ export interface RegisterEditorOptions extends Pick<CommonEditConfig, 'labelWidt
   numberKeys?: readonly string[];
 }
 
-/** The typed text of a number field as the JSON number it stands for. */
-function _asNumber(value: unknown): unknown {
-  if (typeof value !== 'string' || value.trim() === '') return value;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : value;
-}
-
-/** The body to post: the form with its number fields as JSON numbers. */
-function _withNumbers(form: FormMap, keys: readonly string[]): FormMap {
-  const body = { ...form };
-  for (const key of keys) if (key in body) body[key] = _asNumber(body[key]);
-  return body;
-}
-
 /**
  * The editor page of a register: its fields over the empty record, the details loaded when
  * editing (unless `loadDetails` is false). `A` is what the page is opened with, beyond the row.
@@ -190,7 +177,7 @@ export function registerEditor<A extends CommonEditArgs = CommonEditArgs>(
       sanitizeFields(form, htmlKeys);
       onInit?.(form);
     },
-    beforeSave: numberKeys.length > 0 ? (form) => _withNumbers(form, numberKeys) : undefined,
+    beforeSave: numberKeys.length > 0 ? (form) => withNumbers(form, numberKeys) : undefined,
   };
   return definePage<A, boolean>(function RegisterEditor() {
     const args = useRouteArgs();
