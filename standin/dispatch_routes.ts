@@ -12,8 +12,8 @@ import { currencyParts, dispatchRow, groundDispatches } from './dispatch_views';
 import type { DispatchLive } from './dispatch_views';
 import { quotations } from './fixtures/dispatch';
 import type { OrderRecord } from './fixtures/orders';
+import { orderDetail } from './order_detail_view';
 import { orderWhere } from './order_query';
-import { orderHeader } from './order_views';
 import { orderFields } from './order_routes';
 
 export const DISPATCH_PATH = '/order/dispatch';
@@ -98,7 +98,7 @@ export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<O
 
   app.get('/app/order/tourist/list', async (req) => ok(structuredClone(order(req).touristList.filter((t) => t.deleted !== 1))));
 
-  app.get('/app/order/detail', async (req) => ok(orderHeader(order(req))));
+  app.get('/app/order/detail', async (req) => ok(orderDetail(order(req))));
 
   app.get('/order/base/cost/quotation', async (req) => {
     _session(req);

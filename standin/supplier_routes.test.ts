@@ -58,3 +58,18 @@ test('the option list names the tenant\'s suppliers', async () => {
   expect(list[0]).toEqual({ supplierId: first.id, supplierName: '西北票务中心' });
   expect((await call<Row[]>('b', 'GET', '/resource/supplier/selectList')).result).toHaveLength(supplierSeed['8802'].length);
 });
+
+test.each([
+  ['a hotel', '?costType=5&costId=501', ['西北票务中心', '丝路酒店集团']],
+  ['a meal of the same id, another kind', '?costType=6&costId=501', ['西北票务中心']],
+  ['an other-expense category', '?costType=10&costId=2', ['甘肃保险代理']],
+  ['a resource no supplier covers', '?costType=4&costId=999', []],
+  ['a kind before its resource is chosen', '?costType=7', ['西北票务中心', '河西旅游客运']],
+])('a cost line is offered the suppliers of %s', async (_case, query, names) => {
+  const list = (await call<Row[]>('a', 'GET', `/resource/supplier/selectList${query}`)).result;
+  expect(list.map((s) => s.supplierName)).toEqual(names);
+});
+
+test('a kind that is no number is refused', async () => {
+  expect(await call('a', 'GET', '/resource/supplier/selectList?costType=hotel')).toMatchObject({ code: 500, message: '费用类型必须是整数' });
+});

@@ -101,8 +101,16 @@ export function registerSupplierRoutes(app: FastifyInstance): void {
       return ok(null, '删除成功!');
     });
 
-    scope.get(`${SUPPLIER_PATH}/selectList`, async (req) => ok(
-      suppliers.rowsOf(req.session!).map((s) => ({ supplierId: s.id, supplierName: s.name })),
-    ));
+    // A cost line asks for the suppliers of its resource or category: those with a unit of that
+    // kind (`costType`) and id (`costId`); without them every supplier is offered.
+    scope.get(`${SUPPLIER_PATH}/selectList`, async (req) => {
+      const { costType, costId } = req.query as Record<string, unknown>;
+      if (costType !== undefined && (typeof costType !== 'string' || !/^\d+$/.test(costType))) throw new ServiceError('费用类型必须是整数');
+      const covers = (unit: SupplierItemRecord) => (costType === undefined || String(unit.costType) === costType)
+        && (typeof costId !== 'string' || costId === '' || unit.costId === costId);
+      return ok(suppliers.rowsOf(req.session!)
+        .filter((s) => costType === undefined || s.supplierItemList.some(covers))
+        .map((s) => ({ supplierId: s.id, supplierName: s.name })));
+    });
   });
 }
