@@ -50,12 +50,17 @@ export type CostLinePatch = Partial<CostLineValues>;
 
 const _n = readNumber;
 
+/** The sum of amounts as records and typed fields hold them, rounded once at the end. */
+function sumAmounts(values: Iterable<unknown>): number {
+  let total = 0;
+  for (const value of values) total += readNumber(value);
+  return numRound(total);
+}
+
 /** What remains of `base` after the shares: rounded once, as every sum of money is. */
 function _remainder(base: unknown, ...shares: unknown[]): number {
-  let total = _n(base);
-  for (const share of shares) total -= _n(share);
   // 0.3 − 0.1 − 0.2 rounds to −0, which is 0 to everyone.
-  return numRound(total) || 0;
+  return sumAmounts([base, ...shares.map((share) => -_n(share))]) || 0;
 }
 
 /** Lines whose amount is typed rather than computed: car, guide, collected and paid on behalf. */

@@ -33,12 +33,13 @@ const _int = (value: unknown): number | null => (typeof value === 'number' && Nu
 const _num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 const _text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const _present = (value: unknown): boolean => value !== null && value !== undefined;
-const _maps = (value: unknown): OptionMap[] =>
+/** The maps of a list as the service sent it; none when it sent no list. */
+export const optionMaps = (value: unknown): OptionMap[] =>
   (Array.isArray(value) ? value.filter((v): v is OptionMap => v !== null && typeof v === 'object' && !Array.isArray(v)) : []);
 
 /** A car company's drivers as it lists them; none when the company has none. */
 export function companyDrivers(company: OptionMap | undefined): OptionMap[] {
-  return _maps(company?.localCarDriverList);
+  return optionMaps(company?.localCarDriverList);
 }
 
 /** The driver's phone, plate and name, and the driver's car type when the driver has one. */

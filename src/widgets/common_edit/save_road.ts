@@ -59,15 +59,19 @@ export function clearedDraft(form: FormMap, shown: FormMap): FormMap {
   return draft;
 }
 
-export interface SubmitOptions {
-  api: CrudApi;
-  /** "/add" rather than "/edit". */
-  isAdd: boolean;
-  body: FormMap;
+/** Where a save goes back from. */
+export interface SubmitPlace {
   /** The page-stack entry of the editor: the save goes back only from that page. */
   pageKey?: string;
   /** Whether the editor's controller has been closed (its page is gone). */
   isClosed: () => boolean;
+}
+
+export interface SubmitOptions extends SubmitPlace {
+  api: CrudApi;
+  /** "/add" rather than "/edit". */
+  isAdd: boolean;
+  body: FormMap;
 }
 
 /**
@@ -75,11 +79,15 @@ export interface SubmitOptions {
  * whether it was saved. A failure closes the overlay and leaves the page as it was (the HTTP client
  * has shown the reason).
  */
-export async function submitForm({ api, isAdd, body, pageKey, isClosed }: SubmitOptions): Promise<boolean> {
+export function submitForm({ api, isAdd, body, pageKey, isClosed }: SubmitOptions): Promise<boolean> {
+  return submitWith(() => (isAdd ? api.add(body) : api.edit(body)), { pageKey, isClosed });
+}
+
+/** `submitForm` for an editor whose save is a call of its own API rather than "/add" or "/edit". */
+export async function submitWith(send: () => Promise<unknown>, { pageKey, isClosed }: SubmitPlace): Promise<boolean> {
   Loading.showLoading();
   try {
-    if (isAdd) await api.add(body);
-    else await api.edit(body);
+    await send();
   } catch {
     Loading._reset();
     return false;

@@ -187,6 +187,14 @@ describe('SelectItem automatic load and rebuilds', () => {
     rerender(<SelectItem title="城市" options={cities} value="DH" text="敦煌" followText />);
     await waitFor(() => expect(shown('城市')).toContain('敦煌'));
   });
+  it('takes its options from the caller\'s load at each tap, before any dictionary source', async () => {
+    const user = userEvent.setup();
+    const load = vi.fn(() => Promise.resolve(cities.slice(1)));
+    renderSelect({ options: [], load });
+    await open(user, '城市');
+    expect(labels()).toEqual(['敦煌', '张掖']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('SelectItem validation', () => {

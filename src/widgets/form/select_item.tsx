@@ -70,6 +70,8 @@ export interface SelectItemProps {
   placeholder?: string;
   /** Query of the option request. */
   params?: Record<string, unknown> | null;
+  /** Where the options come from instead of `dictCode`: a caller that keeps what it loaded asks only once. */
+  load?: () => Promise<OptionMap[]>;
   /** The row's look; the edit decoration when absent. */
   decoration?: CSSProperties;
   /** Space below the row (design px); 14 when absent, none while an error shows. */
@@ -129,6 +131,7 @@ function _isChosen(optionValue: unknown, values: unknown[], fromText: boolean): 
 }
 
 function _loader(p: Props): (() => Promise<OptionMap[]>) | undefined {
+  if (p.load) return p.load;
   const code = p.dictCode?.value;
   if (code === undefined) return undefined;
   if (p.isDynamic) return () => DictApi.dynamicDict(code, p.params);
