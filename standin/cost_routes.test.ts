@@ -76,6 +76,15 @@ describe('saving and deleting lines', () => {
     expect((await dispatchRow(2)).hotelFee).toBe(1850);
   });
 
+  test('codes sent alone get the labels of the tenant\'s dictionaries; an absent key keeps its value, "" clears it', async () => {
+    const body = { ...newHotel, quotationType: '2', settlementType: '3', supplierId: 2602, supplierName: '丝路酒店集团' };
+    await call('a', 'POST', '/app/cost/add', body);
+    const [added] = ((await blocks(2, 5)).find((b) => b.name === '张掖宾馆') as Block).dataList;
+    expect(added).toMatchObject({ quotationTypeName: '大床房', settlementTypeName: '签单', supplierId: 2602 });
+    await call('a', 'POST', '/app/cost/add', { id: added.id, orderId: 2, costType: 5, settlementType: '1', supplierId: '', supplierName: '' });
+    expect(await line(2, 5, added.id as number)).toMatchObject({ quotationTypeName: '大床房', settlementTypeName: '现结', supplierId: null, supplierName: null, price: 200 });
+  });
+
   test('the group fee and guides are the order\'s own lines: a new one is on the order', async () => {
     await call('a', 'POST', '/app/cost/add', { orderId: 2, costType: 1, moneyCategory: '2', moneyCategoryName: '定金', price: 100, count: 1, unit: 1, amount: 100 });
     expect((await call<Row>('a', 'GET', '/order/base/topInfo?id=2')).result.receiveAmount).toBe(8700);

@@ -12,6 +12,8 @@ import type { Session } from './context';
 import { costLineFields, fullLine, GROUND, GUIDE, guideName, isOrderHeld, moneyListOf, moneyTypeOf } from './cost_lines';
 import type { CostBook } from './cost_lines';
 import type { CostLine } from './cost_lines';
+import { codeLabels } from './cost_line_labels';
+import { dictStore } from './dict_store';
 import { emptyGuide } from './fixtures/orders';
 import type { MoneyLineRecord, OrderRecord } from './fixtures/orders';
 import { deriveOrderTotals, lockedMessage, orderRoutes } from './order_routes';
@@ -144,7 +146,8 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
     refuseLocked(order);
     const costType = bound.costType as number;
     if (costType === GUIDE && 'guideId' in bound && bound.guideId !== null && guideName(bound.guideId) === null) throw new ServiceError('导游不存在');
-    const changes: Record<string, FieldValue> = { ...bound };
+    // The client sends a select's code alone; the labels are the tenant's dictionary's.
+    const changes: Record<string, FieldValue> = { ...bound, ...codeLabels(dictStore(app.standin), session.user.tenantNo, costType, bound) } as Record<string, FieldValue>;
     delete changes.orderId;
     delete changes.costType;
     delete changes.orderType;
