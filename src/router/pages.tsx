@@ -13,7 +13,7 @@ import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
 import {
-  ApprovalOperateStub, BillVerificationStub, CopyOrderStub, ScheduleEditStub, ScheduleGroundStub,
+  ApprovalOperateStub, BillVerificationStub, CopyOrderStub, ScheduleGroundStub,
 } from '@/router/route_stubs';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
@@ -52,10 +52,10 @@ export const pageObjects = {
   ScheduleListPage: lazyPage<{
     mode: FeeMode; id: number | null; costType: CostType | number; orderType: number | null;
   }>(() => import('@/views/planned_operation/schedule_list_page/schedule_list_page')),
-  /** The editor of a new cost line, or of `model`; true after a save. A placeholder until the editor is built. */
-  ScheduleEditPage: definePage<{
+  /** The editor of a new cost line, or of `model`; true after a save. */
+  ScheduleEditPage: lazyPage<{
     orderId: number | null; costType: CostType; orderType: number | null; model?: CostDetailModel; id?: number | null;
-  }, boolean>(ScheduleEditStub),
+  }, boolean>(() => import('@/views/planned_operation/schedule_edit_page/schedule_edit_page')),
   /** The ground-agency dispatch of an order, new or `model`; true after a save. A placeholder until it is built. */
   ScheduleGround: definePage<{
     orderId: number | null; costType: CostType; orderType: number | null; model?: ScheduleCostModel; id?: number | null;

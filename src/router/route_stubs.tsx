@@ -13,9 +13,6 @@ export const ApprovalOperateStub: PageComponent = preloadable(() => import('@/ro
 
 /** The order editor of charter groups and scattered orders, until it is built. */
 
-/** The cost-line editor, until it is built. */
-export const ScheduleEditStub: PageComponent = _titled('费用编辑');
-
 /** The ground-agency dispatch, until it is built. */
 export const ScheduleGroundStub: PageComponent = _titled('地接社');
 
