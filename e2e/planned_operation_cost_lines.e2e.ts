@@ -1,5 +1,5 @@
 // The cost lines of an order in mode "schedule", opened from a dispatch card's fee tiles: folding,
-// the refusals of processed and confirmed lines, the editor's arguments, deleting a line after its
+// the refusals of processed and confirmed lines, the editor of a line and of a new one, deleting a line after its
 // confirmation, "选择项目", the order's files (upload, view, delete) and the guest list. Journeys
 // change only lines and files they made themselves.
 import type { APIRequestContext } from '@playwright/test';
@@ -7,6 +7,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { dispatchOrders } from '../standin/fixtures/dispatch';
 import { teamOrders } from '../standin/fixtures/orders';
 import { apiLogin } from './support/app';
+import { CostEditPage } from './support/cost_edit_page';
 import { CostListPage } from './support/cost_list_page';
 import { expect, test } from './support/fixtures';
 import { png } from './support/kit';
@@ -72,19 +73,34 @@ test('酒店 of an order: blocks fold and unfold one by one and all at once; pro
   await expect(costs.lines(lanzhou)).toHaveCount(5);
 });
 
-test('a plain line opens the editor; a saved edit reloads the list, emptied first', async ({ page }) => {
+test('a plain line opens the editor; back leaves the list alone, a saved edit reloads it, emptied first', async ({ page }) => {
   const costs = await openTile(page, ORDER_1, 5, '酒店');
   await costs.unfold(costs.block('兰州飞天大酒店'));
   await costs.line('含早').click();
-  expect(await costs.stubArgs()).toMatchObject({ orderId: 1, costType: { value: 5 }, orderType: 1, id: 1000101, model: { id: 1000101, remark: '含早' } });
+  const editor = new CostEditPage(page);
+  await editor.shown('酒店');
+  await expect(editor.field('remark')).toHaveValue('含早');
   const loads = costs.count('GET /app/order/queryById');
-  await page.evaluate(() => (window as unknown as { __nav: { pop(r: unknown): void } }).__nav.pop(true));
+  await editor.fill('remark', '不含早');
+  await editor.root.getByTestId('app-bar').getByRole('button', { name: '返回' }).click();
+  await editor.closed();
+  await expect(costs.line('含早')).toBeVisible();
+  expect(costs.count('GET /app/order/queryById')).toBe(loads);
+
+  await costs.line('含早').click();
+  await editor.shown('酒店');
+  await editor.fill('remark', '含早含晚');
+  await costs.expectToast('保存成功', () => editor.save());
+  await editor.closed();
   await costs.shown('酒店');
   await expect.poll(() => costs.count('GET /app/order/queryById')).toBe(loads + 1);
   await expect(costs.lines()).toHaveCount(0);
+  await costs.unfold(costs.block('兰州飞天大酒店'));
+  await expect(costs.line('含早含晚')).toBeVisible();
 
   await costs.barButton('添加酒店').click();
-  expect(await costs.stubArgs()).toEqual({ orderId: 1, costType: { value: 5 }, orderType: 1 });
+  await editor.shown('酒店');
+  await expect(editor.field('remark')).toHaveValue('');
 });
 
 test('a line deleted after its confirmation, once for a double tap; the list reloads without it', async ({ page, request }) => {

@@ -125,6 +125,8 @@ function _input(l: L, key: 'origin' | 'destination' | 'trainNumber' | 'peopleCou
       maxLines={1}
       placeholder={placeholder}
       value={_text(l.model[key])}
+      // A product emptied by a shop of another income mode shows as emptied.
+      clearOnNull
       isRequired={required}
       validator={required ? Validations.isRequired : undefined}
       onErrorPosition={required ? (position) => l.setPosition(key, position) : undefined}
