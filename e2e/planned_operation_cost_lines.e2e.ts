@@ -1,7 +1,7 @@
 // The cost lines of an order in mode "schedule", opened from a dispatch card's fee tiles: folding,
-// the refusals of processed and confirmed lines, the editor of a line and of a new one, deleting a line after its
-// confirmation, "选择项目", the order's files (upload, view, delete) and the guest list. Journeys
-// change only lines and files they made themselves.
+// the refusals of processed and confirmed lines, the editor of a line and of a new one, deleting a
+// line after its confirmation, "选择项目", the order's files (upload, view, delete) and the guest
+// list. Journeys change only lines and files they made themselves.
 import type { APIRequestContext } from '@playwright/test';
 
 import { dispatchOrders } from '../standin/fixtures/dispatch';
