@@ -5,7 +5,7 @@
 // Journeys change only lines they made themselves.
 import type { APIRequestContext } from '@playwright/test';
 
-import { dispatchOrders } from '../standin/fixtures/dispatch';
+import { joinedGroups } from '../standin/fixtures/orders';
 import { apiLogin, arm } from './support/app';
 import { CostEditPage } from './support/cost_edit_page';
 import { CostListPage } from './support/cost_list_page';
@@ -201,14 +201,13 @@ test('the tenant\'s own currency always ends at rate 1', async ({ page }) => {
 });
 
 test('a scattered order\'s sub-order fills its group number and people', async ({ page }) => {
-  const scattered = dispatchOrders['8801'].find((o) => o.subOrderList.length > 0);
-  if (!scattered) throw new Error('no scattered order with sub-orders');
-  const [sub] = scattered.subOrderList;
+  const scattered = joinedGroups['8801'][0];
+  const sub = scattered.subOrderList[1];
   const costs = await openList(page, 1, '团款', { id: scattered.id, orderType: 2 });
   const editor = await addLine(costs, '团款');
   await editor.choose('subOrderId', sub.tourTravelAgencyName ?? '');
   await expect(editor.row('agencyGroupNo')).toContainText(sub.agencyGroupNo ?? '');
-  await expect(editor.row('peopleCount')).toContainText(`${sub.adultCount}大`);
+  await expect(editor.row('peopleCount')).toContainText(`${sub.adultCount}大${sub.childCount}小`);
 });
 
 test('a keystroke in 单价 draws only the amount', async ({ page }) => {

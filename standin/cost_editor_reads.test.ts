@@ -3,7 +3,7 @@
 // companies with their drivers.
 import { expect, test } from 'vitest';
 
-import { teamOrders } from './fixtures/orders';
+import { joinedGroups, teamOrders } from './fixtures/orders';
 import type { OrderRecord } from './fixtures/orders';
 import { orderDetail } from './order_detail_view';
 import { fileStandinAs } from './test_client';
@@ -21,10 +21,11 @@ test('the details give the guides as options and the dates of the days', async (
   const oneDay = teamOrders['8801'].find((o) => o.startDate === o.returnDate) as OrderRecord;
   expect(await get(`/app/order/detail?id=${oneDay.id}`)).toMatchObject({ startDate: oneDay.startDate, returnDate: oneDay.startDate });
   expect(await call('b', 'GET', `/app/order/detail?id=${first.id}`)).toMatchObject({ code: 500 });
-  expect((await get(`/app/order/detail?id=203`)).subOrderList).toEqual([
-    { orderId: 2031, subOrderAgencyName: '北京国旅', adultCount: 2, childCount: 1, accompanyingStaffCount: 0, agencyGroupNo: 'BJ2031' },
-    { orderId: 2032, subOrderAgencyName: '上海春秋', adultCount: 3, childCount: 0, accompanyingStaffCount: 1, agencyGroupNo: null },
-  ]);
+  const joined = joinedGroups['8801'][0];
+  expect((await get<{ subOrderList: Row[] }>(`/app/order/detail?id=${joined.id}`)).subOrderList).toEqual(joined.subOrderList.map((sub) => ({
+    orderId: sub.id, subOrderAgencyName: sub.tourTravelAgencyName, adultCount: sub.adultCount, childCount: sub.childCount,
+    accompanyingStaffCount: sub.accompanyingStaffCount, agencyGroupNo: sub.agencyGroupNo,
+  })));
 });
 
 test('a sub-order is offered by its order id with its agency, group number and head counts', () => {

@@ -5,7 +5,7 @@
 // is a fraction). The functions read the line and answer the keys to write; the editor writes them.
 import { CostType } from '@/config/cost_type';
 import { readNumber } from '@/utils/form_number';
-import { numRound } from '@/utils/money';
+import { numRound, sumMoney } from '@/utils/money';
 
 /** The settlement code of cash settlement by the guide (现结). */
 export const CASH_SETTLEMENT = '1';
@@ -50,17 +50,10 @@ export type CostLinePatch = Partial<CostLineValues>;
 
 const _n = readNumber;
 
-/** The sum of amounts as records and typed fields hold them, rounded once at the end. */
-function sumAmounts(values: Iterable<unknown>): number {
-  let total = 0;
-  for (const value of values) total += readNumber(value);
-  return numRound(total);
-}
-
 /** What remains of `base` after the shares: rounded once, as every sum of money is. */
 function _remainder(base: unknown, ...shares: unknown[]): number {
   // 0.3 − 0.1 − 0.2 rounds to −0, which is 0 to everyone.
-  return sumAmounts([base, ...shares.map((share) => -_n(share))]) || 0;
+  return sumMoney([base, ...shares.map((share) => -_n(share))]) || 0;
 }
 
 /** Lines whose amount is typed rather than computed: car, guide, collected and paid on behalf. */
