@@ -1,6 +1,6 @@
 // The generic add-and-edit page: a title, the fields of a `FormItem` list over one form map and a
 // save bar. Most simple editors of the system are one of these plus a config.
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 
 import { definePage, nav, useRouteArgs, useRouteEntry } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
@@ -8,12 +8,14 @@ import { Builder, useLogic } from '@/platform/state';
 import { countRender } from '@/utils/render_count';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { SaveBtn } from '@/widgets/common/bottom_bar_widget';
+import type { SaveBtnController } from '@/widgets/common/bottom_bar_widget';
 import { CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_logic';
 import type { CommonEditConfig } from '@/widgets/common_edit/common_edit_logic';
 import { scrollToFirstError, validateForm } from '@/widgets/common_edit/scroll_to_error';
 import { buildChildren } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { FormScope } from '@/widgets/form/form_key';
+import type { FormKey } from '@/widgets/form/form_key';
 import { GetStatusWidget } from '@/widgets/multi_state';
 import './common_edit_widget.css';
 
@@ -94,21 +96,39 @@ export function CommonEditWidget({ title, items, form, config, onSave, appBar, t
         controller={logic}
         byId
         child={
-          <div className="app-common-edit-body">
-            <div className="app-common-edit-form" ref={logic.scrollController} data-testid="common-edit-form">
-              <FormScope formKey={logic.formKey}>
-                <Builder logic={logic}>
-                  {() => {
-                    countRender('edit-form');
-                    return buildChildren(typeof items === 'function' ? items(logic) : items, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true });
-                  }}
-                </Builder>
-              </FormScope>
-            </div>
-            {bottomBar ? bottomBar(logic) : <SaveBtn logic={logic} />}
-          </div>
+          <EditFormBody logic={logic} bottomBar={bottomBar?.(logic)}>
+            {() => {
+              countRender('edit-form');
+              return buildChildren(typeof items === 'function' ? items(logic) : items, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true });
+            }}
+          </EditFormBody>
         }
       />
+    </div>
+  );
+}
+
+/** What the body of an edit form needs of its controller: its scroll view, its form and its save. */
+export type EditFormController = SaveBtnController & { scrollController: RefObject<HTMLDivElement | null>; formKey: FormKey };
+
+export interface EditFormBodyProps {
+  logic: EditFormController;
+  /** The fields, built again on each update of the controller. */
+  children: () => ReactNode;
+  /** Replaces the save bar. */
+  bottomBar?: ReactNode;
+}
+
+/** The body of an editor: the scrolling form, whose fields belong to the controller's form, over the save bar. */
+export function EditFormBody({ logic, children, bottomBar }: EditFormBodyProps) {
+  return (
+    <div className="app-common-edit-body">
+      <div className="app-common-edit-form" ref={logic.scrollController} data-testid="common-edit-form">
+        <FormScope formKey={logic.formKey}>
+          <Builder logic={logic}>{children}</Builder>
+        </FormScope>
+      </div>
+      {bottomBar ?? <SaveBtn logic={logic} />}
     </div>
   );
 }

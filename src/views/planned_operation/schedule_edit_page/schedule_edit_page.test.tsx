@@ -1,21 +1,19 @@
 // The cost-line editor against the stand-in: what it loads once per opening, what a pick fills
 // in, the quoted price and its stale replies, and the checks before a save.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { CostType } from '@/config/cost_type';
 import { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
-import { definePage, nav, NavigatorView } from '@/platform/navigation';
-import type { PageComponent } from '@/platform/navigation';
-import { findLogic, resetRegistry } from '@/platform/state';
+import { definePage, nav } from '@/platform/navigation';
+import { findLogic } from '@/platform/state';
+import { closePages, hostPages } from '@/test/page_host';
 import { fileStandin, signInAppTo } from '@/test/standin';
-import { Loading } from '@/utils/loading';
 import { ScheduleEditLogic } from '@/logic/planned_operation/schedule_edit_logic';
 import type { ScheduleEditArgs } from '@/logic/planned_operation/schedule_edit_logic';
 import ScheduleEditPage from '@/views/planned_operation/schedule_edit_page/schedule_edit_page';
 
 const standin = fileStandin();
-const Home: PageComponent = () => <div>首页</div>;
 const Editor = definePage<ScheduleEditArgs, boolean>(ScheduleEditPage);
 /** An order of tenant 8801 from 05-01 to 05-06, with two guides. */
 const ORDER = 1;
@@ -23,17 +21,11 @@ const ORDER = 1;
 beforeEach(async () => {
   await signInAppTo(standin);
   await standin.reset();
-  nav.configure({ routes: { '/': { page: Home } }, useHistory: false });
-  nav.start('/');
-  render(<NavigatorView />);
+  hostPages();
 });
 
 afterEach(() => {
-  act(() => {
-    nav.stop();
-    resetRegistry();
-    Loading._reset();
-  });
+  closePages();
   vi.restoreAllMocks();
 });
 

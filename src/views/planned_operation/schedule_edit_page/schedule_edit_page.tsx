@@ -3,17 +3,15 @@
 import { tenantShowSupplier, multiCurrency } from '@/config/config';
 import { costTypeFeeMap } from '@/config/cost_type';
 import { useRouteArgs, useRouteEntry } from '@/platform/navigation';
-import { Builder, useLogic } from '@/platform/state';
+import { useLogic } from '@/platform/state';
 import { countRender } from '@/utils/render_count';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
-import { SaveBtn } from '@/widgets/common/bottom_bar_widget';
-import { FormScope } from '@/widgets/form/form_key';
+import { EditFormBody } from '@/widgets/common_edit/common_edit_widget';
 import { ScheduleEditLogic } from '@/logic/planned_operation/schedule_edit_logic';
 import type { ScheduleEditArgs } from '@/logic/planned_operation/schedule_edit_logic';
 import { editRows } from '@/logic/planned_operation/schedule_edit_fields';
 import type { EditRow } from '@/logic/planned_operation/schedule_edit_fields';
 import { editRow } from '@/views/planned_operation/schedule_edit_page/schedule_edit_rows';
-import '@/widgets/common_edit/common_edit_widget.css';
 import './schedule_edit_page.css';
 
 /** A row's identity across rebuilds, so that what is typed stays in its field when the rows around it change. */
@@ -26,20 +24,13 @@ export default function ScheduleEditPage() {
   return (
     <div className="app-common-edit" data-testid="common-edit" data-cost-type={logic.costType.value}>
       <CustomAppBar title={costTypeFeeMap.get(logic.costType)?.label ?? ''} />
-      <div className="app-common-edit-body">
-        <div className="app-common-edit-form" ref={logic.scrollController} data-testid="common-edit-form">
-          <FormScope formKey={logic.formKey}>
-            <Builder logic={logic}>
-              {() => {
-                countRender('cost-edit-form');
-                const rows = editRows(logic.costType, logic.model, { multiCurrency, showSupplier: tenantShowSupplier });
-                return rows.map((row) => <div key={_rowKey(row)} className="app-cost-edit-row">{editRow(logic, row)}</div>);
-              }}
-            </Builder>
-          </FormScope>
-        </div>
-        <SaveBtn logic={logic} />
-      </div>
+      <EditFormBody logic={logic}>
+        {() => {
+          countRender('cost-edit-form');
+          const rows = editRows(logic.costType, logic.model, { multiCurrency, showSupplier: tenantShowSupplier });
+          return rows.map((row) => <div key={_rowKey(row)} className="app-cost-edit-row">{editRow(logic, row)}</div>);
+        }}
+      </EditFormBody>
     </div>
   );
 }

@@ -1,0 +1,26 @@
+// Pages pushed in a component test: the navigator on a plain home page, and its closing, which
+// releases every page's controllers and the loading overlay before the next test.
+import { act, render } from '@testing-library/react';
+
+import { nav, NavigatorView } from '@/platform/navigation';
+import type { PageComponent } from '@/platform/navigation';
+import { resetRegistry } from '@/platform/state';
+import { Loading } from '@/utils/loading';
+
+const Home: PageComponent = () => <div>首页</div>;
+
+/** Starts the navigator on a home page; tests push their pages over it. */
+export function hostPages(): void {
+  nav.configure({ routes: { '/': { page: Home } }, useHistory: false });
+  nav.start('/');
+  render(<NavigatorView />);
+}
+
+/** Stops the navigator and releases what the pages left. */
+export function closePages(): void {
+  act(() => {
+    nav.stop();
+    resetRegistry();
+    Loading._reset();
+  });
+}
