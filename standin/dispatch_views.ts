@@ -5,9 +5,8 @@
 // `withoutLists` leaves its list keys out, as the service does for orders never scheduled.
 import { dispatchMarks, rejectKeys } from './fixtures/dispatch';
 import type { RejectKey } from './fixtures/dispatch';
+import { seedGroundOptions } from './fixtures/ground_agencies';
 import type { MoneyLineRecord, OrderRecord } from './fixtures/orders';
-import { optionLists } from './fixtures/options';
-import type { ResourceOption } from './fixtures/options';
 
 type Row = Record<string, unknown>;
 
@@ -58,7 +57,7 @@ const _rejectTypes: Readonly<Record<RejectKey, number>> = {
 
 /** One ground agency of the order with its money, as the dispatch list carries it. */
 function _agency(order: OrderRecord, name: string, n: number): Row {
-  const known = (optionLists['/localTravelAgency/selectList'] as readonly ResourceOption[]).find((option) => option.name === name);
+  const known = seedGroundOptions[order.tenantId ?? 0]?.find((option) => option.name === name);
   const amount = 1800 + n * 200.5;
   return {
     accompanyingStaffCount: order.accompanyingStaffCount, accompanyingStandard: order.accompanyingStandard,

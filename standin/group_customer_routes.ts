@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { decimal, enableField, int, records, serviceFields, text } from './area_fields';
 import { defineArea, mountArea, serviceNow } from './area_store';
+import { contactFields } from './contact_fields';
 import type { AreaQuery } from './area_store';
 import { hasCode, NO_RIGHT, ok, requireCode, ServiceError, sessionTenant } from './context';
 import { travelAgencySeed } from './fixtures/group_customers';
@@ -17,13 +18,6 @@ import { inDateRange, queryText } from './query_dates';
 
 export const TRAVEL_AGENCY_PATH = '/travelAgency';
 const ROUTE = '/ReceiptOfGuestRecords/GroupCustomer';
-
-const _contact = {
-  contactEmail: text('邮箱'), contactFax: text('传真'), contactMobile: text('手机号'), contactName: text('联系人'),
-  contactQq: text('QQ'), contactTelephone: text('电话'), createBy: text(), createTime: text(), deleted: int(), id: int(),
-  isOwner: int().oneOf(0, 1), resourceId: int(), resourceType: int(), tenantId: int(), updateBy: text(), updateTime: text(),
-  userId: text(), username: text(),
-};
 
 const _record = {
   createBy: text(), createTime: text(), deleted: int(), id: int(), message: text('记录内容'), realname: text(),
@@ -75,7 +69,7 @@ const travelAgencyArea = defineArea<TravelAgencyRecord>({
     affiliatedEmployee: text('所属员工'), affiliatedEmployeeName: text(), bizEmployee: text('所属业务员'), bizEmployeeName: text(),
     nextVisitTime: text('下次回访'),
     recentGroupPlanDate: text('最后合作').owned(), createUserName: text('录入人').owned(), debt: decimal('欠款').owned(),
-    contactList: records(_contact, '联系人'),
+    contactList: records(contactFields, '联系人'),
     customerRelationships: records(_record, '客户记录').owned(),
   },
   view: _listRow,

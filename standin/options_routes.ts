@@ -1,8 +1,8 @@
 // Option lists: the tenant's dictionaries by code and many at once (as the dictionary register
 // left them), and the named option endpoints. Query keys that name a field of the records filter
 // by equality (a place's `tripType`); other keys (`orderId` …) are accepted and ignored. The
-// stores, products, suppliers, employees and departments are listed by their own areas, from
-// their rows.
+// stores, products, suppliers, ground agencies, employees and departments are listed by their own
+// areas, from their rows.
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from './context';

@@ -24,16 +24,18 @@ export const GUIDE_PATH = '/touristGuide';
 export const CAR_PATH = '/resource/localCar';
 export const TRAFFIC_PATH = '/resource/trafficTicket';
 
-/** Every register row: the service's bookkeeping, the switch, and the login account it may have. */
+/** Every register row: the service's bookkeeping and the switch. */
+export const registerFields = { ...serviceFields, enable: enableField() };
+
+/** A register row that may be a login account. */
 const _row = {
-  ...serviceFields,
-  enable: enableField(),
+  ...registerFields,
   // Accounts are opened by the service, never by the register's editor.
   username: text('登录账号').owned(),
 };
 
 /** The region field's codes and the names the service keeps beside them. */
-const _place = {
+export const placeFields = {
   country: text('国家'), province: text('省份'), city: text('城市'),
   countryName: text('国家名称'), provinceName: text('省份名称'), cityName: text('城市名称'),
 };
@@ -44,7 +46,7 @@ const _contact = {
   contactFax: text('传真'), contactQq: text('QQ'), contactEmail: text('邮箱'),
 };
 
-const _supplier = { ..._row, ..._place, ..._contact, nameEn: text('英文简称') };
+const _supplier = { ..._row, ...placeFields, ..._contact, nameEn: text('英文简称') };
 const _search = ['name', 'contactName', 'nameEn'];
 
 const hotelArea = defineArea<HotelRecord>({
@@ -88,7 +90,7 @@ const guideArea = defineArea<GuideRecord>({
   path: GUIDE_PATH, route: '/ResourceManage/GuideManage', isPage: true, searchKeys: ['name', 'certificate'], seed: guideSeed, accounts: true,
   defaults: { enable: 1 },
   fields: {
-    ..._row, ..._place,
+    ..._row, ...placeFields,
     name: text('导游姓名').required(), certificate: text('导游证').required(),
     sex: text('性别'), sexName: text(),
     language: text('语种').required(), languageName: text(), level: text('级别').required(), levelName: text(),

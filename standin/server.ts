@@ -16,6 +16,7 @@ import { apiPath, failure, ServiceError, StandinContext } from './context';
 import type { ArmRequest, Fault, Session } from './context';
 import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
 import { registerFileRoutes } from './files_routes';
+import { registerGroundRoutes } from './ground_routes';
 import { registerGroupCustomerRoutes } from './group_customer_routes';
 import { registerHomeRoutes } from './home_routes';
 import { registerDemoRoutes } from './demo_routes';
@@ -181,6 +182,7 @@ function _apiScope(files: FileStore) {
     registerServiceRoutes(api);
     registerShoppingRoutes(api);
     registerSupplierRoutes(api);
+    registerGroundRoutes(api);
     registerSigningLibRoutes(api);
     const orders = registerOrderRoutes(api);
     const costs = new CostBook();

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { decimal, enableField, int, records, serviceFields, text } from './area_fields';
 import { defineArea, mountArea } from './area_store';
+import { contactFields } from './contact_fields';
 import type { AreaQuery } from './area_store';
 import { ok, ServiceError } from './context';
 import type { Session } from './context';
@@ -18,13 +19,7 @@ export const PRODUCT_PATH = '/shopping/product';
 /** The store register's codes guard the writes of its products too: they have no page of their own. */
 const ROUTE = '/ResourceManage/IncomeManage';
 
-const { id, tenantId, createBy, createTime, deleted, updateBy, updateTime } = serviceFields;
-
-const _contact = {
-  contactEmail: text(), contactFax: text(), contactMobile: text(), contactName: text(), contactQq: text(), contactTelephone: text(),
-  createBy, createTime, deleted, id, isOwner: int().oneOf(0, 1), resourceId: int(), resourceType: int(), tenantId,
-  updateBy, updateTime, userId: text(), username: text(),
-};
+const { id, tenantId, createBy, createTime } = serviceFields;
 
 /** The stores the service keeps for itself. */
 const _isServiceStore = (store: StoreRecord | undefined): boolean => store?.category === 1 || store?.category === 2;
@@ -44,7 +39,7 @@ const storeArea = defineArea<StoreRecord>({
     address: text('商家地址'), picture: text('商家图片'),
     enable: enableField(),
     category: int('商家分类').owned(),
-    contactList: records(_contact, '联系人').owned(),
+    contactList: records(contactFields, '联系人').owned(),
   },
   refuse: (store, action) => (_isServiceStore(store) && (action === 'edit' || action === 'delete') ? '该商家不可修改或删除' : undefined),
 });

@@ -71,7 +71,7 @@ export const appPages = {
   '/ResourceManage/DiningRoomManage': route('餐厅管理', () => import('@/views/resource_manage/dining_room_manage')), // DiningRoomManage
   '/ResourceManage/CarManage': route('车辆管理', () => import('@/views/resource_manage/car_manage')), // CarManage
   '/ResourceManage/TrafficManage': route('交通管理', () => import('@/views/resource_manage/traffic_manage')), // TrafficManage
-  '/ResourceManage/GroundManage': stub('地接管理'), // GroundManage
+  '/ResourceManage/GroundManage': route('地接管理', () => import('@/views/resource_manage/ground_manage')), // GroundManage
   '/ResourceManage/IncomeManage': route('创收管理', () => import('@/views/resource_manage/income_manage')), // IncomeManage
   '/ResourceManage/SupplierManage': route('供应商管理', () => import('@/views/resource_manage/supplier_manage')), // SupplierManage
   '/ResourceManage/SigningLibManage': route('签单库管理', () => import('@/views/financial_manage/signing_lib_manage')), // SigningLibManage

@@ -1,5 +1,6 @@
 import { RecordError } from '@/model/base/reader';
 import { ContactModel } from '@/model/common/contact_model';
+import { GroundManageModel } from '@/model/resource_manage/ground_manage_model';
 import { IncomeManageModel } from '@/model/resource_manage/income_manage_model';
 import { ProductManageModel } from '@/model/resource_manage/product_manage_model';
 import { SigningLibModel } from '@/model/resource_manage/signing_lib_model';
@@ -56,4 +57,27 @@ test.each([
 test('rates and prices keep their fractions; a missing rate is null', () => {
   const p = ProductManageModel.fromJson({ id: 9106, price: 45.5, totalCommission: 18.5, enable: null });
   expect([p.price, p.totalCommission, p.guideCommission, p.enable]).toEqual([45.5, 18.5, null, null]);
+});
+
+test('an empty ground agency writes its 12 keys with an empty contact list; the agency\'s contact list must be a list', () => {
+  const json = new GroundManageModel().toJson();
+  expect(Object.keys(json)).toEqual([
+    'address', 'certificate', 'city', 'contactList', 'country', 'createTime', 'enable', 'id', 'localTravelAgencyType',
+    'localTravelAgencyTypeName', 'name', 'province',
+  ]);
+  expect(json.contactList).toEqual([]);
+  expect(() => GroundManageModel.fromJson({ contactList: {} })).toThrow(RecordError);
+});
+
+test.each([
+  ['the owner first', [{ id: 1, isOwner: 1 }, { id: 2, isOwner: 0 }], 1],
+  ['the owner second', [{ id: 1, isOwner: 0 }, { id: 2, isOwner: 1 }], 2],
+  ['two owners', [{ id: 1, isOwner: 1 }, { id: 2, isOwner: 1 }], 1],
+  ['no owner', [{ id: 1, isOwner: 0 }, { id: 2, isOwner: null }], null],
+  ['no contacts', [], null],
+])('a ground agency with %s shows the first owner contact, or an empty one', (_case, contactList, id) => {
+  const owner = GroundManageModel.fromJson({ contactList }).ownerContact();
+  expect(owner).toBeInstanceOf(ContactModel);
+  expect(owner.id).toBe(id);
+  if (id === null) expect(Object.values(owner.toJson()).every((v) => v === null)).toBe(true);
 });
