@@ -10,12 +10,14 @@
 import { decimal, int, text, texts } from './area_fields';
 import type { FieldValue, Fields } from './area_fields';
 import { checkSeedRow } from './area_fields';
-import { groundDispatches } from './dispatch_views';
 import { costLineId, costLineSeeds, lineMarks } from './fixtures/cost_lines';
+import type { GroundDispatchRecord, GroundMoneyRecord } from './fixtures/ground_dispatch';
 import type { LineSeed } from './fixtures/cost_lines';
 import type { MoneyLineRecord, OrderGuideRecord, OrderRecord } from './fixtures/orders';
 import { optionLists } from './fixtures/options';
 import type { NamedOption, ResourceOption } from './fixtures/options';
+import { GROUND_LISTS } from './ground_dispatch_store';
+import type { GroundDispatchStore } from './ground_dispatch_store';
 
 const _owned = (field: ReturnType<typeof text>) => field.owned();
 
@@ -139,6 +141,9 @@ export class CostBook {
   private readonly _orders = new Map<number, OrderCosts>();
   private _lastId = 0;
 
+  /** The ground-agency dispatches (cost type 9) are kept by their own store. */
+  constructor(private readonly _dispatches: GroundDispatchStore) {}
+
   reset(): void {
     this._orders.clear();
     this._lastId = 0;
@@ -181,7 +186,7 @@ export class CostBook {
 
   /** Every live line of one cost type of the order, as the service answers it. */
   lines(order: OrderRecord, costType: number): CostLine[] {
-    if (costType === GROUND) return groundDispatches(order).map((dispatch) => this._groundLine(order, dispatch));
+    if (costType === GROUND) return this._dispatches.of(order).flatMap((dispatch) => this._groundLines(order, dispatch));
     const withMark = (line: CostLine) => ({ ...line, ...(this._of(order).marks.get(_markKey(costType, line.id)) ?? {}) }) as CostLine;
     const money = moneyListOf(order, costType);
     if (money) return money.filter((l) => l.deleted !== 1).map((l) => withMark(_moneyLine(order, costType, l)));
@@ -189,19 +194,20 @@ export class CostBook {
     return this._of(order).lines.filter((l) => l.costType === costType).map((l) => structuredClone(l));
   }
 
-  /** The ground agency's money as one line of its block. */
-  private _groundLine(order: OrderRecord, dispatch: Record<string, unknown>): CostLine {
-    const amount = dispatch.travelAgencyAmount as number;
-    return fullLine({
-      id: dispatch.id, orderId: order.id, costType: GROUND, name: '地接费', moneyCategory: '1', moneyCategoryName: '地接款', price: amount,
-      count: 1, unit: 1, amount, auditStatus: 0, isReject: 0, reconciliationStatus: 0, hasGuideReportCollection: 0, isConfirm: 0,
-      moneyType: 6, version: 1, ...(this._of(order).marks.get(_markKey(GROUND, dispatch.id as number)) ?? {}),
-    });
+  /** The money rows of a dispatch (fee, collected, paid, rebate) as the lines of its block. */
+  private _groundLines(order: OrderRecord, dispatch: GroundDispatchRecord): CostLine[] {
+    const marks = this._of(order).marks;
+    return (Object.keys(GROUND_LISTS) as Array<keyof typeof GROUND_LISTS>).flatMap((key) => dispatch[key])
+      .filter((row) => row.deleted !== 1)
+      .map((row) => fullLine({
+        ...row, orderId: order.id, costType: GROUND, name: dispatch.localTravelAgencyName, isReject: 0, version: 1,
+        ...(marks.get(_markKey(GROUND, row.id)) ?? {}),
+      }));
   }
 
   /** The blocks of one cost type: one per resource, category, guide or ground agency. */
   blocks(order: OrderRecord, costType: number): Array<Record<string, unknown>> {
-    if (costType === GROUND) return groundDispatches(order).map((dispatch) => this._groundBlock(order, dispatch));
+    if (costType === GROUND) return this._dispatches.of(order).map((dispatch) => this._groundBlock(order, dispatch));
     const lines = this.lines(order, costType);
     if (costType === 1) {
       if (lines.length === 0) return [];
@@ -215,13 +221,30 @@ export class CostBook {
     return [...groups].map(([name, group]) => _block(costType, { id: group[0].nameId ?? null, name }, group));
   }
 
-  private _groundBlock(order: OrderRecord, dispatch: Record<string, unknown>): Record<string, unknown> {
-    const mark = this._of(order).marks.get(_markKey(GROUND, -(dispatch.id as number))) ?? {};
+  private _groundBlock(order: OrderRecord, dispatch: GroundDispatchRecord): Record<string, unknown> {
+    const mark = this._of(order).marks.get(_markKey(GROUND, -dispatch.id)) ?? {};
     return _block(GROUND, {
-      id: dispatch.id, name: dispatch.localTravelAgencyName, localTravelAgencyAmount: dispatch.travelAgencyAmount, insteadReceiveAmount: 0,
-      insteadPaymentAmount: 0, localTravelAgencyReturnAmount: 0, startDate: order.startDate, returnDate: order.returnDate,
+      id: dispatch.id, name: dispatch.localTravelAgencyName, localTravelAgencyAmount: dispatch.travelAgencyAmount,
+      insteadReceiveAmount: dispatch.insteadReceiveAmount, insteadPaymentAmount: dispatch.insteadPaymentAmount,
+      localTravelAgencyReturnAmount: dispatch.localTravelAgencyReturnAmount, startDate: dispatch.startDate, returnDate: dispatch.returnDate,
       reconciliationStatus: mark.reconciliationStatus ?? 0, reconciliationAmount: mark.reconciliationAmount ?? null,
-    }, [this._groundLine(order, dispatch)]);
+    }, this._groundLines(order, dispatch));
+  }
+
+  /** A money row of one of the order's dispatches. */
+  groundRow(order: OrderRecord, id: number): GroundMoneyRecord | undefined {
+    for (const dispatch of this._dispatches.of(order)) {
+      for (const key of Object.keys(GROUND_LISTS) as Array<keyof typeof GROUND_LISTS>) {
+        const row = dispatch[key].find((r) => r.id === id);
+        if (row) return row;
+      }
+    }
+    return undefined;
+  }
+
+  /** Deletes a money row of one of the order's dispatches, whose totals follow. */
+  removeGroundRow(order: OrderRecord, id: number): void {
+    this._dispatches.deleteRow(order, id, null);
   }
 
   /** The reconciliation of a ground agency's block, kept under its negative id. */

@@ -106,11 +106,16 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
       };
     }
     if (costType === GROUND) {
+      // A dispatch's row keeps its own states, so that the dispatch shows it processed; the rest are marks.
+      const row = book.groundRow(order, id) as unknown as Record<string, FieldValue>;
       return {
-        write: (changes) => Object.assign(book.mark(order, costType, id), changes),
-        remove: () => {
-          throw new ServiceError('地接费用请在地接调度中修改');
+        write: (changes) => {
+          for (const [key, value] of Object.entries(changes)) {
+            if (_processedKeys.includes(key)) row[key] = value;
+            else book.mark(order, costType, id)[key] = value;
+          }
         },
+        remove: () => book.removeGroundRow(order, id),
       };
     }
     const lines = book.storedLines(order);

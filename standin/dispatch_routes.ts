@@ -3,18 +3,20 @@
 // checks; the calls on cost lines are in cost_routes.ts.
 import type { FastifyInstance } from 'fastify';
 
-import { bindRequired, int } from './area_fields';
+import { bindRecord, int } from './area_fields';
 import { defineArea, mountArea } from './area_store';
 import type { AreaStore } from './area_store';
 import { ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
-import { currencyParts, dispatchRow, groundDispatches } from './dispatch_views';
+import { currencyParts, dispatchRow } from './dispatch_views';
 import type { DispatchLive } from './dispatch_views';
 import { quotations } from './fixtures/dispatch';
+import type { GroundAgencyRecord } from './fixtures/ground_agencies';
 import type { OrderRecord } from './fixtures/orders';
+import type { GroundDispatchStore } from './ground_dispatch_store';
 import { orderDetail } from './order_detail_view';
 import { orderWhere } from './order_query';
-import { orderFields } from './order_routes';
+import { lockedMessage, orderFields } from './order_routes';
 
 export const DISPATCH_PATH = '/order/dispatch';
 const SCHEDULING = '/PlannedOperation/Scheduling';
@@ -68,10 +70,16 @@ function _list(body: unknown): unknown[] {
   return body;
 }
 
+/** Where the dispatches of the orders are kept, and the agencies they name. */
+export interface GroundDispatches {
+  store: GroundDispatchStore;
+  agencies: AreaStore<GroundAgencyRecord>;
+}
 
+/** Mounts the dispatch list over the stored orders, and the calls on one order's scheduling and ground-agency dispatches. */
+export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>, live: DispatchLive, { store: dispatches, agencies }: GroundDispatches): void {
+  app.standin.resets.push(() => dispatches.reset());
 
-/** Mounts the dispatch list over the stored orders, and the calls on one order's scheduling. */
-export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>, live: DispatchLive): void {
   mountArea(app, defineArea<OrderRecord>({
     path: DISPATCH_PATH, route: SCHEDULING, isPage: true, seed: {}, shares: orders, fields: orderFields,
     searchKeys: ['groupNo'],
@@ -109,16 +117,19 @@ export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<O
 
   app.get('/order/localTravelAgencyOrderMoney/queryById', async (req) => {
     const owner = orders.find(_session(req), _query(req, 'orderId'));
-    const found = groundDispatches(owner).find((d) => String(d.id) === _query(req, 'id'));
-    if (!found) throw new ServiceError('未找到对应数据');
-    return ok(found);
+    return ok(structuredClone(dispatches.find(owner, _query(req, 'id'))));
   });
 
+  // One request for a new dispatch and for a stored one alike: the body's `id` tells them apart.
   app.post('/order/localTravelAgencyOrderMoney/add', async (req) => {
     const session = _session(req);
     requireCode(session, EDIT_SCHEDULING, 'schedule');
-    orders.find(session, bindRequired({ orderId: int('订单编号') }, req.body).orderId);
-    return ok(null, '保存成功！');
+    const body = _map(req.body);
+    const order = orders.find(session, bindRecord({ orderId: int('订单编号').required() }, body, 'add').orderId);
+    const locked = lockedMessage(order);
+    if (locked) throw new ServiceError(locked);
+    const saved = dispatches.save(body, { session, order, agency: (id) => agencies.find(session, id), nextId: orders.nextId });
+    return ok({ id: saved.id }, '保存成功！');
   });
 
   app.post('/order/audit/archive', async (req) => {

@@ -5,7 +5,7 @@
 // `withoutLists` leaves its list keys out, as the service does for orders never scheduled.
 import { dispatchMarks, rejectKeys } from './fixtures/dispatch';
 import type { RejectKey } from './fixtures/dispatch';
-import { seedGroundOptions } from './fixtures/ground_agencies';
+import type { GroundDispatchRecord } from './fixtures/ground_dispatch';
 import type { MoneyLineRecord, OrderRecord } from './fixtures/orders';
 
 type Row = Record<string, unknown>;
@@ -40,6 +40,8 @@ export interface DispatchLive {
   /** None when the order has no line of the type. */
   costs(order: OrderRecord, costType: number): CostSummary | undefined;
   files(order: OrderRecord): number;
+  /** The order's ground-agency dispatches. */
+  dispatches(order: OrderRecord): readonly GroundDispatchRecord[];
 }
 
 /** The row's amount and states of a cost type kept beside the order: those of its lines, none without lines. */
@@ -55,28 +57,18 @@ const _rejectTypes: Readonly<Record<RejectKey, number>> = {
   guideReject: 12, localTravelAgencyReject: 9,
 };
 
-/** One ground agency of the order with its money, as the dispatch list carries it. */
-function _agency(order: OrderRecord, name: string, n: number): Row {
-  const known = seedGroundOptions[order.tenantId ?? 0]?.find((option) => option.name === name);
-  const amount = 1800 + n * 200.5;
-  return {
-    accompanyingStaffCount: order.accompanyingStaffCount, accompanyingStandard: order.accompanyingStandard,
-    adultCount: order.adultCount, arrivalAirlines: order.departureTransportationName, auditStatus: 0,
-    childCount: order.childCount, collectionAmount: 0, createBy: order.createBy, createTime: order.createTime, deleted: 0,
-    differenceAmount: 0, id: order.id * 100 + 90 + n, localTravelAgencyName: name, localTravelAgencyRequire: null,
-    notIncluded: order.notIncluded, orderId: order.id, receiveAmount: amount, receivingSign: null,
-    reconciliationAmount: null, reconciliationBy: null, reconciliationStatus: 0, reconciliationTime: null,
-    returnAirlines: order.returnTransportationName, returnDate: order.returnDate, routeName: order.routeName,
-    routeRemark: order.routeRemark, serviceStandard: order.serviceStandard, shoppingArrangements: order.shoppingArrangements,
-    startDate: order.startDate, tenantId: order.tenantId, travelAgencyAmount: amount, travelAgencyContactId: null,
-    travelAgencyContactName: null, travelAgencyId: known?.id ?? null, unCollectionAmount: amount, updateBy: order.updateBy,
-    updateTime: order.updateTime,
-  };
-}
+/** The keys of a dispatch that the dispatch list carries of it (the client's `TravelAgencyMoneyModel`). */
+const _dispatchKeys = [
+  'accompanyingStaffCount', 'accompanyingStandard', 'adultCount', 'arrivalAirlines', 'auditStatus', 'childCount', 'collectionAmount',
+  'createBy', 'createTime', 'deleted', 'differenceAmount', 'id', 'localTravelAgencyName', 'localTravelAgencyRequire', 'notIncluded',
+  'orderId', 'receiveAmount', 'receivingSign', 'reconciliationAmount', 'reconciliationBy', 'reconciliationStatus', 'reconciliationTime',
+  'returnAirlines', 'returnDate', 'routeName', 'routeRemark', 'serviceStandard', 'shoppingArrangements', 'startDate', 'tenantId',
+  'travelAgencyAmount', 'travelAgencyContactId', 'travelAgencyContactName', 'travelAgencyId', 'unCollectionAmount', 'updateBy', 'updateTime',
+] as const;
 
-/** The ground-agency dispatches of an order, as the dispatch row and the dispatch details read them. */
-export function groundDispatches(order: OrderRecord): Row[] {
-  return order.localTravelAgencyNameList.map((name, n) => _agency(order, name, n));
+/** One ground-agency dispatch of the order, without its rows and days, as the dispatch list carries it. */
+export function dispatchSummary(dispatch: GroundDispatchRecord): Row {
+  return Object.fromEntries(_dispatchKeys.map((key) => [key, dispatch[key]]));
 }
 
 /** The group fee per currency of the order's group-fee lines. */
@@ -96,7 +88,7 @@ const _listKeys = [
   'trafficTicketFeeExtList', 'receiveAmountCurrencyList',
 ];
 
-/** The dispatch row of a stored order. */
+/** The dispatch row of a stored order with its ground-agency dispatches. */
 export function dispatchRow(order: OrderRecord, live: DispatchLive): Row {
   const marks = dispatchMarks[order.id] ?? {};
   const guests = order.touristList.filter((t) => t.deleted !== 1);
@@ -116,7 +108,7 @@ export function dispatchRow(order: OrderRecord, live: DispatchLive): Row {
     insteadReceiveFee: order.insteadReceiveFee, ..._statuses('insteadReceiveFee', 'insteadReceiveReconciliationStatus', order.insteadReceiveList),
     isNew: order.isNew,
     ..._statuses('localTravelAgency', 'localTravelAgencyReconciliationStatus', none),
-    localTravelAgencyExtList: groundDispatches(order), localTravelAgencyInfo: order.localTravelAgencyNameList.join(',') || null,
+    localTravelAgencyExtList: live.dispatches(order).map(dispatchSummary), localTravelAgencyInfo: order.localTravelAgencyNameList.join(',') || null,
     operateStepInfo: null, operatorStatus: order.operatorStatus, operatorUserId: order.operatorUserId, operatorUserName: order.operatorUserName,
     orderId: order.id, orderRemark: order.orderRemark,
     orderTravelAgencyList: [{

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { records, text } from './area_fields';
 import { defineArea, mountArea, serviceNow } from './area_store';
-import type { AreaWrite } from './area_store';
+import type { AreaStore, AreaWrite } from './area_store';
 import { contactFields } from './contact_fields';
 import { sessionTenant, ok } from './context';
 import { GROUND_RESOURCE_TYPE, groundSeed, OWNER_KEYS } from './fixtures/ground_agencies';
@@ -62,11 +62,13 @@ const groundArea = defineArea<GroundAgencyRecord>({
   afterWrite: _keepOwner,
 });
 
-export function registerGroundRoutes(app: FastifyInstance): void {
+/** Mounts the ground agencies; answers their store, from which the dispatches take their agency. */
+export function registerGroundRoutes(app: FastifyInstance): AreaStore<GroundAgencyRecord> {
   const store = mountArea(app, groundArea);
 
   // Only the enabled agencies are offered; filters read `addition`, the dispatch `id`.
   app.get(`${GROUND_PATH}/selectList`, async (req) => ok(
     store.rowsOf(req.session!).filter((row) => row.enable === 1).map((row) => ({ id: row.id, name: row.name, addition: row.name })),
   ));
+  return store;
 }

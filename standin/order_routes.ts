@@ -80,7 +80,8 @@ const _tourist: Fields = {
   touristDocumentsTypeName: text(), touristName: text('姓名').required(), vipTouristId: int(),
 };
 
-const _day: Fields = {
+/** One itinerary day of an order (and of the dispatches made from it). */
+export const dayFields: Fields = {
   ..._line, breakfast: int('早').oneOf(0, 1), city: text(), dinner: int('晚').oneOf(0, 1), fileUrl: text(), hasSplit: int(),
   lunch: int('中').oneOf(0, 1), province: text(), publicHouse: text('住宿'), quotationCost: text(), routeId: int(),
   routeTripPicture: text(), routeType: int(), travelAgencyOrderMoneyId: int(), tripContent: text('线路内容'),
@@ -110,7 +111,7 @@ export const orderFields: Fields = {
   operatorStatus: int('订单状态').oneOf(0, 1, 3, 4, 5),
   guideList: records(_guide, '导游'),
   touristList: records(_tourist, '游客名单'),
-  tourRouteTripList: records(_day, '线路信息'),
+  tourRouteTripList: records(dayFields, '线路信息'),
   receiveList: records(_moneyLine, '团款'),
   insteadReceiveList: records(_moneyLine, '代收'),
   insteadPaymentList: records(_moneyLine, '代付'),

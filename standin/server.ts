@@ -16,6 +16,7 @@ import { apiPath, failure, ServiceError, StandinContext } from './context';
 import type { ArmRequest, Fault, Session } from './context';
 import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
 import { registerFileRoutes } from './files_routes';
+import { GroundDispatchStore } from './ground_dispatch_store';
 import { registerGroundRoutes } from './ground_routes';
 import { registerGroupCustomerRoutes } from './group_customer_routes';
 import { registerHomeRoutes } from './home_routes';
@@ -182,15 +183,17 @@ function _apiScope(files: FileStore) {
     registerServiceRoutes(api);
     registerShoppingRoutes(api);
     registerSupplierRoutes(api);
-    registerGroundRoutes(api);
     registerSigningLibRoutes(api);
     const orders = registerOrderRoutes(api);
-    const costs = new CostBook();
+    const dispatches = new GroundDispatchStore();
+    const costs = new CostBook(dispatches);
     const orderFiles = new OrderFiles(files);
     registerCostRoutes(api, orders, costs);
     registerOrderFileRoutes(api, orders, files, orderFiles);
     registerPrintRoutes(api, orders);
-    registerDispatchRoutes(api, orders, { costs: (order, type) => costs.summary(order, type), files: (order) => orderFiles.count(order) });
+    registerDispatchRoutes(api, orders, {
+      costs: (order, type) => costs.summary(order, type), files: (order) => orderFiles.count(order), dispatches: (order) => dispatches.of(order),
+    }, { store: dispatches, agencies: registerGroundRoutes(api) });
     registerTouristRoutes(api, orders);
     registerApprovalRoutes(api, orders);
     registerGroupCustomerRoutes(api);

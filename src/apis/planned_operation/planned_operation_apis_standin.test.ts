@@ -86,6 +86,12 @@ describe('the dispatch list', () => {
   });
 });
 
+/** The stored dispatch of order 1, with the fields the service needs. */
+const DISPATCH = {
+  id: 190, orderId: 1, routeName: '兰州-敦煌五日游', startDate: '2024-05-01 00:00:00', returnDate: '2024-05-06 00:00:00', adultCount: 2,
+  travelAgencyId: 601, travelAgencyContactId: 6011, localTravelAgencyList: [],
+};
+
 describe('the scheduling, audit and reconciliation calls', () => {
   test.each([
     ['costList', () => ScheduleApi.costList(1, CostType.hotel), 'GET', '/app/order/queryById', { id: '1', type: '5' }, undefined],
@@ -97,7 +103,7 @@ describe('the scheduling, audit and reconciliation calls', () => {
     ['getCostPrice', () => ScheduleApi.getCostPrice(CostType.ticket, '莫高窟', '1'), 'GET', '/order/base/cost/quotation', { costName: '莫高窟', costType: '4', quotationType: '1' }, undefined],
     ['delFile', () => ScheduleApi.delFile(90011), 'DELETE', '/order/file', {}, { id: 90011 }],
     ['getGroundDispatch', () => ScheduleApi.getGroundDispatch(190, 1), 'GET', '/order/localTravelAgencyOrderMoney/queryById', { id: '190', orderId: '1' }, undefined],
-    ['saveGroundDispatch', () => ScheduleApi.saveGroundDispatch({ orderId: 1, localTravelAgencyName: '敦煌丝路地接社' }), 'POST', '/order/localTravelAgencyOrderMoney/add', {}, { orderId: 1, localTravelAgencyName: '敦煌丝路地接社' }],
+    ['saveGroundDispatch', () => ScheduleApi.saveGroundDispatch(DISPATCH), 'POST', '/order/localTravelAgencyOrderMoney/add', {}, DISPATCH],
     ['audit', () => OrderStatusManageApi.audit(HOTEL_LINE, 1, 5), 'POST', '/order/audit/singleAudit', {}, { id: HOTEL_LINE, auditStatus: 1, costType: 5 }],
     ['allAudit 1', () => OrderStatusManageApi.allAudit(15, 1, 5), 'POST', '/order/audit/single/money', {}, { orderId: 15, auditStatus: 1, costType: 5, isPass: 1 }],
     ['allAudit 2', () => OrderStatusManageApi.allAudit(15, 2, 14), 'POST', '/order/audit/single/money', {}, { orderId: 15, auditStatus: 2, costType: 14, isPass: 2 }],
