@@ -36,7 +36,7 @@ describe('the blocks of a cost type', () => {
     ['the group fee: one block, the order\'s, reconciled with it', 1, [{ id: 1, name: '团款', count: null, totalAmount: 12345.5, reconciliationStatus: 1 }]],
     ['cars: no quantity', 7, [{ name: '陇运旅游车队', count: null, totalAmount: 800 }]],
     ['guides: one block each', 12, [{ name: '陈导' }, { name: '刘导' }]],
-    ['the ground agency: its fee and dates', 9, [{ id: 190, name: '敦煌丝路地接社', localTravelAgencyAmount: 1800, startDate: '2024-05-01 00:00:00' }]],
+    ['the ground agency: its dispatch\'s sums and dates', 9, [{ id: 190, name: '敦煌丝路地接社', localTravelAgencyAmount: 731, insteadReceiveAmount: 600, startDate: '2024-05-01 00:00:00' }]],
     ['shop income: by shop', 2, [{ name: '丝路玉器城' }, { name: '陇上特产馆' }]],
     ['collected on behalf: by category', 14, [{ name: '代收门票', totalAmount: 600 }]],
   ])('%s', async (_name, type, expected: Row[]) => {

@@ -92,3 +92,20 @@ test('a user without "schedule" may not save, another tenant not read', async ()
   expect(await save(fresh(), 'viewer')).toMatchObject({ code: 403, message: NO_RIGHT });
   expect(await dispatch(190, 1, 'b')).toMatchObject({ message: '未找到对应数据' });
 });
+
+test('the cost lines of type 9 are the dispatches with their rows: a row deleted there leaves the dispatch, a processed one stays', async () => {
+  const blocks = (await call<Row[]>('a', 'GET', '/app/order/queryById?id=6&type=9')).result;
+  const block = blocks.find((b) => b.id === 690) as Row;
+  const stored = (await dispatch(690, 6)).result;
+  expect((block.dataList as Row[]).map((l) => l.id)).toEqual(LISTS.flatMap((key) => rows(stored, key).map((r) => r.id)));
+  const open = rows(stored, 'insteadPaymentList')[0];
+  const done = rows(stored, 'localTravelAgencyList').find(processed) as Row;
+  const del = (row: Row, moneyType = row.moneyType) => call('a', 'DELETE', '/order/base/cost/delete', { id: row.id, costType: 9, moneyType });
+  expect(await del(done)).toMatchObject({ code: 500, message: '该费用已审核或已对账，不能删除' });
+  expect(await del(open, 6)).toMatchObject({ code: 500, message: '未找到对应数据' });
+  expect((await del(open)).code).toBe(200);
+  const after = (await dispatch(690, 6)).result;
+  expect(rows(after, 'insteadPaymentList')).toEqual([]);
+  expect(after.insteadPaymentAmount).toBe(0);
+  expect(rows(after, 'localTravelAgencyList')).toContainEqual(done);
+});
