@@ -13,7 +13,7 @@ import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
 import {
-  ApprovalOperateStub, BillVerificationStub, CopyOrderStub, ScheduleGroundStub,
+  ApprovalOperateStub, BillVerificationStub, CopyOrderStub,
 } from '@/router/route_stubs';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
@@ -56,10 +56,10 @@ export const pageObjects = {
   ScheduleEditPage: lazyPage<{
     orderId: number | null; costType: CostType; orderType: number | null; model?: CostDetailModel; id?: number | null;
   }, boolean>(() => import('@/views/planned_operation/schedule_edit_page/schedule_edit_page')),
-  /** The ground-agency dispatch of an order, new or `model`; true after a save. A placeholder until it is built. */
-  ScheduleGround: definePage<{
+  /** The ground-agency dispatch of an order, new or the block `model`'s; true after a save. */
+  ScheduleGround: lazyPage<{
     orderId: number | null; costType: CostType; orderType: number | null; model?: ScheduleCostModel; id?: number | null;
-  }, boolean>(ScheduleGroundStub),
+  }, boolean>(() => import('@/views/planned_operation/schedule_ground')),
   /** The bill check of a ticket, hotel or meal line. A placeholder until it is built. */
   BillVerification: definePage<{ orderId: number | null; ticketType: number; moneyId: number | null }>(BillVerificationStub),
   /** What the copy-order dialog is given, shown as a page until the dialog is built; true after a copy. */

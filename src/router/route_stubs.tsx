@@ -13,9 +13,6 @@ export const ApprovalOperateStub: PageComponent = preloadable(() => import('@/ro
 
 /** The order editor of charter groups and scattered orders, until it is built. */
 
-/** The ground-agency dispatch, until it is built. */
-export const ScheduleGroundStub: PageComponent = _titled('地接社');
-
 /** The bill check of a cost line, until it is built. */
 export const BillVerificationStub: PageComponent = _titled('票据核销');
 

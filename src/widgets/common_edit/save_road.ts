@@ -33,11 +33,12 @@ export type DetailsReply = FormMap | 'failed' | 'stale';
 export class DetailsLoads {
   private _seq = 0;
 
-  async load(api: CrudApi, id: unknown, isClosed: () => boolean): Promise<DetailsReply> {
+  /** Asks `read` for the record (the details request of the editor's API, or a load of its own). */
+  async load(read: () => Promise<unknown>, isClosed: () => boolean): Promise<DetailsReply> {
     const seq = ++this._seq;
     let details: unknown;
     try {
-      details = await api.details(id as string | number);
+      details = await read();
     } catch {
       details = undefined;
     }

@@ -124,6 +124,30 @@ export abstract class TabEditLogic extends GetStatusController {
   /** Prepares a new record (add mode) before it shows: a first empty row and the like. */
   protected prepareNew(): void {}
 
+  /**
+   * The form the editor starts from: the empty record with the route's `model` copied in. An
+   * editor whose `model` is no record of its own (a block the list showed) starts otherwise.
+   */
+  protected initialForm(): FormMap {
+    const form = this.emptyForm();
+    const model = modelMap(this.args.model);
+    if (model) Object.assign(form, model);
+    return form;
+  }
+
+  /**
+   * A new record is loaded too before it shows (from what the route names, as a dispatch takes its
+   * order's header): `loadRecord` answers it, `onLoaded` takes it in, and `prepareNew` is not run.
+   */
+  protected get loadsNew(): boolean {
+    return false;
+  }
+
+  /** Reads the record the form shows: the details of its id by default. */
+  protected loadRecord(): Promise<unknown> {
+    return this.api.details(this.form.id as string | number);
+  }
+
   /** Takes the details reply into the form; by default every entry replaces the form's. */
   protected onLoaded(details: FormMap): void {
     Object.assign(this.form, details);
@@ -160,12 +184,10 @@ export abstract class TabEditLogic extends GetStatusController {
       this._labelWidthBefore = AppVal.labelWidth;
       AppVal.labelWidth = this._labelWidth;
     }
-    this.form = this.emptyForm();
-    const model = modelMap(this.args.model);
-    if (model) Object.assign(this.form, model);
+    this.form = this.initialForm();
     const id = this.form.id;
     this.isAdd = id === null || id === undefined || id === '';
-    if (this.isAdd) {
+    if (this.isAdd && !this.loadsNew) {
       this.prepareNew();
       this.ready();
     } else {
@@ -180,7 +202,7 @@ export abstract class TabEditLogic extends GetStatusController {
 
   /** Loads the record's details into the form; also the retry of the failed view. */
   async getData(): Promise<void> {
-    const details = await this._loads.load(this.api, this.form.id, () => this.isClosed);
+    const details = await this._loads.load(() => this.loadRecord(), () => this.isClosed);
     if (details === 'stale') return;
     if (details === 'failed') {
       this.loadStatus = LoadStatus.failed;

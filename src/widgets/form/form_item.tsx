@@ -108,6 +108,11 @@ export interface FormItem {
   params?: (form: FormMap) => Record<string, unknown> | null | undefined;
   /** Called after the builder wrote a change into the map (see `FormItemChange`). */
   onChange?: FormItemChange;
+  /**
+   * Text, number and multi-line fields: called on every keystroke, once the map holds the text
+   * (an amount computed from the field follows the typing).
+   */
+  onInput?: (form: FormMap, field: string, text: string) => void;
   /** The element of a custom item (type 99). */
   builder?: (form: FormMap) => ReactNode;
   /** Checks text, number, multi-line, select and single-date fields; its presence also marks the field required. */
@@ -212,7 +217,10 @@ function _build(item: FormItem, form: FormMap, ctx: _Context): ReactNode {
           disabled={disabled}
           isRequired={isRequired}
           validator={item.validator}
-          onChange={(text) => { form[field] = text; }}
+          onChange={(text) => {
+            form[field] = text;
+            item.onInput?.(form, field, text);
+          }}
           onBlur={(text) => item.onChange?.(form, field, text, undefined, true)}
           clearOnNull
           showTitle={ctx.showTitle}

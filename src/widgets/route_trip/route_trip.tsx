@@ -11,6 +11,7 @@ import { AppVal } from '@/config/config';
 import { DictCode } from '@/config/dict_code';
 import { Validations } from '@/extension/form';
 import { Builder, Logic, useLogic } from '@/platform/state';
+import { identityKey } from '@/utils/identity_key';
 import { canDelItem } from '@/widgets/common/small_controls';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { dp } from '@/widgets/common/scale';
@@ -21,18 +22,8 @@ import { checkAll, checkItem, removeDay, visibleDays } from '@/widgets/route_tri
 import type { MealKey, TripDay } from '@/widgets/route_trip/route_trip_rules';
 import './route_trip.css';
 
-const _keys = new WeakMap<TripDay, string>();
-let _lastKey = 0;
-
 /** A day's identity for as long as its map lives: the key of its card and of its meal row's rebuilds. */
-function dayKey(day: TripDay): string {
-  let key = _keys.get(day);
-  if (key === undefined) {
-    key = `day${++_lastKey}`;
-    _keys.set(day, key);
-  }
-  return key;
-}
+const dayKey = (day: TripDay): string => identityKey(day, 'day');
 
 const MEALS: ReadonlyArray<readonly [MealKey, string]> = [['breakfast', '早'], ['lunch', '中'], ['dinner', '晚']];
 

@@ -160,7 +160,7 @@ export class EditApprovalLogic extends TabEditLogic {
     const url = orderUrlOf(this.kind);
     const id = this.form.id as number;
     const lines = url ? ApprovalOrderApi.getOrderRecords(url, id).catch(() => undefined) : Promise.resolve(null);
-    const [details, records] = await Promise.all([this._details.load(this.api, id, () => this.isClosed), lines]);
+    const [details, records] = await Promise.all([this._details.load(() => this.api.details(id), () => this.isClosed), lines]);
     if (details === 'stale') return;
     if (details === 'failed' || records === undefined) {
       this.loadStatus = LoadStatus.failed;

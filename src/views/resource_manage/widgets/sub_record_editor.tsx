@@ -9,6 +9,7 @@ import { memo } from 'react';
 
 import { ButtonType } from '@/config/enums';
 import { definePage } from '@/platform/navigation';
+import { identityKey } from '@/utils/identity_key';
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { canDelItem } from '@/widgets/common/small_controls';
@@ -20,19 +21,6 @@ import type { ErrorPositions, FormItem, FormMap } from '@/widgets/form/form_item
 import { ENTRY_TAB } from '@/logic/resource_manage/sub_record_edit_logic';
 import type { SubRecordEditLogic } from '@/logic/resource_manage/sub_record_edit_logic';
 import './sub_record_editor.css';
-
-const _keys = new WeakMap<FormMap, number>();
-let _lastKey = 0;
-
-/** An entry's identity for as long as its map lives. */
-function _entryKey(entry: FormMap): number {
-  let key = _keys.get(entry);
-  if (key === undefined) {
-    key = ++_lastKey;
-    _keys.set(entry, key);
-  }
-  return key;
-}
 
 interface EntryBoxProps {
   entry: FormMap;
@@ -60,7 +48,7 @@ const EntryBox = memo(function EntryBox({ entry, position, removable, items, err
 function _entries(logic: SubRecordEditLogic) {
   return logic.entries.map((entry, position) => (
     <EntryBox
-      key={_entryKey(entry)}
+      key={identityKey(entry, 'entry')}
       entry={entry}
       position={position}
       removable={logic.canRemove(entry)}
