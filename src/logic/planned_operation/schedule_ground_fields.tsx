@@ -65,6 +65,8 @@ function _basic(host: GroundFieldsHost): FormItem[] {
     {
       type: FormType.select, field: 'travelAgencyContactId', nameKey: 'travelAgencyContactName', placeholder: '联系人',
       options: host.contactList, labelKey: 'contactName', valueKey: 'id', validator: _required,
+      // An agency choice writes another contact: the select shows it.
+      title: (form) => asText(form.travelAgencyContactName),
       disabledFn: (form) => !_has(form.travelAgencyName),
     },
     {
