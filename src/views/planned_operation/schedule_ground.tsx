@@ -41,12 +41,12 @@ const RowCard = memo(function RowCard({ logic, row, position, fields }: RowCardP
       {() => {
         const processed = tools.isOperated(row);
         const card = (
-          <div className="app-ground-row" data-testid="ground-row">
+          <div className="app-ground-row">
             {buildChildren(fields, row, { errorPositions: logic.errorPositions, isForm: true, showTitle: true, listIndex: position })}
             {processed ? <img className="app-ground-row-stamp" src={_stamp} alt="已处理" data-testid="ground-row-stamp" /> : null}
           </div>
         );
-        return <div className="app-ground-row-card">{processed ? card : canDelItem(card, () => logic.delItem(row, position))}</div>;
+        return <div className="app-ground-row-card" data-testid="ground-row">{processed ? card : canDelItem(card, () => logic.delItem(row, position))}</div>;
       }}
     </Builder>
   );
