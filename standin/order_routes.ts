@@ -182,7 +182,7 @@ const teamArea = defineArea<OrderRecord>({
   },
   derive: deriveOrderTotals,
   afterWrite: (order, write) => {
-    storeOrderWrite(order, write, { receiveList: _moneyLine, insteadReceiveList: _moneyLine, insteadPaymentList: _moneyLine, touristList: _tourist, tourRouteTripList: _day });
+    storeOrderWrite(order, write, { receiveList: _moneyLine, insteadReceiveList: _moneyLine, insteadPaymentList: _moneyLine, touristList: _tourist, tourRouteTripList: dayFields });
     // A processed line the body changed is back as it was.
     deriveOrderTotals(order);
   },
