@@ -16,6 +16,7 @@ import { PacketEntryCrudApi } from '@/apis/receipt_of_guest_records/packet_entry
 import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
 import { AppVal, isOperator, multiCurrency } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
+import { identityKey } from '@/utils/identity_key';
 import { popup } from '@/utils/popup';
 import type { SumResult } from '@/utils/line_amounts';
 import { scrollToBottom } from '@/utils/scroll';
@@ -45,18 +46,8 @@ export const TOTALS_ID = 'totals';
 /** The `update` id of the rows of a list tab. */
 export const tabId = (index: number): string => `tab${index}`;
 
-const _keys = new WeakMap<FormMap, string>();
-let _lastKey = 0;
-
 /** A row's identity for as long as its map lives: its card's key and the `update` id of its card. */
-export function rowKey(row: FormMap): string {
-  let key = _keys.get(row);
-  if (key === undefined) {
-    key = `row${++_lastKey}`;
-    _keys.set(row, key);
-  }
-  return key;
-}
+export const rowKey = (row: FormMap): string => identityKey(row, 'row');
 
 const _has = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 

@@ -8,7 +8,6 @@
 import { memo } from 'react';
 
 import { assetUrl } from '@/assets/asset_url';
-import { multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import { Builder } from '@/platform/state';
 import { tools } from '@/utils/tools';
@@ -17,11 +16,10 @@ import { rowKey, ScheduleGroundLogic, tabId, TOTALS_ID } from '@/logic/planned_o
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { canDelItem } from '@/widgets/common/small_controls';
-import { MyText } from '@/widgets/common/text_icon_widget';
 import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
-import { currencySummart } from '@/widgets/list/totals';
+import { moneyTabTotals } from '@/widgets/list/totals';
 import { RouteTrip } from '@/widgets/route_trip/route_trip';
 import './schedule_ground.css';
 
@@ -92,9 +90,7 @@ function TotalsLine({ logic }: { logic: ScheduleGroundLogic }) {
         const totals = logic.totalInfo(index);
         return (
           <div className="app-ground-totals" data-testid="ground-totals">
-            {multiCurrency
-              ? currencySummart({ ...totals })
-              : <MyText text={`总计：${tools.formatCurrency(totals.total)}`} size={14} color="var(--app-red)" />}
+            {moneyTabTotals(totals)}
           </div>
         );
       }}

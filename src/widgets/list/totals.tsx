@@ -130,6 +130,15 @@ export function currencySummart(sum: Row): ReactNode {
   );
 }
 
+/**
+ * The totals line of a tab of money lines: with several currencies the summary above, else
+ * "总计：" and the total as money, in red.
+ */
+export function moneyTabTotals(sum: { total: number; localTotal: number; moneyMap: Row }): ReactNode {
+  if (multiCurrency) return currencySummart({ ...sum });
+  return <MyText text={`总计：${tools.formatCurrency(sum.total)}`} size={14} color="var(--app-red)" />;
+}
+
 /** A label and a red money amount filling the rest of the line. */
 export function topAmountText(label: string, amount: number | null | undefined): ReactNode {
   return (

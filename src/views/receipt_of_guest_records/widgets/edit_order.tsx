@@ -9,7 +9,6 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 
 import { assetUrl } from '@/assets/asset_url';
-import { multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import { Builder } from '@/platform/state';
 import { tools } from '@/utils/tools';
@@ -19,11 +18,10 @@ import { ToConfirm } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { canDelItem, radioItem } from '@/widgets/common/small_controls';
-import { MyText } from '@/widgets/common/text_icon_widget';
 import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren, editDecoration } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
-import { currencySummart } from '@/widgets/list/totals';
+import { moneyTabTotals } from '@/widgets/list/totals';
 import { RouteTrip } from '@/widgets/route_trip/route_trip';
 import './edit_order.css';
 
@@ -124,7 +122,7 @@ function TotalsStrip({ logic }: { logic: EditOrderLogic }) {
         if (!item?.moneyType || !totals || !lines || lines.length === 0) return null;
         return (
           <div className="app-order-totals" data-testid="order-totals">
-            {multiCurrency ? currencySummart({ ...totals }) : <MyText text={`总计：${tools.formatCurrency(totals.total)}`} size={14} color="var(--app-red)" />}
+            {moneyTabTotals(totals)}
           </div>
         );
       }}
