@@ -2,7 +2,7 @@
 // the totals line only; a stored row leaves only after the question and its delete, a second tap
 // while it runs sends nothing, and the row taken out is the one tapped; only the latest agency
 // choice applies, and a failed one puts the agency shown before back.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dialog, Toast } from 'antd-mobile';
 
@@ -11,9 +11,8 @@ import { OrderBaseApi } from '@/apis/base/order_base_api';
 import { ScheduleApi } from '@/apis/planned_operation/schedule_api';
 import { GroundManageCrudApi } from '@/apis/resource_manage/ground_manage_api';
 import { ScheduleGroundLogic } from '@/logic/planned_operation/schedule_ground_logic';
-import { nav, NavigatorView } from '@/platform/navigation';
-import { resetRegistry } from '@/platform/state';
-import { Loading } from '@/utils/loading';
+import { nav } from '@/platform/navigation';
+import { closePages, hostPages } from '@/test/page_host';
 import { popup } from '@/utils/popup';
 import { tools } from '@/utils/tools';
 import ScheduleGround from '@/views/planned_operation/schedule_ground';
@@ -64,17 +63,11 @@ beforeEach(() => {
   renders.rows = 0;
   vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
   vi.spyOn(DictApi, 'getManyDictByCode').mockResolvedValue({ localTravelAgencyAmountType: [{ label: '地接款', value: '1' }] });
-  nav.configure({ routes: { '/': { page: () => null } }, useHistory: false });
-  nav.start('/');
-  render(<NavigatorView />);
+  hostPages();
 });
 
 afterEach(async () => {
-  act(() => {
-    nav.stop();
-    resetRegistry();
-    Loading._reset();
-  });
+  closePages();
   vi.restoreAllMocks();
   await act(async () => {
     Dialog.clear();
