@@ -11,8 +11,6 @@ function _titled(title: string): PageComponent {
 /** The approval page that a notice opens ({id, processType, autoNumber}), until it is built. */
 export const ApprovalOperateStub: PageComponent = preloadable(() => import('@/router/route_stub_page').then((m) => ({ default: m.ApprovalOperateStub })));
 
-/** The order editor of charter groups and scattered orders, until it is built. */
-
 /** The bill check of a cost line, until it is built. */
 export const BillVerificationStub: PageComponent = _titled('票据核销');
 
