@@ -5,7 +5,7 @@
 import { readNumber } from '@/utils/form_number';
 import { calcItemAmount, calcSumAmount } from '@/utils/line_amounts';
 import type { SumResult } from '@/utils/line_amounts';
-import { numRound } from '@/utils/money';
+import { numRound, sumMoney } from '@/utils/money';
 import { SingleKind } from '@/logic/receipt_of_guest_records/single_kinds';
 import type { FormMap } from '@/widgets/form/form_item';
 
@@ -25,17 +25,12 @@ export interface CostTotal {
 
 const _rate = (value: unknown): number => (value === null || value === undefined || value === '' ? 1 : readNumber(value));
 
-// TODO(order-editor): the shared sum of amounts replaces this one once it lands.
-function _sum(values: readonly number[]): number {
-  return numRound(values.reduce((total, value) => total + value, 0));
-}
-
 function _add(map: Map<string, number[]>, key: unknown, value: number): void {
   const name = typeof key === 'string' ? key : String(key ?? '');
   map.set(name, [...(map.get(name) ?? []), value]);
 }
 
-const _sums = (map: Map<string, number[]>): Record<string, number> => Object.fromEntries([...map].map(([name, list]) => [name, _sum(list)]));
+const _sums = (map: Map<string, number[]>): Record<string, number> => Object.fromEntries([...map].map(([name, list]) => [name, sumMoney(list)]));
 
 /** The cost of one item row by its kind: a car's fee, or price × count (less the free ones) × units × nights. */
 export function rowCost(row: FormMap, routeType: string): number {
@@ -78,10 +73,10 @@ export function costTotal(form: FormMap, multiCurrency: boolean): CostTotal {
       incomes.push(income);
     }
   }
-  const totalPayment = _sum(costs);
-  const incomeAmount = _sum(incomes);
-  const localTotalPayment = _sum(localCosts);
-  const localIncomeTotal = _sum(localIncomes);
+  const totalPayment = sumMoney(costs);
+  const incomeAmount = sumMoney(incomes);
+  const localTotalPayment = sumMoney(localCosts);
+  const localIncomeTotal = sumMoney(localIncomes);
   const profit = multiCurrency ? numRound(localIncomeTotal - localTotalPayment) : numRound(incomeAmount - totalPayment);
   return { totalPayment, incomeAmount, profit, localTotalPayment, localIncomeTotal, costMap: _sums(costMap), incomeMap: _sums(incomeMap) };
 }
