@@ -1,0 +1,199 @@
+// The rules of the single-item editor that need no screen: its modes and title, what a new order
+// starts with, the dictionary defaults and the default rows, the copy of a loaded order, the value
+// of "已确认", and the body a save posts (money and count fields as numbers).
+import { numberOut } from '@/utils/form_number';
+import { SingleKind, routeTypeItems } from '@/logic/receipt_of_guest_records/single_kinds';
+import type { DictDefaults } from '@/logic/receipt_of_guest_records/single_kinds';
+import type { FormMap } from '@/widgets/form/form_item';
+
+/** What the single-item list and the copy dialog open the editor with. */
+export interface EditSingleArgs {
+  id?: number | null;
+  routeType?: string | null;
+  routeTypeName?: string | null;
+  /** Only for a copy: "basic" always, "fee" to take the item and collection rows, "tourist" the guests. */
+  copyKeys?: readonly string[] | null;
+}
+
+/** The tabs, by index. */
+export const SingleTab = { basic: 0, cost: 1, receive: 2, tourist: 3 } as const;
+
+/** The list of each row tab, and its word on the add button (the item tab takes the kind's). */
+export const singleTypeItems: ReadonlyMap<number, { label: string; listKey: string }> = new Map([
+  [SingleTab.cost, { label: '门票', listKey: 'costMoneyList' }],
+  [SingleTab.receive, { label: '代收', listKey: 'insteadReceiveList' }],
+  [SingleTab.tourist, { label: '游客', listKey: 'touristList' }],
+]);
+
+/** The cost type under which a stored collection row is deleted. */
+export const RECEIVE_COST_TYPE = 14;
+
+export const SINGLE_DICT_CODES = 'touristType,sex,personCertificate,ticketsQuotationType,hotelQuotationType,restaurantQuotationType,restaurantOrderType,carQuotationType,settlementType,insteadReceiveType';
+
+/** `operatorStatus` 待确认 and 已确认. */
+export const ToConfirm = 0;
+export const Confirmed = 1;
+
+export type SingleMode = 'add' | 'edit' | 'copy';
+
+const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
+
+export function singleMode(args: EditSingleArgs): SingleMode {
+  if (_absent(args.id)) return 'add';
+  return args.copyKeys !== null && args.copyKeys !== undefined ? 'copy' : 'edit';
+}
+
+export function singleTitle(mode: SingleMode): string {
+  return `${{ add: '添加', edit: '修改', copy: '复制' }[mode]}单订项`;
+}
+
+/** The status a new order, or a copy, starts with: confirmed when an operator enters it. */
+export function newOrderStatus(isOperator: boolean): number {
+  return isOperator ? Confirmed : ToConfirm;
+}
+
+/**
+ * The value "已确认" writes: 1 for an order still to be confirmed and for a copy; any later loaded
+ * status (locked 3, unlocked 4) is given back after "待确认" was chosen.
+ */
+export function confirmedStatusOf(loaded: unknown, isCopy: boolean): number {
+  if (isCopy || typeof loaded !== 'number' || loaded === ToConfirm) return Confirmed;
+  return loaded;
+}
+
+/** Whether the user may choose this status: only operators confirm an order. */
+export function mayChooseStatus(value: number, isOperator: boolean): boolean {
+  return isOperator || value === ToConfirm;
+}
+
+export interface SingleUser {
+  id?: string | null;
+  realname?: string | null;
+}
+
+/** A new order: a ticket, its status, one empty itinerary day and, for an operator, the user as its operator. */
+export function newSingleForm(user: SingleUser, isOperator: boolean): FormMap {
+  const form: FormMap = {
+    routeType: SingleKind.ticket,
+    routeTypeName: routeTypeItems.get(SingleKind.ticket)?.routeTypeName,
+    operatorStatus: newOrderStatus(isOperator),
+    tourRouteTripList: [{}],
+  };
+  if (isOperator) {
+    form.operatorUserId = user.id;
+    form.operatorUserName = user.realname;
+  }
+  return form;
+}
+
+/** Where each dictionary's first option goes in the defaults. */
+const _defaultKeys: ReadonlyArray<readonly [string, string]> = [
+  ['ticketsQuotationType', 'ticketsQuotationType'], ['hotelQuotationType', 'hotelQuotationType'],
+  ['restaurantQuotationType', 'restaurantQuotationType'], ['restaurantOrderType', 'restaurantOrderType'],
+  ['carQuotationType', 'carQuotationType'], ['settlementType', 'settlementType'],
+  ['insteadReceiveType', 'insteadReceiveType'], ['touristType', 'touristType'], ['sex', 'sexType'], ['personCertificate', 'certType'],
+];
+
+/** The value and label of the first option of each dictionary, under its key and its key + "Label". */
+export function singleDictDefaults(dicts: Readonly<Record<string, readonly FormMap[] | undefined>>): DictDefaults {
+  const defaults: DictDefaults = {};
+  for (const [code, key] of _defaultKeys) {
+    const first = dicts[code]?.[0];
+    if (!first) continue;
+    defaults[key] = first.value;
+    defaults[`${key}Label`] = first.label;
+  }
+  return defaults;
+}
+
+/** A new guest: the first guest type, sex and document type. */
+export function defaultGuest(defaults: DictDefaults): FormMap {
+  return {
+    category: defaults.touristType, categoryName: defaults.touristTypeLabel,
+    sex: defaults.sexType, sexName: defaults.sexTypeLabel,
+    touristDocumentsType: defaults.certType, touristDocumentsTypeName: defaults.certTypeLabel,
+  };
+}
+
+/** A new collection row: the first collection category. */
+export function defaultReceiveRow(defaults: DictDefaults): FormMap {
+  return { moneyCategory: defaults.insteadReceiveType, moneyCategoryName: defaults.insteadReceiveTypeLabel };
+}
+
+/** The currency of a new row: the first exchange-rate option, for the cost and (item rows) the income. */
+export function withCurrency(row: FormMap, option: Record<string, unknown> | undefined, withIncome: boolean): FormMap {
+  if (!option) return row;
+  Object.assign(row, { currencyRateCode: option.toCurrency, currencyRateCodeName: option.toCurrencyName, currencyRate: option.rate });
+  if (withIncome) Object.assign(row, { incomeCurrencyRateCode: option.toCurrency, incomeCurrencyRateCodeName: option.toCurrencyName, incomeCurrencyRate: option.rate });
+  return row;
+}
+
+/** Keys of the order a copy leaves behind: its identity, its agency and contact, its audit mark. */
+const _copyDropped = [
+  'id', 'groupNo', 'agencyGroupNo', 'travelAgencyId', 'tourTravelAgencyName', 'travelAgencyContactId', 'travelAgencyContactName',
+  'parentId', 'credit', 'travelAgencyContactMobile', 'hasAudit',
+] as const;
+
+/** Keys of a row or guest a copy leaves behind: it is stored anew, without its processing state. */
+const _lineDropped = ['id', 'orderId', 'auditStatus', 'reconciliationStatus', 'hasGuideReportCollection', 'hasTransaction'] as const;
+
+export function delFieldByList(list: unknown): void {
+  if (!Array.isArray(list)) return;
+  for (const row of list as FormMap[]) for (const key of _lineDropped) delete row[key];
+}
+
+/**
+ * Turns a loaded order into a new one in place: no identity, agency or contact, an empty 其他信息,
+ * the status of a new order, the rows and guests taken or emptied by `copyKeys`, and days that are
+ * stored anew with the copy.
+ */
+export function makeSingleCopy(form: FormMap, copyKeys: readonly string[], isOperator: boolean): void {
+  for (const key of _copyDropped) delete form[key];
+  form.extra = '';
+  // Never the source's locked or archived status.
+  form.operatorStatus = newOrderStatus(isOperator);
+  for (const key of ['costMoneyList', 'insteadReceiveList']) {
+    if (copyKeys.includes('fee')) delFieldByList(form[key]);
+    else form[key] = [];
+  }
+  if (copyKeys.includes('tourist')) delFieldByList(form.touristList);
+  else form.touristList = [];
+  for (const day of Array.isArray(form.tourRouteTripList) ? (form.tourRouteTripList as FormMap[]) : []) {
+    delete day.id;
+    delete day.orderId;
+  }
+}
+
+/** Merges the details reply; a reply without guests keeps the guests the form holds. */
+export function mergeDetails(form: FormMap, reply: FormMap): void {
+  const guests = reply.touristList;
+  Object.assign(form, { ...reply, touristList: Array.isArray(guests) && guests.length > 0 ? guests : form.touristList });
+}
+
+const _headerNumbers = ['adultCount', 'childCount'] as const;
+const _itemNumbers = [
+  'price', 'count', 'free', 'day', 'unit', 'amount', 'currencyRate', 'incomeCurrencyRate', 'incomeAmount', 'guideReportMoney',
+  'totalPayment', 'localCurrencyAmount', 'incomeLocalCurrencyAmount', 'profit',
+] as const;
+const _receiveNumbers = ['amount', 'currencyRate', 'localCurrencyAmount'] as const;
+
+function _withNumbers(map: FormMap, keys: readonly string[]): FormMap {
+  const out: FormMap = { ...map };
+  for (const key of keys) if (key in out) out[key] = numberOut(out[key]);
+  return out;
+}
+
+function _rows(draft: FormMap, key: string, keys: readonly string[]): FormMap[] | undefined {
+  const list = draft[key];
+  return Array.isArray(list) ? (list as FormMap[]).map((row) => _withNumbers(row, keys)) : undefined;
+}
+
+/** The body of a save, from a copy of the form: counts and money as JSON numbers, an emptied field as "". */
+export function singleBody(draft: FormMap): FormMap {
+  const body = _withNumbers(draft, _headerNumbers);
+  const items = _rows(draft, 'costMoneyList', _itemNumbers);
+  if (items) body.costMoneyList = items;
+  const receives = _rows(draft, 'insteadReceiveList', _receiveNumbers);
+  if (receives) body.insteadReceiveList = receives;
+  return body;
+}
