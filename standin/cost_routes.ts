@@ -17,6 +17,7 @@ import { dictStore } from './dict_store';
 import { emptyGuide } from './fixtures/orders';
 import type { MoneyLineRecord, OrderRecord } from './fixtures/orders';
 import { deriveOrderTotals, lockedMessage, orderRoutes } from './order_routes';
+import { isSingleOrder, singleItemOf, singleItemWhere } from './single_items';
 
 export const EDIT_SCHEDULING = '/PlannedOperation/EditScheduling';
 const ORDER_STATUS = '/PlannedOperation/OrderStatusManage';
@@ -68,6 +69,8 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
   /** The line of this cost type and id among the orders of the login's tenant. */
   const find = (session: Session, costType: number, id: number): Found => {
     for (const order of orders.rowsOf(session)) {
+      const item = singleItemOf(order, costType, id);
+      if (item) return { order, line: item, ...singleItemWhere(order, item) };
       const line = book.lines(order, costType).find((l) => l.id === id);
       if (line) return { order, line, ...where(order, costType, id) };
     }
@@ -194,7 +197,7 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
     const moneyType = body.moneyType === undefined || body.moneyType === null ? null : cost(body.moneyType, '款项类型');
     const found = find(session, costType, id);
     // The order's own lines go with its list's code, the others with scheduling's.
-    if (isOrderHeld(costType)) requireCode(session, orderRoutes[found.order.orderType ?? 1] ?? orderRoutes[1], 'edit');
+    if (isOrderHeld(costType) || isSingleOrder(found.order)) requireCode(session, orderRoutes[found.order.orderType ?? 1] ?? orderRoutes[1], 'edit');
     else requireCode(session, EDIT_SCHEDULING, 'schedule');
     refuseLocked(found.order);
     if (moneyType !== null && found.line.moneyType !== moneyType) throw new ServiceError('未找到对应数据');

@@ -33,6 +33,9 @@ function _filtered(rows: readonly object[], query: Query): object[] {
 /** Served from the rows of the employee and department registers (system_routes.ts), as they change. */
 const _fromRegisters = new Set(['/sys/tenant/user/selectList', '/sys/tenant/depart/selectList']);
 
+/** Served by an area of their own (the car companies with their drivers, single_routes.ts). */
+const _ownRoutes = new Set(['/resource/localCar/selectList']);
+
 export function registerOptionsRoutes(app: FastifyInstance): void {
   const dicts = dictStore(app.standin);
   // An unknown code answers an empty list, as the service does.
@@ -47,7 +50,7 @@ export function registerOptionsRoutes(app: FastifyInstance): void {
   app.get('/tenant/dict/operateStep', async (req) => ok(_dictionary(dicts, req.session, 'operateStep')));
 
   for (const [path, rows] of Object.entries(optionLists)) {
-    if (_fromRegisters.has(path)) continue;
+    if (_fromRegisters.has(path) || _ownRoutes.has(path)) continue;
     app.get(path, async (req) => ok(_filtered(rows, req.query as Query)));
   }
 }

@@ -14,8 +14,9 @@ import type { AreaStore } from './area_store';
 import { ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 import { dispatchOrders } from './fixtures/dispatch';
-import { headerInts, headerNums, headerTexts, joinedGroups, orderInts, orderTexts, signingTickets, teamOrders } from './fixtures/orders';
+import { headerInts, headerNums, headerTexts, itemInts, itemNums, itemTexts, joinedGroups, orderInts, orderTexts, signingTickets, teamOrders } from './fixtures/orders';
 import type { MoneyLineRecord, OrderRecord } from './fixtures/orders';
+import { singleOrders } from './fixtures/single_orders';
 import { subOrderInts, subOrderNums, subOrderTexts } from './fixtures/sub_orders';
 import { orderBottomStat, orderWhere, teamTopStat } from './order_query';
 import { orderHeader, orderRow } from './order_views';
@@ -90,6 +91,9 @@ export const dayFields: Fields = {
 
 const _settle: Fields = { settleMoney: decimal(), settleType: text(), settleTypeName: text() };
 
+/** An item line of a single-item order. */
+const _singleItem: Fields = { ..._typed(itemTexts, text), ..._typed(itemInts, int), ..._typed(itemNums, decimal) };
+
 /** The single values of a stored order. */
 const _orderValues: Fields = {
   ..._typed(headerTexts, text),
@@ -123,6 +127,7 @@ export const orderFields: Fields = {
   hotelNameList: texts('酒店').owned(),
   carNameList: texts('车辆').owned(),
   localTravelAgencyNameList: texts('地接').owned(),
+  costMoneyList: records(_singleItem, '单订项'),
 };
 
 const _locked: Readonly<Record<number, string>> = { 3: '已锁团', 5: '已归档' };
@@ -147,7 +152,7 @@ export function deriveOrderTotals(order: OrderRecord): void {
 
 /** Every stored order of each tenant: the charter groups, and the orders of the other kinds. */
 const _orderSeed: Readonly<Record<string, readonly OrderRecord[]>> = Object.fromEntries(
-  Object.entries(teamOrders).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(dispatchOrders[tenantNo] ?? []), ...(joinedGroups[tenantNo] ?? [])]]),
+  Object.entries(teamOrders).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(dispatchOrders[tenantNo] ?? []), ...(joinedGroups[tenantNo] ?? []), ...(singleOrders[tenantNo] ?? [])]]),
 );
 
 const teamArea = defineArea<OrderRecord>({

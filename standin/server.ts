@@ -37,6 +37,7 @@ import { registerShoppingRoutes } from './shopping_routes';
 import { registerSigningLibRoutes } from './signing_lib_routes';
 import { registerSupplierRoutes } from './supplier_routes';
 import { registerShellControls, registerShellRoutes } from './shell_routes';
+import { registerSingleRoutes } from './single_routes';
 import { registerTouristRoutes } from './tourist_routes';
 import { mountSys } from './sys_routes';
 import { registerSystemRoutes } from './system_routes';
@@ -194,6 +195,7 @@ function _apiScope(files: FileStore) {
     registerDispatchRoutes(api, orders, {
       costs: (order, type) => costs.summary(order, type), files: (order) => orderFiles.count(order), dispatches: (order) => dispatches.of(order),
     }, { store: dispatches, agencies: registerGroundRoutes(api) });
+    registerSingleRoutes(api, orders);
     registerTouristRoutes(api, orders);
     registerApprovalRoutes(api, orders);
     registerGroupCustomerRoutes(api);
