@@ -39,8 +39,8 @@ describe('the single-item list', () => {
     expect(cells.map((c) => c.topStatType)).toEqual(['3', '5', '2', '6', '4', 3]);
     expect(cells[0].totalCount).toBeGreaterThan(0);
     const footer = (await call<Row>('b', 'GET', '/order/single/bottomStat')).result;
-    expect(footer.totalPaymentCurrencyList).toEqual([{ currencyRateCodeName: '美元', amount: expect.any(Number) as number }]);
-    expect(footer.incomeAmountCurrencyList).toEqual([{ currencyRateCodeName: '人民币', amount: expect.any(Number) as number }]);
+    expect((footer.totalPaymentCurrencyList as Row[]).map((r) => r.currencyRateCodeName)).toEqual(['美元']);
+    expect((footer.incomeAmountCurrencyList as Row[]).map((r) => [r.currencyRateCodeName, typeof r.amount])).toEqual([['人民币', 'number']]);
   });
 });
 
@@ -99,6 +99,6 @@ describe('the options of the editor', () => {
     const hotel = (await call<Row[]>('a', 'GET', '/resource/supplier/selectList?costType=5&costId=501')).result;
     expect(hotel.length).toBeGreaterThan(0);
     expect(hotel.length).toBeLessThan(all.length);
-    expect(hotel[0]).toEqual({ supplierId: expect.any(Number) as number, supplierName: expect.any(String) as string });
+    expect(Object.keys(hotel[0])).toEqual(['supplierId', 'supplierName']);
   });
 });

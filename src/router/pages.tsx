@@ -7,6 +7,7 @@ import type { VersionRow } from '@/apis/system_setting/system_log_api';
 import type { EditApprovalArgs } from '@/views/planned_operation/edit_approval/edit_approval_logic';
 import type { CostType } from '@/config/cost_type';
 import type { FeeMode } from '@/config/fee_config';
+import type { EditSingleArgs } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import type { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
 import { definePage } from '@/platform/navigation';
@@ -48,6 +49,8 @@ export const pageObjects = {
   EditOrder: lazyPage<{
     id?: number | null; groupNo?: string | null; isSingle: number; agencyGroupNo?: string | null; copyKeys?: string[];
   }, boolean>(() => import('@/views/receipt_of_guest_records/widgets/edit_order')),
+  /** The single-item editor: new without `id`, a copy with `copyKeys`; true after a save. */
+  EditSingle: lazyPage<EditSingleArgs, boolean>(() => import('@/views/receipt_of_guest_records/widgets/edit_single')),
   /** The cost lines of one order for one cost type, in a mode; the cost type as its constant or its number. */
   ScheduleListPage: lazyPage<{
     mode: FeeMode; id: number | null; costType: CostType | number; orderType: number | null;

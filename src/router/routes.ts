@@ -14,7 +14,7 @@ export const appPages = {
   '/ReceiptOfGuestRecords/CommonRoute': route('常用路线', () => import('@/views/receipt_of_guest_records/common_route')), // CommonRoute
   '/ReceiptOfGuestRecords/PacketEntry': route('包团录入', () => import('@/views/receipt_of_guest_records/packet_entry')), // PacketEntry
   '/ReceiptOfGuestRecords/ScatteredEntry': stub('散客录入'), // ScatteredEntry
-  '/ReceiptOfGuestRecords/SingleEntry': stub<{ groupNo?: string }>('单项录入'), // SingleEntry
+  '/ReceiptOfGuestRecords/SingleEntry': route<{ groupNo?: string }>('单项录入', () => import('@/views/receipt_of_guest_records/single_entry')), // SingleEntry
   '/ReceiptOfGuestRecords/VisitorsManage': route('游客信息', () => import('@/views/receipt_of_guest_records/visitors_manage')), // VisitorsManage
   '/PlannedOperation/Scheduling': route('调度安排', () => import('@/views/planned_operation/scheduling')), // Scheduling
   '/PlannedOperation/IncomeEntry': stub('创收录入'), // IncomeEntry

@@ -32,7 +32,7 @@ export const routeTypeItems: ReadonlyMap<string, SingleRouteTypeItem> = new Map(
 
 /** The kind of `routeType`; a code of none of the five kinds is taken as a ticket. */
 export function kindOf(routeType: unknown): SingleRouteTypeItem {
-  return routeTypeItems.get(typeof routeType === 'string' ? routeType : String(routeType ?? '')) ?? (routeTypeItems.get(SingleKind.ticket) as SingleRouteTypeItem);
+  return routeTypeItems.get(typeof routeType === 'string' ? routeType : typeof routeType === 'number' ? String(routeType) : '') ?? (routeTypeItems.get(SingleKind.ticket) as SingleRouteTypeItem);
 }
 
 /** The kind select's options: the kinds' names and codes. */

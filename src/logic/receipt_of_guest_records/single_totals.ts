@@ -26,7 +26,7 @@ export interface CostTotal {
 const _rate = (value: unknown): number => (value === null || value === undefined || value === '' ? 1 : readNumber(value));
 
 function _add(map: Map<string, number[]>, key: unknown, value: number): void {
-  const name = typeof key === 'string' ? key : String(key ?? '');
+  const name = typeof key === 'string' ? key : '';
   map.set(name, [...(map.get(name) ?? []), value]);
 }
 
@@ -46,7 +46,7 @@ export function rowCost(row: FormMap, routeType: string): number {
  */
 export function costTotal(form: FormMap, multiCurrency: boolean): CostTotal {
   const rows = Array.isArray(form.costMoneyList) ? (form.costMoneyList as FormMap[]) : [];
-  const routeType = String(form.routeType ?? '');
+  const routeType = typeof form.routeType === 'string' ? form.routeType : '';
   const costs: number[] = [];
   const incomes: number[] = [];
   const localCosts: number[] = [];

@@ -4,6 +4,7 @@ import { nav } from '@/platform/navigation';
 export interface CopyOrderNames {
   groupNo?: string | null;
   agencyGroupNo?: string | null;
+  routeType?: string | null;
 }
 
 /**

@@ -1,0 +1,343 @@
+// The single-item order editor: 基础信息, the item rows of its kind, 代收 and 游客信息 over one order
+// map. It adds, edits or copies an order (a copy is saved by the add path), loads its dictionaries
+// and exchange rates beside the order, keeps the running totals of the item and collection rows,
+// and deletes stored rows on the service before the order is saved.
+import { DictApi } from '@/apis/base/dict_api';
+import { OrderBaseApi } from '@/apis/base/order_base_api';
+import { select_api } from '@/apis/base/select_api';
+import type { OptionMap } from '@/apis/base/select_api';
+import { GroupCustomerCrudApi } from '@/apis/receipt_of_guest_records/group_customer_api';
+import { SingleEntryCrudApi } from '@/apis/receipt_of_guest_records/single_entry_api';
+import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
+import { AppVal, isOperator, multiCurrency } from '@/config/config';
+import { SelectKey } from '@/config/select_key';
+import { runOnce } from '@/utils/once';
+import { popup } from '@/utils/popup';
+import { scrollToBottom } from '@/utils/scroll';
+import { tools } from '@/utils/tools';
+import {
+  confirmedStatusOf, defaultGuest, defaultReceiveRow, makeSingleCopy, mayChooseStatus, mergeDetails, newSingleForm, RECEIVE_COST_TYPE,
+  SINGLE_DICT_CODES, SingleTab, singleBody, singleDictDefaults, singleMode, singleTypeItems, withCurrency,
+} from '@/logic/receipt_of_guest_records/edit_single_rules';
+import type { EditSingleArgs, SingleMode } from '@/logic/receipt_of_guest_records/edit_single_rules';
+import { defaultItemRow, driversOf, kindOf, resourceChosen, settlementChanged, takeDriver } from '@/logic/receipt_of_guest_records/single_kinds';
+import type { CarDriver, DictDefaults, SingleRouteTypeItem } from '@/logic/receipt_of_guest_records/single_kinds';
+import { costTotal, totalInfo } from '@/logic/receipt_of_guest_records/single_totals';
+import type { CostTotal } from '@/logic/receipt_of_guest_records/single_totals';
+import type { SumResult } from '@/utils/line_amounts';
+import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
+import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
+import type { FormMap } from '@/widgets/form/form_item';
+
+const _keys = new WeakMap<FormMap, string>();
+let _lastKey = 0;
+
+/** A row's identity while its map lives: the id its card rebuilds on. */
+export function rowKey(row: FormMap): string {
+  let key = _keys.get(row);
+  if (key === undefined) {
+    key = `single-row-${++_lastKey}`;
+    _keys.set(row, key);
+  }
+  return key;
+}
+
+/** The header totals rebuild on this id. */
+export const TOTALS_ID = 'totals';
+
+const _wait = (ms: number) => new Promise<void>((resolve) => { setTimeout(resolve, ms); });
+
+export class EditSingleLogic extends TabEditLogic {
+  readonly api = new SingleEntryCrudApi();
+  readonly mode: SingleMode;
+  /** Option lists by dictionary code. */
+  dicts: Record<string, OptionMap[]> = {};
+  /** The first option of each dictionary. */
+  defaults: DictDefaults = {};
+  /** Exchange-rate options (several currencies only). */
+  currencyOpts: OptionMap[] = [];
+  /** The contacts of the chosen agency. */
+  contactList: FormMap[] = [];
+  /** The status the order was loaded with: what "已确认" gives back. */
+  loadedStatus: unknown = null;
+  /** Rebuilt with the field lists: the rows' cards build again when it changes. */
+  fieldsVersion = 0;
+  /** The last totals of the item and collection rows. */
+  costTotals: CostTotal | undefined;
+  receiveTotals: SumResult | undefined;
+  /** The drivers of the company chosen on a car row. */
+  private readonly _drivers = new WeakMap<FormMap, CarDriver[]>();
+  private readonly _edit: EditSingleArgs;
+
+  constructor(setup: TabEditSetup) {
+    super(setup, { tabs: 4 });
+    this._edit = setup.args;
+    this.mode = singleMode(this._edit);
+  }
+
+  get isCopy(): boolean {
+    return this.mode === 'copy';
+  }
+
+  get curInfo(): SingleRouteTypeItem {
+    return kindOf(this.form.routeType);
+  }
+
+  /** The order id the option lists are asked for: the edited order's or the copy's source. */
+  get orderIdArg(): unknown {
+    return this._edit.id ?? null;
+  }
+
+  /** The value "已确认" writes. */
+  get confirmedValue(): number {
+    return confirmedStatusOf(this.loadedStatus, this.isCopy);
+  }
+
+  protected override emptyForm(): FormMap {
+    // The kind's fields are built before the record arrives, and need the kind.
+    return this.mode === 'add' ? {} : { id: this._edit.id, routeType: this._edit.routeType, routeTypeName: this._edit.routeTypeName ?? null };
+  }
+
+  protected override prepareNew(): void {
+    Object.assign(this.form, newSingleForm({ id: AppVal.myInfo.id, realname: AppVal.myInfo.realname }, isOperator));
+  }
+
+  protected override onLoaded(details: FormMap): void {
+    mergeDetails(this.form, details);
+    this.loadedStatus = details.operatorStatus;
+    if (this.isCopy) {
+      makeSingleCopy(this.form, this._edit.copyKeys ?? ['basic'], isOperator);
+      if (this.touristList.length === 0 && this.dicts.touristType) this.touristList.push(defaultGuest(this.defaults));
+    } else if (this.form.travelAgencyId !== null && this.form.travelAgencyId !== undefined) {
+      void this.travelAgencyChange(this.form.travelAgencyId, { keepContact: true });
+    }
+  }
+
+  protected override get savesAsAdd(): boolean {
+    return this.savesAsNew;
+  }
+
+  /** A new order or a copy: saved by the add path. */
+  get savesAsNew(): boolean {
+    return this.mode !== 'edit';
+  }
+
+  protected override get validationOrder(): readonly number[] {
+    return [SingleTab.basic, SingleTab.cost, SingleTab.receive];
+  }
+
+  protected override beforeSave(draft: FormMap): FormMap {
+    return singleBody(draft);
+  }
+
+  protected override onTabChange(_from: number, to: number): void {
+    if (to === SingleTab.cost || to === SingleTab.receive) this.refreshTotals();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this._initDict();
+    if (multiCurrency) {
+      select_api.getSelectList(SelectKey.currency).then((options) => {
+        this.currencyOpts = options;
+        this.fieldsChanged();
+      }, () => undefined);
+    }
+  }
+
+  private async _initDict(): Promise<void> {
+    let dicts: Record<string, OptionMap[]>;
+    try {
+      dicts = await DictApi.getManyDictByCode(SINGLE_DICT_CODES);
+    } catch {
+      return;
+    }
+    if (this.isClosed) return;
+    this.dicts = dicts;
+    this.defaults = singleDictDefaults(dicts);
+    // A guest list loaded with the order is never replaced by the default guest.
+    if (this.touristList.length === 0) this.touristList.push(defaultGuest(this.defaults));
+    this.fieldsChanged();
+    if (this.mode !== 'add') return;
+    if (multiCurrency) await _wait(500);
+    if (!this.isClosed) this.addItem({ index: SingleTab.cost, isFirst: true });
+  }
+
+  /** The field lists follow the dictionaries, the currencies and the kind: every card builds again. */
+  fieldsChanged(): void {
+    this.fieldsVersion++;
+    this.update();
+  }
+
+  listOf(index: number): FormMap[] {
+    const key = singleTypeItems.get(index)?.listKey ?? 'costMoneyList';
+    if (!Array.isArray(this.form[key])) this.form[key] = [];
+    return this.form[key] as FormMap[];
+  }
+
+  get touristList(): FormMap[] {
+    return this.listOf(SingleTab.tourist);
+  }
+
+  /** The word of the add button and the row tab: the kind's on the item tab. */
+  tabLabel(index: number): string {
+    return index === SingleTab.cost ? this.curInfo.label : (singleTypeItems.get(index)?.label ?? '');
+  }
+
+  /** The totals of the item and collection rows, written into the rows; rebuilds the header and the given rows. */
+  refreshTotals(rows: readonly FormMap[] = []): void {
+    this.costTotals = costTotal(this.form, multiCurrency);
+    this.receiveTotals = totalInfo(this.form);
+    this.update([TOTALS_ID, ...rows.map(rowKey)]);
+  }
+
+  /** A money or count field of a row was left, or its currency changed. */
+  rowChanged(row: FormMap): void {
+    this.refreshTotals([row]);
+  }
+
+  /** One row's card builds again (a choice changed what it shows). */
+  refreshRow(row: FormMap): void {
+    this.update([rowKey(row)]);
+  }
+
+  addItem({ index, isFirst = false }: { index?: number; isFirst?: boolean } = {}): void {
+    const tab = index ?? this.tabController.index;
+    const list = this.listOf(tab);
+    const [currency] = this.currencyOpts;
+    let row: FormMap;
+    if (tab === SingleTab.tourist) row = defaultGuest(this.defaults);
+    else if (tab === SingleTab.receive) row = withCurrency(defaultReceiveRow(this.defaults), currency, false);
+    else row = withCurrency(defaultItemRow(String(this.form.routeType), this.defaults), currency, true);
+    if (isFirst) this.form[singleTypeItems.get(tab)?.listKey ?? 'costMoneyList'] = [row];
+    else list.push(row);
+    this.refreshTotals();
+    this.update();
+    if (index === undefined) void scrollToBottom(this.scrollControllers[tab].current);
+  }
+
+  /** Removes a row of the tab shown; a stored row is deleted on the service first, after asking. */
+  delItem(row: FormMap, index: number): void {
+    const tab = this.tabController.index;
+    if (tab === SingleTab.cost && this.listOf(tab).length === 1) {
+      popup.toast('单订项必须保留一项');
+      return;
+    }
+    const remove = () => {
+      this.listOf(tab).splice(index, 1);
+      if (tab === SingleTab.tourist && this.touristList.length === 0) this.touristList.push(defaultGuest(this.defaults));
+      this.refreshTotals();
+      this.update();
+    };
+    const id = row.id;
+    if (id === null || id === undefined || id === '') {
+      remove();
+      return;
+    }
+    popup.confirm(() => {
+      void runOnce(`single-row#${rowKey(row)}`, async () => {
+        try {
+          if (tab === SingleTab.tourist) await new VisitorsManageApi().delete(id as number);
+          else await OrderBaseApi.delCost(Number(id), tab === SingleTab.cost ? this.curInfo.costType : RECEIVE_COST_TYPE);
+        } catch {
+          return;
+        }
+        if (!this.isClosed) remove();
+      });
+    }, '确定要删除吗?');
+  }
+
+  /** 待确认 or 已确认; only operators confirm. */
+  updateOperatorStatus(value: number): void {
+    if (!mayChooseStatus(value, isOperator)) {
+      popup.notAuthToast();
+      return;
+    }
+    this.form.operatorStatus = value;
+    this.update();
+  }
+
+  /** A new order's kind: its item rows start again with one row of the new kind. */
+  kindChanged(): void {
+    this.form.costMoneyList = [];
+    this.addItem({ index: SingleTab.cost, isFirst: true });
+    this.fieldsChanged();
+  }
+
+  /** The chosen resource of an item row: the supplier goes, a car company gives its drivers. */
+  nameChange(row: FormMap, option: Record<string, unknown> | undefined): void {
+    this._drivers.set(row, driversOf(option));
+    resourceChosen(row, String(this.form.routeType), option);
+    this.refreshRow(row);
+  }
+
+  /** The drivers the driver select offers: those of the company chosen on the row. */
+  driverOptions(row: FormMap): CarDriver[] {
+    return this._drivers.get(row) ?? [];
+  }
+
+  /** A driver picked on a car row: that driver's data. */
+  driverChosen(row: FormMap, driver: Record<string, unknown> | undefined): void {
+    if (driver) takeDriver(row, driver);
+    this.refreshRow(row);
+  }
+
+  settlementChange(row: FormMap): void {
+    settlementChanged(row);
+    this.refreshRow(row);
+  }
+
+  /**
+   * Loads the chosen agency: its credit and contacts, and its first contact as the order's. After
+   * loading a stored order, `keepContact` keeps the contact the order was saved with.
+   */
+  async travelAgencyChange(id: unknown, { keepContact = false } = {}): Promise<void> {
+    const form = this.form;
+    if (id === null || id === undefined || id === '') {
+      Object.assign(form, {
+        tourTravelAgencyName: null, travelAgencyId: null, credit: 0, debt: 0, availableCredit: 0,
+        travelAgencyContactMobile: null, travelAgencyContactFax: null, travelAgencyContactId: null,
+      });
+      this.update();
+      return;
+    }
+    let agency: FormMap;
+    try {
+      agency = (await new GroupCustomerCrudApi().details<FormMap | null>(id as number)) ?? {};
+    } catch {
+      return;
+    }
+    if (this.isClosed) return;
+    this.contactList = Array.isArray(agency.contactList) ? (agency.contactList as FormMap[]) : [];
+    Object.assign(form, { travelAgencyId: agency.id, tourTravelAgencyName: agency.name, credit: agency.credit, debt: agency.debt, availableCredit: agency.availableCredit });
+    if (!keepContact) this.contactChange(this.contactList[0]);
+    this.update();
+  }
+
+  contactChange(contact: FormMap | undefined): void {
+    Object.assign(this.form, {
+      travelAgencyContactId: contact?.id ?? null, travelAgencyContactName: contact?.contactName ?? null,
+      travelAgencyContactMobile: contact?.contactMobile ?? null, travelAgencyContactFax: contact?.contactFax ?? null,
+    });
+    this.update();
+  }
+
+  /** Before the tabs are checked: a new order shows its items first, and an order needs one item. */
+  override async validateTabs(): Promise<boolean> {
+    if (this.mode === 'add' && !this.visitedTabs.has(SingleTab.cost)) {
+      this.selectTab(SingleTab.cost);
+      await _wait(300);
+    }
+    if (this.listOf(SingleTab.cost).length === 0) {
+      popup.toast('单订项必须保留一项');
+      this.selectTab(SingleTab.cost);
+      return false;
+    }
+    return super.validateTabs();
+  }
+
+  /** Whether a row is processed (audited, reconciled, reported or confirmed): read-only, no remove. */
+  isOperated(row: FormMap): boolean {
+    return tools.isOperated(row);
+  }
+}
