@@ -67,13 +67,15 @@ describe('saving and deleting lines', () => {
     const added = await call<Row>('a', 'POST', '/order/single/add', {
       routeType: '5', adultCount: '2', operatorStatus: 1,
       costMoneyList: [{ costId: 502, costIdName: 'x', usageTime: '2030-01-02 00:00:00', price: '300', count: '1', day: 2, totalPayment: 600 }],
-      touristList: [{ touristName: '张三' }],
+      touristList: [{ touristName: '张三' }, { sex: '1' }],
     });
     expect(added.code).toBe(200);
     const [line] = added.result.costMoneyList as Row[];
     expect(line).toMatchObject({ costName: '敦煌山庄', price: 300, orderId: added.result.id });
     expect(typeof line.id).toBe('number');
     expect(added.result).toMatchObject({ orderType: 3, startDate: '2030-01-02 00:00:00' });
+    // The empty guest of the editor's guest tab is not stored.
+    expect((added.result.touristList as Row[]).map((t) => t.touristName)).toEqual(['张三']);
     expect(await call('a', 'DELETE', '/order/base/cost/delete', { id: line.id, costType: 4 })).toMatchObject({ code: 500 });
     expect((await call('a', 'DELETE', '/order/base/cost/delete', { id: line.id, costType: 5 })).code).toBe(200);
   });

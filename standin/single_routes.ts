@@ -7,7 +7,7 @@
 // the names of the chosen ticket, hotel, restaurant, car company, ticket agency and guide are its own.
 import type { FastifyInstance } from 'fastify';
 
-import { int, text } from './area_fields';
+import { int, records, text } from './area_fields';
 import type { Fields } from './area_fields';
 import { defineArea, mountArea } from './area_store';
 import type { AreaQuery, AreaStore } from './area_store';
@@ -33,6 +33,8 @@ const _fields: Fields = {
   returnDate: text('散团时间'),
   routeType: text('订单类别').oneOf('3', '5', '2', '6', '4').required(),
   orderType: int('订单类型').oneOf(3),
+  // The editor keeps one empty guest on its guest tab: a guest without a name is not stored.
+  touristList: records({ ...orderFields.touristList.itemFields, touristName: text('姓名') }, '游客名单'),
 };
 
 const _optionPaths: Readonly<Record<string, string>> = {
@@ -137,6 +139,7 @@ function _settle(order: OrderRecord, nextId: () => number): void {
     if (line.guideId !== null) line.guideName = _nameOf('/touristGuide/selectList', line.guideId) ?? line.guideName;
     for (const key of [...itemTexts, ...itemInts, ...itemNums]) (line as Record<string, unknown>)[key] ??= null;
   }
+  order.touristList = order.touristList.filter((guest) => (guest.touristName ?? '').trim() !== '');
   for (const list of [order.insteadReceiveList, order.touristList]) {
     for (const line of list as Array<{ id: number | null; orderId?: number | null }>) {
       if (line.id === null || line.id === undefined) line.id = nextId();

@@ -40,9 +40,9 @@ export interface TabEditWidgetProps {
   appBar?: () => ReactNode;
   /**
    * The tab titles, one per page of the controller. None (or `showTabs` false): no tab bar, and
-   * only the first page.
+   * only the first page. A function is asked again on every `update()` (a title that follows the form).
    */
-  tabs?: readonly string[];
+  tabs?: readonly string[] | (() => readonly string[]);
   /** Shows the tab bar (true when there are tabs). */
   showTabs?: boolean;
   /** A tab bar wider than the screen scrolls (the seven tabs of an order). */
@@ -61,8 +61,10 @@ export interface TabEditWidgetProps {
 }
 
 /** The tabbed editor page. */
-export function TabEditWidget({ logic, title, appBar, tabs = [], showTabs = tabs.length > 1, scrollableTabs = false, page, header, bottom, floatButton }: TabEditWidgetProps) {
-  const count = showTabs ? logic.tabCount : 1;
+export function TabEditWidget({ logic, title, appBar, tabs = [], showTabs, scrollableTabs = false, page, header, bottom, floatButton }: TabEditWidgetProps) {
+  const titles = () => (typeof tabs === 'function' ? tabs() : tabs);
+  const withTabs = showTabs ?? titles().length > 1;
+  const count = withTabs ? logic.tabCount : 1;
   return (
     <div className="app-common-edit app-tab-edit" data-testid="common-edit">
       {appBar ? <Builder logic={logic}>{appBar}</Builder> : <CustomAppBar title={title} />}
@@ -73,11 +75,11 @@ export function TabEditWidget({ logic, title, appBar, tabs = [], showTabs = tabs
           <Builder logic={logic}>
             {() => (
               <div className="app-common-edit-body">
-                {showTabs ? tabBar(logic.tabController, tabs, { isScrollable: scrollableTabs }) : null}
+                {withTabs ? tabBar(logic.tabController, titles(), { isScrollable: scrollableTabs }) : null}
                 {header?.()}
                 <div className="app-tab-edit-pages" data-testid="common-edit-form">
                   {Array.from({ length: count }, (_, i) => (logic.visitedTabs.has(i) || logic.builtTabs.has(i) ? (
-                    <KeepAliveWidget key={i} active={!showTabs || logic.tabController.index === i}>
+                    <KeepAliveWidget key={i} active={!withTabs || logic.tabController.index === i}>
                       <div className="app-common-edit-form" ref={logic.scrollControllers[i]} data-testid={`tab-page-${i}`}>
                         <FormScope formKey={logic.formKeys[i]}>{page(i)}</FormScope>
                       </div>

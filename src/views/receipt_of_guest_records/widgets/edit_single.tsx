@@ -130,17 +130,19 @@ function Bottom({ logic }: { logic: EditSingleLogic }) {
 
 export default function EditSingle() {
   const logic = useTabEditLogic(EditSingleLogic);
-  const lists = fieldLists(logic);
   const rows = (tab: number, fields: FormItem[]) => logic.listOf(tab).map((row, index) => <RowCard key={rowKey(row)} logic={logic} row={row} index={index} fields={fields} />);
   return (
     <TabEditWidget
       logic={logic}
       title={singleTitle(logic.mode)}
-      tabs={['基础信息', logic.curInfo.label, '代收', '游客信息']}
+      tabs={() => ['基础信息', logic.curInfo.label, '代收', '游客信息']}
       header={() => <TopInfo logic={logic} />}
       page={(i) => {
-        if (i === SingleTab.basic) return buildChildren(lists.basic, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true });
-        return rows(i, i === SingleTab.cost ? lists.cost : i === SingleTab.receive ? lists.receive : lists.tourist);
+        const lists = fieldLists(logic);
+        const content = i === SingleTab.basic
+          ? buildChildren(lists.basic, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true })
+          : rows(i, i === SingleTab.cost ? lists.cost : i === SingleTab.receive ? lists.receive : lists.tourist);
+        return <div className="app-single-page">{content}</div>;
       }}
       bottom={() => <Bottom logic={logic} />}
     />

@@ -83,7 +83,7 @@ export class SingleFields {
     return (
       <div key="agency">
         <SelectItem
-          title="组团社" placeholder="组团社" showTitle isRequired validator={required} value={form.travelAgencyId} text={_text(form.tourTravelAgencyName) || undefined}
+          title="组团社" placeholder="组团社" showTitle followText isRequired validator={required} value={form.travelAgencyId} text={_text(form.tourTravelAgencyName) || undefined}
           dictCode={new DictCode(SelectKey.travelAgency.value)} params={{ orderId: logic.savesAsNew ? 0 : (logic.orderIdArg ?? 0) }} labelKey="title" valueKey="value"
           onErrorPosition={(position) => setPosition(logic.errorPositions, 'travelAgencyId', position)} testId="form-travelAgencyId"
           onChange={(value) => void logic.travelAgencyChange(value)}
@@ -104,7 +104,7 @@ export class SingleFields {
     return (
       <div key="contact">
         <SelectItem
-          title="联系人" placeholder="联系人" showTitle isRequired validator={required} value={form.travelAgencyContactId} text={_text(form.travelAgencyContactName) || undefined}
+          title="联系人" placeholder="联系人" showTitle followText isRequired validator={required} value={form.travelAgencyContactId} text={_text(form.travelAgencyContactName) || undefined}
           disabled={!form.tourTravelAgencyName} options={logic.contactList} labelKey="contactName" valueKey="id"
           onErrorPosition={(position) => setPosition(logic.errorPositions, 'travelAgencyId', position)} testId="form-travelAgencyContactId"
           onChange={(value) => logic.contactChange(logic.contactList.find((c) => c.id === value))}
@@ -136,7 +136,7 @@ export class SingleFields {
           type: FormType.custom, field: 'driverId',
           builder: (row) => (
             <SelectItem
-              title="司机" placeholder="司机" showTitle isRequired validator={required} value={row.driverId} text={_text(row.driverName) || undefined}
+              title="司机" placeholder="司机" showTitle followText isRequired validator={required} value={row.driverId} text={_text(row.driverName) || undefined}
               options={logic.driverOptions(row) as Array<Record<string, unknown>>} labelKey="driverName" valueKey="id" disabled={tools.isOperated(row)}
               testId="form-driverId" onChange={(_value, option) => logic.driverChosen(row, option.other)}
             />
