@@ -132,8 +132,14 @@ test('row actions: locked and archived orders refused, the editor, scheduling, t
   await expect(list.top.getByTestId('print-page')).toBeVisible();
   expect(list.requestsTo('GET', '/print/template/config/list').map((r) => r.query)).toEqual([{ orderId: '1', orderType: '1' }]);
   await list.popWith(undefined);
+  // 取消 opens nothing; 确定 with nothing ticked copies the basic information only.
   await card.getByText('复制').click();
-  expect(await list.stubArgs()).toEqual({ id: 1, orderType: 1, groupNo: CONFIRMED, agencyGroupNo: 'ZT0001' });
+  await expect(list.dialog).toContainText('复制计划');
+  await list.answerDialog('勾选以下信息拷贝更多', '取消');
+  await list.shown();
+  await card.getByText('复制').click();
+  await list.answerDialog('团款相关', '确定');
+  expect(await list.stubArgs()).toEqual({ id: 1, groupNo: CONFIRMED, isSingle: 1, agencyGroupNo: 'ZT0001', copyKeys: ['basic'] });
   await list.popWith(undefined);
 
   await card.getByText('线路信息').click();

@@ -164,3 +164,67 @@ test('several currencies: the currency of the cost and of the income, the totals
   await expect(edit.root.getByTestId('single-totals')).toContainText('总成本: 本币 ');
   await expect(edit.root.getByTestId('single-totals')).toContainText('美元');
 });
+
+test('copying: 全选 takes the rows and guests; the copy has no agency or group number and is saved as a new order', async ({ page }) => {
+  const source = singleOrders['8801'][5];
+  const list = new ListPage(page, ROUTE, PATH, { cardTestId: 'single-card' });
+  await list.login();
+  await list.open();
+  await list.search(source.groupNo ?? '');
+  await list.card(source.groupNo ?? '').getByRole('button', { name: '复制' }).click();
+  await expect(list.dialog).toContainText('复制计划');
+  await list.dialog.getByText('全选').click();
+  for (const label of ['团款相关', '游客名单']) await expect(list.dialog.getByRole('checkbox').filter({ hasText: label })).toHaveAttribute('aria-checked', 'true');
+  await list.dialog.getByRole('button', { name: '确定' }).click();
+
+  const edit = new EditPage(page);
+  await edit.shown('复制单订项');
+  await expect(edit.field('travelAgencyId')).not.toContainText(source.tourTravelAgencyName ?? '');
+  await expect(edit.field('groupNo')).toHaveValue('');
+  await expect(edit.field('routeType')).toHaveAttribute('aria-disabled', 'true');
+  await choose(edit.tabPage(0), 'travelAgencyId', '上海春秋旅行社');
+  await expect(edit.field('travelAgencyContactId')).toContainText('吴主管');
+  await edit.openTab('餐厅');
+  await expect(edit.tabPage(1).getByTestId('single-row')).toHaveCount(1);
+  await edit.openTab('游客信息');
+  await expect(edit.tabPage(3).getByTestId('single-row')).toHaveCount(source.touristList.length);
+
+  const saved = page.waitForRequest((r: Request) => r.url().endsWith(`/api${PATH}/add`));
+  const before = list.lists.length;
+  await list.expectToast('保存成功', () => edit.save());
+  const body = (await saved).postDataJSON() as Record<string, unknown>;
+  expect(body.id).toBeUndefined();
+  expect(body.groupNo).toBeUndefined();
+  expect(body).toMatchObject({ operatorStatus: 1, extra: '', routeType: '2' });
+  const [line] = body.costMoneyList as Array<Record<string, unknown>>;
+  expect(line.id).toBeUndefined();
+  expect(line.orderId).toBeUndefined();
+  expect(line).toMatchObject({ costName: source.costMoneyList[0].costName, price: 100 });
+  await expect.poll(() => list.lists.length).toBeGreaterThan(before);
+});
+
+test('a copy of the basic information only: no rows until one is added, so the save asks for one; leaving reloads nothing', async ({ page }) => {
+  const source = singleOrders['8801'][0];
+  const list = new ListPage(page, ROUTE, PATH, { cardTestId: 'single-card' });
+  await list.login();
+  await list.open();
+  await list.search(source.groupNo ?? '');
+  await list.card(source.groupNo ?? '').getByRole('button', { name: '复制' }).click();
+  await list.answerDialog('勾选以下信息拷贝更多', '确定');
+  const edit = new EditPage(page);
+  await edit.shown('复制单订项');
+  // The source is unlocked (4): its copy starts as a new order, confirmed by its operator.
+  await expect(edit.root.getByRole('radio', { name: '已确认' })).toHaveAttribute('aria-checked', 'true');
+  await choose(edit.tabPage(0), 'travelAgencyId', '上海春秋旅行社');
+  await list.expectToast('单订项必须保留一项', () => edit.save());
+  await expect(edit.tabPage(1)).toBeVisible();
+  await expect(edit.tabPage(1).getByTestId('single-row')).toHaveCount(0);
+  await edit.root.getByTestId('add-row-btn').click();
+  await expect(edit.tabPage(1).getByTestId('single-row')).toHaveCount(1);
+
+  const before = list.lists.length;
+  await page.goBack();
+  await list.shown();
+  await page.waitForTimeout(300);
+  expect(list.lists).toHaveLength(before);
+});

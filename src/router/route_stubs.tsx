@@ -14,5 +14,3 @@ export const ApprovalOperateStub: PageComponent = preloadable(() => import('@/ro
 /** The bill check of a cost line, until it is built. */
 export const BillVerificationStub: PageComponent = _titled('票据核销');
 
-/** Stands for the copy-order dialog, as a page that shows what the dialog is given. */
-export const CopyOrderStub: PageComponent = _titled('复制订单');

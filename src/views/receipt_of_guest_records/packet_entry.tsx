@@ -89,7 +89,7 @@ function Buttons({ row, logic }: { row: PacketEntryModel; logic: PacketEntryLogi
       {button('调度安排', ButtonType.highlight, () => auth.handleAuthBtn('edit', () => logic.toPage(row, () => logic.toSchedule(row)), '/PlannedOperation/Scheduling'))}
       <DelBtn api={api} id={row.id ?? ''} onDone={logic.refreshData} authCode="delete" disabled={isLockedOrder(row.operatorStatus)} />
       {button('计划信息', ButtonType.border, () => auth.toPrintPage(row.id, ORDER_TYPE))}
-      {button('复制', ButtonType.highlight, () => auth.handleAuthBtn('add', () => showCopyOrder(row.id, ORDER_TYPE, logic.refreshData, row)))}
+      {button('复制', ButtonType.highlight, () => auth.handleAuthBtn('add', () => showCopyOrder(row.id, ORDER_TYPE, logic.refreshData, { groupNo: row.groupNo, agencyGroupNo: row.agencyGroupNo })))}
     </div>
   );
 }
