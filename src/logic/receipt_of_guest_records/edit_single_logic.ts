@@ -131,7 +131,10 @@ export class EditSingleLogic extends TabEditLogic {
   }
 
   protected override onTabChange(_from: number, to: number): void {
-    if (to === SingleTab.cost || to === SingleTab.receive) this.refreshTotals();
+    if (to !== SingleTab.cost && to !== SingleTab.receive) return;
+    // Counted as shown before it is selected, so that its rows get their totals.
+    this.visitedTabs.add(to);
+    this.refreshTotals();
   }
 
   override onInit(): void {
@@ -184,9 +187,12 @@ export class EditSingleLogic extends TabEditLogic {
     return index === SingleTab.cost ? this.curInfo.label : (singleTypeItems.get(index)?.label ?? '');
   }
 
-  /** The totals of the item and collection rows, written into the rows; rebuilds the header and the given rows. */
+  /**
+   * The totals of the item and collection rows, written into the rows; rebuilds the header and the
+   * given rows. Item rows of an order whose item tab was never shown keep the values they were loaded with.
+   */
   refreshTotals(rows: readonly FormMap[] = []): void {
-    this.costTotals = costTotal(this.form, multiCurrency);
+    if (this.visitedTabs.has(SingleTab.cost) || this.tabController.index === SingleTab.cost) this.costTotals = costTotal(this.form, multiCurrency);
     this.receiveTotals = totalInfo(this.form);
     this.update([TOTALS_ID, ...rows.map(rowKey)]);
   }

@@ -11,6 +11,7 @@ import { asText } from '@/widgets/common/as_text';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { SingleKind, routeTypeOptions, GUIDE_SETTLEMENT } from '@/logic/receipt_of_guest_records/single_kinds';
 import type { EditSingleLogic } from '@/logic/receipt_of_guest_records/edit_single_logic';
+import { SingleTab } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import { tools } from '@/utils/tools';
 import { FormType, formItemBox, getCurrencyList, setPosition } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
@@ -121,7 +122,9 @@ export class SingleFields {
     const info = logic.curInfo;
     const routeType = String(this.form.routeType);
     const isCar = routeType === SingleKind.car;
-    const costCurrency = getCurrencyList(() => logic.update(), { currencyOpts: logic.currencyOpts, currencyText: '成本币种' });
+    // A currency pick writes the row's rate: the tab's cards build again to show it.
+    const refreshRows = () => logic.refreshTotals(logic.listOf(SingleTab.cost));
+    const costCurrency = getCurrencyList(refreshRows, { currencyOpts: logic.currencyOpts, currencyText: '成本币种' });
     const kindFields: Record<string, FormItem[]> = {
       [SingleKind.ticket]: [this._dict('projectQuotationType', '类型', 'ticketsQuotationType'), this._date('使用'), this._number('price', '成本'), this._number('count', '数量'), this._number('free', '减免', false)],
       [SingleKind.hotel]: [this._dict('projectQuotationType', '房型', 'hotelQuotationType'), this._date('入住'), this._number('day', '天数'), this._number('price', '单价'), this._number('count', '数量'), this._number('free', '减免', false)],
@@ -171,7 +174,7 @@ export class SingleFields {
           ? `本币: ${tools.formatNumber(row.localCurrencyAmount as number)}${row.currencyRateCodeName ? `   ${_text(row.currencyRateCodeName)}: ${tools.formatNumber(row.totalPayment as number)}` : ''}`
           : tools.formatCurrency(row.totalPayment as number)),
       },
-      ...getCurrencyList(() => logic.update(), { currencyOpts: logic.currencyOpts, currencyText: '收入币种', currencyKey: 'incomeCurrencyRateCode', rateKey: 'incomeCurrencyRate' }),
+      ...getCurrencyList(refreshRows, { currencyOpts: logic.currencyOpts, currencyText: '收入币种', currencyKey: 'incomeCurrencyRateCode', rateKey: 'incomeCurrencyRate' }),
       this._number('incomeAmount', '收入'),
       { type: FormType.custom, field: 'profit', builder: (row) => _figure('利润', tools.formatCurrency(row.profit as number)) },
       this._dict('settlementType', '结算类型', 'settlementType', (row) => logic.settlementChange(row)),
@@ -191,7 +194,7 @@ export class SingleFields {
     const logic = this.logic;
     return [
       this._dict('moneyCategory', '代收项目', 'insteadReceiveType'),
-      ...getCurrencyList(() => logic.update(), { currencyOpts: logic.currencyOpts }),
+      ...getCurrencyList(() => logic.refreshTotals(logic.listOf(SingleTab.receive)), { currencyOpts: logic.currencyOpts }),
       this._number('amount', '代收金额'),
       { type: FormType.select, field: 'guideId', placeholder: '导游', dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id', title: _name('guideName'), disabledFn: (row) => tools.isOperated(row) },
       { type: FormType.textarea, field: 'remark', placeholder: '备注', disabledFn: (row) => tools.isOperated(row) },
