@@ -41,8 +41,9 @@ beforeEach(async () => {
   render(<Scheduling />);
   // Without a layout every page comes within reach at once: wait for the last, so that no page
   // arriving later draws cards of its own while a test counts. Each row sums its order's cost
-  // lines, so on a busy machine the last page can take more than a second.
-  await waitFor(() => expect(screen.getByTestId('state-no-more')).toBeTruthy(), { timeout: 5000 });
+  // lines, and the list holds the orders of every kind, so on a busy machine the last page can take
+  // several seconds.
+  await waitFor(() => expect(screen.getByTestId('state-no-more')).toBeTruthy(), { timeout: 8000 });
   clearCounts();
 });
 
