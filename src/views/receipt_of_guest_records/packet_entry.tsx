@@ -15,10 +15,10 @@ import { isLockedOrder, lockedOrderMessage, mayOpenOrder } from '@/utils/order_s
 import { popup } from '@/utils/popup';
 import { tools } from '@/utils/tools';
 import { packetEntryFilters } from '@/views/receipt_of_guest_records/packet_entry_filters';
+import { orderButton, orderCardHead, printAndCopyButtons } from '@/views/receipt_of_guest_records/widgets/order_card';
 import { packetEntryLines } from '@/views/receipt_of_guest_records/widgets/packet_entry_lines';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
-import { CommonButton } from '@/widgets/common/button_widget';
-import { border, CardWidget, operatorStatusTag, orderTag, showCopyOrder } from '@/widgets/common/common_widget';
+import { CardWidget } from '@/widgets/common/common_widget';
 import { ListLogic, ListWidget, totalText } from '@/widgets/list';
 import type { ListConfig } from '@/widgets/list';
 import './packet_entry.css';
@@ -80,16 +80,12 @@ export class PacketEntryLogic extends Logic {
 }
 
 function Buttons({ row, logic }: { row: PacketEntryModel; logic: PacketEntryLogic }) {
-  const button = (text: string, type: ButtonType, action: () => void) => (
-    <CommonButton text={text} type={type} width={72} fontSize={14} radius={12} action={action} testId="order-btn" />
-  );
   return (
     // The buttons act on their own; the card's tap is for the editor.
     <div className="app-packet-buttons" onClick={(e) => e.stopPropagation()}>
-      {button('调度安排', ButtonType.highlight, () => auth.handleAuthBtn('edit', () => logic.toPage(row, () => logic.toSchedule(row)), '/PlannedOperation/Scheduling'))}
+      {orderButton('调度安排', ButtonType.highlight, () => auth.handleAuthBtn('edit', () => logic.toPage(row, () => logic.toSchedule(row)), '/PlannedOperation/Scheduling'))}
       <DelBtn api={api} id={row.id ?? ''} onDone={logic.refreshData} authCode="delete" disabled={isLockedOrder(row.operatorStatus)} />
-      {button('计划信息', ButtonType.border, () => auth.toPrintPage(row.id, ORDER_TYPE))}
-      {button('复制', ButtonType.highlight, () => auth.handleAuthBtn('add', () => showCopyOrder(row.id, ORDER_TYPE, logic.refreshData, { groupNo: row.groupNo, agencyGroupNo: row.agencyGroupNo })))}
+      {printAndCopyButtons(row, ORDER_TYPE, logic.refreshData, { groupNo: row.groupNo, agencyGroupNo: row.agencyGroupNo })}
     </div>
   );
 }
@@ -97,11 +93,7 @@ function Buttons({ row, logic }: { row: PacketEntryModel; logic: PacketEntryLogi
 function packetCard(row: PacketEntryModel, logic: PacketEntryLogic): ReactNode {
   return (
     <CardWidget onClick={() => logic.openCard(row)} testId="order-card">
-      <div className="app-packet-head">
-        {orderTag(row.groupNo ?? '', row.orderType ?? ORDER_TYPE, '0', row.isNew === 1)}
-        {operatorStatusTag(row.operatorStatus)}
-      </div>
-      {border()}
+      {orderCardHead(row, ORDER_TYPE, '0')}
       {packetEntryLines(row)}
       {isOperator ? <Buttons row={row} logic={logic} /> : null}
     </CardWidget>

@@ -16,10 +16,10 @@ import { isLockedOrder, lockedOrderMessage, OperatorStatus } from '@/utils/order
 import { popup } from '@/utils/popup';
 import { tools } from '@/utils/tools';
 import { singleEntryFilters } from '@/views/receipt_of_guest_records/single_entry_filters';
+import { orderButton, orderCardHead, printAndCopyButtons } from '@/views/receipt_of_guest_records/widgets/order_card';
 import { singleEntryLines } from '@/views/receipt_of_guest_records/widgets/single_entry_lines';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
-import { CommonButton } from '@/widgets/common/button_widget';
-import { border, CardWidget, labelValue, operatorStatusTag, orderTag, showCopyOrder, valueText } from '@/widgets/common/common_widget';
+import { CardWidget, labelValue, valueText } from '@/widgets/common/common_widget';
 import { TextController } from '@/widgets/common/text_controller';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { CheckboxItem } from '@/widgets/form/checkbox_item';
@@ -156,21 +156,15 @@ function AuditLine({ row, logic }: { row: SingleEntryModel; logic: SingleEntryLo
 function Buttons({ row, logic }: { row: SingleEntryModel; logic: SingleEntryLogic }) {
   const status = row.operatorStatus;
   const isLocked = status === OperatorStatus.locked;
-  const button = (text: string, type: ButtonType, action: () => void | Promise<unknown>, width = 72) => (
-    <CommonButton text={text} type={type} width={width} fontSize={14} radius={12} action={action} testId="order-btn" />
-  );
+  const lock = () => (auth.hasAuth('lockAndArchive', LOCK_ROUTE)
+    ? logic.updateOrderStatus(row, isLocked)
+    : auth.handleAuthBtn('lockAndArchive', () => undefined, LOCK_ROUTE));
   return (
     // The buttons act on their own; the card's tap is for the editor.
     <div className="app-packet-buttons" onClick={(e) => e.stopPropagation()}>
-      {status !== OperatorStatus.archived
-        ? button(isLocked ? '解锁' : '锁团', isLocked ? ButtonType.border : ButtonType.highlight, () => {
-          if (!auth.hasAuth('lockAndArchive', LOCK_ROUTE)) return auth.handleAuthBtn('lockAndArchive', () => undefined, LOCK_ROUTE);
-          return logic.updateOrderStatus(row, isLocked);
-        }, 80)
-        : null}
+      {status !== OperatorStatus.archived ? orderButton(isLocked ? '解锁' : '锁团', isLocked ? ButtonType.border : ButtonType.highlight, lock, 80) : null}
       {isLockedOrder(status) ? null : <DelBtn api={orderApi} id={row.id ?? ''} onDone={logic.refreshData} authCode="delete" />}
-      {button('计划信息', ButtonType.border, () => auth.toPrintPage(row.id, ORDER_TYPE))}
-      {button('复制', ButtonType.highlight, () => auth.handleAuthBtn('add', () => showCopyOrder(row.id, ORDER_TYPE, logic.refreshData, { groupNo: row.groupNo, routeType: row.routeType })))}
+      {printAndCopyButtons(row, ORDER_TYPE, logic.refreshData, { groupNo: row.groupNo, routeType: row.routeType })}
     </div>
   );
 }
@@ -178,11 +172,7 @@ function Buttons({ row, logic }: { row: SingleEntryModel; logic: SingleEntryLogi
 function singleCard(row: SingleEntryModel, logic: SingleEntryLogic): ReactNode {
   return (
     <CardWidget onClick={() => logic.openCard(row)} testId="single-card">
-      <div className="app-packet-head">
-        {orderTag(row.groupNo ?? '', row.orderType ?? ORDER_TYPE, '', row.isNew === 1)}
-        {operatorStatusTag(row.operatorStatus)}
-      </div>
-      {border()}
+      {orderCardHead(row, ORDER_TYPE)}
       <AuditLine row={row} logic={logic} />
       {singleEntryLines(row)}
       <Buttons row={row} logic={logic} />

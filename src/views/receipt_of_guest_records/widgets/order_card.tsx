@@ -1,0 +1,43 @@
+// The pieces every order list's card shares: its head line (the kind tag with the group number, and
+// the status badge over a divider) and its row buttons, among them 计划信息 and 复制.
+import type { ReactNode } from 'react';
+
+import { ButtonType } from '@/config/enums';
+import { auth } from '@/utils/auth';
+import { CommonButton } from '@/widgets/common/button_widget';
+import { border, operatorStatusTag, orderTag, showCopyOrder } from '@/widgets/common/common_widget';
+import type { CopyOrderNames } from '@/widgets/common/copy_order';
+
+export interface OrderCardRow {
+  id: number | null;
+  groupNo: string | null;
+  orderType: number | null;
+  isNew: number | null;
+  operatorStatus: number | null;
+}
+
+/** The head line and the divider; `suffix` follows the 散 tag of a scattered order. */
+export function orderCardHead(row: OrderCardRow, orderType: number, suffix = ''): ReactNode {
+  return (
+    <>
+      <div className="app-packet-head">
+        {orderTag(row.groupNo ?? '', row.orderType ?? orderType, suffix, row.isNew === 1)}
+        {operatorStatusTag(row.operatorStatus)}
+      </div>
+      {border()}
+    </>
+  );
+}
+
+/** A row button; an action that answers a promise ignores taps until it settles. */
+export function orderButton(text: string, type: ButtonType, action: () => void | Promise<unknown>, width = 72): ReactNode {
+  return <CommonButton key={text} text={text} type={type} width={width} fontSize={14} radius={12} action={action} testId="order-btn" />;
+}
+
+/** 计划信息 (operators only) and 复制 (the list's "add" code), which reloads the list after a saved copy. */
+export function printAndCopyButtons(row: OrderCardRow, orderType: number, onCopied: () => void, names: CopyOrderNames): ReactNode[] {
+  return [
+    orderButton('计划信息', ButtonType.border, () => auth.toPrintPage(row.id, orderType)),
+    orderButton('复制', ButtonType.highlight, () => auth.handleAuthBtn('add', () => showCopyOrder(row.id, orderType, onCopied, names))),
+  ];
+}
