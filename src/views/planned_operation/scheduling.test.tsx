@@ -43,9 +43,10 @@ beforeEach(async () => {
   // arriving later draws cards of its own while a test counts. Each row sums its order's cost
   // lines, and the list holds the orders of every kind, so on a busy machine the last page can take
   // several seconds.
-  await waitFor(() => expect(screen.getByTestId('state-no-more')).toBeTruthy(), { timeout: 8000 });
+  await waitFor(() => expect(screen.getByTestId('state-no-more')).toBeTruthy(), { timeout: 15000 });
   clearCounts();
-});
+  // As long as a test may take.
+}, 20000);
 
 afterEach(() => {
   act(() => resetRegistry());
