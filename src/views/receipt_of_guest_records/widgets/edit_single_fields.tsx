@@ -107,7 +107,7 @@ export class SingleFields {
         <SelectItem
           title="联系人" placeholder="联系人" showTitle followText isRequired validator={required} value={form.travelAgencyContactId} text={_text(form.travelAgencyContactName) || undefined}
           disabled={!form.tourTravelAgencyName} options={logic.contactList} labelKey="contactName" valueKey="id"
-          onErrorPosition={(position) => setPosition(logic.errorPositions, 'travelAgencyId', position)} testId="form-travelAgencyContactId"
+          onErrorPosition={(position) => setPosition(logic.errorPositions, 'travelAgencyContactId', position)} testId="form-travelAgencyContactId"
           onChange={(value) => logic.contactChange(logic.contactList.find((c) => c.id === value))}
         />
         {form.travelAgencyContactMobile ? (
