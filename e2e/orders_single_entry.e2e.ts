@@ -30,7 +30,8 @@ test('the date kind, the header cells per kind, the reset and the totals sheet',
   for (const [i, label] of ['门票', '酒店', '餐厅', '车辆', '交通'].entries()) await expect(list.cells.nth(i)).toContainText(label);
 
   expect(await list.tapCell('酒店')).toMatchObject({ routeType: '5', routeTypeName: '单订酒店' });
-  for (const tag of await list.cards.locator('.app-order-tag').allInnerTexts()) expect(tag).toContain('单');
+  await expect(list.cards.first()).toContainText('单订酒店');
+  for (const tag of await list.cards.locator('.app-order-tag').allTextContents()) expect(tag).toContain('单');
   const again = await list.tapCell('酒店');
   expect(again.routeType).toBeUndefined();
   expect(again.routeTypeName).toBeUndefined();
