@@ -1,6 +1,6 @@
 // 包团录入: finding charter groups by header cell, search and filter, reading their cards, deleting
-// them, and the row actions that open the editor, scheduling, the print page and the copy dialog
-// (the copy dialog a placeholder until it is built), for an operator and for sales staff.
+// them, and the row actions that open the editor, scheduling, the print page and the copy dialog,
+// for an operator and for sales staff.
 import type { APIRequestContext } from '@playwright/test';
 
 import { teamOrders } from '../standin/fixtures/orders';
@@ -132,18 +132,14 @@ test('row actions: locked and archived orders refused, the editor, scheduling, t
   await expect(list.top.getByTestId('print-page')).toBeVisible();
   expect(list.requestsTo('GET', '/print/template/config/list').map((r) => r.query)).toEqual([{ orderId: '1', orderType: '1' }]);
   await list.popWith(undefined);
-  // 取消 opens nothing; 确定 with nothing ticked copies the basic information only.
-  await card.getByText('复制').click();
-  await expect(list.dialog).toContainText('复制计划');
-  await list.answerDialog('勾选以下信息拷贝更多', '取消');
-  await list.shown();
+  // The copy dialog opens the editor in copy mode (the journeys of copying are their own file).
   await card.getByText('复制').click();
   await list.answerDialog('团款相关', '确定');
-  expect(await list.stubArgs()).toEqual({ id: 1, groupNo: CONFIRMED, isSingle: 1, agencyGroupNo: 'ZT0001', copyKeys: ['basic'] });
+  const editor = new EditPage(page);
+  await editor.shown('复制团队');
   await list.popWith(undefined);
 
   await card.getByText('线路信息').click();
-  const editor = new EditPage(page);
   await editor.shown(`${CONFIRMED} 修改`);
   const before = list.lists.length;
   await list.popWith(true);
