@@ -92,7 +92,7 @@ export function firstLineCurrency(form: FormMap): DefaultCurrency | undefined {
 export const ORDER_DICT_CODES = 'groupReceiveType,insteadReceiveType,insteadPaymentType,vehicleType,touristType,sex,personCertificate,goVehicleType,returnVehicleType';
 
 /** Where each dictionary's first option goes in the defaults: the value under the key, the label under the key and "Label". */
-const _defaultKeys: ReadonlyArray<readonly [string, string]> = [
+const _defaultKeys: DefaultKeys = [
   ['groupReceiveType', 'groupPaymenType'],
   ['insteadReceiveType', 'insteadReceiveType'],
   ['insteadPaymentType', 'insteadPaymentType'],
@@ -101,9 +101,15 @@ const _defaultKeys: ReadonlyArray<readonly [string, string]> = [
   ['personCertificate', 'certType'],
 ];
 
-/** The value and label of the first option of each dictionary that has one, merged into `defaults`. */
-export function dictDefaults(dicts: Readonly<Record<string, readonly FormMap[] | undefined>>, defaults: FormMap = {}): FormMap {
-  for (const [code, key] of _defaultKeys) {
+/** Which dictionary's first option goes under which key of the defaults. */
+export type DefaultKeys = ReadonlyArray<readonly [code: string, key: string]>;
+
+/**
+ * The value and label of the first option of each dictionary that has one, merged into `defaults`;
+ * `keys` names the dictionaries (those of this editor when not given).
+ */
+export function dictDefaults(dicts: Readonly<Record<string, readonly FormMap[] | undefined>>, defaults: FormMap = {}, keys: DefaultKeys = _defaultKeys): FormMap {
+  for (const [code, key] of keys) {
     const first = dicts[code]?.[0];
     if (!first) continue;
     defaults[key] = first.value;
@@ -139,17 +145,26 @@ export function delFieldByList(list: unknown): void {
   for (const row of list as FormMap[]) for (const key of _lineDropped) delete row[key];
 }
 
+/** What a kind of order copies as its money: its lists of lines, and keys of its own it leaves behind. */
+export interface CopyShape {
+  moneyKeys: readonly string[];
+  dropped?: readonly string[];
+}
+
+const _orderCopy: CopyShape = { moneyKeys: _moneyKeys };
+
 /**
  * Turns a loaded order into a new one in place: no identity, agency or contact, an empty 其他信息,
  * the status of a new order, the money lines and guests taken or emptied by `copyKeys`, and days
- * that are stored anew with the copy.
+ * that are stored anew with the copy. `shape` names the money lists (a charter group's or scattered
+ * order's when not given).
  */
-export function makeCopy(form: FormMap, copyKeys: readonly string[], isOperator: boolean): void {
-  for (const key of _copyDropped) delete form[key];
+export function makeCopy(form: FormMap, copyKeys: readonly string[], isOperator: boolean, shape: CopyShape = _orderCopy): void {
+  for (const key of [..._copyDropped, ...(shape.dropped ?? [])]) delete form[key];
   form.extra = '';
   // Never the source's locked or archived status: the copy has not been confirmed or locked.
   form.operatorStatus = newOrderStatus(isOperator);
-  for (const key of _moneyKeys) {
+  for (const key of shape.moneyKeys) {
     if (copyKeys.includes('fee')) delFieldByList(form[key]);
     else form[key] = [];
   }

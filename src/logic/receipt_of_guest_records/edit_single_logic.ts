@@ -15,9 +15,12 @@ import { runOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
 import { scrollToBottom } from '@/utils/scroll';
 import { tools } from '@/utils/tools';
+import { agencyContacts, applyAgency, applyAgencyCredit, applyContact, clearAgency } from '@/logic/receipt_of_guest_records/edit_order_basic';
+import { defaultGuest, mergeDetails } from '@/logic/receipt_of_guest_records/edit_order_lines';
+import { confirmedStatusOf, mayChooseStatus } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import {
-  confirmedStatusOf, defaultGuest, defaultReceiveRow, makeSingleCopy, mayChooseStatus, mergeDetails, newSingleForm, RECEIVE_COST_TYPE,
-  SINGLE_DICT_CODES, SingleTab, singleBody, singleDictDefaults, singleMode, singleTypeItems, withCurrency,
+  defaultReceiveRow, makeSingleCopy, newSingleForm, RECEIVE_COST_TYPE, SINGLE_DICT_CODES, SingleTab, singleBody, singleDictDefaults, singleMode,
+  singleTypeItems, withCurrency,
 } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import type { EditSingleArgs, SingleMode } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import { defaultItemRow, driversOf, kindOf, resourceChosen, settlementChanged, takeDriver } from '@/logic/receipt_of_guest_records/single_kinds';
@@ -65,6 +68,7 @@ export class EditSingleLogic extends TabEditLogic {
   /** The last totals of the item and collection rows. */
   costTotals: CostTotal | undefined;
   receiveTotals: SumResult | undefined;
+  private _agencySeq = 0;
   /** The drivers of the company chosen on a car row. */
   private readonly _drivers = new WeakMap<FormMap, CarDriver[]>();
   private readonly _edit: EditSingleArgs;
@@ -295,36 +299,32 @@ export class EditSingleLogic extends TabEditLogic {
 
   /**
    * Loads the chosen agency: its credit and contacts, and its first contact as the order's. After
-   * loading a stored order, `keepContact` keeps the contact the order was saved with.
+   * loading a stored order, `keepContact` keeps the contact the order was saved with. Only the
+   * reply to the latest pick counts.
    */
   async travelAgencyChange(id: unknown, { keepContact = false } = {}): Promise<void> {
-    const form = this.form;
+    const seq = ++this._agencySeq;
     if (id === null || id === undefined || id === '') {
-      Object.assign(form, {
-        tourTravelAgencyName: null, travelAgencyId: null, credit: 0, debt: 0, availableCredit: 0,
-        travelAgencyContactMobile: null, travelAgencyContactFax: null, travelAgencyContactId: null,
-      });
+      clearAgency(this.form);
+      this.contactList = [];
       this.update();
       return;
     }
-    let agency: FormMap;
+    let agency: FormMap | null;
     try {
-      agency = (await new GroupCustomerCrudApi().details<FormMap | null>(id as number)) ?? {};
+      agency = await new GroupCustomerCrudApi().details<FormMap | null>(id as number);
     } catch {
       return;
     }
-    if (this.isClosed) return;
-    this.contactList = Array.isArray(agency.contactList) ? (agency.contactList as FormMap[]) : [];
-    Object.assign(form, { travelAgencyId: agency.id, tourTravelAgencyName: agency.name, credit: agency.credit, debt: agency.debt, availableCredit: agency.availableCredit });
-    if (!keepContact) this.contactChange(this.contactList[0]);
+    if (this.isClosed || seq !== this._agencySeq) return;
+    this.contactList = agencyContacts(agency);
+    if (keepContact) applyAgencyCredit(this.form, agency);
+    else applyAgency(this.form, agency);
     this.update();
   }
 
   contactChange(contact: FormMap | undefined): void {
-    Object.assign(this.form, {
-      travelAgencyContactId: contact?.id ?? null, travelAgencyContactName: contact?.contactName ?? null,
-      travelAgencyContactMobile: contact?.contactMobile ?? null, travelAgencyContactFax: contact?.contactFax ?? null,
-    });
+    applyContact(this.form, contact);
     this.update();
   }
 

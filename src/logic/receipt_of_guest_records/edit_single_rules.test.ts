@@ -1,5 +1,5 @@
 import {
-  confirmedStatusOf, makeSingleCopy, mayChooseStatus, mergeDetails, newSingleForm, singleBody, singleMode, singleTitle,
+  makeSingleCopy, newSingleForm, singleBody, singleMode, singleTitle,
 } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import { defaultItemRow, resourceChosen, settlementChanged } from '@/logic/receipt_of_guest_records/single_kinds';
 import type { FormMap } from '@/widgets/form/form_item';
@@ -19,27 +19,6 @@ describe('modes', () => {
       routeType: '3', routeTypeName: '单订门票', operatorStatus: 1, tourRouteTripList: [{}], operatorUserId: '1001', operatorUserName: '管理员',
     });
     expect(newSingleForm({ id: '1003', realname: '销售' }, false)).toEqual({ routeType: '3', routeTypeName: '单订门票', operatorStatus: 0, tourRouteTripList: [{}] });
-  });
-});
-
-describe('the value of 已确认 and who may choose it', () => {
-  it.each([
-    [0, false, 1],
-    [null, false, 1],
-    [1, false, 1],
-    [4, false, 4],
-    [3, false, 3],
-    [4, true, 1],
-    [5, true, 1],
-  ])('loaded %s (a copy: %s) confirms as %s', (loaded, isCopy, value) => {
-    expect(confirmedStatusOf(loaded, isCopy)).toBe(value);
-  });
-
-  it('only operators confirm; anyone may choose 待确认', () => {
-    expect(mayChooseStatus(1, false)).toBe(false);
-    expect(mayChooseStatus(4, false)).toBe(false);
-    expect(mayChooseStatus(0, false)).toBe(true);
-    expect(mayChooseStatus(1, true)).toBe(true);
   });
 });
 
@@ -68,14 +47,6 @@ describe('makeSingleCopy', () => {
     expect(form.costMoneyList).toEqual([{ price: 300 }]);
     expect(form.insteadReceiveList).toEqual([{ amount: 50 }]);
     expect(form.touristList).toEqual([{ touristName: '张伟' }]);
-  });
-
-  it('a details reply without guests keeps the guests the form holds', () => {
-    const form: FormMap = { touristList: [{ sex: '1' }] };
-    mergeDetails(form, { id: 1, touristList: [] });
-    expect(form).toEqual({ id: 1, touristList: [{ sex: '1' }] });
-    mergeDetails(form, { touristList: [{ touristName: '王芳' }] });
-    expect(form.touristList).toEqual([{ touristName: '王芳' }]);
   });
 });
 

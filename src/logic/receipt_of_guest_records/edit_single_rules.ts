@@ -1,7 +1,10 @@
 // The rules of the single-item editor that need no screen: its modes and title, what a new order
 // starts with, the dictionary defaults and the default rows, the copy of a loaded order, the value
 // of "已确认", and the body a save posts (money and count fields as numbers).
-import { numberOut } from '@/utils/form_number';
+import { withNumbers } from '@/utils/form_number';
+import { dictDefaults, makeCopy } from '@/logic/receipt_of_guest_records/edit_order_lines';
+import type { CopyShape, DefaultKeys } from '@/logic/receipt_of_guest_records/edit_order_lines';
+import { newOrderStatus } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import { SingleKind, routeTypeItems } from '@/logic/receipt_of_guest_records/single_kinds';
 import type { DictDefaults } from '@/logic/receipt_of_guest_records/single_kinds';
 import type { FormMap } from '@/widgets/form/form_item';
@@ -30,10 +33,6 @@ export const RECEIVE_COST_TYPE = 14;
 
 export const SINGLE_DICT_CODES = 'touristType,sex,personCertificate,ticketsQuotationType,hotelQuotationType,restaurantQuotationType,restaurantOrderType,carQuotationType,settlementType,insteadReceiveType';
 
-/** `operatorStatus` 待确认 and 已确认. */
-export const ToConfirm = 0;
-export const Confirmed = 1;
-
 export type SingleMode = 'add' | 'edit' | 'copy';
 
 const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
@@ -45,25 +44,6 @@ export function singleMode(args: EditSingleArgs): SingleMode {
 
 export function singleTitle(mode: SingleMode): string {
   return `${{ add: '添加', edit: '修改', copy: '复制' }[mode]}单订项`;
-}
-
-/** The status a new order, or a copy, starts with: confirmed when an operator enters it. */
-export function newOrderStatus(isOperator: boolean): number {
-  return isOperator ? Confirmed : ToConfirm;
-}
-
-/**
- * The value "已确认" writes: 1 for an order still to be confirmed and for a copy; any later loaded
- * status (locked 3, unlocked 4) is given back after "待确认" was chosen.
- */
-export function confirmedStatusOf(loaded: unknown, isCopy: boolean): number {
-  if (isCopy || typeof loaded !== 'number' || loaded === ToConfirm) return Confirmed;
-  return loaded;
-}
-
-/** Whether the user may choose this status: only operators confirm an order. */
-export function mayChooseStatus(value: number, isOperator: boolean): boolean {
-  return isOperator || value === ToConfirm;
 }
 
 export interface SingleUser {
@@ -87,7 +67,7 @@ export function newSingleForm(user: SingleUser, isOperator: boolean): FormMap {
 }
 
 /** Where each dictionary's first option goes in the defaults. */
-const _defaultKeys: ReadonlyArray<readonly [string, string]> = [
+const _defaultKeys: DefaultKeys = [
   ['ticketsQuotationType', 'ticketsQuotationType'], ['hotelQuotationType', 'hotelQuotationType'],
   ['restaurantQuotationType', 'restaurantQuotationType'], ['restaurantOrderType', 'restaurantOrderType'],
   ['carQuotationType', 'carQuotationType'], ['settlementType', 'settlementType'],
@@ -96,23 +76,7 @@ const _defaultKeys: ReadonlyArray<readonly [string, string]> = [
 
 /** The value and label of the first option of each dictionary, under its key and its key + "Label". */
 export function singleDictDefaults(dicts: Readonly<Record<string, readonly FormMap[] | undefined>>): DictDefaults {
-  const defaults: DictDefaults = {};
-  for (const [code, key] of _defaultKeys) {
-    const first = dicts[code]?.[0];
-    if (!first) continue;
-    defaults[key] = first.value;
-    defaults[`${key}Label`] = first.label;
-  }
-  return defaults;
-}
-
-/** A new guest: the first guest type, sex and document type. */
-export function defaultGuest(defaults: DictDefaults): FormMap {
-  return {
-    category: defaults.touristType, categoryName: defaults.touristTypeLabel,
-    sex: defaults.sexType, sexName: defaults.sexTypeLabel,
-    touristDocumentsType: defaults.certType, touristDocumentsTypeName: defaults.certTypeLabel,
-  };
+  return dictDefaults(dicts, {}, _defaultKeys);
 }
 
 /** A new collection row: the first collection category. */
@@ -128,46 +92,15 @@ export function withCurrency(row: FormMap, option: Record<string, unknown> | und
   return row;
 }
 
-/** Keys of the order a copy leaves behind: its identity, its agency and contact, its audit mark. */
-const _copyDropped = [
-  'id', 'groupNo', 'agencyGroupNo', 'travelAgencyId', 'tourTravelAgencyName', 'travelAgencyContactId', 'travelAgencyContactName',
-  'parentId', 'credit', 'travelAgencyContactMobile', 'hasAudit',
-] as const;
-
-/** Keys of a row or guest a copy leaves behind: it is stored anew, without its processing state. */
-const _lineDropped = ['id', 'orderId', 'auditStatus', 'reconciliationStatus', 'hasGuideReportCollection', 'hasTransaction'] as const;
-
-export function delFieldByList(list: unknown): void {
-  if (!Array.isArray(list)) return;
-  for (const row of list as FormMap[]) for (const key of _lineDropped) delete row[key];
-}
+/** A single item copies its item and collection rows as its money, and leaves its audit mark behind. */
+const _singleCopy: CopyShape = { moneyKeys: ['costMoneyList', 'insteadReceiveList'], dropped: ['hasAudit'] };
 
 /**
- * Turns a loaded order into a new one in place: no identity, agency or contact, an empty 其他信息,
- * the status of a new order, the rows and guests taken or emptied by `copyKeys`, and days that are
- * stored anew with the copy.
+ * Turns a loaded order into a new one in place, as every order is copied: no identity, agency or
+ * contact, the status of a new order, the rows and guests taken or emptied by `copyKeys`.
  */
 export function makeSingleCopy(form: FormMap, copyKeys: readonly string[], isOperator: boolean): void {
-  for (const key of _copyDropped) delete form[key];
-  form.extra = '';
-  // Never the source's locked or archived status.
-  form.operatorStatus = newOrderStatus(isOperator);
-  for (const key of ['costMoneyList', 'insteadReceiveList']) {
-    if (copyKeys.includes('fee')) delFieldByList(form[key]);
-    else form[key] = [];
-  }
-  if (copyKeys.includes('tourist')) delFieldByList(form.touristList);
-  else form.touristList = [];
-  for (const day of Array.isArray(form.tourRouteTripList) ? (form.tourRouteTripList as FormMap[]) : []) {
-    delete day.id;
-    delete day.orderId;
-  }
-}
-
-/** Merges the details reply; a reply without guests keeps the guests the form holds. */
-export function mergeDetails(form: FormMap, reply: FormMap): void {
-  const guests = reply.touristList;
-  Object.assign(form, { ...reply, touristList: Array.isArray(guests) && guests.length > 0 ? guests : form.touristList });
+  makeCopy(form, copyKeys, isOperator, _singleCopy);
 }
 
 const _headerNumbers = ['adultCount', 'childCount'] as const;
@@ -177,20 +110,14 @@ const _itemNumbers = [
 ] as const;
 const _receiveNumbers = ['amount', 'currencyRate', 'localCurrencyAmount'] as const;
 
-function _withNumbers(map: FormMap, keys: readonly string[]): FormMap {
-  const out: FormMap = { ...map };
-  for (const key of keys) if (key in out) out[key] = numberOut(out[key]);
-  return out;
-}
-
 function _rows(draft: FormMap, key: string, keys: readonly string[]): FormMap[] | undefined {
   const list = draft[key];
-  return Array.isArray(list) ? (list as FormMap[]).map((row) => _withNumbers(row, keys)) : undefined;
+  return Array.isArray(list) ? (list as FormMap[]).map((row) => withNumbers(row, keys)) : undefined;
 }
 
 /** The body of a save, from a copy of the form: counts and money as JSON numbers, an emptied field as "". */
 export function singleBody(draft: FormMap): FormMap {
-  const body = _withNumbers(draft, _headerNumbers);
+  const body = withNumbers(draft, _headerNumbers);
   const items = _rows(draft, 'costMoneyList', _itemNumbers);
   if (items) body.costMoneyList = items;
   const receives = _rows(draft, 'insteadReceiveList', _receiveNumbers);
