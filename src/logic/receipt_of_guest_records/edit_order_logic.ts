@@ -6,7 +6,6 @@
 // The details, dictionary and exchange-rate requests go out together and may come back in any
 // order: the details keep the guests of the order, the dictionaries add the default guest only to
 // an order that has none.
-import { DictApi } from '@/apis/base/dict_api';
 import { OrderBaseApi } from '@/apis/base/order_base_api';
 import { select_api } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
@@ -163,13 +162,8 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
   }
 
   private async _loadDicts(): Promise<void> {
-    let reply: Record<string, OptionMap[]>;
-    try {
-      reply = await DictApi.getManyDictByCode(ORDER_DICT_CODES);
-    } catch {
-      return;
-    }
-    if (this.isClosed) return;
+    const reply = await this.loadDicts(ORDER_DICT_CODES);
+    if (!reply) return;
     Object.assign(this.dicts, reply);
     dictDefaults(this.dicts, this.defaults);
     const guests = listOf(this.form, 'touristList');

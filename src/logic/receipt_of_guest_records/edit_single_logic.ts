@@ -2,7 +2,6 @@
 // map. It adds, edits or copies an order (a copy is saved by the add path), loads its dictionaries
 // and exchange rates beside the order, keeps the running totals of the item and collection rows,
 // and deletes stored rows on the service before the order is saved.
-import { DictApi } from '@/apis/base/dict_api';
 import { OrderBaseApi } from '@/apis/base/order_base_api';
 import { select_api } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
@@ -14,6 +13,7 @@ import { SelectKey } from '@/config/select_key';
 import { runOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
 import { scrollToBottom } from '@/utils/scroll';
+import { identityKey } from '@/utils/identity_key';
 import { tools } from '@/utils/tools';
 import { agencyContacts, applyAgency, applyAgencyCredit, applyContact, clearAgency } from '@/logic/receipt_of_guest_records/edit_order_basic';
 import { defaultGuest, mergeDetails } from '@/logic/receipt_of_guest_records/edit_order_lines';
@@ -32,18 +32,8 @@ import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormMap } from '@/widgets/form/form_item';
 
-const _keys = new WeakMap<FormMap, string>();
-let _lastKey = 0;
-
-/** A row's identity while its map lives: the id its card rebuilds on. */
-export function rowKey(row: FormMap): string {
-  let key = _keys.get(row);
-  if (key === undefined) {
-    key = `single-row-${++_lastKey}`;
-    _keys.set(row, key);
-  }
-  return key;
-}
+/** A row's identity while its map lives: the key and the `update` id of its card. */
+export const rowKey = (row: FormMap): string => identityKey(row, 'single-row');
 
 /** The header totals rebuild on this id. */
 export const TOTALS_ID = 'totals';
@@ -153,13 +143,8 @@ export class EditSingleLogic extends TabEditLogic {
   }
 
   private async _initDict(): Promise<void> {
-    let dicts: Record<string, OptionMap[]>;
-    try {
-      dicts = await DictApi.getManyDictByCode(SINGLE_DICT_CODES);
-    } catch {
-      return;
-    }
-    if (this.isClosed) return;
+    const dicts = await this.loadDicts(SINGLE_DICT_CODES);
+    if (!dicts) return;
     this.dicts = dicts;
     this.defaults = singleDictDefaults(dicts);
     // A guest list loaded with the order is never replaced by the default guest.

@@ -16,6 +16,8 @@ import { createRef } from 'react';
 import type { RefObject } from 'react';
 
 import type { CrudApi } from '@/apis/base/common_api';
+import { DictApi } from '@/apis/base/dict_api';
+import type { OptionMap } from '@/apis/base/select_api';
 import { AppVal } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
 import type { RouteArgs } from '@/platform/navigation';
@@ -211,6 +213,19 @@ export abstract class TabEditLogic extends GetStatusController {
     }
     this.onLoaded(details);
     this.ready();
+  }
+
+  /**
+   * The dictionaries of `codes` (comma-separated) in one request, beside the details; none when the
+   * request failed (the client has said why) or the page is gone by the reply.
+   */
+  protected async loadDicts(codes: string): Promise<Record<string, OptionMap[]> | undefined> {
+    try {
+      const dicts = await DictApi.getManyDictByCode(codes);
+      return this.isClosed ? undefined : dicts;
+    } catch {
+      return undefined;
+    }
   }
 
   /** The form is ready to be edited: it shows, and what it holds now is what "cleared" is measured against. */
