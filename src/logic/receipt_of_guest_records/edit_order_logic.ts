@@ -32,9 +32,10 @@ import {
 } from '@/logic/receipt_of_guest_records/edit_order_lines';
 import type { DefaultCurrency, OrderTypeItem } from '@/logic/receipt_of_guest_records/edit_order_lines';
 import {
-  Confirmed, confirmedStatusOf, mayChooseStatus, newOrderForm, optionQuery, orderMode,
+  Confirmed, confirmedStatusOf, newOrderForm, optionQuery, orderMode,
 } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import type { EditOrderArgs, OrderMode } from '@/logic/receipt_of_guest_records/edit_order_modes';
+import { chooseOrderStatus } from '@/logic/receipt_of_guest_records/order_status_choice';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
@@ -223,12 +224,7 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
 
   /** "待确认" (0) or "已确认": only operators confirm an order. */
   updateOperatorStatus(value: number): void {
-    if (!mayChooseStatus(value, isOperator)) {
-      popup.notAuthToast();
-      return;
-    }
-    this.form.operatorStatus = value;
-    this.update();
+    if (chooseOrderStatus(this.form, value)) this.update();
   }
 
   dateChange(field: string, isStart: boolean): void {

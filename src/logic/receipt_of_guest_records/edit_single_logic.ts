@@ -17,7 +17,7 @@ import { identityKey } from '@/utils/identity_key';
 import { tools } from '@/utils/tools';
 import { agencyContacts, applyAgency, applyAgencyCredit, applyContact, clearAgency } from '@/logic/receipt_of_guest_records/edit_order_basic';
 import { defaultGuest, mergeDetails } from '@/logic/receipt_of_guest_records/edit_order_lines';
-import { confirmedStatusOf, mayChooseStatus } from '@/logic/receipt_of_guest_records/edit_order_modes';
+import { confirmedStatusOf } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import {
   defaultReceiveRow, makeSingleCopy, newSingleForm, RECEIVE_COST_TYPE, SINGLE_DICT_CODES, SingleTab, singleBody, singleDictDefaults, singleMode,
   singleTypeItems, withCurrency,
@@ -28,6 +28,7 @@ import type { CarDriver, DictDefaults, SingleRouteTypeItem } from '@/logic/recei
 import { costTotal, totalInfo } from '@/logic/receipt_of_guest_records/single_totals';
 import type { CostTotal } from '@/logic/receipt_of_guest_records/single_totals';
 import type { SumResult } from '@/utils/line_amounts';
+import { chooseOrderStatus } from '@/logic/receipt_of_guest_records/order_status_choice';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormMap } from '@/widgets/form/form_item';
@@ -244,12 +245,7 @@ export class EditSingleLogic extends TabEditLogic {
 
   /** 待确认 or 已确认; only operators confirm. */
   updateOperatorStatus(value: number): void {
-    if (!mayChooseStatus(value, isOperator)) {
-      popup.notAuthToast();
-      return;
-    }
-    this.form.operatorStatus = value;
-    this.update();
+    if (chooseOrderStatus(this.form, value)) this.update();
   }
 
   /** A new order's kind: its item rows start again with one row of the new kind. */
