@@ -1,13 +1,13 @@
 // The single-item editor with many item rows: leaving a money field of one row builds that row's
 // card and the totals header again, and no other card.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { DictApi } from '@/apis/base/dict_api';
 import { SingleEntryCrudApi } from '@/apis/receipt_of_guest_records/single_entry_api';
-import { nav, NavigatorView } from '@/platform/navigation';
+import { nav } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
-import { resetRegistry } from '@/platform/state';
+import { closePages, hostPages } from '@/test/page_host';
 import EditSingle from '@/views/receipt_of_guest_records/widgets/edit_single';
 import * as formItem from '@/widgets/form/form_item';
 
@@ -20,21 +20,14 @@ vi.mock('@/widgets/form/form_item', async (original) => {
 
 const rows = Array.from({ length: 30 }, (_, i) => ({ id: 1000 + i, costId: 401, costName: `景点${i}`, price: 10, count: 1, incomeAmount: 20, usageTime: '2024-05-01 00:00:00' }));
 
-const Home: PageComponent = () => <div>首页</div>;
-
 beforeEach(() => {
   vi.spyOn(SingleEntryCrudApi.prototype, 'details').mockResolvedValue({ id: 9, routeType: '3', adultCount: 2, costMoneyList: rows.map((r) => ({ ...r })) });
   vi.spyOn(DictApi, 'getManyDictByCode').mockResolvedValue({});
-  nav.configure({ routes: { '/': { page: Home } }, useHistory: false });
-  nav.start('/');
-  render(<NavigatorView />);
+  hostPages();
 });
 
 afterEach(() => {
-  act(() => {
-    nav.stop();
-    resetRegistry();
-  });
+  closePages();
   vi.restoreAllMocks();
 });
 
