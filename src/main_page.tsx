@@ -9,11 +9,10 @@ import { wireServices } from '@/main_wiring';
 import { exitApp, lockPortrait, onHardwareBack, setSystemUiStyle } from '@/platform/device_app';
 import { readPackageInfo } from '@/platform/device';
 import { blurFocus, isTextInput, textHasFocus } from '@/platform/focus';
-import { nav, NavigatorView } from '@/platform/navigation';
+import { definePage, nav, NavigatorView } from '@/platform/navigation';
 import { wechat } from '@/platform/wechat';
-import { pageObjects } from '@/router/pages';
-import { appPages } from '@/router/routes';
-import { exposeTestHooks, testPages } from '@/router/test_pages';
+import { RootPage } from '@/router/root_page';
+import { exposeTestHooks } from '@/router/test_pages';
 import { DevicesInfo } from '@/utils/device_info';
 import { LocalStorage } from '@/utils/local_storage';
 import { devLog } from '@/utils/log';
@@ -89,7 +88,13 @@ let _navStarted = false;
 function _startNavigator(): void {
   if (_navStarted) return;
   _navStarted = true;
-  nav.configure({ routes: { ...appPages, ...testPages }, pages: pageObjects, onRouteChange: _onRouteChange, onExit: exitApp });
+  // The first page comes with the entry; the route and page tables follow once it is drawn.
+  nav.configure({
+    routes: { '/': { page: definePage(RootPage) } },
+    moreTables: () => import('@/router/tables'),
+    onRouteChange: _onRouteChange,
+    onExit: exitApp,
+  });
   nav.start('/');
   exposeTestHooks(nav);
   onHardwareBack(() => void nav.back());
