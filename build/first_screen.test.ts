@@ -7,8 +7,9 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import ts from 'typescript';
+import { expect, test } from 'vitest';
 
-const src = dirname(fileURLToPath(import.meta.url));
+const src = resolve(dirname(fileURLToPath(import.meta.url)), '../src');
 
 function _resolve(from: string, spec: string): string | undefined {
   const base = spec.startsWith('@/') ? join(src, spec.slice(2)) : resolve(dirname(from), spec);
