@@ -17,6 +17,7 @@ import { DevicesInfo } from '@/utils/device_info';
 import { LocalStorage } from '@/utils/local_storage';
 import { devLog } from '@/utils/log';
 import { NetworkManager } from '@/utils/network_manage';
+import { whenIdle } from '@/utils/preloadable';
 import { toasts } from '@/utils/toast';
 import { ErrorReloadWidget, StateBox } from '@/widgets/multi_state/indicators';
 import '@/assets/theme.css';
@@ -88,7 +89,7 @@ let _navStarted = false;
 function _startNavigator(): void {
   if (_navStarted) return;
   _navStarted = true;
-  // The first page comes with the entry; the route and page tables follow once it is drawn.
+  // The first page comes with the entry; the route and page tables follow.
   nav.configure({
     routes: { '/': { page: definePage(RootPage) } },
     moreTables: () => import('@/router/tables'),
@@ -96,6 +97,9 @@ function _startNavigator(): void {
     onExit: exitApp,
   });
   nav.start('/');
+  // The tables come once the start-up's own code has arrived and the page is idle: the connectivity
+  // watch and the toasts are not kept waiting behind them.
+  void nav.firstPageShown.then(() => whenIdle(() => void nav.tablesLoaded().catch(() => undefined)));
   exposeTestHooks(nav);
   onHardwareBack(() => void nav.back());
 }

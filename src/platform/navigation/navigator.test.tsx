@@ -113,7 +113,7 @@ describe('nav', () => {
     vi.restoreAllMocks();
   });
 
-  it('opens a name of the tables fetched after the first page once they arrive, and fetches again after a failure', async () => {
+  it('opens a name of the tables fetched later once they arrive, and fetches again after a failure', async () => {
     const Later: PageComponent = () => <div>later</div>;
     let fetches = 0;
     let arrive: (tables: { pages: Record<string, PageComponent> }) => void = () => undefined;
@@ -127,8 +127,8 @@ describe('nav', () => {
     });
     nav.start('/');
     render(<NavigatorView />);
-    // The first page is drawn: the fetch starts, and fails.
-    await waitFor(() => expect(fetches).toBe(1));
+    expect(fetches).toBe(0);
+    await expect(nav.tablesLoaded()).rejects.toThrow('offline');
     let opened: Promise<unknown> | undefined;
     await act(async () => { opened = nav.pushNamed('Later'); });
     expect(fetches).toBe(2);

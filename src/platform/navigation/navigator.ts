@@ -37,9 +37,9 @@ export interface NavigatorOptions {
   /** Whether to mirror the stack into the browser history (off in unit tests of other modules). */
   useHistory?: boolean;
   /**
-   * The routes and page objects that the first page does not need, fetched once it is drawn so
-   * that the first screen's script does not carry the whole app's table. A push of a name they
-   * hold waits for them.
+   * The routes and page objects that the first page does not need, so that the first screen's
+   * script does not carry the whole app's table: fetched by `tablesLoaded`, and by a push of a
+   * name they hold, which waits for them.
    */
   moreTables?: () => Promise<{ routes?: RouteTable; pages?: PageTable }>;
 }
@@ -83,7 +83,6 @@ export class Navigator {
     this._routes = opts.routes;
     this._pages = opts.pages ?? {};
     this._moreTables = undefined;
-    if (opts.moreTables) void this.firstPageShown.then(() => this.tablesLoaded()).catch(() => undefined);
   }
 
   /**
