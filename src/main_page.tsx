@@ -9,15 +9,15 @@ import { wireServices } from '@/main_wiring';
 import { exitApp, lockPortrait, onHardwareBack, setSystemUiStyle } from '@/platform/device_app';
 import { readPackageInfo } from '@/platform/device';
 import { blurFocus, isTextInput, textHasFocus } from '@/platform/focus';
-import { nav, NavigatorView } from '@/platform/navigation';
+import { definePage, nav, NavigatorView } from '@/platform/navigation';
 import { wechat } from '@/platform/wechat';
-import { pageObjects } from '@/router/pages';
-import { appPages } from '@/router/routes';
-import { exposeTestHooks, testPages } from '@/router/test_pages';
+import { RootPage } from '@/router/root_page';
+import { exposeTestHooks } from '@/router/test_pages';
 import { DevicesInfo } from '@/utils/device_info';
 import { LocalStorage } from '@/utils/local_storage';
 import { devLog } from '@/utils/log';
 import { NetworkManager } from '@/utils/network_manage';
+import { whenIdle } from '@/utils/preloadable';
 import { toasts } from '@/utils/toast';
 import { ErrorReloadWidget, StateBox } from '@/widgets/multi_state/indicators';
 import '@/assets/theme.css';
@@ -89,8 +89,17 @@ let _navStarted = false;
 function _startNavigator(): void {
   if (_navStarted) return;
   _navStarted = true;
-  nav.configure({ routes: { ...appPages, ...testPages }, pages: pageObjects, onRouteChange: _onRouteChange, onExit: exitApp });
+  // The first page comes with the entry; the route and page tables follow.
+  nav.configure({
+    routes: { '/': { page: definePage(RootPage) } },
+    moreTables: () => import('@/router/tables'),
+    onRouteChange: _onRouteChange,
+    onExit: exitApp,
+  });
   nav.start('/');
+  // The tables come once the start-up's own code has arrived and the page is idle: the connectivity
+  // watch and the toasts are not kept waiting behind them.
+  void nav.firstPageShown.then(() => whenIdle(() => void nav.tablesLoaded().catch(() => undefined)));
   exposeTestHooks(nav);
   onHardwareBack(() => void nav.back());
 }

@@ -3,18 +3,17 @@
 // iconfont_glyphs.ts: add a code point there when a screen starts to use it.
 import { ICONFONT, PLATFORM_ICONS } from '@/assets/icon_glyphs';
 import type { IconComponent, IconData } from '@/assets/icon_glyphs';
-import { iconfontGlyphs } from '@/assets/iconfont_glyphs';
 import { preloadable } from '@/utils/preloadable';
 
 export { AppIcons, ICONFONT, iconfont, PLATFORM_ICONS } from '@/assets/icon_glyphs';
 export type { IconComponent, IconData } from '@/assets/icon_glyphs';
 
 // The drawings come in chunks of their own, after the first screen; each drawing is empty until its
-// chunk is there.
+// chunk is there. The icon-font table too: its loaders name the chunks of every screen's glyphs.
 type _GlyphTable = Readonly<Record<number, IconComponent>>;
 
 const _loaders: Readonly<Record<string, (codePoint: number) => Promise<IconComponent | undefined>>> = {
-  [ICONFONT]: async (codePoint) => (await iconfontGlyphs[codePoint]?.())?.default,
+  [ICONFONT]: async (codePoint) => (await (await import('@/assets/iconfont_glyphs')).iconfontGlyphs[codePoint]?.())?.default,
   [PLATFORM_ICONS]: async (codePoint) => ((await import('@/assets/platform_glyphs')).platformGlyphs as _GlyphTable)[codePoint],
 };
 const _lazyGlyphs = new Map<string, IconComponent>();

@@ -1,13 +1,17 @@
 import { useState } from 'react';
 
 import { AppVal, setAccessToken } from '@/config/config';
+import { nav } from '@/platform/navigation';
 import { LocalStorage } from '@/utils/local_storage';
 import { preloadable } from '@/utils/preloadable';
 // The login page is the first screen of most starts: it comes with the entry, not as a chunk after it.
 import LoginPage from '@/views/login/login_page';
 
-/** The index page, shown after a login or a start with a stored login. */
-const IndexPage = preloadable(() => import('@/views/home/index_page'));
+/**
+ * The index page, shown after a login or a start with a stored login. Its tabs are page objects of
+ * the page table, which arrives after the first page: it is drawn once both are there.
+ */
+const IndexPage = preloadable(async () => (await Promise.all([import('@/views/home/index_page'), nav.tablesLoaded()]))[0]);
 
 /** Reads the stored login into the values in use; true when a token is stored. */
 function _restoreLogin(): boolean {

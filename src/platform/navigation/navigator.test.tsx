@@ -113,6 +113,35 @@ describe('nav', () => {
     vi.restoreAllMocks();
   });
 
+  it('opens a name of the tables fetched later once they arrive, and fetches again after a failure', async () => {
+    const Later: PageComponent = () => <div>later</div>;
+    let fetches = 0;
+    let arrive: (tables: { pages: Record<string, PageComponent> }) => void = () => undefined;
+    nav.configure({
+      routes,
+      moreTables: () => {
+        fetches += 1;
+        if (fetches === 1) return Promise.reject(new Error('offline'));
+        return new Promise((resolve) => { arrive = resolve; });
+      },
+    });
+    nav.start('/');
+    render(<NavigatorView />);
+    expect(fetches).toBe(0);
+    await expect(nav.tablesLoaded()).rejects.toThrow('offline');
+    let opened: Promise<unknown> | undefined;
+    await act(async () => { opened = nav.pushNamed('Later'); });
+    expect(fetches).toBe(2);
+    expect(screen.queryByText('later')).toBeNull();
+    // The tables cannot take the place of a page already known.
+    await act(async () => { arrive({ pages: { Later, '/': Later } as Record<string, PageComponent> }); });
+    expect(screen.getByText('later')).toBeTruthy();
+    await act(async () => { nav.pop(1); });
+    await expect(opened).resolves.toBe(1);
+    expect(screen.getByText('root 0')).toBeTruthy();
+    expect(() => nav.pushNamed('/Nowhere')).toThrow('/Nowhere');
+  });
+
   it('refuses an unknown route name', () => {
     start();
     expect(() => nav.pushNamed('/Nowhere')).toThrow('/Nowhere');

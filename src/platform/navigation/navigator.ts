@@ -36,6 +36,12 @@ export interface NavigatorOptions {
   onExit?: () => void;
   /** Whether to mirror the stack into the browser history (off in unit tests of other modules). */
   useHistory?: boolean;
+  /**
+   * The routes and page objects that the first page does not need, so that the first screen's
+   * script does not carry the whole app's table: fetched by `tablesLoaded`, and by a push of a
+   * name they hold, which waits for them.
+   */
+  moreTables?: () => Promise<{ routes?: RouteTable; pages?: PageTable }>;
 }
 
 let _seq = 0;
@@ -68,6 +74,7 @@ export class Navigator {
   private _backRunning = false;
   private _lastReported: string | undefined | null = null;
   private _firstShown!: () => void;
+  private _moreTables: Promise<void> | undefined;
   /** Resolves once the first page is on screen; work that the first screen does not need waits for it. */
   readonly firstPageShown = new Promise<void>((resolve) => { this._firstShown = resolve; });
 
@@ -75,6 +82,29 @@ export class Navigator {
     this._opts = opts;
     this._routes = opts.routes;
     this._pages = opts.pages ?? {};
+    this._moreTables = undefined;
+  }
+
+  /**
+   * Resolves once every route and page object is known: at once without further tables, else when
+   * they have arrived. A failed fetch is tried again by the next call.
+   */
+  tablesLoaded(): Promise<void> {
+    const load = this._opts.moreTables;
+    if (!load) return Promise.resolve();
+    this._moreTables ??= load().then(
+      ({ routes = {}, pages = {} }) => {
+        // The first tables win: their pages may be on the stack already.
+        this._routes = { ...routes, ...this._routes };
+        this._pages = { ...pages, ...this._pages };
+        this._opts = { ...this._opts, moreTables: undefined };
+      },
+      (error: unknown) => {
+        this._moreTables = undefined;
+        throw error;
+      },
+    );
+    return this._moreTables;
   }
 
   /** Shows `initial` as the only page and starts following the back button. */
@@ -145,8 +175,9 @@ export class Navigator {
   }
 
   /** Fetches ahead the code of a page that is loaded on first use. */
-  preload(target: RouteTarget | PageKey): Promise<void> {
-    return this._resolve(target).component.preload?.() ?? Promise.resolve();
+  async preload(target: RouteTarget | PageKey): Promise<void> {
+    if (!this._knows(target)) await this.tablesLoaded();
+    await this._resolve(target).component.preload?.();
   }
 
   /** Closes the page on top with a result ("an editor returns true"). The root page stays. */
@@ -224,6 +255,9 @@ export class Navigator {
 
   /** Puts a page on top, over the top one or in its place; resolves with what the page pops with. */
   private _open(target: string | PageComponent, args: RouteArgs, replaceTop: boolean): Promise<unknown> {
+    if (typeof target === 'string' && !this._knows(target) && this._opts.moreTables) {
+      return this.tablesLoaded().then(() => this._open(target, args, replaceTop));
+    }
     let resolve: (r: unknown) => void = () => undefined;
     const done = new Promise<unknown>((r) => { resolve = r; });
     const entry = this._make(target, args, (r) => resolve(r));
@@ -231,6 +265,10 @@ export class Navigator {
     this._setStack([...(replaceTop ? this._stack.slice(0, -1) : this._stack), entry]);
     old?.resolve(undefined);
     return done;
+  }
+
+  private _knows(target: string): boolean {
+    return splitRouteName(target).route in this._routes || target in this._pages;
   }
 
   private _resolve(target: string): Omit<StackEntry, 'key' | 'args'> {

@@ -7,7 +7,7 @@ import { nav, NavigatorView } from '@/platform/navigation';
 import { resetRegistry, Rx } from '@/platform/state';
 import { pageObjects } from '@/router/pages';
 import { popup } from '@/utils/popup';
-import IndexPage, { EXIT_WINDOW_MS, TAB_SWITCH_MS, UPDATE_DELAY_MS } from '@/views/home/index_page';
+import IndexPage, { CHANNEL_DELAY_MS, EXIT_WINDOW_MS, TAB_SWITCH_MS, UPDATE_DELAY_MS } from '@/views/home/index_page';
 
 const host = vi.hoisted(() => ({
   resume: [] as Array<() => void>,
@@ -74,7 +74,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-test('a failed start shows the retry view; the retry builds exactly three tabs and opens the channel once', async () => {
+test('a failed start shows the retry view; the retry builds exactly three tabs and, once they are drawn, opens the channel once', async () => {
   vi.mocked(UserApi.userinfo)
     .mockRejectedValueOnce({ code: 500, message: '服务器开小差了' })
     .mockImplementationOnce(async () => {
@@ -89,6 +89,9 @@ test('a failed start shows the retry view; the retry builds exactly three tabs a
   expect(tabs()).toEqual(['工作台', '消息', '我的']);
   expect(screen.getByTestId('index-page')).toBeTruthy();
   expect(screen.getByTestId('home-page')).toBeTruthy();
+  // The channel waits until the tabs have had their frame.
+  expect(host.channel).not.toHaveBeenCalled();
+  await act(() => vi.advanceTimersByTimeAsync(CHANNEL_DELAY_MS));
   expect(host.channel).toHaveBeenCalledTimes(1);
   expect(host.channel.mock.calls[0][0]).toMatchObject({ owner: nav.top?.key });
 });
@@ -102,10 +105,11 @@ test('the update checks start one second after the user info has loaded', async 
   expect(host.update.startCheck).toHaveBeenCalledTimes(1);
 });
 
-test('a tab shows its page after the switch and keeps the others alive', async () => {
+test('a tab shows its page after the switch and keeps the others alive; a tap before the channel opens opens it', async () => {
   start();
   await loaded();
   fireEvent.click(screen.getByTestId('index-tab-2'));
+  expect(host.channel).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('index-tab-0').getAttribute('aria-selected')).toBe('true');
   await act(() => vi.advanceTimersByTimeAsync(TAB_SWITCH_MS));
   expect(screen.getByTestId('index-tab-2').getAttribute('aria-selected')).toBe('true');
@@ -113,6 +117,8 @@ test('a tab shows its page after the switch and keeps the others alive', async (
   expect(screen.getByTestId('mine-page')).toBeTruthy();
   // Hidden, not gone.
   expect(screen.getByTestId('home-page').closest('.app-keep-alive-hidden')).toBeTruthy();
+  await act(() => vi.advanceTimersByTimeAsync(CHANNEL_DELAY_MS));
+  expect(host.channel).toHaveBeenCalledTimes(1);
 });
 
 test.each([
@@ -124,6 +130,7 @@ test.each([
   unread.value = count;
   start();
   await loaded();
+  await act(() => vi.advanceTimersByTimeAsync(CHANNEL_DELAY_MS));
   const badge = screen.queryByTestId('unread-badge');
   expect(badge?.textContent ?? null).toBe(text);
   if (badge) expect(screen.getByTestId('index-tab-1').contains(badge)).toBe(true);

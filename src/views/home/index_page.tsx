@@ -16,6 +16,7 @@ import { onResume } from '@/platform/device_app';
 import { keyboardInsets } from '@/platform/keyboard';
 import { nav, useRouteEntry, useWillPop } from '@/platform/navigation';
 import { popup } from '@/utils/popup';
+import { whenIdle } from '@/utils/preloadable';
 import { tools } from '@/utils/tools';
 import { CheckUpdate } from '@/utils/update_check';
 import { MyIcon } from '@/widgets/common/text_icon_widget';
@@ -39,6 +40,8 @@ export const EXIT_WINDOW_MS = 2000;
 export const TAB_SWITCH_MS = 10;
 /** The update checks start this long after the user info has loaded. */
 export const UPDATE_DELAY_MS = 1000;
+/** The message channel opens once the tabs are drawn and the page is idle, at the latest this long after. */
+export const CHANNEL_DELAY_MS = 300;
 
 function _buildTab(): IndexTabItem[] {
   return [
@@ -94,6 +97,13 @@ export default function IndexPage() {
   const alive = useRef(true);
   const switchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const channelOpen = useRef(false);
+  const openChannel = useCallback(() => {
+    if (channelOpen.current) return;
+    channelOpen.current = true;
+    setMsgLogic(startMessageChannel({ owner }));
+  }, [owner]);
+
   const _getData = useCallback(async () => {
     try {
       await UserApi.userinfo();
@@ -103,9 +113,14 @@ export default function IndexPage() {
         tabsRef.current = _buildTab();
         setTabs(tabsRef.current);
       }
-      setMsgLogic(startMessageChannel({ owner }));
       setLoaded({ status: LoadStatus.success });
-      await _wait(UPDATE_DELAY_MS);
+      const updateDue = _wait(UPDATE_DELAY_MS);
+      // The channel and the first load of the notices compete with the tabs' first frame for the
+      // phone's time: they start once it is drawn, or at once when the user opens a tab before that.
+      await new Promise<void>((resolve) => whenIdle(resolve, CHANNEL_DELAY_MS));
+      if (!alive.current) return;
+      openChannel();
+      await updateDue;
       if (!alive.current) return;
       CheckUpdate.startCheck();
       // The other tabs' code, once the first one is on screen rather than competing with it.
@@ -114,7 +129,7 @@ export default function IndexPage() {
     } catch {
       if (alive.current) setLoaded({ status: LoadStatus.failed });
     }
-  }, [owner]);
+  }, [openChannel]);
 
   useEffect(() => {
     alive.current = true;
@@ -135,6 +150,7 @@ export default function IndexPage() {
   const _onPageChanged = (index: number) => setSelected((current) => (current === index ? current : index));
 
   const _jumpPage = (index: number) => {
+    openChannel();
     setBuilt((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
     clearTimeout(switchTimer.current);
     switchTimer.current = setTimeout(() => _onPageChanged(index), TAB_SWITCH_MS);
