@@ -93,9 +93,14 @@ export function refusedRow(error: unknown, count: number): number | null {
   return Number.isInteger(result) && (result as number) >= 0 && (result as number) < count ? (result as number) : null;
 }
 
+/** A dictionary id or value compared as text ("5" and 5 alike); anything else matches nothing. */
+function _key(value: unknown): string | null {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+}
+
 /** The first-level categories of a reimbursement: the entries valued "5" to "8". */
 export function topCategories(categories: readonly ApprovalRow[]): ApprovalRow[] {
-  return categories.filter((entry) => ['5', '6', '7', '8'].includes(String(entry.value)));
+  return categories.filter((entry) => ['5', '6', '7', '8'].includes(_key(entry.value) ?? ''));
 }
 
 /**
@@ -103,9 +108,9 @@ export function topCategories(categories: readonly ApprovalRow[]): ApprovalRow[]
  * and its second-level value and label are emptied.
  */
 export function pickTopCategory(row: ApprovalRow, categories: readonly ApprovalRow[], value: unknown): void {
-  const entry = categories.find((e) => String(e.value) === String(value));
-  const id = entry?.id;
-  row.secondCategoryOptions = _blank(id) ? [] : categories.filter((e) => String(e.parentId) === String(id));
+  const wanted = _key(value);
+  const id = _key(categories.find((e) => wanted !== null && _key(e.value) === wanted)?.id);
+  row.secondCategoryOptions = id === null ? [] : categories.filter((e) => _key(e.parentId) === id);
   row.secondCategory = null;
   row.secondCategoryName = null;
 }
