@@ -24,6 +24,9 @@ import { registerDemoRoutes } from './demo_routes';
 import { CostBook } from './cost_lines';
 import { registerCostRoutes } from './cost_routes';
 import { registerDispatchRoutes } from './dispatch_routes';
+import type { DispatchLive } from './dispatch_views';
+import { registerIncomeEntryRoutes } from './income_entry_routes';
+import { registerOrderAuditRoutes } from './order_audit_routes';
 import { registerLocationRoutes } from './location_routes';
 import { registerOptionsRoutes } from './options_routes';
 import { OrderFiles, registerOrderFileRoutes } from './order_file_routes';
@@ -192,9 +195,12 @@ function _apiScope(files: FileStore) {
     registerCostRoutes(api, orders, costs);
     registerOrderFileRoutes(api, orders, files, orderFiles);
     registerPrintRoutes(api, orders);
-    registerDispatchRoutes(api, orders, {
+    const live: DispatchLive = {
       costs: (order, type) => costs.summary(order, type), files: (order) => orderFiles.count(order), dispatches: (order) => dispatches.of(order),
-    }, { store: dispatches, agencies: registerGroundRoutes(api) });
+    };
+    registerDispatchRoutes(api, orders, live, { store: dispatches, agencies: registerGroundRoutes(api) });
+    registerOrderAuditRoutes(api, orders, live);
+    registerIncomeEntryRoutes(api, orders);
     registerSingleRoutes(api, orders);
     registerTouristRoutes(api, orders);
     registerApprovalRoutes(api, orders);
