@@ -53,6 +53,8 @@ export class IncomeEntryLogic extends Logic {
     params: this.params,
     hasTopStat: true,
     topStatConfig,
+    // The cells keep the reply's order.
+    sortTop: false,
     hasBottomStat: true,
     bottomBuilder: incomeEntryFooter,
     showReset: true,
