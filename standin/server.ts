@@ -23,6 +23,7 @@ import { registerHomeRoutes } from './home_routes';
 import { registerDemoRoutes } from './demo_routes';
 import { CostBook } from './cost_lines';
 import { registerCostRoutes } from './cost_routes';
+import { registerBillRoutes } from './bill_routes';
 import { registerDispatchRoutes } from './dispatch_routes';
 import type { DispatchLive } from './dispatch_views';
 import { registerIncomeEntryRoutes } from './income_entry_routes';
@@ -187,12 +188,13 @@ function _apiScope(files: FileStore) {
     registerServiceRoutes(api);
     registerShoppingRoutes(api);
     registerSupplierRoutes(api);
-    registerSigningLibRoutes(api);
+    const signing = registerSigningLibRoutes(api);
     const orders = registerOrderRoutes(api);
     const dispatches = new GroundDispatchStore();
     const costs = new CostBook(dispatches);
     const orderFiles = new OrderFiles(files);
     registerCostRoutes(api, orders, costs);
+    registerBillRoutes(api, orders, costs, signing);
     registerOrderFileRoutes(api, orders, files, orderFiles);
     registerPrintRoutes(api, orders);
     const live: DispatchLive = {
