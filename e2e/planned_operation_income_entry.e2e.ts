@@ -64,10 +64,15 @@ test('cards: shops and guides, the unfolded agency, people and car; 录入 only 
   await expect(card).toContainText('输单人');
   await expect(card).toContainText('组团社');
   await expect(card).toContainText('陇运旅游车队');
+  const lists = list.lists.length;
   await card.getByTestId('income-enter').click();
-  expect(await list.stubArgs()).toEqual({ mode: 'schedule', id: 1, costType: { value: 2 }, orderType: 1 });
+  await expect(list.top.getByTestId('cost-list-page')).toHaveAttribute('data-mode', 'schedule');
+  await expect(list.top.getByTestId('app-bar')).toContainText('创收');
+  await expect(list.top).toContainText('丝路玉器城');
   await page.goBack();
   await list.shown();
+  // The income list does not reload when the cost lines close.
+  expect(list.lists.length).toBe(lists);
 
   for (const no of [LOCKED, ARCHIVED]) {
     const closed = await only(list, no);

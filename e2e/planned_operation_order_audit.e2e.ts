@@ -1,6 +1,6 @@
 // 单团审核: locking and unlocking in place, archiving and taking out of the archive after asking,
 // the audit tiles of a locked and of an archived order, the header cells and the footer, a failed
-// lock, and a user without the rights. The cost lines a tile opens show what they were given.
+// lock, and a user without the rights.
 import { teamOrders } from '../standin/fixtures/orders';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -100,11 +100,12 @@ test('a locked order\'s tiles open its cost lines for auditing; the guest tile i
   await expect(card.getByTestId('lock-tag')).toHaveText('已锁团');
   await card.getByRole('button', { name: '展开' }).click();
   await card.getByTestId('fee-tile-5').click();
-  expect(await list.stubArgs()).toEqual({ id: 3, costType: { value: 5 }, orderType: 1, mode: 'audit' });
+  await expect(list.top.getByTestId('cost-list-page')).toHaveAttribute('data-mode', 'audit');
+  await expect(list.top.getByTestId('app-bar')).toContainText('酒店');
   await page.goBack();
   await list.shown();
   await card.getByTestId('fee-tile--91').click();
-  expect(await list.stubArgs()).toEqual({ id: 3 });
+  await expect(list.top.getByTestId('tourist-page')).toBeVisible();
 });
 
 test('without the rights the lock and archive buttons and the tiles only say so', async ({ page }) => {

@@ -13,7 +13,7 @@ import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_
 import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
-import { ApprovalOperateStub, BillVerificationStub } from '@/router/route_stubs';
+import { ApprovalOperateStub } from '@/router/route_stubs';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
 // The index page's other tabs are fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
@@ -62,7 +62,7 @@ export const pageObjects = {
     orderId: number | null; costType: CostType; orderType: number | null; model?: ScheduleCostModel; id?: number | null;
   }, boolean>(() => import('@/views/planned_operation/schedule_ground')),
   /** The bill check of a ticket, hotel or meal line. A placeholder until it is built. */
-  BillVerification: definePage<{ orderId: number | null; ticketType: number; moneyId: number | null }>(BillVerificationStub),
+  BillVerification: lazyPage<{ orderId: number | null; ticketType: number; moneyId: number | null }>(() => import('@/views/planned_operation/widgets/bill_verification')),
   /** The approval editor: a new approval of a kind (for one group, from a dispatch row) or an existing one; true after a save. */
   EditApproval: lazyPage<EditApprovalArgs, boolean>(() => import('@/views/planned_operation/edit_approval')),
   /** The guests of one order. */
