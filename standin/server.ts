@@ -23,6 +23,7 @@ import { registerHomeRoutes } from './home_routes';
 import { registerDemoRoutes } from './demo_routes';
 import { CostBook } from './cost_lines';
 import { registerCostRoutes } from './cost_routes';
+import { registerApprovalOperateRoutes } from './approval_operate_routes';
 import { registerBillRoutes } from './bill_routes';
 import { registerDispatchRoutes } from './dispatch_routes';
 import type { DispatchLive } from './dispatch_views';
@@ -169,7 +170,7 @@ function _apiScope(files: FileStore) {
     });
 
     api.setErrorHandler(async (error: FastifyError | ServiceError, _req, reply) => {
-      if (error instanceof ServiceError) return reply.code(200).send(failure(error.code, error.message));
+      if (error instanceof ServiceError) return reply.code(200).send({ ...failure(error.code, error.message), result: error.result });
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
       return reply.code(status).send(failure(status, error.message || '服务器内部错误'));
     });
@@ -205,7 +206,7 @@ function _apiScope(files: FileStore) {
     registerIncomeEntryRoutes(api, orders);
     registerSingleRoutes(api, orders);
     registerTouristRoutes(api, orders);
-    registerApprovalRoutes(api, orders);
+    registerApprovalOperateRoutes(api, registerApprovalRoutes(api, orders));
     registerGroupCustomerRoutes(api);
     registerCommonRouteRoutes(api);
     registerAccountRoutes(api);
