@@ -176,7 +176,7 @@ export class ApprovalOperateLogic extends GetStatusController {
 
   collapseAll(rows: ApprovalRow[], value: boolean): void {
     for (const row of rows) row.expand = value;
-    this.update();
+    this.update([...rows.map((_, i) => rowId(i)), HEADER_ID]);
   }
 
   toggle(): void {

@@ -36,12 +36,14 @@ interface RowCardProps {
   logic: ApprovalOperateLogic;
   row: ApprovalRow;
   index: number;
-  /** The card's builder version: the card draws again only when its own id was updated. */
+  /** The card's builder version: the card draws again only when its own id was updated … */
   version: number;
+  /** … or when the record or the categories it builds from arrive. */
+  end: boolean;
+  categories: readonly ApprovalRow[];
 }
 
-const RowCard = memo(function RowCard({ logic, row, index }: RowCardProps) {
-  const end = logic.isEndNode;
+const RowCard = memo(function RowCard({ logic, row, index, end, categories }: RowCardProps) {
   const open = row.expand === true;
   return (
     <CardWidget onClick={end ? () => logic.expand(row) : undefined} testId="approval-row">
@@ -56,7 +58,7 @@ const RowCard = memo(function RowCard({ logic, row, index }: RowCardProps) {
         <div className="app-approval-booking" onClick={(e) => e.stopPropagation()} data-testid="approval-booking">
           {buildChildren(bookingFields(logic.curType, {
             currencyRateCode: logic.info.currencyRateCode,
-            topCategoryList: logic.topCategoryList,
+            topCategoryList: categories,
             onTopCategory: (r, value) => logic.onTopCategory(r, value),
           }, row), row, { isForm: true, showTitle: true, listIndex: index })}
         </div>
@@ -88,7 +90,7 @@ export function ApprovalRows({ logic }: { logic: ApprovalOperateLogic }) {
       </Builder>
       {rows.map((row, i) => (
         <Builder key={_t(row.id) || i} logic={logic} id={rowId(i)}>
-          {() => <RowCard logic={logic} row={row} index={i} version={logic.version(rowId(i))} />}
+          {() => <RowCard logic={logic} row={row} index={i} version={logic.version(rowId(i))} end={logic.isEndNode} categories={logic.topCategoryList} />}
         </Builder>
       ))}
     </div>
