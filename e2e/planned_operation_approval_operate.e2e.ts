@@ -3,6 +3,7 @@
 // a reimbursement's categories; a personnel request, another approver's step and a refusal message
 // from the service; the scripts of attachments and remarks never run.
 import { processSeed } from '../standin/fixtures/approvals';
+import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
 
@@ -157,4 +158,21 @@ test('the service\'s message shows once and leaves rejecting; a reject ends the 
   expect(list.bodies('/approval/process/complete')[0]).toMatchObject({ leaderApproved: 0 });
   await list.cards.first().getByRole('button', { name: '审批' }).click();
   await expect(list.top.getByTestId('approval-operate').getByTestId('bottom-btns')).toContainText('已拒绝审批');
+});
+
+test('with 100 approval rows, opening one and typing into it draws that card only', async ({ page }) => {
+  const rows = Array.from({ length: 100 }, (_, i) => ({ id: 90000 + i, processId: 24, amount: i + 0.5, reimbursementMethod: '现金', accountId: null, accountName: null }));
+  await arm(page.request, '/approval/order/operate/list', { kind: 'envelope', code: 200, result: rows });
+  const list = await openList(page, 'staff002');
+  const screen = await decide(list, '培训费报销');
+  await expect(screen.getByTestId('approval-row')).toHaveCount(100);
+  const probe = (fn: 'renders' | 'resetRenders') => page.evaluate((f) => (window as unknown as { __probe: Record<string, () => unknown> }).__probe[f](), fn);
+  await probe('resetRenders');
+  const row = screen.getByTestId('approval-row').nth(50);
+  await row.click();
+  await expect(row.getByTestId('approval-booking')).toBeVisible();
+  expect(((await probe('renders')) as Record<string, number>)['approval-row']).toBe(1);
+  await probe('resetRenders');
+  await row.getByTestId('form-transactionUser').pressSequentially('钱晓燕');
+  expect(((await probe('renders')) as Record<string, number>)['approval-row'] ?? 0).toBe(0);
 });

@@ -5,6 +5,7 @@ import { memo } from 'react';
 
 import { AppColors } from '@/assets/colors';
 import { Builder } from '@/platform/state';
+import { countRender } from '@/utils/render_count';
 import { tools } from '@/utils/tools';
 import { CardWidget, cardLines } from '@/widgets/common/common_widget';
 import type { CardRow } from '@/widgets/common/common_widget';
@@ -44,6 +45,7 @@ interface RowCardProps {
 }
 
 const RowCard = memo(function RowCard({ logic, row, index, end, categories }: RowCardProps) {
+  countRender('approval-row');
   const open = row.expand === true;
   return (
     <CardWidget onClick={end ? () => logic.expand(row) : undefined} testId="approval-row">
