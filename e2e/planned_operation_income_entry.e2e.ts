@@ -20,12 +20,6 @@ async function openList(page: ListPage['page']): Promise<ListPage> {
   return list;
 }
 
-async function only(list: ListPage, no: string) {
-  await list.search(no);
-  await expect(list.cards).toHaveCount(1);
-  return list.cards.first();
-}
-
 test('the cells show figures and never filter; the footer has its eleven totals; 重置 keeps the start dates', async ({ page }) => {
   const list = await openList(page);
   expect(list.lists[0]).toMatchObject({ dateConditionType: '1' });
@@ -56,7 +50,7 @@ test('the cells show figures and never filter; the footer has its eleven totals;
 
 test('cards: shops and guides, the unfolded agency, people and car; 录入 only on open orders', async ({ page }) => {
   const list = await openList(page);
-  const card = await only(list, CONFIRMED);
+  const card = await list.only(CONFIRMED);
   await expect(card).toContainText('3家11件');
   await expect(card).toContainText('李明,王强');
   await expect(card).not.toContainText('输单人');
@@ -75,14 +69,14 @@ test('cards: shops and guides, the unfolded agency, people and car; 录入 only 
   expect(list.lists.length).toBe(lists);
 
   for (const no of [LOCKED, ARCHIVED]) {
-    const closed = await only(list, no);
+    const closed = await list.only(no);
     await expect(closed.getByTestId('lock-tag')).toHaveText(no === LOCKED ? '已锁团' : '已归档');
     await expect(closed.getByTestId('income-enter')).toHaveCount(0);
   }
-  const unlocked = await only(list, UNLOCKED);
+  const unlocked = await list.only(UNLOCKED);
   await expect(unlocked.getByTestId('income-enter')).toBeVisible();
   await expect(unlocked).toContainText('赵磊:');
   await expect(unlocked).not.toContainText('0家');
-  const none = await only(list, NO_SHOPS);
+  const none = await list.only(NO_SHOPS);
   await expect(none).not.toContainText('件');
 });

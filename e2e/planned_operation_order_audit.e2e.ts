@@ -22,12 +22,6 @@ async function openList(page: ListPage['page'], username = 'admin'): Promise<Lis
   return list;
 }
 
-async function only(list: ListPage, no: string) {
-  await list.search(no);
-  await expect(list.cards).toHaveCount(1);
-  return list.cards.first();
-}
-
 test('the header cells by audit and lock state with their people, a cell selects, and the footer', async ({ page }) => {
   const list = await openList(page);
   expect(list.lists[0]).toMatchObject({ dateConditionType: '1' });
@@ -46,7 +40,7 @@ test('the header cells by audit and lock state with their people, a cell selects
 
 test('锁团 locks in place, once for a double tap; 解锁 unlocks; nothing reloads', async ({ page }) => {
   const list = await openList(page);
-  const card = await only(list, OPEN);
+  const card = await list.only(OPEN);
   await expect(card.getByTestId('lock-tag')).toHaveText('未锁团');
   const lists = list.lists.length;
   await list.expectToast('已锁团', () => card.getByTestId('lock-btn').dblclick());
@@ -69,7 +63,7 @@ test('锁团 locks in place, once for a double tap; 解锁 unlocks; nothing relo
 
 test('归档 after asking reloads the list: the row is archived, offers 取消归档 and no lock, its tiles refuse', async ({ page }) => {
   const list = await openList(page);
-  const card = await only(list, CONFIRMED);
+  const card = await list.only(CONFIRMED);
   // 取消 sends nothing.
   await card.getByTestId('archive-btn').click();
   await list.answerDialog('确定要归档吗?', '取消');
@@ -96,7 +90,7 @@ test('归档 after asking reloads the list: the row is archived, offers 取消�
 
 test('a locked order\'s tiles open its cost lines for auditing; the guest tile its guests', async ({ page }) => {
   const list = await openList(page);
-  const card = await only(list, LOCKED);
+  const card = await list.only(LOCKED);
   await expect(card.getByTestId('lock-tag')).toHaveText('已锁团');
   await card.getByRole('button', { name: '展开' }).click();
   await card.getByTestId('fee-tile-5').click();
@@ -111,7 +105,7 @@ test('a locked order\'s tiles open its cost lines for auditing; the guest tile i
 test('without the rights the lock and archive buttons and the tiles only say so', async ({ page }) => {
   // The reader holds the "view" codes only.
   const list = await openList(page, 'reader');
-  const card = await only(list, LOCKED);
+  const card = await list.only(LOCKED);
   await list.expectToast(NO_ACTION_AUTH, () => card.getByTestId('lock-btn').click());
   await list.expectToast(NO_ACTION_AUTH, () => card.getByTestId('archive-btn').click());
   await expect(list.dialog).toHaveCount(0);
@@ -119,6 +113,6 @@ test('without the rights the lock and archive buttons and the tiles only say so'
   await list.expectToast(NO_ACTION_AUTH, () => card.getByTestId('fee-tile-5').click());
   await expect(card.getByTestId('lock-tag')).toHaveText('已锁团');
   expect(list.count('POST /order/base/confirmOrderByIds') + list.count('POST /order/audit/archive')).toBe(0);
-  const archived = await only(list, ARCHIVED);
+  const archived = await list.only(ARCHIVED);
   await expect(archived.getByTestId('archive-btn')).toHaveText('取消归档');
 });

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { defineArea, mountArea } from './area_store';
+import { agencyEntry } from './dispatch_views';
 import type { AreaStore } from './area_store';
 import { incomeEntrySeed } from './fixtures/income_entries';
 import type { IncomeEntrySeed, IncomeFigures } from './fixtures/income_entries';
@@ -24,14 +25,6 @@ const _sum = (values: ReadonlyArray<number | null>): number => Math.round(values
 /** The row of one order, its keys in the record's order. */
 export function incomeRow(order: OrderRecord): Row {
   const { figures: f, guides, withoutLists } = _seedOf[order.id];
-  const agency = {
-    accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount, agencyGroupNo: order.agencyGroupNo,
-    childCount: order.childCount, createTime: order.createTime, customerRegionName: order.customerRegionName,
-    departureTransportationName: order.departureTransportationName, orderId: order.id, parentId: null,
-    returnTransportationName: order.returnTransportationName, tourTravelAgencyName: order.tourTravelAgencyName,
-    travelAgencyContactName: order.travelAgencyContactName,
-    travelAgencyId: order.travelAgencyId === null ? null : String(order.travelAgencyId),
-  };
   const row: Row = {
     accompanyingAmount: f.accompanyingAmount, accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
     carName: f.carName, childCount: order.childCount, collectionAmount: f.collectionAmount, collectionDriverAmount: f.collectionDriverAmount,
@@ -39,7 +32,7 @@ export function incomeRow(order: OrderRecord): Row {
     createUserName: order.createUserName, deleted: order.deleted, driverAmount: f.driverAmount, groupNo: order.groupNo,
     guideAmount: f.guideAmount, id: order.id, incomeAmount: f.incomeAmount, incomeCount: f.incomeCount,
     localCarList: [...f.localCarList], operatorStatus: order.operatorStatus, operatorUserId: order.operatorUserId,
-    operatorUserName: order.operatorUserName, orderId: order.id, orderTravelAgencyList: [agency], orderType: order.orderType,
+    operatorUserName: order.operatorUserName, orderId: order.id, orderTravelAgencyList: [agencyEntry(order)], orderType: order.orderType,
     ownTravelAgencyAmount: f.ownTravelAgencyAmount, returnAmount: f.returnAmount, returnCount: f.returnCount,
     returnDate: order.returnDate, returnShoppingName: f.returnShoppingName, routeName: order.routeName, shopCount: f.shopCount,
     startDate: order.startDate, status: f.status, subGroupCount: order.subGroupCount,

@@ -6,12 +6,7 @@ import { orderFilterParts as p } from '@/views/planned_operation/scheduling_filt
 
 export function orderStatusFilters(): FormItem[] {
   return [
-    p.dateConditionType(),
-    p.beginTime(),
-    search_config.getDeptConfig(),
-    search_config.getUserConfig(),
-    search_config.getSalesmanConfig(),
-    search_config.getGuideConfig({ placeholder: '带团导游' }),
+    ...p.head(),
     search_config.getOrderTypeConfig({ showSingle: true }),
     p.createStartTime(),
     p.select({ field: 'orderAuditStatus', placeholder: '整团审核状态', options: [{ label: '未审核完', value: 0 }, { label: '已审核完', value: 1 }] }),

@@ -11,12 +11,12 @@ import { auth, AuthBtn } from '@/utils/auth';
 import { OperatorStatus } from '@/utils/order_status';
 import { popup } from '@/utils/popup';
 import { ListLogic, ListWidget, useListLogic } from '@/widgets/list';
-import type { ListConfig, TopStatConfig } from '@/widgets/list';
+import type { TopStatConfig } from '@/widgets/list';
 import { orderStatusFilters } from '@/views/planned_operation/order_status_filters';
+import { orderListConfig } from '@/views/planned_operation/scheduling_logic';
 import { lockId } from '@/views/planned_operation/widgets/order_row_card';
 import { OrderStatusCard } from '@/views/planned_operation/widgets/order_status_card';
 import type { OrderStatusActions } from '@/views/planned_operation/widgets/order_status_card';
-import { schedulingFooter } from '@/views/planned_operation/widgets/scheduling_card';
 
 const ROUTE = '/PlannedOperation/OrderStatusManage';
 
@@ -36,16 +36,7 @@ export class OrderStatusLogic extends Logic implements OrderStatusActions {
   readonly params: Record<string, unknown> = {};
   readonly filterItems = orderStatusFilters();
 
-  readonly config: ListConfig<SchedulingModel> = {
-    api: new OrderStatusManageApi('/order/audit', SchedulingModel.fromJson, true),
-    params: this.params,
-    hasTopStat: true,
-    topStatConfig: _topStat,
-    sortTop: true,
-    hasBottomStat: true,
-    bottomBuilder: schedulingFooter,
-    showReset: true,
-  };
+  readonly config = orderListConfig(new OrderStatusManageApi('/order/audit', SchedulingModel.fromJson, true), this.params, _topStat);
 
   /** Rows whose lock or archive request runs: a second tap meanwhile is ignored. */
   private readonly _busy = new Set<SchedulingModel>();

@@ -35,18 +35,22 @@ export const orderFilterParts = {
     _select({ field: 'routeType', placeholder: '产品类型', dictCode: DictCode.routeType, params: params && (() => params) }),
   operateStep: (): FormItem => _select({ field: 'operateStep', placeholder: '操作步骤', dictCode: '/tenant/dict/operateStep', isDynamic: true }),
   touristInfo: (): FormItem => ({ type: FormType.text, field: 'touristInfo', placeholder: '游客姓名|手机号' }),
+  /** The six fields both lists begin with: the date kind and range, department, operator, salesman and guide. */
+  head: (): FormItem[] => [
+    orderFilterParts.dateConditionType(),
+    orderFilterParts.beginTime(),
+    search_config.getDeptConfig(),
+    search_config.getUserConfig(),
+    search_config.getSalesmanConfig(),
+    search_config.getGuideConfig({ placeholder: '带团导游' }),
+  ],
   select: _select,
 };
 
 export function schedulingFilters(): FormItem[] {
   const p = orderFilterParts;
   return [
-    p.dateConditionType(),
-    p.beginTime(),
-    search_config.getDeptConfig(),
-    search_config.getUserConfig(),
-    search_config.getSalesmanConfig(),
-    search_config.getGuideConfig({ placeholder: '带团导游' }),
+    ...p.head(),
     p.createStartTime(),
     _select({ field: 'dispatchStep', placeholder: '调度进度', options: _dispatchSteps }),
     p.routeType({ isDisableUpdate: 1 }),
