@@ -80,7 +80,8 @@ test('each row\'s tag and buttons follow its state, its copy flag and its attach
   // 审批 opens the decision with the row's id, kind and number; a decision taken reloads the list.
   await unit.getByRole('button', { name: '审批' }).click();
   const process = seeded.find((p) => p.title === '预付敦煌山庄七月房费');
-  expect(await list.stubArgs()).toEqual({ id: process?.id, processType: 2, autoNumber: process?.autoNumber });
+  await expect(list.top.getByTestId('approval-operate')).toBeVisible();
+  await expect(list.top.getByTestId('app-bar')).toContainText(`${process?.autoNumber}审批`);
   const lists = list.lists.length;
   await list.popWith(true);
   await list.shown();

@@ -161,8 +161,9 @@ test('dictionaries: the categories are searched on the page; an entry added show
   await expect(categories).toHaveCount(12);
   expect(sys.to('/sys/dict/biz/list')).toHaveLength(1);
 
+  // The ledger's three kinds, and the expense categories 5 to 8 with their six children.
   await categories.filter({ hasText: '收支类别' }).click();
-  await expect(sys.rows('dict-item')).toHaveCount(3);
+  await expect(sys.rows('dict-item')).toHaveCount(13);
   await expect(sys.top.getByTestId('dict-edit')).toHaveCount(0);
   await sys.back();
 

@@ -181,7 +181,14 @@ function _withCopyText(body: Record<string, unknown>): Record<string, unknown> {
 
 const _unitLabels: Readonly<Record<number, string>> = { 4: '门票', 5: '酒店', 6: '餐厅', 7: '用车', 8: '交通', 9: '地接', 10: '其他支出' };
 
-export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>): void {
+/** What the decision of an approval reads and changes of the approvals. */
+export interface Approvals {
+  processes: AreaStore<ProcessRecord>;
+  workflows: AreaStore<WorkflowRecord>;
+  linesOf(session: Session): TenantLines;
+}
+
+export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>): Approvals {
   const workflows = mountArea(app, workflowArea);
 
   const lineStore = new Map<string, TenantLines>();
@@ -200,7 +207,8 @@ export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<O
       return cell;
     }),
     bottomStat: (rows) => ({ amount: _sum(rows) }),
-    endpoints: ['list', 'topStat', 'bottomStat', 'queryById'],
+    // The details come with the decision's own keys (approval_operate_routes.ts).
+    endpoints: ['list', 'topStat', 'bottomStat'],
   });
   const processes = mountArea(app, processArea);
 
@@ -317,6 +325,7 @@ export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<O
     if (stemOfKind[row.processType ?? -1] !== stem) throw new ServiceError('审批类型与订单类型不符');
     return ok(structuredClone(linesOf(login).requests.get(row.id) ?? []));
   });
+  return { processes, workflows, linesOf };
 }
 
 function _stem(stem: string): LineStem {

@@ -25,7 +25,8 @@ export function failure(code: number, message: string): Envelope {
 
 /** A business failure: answered with status 200 and the envelope's own code (500 by default). */
 export class ServiceError extends Error {
-  constructor(message: string, readonly code = 500) {
+  /** `result` is what the envelope carries beside the message (a row's position, say). */
+  constructor(message: string, readonly code = 500, readonly result: unknown = null) {
     super(message);
   }
 }

@@ -15,6 +15,8 @@ export interface DictItemRecord {
   sortOrder: number;
   /** 1: the entry may be changed; 0 or absent: the service keeps it fixed. */
   isDisableUpdate?: number;
+  /** The value of the entry it sits under, in a dictionary with levels. */
+  parent?: string;
 }
 
 export interface DictStore {
@@ -33,6 +35,7 @@ function _seed(tenantNo: string, code: string, nextId: () => number): DictItemRe
   const fixed = fixedDictItems[code] ?? {};
   return (dictionaries[code] ?? []).map((entry, i) => {
     const item: DictItemRecord = { id: nextId(), dictCode: code, label: entry.label, value: entry.value, sortOrder: i + 1 };
+    if (entry.parent !== undefined) item.parent = entry.parent;
     const mark = Object.hasOwn(fixed, entry.value) ? fixed[entry.value] : 1;
     if (mark !== null) item.isDisableUpdate = mark;
     return item;

@@ -88,6 +88,18 @@ const _listKeys = [
   'trafficTicketFeeExtList', 'receiveAmountCurrencyList',
 ];
 
+/** The organizing agency of an order as the order lists carry it. */
+export function agencyEntry(order: OrderRecord): Row {
+  return {
+    accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount, agencyGroupNo: order.agencyGroupNo,
+    childCount: order.childCount, createTime: order.createTime, customerRegionName: order.customerRegionName,
+    departureTransportationName: order.departureTransportationName, orderId: order.id, parentId: null,
+    returnTransportationName: order.returnTransportationName, tourTravelAgencyName: order.tourTravelAgencyName,
+    travelAgencyContactName: order.travelAgencyContactName,
+    travelAgencyId: order.travelAgencyId === null ? null : String(order.travelAgencyId),
+  };
+}
+
 /** The dispatch row of a stored order with its ground-agency dispatches. */
 export function dispatchRow(order: OrderRecord, live: DispatchLive): Row {
   const marks = dispatchMarks[order.id] ?? {};
@@ -111,14 +123,7 @@ export function dispatchRow(order: OrderRecord, live: DispatchLive): Row {
     localTravelAgencyExtList: live.dispatches(order).map(dispatchSummary), localTravelAgencyInfo: order.localTravelAgencyNameList.join(',') || null,
     operateStepInfo: null, operatorStatus: order.operatorStatus, operatorUserId: order.operatorUserId, operatorUserName: order.operatorUserName,
     orderId: order.id, orderRemark: order.orderRemark,
-    orderTravelAgencyList: [{
-      accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount, agencyGroupNo: order.agencyGroupNo,
-      childCount: order.childCount, createTime: order.createTime, customerRegionName: order.customerRegionName,
-      departureTransportationName: order.departureTransportationName, orderId: order.id, parentId: null,
-      returnTransportationName: order.returnTransportationName, tourTravelAgencyName: order.tourTravelAgencyName,
-      travelAgencyContactName: order.travelAgencyContactName,
-      travelAgencyId: order.travelAgencyId === null ? null : String(order.travelAgencyId),
-    }],
+    orderTravelAgencyList: [agencyEntry(order)],
     orderType: order.orderType,
     otherPaymentExtList: [], ..._fee(live, order, 10, 'otherPayment', 'otherPaymentReconciliationStatus'),
     otherReceiveExtList: [], ..._fee(live, order, 3, 'otherReceive', 'otherReceiveReconciliationStatus'),

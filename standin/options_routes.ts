@@ -19,10 +19,16 @@ function _text(value: unknown): string {
   return '';
 }
 
-/** The {label, value} entries of one of the login's tenant's dictionaries. */
+/**
+ * The {label, value} entries of one of the login's tenant's dictionaries; a dictionary with levels
+ * also gives each entry's `id` and the `parentId` of the entry it sits under (null at the top).
+ */
 function _dictionary(store: DictStore, session: Session | null, code: string): object[] {
   if (!session) return [];
-  return store.items(session.user.tenantNo, code).map(({ label, value }) => ({ label, value }));
+  const items = store.items(session.user.tenantNo, code);
+  if (!items.some((item) => item.parent !== undefined)) return items.map(({ label, value }) => ({ label, value }));
+  const idOf = new Map(items.map((item) => [item.value, item.id]));
+  return items.map(({ id, label, value, parent }) => ({ id: String(id), parentId: parent !== undefined && idOf.has(parent) ? String(idOf.get(parent)) : null, label, value }));
 }
 
 function _filtered(rows: readonly object[], query: Query): object[] {

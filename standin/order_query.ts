@@ -65,7 +65,8 @@ export function orderWhere(order: OrderRecord, query: OrderQuery, { now = today(
   return true;
 }
 
-function _people(orders: readonly OrderRecord[]) {
+/** The adults, children and staff of the orders together. */
+export function orderPeople(orders: readonly OrderRecord[]) {
   const sum = (key: 'adultCount' | 'childCount' | 'accompanyingStaffCount') => orders.reduce((total, o) => total + (o[key] ?? 0), 0);
   return { adultCount: sum('adultCount'), childCount: sum('childCount'), accompanyingStaffCount: sum('accompanyingStaffCount') };
 }
@@ -74,13 +75,13 @@ function _people(orders: readonly OrderRecord[]) {
 export function teamTopStat(orders: readonly OrderRecord[], now = today()): Array<Record<string, number>> {
   const rows = _topStatTypes.map(([topStatType, counts]) => {
     const selected = orders.filter((o) => counts(o, now));
-    return { topStatType, totalCount: selected.length, ..._people(selected) };
+    return { topStatType, totalCount: selected.length, ...orderPeople(selected) };
   });
-  return [...rows, { topStatType: 9, totalCount: orders.length, ..._people(orders) }];
+  return [...rows, { topStatType: 9, totalCount: orders.length, ...orderPeople(orders) }];
 }
 
 /** The footer totals: the people and the group fees of the selected orders. */
 export function orderBottomStat(orders: readonly OrderRecord[]): Record<string, number> {
   const receive = orders.reduce((total, o) => total + (o.receiveAmount ?? 0), 0);
-  return { ..._people(orders), receiveAmount: Math.round(receive * 100) / 100 };
+  return { ...orderPeople(orders), receiveAmount: Math.round(receive * 100) / 100 };
 }

@@ -89,11 +89,8 @@ describe('order operations', () => {
     expect(await call('b', 'DELETE', '/order/base/cost/delete', { id: 1501, costType: 1 })).toMatchObject({ message: '未找到对应数据' });
   });
 
-  test('the header has its 72 keys; signing tickets are those of the line asked for', async () => {
+  test('the header has its 72 keys', async () => {
     expect(Object.keys((await call<Row>('a', 'GET', '/order/base/topInfo?id=1')).result)).toHaveLength(72);
-    const tickets = (query: string) => call<Row[]>('a', 'GET', `/order/dispatch/money/ticketList?${query}`);
-    expect((await tickets('orderId=1&ticketType=1&moneyId=101')).result).toEqual([expect.objectContaining({ ticketNo: 'QD2024050101' })]);
-    expect((await tickets('orderId=2&ticketType=1&moneyId=201')).result).toEqual([]);
   });
 
   test('a new order takes the defaults and ids never given before; its body is checked', async () => {

@@ -14,7 +14,7 @@ import type { AreaStore } from './area_store';
 import { ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 import { dispatchOrders } from './fixtures/dispatch';
-import { headerInts, headerNums, headerTexts, itemInts, itemNums, itemTexts, joinedGroups, orderInts, orderTexts, signingTickets, teamOrders } from './fixtures/orders';
+import { headerInts, headerNums, headerTexts, itemInts, itemNums, itemTexts, joinedGroups, orderInts, orderTexts, teamOrders } from './fixtures/orders';
 import type { MoneyLineRecord, OrderRecord } from './fixtures/orders';
 import { singleOrders } from './fixtures/single_orders';
 import { subOrderInts, subOrderNums, subOrderTexts } from './fixtures/sub_orders';
@@ -251,16 +251,6 @@ function _mountBase(app: FastifyInstance, orders: AreaStore<OrderRecord>): void 
     for (const order of targets) if (order.operatorStatus === 5) throw new ServiceError('该订单已归档，不可修改或删除');
     for (const order of targets) order.operatorStatus = confirmType;
     return ok(null, '操作成功！');
-  });
-
-  app.get('/order/dispatch/money/ticketList', async (req) => {
-    const session = _session(req);
-    const [orderId, ticketType, moneyId] = ['orderId', 'ticketType', 'moneyId'].map((key) => _query(req.query, key));
-    const own = new Set(orders.rowsOf(session).map((order) => String(order.id)));
-    const groups = (signingTickets[session.user.tenantNo] ?? []).filter((group) =>
-      own.has(String(group.orderId)) && (!orderId || String(group.orderId) === orderId)
-      && (!ticketType || String(group.ticketType) === ticketType) && (!moneyId || String(group.moneyId) === moneyId));
-    return ok(groups.map(({ ticketNo, usedTicketList, usingTicketList }) => structuredClone({ ticketNo, usedTicketList, usingTicketList })));
   });
 }
 

@@ -23,7 +23,12 @@ import { registerHomeRoutes } from './home_routes';
 import { registerDemoRoutes } from './demo_routes';
 import { CostBook } from './cost_lines';
 import { registerCostRoutes } from './cost_routes';
+import { registerApprovalOperateRoutes } from './approval_operate_routes';
+import { registerBillRoutes } from './bill_routes';
 import { registerDispatchRoutes } from './dispatch_routes';
+import type { DispatchLive } from './dispatch_views';
+import { registerIncomeEntryRoutes } from './income_entry_routes';
+import { registerOrderAuditRoutes } from './order_audit_routes';
 import { registerLocationRoutes } from './location_routes';
 import { registerOptionsRoutes } from './options_routes';
 import { OrderFiles, registerOrderFileRoutes } from './order_file_routes';
@@ -165,7 +170,7 @@ function _apiScope(files: FileStore) {
     });
 
     api.setErrorHandler(async (error: FastifyError | ServiceError, _req, reply) => {
-      if (error instanceof ServiceError) return reply.code(200).send(failure(error.code, error.message));
+      if (error instanceof ServiceError) return reply.code(200).send({ ...failure(error.code, error.message), result: error.result });
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
       return reply.code(status).send(failure(status, error.message || '服务器内部错误'));
     });
@@ -184,20 +189,24 @@ function _apiScope(files: FileStore) {
     registerServiceRoutes(api);
     registerShoppingRoutes(api);
     registerSupplierRoutes(api);
-    registerSigningLibRoutes(api);
+    const signing = registerSigningLibRoutes(api);
     const orders = registerOrderRoutes(api);
     const dispatches = new GroundDispatchStore();
     const costs = new CostBook(dispatches);
     const orderFiles = new OrderFiles(files);
     registerCostRoutes(api, orders, costs);
+    registerBillRoutes(api, orders, costs, signing);
     registerOrderFileRoutes(api, orders, files, orderFiles);
     registerPrintRoutes(api, orders);
-    registerDispatchRoutes(api, orders, {
+    const live: DispatchLive = {
       costs: (order, type) => costs.summary(order, type), files: (order) => orderFiles.count(order), dispatches: (order) => dispatches.of(order),
-    }, { store: dispatches, agencies: registerGroundRoutes(api) });
+    };
+    registerDispatchRoutes(api, orders, live, { store: dispatches, agencies: registerGroundRoutes(api) });
+    registerOrderAuditRoutes(api, orders, live);
+    registerIncomeEntryRoutes(api, orders);
     registerSingleRoutes(api, orders);
     registerTouristRoutes(api, orders);
-    registerApprovalRoutes(api, orders);
+    registerApprovalOperateRoutes(api, registerApprovalRoutes(api, orders));
     registerGroupCustomerRoutes(api);
     registerCommonRouteRoutes(api);
     registerAccountRoutes(api);

@@ -59,7 +59,8 @@ describe('the status operation', () => {
     ['assign an assigned ticket anew', 2, { status: 2, guideId: 103 }, { status: 2, guideId: 103, guideName: '杨导' }],
     ['void a waiting ticket', 1, { status: 3 }, { status: 3, statusName: '已作废' }],
     ['take an assigned ticket back', 2, { status: 5 }, { status: 1, guideId: null, guideName: null }],
-    ['verify an assigned ticket', 2, { status: 4, orderId: 7, moneyId: 70 }, { status: 4, orderId: 7 }],
+    // Against a hotel line of order 1, as the first assigned ticket is a hotel's.
+    ['verify an assigned ticket', 2, { status: 4, orderId: 1, moneyId: 1000106 }, { status: 4, orderId: 1 }],
     ['cancel a verification', 4, { status: 6 }, { status: 2, statusName: '已分配', orderId: null, groupNo: null }],
   ])('%s', async (_case, from, op, after) => {
     const ticket = atStatus(from);

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { bindOne, bindRecord, int, text } from './area_fields';
 import { defineArea, mountArea, serviceNow } from './area_store';
-import type { AreaQuery } from './area_store';
+import type { AreaQuery, AreaStore } from './area_store';
 import { ok, ServiceError, sessionTenant } from './context';
 import type { Session } from './context';
 import { optionLists } from './fixtures/options';
@@ -84,8 +84,24 @@ function _optionalInt(label: string, value: unknown): number | null {
   return value === undefined || value === null || value === '' ? null : (bindOne(label, int(label), value) as number);
 }
 
-export function registerSigningLibRoutes(app: FastifyInstance): void {
+/** A ticket's move by the status operation, as the areas that follow it are told before it is made. */
+export interface TicketChange {
+  session: Session;
+  ticket: SigningTicketRecord;
+  status: number;
+  orderId: number | null;
+  moneyId: number | null;
+}
+
+/** The ticket store, and the listeners of its status changes (a listener may refuse one by throwing). */
+export interface SigningLib {
+  tickets: AreaStore<SigningTicketRecord>;
+  onStatus: Array<(change: TicketChange) => void>;
+}
+
+export function registerSigningLibRoutes(app: FastifyInstance): SigningLib {
   const tickets = mountArea(app, ticketArea);
+  const onStatus: SigningLib['onStatus'] = [];
   const fields = ticketArea.fields;
 
   const changed = (session: Session, ticket: SigningTicketRecord): void => {
@@ -157,6 +173,7 @@ export function registerSigningLibRoutes(app: FastifyInstance): void {
     const guideName = _name('/touristGuide/selectList', guideId);
     if (code === 2 && guideName === null) throw new ServiceError('请选择导游');
     if (code === 4 && (orderId === null || moneyId === null)) throw new ServiceError('核销须指定订单和费用');
+    for (const ticket of targets) for (const listener of onStatus) listener({ session, ticket, status: code, orderId, moneyId });
     for (const ticket of targets) {
       if (code === 2) Object.assign(ticket, { status: 2, guideId, guideName });
       else if (code === 3) ticket.status = 3;
@@ -168,4 +185,5 @@ export function registerSigningLibRoutes(app: FastifyInstance): void {
     }
     return ok(null, '操作成功！');
   });
+  return { tickets, onStatus };
 }

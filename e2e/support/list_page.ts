@@ -81,6 +81,13 @@ export class ListPage extends AppPage {
     expect(this.lists.length).toBeGreaterThan(before);
   }
 
+  /** Searches `text` and answers the one card left. */
+  async only(text: string): Promise<Locator> {
+    await this.search(text);
+    await expect(this.cards).toHaveCount(1);
+    return this.cards.first();
+  }
+
   /** Brings the list to its end, so that the next page loads. */
   async scrollToEnd(): Promise<void> {
     await this.top.getByTestId('list-rows').evaluate((el) => { el.scrollTop = el.scrollHeight; });

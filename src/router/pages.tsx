@@ -10,10 +10,8 @@ import type { FeeMode } from '@/config/fee_config';
 import type { EditSingleArgs } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import type { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
-import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage } from '@/router/route_kit';
-import { ApprovalOperateStub, BillVerificationStub } from '@/router/route_stubs';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
 // The index page's other tabs are fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
@@ -37,7 +35,7 @@ export const pageObjects = {
   AppCommonPage: lazyPage(() => import('@/views/home/favourites_add_page')),
   SetCommonPage: lazyPage<NoArgs, boolean>(() => import('@/views/home/favourites_sort_page')),
   /** The approval a notice opens; a placeholder until the approvals are built. */
-  ApprovalOperate: definePage<{ id: string | number | null; processType: number | null; autoNumber: string | number | null }>(ApprovalOperateStub),
+  ApprovalOperate: lazyPage<{ id: string | number | null; processType: number | null; autoNumber: string | number | null }, boolean>(() => import('@/views/planned_operation/approval_operate')),
   /** The print page of an order: its templates' documents, shared as a picture. */
   PrintPage: lazyPage<{ id: number | null; orderType: number | null }>(() => import('@/views/planned_operation/print_page/print_page')),
   /**
@@ -62,7 +60,7 @@ export const pageObjects = {
     orderId: number | null; costType: CostType; orderType: number | null; model?: ScheduleCostModel; id?: number | null;
   }, boolean>(() => import('@/views/planned_operation/schedule_ground')),
   /** The bill check of a ticket, hotel or meal line. A placeholder until it is built. */
-  BillVerification: definePage<{ orderId: number | null; ticketType: number; moneyId: number | null }>(BillVerificationStub),
+  BillVerification: lazyPage<{ orderId: number | null; ticketType: number; moneyId: number | null }>(() => import('@/views/planned_operation/widgets/bill_verification')),
   /** The approval editor: a new approval of a kind (for one group, from a dispatch row) or an existing one; true after a save. */
   EditApproval: lazyPage<EditApprovalArgs, boolean>(() => import('@/views/planned_operation/edit_approval')),
   /** The guests of one order. */

@@ -1,5 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import type { ComponentType } from 'react';
 
 import { nav, useRouteArgs, useRouteEntry } from '@/platform/navigation';
 import { dp } from '@/widgets/common/scale';
@@ -7,19 +6,6 @@ import { dp } from '@/widgets/common/scale';
 export default function RouteStubPage() {
   const entry = useRouteEntry();
   return <_Stub title={entry?.title ?? ''} />;
-}
-
-/** Stands for the approval page: titled as that page is, with the approval's number. */
-export function ApprovalOperateStub() {
-  const { autoNumber } = useRouteArgs<{ autoNumber?: unknown }>();
-  return <_Stub title={`${typeof autoNumber === 'string' ? autoNumber : ''}审批`} />;
-}
-
-/** Stands for a page other areas open by page object, under the page's own title. */
-export function titledStub(title: string): ComponentType {
-  return function TitledStub() {
-    return <_Stub title={title} />;
-  };
 }
 
 /** The arguments the page was opened with, so that the caller's side can be checked on screen. */

@@ -3,14 +3,3 @@ import { preloadable } from '@/utils/preloadable';
 
 /** The one placeholder page of business routes that are not built yet; it shows the route's title. */
 export const RouteStubPage: PageComponent = preloadable(() => import('@/router/route_stub_page'));
-
-function _titled(title: string): PageComponent {
-  return preloadable(() => import('@/router/route_stub_page').then((m) => ({ default: m.titledStub(title) })));
-}
-
-/** The approval page that a notice opens ({id, processType, autoNumber}), until it is built. */
-export const ApprovalOperateStub: PageComponent = preloadable(() => import('@/router/route_stub_page').then((m) => ({ default: m.ApprovalOperateStub })));
-
-/** The bill check of a cost line, until it is built. */
-export const BillVerificationStub: PageComponent = _titled('票据核销');
-

@@ -17,8 +17,8 @@ export const appPages = {
   '/ReceiptOfGuestRecords/SingleEntry': route<{ groupNo?: string }>('单项录入', () => import('@/views/receipt_of_guest_records/single_entry')), // SingleEntry
   '/ReceiptOfGuestRecords/VisitorsManage': route('游客信息', () => import('@/views/receipt_of_guest_records/visitors_manage')), // VisitorsManage
   '/PlannedOperation/Scheduling': route('调度安排', () => import('@/views/planned_operation/scheduling')), // Scheduling
-  '/PlannedOperation/IncomeEntry': stub('创收录入'), // IncomeEntry
-  '/PlannedOperation/OrderStatusManage': stub('单团审核'), // OrderStatusManage
+  '/PlannedOperation/IncomeEntry': route('创收录入', () => import('@/views/planned_operation/income_entry')), // IncomeEntry
+  '/PlannedOperation/OrderStatusManage': route('单团审核', () => import('@/views/planned_operation/order_status_manage')), // OrderStatusManage
   '/PlannedOperation/ApprovalManage': route('审批管理', () => import('@/views/planned_operation/approval_manage')), // ApprovalManage
   '/PlannedOperation/ApprovalWorkflowManage': route('审批工作流', () => import('@/views/planned_operation/approval_workflow_manage')), // ApprovalWorkflowManage
   '/DataStatistics/GroupPaymentStat': stub('团队支付统计'), // GroupPaymentStat

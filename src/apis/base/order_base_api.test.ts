@@ -37,7 +37,7 @@ describe('OrderBaseApi', () => {
   test.each([
     ['a null header', '/order/base/topInfo', null, () => OrderBaseApi.topInfo(1), RecordError],
     ['a header key of the wrong type', '/order/base/topInfo', { adultCount: '2' }, () => OrderBaseApi.topInfo(1), RecordError],
-    ['a ticket reply that is no list', '/order/dispatch/money/ticketList', {}, () => OrderBaseApi.ticketList(1, 1, 101), TypeError],
+    ['a ticket reply that is no list', '/order/dispatch/money/ticketList', {}, () => OrderBaseApi.ticketList(1, 5, 1000106), TypeError],
   ])('%s fails without a toast', async (_case, path, result, call, error) => {
     await standin.arm(path, { kind: 'envelope', code: 200, result });
     await expect(call()).rejects.toBeInstanceOf(error);
@@ -69,10 +69,9 @@ describe('OrderBaseApi', () => {
     expect((await PacketEntryApi.details(2)).receiveList).toEqual([]);
   });
 
-  test('ticketList answers the reply\'s list, empty when the line has no tickets', async () => {
-    expect(await OrderBaseApi.ticketList(1, 1, 101)).toEqual([expect.objectContaining({ ticketNo: 'QD2024050101', usedTicketList: [{ id: 1, ticketNo: 'QD2024050101-01' }] })]);
-    expect(await OrderBaseApi.ticketList(2, 1, 201)).toEqual([]);
-    expect((await lastTo('/order/dispatch/money/ticketList'))?.query).toEqual({ orderId: '2', ticketType: '1', moneyId: '201' });
+  test('ticketList answers the reply\'s list: the line\'s number and its tickets', async () => {
+    expect(await OrderBaseApi.ticketList(1, 5, 1000106)).toEqual([expect.objectContaining({ ticketNo: 'PJ0503', usedTicketList: [] })]);
+    expect((await lastTo('/order/dispatch/money/ticketList'))?.query).toEqual({ orderId: '1', ticketType: '5', moneyId: '1000106' });
   });
 });
 

@@ -52,10 +52,15 @@ function _ownersFrom(key: string | undefined): LogicOwner[] {
  * page's): this page's own first, then the nearest one below it on the stack.
  */
 export function useFindLogic<T extends Logic>(type: LogicType<T>, { tag }: { tag?: string } = {}): T {
-  const entry = useRouteEntry();
-  const logic = lookupLogic(type, _ownersFrom(entry?.key), tag);
+  const logic = useLookupLogic(type, { tag });
   if (!logic) throw new Error(`No ${type.name} on this page or below it`);
   return logic;
+}
+
+/** The same search for a page that may be opened without such a controller below it: none then. */
+export function useLookupLogic<T extends Logic>(type: LogicType<T>, { tag }: { tag?: string } = {}): T | undefined {
+  const entry = useRouteEntry();
+  return lookupLogic(type, _ownersFrom(entry?.key), tag);
 }
 
 /** Re-renders the caller on `logic.update()` (or `update([id])` when an id is given). */

@@ -13,32 +13,49 @@ const _dispatchSteps: OptionMap[] = ['门', '房', '餐', '车', '票', '导', '
 
 const _select = (item: Omit<FormItem, 'type'>): FormItem => ({ type: FormType.select, disabled: false, isDynamic: false, ...item });
 
-export function schedulingFilters(): FormItem[] {
-  return [
-    _select({
-      field: 'dateConditionType',
-      title: '出团时间',
-      options: [{ label: '出团时间', value: 1 }, { label: '离团时间', value: 2 }],
-      defaultValue: 1,
-    }),
-    // The range applies to the date kind chosen above.
-    { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] }) },
+/** The fields the order lists of scheduling and audit share, each made anew per call. */
+export const orderFilterParts = {
+  dateConditionType: (): FormItem => _select({
+    field: 'dateConditionType',
+    title: '出团时间',
+    options: [{ label: '出团时间', value: 1 }, { label: '离团时间', value: 2 }],
+    defaultValue: 1,
+  }),
+  // The range applies to the date kind chosen above.
+  beginTime: (): FormItem => ({ type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] }) }),
+  createStartTime: (): FormItem => ({
+    type: FormType.dateRange,
+    field: 'createStartTime',
+    title: '成团时间',
+    labelKey: 'createStartTime',
+    valueKey: 'createEndTime',
+    params: () => ({ dateKeys: ['yesterday', 'today'] }),
+  }),
+  routeType: (params?: Record<string, unknown>): FormItem =>
+    _select({ field: 'routeType', placeholder: '产品类型', dictCode: DictCode.routeType, params: params && (() => params) }),
+  operateStep: (): FormItem => _select({ field: 'operateStep', placeholder: '操作步骤', dictCode: '/tenant/dict/operateStep', isDynamic: true }),
+  touristInfo: (): FormItem => ({ type: FormType.text, field: 'touristInfo', placeholder: '游客姓名|手机号' }),
+  /** The six fields both lists begin with: the date kind and range, department, operator, salesman and guide. */
+  head: (): FormItem[] => [
+    orderFilterParts.dateConditionType(),
+    orderFilterParts.beginTime(),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
     search_config.getSalesmanConfig(),
     search_config.getGuideConfig({ placeholder: '带团导游' }),
-    {
-      type: FormType.dateRange,
-      field: 'createStartTime',
-      title: '成团时间',
-      labelKey: 'createStartTime',
-      valueKey: 'createEndTime',
-      params: () => ({ dateKeys: ['yesterday', 'today'] }),
-    },
+  ],
+  select: _select,
+};
+
+export function schedulingFilters(): FormItem[] {
+  const p = orderFilterParts;
+  return [
+    ...p.head(),
+    p.createStartTime(),
     _select({ field: 'dispatchStep', placeholder: '调度进度', options: _dispatchSteps }),
-    _select({ field: 'routeType', placeholder: '产品类型', dictCode: DictCode.routeType, params: () => ({ isDisableUpdate: 1 }) }),
-    _select({ field: 'operateStep', placeholder: '操作步骤', dictCode: '/tenant/dict/operateStep', isDynamic: true }),
-    { type: FormType.text, field: 'touristInfo', placeholder: '游客姓名|手机号' },
+    p.routeType({ isDisableUpdate: 1 }),
+    p.operateStep(),
+    p.touristInfo(),
     search_config.getTravelAgencyConfig(),
     { type: FormType.checkbox, field: 'isHideSettleOrder', placeholder: '隐藏结算团' },
   ];

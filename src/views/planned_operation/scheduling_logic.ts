@@ -1,6 +1,7 @@
 // The controller of the dispatch list: its filter fields, its live query and list settings, and
 // the unlock of a row.
 import { ConfirmType, OrderBaseApi } from '@/apis/base/order_base_api';
+import type { CommonApi } from '@/apis/base/common_api';
 import { ScheduleApi } from '@/apis/planned_operation/schedule_api';
 import { SchedulingModel } from '@/model/planned_operation/scheduling_model';
 import { Logic } from '@/platform/state';
@@ -22,21 +23,20 @@ const _topStat: TopStatConfig = {
   ]),
 };
 
+/**
+ * The list settings of the order lists that schedule and audit groups: paged rows of `api` over the
+ * live `params`, header cells, the people and group-fee footer, and 重置.
+ */
+export function orderListConfig(api: CommonApi<SchedulingModel>, params: Record<string, unknown>, topStatConfig: TopStatConfig): ListConfig<SchedulingModel> {
+  return { api, params, hasTopStat: true, topStatConfig, sortTop: true, hasBottomStat: true, bottomBuilder: schedulingFooter, showReset: true };
+}
+
 export class SchedulingLogic extends Logic implements SchedulingActions {
   /** The live query of the list, the header cells and the footer; empty at start. */
   readonly params: Record<string, unknown> = {};
   readonly filterItems = schedulingFilters();
 
-  readonly config: ListConfig<SchedulingModel> = {
-    api: new ScheduleApi('/order/dispatch', SchedulingModel.fromJson, true),
-    params: this.params,
-    hasTopStat: true,
-    topStatConfig: _topStat,
-    sortTop: true,
-    hasBottomStat: true,
-    bottomBuilder: schedulingFooter,
-    showReset: true,
-  };
+  readonly config = orderListConfig(new ScheduleApi('/order/dispatch', SchedulingModel.fromJson, true), this.params, _topStat);
 
   private readonly _unlocking = new Set<SchedulingModel>();
 

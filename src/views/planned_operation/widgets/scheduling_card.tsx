@@ -9,16 +9,16 @@ import type { SchedulingModel } from '@/model/planned_operation/scheduling_model
 import { Builder } from '@/platform/state';
 import type { Logic } from '@/platform/state';
 import { auth, AuthBtn } from '@/utils/auth';
-import { OperatorStatus, tripDates } from '@/utils/order_status';
+import { OperatorStatus } from '@/utils/order_status';
 import { popup } from '@/utils/popup';
 import { tools } from '@/utils/tools';
 import { CommonButton } from '@/widgets/common/button_widget';
-import { border, CardWidget, cardLines, collapseIcon, lockTag, orderTag } from '@/widgets/common/common_widget';
 import { totalText } from '@/widgets/list';
 import type { ListLogic } from '@/widgets/list';
-import { schedule_list_page } from '@/views/planned_operation/schedule_list_page';
 import { edit_approval } from '@/views/planned_operation/widgets/edit_approval';
-import './scheduling_card.css';
+import { lockId, OrderRowCard } from '@/views/planned_operation/widgets/order_row_card';
+
+export { lockId } from '@/views/planned_operation/widgets/order_row_card';
 
 const ORDER_STATUS_ROUTE = '/PlannedOperation/OrderStatusManage';
 const APPROVAL_ROUTE = '/PlannedOperation/ApprovalManage';
@@ -28,12 +28,9 @@ export interface SchedulingActions extends Logic {
   unlock(row: SchedulingModel): Promise<void>;
 }
 
-const _btn = { fontSize: 14, radius: 12, width: 72 } as const;
-
-/** The builder id of one row's lock tag and unlock button. */
-export function lockId(row: SchedulingModel): string {
-  return `lock:${row.id ?? ''}`;
-}
+/** The size of a card's buttons. */
+export const cardButton = { fontSize: 14, radius: 12, width: 72 } as const;
+const _btn = cardButton;
 
 function UnlockButton({ row, logic }: { row: SchedulingModel; logic: SchedulingActions }) {
   if (row.operatorStatus === OperatorStatus.archived) return null;
@@ -63,32 +60,14 @@ export interface SchedulingCardProps {
 }
 
 function SchedulingCardView({ row, expanded, logic, list }: SchedulingCardProps) {
-  const id = lockId(row);
-  const toggle = () => list.expand(row);
-  return (
-    <CardWidget onClick={toggle} testId="scheduling-card">
-      <div className="app-scheduling-head">
-        {orderTag(row.groupNo ?? '', row.orderType ?? 1, String(row.subGroupCount ?? ''), row.isNew === 1)}
-        <Builder logic={logic} id={id}>{() => lockTag(row.operatorStatus)}</Builder>
-      </div>
-      {border()}
-      {cardLines([
-        ['线路信息', row.routeName],
-        ['组团社', row.tourTravelAgencyName],
-        [['发散团', tripDates(row.startDate, row.returnDate)], ['跟团人数', tools.getPeopleInfo(row)]],
-        [['操作计调', row.operatorUserName], ['毛利', tools.formatNumber(row.grossProfit)]],
-      ])}
-      {expanded ? schedule_list_page.feeNode(row, 'schedule') : null}
-      {/* The buttons act on their own; only the card around them folds it. */}
-      <div className="app-scheduling-buttons" onClick={(e) => e.stopPropagation()}>
-        <Builder logic={logic} id={id}>{() => <UnlockButton row={row} logic={logic} />}</Builder>
-        <CommonButton {..._btn} text="计划信息" type={ButtonType.border} action={() => auth.toPrintPage(row.id, row.orderType)} />
-        <CommonButton {..._btn} text="请款" type={ButtonType.highlight} action={() => _requestPayment(row)} />
-        <span className="app-scheduling-gap" />
-        {collapseIcon(expanded, toggle)}
-      </div>
-    </CardWidget>
+  const buttons = (
+    <>
+      <Builder logic={logic} id={lockId(row)}>{() => <UnlockButton row={row} logic={logic} />}</Builder>
+      <CommonButton {..._btn} text="计划信息" type={ButtonType.border} action={() => auth.toPrintPage(row.id, row.orderType)} />
+      <CommonButton {..._btn} text="请款" type={ButtonType.highlight} action={() => _requestPayment(row)} />
+    </>
   );
+  return <OrderRowCard row={row} expanded={expanded} logic={logic} list={list} mode="schedule" operatorLabel="操作计调" buttons={buttons} testId="scheduling-card" />;
 }
 
 export const SchedulingCard = memo(SchedulingCardView);

@@ -1,0 +1,72 @@
+// 创收录入: the orders with their shopping income, three display-only header cells (turnover,
+// rebate, still due), the eleven footer totals, and a card per order whose "录入" opens the
+// order's shopping-income lines.
+import { useCallback } from 'react';
+
+import { IncomeEntryApi } from '@/apis/planned_operation/income_entry_api';
+import { SelectKey } from '@/config/select_key';
+import type { IncomeEntryModel } from '@/model/planned_operation/income_entry_model';
+import { Logic, useLogic } from '@/platform/state';
+import { search_config } from '@/utils/filter_presets';
+import { FormType } from '@/widgets/form/form_item';
+import type { FormItem } from '@/widgets/form/form_item';
+import { ListWidget, topStatInfo, useListLogic } from '@/widgets/list';
+import type { ListConfig, TopStatConfig, TopStatItem } from '@/widgets/list';
+import { orderFilterParts as p } from '@/views/planned_operation/scheduling_filters';
+import { IncomeEntryCard, incomeEntryFooter } from '@/views/planned_operation/widgets/income_entry_card';
+
+/** The header cells: amounts without symbol; turnover with its shops and products beside it. */
+export const topStatConfig: TopStatConfig = {
+  isMoney: true,
+  valueKey: 'amount',
+  items: new Map<number, TopStatItem>([
+    [1, { label: '总流水', disabled: true, builder: (cell, value, caption) => topStatInfo(cell, '商家', caption, '产品', value) }],
+    [2, { label: '总返佣', disabled: true }],
+    [3, { label: '未收', disabled: true }],
+  ]),
+};
+
+function _filters(): FormItem[] {
+  return [
+    { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }) },
+    p.select({ field: 'revenueGenerationCategory', placeholder: '购物店', dictCode: SelectKey.income, labelKey: 'name', valueKey: 'id' }),
+    search_config.getOrderTypeConfig(),
+    {
+      type: FormType.dateRange, field: 'revenueGenerationDateBeginTime', title: '进店日期',
+      labelKey: 'revenueGenerationDateBeginTime', valueKey: 'revenueGenerationDateEndTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth'] }),
+    },
+    search_config.getDeptConfig(),
+    search_config.getUserConfig(),
+    search_config.getGuideConfig({ placeholder: '导游' }),
+    p.select({ field: 'affiliatedCompany', placeholder: '车辆名称', dictCode: SelectKey.carList, labelKey: 'name', valueKey: 'addition' }),
+    p.select({ field: 'driverId', placeholder: '司机', dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' }),
+  ];
+}
+
+export class IncomeEntryLogic extends Logic {
+  /** The live query: always on the groups' start dates, also after 重置. */
+  readonly params: Record<string, unknown> = { dateConditionType: 1 };
+  readonly filterItems = _filters();
+
+  readonly config: ListConfig<IncomeEntryModel> = {
+    api: new IncomeEntryApi(),
+    params: this.params,
+    hasTopStat: true,
+    topStatConfig,
+    // The cells keep the reply's order.
+    sortTop: false,
+    hasBottomStat: true,
+    bottomBuilder: incomeEntryFooter,
+    showReset: true,
+  };
+}
+
+export default function IncomeEntry() {
+  const logic = useLogic(IncomeEntryLogic);
+  const list = useListLogic(logic.config, logic.filterItems);
+  const itemBuilder = useCallback(
+    (row: IncomeEntryModel) => <IncomeEntryCard key={row.id} row={row} expanded={row.expand} list={list} />,
+    [list],
+  );
+  return <ListWidget config={logic.config} filterItems={logic.filterItems} itemBuilder={itemBuilder} />;
+}

@@ -1,0 +1,20 @@
+// The filter fields of the single-group audit, in the dialog's order.
+import { search_config } from '@/utils/filter_presets';
+import { FormType } from '@/widgets/form/form_item';
+import type { FormItem } from '@/widgets/form/form_item';
+import { orderFilterParts as p } from '@/views/planned_operation/scheduling_filters';
+
+export function orderStatusFilters(): FormItem[] {
+  return [
+    ...p.head(),
+    search_config.getOrderTypeConfig({ showSingle: true }),
+    p.createStartTime(),
+    p.select({ field: 'orderAuditStatus', placeholder: '整团审核状态', options: [{ label: '未审核完', value: 0 }, { label: '已审核完', value: 1 }] }),
+    search_config.getUserConfig({ field: 'auditBy', placeholder: '审核人' }),
+    p.routeType(),
+    p.operateStep(),
+    p.touristInfo(),
+    { type: FormType.text, field: 'extra', placeholder: '其他信息' },
+    search_config.getTravelAgencyConfig(),
+  ];
+}
