@@ -32,6 +32,7 @@ import { registerPrintRoutes } from './print_routes';
 import { redact, redactHeaders, redactJsonText } from './redact';
 import { registerRegionRoutes } from './region_routes';
 import { registerResourceRoutes } from './resource_routes';
+import { registerScatteredRoutes } from './scattered_routes';
 import { registerServiceRoutes } from './service_routes';
 import { registerShoppingRoutes } from './shopping_routes';
 import { registerSigningLibRoutes } from './signing_lib_routes';
@@ -196,6 +197,7 @@ function _apiScope(files: FileStore) {
       costs: (order, type) => costs.summary(order, type), files: (order) => orderFiles.count(order), dispatches: (order) => dispatches.of(order),
     }, { store: dispatches, agencies: registerGroundRoutes(api) });
     registerSingleRoutes(api, orders);
+    registerScatteredRoutes(api, orders);
     registerTouristRoutes(api, orders);
     registerApprovalRoutes(api, orders);
     registerGroupCustomerRoutes(api);
