@@ -162,10 +162,8 @@ function SubOrderBox({ sub, index, logic, deleter }: _BoxProps) {
         <span className="app-scattered-box-title">{`${index + 1}. 组团社团号: ${sub.agencyGroupNo ?? ''}`}</span>
         <span onClick={stop} data-testid="sub-order-tick">
           <Builder logic={logic} id={boxId(sub)}>
-            {() => {
-              const at = logic.selection.indexOf(sub);
-              return _checkbox(at >= 0, '', () => logic.selectChange(at, sub));
-            }}
+            {/* The position is read at the tap: ticks on other boxes move it. */}
+            {() => _checkbox(logic.selection.indexOf(sub) >= 0, '', () => logic.selectChange(logic.selection.indexOf(sub), sub))}
           </Builder>
         </span>
       </div>
