@@ -137,7 +137,8 @@ export class JoinOrderLogic extends Logic {
         params: (form) => ({ minDate: _date(form.startDate) }), onChange: refresh,
       },
       {
-        ...search_config.getDeptConfig(), validator: Validations.isRequired,
+        // A title read at every build: the field shows the department an operator's choice brought.
+        ...search_config.getDeptConfig(), title: () => null, validator: Validations.isRequired,
         onChange: (form) => {
           form.operatorUserId = null;
           form.operatorUserIdName = null;
@@ -145,7 +146,7 @@ export class JoinOrderLogic extends Logic {
         },
       },
       {
-        type: FormType.select, field: 'operatorUserId', placeholder: '操作计调', validator: Validations.isRequired, isDynamic: true,
+        type: FormType.select, field: 'operatorUserId', placeholder: '操作计调', title: () => null, validator: Validations.isRequired, isDynamic: true,
         dictCode: '/sys/tenant/user/join/selectList', labelKey: 'name', valueKey: 'id', params: (form) => ({ departId: form.operatorDepartId }),
         onChange: (form, _field, _value, option) => {
           const other = (option as SelectOption | undefined)?.other;
