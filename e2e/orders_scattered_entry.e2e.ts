@@ -213,20 +213,32 @@ test('拼团 into a new group: the dates of the ticked orders, the department an
   await expect(list.cards.first()).toContainText('3大1小');
 });
 
-test('合并到已有团: the groups of the window, locked and archived ones not offered, nothing chosen sends nothing, a reset sends only keywords', async ({ page, request }) => {
+test('合并到已有团: the groups of the window, locked and archived ones not offered, a filter reset, nothing chosen sends nothing', async ({ page, request }) => {
   await addOrder(request, 'E2EM01', ['2024-05-01', '2024-05-02'], [1, 0]);
+  const groupLists: Array<Record<string, string>> = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.endsWith('/todoJoin/usingList')) groupLists.push(Object.fromEntries(url.searchParams));
+  });
   const list = await openList(page);
   await openOwn(list, 'E2EM01');
   await tick(boxOf(list, 'E2EM01')).click();
   await list.cards.first().getByText('拼团', { exact: true }).click();
   const join = page.getByTestId('join-order');
   await join.getByRole('tab', { name: '合并到已有团' }).click();
-  await expect.poll(() => list.sent.filter((s) => s === `GET ${PATH}/todoJoin/usingList`).length).toBe(1);
+  await expect.poll(() => groupLists.length).toBe(1);
+  expect(groupLists[0]).toMatchObject({ beginTime: '2024-05-01 00:00:00', endTime: '2024-05-02 00:00:00' });
   const rows = join.getByTestId('join-group');
   await expect(rows.first()).toBeVisible();
   await expect(rows.filter({ hasText: '已锁团' }).first()).toBeVisible();
   await expect(rows.filter({ hasText: '已归档' }).first()).toBeVisible();
   await expect(rows.filter({ hasText: '已锁团' }).first().getByRole('radio')).toHaveCount(0);
+
+  // A reset keeps nothing, the date window neither.
+  await join.getByTestId('appbar-action').click();
+  await page.getByTestId('filter-panel').getByTestId('filter-reset').click();
+  await expect.poll(() => groupLists.length).toBe(2);
+  expect(Object.keys(groupLists[1])).toEqual(['keywords']);
 
   await list.expectToast('请至少选择一项数据', () => join.getByTestId('save-btn').click());
   expect(list.bodies(`${PATH}/joinIn`)).toHaveLength(0);
@@ -240,27 +252,6 @@ test('合并到已有团: the groups of the window, locked and archived ones not
   expect(body).toHaveProperty('id');
   expect(body).toHaveProperty('groupNo');
   expect(Object.keys((body.subGroupOrderList as Array<Record<string, unknown>>)[0])).toHaveLength(35);
-});
-
-test('the filter of 合并到已有团: 重置 sends only the search text', async ({ page, request }) => {
-  await addOrder(request, 'E2EF01', ['2024-05-01', '2024-05-02'], [1, 0]);
-  const requests: Array<Record<string, string>> = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.endsWith('/todoJoin/usingList')) requests.push(Object.fromEntries(url.searchParams));
-  });
-  const list = await openList(page);
-  await openOwn(list, 'E2EF01');
-  await tick(boxOf(list, 'E2EF01')).click();
-  await list.cards.first().getByText('拼团', { exact: true }).click();
-  const join = page.getByTestId('join-order');
-  await join.getByRole('tab', { name: '合并到已有团' }).click();
-  await expect.poll(() => requests.length).toBe(1);
-  expect(requests[0]).toMatchObject({ beginTime: '2024-05-01 00:00:00', endTime: '2024-05-02 00:00:00' });
-  await join.getByTestId('appbar-action').click();
-  await page.getByTestId('filter-panel').getByTestId('filter-reset').click();
-  await expect.poll(() => requests.length).toBe(2);
-  expect(Object.keys(requests[1])).toEqual(['keywords']);
 });
 
 test('批量取消拼团 over two groups sends their ids once; a sub-order\'s 取消拼团 and the group\'s 编辑', async ({ page, request }) => {

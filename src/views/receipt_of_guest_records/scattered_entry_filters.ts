@@ -1,6 +1,7 @@
 // The filter fields of the scattered-guest list, in the order the filter dialog shows them.
 import { DateConditionType, search_config } from '@/utils/filter_presets';
 import { FormType } from '@/widgets/form/form_item';
+import { orderRangeAndStaff } from '@/views/receipt_of_guest_records/packet_entry_filters';
 import type { FormItem } from '@/widgets/form/form_item';
 
 export function scatteredEntryFilters(): FormItem[] {
@@ -12,18 +13,7 @@ export function scatteredEntryFilters(): FormItem[] {
         { label: '拼团回团时间', value: DateConditionType.joinEnd }, { label: '散团离团时间', value: DateConditionType.scatteredLeave },
       ],
     },
-    // The kind above says which date the range filters.
-    {
-      type: FormType.dateRange, field: 'beginTime', labelKey: 'beginTime', valueKey: 'endTime',
-      params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] }),
-    },
-    search_config.getDeptConfig(),
-    search_config.getUserConfig(),
-    search_config.getSalesmanConfig(),
-    {
-      type: FormType.dateRange, field: 'createStartTime', labelKey: 'createStartTime', valueKey: 'createEndTime', title: '输单时间',
-      params: () => ({ dateKeys: ['yesterday', 'today'] }),
-    },
+    ...orderRangeAndStaff(),
     { type: FormType.text, field: 'trafficTransportationName', placeholder: '往返交通' },
     { type: FormType.text, field: 'touristInfo', placeholder: '游客姓名|手机号' },
     { type: FormType.text, field: 'subOrderRemark', placeholder: '小团订单备注' },
