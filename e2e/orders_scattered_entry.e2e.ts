@@ -1,10 +1,11 @@
 // 散客录入: the tabs and groupings, ticks across buckets with their total, expanding and paging,
 // joining ticked orders into a new or an existing group and taking them out again, the transfer to
 // a ground agency, unlocking a group, and what staff who are not operators may do.
-import type { APIRequestContext, Locator } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { scatteredOrders } from '../standin/fixtures/scattered';
 import { apiLogin, arm } from './support/app';
+import { CostListPage } from './support/cost_list_page';
 import { expect, test } from './support/fixtures';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';
 
@@ -47,6 +48,9 @@ async function joinOrders(request: APIRequestContext, ids: number[]): Promise<vo
   });
   expect(((await res.json()) as { code: number }).code).toBe(200);
 }
+
+/** The arguments the page on top was opened with. */
+const topArgs = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __nav: { top: { args: unknown } } }).__nav.top.args)) as Record<string, unknown>);
 
 /** The tab of `topStatType` `n`: 1 已拼团, 2 未拼团, 3 未拼团已确认计划, 4 未拼团待确认计划. */
 const tab = (list: ListPage, n: number) => list.cells.nth(n - 1);
@@ -304,10 +308,14 @@ test('解锁 a locked group shows 调度安排 at once; 调度安排 and 计划�
   expect(list.bodies('/order/base/confirmOrderByIds')).toEqual([{ ids: String(locked?.id), confirmType: 4 }]);
   await expect(card.getByText('解锁')).toHaveCount(0);
   await card.getByText('调度安排').click();
-  expect(await list.stubArgs()).toEqual({ mode: 'schedule', id: locked?.id, costType: 1, orderType: 2 });
+  const costs = new CostListPage(page);
+  await costs.shown('团款');
+  expect(await topArgs(page)).toEqual({ mode: 'schedule', id: locked?.id, costType: 1, orderType: 2 });
+  expect(costs.requestsTo('GET', '/app/order/queryById').map((r) => r.query)).toEqual([{ id: String(locked?.id), type: '1' }]);
   await list.popWith(undefined);
   await card.getByText('计划信息').click();
-  expect(await list.stubArgs()).toEqual({ id: locked?.id, orderType: 2 });
+  await expect(list.top.getByTestId('print-page')).toBeVisible();
+  expect(list.requestsTo('GET', '/print/template/config/list').map((r) => r.query)).toEqual([{ orderId: String(locked?.id), orderType: '2' }]);
   await list.popWith(undefined);
 
   await list.search(seededGroup(5)?.groupNo ?? '');
@@ -331,12 +339,15 @@ test('转地接: the note and the user as operator, a failure keeps both dialogs
   await dialogs.first().getByRole('button', { name: '确定' }).click();
   await list.expectToast('地接社未配置', () => dialogs.last().getByRole('button', { name: '确定' }).click());
   await expect(dialogs).toHaveCount(2);
+  const costs = new CostListPage(page);
   await dialogs.last().getByRole('button', { name: '确定' }).dblclick();
-  const args = await list.stubArgs();
-  expect(args).toMatchObject({ mode: 'schedule', costType: 9, orderType: 2 });
-  expect(Number.isInteger(args.id)).toBe(true);
+  await costs.shown('地接');
   expect(list.bodies(`${PATH}/becomeLocalTravelAgency`)).toEqual([{ id, operatorUserId: '1001' }, { id, operatorUserId: '1001' }]);
   await expect(dialogs).toHaveCount(0);
+  // The ground-agency costs of the order the service answered.
+  const args = await topArgs(page);
+  expect(args).toMatchObject({ mode: 'schedule', costType: 9, orderType: 2 });
+  expect(costs.requestsTo('GET', '/app/order/queryById').map((r) => r.query)).toEqual([{ id: String(args.id), type: '9' }]);
 });
 
 test('a locked order refuses edits and its delete; deleting an own order', async ({ page, request }) => {
