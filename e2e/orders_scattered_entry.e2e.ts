@@ -105,6 +105,11 @@ test('ticks across buckets, 全选 with a collapsed bucket, expanding all, and a
   const first = list.cards.first();
   await first.getByText('总计划数').click();
   await expect(boxes(first)).toHaveCount(2);
+  // The second order is still to confirm and has no guests.
+  await expect(boxes(first).nth(0)).toContainText('已确认');
+  await expect(boxes(first).nth(1)).toContainText('未确认');
+  await expect(boxes(first).nth(0)).toContainText(firstDays(1)[0].touristList[0].touristName ?? '');
+  await expect(boxes(first).nth(1)).not.toContainText(firstDays(1)[0].touristList[0].phone ?? '');
   await tick(boxes(first).nth(0)).click();
   await tick(boxes(first).nth(1)).click();
   await expect(total(list)).toHaveText('未拼总数: 2个计划, 3大1小+0');
@@ -365,6 +370,8 @@ test('a locked order refuses edits and its delete; deleting an own order', async
   await list.expectToast('操作成功', () => list.answerDialog('确定要删除吗?', '确定'));
   expect(list.count('DELETE /order/base/delete')).toBe(1);
   await expect(list.cards).toHaveCount(0);
+  await toolbar(list).getByText('展开全部').click();
+  await expect(toolbar(list).getByText('展开全部')).toBeVisible();
 });
 
 test('staff who are not operators: no box buttons, only orders to confirm open', async ({ page }) => {
