@@ -49,9 +49,9 @@ describe('option sources', () => {
     },
     {
       name: 'a free address',
-      item: { dictCode: '/approval/workflow/selectList', isDynamic: true, labelKey: 'name', valueKey: 'id' },
-      labels: ['全部', '成本审批流程', '付款审批流程', '报销审批流程'],
-      sent: ['/approval/workflow/selectList?'],
+      item: { dictCode: '/stat/trafficTicket/selectList', isDynamic: true, labelKey: 'name', valueKey: 'id' },
+      labels: ['全部', '兰州', '西宁', '敦煌', '嘉峪关'],
+      sent: ['/stat/trafficTicket/selectList?'],
     },
   ])('$name is fetched on a tap', async ({ item, labels, sent }) => {
     const user = userEvent.setup();
