@@ -6,6 +6,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { scatteredOrders } from '../standin/fixtures/scattered';
 import { apiLogin, arm } from './support/app';
 import { CostListPage } from './support/cost_list_page';
+import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';
 
@@ -292,11 +293,10 @@ test('批量取消拼团 over two groups sends their ids once; a sub-order\'s �
   await list.answerDialog('您确定要取消拼团吗？', '取消');
   expect(list.bodies(`${PATH}/unJoin`)).toHaveLength(1);
 
-  await list.cards.first().getByText('编辑').click();
-  expect(await list.stubArgs()).toMatchObject({ isSingle: 0, agencyGroupNo: null });
-  await list.popWith(undefined);
+  // A scattered order opens in the editor under its agency's group number.
   await boxOf(list, 'E2EC03').getByText('线路信息').click();
-  expect(await list.stubArgs()).toEqual({ id: c, groupNo: 'E2EC03', isSingle: 0, agencyGroupNo: 'E2EC03' });
+  await new EditPage(page).shown('E2EC03');
+  expect(await topArgs(page)).toEqual({ id: c, groupNo: 'E2EC03', isSingle: 0, agencyGroupNo: 'E2EC03' });
   await list.popWith(undefined);
   await boxOf(list, 'E2EC03').getByText('复制').click();
   expect(await list.stubArgs()).toEqual({ id: c, orderType: 2, groupNo: null, agencyGroupNo: 'E2EC03' });
@@ -384,4 +384,33 @@ test('staff who are not operators: no box buttons, only orders to confirm open',
   await list.expectToast(NO_ACTION_AUTH, () => box.getByText('线路信息').click());
   await tick(box).click();
   await list.expectToast(NO_ACTION_AUTH, () => list.cards.first().getByText('拼团', { exact: true }).click());
+});
+
+test('a group\'s 编辑: its scattered orders read-only, the lines of each, its guests without add; a save reloads the list', async ({ page }) => {
+  const group = seededGroup(1);
+  const list = joinedTab(await openList(page));
+  await tab(list, 1).click();
+  await list.search(group?.groupNo ?? '');
+  await list.cards.first().getByText('编辑').click();
+  const editor = new EditPage(page);
+  await editor.shown(`${group?.groupNo ?? ''} 修改`);
+  expect(await topArgs(page)).toEqual({ id: group?.id, groupNo: group?.groupNo, isSingle: 0, agencyGroupNo: null });
+  for (const [i, sub] of (group?.subOrderList ?? []).entries()) {
+    const agency = editor.root.getByRole('textbox', { name: `组团社${i + 1}` });
+    await expect(agency).toHaveValue(sub.tourTravelAgencyName ?? '');
+    await expect(agency).toHaveAttribute('readonly', '');
+  }
+  await editor.openTab('团款');
+  const line = editor.tabPage(1).getByTestId('order-row').first();
+  await expect(line.getByTestId('form-orderId')).toContainText(group?.subOrderList[0].subOrderAssemblyInfo ?? '');
+  await editor.openTab('游客名单');
+  await expect(editor.tabPage(5).getByTestId('order-row').first().getByTestId('form-touristName')).toHaveAttribute('readonly', '');
+  await expect(editor.root.getByTestId('add-btn')).toHaveCount(0);
+
+  const before = list.lists.length;
+  await editor.openTab('基础信息');
+  await editor.save();
+  await list.shown();
+  await expect.poll(() => list.lists.length).toBeGreaterThan(before);
+  expect(list.lists.at(-1)).toMatchObject({ pageNo: '1', topStatType: '1' });
 });

@@ -84,6 +84,14 @@ export function joinInto(group: OrderRecord, orders: readonly OrderRecord[], joi
   _refresh(group);
 }
 
+/** The group's copies of the orders it holds, taken again from their full records where they are kept. */
+export function syncSubOrders(group: OrderRecord, joined: JoinedOrders): void {
+  group.subOrderList = group.subOrderList.map((sub) => {
+    const full = sub.id === null ? undefined : joined.get(sub.id);
+    return full ? subOrderOf(full, group.id, sub.sort ?? 0) : sub;
+  });
+}
+
 /** The scattered order rebuilt from the group's copy of it and the lines that named it. */
 function _rebuilt(sub: SubOrderRecord, lines: Record<(typeof _lineKeys)[number], MoneyLineRecord[]>): OrderRecord {
   const order: OrderRecord = { ...emptyOrder(sub.id ?? 0), ...(_pick(sub, _orderKeys.filter((key) => _subKeys.includes(key))) as Partial<OrderRecord>) };

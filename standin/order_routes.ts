@@ -21,6 +21,7 @@ import { singleOrders } from './fixtures/single_orders';
 import { subOrderInts, subOrderNums, subOrderTexts } from './fixtures/sub_orders';
 import { orderBottomStat, orderWhere, teamTopStat } from './order_query';
 import { deriveOrderTotals } from './order_totals';
+import { findJoined, joinedOrders } from './joined_store';
 import { orderHeader, orderRow } from './order_views';
 import { storeOrderWrite } from './order_writes';
 
@@ -222,7 +223,9 @@ function _mountBase(app: FastifyInstance, orders: AreaStore<OrderRecord>): void 
     const locked = lockedMessage(order);
     if (locked) throw new ServiceError(locked);
     const rows = orders.rowsOf(session);
-    rows.splice(rows.indexOf(order), 1);
+    const at = rows.indexOf(order);
+    if (at < 0) throw new ServiceError('该订单已拼团，请先取消拼团');
+    rows.splice(at, 1);
     return ok(null, '删除成功!');
   });
 
@@ -261,7 +264,9 @@ function _mountBase(app: FastifyInstance, orders: AreaStore<OrderRecord>): void 
 
 /** Mounts the orders; answers their store, over which the other order kinds mount their lists. */
 export function registerOrderRoutes(app: FastifyInstance): AreaStore<OrderRecord> {
-  const orders = mountArea(app, teamArea);
+  // A scattered order inside a group is still found by its id.
+  const joined = joinedOrders(app.standin);
+  const orders = mountArea(app, { ...teamArea, lookup: (session, id) => findJoined(joined, session, id) });
   _mountBase(app, orders);
   return orders;
 }

@@ -107,4 +107,12 @@ describe('joining and taking out', () => {
     expect(await call('a', 'POST', `${PATH}/becomeLocalTravelAgency`, { id: String(y.id), operatorUserId: '1001' })).toMatchObject({ message: '订单编号必须是整数' });
     expect(await call('reader', 'POST', `${PATH}/becomeLocalTravelAgency`, { id: y.id, operatorUserId: '1001' })).toMatchObject({ message: NO_RIGHT });
   });
+
+  test('an order inside a group is still found by its id, and only taken out by un-joining', async () => {
+    const sub = openGroup?.subOrderList[0];
+    const details = await call<Row>('a', 'GET', `/order/team/queryById?id=${String(sub?.id)}`);
+    expect(details.result).toMatchObject({ id: sub?.id, agencyGroupNo: sub?.agencyGroupNo, orderType: 2 });
+    expect(await call('b', 'GET', `/order/team/queryById?id=${String(sub?.id)}`)).toMatchObject({ message: '未找到对应数据' });
+    expect(await call('a', 'DELETE', `/order/base/delete?id=${String(sub?.id)}`, { id: sub?.id })).toMatchObject({ message: '该订单已拼团，请先取消拼团' });
+  });
 });

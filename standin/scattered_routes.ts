@@ -16,8 +16,8 @@ import { optionLists } from './fixtures/options';
 import type { UserOption } from './fixtures/options';
 import type { OrderRecord } from './fixtures/orders';
 import type { SubOrderRecord } from './fixtures/sub_orders';
-import { emptyOrder, isJoinedGroup, isUnjoined, joinInto, SCATTERED, takeOut } from './joined_groups';
-import type { JoinedOrders } from './joined_groups';
+import { emptyOrder, isJoinedGroup, isUnjoined, joinInto, SCATTERED, syncSubOrders, takeOut } from './joined_groups';
+import { joinedOrders } from './joined_store';
 import { orderWhere } from './order_query';
 import { lockedMessage } from './order_routes';
 import { bucketFooter, buckets, groupFooter, joinedGroup, scatteredTopStat, usingGroup } from './scattered_views';
@@ -123,11 +123,13 @@ function _groupNo(startDate: string, id: number): string {
 }
 
 export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>): void {
-  /** The full records of the orders inside groups joined since the last reset. */
-  const joined: JoinedOrders = new Map();
-  app.standin.resets.push(() => joined.clear());
+  const joined = joinedOrders(app.standin);
 
-  const groups = (session: Session, query: AreaQuery) => orders.rowsOf(session).filter((o) => isJoinedGroup(o) && _selected(o, query));
+  const groups = (session: Session, query: AreaQuery) => orders.rowsOf(session).filter((o) => isJoinedGroup(o) && _selected(o, query)).map((group) => {
+    // An order edited inside its group shows as it is now.
+    syncSubOrders(group, joined);
+    return group;
+  });
   const unjoined = (session: Session, query: AreaQuery) => orders.rowsOf(session).filter((o) => isUnjoined(o) && _selected(o, query));
 
   app.get(`${JOIN_PATH}/topStat`, async (req) => {
@@ -254,11 +256,11 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
     const body = _map(req.body);
     const order = orders.find(session, _int(body.id, '订单编号'));
     const operatorUserId = _text(body.operatorUserId, '操作计调', true);
-    if (!isUnjoined(order)) throw new ServiceError('只有未拼团的散客订单可以转地接');
+    const rows = orders.rowsOf(session);
+    if (!isUnjoined(order) || !rows.includes(order)) throw new ServiceError('只有未拼团的散客订单可以转地接');
     const locked = lockedMessage(order);
     if (locked) throw new ServiceError(locked);
     const group = newGroup(session, { startDate: order.startDate, returnDate: order.returnDate, operatorUserId }, order);
-    const rows = orders.rowsOf(session);
     rows.splice(rows.indexOf(order), 1, group);
     joinInto(group, [order], joined);
     return ok(group.id);
