@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { pageOf, serviceNow } from './area_store';
 import type { AreaQuery, AreaStore } from './area_store';
-import { ok, requireCode, ServiceError } from './context';
+import { bodyMap, loginSession, ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 import { optionLists } from './fixtures/options';
 import type { UserOption } from './fixtures/options';
@@ -71,16 +71,6 @@ function _selected(order: OrderRecord, query: AreaQuery): boolean {
   return parts.some((part) => _partMatches(part, query));
 }
 
-function _session(req: { session: Session | null }): Session {
-  if (!req.session) throw new ServiceError('未登录', 401);
-  return req.session;
-}
-
-function _map(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ServiceError('请求参数格式错误');
-  return body as Record<string, unknown>;
-}
-
 function _int(value: unknown, label: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new ServiceError(`${label}必须是整数`);
   return value;
@@ -133,21 +123,21 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
   const unjoined = (session: Session, query: AreaQuery) => orders.rowsOf(session).filter((o) => isUnjoined(o) && _selected(o, query));
 
   app.get(`${JOIN_PATH}/topStat`, async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     const query = req.query as AreaQuery;
     return ok(scatteredTopStat(groups(session, query), unjoined(session, query)));
   });
 
   app.get(`${JOIN_PATH}/join/list`, async (req) => {
     const query = req.query as AreaQuery;
-    return ok(pageOf(groups(_session(req), query).map(joinedGroup), query));
+    return ok(pageOf(groups(loginSession(req), query).map(joinedGroup), query));
   });
-  app.get(`${JOIN_PATH}/join/bottomStat`, async (req) => ok(groupFooter(groups(_session(req), req.query as AreaQuery))));
+  app.get(`${JOIN_PATH}/join/bottomStat`, async (req) => ok(groupFooter(groups(loginSession(req), req.query as AreaQuery))));
 
   const todo = (req: { session: Session | null; query: unknown }) => {
     const query = req.query as AreaQuery;
     const keep = _tabKeeps[_tab(query)] ?? _tabKeeps[2];
-    return { rows: unjoined(_session(req), query).filter(keep), query, type: _groupColumnType(query) };
+    return { rows: unjoined(loginSession(req), query).filter(keep), query, type: _groupColumnType(query) };
   };
   app.get(`${JOIN_PATH}/todoJoin/list`, async (req) => {
     const { rows, query, type } = todo(req);
@@ -159,7 +149,7 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
   });
 
   app.get(`${JOIN_PATH}/todoJoin/usingList`, async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     const query = req.query as AreaQuery;
     const [begin, end, route] = [_day(_one(query.beginTime)), _day(_one(query.endTime)), _one(query.routeName)];
     const guideId = _one(query.guideId);
@@ -175,7 +165,7 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
     if (!Array.isArray(list) || list.length === 0) throw new ServiceError('请选择要拼团的散客订单');
     const rows = orders.rowsOf(session);
     return list.map((item, i) => {
-      const id = _int(_map(item).id, `第${i + 1}个订单的编号`);
+      const id = _int(bodyMap(item).id, `第${i + 1}个订单的编号`);
       const order = rows.find((o) => o.id === id && isUnjoined(o));
       if (order) return order;
       const inGroup = rows.flatMap((o) => (isJoinedGroup(o) ? o.subOrderList : [])).find((s) => s.id === id);
@@ -202,9 +192,9 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
   };
 
   app.post(`${JOIN_PATH}/joinIn`, async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, ROUTE, 'join');
-    const body = _map(req.body);
+    const body = bodyMap(req.body);
     const joinType = _int(body.joinType, '拼团方式');
     if (joinType !== 1 && joinType !== 2) throw new ServiceError('拼团方式的值不正确');
     const members = toJoin(session, body.subGroupOrderList);
@@ -229,9 +219,9 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
   });
 
   app.post(`${JOIN_PATH}/unJoin`, async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, ROUTE, 'cancelJoin');
-    const ids = _text(_map(req.body).ids, '订单编号', true) ?? '';
+    const ids = _text(bodyMap(req.body).ids, '订单编号', true) ?? '';
     const rows = orders.rowsOf(session);
     // Every order is found, and its group checked, before any changes.
     const found = ids.split(',').map((text) => {
@@ -251,9 +241,9 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
 
   // The order goes to a ground agency as a group of its own, whose ground-agency costs are then scheduled.
   app.post(`${JOIN_PATH}/becomeLocalTravelAgency`, async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, SCHEDULING, 'edit');
-    const body = _map(req.body);
+    const body = bodyMap(req.body);
     const order = orders.find(session, _int(body.id, '订单编号'));
     const operatorUserId = _text(body.operatorUserId, '操作计调', true);
     const rows = orders.rowsOf(session);

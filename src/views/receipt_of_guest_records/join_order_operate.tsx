@@ -16,6 +16,7 @@ import { FormScope } from '@/widgets/form/form_key';
 import { KeepAliveWidget, MultiStatusListWidget } from '@/widgets/multi_state';
 import '@/widgets/common_edit/common_edit_widget.css';
 import '@/widgets/common_edit/tab_edit_widget.css';
+import '@/views/receipt_of_guest_records/widgets/scattered_cards.css';
 import './join_order_operate.css';
 
 const _text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -29,8 +30,8 @@ function groupRow(row: JsonMap, index: number, logic: JoinOrderLogic): ReactNode
   const guides = Array.isArray(row.guideList) ? row.guideList : [];
   return (
     <CardWidget testId="join-group">
-      <div className="app-join-head">
-        <span className="app-join-title">{`${index + 1}. 团号: ${_text(row.groupNo) ?? ''}`}</span>
+      <div className="app-scattered-box-head">
+        <span className="app-scattered-title">{`${index + 1}. 团号: ${_text(row.groupNo) ?? ''}`}</span>
         {right}
       </div>
       {cardLines([
