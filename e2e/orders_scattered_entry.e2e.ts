@@ -95,6 +95,13 @@ test('first load, the groupings, the joined tab and a reset', async ({ page }) =
   await panel.getByTestId('filter-reset').click();
   await expect.poll(() => list.lists.at(-1)).toMatchObject({ topStatType: '2', groupColumnType: '1', dateConditionType: '19' });
   await expect(tab(list, 2)).toHaveAttribute('aria-pressed', 'true');
+
+  // The add button above the statistics button opens the editor of a new scattered order.
+  const [add, stat] = [await list.addButton.boundingBox(), await list.top.getByTestId('list-stat-btn').boundingBox()];
+  expect(add && stat && add.y + add.height <= stat.y).toBe(true);
+  await list.addButton.click();
+  await expect(page.getByTestId('common-edit')).toBeVisible();
+  expect(await topArgs(page)).toEqual({ isSingle: 0 });
 });
 
 /** The orders not joined of the first `days` days of May, as the buckets by travel date hold them. */
