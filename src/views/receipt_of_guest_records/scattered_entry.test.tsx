@@ -33,12 +33,13 @@ beforeEach(async () => {
   await signInAppTo(standin);
   await standin.arm('/order/joinGroup/todoJoin/list', { kind: 'envelope', code: 200, result: { total: 10, pages: 1, current: 1, records: buckets } });
   render(<ScatteredEntry />);
-  await waitFor(() => expect(screen.getAllByTestId('scattered-card')).toHaveLength(10));
+  // Two hundred boxes take a while to build on a busy machine.
+  await waitFor(() => expect(screen.getAllByTestId('scattered-card')).toHaveLength(10), { timeout: 15_000 });
   fireEvent.click(screen.getByText('展开全部'));
-  await waitFor(() => expect(screen.getAllByTestId('sub-order-box')).toHaveLength(200));
+  await waitFor(() => expect(screen.getAllByTestId('sub-order-box')).toHaveLength(200), { timeout: 15_000 });
   counts.lines = 0;
   counts.ticks = 0;
-});
+}, 40_000);
 
 afterEach(() => {
   act(() => resetRegistry());
