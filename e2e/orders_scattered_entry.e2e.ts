@@ -305,8 +305,12 @@ test('批量取消拼团 over two groups sends their ids once; a sub-order\'s �
   await new EditPage(page).shown('E2EC03');
   expect(await topArgs(page)).toEqual({ id: c, groupNo: 'E2EC03', isSingle: 0, agencyGroupNo: 'E2EC03' });
   await list.popWith(undefined);
+  // 复制 offers the copy of a scattered order, and opens the editor in copy mode.
   await boxOf(list, 'E2EC03').getByText('复制').click();
-  expect(await list.stubArgs()).toEqual({ id: c, orderType: 2, groupNo: null, agencyGroupNo: 'E2EC03' });
+  await expect(list.dialog).toContainText('复制散客');
+  await list.answerDialog('团款相关', '确定');
+  await new EditPage(page).shown('复制散客');
+  expect(await topArgs(page)).toEqual({ id: c, groupNo: null, isSingle: 0, agencyGroupNo: 'E2EC03', copyKeys: ['basic'] });
 });
 
 test('解锁 a locked group shows 调度安排 at once; 调度安排 and 计划信息 of a group', async ({ page }) => {
