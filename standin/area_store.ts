@@ -41,7 +41,7 @@
 // `afterWrite` (the service's own work on an added or edited row that needs the login: nested rows,
 // rights on single keys), `detailsView` (what queryById answers), `softDelete` (delete moves a
 // row into the recycle bin, `deleted` 1), `matchPart` (filters by a part of the text) and `textIds`
-// (ids are texts, as users' are). The store answers `rowsOf`, `find`, `authorize`, `write` and
+// (ids are texts, as users' are) and `lookup` (rows found by id beyond the stored ones). The store answers `rowsOf`, `find`, `authorize`, `write` and
 // `nextId` for an area's own endpoints.
 import type { FastifyInstance } from 'fastify';
 
@@ -126,6 +126,11 @@ export interface AreaDeclaration<R extends AnyAreaRow> {
   matchPart?: readonly string[];
   /** Ids are texts ("1101", "D01"), as the service gives its users and departments; new ones are the texts of integers. */
   textIds?: boolean;
+  /**
+   * A row of the login's tenant that is none of the stored rows but that the service still finds
+   * by id (a scattered order inside a group): details, edits and the area's own endpoints reach it.
+   */
+  lookup?: (session: Session, id: string) => R | undefined;
 }
 
 /** What `afterWrite` is told about the write. */
@@ -260,7 +265,7 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
       return rows;
     },
     find(session, id) {
-      const row = store.rowsOf(session).find((r) => _text(r.id) === _text(id));
+      const row = store.rowsOf(session).find((r) => _text(r.id) === _text(id)) ?? decl.lookup?.(session, _text(id));
       if (!row) throw new ServiceError('未找到对应数据');
       return row;
     },
@@ -424,6 +429,8 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
         return ok(null, '删除成功!');
       }
       const rows = store.rowsOf(login);
+      // A row found by `lookup` is not one of the stored rows to take out.
+      if (!rows.includes(row)) throw new ServiceError('未找到对应数据');
       rows.splice(rows.indexOf(row), 1);
       return ok(null, '删除成功!');
     });

@@ -14,6 +14,7 @@ import { quotations } from './fixtures/dispatch';
 import type { GroundAgencyRecord } from './fixtures/ground_agencies';
 import type { OrderRecord } from './fixtures/orders';
 import type { GroundDispatchStore } from './ground_dispatch_store';
+import { isUnjoined } from './joined_groups';
 import { orderDetail } from './order_detail_view';
 import { orderWhere } from './order_query';
 import { lockedMessage, orderFields } from './order_routes';
@@ -83,6 +84,8 @@ export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<O
   mountArea(app, defineArea<OrderRecord>({
     path: DISPATCH_PATH, route: SCHEDULING, isPage: true, seed: {}, shares: orders, fields: orderFields,
     searchKeys: ['groupNo'],
+    // The scattered orders are scheduled in the groups they are joined into.
+    listScope: (order) => !isUnjoined(order),
     view: (order) => dispatchRow(order, live),
     // The date kind with its range and the entry dates; the other filter keys are only read.
     where: (order, query) => orderWhere(order, query, { withTopStat: false }),

@@ -5,6 +5,7 @@ import { describe, expect, test } from 'vitest';
 
 import { NO_RIGHT } from './context';
 import { dispatchOrders } from './fixtures/dispatch';
+import { scatteredOrders } from './fixtures/scattered';
 import { joinedGroups, teamOrders } from './fixtures/orders';
 import { singleOrders } from './fixtures/single_orders';
 import { fileStandinAs } from './test_client';
@@ -128,9 +129,11 @@ describe('common routes', () => {
 describe('guests', () => {
   const GUESTS = '/tourist';
   // Every stored order: the charter groups and the orders of the other kinds.
-  const orders = [...teamOrders['8801'], ...(dispatchOrders['8801'] ?? []), ...(joinedGroups['8801'] ?? []), ...singleOrders['8801']];
+  const orders = [
+    ...teamOrders['8801'], ...(dispatchOrders['8801'] ?? []), ...(joinedGroups['8801'] ?? []), ...singleOrders['8801'], ...(scatteredOrders['8801'] ?? []),
+  ];
   const guestCount = orders.reduce((n, o) => n + o.touristList.length, 0);
-  const list = async (query = '') => (await call<Page>('admin', 'GET', `${GUESTS}/list?pageNo=1&pageSize=200${query}`)).result;
+  const list = async (query = '') => (await call<Page>('admin', 'GET', `${GUESTS}/list?pageNo=1&pageSize=500${query}`)).result;
 
   test('every guest of the stored orders, with its order\'s keys and the display texts', async () => {
     const page = await list('&dateConditionType=1');

@@ -37,7 +37,7 @@ function _filtered(rows: readonly object[], query: Query): object[] {
 }
 
 /** Served from the rows of the employee and department registers (system_routes.ts), as they change. */
-const _fromRegisters = new Set(['/sys/tenant/user/selectList', '/sys/tenant/depart/selectList']);
+const _fromRegisters = new Set(['/sys/tenant/user/selectList', '/sys/tenant/user/join/selectList', '/sys/tenant/depart/selectList']);
 
 /** Served by an area of their own (the car companies with their drivers, single_routes.ts). */
 const _ownRoutes = new Set(['/resource/localCar/selectList']);

@@ -14,11 +14,14 @@ import type { AreaStore } from './area_store';
 import { ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 import { dispatchOrders } from './fixtures/dispatch';
+import { scatteredOrders } from './fixtures/scattered';
 import { headerInts, headerNums, headerTexts, itemInts, itemNums, itemTexts, joinedGroups, orderInts, orderTexts, teamOrders } from './fixtures/orders';
-import type { MoneyLineRecord, OrderRecord } from './fixtures/orders';
+import type { OrderRecord } from './fixtures/orders';
 import { singleOrders } from './fixtures/single_orders';
 import { subOrderInts, subOrderNums, subOrderTexts } from './fixtures/sub_orders';
 import { orderBottomStat, orderWhere, teamTopStat } from './order_query';
+import { deriveOrderTotals } from './order_totals';
+import { findJoined, joinedOrders } from './joined_store';
 import { orderHeader, orderRow } from './order_views';
 import { storeOrderWrite } from './order_writes';
 
@@ -138,21 +141,14 @@ export function lockedMessage(order: OrderRecord): string | undefined {
   return state ? `该订单${state}，不可修改或删除` : undefined;
 }
 
-function _sum(lines: readonly MoneyLineRecord[]): number {
-  return Math.round(lines.filter((l) => l.deleted !== 1).reduce((total, l) => total + (l.amount ?? 0), 0) * 100) / 100;
-}
-
-/** The totals the service keeps from an order's money lines. */
-export function deriveOrderTotals(order: OrderRecord): void {
-  order.receiveAmount = _sum(order.receiveList ?? []);
-  order.insteadReceiveFee = _sum(order.insteadReceiveList ?? []);
-  order.insteadPaymentFee = _sum(order.insteadPaymentList ?? []);
-  order.unCollectionReceiveAmount = Math.round((order.receiveAmount - (order.collectionReceiveAmount ?? 0)) * 100) / 100;
-}
+// The totals live with the joining of scattered orders, which keeps them too.
+export { deriveOrderTotals };
 
 /** Every stored order of each tenant: the charter groups, and the orders of the other kinds. */
 const _orderSeed: Readonly<Record<string, readonly OrderRecord[]>> = Object.fromEntries(
-  Object.entries(teamOrders).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(dispatchOrders[tenantNo] ?? []), ...(joinedGroups[tenantNo] ?? []), ...(singleOrders[tenantNo] ?? [])]]),
+  Object.entries(teamOrders).map(([tenantNo, rows]) => [tenantNo, [
+    ...rows, ...(dispatchOrders[tenantNo] ?? []), ...(joinedGroups[tenantNo] ?? []), ...(singleOrders[tenantNo] ?? []), ...(scatteredOrders[tenantNo] ?? []),
+  ]]),
 );
 
 const teamArea = defineArea<OrderRecord>({
@@ -227,7 +223,9 @@ function _mountBase(app: FastifyInstance, orders: AreaStore<OrderRecord>): void 
     const locked = lockedMessage(order);
     if (locked) throw new ServiceError(locked);
     const rows = orders.rowsOf(session);
-    rows.splice(rows.indexOf(order), 1);
+    const at = rows.indexOf(order);
+    if (at < 0) throw new ServiceError('该订单已拼团，请先取消拼团');
+    rows.splice(at, 1);
     return ok(null, '删除成功!');
   });
 
@@ -256,7 +254,9 @@ function _mountBase(app: FastifyInstance, orders: AreaStore<OrderRecord>): void 
 
 /** Mounts the orders; answers their store, over which the other order kinds mount their lists. */
 export function registerOrderRoutes(app: FastifyInstance): AreaStore<OrderRecord> {
-  const orders = mountArea(app, teamArea);
+  // A scattered order inside a group is still found by its id.
+  const joined = joinedOrders(app.standin);
+  const orders = mountArea(app, { ...teamArea, lookup: (session, id) => findJoined(joined, session, id) });
   _mountBase(app, orders);
   return orders;
 }

@@ -37,6 +37,7 @@ import { registerPrintRoutes } from './print_routes';
 import { redact, redactHeaders, redactJsonText } from './redact';
 import { registerRegionRoutes } from './region_routes';
 import { registerResourceRoutes } from './resource_routes';
+import { registerScatteredRoutes } from './scattered_routes';
 import { registerServiceRoutes } from './service_routes';
 import { registerShoppingRoutes } from './shopping_routes';
 import { registerSigningLibRoutes } from './signing_lib_routes';
@@ -205,6 +206,7 @@ function _apiScope(files: FileStore) {
     registerOrderAuditRoutes(api, orders, live);
     registerIncomeEntryRoutes(api, orders);
     registerSingleRoutes(api, orders);
+    registerScatteredRoutes(api, orders);
     registerTouristRoutes(api, orders);
     registerApprovalOperateRoutes(api, registerApprovalRoutes(api, orders));
     registerGroupCustomerRoutes(api);

@@ -223,6 +223,12 @@ export function registerSystemRoutes(app: FastifyInstance): AreaStore<EmployeeRe
   const dicts = dictStore(app.standin);
 
   app.get(`${EMPLOYEE_PATH}/selectList`, async (req) => ok(_userOptions(employees.rowsOf(_session(req)), req.query as Record<string, unknown>)));
+  // The operators a join may name: those of the department asked for (every employee without one).
+  app.get(`${EMPLOYEE_PATH}/join/selectList`, async (req) => {
+    const depart = (req.query as Record<string, unknown>).departId;
+    const rows = employees.rowsOf(_session(req)).filter((row) => typeof depart !== 'string' || depart === '' || row.departId === depart);
+    return ok(_userOptions(rows));
+  });
   app.get('/print/template/config/tenant/list', async (req) => ok(structuredClone(printTemplates[sessionTenant(_session(req)).tenantNo] ?? [])));
 
   app.get(`${DEPART_PATH}/selectList`, async (req) => {

@@ -13,7 +13,7 @@ export const appPages = {
   '/ReceiptOfGuestRecords/GroupCustomer': route('组团客户', () => import('@/views/receipt_of_guest_records/group_customer')), // GroupCustomer
   '/ReceiptOfGuestRecords/CommonRoute': route('常用路线', () => import('@/views/receipt_of_guest_records/common_route')), // CommonRoute
   '/ReceiptOfGuestRecords/PacketEntry': route('包团录入', () => import('@/views/receipt_of_guest_records/packet_entry')), // PacketEntry
-  '/ReceiptOfGuestRecords/ScatteredEntry': stub('散客录入'), // ScatteredEntry
+  '/ReceiptOfGuestRecords/ScatteredEntry': route('散客录入', () => import('@/views/receipt_of_guest_records/scattered_entry')), // ScatteredEntry
   '/ReceiptOfGuestRecords/SingleEntry': route<{ groupNo?: string }>('单项录入', () => import('@/views/receipt_of_guest_records/single_entry')), // SingleEntry
   '/ReceiptOfGuestRecords/VisitorsManage': route('游客信息', () => import('@/views/receipt_of_guest_records/visitors_manage')), // VisitorsManage
   '/PlannedOperation/Scheduling': route('调度安排', () => import('@/views/planned_operation/scheduling')), // Scheduling

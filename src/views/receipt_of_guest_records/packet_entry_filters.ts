@@ -1,17 +1,18 @@
-// The filter fields of the charter-group list, in the order the filter dialog shows them.
+// The filter fields of the charter-group list, in the order the filter dialog shows them, and those
+// that every order list shares.
 import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
 import { DateConditionType, search_config } from '@/utils/filter_presets';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 
-export function packetEntryFilters(): FormItem[] {
+/**
+ * The fields that follow the date kind in the order lists: the range of that date, the
+ * department, the operator, the salesman and the entry dates.
+ */
+export function orderRangeAndStaff(): FormItem[] {
   return [
-    {
-      type: FormType.select, field: 'dateConditionType', title: '出团时间', defaultValue: DateConditionType.start,
-      options: [{ label: '出团时间', value: DateConditionType.start }, { label: '离团时间', value: DateConditionType.end }],
-    },
-    // The kind above says which date the range filters.
+    // The kind before these says which date the range filters.
     {
       type: FormType.dateRange, field: 'beginTime', labelKey: 'beginTime', valueKey: 'endTime',
       params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] }),
@@ -23,6 +24,16 @@ export function packetEntryFilters(): FormItem[] {
       type: FormType.dateRange, field: 'createStartTime', labelKey: 'createStartTime', valueKey: 'createEndTime', title: '输单时间',
       params: () => ({ dateKeys: ['yesterday', 'today'] }),
     },
+  ];
+}
+
+export function packetEntryFilters(): FormItem[] {
+  return [
+    {
+      type: FormType.select, field: 'dateConditionType', title: '出团时间', defaultValue: DateConditionType.start,
+      options: [{ label: '出团时间', value: DateConditionType.start }, { label: '离团时间', value: DateConditionType.end }],
+    },
+    ...orderRangeAndStaff(),
     {
       type: FormType.select, field: 'operatorStatus', placeholder: '订单状态',
       options: [{ label: '已确认', value: 1 }, { label: '已锁团', value: 3 }, { label: '已归档', value: 5 }],

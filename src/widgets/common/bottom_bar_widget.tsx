@@ -127,11 +127,17 @@ export interface DelBtnProps {
   authCode?: string;
   /** Greyed out and ignoring taps. */
   disabled?: boolean;
+  /** Said instead of deleting, before anything is asked or sent (a locked order's refusal). */
+  refusal?: string;
 }
 
 /** The "删除" button of a row. */
-export function DelBtn({ api, id, onDone, authCode, disabled = false }: DelBtnProps) {
+export function DelBtn({ api, id, onDone, authCode, disabled = false, refusal }: DelBtnProps) {
   const tap = () => {
+    if (refusal) {
+      popup.toast(refusal);
+      return;
+    }
     const run = () => delItem(api, id, onDone);
     if (authCode) auth.handleAuthBtn(authCode, run);
     else run();

@@ -49,9 +49,9 @@ describe('option sources', () => {
     },
     {
       name: 'a free address',
-      item: { dictCode: '/sys/tenant/user/join/selectList', isDynamic: true, labelKey: 'name', valueKey: 'id' },
-      labels: ['全部', '管理员', '张计调', '李会计', '王销售'],
-      sent: ['/sys/tenant/user/join/selectList?'],
+      item: { dictCode: '/stat/trafficTicket/selectList', isDynamic: true, labelKey: 'name', valueKey: 'id' },
+      labels: ['全部', '兰州', '西宁', '敦煌', '嘉峪关'],
+      sent: ['/stat/trafficTicket/selectList?'],
     },
   ])('$name is fetched on a tap', async ({ item, labels, sent }) => {
     const user = userEvent.setup();

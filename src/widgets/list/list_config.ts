@@ -40,7 +40,10 @@ export interface ListConfig<T> {
   params: Record<string, unknown>;
   /** Keys that a filter reset sets back to their start values ("dateConditionType" always is). */
   keepFields?: readonly string[];
-  /** The content of the footer totals sheet; needed with `hasBottomStat`. */
+  /**
+   * The content of the footer totals sheet; needed with `hasBottomStat`. Null keeps the sheet
+   * closed: a record the page cannot show yet (one of another tab's kind).
+   */
   bottomBuilder?: (model: T) => ReactNode;
   /** Replaces the standard header cell bar: the cells and the raw header reply. */
   topBuilder?: (items: readonly TopStatItem[], raw: unknown) => ReactNode;

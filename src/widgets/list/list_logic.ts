@@ -273,6 +273,7 @@ export class ListLogic<T> extends Logic {
     const { bottomModel } = this;
     const build = this.config.bottomBuilder;
     if (bottomModel === undefined || !build) return;
-    showBottomStat(build(bottomModel));
+    const content = build(bottomModel);
+    if (content !== null && content !== undefined) showBottomStat(content);
   }
 }
