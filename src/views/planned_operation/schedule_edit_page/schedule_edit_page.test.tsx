@@ -17,6 +17,7 @@ const standin = fileStandin();
 const Editor = definePage<ScheduleEditArgs, boolean>(ScheduleEditPage);
 /** An order of tenant 8801 from 05-01 to 05-06, with two guides. */
 const ORDER = 1;
+const SLOW = 10_000;
 
 beforeEach(async () => {
   await signInAppTo(standin);
@@ -44,9 +45,10 @@ const row = (key: string) => screen.getByTestId(`row-${key}`);
 
 async function choose(user: ReturnType<typeof userEvent.setup>, key: string, label: string) {
   await user.click(field(key));
-  const sheet = await screen.findByTestId('action-sheet');
+  // The sheet waits for its list from the stand-in, which a full parallel run slows down.
+  const sheet = await screen.findByTestId('action-sheet', {}, { timeout: SLOW });
   await user.click(within(sheet).getAllByTestId('action-sheet-option').find((o) => o.textContent?.includes(label)) as HTMLElement);
-  await waitFor(() => expect(screen.queryByTestId('action-sheet')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('action-sheet')).toBeNull(), { timeout: SLOW });
 }
 
 const paths = async () => (await standin.requests()).map((r) => r.path);
