@@ -1,13 +1,13 @@
 // The edit page's save road against the stand-in's demo area: add, edit with the details load,
 // one request per double tap, and a refused save that leaves the page as it was.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { CrudApi } from '@/apis/base/common_api';
 import { Validations } from '@/extension/form';
-import { nav, NavigatorView } from '@/platform/navigation';
-import type { PageComponent, RouteArgs } from '@/platform/navigation';
-import { resetRegistry } from '@/platform/state';
+import { nav } from '@/platform/navigation';
+import type { RouteArgs } from '@/platform/navigation';
+import { closePages, hostPages } from '@/test/page_host';
 import { signInAppTo, fileStandin } from '@/test/standin';
 import { Loading } from '@/utils/loading';
 import { popup } from '@/utils/popup';
@@ -31,22 +31,15 @@ const demoEdit: CommonEditWidgetProps = {
 };
 
 const standin = fileStandin();
-const Home: PageComponent = () => <div>首页</div>;
 
 beforeEach(async () => {
   await signInAppTo(standin);
   await standin.reset();
-  nav.configure({ routes: { '/': { page: Home } }, useHistory: false });
-  nav.start('/');
-  render(<NavigatorView />);
+  hostPages();
 });
 
 afterEach(() => {
-  act(() => {
-    nav.stop();
-    resetRegistry();
-    Loading._reset();
-  });
+  closePages();
   vi.restoreAllMocks();
 });
 

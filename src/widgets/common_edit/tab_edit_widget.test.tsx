@@ -1,14 +1,13 @@
 // The tabbed editor base against a fake edit API: which tabs a save checks, the tab it moves to
 // on an error, pages that keep what was typed, and the body it posts.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { CrudApi } from '@/apis/base/common_api';
 import { Validations } from '@/extension/form';
-import { definePage, nav, NavigatorView } from '@/platform/navigation';
-import type { PageComponent, RouteArgs } from '@/platform/navigation';
-import { resetRegistry } from '@/platform/state';
-import { Loading } from '@/utils/loading';
+import { definePage, nav } from '@/platform/navigation';
+import type { RouteArgs } from '@/platform/navigation';
+import { closePages, hostPages } from '@/test/page_host';
 import { popup } from '@/utils/popup';
 import { SaveBtn } from '@/widgets/common/bottom_bar_widget';
 import { TabEditLogic, TabEditWidget, tabsToValidate, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
@@ -68,7 +67,6 @@ const Editor = definePage<RouteArgs, boolean>(function Editor() {
   );
 });
 
-const Home: PageComponent = () => <div>首页</div>;
 
 async function open(args: RouteArgs = {}) {
   let result!: Promise<boolean | undefined>;
@@ -84,17 +82,11 @@ const shown = (i: number) => !page(i).closest('.app-keep-alive-hidden');
 
 beforeEach(() => {
   vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
-  nav.configure({ routes: { '/': { page: Home } }, useHistory: false });
-  nav.start('/');
-  render(<NavigatorView />);
+  hostPages();
 });
 
 afterEach(() => {
-  act(() => {
-    nav.stop();
-    resetRegistry();
-    Loading._reset();
-  });
+  closePages();
   vi.clearAllMocks();
   vi.restoreAllMocks();
 });

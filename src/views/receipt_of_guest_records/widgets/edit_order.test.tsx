@@ -1,17 +1,14 @@
 // What the order editor draws again, with an order of many lines and guests: typing draws nothing,
 // leaving a money field draws that line and the totals strip, and switching tabs leaves the pages
 // that are not shown alone.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { DictApi } from '@/apis/base/dict_api';
 import { GroupCustomerCrudApi } from '@/apis/receipt_of_guest_records/group_customer_api';
 import { PacketEntryCrudApi } from '@/apis/receipt_of_guest_records/packet_entry_api';
-import { nav, NavigatorView } from '@/platform/navigation';
-import type { PageComponent } from '@/platform/navigation';
-import { definePage } from '@/platform/navigation';
-import { resetRegistry } from '@/platform/state';
-import { Loading } from '@/utils/loading';
+import { definePage, nav } from '@/platform/navigation';
+import { closePages, hostPages } from '@/test/page_host';
 import { buildChildren } from '@/widgets/form/form_item';
 import type * as formItem from '@/widgets/form/form_item';
 import type { FormMap } from '@/widgets/form/form_item';
@@ -37,23 +34,16 @@ function builds(): Map<unknown, number> {
 const tab = (title: string) => within(document.querySelector('.app-tab-bar') as HTMLElement).getByText(title, { exact: true });
 
 const Editor = definePage<Record<string, unknown>, boolean>(EditOrder);
-const Home: PageComponent = () => <div>首页</div>;
 
 beforeEach(() => {
   vi.spyOn(PacketEntryCrudApi.prototype, 'details').mockResolvedValue(structuredClone(order));
   vi.spyOn(DictApi, 'getManyDictByCode').mockResolvedValue({ groupReceiveType: [{ label: '团款', value: '1' }] });
   vi.spyOn(GroupCustomerCrudApi.prototype, 'details').mockResolvedValue({ id: 1701, name: '北京青年旅行社', contactList: [] });
-  nav.configure({ routes: { '/': { page: Home } }, useHistory: false });
-  nav.start('/');
-  render(<NavigatorView />);
+  hostPages();
 });
 
 afterEach(() => {
-  act(() => {
-    nav.stop();
-    resetRegistry();
-    Loading._reset();
-  });
+  closePages();
   vi.restoreAllMocks();
 });
 
