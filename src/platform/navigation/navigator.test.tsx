@@ -38,7 +38,10 @@ beforeEach(() => {
   exited = 0;
   guardAnswer = true;
 });
-afterEach(() => {
+afterEach(async () => {
+  // The browser moves through history two timer turns after `go`; let a test's last moves land
+  // while it is still listening, so they cannot reach the next test.
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   nav.stop();
   resetRegistry();
 });

@@ -110,6 +110,9 @@ export class Navigator {
   /** Shows `initial` as the only page and starts following the back button. */
   start(initial = '/'): void {
     this._historyOn = this._opts.useHistory ?? true;
+    // A fresh mirror: no traversal of an earlier start is still owed to us.
+    this._pending = 0;
+    this._backRunning = false;
     if (this._historyOn) {
       window.history.replaceState({ navIdx: 0 }, '');
       this._histIdx = 0;
