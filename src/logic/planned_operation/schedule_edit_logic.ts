@@ -92,6 +92,8 @@ export class ScheduleEditLogic extends Logic {
   private _labelWidthBefore = AppVal.labelWidth;
   /** The suppliers offered per resource or category, each asked for once. */
   private readonly _suppliers = new Map<string, Promise<OptionMap[]>>();
+  /** The loads still filling each list asked for at start. */
+  private readonly _filling = new Map<readonly object[], Promise<void>>();
 
   constructor(args: ScheduleEditArgs = {}, private readonly _pageKey?: string) {
     super();
@@ -133,7 +135,7 @@ export class ScheduleEditLogic extends Logic {
       this.update();
     });
     if (![CostType.file, CostType.receive, CostType.shopping, CostType.localTravelAgency].includes(type)) {
-      this._fill(select_api.getSelectList(SelectKey.guideList, { orderId }), (list) => this.guideList.push(...list));
+      this._fill(select_api.getSelectList(SelectKey.guideList, { orderId }), (list) => this.guideList.push(...list), [this.guideList]);
     }
     const resources = costTypeFeeMap.get(type)?.selectKey;
     if (resources && [CostType.car, CostType.ticket, CostType.hotel, CostType.restaurant, CostType.trafficTicket].includes(type)) {
@@ -141,7 +143,7 @@ export class ScheduleEditLogic extends Logic {
     }
     if (type === CostType.shopping) {
       if (this.isAdd) this.model.revenueGenerationType = 1;
-      this._fill(select_api.getSelectList(SelectKey.income, { category: this.isAdd ? undefined : 0, orderId }), (list) => this.storeList.push(...list));
+      this._fill(select_api.getSelectList(SelectKey.income, { category: this.isAdd ? undefined : 0, orderId }), (list) => this.storeList.push(...list), [this.storeList]);
       this._getResource(SelectKey.product, { shopType: 1 });
     }
     // Given to the currency select once in, so that it never asks again.
@@ -155,14 +157,27 @@ export class ScheduleEditLogic extends Logic {
       this.subOrderList.push(...optionMaps(detail.subOrderList));
       if (type === CostType.shopping) this.guideList.push(...optionMaps(detail.guideList));
       this.dateList.push(...orderDays(detail));
-    });
+    }, [this.subOrderList, this.dateList]);
   }
 
   /** A load whose failure leaves its list empty (the client has shown why). */
-  private _fill<T>(request: Promise<T>, onDone: (result: T) => void): void {
-    request.then((result) => {
+  private _fill<T>(request: Promise<T>, onDone: (result: T) => void, fills: readonly object[][] = []): void {
+    const done = request.then((result) => {
       if (!this.isClosed) onDone(result);
     }, () => undefined);
+    for (const list of fills) {
+      const before = this._filling.get(list);
+      this._filling.set(list, before ? Promise.all([before, done]).then(() => undefined) : done);
+    }
+  }
+
+  /**
+   * For a select over a list asked for at start: a tap before the answer is in waits for it (no
+   * second request) and then opens the sheet, rather than doing nothing.
+   */
+  loaderOf(list: readonly object[]): (() => Promise<OptionMap[]>) | undefined {
+    const filling = this._filling.get(list);
+    return filling ? () => filling.then(() => list as OptionMap[]) : undefined;
   }
 
   /** Appends the option list of `key` to the resources; a car company also brings its drivers. */
@@ -170,7 +185,7 @@ export class ScheduleEditLogic extends Logic {
     this._fill(select_api.getSelectList(key, { ...params, orderId: this.orderId }), (list) => {
       this.resourceList.push(...list);
       if (this.costType === CostType.car) for (const company of list) this.driverList.push(...companyDrivers(company));
-    });
+    }, [this.resourceList, this.driverList]);
   }
 
   /** Writes what a pick or a calculation worked out into the line. */

@@ -55,9 +55,11 @@ const paths = async () => (await standin.requests()).map((r) => r.path);
 const countOf = (all: string[], path: string) => all.filter((p) => p === path).length;
 
 describe('opening', () => {
-  it('asks each list once, however often its select is opened', async () => {
+  it('asks each list once, however often its select is opened, and a tap before the list is in waits for it', async () => {
     const user = userEvent.setup();
-    await open(CostType.car);
+    await standin.arm('/resource/localCar/carAndDriverSelectList', { kind: 'delay', ms: 800 });
+    const logic = await open(CostType.car);
+    expect(logic.resourceList).toHaveLength(0);
     await choose(user, 'nameId', '陇运旅游车队');
     await choose(user, 'nameId', '丝路客运');
     await choose(user, 'driverId', '孙师傅');

@@ -62,7 +62,7 @@ function _select(l: L, s: SelectRow): ReactNode {
       text={s.text ?? _text(s.value)}
       value={_absent(s.value) || s.value === '' ? undefined : s.value}
       options={s.options}
-      load={s.load}
+      load={s.load ?? (s.options ? l.loaderOf(s.options) : undefined)}
       labelKey={s.labelKey ?? 'label'}
       valueKey={s.valueKey ?? 'value'}
       isRequired={!s.optional}
