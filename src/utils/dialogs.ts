@@ -41,9 +41,13 @@ function _isThenable(value: unknown): value is PromiseLike<unknown> {
  */
 export function confirm(onConfirm: (close: () => void) => unknown, message: string, opts: ConfirmOptions = {}): void {
   const { title = '提示', confirmText = '确定', contentWidget, showCancel = true, keepOpen = false } = opts;
-  withOverlays(({ Dialog }) => {
-    const overlay = registerOverlay(() => handle.close());
-    const close = () => handle.close();
+  withOverlays(({ showDialog }) => {
+    // Back must not reach a dialog already on its way out.
+    const close = () => {
+      overlay.remove();
+      handle.close();
+    };
+    const overlay = registerOverlay(close);
     let running = false;
     const confirmAction = {
       key: 'confirm', text: confirmText, danger: true,
@@ -57,8 +61,8 @@ export function confirm(onConfirm: (close: () => void) => unknown, message: stri
         answer.then(done, done);
       },
     };
-    const actions = showCancel ? [[{ key: 'cancel', text: '取消', className: 'app-confirm-cancel', onClick: () => handle.close() }, confirmAction]] : [[confirmAction]];
-    const handle = Dialog.show({
+    const actions = showCancel ? [[{ key: 'cancel', text: '取消', className: 'app-confirm-cancel', onClick: close }, confirmAction]] : [[confirmAction]];
+    const handle = showDialog({
       title,
       content: contentWidget ?? createElement('div', { className: 'app-confirm-message' }, message),
       actions,
@@ -76,10 +80,10 @@ export function confirm(onConfirm: (close: () => void) => unknown, message: stri
  * its page in the dialog's place; the dialog comes back when the page is closed.
  */
 export function showPrivacyPolicy(onLink: () => Promise<unknown>, onAgree: () => void, onDecline: () => void): void {
-  withOverlays(({ Dialog }) => {
+  withOverlays(({ showDialog }) => {
     // Back is ignored: the dialog waits for a choice.
     const overlay = registerOverlay(() => undefined);
-    const handle = Dialog.show({
+    const handle = showDialog({
       title: '隐私政策指引',
       content: createElement(PrivacyDialogContent, {
         appTitle: APP_TITLE,

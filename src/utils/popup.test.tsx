@@ -9,6 +9,7 @@ import { backToOverlay, openOverlayCount } from '@/platform/navigation';
 import { pickers } from '@/platform/pickers';
 import { Loading } from '@/utils/loading';
 import { popup } from '@/utils/popup';
+import { loadOverlays } from '@/utils/toast';
 
 const SIZE_TEXT = '文件大小超出5MB限制, 请分批上传文件! ';
 
@@ -114,6 +115,24 @@ describe('popup.confirm', () => {
     });
     await gone(() => screen.queryByRole('dialog'));
     expect(openOverlayCount()).toBe(0);
+  });
+});
+
+describe('popup.confirm closed as it opens', () => {
+  // Back or a tap can close the dialog before its first animation frame: it must still leave.
+  it.each([
+    ['before it is drawn', false],
+    ['once drawn, before its first frame', true],
+  ])('%s: it leaves the page and the back button', async (_when, drawnFirst) => {
+    await act(async () => { await loadOverlays(); });
+    if (drawnFirst) act(() => popup.confirm(() => undefined, '确定要删除吗?'));
+    act(() => {
+      if (!drawnFirst) popup.confirm(() => undefined, '确定要删除吗?');
+      backToOverlay();
+    });
+    await gone(() => screen.queryByRole('dialog'));
+    expect(openOverlayCount()).toBe(0);
+    expect(document.body.classList.contains('adm-overflow-hidden')).toBe(false);
   });
 });
 

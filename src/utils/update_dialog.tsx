@@ -1,14 +1,12 @@
 // The two dialogs of the update: the offer, and the download's progress.
-import { Dialog, ProgressBar } from 'antd-mobile';
+import { ProgressBar } from 'antd-mobile';
 import type { DialogProps } from 'antd-mobile';
 
 import { registerOverlay } from '@/platform/navigation';
 import { useRx } from '@/platform/state';
 import type { Rx } from '@/platform/state';
-import { setAntdRender } from '@/utils/antd_render';
+import { showDialog } from '@/widgets/common/antd_overlays';
 import './update_dialog.css';
-
-setAntdRender();
 
 type Action = Exclude<NonNullable<DialogProps['actions']>[number], unknown[]>;
 
@@ -37,7 +35,7 @@ export function showUpdateOffer({ updateLog, forced, onUpgrade, onClosed }: Upda
   });
   const upgrade: Action = { key: 'upgrade', text: '立即升级', danger: true, bold: true, onClick: () => { close(); onUpgrade(); } };
   const cancel: Action = { key: 'cancel', text: '取消', className: 'app-update-cancel', onClick: close };
-  const handle = Dialog.show({
+  const handle = showDialog({
     title: '您好！新版本可升级下载',
     content: <div className="app-update-log" data-testid="update-log">{updateLog}</div>,
     actions: [forced ? [upgrade] : [cancel, upgrade]],
@@ -72,7 +70,7 @@ export function showDownloadProgress(progress: Rx<number>): ProgressDialogHandle
     handle.close();
   };
   const overlay = registerOverlay(close);
-  const handle = Dialog.show({
+  const handle = showDialog({
     title: <ProgressTitle progress={progress} />,
     content: <DownloadBar progress={progress} />,
     bodyClassName: 'app-update-dialog',
