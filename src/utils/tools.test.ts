@@ -408,9 +408,13 @@ describe('tools interaction helpers', () => {
     input.remove();
   });
 
-  it('scrollToBottom waits 100 ms, then eases to the end in 300 ms', async () => {
+  it('scrollToBottom waits 100 ms, then eases to the end in 300 ms; an element gone meanwhile is left alone', async () => {
     vi.useFakeTimers();
     const element = document.createElement('div');
+    const gone = document.createElement('div');
+    gone.scrollTop = 5;
+    void tools.scrollToBottom(gone);
+    document.body.append(element);
     let top = 0;
     Object.defineProperties(element, {
       scrollHeight: { value: 1000 },
@@ -426,6 +430,8 @@ describe('tools interaction helpers', () => {
     await vi.advanceTimersByTimeAsync(200);
     await running;
     expect(top).toBe(900);
+    expect(gone.scrollTop).toBe(5);
+    element.remove();
   });
 
   it('getEdgeFromLTRB scales design px to the screen width', () => {
