@@ -5,7 +5,7 @@
 // Journeys change only lines they made themselves.
 import type { APIRequestContext } from '@playwright/test';
 
-import { joinedGroups } from '../standin/fixtures/orders';
+import { joinedGroups, teamOrders } from '../standin/fixtures/orders';
 import { apiLogin, arm } from './support/app';
 import { CostEditPage } from './support/cost_edit_page';
 import { CostListPage } from './support/cost_list_page';
@@ -13,8 +13,20 @@ import { REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';
 import { loginToShell } from './support/shell';
 
-/** An order of the demo tenant from 12-29 to 12-31 without lines of its own. */
+/** An order of the demo tenant, three days from three days ahead, without lines of its own. */
 const ORDER = 5;
+
+/** A stored date ("yyyy-MM-dd HH:mm:ss") as the day selects show it. */
+const dayLabel = (date: unknown) => String(date).slice(5, 10);
+/** The fixtures' days follow today: read them rather than write them down. */
+const { startDate: FIRST_DAY, returnDate: LAST_DAY } = _order('8801', ORDER);
+const { startDate: LATER_FIRST_DAY } = _order('8803', 8002);
+
+function _order(tenantNo: string, id: number) {
+  const order = teamOrders[tenantNo].find((o) => o.id === id);
+  if (!order) throw new Error(`no order ${id} of ${tenantNo}`);
+  return order;
+}
 
 async function openList(page: CostListPage['page'], costType: number, label: string, { id = ORDER, orderType = 1, tenantNo = '8801' } = {}) {
   await loginToShell(page, 'admin', tenantNo);
@@ -46,7 +58,7 @@ test('a hotel line: the amount while typing, the missing days asked for, then sa
   const editor = await addLine(costs, '酒店');
   await editor.choose('nameId', '敦煌山庄');
   await editor.choose('quotationType', '标准间');
-  await editor.choose('usageStartTime', '12-29');
+  await editor.choose('usageStartTime', dayLabel(FIRST_DAY));
   await editor.fill('day', '3');
   await editor.fill('price', '200');
   await editor.fill('count', '2');
@@ -69,7 +81,7 @@ test('a hotel line: the amount while typing, the missing days asked for, then sa
   await costs.expectToast('保存成功', () => editor.root.getByTestId('save-btn').dblclick());
   await editor.closed();
   expect(costs.bodies('/app/cost/add')).toEqual([expect.objectContaining({
-    orderId: ORDER, costType: 5, orderType: 1, nameId: 502, name: '敦煌山庄', quotationType: '1', usageStartTime: '2026-12-29 00:00:00',
+    orderId: ORDER, costType: 5, orderType: 1, nameId: 502, name: '敦煌山庄', quotationType: '1', usageStartTime: FIRST_DAY,
     day: 3, price: 200, count: 2, amount: 1200, settlementType: '2', remark: '编辑器酒店',
   })]);
   await costs.unfold(costs.block('敦煌山庄'));
@@ -97,8 +109,8 @@ test('a car line takes the company\'s first driver; cash settlement reports the 
   await expect(editor.row('driverLicensePlateNumber')).toContainText('甘A·12345');
   await editor.choose('driverId', '钱师傅');
   await expect(editor.row('driverMob')).toContainText('13900000012');
-  await editor.choose('usageStartTime', '12-29');
-  await editor.choose('usageEndTime', '12-31');
+  await editor.choose('usageStartTime', dayLabel(FIRST_DAY));
+  await editor.choose('usageEndTime', dayLabel(LAST_DAY));
   await editor.fill('amount', '800');
   await expect(editor.field('guideId')).toHaveCount(0);
   await editor.choose('settlementType', '现结');
@@ -116,7 +128,7 @@ test('a line whose resource changes saves without the supplier of the one before
   const editor = await addLine(costs, '酒店');
   await editor.choose('nameId', '兰州飞天大酒店');
   await editor.choose('quotationType', '标准间');
-  await editor.choose('usageStartTime', '01-07');
+  await editor.choose('usageStartTime', dayLabel(LATER_FIRST_DAY));
   await editor.fill('day', '1');
   await editor.fill('price', '300');
   await editor.fill('count', '1');

@@ -150,10 +150,14 @@ describe('a hotel line', () => {
     await standin.arm('/app/cost/add', { kind: 'delay', ms: 300 });
     let result!: Promise<boolean | undefined>;
     await act(async () => { result = nav.push(Editor, { orderId: 5, costType: CostType.hotel, orderType: 1 }); });
-    await waitFor(() => expect(findLogic(ScheduleEditLogic, { owner: nav.top?.key })?.syncPrice).toBe(false));
+    const logic = findLogic(ScheduleEditLogic, { owner: nav.top?.key });
+    await waitFor(() => expect(logic?.syncPrice).toBe(false));
+    // The order's days follow today in the stand-in.
+    await waitFor(() => expect(logic?.dateList).toHaveLength(3));
+    const secondDay = logic!.dateList[1];
     await choose(user, 'nameId', '张掖宾馆');
     await choose(user, 'quotationType', '大床房');
-    await choose(user, 'usageStartTime', '12-30');
+    await choose(user, 'usageStartTime', secondDay.label);
     await user.type(input('day'), '2');
     await user.type(input('price'), '180.5');
     await user.type(input('count'), '1');
@@ -162,7 +166,7 @@ describe('a hotel line', () => {
     await expect(result).resolves.toBe(true);
     const posts = await standin.requestsTo('/app/cost/add');
     expect(posts.map((p) => p.body)).toEqual([expect.objectContaining({
-      orderId: 5, costType: 5, orderType: 1, nameId: 503, name: '张掖宾馆', quotationType: '2', usageStartTime: '2026-12-30 00:00:00',
+      orderId: 5, costType: 5, orderType: 1, nameId: 503, name: '张掖宾馆', quotationType: '2', usageStartTime: secondDay.value,
       day: 2, price: 180.5, count: 1, amount: 361, settlementType: '2', guideTicketList: [],
     })]);
   });
