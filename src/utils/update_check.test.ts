@@ -184,11 +184,13 @@ describe('the offer', () => {
     await act(() => CheckUpdate.check({ silent: true }));
     await user().click(within(await offer()).getByText('立即升级'));
     await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
-    // The first offer finishes leaving; the one left on screen is the new one.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(screen.getAllByText(TITLE)).toHaveLength(1);
+    // The first offer and the progress (which first finishes appearing) leave; the one left on
+    // screen is the new offer.
+    await waitFor(() => {
+      expect(screen.getAllByText(TITLE)).toHaveLength(1);
+      expect(screen.queryByText('正在下载新版本, 请稍等...')).toBeNull();
+    }, { timeout: 4000 });
     expect(within(await offer()).getAllByRole('button').map((b) => b.textContent)).toEqual(['立即升级']);
-    expect(screen.queryByText('正在下载新版本, 请稍等...')).toBeNull();
     expect(CheckUpdate.isDialogOpen).toBe(true);
     expect(toast).toHaveBeenCalledTimes(saves ? 1 : 0);
   });
