@@ -182,11 +182,13 @@ describe('the offer', () => {
     host.check.mockResolvedValue({ value: false });
     host.set.mockResolvedValue({ value: false });
     await act(() => CheckUpdate.check({ silent: true }));
-    await user().click(within(await offer()).getByText('立即升级'));
+    const first = await offer();
+    await user().click(within(first).getByText('立即升级'));
     await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
     // The first offer and the progress (which first finishes appearing) leave; the one left on
     // screen is the new offer.
     await waitFor(() => {
+      expect(first.isConnected).toBe(false);
       expect(screen.getAllByText(TITLE)).toHaveLength(1);
       expect(screen.queryByText('正在下载新版本, 请稍等...')).toBeNull();
     }, { timeout: 4000 });
