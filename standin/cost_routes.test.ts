@@ -141,6 +141,8 @@ describe('audit and reconciliation', () => {
       { id: 1, costType: 1, reconciliationStatus: 0, reconciliationAmount: 12345.5 },
       { id: 190, costType: 9, reconciliationStatus: 1, reconciliationAmount: 1750 },
     ];
+    expect(await call('viewer', 'POST', '/order/reconciliation/money', items)).toMatchObject({ message: NO_RIGHT });
+    expect((await line(1, 5, hotel(1))).reconciliationStatus).toBe(0);
     expect(await call('a', 'POST', '/order/reconciliation/money', [...items, { id: 1, costType: 5, reconciliationStatus: 1, reconciliationAmount: 1 }]))
       .toMatchObject({ code: 500, message: '第5行: 未找到对应数据' });
     expect((await line(1, 5, hotel(4))).reconciliationStatus).toBe(1);

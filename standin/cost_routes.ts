@@ -250,6 +250,8 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
   // Every item is checked before any changes: a refused list changes nothing.
   app.post('/order/reconciliation/money', async (req) => {
     const session = _session(req);
+    // Reconciling is offered with the audit's code, and the service asks for the same.
+    requireCode(session, ORDER_STATUS, 'audit');
     const body = req.body;
     if (!Array.isArray(body)) throw new ServiceError('请求参数格式错误');
     const changes = body.map((item: unknown, i) => {
