@@ -90,6 +90,19 @@ describe('joining and taking out', () => {
     expect((await get('/join/list')).records.some((g) => (g.subOrderList as Row[]).some((s) => s.id === x.id))).toBe(true);
   });
 
+  test('an order named twice is joined and taken out once; no other order moves', async () => {
+    const count = async () => (await get('/join/list')).total + Number((await get<Row>('/todoJoin/bottomStat')).unJoinOrderCount);
+    const before = await count();
+    expect(await call('a', 'POST', `${PATH}/joinIn`, { joinType: 2, id: openGroup?.id, subGroupOrderList: [sub(x.id), sub(x.id)] })).toMatchObject({ code: 200 });
+    const subIds = async () => ((await get('/join/list')).records.find((g) => g.id === openGroup?.id)?.subOrderList as Row[]).map((s) => s.id);
+    expect((await subIds()).filter((id) => id === x.id)).toHaveLength(1);
+    expect(await count()).toBe(before - 1);
+    expect(await call('a', 'POST', `${PATH}/unJoin`, { ids: `${x.id},${x.id}` })).toMatchObject({ code: 200 });
+    expect(await subIds()).not.toContain(x.id);
+    expect(bucketIds(await get('/todoJoin/list')).filter((id) => id === x.id)).toHaveLength(1);
+    expect(await count()).toBe(before);
+  });
+
   test('the groups a join may go into meet the window; the operators of a department', async () => {
     const rows = await get<Row[]>('/todoJoin/usingList', '&beginTime=2024-05-01%2000:00:00&endTime=2024-05-02%2000:00:00');
     expect(rows.length).toBeGreaterThan(0);

@@ -164,13 +164,15 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
   const toJoin = (session: Session, list: unknown): OrderRecord[] => {
     if (!Array.isArray(list) || list.length === 0) throw new ServiceError('请选择要拼团的散客订单');
     const rows = orders.rowsOf(session);
-    return list.map((item, i) => {
+    const members = list.map((item, i) => {
       const id = _int(bodyMap(item).id, `第${i + 1}个订单的编号`);
       const order = rows.find((o) => o.id === id && isUnjoined(o));
       if (order) return order;
       const inGroup = rows.flatMap((o) => (isJoinedGroup(o) ? o.subOrderList : [])).find((s) => s.id === id);
       throw new ServiceError(inGroup ? `订单${inGroup.agencyGroupNo ?? id}已拼团` : '未找到对应数据');
     });
+    // An order named twice joins once.
+    return [...new Set(members)];
   };
 
   const newGroup = (session: Session, body: Record<string, unknown>, first: OrderRecord): OrderRecord => {
@@ -232,7 +234,9 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
       if (locked) throw new ServiceError(locked);
       return { id, group };
     });
-    for (const { id, group } of found) {
+    // An order named twice is taken out once.
+    const once = new Map(found.map((item) => [item.id, item]));
+    for (const { id, group } of once.values()) {
       rows.push(takeOut(group, id, joined));
       if (group.subOrderList.length === 0) rows.splice(rows.indexOf(group), 1);
     }
