@@ -5,7 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AreaStore } from './area_store';
-import { ok, ServiceError } from './context';
+import { loginSession, ok, ServiceError } from './context';
 import type { Session } from './context';
 import type { CostBook, CostLine } from './cost_lines';
 import type { OrderRecord } from './fixtures/orders';
@@ -17,11 +17,6 @@ const _ticketed = new Set([4, 5, 6]);
 const _assigned = 2;
 const _verified = 4;
 const _cancel = 6;
-
-function _session(req: { session: Session | null }): Session {
-  if (!req.session) throw new ServiceError('未登录', 401);
-  return req.session;
-}
 
 function _query(req: { query: unknown }, key: string): string {
   const value = (req.query as Record<string, unknown> | undefined)?.[key];
@@ -43,7 +38,7 @@ export function registerBillRoutes(app: FastifyInstance, orders: AreaStore<Order
   const entry = (ticket: SigningTicketRecord) => ({ id: ticket.id, ticketNo: ticket.ticketNo });
 
   app.get('/order/dispatch/money/ticketList', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     const { order, line } = lineOf(session, _query(req, 'orderId'), _query(req, 'moneyId'));
     if (_query(req, 'ticketType') !== String(line.costType)) throw new ServiceError('票据类别与费用不符');
     const guides = new Set(order.guideList.filter((g) => g.deleted !== 1).map((g) => g.guideId));

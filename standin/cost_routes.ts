@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { bindRecord, bindRequired, decimal, int } from './area_fields';
 import type { Fields, FieldValue } from './area_fields';
 import type { AreaStore } from './area_store';
-import { ok, requireCode, ServiceError } from './context';
+import { bodyMap, loginSession, ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 import { costLineFields, fullLine, GROUND, GUIDE, guideName, isOrderHeld, moneyListOf, moneyTypeOf } from './cost_lines';
 import type { CostBook } from './cost_lines';
@@ -21,16 +21,6 @@ import { isSingleOrder, singleItemOf, singleItemWhere } from './single_items';
 
 export const EDIT_SCHEDULING = '/PlannedOperation/EditScheduling';
 const ORDER_STATUS = '/PlannedOperation/OrderStatusManage';
-
-function _session(req: { session: Session | null }): Session {
-  if (!req.session) throw new ServiceError('未登录', 401);
-  return req.session;
-}
-
-function _map(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ServiceError('请求参数格式错误');
-  return body as Record<string, unknown>;
-}
 
 function _query(req: { query: unknown }, key: string): string {
   const value = (req.query as Record<string, unknown> | undefined)?.[key];
@@ -137,7 +127,7 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
   const cost = (value: unknown, label: string): number => bindRequired({ v: int(label) }, { v: value }).v as number;
 
   app.get('/app/order/queryById', async (req) => {
-    const order = orderOf(_session(req), _query(req, 'id'));
+    const order = orderOf(loginSession(req), _query(req, 'id'));
     const type = _query(req, 'type');
     if (!/^-?\d+$/.test(type)) throw new ServiceError('费用类型必须是整数');
     return ok(book.blocks(order, Number(type)));
@@ -145,9 +135,9 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
 
   // New and changed lines alike; a body with the id of a stored line changes it.
   app.post('/app/cost/add', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, EDIT_SCHEDULING, 'schedule');
-    const body = _map(req.body);
+    const body = bodyMap(req.body);
     const id = body.id === undefined || body.id === null || body.id === '' ? null : cost(body.id, '编号');
     const bound = bindRecord(costLineFields, body, id === null ? 'add' : 'edit');
     const order = orderOf(session, bound.orderId);
@@ -190,8 +180,8 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
   });
 
   app.delete('/order/base/cost/delete', async (req) => {
-    const session = _session(req);
-    const body = _map(req.body);
+    const session = loginSession(req);
+    const body = bodyMap(req.body);
     const id = cost(body.id, '编号');
     const costType = cost(body.costType, '费用类型');
     const moneyType = body.moneyType === undefined || body.moneyType === null ? null : cost(body.moneyType, '款项类型');
@@ -210,7 +200,7 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
   const allAuditBody: Fields = { orderId: int('订单编号'), auditStatus: int('审核状态').oneOf(1, 2), costType: int('费用类型'), isPass: int('是否通过').oneOf(1, 2) };
 
   app.post('/order/audit/singleAudit', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, ORDER_STATUS, 'audit');
     const body = bindRequired(auditBody, req.body);
     const found = find(session, body.costType as number, body.id as number);
@@ -220,7 +210,7 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
   });
 
   app.post('/order/audit/single/money', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, ORDER_STATUS, 'audit');
     const body = bindRequired(allAuditBody, req.body);
     if (body.isPass !== body.auditStatus) throw new ServiceError('是否通过与审核状态不符');
@@ -234,11 +224,11 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
   });
 
   app.post('/order/audit/edit/reject', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, ORDER_STATUS, 'audit');
     const body = bindRequired({ id: int('编号'), moneyType: int('费用类型') }, req.body);
     // The reason may be left empty, but it is a text.
-    const reason = _map(req.body).rejectReason;
+    const reason = bodyMap(req.body).rejectReason;
     if (typeof reason !== 'string') throw new ServiceError('拒绝理由必须是文本');
     find(session, body.moneyType as number, body.id as number).write({ isReject: 1, rejectReason: reason });
     return ok(null, '操作成功！');
@@ -249,7 +239,7 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
 
   // Every item is checked before any changes: a refused list changes nothing.
   app.post('/order/reconciliation/money', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     // Reconciling is offered with the audit's code, and the service asks for the same.
     requireCode(session, ORDER_STATUS, 'audit');
     const body = req.body;

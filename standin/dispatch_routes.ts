@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { bindRecord, int } from './area_fields';
 import { defineArea, mountArea } from './area_store';
 import type { AreaStore } from './area_store';
-import { ok, requireCode, ServiceError } from './context';
+import { bodyMap, loginSession, ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 import { currencyParts, dispatchRow } from './dispatch_views';
 import type { DispatchLive } from './dispatch_views';
@@ -16,7 +16,7 @@ import type { OrderRecord } from './fixtures/orders';
 import type { GroundDispatchStore } from './ground_dispatch_store';
 import { isUnjoined } from './joined_groups';
 import { orderDetail } from './order_detail_view';
-import { orderWhere } from './order_query';
+import { orderPeople, orderWhere } from './order_query';
 import { lockedMessage, orderFields } from './order_routes';
 
 export const DISPATCH_PATH = '/order/dispatch';
@@ -25,11 +25,6 @@ const ORDER_STATUS = '/PlannedOperation/OrderStatusManage';
 const EDIT_SCHEDULING = '/PlannedOperation/EditScheduling';
 
 type Query = Record<string, string | string[] | undefined>;
-
-function _people(orders: readonly OrderRecord[]) {
-  const sum = (key: 'adultCount' | 'childCount' | 'accompanyingStaffCount') => orders.reduce((total, o) => total + (o[key] ?? 0), 0);
-  return { adultCount: sum('adultCount'), childCount: sum('childCount'), accompanyingStaffCount: sum('accompanyingStaffCount') };
-}
 
 /** The header cells: the charter and scattered orders, the locked ("待操作") and unlocked ("待审核") ones. */
 const _cells: ReadonlyArray<[number, (order: OrderRecord) => boolean]> = [
@@ -42,28 +37,18 @@ const _cells: ReadonlyArray<[number, (order: OrderRecord) => boolean]> = [
 export function dispatchTopStat(orders: readonly OrderRecord[]): Array<Record<string, number>> {
   return _cells.map(([topStatType, counts]) => {
     const selected = orders.filter(counts);
-    return { topStatType, totalCount: selected.length, ..._people(selected) };
+    return { topStatType, totalCount: selected.length, ...orderPeople(selected) };
   });
 }
 
 export function dispatchBottomStat(orders: readonly OrderRecord[]): Record<string, unknown> {
   const receive = orders.reduce((total, o) => total + (o.receiveAmount ?? 0), 0);
-  return { ..._people(orders), receiveAmount: Math.round(receive * 100) / 100, receiveAmountCurrencyList: currencyParts(orders.flatMap((o) => o.receiveList)) };
-}
-
-function _session(req: { session: Session | null }): Session {
-  if (!req.session) throw new ServiceError('未登录', 401);
-  return req.session;
+  return { ...orderPeople(orders), receiveAmount: Math.round(receive * 100) / 100, receiveAmountCurrencyList: currencyParts(orders.flatMap((o) => o.receiveList)) };
 }
 
 function _query(req: { query: unknown }, key: string): string {
   const value = (req.query as Query | undefined)?.[key];
   return typeof value === 'string' ? value : '';
-}
-
-function _map(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ServiceError('请求参数格式错误');
-  return body as Record<string, unknown>;
 }
 
 function _list(body: unknown): unknown[] {
@@ -104,7 +89,7 @@ export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<O
   const order = (req: { session: Session | null; query: unknown }) => {
     const id = _query(req, 'id');
     if (!id) throw new ServiceError('订单编号不能为空');
-    return orders.find(_session(req), id);
+    return orders.find(loginSession(req), id);
   };
 
   app.get('/app/order/tourist/list', async (req) => ok(structuredClone(order(req).touristList.filter((t) => t.deleted !== 1))));
@@ -112,22 +97,22 @@ export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<O
   app.get('/app/order/detail', async (req) => ok(orderDetail(order(req))));
 
   app.get('/order/base/cost/quotation', async (req) => {
-    _session(req);
+    loginSession(req);
     const [costType, costName, quotationType] = ['costType', 'costName', 'quotationType'].map((key) => _query(req, key));
     const found = quotations.find((q) => String(q.costType) === costType && q.costName === costName && q.quotationType === quotationType);
     return ok(found?.price ?? null);
   });
 
   app.get('/order/localTravelAgencyOrderMoney/queryById', async (req) => {
-    const owner = orders.find(_session(req), _query(req, 'orderId'));
+    const owner = orders.find(loginSession(req), _query(req, 'orderId'));
     return ok(structuredClone(dispatches.find(owner, _query(req, 'id'))));
   });
 
   // One request for a new dispatch and for a stored one alike: the body's `id` tells them apart.
   app.post('/order/localTravelAgencyOrderMoney/add', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, EDIT_SCHEDULING, 'schedule');
-    const body = _map(req.body);
+    const body = bodyMap(req.body);
     const order = orders.find(session, bindRecord({ orderId: int('订单编号').required() }, body, 'add').orderId);
     const locked = lockedMessage(order);
     if (locked) throw new ServiceError(locked);
@@ -136,10 +121,10 @@ export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<O
   });
 
   app.post('/order/audit/archive', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, ORDER_STATUS, 'lockAndArchive');
     const targets = _list(req.body).map((item) => {
-      const orderId = _map(item).orderId;
+      const orderId = bodyMap(item).orderId;
       if (typeof orderId !== 'string') throw new ServiceError('订单编号必须是文本');
       return orders.find(session, orderId);
     });
@@ -152,7 +137,7 @@ export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<O
   });
 
   app.post('/order/audit/cancelArchive', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, ORDER_STATUS, 'lockAndArchive');
     const targets = _list(req.body).map((orderId) => {
       if (typeof orderId !== 'string') throw new ServiceError('订单编号必须是文本');

@@ -12,6 +12,7 @@ import type { OrderRecord } from './fixtures/orders';
 import { orderWhere } from './order_query';
 import type { OrderQuery } from './order_query';
 import { orderFields } from './order_routes';
+import { queryText } from './query_dates';
 
 export const INCOME_ENTRY_PATH = '/revenueGeneration';
 const ROUTE = '/PlannedOperation/IncomeEntry';
@@ -68,11 +69,9 @@ export function incomeBottomStat(orders: readonly OrderRecord[]): Row {
   return Object.fromEntries(_footerKeys.map((key) => [key, _sum(f.map((x) => x[key]))]));
 }
 
-const _one = (value: string | string[] | undefined): string => (Array.isArray(value) ? value[0] : value ?? '').trim();
-
 function _where(order: OrderRecord, query: OrderQuery): boolean {
   if (!orderWhere(order, query, { withTopStat: false })) return false;
-  const shop = _one(query.revenueGenerationCategory);
+  const shop = queryText(query.revenueGenerationCategory);
   return shop === '' || _seedOf[order.id].shopIds.map(String).includes(shop);
 }
 

@@ -12,6 +12,7 @@ import type { OrderRecord } from './fixtures/orders';
 import { orderPeople, orderWhere } from './order_query';
 import type { OrderQuery } from './order_query';
 import { orderFields } from './order_routes';
+import { queryText } from './query_dates';
 
 export const ORDER_AUDIT_PATH = '/order/audit';
 const ROUTE = '/PlannedOperation/OrderStatusManage';
@@ -41,13 +42,11 @@ export function auditTopStat(orders: readonly OrderRecord[]): Array<Record<strin
   });
 }
 
-const _one = (value: string | string[] | undefined): string => (Array.isArray(value) ? value[0] : value ?? '').trim();
-
 function _where(order: OrderRecord, query: OrderQuery): boolean {
   if (!orderWhere(order, query, { withTopStat: false })) return false;
-  const cell = _cells.find(([type]) => String(type) === _one(query.topStatType));
+  const cell = _cells.find(([type]) => String(type) === queryText(query.topStatType));
   if (cell && !cell[1](order)) return false;
-  const audited = _one(query.orderAuditStatus);
+  const audited = queryText(query.orderAuditStatus);
   if (audited !== '' && String(orderAudited(order) ? 1 : 0) !== audited) return false;
   return true;
 }

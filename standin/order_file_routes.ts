@@ -4,8 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AreaStore } from './area_store';
 import { serviceNow } from './area_store';
-import { ok, requireCode, ServiceError } from './context';
-import type { Session } from './context';
+import { loginSession, ok, requireCode, ServiceError } from './context';
 import { bindRequired, int } from './area_fields';
 import { EDIT_SCHEDULING } from './cost_routes';
 import { isUploadedPart } from './files';
@@ -78,11 +77,6 @@ export class OrderFiles {
   }
 }
 
-function _session(req: { session: Session | null }): Session {
-  if (!req.session) throw new ServiceError('未登录', 401);
-  return req.session;
-}
-
 export function registerOrderFileRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>, store: FileStore, files: OrderFiles): void {
   files.reset();
   app.standin.resets.push(() => files.reset());
@@ -90,11 +84,11 @@ export function registerOrderFileRoutes(app: FastifyInstance, orders: AreaStore<
   app.get('/app/order/file/queryById', async (req) => {
     const id = (req.query as Record<string, unknown> | undefined)?.id;
     if (typeof id !== 'string' || id === '') throw new ServiceError('订单编号不能为空');
-    return ok(structuredClone(files.of(orders.find(_session(req), id)).filter((f) => f.deleted !== 1)));
+    return ok(structuredClone(files.of(orders.find(loginSession(req), id)).filter((f) => f.deleted !== 1)));
   });
 
   app.post('/order/file/upload', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, EDIT_SCHEDULING, 'schedule');
     const body = (req.body ?? {}) as Record<string, unknown>;
     const part = body.file;
@@ -108,7 +102,7 @@ export function registerOrderFileRoutes(app: FastifyInstance, orders: AreaStore<
   });
 
   app.delete('/order/file', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, EDIT_SCHEDULING, 'schedule');
     const { id } = bindRequired({ id: int('编号') }, req.body);
     for (const order of orders.rowsOf(session)) {

@@ -11,7 +11,7 @@ import { decimal, int, records, serviceFields, text, texts } from './area_fields
 import type { Field, Fields } from './area_fields';
 import { defineArea, mountArea } from './area_store';
 import type { AreaStore } from './area_store';
-import { ok, requireCode, ServiceError } from './context';
+import { bodyMap, loginSession, ok, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 import { dispatchOrders } from './fixtures/dispatch';
 import { scatteredOrders } from './fixtures/scattered';
@@ -194,17 +194,6 @@ function _query(query: unknown, key: string): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-function _session(req: { session: Session | null }): Session {
-  if (!req.session) throw new ServiceError('未登录', 401);
-  return req.session;
-}
-
-function _body(req: { body: unknown }): Record<string, unknown> {
-  const body = req.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ServiceError('请求参数格式错误');
-  return body as Record<string, unknown>;
-}
-
 function _int(value: unknown, label: string): number {
   const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw new ServiceError(`${label}必须是整数`);
@@ -217,8 +206,8 @@ function _mountBase(app: FastifyInstance, orders: AreaStore<OrderRecord>): void 
     requireCode(session, orderRoutes[order.orderType ?? 1] ?? orderRoutes[1], button);
 
   app.delete('/order/base/delete', async (req) => {
-    const session = _session(req);
-    const order = orders.find(session, _query(req.query, 'id') || (_body(req).id ?? ''));
+    const session = loginSession(req);
+    const order = orders.find(session, _query(req.query, 'id') || (bodyMap(req.body).id ?? ''));
     requireOrderCode(session, order, 'delete');
     const locked = lockedMessage(order);
     if (locked) throw new ServiceError(locked);
@@ -232,15 +221,15 @@ function _mountBase(app: FastifyInstance, orders: AreaStore<OrderRecord>): void 
   app.get('/order/base/topInfo', async (req) => {
     const id = _query(req.query, 'id');
     if (!id) throw new ServiceError('订单编号不能为空');
-    const order = orders.find(_session(req), id);
+    const order = orders.find(loginSession(req), id);
     deriveOrderTotals(order);
     return ok(orderHeader(order));
   });
 
   app.post('/order/base/confirmOrderByIds', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, '/PlannedOperation/OrderStatusManage', 'lockAndArchive');
-    const body = _body(req);
+    const body = bodyMap(req.body);
     if (typeof body.ids !== 'string' || body.ids.trim() === '') throw new ServiceError('订单编号必须是文本');
     const confirmType = _int(body.confirmType, '操作类型');
     if (confirmType !== 3 && confirmType !== 4) throw new ServiceError('操作类型的值不正确');

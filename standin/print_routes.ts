@@ -3,17 +3,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AreaStore } from './area_store';
-import { ok, ServiceError } from './context';
-import type { Session } from './context';
+import { loginSession, ok, ServiceError } from './context';
 import type { OrderRecord } from './fixtures/orders';
 import { printTemplates } from './fixtures/print';
 import { framedPng } from './png';
 import { renderPrintDocument } from './print_documents';
-
-function _session(req: { session: Session | null }): Session {
-  if (!req.session) throw new ServiceError('未登录', 401);
-  return req.session;
-}
 
 function _query(req: { query: unknown }, key: string): string {
   const value = (req.query as Record<string, unknown> | undefined)?.[key];
@@ -26,12 +20,12 @@ export function registerPrintRoutes(app: FastifyInstance, orders: AreaStore<Orde
   app.get('/print/template/config/list', async (req) => {
     const orderId = _query(req, 'orderId');
     if (!orderId) throw new ServiceError('订单编号不能为空');
-    const order = orders.find(_session(req), orderId);
+    const order = orders.find(loginSession(req), orderId);
     return ok(structuredClone(printTemplates[order.id] ?? []));
   });
 
   app.get('/print/html', async (req, reply) => {
-    const order = orders.find(_session(req), _query(req, 'orderId'));
+    const order = orders.find(loginSession(req), _query(req, 'orderId'));
     const template = (printTemplates[order.id] ?? []).find((t) => String(t.id) === _query(req, 'printConfigId'));
     if (!template) throw new ServiceError('未找到打印模板');
     const selectId = _query(req, 'selectId') || undefined;

@@ -20,15 +20,12 @@ import { emptyOrder, isJoinedGroup, isUnjoined, joinInto, SCATTERED, syncSubOrde
 import { joinedOrders } from './joined_store';
 import { orderWhere } from './order_query';
 import { lockedMessage } from './order_routes';
+import { queryText } from './query_dates';
 import { bucketFooter, buckets, groupFooter, joinedGroup, scatteredTopStat, usingGroup } from './scattered_views';
 
 export const JOIN_PATH = '/order/joinGroup';
 const ROUTE = '/ReceiptOfGuestRecords/ScatteredEntry';
 const SCHEDULING = '/PlannedOperation/Scheduling';
-
-function _one(value: string | string[] | undefined): string {
-  return ((Array.isArray(value) ? value[0] : value) ?? '').trim();
-}
 
 const _day = (text: string | null | undefined) => (text ?? '').slice(0, 10);
 
@@ -41,32 +38,32 @@ type _Part = OrderRecord | SubOrderRecord;
 
 /** The filters a scattered order answers for itself (a group: through one of its orders). */
 function _partMatches(part: _Part, query: AreaQuery): boolean {
-  const has = (value: string | null | undefined, key: string) => !_one(query[key]) || (value ?? '').includes(_one(query[key]));
-  const kind = _one(query.dateConditionType);
-  if (kind === '20' && !_inRange(part.startDate, _one(query.beginTime), _one(query.endTime))) return false;
-  if (kind === '22' && !_inRange(part.returnDate, _one(query.beginTime), _one(query.endTime))) return false;
-  const agency = _one(query.tourTravelAgencyName);
+  const has = (value: string | null | undefined, key: string) => !queryText(query[key]) || (value ?? '').includes(queryText(query[key]));
+  const kind = queryText(query.dateConditionType);
+  if (kind === '20' && !_inRange(part.startDate, queryText(query.beginTime), queryText(query.endTime))) return false;
+  if (kind === '22' && !_inRange(part.returnDate, queryText(query.beginTime), queryText(query.endTime))) return false;
+  const agency = queryText(query.tourTravelAgencyName);
   if (agency && part.tourTravelAgencyName !== agency) return false;
-  const traffic = _one(query.trafficTransportationName);
+  const traffic = queryText(query.trafficTransportationName);
   if (traffic && ![part.departureTransportationName, part.returnTransportationName].some((name) => (name ?? '').includes(traffic))) return false;
   return has(part.orderRemark, 'subOrderRemark');
 }
 
 /** Whether a joined group or a scattered order not joined yet is selected by the query. */
 function _selected(order: OrderRecord, query: AreaQuery): boolean {
-  const keywords = _one(query.keywords).toLowerCase();
+  const keywords = queryText(query.keywords).toLowerCase();
   const parts: readonly _Part[] = isJoinedGroup(order) ? order.subOrderList : [order];
   const texts = [order.routeName, order.groupNo, ...parts.map((part) => part.agencyGroupNo)];
   if (keywords && !texts.some((text) => (text ?? '').toLowerCase().includes(keywords))) return false;
   // 19 and 21 are the dates of the group (of an order not joined: its own), 20 and 22 those of its orders.
-  const kind = _one(query.dateConditionType);
+  const kind = queryText(query.dateConditionType);
   const ownDates = kind === '19' || kind === '21';
   const own: AreaQuery = { ...query, dateConditionType: kind === '21' ? '2' : '1', beginTime: ownDates ? query.beginTime : undefined, endTime: ownDates ? query.endTime : undefined };
   if (!orderWhere(order, own, { withTopStat: false })) return false;
   for (const key of ['operatorUserId', 'bizUserId'] as const) {
-    if (_one(query[key]) && order[key] !== _one(query[key])) return false;
+    if (queryText(query[key]) && order[key] !== queryText(query[key])) return false;
   }
-  const trip = _one(query.tripName);
+  const trip = queryText(query.tripName);
   if (trip && !order.tourRouteTripList.some((day) => (day.tripName ?? '').includes(trip))) return false;
   return parts.some((part) => _partMatches(part, query));
 }
@@ -87,7 +84,7 @@ function _text(value: unknown, label: string, required = false): string | null {
 
 /** The `topStatType` of the query: 1 the joined groups, 2 to 4 the orders not joined (all, confirmed, to confirm). */
 function _tab(query: AreaQuery): number {
-  const tab = Number(_one(query.topStatType) || 2);
+  const tab = Number(queryText(query.topStatType) || 2);
   if (![1, 2, 3, 4].includes(tab)) throw new ServiceError('统计类型的值不正确');
   return tab;
 }
@@ -99,7 +96,7 @@ const _tabKeeps: Readonly<Record<number, (order: OrderRecord) => boolean>> = {
 };
 
 function _groupColumnType(query: AreaQuery): number {
-  const type = Number(_one(query.groupColumnType) || 1);
+  const type = Number(queryText(query.groupColumnType) || 1);
   if (type !== 1 && type !== 2) throw new ServiceError('分组类型的值不正确');
   return type;
 }
@@ -151,8 +148,8 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
   app.get(`${JOIN_PATH}/todoJoin/usingList`, async (req) => {
     const session = loginSession(req);
     const query = req.query as AreaQuery;
-    const [begin, end, route] = [_day(_one(query.beginTime)), _day(_one(query.endTime)), _one(query.routeName)];
-    const guideId = _one(query.guideId);
+    const [begin, end, route] = [_day(queryText(query.beginTime)), _day(queryText(query.endTime)), queryText(query.routeName)];
+    const guideId = queryText(query.guideId);
     // The groups whose days meet the window.
     const rows = groups(session, { keywords: query.keywords, operatorUserId: query.operatorUserId, operatorDepartId: query.operatorDepartId })
       .filter((g) => (!begin || _day(g.returnDate) >= begin) && (!end || _day(g.startDate) <= end))

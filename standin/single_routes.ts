@@ -11,15 +11,14 @@ import { int, records, text } from './area_fields';
 import type { Fields } from './area_fields';
 import { defineArea, mountArea } from './area_store';
 import type { AreaQuery, AreaStore } from './area_store';
-import { ok, requireCode, ServiceError } from './context';
-import type { Session } from './context';
+import { loginSession, ok, requireCode, ServiceError } from './context';
 import { carCompanies, optionLists } from './fixtures/options';
 import type { NamedOption } from './fixtures/options';
 import { itemInts, itemNums, itemTexts } from './fixtures/orders';
 import type { OrderRecord, SingleItemRecord } from './fixtures/orders';
 import { singleCostTypes } from './fixtures/single_orders';
 import { lockedMessage, orderFields, orderRoutes } from './order_routes';
-import { orderWhere } from './order_query';
+import { orderPeople, orderWhere } from './order_query';
 import { dayOf, inDateRange, queryText } from './query_dates';
 
 export const SINGLE_PATH = '/order/single';
@@ -73,18 +72,13 @@ export function singleRow(order: OrderRecord): Record<string, unknown> {
   };
 }
 
-function _people(orders: readonly OrderRecord[]) {
-  const sum = (key: 'adultCount' | 'childCount' | 'accompanyingStaffCount') => orders.reduce((total, o) => total + (o[key] ?? 0), 0);
-  return { adultCount: sum('adultCount'), childCount: sum('childCount'), accompanyingStaffCount: sum('accompanyingStaffCount') };
-}
-
 /** The header cells: one per kind, its code as text; and one row of a numeric code, which names no cell. */
 export function singleTopStat(orders: readonly OrderRecord[]): Array<Record<string, unknown>> {
   const cells = ['3', '5', '2', '6', '4'].map((kind) => {
     const of = orders.filter((o) => o.routeType === kind);
-    return { topStatType: kind, totalCount: of.length, ..._people(of) };
+    return { topStatType: kind, totalCount: of.length, ...orderPeople(of) };
   });
-  return [...cells, { topStatType: 3, totalCount: orders.length, ..._people(orders) }];
+  return [...cells, { topStatType: 3, totalCount: orders.length, ...orderPeople(orders) }];
 }
 
 function _perCurrency(lines: readonly SingleItemRecord[], name: 'currencyRateCodeName' | 'incomeCurrencyRateCodeName', amount: 'totalPayment' | 'incomeAmount') {
@@ -100,7 +94,7 @@ export function singleBottomStat(orders: readonly OrderRecord[]): Record<string,
   const lines = orders.flatMap(_items);
   const sum = (key: 'totalPayment' | 'incomeAmount' | 'profit') => _round(lines.reduce((total, l) => total + (l[key] ?? 0), 0));
   return {
-    ..._people(orders), totalPayment: sum('totalPayment'), incomeAmount: sum('incomeAmount'), profit: sum('profit'),
+    ...orderPeople(orders), totalPayment: sum('totalPayment'), incomeAmount: sum('incomeAmount'), profit: sum('profit'),
     totalPaymentCurrencyList: _perCurrency(lines, 'currencyRateCodeName', 'totalPayment'),
     incomeAmountCurrencyList: _perCurrency(lines, 'incomeCurrencyRateCodeName', 'incomeAmount'),
   };
@@ -156,11 +150,6 @@ function _settle(order: OrderRecord, nextId: () => number): void {
 
 const _auditItem: Fields = { id: int('编号').required(), auditStatus: int('审核状态').oneOf(0, 1).required(), projectId: int('项目').required(), orderId: int('订单编号').required() };
 
-function _session(req: { session: Session | null }): Session {
-  if (!req.session) throw new ServiceError('未登录', 401);
-  return req.session;
-}
-
 function _int(value: unknown, label: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new ServiceError(`${label}必须是整数`);
   return value;
@@ -195,7 +184,7 @@ export function registerSingleRoutes(app: FastifyInstance, orders: AreaStore<Ord
   }));
 
   app.post(`${SINGLE_PATH}/edit/auditStatus`, async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, ROUTE, 'audit');
     if (!Array.isArray(req.body) || req.body.length === 0) throw new ServiceError('请求参数格式错误');
     // Every line is checked before any changes.
@@ -216,7 +205,7 @@ export function registerSingleRoutes(app: FastifyInstance, orders: AreaStore<Ord
 
   // The companies; with `hasDriver` 1 each with its drivers (`dataList`).
   app.get('/resource/localCar/selectList', async (req) => {
-    _session(req);
+    loginSession(req);
     const withDrivers = queryText((req.query as AreaQuery).hasDriver) === '1';
     return ok(carCompanies.map(({ localCarDriverList, ...company }) => ({
       ...company,
