@@ -20,18 +20,16 @@ import { emptyOrder, isJoinedGroup, isUnjoined, joinInto, SCATTERED, syncSubOrde
 import { joinedOrders } from './joined_store';
 import { orderWhere } from './order_query';
 import { lockedMessage } from './order_routes';
-import { queryText } from './query_dates';
+import { dayOf, queryText } from './query_dates';
 import { bucketFooter, buckets, groupFooter, joinedGroup, scatteredTopStat, usingGroup } from './scattered_views';
 
 export const JOIN_PATH = '/order/joinGroup';
 const ROUTE = '/ReceiptOfGuestRecords/ScatteredEntry';
 const SCHEDULING = '/PlannedOperation/Scheduling';
 
-const _day = (text: string | null | undefined) => (text ?? '').slice(0, 10);
-
 function _inRange(date: string | null | undefined, from: string, to: string): boolean {
-  const day = _day(date);
-  return (!from || (day !== '' && day >= _day(from))) && (!to || (day !== '' && day <= _day(to)));
+  const day = dayOf(date);
+  return (!from || (day !== '' && day >= dayOf(from))) && (!to || (day !== '' && day <= dayOf(to)));
 }
 
 type _Part = OrderRecord | SubOrderRecord;
@@ -148,11 +146,11 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
   app.get(`${JOIN_PATH}/todoJoin/usingList`, async (req) => {
     const session = loginSession(req);
     const query = req.query as AreaQuery;
-    const [begin, end, route] = [_day(queryText(query.beginTime)), _day(queryText(query.endTime)), queryText(query.routeName)];
+    const [begin, end, route] = [dayOf(queryText(query.beginTime)), dayOf(queryText(query.endTime)), queryText(query.routeName)];
     const guideId = queryText(query.guideId);
     // The groups whose days meet the window.
     const rows = groups(session, { keywords: query.keywords, operatorUserId: query.operatorUserId, operatorDepartId: query.operatorDepartId })
-      .filter((g) => (!begin || _day(g.returnDate) >= begin) && (!end || _day(g.startDate) <= end))
+      .filter((g) => (!begin || dayOf(g.returnDate) >= begin) && (!end || dayOf(g.startDate) <= end))
       .filter((g) => (!route || g.routeName === route) && (!guideId || g.guideList.some((guide) => String(guide.guideId) === guideId)));
     return ok(rows.map(usingGroup));
   });
@@ -175,7 +173,7 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
   const newGroup = (session: Session, body: Record<string, unknown>, first: OrderRecord): OrderRecord => {
     const startDate = _text(body.startDate, '发团时间', true) ?? '';
     const returnDate = _text(body.returnDate, '散团时间', true) ?? '';
-    if (_day(returnDate) < _day(startDate)) throw new ServiceError('散团时间不能早于发团时间');
+    if (dayOf(returnDate) < dayOf(startDate)) throw new ServiceError('散团时间不能早于发团时间');
     const id = orders.nextId();
     const routeId = body.routeName === undefined || body.routeName === null || body.routeName === '' ? null : _int(body.routeName, '线路');
     return {
