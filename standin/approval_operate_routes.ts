@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Approvals } from './approval_routes';
 import { serviceNow } from './area_store';
-import { ok, ServiceError } from './context';
+import { bodyMap, loginSession, ok, ServiceError } from './context';
 import type { Session } from './context';
 import { operateMarks, operateRowSeed, transactionSeed } from './fixtures/approval_operate';
 import type { HistoryRecord } from './fixtures/approval_operate';
@@ -20,11 +20,6 @@ type Row = Record<string, unknown>;
 const _approved = 1;
 const _rejected = 2;
 const _pending = 3;
-
-function _session(req: { session: Session | null }): Session {
-  if (!req.session) throw new ServiceError('未登录', 401);
-  return req.session;
-}
 
 const _text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const _round = (n: number) => Math.round(n * 100) / 100;
@@ -121,12 +116,12 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
   };
 
   app.get('/approval/process/queryById', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     return ok(details(session, process(session, (req.query as Row).id)));
   });
 
   app.get('/approval/process/getSchedule', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     const p = process(session, (req.query as Row).processId);
     const at = _openStep(p);
     const done = (i: number) => (at === null ? p.applyStatus === _approved : i < at);
@@ -138,7 +133,7 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
 
   for (const [path, income] of [['/approval/order/operate/list', false], ['/approval/order/operate/revenueGeneration/list', true]] as const) {
     app.get(path, async (req) => {
-      const session = _session(req);
+      const session = loginSession(req);
       const p = process(session, (req.query as Row).processId);
       if (income !== (p.processType === 6)) return ok([]);
       return ok(operateRows(session, p));
@@ -147,7 +142,7 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
 
   for (const [path, income] of [['/approval/order/biz/list', false], ['/approval/order/biz/revenueGeneration/list', true]] as const) {
     app.get(path, async (req) => {
-      const session = _session(req);
+      const session = loginSession(req);
       const p = process(session, (req.query as Row).processId);
       // An approved reimbursement lists its booked rows here.
       if (p.processType === 1) return ok(p.applyStatus === _approved ? structuredClone(tradesOf(session, p.id)) : []);
@@ -157,16 +152,14 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
   }
 
   app.get('/approval/order/transaction/getByProcessId', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     const p = process(session, (req.query as Row).processId);
     return ok(p.applyStatus === _approved ? structuredClone(tradesOf(session, p.id)) : []);
   });
 
   app.post('/approval/process/complete', async (req) => {
-    const session = _session(req);
-    const body = req.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ServiceError('请求参数格式错误');
-    const b = body as Row;
+    const session = loginSession(req);
+    const b = bodyMap(req.body);
     const p = process(session, b.id);
     const at = _openStep(p);
     if (at === null) throw new ServiceError('该审批已结束');
