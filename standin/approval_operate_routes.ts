@@ -8,6 +8,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Approvals } from './approval_routes';
+import { bindRecord, decimal, text } from './area_fields';
+import type { Fields } from './area_fields';
 import { serviceNow } from './area_store';
 import { bodyMap, loginSession, ok, ServiceError } from './context';
 import type { Session } from './context';
@@ -31,6 +33,24 @@ function _openStep(p: ProcessRecord): number | null {
   const steps = p.approachStep;
   if (steps.length === 0) return null;
   return p.nextStepSort !== null ? Math.max(0, p.nextStepSort - 2) : steps.length - 1;
+}
+
+/** The keys of an approval row that its booking keeps, typed as the service binds them. */
+const _bookedKeys: Fields = {
+  accountIdName: text('收款方式'), accountName: text('收款方式'), amount: decimal('金额'), shopRequestFunds: decimal('金额'),
+  departIdName: text('部门'), remark: text('备注'), topCategoryName: text('一级科目'), secondCategoryName: text('二级科目'),
+  costTypeName: text('费用类型'), transactionTime: text('交易时间'), transactionUser: text('交易人'),
+  travelAgencyName: text('单位'), localTravelAgencyName: text('单位'), shopName: text('单位'),
+};
+
+/** One sent row bound for booking; a refusal names the row's position, as the missing account does. */
+function _bindBooked(row: Row, i: number): Row {
+  try {
+    return bindRecord(_bookedKeys, row, 'add');
+  } catch (e) {
+    if (e instanceof ServiceError) throw new ServiceError(`第${i + 1}行: ${e.message}`, e.code, i);
+    throw e;
+  }
 }
 
 export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: Approvals): void {
@@ -191,8 +211,9 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
     // The last step books every row as a transaction: each needs its account.
     const missing = rows.findIndex((row) => row === null || typeof row !== 'object' || _text((row as Row).accountId) === '');
     if (missing >= 0) throw new ServiceError(`第${missing + 1}行请选择${p.processType === 5 ? '付款方式' : '收款方式'}`, 500, missing);
+    const bound = rows.map((row, i) => _bindBooked(row as Row, i));
     const trades = tradesOf(session, p.id);
-    (rows as Row[]).forEach((row) => trades.push({
+    bound.forEach((row) => trades.push({
       id: p.id * 100 + trades.length + 1, processId: p.id, accountName: row.accountIdName ?? row.accountName ?? null,
       amount: row.amount ?? row.shopRequestFunds ?? null, createTime: now, createUserName: me, departName: row.departIdName ?? null,
       remark: row.remark ?? null, secondCategory: row.secondCategoryName ?? null, topCategory: row.topCategoryName ?? null,
