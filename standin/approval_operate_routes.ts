@@ -55,7 +55,7 @@ function _bindBooked(row: Row, i: number): Row {
 
 export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: Approvals): void {
   const { processes } = approvals;
-  /** Per tenant: the log of each process, the approval rows as last sent, the booked transactions. */
+  /** Per tenant: the log of each process and the transactions booked for it. */
   const logs = new Map<string, Map<number, HistoryRecord[]>>();
   const booked = new Map<string, Map<number, Row[]>>();
   app.standin.resets.push(() => {
