@@ -32,6 +32,10 @@ describe('deciding an approval', () => {
     const refused = await complete('finance', { ...body, bizItemTransactionDtoList: [{ ...list[0], accountId: 1101 }, list[1]] });
     expect(refused).toMatchObject({ code: 500, result: 1 });
     expect((await call<Row[]>('finance', 'GET', '/approval/order/biz/list?processId=24')).result).toEqual([]);
+    // A booked key of the wrong type is refused by its row too, and no row of the call is booked.
+    const untyped = [{ ...list[0], accountId: 1101 }, { ...list[1], accountId: 1102, remark: { html: '<b>x</b>' } }];
+    expect(await complete('finance', { ...body, bizItemTransactionDtoList: untyped })).toMatchObject({ code: 500, result: 1, message: '第2行: 备注必须是文本' });
+    expect((await call<Row[]>('finance', 'GET', '/approval/order/biz/list?processId=24')).result).toEqual([]);
     const booked = [{ ...list[0], accountId: 1101, accountIdName: '基本户-工商银行' }, { ...list[1], accountId: 1102, accountIdName: '现金' }];
     expect(await complete('finance', { ...body, bizItemTransactionDtoList: booked })).toMatchObject({ code: 200 });
     expect(await details('finance', 24)).toMatchObject({ applyStatus: 1, taskId: null, isCurrentHandler: 0 });

@@ -8,8 +8,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Approvals } from './approval_routes';
+import { bindRecord, decimal, text } from './area_fields';
+import type { Fields } from './area_fields';
 import { serviceNow } from './area_store';
-import { ok, ServiceError } from './context';
+import { bodyMap, loginSession, ok, ServiceError } from './context';
 import type { Session } from './context';
 import { operateMarks, operateRowSeed, transactionSeed } from './fixtures/approval_operate';
 import type { HistoryRecord } from './fixtures/approval_operate';
@@ -20,11 +22,6 @@ type Row = Record<string, unknown>;
 const _approved = 1;
 const _rejected = 2;
 const _pending = 3;
-
-function _session(req: { session: Session | null }): Session {
-  if (!req.session) throw new ServiceError('未登录', 401);
-  return req.session;
-}
 
 const _text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const _round = (n: number) => Math.round(n * 100) / 100;
@@ -38,9 +35,27 @@ function _openStep(p: ProcessRecord): number | null {
   return p.nextStepSort !== null ? Math.max(0, p.nextStepSort - 2) : steps.length - 1;
 }
 
+/** The keys of an approval row that its booking keeps, typed as the service binds them. */
+const _bookedKeys: Fields = {
+  accountIdName: text('收款方式'), accountName: text('收款方式'), amount: decimal('金额'), shopRequestFunds: decimal('金额'),
+  departIdName: text('部门'), remark: text('备注'), topCategoryName: text('一级科目'), secondCategoryName: text('二级科目'),
+  costTypeName: text('费用类型'), transactionTime: text('交易时间'), transactionUser: text('交易人'),
+  travelAgencyName: text('单位'), localTravelAgencyName: text('单位'), shopName: text('单位'),
+};
+
+/** One sent row bound for booking; a refusal names the row's position, as the missing account does. */
+function _bindBooked(row: Row, i: number): Row {
+  try {
+    return bindRecord(_bookedKeys, row, 'add');
+  } catch (e) {
+    if (e instanceof ServiceError) throw new ServiceError(`第${i + 1}行: ${e.message}`, e.code, i);
+    throw e;
+  }
+}
+
 export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: Approvals): void {
   const { processes } = approvals;
-  /** Per tenant: the log of each process, the approval rows as last sent, the booked transactions. */
+  /** Per tenant: the log of each process and the transactions booked for it. */
   const logs = new Map<string, Map<number, HistoryRecord[]>>();
   const booked = new Map<string, Map<number, Row[]>>();
   app.standin.resets.push(() => {
@@ -121,12 +136,12 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
   };
 
   app.get('/approval/process/queryById', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     return ok(details(session, process(session, (req.query as Row).id)));
   });
 
   app.get('/approval/process/getSchedule', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     const p = process(session, (req.query as Row).processId);
     const at = _openStep(p);
     const done = (i: number) => (at === null ? p.applyStatus === _approved : i < at);
@@ -138,7 +153,7 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
 
   for (const [path, income] of [['/approval/order/operate/list', false], ['/approval/order/operate/revenueGeneration/list', true]] as const) {
     app.get(path, async (req) => {
-      const session = _session(req);
+      const session = loginSession(req);
       const p = process(session, (req.query as Row).processId);
       if (income !== (p.processType === 6)) return ok([]);
       return ok(operateRows(session, p));
@@ -147,7 +162,7 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
 
   for (const [path, income] of [['/approval/order/biz/list', false], ['/approval/order/biz/revenueGeneration/list', true]] as const) {
     app.get(path, async (req) => {
-      const session = _session(req);
+      const session = loginSession(req);
       const p = process(session, (req.query as Row).processId);
       // An approved reimbursement lists its booked rows here.
       if (p.processType === 1) return ok(p.applyStatus === _approved ? structuredClone(tradesOf(session, p.id)) : []);
@@ -157,16 +172,14 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
   }
 
   app.get('/approval/order/transaction/getByProcessId', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     const p = process(session, (req.query as Row).processId);
     return ok(p.applyStatus === _approved ? structuredClone(tradesOf(session, p.id)) : []);
   });
 
   app.post('/approval/process/complete', async (req) => {
-    const session = _session(req);
-    const body = req.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ServiceError('请求参数格式错误');
-    const b = body as Row;
+    const session = loginSession(req);
+    const b = bodyMap(req.body);
     const p = process(session, b.id);
     const at = _openStep(p);
     if (at === null) throw new ServiceError('该审批已结束');
@@ -198,8 +211,9 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
     // The last step books every row as a transaction: each needs its account.
     const missing = rows.findIndex((row) => row === null || typeof row !== 'object' || _text((row as Row).accountId) === '');
     if (missing >= 0) throw new ServiceError(`第${missing + 1}行请选择${p.processType === 5 ? '付款方式' : '收款方式'}`, 500, missing);
+    const bound = rows.map((row, i) => _bindBooked(row as Row, i));
     const trades = tradesOf(session, p.id);
-    (rows as Row[]).forEach((row) => trades.push({
+    bound.forEach((row) => trades.push({
       id: p.id * 100 + trades.length + 1, processId: p.id, accountName: row.accountIdName ?? row.accountName ?? null,
       amount: row.amount ?? row.shopRequestFunds ?? null, createTime: now, createUserName: me, departName: row.departIdName ?? null,
       remark: row.remark ?? null, secondCategory: row.secondCategoryName ?? null, topCategory: row.topCategoryName ?? null,

@@ -15,7 +15,7 @@ import { bindRecord, decimal, int, records, serviceFields, text } from './area_f
 import type { Fields } from './area_fields';
 import { defineArea, mountArea, serviceNow } from './area_store';
 import type { AreaQuery, AreaStore } from './area_store';
-import { ok, ServiceError, sessionTenant } from './context';
+import { bodyMap, loginSession, ok, ServiceError, sessionTenant } from './context';
 import type { Session } from './context';
 import { processSeed, processTypeNames, workflowSeed } from './fixtures/approvals';
 import { travelAgencySeed } from './fixtures/group_customers';
@@ -225,15 +225,7 @@ export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<O
     return lines;
   };
 
-  const session = (req: { session: Session | null }): Session => {
-    if (!req.session) throw new ServiceError('未登录', 401);
-    return req.session;
-  };
-
-  const body = (value: unknown): Record<string, unknown> => {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new ServiceError('请求参数格式错误');
-    return _withCopyText(value as Record<string, unknown>);
-  };
+  const body = (value: unknown): Record<string, unknown> => _withCopyText(bodyMap(value));
 
   /** The names the service writes from the ids a body gives. */
   const names = (login: Session, row: ProcessRecord): void => {
@@ -257,7 +249,7 @@ export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<O
   };
 
   app.post(`${PROCESS_PATH}/add`, async (req) => {
-    const login = session(req);
+    const login = loginSession(req);
     processes.authorize(login, 'add');
     const sent = body(req.body);
     const values = bindRecord(_processFields, sent, 'add');
@@ -279,7 +271,7 @@ export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<O
   });
 
   app.post(`${PROCESS_PATH}/edit`, async (req) => {
-    const login = session(req);
+    const login = loginSession(req);
     processes.authorize(login, 'edit');
     const sent = body(req.body);
     const row = processes.find(login, sent.id);
@@ -294,7 +286,7 @@ export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<O
   });
 
   app.delete(`${PROCESS_PATH}/delete`, async (req) => {
-    const login = session(req);
+    const login = loginSession(req);
     processes.authorize(login, 'delete');
     const row = processes.find(login, (req.query as AreaQuery).id ?? (req.body as Record<string, unknown> | undefined)?.id);
     if (row.applyStatus === 3) throw new ServiceError('审批中的流程不可删除');
@@ -304,12 +296,12 @@ export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<O
     return ok(null, '删除成功!');
   });
 
-  app.get(`${WORKFLOW_PATH}/selectList`, async (req) => ok(workflows.rowsOf(session(req)).map((w) => ({ id: w.id, name: w.name }))));
+  app.get(`${WORKFLOW_PATH}/selectList`, async (req) => ok(workflows.rowsOf(loginSession(req)).map((w) => ({ id: w.id, name: w.name }))));
 
   app.get<{ Params: { stem: string } }>('/approval/order/:stem/list', async (req) => {
     const stem = _stem(req.params.stem);
     const query = req.query as AreaQuery;
-    const rows = _selectLines(linesOf(session(req)), stem, query);
+    const rows = _selectLines(linesOf(loginSession(req)), stem, query);
     const pageNo = Math.max(1, Number(_text(query.pageNo)) || 1);
     const pageSize = Math.max(1, Number(_text(query.pageSize)) || 10);
     return ok({
@@ -320,7 +312,7 @@ export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<O
 
   app.get<{ Params: { stem: string } }>('/approval/order/edit/:stem/list', async (req) => {
     const stem = _stem(req.params.stem);
-    const login = session(req);
+    const login = loginSession(req);
     const row = processes.find(login, (req.query as AreaQuery).processId);
     if (stemOfKind[row.processType ?? -1] !== stem) throw new ServiceError('审批类型与订单类型不符');
     return ok(structuredClone(linesOf(login).requests.get(row.id) ?? []));

@@ -2,7 +2,7 @@
 // office binds a request: the number field of a form arrives as the typed text and is stored as its
 // number; a wrong type, a fraction under an integer key, a magnitude no double holds exactly, an
 // unknown enum value or a missing required key is refused naming the field by its label.
-import { ServiceError } from './context';
+import { bodyMap, ServiceError } from './context';
 
 type Kind = 'text' | 'int' | 'decimal' | 'records' | 'texts';
 
@@ -152,9 +152,8 @@ export function bindRecord(fields: Fields, body: Record<string, unknown>, mode: 
 
 /** A body of a call whose every declared key must be given (an audit, a delete by id). */
 export function bindRequired(fields: Fields, body: unknown): Record<string, FieldValue> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ServiceError('请求参数格式错误');
   const required = Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, field.required()]));
-  return bindRecord(required, body as Record<string, unknown>, 'add');
+  return bindRecord(required, bodyMap(body), 'add');
 }
 
 /** One value of a single field, which must be given (the enable switch, an app-access switch). */

@@ -47,7 +47,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { bindOne, bindRecord, checkSeedRow, enableField } from './area_fields';
 import type { FieldValue, Fields } from './area_fields';
-import { ok, requireCode, ServiceError, sessionTenant } from './context';
+import { bodyMap, loginSession, ok, requireCode, ServiceError, sessionTenant } from './context';
 import type { Session, StandinContext } from './context';
 
 export type AreaRow = Record<string, unknown> & { id: number };
@@ -196,11 +196,6 @@ function _text(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
-function _body(value: unknown): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new ServiceError('请求参数格式错误');
-  return value as Record<string, unknown>;
-}
-
 /** The service's clock as it writes it: "yyyy-MM-dd HH:mm:ss". */
 export function serviceNow(): string {
   const d = new Date();
@@ -336,10 +331,6 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
     if (_text(sent) !== _text(sessionTenant(session).id)) throw new ServiceError(`${fields.tenantId.label ?? 'tenantId'}与当前登录企业不符`);
   };
 
-  const session = (req: { session: Session | null }): Session => {
-    if (!req.session) throw new ServiceError('未登录', 401);
-    return req.session;
-  };
 
   const _refuse = (row: R | undefined, action: WriteAction, body: Record<string, unknown>): void => {
     const why = decl.refuse?.(row, action, body);
@@ -352,7 +343,7 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
   if (served.has('list')) {
     app.get(`${base}/list`, async (req) => {
       const query = req.query as AreaQuery;
-      const rows = select(session(req), query).map(view);
+      const rows = select(loginSession(req), query).map(view);
       return ok(decl.isPage ? pageOf(rows, query) : rows);
     });
   }
@@ -361,7 +352,7 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
     app.get(`${base}/topStat`, async (req) => {
       const query = { ...(req.query as AreaQuery) };
       for (const key of decl.topStatIgnores ?? []) delete query[key];
-      const login = session(req);
+      const login = loginSession(req);
       const rows = select(login, query);
       return ok(decl.topStat ? decl.topStat(rows, login) : { total: rows.length });
     });
@@ -369,16 +360,16 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
 
   if (served.has('bottomStat')) {
     app.get(`${base}/bottomStat`, async (req) => {
-      const rows = select(session(req), req.query as AreaQuery);
+      const rows = select(loginSession(req), req.query as AreaQuery);
       return ok(decl.bottomStat ? decl.bottomStat(rows) : {});
     });
   }
 
   if (served.has('add')) {
     app.post(`${base}/add`, async (req) => {
-      const login = session(req);
+      const login = loginSession(req);
       store.authorize(login, 'add');
-      const body = _body(req.body);
+      const body = bodyMap(req.body);
       checkTenant(login, body);
       _refuse(undefined, 'add', body);
       const values = bindRecord(fields, body, 'add');
@@ -403,16 +394,16 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
 
   if (served.has('edit')) {
     app.post(`${base}/edit`, async (req) => {
-      const login = session(req);
+      const login = loginSession(req);
       store.authorize(login, 'edit');
-      store.write(login, _body(req.body));
+      store.write(login, bodyMap(req.body));
       return ok(null, '编辑成功！');
     });
   }
 
   if (served.has('queryById')) {
     app.get(`${base}/queryById`, async (req) => {
-      const login = session(req);
+      const login = loginSession(req);
       const row = store.find(login, (req.query as AreaQuery).id);
       return ok(structuredClone(decl.detailsView ? decl.detailsView(row, login) : row));
     });
@@ -420,7 +411,7 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
 
   if (served.has('delete')) {
     app.delete(`${base}/delete`, async (req) => {
-      const login = session(req);
+      const login = loginSession(req);
       store.authorize(login, 'delete');
       const row = store.find(login, (req.query as AreaQuery).id ?? (req.body as Record<string, unknown> | undefined)?.id);
       _refuse(row, 'delete', (req.body as Record<string, unknown> | undefined) ?? {});
@@ -438,9 +429,9 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
 
   if (served.has('enable')) {
     app.post(`${base}/edit/enable`, async (req) => {
-      const login = session(req);
+      const login = loginSession(req);
       store.authorize(login, 'enable');
-      const body = _body(req.body);
+      const body = bodyMap(req.body);
       const row = store.find(login, body.id) as Record<string, unknown>;
       _refuse(row as R, 'enable', body);
       // The switch sends the flag under its own key ({id, enable}, an employee's {id, status}).

@@ -11,7 +11,7 @@ import { decimal, enableField, int, records, serviceFields, text } from './area_
 import { defineArea, mountArea, serviceNow } from './area_store';
 import { contactFields } from './contact_fields';
 import type { AreaQuery } from './area_store';
-import { hasCode, NO_RIGHT, ok, requireCode, ServiceError, sessionTenant } from './context';
+import { bodyMap, hasCode, NO_RIGHT, ok, requireCode, ServiceError, sessionTenant } from './context';
 import { travelAgencySeed } from './fixtures/group_customers';
 import type { FollowUpRecord, TravelAgencyRecord } from './fixtures/group_customers';
 import { inDateRange, queryText } from './query_dates';
@@ -85,18 +85,13 @@ const travelAgencyArea = defineArea<TravelAgencyRecord>({
   },
 });
 
-function _body(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ServiceError('请求参数格式错误');
-  return body as Record<string, unknown>;
-}
-
 export function registerGroupCustomerRoutes(app: FastifyInstance): void {
   const store = mountArea(app, travelAgencyArea);
 
   app.post(`${TRAVEL_AGENCY_PATH}/editSelect`, async (req) => {
     const session = req.session!;
     store.authorize(session, 'edit');
-    store.write(session, _body(req.body));
+    store.write(session, bodyMap(req.body));
     return ok(null, '操作成功！');
   });
 
@@ -104,7 +99,7 @@ export function registerGroupCustomerRoutes(app: FastifyInstance): void {
   app.post(`${TRAVEL_AGENCY_PATH}/customerRelationship`, async (req) => {
     const session = req.session!;
     requireCode(session, ROUTE, 'view');
-    const { travelAgencyId, message } = _body(req.body);
+    const { travelAgencyId, message } = bodyMap(req.body);
     if (typeof message !== 'string' || message.trim() === '') throw new ServiceError('记录内容不能为空');
     const row = store.find(session, travelAgencyId);
     const record: FollowUpRecord = {

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { bindOne, bindRecord, int, text } from './area_fields';
 import { defineArea, mountArea, serviceNow } from './area_store';
 import type { AreaQuery, AreaStore } from './area_store';
-import { ok, ServiceError, sessionTenant } from './context';
+import { bodyMap, ok, ServiceError, sessionTenant } from './context';
 import type { Session } from './context';
 import { optionLists } from './fixtures/options';
 import { signingTicketSeed, ticketStatusNames, ticketTypeNames } from './fixtures/signing_tickets';
@@ -75,11 +75,6 @@ export function expandTicketNo(typed: string, prefix = ''): string[] {
   return Array.from({ length: n }, (_, k) => `${prefix}${letters}${String(first + BigInt(k)).padStart(start.length, '0')}`);
 }
 
-function _body(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ServiceError('请求参数格式错误');
-  return body as Record<string, unknown>;
-}
-
 function _optionalInt(label: string, value: unknown): number | null {
   return value === undefined || value === null || value === '' ? null : (bindOne(label, int(label), value) as number);
 }
@@ -112,7 +107,7 @@ export function registerSigningLibRoutes(app: FastifyInstance): SigningLib {
   app.post(`${TICKET_PATH}/add`, async (req) => {
     const session = req.session!;
     tickets.authorize(session, 'add');
-    const body = _body(req.body);
+    const body = bodyMap(req.body);
     const values = bindRecord(fields, body, 'add') as Partial<SigningTicketRecord>;
     const rawPrefix = body.ticketPrefix ?? '';
     if (typeof rawPrefix !== 'string') throw new ServiceError('票据前缀必须是文本');
@@ -136,7 +131,7 @@ export function registerSigningLibRoutes(app: FastifyInstance): SigningLib {
   app.post(`${TICKET_PATH}/edit`, async (req) => {
     const session = req.session!;
     tickets.authorize(session, 'edit');
-    const body = _body(req.body);
+    const body = bodyMap(req.body);
     const ticket = tickets.find(session, body.id);
     if ((ticket.status ?? 0) >= 3) throw new ServiceError('已作废或已核销的票据不可修改');
     const next: SigningTicketRecord = { ...ticket, ...bindRecord(fields, body, 'edit') };
@@ -150,7 +145,7 @@ export function registerSigningLibRoutes(app: FastifyInstance): SigningLib {
     const session = req.session!;
     tickets.authorize(session, 'delete');
     const ids = (req.query as AreaQuery).ids;
-    const sent = typeof ids === 'string' && ids !== '' ? ids.split(',') : [_body(req.body ?? {}).ids];
+    const sent = typeof ids === 'string' && ids !== '' ? ids.split(',') : [bodyMap(req.body ?? {}).ids];
     const targets = sent.map((id) => tickets.find(session, id));
     for (const ticket of targets) if (ticket.status !== 1 && ticket.status !== 3) throw new ServiceError('只有待使用或已作废的票据可以删除');
     const rows = tickets.rowsOf(session);
@@ -161,7 +156,7 @@ export function registerSigningLibRoutes(app: FastifyInstance): SigningLib {
   app.post(`${TICKET_PATH}/edit/status`, async (req) => {
     const session = req.session!;
     tickets.authorize(session, 'edit');
-    const body = _body(req.body);
+    const body = bodyMap(req.body);
     if (typeof body.ids !== 'string' || body.ids.trim() === '') throw new ServiceError('票据编号必须是文本');
     const code = bindOne('status', int('操作类型').oneOf(2, 3, 4, 5, 6), body.status) as number;
     const guideId = _optionalInt('导游', body.guideId);

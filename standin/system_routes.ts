@@ -3,12 +3,12 @@
 // dictionary register. Every request acts on the login's own tenant.
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { bindRecord, int, serviceFields, text } from './area_fields';
 import { dateKindWhere, defineArea, mountArea } from './area_store';
 import type { AreaStore } from './area_store';
-import { ok, requireCode, ServiceError, sessionTenant } from './context';
+import { bodyMap, loginSession, ok, requireCode, ServiceError, sessionTenant } from './context';
 import type { Session } from './context';
 import { dictStore } from './dict_store';
 import type { DictItemRecord } from './dict_store';
@@ -24,15 +24,6 @@ export const DEPART_PATH = '/sys/tenant/depart';
 const EMPLOYEE_ROUTE = '/SystemSetting/EmployeeManage';
 /** The dictionary register, the city pages and the system parameters are buttons of "基础数据". */
 const BASIC_DATA = '/SystemSetting/BasicData';
-
-function _session(req: FastifyRequest): Session {
-  return req.session!;
-}
-
-function _body(value: unknown): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new ServiceError('请求参数格式错误');
-  return value as Record<string, unknown>;
-}
 
 function _one(value: unknown): string {
   const first: unknown = Array.isArray(value) ? value[0] : value;
@@ -222,49 +213,49 @@ export function registerSystemRoutes(app: FastifyInstance): AreaStore<EmployeeRe
   mountArea(app, logArea);
   const dicts = dictStore(app.standin);
 
-  app.get(`${EMPLOYEE_PATH}/selectList`, async (req) => ok(_userOptions(employees.rowsOf(_session(req)), req.query as Record<string, unknown>)));
+  app.get(`${EMPLOYEE_PATH}/selectList`, async (req) => ok(_userOptions(employees.rowsOf(loginSession(req)), req.query as Record<string, unknown>)));
   // The operators a join may name: those of the department asked for (every employee without one).
   app.get(`${EMPLOYEE_PATH}/join/selectList`, async (req) => {
     const depart = (req.query as Record<string, unknown>).departId;
-    const rows = employees.rowsOf(_session(req)).filter((row) => typeof depart !== 'string' || depart === '' || row.departId === depart);
+    const rows = employees.rowsOf(loginSession(req)).filter((row) => typeof depart !== 'string' || depart === '' || row.departId === depart);
     return ok(_userOptions(rows));
   });
-  app.get('/print/template/config/tenant/list', async (req) => ok(structuredClone(printTemplates[sessionTenant(_session(req)).tenantNo] ?? [])));
+  app.get('/print/template/config/tenant/list', async (req) => ok(structuredClone(printTemplates[sessionTenant(loginSession(req)).tenantNo] ?? [])));
 
   app.get(`${DEPART_PATH}/selectList`, async (req) => {
-    const rows = _ofType(departs.rowsOf(_session(req)), req.query as Record<string, unknown>).sort(_byOrder);
+    const rows = _ofType(departs.rowsOf(loginSession(req)), req.query as Record<string, unknown>).sort(_byOrder);
     return ok(rows.map((d): DepartOption => ({ id: d.id, name: d.departName, resourceType: d.resourceType })));
   });
   // One level: every department with its head count and sex distribution.
   app.get(`${DEPART_PATH}/leftStat`, async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     const staff = employees.rowsOf(session);
     const rows = _ofType(departs.rowsOf(session), req.query as Record<string, unknown>).sort(_byOrder);
     return ok(rows.map((d) => ({ id: d.id, departName: d.departName, parentId: d.parentId, sortOrder: d.sortOrder, ..._counts(staff, d.id) })));
   });
   app.get(`${DEPART_PATH}/treeSelect`, async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     return ok(_tree(_ofType(departs.rowsOf(session), req.query as Record<string, unknown>), employees.rowsOf(session), null));
   });
 
   // The tenant record: the user info serves what was saved here.
-  app.get('/sys/tenant/queryById', async (req) => ok(structuredClone(_ownTenant(app, _session(req), (req.query as Record<string, unknown>).id))));
+  app.get('/sys/tenant/queryById', async (req) => ok(structuredClone(_ownTenant(app, loginSession(req), (req.query as Record<string, unknown>).id))));
   app.post('/sys/tenant/edit', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, BASIC_DATA, 'system');
-    const body = _body(req.body);
+    const body = bodyMap(req.body);
     Object.assign(_ownTenant(app, session, body.id), bindRecord(_tenantFields, body, 'edit'));
     return ok(null, '编辑成功！');
   });
 
   app.get('/sys/dict/biz/list', async () => ok(structuredClone(dictCategories)));
   app.get<{ Params: { code: string } }>('/tenant/dict/getDictTree/:code', async (req) => (
-    ok(dicts.items(sessionTenant(_session(req)).tenantNo, req.params.code).map(_itemJson))
+    ok(dicts.items(sessionTenant(loginSession(req)).tenantNo, req.params.code).map(_itemJson))
   ));
   app.post('/tenant/dict/addCommonDictData', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, BASIC_DATA, 'select');
-    const body = _body(req.body);
+    const body = bodyMap(req.body);
     const code = typeof body.dictCode === 'string' ? body.dictCode : '';
     if (!dictCategories.some((c) => c.addition === code)) throw new ServiceError('字典分类不存在');
     const values = bindRecord(_itemFields, body, 'add');
@@ -272,9 +263,9 @@ export function registerSystemRoutes(app: FastifyInstance): AreaStore<EmployeeRe
     return ok(_itemJson(item), '添加成功！');
   });
   app.post('/tenant/dict/editCommonDictData', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, BASIC_DATA, 'select');
-    const body = _body(req.body);
+    const body = bodyMap(req.body);
     const item = _changeable(dicts.find(sessionTenant(session).tenantNo, body.id));
     const values = bindRecord(_itemFields, body, 'edit');
     if (typeof values.dictText === 'string') item.label = values.dictText;
@@ -282,10 +273,10 @@ export function registerSystemRoutes(app: FastifyInstance): AreaStore<EmployeeRe
     return ok(null, '编辑成功！');
   });
   app.delete('/sys/dictItem/delete', async (req) => {
-    const session = _session(req);
+    const session = loginSession(req);
     requireCode(session, BASIC_DATA, 'select');
     const { tenantNo } = sessionTenant(session);
-    const id = (req.query as Record<string, unknown>).id ?? _body(req.body ?? {}).id;
+    const id = (req.query as Record<string, unknown>).id ?? bodyMap(req.body ?? {}).id;
     dicts.remove(tenantNo, _changeable(dicts.find(tenantNo, id)));
     return ok(null, '删除成功!');
   });
