@@ -2,7 +2,7 @@
 // controls by mode, the bottom bar and "选择项目", and the file tiles of cost type 0. Opened from a
 // dispatch card's fee tile, or in any mode through the journeys' own route.
 import { expect } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { openRoute } from './app';
 import { AppPage } from './app_page';
@@ -10,10 +10,6 @@ import { AppPage } from './app_page';
 export type CostListMode = 'schedule' | 'audit' | 'reconciliation';
 
 export class CostListPage extends AppPage {
-  constructor(page: Page) {
-    super(page);
-  }
-
   /** Opens the list of an order's cost type in a mode, as the audit and reconciliation lists will. */
   async open(mode: CostListMode, id: number, costType: number, orderType = 1): Promise<void> {
     await openRoute(this.page, `/__harness/costList?mode=${mode}&id=${id}&costType=${costType}&orderType=${orderType}`);

@@ -1,10 +1,13 @@
 // Pages pushed in a component test: the navigator on a plain home page, and its closing, which
 // releases every page's controllers and the loading overlay before the next test.
 import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 import { nav, NavigatorView } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
+import { signInAppTo } from '@/test/standin';
+import type { TestStandin } from '@/test/standin';
 import { Loading } from '@/utils/loading';
 
 const Home: PageComponent = () => <div>首页</div>;
@@ -22,5 +25,21 @@ export function closePages(): void {
     nav.stop();
     resetRegistry();
     Loading._reset();
+  });
+}
+
+/**
+ * Each test of the calling file starts signed in to `standin`, its rows fresh, with the navigator
+ * on the home page; after it the pages close and the spies are restored.
+ */
+export function hostPagesOn(standin: TestStandin): void {
+  beforeEach(async () => {
+    await signInAppTo(standin);
+    await standin.reset();
+    hostPages();
+  });
+  afterEach(() => {
+    closePages();
+    vi.restoreAllMocks();
   });
 }

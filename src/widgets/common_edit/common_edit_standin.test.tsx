@@ -7,8 +7,8 @@ import { CrudApi } from '@/apis/base/common_api';
 import { Validations } from '@/extension/form';
 import { nav } from '@/platform/navigation';
 import type { RouteArgs } from '@/platform/navigation';
-import { closePages, hostPages } from '@/test/page_host';
-import { signInAppTo, fileStandin } from '@/test/standin';
+import { hostPagesOn } from '@/test/page_host';
+import { fileStandin } from '@/test/standin';
 import { Loading } from '@/utils/loading';
 import { popup } from '@/utils/popup';
 import { openCommonEdit } from '@/widgets/common_edit/common_edit_widget';
@@ -32,16 +32,7 @@ const demoEdit: CommonEditWidgetProps = {
 
 const standin = fileStandin();
 
-beforeEach(async () => {
-  await signInAppTo(standin);
-  await standin.reset();
-  hostPages();
-});
-
-afterEach(() => {
-  closePages();
-  vi.restoreAllMocks();
-});
+hostPagesOn(standin);
 
 async function open(args: RouteArgs = {}) {
   let result!: Promise<boolean | undefined>;

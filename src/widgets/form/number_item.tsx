@@ -3,6 +3,7 @@
 // and a calculation can follow each keystroke.
 import { useRef } from 'react';
 
+import { numberOrNull } from '@/utils/form_number';
 import { InputItem } from '@/widgets/form/input_item';
 import type { InputItemProps } from '@/widgets/form/input_item';
 
@@ -19,11 +20,8 @@ export interface NumberItemProps extends Pick<
 
 /** The number a typed text reads, or none. */
 export function readTyped(text: string, isInt = false): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const n = Number(trimmed);
-  if (!Number.isFinite(n)) return null;
-  return isInt && !Number.isInteger(n) ? null : n;
+  const n = numberOrNull(text);
+  return n !== null && isInt && !Number.isInteger(n) ? null : n;
 }
 
 const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;

@@ -7,8 +7,8 @@ import { CostType } from '@/config/cost_type';
 import { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import { definePage, nav } from '@/platform/navigation';
 import { findLogic } from '@/platform/state';
-import { closePages, hostPages } from '@/test/page_host';
-import { fileStandin, signInAppTo } from '@/test/standin';
+import { hostPagesOn } from '@/test/page_host';
+import { fileStandin } from '@/test/standin';
 import { ScheduleEditLogic } from '@/logic/planned_operation/schedule_edit_logic';
 import type { ScheduleEditArgs } from '@/logic/planned_operation/schedule_edit_logic';
 import ScheduleEditPage from '@/views/planned_operation/schedule_edit_page/schedule_edit_page';
@@ -19,16 +19,7 @@ const Editor = definePage<ScheduleEditArgs, boolean>(ScheduleEditPage);
 const ORDER = 1;
 const SLOW = 10_000;
 
-beforeEach(async () => {
-  await signInAppTo(standin);
-  await standin.reset();
-  hostPages();
-});
-
-afterEach(() => {
-  closePages();
-  vi.restoreAllMocks();
-});
+hostPagesOn(standin);
 
 async function open(costType: CostType, more: Partial<ScheduleEditArgs> = {}) {
   await act(async () => { void nav.push(Editor, { orderId: ORDER, costType, orderType: 1, ...more }); });
