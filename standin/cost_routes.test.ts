@@ -131,6 +131,9 @@ describe('audit and reconciliation', () => {
     expect((await lines(1, 5)).map((l) => l.auditStatus)).toEqual([0, 0, 0, 0, 0, 0]);
     await call('a', 'POST', '/order/audit/singleAudit', { id: 110, auditStatus: 1, costType: 12 });
     expect((await dispatchRow(1)).guideAmountAuditStatus).toBe(0);
+    // A reconciled line is neither passed nor rejected.
+    expect(await call('a', 'POST', '/order/audit/edit/reject', { id: hotel(4), rejectReason: '价格不符', moneyType: 5 })).toMatchObject({ message: '该费用已对账，不能审核' });
+    expect(await line(1, 5, hotel(4))).toMatchObject({ isReject: 0 });
     expect(await call('viewer', 'POST', '/order/audit/singleAudit', { id: hotel(1), auditStatus: 1, costType: 5 })).toMatchObject({ message: NO_RIGHT });
   });
 

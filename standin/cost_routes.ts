@@ -230,7 +230,9 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
     // The reason may be left empty, but it is a text.
     const reason = bodyMap(req.body).rejectReason;
     if (typeof reason !== 'string') throw new ServiceError('拒绝理由必须是文本');
-    find(session, body.moneyType as number, body.id as number).write({ isReject: 1, rejectReason: reason });
+    const found = find(session, body.moneyType as number, body.id as number);
+    if (found.line.reconciliationStatus === 1) throw new ServiceError('该费用已对账，不能审核');
+    found.write({ isReject: 1, rejectReason: reason });
     return ok(null, '操作成功！');
   });
 
