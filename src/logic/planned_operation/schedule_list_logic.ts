@@ -17,6 +17,7 @@ import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_
 import type { UnitBaseModel } from '@/model/unit_base_model';
 import { blurFocus, textHasFocus } from '@/platform/focus';
 import { Logic } from '@/platform/state';
+import { readInteger } from '@/utils/form_number';
 import { once, runOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
 import { InputItem } from '@/widgets/form/input_item';
@@ -29,11 +30,6 @@ export interface ScheduleListArgs {
   id?: unknown;
   costType?: unknown;
   orderType?: unknown;
-}
-
-function _int(value: unknown): number | null {
-  const n = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
 /** A cost type as the callers hand it: the constant (the fee grid), its number (包团录入) or a copy of the constant. */
@@ -91,8 +87,8 @@ export class ScheduleListLogic extends Logic {
   }
 
   override onInit(): void {
-    this.id = _int(this._args.id);
-    this.orderType = _int(this._args.orderType);
+    this.id = readInteger(this._args.id);
+    this.orderType = readInteger(this._args.orderType);
     this.costType = costTypeOf(this._args.costType) ?? CostType.receive;
     if (this.isFile) void this.getFileList();
     else this._initData();
