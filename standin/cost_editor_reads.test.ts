@@ -45,6 +45,7 @@ test.each([
   ['a meal', '?costType=6&costName=敦煌夜市餐厅&quotationType=1', 880],
 ])('the quotation of %s', async (_case, query, price) => {
   expect(await get(`/order/base/cost/quotation${encodeURI(query)}`)).toBe(price);
+  expect(await get(`/order/base/cost/quotation${encodeURI(query)}`, 'b')).toBeNull();
 });
 
 test('the shops come with their income mode: by rebate, by product, by typed product', async () => {

@@ -97,9 +97,10 @@ export function registerDispatchRoutes(app: FastifyInstance, orders: AreaStore<O
   app.get('/app/order/detail', async (req) => ok(orderDetail(order(req))));
 
   app.get('/order/base/cost/quotation', async (req) => {
-    loginSession(req);
+    const session = loginSession(req);
     const [costType, costName, quotationType] = ['costType', 'costName', 'quotationType'].map((key) => _query(req, key));
-    const found = quotations.find((q) => String(q.costType) === costType && q.costName === costName && q.quotationType === quotationType);
+    // A tenant's prices are its own: another's resource of the same name has none here.
+    const found = (quotations[session.user.tenantNo] ?? []).find((q) => String(q.costType) === costType && q.costName === costName && q.quotationType === quotationType);
     return ok(found?.price ?? null);
   });
 
