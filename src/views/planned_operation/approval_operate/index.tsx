@@ -9,6 +9,7 @@ import type { JsonMap } from '@/model/base/reader';
 import { nav, useRouteArgs } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
+import { asText } from '@/widgets/common/as_text';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
@@ -23,7 +24,7 @@ import { ApprovalRows } from '@/views/planned_operation/approval_operate/approva
 import { OrderPage, TradePage } from '@/views/planned_operation/approval_operate/order_rows';
 import './approval_operate.css';
 
-const _t = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const _t = asText;
 
 function _info(label: string, value: ReactNode, testId?: string) {
   return (
