@@ -60,6 +60,7 @@ const RowCard = memo(function RowCard({ logic, row, index, end, categories }: Ro
         // Typing goes into the row; a tap inside the inputs must not fold the card.
         <div className="app-approval-booking" onClick={(e) => e.stopPropagation()} data-testid="approval-booking">
           {buildChildren(bookingFields(logic.curType, {
+            colsConfig: logic.colsConfig,
             currencyRateCode: logic.info.currencyRateCode,
             topCategoryList: categories,
             onTopCategory: (r, value) => logic.onTopCategory(r, value),
