@@ -30,7 +30,6 @@ export const rowId = (index: number): string => `approval-row:${index}`;
 export const orderRowId = (index: number): string => `order-row:${index}`;
 export const HEADER_ID = 'approval-header';
 export const LOG_ID = 'approval-log';
-export const BAR_ID = 'approval-bar';
 
 const _maps = async (load: Promise<JsonMap[]>): Promise<JsonMap[] | undefined> => {
   try {

@@ -17,7 +17,7 @@ import { buildTimelineItem, tabBar } from '@/widgets/common/common_widget';
 import { MyIcon, MyText } from '@/widgets/common/text_icon_widget';
 import { buildChildren, FormType } from '@/widgets/form/form_item';
 import { GetStatusWidget } from '@/widgets/multi_state';
-import { ApprovalOperateLogic, BAR_ID, LOG_ID } from '@/logic/planned_operation/approval_operate_logic';
+import { ApprovalOperateLogic, LOG_ID } from '@/logic/planned_operation/approval_operate_logic';
 import type { ApprovalOperateArgs } from '@/logic/planned_operation/approval_operate_logic';
 import { annotationInput, decisionBar } from '@/logic/planned_operation/approval_operate_rules';
 import { ApprovalRows } from '@/views/planned_operation/approval_operate/approval_rows';
@@ -137,7 +137,7 @@ function Body({ logic }: { logic: ApprovalOperateLogic }) {
       <div className="app-approval-pages">
         {pages.map((page, i) => <div key={i} className="app-approval-tab" hidden={i !== at}>{page}</div>)}
       </div>
-      <Builder logic={logic} id={BAR_ID}>{() => <DecisionBar logic={logic} />}</Builder>
+      <DecisionBar logic={logic} />
     </div>
   );
 }
