@@ -176,3 +176,17 @@ test('with 100 approval rows, opening one and typing into it draws that card onl
   await row.getByTestId('form-transactionUser').pressSequentially('钱晓燕');
   expect(((await probe('renders')) as Record<string, number>)['approval-row'] ?? 0).toBe(0);
 });
+
+test('approval rows that fail to load fail the screen, not a decision over none; the retry brings them', async ({ page }) => {
+  await arm(page.request, '/approval/order/operate/list', { kind: 'status', status: 500, text: 'boom' });
+  const list = await openList(page);
+  await list.search(numberOf('兰州飞天房费付款'));
+  await expect(list.cards).toHaveCount(1);
+  await list.cards.first().getByRole('button', { name: '审批' }).click();
+  const screen = list.top.getByTestId('approval-operate');
+  await expect(screen.getByTestId('state-error')).toBeVisible();
+  await expect(screen.getByTestId('approval-approve')).toHaveCount(0);
+  await screen.getByTestId('state-error').click();
+  await expect(screen.getByTestId('approval-row')).toHaveCount(2);
+  await expect(screen.getByTestId('approval-approve')).toBeVisible();
+});

@@ -30,7 +30,6 @@ export const rowId = (index: number): string => `approval-row:${index}`;
 export const orderRowId = (index: number): string => `order-row:${index}`;
 export const HEADER_ID = 'approval-header';
 export const LOG_ID = 'approval-log';
-export const BAR_ID = 'approval-bar';
 
 const _maps = async (load: Promise<JsonMap[]>): Promise<JsonMap[] | undefined> => {
   try {
@@ -57,6 +56,11 @@ export class ApprovalOperateLogic extends GetStatusController {
 
   /** A completion is on its way: further taps are ignored until it ends. */
   private _completing = false;
+  /**
+   * The approval rows could not be had: the decision sends them, so the screen fails rather than
+   * offering a decision over none.
+   */
+  private _rowsFailed = false;
 
   constructor(args: ApprovalOperateArgs = {}) {
     super();
@@ -97,6 +101,7 @@ export class ApprovalOperateLogic extends GetStatusController {
   /** Sends every request at once; each reply redraws the parts that show it. */
   async getData(): Promise<void> {
     const id = this.params.id;
+    this._rowsFailed = false;
     void this._details(id);
     void _maps(ApprovalManageCrudApi.getSchedule(id)).then((steps) => {
       if (!steps) return;
@@ -105,7 +110,12 @@ export class ApprovalOperateLogic extends GetStatusController {
     });
     if (this.curType !== 0) {
       void _maps(ApprovalManageCrudApi.operateList(this.isIncome, id)).then((rows) => {
-        if (!rows) return;
+        if (!rows) {
+          this._rowsFailed = true;
+          this.loadStatus = LoadStatus.failed;
+          this.update(['loadStatus']);
+          return;
+        }
         this.approvalList = rows;
         this.info.totalAmount = approvalTotal(this.curType, rows);
         this.update();
@@ -151,7 +161,7 @@ export class ApprovalOperateLogic extends GetStatusController {
     } else if (approved && this.curType >= 2 && this.curType <= 5) {
       void _maps(ApprovalManageCrudApi.tradeList(id)).then((rows) => this._trades(rows));
     }
-    this.loadStatus = LoadStatus.success;
+    this.loadStatus = this._rowsFailed ? LoadStatus.failed : LoadStatus.success;
     this.update(['loadStatus']);
     this.update();
   }

@@ -1,11 +1,12 @@
 import { AppVal } from '@/config/config';
+import { approvalColsConfig } from '@/logic/planned_operation/approval_operate_cols';
 import {
   annotationInput, approvalTabs, approvalTotal, approvalTotalText, bookingFields, completionBody, decisionBar, pickTopCategory,
   refusedRow, topCategories,
 } from '@/logic/planned_operation/approval_operate_rules';
 import type { ApprovalRow, BookingContext } from '@/logic/planned_operation/approval_operate_rules';
 
-const ctx: BookingContext = { currencyRateCode: 'CNY', topCategoryList: [], onTopCategory: () => undefined };
+const ctx: BookingContext = { colsConfig: approvalColsConfig(), currencyRateCode: 'CNY', topCategoryList: [], onTopCategory: () => undefined };
 
 describe('approval operation rules', () => {
   beforeEach(() => {

@@ -6,7 +6,7 @@ import { SelectKey } from '@/config/select_key';
 import { formatCurrency, sumMoney } from '@/utils/money';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
-import { approvalColsConfig } from '@/logic/planned_operation/approval_operate_cols';
+import type { ApprovalCol } from '@/logic/planned_operation/approval_operate_cols';
 
 /** A row as the service sends it and the booking inputs write into it. */
 export type ApprovalRow = Record<string, unknown>;
@@ -117,6 +117,8 @@ export function pickTopCategory(row: ApprovalRow, categories: readonly ApprovalR
 
 /** What the booking inputs need of the controller. */
 export interface BookingContext {
+  /** The controller's kind table: the booking columns of each kind. */
+  colsConfig: ReadonlyMap<number, { approvalCols: readonly ApprovalCol[] }>;
   /** The approval's currency: the account options are asked for it. */
   currencyRateCode: unknown;
   topCategoryList: readonly ApprovalRow[];
@@ -125,9 +127,6 @@ export interface BookingContext {
 }
 
 const _required = { validator: Validations.isRequired };
-
-/** The kind table, built once. */
-const _colsConfig = approvalColsConfig();
 
 function _bookingField(title: string, dataIndex: string, ctx: BookingContext, row: ApprovalRow): FormItem | null {
   switch (dataIndex) {
@@ -166,6 +165,6 @@ function _bookingField(title: string, dataIndex: string, ctx: BookingContext, ro
 
 /** The booking inputs of one row of a kind, in column order; kind 0 has none. */
 export function bookingFields(kind: number, ctx: BookingContext, row: ApprovalRow): FormItem[] {
-  const cols = _colsConfig.get(kind)?.approvalCols ?? [];
+  const cols = ctx.colsConfig.get(kind)?.approvalCols ?? [];
   return cols.filter((col) => col.hide === true).flatMap((col) => _bookingField(col.title, col.dataIndex, ctx, row) ?? []);
 }

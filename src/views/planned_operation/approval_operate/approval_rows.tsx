@@ -7,6 +7,7 @@ import { AppColors } from '@/assets/colors';
 import { Builder } from '@/platform/state';
 import { countRender } from '@/utils/render_count';
 import { tools } from '@/utils/tools';
+import { asText } from '@/widgets/common/as_text';
 import { CardWidget, cardLines } from '@/widgets/common/common_widget';
 import type { CardRow } from '@/widgets/common/common_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
@@ -16,7 +17,7 @@ import type { ApprovalOperateLogic } from '@/logic/planned_operation/approval_op
 import { approvalTotalText, bookingFields } from '@/logic/planned_operation/approval_operate_rules';
 import type { ApprovalRow } from '@/logic/planned_operation/approval_operate_rules';
 
-const _t = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const _t = asText;
 const _money = (v: unknown): string => tools.formatNumber(typeof v === 'number' ? v : null);
 
 /** The lines of one approval row's card, by kind. */
@@ -59,6 +60,7 @@ const RowCard = memo(function RowCard({ logic, row, index, end, categories }: Ro
         // Typing goes into the row; a tap inside the inputs must not fold the card.
         <div className="app-approval-booking" onClick={(e) => e.stopPropagation()} data-testid="approval-booking">
           {buildChildren(bookingFields(logic.curType, {
+            colsConfig: logic.colsConfig,
             currencyRateCode: logic.info.currencyRateCode,
             topCategoryList: categories,
             onTopCategory: (r, value) => logic.onTopCategory(r, value),

@@ -9,6 +9,7 @@ import type { JsonMap } from '@/model/base/reader';
 import { nav, useRouteArgs } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
+import { asText } from '@/widgets/common/as_text';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
@@ -16,14 +17,14 @@ import { buildTimelineItem, tabBar } from '@/widgets/common/common_widget';
 import { MyIcon, MyText } from '@/widgets/common/text_icon_widget';
 import { buildChildren, FormType } from '@/widgets/form/form_item';
 import { GetStatusWidget } from '@/widgets/multi_state';
-import { ApprovalOperateLogic, BAR_ID, LOG_ID } from '@/logic/planned_operation/approval_operate_logic';
+import { ApprovalOperateLogic, LOG_ID } from '@/logic/planned_operation/approval_operate_logic';
 import type { ApprovalOperateArgs } from '@/logic/planned_operation/approval_operate_logic';
 import { annotationInput, decisionBar } from '@/logic/planned_operation/approval_operate_rules';
 import { ApprovalRows } from '@/views/planned_operation/approval_operate/approval_rows';
 import { OrderPage, TradePage } from '@/views/planned_operation/approval_operate/order_rows';
 import './approval_operate.css';
 
-const _t = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const _t = asText;
 
 function _info(label: string, value: ReactNode, testId?: string) {
   return (
@@ -136,7 +137,7 @@ function Body({ logic }: { logic: ApprovalOperateLogic }) {
       <div className="app-approval-pages">
         {pages.map((page, i) => <div key={i} className="app-approval-tab" hidden={i !== at}>{page}</div>)}
       </div>
-      <Builder logic={logic} id={BAR_ID}>{() => <DecisionBar logic={logic} />}</Builder>
+      <DecisionBar logic={logic} />
     </div>
   );
 }

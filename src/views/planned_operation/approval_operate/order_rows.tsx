@@ -6,6 +6,7 @@ import { multiCurrency } from '@/config/config';
 import { Builder } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
 import { tools } from '@/utils/tools';
+import { asText } from '@/widgets/common/as_text';
 import { border, CardWidget, cardLines, orderTag } from '@/widgets/common/common_widget';
 import type { CardRow } from '@/widgets/common/common_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
@@ -14,7 +15,7 @@ import { orderRowId } from '@/logic/planned_operation/approval_operate_logic';
 import type { ApprovalOperateLogic } from '@/logic/planned_operation/approval_operate_logic';
 import type { ApprovalRow } from '@/logic/planned_operation/approval_operate_rules';
 
-const _t = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const _t = asText;
 const _n = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 const _money = (v: unknown): string => tools.formatNumber(_n(v));
 const _md = (v: unknown): string => date_utils.formatToMD(_t(v) || null);
