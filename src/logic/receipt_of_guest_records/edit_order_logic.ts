@@ -75,10 +75,6 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
   contactList: FormMap[] = [];
   /** The totals of each money tab, as last computed. */
   readonly totals = new Map<number, SumResult>();
-  /** The tab shown last. */
-  tabIndex = 0;
-  /** The bottom bar offers "添加…" (tabs 1 to 5). */
-  showAdd = false;
 
   basicFields: FormItem[] = [];
   receiveFields: FormItem[] = [];
@@ -147,8 +143,6 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
   protected override onTabChange(from: number, to: number): void {
     // Leaving a money tab writes its computed amounts into its lines; showing one computes its totals.
     if (isMoneyTab(from)) this.totalInfo(from);
-    this.tabIndex = to;
-    this.showAdd = to !== OrderTab.basic && to !== OrderTab.other;
     if (isMoneyTab(to)) this.totalInfo(to);
   }
 
@@ -181,13 +175,10 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
     if (!this.isClosed) this._initFields();
   }
 
-  /** The form of the shown tab is the basic fields' or the lists'. */
-  get isRoute(): boolean {
-    return this.tabController.index === OrderTab.route;
-  }
-
-  get isTourist(): boolean {
-    return this.tabController.index === OrderTab.tourist;
+  /** The bottom bar offers "添加…" on the tabs of lines, days and guests. */
+  get showAdd(): boolean {
+    const index = this.tabController.index;
+    return index !== OrderTab.basic && index !== OrderTab.other;
   }
 
   optionQuery(): Record<string, unknown> {
