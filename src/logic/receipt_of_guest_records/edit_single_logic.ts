@@ -213,14 +213,17 @@ export class EditSingleLogic extends TabEditLogic {
   }
 
   /** Removes a row of the tab shown; a stored row is deleted on the service first, after asking. */
-  delItem(row: FormMap, index: number): void {
+  delItem(row: FormMap, _index?: number): void {
     const tab = this.tabController.index;
     if (tab === SingleTab.cost && this.listOf(tab).length === 1) {
       popup.toast('单订项必须保留一项');
       return;
     }
+    // Found again at removal: rows removed while a delete was under way have moved it.
     const remove = () => {
-      this.listOf(tab).splice(index, 1);
+      const list = this.listOf(tab);
+      const at = list.indexOf(row);
+      if (at >= 0) list.splice(at, 1);
       if (tab === SingleTab.tourist && this.touristList.length === 0) this.touristList.push(defaultGuest(this.defaults));
       this.refreshTotals();
       this.update();
