@@ -10,7 +10,6 @@ import { OrderBaseApi } from '@/apis/base/order_base_api';
 import { select_api } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
 import { CommonRouteCrudApi } from '@/apis/receipt_of_guest_records/common_route_api';
-import { GroupCustomerCrudApi } from '@/apis/receipt_of_guest_records/group_customer_api';
 import { PacketEntryCrudApi } from '@/apis/receipt_of_guest_records/packet_entry_api';
 import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
 import { AppVal, isOperator, multiCurrency } from '@/config/config';
@@ -19,6 +18,7 @@ import { identityKey } from '@/utils/identity_key';
 import { popup } from '@/utils/popup';
 import type { SumResult } from '@/utils/line_amounts';
 import { scrollToBottom } from '@/utils/scroll';
+import { AgencyReader } from '@/logic/receipt_of_guest_records/agency_reader';
 import {
   applyAgency, applyAgencyCredit, applyContact, applyRoute, agencyContacts, clearAgency, clearRoute, fillOtherDate, routeShown,
   setHaveDinner,
@@ -75,10 +75,6 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
   contactList: FormMap[] = [];
   /** The totals of each money tab, as last computed. */
   readonly totals = new Map<number, SumResult>();
-  /** The tab shown last. */
-  tabIndex = 0;
-  /** The bottom bar offers "添加…" (tabs 1 to 5). */
-  showAdd = false;
 
   basicFields: FormItem[] = [];
   receiveFields: FormItem[] = [];
@@ -89,7 +85,7 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
 
   /** What the route select showed before the latest pick: a failed read puts it back. */
   private _route: RouteShown = { routeName: undefined, routeNameName: undefined };
-  private _agencySeq = 0;
+  private readonly _agency = new AgencyReader(() => this.isClosed);
   private _routeSeq = 0;
   /** Rows whose delete is under way: a second tap sends nothing. */
   private readonly _deleting = new WeakSet<FormMap>();
@@ -147,8 +143,6 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
   protected override onTabChange(from: number, to: number): void {
     // Leaving a money tab writes its computed amounts into its lines; showing one computes its totals.
     if (isMoneyTab(from)) this.totalInfo(from);
-    this.tabIndex = to;
-    this.showAdd = to !== OrderTab.basic && to !== OrderTab.other;
     if (isMoneyTab(to)) this.totalInfo(to);
   }
 
@@ -181,13 +175,10 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
     if (!this.isClosed) this._initFields();
   }
 
-  /** The form of the shown tab is the basic fields' or the lists'. */
-  get isRoute(): boolean {
-    return this.tabController.index === OrderTab.route;
-  }
-
-  get isTourist(): boolean {
-    return this.tabController.index === OrderTab.tourist;
+  /** The bottom bar offers "添加…" on the tabs of lines, days and guests. */
+  get showAdd(): boolean {
+    const index = this.tabController.index;
+    return index !== OrderTab.basic && index !== OrderTab.other;
   }
 
   optionQuery(): Record<string, unknown> {
@@ -239,15 +230,15 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
 
   /** A picked agency: its details bring its credit and contacts, and its first contact becomes the order's. */
   async travelAgencyChange(value: unknown): Promise<void> {
-    const seq = ++this._agencySeq;
     if (!_has(value)) {
+      this._agency.drop();
       clearAgency(this.form);
       this.contactList = [];
       this._redrawBasic();
       return;
     }
-    const agency = await this._agency(value);
-    if (agency === undefined || seq !== this._agencySeq) return;
+    const agency = await this._agency.read(value);
+    if (agency === undefined) return;
     applyAgency(this.form, agency);
     this.contactList = agencyContacts(agency);
     this._redrawBasic();
@@ -255,22 +246,11 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
 
   /** After loading: the agency's credit and contacts as they are now; the order keeps its own contact. */
   private async _refreshAgency(value: unknown): Promise<void> {
-    const seq = ++this._agencySeq;
-    const agency = await this._agency(value);
-    if (agency === undefined || seq !== this._agencySeq) return;
+    const agency = await this._agency.read(value);
+    if (agency === undefined) return;
     applyAgencyCredit(this.form, agency);
     this.contactList = agencyContacts(agency);
     this._redrawBasic();
-  }
-
-  /** The agency's details (a null reply counts as none); undefined when the read failed or the page is gone. */
-  private async _agency(value: unknown): Promise<FormMap | undefined> {
-    try {
-      const agency = await new GroupCustomerCrudApi().details(value as string | number);
-      return this.isClosed ? undefined : (agency ?? {});
-    } catch {
-      return undefined;
-    }
   }
 
   /** A picked route: its days and texts replace the order's; a failed read puts the route select back. */

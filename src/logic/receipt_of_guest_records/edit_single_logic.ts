@@ -5,7 +5,6 @@
 import { OrderBaseApi } from '@/apis/base/order_base_api';
 import { select_api } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
-import { GroupCustomerCrudApi } from '@/apis/receipt_of_guest_records/group_customer_api';
 import { SingleEntryCrudApi } from '@/apis/receipt_of_guest_records/single_entry_api';
 import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
 import { AppVal, isOperator, multiCurrency } from '@/config/config';
@@ -15,6 +14,7 @@ import { popup } from '@/utils/popup';
 import { scrollToBottom } from '@/utils/scroll';
 import { identityKey } from '@/utils/identity_key';
 import { tools } from '@/utils/tools';
+import { AgencyReader } from '@/logic/receipt_of_guest_records/agency_reader';
 import { agencyContacts, applyAgency, applyAgencyCredit, applyContact, clearAgency } from '@/logic/receipt_of_guest_records/edit_order_basic';
 import { defaultGuest, mergeDetails } from '@/logic/receipt_of_guest_records/edit_order_lines';
 import { confirmedStatusOf } from '@/logic/receipt_of_guest_records/edit_order_modes';
@@ -59,7 +59,7 @@ export class EditSingleLogic extends TabEditLogic {
   /** The last totals of the item and collection rows. */
   costTotals: CostTotal | undefined;
   receiveTotals: SumResult | undefined;
-  private _agencySeq = 0;
+  private readonly _agency = new AgencyReader(() => this.isClosed);
   /** The drivers of the company chosen on a car row. */
   private readonly _drivers = new WeakMap<FormMap, CarDriver[]>();
   private readonly _edit: EditSingleArgs;
@@ -213,14 +213,17 @@ export class EditSingleLogic extends TabEditLogic {
   }
 
   /** Removes a row of the tab shown; a stored row is deleted on the service first, after asking. */
-  delItem(row: FormMap, index: number): void {
+  delItem(row: FormMap, _index?: number): void {
     const tab = this.tabController.index;
     if (tab === SingleTab.cost && this.listOf(tab).length === 1) {
       popup.toast('单订项必须保留一项');
       return;
     }
+    // Found again at removal: rows removed while a delete was under way have moved it.
     const remove = () => {
-      this.listOf(tab).splice(index, 1);
+      const list = this.listOf(tab);
+      const at = list.indexOf(row);
+      if (at >= 0) list.splice(at, 1);
       if (tab === SingleTab.tourist && this.touristList.length === 0) this.touristList.push(defaultGuest(this.defaults));
       this.refreshTotals();
       this.update();
@@ -284,20 +287,15 @@ export class EditSingleLogic extends TabEditLogic {
    * reply to the latest pick counts.
    */
   async travelAgencyChange(id: unknown, { keepContact = false } = {}): Promise<void> {
-    const seq = ++this._agencySeq;
     if (id === null || id === undefined || id === '') {
+      this._agency.drop();
       clearAgency(this.form);
       this.contactList = [];
       this.update();
       return;
     }
-    let agency: FormMap | null;
-    try {
-      agency = await new GroupCustomerCrudApi().details<FormMap | null>(id as number);
-    } catch {
-      return;
-    }
-    if (this.isClosed || seq !== this._agencySeq) return;
+    const agency = await this._agency.read(id);
+    if (agency === undefined) return;
     this.contactList = agencyContacts(agency);
     if (keepContact) applyAgencyCredit(this.form, agency);
     else applyAgency(this.form, agency);

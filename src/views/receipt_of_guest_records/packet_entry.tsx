@@ -11,11 +11,11 @@ import type { PacketEntryModel } from '@/model/common/packet_entry_model';
 import { nav } from '@/platform/navigation';
 import { Logic, useLogic } from '@/platform/state';
 import { auth } from '@/utils/auth';
-import { isLockedOrder, lockedOrderMessage, mayOpenOrder } from '@/utils/order_status';
+import { isLockedOrder, mayOpenOrder } from '@/utils/order_status';
 import { popup } from '@/utils/popup';
 import { tools } from '@/utils/tools';
 import { packetEntryFilters } from '@/views/receipt_of_guest_records/packet_entry_filters';
-import { orderButton, orderCardHead, printAndCopyButtons } from '@/views/receipt_of_guest_records/widgets/order_card';
+import { orderButton, orderCardHead, printAndCopyButtons, unlessLocked } from '@/views/receipt_of_guest_records/widgets/order_card';
 import { packetEntryLines } from '@/views/receipt_of_guest_records/widgets/packet_entry_lines';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { CardWidget } from '@/widgets/common/common_widget';
@@ -60,9 +60,7 @@ export class PacketEntryLogic extends Logic {
 
   /** Runs `action` unless the order is locked or archived, which is said instead. */
   toPage(row: PacketEntryModel, action: () => void): void {
-    const refused = lockedOrderMessage(row.operatorStatus);
-    if (refused) popup.toast(refused);
-    else action();
+    unlessLocked(row.operatorStatus, action);
   }
 
   toSchedule(row: PacketEntryModel): void {

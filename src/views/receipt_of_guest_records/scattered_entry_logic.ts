@@ -13,7 +13,7 @@ import type { ScatteredEntryModel, ScatteredSubOrderModel } from '@/model/common
 import { definePage, nav } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
 import { auth, AuthBtn } from '@/utils/auth';
-import { lockedOrderMessage, mayOpenOrder, OperatorStatus } from '@/utils/order_status';
+import { mayOpenOrder, OperatorStatus } from '@/utils/order_status';
 import { popup } from '@/utils/popup';
 import { preloadable } from '@/utils/preloadable';
 import { showCopyOrder } from '@/widgets/common/copy_order';
@@ -22,6 +22,7 @@ import type { ListConfig, TopStatItem } from '@/widgets/list';
 import { scatteredEntryFilters } from '@/views/receipt_of_guest_records/scattered_entry_filters';
 import { boxId, buttonsId, convertContent, scatteredFooter, scatteredTabs, scatteredToolbar, TOOLBAR_ID } from '@/views/receipt_of_guest_records/widgets/scattered_cards';
 import type { ScatteredActions } from '@/views/receipt_of_guest_records/widgets/scattered_cards';
+import { unlessLocked } from '@/views/receipt_of_guest_records/widgets/order_card';
 
 export const ROUTE = '/ReceiptOfGuestRecords/ScatteredEntry';
 const SCHEDULING = '/PlannedOperation/Scheduling';
@@ -128,9 +129,7 @@ export class ScatteredEntryLogic extends Logic implements ScatteredActions {
 
   /** Runs `action` unless the record is locked or archived, which is said instead. */
   toPage(record: _Record, action: () => void): void {
-    const refused = lockedOrderMessage(record.operatorStatus);
-    if (refused) popup.toast(refused);
-    else action();
+    unlessLocked(record.operatorStatus, action);
   }
 
   private _toEdit(args: { id?: number | null; groupNo?: string | null; agencyGroupNo?: string | null }): void {

@@ -12,11 +12,11 @@ import type { SingleEntryModel } from '@/model/receipt_of_guest_records/single_e
 import { nav, useRouteArgs } from '@/platform/navigation';
 import { Logic, useLogic } from '@/platform/state';
 import { auth } from '@/utils/auth';
-import { isLockedOrder, lockedOrderMessage, OperatorStatus } from '@/utils/order_status';
+import { isLockedOrder, OperatorStatus } from '@/utils/order_status';
 import { popup } from '@/utils/popup';
 import { tools } from '@/utils/tools';
 import { singleEntryFilters } from '@/views/receipt_of_guest_records/single_entry_filters';
-import { orderButton, orderCardHead, printAndCopyButtons } from '@/views/receipt_of_guest_records/widgets/order_card';
+import { orderButton, orderCardHead, printAndCopyButtons, unlessLocked } from '@/views/receipt_of_guest_records/widgets/order_card';
 import { singleEntryLines } from '@/views/receipt_of_guest_records/widgets/single_entry_lines';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { CardWidget, labelValue, valueText } from '@/widgets/common/common_widget';
@@ -97,11 +97,7 @@ export class SingleEntryLogic extends Logic {
   }
 
   openCard(row: SingleEntryModel): void {
-    auth.handleAuthBtn('edit', () => {
-      const refused = lockedOrderMessage(row.operatorStatus);
-      if (refused) popup.toast(refused);
-      else this.toEdit(row);
-    });
+    auth.handleAuthBtn('edit', () => unlessLocked(row.operatorStatus, () => this.toEdit(row)));
   }
 
   private async _once(row: SingleEntryModel, run: () => Promise<void>): Promise<void> {

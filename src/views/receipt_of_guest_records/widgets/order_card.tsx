@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 
 import { ButtonType } from '@/config/enums';
 import { auth } from '@/utils/auth';
+import { lockedOrderMessage } from '@/utils/order_status';
+import { popup } from '@/utils/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { border, operatorStatusTag, orderTag, showCopyOrder } from '@/widgets/common/common_widget';
 import type { CopyOrderNames } from '@/widgets/common/copy_order';
@@ -27,6 +29,13 @@ export function orderCardHead(row: OrderCardRow, orderType: number, suffix = '')
       {border()}
     </>
   );
+}
+
+/** Runs `action` unless the order is locked or archived, which is said instead. */
+export function unlessLocked(status: number | null | undefined, action: () => void): void {
+  const refused = lockedOrderMessage(status);
+  if (refused) popup.toast(refused);
+  else action();
 }
 
 /** A row button; an action that answers a promise ignores taps until it settles. */

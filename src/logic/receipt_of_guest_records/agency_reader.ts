@@ -1,0 +1,31 @@
+// The details of the agency picked in an order editor. Picks can follow each other faster than the
+// service answers: only the reply to the latest pick counts.
+import { GroupCustomerCrudApi } from '@/apis/receipt_of_guest_records/group_customer_api';
+import type { FormMap } from '@/widgets/form/form_item';
+
+export class AgencyReader {
+  private _seq = 0;
+
+  /** `isClosed`: the editor is gone, and no reply counts any more. */
+  constructor(private readonly _isClosed: () => boolean) {}
+
+  /** The agency select was cleared: a read still under way no longer counts. */
+  drop(): void {
+    this._seq++;
+  }
+
+  /**
+   * The agency's details (a null reply counts as an agency without data); undefined when the read
+   * failed (the client has said why), a later pick or clear came meanwhile, or the editor is gone.
+   */
+  async read(id: unknown): Promise<FormMap | undefined> {
+    const seq = ++this._seq;
+    let agency: FormMap | null;
+    try {
+      agency = await new GroupCustomerCrudApi().details<FormMap | null>(id as string | number);
+    } catch {
+      return undefined;
+    }
+    return seq === this._seq && !this._isClosed() ? (agency ?? {}) : undefined;
+  }
+}
