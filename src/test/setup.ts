@@ -19,6 +19,12 @@ Element.prototype.hasPointerCapture ??= function hasPointerCapture() {
   return false;
 };
 
+// The picker wheels measure their row height from the style sheet, which tests do not load; without
+// it jsdom answers "auto" and antd-mobile warns of an unsupported CSS unit. The library's own height.
+const pickerRows = document.createElement('style');
+pickerRows.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+document.head.appendChild(pickerRows);
+
 // `findBy…` and `waitFor` wait for lazily loaded sheets and dialogs; on a busy machine their first
 // load takes longer than the library's one second.
 configure({ asyncUtilTimeout: 5000 });
