@@ -8,6 +8,7 @@ import { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import { definePage, nav } from '@/platform/navigation';
 import { findLogic } from '@/platform/state';
 import { hostPagesOn } from '@/test/page_host';
+import { settled } from '@/test/settled';
 import { fileStandin } from '@/test/standin';
 import { ScheduleEditLogic } from '@/logic/planned_operation/schedule_edit_logic';
 import type { ScheduleEditArgs } from '@/logic/planned_operation/schedule_edit_logic';
@@ -154,7 +155,7 @@ describe('a hotel line', () => {
     await user.type(input('count'), '1');
     await choose(user, 'settlementType', '月结');
     await user.dblClick(screen.getByTestId('save-btn'));
-    await expect(result).resolves.toBe(true);
+    await expect(settled(result)).resolves.toBe(true);
     const posts = await standin.requestsTo('/app/cost/add');
     expect(posts.map((p) => p.body)).toEqual([expect.objectContaining({
       orderId: 5, costType: 5, orderType: 1, nameId: 503, name: '张掖宾馆', quotationType: '2', usageStartTime: secondDay.value,
