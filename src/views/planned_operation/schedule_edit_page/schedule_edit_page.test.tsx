@@ -131,7 +131,10 @@ describe('a hotel line', () => {
     expect(row('amount').textContent).toContain('1200');
     await user.clear(input('day'));
     expect(logic.model.amount).toBe(400);
+    // The field's own check on leaving it shows the message at once: wait for the save's check.
+    const save = vi.spyOn(logic, 'save');
     await user.click(screen.getByTestId('save-btn'));
+    await settled(save.mock.results[0].value as Promise<void>);
     await waitFor(() => expect(logic.errorPositions.has('day')).toBe(true));
     expect(within(input('day').closest('.app-input-item') as HTMLElement).getByRole('alert').textContent).toBe('亲!这里不能不填哦');
     expect(await standin.requestsTo('/app/cost/add')).toHaveLength(0);
