@@ -1,7 +1,7 @@
 // Set-up of the tests that run in jsdom (components, pages, the browser services), after setup.ts.
 import { act, cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 
 import { wireServices } from '@/main_wiring';
 import { nav } from '@/platform/navigation';
@@ -38,6 +38,11 @@ document.head.appendChild(pickerRows);
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
+
+// Every test starts under React's act rules, whatever a wait of the one before left.
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
 
 // A toast or dialog a test leaves open goes with it: its closing animation and timers would
 // otherwise draw into the next test, or at the end of a file into a torn-down document. A toast

@@ -11,7 +11,7 @@ import { Validations } from '@/extension/form';
 import { nav, NavigatorView } from '@/platform/navigation';
 import type { PageComponent, RouteArgs } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
-import { settled } from '@/test/settled';
+import { pause, settled } from '@/test/settled';
 import { Loading } from '@/utils/loading';
 import { popup } from '@/utils/popup';
 import { common_edit_widget, openCommonEdit } from '@/widgets/common_edit/common_edit_widget';
@@ -293,7 +293,7 @@ describe('validation', () => {
     await waitFor(() => expect(screen.getAllByText('亲!这里不能不填哦')).toHaveLength(2));
     const form = screen.getByTestId('common-edit-form');
     await waitFor(() => expect(form.scrollTop).toBe(scrolled), { timeout: 2000 });
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await pause(400);
     expect(form.scrollTop).toBe(scrolled);
   });
 
