@@ -15,7 +15,6 @@ const LIST = '/demo/area/list';
 
 beforeEach(async () => {
   await standin.reset();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -21,7 +21,7 @@ afterAll(async () => {
   await standin.close();
 });
 
-/** A multipart form as the client's upload sends it (the test page's own FormData is jsdom's). */
+/** A multipart form as the client's upload sends it, byte for byte. */
 function form(fileName: string, mime: string, data: Buffer): { type: string; body: Buffer } {
   const boundary = 'standin-test-boundary';
   const field = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;

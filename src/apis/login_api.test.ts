@@ -24,7 +24,6 @@ beforeEach(async () => {
   await standin.reset();
   vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
   toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   setIsBackLogin(false);
   setAccessToken(undefined);
   setLoginTenantId(undefined);

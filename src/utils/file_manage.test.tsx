@@ -5,6 +5,7 @@ import { Toast } from 'antd-mobile';
 import { HttpFiles } from '@/apis/base/http_files';
 import { appChannel } from '@/platform/channels';
 import { ANDROID_DOWNLOADS, platformFiles } from '@/platform/files';
+import { settled } from '@/test/settled';
 import { DevicesInfo } from '@/utils/device_info';
 import { file_manage } from '@/utils/file_manage';
 
@@ -69,7 +70,7 @@ describe('file_manage.downloadByUrl', () => {
     DevicesInfo.sdkInt = 30;
     const ask = vi.spyOn(platformFiles, 'requestStoragePermission').mockResolvedValue('denied');
     const get = download();
-    await expect(file_manage.downloadByUrl('/api/demo/attachment/a.pdf', 'a.pdf')).rejects.toThrow('需要存储权限才能下载文件');
+    await expect(settled(file_manage.downloadByUrl('/api/demo/attachment/a.pdf', 'a.pdf'))).rejects.toThrow('需要存储权限才能下载文件');
     expect(ask).toHaveBeenCalledTimes(1);
     expect(get).not.toHaveBeenCalled();
     expect(await screen.findByText('下载失败: 需要存储权限才能下载文件')).toBeTruthy();
@@ -80,7 +81,7 @@ describe('file_manage.downloadByUrl', () => {
     const ask = vi.spyOn(platformFiles, 'requestStoragePermission');
     vi.spyOn(platformFiles, 'downloadsPath').mockReturnValue(ANDROID_DOWNLOADS);
     const get = download();
-    await file_manage.downloadByUrl('/api/demo/attachment/x', '../../行程单.pdf');
+    await settled(file_manage.downloadByUrl('/api/demo/attachment/x', '../../行程单.pdf'));
     const path = '/storage/emulated/0/Download/行程单.pdf';
     expect(ask).not.toHaveBeenCalled();
     expect(get).toHaveBeenCalledWith('/api/demo/attachment/x', path, expect.any(Function));
@@ -91,7 +92,7 @@ describe('file_manage.downloadByUrl', () => {
   it('a failing media scanner does not fail the download', async () => {
     download();
     vi.mocked(appChannel.scanFile).mockRejectedValueOnce(new Error('no scanner'));
-    await expect(file_manage.downloadByUrl('/a', 'a.txt')).resolves.toBeUndefined();
+    await expect(settled(file_manage.downloadByUrl('/a', 'a.txt'))).resolves.toBeUndefined();
   });
 });
 

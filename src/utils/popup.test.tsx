@@ -7,6 +7,7 @@ import type { ObsModel } from '@/apis/base/http_files';
 import { SelectMedia } from '@/config/enums';
 import { backToOverlay, openOverlayCount } from '@/platform/navigation';
 import { pickers } from '@/platform/pickers';
+import { settled } from '@/test/settled';
 import { Loading } from '@/utils/loading';
 import { popup } from '@/utils/popup';
 import { loadOverlays } from '@/utils/toast';
@@ -198,7 +199,7 @@ describe('popup.showMedia', () => {
     const upload = serviceUploads();
     const show = vi.spyOn(Loading, 'showLoading');
     const done = vi.fn();
-    await popup.showMedia(SelectMedia.image, 9, done);
+    await settled(popup.showMedia(SelectMedia.image, 9, done));
     expect(show).not.toHaveBeenCalled();
     expect(upload).not.toHaveBeenCalled();
     expect(done).not.toHaveBeenCalled();
@@ -210,7 +211,7 @@ describe('popup.showMedia', () => {
     const show = vi.spyOn(Loading, 'showLoading');
     const reset = vi.spyOn(Loading, '_reset');
     const done = vi.fn();
-    await popup.showMedia(SelectMedia.image, 9, done, { params: { biz: 'avatar' } });
+    await settled(popup.showMedia(SelectMedia.image, 9, done, { params: { biz: 'avatar' } }));
     expect(show).toHaveBeenCalledWith({ second: 30 });
     expect(done.mock.calls[0][0]).toEqual([
       expect.objectContaining({ url: '/files/b.jpg', mime: 'image/jpeg' }),
@@ -228,7 +229,7 @@ describe('popup.showMedia', () => {
     vi.spyOn(pickers, 'pickFiles').mockResolvedValue([image('a.jpg'), image('b.jpg'), image('c.jpg')]);
     const upload = serviceUploads(failing);
     const done = vi.fn();
-    await popup.showMedia(SelectMedia.image, 9, done);
+    await settled(popup.showMedia(SelectMedia.image, 9, done));
     const [uploaded, positions] = done.mock.calls[0] as [Array<{ url: string }>, Array<{ url: string } | undefined>];
     expect(uploaded.map((m) => m.url)).toEqual(urls);
     expect(positions.map((m) => m?.url)).toEqual(byPosition);
@@ -245,7 +246,7 @@ describe('popup.showMedia', () => {
     const upload = serviceUploads();
     const show = vi.spyOn(Loading, 'showLoading');
     const done = vi.fn();
-    await popup.showMedia(SelectMedia.image, 9, done);
+    await settled(popup.showMedia(SelectMedia.image, 9, done));
     expect(await screen.findByText('请选择图片文件')).toBeTruthy();
     expect(upload).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalled();
@@ -256,12 +257,12 @@ describe('popup.showMedia', () => {
     const pick = vi.spyOn(pickers, 'pickFiles').mockResolvedValue([image('p.jpg')]);
     serviceUploads();
     const done = vi.fn();
-    await popup.showMedia(SelectMedia.camera, 9, done);
+    await settled(popup.showMedia(SelectMedia.camera, 9, done));
     expect(pick).toHaveBeenCalledWith(expect.objectContaining({ capture: 'environment' }));
     expect(done.mock.calls[0][0]).toHaveLength(1);
 
     pick.mockClear();
-    await popup.showMedia(SelectMedia.pdf, 9, done);
+    await settled(popup.showMedia(SelectMedia.pdf, 9, done));
     expect(pick).not.toHaveBeenCalled();
   });
 });
@@ -271,7 +272,7 @@ describe('popup.pickFile', () => {
     vi.spyOn(pickers, 'pickFiles').mockResolvedValue([new File(['x'], '报价单.pdf', { type: 'application/pdf' })]);
     serviceUploads();
     const done = vi.fn();
-    await popup.pickFile(done);
+    await settled(popup.pickFile(done));
     await waitFor(() => expect(done).toHaveBeenCalledWith('报价单.pdf', '/files/报价单.pdf'));
   });
 
@@ -279,7 +280,7 @@ describe('popup.pickFile', () => {
     vi.spyOn(pickers, 'pickFiles').mockResolvedValue([new File([new Uint8Array(5242881)], 'big.pdf', { type: 'application/pdf' })]);
     const upload = serviceUploads();
     const done = vi.fn();
-    await popup.pickFile(done);
+    await settled(popup.pickFile(done));
     expect(await screen.findByText(SIZE_TEXT.trim())).toBeTruthy();
     expect(upload).not.toHaveBeenCalled();
     expect(done).not.toHaveBeenCalled();
@@ -287,7 +288,7 @@ describe('popup.pickFile', () => {
 
   it('a picker that fails says "请先开启媒体权限"', async () => {
     vi.spyOn(pickers, 'pickFiles').mockRejectedValue(new Error('denied'));
-    await popup.pickFile(vi.fn());
+    await settled(popup.pickFile(vi.fn()));
     expect(await screen.findByText('请先开启媒体权限')).toBeTruthy();
   });
 });

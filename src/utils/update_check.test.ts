@@ -7,6 +7,7 @@ import { HttpFiles } from '@/apis/base/http_files';
 import { AppVal, setAccessToken } from '@/config/config';
 import { Env } from '@/config/enums';
 import { backToOverlay } from '@/platform/navigation';
+import { pause } from '@/test/settled';
 import { popup } from '@/utils/popup';
 import { CHECK_PERIOD_MS, CheckUpdate, packageAddressAllowed } from '@/utils/update_check';
 
@@ -134,7 +135,7 @@ describe('the offer', () => {
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['立即升级']);
     expect(CheckUpdate.isUpToDate).toBe(false);
     act(() => void backToOverlay());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await pause(300);
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect(CheckUpdate.isDialogOpen).toBe(true);
   });

@@ -71,7 +71,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   sockets = [];
   _adapter.open = open;
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import { AppVal, setHasNetwork } from '@/config/config';
 import { nav } from '@/platform/navigation';
 import { findLogic, resetRegistry } from '@/platform/state';
 import { keyValueStore } from '@/platform/storage';
+import { pause } from '@/test/settled';
 import { LocalStorage } from '@/utils/local_storage';
 import { popup } from '@/utils/popup';
 import LoginPage from '@/views/login/login_page';
@@ -101,7 +102,7 @@ describe('LoginPage', () => {
     const preload = vi.spyOn(nav, 'preload').mockImplementation(() => { throw new Error('no code'); });
     render(<LoginPage />).unmount();
     resetRegistry();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await pause(700);
     expect(preload).not.toHaveBeenCalled();
 
     render(<LoginPage />);

@@ -52,7 +52,6 @@ function deferredReplies() {
 const cards = () => screen.queryAllByTestId('message-item');
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   _adapter.sockets.length = 0;
 });
 

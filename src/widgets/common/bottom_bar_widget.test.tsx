@@ -39,7 +39,7 @@ afterEach(async () => {
     while (backToOverlay()) { /* closes the newest */ }
   });
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
-  AppVal.isKeyboardShow.value = false;
+  act(() => { AppVal.isKeyboardShow.value = false; });
   insets.bottom = 0;
   vi.restoreAllMocks();
 });

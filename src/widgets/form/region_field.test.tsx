@@ -29,7 +29,9 @@ beforeEach(() => {
   fetches = vi.spyOn(CityApi, 'regionTree').mockResolvedValue(structuredClone(tree));
 });
 afterEach(async () => {
-  while (backToOverlay());
+  act(() => {
+    while (backToOverlay()) { /* closes the newest */ }
+  });
   await waitFor(() => expect(document.querySelector('[data-testid="city-picker"]')).toBeNull());
   vi.restoreAllMocks();
 });

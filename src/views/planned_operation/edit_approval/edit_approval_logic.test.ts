@@ -3,6 +3,7 @@ import { ApprovalOrderApi } from '@/apis/planned_operation/approval_order_api';
 import { ApprovalWorkflowCrudApi } from '@/apis/planned_operation/approval_workflow_api';
 import { LoadStatus } from '@/config/enums';
 import { popup } from '@/utils/popup';
+import { settled } from '@/test/settled';
 import { EditApprovalLogic } from '@/views/planned_operation/edit_approval/edit_approval_logic';
 import type { EditApprovalArgs } from '@/views/planned_operation/edit_approval/edit_approval_logic';
 
@@ -57,7 +58,7 @@ describe('an existing approval', () => {
     const edit = vi.spyOn(ApprovalManageCrudApi.prototype, 'edit');
     const logic = editor({ id: 5, processType: 4 });
     await vi.waitFor(() => expect(logic.loadStatus).toBe(LoadStatus.failed));
-    await logic.save();
+    await settled(logic.save());
     expect(edit).not.toHaveBeenCalled();
   });
 
@@ -70,7 +71,7 @@ describe('an existing approval', () => {
     expect(logic.form.attachments).toBe('<p>x</p>');
     logic.form.remark = null;
     logic.form.amount = '12.50';
-    await logic.save();
+    await settled(logic.save());
     expect(edit.mock.calls[0][0]).toMatchObject({ remark: '', copyUserId: ['1002', '1003'], amount: 12.5, applyStatus: 0, orderReceiveMoneyList: [{ id: 3, requestFunds: 50 }] });
   });
 
@@ -80,7 +81,7 @@ describe('an existing approval', () => {
     const toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
     const logic = editor({ id: 6, processType: 1 });
     await vi.waitFor(() => expect(logic.loadStatus).toBe(LoadStatus.success));
-    await logic.save();
+    await settled(logic.save());
     expect(toast).toHaveBeenCalledWith('请选择审批工作流');
     expect(edit).not.toHaveBeenCalled();
   });

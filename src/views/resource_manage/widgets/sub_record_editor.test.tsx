@@ -11,6 +11,7 @@ import { DriverModel } from '@/model/resource_manage/car_manage_model';
 import { ContactModel } from '@/model/common/contact_model';
 import { nav, NavigatorView } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
+import { settled } from '@/test/settled';
 import { Loading } from '@/utils/loading';
 import { popup } from '@/utils/popup';
 import { EditCar } from '@/views/resource_manage/widgets/edit_car';
@@ -108,7 +109,7 @@ test('a new fleet opens on its first tab with both pages built and one blank dri
 
   await user.type(within(page(0)).getByTestId('form-name'), '新车队');
   await user.click(screen.getByTestId('save-btn'));
-  await expect(result).resolves.toBe(true);
+  await expect(settled(result)).resolves.toBe(true);
   // The driver page was never shown: its blank driver is no driver.
   expect(add).toHaveBeenCalledWith(expect.objectContaining({ name: '新车队', localCarDriverList: [] }));
 });
@@ -130,7 +131,7 @@ test('drivers go whole, nulls too, the experience as a number; an added driver i
   await user.click(screen.getByText('车队信息'));
   expect(screen.queryByTestId('add-entry-btn')).toBeNull();
   await user.click(screen.getByTestId('save-btn'));
-  await expect(result).resolves.toBe(true);
+  await expect(settled(result)).resolves.toBe(true);
   const [sent] = (add.mock.calls[0][0] as { localCarDriverList: Map[] }).localCarDriverList;
   expect(Object.keys(sent)).toEqual(Object.keys(new DriverModel().toJson()));
   expect(sent).toMatchObject({ driverName: '赵师傅', drivingExperience: 12, id: null, sex: null, carId: null });
