@@ -1,7 +1,6 @@
 // The amount of every kind of line that multiplies, with a factor that is absent, empty (null),
 // cleared ("") or given: only a given factor changes the amount.
 import { calcAmount } from '@/logic/planned_operation/schedule_edit_calc';
-import type { CostLineValues } from '@/logic/planned_operation/schedule_edit_calc';
 import { totalInfo as groundTotals } from '@/logic/planned_operation/schedule_ground_rules';
 import { ORDER_TYPE_ITEMS, OrderTab, tabTotals } from '@/logic/receipt_of_guest_records/edit_order_lines';
 import { SingleKind } from '@/logic/receipt_of_guest_records/single_kinds';
@@ -19,9 +18,9 @@ const kinds: ReadonlyArray<[kind: string, amount: Amount, factor: string, given:
   ['a single-item restaurant row', (row) => rowCost(row, SingleKind.restaurant), 'unit', '3', 900],
   ['a single-item restaurant row', (row) => rowCost(row, SingleKind.restaurant), 'free', '1', 150],
   ['a single-item ticket row', (row) => rowCost(row, SingleKind.ticket), 'free', '1', 150],
-  ['a cost line', (row) => calcAmount(row as CostLineValues).amount, 'unit', 3, 900],
-  ['a cost line', (row) => calcAmount(row as CostLineValues).amount, 'day', 3, 900],
-  ['a cost line', (row) => calcAmount(row as CostLineValues).amount, 'free', 1, 150],
+  ['a cost line', (row) => calcAmount(row).amount, 'unit', 3, 900],
+  ['a cost line', (row) => calcAmount(row).amount, 'day', 3, 900],
+  ['a cost line', (row) => calcAmount(row).amount, 'free', 1, 150],
 ];
 
 const states: ReadonlyArray<[state: string, value: unknown]> = [['absent', undefined], ['empty', null], ['cleared', ''], ['cleared to blanks', '  ']];
