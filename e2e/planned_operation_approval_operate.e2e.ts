@@ -1,7 +1,8 @@
 // 审批 from the approval list: a cost expense at its middle step and then at its last, where every
 // row is booked (a row without its account is opened by the service's refusal, the values kept);
 // a reimbursement's categories; a personnel request, another approver's step and a refusal message
-// from the service; the scripts of attachments and remarks never run.
+// from the service; approval rows that fail to load, with their retry, over which the step may
+// be rejected but not approved; the scripts of attachments and remarks never run.
 import { processSeed } from '../standin/fixtures/approvals';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -177,16 +178,40 @@ test('with 100 approval rows, opening one and typing into it draws that card onl
   expect(((await probe('renders')) as Record<string, number>)['approval-row'] ?? 0).toBe(0);
 });
 
-test('approval rows that fail to load fail the screen, not a decision over none; the retry brings them', async ({ page }) => {
-  await arm(page.request, '/approval/order/operate/list', { kind: 'status', status: 500, text: 'boom' });
+test('approval rows that fail to load show their own retry in a usable screen; approving sends nothing until they are in', async ({ page }) => {
+  await arm(page.request, '/approval/order/operate/list', { kind: 'status', status: 500, text: 'boom' }, { times: 2 });
   const list = await openList(page);
   await list.search(numberOf('兰州飞天房费付款'));
   await expect(list.cards).toHaveCount(1);
   await list.cards.first().getByRole('button', { name: '审批' }).click();
   const screen = list.top.getByTestId('approval-operate');
-  await expect(screen.getByTestId('state-error')).toBeVisible();
-  await expect(screen.getByTestId('approval-approve')).toHaveCount(0);
-  await screen.getByTestId('state-error').click();
+  // The rows block fails alone: the rest of the screen is there, and may be decided by rejecting.
+  const rows = screen.getByTestId('approval-rows');
+  await expect(rows.getByTestId('state-error')).toBeVisible();
+  await expect(screen.getByTestId('approval-info')).toContainText('兰州飞天房费付款');
+  await expect(screen.getByTestId('approval-annotation').getByRole('textbox')).toBeVisible();
+  await expect(screen.getByTestId('approval-approve')).toBeDisabled();
+  await screen.getByTestId('approval-approve').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(list.count('POST /approval/process/complete')).toBe(0);
+
+  // The retry asks again; a second failure keeps the retry.
+  await rows.getByTestId('state-error').click();
+  await expect(rows.getByTestId('state-error')).toBeVisible();
+  await expect(screen.getByTestId('approval-approve')).toBeDisabled();
+  await rows.getByTestId('state-error').click();
   await expect(screen.getByTestId('approval-row')).toHaveCount(2);
-  await expect(screen.getByTestId('approval-approve')).toBeVisible();
+  await expect(screen.getByTestId('approval-approve')).toBeEnabled();
+});
+
+test('rows that never load: "拒绝审批" rejects over no rows', async ({ page }) => {
+  await arm(page.request, '/approval/order/operate/list', { kind: 'status', status: 500, text: 'boom' });
+  const list = await openList(page);
+  await list.search(numberOf('兰州飞天房费付款'));
+  await list.cards.first().getByRole('button', { name: '审批' }).click();
+  const screen = list.top.getByTestId('approval-operate');
+  await expect(screen.getByTestId('approval-rows').getByTestId('state-error')).toBeVisible();
+  await list.expectToast('操作成功', () => screen.getByTestId('approval-reject').click());
+  await list.shown();
+  expect(list.bodies('/approval/process/complete')[0]).toMatchObject({ leaderApproved: 0, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] });
 });
