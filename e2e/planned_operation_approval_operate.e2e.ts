@@ -37,6 +37,10 @@ test('a cost expense: the middle step approves once and moves on; the last step 
   const list = await openList(page);
   let screen = await decide(list, '兰州飞天房费付款');
   await expect(screen.getByRole('tab')).toHaveText(['审批信息', '业务账单明细', '下账明细']);
+  // 20240006 waits at its first step: that step is current, none is done.
+  const steps = () => screen.getByTestId('approval-steps').locator('.app-timeline-item');
+  await expect(steps()).toHaveCount(2);
+  await expect.poll(() => steps().evaluateAll((items) => items.map((item) => item.getAttribute('data-state')))).toEqual(['current', 'todo']);
   // Not the last step: a plain annotation, rows without bars, no 全部展开.
   await expect(screen.getByTestId('approval-annotation').getByRole('textbox')).toBeVisible();
   await expect(screen.getByTestId('approval-row')).toHaveCount(2);
@@ -60,6 +64,8 @@ test('a cost expense: the middle step approves once and moves on; the last step 
   // The last step: every row opens on its booking block.
   await list.cards.first().getByRole('button', { name: '审批' }).click();
   screen = list.top.getByTestId('approval-operate');
+  await expect(steps().first()).toHaveAttribute('data-state', 'done');
+  await expect(steps().nth(1)).toHaveAttribute('data-state', 'current');
   await screen.getByTestId('approval-all').click();
   await expect(screen.getByTestId('approval-all')).toHaveText('全部收起');
   const [first, second] = [screen.getByTestId('approval-row').nth(0), screen.getByTestId('approval-row').nth(1)];

@@ -25,6 +25,18 @@ describe('deciding an approval', () => {
     expect(await details('admin', 6)).toMatchObject({ taskId: 'T6-2', isEndNode: 1, applyStatus: 3, handlerUserName: '钱晓燕' });
   });
 
+  test('nextStepSort is the position of the current step; the progress marks the steps before it done', async () => {
+    const schedule = async (id: number) => (await call<Row[]>('admin', 'GET', `/approval/process/getSchedule?processId=${id}`)).result;
+    const handled = async (id: number) => (await schedule(id)).map((step) => step.handlerUserName !== null);
+    // Raised, at its first step; pending at its last; approved; rejected by its only step.
+    expect([(await details('admin', 6)).nextStepSort, await handled(6)]).toEqual([0, [false, false]]);
+    expect([(await details('admin', 27)).nextStepSort, await handled(27)]).toEqual([1, [true, false]]);
+    expect([(await details('admin', 4)).nextStepSort, await handled(4)]).toEqual([1, [true]]);
+    expect((await details('admin', 8)).nextStepSort).toBe(0);
+    expect(await complete('admin', { id: 6, taskId: 'T6-1', leaderApproved: 1, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] })).toMatchObject({ code: 200 });
+    expect([(await details('admin', 6)).nextStepSort, await handled(6)]).toEqual([1, [true, false]]);
+  });
+
   test('the last step refuses a row without its account by its position, then books every row', async () => {
     const list = await rows('finance', 24);
     expect(list.map((r) => r.amount)).toEqual([1000, 500]);
