@@ -31,6 +31,13 @@ async function decide(list: ListPage, title: string) {
   return screen;
 }
 
+/** How far the text of `bar` stands from the middle of the bar, in px. */
+const offCentre = (bar: ReturnType<ListPage['page']['locator']>) => bar.evaluate((box) => {
+  const outer = box.getBoundingClientRect();
+  const text = box.querySelector('.app-text')!.getBoundingClientRect();
+  return Math.abs((text.left + text.right) / 2 - (outer.left + outer.right) / 2);
+});
+
 const scriptRan = (page: ListPage['page']) => page.evaluate(() => (window as unknown as { __approvalScriptRan?: boolean }).__approvalScriptRan);
 
 test('a cost expense: the middle step approves once and moves on; the last step books every row', async ({ page }) => {
@@ -91,10 +98,21 @@ test('a cost expense: the middle step approves once and moves on; the last step 
   await list.cards.first().getByRole('button', { name: '审批' }).click();
   screen = list.top.getByTestId('approval-operate');
   await expect(screen.getByTestId('bottom-btns')).toContainText('已完成审批');
+  expect(await offCentre(screen.locator('.app-approval-status'))).toBeLessThan(2);
+  // Dates as "yy-MM-dd", the second of a range as "MM-dd"; the order card's bar centred.
+  await screen.getByRole('tab', { name: '业务账单明细' }).click();
+  const order = screen.getByTestId('approval-order').first();
+  await order.click();
+  await expect(order.getByTestId('approval-line').first()).toBeVisible();
+  await expect(order).toContainText(/\d{2}-\d{2}-\d{2}\/\d{2}-\d{2}/);
+  await expect(order.getByTestId('approval-line').first()).toContainText(/使用时间\d{2}-\d{2}-\d{2}类/);
+  await expect(order).not.toContainText(/\d{4}-\d{2}/);
+  expect(await offCentre(order.locator('.app-approval-collapse'))).toBeLessThan(2);
   await screen.getByRole('tab', { name: '下账明细' }).click();
   await expect(screen.getByTestId('approval-trade')).toHaveCount(2);
   await expect(screen.getByTestId('approval-trades')).toContainText('基本户-工商银行');
   await expect(screen.getByTestId('approval-trades')).toContainText('现金');
+  await expect(screen.getByTestId('approval-trade').first()).toContainText(/录入时间\d{2}-\d{2}-\d{2}修改人/);
   expect(await scriptRan(page)).toBeUndefined();
 });
 
