@@ -234,6 +234,8 @@ test('拼团 into a new group: the dates of the ticked orders, the department an
   await expect(join.getByTestId('form-operatorDepartId')).toContainText('财务部');
   await pick(join, 'operatorDepartId', '计调部');
   await expect(join.getByTestId('form-operatorUserId')).not.toContainText('钱晓燕');
+  // The form's department list asks for every department, with no query.
+  expect(list.requestsTo('GET', '/sys/tenant/depart/selectList').map((r) => r.query)).toEqual([{}]);
   await join.getByTestId('save-btn').click();
   await expect(join).toContainText('亲!这里不能不填哦');
   expect(list.bodies(`${PATH}/joinIn`)).toHaveLength(0);
