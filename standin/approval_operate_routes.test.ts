@@ -2,6 +2,7 @@
 // last step's refusal of a row without an account, booking, and rejecting.
 import { describe, expect, test } from 'vitest';
 
+import { processSeed } from './fixtures/approvals';
 import { fileStandinAs } from './test_client';
 
 type Row = Record<string, unknown>;
@@ -35,6 +36,15 @@ describe('deciding an approval', () => {
     expect((await details('admin', 8)).nextStepSort).toBe(0);
     expect(await complete('admin', { id: 6, taskId: 'T6-1', leaderApproved: 1, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] })).toMatchObject({ code: 200 });
     expect([(await details('admin', 6)).nextStepSort, await handled(6)]).toEqual([1, [true, false]]);
+  });
+
+  test('every seeded approval that moves money and is still to be decided has its approval rows', async () => {
+    const open = processSeed['8801'].filter((p) => (p.processType ?? 0) > 0 && (p.applyStatus === 0 || p.applyStatus === 3));
+    const list = async (id: number, income: boolean) => (await call<Row[]>('admin', 'GET', `/approval/order/operate/${income ? 'revenueGeneration/' : ''}list?processId=${id}`)).result;
+    const counts = await Promise.all(open.map(async (p) => [p.autoNumber, (await list(p.id, p.processType === 6)).length] as const));
+    expect(counts.filter(([, n]) => n === 0)).toEqual([]);
+    // 20240027 waits at its last step: a ¥7200 prepayment of a car fleet.
+    expect(await rows('admin', 27)).toEqual([expect.objectContaining({ amount: 7200, costTypeName: '用车', travelAgencyName: '丝路客运' })]);
   });
 
   test('the last step refuses a row without its account by its position, then books every row', async () => {
