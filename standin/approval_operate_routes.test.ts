@@ -2,6 +2,7 @@
 // last step's refusal of a row without an account, booking, and rejecting.
 import { describe, expect, test } from 'vitest';
 
+import { processSeed } from './fixtures/approvals';
 import { fileStandinAs } from './test_client';
 
 type Row = Record<string, unknown>;
@@ -23,6 +24,27 @@ describe('deciding an approval', () => {
     expect(await complete('admin', { ...body, taskId: 'T6-2' })).toMatchObject({ message: '审批任务已变化，请刷新后重试' });
     expect(await complete('admin', body)).toMatchObject({ code: 200 });
     expect(await details('admin', 6)).toMatchObject({ taskId: 'T6-2', isEndNode: 1, applyStatus: 3, handlerUserName: '钱晓燕' });
+  });
+
+  test('nextStepSort is the position of the current step; the progress marks the steps before it done', async () => {
+    const schedule = async (id: number) => (await call<Row[]>('admin', 'GET', `/approval/process/getSchedule?processId=${id}`)).result;
+    const handled = async (id: number) => (await schedule(id)).map((step) => step.handlerUserName !== null);
+    // Raised, at its first step; pending at its last; approved; rejected by its only step.
+    expect([(await details('admin', 6)).nextStepSort, await handled(6)]).toEqual([0, [false, false]]);
+    expect([(await details('admin', 27)).nextStepSort, await handled(27)]).toEqual([1, [true, false]]);
+    expect([(await details('admin', 4)).nextStepSort, await handled(4)]).toEqual([1, [true]]);
+    expect((await details('admin', 8)).nextStepSort).toBe(0);
+    expect(await complete('admin', { id: 6, taskId: 'T6-1', leaderApproved: 1, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] })).toMatchObject({ code: 200 });
+    expect([(await details('admin', 6)).nextStepSort, await handled(6)]).toEqual([1, [true, false]]);
+  });
+
+  test('every seeded approval that moves money and is still to be decided has its approval rows', async () => {
+    const open = processSeed['8801'].filter((p) => (p.processType ?? 0) > 0 && (p.applyStatus === 0 || p.applyStatus === 3));
+    const list = async (id: number, income: boolean) => (await call<Row[]>('admin', 'GET', `/approval/order/operate/${income ? 'revenueGeneration/' : ''}list?processId=${id}`)).result;
+    const counts = await Promise.all(open.map(async (p) => [p.autoNumber, (await list(p.id, p.processType === 6)).length] as const));
+    expect(counts.filter(([, n]) => n === 0)).toEqual([]);
+    // 20240027 waits at its last step: a ¥7200 prepayment of a car fleet.
+    expect(await rows('admin', 27)).toEqual([expect.objectContaining({ amount: 7200, costTypeName: '用车', travelAgencyName: '丝路客运' })]);
   });
 
   test('the last step refuses a row without its account by its position, then books every row', async () => {

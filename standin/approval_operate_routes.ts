@@ -27,12 +27,12 @@ const _text = (value: unknown): string => (typeof value === 'string' || typeof v
 const _round = (n: number) => Math.round(n * 100) / 100;
 const _users = (ids: string | null | undefined): string[] => (ids ?? '').split(',').filter((id) => id !== '');
 
-/** The position of the open step, from 0; none once the approval is decided. */
+/** The position of the open step, from 0 (`nextStepSort`); none once the approval is decided. */
 function _openStep(p: ProcessRecord): number | null {
   if (p.applyStatus === _approved || p.applyStatus === _rejected) return null;
   const steps = p.approachStep;
   if (steps.length === 0) return null;
-  return p.nextStepSort !== null ? Math.max(0, p.nextStepSort - 2) : steps.length - 1;
+  return Math.min(Math.max(p.nextStepSort ?? 0, 0), steps.length - 1);
 }
 
 /** The keys of an approval row that its booking keeps, typed as the service binds them. */
@@ -143,8 +143,9 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
   app.get('/approval/process/getSchedule', async (req) => {
     const session = loginSession(req);
     const p = process(session, (req.query as Row).processId);
-    const at = _openStep(p);
-    const done = (i: number) => (at === null ? p.applyStatus === _approved : i < at);
+    // The steps before the current one are done: every step of an approved process.
+    const reached = _openStep(p) ?? p.nextStepSort ?? 0;
+    const done = (i: number) => i < reached;
     return ok(p.approachStep.map((step, i) => ({
       nodeName: step.stepName, todoUserName: step.stepUserName,
       handlerUserName: done(i) ? (step.stepUserName ?? '').split(',')[0] : null, handleTime: done(i) ? p.handlerUserTime : null,
@@ -194,7 +195,7 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
     const steps = p.approachStep;
     const log = (content: string) => logOf(session, p.id).push({ createTime: now, content, remark: typeof b.taskRemark === 'string' ? b.taskRemark : null });
     if (b.leaderApproved === 0) {
-      Object.assign(p, { applyStatus: _rejected, handlerStatus: 1, handlerUserTime: now, handlerUserName: me, nextStepSort: null, nextUserId: null, nextUserName: null });
+      Object.assign(p, { applyStatus: _rejected, handlerStatus: 1, handlerUserTime: now, handlerUserName: me, nextStepSort: at, nextUserId: null, nextUserName: null });
       log(`${me} 拒绝审批`);
       return ok(null, '操作成功！');
     }
@@ -203,7 +204,7 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
       const after = steps[at + 2];
       Object.assign(p, {
         applyStatus: _pending, handleUserId: next.stepUserId, handlerUserName: (next.stepUserName ?? '').split(',')[0], handlerUserTime: now,
-        nextStepSort: after?.sort ?? null, nextUserId: _users(after?.stepUserId)[0] ?? null, nextUserName: (after?.stepUserName ?? '').split(',')[0] || null,
+        nextStepSort: at + 1, nextUserId: _users(after?.stepUserId)[0] ?? null, nextUserName: (after?.stepUserName ?? '').split(',')[0] || null,
       });
       log(`${me} 审批通过`);
       return ok(null, '操作成功！');
@@ -221,7 +222,7 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
       transactionTravelAgencyName: row.travelAgencyName ?? row.localTravelAgencyName ?? row.shopName ?? null,
       transactionUser: row.transactionUser ?? null, updateTime: null, updateUserName: null,
     }));
-    Object.assign(p, { applyStatus: _approved, handlerStatus: 1, handlerUserTime: now, handlerUserName: me, nextStepSort: null, nextUserId: null, nextUserName: null });
+    Object.assign(p, { applyStatus: _approved, handlerStatus: 1, handlerUserTime: now, handlerUserName: me, nextStepSort: steps.length, nextUserId: null, nextUserName: null });
     log(`${me} 审批通过`);
     return ok(null, '操作成功！');
   });

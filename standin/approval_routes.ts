@@ -166,7 +166,7 @@ function _raised(workflow: WorkflowRecord | undefined): Partial<ProcessRecord> {
   return {
     applyStatus: 0, handlerStatus: 0, handlerUserTime: null,
     handlerUserName: first?.stepUserName?.split(',')[0] ?? null, handleUserId: first?.stepUserId ?? null,
-    nextStepSort: second?.sort ?? null, nextUserId: second?.stepUserId?.split(',')[0] ?? null,
+    nextStepSort: 0, nextUserId: second?.stepUserId?.split(',')[0] ?? null,
     nextUserName: second?.stepUserName?.split(',')[0] ?? null,
   };
 }

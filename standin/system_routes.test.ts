@@ -103,6 +103,14 @@ describe('departments', () => {
     expect(flat.map((d) => d.departName)).toEqual(['计调部', '财务部', '销售部', '导游部', '综合办']);
   });
 
+  test('a department saved without 排位 comes after those with one', async () => {
+    await result('a', 'POST', `${DEPTS}/add`, { departName: '无排位部', resourceType: 1 });
+    await result('a', 'POST', `${DEPTS}/add`, { departName: '清空排位部', resourceType: 1, sortOrder: '' });
+    const flat = await result<Row[]>('a', 'GET', `${DEPTS}/leftStat?needStat=1&resourceType=0`);
+    expect(flat.map((d) => d.departName)).toEqual(['计调部', '财务部', '销售部', '导游部', '综合办', '无排位部', '清空排位部']);
+    expect((await result<Row[]>('a', 'GET', `${DEPTS}/selectList?resourceType=1`)).at(-1)).toMatchObject({ name: '清空排位部' });
+  });
+
   test('several levels: a tree whose leaves carry no children; added and renamed departments show in it', async () => {
     const tree = await result<Row[]>('b', 'GET', `${DEPTS}/treeSelect?needStat=1&resourceType=0`);
     expect(tree.map((d) => d.title)).toEqual(['总部', '西宁分公司', '导游中心']);

@@ -124,8 +124,9 @@ function _counts(staff: readonly EmployeeRecord[], departId: string): _Counts {
   return { departCount: of.length, maleCount: of.filter((e) => e.sex === '1').length, femaleCount: of.filter((e) => e.sex === '2').length };
 }
 
+/** By 排位; a department saved without one comes after those that have one, in the order they came. */
 function _byOrder(a: DepartRecord, b: DepartRecord): number {
-  return (a.sortOrder ?? 0) - (b.sortOrder ?? 0);
+  return (a.sortOrder ?? Infinity) - (b.sortOrder ?? Infinity) || 0;
 }
 
 /** A resource type of 0 (or none) asks for every department. */

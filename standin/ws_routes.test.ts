@@ -83,6 +83,20 @@ describe('notices', () => {
     expect((await call<Info>('GET', 'sys/annountCement/listByUser')).result).toEqual(result);
   });
 
+  test('each notice names an approval the tenant holds, but the one whose approval was deleted; a pushed one names one too', async () => {
+    await control('POST', 'push', { userId: '1001', frame: 'approval', notice: { title: '第100条审批' } });
+    const { result } = await call<Info>('GET', 'sys/annountCement/listByUser');
+    for (const notice of result.msgNoticeList) {
+      const details = await call<Record<string, unknown>>('GET', `approval/process/queryById?id=${String(notice.processId)}`);
+      if (notice.approvalDeleted === 1) {
+        expect(details.code).not.toBe(200);
+        continue;
+      }
+      expect(details).toMatchObject({ code: 200, result: { autoNumber: Number(notice.autoNumber), processType: notice.processType } });
+    }
+    expect(result.msgNoticeList.filter((n) => n.approvalDeleted === 1)).toHaveLength(1);
+  });
+
   test('the notices belong to their user', async () => {
     await control('POST', 'push', { userId: '1001', frame: 'approval', notice: { title: '只给管理员' } });
     const { result } = await call<Info>('GET', 'sys/annountCement/listByUser');

@@ -15,7 +15,7 @@ import type { RawData, WebSocket } from 'ws';
 
 import { ok, ServiceError } from './context';
 import type { Session, StandinContext } from './context';
-import { seedNotices } from './fixtures/messages';
+import { defaultNoticeApproval, seedNotices, tenantOfUser } from './fixtures/messages';
 import type { MsgNoticeInfo, MsgNoticeRecord } from './fixtures/messages';
 
 /** A connection with a wrong or missing token in its online frame. */
@@ -30,7 +30,7 @@ class MessageHub {
   notices(userId: string): MsgNoticeRecord[] {
     let list = this._notices.get(userId);
     if (!list) {
-      list = seedNotices.map((notice) => ({ ...notice }));
+      list = seedNotices(tenantOfUser(userId));
       this._notices.set(userId, list);
     }
     return list;
@@ -54,9 +54,8 @@ class MessageHub {
       readFlag: 0,
       isHandle: 0,
       approvalDeleted: 0,
-      processId: `179000000000000${String(8000 + seq)}`,
-      processType: 1,
-      autoNumber: `SP20240507${String(seq).padStart(4, '0')}`,
+      // An approval the user's tenant holds.
+      ...defaultNoticeApproval(tenantOfUser(userId)),
       ...over,
     };
     this.notices(userId).unshift(notice);

@@ -9,6 +9,7 @@ import { createElement } from 'react';
 import { GroupCustomerApi, GroupCustomerCrudApi } from '@/apis/receipt_of_guest_records/group_customer_api';
 import { DictCode } from '@/config/dict_code';
 import { auth } from '@/utils/auth';
+import { withNumbers } from '@/utils/form_number';
 import { search_config } from '@/utils/filter_presets';
 import { once } from '@/utils/once';
 import { popup } from '@/utils/popup';
@@ -70,6 +71,11 @@ export class EditGroupCustomerLogic extends TabEditLogic {
 
   protected override get validationOrder(): readonly number[] {
     return [0];
+  }
+
+  /** 信用额度 goes out as a number, as the order editors send theirs. */
+  protected override beforeSave(draft: FormMap): FormMap {
+    return withNumbers(draft, ['credit']);
   }
 
   protected override onLoaded(details: FormMap): void {

@@ -149,12 +149,10 @@ export function approvalFields(logic: EditApprovalLogic): FormItem[] {
     );
   }
   if (kind === 3) {
+    // A pick's label stays under the field's own label key; a loaded approval's name shows until then.
     items.push({
       type: FormType.select, field: 'travelAgencyId', placeholder: '收款单位', dictCode: SelectKey.travelAgency,
       labelKey: 'title', valueKey: 'value', title: (form) => _text(form.travelAgencyName), validator: required,
-      onChange: (form, _field, _value, _option, isInput) => {
-        if (!isInput) _keepName(form, 'travelAgencyIdName', 'travelAgencyName');
-      },
     });
   }
   items.push(

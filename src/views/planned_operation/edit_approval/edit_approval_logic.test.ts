@@ -75,6 +75,13 @@ describe('an existing approval', () => {
     expect(edit.mock.calls[0][0]).toMatchObject({ remark: '', copyUserId: ['1002', '1003'], amount: 12.5, applyStatus: 0, orderReceiveMoneyList: [{ id: 3, requestFunds: 50 }] });
   });
 
+  test('the details replace what the arguments said, the kind too', async () => {
+    vi.spyOn(ApprovalManageCrudApi.prototype, 'details').mockResolvedValue({ id: 8, processType: 3, title: '预收款', travelAgencyId: 1701, travelAgencyName: '北京青年旅行社' });
+    const logic = editor({ id: 8, processType: 2 });
+    await vi.waitFor(() => expect(logic.loadStatus).toBe(LoadStatus.success));
+    expect([logic.form.processType, logic.kind, logic.form.travelAgencyName]).toEqual([3, 3, '北京青年旅行社']);
+  });
+
   test('without a workflow the save only says so', async () => {
     vi.spyOn(ApprovalManageCrudApi.prototype, 'details').mockResolvedValue({ id: 6, title: '旧' });
     const edit = vi.spyOn(ApprovalManageCrudApi.prototype, 'edit');

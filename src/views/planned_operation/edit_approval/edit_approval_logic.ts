@@ -167,13 +167,15 @@ export class EditApprovalLogic extends TabEditLogic {
       this.update(['loadStatus']);
       return;
     }
-    Object.assign(this.form, details, { processType: this.args.processType });
+    // The lines were asked for by the kind the editor opened with; they keep its list key.
+    const listKey = lineListKeys[this.kind];
+    Object.assign(this.form, details);
     if (this.kind === 2) this.form.costTypeName = unitOf(this.form.costType)?.label ?? null;
     // The attachment is the service's HTML: it is edited and sent back only as sanitised.
     if (typeof this.form.attachments === 'string') this.form.attachments = sanitizeHtml(this.form.attachments);
     if (records) {
       this.records = records;
-      this.form[lineListKeys[this.kind]] = [...records];
+      this.form[listKey] = [...records];
     }
     this._workflow = this._workflowNow();
     this._initFields();

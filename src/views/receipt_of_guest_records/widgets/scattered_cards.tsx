@@ -64,10 +64,12 @@ export function buttonsId(group: JoinOrderModel): string {
   return `buttons:${group.id ?? ''}`;
 }
 
-const _btn = { fontSize: 14, radius: 12, height: 30 } as const;
+// As tall as the shared delete button, which stands in the same line.
+const _btn = { fontSize: 14, radius: 12, height: 32 } as const;
 
+/** A card button as wide as its label needs, so that a card's buttons stand side by side on one line. */
 function _button(text: string, action: () => void, type: ButtonType = ButtonType.highlight): ReactNode {
-  return <CommonButton {..._btn} text={text} type={type} action={action} testId="scattered-btn" />;
+  return <CommonButton {..._btn} width={Array.from(text).length * _btn.fontSize + 20} text={text} type={type} action={action} testId="scattered-btn" />;
 }
 
 const _money = (value: number | null) => tools.formatNumber(value, { isDefault: false });
