@@ -45,10 +45,20 @@ function _origin(): string {
   return (own.length > 0 ? own : frames).slice(0, 8).join('\n');
 }
 
+/**
+ * An update that antd-mobile's animations make when they come to rest (a closed mask unmounting
+ * its content): react-spring ends them in a frame of its own, after the act of the test step that
+ * started them, later the more the machine is loaded. Nothing the test did, and no fault of the app.
+ */
+function _animationAtRest(level: Level, line: string): boolean {
+  return level === 'error' && line.includes('not wrapped in act') && (new Error().stack ?? '').includes('/@react-spring/core/');
+}
+
 function _guard(level: Level): void {
   const write = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
     const line = _line(args);
+    if (_animationAtRest(level, line)) return;
     const match = _expected.find((e) => e.level === level && (typeof e.pattern === 'string' ? line.includes(e.pattern) : e.pattern.test(line)));
     if (match) {
       match.seen++;
