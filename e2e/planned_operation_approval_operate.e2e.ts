@@ -2,7 +2,7 @@
 // row is booked (a row without its account is opened by the service's refusal, the values kept);
 // a reimbursement's categories; a personnel request, another approver's step and a refusal message
 // from the service; the scripts of attachments and remarks never run.
-import { processSeed } from '../standin/fixtures/approvals';
+import { processSeed } from '../standin/fixtures/planned_operation/approvals';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';

@@ -5,7 +5,7 @@
 // Journeys change only lines they made themselves.
 import type { APIRequestContext } from '@playwright/test';
 
-import { joinedGroups, teamOrders } from '../standin/fixtures/orders';
+import { joinedGroups, teamOrders } from '../standin/fixtures/orders/orders';
 import { apiLogin, arm } from './support/app';
 import { CostEditPage } from './support/cost_edit_page';
 import { CostListPage } from './support/cost_list_page';

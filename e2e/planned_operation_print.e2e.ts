@@ -4,7 +4,7 @@
 // frame and cannot.
 import type { Page } from '@playwright/test';
 
-import { teamOrders } from '../standin/fixtures/orders';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { standinRequests } from './support/app';
 import { AppPage } from './support/app_page';
 import { expect, test } from './support/fixtures';
