@@ -2,15 +2,37 @@
 // office binds a request: the number field of a form arrives as the typed text and is stored as its
 // number; a wrong type, a fraction under an integer key, a magnitude no double holds exactly, an
 // unknown enum value or a missing required key is refused naming the field by its label.
+//
+// A field carries the type of its bound value, so that an endpoint's handler gets its body typed:
+// `Bound<{ id: Field<number, true>, remark: Field<string> }>` is `{ id: number; remark?: string | null }`.
 import { bodyMap, ServiceError } from './context';
 
-type Kind = 'text' | 'int' | 'decimal' | 'records' | 'texts';
+type Kind = 'text' | 'int' | 'decimal' | 'records' | 'texts' | 'file' | 'id';
+
+/** A file part of a multipart body, as the parser leaves it there. */
+export interface UploadedPart {
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export function isUploadedPart(value: unknown): value is UploadedPart {
+  return value !== null && typeof value === 'object' && Buffer.isBuffer((value as UploadedPart).data);
+}
 
 /** A stored value: what a row may hold under a declared key. */
-export type FieldValue = string | number | null | string[] | Array<Record<string, unknown>>;
+export type FieldValue = string | number | null | string[] | Array<Record<string, unknown>> | UploadedPart;
 
 /** The declared keys of a record. */
 export type Fields = Readonly<Record<string, Field>>;
+
+type _ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
+type _Required<F> = F extends Field<unknown, true> ? true : false;
+
+/** The values a body gives declared fields: required ones always, the others when sent (null: cleared with ""). */
+export type Bound<F extends Fields> =
+  { -readonly [K in keyof F as _Required<F[K]> extends true ? K : never]: _ValueOf<F[K]> }
+  & { -readonly [K in keyof F as _Required<F[K]> extends true ? never : K]?: _ValueOf<F[K]> | null };
 
 /** Keys whose values the service itself fills in; a body never sets them. */
 export const SERVICE_KEYS = ['id', 'tenantId', 'deleted', 'createBy', 'createTime', 'updateBy', 'updateTime'] as const;
@@ -25,11 +47,15 @@ interface _Spec {
   of?: Fields;
 }
 
-export class Field {
+export class Field<T = unknown, R extends boolean = boolean> {
+  /** The type of a bound value and whether it is required: for the compiler only. */
+  declare readonly _value?: T;
+  declare readonly _required?: R;
+
   private constructor(private readonly _spec: _Spec) {}
 
-  static of(kind: Kind, label?: string, of?: Fields): Field {
-    return new Field({ kind, label, required: false, owned: false, of });
+  static of<T>(kind: Kind, label?: string, of?: Fields): Field<T, false> {
+    return new Field<T, false>({ kind, label, required: false, owned: false, of });
   }
 
   get kind(): Kind { return this._spec.kind; }
@@ -41,30 +67,39 @@ export class Field {
   get itemFields(): Fields | undefined { return this._spec.of; }
 
   /** Add refuses a body without a value; edit refuses one that clears it (""). */
-  required(): Field {
-    return new Field({ ...this._spec, required: true });
+  required(): Field<T, true> {
+    return new Field<T, true>({ ...this._spec, required: true });
+  }
+
+  /** Not required (the fields of an edit, where any key may be left out). */
+  optional(): Field<T, false> {
+    return new Field<T, false>({ ...this._spec, required: false });
   }
 
   /** The only values allowed (after a numeric text has become its number). */
-  oneOf(...values: Array<string | number>): Field {
-    return new Field({ ...this._spec, values });
+  oneOf(...values: Array<string | number>): Field<T, R> {
+    return new Field<T, R>({ ...this._spec, values });
   }
 
-  owned(): Field {
-    return new Field({ ...this._spec, owned: true });
+  owned(): Field<T, R> {
+    return new Field<T, R>({ ...this._spec, owned: true });
   }
 }
 
 /** A text key: texts only. */
-export const text = (label?: string): Field => Field.of('text', label);
+export const text = (label?: string): Field<string, false> => Field.of('text', label);
 /** An integer key: a JSON integer or the text of one. */
-export const int = (label?: string): Field => Field.of('int', label);
+export const int = (label?: string): Field<number, false> => Field.of('int', label);
 /** A decimal key: a JSON number or the text of one. */
-export const decimal = (label?: string): Field => Field.of('decimal', label);
+export const decimal = (label?: string): Field<number, false> => Field.of('decimal', label);
 /** A list of texts. */
-export const texts = (label?: string): Field => Field.of('texts', label);
+export const texts = (label?: string): Field<string[], false> => Field.of('texts', label);
 /** A list of nested records, each bound with its own fields. */
-export const records = (of: Fields, label?: string): Field => Field.of('records', label, of);
+export const records = <F extends Fields>(of: F, label?: string): Field<Array<Bound<F>>, false> => Field.of('records', label, of);
+/** The id of a row of one of several stores: an integer (a guide's) or a text (a user's), kept as sent. */
+export const recordId = (label?: string): Field<number | string, false> => Field.of('id', label);
+/** The file part of a multipart body. */
+export const upload = (label?: string): Field<UploadedPart, false> => Field.of('file', label);
 
 /** The bookkeeping keys of a stored row, for the areas whose records carry them. */
 export const serviceFields = {
@@ -78,7 +113,7 @@ export const serviceFields = {
 } satisfies Record<ServiceKey, Field>;
 
 /** The "启用/禁用" switch of a row. */
-export const enableField = (label = '状态'): Field => int(label).oneOf(0, 1);
+export const enableField = (label = '状态'): Field<number, false> => int(label).oneOf(0, 1);
 
 const _decimalText = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -115,6 +150,14 @@ function _bindValue(key: string, field: Field, value: unknown): FieldValue {
       if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) throw new ServiceError(`${name}必须是文本列表`);
       bound = [...value];
       break;
+    case 'id':
+      if (!(typeof value === 'string' || Number.isSafeInteger(value))) throw new ServiceError(`${name}格式不正确`);
+      bound = value as string | number;
+      break;
+    case 'file':
+      if (!isUploadedPart(value)) throw new ServiceError(`${name}必须是文件`);
+      bound = value;
+      break;
     case 'records':
       if (!Array.isArray(value)) throw new ServiceError(`${name}格式不正确`);
       bound = value.map((item: unknown, i) => {
@@ -150,10 +193,20 @@ export function bindRecord(fields: Fields, body: Record<string, unknown>, mode: 
   return out;
 }
 
+/** The body bound to `fields` as an add binds it, typed (a refusal names the field). */
+export function bind<F extends Fields>(fields: F, body: unknown): Bound<F> {
+  return bindRecord(fields, bodyMap(body), 'add') as Bound<F>;
+}
+
 /** A body of a call whose every declared key must be given (an audit, a delete by id). */
 export function bindRequired(fields: Fields, body: unknown): Record<string, FieldValue> {
   const required = Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, field.required()]));
   return bindRecord(required, bodyMap(body), 'add');
+}
+
+/** The same fields, none of them required. */
+export function optionalFields<F extends Fields>(fields: F): { [K in keyof F]: Field<_ValueOf<F[K]>, false> } {
+  return Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, field.optional()])) as { [K in keyof F]: Field<_ValueOf<F[K]>, false> };
 }
 
 /** One value of a single field, which must be given (the enable switch, an app-access switch). */
@@ -170,6 +223,8 @@ function _seedValueOk(field: Field, value: unknown): boolean {
     case 'int': return Number.isSafeInteger(value);
     case 'decimal': return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER;
     case 'texts': return Array.isArray(value) && value.every((item) => typeof item === 'string');
+    case 'file': return false;
+    case 'id': return typeof value === 'string' || Number.isSafeInteger(value);
     case 'records':
       return Array.isArray(value) && value.every((item) => {
         try {

@@ -29,9 +29,14 @@
 //   });
 //   mountArea(app, hotelArea);
 //
-// One store may serve several paths (the orders of every kind): a later declaration names the
-// mounted area it `shares` rows with, shows only the rows of its `listScope` in its lists, answers
-// list rows through its `view`, and mounts only the `endpoints` it names.
+// Each generic endpoint is declared through the endpoint kit (endpoint.ts): reads for any login,
+// each write guarded by the code of its button, with an example made from the first seed row of
+// 8801 (or the declaration's `example`), so that the sweeps reach every area as it is declared.
+//
+// One store may serve several paths (the orders of every kind): the store is made first
+// (`areaStore`, by the module of its domain) and every declaration over it names it in `shares`,
+// shows only the rows of its `listScope` in its lists, answers list rows through its `view`, and
+// mounts only the `endpoints` it names.
 //
 // Every key of a seed row must be declared with its type (checked when the stand-in starts).
 // Options: `defaults` (values of a new row), `buttons` (other button names per write), `topStat`,
@@ -41,14 +46,17 @@
 // `afterWrite` (the service's own work on an added or edited row that needs the login: nested rows,
 // rights on single keys), `detailsView` (what queryById answers), `softDelete` (delete moves a
 // row into the recycle bin, `deleted` 1), `matchPart` (filters by a part of the text) and `textIds`
-// (ids are texts, as users' are) and `lookup` (rows found by id beyond the stored ones). The store answers `rowsOf`, `find`, `authorize`, `write` and
-// `nextId` for an area's own endpoints.
+// (ids are texts, as users' are), `lookup` (rows found by id beyond the stored ones), `routeOf`
+// (the route whose codes guard a write, by row: the order kinds) and `example`. The mounted store
+// answers `rowsOf`, `find`, `guard`, `write` and `nextId` for an area's own endpoints.
 import type { FastifyInstance } from 'fastify';
 
-import { bindOne, bindRecord, checkSeedRow, enableField } from './area_fields';
-import type { FieldValue, Fields } from './area_fields';
-import { bodyMap, loginSession, ok, requireCode, ServiceError, sessionTenant } from './context';
+import { bindOne, bindRecord, checkSeedRow, enableField, int, optionalFields, recordId, text } from './area_fields';
+import type { Field, FieldValue, Fields } from './area_fields';
+import { ok, requireCode, ServiceError, sessionTenant } from './context';
 import type { Session, StandinContext } from './context';
+import { anyLogin, check, code, endpoint } from './endpoint';
+import type { Example, Guard } from './endpoint';
 
 export type AreaRow = Record<string, unknown> & { id: number };
 /** A row of an area whose ids are texts (`textIds`). */
@@ -63,15 +71,35 @@ export type WriteAction = 'add' | 'edit' | 'delete' | 'enable';
 /** The generic endpoints of an area. */
 export type AreaEndpoint = 'list' | 'topStat' | 'bottomStat' | 'add' | 'edit' | 'queryById' | 'delete' | 'enable';
 
-export interface AreaDeclaration<R extends AnyAreaRow> {
-  /** The service path the endpoints hang under ("/resource/localHotel"). */
+/** What makes a store: its rows, their keys and how they are found. */
+export interface StoreDeclaration<R extends AnyAreaRow> {
+  /** The service path of the area that owns the rows (names the store). */
   path: string;
-  /** The client route whose button codes the writes need ("/ResourceManage/HotelManage"). */
-  route: string;
   /** Every key of the records, with its type, label and rules. */
   fields: Fields;
   /** The seed rows of each demo tenant, by tenant number; every reset starts again from them. */
   seed: Readonly<Record<string, readonly R[]>>;
+  /** Ids are texts ("1101", "D01"), as the service gives its users and departments; new ones are the texts of integers. */
+  textIds?: boolean;
+  /**
+   * A row of the login's tenant that is none of the stored rows but that the service still finds
+   * by id (a scattered order inside a group): details, edits and the area's own endpoints reach it.
+   */
+  lookup?: (session: Session, id: string) => R | undefined;
+}
+
+/** An example of the generic endpoints: the row they name, and the bodies of an add and an edit. */
+export interface AreaExample {
+  id?: string | number;
+  add?: Record<string, unknown>;
+  edit?: Record<string, unknown>;
+  /** The 8801 user who makes them. */
+  as?: string;
+}
+
+export interface AreaDeclaration<R extends AnyAreaRow> extends StoreDeclaration<R> {
+  /** The client route whose button codes the writes need ("/ResourceManage/HotelManage"). */
+  route: string;
   /** Paged replies ({total, pages, current, records}) or a plain list. */
   isPage: boolean;
   /** The keys that `keywords` is looked for in (a part of the text, case ignored). */
@@ -80,6 +108,11 @@ export interface AreaDeclaration<R extends AnyAreaRow> {
   defaults?: Readonly<Record<string, FieldValue>>;
   /** The button of each write where it is not the write's own name (the enable switch: "edit"). */
   buttons?: Partial<Record<WriteAction, string>>;
+  /**
+   * The route whose codes guard a write of this row (an add: of this body), where the rows of one
+   * path belong to several client lists (the order kinds); `route` otherwise.
+   */
+  routeOf?: (row: R | undefined, body: Record<string, unknown>) => string;
   /** The header totals of the rows that the query selects, for the login asking. */
   topStat?: (rows: R[], session: Session) => unknown;
   /** The footer totals (one record) of the rows that the query selects. */
@@ -103,14 +136,14 @@ export interface AreaDeclaration<R extends AnyAreaRow> {
   filterKeys?: readonly string[];
   /** The generic endpoints this path serves (default all of them). */
   endpoints?: readonly AreaEndpoint[];
-  /** Serve the rows of an area mounted before instead of a store of its own; `seed` is then unused. */
+  /** Serve the rows of a store made before (`areaStore`) instead of one of its own; `seed` is then unused. */
   shares?: AreaStore<R>;
   /**
    * Why the service refuses a write that the field types allow (a change to a locked order, a
    * status only its own endpoint sets): the message; nothing when it takes it. `row` is the stored
    * row (none for an add), `body` what the client sent.
    */
-  refuse?: (row: R | undefined, action: WriteAction, body: Record<string, unknown>) => string | undefined;
+  refuse?: (row: R | undefined, action: WriteAction, body: Record<string, unknown>, session: Session) => string | undefined;
   /** Fills in the keys the service computes from the others (totals), after every add and edit. */
   derive?: (row: R) => void;
   /**
@@ -118,19 +151,14 @@ export interface AreaDeclaration<R extends AnyAreaRow> {
    * get their ids, a change the user may not make is refused; throwing undoes the write.
    */
   afterWrite?: (row: R, write: AreaWrite<R>) => void;
-  /** What queryById answers of a row (default the row itself). */
+  /** What queryById (and an add) answers of a row (default the row itself). */
   detailsView?: (row: R, session: Session) => Record<string, unknown>;
   /** Delete moves a row into the recycle bin (`deleted` 1) instead of removing it. */
   softDelete?: boolean;
   /** Query keys matched by a part of the row's text (a name typed into a filter) rather than by equality. */
   matchPart?: readonly string[];
-  /** Ids are texts ("1101", "D01"), as the service gives its users and departments; new ones are the texts of integers. */
-  textIds?: boolean;
-  /**
-   * A row of the login's tenant that is none of the stored rows but that the service still finds
-   * by id (a scattered order inside a group): details, edits and the area's own endpoints reach it.
-   */
-  lookup?: (session: Session, id: string) => R | undefined;
+  /** The example requests of the sweeps, where the first seed row of 8801 does not make one. */
+  example?: AreaExample;
 }
 
 /** What `afterWrite` is told about the write. */
@@ -147,17 +175,23 @@ export interface AreaStore<R extends AnyAreaRow> {
   rowsOf(session: Session): R[];
   /** The login's tenant's row with this id; another tenant's id is as unknown as a missing one. */
   find(session: Session, id: unknown): R;
-  /** Refuses the user who lacks the code of this write. */
-  authorize(session: Session, action: WriteAction): void;
   /** The id of a new row (or of a row nested in one): never one given out before, over all tenants. */
   nextId(): number;
+  /** The seed rows of a tenant, as every reset brings them back. */
+  seeded(tenantNo: string): readonly R[];
+  reset(): void;
+}
+
+/** A store as an area mounted it: with the guard of each write and the area's own edit. */
+export interface MountedArea<R extends AnyAreaRow> extends AreaStore<R> {
+  /** The guard of a write of the area (its code, or the code of the row's own route). */
+  guard(action: WriteAction): Guard;
   /**
    * Binds a body into the stored row with its `id` as the edit endpoint does (`refuse`, `derive`
    * and `afterWrite` included), for an area's own endpoints that store a record; answers the row.
-   * The caller checks the user's code first.
+   * The endpoint's guard has checked the user's code.
    */
   write(session: Session, body: Record<string, unknown>): R;
-  reset(): void;
 }
 
 /** Types a declaration (an identity, for the checks of the compiler). */
@@ -170,10 +204,10 @@ const _defaultButtons: Record<WriteAction, string> = { add: 'add', edit: 'edit',
 /** Query keys that are not filters. */
 const _controlKeys = new Set(['pageNo', 'pageSize', 'keywords', 'column', 'order', '_t']);
 
-const _accountStores = new WeakMap<StandinContext, Array<AreaStore<AnyAreaRow>>>();
+const _accountStores = new WeakMap<StandinContext, Array<MountedArea<AnyAreaRow>>>();
 
 /** The mounted areas whose rows hold login accounts. */
-export function accountStores(context: StandinContext): ReadonlyArray<AreaStore<AnyAreaRow>> {
+export function accountStores(context: StandinContext): ReadonlyArray<MountedArea<AnyAreaRow>> {
   return _accountStores.get(context) ?? [];
 }
 
@@ -221,7 +255,7 @@ function _nestedMaxId(fields: Fields, row: Record<string, unknown>): number {
  * The last id given out by the seed, nested rows included: new rows, and the rows nested in them,
  * count on from it (a text id counts when it is the text of an integer).
  */
-function _checkSeed<R extends AnyAreaRow>(decl: AreaDeclaration<R>): number {
+function _checkSeed<R extends AnyAreaRow>(decl: StoreDeclaration<R>): number {
   const ids = new Set<unknown>();
   let last = 0;
   for (const [tenantNo, rows] of Object.entries(decl.seed)) {
@@ -241,15 +275,12 @@ function _checkSeed<R extends AnyAreaRow>(decl: AreaDeclaration<R>): number {
   return last;
 }
 
-export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: AreaDeclaration<R>): AreaStore<R> {
-  const base = `/${decl.path.replace(/^\/+|\/+$/g, '')}`;
+/** Makes the store of an area's rows, kept in the stand-in's state and put back by its reset. */
+export function areaStore<R extends AnyAreaRow>(context: StandinContext, decl: StoreDeclaration<R>): AreaStore<R> {
   const lastSeedId = _checkSeed(decl);
-  const fields = decl.fields;
-  const enableKey = decl.enableKey ?? 'enable';
-  const tenants = new Map<string, R[]>();
+  const tenants = context.state.keep(`rows ${decl.path}`, new Map<string, R[]>());
   let lastId = lastSeedId;
-
-  const own: AreaStore<R> = {
+  const store: AreaStore<R> = {
     rowsOf(session) {
       const { tenantNo } = sessionTenant(session);
       let rows = tenants.get(tenantNo);
@@ -264,27 +295,8 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
       if (!row) throw new ServiceError('未找到对应数据');
       return row;
     },
-    authorize(session, action) {
-      requireCode(session, decl.route, decl.buttons?.[action] ?? _defaultButtons[action]);
-    },
     nextId: () => ++lastId,
-    write(login, body) {
-      const row = store.find(login, body.id);
-      checkTenant(login, body);
-      _refuse(row, 'edit', body);
-      const before = structuredClone(row);
-      Object.assign(row, bindRecord(fields, body, 'edit'));
-      if ('updateBy' in fields) Object.assign(row, { updateBy: login.user.username });
-      if ('updateTime' in fields) Object.assign(row, { updateTime: serviceNow() });
-      decl.derive?.(row);
-      try {
-        decl.afterWrite?.(row, { mode: 'edit', session: login, before, store });
-      } catch (e) {
-        Object.assign(row, before);
-        throw e;
-      }
-      return row;
-    },
+    seeded: (tenantNo) => decl.seed[tenantNo] ?? [],
     reset() {
       tenants.clear();
       for (const [tenantNo, rows] of Object.entries(decl.seed)) tenants.set(tenantNo, rows.map((row) => structuredClone<R>(row)));
@@ -292,13 +304,58 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
       lastId = lastSeedId;
     },
   };
+  store.reset();
+  context.resets.push(() => store.reset());
+  return store;
+}
+
+/** The values of a row that an add of a copy of it would send: its own keys, none the service keeps. */
+function _bodyOf(fields: Fields, row: Record<string, unknown> | undefined): Record<string, unknown> {
+  if (!row) return {};
+  return Object.fromEntries(Object.entries(fields).filter(([key, field]) => !field.isOwned && row[key] !== null && row[key] !== undefined).map(([key]) => [key, row[key]]));
+}
+
+/** The keys a body may set, for the binding of the endpoint kit. */
+function _writable(fields: Fields): Fields {
+  return Object.fromEntries(Object.entries(fields).filter(([, field]) => !field.isOwned));
+}
+
+export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: AreaDeclaration<R>): MountedArea<R> {
+  const base = `/${decl.path.replace(/^\/+|\/+$/g, '')}`;
+  const fields = decl.fields;
+  const enableKey = decl.enableKey ?? 'enable';
   const shared = decl.shares;
-  // A path over another area's rows: that area seeds and resets them and gives out the ids.
-  const store: AreaStore<R> = shared ? { ...shared, authorize: own.authorize, write: own.write } : own;
-  if (!shared) {
-    store.reset();
-    app.standin.resets.push(() => store.reset());
-  }
+  // A path over another area's rows: that area's store seeds and resets them and gives out the ids.
+  const rows: AreaStore<R> = shared ?? areaStore(app.standin, decl);
+  const buttonOf = (action: WriteAction) => decl.buttons?.[action] ?? _defaultButtons[action];
+  const routeOf = decl.routeOf;
+
+  const store: MountedArea<R> = {
+    ...rows,
+    guard(action) {
+      if (!routeOf) return code(decl.route, buttonOf(action));
+      // The row's own route: the stored row named by the body's id, else (an add) the body.
+      return check(`${buttonOf(action)} code of the row's own list`, ({ session, raw }) => {
+        const body = (raw.body ?? {}) as Record<string, unknown>;
+        const id = (raw.query).id ?? body.id;
+        const row = action === 'add' ? undefined : rows.find(session, id);
+        requireCode(session, routeOf(row, body), buttonOf(action));
+      });
+    },
+    write(login, body) {
+      const row = rows.find(login, body.id);
+      checkTenant(login, body);
+      _refuse(row, 'edit', body, login);
+      const before = structuredClone(row);
+      Object.assign(row, bindRecord(fields, body, 'edit'));
+      if ('updateBy' in fields) Object.assign(row, { updateBy: login.user.username });
+      if ('updateTime' in fields) Object.assign(row, { updateTime: serviceNow() });
+      decl.derive?.(row);
+      // A refusal here throws out of the endpoint's write, which puts every store back.
+      decl.afterWrite?.(row, { mode: 'edit', session: login, before, store });
+      return row;
+    },
+  };
   if (decl.accounts) {
     const list = _accountStores.get(app.standin) ?? [];
     list.push(store);
@@ -331,112 +388,132 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
     if (_text(sent) !== _text(sessionTenant(session).id)) throw new ServiceError(`${fields.tenantId.label ?? 'tenantId'}与当前登录企业不符`);
   };
 
-
-  const _refuse = (row: R | undefined, action: WriteAction, body: Record<string, unknown>): void => {
-    const why = decl.refuse?.(row, action, body);
+  const _refuse = (row: R | undefined, action: WriteAction, body: Record<string, unknown>, session: Session): void => {
+    const why = decl.refuse?.(row, action, body, session);
     if (why) throw new ServiceError(why);
   };
 
   const served = new Set<AreaEndpoint>(decl.endpoints ?? ['list', 'topStat', 'bottomStat', 'add', 'edit', 'queryById', 'delete', 'enable']);
   const view = decl.view ?? ((row: R): Record<string, unknown> => row);
+  const details = (row: R, session: Session) => structuredClone(decl.detailsView ? decl.detailsView(row, session) : row);
+
+  // The examples of the sweeps: the area's own, else made from the first row of 8801's seed.
+  const first = (rows.seeded('8801')[0] ?? undefined) as Record<string, unknown> | undefined;
+  const exampleId = _text(decl.example?.id ?? first?.id ?? '');
+  const as = decl.example?.as;
+  const idField: Field = (decl.textIds ? text('编号') : int('编号')).required();
+  const byId: Example = { query: { id: exampleId }, body: { id: decl.textIds ? exampleId : Number(exampleId) }, as };
 
   if (served.has('list')) {
-    app.get(`${base}/list`, async (req) => {
-      const query = req.query as AreaQuery;
-      const rows = select(loginSession(req), query).map(view);
-      return ok(decl.isPage ? pageOf(rows, query) : rows);
+    endpoint(app, {
+      method: 'GET', path: `${base}/list`, guard: anyLogin, example: { query: { pageSize: '100' }, as },
+      handler: ({ session, raw }) => {
+        const query = raw.query;
+        const found = select(session, query).map(view);
+        return ok(decl.isPage ? pageOf(found, query) : found);
+      },
     });
   }
 
   if (served.has('topStat')) {
-    app.get(`${base}/topStat`, async (req) => {
-      const query = { ...(req.query as AreaQuery) };
-      for (const key of decl.topStatIgnores ?? []) delete query[key];
-      const login = loginSession(req);
-      const rows = select(login, query);
-      return ok(decl.topStat ? decl.topStat(rows, login) : { total: rows.length });
+    endpoint(app, {
+      method: 'GET', path: `${base}/topStat`, guard: anyLogin, example: { as },
+      handler: ({ session, raw }) => {
+        const query = { ...(raw.query) };
+        for (const key of decl.topStatIgnores ?? []) delete query[key];
+        const found = select(session, query);
+        return ok(decl.topStat ? decl.topStat(found, session) : { total: found.length });
+      },
     });
   }
 
   if (served.has('bottomStat')) {
-    app.get(`${base}/bottomStat`, async (req) => {
-      const rows = select(loginSession(req), req.query as AreaQuery);
-      return ok(decl.bottomStat ? decl.bottomStat(rows) : {});
+    endpoint(app, {
+      method: 'GET', path: `${base}/bottomStat`, guard: anyLogin, example: { as },
+      handler: ({ session, raw }) => ok(decl.bottomStat ? decl.bottomStat(select(session, raw.query)) : {}),
     });
   }
 
   if (served.has('add')) {
-    app.post(`${base}/add`, async (req) => {
-      const login = loginSession(req);
-      store.authorize(login, 'add');
-      const body = bodyMap(req.body);
-      checkTenant(login, body);
-      _refuse(undefined, 'add', body);
-      const values = bindRecord(fields, body, 'add');
-      const row: Record<string, unknown> = {};
-      for (const key of Object.keys(fields)) row[key] = values[key] ?? structuredClone(decl.defaults?.[key]) ?? null;
-      const service: Record<string, unknown> = {
-        id: decl.textIds ? String(store.nextId()) : store.nextId(),
-        tenantId: sessionTenant(login).id,
-        deleted: 0,
-        createBy: login.user.username,
-        createTime: serviceNow(),
-        updateBy: null,
-        updateTime: null,
-      };
-      for (const [key, value] of Object.entries(service)) if (key in fields || key === 'id') row[key] = value;
-      decl.derive?.(row as R);
-      decl.afterWrite?.(row as R, { mode: 'add', session: login, store });
-      store.rowsOf(login).push(row as R);
-      return ok(structuredClone(row), '添加成功！');
+    endpoint(app, {
+      method: 'POST', path: `${base}/add`, guard: store.guard('add'), body: _writable(fields),
+      example: { body: decl.example?.add ?? _bodyOf(fields, first), acts: 'new', as },
+      handler: ({ session, raw }) => {
+        const body = raw.body as Record<string, unknown>;
+        checkTenant(session, body);
+        _refuse(undefined, 'add', body, session);
+        const values = bindRecord(fields, body, 'add');
+        const row: Record<string, unknown> = {};
+        for (const key of Object.keys(fields)) row[key] = values[key] ?? structuredClone(decl.defaults?.[key]) ?? null;
+        const service: Record<string, unknown> = {
+          id: decl.textIds ? String(store.nextId()) : store.nextId(),
+          tenantId: sessionTenant(session).id,
+          deleted: 0,
+          createBy: session.user.username,
+          createTime: serviceNow(),
+          updateBy: null,
+          updateTime: null,
+        };
+        for (const [key, value] of Object.entries(service)) if (key in fields || key === 'id') row[key] = value;
+        decl.derive?.(row as R);
+        decl.afterWrite?.(row as R, { mode: 'add', session, store });
+        store.rowsOf(session).push(row as R);
+        return ok(details(row as R, session), '添加成功！');
+      },
     });
   }
 
   if (served.has('edit')) {
-    app.post(`${base}/edit`, async (req) => {
-      const login = loginSession(req);
-      store.authorize(login, 'edit');
-      store.write(login, bodyMap(req.body));
-      return ok(null, '编辑成功！');
+    endpoint(app, {
+      method: 'POST', path: `${base}/edit`, guard: store.guard('edit'), body: { id: idField, ...optionalFields(_writable(fields)) },
+      example: { body: decl.example?.edit ?? { ...first, id: byId.body && (byId.body as { id: unknown }).id }, as },
+      handler: ({ session, raw }) => {
+        store.write(session, raw.body as Record<string, unknown>);
+        return ok(null, '编辑成功！');
+      },
     });
   }
 
   if (served.has('queryById')) {
-    app.get(`${base}/queryById`, async (req) => {
-      const login = loginSession(req);
-      const row = store.find(login, (req.query as AreaQuery).id);
-      return ok(structuredClone(decl.detailsView ? decl.detailsView(row, login) : row));
+    endpoint(app, {
+      // An id that names no row is a missing row, whatever its text.
+      method: 'GET', path: `${base}/queryById`, guard: anyLogin, query: { id: recordId('编号').required() }, example: { query: byId.query, as },
+      handler: ({ session, query }) => ok(details(store.find(session, query.id), session)),
     });
   }
 
   if (served.has('delete')) {
-    app.delete(`${base}/delete`, async (req) => {
-      const login = loginSession(req);
-      store.authorize(login, 'delete');
-      const row = store.find(login, (req.query as AreaQuery).id ?? (req.body as Record<string, unknown> | undefined)?.id);
-      _refuse(row, 'delete', (req.body as Record<string, unknown> | undefined) ?? {});
-      if (decl.softDelete) {
-        Object.assign(row, { deleted: 1 });
+    endpoint(app, {
+      method: 'DELETE', path: `${base}/delete`, guard: store.guard('delete'), params: { id: idField }, example: byId,
+      handler: ({ session, params, raw }) => {
+        const row = store.find(session, params.id);
+        _refuse(row, 'delete', (raw.body as Record<string, unknown> | undefined) ?? {}, session);
+        if (decl.softDelete) {
+          Object.assign(row, { deleted: 1 });
+          return ok(null, '删除成功!');
+        }
+        const all = store.rowsOf(session);
+        // A row found by `lookup` is not one of the stored rows to take out.
+        if (!all.includes(row)) throw new ServiceError('未找到对应数据');
+        all.splice(all.indexOf(row), 1);
         return ok(null, '删除成功!');
-      }
-      const rows = store.rowsOf(login);
-      // A row found by `lookup` is not one of the stored rows to take out.
-      if (!rows.includes(row)) throw new ServiceError('未找到对应数据');
-      rows.splice(rows.indexOf(row), 1);
-      return ok(null, '删除成功!');
+      },
     });
   }
 
   if (served.has('enable')) {
-    app.post(`${base}/edit/enable`, async (req) => {
-      const login = loginSession(req);
-      store.authorize(login, 'enable');
-      const body = bodyMap(req.body);
-      const row = store.find(login, body.id) as Record<string, unknown>;
-      _refuse(row as R, 'enable', body);
-      // The switch sends the flag under its own key ({id, enable}, an employee's {id, status}).
-      row[enableKey] = bindOne(enableKey, fields[enableKey] ?? enableField(), body[enableKey]);
-      return ok(null, '操作成功！');
+    const flag = fields[enableKey] ?? enableField();
+    endpoint(app, {
+      method: 'POST', path: `${base}/edit/enable`, guard: store.guard('enable'), body: { id: idField, [enableKey]: flag.required() },
+      example: { body: { ...(byId.body as object), [enableKey]: first?.[enableKey] ?? 1 }, as },
+      handler: ({ session, raw }) => {
+        const body = raw.body as Record<string, unknown>;
+        const row = store.find(session, body.id) as Record<string, unknown>;
+        _refuse(row as R, 'enable', body, session);
+        // The switch sends the flag under its own key ({id, enable}, an employee's {id, status}).
+        row[enableKey] = bindOne(enableKey, flag, body[enableKey]);
+        return ok(null, '操作成功！');
+      },
     });
   }
 

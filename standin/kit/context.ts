@@ -2,6 +2,8 @@
 import { randomBytes } from 'node:crypto';
 
 import type { DemoUser, UserRecord } from '../fixtures/shell/types';
+import type { DeclaredEndpoint } from './endpoint';
+import { ServiceState } from './state';
 
 /** Every API reply. */
 export interface Envelope {
@@ -152,6 +154,10 @@ export class StandinContext {
   readonly sessions = new Map<string, Session>();
   /** Put back to the seed state by a reset (areas, stored files). */
   readonly resets: Array<() => void> = [];
+  /** What the stores hold: every write is all or nothing over it. */
+  readonly state = new ServiceState();
+  /** Every endpoint of the API, as declared (the sweeps go through them). */
+  readonly endpoints: DeclaredEndpoint[] = [];
   private readonly _faults = new Map<string, _Armed[]>();
 
   arm(request: ArmRequest): void {

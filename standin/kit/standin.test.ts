@@ -38,17 +38,16 @@ describe('login and user info', () => {
     expect((await login(tenantNo, username, password)).body).toMatchObject({ code: 500, message, result: null });
   });
 
-  test('the user info is type-exact and carries password and salt', async () => {
+  test('the user info is type-exact and carries no password hash or salt', async () => {
     expect(await call('GET', 'sys/user/getUserInfo', undefined, false)).toMatchObject({ status: 401, body: { code: 401 } });
     const { body } = await call<{ codeList: string[]; menu: unknown[]; userInfo: Record<string, unknown>; tenant: Record<string, unknown> }>(
       'GET', 'sys/user/getUserInfo',
     );
     const { userInfo, tenant, codeList, menu } = body.result;
-    expect(Object.keys(userInfo)).toHaveLength(54);
+    expect(Object.keys(userInfo)).toHaveLength(52);
     expect(Object.keys(tenant)).toHaveLength(46);
     expect(userInfo).toMatchObject({ loginTenantId: 1, userIdentity: 0, username: 'admin', id: '1001' });
-    expect(typeof userInfo.password).toBe('string');
-    expect(typeof userInfo.salt).toBe('string');
+    expect([userInfo.password, userInfo.salt]).toEqual([undefined, undefined]);
     expect(codeList).toContain('SystemSetting/EmployeeManage:view');
     expect(menu.length).toBeGreaterThan(0);
     const other = await login('8803', 'admin', 'lz123456');

@@ -8,18 +8,20 @@
 // kept here as a mark on the line. Lines are reached through their order only, so a tenant only
 // ever sees its own.
 import { decimal, int, text, texts } from '../kit/area_fields';
-import type { FieldValue, Fields } from '../kit/area_fields';
+import type { Field, FieldValue, Fields } from '../kit/area_fields';
 import { checkSeedRow } from '../kit/area_fields';
 import { costLineId, costLineSeeds, lineMarks } from '../fixtures/planned_operation/cost_lines';
 import type { GroundDispatchRecord, GroundMoneyRecord } from '../fixtures/planned_operation/ground_dispatch';
 import type { LineSeed } from '../fixtures/planned_operation/cost_lines';
 import type { MoneyLineRecord, OrderGuideRecord, OrderRecord } from '../fixtures/orders/orders';
-import { optionLists } from '../fixtures/options';
 import type { NamedOption, ResourceOption } from '../fixtures/options';
+import { optionsOf } from '../fixtures/tenant_options';
+import type { StandinContext } from '../kit/context';
+import { tenantNoOf } from './tenant_store';
 import { GROUND_LISTS } from './ground_dispatch_store';
 import type { GroundDispatchStore } from './ground_dispatch_store';
 
-const _owned = (field: ReturnType<typeof text>) => field.owned();
+const _owned = <T>(field: Field<T, false>): Field<T, false> => field.owned();
 
 /** Every key of a line, in the order the client writes them, with its type. */
 export const costLineFields: Fields = {
@@ -93,13 +95,13 @@ for (const [orderId, seeds] of Object.entries(costLineSeeds)) {
   for (const seed of seeds) checkSeedRow(costLineFields, seed, `cost line ${seed.id} of order ${orderId}`);
 }
 
-const _hotels = optionLists['/resource/localHotel/selectList'] as readonly ResourceOption[];
-const _cars = optionLists['/resource/localCar/selectList'] as readonly ResourceOption[];
-const _guides = optionLists['/touristGuide/selectList'] as readonly NamedOption[];
 const _idOf = (options: readonly NamedOption[], name: string): number | null => options.find((o) => o.name === name)?.id ?? null;
 
-/** Plain lines of what an order booked, whose sums are the amounts the order carries. */
+/** Plain lines of what an order booked, whose sums are the amounts the order carries; resources by the order's tenant's options. */
 function _generated(order: OrderRecord): LineSeed[] {
+  const tenantNo = tenantNoOf(order.tenantId);
+  const _hotels = optionsOf<ResourceOption>(tenantNo, '/resource/localHotel/selectList');
+  const _cars = optionsOf<ResourceOption>(tenantNo, '/resource/localCar/selectList');
   const start = order.startDate;
   const seeds: LineSeed[] = [];
   const add = (costType: number, keys: Record<string, string | number | null>) => {
@@ -138,11 +140,14 @@ interface OrderCosts {
 const _markKey = (costType: number, id: number) => `${costType}:${id}`;
 
 export class CostBook {
-  private readonly _orders = new Map<number, OrderCosts>();
+  private readonly _orders: Map<number, OrderCosts>;
   private _lastId = 0;
 
   /** The ground-agency dispatches (cost type 9) are kept by their own store. */
-  constructor(private readonly _dispatches: GroundDispatchStore) {}
+  constructor(context: StandinContext, private readonly _dispatches: GroundDispatchStore) {
+    this._orders = context.state.keep('cost lines', new Map<number, OrderCosts>());
+    context.resets.push(() => this.reset());
+  }
 
   reset(): void {
     this._orders.clear();
@@ -330,7 +335,7 @@ function _guideLine(order: OrderRecord, guide: OrderGuideRecord): CostLine {
   });
 }
 
-/** A guide's name by id, as the service fills it in. */
-export function guideName(id: FieldValue): string | null {
-  return _guides.find((g) => g.id === id)?.name ?? null;
+/** The name of a guide of the tenant by id, as the service fills it in; none for another tenant's guide. */
+export function guideName(tenantNo: string, id: FieldValue): string | null {
+  return optionsOf<NamedOption>(tenantNo, '/touristGuide/selectList').find((g) => g.id === id)?.name ?? null;
 }

@@ -30,11 +30,18 @@ export interface DictStore {
 
 const _stores = new WeakMap<StandinContext, DictStore>();
 
-function _seed(tenantNo: string, code: string, nextId: () => number): DictItemRecord[] {
+const _codes = Object.keys(dictionaries);
+
+/**
+ * The seeded entries of one dictionary of a tenant. Their ids follow from the tenant, the dictionary
+ * and the place, so that a reset brings back the same ids; no two tenants share one.
+ */
+export function seededItems(tenantNo: string, code: string): DictItemRecord[] {
   if (emptyDictionaries[tenantNo]?.includes(code)) return [];
   const fixed = fixedDictItems[code] ?? {};
+  const base = (Number(tenantNo) % 100) * 1_000_000 + (_codes.indexOf(code) + 1) * 1000;
   return (dictionaries[code] ?? []).map((entry, i) => {
-    const item: DictItemRecord = { id: nextId(), dictCode: code, label: entry.label, value: entry.value, sortOrder: i + 1 };
+    const item: DictItemRecord = { id: base + i + 1, dictCode: code, label: entry.label, value: entry.value, sortOrder: i + 1 };
     if (entry.parent !== undefined) item.parent = entry.parent;
     const mark = Object.hasOwn(fixed, entry.value) ? fixed[entry.value] : 1;
     if (mark !== null) item.isDisableUpdate = mark;
@@ -50,8 +57,9 @@ function _sorted(items: DictItemRecord[]): DictItemRecord[] {
 export function dictStore(context: StandinContext): DictStore {
   const known = _stores.get(context);
   if (known) return known;
-  const tenants = new Map<string, Map<string, DictItemRecord[]>>();
-  let lastId = 0;
+  const tenants = context.state.keep('dictionaries', new Map<string, Map<string, DictItemRecord[]>>());
+  // Added entries count on beyond every seeded id.
+  let lastId = 900_000_000;
   const nextId = () => ++lastId;
   const codes = (tenantNo: string): Map<string, DictItemRecord[]> => {
     let map = tenants.get(tenantNo);
@@ -65,7 +73,7 @@ export function dictStore(context: StandinContext): DictStore {
     const map = codes(tenantNo);
     let items = map.get(code);
     if (!items) {
-      items = _seed(tenantNo, code, nextId);
+      items = seededItems(tenantNo, code);
       map.set(code, items);
     }
     return items;

@@ -1,27 +1,22 @@
-// Uploads: the bytes are kept in memory and served back under "/files/". Like the image bucket of
-// the real service, an upload answers a relative path ("uploads/<name>") that the app puts after
-// its image-bucket address. What the uploader said the type was is kept, but never served.
-import type { FastifyInstance } from 'fastify';
+// The stored files: the bytes of every upload, and the files of each order. Like the image bucket of
+// the real service, an upload answers a relative path ("uploads/<name>") that the app puts after its
+// image-bucket address and fetches without its login, as pictures are shown by address; so every
+// stored name begins with 128 random bits, which nobody can guess, the way a bucket hands out
+// signed addresses. What the uploader said the type was is kept, but never served.
+import { randomBytes } from 'node:crypto';
 
-import { ok, ServiceError } from '../kit/context';
-import { sendFile } from '../kit/file_reply';
-
-/** A file part as the multipart parser leaves it in the body. */
-export interface UploadedPart {
-  filename: string;
-  mimetype: string;
-  data: Buffer;
-}
+import { serviceNow } from '../kit/area_store';
+import type { StandinContext } from '../kit/context';
+import { framedPng } from '../kit/png';
+import { orderFileSeeds } from '../fixtures/planned_operation/cost_lines';
+import type { OrderRecord } from '../fixtures/orders/orders';
+import { demoPdf } from '../kit/pdf';
 
 interface _Stored {
   data: Buffer;
   /** The uploader's own name of the file. */
   name: string;
   mime: string;
-}
-
-export function isUploadedPart(value: unknown): value is UploadedPart {
-  return value !== null && typeof value === 'object' && Buffer.isBuffer((value as UploadedPart).data);
 }
 
 /** A base name that is safe in a path and an address. */
@@ -31,47 +26,128 @@ export function safeName(name: string): string {
   return clean || 'file';
 }
 
+/** A stored name nobody can guess: 128 random bits in digits, then the file's own safe name. */
+function _unguessable(name: string): string {
+  return `${BigInt(`0x${randomBytes(16).toString('hex')}`).toString()}_${safeName(name)}`;
+}
+
+/** The stored name of a path the app was given ("uploads/<name>"), or none. */
+export function storedNameOf(path: string | null): string | undefined {
+  return path?.startsWith('uploads/') ? path.slice('uploads/'.length) : undefined;
+}
+
 export class FileStore {
   private readonly _files = new Map<string, _Stored>();
-  private _seq = 0;
 
-  put(name: string, data: Buffer, mime: string): string {
-    const stored = `${++this._seq}_${safeName(name)}`;
-    this._files.set(stored, { data, name, mime });
-    return stored;
+  constructor(context: StandinContext) {
+    // The bytes never change once stored: a copy of the map is a copy of the state.
+    context.state.own('stored files', {
+      save: () => new Map(this._files),
+      restore: (saved) => {
+        this._files.clear();
+        for (const [name, file] of saved as Map<string, _Stored>) this._files.set(name, file);
+      },
+      view: () => [...this._files.keys()].sort(),
+    });
+    context.resets.push(() => this._files.clear());
   }
 
-  /** A file of the fixtures under its own stored name. */
-  seed(stored: string, name: string, data: Buffer, mime: string): void {
+  /** Stores an upload; answers its stored name. */
+  put(name: string, data: Buffer, mime: string): string {
+    const stored = _unguessable(name);
     this._files.set(stored, { data, name, mime });
+    return stored;
   }
 
   get(name: string): _Stored | undefined {
     return this._files.get(name);
   }
 
-  clear(): void {
-    this._files.clear();
+  remove(name: string): void {
+    this._files.delete(name);
   }
 }
 
-/** The upload endpoint, under the API scope. */
-export function mountUpload(app: FastifyInstance, files: FileStore): void {
-  app.post('/sys/common/upload', async (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const part = body.file;
-    if (!isUploadedPart(part)) throw new ServiceError('未找到上传的文件');
-    const fileName = typeof body.fileName === 'string' && body.fileName ? body.fileName : part.filename;
-    const mime = typeof body.mime === 'string' && body.mime ? body.mime : part.mimetype;
-    return ok(`uploads/${files.put(fileName, part.data, mime)}`, '上传成功！');
-  });
+export interface OrderFileRecord {
+  createBy: string | null;
+  createTime: string | null;
+  createUserName: string | null;
+  deleted: number;
+  fileName: string | null;
+  fileType: string | null;
+  fileUrl: string | null;
+  id: number;
+  orderId: number;
+  tenantId: number | null;
+  updateBy: string | null;
+  updateTime: string | null;
+  updateUserName: string | null;
 }
 
-/** Serves the stored files. */
-export function mountFiles(app: FastifyInstance, files: FileStore): void {
-  app.get('/files/uploads/:name', async (req, reply) => {
-    const stored = files.get((req.params as { name: string }).name);
-    if (!stored) return reply.code(404).type('text/plain; charset=utf-8').header('X-Content-Type-Options', 'nosniff').send('文件不存在');
-    return sendFile(reply, stored.name, stored.data);
-  });
+function _file(order: { id: number; tenantId: number | null }, id: number, fileName: string, fileType: string, fileUrl: string, time: string): OrderFileRecord {
+  return {
+    createBy: 'admin', createTime: time, createUserName: '管理员', deleted: 0, fileName, fileType, fileUrl, id, orderId: order.id,
+    tenantId: order.tenantId, updateBy: null, updateTime: null, updateUserName: null,
+  };
+}
+
+/** The files of each order (cost type 0), made from the fixtures the first time the order is asked for. */
+export class OrderFiles {
+  private readonly _byOrder: Map<number, OrderFileRecord[]>;
+  /** Where each seeded file's bytes are stored since the last reset. */
+  private readonly _seeded = new Map<number, string>();
+  private _lastId = 0;
+
+  constructor(context: StandinContext, private readonly _store: FileStore) {
+    this._byOrder = context.state.keep('order files', new Map<number, OrderFileRecord[]>());
+    this.reset();
+    // After the file store's own reset, which empties it.
+    context.resets.push(() => this.reset());
+  }
+
+  /** Puts the fixtures' bytes into the file store under new names. */
+  reset(): void {
+    this._byOrder.clear();
+    this._seeded.clear();
+    this._lastId = 0;
+    for (const seeds of Object.values(orderFileSeeds)) {
+      for (const seed of seeds) {
+        const bytes = seed.fileType === 'application/pdf' ? demoPdf() : framedPng(240, 160, [255, 246, 230], [230, 120, 40]);
+        this._seeded.set(seed.id, `uploads/${this._store.put(seed.stored, bytes, seed.fileType)}`);
+      }
+    }
+  }
+
+  of(order: OrderRecord): OrderFileRecord[] {
+    let files = this._byOrder.get(order.id);
+    if (!files) {
+      files = (orderFileSeeds[order.id] ?? []).map((seed) => _file(order, seed.id, seed.fileName, seed.fileType, this._seeded.get(seed.id) ?? '', '2024-04-20 10:00:00'));
+      this._byOrder.set(order.id, files);
+    }
+    return files;
+  }
+
+  /** How many files the dispatch row counts. */
+  count(order: OrderRecord): number {
+    return this.of(order).length;
+  }
+
+  /** Stores an upload as a file of the order; answers the file. */
+  add(order: OrderRecord, fileName: string, fileType: string, data: Buffer): OrderFileRecord {
+    const url = `uploads/${this._store.put(fileName, data, fileType)}`;
+    const file = _file(order, 95000 + ++this._lastId, fileName, fileType, url, serviceNow());
+    this.of(order).push(file);
+    return file;
+  }
+
+  /** Removes a file of the order, its bytes with it; answers whether the order had it. */
+  remove(order: OrderRecord, id: number): boolean {
+    const list = this.of(order);
+    const at = list.findIndex((f) => f.id === id);
+    if (at < 0) return false;
+    const [file] = list.splice(at, 1);
+    const stored = storedNameOf(file.fileUrl);
+    if (stored) this._store.remove(stored);
+    return true;
+  }
 }

@@ -14,10 +14,11 @@ import type { Session } from '../kit/context';
 import { dispatchTotals, rowAmount, seedDispatches } from '../fixtures/planned_operation/ground_dispatch';
 import type { GroundDispatchRecord, GroundMoneyRecord } from '../fixtures/planned_operation/ground_dispatch';
 import type { GroundAgencyRecord } from '../fixtures/resources/ground_agencies';
-import { optionLists } from '../fixtures/options';
 import type { NamedOption } from '../fixtures/options';
+import { optionsOf } from '../fixtures/tenant_options';
 import type { OrderRecord, RouteTripRecord } from '../fixtures/orders/orders';
-import { dayFields } from '../routes/orders/order_routes';
+import type { StandinContext } from '../kit/context';
+import { dayFields } from './orders';
 
 /** The money lists of a dispatch and the money type of each. */
 export const GROUND_LISTS = {
@@ -68,8 +69,6 @@ const _labels: Readonly<Record<GroundListKey, string>> = {
   localTravelAgencyList: '地接费', insteadReceiveList: '地接代收', insteadPaymentList: '地接代付', localTravelAgencyReturnList: '地接返款',
 };
 
-const _guides = optionLists['/touristGuide/selectList'] as readonly NamedOption[];
-
 const _empty = (value: unknown): boolean => value === null || value === undefined || value === '';
 
 /** What the save of a dispatch needs of the rest of the service. */
@@ -83,7 +82,12 @@ export interface DispatchSave {
 }
 
 export class GroundDispatchStore {
-  private readonly _byOrder = new Map<number, GroundDispatchRecord[]>();
+  private readonly _byOrder: Map<number, GroundDispatchRecord[]>;
+
+  constructor(context: StandinContext) {
+    this._byOrder = context.state.keep('ground dispatches', new Map<number, GroundDispatchRecord[]>());
+    context.resets.push(() => this.reset());
+  }
 
   reset(): void {
     this._byOrder.clear();
@@ -118,9 +122,9 @@ export class GroundDispatchStore {
     const lists = Object.fromEntries(Object.entries(GROUND_LISTS).map(([key, moneyType]) => {
       const listKey = key as GroundListKey;
       const sent = (values[listKey] ?? []) as Array<Record<string, unknown>>;
-      return [listKey, _rows(listKey, moneyType, sent, stored?.[listKey] ?? [], { id, orderId: order.id, tenantId, now, nextId })];
+      return [listKey, _rows(listKey, moneyType, sent, stored?.[listKey] ?? [], { id, orderId: order.id, tenantId, tenantNo: session.user.tenantNo, now, nextId })];
     })) as Pick<GroundDispatchRecord, GroundListKey>;
-    const days = _days((values.tourRouteTripList ?? []) as Array<Record<string, unknown>>, stored?.tourRouteTripList ?? [], { id, orderId: order.id, tenantId, now, nextId });
+    const days = _days((values.tourRouteTripList ?? []) as Array<Record<string, unknown>>, stored?.tourRouteTripList ?? [], { id, orderId: order.id, tenantId, tenantNo: session.user.tenantNo, now, nextId });
     const scalar = Object.fromEntries(Object.entries(values).filter(([key]) => !(key in GROUND_LISTS) && key !== 'tourRouteTripList' && key !== 'id'));
     const record: GroundDispatchRecord = {
       ...(stored ?? _newDispatch(id, order, now, session.user.username, tenantId)),
@@ -159,6 +163,8 @@ interface _Owner {
   id: number;
   orderId: number;
   tenantId: number;
+  /** Whose guides a collecting row may name. */
+  tenantNo: string;
   now: string;
   nextId: () => number;
 }
@@ -171,7 +177,7 @@ function _rows(key: GroundListKey, moneyType: number, sent: ReadonlyArray<Record
     const before = _empty(row.id) ? undefined : stored.find((r) => r.id === row.id);
     if (!_empty(row.id) && !before) throw new ServiceError(`${where}不存在`);
     if (before && isProcessedRow(before)) return before;
-    const guide = _guides.find((g) => g.id === row.guideId);
+    const guide = optionsOf<NamedOption>(owner.tenantNo, '/touristGuide/selectList').find((g) => g.id === row.guideId);
     const line: GroundMoneyRecord = {
       ...(before ?? _newRow(owner)),
       ...(row as Partial<GroundMoneyRecord>),

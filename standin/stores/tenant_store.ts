@@ -4,23 +4,29 @@ import type { StandinContext } from '../kit/context';
 import { demoTenants } from '../fixtures/logins';
 import type { SysTenantRecord } from '../fixtures/shell/types';
 
-const _stores = new WeakMap<StandinContext, Map<string, SysTenantRecord>>();
+/** The live records of the demo tenants, as the system parameters last saved them. */
+export interface TenantStore {
+  record(tenantNo: string): SysTenantRecord;
+}
 
-/** The live record of the tenant with this number. */
-export function tenantRecord(context: StandinContext, tenantNo: string): SysTenantRecord {
-  let tenants = _stores.get(context);
-  if (!tenants) {
-    const fresh = new Map<string, SysTenantRecord>();
-    tenants = fresh;
-    _stores.set(context, fresh);
-    context.resets.push(() => fresh.clear());
-  }
-  let record = tenants.get(tenantNo);
-  if (!record) {
-    const seeded = demoTenants.find((t) => t.tenantNo === tenantNo);
-    if (!seeded) throw new Error(`no demo tenant ${tenantNo}`);
-    record = structuredClone(seeded.record);
-    tenants.set(tenantNo, record);
-  }
-  return record;
+export function tenantStore(context: StandinContext): TenantStore {
+  const tenants = context.state.keep('tenants', new Map<string, SysTenantRecord>());
+  const reset = () => {
+    tenants.clear();
+    for (const { tenantNo, record } of demoTenants) tenants.set(tenantNo, structuredClone(record));
+  };
+  reset();
+  context.resets.push(reset);
+  return {
+    record(tenantNo) {
+      const record = tenants.get(tenantNo);
+      if (!record) throw new Error(`no demo tenant ${tenantNo}`);
+      return record;
+    },
+  };
+}
+
+/** The number of the tenant whose rows carry this `tenantId` ("" for none). */
+export function tenantNoOf(tenantId: number | null): string {
+  return demoTenants.find((t) => t.record.id === tenantId)?.tenantNo ?? '';
 }

@@ -11,7 +11,8 @@ import type { FastifyInstance } from 'fastify';
 import { int, records, serviceFields, text } from '../../kit/area_fields';
 import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
 import type { AreaQuery, AreaStore } from '../../kit/area_store';
-import { ok, requireCode, ServiceError, sessionTenant } from '../../kit/context';
+import { ok, ServiceError, sessionTenant } from '../../kit/context';
+import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import type { Session } from '../../kit/context';
 import { localRouteSeed } from '../../fixtures/orders/common_routes';
 import type { LocalRouteRecord, RouteDayRecord } from '../../fixtures/orders/common_routes';
@@ -89,38 +90,42 @@ const localRouteArea = defineArea<LocalRouteRecord>({
   },
 });
 
-function _id(body: unknown): unknown {
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>).id : undefined;
-}
+const _seeded = localRouteSeed['8801'];
 
 export function registerCommonRouteRoutes(app: FastifyInstance): void {
   const store = mountArea(app, localRouteArea);
 
-  const binned = (session: Session, body: unknown): LocalRouteRecord => {
-    const row = store.find(session, _id(body));
+  const binned = (session: Session, id: unknown): LocalRouteRecord => {
+    const row = store.find(session, id);
     if (row.deleted !== 1) throw new ServiceError('该线路不在回收站中');
     return row;
   };
+  const params = { id: int('编号').required() };
+  const inBin = _seeded.find((r) => r.deleted === 1) as LocalRouteRecord;
+  const example = { query: { id: String(inBin.id) }, body: { id: inBin.id } };
 
   // Taking a route back out of the bin is open to whoever may see the routes.
-  app.delete(`${LOCAL_ROUTE_PATH}/withdrawDeleteBatch`, async (req) => {
-    const session = req.session!;
-    requireCode(session, ROUTE, 'view');
-    binned(session, req.body).deleted = 0;
-    return ok(null, '操作成功！');
+  endpoint(app, {
+    method: 'DELETE', path: `${LOCAL_ROUTE_PATH}/withdrawDeleteBatch`, guard: code(ROUTE, 'view'), params, example,
+    handler: ({ session, params: sent }) => {
+      binned(session, sent.id).deleted = 0;
+      return ok(null, '操作成功！');
+    },
   });
 
-  app.delete(`${LOCAL_ROUTE_PATH}/completeDeleteBatch`, async (req) => {
-    const session = req.session!;
-    store.authorize(session, 'delete');
-    const row = binned(session, req.body);
-    const rows = store.rowsOf(session);
-    rows.splice(rows.indexOf(row), 1);
-    return ok(null, '删除成功!');
+  endpoint(app, {
+    method: 'DELETE', path: `${LOCAL_ROUTE_PATH}/completeDeleteBatch`, guard: store.guard('delete'), params, example,
+    handler: ({ session, params: sent }) => {
+      const row = binned(session, sent.id);
+      const rows = store.rowsOf(session);
+      rows.splice(rows.indexOf(row), 1);
+      return ok(null, '删除成功!');
+    },
   });
 
   // The routes an order may take: those out of the bin.
-  app.get(`${LOCAL_ROUTE_PATH}/selectList`, async (req) => ok(
-    store.rowsOf(req.session!).filter((row) => row.deleted !== 1).map((row) => ({ id: row.id, name: row.routeName })),
-  ));
+  endpoint(app, {
+    method: 'GET', path: `${LOCAL_ROUTE_PATH}/selectList`, guard: anyLogin, example: {},
+    handler: ({ session }) => ok(store.rowsOf(session).filter((row) => row.deleted !== 1).map((row) => ({ id: row.id, name: row.routeName }))),
+  });
 }

@@ -11,7 +11,8 @@ import { decimal, enableField, int, records, serviceFields, text } from '../../k
 import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
 import { contactFields } from '../../kit/contact_fields';
 import type { AreaQuery } from '../../kit/area_store';
-import { bodyMap, hasCode, NO_RIGHT, ok, requireCode, ServiceError, sessionTenant } from '../../kit/context';
+import { hasCode, NO_RIGHT, ok, ServiceError, sessionTenant } from '../../kit/context';
+import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import { travelAgencySeed } from '../../fixtures/orders/group_customers';
 import type { FollowUpRecord, TravelAgencyRecord } from '../../fixtures/orders/group_customers';
 import { inDateRange, queryText } from '../../kit/query_dates';
@@ -85,33 +86,41 @@ const travelAgencyArea = defineArea<TravelAgencyRecord>({
   },
 });
 
+const _first = travelAgencySeed['8801'][0];
+
 export function registerGroupCustomerRoutes(app: FastifyInstance): void {
   const store = mountArea(app, travelAgencyArea);
 
-  app.post(`${TRAVEL_AGENCY_PATH}/editSelect`, async (req) => {
-    const session = req.session!;
-    store.authorize(session, 'edit');
-    store.write(session, bodyMap(req.body));
-    return ok(null, '操作成功！');
+  endpoint(app, {
+    method: 'POST', path: `${TRAVEL_AGENCY_PATH}/editSelect`, guard: store.guard('edit'), body: { id: int('编号').required() },
+    example: { body: { id: _first.id, bizEmployee: '1001' } },
+    handler: ({ session, raw }) => {
+      store.write(session, raw.body as Record<string, unknown>);
+      return ok(null, '操作成功！');
+    },
   });
 
   // A customer record may be added by whoever may see the agencies.
-  app.post(`${TRAVEL_AGENCY_PATH}/customerRelationship`, async (req) => {
-    const session = req.session!;
-    requireCode(session, ROUTE, 'view');
-    const { travelAgencyId, message } = bodyMap(req.body);
-    if (typeof message !== 'string' || message.trim() === '') throw new ServiceError('记录内容不能为空');
-    const row = store.find(session, travelAgencyId);
-    const record: FollowUpRecord = {
-      createBy: session.user.username, createTime: serviceNow(), deleted: 0, id: store.nextId(), message,
-      realname: session.user.record.realname, tenantId: sessionTenant(session).id, travelAgencyId: row.id, updateBy: null, updateTime: null,
-    };
-    row.customerRelationships.unshift(record);
-    return ok(structuredClone(record), '添加成功！');
+  endpoint(app, {
+    method: 'POST', path: `${TRAVEL_AGENCY_PATH}/customerRelationship`, guard: code(ROUTE, 'view'),
+    body: { travelAgencyId: int('组团社').required(), message: text('记录内容') },
+    example: { body: { travelAgencyId: _first.id, message: '电话回访' } },
+    handler: ({ session, body }) => {
+      const message = body.message ?? '';
+      if (message.trim() === '') throw new ServiceError('记录内容不能为空');
+      const row = store.find(session, body.travelAgencyId);
+      const record: FollowUpRecord = {
+        createBy: session.user.username, createTime: serviceNow(), deleted: 0, id: store.nextId(), message,
+        realname: session.user.record.realname, tenantId: sessionTenant(session).id, travelAgencyId: row.id, updateBy: null, updateTime: null,
+      };
+      row.customerRelationships.unshift(record);
+      return ok(structuredClone(record), '添加成功！');
+    },
   });
 
   // The agencies orders may be sent through: the enabled ones, by name.
-  app.get(`${TRAVEL_AGENCY_PATH}/selectList`, async (req) => ok(
-    store.rowsOf(req.session!).filter((row) => row.enable === 1).map((row) => ({ title: row.name, value: row.id })),
-  ));
+  endpoint(app, {
+    method: 'GET', path: `${TRAVEL_AGENCY_PATH}/selectList`, guard: anyLogin, example: {},
+    handler: ({ session }) => ok(store.rowsOf(session).filter((row) => row.enable === 1).map((row) => ({ title: row.name, value: row.id }))),
+  });
 }

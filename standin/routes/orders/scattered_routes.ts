@@ -8,18 +8,18 @@
 // orders is gone.
 import type { FastifyInstance } from 'fastify';
 
+import { int, records, text } from '../../kit/area_fields';
 import { pageOf, serviceNow } from '../../kit/area_store';
-import type { AreaQuery, AreaStore } from '../../kit/area_store';
-import { bodyMap, loginSession, ok, requireCode, ServiceError } from '../../kit/context';
+import type { AreaQuery } from '../../kit/area_store';
+import { bodyMap, ok, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { optionLists } from '../../fixtures/options';
-import type { UserOption } from '../../fixtures/options';
+import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import type { OrderRecord } from '../../fixtures/orders/orders';
+import { scatteredOrders } from '../../fixtures/orders/scattered';
+import type { Stores } from '../../stores/stores';
 import type { SubOrderRecord } from '../../fixtures/orders/sub_orders';
 import { emptyOrder, isJoinedGroup, isUnjoined, joinInto, SCATTERED, syncSubOrders, takeOut } from '../../stores/joined_groups';
-import { joinedOrders } from '../../stores/joined_store';
 import { orderWhere } from './order_query';
-import { lockedMessage } from './order_routes';
 import { dayOf, queryText } from '../../kit/query_dates';
 import { bucketFooter, buckets, groupFooter, joinedGroup, scatteredTopStat, usingGroup } from './scattered_views';
 
@@ -99,16 +99,17 @@ function _groupColumnType(query: AreaQuery): number {
   return type;
 }
 
-const _users = optionLists['/sys/tenant/user/selectList'] as readonly UserOption[];
-const _userName = (id: unknown) => _users.find((user) => user.id === id)?.name ?? null;
-
 /** A new group's number: "PT", its start day and its id. */
 function _groupNo(startDate: string, id: number): string {
   return `PT${startDate.slice(2, 10).replaceAll('-', '')}${String(id).padStart(3, '0')}`;
 }
 
-export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>): void {
-  const joined = joinedOrders(app.standin);
+const _seeded = scatteredOrders['8801'];
+const _openGroup = _seeded.find((o) => isJoinedGroup(o) && (o.operatorStatus === 1 || o.operatorStatus === 4)) as OrderRecord;
+const _free = _seeded.find((o) => isUnjoined(o) && o.operatorStatus === 1) as OrderRecord;
+
+export function registerScatteredRoutes(app: FastifyInstance, { orders, employees }: Stores): void {
+  const { joined } = orders;
 
   const groups = (session: Session, query: AreaQuery) => orders.rowsOf(session).filter((o) => isJoinedGroup(o) && _selected(o, query)).map((group) => {
     // An order edited inside its group shows as it is now.
@@ -117,43 +118,53 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
   });
   const unjoined = (session: Session, query: AreaQuery) => orders.rowsOf(session).filter((o) => isUnjoined(o) && _selected(o, query));
 
-  app.get(`${JOIN_PATH}/topStat`, async (req) => {
-    const session = loginSession(req);
-    const query = req.query as AreaQuery;
-    return ok(scatteredTopStat(groups(session, query), unjoined(session, query)));
+  endpoint(app, {
+    method: 'GET', path: `${JOIN_PATH}/topStat`, guard: anyLogin, example: {},
+    handler: ({ session, raw }) => ok(scatteredTopStat(groups(session, raw.query), unjoined(session, raw.query))),
+  });
+  endpoint(app, {
+    method: 'GET', path: `${JOIN_PATH}/join/list`, guard: anyLogin, example: { query: { pageSize: '100' } },
+    handler: ({ session, raw }) => ok(pageOf(groups(session, raw.query).map(joinedGroup), raw.query)),
+  });
+  endpoint(app, {
+    method: 'GET', path: `${JOIN_PATH}/join/bottomStat`, guard: anyLogin, example: {},
+    handler: ({ session, raw }) => ok(groupFooter(groups(session, raw.query))),
   });
 
-  app.get(`${JOIN_PATH}/join/list`, async (req) => {
-    const query = req.query as AreaQuery;
-    return ok(pageOf(groups(loginSession(req), query).map(joinedGroup), query));
-  });
-  app.get(`${JOIN_PATH}/join/bottomStat`, async (req) => ok(groupFooter(groups(loginSession(req), req.query as AreaQuery))));
-
-  const todo = (req: { session: Session | null; query: unknown }) => {
-    const query = req.query as AreaQuery;
+  const todo = (session: Session, query: AreaQuery) => {
     const keep = _tabKeeps[_tab(query)] ?? _tabKeeps[2];
-    return { rows: unjoined(loginSession(req), query).filter(keep), query, type: _groupColumnType(query) };
+    return { rows: unjoined(session, query).filter(keep), type: _groupColumnType(query) };
   };
-  app.get(`${JOIN_PATH}/todoJoin/list`, async (req) => {
-    const { rows, query, type } = todo(req);
-    return ok(pageOf(buckets(rows, type), query));
+  endpoint(app, {
+    method: 'GET', path: `${JOIN_PATH}/todoJoin/list`, guard: anyLogin, example: { query: { pageSize: '100' } },
+    handler: ({ session, raw }) => {
+      const { rows, type } = todo(session, raw.query);
+      return ok(pageOf(buckets(rows, type), raw.query));
+    },
   });
-  app.get(`${JOIN_PATH}/todoJoin/bottomStat`, async (req) => {
-    const { rows, type } = todo(req);
-    return ok(bucketFooter(rows, type));
+  endpoint(app, {
+    method: 'GET', path: `${JOIN_PATH}/todoJoin/bottomStat`, guard: anyLogin, example: {},
+    handler: ({ session, raw }) => {
+      const { rows, type } = todo(session, raw.query);
+      return ok(bucketFooter(rows, type));
+    },
   });
 
-  app.get(`${JOIN_PATH}/todoJoin/usingList`, async (req) => {
-    const session = loginSession(req);
-    const query = req.query as AreaQuery;
-    const [begin, end, route] = [dayOf(queryText(query.beginTime)), dayOf(queryText(query.endTime)), queryText(query.routeName)];
-    const guideId = queryText(query.guideId);
-    // The groups whose days meet the window.
-    const rows = groups(session, { keywords: query.keywords, operatorUserId: query.operatorUserId, operatorDepartId: query.operatorDepartId })
-      .filter((g) => (!begin || dayOf(g.returnDate) >= begin) && (!end || dayOf(g.startDate) <= end))
-      .filter((g) => (!route || g.routeName === route) && (!guideId || g.guideList.some((guide) => String(guide.guideId) === guideId)));
-    return ok(rows.map(usingGroup));
+  endpoint(app, {
+    method: 'GET', path: `${JOIN_PATH}/todoJoin/usingList`, guard: anyLogin, example: {},
+    handler: ({ session, raw }) => {
+      const query = raw.query;
+      const [begin, end, route] = [dayOf(queryText(query.beginTime)), dayOf(queryText(query.endTime)), queryText(query.routeName)];
+      const guideId = queryText(query.guideId);
+      // The groups whose days meet the window.
+      const rows = groups(session, { keywords: query.keywords, operatorUserId: query.operatorUserId, operatorDepartId: query.operatorDepartId })
+        .filter((g) => (!begin || dayOf(g.returnDate) >= begin) && (!end || dayOf(g.startDate) <= end))
+        .filter((g) => (!route || g.routeName === route) && (!guideId || g.guideList.some((guide) => String(guide.guideId) === guideId)));
+      return ok(rows.map(usingGroup));
+    },
   });
+
+  const userName = (session: Session, id: unknown) => employees.rowsOf(session).find((user) => user.id === id)?.realname ?? null;
 
   /** The orders of a join, each an order of the tenant not joined yet, checked before anything changes. */
   const toJoin = (session: Session, list: unknown): OrderRecord[] => {
@@ -182,76 +193,80 @@ export function registerScatteredRoutes(app: FastifyInstance, orders: AreaStore<
       groupNo: _text(body.groupNo, '团号') ?? _groupNo(startDate, id), startDate, returnDate,
       routeName: routeId === null ? first.routeName : _text(body.routeNameName, '线路名称'), templateRouteId: routeId ?? first.templateRouteId,
       routeType: _text(body.routeType, '线路类型') ?? first.routeType, routeTypeName: _text(body.routeTypeName, '线路类型名称') ?? first.routeTypeName,
-      operatorUserId: _text(body.operatorUserId, '操作计调', true), operatorUserName: _text(body.operatorUserIdName, '操作计调名称') ?? _userName(body.operatorUserId),
+      operatorUserId: _text(body.operatorUserId, '操作计调', true), operatorUserName: _text(body.operatorUserIdName, '操作计调名称') ?? userName(session, body.operatorUserId),
       bizUserId: first.bizUserId, bizUserName: first.bizUserName, orderRemark: _text(body.orderRemark, '备注'),
       createBy: session.user.username, createUserName: session.user.record.realname, createTime: serviceNow(),
     };
   };
 
-  app.post(`${JOIN_PATH}/joinIn`, async (req) => {
-    const session = loginSession(req);
-    requireCode(session, ROUTE, 'join');
-    const body = bodyMap(req.body);
-    const joinType = _int(body.joinType, '拼团方式');
-    if (joinType !== 1 && joinType !== 2) throw new ServiceError('拼团方式的值不正确');
-    const members = toJoin(session, body.subGroupOrderList);
-    let group: OrderRecord;
-    if (joinType === 1) {
-      group = newGroup(session, body, members[0]);
-      orders.rowsOf(session).push(group);
-    } else {
-      if (body.id === undefined || body.id === null) throw new ServiceError('请选择要合并的团');
-      group = orders.find(session, _int(body.id, '团编号'));
-      if (!isJoinedGroup(group)) throw new ServiceError('所选的团不是散客拼团');
-      const locked = lockedMessage(group);
-      if (locked) throw new ServiceError(locked);
-    }
-    const rows = orders.rowsOf(session);
-    for (const order of members) rows.splice(rows.indexOf(order), 1);
-    joinInto(group, members, joined);
-    const days = [group, ...members];
-    group.startDate = days.map((o) => o.startDate ?? '').filter((d) => d).sort()[0] ?? group.startDate;
-    group.returnDate = days.map((o) => o.returnDate ?? '').sort().at(-1) ?? group.returnDate;
-    return ok(null, '拼团成功！');
+  const member = records({ id: int('订单编号').required() }, '散客订单');
+  endpoint(app, {
+    method: 'POST', path: `${JOIN_PATH}/joinIn`, guard: code(ROUTE, 'join'),
+    body: { joinType: int('拼团方式').oneOf(1, 2).required(), subGroupOrderList: member, id: int('团编号') },
+    example: { body: { joinType: 2, id: _openGroup.id, subGroupOrderList: [{ id: _free.id }] } },
+    handler: ({ session, raw }) => {
+      const body = raw.body as Record<string, unknown>;
+      const joinType = _int(body.joinType, '拼团方式');
+      const members = toJoin(session, body.subGroupOrderList);
+      let group: OrderRecord;
+      if (joinType === 1) {
+        group = newGroup(session, body, members[0]);
+        orders.rowsOf(session).push(group);
+      } else {
+        if (body.id === undefined || body.id === null) throw new ServiceError('请选择要合并的团');
+        group = orders.find(session, _int(body.id, '团编号'));
+        if (!isJoinedGroup(group)) throw new ServiceError('所选的团不是散客拼团');
+        orders.refuseLocked(session, group);
+      }
+      const rows = orders.rowsOf(session);
+      for (const order of members) rows.splice(rows.indexOf(order), 1);
+      joinInto(group, members, joined);
+      const days = [group, ...members];
+      group.startDate = days.map((o) => o.startDate ?? '').filter((d) => d).sort()[0] ?? group.startDate;
+      group.returnDate = days.map((o) => o.returnDate ?? '').sort().at(-1) ?? group.returnDate;
+      return ok(null, '拼团成功！');
+    },
   });
 
-  app.post(`${JOIN_PATH}/unJoin`, async (req) => {
-    const session = loginSession(req);
-    requireCode(session, ROUTE, 'cancelJoin');
-    const ids = _text(bodyMap(req.body).ids, '订单编号', true) ?? '';
-    const rows = orders.rowsOf(session);
-    // Every order is found, and its group checked, before any changes.
-    const found = ids.split(',').map((text) => {
-      const id = Number(text.trim());
-      const group = rows.find((o) => isJoinedGroup(o) && o.subOrderList.some((sub) => sub.id === id));
-      if (!group) throw new ServiceError(`订单${text.trim()}不在任何团中`);
-      const locked = lockedMessage(group);
-      if (locked) throw new ServiceError(locked);
-      return { id, group };
-    });
-    // An order named twice is taken out once.
-    const once = new Map(found.map((item) => [item.id, item]));
-    for (const { id, group } of once.values()) {
-      rows.push(takeOut(group, id, joined));
-      if (group.subOrderList.length === 0) rows.splice(rows.indexOf(group), 1);
-    }
-    return ok(null, '取消拼团成功！');
+  endpoint(app, {
+    method: 'POST', path: `${JOIN_PATH}/unJoin`, guard: code(ROUTE, 'cancelJoin'), body: { ids: text('订单编号').required() },
+    example: { body: { ids: String(_openGroup.subOrderList[0]?.id) } },
+    handler: ({ session, body }) => {
+      const rows = orders.rowsOf(session);
+      // Every order is found, and its group checked, before any changes.
+      const found = body.ids.split(',').map((text) => {
+        const id = Number(text.trim());
+        const group = rows.find((o) => isJoinedGroup(o) && o.subOrderList.some((sub) => sub.id === id));
+        if (!group) throw new ServiceError(`订单${text.trim()}不在任何团中`);
+        orders.refuseLocked(session, group);
+        return { id, group };
+      });
+      // An order named twice is taken out once.
+      const once = new Map(found.map((item) => [item.id, item]));
+      for (const { id, group } of once.values()) {
+        rows.push(takeOut(group, id, joined));
+        if (group.subOrderList.length === 0) rows.splice(rows.indexOf(group), 1);
+      }
+      return ok(null, '取消拼团成功！');
+    },
   });
 
   // The order goes to a ground agency as a group of its own, whose ground-agency costs are then scheduled.
-  app.post(`${JOIN_PATH}/becomeLocalTravelAgency`, async (req) => {
-    const session = loginSession(req);
-    requireCode(session, SCHEDULING, 'edit');
-    const body = bodyMap(req.body);
-    const order = orders.find(session, _int(body.id, '订单编号'));
-    const operatorUserId = _text(body.operatorUserId, '操作计调', true);
-    const rows = orders.rowsOf(session);
-    if (!isUnjoined(order) || !rows.includes(order)) throw new ServiceError('只有未拼团的散客订单可以转地接');
-    const locked = lockedMessage(order);
-    if (locked) throw new ServiceError(locked);
-    const group = newGroup(session, { startDate: order.startDate, returnDate: order.returnDate, operatorUserId }, order);
-    rows.splice(rows.indexOf(order), 1, group);
-    joinInto(group, [order], joined);
-    return ok(group.id);
+  endpoint(app, {
+    method: 'POST', path: `${JOIN_PATH}/becomeLocalTravelAgency`, guard: code(SCHEDULING, 'edit'),
+    body: { id: int('订单编号').required(), operatorUserId: text('操作计调').required() },
+    example: { body: { id: _free.id, operatorUserId: '1001' } },
+    handler: ({ session, raw }) => {
+      const body = raw.body as Record<string, unknown>;
+      const order = orders.find(session, _int(body.id, '订单编号'));
+      const operatorUserId = _text(body.operatorUserId, '操作计调', true);
+      const rows = orders.rowsOf(session);
+      if (!isUnjoined(order) || !rows.includes(order)) throw new ServiceError('只有未拼团的散客订单可以转地接');
+      orders.refuseLocked(session, order);
+      const group = newGroup(session, { startDate: order.startDate, returnDate: order.returnDate, operatorUserId }, order);
+      rows.splice(rows.indexOf(order), 1, group);
+      joinInto(group, [order], joined);
+      return ok(group.id);
+    },
   });
 }

@@ -10,14 +10,19 @@ import type { FastifyInstance } from 'fastify';
 import { int, records, text } from '../../kit/area_fields';
 import type { Fields } from '../../kit/area_fields';
 import { defineArea, mountArea } from '../../kit/area_store';
-import type { AreaQuery, AreaStore } from '../../kit/area_store';
-import { loginSession, ok, requireCode, ServiceError } from '../../kit/context';
-import { carCompanies, optionLists } from '../../fixtures/options';
+import type { AreaQuery, AreaWrite } from '../../kit/area_store';
+import { ok, ServiceError } from '../../kit/context';
+import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import type { NamedOption } from '../../fixtures/options';
 import { itemInts, itemNums, itemTexts } from '../../fixtures/orders/orders';
 import type { OrderRecord, SingleItemRecord } from '../../fixtures/orders/orders';
-import { singleCostTypes } from '../../fixtures/orders/single_orders';
-import { lockedMessage, orderFields, orderRoutes } from './order_routes';
+import { singleCostTypes, singleOrders } from '../../fixtures/orders/single_orders';
+import { carCompaniesOf, optionsOf } from '../../fixtures/tenant_options';
+import { moneyLineRule, singleItemRule, storeOrderWrite } from '../../stores/order_writes';
+import { orderFields, orderListFields, orderRoutes } from '../../stores/orders';
+import type { OrderStore } from '../../stores/orders';
+import type { Stores } from '../../stores/stores';
+import { orderStatusRefusal } from './order_routes';
 import { orderPeople, orderWhere } from './order_query';
 import { dayOf, inDateRange, queryText } from '../../kit/query_dates';
 
@@ -118,27 +123,28 @@ function _where(order: OrderRecord, query: AreaQuery): boolean {
   return true;
 }
 
-const _options = (path: string | undefined): readonly NamedOption[] =>
-  ((path ? optionLists[path] : undefined) as readonly NamedOption[] | undefined) ?? [];
+/** The name of the login's tenant's option of this id. */
+const _nameOf = (tenantNo: string, path: string | undefined, id: unknown): string | null =>
+  (path ? optionsOf<NamedOption>(tenantNo, path) : []).find((o) => String(o.id) === String(id))?.name ?? null;
 
-const _nameOf = (path: string | undefined, id: unknown): string | null => _options(path).find((o) => String(o.id) === String(id))?.name ?? null;
+const _itemRule = singleItemRule(orderListFields.costMoneyList);
+const _collectRule = moneyLineRule(orderListFields.insteadReceiveList);
+const _guestRule = { fields: orderListFields.touristList, ofOrder: true };
 
-/** The service's own work on a saved order: ids for new lines, the names of what was chosen, the order's dates. */
-function _settle(order: OrderRecord, nextId: () => number): void {
+/**
+ * The service's own work on a saved order: its lines stored as every order's are (ids and flags the
+ * service's, processed lines kept), the names of what was chosen, the order's dates.
+ */
+function _settle(order: OrderRecord, write: AreaWrite<OrderRecord>): void {
+  // The editor keeps one empty guest on its guest tab: a guest without a name is not stored.
+  order.touristList = order.touristList.filter((guest) => (guest.touristName ?? '').trim() !== '');
+  storeOrderWrite(order, write, { costMoneyList: _itemRule, insteadReceiveList: _collectRule, touristList: _guestRule });
+  const { tenantNo } = write.session.user;
   const path = _optionPaths[order.routeType ?? ''];
   for (const line of order.costMoneyList) {
-    if (line.id === null || line.id === undefined) line.id = nextId();
-    line.orderId = order.id;
-    line.costName = _nameOf(path, line.costId) ?? line.costName;
-    if (line.guideId !== null) line.guideName = _nameOf('/touristGuide/selectList', line.guideId) ?? line.guideName;
+    line.costName = _nameOf(tenantNo, path, line.costId) ?? line.costName;
+    if (line.guideId !== null) line.guideName = _nameOf(tenantNo, '/touristGuide/selectList', line.guideId) ?? line.guideName;
     for (const key of [...itemTexts, ...itemInts, ...itemNums]) (line as Record<string, unknown>)[key] ??= null;
-  }
-  order.touristList = order.touristList.filter((guest) => (guest.touristName ?? '').trim() !== '');
-  for (const list of [order.insteadReceiveList, order.touristList]) {
-    for (const line of list as Array<{ id: number | null; orderId?: number | null }>) {
-      if (line.id === null || line.id === undefined) line.id = nextId();
-      line.orderId = order.id;
-    }
   }
   const [first] = _items(order);
   const day = first?.usageTime ?? first?.trip ?? null;
@@ -155,9 +161,12 @@ function _int(value: unknown, label: string): number {
   return value;
 }
 
-/** Mounts the single-item orders over the stored orders. */
-export function registerSingleRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>): void {
-  mountArea(app, defineArea<OrderRecord>({
+const _seeded = singleOrders['8801'];
+const _open = _seeded.find((o) => o.operatorStatus === 0 && o.costMoneyList.length > 0) as OrderRecord;
+const _unaudited = _seeded.find((o) => o.operatorStatus !== 5 && o.costMoneyList.some((l) => l.auditStatus === 0)) as OrderRecord;
+
+function _singleArea(orders: OrderStore) {
+  return defineArea<OrderRecord>({
     path: SINGLE_PATH, route: ROUTE, isPage: true, seed: {}, shares: orders, fields: _fields,
     searchKeys: ['routeName', 'agencyGroupNo', 'groupNo'],
     listScope: (order) => order.orderType === 3,
@@ -172,44 +181,53 @@ export function registerSingleRoutes(app: FastifyInstance, orders: AreaStore<Ord
       insteadPaymentList: [], settleExtList: [], subOrderList: [], hotelNameList: [], carNameList: [], localTravelAgencyNameList: [], costMoneyList: [],
     },
     endpoints: ['list', 'topStat', 'bottomStat', 'add', 'edit', 'queryById'],
-    refuse: (order, _action, body) => {
-      const locked = order && lockedMessage(order);
-      if (locked) return locked;
+    refuse: (order, _action, body, session) => {
       if (order && order.orderType !== 3) return '未找到对应数据';
-      const status = body.operatorStatus;
-      if (status === undefined || status === null || status === '') return undefined;
-      return (order ? [0, 1, 4] : [0, 1]).includes(Number(status)) ? undefined : '订单状态的值不正确';
+      return (order && orders.lockMessage(session, order)) || orderStatusRefusal(order, body);
     },
-    afterWrite: (order, { store }) => _settle(order, () => store.nextId()),
-  }));
+    afterWrite: _settle,
+    example: {
+      id: _open.id,
+      add: { routeType: '5', adultCount: 1, costMoneyList: [{ costId: 502, usageTime: '2030-01-02 00:00:00', price: 300, count: 1, day: 1, totalPayment: 300 }] },
+      edit: { id: _open.id, orderRemark: '改' },
+    },
+  });
+}
 
-  app.post(`${SINGLE_PATH}/edit/auditStatus`, async (req) => {
-    const session = loginSession(req);
-    requireCode(session, ROUTE, 'audit');
-    if (!Array.isArray(req.body) || req.body.length === 0) throw new ServiceError('请求参数格式错误');
-    // Every line is checked before any changes.
-    const targets = req.body.map((item: unknown) => {
-      if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new ServiceError('请求参数格式错误');
-      const sent = item as Record<string, unknown>;
-      for (const [key, field] of Object.entries(_auditItem)) _int(sent[key], field.label ?? key);
-      if (sent.auditStatus !== 0 && sent.auditStatus !== 1) throw new ServiceError('审核状态的值不正确');
-      const order = orders.find(session, sent.orderId);
-      const line = order.orderType === 3 ? order.costMoneyList.find((l) => l.id === sent.projectId) : undefined;
-      if (!line) throw new ServiceError('未找到对应数据');
-      if (line.auditStatus === 2 || line.reconciliationStatus === 1) throw new ServiceError('该费用已对账，不能修改审核状态');
-      return { line, auditStatus: sent.auditStatus };
-    });
-    for (const { line, auditStatus } of targets) line.auditStatus = auditStatus;
-    return ok(null, '操作成功！');
+/** Mounts the single-item orders over the stored orders. */
+export function registerSingleRoutes(app: FastifyInstance, { orders }: Stores): void {
+  mountArea(app, _singleArea(orders));
+
+  const unaudited = _unaudited.costMoneyList.find((l) => l.auditStatus === 0);
+  endpoint(app, {
+    method: 'POST', path: `${SINGLE_PATH}/edit/auditStatus`, guard: code(ROUTE, 'audit'), body: records(_auditItem, '审核明细'),
+    example: { body: [{ id: _unaudited.id, auditStatus: 1, projectId: unaudited?.id, orderId: _unaudited.id }] },
+    handler: ({ session, raw }) => {
+      const sent = raw.body as Array<Record<string, unknown>>;
+      if (sent.length === 0) throw new ServiceError('请求参数格式错误');
+      // Every line is checked before any changes; the numbers are JSON integers, as the list sends them.
+      const targets = sent.map((item) => {
+        for (const [key, field] of Object.entries(_auditItem)) _int(item[key], field.label ?? key);
+        const order = orders.find(session, item.orderId);
+        const line = order.orderType === 3 ? order.costMoneyList.find((l) => l.id === item.projectId) : undefined;
+        if (!line) throw new ServiceError('未找到对应数据');
+        if (line.auditStatus === 2 || line.reconciliationStatus === 1) throw new ServiceError('该费用已对账，不能修改审核状态');
+        return { line, auditStatus: item.auditStatus as number };
+      });
+      for (const { line, auditStatus } of targets) line.auditStatus = auditStatus;
+      return ok(null, '操作成功！');
+    },
   });
 
-  // The companies; with `hasDriver` 1 each with its drivers (`dataList`).
-  app.get('/resource/localCar/selectList', async (req) => {
-    loginSession(req);
-    const withDrivers = queryText((req.query as AreaQuery).hasDriver) === '1';
-    return ok(carCompanies.map(({ localCarDriverList, ...company }) => ({
-      ...company,
-      ...(withDrivers ? { dataList: localCarDriverList.map(({ id, driverName, tel, mob, licensePlateNumber, carQuotationType }) => ({ id, driverName, tel, mob, licensePlateNumber, carQuotationType })) } : {}),
-    })));
+  // The companies of the login's tenant; with `hasDriver` 1 each with its drivers (`dataList`).
+  endpoint(app, {
+    method: 'GET', path: '/resource/localCar/selectList', guard: anyLogin, example: { query: { hasDriver: '1' } },
+    handler: ({ session, raw }) => {
+      const withDrivers = queryText(raw.query.hasDriver) === '1';
+      return ok(carCompaniesOf(session.user.tenantNo).map(({ localCarDriverList, ...company }) => ({
+        ...company,
+        ...(withDrivers ? { dataList: localCarDriverList.map(({ id, driverName, tel, mob, licensePlateNumber, carQuotationType }) => ({ id, driverName, tel, mob, licensePlateNumber, carQuotationType })) } : {}),
+      })));
+    },
   });
 }

@@ -9,12 +9,16 @@
 // region and the sex code.
 import type { FastifyInstance } from 'fastify';
 
+import { int } from '../../kit/area_fields';
 import { pageOf } from '../../kit/area_store';
-import type { AreaStore } from '../../kit/area_store';
 import { ok, requireCode, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
+import { anyLogin, check, endpoint } from '../../kit/endpoint';
+import { teamOrders } from '../../fixtures/orders/orders';
 import type { OrderRecord, TouristRecord } from '../../fixtures/orders/orders';
-import { lockedMessage, orderRoutes } from './order_routes';
+import { orderRoute } from '../../stores/orders';
+import type { OrderStore } from '../../stores/orders';
+import type { Stores } from '../../stores/stores';
 import { inDateRange, queryText } from '../../kit/query_dates';
 import type { Query } from '../../kit/query_dates';
 
@@ -67,31 +71,34 @@ function _matches({ order, guest }: _Guest, query: Query): boolean {
   return !region || (guest.customerRegionName ?? '').includes(region);
 }
 
-function _session(req: { session: Session | null }): Session {
-  if (!req.session) throw new ServiceError('未登录', 401);
-  return req.session;
+/** The guest of the login's tenant's orders with this id. */
+function _guestOf(orders: OrderStore, session: Session, id: unknown): _Guest {
+  const found = _guests(orders.rowsOf(session)).find(({ guest }) => String(guest.id) === String(id));
+  if (!found) throw new ServiceError('未找到对应数据');
+  return found;
 }
 
-export function registerTouristRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>): void {
-  app.get(`${TOURIST_PATH}/list`, async (req) => {
-    const query = req.query as Query;
-    const rows = _guests(orders.rowsOf(_session(req))).filter((guest) => _matches(guest, query)).map(_row);
-    return ok(pageOf(rows, query));
+const _example = teamOrders['8801'].find((o) => o.operatorStatus === 0 && o.touristList.length > 0) as OrderRecord;
+
+export function registerTouristRoutes(app: FastifyInstance, { orders }: Stores): void {
+  endpoint(app, {
+    method: 'GET', path: `${TOURIST_PATH}/list`, guard: anyLogin, example: { query: { pageSize: '100' } },
+    handler: ({ session, raw }) => ok(pageOf(_guests(orders.rowsOf(session)).filter((guest) => _matches(guest, raw.query)).map(_row), raw.query)),
   });
 
   // Removing a guest is a change of its order: the code of the order's list, and never on a locked order.
-  app.delete(`${TOURIST_PATH}/delete`, async (req) => {
-    const session = _session(req);
-    const body = req.body as Record<string, unknown> | undefined;
-    const sent = body?.id;
-    const id = queryText((req.query as Query).id) || (typeof sent === 'number' || typeof sent === 'string' ? String(sent) : '');
-    const found = _guests(orders.rowsOf(session)).find(({ guest }) => String(guest.id) === id);
-    if (!found) throw new ServiceError('未找到对应数据');
-    const { order, guest } = found;
-    requireCode(session, orderRoutes[order.orderType ?? 1] ?? orderRoutes[1], 'edit');
-    const locked = lockedMessage(order);
-    if (locked) throw new ServiceError(locked);
-    order.touristList.splice(order.touristList.indexOf(guest), 1);
-    return ok(null, '删除成功!');
+  const params = { id: int('游客编号').required() };
+  endpoint(app, {
+    method: 'DELETE', path: `${TOURIST_PATH}/delete`, params,
+    guard: check<{ session: Session; params: { id: number } }>('edit code of the list of the guest\'s order', ({ session, params: sent }) => {
+      requireCode(session, orderRoute(_guestOf(orders, session, sent.id).order), 'edit');
+    }),
+    example: { query: { id: String(_example.touristList[0].id) }, body: { id: _example.touristList[0].id } },
+    handler: ({ session, params: sent }) => {
+      const { order, guest } = _guestOf(orders, session, sent.id);
+      orders.refuseLocked(session, order);
+      order.touristList.splice(order.touristList.indexOf(guest), 1);
+      return ok(null, '删除成功!');
+    },
   });
 }

@@ -7,12 +7,15 @@
 // ends the approval.
 import type { FastifyInstance } from 'fastify';
 
-import type { Approvals } from './approval_routes';
-import { bindRecord, decimal, text } from '../../kit/area_fields';
+import { bindRecord, int, records, text } from '../../kit/area_fields';
 import type { Fields } from '../../kit/area_fields';
 import { serviceNow } from '../../kit/area_store';
-import { bodyMap, loginSession, ok, ServiceError } from '../../kit/context';
+import { ok, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
+import { anyLogin, check, endpoint } from '../../kit/endpoint';
+import { demoUsers } from '../../fixtures/logins';
+import { processSeed } from '../../fixtures/planned_operation/approvals';
+import type { Stores } from '../../stores/stores';
 import { operateMarks, operateRowSeed, transactionSeed } from '../../fixtures/planned_operation/approval_operate';
 import type { HistoryRecord } from '../../fixtures/planned_operation/approval_operate';
 import type { CostLineRecord, ProcessRecord } from '../../fixtures/planned_operation/approvals';
@@ -27,6 +30,13 @@ const _text = (value: unknown): string => (typeof value === 'string' || typeof v
 const _round = (n: number) => Math.round(n * 100) / 100;
 const _users = (ids: string | null | undefined): string[] => (ids ?? '').split(',').filter((id) => id !== '');
 
+/** A process of 8801 open at its first step, and the demo user who handles it, for the examples of the sweeps. */
+const _deciding = ((): { id: number; as: string } => {
+  const p = processSeed['8801'].find((row) => row.applyStatus === 0 && _users(row.handleUserId).length > 0) as ProcessRecord;
+  const user = demoUsers.find((u) => u.tenantNo === '8801' && _users(p.handleUserId).includes(u.record.id ?? '')) ?? demoUsers[0];
+  return { id: p.id, as: user.username };
+})();
+
 /** The position of the open step, from 0; none once the approval is decided. */
 function _openStep(p: ProcessRecord): number | null {
   if (p.applyStatus === _approved || p.applyStatus === _rejected) return null;
@@ -35,29 +45,31 @@ function _openStep(p: ProcessRecord): number | null {
   return p.nextStepSort !== null ? Math.max(0, p.nextStepSort - 2) : steps.length - 1;
 }
 
-/** The keys of an approval row that its booking keeps, typed as the service binds them. */
-const _bookedKeys: Fields = {
-  accountIdName: text('收款方式'), accountName: text('收款方式'), amount: decimal('金额'), shopRequestFunds: decimal('金额'),
-  departIdName: text('部门'), remark: text('备注'), topCategoryName: text('一级科目'), secondCategoryName: text('二级科目'),
-  costTypeName: text('费用类型'), transactionTime: text('交易时间'), transactionUser: text('交易人'),
-  travelAgencyName: text('单位'), localTravelAgencyName: text('单位'), shopName: text('单位'),
+/** What the last approver picks for a row on the screen (account, category, department, person, time, remark), typed as the service binds it. */
+const _picks: Fields = {
+  accountIdName: text('收款方式'), accountName: text('收款方式'), departIdName: text('部门'), remark: text('备注'),
+  topCategoryName: text('一级科目'), secondCategoryName: text('二级科目'), transactionTime: text('交易时间'), transactionUser: text('交易人'),
 };
 
-/** One sent row bound for booking; a refusal names the row's position, as the missing account does. */
-function _bindBooked(row: Row, i: number): Row {
+/**
+ * The picks of the sent row `i`, which must name the process's own row at its place; a refusal
+ * names the row's position, as the missing account does.
+ */
+function _bindPicks(sent: unknown, own: Row, i: number): Row {
   try {
-    return bindRecord(_bookedKeys, row, 'add');
+    if (sent === null || typeof sent !== 'object' || Array.isArray(sent) || _text((sent as Row).id) !== _text(own.id)) throw new ServiceError('不是本审批的明细');
+    return bindRecord(_picks, sent as Row, 'add');
   } catch (e) {
     if (e instanceof ServiceError) throw new ServiceError(`第${i + 1}行: ${e.message}`, e.code, i);
     throw e;
   }
 }
 
-export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: Approvals): void {
+export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals }: Stores): void {
   const { processes } = approvals;
   /** Per tenant: the log of each process and the transactions booked for it. */
-  const logs = new Map<string, Map<number, HistoryRecord[]>>();
-  const booked = new Map<string, Map<number, Row[]>>();
+  const logs = app.standin.state.keep('approval logs', new Map<string, Map<number, HistoryRecord[]>>());
+  const booked = app.standin.state.keep('booked transactions', new Map<string, Map<number, Row[]>>());
   app.standin.resets.push(() => {
     logs.clear();
     booked.clear();
@@ -135,94 +147,124 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, approvals: A
     });
   };
 
-  app.get('/approval/process/queryById', async (req) => {
-    const session = loginSession(req);
-    return ok(details(session, process(session, (req.query as Row).id)));
+  const byId = { id: int('审批编号').required() };
+  const byProcess = { processId: int('审批编号').required() };
+  const example = { query: { processId: String(_deciding.id) } };
+
+  endpoint(app, {
+    method: 'GET', path: '/approval/process/queryById', guard: anyLogin, query: byId, example: { query: { id: String(_deciding.id) } },
+    handler: ({ session, query }) => ok(details(session, process(session, query.id))),
   });
 
-  app.get('/approval/process/getSchedule', async (req) => {
-    const session = loginSession(req);
-    const p = process(session, (req.query as Row).processId);
-    const at = _openStep(p);
-    const done = (i: number) => (at === null ? p.applyStatus === _approved : i < at);
-    return ok(p.approachStep.map((step, i) => ({
-      nodeName: step.stepName, todoUserName: step.stepUserName,
-      handlerUserName: done(i) ? (step.stepUserName ?? '').split(',')[0] : null, handleTime: done(i) ? p.handlerUserTime : null,
-    })));
+  endpoint(app, {
+    method: 'GET', path: '/approval/process/getSchedule', guard: anyLogin, query: byProcess, example,
+    handler: ({ session, query }) => {
+      const p = process(session, query.processId);
+      const at = _openStep(p);
+      const done = (i: number) => (at === null ? p.applyStatus === _approved : i < at);
+      return ok(p.approachStep.map((step, i) => ({
+        nodeName: step.stepName, todoUserName: step.stepUserName,
+        handlerUserName: done(i) ? (step.stepUserName ?? '').split(',')[0] : null, handleTime: done(i) ? p.handlerUserTime : null,
+      })));
+    },
   });
 
   for (const [path, income] of [['/approval/order/operate/list', false], ['/approval/order/operate/revenueGeneration/list', true]] as const) {
-    app.get(path, async (req) => {
-      const session = loginSession(req);
-      const p = process(session, (req.query as Row).processId);
-      if (income !== (p.processType === 6)) return ok([]);
-      return ok(operateRows(session, p));
+    endpoint(app, {
+      method: 'GET', path, guard: anyLogin, query: byProcess, example,
+      handler: ({ session, query }) => {
+        const p = process(session, query.processId);
+        if (income !== (p.processType === 6)) return ok([]);
+        return ok(operateRows(session, p));
+      },
     });
   }
 
   for (const [path, income] of [['/approval/order/biz/list', false], ['/approval/order/biz/revenueGeneration/list', true]] as const) {
-    app.get(path, async (req) => {
-      const session = loginSession(req);
-      const p = process(session, (req.query as Row).processId);
-      // An approved reimbursement lists its booked rows here.
-      if (p.processType === 1) return ok(p.applyStatus === _approved ? structuredClone(tradesOf(session, p.id)) : []);
-      if (income !== (p.processType === 6) || (p.processType ?? 0) < 4) return ok([]);
-      return ok(orderRows(session, p));
+    endpoint(app, {
+      method: 'GET', path, guard: anyLogin, query: byProcess, example,
+      handler: ({ session, query }) => {
+        const p = process(session, query.processId);
+        // An approved reimbursement lists its booked rows here.
+        if (p.processType === 1) return ok(p.applyStatus === _approved ? structuredClone(tradesOf(session, p.id)) : []);
+        if (income !== (p.processType === 6) || (p.processType ?? 0) < 4) return ok([]);
+        return ok(orderRows(session, p));
+      },
     });
   }
 
-  app.get('/approval/order/transaction/getByProcessId', async (req) => {
-    const session = loginSession(req);
-    const p = process(session, (req.query as Row).processId);
-    return ok(p.applyStatus === _approved ? structuredClone(tradesOf(session, p.id)) : []);
+  endpoint(app, {
+    method: 'GET', path: '/approval/order/transaction/getByProcessId', guard: anyLogin, query: byProcess, example,
+    handler: ({ session, query }) => {
+      const p = process(session, query.processId);
+      return ok(p.applyStatus === _approved ? structuredClone(tradesOf(session, p.id)) : []);
+    },
   });
 
-  app.post('/approval/process/complete', async (req) => {
-    const session = loginSession(req);
-    const b = bodyMap(req.body);
-    const p = process(session, b.id);
-    const at = _openStep(p);
-    if (at === null) throw new ServiceError('该审批已结束');
-    if (b.taskId !== `T${p.id}-${at + 1}`) throw new ServiceError('审批任务已变化，请刷新后重试');
+  /** Only a handler of the open step decides it. */
+  const approver = check<{ session: Session; body: { id: number } }>('the approver of the open step', ({ session, body }) => {
+    const p = process(session, body.id);
+    if (_openStep(p) === null) throw new ServiceError('该审批已结束');
     if (!_users(p.handleUserId).includes(session.user.record.id ?? '')) throw new ServiceError('您不是当前步骤的审批人');
-    if (b.leaderApproved !== 0 && b.leaderApproved !== 1) throw new ServiceError('审批结果的值不正确');
-    if (b.taskRemark !== undefined && typeof b.taskRemark !== 'string') throw new ServiceError('审批批注必须是文本');
-    const rows = b.bizItemTransactionDtoList;
-    if (!Array.isArray(rows) || !Array.isArray(b.revenueGenerationSummaryList)) throw new ServiceError('审批明细必须是列表');
-    const me = session.user.record.realname ?? '';
-    const now = serviceNow();
-    const steps = p.approachStep;
-    const log = (content: string) => logOf(session, p.id).push({ createTime: now, content, remark: typeof b.taskRemark === 'string' ? b.taskRemark : null });
-    if (b.leaderApproved === 0) {
-      Object.assign(p, { applyStatus: _rejected, handlerStatus: 1, handlerUserTime: now, handlerUserName: me, nextStepSort: null, nextUserId: null, nextUserName: null });
-      log(`${me} 拒绝审批`);
-      return ok(null, '操作成功！');
-    }
-    if (at < steps.length - 1) {
-      const next = steps[at + 1];
-      const after = steps[at + 2];
-      Object.assign(p, {
-        applyStatus: _pending, handleUserId: next.stepUserId, handlerUserName: (next.stepUserName ?? '').split(',')[0], handlerUserTime: now,
-        nextStepSort: after?.sort ?? null, nextUserId: _users(after?.stepUserId)[0] ?? null, nextUserName: (after?.stepUserName ?? '').split(',')[0] || null,
+  });
+  const detail = records({ id: int('编号') }, '审批明细');
+
+  endpoint(app, {
+    method: 'POST', path: '/approval/process/complete', guard: approver,
+    body: {
+      id: int('审批编号').required(), taskId: text('审批任务'), leaderApproved: int('审批结果').oneOf(0, 1).required(), taskRemark: text('审批批注'),
+      bizItemTransactionDtoList: detail.required(), revenueGenerationSummaryList: detail.required(),
+    },
+    example: {
+      as: _deciding.as, acts: 'rows',
+      body: { id: _deciding.id, taskId: `T${_deciding.id}-1`, leaderApproved: 1, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] },
+    },
+    handler: ({ session, body, raw }) => {
+      const b = raw.body as Row;
+      const p = process(session, body.id);
+      const at = _openStep(p) as number;
+      if (body.taskId !== `T${p.id}-${at + 1}`) throw new ServiceError('审批任务已变化，请刷新后重试');
+      const sent = b.bizItemTransactionDtoList as unknown[];
+      const me = session.user.record.realname ?? '';
+      const now = serviceNow();
+      const steps = p.approachStep;
+      const log = (content: string) => logOf(session, p.id).push({ createTime: now, content, remark: body.taskRemark ?? null });
+      if (body.leaderApproved === 0) {
+        Object.assign(p, { applyStatus: _rejected, handlerStatus: 1, handlerUserTime: now, handlerUserName: me, nextStepSort: null, nextUserId: null, nextUserName: null });
+        log(`${me} 拒绝审批`);
+        return ok(null, '操作成功！');
+      }
+      if (at < steps.length - 1) {
+        const next = steps[at + 1];
+        const after = steps[at + 2];
+        Object.assign(p, {
+          applyStatus: _pending, handleUserId: next.stepUserId, handlerUserName: (next.stepUserName ?? '').split(',')[0], handlerUserTime: now,
+          nextStepSort: after?.sort ?? null, nextUserId: _users(after?.stepUserId)[0] ?? null, nextUserName: (after?.stepUserName ?? '').split(',')[0] || null,
+        });
+        log(`${me} 审批通过`);
+        return ok(null, '操作成功！');
+      }
+      // The last step books the process's own rows as transactions, with what was picked for each: every row once, in its place.
+      const own = operateRows(session, p);
+      if (sent.length !== own.length) throw new ServiceError(`审批明细应为${own.length}行`);
+      const missing = sent.findIndex((row) => row === null || typeof row !== 'object' || _text((row as Row).accountId) === '');
+      if (missing >= 0) throw new ServiceError(`第${missing + 1}行请选择${p.processType === 5 ? '付款方式' : '收款方式'}`, 500, missing);
+      const picks = sent.map((row, i) => _bindPicks(row, own[i], i));
+      const trades = tradesOf(session, p.id);
+      own.forEach((row, i) => {
+        const pick = picks[i];
+        trades.push({
+          id: p.id * 100 + trades.length + 1, processId: p.id, accountName: pick.accountIdName ?? pick.accountName ?? row.accountName ?? null,
+          amount: row.amount ?? row.shopRequestFunds ?? null, createTime: now, createUserName: me, departName: pick.departIdName ?? null,
+          remark: pick.remark ?? null, secondCategory: pick.secondCategoryName ?? null, topCategory: pick.topCategoryName ?? null,
+          transactionSubjectName: row.costTypeName ?? null, transactionTime: pick.transactionTime ?? null,
+          transactionTravelAgencyName: row.travelAgencyName ?? row.localTravelAgencyName ?? row.shopName ?? null,
+          transactionUser: pick.transactionUser ?? null, updateTime: null, updateUserName: null,
+        });
       });
+      Object.assign(p, { applyStatus: _approved, handlerStatus: 1, handlerUserTime: now, handlerUserName: me, nextStepSort: null, nextUserId: null, nextUserName: null });
       log(`${me} 审批通过`);
       return ok(null, '操作成功！');
-    }
-    // The last step books every row as a transaction: each needs its account.
-    const missing = rows.findIndex((row) => row === null || typeof row !== 'object' || _text((row as Row).accountId) === '');
-    if (missing >= 0) throw new ServiceError(`第${missing + 1}行请选择${p.processType === 5 ? '付款方式' : '收款方式'}`, 500, missing);
-    const bound = rows.map((row, i) => _bindBooked(row as Row, i));
-    const trades = tradesOf(session, p.id);
-    bound.forEach((row) => trades.push({
-      id: p.id * 100 + trades.length + 1, processId: p.id, accountName: row.accountIdName ?? row.accountName ?? null,
-      amount: row.amount ?? row.shopRequestFunds ?? null, createTime: now, createUserName: me, departName: row.departIdName ?? null,
-      remark: row.remark ?? null, secondCategory: row.secondCategoryName ?? null, topCategory: row.topCategoryName ?? null,
-      transactionSubjectName: row.costTypeName ?? null, transactionTime: row.transactionTime ?? null,
-      transactionTravelAgencyName: row.travelAgencyName ?? row.localTravelAgencyName ?? row.shopName ?? null,
-      transactionUser: row.transactionUser ?? null, updateTime: null, updateUserName: null,
-    }));
-    Object.assign(p, { applyStatus: _approved, handlerStatus: 1, handlerUserTime: now, handlerUserName: me, nextStepSort: null, nextUserId: null, nextUserName: null });
-    log(`${me} 审批通过`);
-    return ok(null, '操作成功！');
+    },
   });
 }

@@ -9,97 +9,38 @@
 // orders ("请款中"), and lines sent with `deleted` true leave it again.
 import type { FastifyInstance } from 'fastify';
 
-import { applyRequests, buildTenantLines, dropRequests, lineKinds, seedRequests, stemOfKind } from '../../stores/approval_lines';
+import { applyRequests, dropRequests, lineKinds, stemOfKind } from '../../stores/approval_lines';
 import type { LineStem, TenantLines } from '../../stores/approval_lines';
-import { bindRecord, decimal, int, records, serviceFields, text } from '../../kit/area_fields';
-import type { Fields } from '../../kit/area_fields';
+import { bindRecord, int, optionalFields } from '../../kit/area_fields';
 import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
-import type { AreaQuery, AreaStore } from '../../kit/area_store';
-import { bodyMap, loginSession, ok, ServiceError, sessionTenant } from '../../kit/context';
+import type { AreaQuery } from '../../kit/area_store';
+import { ok, ServiceError, sessionTenant } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { processSeed, processTypeNames, workflowSeed } from '../../fixtures/planned_operation/approvals';
+import { anyLogin, endpoint } from '../../kit/endpoint';
+import { processSeed, processTypeNames } from '../../fixtures/planned_operation/approvals';
 import { travelAgencySeed } from '../../fixtures/orders/group_customers';
 import type { CostOrderRecord, ProcessRecord, WorkflowRecord } from '../../fixtures/planned_operation/approvals';
-import type { OrderRecord } from '../../fixtures/orders/orders';
+import { parseSteps, PROCESS_PATH, processFields, WORKFLOW_PATH, workflowFields } from '../../stores/approvals';
+import type { Stores } from '../../stores/stores';
 
-export const PROCESS_PATH = '/approval/process';
-export const WORKFLOW_PATH = '/approval/workflow';
+export { PROCESS_PATH, WORKFLOW_PATH };
 const APPROVAL_ROUTE = '/PlannedOperation/ApprovalManage';
 const WORKFLOW_ROUTE = '/PlannedOperation/ApprovalWorkflowManage';
 
-const _stepFields: Fields = { sort: int('步骤序号'), stepName: text('步骤名称'), stepUserId: text('审批人'), stepUserName: text() };
-
 const workflowArea = defineArea<WorkflowRecord>({
-  path: WORKFLOW_PATH, route: WORKFLOW_ROUTE, isPage: true, searchKeys: ['name'], seed: workflowSeed,
+  path: WORKFLOW_PATH, route: WORKFLOW_ROUTE, isPage: true, searchKeys: ['name'], seed: {},
   defaults: { authority: 1 },
-  fields: {
-    ...serviceFields,
-    approachStep: records(_stepFields, '审批步骤'),
-    authority: int('查看权限').oneOf(1, 2),
-    copyUserId: text('抄送人'), copyUserName: text(),
-    name: text('工作流名称').required(),
-    step: text('审批步骤').required(),
-    updateUserName: text().owned(),
-  },
+  fields: workflowFields,
   refuse: (_row, action, body) => {
-    if ((action === 'add' || action === 'edit') && typeof body.step === 'string' && _parseSteps(body.step) === null) return '审批步骤格式不正确';
+    if ((action === 'add' || action === 'edit') && typeof body.step === 'string' && parseSteps(body.step) === null) return '审批步骤格式不正确';
     return undefined;
   },
   // The steps are kept as the editor saves them, and listed from that text.
   derive: (row) => {
-    const steps = typeof row.step === 'string' ? _parseSteps(row.step) : null;
+    const steps = typeof row.step === 'string' ? parseSteps(row.step) : null;
     if (steps) row.approachStep = steps;
   },
 });
-
-/** The steps of a saved `step` text, numbered in order; none when the text is no list of steps. */
-function _parseSteps(text: string): WorkflowRecord['approachStep'] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed) || !parsed.every((s) => s !== null && typeof s === 'object' && !Array.isArray(s))) return null;
-  const str = (v: unknown) => (typeof v === 'string' ? v : null);
-  return (parsed as Array<Record<string, unknown>>).map((s, i) => ({ sort: i + 1, stepName: str(s.stepName), stepUserId: str(s.stepUserId), stepUserName: str(s.stepUserName) }));
-}
-
-const _processFields: Fields = {
-  ...serviceFields,
-  amount: decimal('金额'),
-  applyStatus: int('审批状态').owned(),
-  attachments: text('其他信息'),
-  autoNumber: int('审批编号').owned(),
-  costType: int('付款单位').oneOf(4, 5, 6, 7, 8, 9, 10),
-  createUserName: text().owned(),
-  groupInfoAmount: decimal().owned(),
-  handlerStatus: int().owned(),
-  handlerUserName: text().owned(),
-  handlerUserTime: text().owned(),
-  infoType: text().owned(),
-  isCopy: int().owned(),
-  localTravelAgencyId: text('付款单位名称'),
-  localTravelAgencyName: text(),
-  nextStepSort: int().owned(),
-  nextUserId: text().owned(),
-  nextUserName: text().owned(),
-  processType: int('审批类型').oneOf(0, 1, 2, 3, 4, 5, 6).required(),
-  processTypeName: text().owned(),
-  reimbursementMethod: text('报销方式'),
-  remark: text('审批备注'),
-  title: text('标题').required(),
-  travelAgencyId: int('收款单位'),
-  travelAgencyName: text(),
-  workflowId: int('审批工作流').required(),
-  workflowName: text().owned(),
-  currencyRateCode: text('币种'), currencyRateCodeName: text(), currencyRate: decimal('汇率'),
-  authority: int('查看权限').oneOf(1, 2),
-  approachStep: records(_stepFields, '审批步骤'),
-  copyUserId: text('抄送人'), copyUserName: text(),
-  createUserId: text().owned(), departId: text().owned(), handleUserId: text().owned(),
-  groupNo: text('团号'),
-};
 
 const _has = (list: string | null, id: string): boolean => (list ?? '').split(',').includes(id);
 
@@ -181,22 +122,17 @@ function _withCopyText(body: Record<string, unknown>): Record<string, unknown> {
 
 const _unitLabels: Readonly<Record<number, string>> = { 4: '门票', 5: '酒店', 6: '餐厅', 7: '用车', 8: '交通', 9: '地接', 10: '其他支出' };
 
-/** What the decision of an approval reads and changes of the approvals. */
-export interface Approvals {
-  processes: AreaStore<ProcessRecord>;
-  workflows: AreaStore<WorkflowRecord>;
-  linesOf(session: Session): TenantLines;
-}
+const _seeded = processSeed['8801'];
+const _raisedSeed = _seeded.find((p) => p.applyStatus === 0 && p.processType === 1) as ProcessRecord;
+const _requesting = _seeded.find((p) => stemOfKind[p.processType ?? -1] !== undefined) as ProcessRecord;
 
-export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>): Approvals {
-  const workflows = mountArea(app, workflowArea);
+export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stores): void {
+  const { processes, workflows, linesOf } = approvals;
+  mountArea(app, { ...workflowArea, shares: workflows });
 
-  const lineStore = new Map<string, TenantLines>();
-  app.standin.resets.push(() => lineStore.clear());
-
-  const processArea = defineArea<ProcessRecord>({
-    path: PROCESS_PATH, route: APPROVAL_ROUTE, isPage: true, searchKeys: ['autoNumber'], seed: processSeed,
-    fields: _processFields,
+  const processDecl = defineArea<ProcessRecord>({
+    path: PROCESS_PATH, route: APPROVAL_ROUTE, isPage: true, searchKeys: ['autoNumber'], seed: {}, shares: processes,
+    fields: processFields,
     filterKeys: ['departId', 'createUserId', 'processType', 'costType', 'localTravelAgencyId'],
     where: _processWhere,
     topStatIgnores: ['topStatType'],
@@ -210,32 +146,29 @@ export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<O
     // The details come with the decision's own keys (approval_operate_routes.ts).
     endpoints: ['list', 'topStat', 'bottomStat'],
   });
-  const processes = mountArea(app, processArea);
+  const processArea = mountArea(app, processDecl);
 
-  /** The lines of the login's tenant, made from its orders the first time they are asked for. */
-  const linesOf = (session: Session): TenantLines => {
-    const { tenantNo } = sessionTenant(session);
-    let lines = lineStore.get(tenantNo);
-    if (!lines) {
-      lines = buildTenantLines(orders.rowsOf(session));
-      const kinds = new Map(processes.rowsOf(session).map((p) => [p.id, p.processType ?? -1]));
-      seedRequests(lines, kinds, serviceNow());
-      lineStore.set(tenantNo, lines);
-    }
-    return lines;
+  /** The login's tenant's workflow of this id. */
+  const workflowOf = (login: Session, id: number | null): WorkflowRecord => {
+    const workflow = workflows.rowsOf(login).find((w) => w.id === id);
+    if (!workflow) throw new ServiceError('审批工作流不存在');
+    return workflow;
   };
-
-  const body = (value: unknown): Record<string, unknown> => _withCopyText(bodyMap(value));
 
   /** The names the service writes from the ids a body gives. */
   const names = (login: Session, row: ProcessRecord): void => {
     row.processTypeName = processTypeNames[row.processType ?? -1] ?? null;
-    const workflow = workflows.rowsOf(login).find((w) => w.id === row.workflowId);
-    if (!workflow) throw new ServiceError('审批工作流不存在');
-    row.workflowName = workflow.name;
+    row.workflowName = workflowOf(login, row.workflowId).name;
     row.infoType = row.processType === 2 && row.costType !== null ? (_unitLabels[row.costType] ?? null) : row.infoType;
     const agency = (travelAgencySeed[sessionTenant(login).tenantNo] ?? []).find((a) => a.id === row.travelAgencyId);
     if (agency) row.travelAgencyName = agency.name;
+  };
+
+  /** The workflow's steps, and the approvers of its first two, on an approval raised with it. */
+  const raise = (login: Session, row: ProcessRecord): void => {
+    const workflow = workflowOf(login, row.workflowId);
+    row.approachStep = structuredClone(workflow.approachStep);
+    Object.assign(row, _raised(workflow));
   };
 
   const requestLines = (login: Session, row: ProcessRecord, sent: Record<string, unknown>): void => {
@@ -248,78 +181,96 @@ export function registerApprovalRoutes(app: FastifyInstance, orders: AreaStore<O
     row.groupInfoAmount = _round(amounts.reduce((a, b) => a + b, 0));
   };
 
-  app.post(`${PROCESS_PATH}/add`, async (req) => {
-    const login = loginSession(req);
-    processes.authorize(login, 'add');
-    const sent = body(req.body);
-    const values = bindRecord(_processFields, sent, 'add');
-    if (values.processType !== 0 && (values.amount === undefined || values.amount === null)) throw new ServiceError('金额不能为空');
-    const all = processes.rowsOf(login);
-    const row = Object.fromEntries(Object.keys(_processFields).map((key) => [key, values[key] ?? null])) as unknown as ProcessRecord;
-    const user = login.user.record;
-    Object.assign(row, {
-      id: processes.nextId(), tenantId: sessionTenant(login).id, deleted: 0, createBy: user.username, createTime: serviceNow(),
-      autoNumber: Math.max(20240000, ...all.map((p) => p.autoNumber ?? 0)) + 1, isCopy: 0,
-      createUserName: user.realname, createUserId: user.id, departId: user.departId, approachStep: values.approachStep ?? [],
-    });
-    names(login, row);
-    Object.assign(row, _raised(workflows.rowsOf(login).find((w) => w.id === row.workflowId)));
-    requestLines(login, row, sent);
-    // The service lists the newest first.
-    all.unshift(row);
-    return ok(structuredClone(row), '添加成功！');
+  // `copyUserId` arrives as a list, which `_withCopyText` turns into the stored text.
+  const writable = Object.fromEntries(Object.entries(processFields).filter(([key, f]) => !f.isOwned && key !== 'copyUserId'));
+  endpoint(app, {
+    method: 'POST', path: `${PROCESS_PATH}/add`, guard: processArea.guard('add'), body: writable,
+    example: { body: { processType: 1, title: '差旅报销', amount: 300, workflowId: _raisedSeed.workflowId }, acts: 'new' },
+    handler: ({ session: login, raw }) => {
+      const sent = _withCopyText(raw.body as Record<string, unknown>);
+      const values = bindRecord(processFields, sent, 'add');
+      if (values.processType !== 0 && (values.amount === undefined || values.amount === null)) throw new ServiceError('金额不能为空');
+      const all = processes.rowsOf(login);
+      const row = Object.fromEntries(Object.keys(processFields).map((key) => [key, values[key] ?? null])) as unknown as ProcessRecord;
+      const user = login.user.record;
+      Object.assign(row, {
+        id: processes.nextId(), tenantId: sessionTenant(login).id, deleted: 0, createBy: user.username, createTime: serviceNow(),
+        autoNumber: Math.max(20240000, ...all.map((p) => p.autoNumber ?? 0)) + 1, isCopy: 0,
+        createUserName: user.realname, createUserId: user.id, departId: user.departId,
+      });
+      names(login, row);
+      raise(login, row);
+      requestLines(login, row, sent);
+      // The service lists the newest first.
+      all.unshift(row);
+      return ok(structuredClone(row), '添加成功！');
+    },
   });
 
-  app.post(`${PROCESS_PATH}/edit`, async (req) => {
-    const login = loginSession(req);
-    processes.authorize(login, 'edit');
-    const sent = body(req.body);
-    const row = processes.find(login, sent.id);
-    if (row.applyStatus === 1 || row.applyStatus === 3) throw new ServiceError('审批中或已审批的流程不可修改');
-    const values = bindRecord(_processFields, sent, 'edit');
-    // The kind of an approval is fixed once it is raised.
-    delete values.processType;
-    Object.assign(row, values, { updateBy: login.user.record.username, updateTime: serviceNow() });
-    names(login, row);
-    requestLines(login, row, sent);
-    return ok(null, '编辑成功！');
+  endpoint(app, {
+    method: 'POST', path: `${PROCESS_PATH}/edit`, guard: processArea.guard('edit'), body: { id: int('编号').required(), ...optionalFields(writable) },
+    example: { body: { id: _raisedSeed.id, title: '改' } },
+    handler: ({ session: login, raw }) => {
+      const sent = _withCopyText(raw.body as Record<string, unknown>);
+      const row = processes.find(login, sent.id);
+      if (row.applyStatus === 1 || row.applyStatus === 3) throw new ServiceError('审批中或已审批的流程不可修改');
+      const values = bindRecord(processFields, sent, 'edit');
+      // The kind of an approval is fixed once it is raised.
+      delete values.processType;
+      const workflowBefore = row.workflowId;
+      Object.assign(row, values, { updateBy: login.user.record.username, updateTime: serviceNow() });
+      names(login, row);
+      // Another workflow brings its own steps and approvers.
+      if (row.workflowId !== workflowBefore) raise(login, row);
+      requestLines(login, row, sent);
+      return ok(null, '编辑成功！');
+    },
   });
 
-  app.delete(`${PROCESS_PATH}/delete`, async (req) => {
-    const login = loginSession(req);
-    processes.authorize(login, 'delete');
-    const row = processes.find(login, (req.query as AreaQuery).id ?? (req.body as Record<string, unknown> | undefined)?.id);
-    if (row.applyStatus === 3) throw new ServiceError('审批中的流程不可删除');
-    if (stemOfKind[row.processType ?? -1]) dropRequests(linesOf(login), row.id, row.processType ?? -1);
-    const rows = processes.rowsOf(login);
-    rows.splice(rows.indexOf(row), 1);
-    return ok(null, '删除成功!');
+  endpoint(app, {
+    method: 'DELETE', path: `${PROCESS_PATH}/delete`, guard: processArea.guard('delete'), params: { id: int('编号').required() },
+    example: { query: { id: String(_raisedSeed.id) }, body: { id: _raisedSeed.id } },
+    handler: ({ session: login, params }) => {
+      const row = processes.find(login, params.id);
+      if (row.applyStatus === 3) throw new ServiceError('审批中的流程不可删除');
+      if (stemOfKind[row.processType ?? -1]) dropRequests(linesOf(login), row.id, row.processType ?? -1);
+      const rows = processes.rowsOf(login);
+      rows.splice(rows.indexOf(row), 1);
+      return ok(null, '删除成功!');
+    },
   });
 
-  app.get(`${WORKFLOW_PATH}/selectList`, async (req) => ok(workflows.rowsOf(loginSession(req)).map((w) => ({ id: w.id, name: w.name }))));
-
-  app.get<{ Params: { stem: string } }>('/approval/order/:stem/list', async (req) => {
-    const stem = _stem(req.params.stem);
-    const query = req.query as AreaQuery;
-    const rows = _selectLines(linesOf(loginSession(req)), stem, query);
-    const pageNo = Math.max(1, Number(_text(query.pageNo)) || 1);
-    const pageSize = Math.max(1, Number(_text(query.pageSize)) || 10);
-    return ok({
-      total: rows.length, pages: Math.ceil(rows.length / pageSize), current: pageNo,
-      records: structuredClone(rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)),
-    });
+  endpoint(app, {
+    method: 'GET', path: `${WORKFLOW_PATH}/selectList`, guard: anyLogin, example: {},
+    handler: ({ session }) => ok(workflows.rowsOf(session).map((w) => ({ id: w.id, name: w.name }))),
   });
 
-  app.get<{ Params: { stem: string } }>('/approval/order/edit/:stem/list', async (req) => {
-    const stem = _stem(req.params.stem);
-    const login = loginSession(req);
-    const row = processes.find(login, (req.query as AreaQuery).processId);
-    if (stemOfKind[row.processType ?? -1] !== stem) throw new ServiceError('审批类型与订单类型不符');
-    return ok(structuredClone(linesOf(login).requests.get(row.id) ?? []));
+  endpoint(app, {
+    method: 'GET', path: '/approval/order/:stem/list', guard: anyLogin, example: { path: '/approval/order/receive/list', query: { pageSize: '100' } },
+    handler: ({ session, raw }) => {
+      const stem = _stem(raw.path.stem);
+      const query = raw.query;
+      const rows = _selectLines(linesOf(session), stem, query);
+      const pageNo = Math.max(1, Number(_text(query.pageNo)) || 1);
+      const pageSize = Math.max(1, Number(_text(query.pageSize)) || 10);
+      return ok({
+        total: rows.length, pages: Math.ceil(rows.length / pageSize), current: pageNo,
+        records: structuredClone(rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)),
+      });
+    },
   });
-  return { processes, workflows, linesOf };
+
+  endpoint(app, {
+    method: 'GET', path: '/approval/order/edit/:stem/list', guard: anyLogin, query: { processId: int('审批编号').required() },
+    example: { path: `/approval/order/edit/${stemOfKind[_requesting.processType ?? -1]}/list`, query: { processId: String(_requesting.id) } },
+    handler: ({ session, raw, query }) => {
+      const stem = _stem(raw.path.stem);
+      const row = processes.find(session, query.processId);
+      if (stemOfKind[row.processType ?? -1] !== stem) throw new ServiceError('审批类型与订单类型不符');
+      return ok(structuredClone(linesOf(session).requests.get(row.id) ?? []));
+    },
+  });
 }
-
 function _stem(stem: string): LineStem {
   if (!Object.hasOwn(lineKinds, stem)) throw new ServiceError(`接口不存在: /approval/order/${stem}/list`, 404);
   return stem as LineStem;

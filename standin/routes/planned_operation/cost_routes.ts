@@ -1,31 +1,28 @@
 // The cost lines of one order: its blocks by cost type, saving a line, deleting one, and the audit,
 // reject and reconciliation calls that change them. Like the service: a line is reached through
 // its order (another tenant's answers as missing), a processed line is neither changed nor deleted,
-// a locked or archived order takes no change, and every call needs the code the client checks.
+// a locked or archived order (or group) takes no change of scheduling and an archived one no audit
+// or reconciliation, and every call needs the code the client checks.
 import type { FastifyInstance } from 'fastify';
 
-import { bindRecord, bindRequired, decimal, int } from '../../kit/area_fields';
+import { bindRecord, bindRequired, decimal, int, records, text } from '../../kit/area_fields';
 import type { Fields, FieldValue } from '../../kit/area_fields';
-import type { AreaStore } from '../../kit/area_store';
-import { bodyMap, loginSession, ok, requireCode, ServiceError } from '../../kit/context';
+import { ok, requireCode, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
+import { anyLogin, check, code, endpoint } from '../../kit/endpoint';
 import { costLineFields, fullLine, GROUND, GUIDE, guideName, isOrderHeld, moneyListOf, moneyTypeOf } from '../../stores/cost_lines';
-import type { CostBook } from '../../stores/cost_lines';
 import type { CostLine } from '../../stores/cost_lines';
 import { codeLabels } from '../../stores/cost_line_labels';
-import { dictStore } from '../../stores/dict_store';
-import { emptyGuide } from '../../fixtures/orders/orders';
+import { costLineSeeds } from '../../fixtures/planned_operation/cost_lines';
+import { emptyGuide, teamOrders } from '../../fixtures/orders/orders';
 import type { MoneyLineRecord, OrderRecord } from '../../fixtures/orders/orders';
-import { deriveOrderTotals, lockedMessage, orderRoutes } from '../orders/order_routes';
+import { deriveOrderTotals } from '../../stores/order_totals';
+import { orderRoute } from '../../stores/orders';
+import type { Stores } from '../../stores/stores';
 import { isSingleOrder, singleItemOf, singleItemWhere } from '../../stores/single_items';
 
 export const EDIT_SCHEDULING = '/PlannedOperation/EditScheduling';
 const ORDER_STATUS = '/PlannedOperation/OrderStatusManage';
-
-function _query(req: { query: unknown }, key: string): string {
-  const value = (req.query as Record<string, unknown> | undefined)?.[key];
-  return typeof value === 'string' ? value : '';
-}
 
 const _processedKeys = ['auditStatus', 'reconciliationStatus', 'hasGuideReportCollection', 'isConfirm'];
 const _isProcessed = (line: Record<string, unknown>) => _processedKeys.some((key) => line[key] === 1);
@@ -48,9 +45,14 @@ const _guideKeys: Readonly<Record<string, string>> = {
   peopleCount: 'peopleCount', usageStartTime: 'upperGroupDate', usageEndTime: 'downGroupDate', remark: 'remark',
 };
 
-export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>, book: CostBook): void {
-  app.standin.resets.push(() => book.reset());
+/** The keys a body may set of a line, for the binding of the endpoint kit (`id` names a stored line). */
+const _lineBody: Fields = { id: int('编号'), ...Object.fromEntries(Object.entries(costLineFields).filter(([, f]) => !f.isOwned)) };
 
+// The examples of the sweeps: order 1 of 8801 and its first, unprocessed hotel line.
+const _order = teamOrders['8801'][0];
+const _hotel = (costLineSeeds[_order.id] ?? []).find((l) => l.costType === 5 && l.auditStatus === 0);
+
+export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, dicts }: Stores): void {
   const orderOf = (session: Session, id: unknown): OrderRecord => {
     if (id === '' || id === null || id === undefined) throw new ServiceError('订单编号不能为空');
     return orders.find(session, id);
@@ -62,12 +64,12 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
       const item = singleItemOf(order, costType, id);
       if (item) return { order, line: item, ...singleItemWhere(order, item) };
       const line = book.lines(order, costType).find((l) => l.id === id);
-      if (line) return { order, line, ...where(order, costType, id) };
+      if (line) return { order, line, ...where(session, order, costType, id) };
     }
     throw new ServiceError('未找到对应数据');
   };
 
-  const where = (order: OrderRecord, costType: number, id: number): Pick<Found, 'write' | 'remove'> => {
+  const where = (session: Session, order: OrderRecord, costType: number, id: number): Pick<Found, 'write' | 'remove'> => {
     const money = moneyListOf(order, costType);
     if (money) {
       const record = money.find((l) => l.id === id) as MoneyLineRecord;
@@ -93,7 +95,7 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
             if (key in _guideKeys) guide[_guideKeys[key]] = value;
             else book.mark(order, costType, id)[key] = value;
           }
-          if ('guideId' in changes) guide.guideName = guideName(changes.guideId);
+          if ('guideId' in changes) guide.guideName = guideName(session.user.tenantNo, changes.guideId);
         },
         remove: () => order.guideList.splice(order.guideList.indexOf(guide as unknown as OrderRecord['guideList'][number]), 1),
       };
@@ -119,163 +121,174 @@ export function registerCostRoutes(app: FastifyInstance, orders: AreaStore<Order
     };
   };
 
-  const refuseLocked = (order: OrderRecord) => {
-    const locked = lockedMessage(order);
-    if (locked) throw new ServiceError(locked);
-  };
-
-  const cost = (value: unknown, label: string): number => bindRequired({ v: int(label) }, { v: value }).v as number;
-
-  app.get('/app/order/queryById', async (req) => {
-    const order = orderOf(loginSession(req), _query(req, 'id'));
-    const type = _query(req, 'type');
-    if (!/^-?\d+$/.test(type)) throw new ServiceError('费用类型必须是整数');
-    return ok(book.blocks(order, Number(type)));
+  endpoint(app, {
+    method: 'GET', path: '/app/order/queryById', guard: anyLogin, query: { id: int('订单编号').required(), type: int('费用类型').required() },
+    example: { query: { id: String(_order.id), type: '5' } },
+    handler: ({ session, query }) => ok(book.blocks(orderOf(session, query.id), query.type)),
   });
 
   // New and changed lines alike; a body with the id of a stored line changes it.
-  app.post('/app/cost/add', async (req) => {
-    const session = loginSession(req);
-    requireCode(session, EDIT_SCHEDULING, 'schedule');
-    const body = bodyMap(req.body);
-    const id = body.id === undefined || body.id === null || body.id === '' ? null : cost(body.id, '编号');
-    const bound = bindRecord(costLineFields, body, id === null ? 'add' : 'edit');
-    const order = orderOf(session, bound.orderId);
-    refuseLocked(order);
-    const costType = bound.costType as number;
-    if (costType === GUIDE && 'guideId' in bound && bound.guideId !== null && guideName(bound.guideId) === null) throw new ServiceError('导游不存在');
-    // The client sends a select's code alone; the labels are the tenant's dictionary's.
-    const changes: Record<string, FieldValue> = { ...bound, ...codeLabels(dictStore(app.standin), session.user.tenantNo, costType, bound) } as Record<string, FieldValue>;
-    delete changes.orderId;
-    delete changes.costType;
-    delete changes.orderType;
-    if (id !== null) {
-      const found = find(session, costType, id);
-      if (found.order !== order) throw new ServiceError('未找到对应数据');
-      if (_isProcessed(found.line)) throw new ServiceError('该费用已审核或已对账，不能修改');
-      found.write(changes);
+  endpoint(app, {
+    method: 'POST', path: '/app/cost/add', guard: code(EDIT_SCHEDULING, 'schedule'), body: _lineBody,
+    example: { body: { orderId: _order.id, costType: 5, nameId: 501, name: '兰州飞天大酒店', price: 300, count: 1, day: 1, amount: 300 }, acts: 'rows' },
+    handler: ({ session, raw }) => {
+      const body = raw.body as Record<string, unknown>;
+      const id = body.id === undefined || body.id === null || body.id === '' ? null : (bindRequired({ v: int('编号') }, { v: body.id }).v as number);
+      const bound = bindRecord(costLineFields, body, id === null ? 'add' : 'edit');
+      const order = orderOf(session, bound.orderId);
+      orders.refuseLocked(session, order);
+      const costType = bound.costType as number;
+      const tenantNo = session.user.tenantNo;
+      if (costType === GUIDE && 'guideId' in bound && bound.guideId !== null && guideName(tenantNo, bound.guideId) === null) throw new ServiceError('导游不存在');
+      // The client sends a select's code alone; the labels are the tenant's dictionary's.
+      const changes: Record<string, FieldValue> = { ...bound, ...codeLabels(dicts, tenantNo, costType, bound) } as Record<string, FieldValue>;
+      delete changes.orderId;
+      delete changes.costType;
+      delete changes.orderType;
+      if (id !== null) {
+        const found = find(session, costType, id);
+        if (found.order !== order) throw new ServiceError('未找到对应数据');
+        if (_isProcessed(found.line)) throw new ServiceError('该费用已审核或已对账，不能修改');
+        found.write(changes);
+        return ok(null, '保存成功！');
+      }
+      const newId = book.nextId();
+      const flags = { auditStatus: 0, reconciliationStatus: 0, hasGuideReportCollection: 0, isConfirm: 0 };
+      const money = moneyListOf(order, costType);
+      if (money) {
+        const amount = typeof changes.amount === 'number' ? changes.amount : null;
+        const rate = typeof changes.currencyRate === 'number' ? changes.currencyRate : 1;
+        money.push({
+          id: newId, moneyType: moneyTypeOf(costType), moneyCategory: null, moneyCategoryName: null, orderId: (changes.subOrderId as number | null) ?? null,
+          currencyRateCode: null, currencyRateCodeName: null, currencyRate: null, price: null, count: null, unit: null, amount: null,
+          localCurrencyAmount: amount === null ? null : Math.round(amount * rate * 100) / 100, remark: null, ...flags, hasTransaction: 0, deleted: 0,
+        });
+        where(session, order, costType, newId).write(changes);
+      } else if (costType === GUIDE) {
+        order.guideList.push({ ...emptyGuide(), id: newId, orderId: order.id, groupNo: order.groupNo, tenantId: order.tenantId, ...flags, deleted: 0, version: 1 });
+        where(session, order, costType, newId).write(changes);
+      } else {
+        book.storedLines(order).push(fullLine({
+          ...changes, ...flags, isReject: 0, id: newId, orderId: order.id, costType, version: 1, guideName: guideName(tenantNo, changes.guideId ?? null),
+        }));
+      }
       return ok(null, '保存成功！');
-    }
-    const newId = book.nextId();
-    const flags = { auditStatus: 0, reconciliationStatus: 0, hasGuideReportCollection: 0, isConfirm: 0 };
-    const money = moneyListOf(order, costType);
-    if (money) {
-      const amount = typeof changes.amount === 'number' ? changes.amount : null;
-      const rate = typeof changes.currencyRate === 'number' ? changes.currencyRate : 1;
-      money.push({
-        id: newId, moneyType: moneyTypeOf(costType), moneyCategory: null, moneyCategoryName: null, orderId: (changes.subOrderId as number | null) ?? null,
-        currencyRateCode: null, currencyRateCodeName: null, currencyRate: null, price: null, count: null, unit: null, amount: null,
-        localCurrencyAmount: amount === null ? null : Math.round(amount * rate * 100) / 100, remark: null, ...flags, hasTransaction: 0, deleted: 0,
-      });
-      where(order, costType, newId).write(changes);
-    } else if (costType === GUIDE) {
-      order.guideList.push({ ...emptyGuide(), id: newId, orderId: order.id, groupNo: order.groupNo, tenantId: order.tenantId, ...flags, deleted: 0, version: 1 });
-      where(order, costType, newId).write(changes);
-    } else {
-      book.storedLines(order).push(fullLine({
-        ...changes, ...flags, isReject: 0, id: newId, orderId: order.id, costType, version: 1, guideName: guideName(changes.guideId ?? null),
-      }));
-    }
-    return ok(null, '保存成功！');
+    },
   });
 
-  app.delete('/order/base/cost/delete', async (req) => {
-    const session = loginSession(req);
-    const body = bodyMap(req.body);
-    const id = cost(body.id, '编号');
-    const costType = cost(body.costType, '费用类型');
-    const moneyType = body.moneyType === undefined || body.moneyType === null ? null : cost(body.moneyType, '款项类型');
-    const found = find(session, costType, id);
+  const deleteBody = { id: int('编号').required(), costType: int('费用类型').required(), moneyType: int('款项类型') };
+  endpoint(app, {
+    method: 'DELETE', path: '/order/base/cost/delete', body: deleteBody,
     // The order's own lines go with its list's code, the others with scheduling's.
-    if (isOrderHeld(costType) || isSingleOrder(found.order)) requireCode(session, orderRoutes[found.order.orderType ?? 1] ?? orderRoutes[1], 'edit');
-    else requireCode(session, EDIT_SCHEDULING, 'schedule');
-    refuseLocked(found.order);
-    if (moneyType !== null && found.line.moneyType !== moneyType) throw new ServiceError('未找到对应数据');
-    if (_isProcessed(found.line)) throw new ServiceError('该费用已审核或已对账，不能删除');
-    found.remove();
-    return ok(null, '删除成功!');
+    guard: check<{ session: Session; body: { id: number; costType: number } }>('the code of the line\'s own list', ({ session, body }) => {
+      const found = find(session, body.costType, body.id);
+      if (isOrderHeld(body.costType) || isSingleOrder(found.order)) requireCode(session, orderRoute(found.order), 'edit');
+      else requireCode(session, EDIT_SCHEDULING, 'schedule');
+    }),
+    example: { body: { id: _hotel?.id, costType: 5 } },
+    handler: ({ session, body }) => {
+      const found = find(session, body.costType, body.id);
+      orders.refuseLocked(session, found.order);
+      if (body.moneyType !== undefined && body.moneyType !== null && found.line.moneyType !== body.moneyType) throw new ServiceError('未找到对应数据');
+      if (_isProcessed(found.line)) throw new ServiceError('该费用已审核或已对账，不能删除');
+      found.remove();
+      return ok(null, '删除成功!');
+    },
   });
 
-  const auditBody: Fields = { id: int('编号'), auditStatus: int('审核状态').oneOf(0, 1), costType: int('费用类型') };
-  const allAuditBody: Fields = { orderId: int('订单编号'), auditStatus: int('审核状态').oneOf(1, 2), costType: int('费用类型'), isPass: int('是否通过').oneOf(1, 2) };
+  const auditBody = { id: int('编号').required(), auditStatus: int('审核状态').oneOf(0, 1).required(), costType: int('费用类型').required() };
+  const allAuditBody = {
+    orderId: int('订单编号').required(), auditStatus: int('审核状态').oneOf(1, 2).required(), costType: int('费用类型').required(),
+    isPass: int('是否通过').oneOf(1, 2).required(),
+  };
 
-  app.post('/order/audit/singleAudit', async (req) => {
-    const session = loginSession(req);
-    requireCode(session, ORDER_STATUS, 'audit');
-    const body = bindRequired(auditBody, req.body);
-    const found = find(session, body.costType as number, body.id as number);
-    if (found.line.reconciliationStatus === 1) throw new ServiceError('该费用已对账，不能审核');
-    found.write(body.auditStatus === 1 ? { auditStatus: 1, isReject: 0 } : { auditStatus: 0 });
-    return ok(null, '审核成功！');
+  endpoint(app, {
+    method: 'POST', path: '/order/audit/singleAudit', guard: code(ORDER_STATUS, 'audit'), body: auditBody,
+    example: { body: { id: _hotel?.id, auditStatus: 1, costType: 5 } },
+    handler: ({ session, body }) => {
+      const found = find(session, body.costType, body.id);
+      orders.refuseLocked(session, found.order, 'audit');
+      if (found.line.reconciliationStatus === 1) throw new ServiceError('该费用已对账，不能审核');
+      found.write(body.auditStatus === 1 ? { auditStatus: 1, isReject: 0 } : { auditStatus: 0 });
+      return ok(null, '审核成功！');
+    },
   });
 
-  app.post('/order/audit/single/money', async (req) => {
-    const session = loginSession(req);
-    requireCode(session, ORDER_STATUS, 'audit');
-    const body = bindRequired(allAuditBody, req.body);
-    if (body.isPass !== body.auditStatus) throw new ServiceError('是否通过与审核状态不符');
-    const order = orders.find(session, body.orderId);
-    const costType = body.costType as number;
-    for (const line of book.lines(order, costType)) {
-      if (line.reconciliationStatus === 1) continue;
-      where(order, costType, line.id).write(body.auditStatus === 1 ? { auditStatus: 1, isReject: 0 } : { auditStatus: 0 });
-    }
-    return ok(null, '操作成功！');
+  endpoint(app, {
+    method: 'POST', path: '/order/audit/single/money', guard: code(ORDER_STATUS, 'audit'), body: allAuditBody,
+    example: { body: { orderId: _order.id, auditStatus: 1, costType: 5, isPass: 1 } },
+    handler: ({ session, body }) => {
+      if (body.isPass !== body.auditStatus) throw new ServiceError('是否通过与审核状态不符');
+      const order = orders.find(session, body.orderId);
+      orders.refuseLocked(session, order, 'audit');
+      for (const line of book.lines(order, body.costType)) {
+        if (line.reconciliationStatus === 1) continue;
+        where(session, order, body.costType, line.id).write(body.auditStatus === 1 ? { auditStatus: 1, isReject: 0 } : { auditStatus: 0 });
+      }
+      return ok(null, '操作成功！');
+    },
   });
 
-  app.post('/order/audit/edit/reject', async (req) => {
-    const session = loginSession(req);
-    requireCode(session, ORDER_STATUS, 'audit');
-    const body = bindRequired({ id: int('编号'), moneyType: int('费用类型') }, req.body);
-    // The reason may be left empty, but it is a text.
-    const reason = bodyMap(req.body).rejectReason;
-    if (typeof reason !== 'string') throw new ServiceError('拒绝理由必须是文本');
-    const found = find(session, body.moneyType as number, body.id as number);
-    if (found.line.reconciliationStatus === 1) throw new ServiceError('该费用已对账，不能审核');
-    found.write({ isReject: 1, rejectReason: reason });
-    return ok(null, '操作成功！');
+  endpoint(app, {
+    method: 'POST', path: '/order/audit/edit/reject', guard: code(ORDER_STATUS, 'audit'),
+    body: { id: int('编号').required(), moneyType: int('费用类型').required(), rejectReason: text('拒绝理由') },
+    example: { body: { id: _hotel?.id, moneyType: 5, rejectReason: '价格不符' } },
+    handler: ({ session, body, raw }) => {
+      // The reason may be left empty, but it is a text.
+      const reason = (raw.body as Record<string, unknown>).rejectReason;
+      if (typeof reason !== 'string') throw new ServiceError('拒绝理由必须是文本');
+      const found = find(session, body.moneyType, body.id);
+      orders.refuseLocked(session, found.order, 'audit');
+      if (found.line.reconciliationStatus === 1) throw new ServiceError('该费用已对账，不能审核');
+      found.write({ isReject: 1, rejectReason: reason });
+      return ok(null, '操作成功！');
+    },
   });
 
   const reconcileItem: Fields = { id: int('编号'), costType: int('费用类型'), reconciliationStatus: int('对账状态').oneOf(0, 1) };
   const reconcileAmount: Fields = { reconciliationAmount: decimal('对账金额') };
 
   // Every item is checked before any changes: a refused list changes nothing.
-  app.post('/order/reconciliation/money', async (req) => {
-    const session = loginSession(req);
+  endpoint(app, {
+    method: 'POST', path: '/order/reconciliation/money',
     // Reconciling is offered with the audit's code, and the service asks for the same.
-    requireCode(session, ORDER_STATUS, 'audit');
-    const body = req.body;
-    if (!Array.isArray(body)) throw new ServiceError('请求参数格式错误');
-    const changes = body.map((item: unknown, i) => {
-      try {
-        // An item taken out of the reconciliation needs no amount.
-        const bound = { ...bindRequired(reconcileItem, item), ...bindRecord(reconcileAmount, item as Record<string, unknown>, 'add') };
-        if (bound.reconciliationStatus === 1 && (bound.reconciliationAmount ?? null) === null) throw new ServiceError('对账金额不能为空');
-        const [id, costType] = [bound.id as number, bound.costType as number];
-        const state = { reconciliationStatus: bound.reconciliationStatus, reconciliationAmount: bound.reconciliationStatus === 1 ? bound.reconciliationAmount : null };
-        // The group fee and the ground agencies are reconciled by block.
-        if (costType === 1) {
-          const order = orders.find(session, id);
-          return () => {
-            order.reconciliationStatus = state.reconciliationStatus as number;
-            order.reconciliationAmount = state.reconciliationAmount as number | null;
-            for (const line of order.receiveList) line.reconciliationStatus = state.reconciliationStatus as number;
-          };
+    guard: code(ORDER_STATUS, 'audit'),
+    body: records({ ...reconcileItem, ...reconcileAmount }, '对账明细'),
+    example: { body: [{ id: _hotel?.id, costType: 5, reconciliationStatus: 1, reconciliationAmount: _hotel?.amount ?? 0 }] },
+    handler: ({ session, raw }) => {
+      const changes = (raw.body as unknown[]).map((item: unknown, i) => {
+        try {
+          // An item taken out of the reconciliation needs no amount.
+          const bound = { ...bindRequired(reconcileItem, item), ...bindRecord(reconcileAmount, item as Record<string, unknown>, 'add') };
+          if (bound.reconciliationStatus === 1 && (bound.reconciliationAmount ?? null) === null) throw new ServiceError('对账金额不能为空');
+          const [id, costType] = [bound.id as number, bound.costType as number];
+          const state = { reconciliationStatus: bound.reconciliationStatus, reconciliationAmount: bound.reconciliationStatus === 1 ? bound.reconciliationAmount : null };
+          // The group fee and the ground agencies are reconciled by block.
+          if (costType === 1) {
+            const order = orders.find(session, id);
+            orders.refuseLocked(session, order, 'audit');
+            return () => {
+              order.reconciliationStatus = state.reconciliationStatus as number;
+              order.reconciliationAmount = state.reconciliationAmount as number | null;
+              for (const line of order.receiveList) line.reconciliationStatus = state.reconciliationStatus as number;
+            };
+          }
+          if (costType === GROUND) {
+            const order = orders.rowsOf(session).find((o) => book.blocks(o, GROUND).some((b) => b.id === id));
+            if (!order) throw new ServiceError('未找到对应数据');
+            orders.refuseLocked(session, order, 'audit');
+            return () => Object.assign(book.groundMark(order, id), state);
+          }
+          const found = find(session, costType, id);
+          orders.refuseLocked(session, found.order, 'audit');
+          return () => found.write(state);
+        } catch (e) {
+          if (e instanceof ServiceError) throw new ServiceError(`第${i + 1}行: ${e.message}`);
+          throw e;
         }
-        if (costType === GROUND) {
-          const order = orders.rowsOf(session).find((o) => book.blocks(o, GROUND).some((b) => b.id === id));
-          if (!order) throw new ServiceError('未找到对应数据');
-          return () => Object.assign(book.groundMark(order, id), state);
-        }
-        const found = find(session, costType, id);
-        return () => found.write(state);
-      } catch (e) {
-        if (e instanceof ServiceError) throw new ServiceError(`第${i + 1}行: ${e.message}`);
-        throw e;
-      }
-    });
-    for (const change of changes) change();
-    return ok(null, '操作成功！');
+      });
+      for (const change of changes) change();
+      return ok(null, '操作成功！');
+    },
   });
 }
-

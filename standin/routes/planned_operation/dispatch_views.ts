@@ -7,6 +7,7 @@ import { dispatchMarks, rejectKeys } from '../../fixtures/planned_operation/disp
 import type { RejectKey } from '../../fixtures/planned_operation/dispatch';
 import type { GroundDispatchRecord } from '../../fixtures/planned_operation/ground_dispatch';
 import type { MoneyLineRecord, OrderRecord } from '../../fixtures/orders/orders';
+import type { Stores } from '../../stores/stores';
 
 type Row = Record<string, unknown>;
 
@@ -36,6 +37,11 @@ export interface CostSummary {
 }
 
 /** What the row reads of an order's cost lines and files, which live beside the order. */
+/** What the dispatch rows of the stored orders sum up as it is now. */
+export function liveOf({ costs, orderFiles, dispatches }: Pick<Stores, 'costs' | 'orderFiles' | 'dispatches'>): DispatchLive {
+  return { costs: (order, type) => costs.summary(order, type), files: (order) => orderFiles.count(order), dispatches: (order) => dispatches.of(order) };
+}
+
 export interface DispatchLive {
   /** None when the order has no line of the type. */
   costs(order: OrderRecord, costType: number): CostSummary | undefined;

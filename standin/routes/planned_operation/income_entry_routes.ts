@@ -5,13 +5,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { defineArea, mountArea } from '../../kit/area_store';
 import { agencyEntry } from './dispatch_views';
-import type { AreaStore } from '../../kit/area_store';
+import type { Stores } from '../../stores/stores';
 import { incomeEntrySeed } from '../../fixtures/planned_operation/income_entries';
 import type { IncomeEntrySeed, IncomeFigures } from '../../fixtures/planned_operation/income_entries';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import { orderWhere } from '../orders/order_query';
 import type { OrderQuery } from '../orders/order_query';
-import { orderFields } from '../orders/order_routes';
+import { orderFields } from '../../stores/orders';
 import { queryText } from '../../kit/query_dates';
 
 export const INCOME_ENTRY_PATH = '/revenueGeneration';
@@ -75,7 +75,7 @@ function _where(order: OrderRecord, query: OrderQuery): boolean {
   return shop === '' || _seedOf[order.id].shopIds.map(String).includes(shop);
 }
 
-export function registerIncomeEntryRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>): void {
+export function registerIncomeEntryRoutes(app: FastifyInstance, { orders }: Stores): void {
   mountArea(app, defineArea<OrderRecord>({
     path: INCOME_ENTRY_PATH, route: ROUTE, isPage: true, seed: {}, shares: orders, fields: orderFields,
     searchKeys: ['groupNo'],

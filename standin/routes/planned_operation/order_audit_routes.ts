@@ -4,14 +4,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { defineArea, mountArea } from '../../kit/area_store';
-import type { AreaStore } from '../../kit/area_store';
-import { dispatchRow } from './dispatch_views';
-import type { DispatchLive } from './dispatch_views';
+import type { Stores } from '../../stores/stores';
+import { dispatchRow, liveOf } from './dispatch_views';
 import { dispatchBottomStat } from './dispatch_routes';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import { orderPeople, orderWhere } from '../orders/order_query';
 import type { OrderQuery } from '../orders/order_query';
-import { orderFields } from '../orders/order_routes';
+import { orderFields } from '../../stores/orders';
 import { queryText } from '../../kit/query_dates';
 
 export const ORDER_AUDIT_PATH = '/order/audit';
@@ -51,9 +50,10 @@ function _where(order: OrderRecord, query: OrderQuery): boolean {
   return true;
 }
 
-export function registerOrderAuditRoutes(app: FastifyInstance, orders: AreaStore<OrderRecord>, live: DispatchLive): void {
+export function registerOrderAuditRoutes(app: FastifyInstance, stores: Stores): void {
+  const live = liveOf(stores);
   mountArea(app, defineArea<OrderRecord>({
-    path: ORDER_AUDIT_PATH, route: ROUTE, isPage: true, seed: {}, shares: orders, fields: orderFields,
+    path: ORDER_AUDIT_PATH, route: ROUTE, isPage: true, seed: {}, shares: stores.orders, fields: orderFields,
     searchKeys: ['groupNo'],
     view: (order) => dispatchRow(order, live),
     where: _where,

@@ -2,40 +2,65 @@
 // the login's own tenant only, and need the "edit" code of the register whose row holds the account.
 import type { FastifyInstance } from 'fastify';
 
-import { bindOne, int } from '../../kit/area_fields';
+import { int, recordId, text } from '../../kit/area_fields';
 import { accountStores } from '../../kit/area_store';
-import type { AnyAreaRow, AreaStore } from '../../kit/area_store';
-import { ok, ServiceError } from '../../kit/context';
+import type { AnyAreaRow, AreaStore, MountedArea } from '../../kit/area_store';
+import { ok, requireCode, ServiceError } from '../../kit/context';
+import type { Session } from '../../kit/context';
+import { check, endpoint } from '../../kit/endpoint';
+import type { CodeGuard } from '../../kit/endpoint';
 
-function _body(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+/** The register holding the account of this login name, in the login's tenant. */
+function _holder(app: FastifyInstance, session: Session, username: string | null | undefined): MountedArea<AnyAreaRow> {
+  if (!username) throw new ServiceError('用户名不能为空');
+  const store = accountStores(app.standin).find((s) => s.rowsOf(session).some((row) => row.username === username));
+  if (!store) throw new ServiceError('未找到该账号');
+  return store;
+}
+
+/** Requires the edit code of the register the area's guard names. */
+function _requireEdit(session: Session, store: MountedArea<AnyAreaRow>): void {
+  const guard = store.guard('edit') as CodeGuard;
+  requireCode(session, guard.route, guard.button);
+}
+
+/** The rows of one kind of account, and the register whose "edit" code their switch needs. */
+export interface AccountKind {
+  store: AreaStore<AnyAreaRow>;
+  route: string;
 }
 
 /** POST "/sys/tenant/user/reset/default" {username}: back to the tenant's default password. */
 export function registerAccountRoutes(app: FastifyInstance): void {
-  app.post('/sys/tenant/user/reset/default', async (req) => {
-    const session = req.session!;
-    const { username } = _body(req.body);
-    if (typeof username !== 'string' || username === '') throw new ServiceError('用户名不能为空');
-    const store = accountStores(app.standin).find((s) => s.rowsOf(session).some((row) => row.username === username));
-    if (!store) throw new ServiceError('未找到该账号');
-    store.authorize(session, 'edit');
-    return ok(null, '操作成功！');
+  const body = { username: text('用户名') };
+  endpoint(app, {
+    method: 'POST', path: '/sys/tenant/user/reset/default', body,
+    guard: check<{ session: Session; body: { username?: string | null } }>('edit code of the register holding the account', ({ session, body: sent }) => {
+      _requireEdit(session, _holder(app, session, sent.username));
+    }),
+    example: { body: { username: 'hotel01' } },
+    handler: () => ok(null, '操作成功！'),
   });
 }
 
-const _appStatus = int('APP使用状态').oneOf(0, 1);
-
 /** POST "/app/edit/useAppStatus" {id, useAppStatus, type}: the stores by account kind (`type`). */
-export function mountAppAccess(app: FastifyInstance, stores: ReadonlyMap<number, AreaStore<AnyAreaRow>>): void {
-  app.post('/app/edit/useAppStatus', async (req) => {
-    const session = req.session!;
-    const { id, useAppStatus, type } = _body(req.body);
-    const store = typeof type === 'number' ? stores.get(type) : undefined;
-    if (!store) throw new ServiceError('账号类型不正确');
-    store.authorize(session, 'edit');
-    const row = store.find(session, id) as Record<string, unknown>;
-    row.useAppStatus = bindOne('useAppStatus', _appStatus, useAppStatus);
-    return ok(null, '操作成功！');
+export function mountAppAccess(app: FastifyInstance, kinds: ReadonlyMap<number, AccountKind>): void {
+  const kindOf = (type: number | null | undefined) => {
+    const kind = typeof type === 'number' ? kinds.get(type) : undefined;
+    if (!kind) throw new ServiceError('账号类型不正确');
+    return kind;
+  };
+  endpoint(app, {
+    method: 'POST', path: '/app/edit/useAppStatus',
+    body: { type: int('账号类型').required(), id: recordId('编号').required(), useAppStatus: int('APP使用状态').oneOf(0, 1).required() },
+    guard: check<{ session: Session; body: { type: number } }>('edit code of the register of the account kind', ({ session, body }) => {
+      requireCode(session, kindOf(body.type).route, 'edit');
+    }),
+    example: { body: { type: 2, id: 101, useAppStatus: 1 } },
+    handler: ({ session, body }) => {
+      const row = kindOf(body.type).store.find(session, body.id) as Record<string, unknown>;
+      row.useAppStatus = body.useAppStatus;
+      return ok(null, '操作成功！');
+    },
   });
 }

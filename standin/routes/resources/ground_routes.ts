@@ -5,17 +5,16 @@
 // its list rows carry the record's keys, its details the flat keys besides.
 import type { FastifyInstance } from 'fastify';
 
-import { records, text } from '../../kit/area_fields';
 import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
-import type { AreaStore, AreaWrite } from '../../kit/area_store';
-import { contactFields } from '../../kit/contact_fields';
+import type { AreaWrite } from '../../kit/area_store';
 import { sessionTenant, ok } from '../../kit/context';
-import { GROUND_RESOURCE_TYPE, groundSeed, OWNER_KEYS } from '../../fixtures/resources/ground_agencies';
+import { anyLogin, endpoint } from '../../kit/endpoint';
+import { GROUND_RESOURCE_TYPE, OWNER_KEYS } from '../../fixtures/resources/ground_agencies';
+import { GROUND_PATH, groundFields } from '../../stores/ground_agencies';
+import type { Stores } from '../../stores/stores';
 import type { GroundAgencyRecord } from '../../fixtures/resources/ground_agencies';
 import type { AgencyContactRecord } from '../../fixtures/orders/group_customers';
-import { placeFields, registerFields } from './resource_routes';
 
-export const GROUND_PATH = '/localTravelAgency';
 const ROUTE = '/ResourceManage/GroundManage';
 
 /** The keys of a list row (the client's `GroundManageModel`). */
@@ -47,28 +46,20 @@ function _keepOwner(row: GroundAgencyRecord, { session, store }: AreaWrite<Groun
 }
 
 const groundArea = defineArea<GroundAgencyRecord>({
-  path: GROUND_PATH, route: ROUTE, isPage: true, searchKeys: ['name', 'contactName'], seed: groundSeed,
+  path: GROUND_PATH, route: ROUTE, isPage: true, searchKeys: ['name', 'contactName'], seed: {},
   defaults: { enable: 1, contactList: [] },
-  fields: {
-    ...registerFields, ...placeFields,
-    name: text('地接社名称').required(), nameEn: text('英文简称'),
-    localTravelAgencyType: text('地接社类别').required(), localTravelAgencyTypeName: text(),
-    contactName: text('负责人').required(), contactMobile: text('手机号'), bankNo: text('银行账号'), contactTelephone: text('电话'),
-    contactFax: text('传真'), contactQq: text('QQ'), contactEmail: text('Email'),
-    address: text('地址'), certificate: text('证件信息'),
-    contactList: records(contactFields, '联系人').owned(),
-  },
+  fields: groundFields,
   view: _listRow,
   afterWrite: _keepOwner,
 });
 
-/** Mounts the ground agencies; answers their store, from which the dispatches take their agency. */
-export function registerGroundRoutes(app: FastifyInstance): AreaStore<GroundAgencyRecord> {
-  const store = mountArea(app, groundArea);
+/** Mounts the ground agencies over their store, from which the dispatches take their agency. */
+export function registerGroundRoutes(app: FastifyInstance, { groundAgencies }: Stores): void {
+  mountArea(app, { ...groundArea, shares: groundAgencies });
 
   // Only the enabled agencies are offered; filters read `addition`, the dispatch `id`.
-  app.get(`${GROUND_PATH}/selectList`, async (req) => ok(
-    store.rowsOf(req.session!).filter((row) => row.enable === 1).map((row) => ({ id: row.id, name: row.name, addition: row.name })),
-  ));
-  return store;
+  endpoint(app, {
+    method: 'GET', path: `${GROUND_PATH}/selectList`, guard: anyLogin, example: {},
+    handler: ({ session }) => ok(groundAgencies.rowsOf(session).filter((row) => row.enable === 1).map((row) => ({ id: row.id, name: row.name, addition: row.name }))),
+  });
 }

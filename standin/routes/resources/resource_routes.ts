@@ -4,9 +4,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { mountAppAccess } from './account_routes';
-import { enableField, int, serviceFields, text } from '../../kit/area_fields';
+import { int, text } from '../../kit/area_fields';
 import { defineArea, mountArea } from '../../kit/area_store';
-import type { AnyAreaRow, AreaDeclaration, AreaQuery, AreaRow, AreaStore } from '../../kit/area_store';
+import type { AreaDeclaration, AreaQuery, AreaRow, MountedArea } from '../../kit/area_store';
+import { placeFields, registerFields } from '../../kit/register_fields';
+import { EMPLOYEE_ROUTE } from '../../stores/employees';
+import type { Stores } from '../../stores/stores';
 import { carSeed } from '../../fixtures/resources/car_fleets';
 import type { CarRecord } from '../../fixtures/resources/car_fleets';
 import { guideSeed, hotelSeed, restaurantSeed, ticketSeed } from '../../fixtures/resources/resources';
@@ -24,20 +27,11 @@ export const GUIDE_PATH = '/touristGuide';
 export const CAR_PATH = '/resource/localCar';
 export const TRAFFIC_PATH = '/resource/trafficTicket';
 
-/** Every register row: the service's bookkeeping and the switch. */
-export const registerFields = { ...serviceFields, enable: enableField() };
-
 /** A register row that may be a login account. */
 const _row = {
   ...registerFields,
   // Accounts are opened by the service, never by the register's editor.
   username: text('登录账号').owned(),
-};
-
-/** The region field's codes and the names the service keeps beside them. */
-export const placeFields = {
-  country: text('国家'), province: text('省份'), city: text('城市'),
-  countryName: text('国家名称'), provinceName: text('省份名称'), cityName: text('城市名称'),
 };
 
 /** The supplier's contact and bank lines. */
@@ -150,7 +144,7 @@ const trafficArea = defineArea<TrafficRecord>({
 });
 
 /** An area whose rows keep a list of `kind`, stored whole by every save; the ids of its entries counted per stand-in. */
-function _mountWithList<R extends AreaRow>(app: FastifyInstance, decl: AreaDeclaration<R>, kind: SubRecordKind): AreaStore<AreaRow> {
+function _mountWithList<R extends AreaRow>(app: FastifyInstance, decl: AreaDeclaration<R>, kind: SubRecordKind): MountedArea<AreaRow> {
   const lists = new SubRecordLists([kind], () => Object.values(decl.seed).flat());
   app.standin.resets.push(() => lists.reset());
   return mountArea(app, { ...decl, afterWrite: (row, write) => lists.afterWrite(row, write) });
@@ -165,13 +159,16 @@ function _mountSubRecords(app: FastifyInstance): void {
   mountSubRecordDelete(app, traffic, contactKind, { path: '/contact/deleteBatch', param: 'ids' });
 }
 
-/** Mounts the registers; `employees` is the employee register, whose app access the same switch changes. */
-export function registerResourceRoutes(app: FastifyInstance, employees: AreaStore<AnyAreaRow>): void {
+/** Mounts the registers; the employees' app access goes through the same switch as the guides'. */
+export function registerResourceRoutes(app: FastifyInstance, { employees }: Stores): void {
   mountArea(app, hotelArea);
   mountArea(app, restaurantArea);
   mountArea(app, ticketArea);
   const guides = mountArea(app, guideArea);
   // Account kinds of the app-access switch: 1 employee, 2 guide.
-  mountAppAccess(app, new Map<number, AreaStore<AnyAreaRow>>([[1, employees], [2, guides]]));
+  mountAppAccess(app, new Map([
+    [1, { store: employees, route: EMPLOYEE_ROUTE }],
+    [2, { store: guides, route: guideArea.route }],
+  ]));
   _mountSubRecords(app);
 }

@@ -3,14 +3,14 @@
 // own (changed and deleted by nobody, and those of category 1 take no new products), a product
 // belongs to a store of the login's tenant and carries that store's name, and the stores keep
 // their contacts, their category and a product's extra flag themselves.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { decimal, enableField, int, records, serviceFields, text } from '../../kit/area_fields';
 import { defineArea, mountArea } from '../../kit/area_store';
 import { contactFields } from '../../kit/contact_fields';
 import type { AreaQuery } from '../../kit/area_store';
 import { ok, ServiceError } from '../../kit/context';
-import type { Session } from '../../kit/context';
+import { anyLogin, endpoint } from '../../kit/endpoint';
 import { productSeed, storeSeed } from '../../fixtures/resources/shopping';
 import type { ProductRecord, StoreRecord } from '../../fixtures/resources/shopping';
 
@@ -41,6 +41,7 @@ const storeArea = defineArea<StoreRecord>({
     category: int('商家分类').owned(),
     contactList: records(contactFields, '联系人').owned(),
   },
+  // The switch stays theirs to turn: the grey cards of these stores show it.
   refuse: (store, action) => (_isServiceStore(store) && (action === 'edit' || action === 'delete') ? '该商家不可修改或删除' : undefined),
 });
 
@@ -80,47 +81,36 @@ const productArea = defineArea<ProductRecord>({
   },
 });
 
-function _body(req: FastifyRequest): Record<string, unknown> | undefined {
-  const body = req.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
-}
-
-const _action = (req: FastifyRequest, path: string): string => new URL(req.url, 'http://standin').pathname.slice(`/api${path}/`.length);
-
 const _enabled = (row: { enable: number | null }) => row.enable !== 0;
 
 export function registerShoppingRoutes(app: FastifyInstance): void {
-  // A scope of their own, so that the hook below sees only these routes.
-  void app.register(async (scope) => {
-    const stores = mountArea(scope, storeArea);
-    const products = mountArea(scope, productArea);
+  const stores = mountArea(app, storeArea);
+  // A product's store is one of the tenant's own, one that takes products; its name goes with it.
+  const products = mountArea(app, {
+    ...productArea,
+    afterWrite: (product, { mode, session, before }) => {
+      const store = stores.find(session, product.shoppingId);
+      const moved = mode === 'add' || product.shoppingId !== before?.shoppingId;
+      if (moved && store.category === 1) throw new ServiceError('该商家不可添加产品');
+      product.shoppingName = store.name;
+    },
+  });
 
-    // A product's store is one of the tenant's own, one that takes products; its name goes with it.
-    scope.addHook('preHandler', async (req) => {
-      const action = req.method === 'POST' ? _action(req, PRODUCT_PATH) : '';
-      const body = _body(req);
-      if (!body || !req.session || (action !== 'add' && action !== 'edit')) return;
-      const session: Session = req.session;
-      products.authorize(session, action);
-      if (action === 'edit') body.shoppingId ??= products.find(session, body.id).shoppingId;
-      if (body.shoppingId === '' || body.shoppingId === undefined || body.shoppingId === null) return;
-      const store = stores.find(session, body.shoppingId);
-      if (action === 'add' && store.category === 1) throw new ServiceError('该商家不可添加产品');
-      body.shoppingName = store.name;
-    });
+  endpoint(app, {
+    method: 'GET', path: `${STORE_PATH}/selectList`, guard: anyLogin, example: {},
+    handler: ({ session }) => ok(stores.rowsOf(session).filter(_enabled).map((s) => ({ id: s.id, name: s.name, additionInt: s.category }))),
+  });
 
-    scope.get(`${STORE_PATH}/selectList`, async (req) => ok(
-      stores.rowsOf(req.session!).filter(_enabled).map((s) => ({ id: s.id, name: s.name, additionInt: s.category })),
-    ));
-
-    // The shopping-income lines take a product's price and its guide, car and escort rates from here.
-    scope.get(`${PRODUCT_PATH}/selectList`, async (req) => {
-      const shoppingId = (req.query as AreaQuery).shoppingId;
-      return ok(products.rowsOf(req.session!)
+  // The shopping-income lines take a product's price and its guide, car and escort rates from here.
+  endpoint(app, {
+    method: 'GET', path: `${PRODUCT_PATH}/selectList`, guard: anyLogin, example: {},
+    handler: ({ session, raw }) => {
+      const shoppingId = raw.query.shoppingId;
+      return ok(products.rowsOf(session)
         .filter((p) => _enabled(p) && (typeof shoppingId !== 'string' || shoppingId === '' || String(p.shoppingId) === shoppingId))
         .map(({ id: productId, name, shoppingId: store, price, guideCommission, carCommission, escortCommission }) => (
           { id: productId, name, shoppingId: store, price, guideCommission, carCommission, escortCommission }
         )));
-    });
+    },
   });
 }

@@ -2,12 +2,13 @@
 // unit, and the option list of suppliers. Like the service, it keeps the units' bookkeeping
 // itself: a unit the body sends with an id must be one of that supplier's stored units (it keeps
 // its stored id, dates and tenant), a unit without one is new and gets an id of the service's.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { int, records, serviceFields, text } from '../../kit/area_fields';
 import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
 import { ok, ServiceError, sessionTenant } from '../../kit/context';
 import type { Session } from '../../kit/context';
+import { anyLogin, endpoint } from '../../kit/endpoint';
 import { supplierSeed } from '../../fixtures/resources/suppliers';
 import type { SupplierItemRecord, SupplierRecord } from '../../fixtures/resources/suppliers';
 
@@ -42,75 +43,62 @@ const supplierArea = defineArea<SupplierRecord>({
   },
 });
 
-function _body(req: FastifyRequest): Record<string, unknown> | undefined {
-  const body = req.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
-}
-
-function _isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+/** The last id given to a unit: new units count on from the seed's, over all tenants. */
+const _lastSeedUnit = Math.max(0, ...Object.values(supplierSeed).flat().flatMap((s) => s.supplierItemList.map((u) => u.id)));
 
 export function registerSupplierRoutes(app: FastifyInstance): void {
-  void app.register(async (scope) => {
-    const suppliers = mountArea(scope, supplierArea);
-    const seedUnitIds = Object.values(supplierSeed).flat().flatMap((s) => s.supplierItemList.map((u) => u.id));
-    const lastSeedUnit = Math.max(0, ...seedUnitIds);
-    let lastUnit = lastSeedUnit;
-    scope.standin.resets.push(() => { lastUnit = lastSeedUnit; });
+  let lastUnit = _lastSeedUnit;
+  app.standin.resets.push(() => { lastUnit = _lastSeedUnit; });
 
-    /** The units of the body as the service stores them: stored ones keep their bookkeeping, new ones get theirs. */
-    const units = (session: Session, list: unknown[], stored: readonly SupplierItemRecord[], supplierId: number | null): unknown[] => list.map((unit) => {
-      if (!_isMap(unit)) return unit;
-      const sent = { costId: unit.costId, costName: unit.costName, costType: unit.costType };
-      if (unit.id === undefined || unit.id === null || unit.id === '') {
-        return {
-          ...sent, id: ++lastUnit, supplierId, tenantId: sessionTenant(session).id, deleted: 0,
-          createBy: session.user.username, createTime: serviceNow(), updateBy: null, updateTime: null,
-        };
-      }
-      const was = stored.find((u) => String(u.id) === String(unit.id));
-      if (!was) throw new ServiceError('供应商单位不存在');
-      return { ...was, ...sent };
-    });
+  /** The units of the body as the service stores them: stored ones keep their bookkeeping, new ones get theirs. */
+  const units = (session: Session, list: readonly SupplierItemRecord[], stored: readonly SupplierItemRecord[], supplierId: number): SupplierItemRecord[] => list.map((unit) => {
+    const sent = { costId: unit.costId, costName: unit.costName, costType: unit.costType };
+    if (unit.id === undefined || unit.id === null) {
+      return {
+        ...sent, id: ++lastUnit, supplierId, tenantId: sessionTenant(session).id, deleted: 0,
+        createBy: session.user.username, createTime: serviceNow(), updateBy: null, updateTime: null,
+      };
+    }
+    const was = stored.find((u) => String(u.id) === String(unit.id));
+    if (!was) throw new ServiceError('供应商单位不存在');
+    return { ...was, ...sent };
+  });
 
-    scope.addHook('preHandler', async (req) => {
-      const route = new URL(req.url, 'http://standin').pathname;
-      const body = _body(req);
-      if (req.method !== 'POST' || !body || !req.session || !Array.isArray(body.supplierItemList)) return;
-      const session: Session = req.session;
-      if (route === `/api${SUPPLIER_PATH}/add`) {
-        suppliers.authorize(session, 'add');
-        body.supplierItemList = units(session, body.supplierItemList, [], null);
-      } else if (route === `/api${SUPPLIER_PATH}/edit`) {
-        suppliers.authorize(session, 'edit');
-        const supplier = suppliers.find(session, body.id);
-        body.supplierItemList = units(session, body.supplierItemList, supplier.supplierItemList, supplier.id);
-      }
-    });
+  const suppliers = mountArea(app, {
+    ...supplierArea,
+    afterWrite: (row, { session, before }) => {
+      row.supplierItemList = units(session, row.supplierItemList, before?.supplierItemList ?? [], row.id);
+    },
+  });
+  const firstUnit = supplierSeed['8801'].flatMap((s) => s.supplierItemList)[0];
 
-    // A stored unit goes at once, apart from any save of its supplier.
-    scope.delete(`${SUPPLIER_PATH}/supplierItem/delete`, async (req) => {
-      const session = req.session!;
-      suppliers.authorize(session, 'edit');
-      const id = _body(req)?.id;
+  // A stored unit goes at once, apart from any save of its supplier.
+  endpoint(app, {
+    method: 'DELETE', path: `${SUPPLIER_PATH}/supplierItem/delete`, guard: suppliers.guard('edit'), body: { id: int('编号').required() },
+    example: { body: { id: firstUnit.id } },
+    handler: ({ session, raw }) => {
+      // A number, as the list of units holds it: its text is refused.
+      const id = (raw.body as { id?: unknown }).id;
       if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new ServiceError('编号必须是整数');
       const owner = suppliers.rowsOf(session).find((s) => s.supplierItemList.some((u) => u.id === id));
       if (!owner) throw new ServiceError('未找到对应数据');
       owner.supplierItemList = owner.supplierItemList.filter((u) => u.id !== id);
       return ok(null, '删除成功!');
-    });
+    },
+  });
 
-    // A cost line asks for the suppliers of its resource or category: those with a unit of that
-    // kind (`costType`) and id (`costId`); without them every supplier is offered.
-    scope.get(`${SUPPLIER_PATH}/selectList`, async (req) => {
-      const { costType, costId } = req.query as Record<string, unknown>;
+  // A cost line asks for the suppliers of its resource or category: those with a unit of that
+  // kind (`costType`) and id (`costId`); without them every supplier is offered.
+  endpoint(app, {
+    method: 'GET', path: `${SUPPLIER_PATH}/selectList`, guard: anyLogin, example: { query: { costType: '5', costId: '501' } },
+    handler: ({ session, raw }) => {
+      const { costType, costId } = raw.query;
       if (costType !== undefined && (typeof costType !== 'string' || !/^\d+$/.test(costType))) throw new ServiceError('费用类型必须是整数');
       const covers = (unit: SupplierItemRecord) => (costType === undefined || String(unit.costType) === costType)
         && (typeof costId !== 'string' || costId === '' || unit.costId === costId);
-      return ok(suppliers.rowsOf(req.session!)
+      return ok(suppliers.rowsOf(session)
         .filter((s) => costType === undefined || s.supplierItemList.some(covers))
         .map((s) => ({ supplierId: s.id, supplierName: s.name })));
-    });
+    },
   });
 }

@@ -3,12 +3,14 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
+import { StandinContext } from '../../kit/context';
 import { registerFileRoutes } from './files_routes';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
   app = Fastify();
+  app.decorate('standin', new StandinContext());
   registerFileRoutes(app);
   await app.ready();
 });

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ok, ServiceError } from '../../kit/context';
+import { anyLogin, endpoint } from '../../kit/endpoint';
 
 /** One place as the service sends it. */
 export interface PlacemarkRecord {
@@ -37,15 +38,17 @@ function _degrees(value: unknown, max: number): number {
 }
 
 export function registerLocationRoutes(app: FastifyInstance): void {
-  app.get('/sys/location/reverseGeocode', async (req) => {
-    const query = req.query as Record<string, unknown>;
-    const latitude = _degrees(query.latitude, 90);
-    const longitude = _degrees(query.longitude, 180);
-    const near = places
-      .map((place) => ({ place, km: _km(latitude, longitude, place.latitude, place.longitude) }))
-      .filter(({ km }) => km <= REACH_KM)
-      .sort((a, b) => a.km - b.km)
-      .map(({ place }) => ({ ...place }));
-    return ok(near);
+  endpoint(app, {
+    method: 'GET', path: '/sys/location/reverseGeocode', guard: anyLogin, example: { query: { latitude: '36.06', longitude: '103.83' } },
+    handler: ({ raw }) => {
+      const latitude = _degrees(raw.query.latitude, 90);
+      const longitude = _degrees(raw.query.longitude, 180);
+      const near = places
+        .map((place) => ({ place, km: _km(latitude, longitude, place.latitude, place.longitude) }))
+        .filter(({ km }) => km <= REACH_KM)
+        .sort((a, b) => a.km - b.km)
+        .map(({ place }) => ({ ...place }));
+      return ok(near);
+    },
   });
 }

@@ -2,14 +2,15 @@
 // left them), and the named option endpoints. Query keys that name a field of the records filter
 // by equality (a place's `tripType`); other keys (`orderId` …) are accepted and ignored. The
 // stores, products, suppliers, ground agencies, employees and departments are listed by their own
-// areas, from their rows.
+// areas, from their rows. Every list is the login's own tenant's.
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { dictStore } from '../../stores/dict_store';
+import { anyLogin, endpoint } from '../../kit/endpoint';
 import type { DictStore } from '../../stores/dict_store';
-import { optionLists } from '../../fixtures/options';
+import type { Stores } from '../../stores/stores';
+import { optionPaths, optionsOf } from '../../fixtures/tenant_options';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -23,8 +24,7 @@ function _text(value: unknown): string {
  * The {label, value} entries of one of the login's tenant's dictionaries; a dictionary with levels
  * also gives each entry's `id` and the `parentId` of the entry it sits under (null at the top).
  */
-function _dictionary(store: DictStore, session: Session | null, code: string): object[] {
-  if (!session) return [];
+function _dictionary(store: DictStore, session: Session, code: string): object[] {
   const items = store.items(session.user.tenantNo, code);
   if (!items.some((item) => item.parent !== undefined)) return items.map(({ label, value }) => ({ label, value }));
   const idOf = new Map(items.map((item) => [item.value, item.id]));
@@ -42,21 +42,32 @@ const _fromRegisters = new Set(['/sys/tenant/user/selectList', '/sys/tenant/user
 /** Served by an area of their own (the car companies with their drivers, single_routes.ts). */
 const _ownRoutes = new Set(['/resource/localCar/selectList']);
 
-export function registerOptionsRoutes(app: FastifyInstance): void {
-  const dicts = dictStore(app.standin);
+export function registerOptionsRoutes(app: FastifyInstance, { dicts }: Stores): void {
   // An unknown code answers an empty list, as the service does.
-  app.get<{ Params: { code: string } }>('/tenant/dict/getDict/:code', async (req) => ok(_dictionary(dicts, req.session, req.params.code)));
+  endpoint(app, {
+    method: 'GET', path: '/tenant/dict/getDict/:code', guard: anyLogin, example: { path: '/tenant/dict/getDict/transactionCategory' },
+    handler: ({ session, raw }) => ok(_dictionary(dicts, session, raw.path.code)),
+  });
 
-  app.get('/tenant/dict/getManyDict', async (req) => {
-    const codes = _text((req.query as Query).manyDictCode).split(',').filter((code) => code !== '');
-    return ok(Object.fromEntries(codes.map((code) => [code, _dictionary(dicts, req.session, code)])));
+  endpoint(app, {
+    method: 'GET', path: '/tenant/dict/getManyDict', guard: anyLogin, example: { query: { manyDictCode: 'sex,routeType' } },
+    handler: ({ session, raw }) => {
+      const codes = _text(raw.query.manyDictCode).split(',').filter((code) => code !== '');
+      return ok(Object.fromEntries(codes.map((code) => [code, _dictionary(dicts, session, code)])));
+    },
   });
 
   // The operation steps are read by address rather than by code.
-  app.get('/tenant/dict/operateStep', async (req) => ok(_dictionary(dicts, req.session, 'operateStep')));
+  endpoint(app, {
+    method: 'GET', path: '/tenant/dict/operateStep', guard: anyLogin, example: {},
+    handler: ({ session }) => ok(_dictionary(dicts, session, 'operateStep')),
+  });
 
-  for (const [path, rows] of Object.entries(optionLists)) {
+  for (const path of optionPaths) {
     if (_fromRegisters.has(path) || _ownRoutes.has(path)) continue;
-    app.get(path, async (req) => ok(_filtered(rows, req.query as Query)));
+    endpoint(app, {
+      method: 'GET', path, guard: anyLogin, example: {},
+      handler: ({ session, raw }) => ok(_filtered(optionsOf(session.user.tenantNo, path), raw.query)),
+    });
   }
 }

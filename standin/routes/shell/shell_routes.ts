@@ -3,8 +3,10 @@
 // journeys running side by side keep their demo users as seeded.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { text } from '../../kit/area_fields';
 import { editSessionUser, ok, ServiceError } from '../../kit/context';
 import type { StandinContext } from '../../kit/context';
+import { anyLogin, endpoint, publicEndpoint } from '../../kit/endpoint';
 import { demoUsers } from '../../fixtures/logins';
 
 /** The reply of "/app/version/checkUpdate". */
@@ -52,7 +54,7 @@ const _states = new WeakMap<StandinContext, _ShellState>();
 function _state(context: StandinContext): _ShellState {
   let state = _states.get(context);
   if (!state) {
-    const fresh: _ShellState = { version: { ...seedVersion } };
+    const fresh: _ShellState = context.state.keep('published version', { version: { ...seedVersion } });
     context.resets.push(() => { fresh.version = { ...seedVersion }; });
     _states.set(context, fresh);
     state = fresh;
@@ -60,61 +62,71 @@ function _state(context: StandinContext): _ShellState {
   return state;
 }
 
-function _text(body: unknown, key: string): string | undefined {
-  const value = (body ?? {}) as Record<string, unknown>;
-  return typeof value[key] === 'string' ? value[key] : undefined;
-}
-
 function _packageAddress(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? 'localhost'}/api/app/version/package/${PACKAGE_NAME}`;
 }
 
 export function registerShellRoutes(app: FastifyInstance): void {
-  app.get('/app/version/checkUpdate', async (req) => {
-    const { version } = _state(app.standin);
-    return ok({ ...version, androidPath: version.androidPath ?? _packageAddress(req) });
+  _state(app.standin);
+  endpoint(app, {
+    method: 'GET', path: '/app/version/checkUpdate', guard: anyLogin, example: {},
+    handler: ({ req }) => {
+      const { version } = _state(app.standin);
+      return ok({ ...version, androidPath: version.androidPath ?? _packageAddress(req) });
+    },
   });
 
-  app.get('/app/version/list', async () => ok({
-    total: versionRows.length, pages: 1, current: 1, records: structuredClone(versionRows),
-  }));
+  endpoint(app, {
+    method: 'GET', path: '/app/version/list', guard: anyLogin, example: {},
+    handler: () => ok({ total: versionRows.length, pages: 1, current: 1, records: structuredClone(versionRows) }),
+  });
 
   // Public: the package is fetched by a client without login headers.
-  app.get('/app/version/package/:name', { config: { public: true } }, async (_req, reply) => {
-    const data = Buffer.alloc(PACKAGE_SIZE, 0x50);
-    return reply
-      .type('application/vnd.android.package-archive')
-      .header('Content-Length', String(data.length))
-      .header('Cache-Control', 'no-store')
-      .send(data);
+  publicEndpoint(app, {
+    method: 'GET', path: '/app/version/package/:name', example: { path: `/app/version/package/${PACKAGE_NAME}` },
+    handler: ({ reply }) => {
+      const data = Buffer.alloc(PACKAGE_SIZE, 0x50);
+      return reply
+        .type('application/vnd.android.package-archive')
+        .header('Content-Length', String(data.length))
+        .header('Cache-Control', 'no-store')
+        .send(data);
+    },
   });
 
-  app.post('/app/edit/avatar', async (req) => {
-    const avatar = _text(req.body, 'avatar');
-    if (!avatar) throw new ServiceError('头像地址不能为空');
-    editSessionUser(req.session!, { avatar });
-    return ok(null, '修改成功');
+  endpoint(app, {
+    method: 'POST', path: '/app/edit/avatar', guard: anyLogin, body: { avatar: text('头像地址').required() },
+    example: { body: { avatar: 'uploads/1_a.png' }, acts: 'own' },
+    handler: ({ session, body }) => {
+      editSessionUser(session, { avatar: body.avatar });
+      return ok(null, '修改成功');
+    },
   });
 
-  app.post('/app/edit/account', async (req) => {
-    const username = _text(req.body, 'username');
-    const realname = _text(req.body, 'realname');
-    if (!username?.trim()) throw new ServiceError('账号不能为空');
-    if (!realname?.trim()) throw new ServiceError('姓名不能为空');
-    const session = req.session!;
-    const taken = demoUsers.some((u) => u.tenantNo === session.user.tenantNo && u.username === username && u.record.id !== session.user.record.id);
-    if (taken) throw new ServiceError('该账号已存在');
-    editSessionUser(session, { username, realname });
-    return ok(username, '修改成功');
+  endpoint(app, {
+    method: 'POST', path: '/app/edit/account', guard: anyLogin, body: { username: text('账号'), realname: text('姓名') },
+    example: { body: { username: 'admin', realname: '管理员' }, acts: 'own' },
+    handler: ({ session, body }) => {
+      const { username, realname } = body;
+      if (!username?.trim()) throw new ServiceError('账号不能为空');
+      if (!realname?.trim()) throw new ServiceError('姓名不能为空');
+      const taken = demoUsers.some((u) => u.tenantNo === session.user.tenantNo && u.username === username && u.record.id !== session.user.record.id);
+      if (taken) throw new ServiceError('该账号已存在');
+      editSessionUser(session, { username, realname });
+      return ok(username, '修改成功');
+    },
   });
 
-  app.post('/app/edit/password', async (req) => {
-    const oldPassword = _text(req.body, 'oldPassword') ?? '';
-    const password = _text(req.body, 'password') ?? '';
-    if (oldPassword !== req.session!.user.loginPassword) throw new ServiceError('旧密码输入错误');
-    if (!password.trim()) throw new ServiceError('新密码不能为空');
-    editSessionUser(req.session!, {}, password);
-    return ok(null, '修改成功');
+  endpoint(app, {
+    method: 'POST', path: '/app/edit/password', guard: anyLogin, body: { oldPassword: text('旧密码'), password: text('新密码') },
+    example: { body: { oldPassword: demoUsers[0].loginPassword, password: demoUsers[0].loginPassword }, acts: 'own' },
+    handler: ({ session, body }) => {
+      if ((body.oldPassword ?? '') !== session.user.loginPassword) throw new ServiceError('旧密码输入错误');
+      const password = body.password ?? '';
+      if (!password.trim()) throw new ServiceError('新密码不能为空');
+      editSessionUser(session, {}, password);
+      return ok(null, '修改成功');
+    },
   });
 }
 

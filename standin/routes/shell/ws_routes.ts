@@ -13,8 +13,10 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 
+import { text } from '../../kit/area_fields';
 import { ok, ServiceError } from '../../kit/context';
 import type { Session, StandinContext } from '../../kit/context';
+import { anyLogin, endpoint } from '../../kit/endpoint';
 import { seedNotices } from '../../fixtures/shell/messages';
 import type { MsgNoticeInfo, MsgNoticeRecord } from '../../fixtures/shell/messages';
 
@@ -23,9 +25,13 @@ const CLOSE_UNAUTHORIZED = 4001;
 
 /** The notices of every user (seeded on first use) and the announced connections. */
 class MessageHub {
-  private readonly _notices = new Map<string, MsgNoticeRecord[]>();
+  private readonly _notices: Map<string, MsgNoticeRecord[]>;
   private readonly _online = new Map<string, Set<WebSocket>>();
   private _next = 1;
+
+  constructor(context: StandinContext) {
+    this._notices = context.state.keep('notices', new Map<string, MsgNoticeRecord[]>());
+  }
 
   notices(userId: string): MsgNoticeRecord[] {
     let list = this._notices.get(userId);
@@ -100,7 +106,7 @@ const _hubs = new WeakMap<StandinContext, MessageHub>();
 function _hub(context: StandinContext): MessageHub {
   let hub = _hubs.get(context);
   if (!hub) {
-    const made = new MessageHub();
+    const made = new MessageHub(context);
     context.resets.push(() => made.reset());
     _hubs.set(context, made);
     hub = made;
@@ -134,15 +140,23 @@ function _onlineToken(text: string): string | null | undefined {
 
 /** The notice endpoints; mounted in the API scope, behind its login check. */
 export function registerMessageRoutes(api: FastifyInstance): void {
-  api.get('/sys/annountCement/listByUser', async (req) => ok(_hub(api.standin).info(_userId(req.session!))));
+  _hub(api.standin);
+  endpoint(api, {
+    method: 'GET', path: '/sys/annountCement/listByUser', guard: anyLogin, example: {},
+    handler: ({ session }) => ok(_hub(api.standin).info(_userId(session))),
+  });
 
-  api.post('/sys/annountCement/edit/readFlag', async (req) => {
-    const id = ((req.body ?? {}) as Record<string, unknown>).id;
-    if (typeof id !== 'string' || id === '') throw new ServiceError('消息id不能为空');
-    const notice = _hub(api.standin).notices(_userId(req.session!)).find((n) => n.id === id);
-    if (!notice) throw new ServiceError('该消息不存在');
-    notice.readFlag = 1;
-    return ok(null);
+  // The notices are the user's own: another user's id is as unknown as none.
+  endpoint(api, {
+    method: 'POST', path: '/sys/annountCement/edit/readFlag', guard: anyLogin, body: { id: text('消息id') },
+    example: { body: { id: seedNotices[0].id }, acts: 'own' },
+    handler: ({ session, body }) => {
+      if (!body.id) throw new ServiceError('消息id不能为空');
+      const notice = _hub(api.standin).notices(_userId(session)).find((n) => n.id === body.id);
+      if (!notice) throw new ServiceError('该消息不存在');
+      notice.readFlag = 1;
+      return ok(null);
+    },
   });
 }
 

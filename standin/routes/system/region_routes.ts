@@ -2,9 +2,10 @@
 // changes for itself (the city pages add, rename and delete its regions; every region field reads it).
 import type { FastifyInstance } from 'fastify';
 
-import { bindRecord, int, text } from '../../kit/area_fields';
-import { ok, requireCode, ServiceError, sessionTenant } from '../../kit/context';
+import { int, text } from '../../kit/area_fields';
+import { ok, ServiceError, sessionTenant } from '../../kit/context';
 import type { Session } from '../../kit/context';
+import { anyLogin, code, endpoint } from '../../kit/endpoint';
 
 /** A region node as the service sends it. */
 export interface RegionRecord {
@@ -17,9 +18,6 @@ export interface RegionRecord {
 }
 
 let _seq = 0;
-
-/** The last id of the seeded tree: the ids of added regions count on from it. */
-const _seedIds = (): number => _seq;
 
 function _node(code: string, name: string, level: number, pCode: string, children?: RegionRecord[]): RegionRecord {
   const node: RegionRecord = { id: ++_seq, code, name, level, pCode };
@@ -55,11 +53,6 @@ const BASIC_DATA = '/SystemSetting/BasicData';
 const _addFields = { name: text('名称').required(), level: int('级别').oneOf(1, 2, 3), pCode: text('上级编码') };
 const _editFields = { name: text('名称').required() };
 
-function _body(value: unknown): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new ServiceError('请求参数格式错误');
-  return value as Record<string, unknown>;
-}
-
 /** The node and the sibling list it sits in. */
 function _locate(nodes: RegionRecord[], found: (node: RegionRecord) => boolean): { node: RegionRecord; siblings: RegionRecord[] } | undefined {
   for (const node of nodes) {
@@ -70,15 +63,29 @@ function _locate(nodes: RegionRecord[], found: (node: RegionRecord) => boolean):
   return undefined;
 }
 
+/** The tenant's own copy of the seeded tree: the same codes, under ids of its own. */
+function _treeOf(tenantNo: string): RegionRecord[] {
+  const offset = (Number(tenantNo) % 100 - 1) * 10_000;
+  const copy = (nodes: readonly RegionRecord[]): RegionRecord[] => nodes.map((node) => {
+    const own: RegionRecord = { ...node, id: node.id + offset };
+    if (node.children) own.children = copy(node.children);
+    return own;
+  });
+  return copy(regionTree);
+}
+
+/** Added regions count on beyond every tenant's seeded ids. */
+const _firstAddedId = 1_000_000;
+
 export function registerRegionRoutes(app: FastifyInstance): void {
-  const trees = new Map<string, RegionRecord[]>();
-  let lastId = _seedIds();
+  const trees = app.standin.state.keep('regions', new Map<string, RegionRecord[]>());
+  let lastId = _firstAddedId;
   app.standin.resets.push(() => trees.clear());
   const treeOf = (session: Session): RegionRecord[] => {
     const { tenantNo } = sessionTenant(session);
     let tree = trees.get(tenantNo);
     if (!tree) {
-      tree = structuredClone(regionTree) as RegionRecord[];
+      tree = _treeOf(tenantNo);
       trees.set(tenantNo, tree);
     }
     return tree;
@@ -88,49 +95,56 @@ export function registerRegionRoutes(app: FastifyInstance): void {
     if (!at) throw new ServiceError('未找到对应数据');
     return at;
   };
+  const zhejiang = regionTree[0].children?.[0];
 
   // The client collapses the doubled slash of "/sys/region//queryRegionTree" and the others.
-  app.get('/sys/region/queryRegionTree', async (req) => ok(structuredClone(treeOf(req.session!))));
+  endpoint(app, {
+    method: 'GET', path: '/sys/region/queryRegionTree', guard: anyLogin, example: {},
+    handler: ({ session }) => ok(structuredClone(treeOf(session))),
+  });
 
   // {level, pCode, path, name} (and the page's tag): a region under the one whose code is `pCode`, or at the top.
-  app.post('/sys/region/add', async (req) => {
-    const session = req.session!;
-    requireCode(session, BASIC_DATA, 'city');
-    const values = bindRecord(_addFields, _body(req.body), 'add');
-    const tree = treeOf(session);
-    const pCode = typeof values.pCode === 'string' ? values.pCode : '';
-    let siblings = tree;
-    let level = 1;
-    if (pCode !== '') {
-      const parent = _locate(tree, (node) => node.code === pCode)?.node;
-      if (!parent) throw new ServiceError('上级地区不存在');
-      parent.children ??= [];
-      siblings = parent.children;
-      level = parent.level + 1;
-    }
-    if (level > 3) throw new ServiceError('地区最多三级');
-    const id = ++lastId;
-    const node: RegionRecord = { id, code: `${pCode || 'R'}${String(id).padStart(4, '0')}`, name: values.name as string, level, pCode };
-    siblings.push(node);
-    return ok(structuredClone(node), '添加成功！');
+  endpoint(app, {
+    method: 'POST', path: '/sys/region/add', guard: code(BASIC_DATA, 'city'), body: _addFields,
+    example: { body: { level: 2, pCode: 'SG', path: [2], name: '新加坡市' }, acts: 'new' },
+    handler: ({ session, body }) => {
+      const tree = treeOf(session);
+      const pCode = body.pCode ?? '';
+      let siblings = tree;
+      let level = 1;
+      if (pCode !== '') {
+        const parent = _locate(tree, (node) => node.code === pCode)?.node;
+        if (!parent) throw new ServiceError('上级地区不存在');
+        parent.children ??= [];
+        siblings = parent.children;
+        level = parent.level + 1;
+      }
+      if (level > 3) throw new ServiceError('地区最多三级');
+      const id = ++lastId;
+      const node: RegionRecord = { id, code: `${pCode || 'R'}${String(id).padStart(4, '0')}`, name: body.name, level, pCode };
+      siblings.push(node);
+      return ok(structuredClone(node), '添加成功！');
+    },
   });
 
   // The node as the tree gave it, with a new name; only the name changes.
-  app.post('/sys/region/edit', async (req) => {
-    const session = req.session!;
-    requireCode(session, BASIC_DATA, 'city');
-    const body = _body(req.body);
-    const { node } = byId(session, body.id);
-    node.name = bindRecord(_editFields, body, 'edit').name as string;
-    return ok(null, '编辑成功！');
+  endpoint(app, {
+    method: 'POST', path: '/sys/region/edit', guard: code(BASIC_DATA, 'city'), body: { id: int('编号').required(), ..._editFields },
+    example: { body: { id: zhejiang?.id, name: '浙江' } },
+    handler: ({ session, body }) => {
+      byId(session, body.id).node.name = body.name;
+      return ok(null, '编辑成功！');
+    },
   });
 
-  app.delete('/sys/region/delete', async (req) => {
-    const session = req.session!;
-    requireCode(session, BASIC_DATA, 'city');
-    const { node, siblings } = byId(session, (req.query as Record<string, unknown>).id ?? _body(req.body ?? {}).id);
-    if (node.children && node.children.length > 0) throw new ServiceError('该地区下还有下级地区，不能删除');
-    siblings.splice(siblings.indexOf(node), 1);
-    return ok(null, '删除成功!');
+  endpoint(app, {
+    method: 'DELETE', path: '/sys/region/delete', guard: code(BASIC_DATA, 'city'), params: { id: int('编号').required() },
+    example: { query: { id: String(zhejiang?.children?.[0]?.id) } },
+    handler: ({ session, params }) => {
+      const { node, siblings } = byId(session, params.id);
+      if (node.children && node.children.length > 0) throw new ServiceError('该地区下还有下级地区，不能删除');
+      siblings.splice(siblings.indexOf(node), 1);
+      return ok(null, '删除成功!');
+    },
   });
 }

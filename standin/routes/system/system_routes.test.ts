@@ -43,7 +43,7 @@ describe('employees', () => {
   const USERS = '/sys/tenant/user';
   const newEmployee = { realname: '新同事', departId: 'D02', departName: '财务部', phone: '13900001111', roleId: 'R03', roleName: '财务', sex: '2' };
 
-  test('the register shows the rows its cards must handle, several pages of them, and its details keep the secrets', async () => {
+  test('the register shows the rows its cards must handle, several pages of them, and neither rows nor details carry the secrets', async () => {
     const { records, pages } = await result<Page>('a', 'GET', `${USERS}/list?pageNo=1&pageSize=10`);
     expect(pages).toBeGreaterThanOrEqual(3);
     const rows = (await all('a', USERS)).records;
@@ -53,7 +53,8 @@ describe('employees', () => {
     expect(rows.map((r) => r.dispatchAmountStatus)).toContain('{"hotel":1,"car":0}');
     expect(rows.map((r) => r.showPrintTemplates)).toEqual(expect.arrayContaining(['', '1,3']));
     const details = await result<Row>('a', 'GET', `${USERS}/queryById?id=${String(records[1].id)}`);
-    expect([typeof details.password, typeof details.salt]).toEqual(['string', 'string']);
+    expect(details.realname).toBe(records[1].realname);
+    for (const row of [details, ...rows]) expect([row.password, row.salt]).toEqual([undefined, undefined]);
     expect((await all('b', USERS)).records.every((r) => r.loginTenantId === 2)).toBe(true);
   });
 

@@ -5,23 +5,24 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bindRecord, int, serviceFields, text } from '../../kit/area_fields';
+import { bindRecord, int, optionalFields, serviceFields, text } from '../../kit/area_fields';
 import { dateKindWhere, defineArea, mountArea } from '../../kit/area_store';
-import type { AreaStore } from '../../kit/area_store';
-import { bodyMap, loginSession, ok, requireCode, ServiceError, sessionTenant } from '../../kit/context';
+import type { MountedArea } from '../../kit/area_store';
+import { ok, ServiceError, sessionTenant } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { dictStore } from '../../stores/dict_store';
+import { anyLogin, code, endpoint } from '../../kit/endpoint';
+import { seededItems } from '../../stores/dict_store';
 import type { DictItemRecord } from '../../stores/dict_store';
 import type { DepartOption, UserOption } from '../../fixtures/options';
-import { dictCategories, departSeed, employeeSeed, printTemplates, systemLogSeed } from '../../fixtures/system/system';
+import { dictCategories, departSeed, printTemplates, systemLogSeed } from '../../fixtures/system/system';
 import type { DepartRecord, EmployeeRecord, SystemLogRecord } from '../../fixtures/system/system';
 import type { SysTenantRecord } from '../../fixtures/shell/types';
-import { tenantRecord } from '../../stores/tenant_store';
+import { EMPLOYEE_PATH, EMPLOYEE_ROUTE, employeeFields } from '../../stores/employees';
+import type { Stores } from '../../stores/stores';
+import { tenantFor } from '../shell/sys_routes';
 
-export const EMPLOYEE_PATH = '/sys/tenant/user';
 export const DEPART_PATH = '/sys/tenant/depart';
-
-const EMPLOYEE_ROUTE = '/SystemSetting/EmployeeManage';
+export { EMPLOYEE_PATH };
 /** The dictionary register, the city pages and the system parameters are buttons of "基础数据". */
 const BASIC_DATA = '/SystemSetting/BasicData';
 
@@ -34,32 +35,20 @@ function _one(value: unknown): string {
 
 const _owned = (label: string) => text(label).owned();
 
+/** A row without its account's stored hash and salt. */
+function withoutSecrets(row: EmployeeRecord): Record<string, unknown> {
+  const { password: _password, salt: _salt, ...rest } = row;
+  return rest;
+}
+
 const employeeArea = defineArea<EmployeeRecord>({
-  path: EMPLOYEE_PATH, route: EMPLOYEE_ROUTE, isPage: true, seed: employeeSeed, textIds: true, accounts: true,
+  path: EMPLOYEE_PATH, route: EMPLOYEE_ROUTE, isPage: true, seed: {}, textIds: true, accounts: true,
+  // The stored hash and salt of an account are nobody's to read.
+  view: withoutSecrets, detailsView: withoutSecrets,
   searchKeys: ['username', 'realname', 'phone'],
   enableKey: 'status',
   defaults: { status: 1, userIdentity: 1, delFlag: 0, layoutType: 4 },
-  fields: {
-    id: _owned('编号'),
-    createBy: serviceFields.createBy, createTime: serviceFields.createTime, updateBy: serviceFields.updateBy, updateTime: serviceFields.updateTime,
-    realname: text('姓名').required(), departId: text('部门').required(), departName: text(),
-    phone: text('手机号').required(), roleId: text('角色').required(), roleName: text(),
-    post: text('职位'), postName: text(), telephone: text('电话'), fax: text('传真'),
-    sex: text('性别').required(), sexName: text(), email: text('email'), qq: text('QQ|MSN'),
-    country: text('国家'), province: text('省份'), city: text('城市'), countryName: text(), provinceName: text(), cityName: text(),
-    operationTourPlanType: int('操作计划').oneOf(1, 2, 3, 4),
-    dispatchAmountStatus: text('调度安排'), dispatchAmountStatusName: text(),
-    showPrintTemplates: text('查看模板'), avatar: text('头像'),
-    birthday: text('生日'), selecteddeparts: text(), selectedroles: text(), workNo: text('工号'), sort: int('排序'),
-    // Made and kept by the service: the account, its secrets, its kind and its switches.
-    username: _owned('登录账号'), password: _owned('密码'), salt: _owned('盐'),
-    appUsername: _owned('APP账号'), originUsername: _owned('原账号'),
-    status: int('状态').oneOf(0, 1, 2).owned(), useAppStatus: int('APP使用状态').oneOf(0, 1).owned(),
-    userIdentity: int('身份').owned(), identityId: int().owned(), loginTenantId: int('所属企业').owned(),
-    relTenantIds: _owned('所属企业'), lastLoginTime: _owned('最后登录'), userId: _owned('用户编号'), orgCode: _owned('机构编码'),
-    activitiSync: int().owned(), bpmStatus: _owned('流程状态'), clientId: _owned('设备'), delFlag: int().owned(),
-    homePath: _owned('首页'), resourceId: int().owned(), layoutType: int().owned(), appCommonPage: _owned('常用功能'),
-  },
+  fields: employeeFields,
   // The "状态" filter of the list is sent as `enable`; an employee's flag is `status`.
   where: (row, query) => {
     const wanted = _one(query.enable);
@@ -185,12 +174,6 @@ const _tenantFields = {
   isCheckAuditReconcile: _switch('对账不需要审核'), isOpenSmartTicket: _switch('开启门票智慧算法模式'), filterSplitPeople: _switch('开启过滤拆团人数'),
 };
 
-/** The login's tenant record, when `id` names it; any other id is as unknown as a missing one. */
-function _ownTenant(app: FastifyInstance, session: Session, id: unknown): SysTenantRecord {
-  const { tenantNo, id: own } = sessionTenant(session);
-  if (String(id) !== String(own)) throw new ServiceError('未找到对应数据');
-  return tenantRecord(app.standin, tenantNo);
-}
 
 // ---- dictionaries ----
 
@@ -206,80 +189,109 @@ function _changeable(item: DictItemRecord | undefined): DictItemRecord {
   return item;
 }
 
-/** Mounts the system registers; answers the employee store (the app-access switch of kind 1 acts on it). */
-export function registerSystemRoutes(app: FastifyInstance): AreaStore<EmployeeRecord> {
-  const employees = mountArea(app, employeeArea);
-  const departs: AreaStore<DepartRecord> = mountArea(app, _departArea((session) => departs.rowsOf(session)));
+/** Mounts the system registers over the employee store. */
+export function registerSystemRoutes(app: FastifyInstance, { employees: staff, dicts, tenants }: Stores): void {
+  mountArea(app, { ...employeeArea, shares: staff });
+  const departs: MountedArea<DepartRecord> = mountArea(app, _departArea((session) => departs.rowsOf(session)));
   mountArea(app, logArea);
-  const dicts = dictStore(app.standin);
 
-  app.get(`${EMPLOYEE_PATH}/selectList`, async (req) => ok(_userOptions(employees.rowsOf(loginSession(req)), req.query as Record<string, unknown>)));
-  // The operators a join may name: those of the department asked for (every employee without one).
-  app.get(`${EMPLOYEE_PATH}/join/selectList`, async (req) => {
-    const depart = (req.query as Record<string, unknown>).departId;
-    const rows = employees.rowsOf(loginSession(req)).filter((row) => typeof depart !== 'string' || depart === '' || row.departId === depart);
-    return ok(_userOptions(rows));
+  endpoint(app, {
+    method: 'GET', path: `${EMPLOYEE_PATH}/selectList`, guard: anyLogin, example: {},
+    handler: ({ session, raw }) => ok(_userOptions(staff.rowsOf(session), raw.query)),
   });
-  app.get('/print/template/config/tenant/list', async (req) => ok(structuredClone(printTemplates[sessionTenant(loginSession(req)).tenantNo] ?? [])));
+  // The operators a join may name: those of the department asked for (every employee without one).
+  endpoint(app, {
+    method: 'GET', path: `${EMPLOYEE_PATH}/join/selectList`, guard: anyLogin, example: {},
+    handler: ({ session, raw }) => {
+      const depart = raw.query.departId;
+      return ok(_userOptions(staff.rowsOf(session).filter((row) => typeof depart !== 'string' || depart === '' || row.departId === depart)));
+    },
+  });
+  endpoint(app, {
+    method: 'GET', path: '/print/template/config/tenant/list', guard: anyLogin, example: {},
+    handler: ({ session }) => ok(structuredClone(printTemplates[sessionTenant(session).tenantNo] ?? [])),
+  });
 
-  app.get(`${DEPART_PATH}/selectList`, async (req) => {
-    const rows = _ofType(departs.rowsOf(loginSession(req)), req.query as Record<string, unknown>).sort(_byOrder);
-    return ok(rows.map((d): DepartOption => ({ id: d.id, name: d.departName, resourceType: d.resourceType })));
+  endpoint(app, {
+    method: 'GET', path: `${DEPART_PATH}/selectList`, guard: anyLogin, example: {},
+    handler: ({ session, raw }) => {
+      const rows = _ofType(departs.rowsOf(session), raw.query).sort(_byOrder);
+      return ok(rows.map((d): DepartOption => ({ id: d.id, name: d.departName, resourceType: d.resourceType })));
+    },
   });
   // One level: every department with its head count and sex distribution.
-  app.get(`${DEPART_PATH}/leftStat`, async (req) => {
-    const session = loginSession(req);
-    const staff = employees.rowsOf(session);
-    const rows = _ofType(departs.rowsOf(session), req.query as Record<string, unknown>).sort(_byOrder);
-    return ok(rows.map((d) => ({ id: d.id, departName: d.departName, parentId: d.parentId, sortOrder: d.sortOrder, ..._counts(staff, d.id) })));
+  endpoint(app, {
+    method: 'GET', path: `${DEPART_PATH}/leftStat`, guard: anyLogin, example: {},
+    handler: ({ session, raw }) => {
+      const people = staff.rowsOf(session);
+      const rows = _ofType(departs.rowsOf(session), raw.query).sort(_byOrder);
+      return ok(rows.map((d) => ({ id: d.id, departName: d.departName, parentId: d.parentId, sortOrder: d.sortOrder, ..._counts(people, d.id) })));
+    },
   });
-  app.get(`${DEPART_PATH}/treeSelect`, async (req) => {
-    const session = loginSession(req);
-    return ok(_tree(_ofType(departs.rowsOf(session), req.query as Record<string, unknown>), employees.rowsOf(session), null));
-  });
-
-  // The tenant record: the user info serves what was saved here.
-  app.get('/sys/tenant/queryById', async (req) => ok(structuredClone(_ownTenant(app, loginSession(req), (req.query as Record<string, unknown>).id))));
-  app.post('/sys/tenant/edit', async (req) => {
-    const session = loginSession(req);
-    requireCode(session, BASIC_DATA, 'system');
-    const body = bodyMap(req.body);
-    Object.assign(_ownTenant(app, session, body.id), bindRecord(_tenantFields, body, 'edit'));
-    return ok(null, '编辑成功！');
+  endpoint(app, {
+    method: 'GET', path: `${DEPART_PATH}/treeSelect`, guard: anyLogin, example: {},
+    handler: ({ session, raw }) => ok(_tree(_ofType(departs.rowsOf(session), raw.query), staff.rowsOf(session), null)),
   });
 
-  app.get('/sys/dict/biz/list', async () => ok(structuredClone(dictCategories)));
-  app.get<{ Params: { code: string } }>('/tenant/dict/getDictTree/:code', async (req) => (
-    ok(dicts.items(sessionTenant(loginSession(req)).tenantNo, req.params.code).map(_itemJson))
-  ));
-  app.post('/tenant/dict/addCommonDictData', async (req) => {
-    const session = loginSession(req);
-    requireCode(session, BASIC_DATA, 'select');
-    const body = bodyMap(req.body);
-    const code = typeof body.dictCode === 'string' ? body.dictCode : '';
-    if (!dictCategories.some((c) => c.addition === code)) throw new ServiceError('字典分类不存在');
-    const values = bindRecord(_itemFields, body, 'add');
-    const item = dicts.add(sessionTenant(session).tenantNo, code, values.dictText as string, (values.sortOrder as number | undefined) ?? null);
-    return ok(_itemJson(item), '添加成功！');
+  /** The login's tenant record, when `id` names it; any other id is as unknown as a missing one. */
+  const ownTenant = (session: Session, id: unknown): SysTenantRecord => {
+    const { tenantNo, id: own } = sessionTenant(session);
+    if (String(id) !== String(own)) throw new ServiceError('未找到对应数据');
+    return tenants.record(tenantNo);
+  };
+
+  // The tenant record: the user info serves what was saved here; the default password only to the parameter page.
+  endpoint(app, {
+    method: 'GET', path: '/sys/tenant/queryById', guard: anyLogin, query: { id: int('企业编号').required() }, example: { query: { id: '1' } },
+    handler: ({ session, query }) => ok(tenantFor(session, ownTenant(session, query.id))),
   });
-  app.post('/tenant/dict/editCommonDictData', async (req) => {
-    const session = loginSession(req);
-    requireCode(session, BASIC_DATA, 'select');
-    const body = bodyMap(req.body);
-    const item = _changeable(dicts.find(sessionTenant(session).tenantNo, body.id));
-    const values = bindRecord(_itemFields, body, 'edit');
-    if (typeof values.dictText === 'string') item.label = values.dictText;
-    if (typeof values.sortOrder === 'number') item.sortOrder = values.sortOrder;
-    return ok(null, '编辑成功！');
-  });
-  app.delete('/sys/dictItem/delete', async (req) => {
-    const session = loginSession(req);
-    requireCode(session, BASIC_DATA, 'select');
-    const { tenantNo } = sessionTenant(session);
-    const id = (req.query as Record<string, unknown>).id ?? bodyMap(req.body ?? {}).id;
-    dicts.remove(tenantNo, _changeable(dicts.find(tenantNo, id)));
-    return ok(null, '删除成功!');
+  endpoint(app, {
+    method: 'POST', path: '/sys/tenant/edit', guard: code(BASIC_DATA, 'system'), body: { id: int('企业编号').required(), ...optionalFields(_tenantFields) },
+    example: { body: { id: 1, name: '岚舟国际旅行社' } },
+    handler: ({ session, body, raw }) => {
+      Object.assign(ownTenant(session, body.id), bindRecord(_tenantFields, raw.body as Record<string, unknown>, 'edit'));
+      return ok(null, '编辑成功！');
+    },
   });
 
-  return employees;
+  endpoint(app, {
+    method: 'GET', path: '/sys/dict/biz/list', guard: anyLogin, example: {},
+    handler: () => ok(structuredClone(dictCategories)),
+  });
+  endpoint(app, {
+    method: 'GET', path: '/tenant/dict/getDictTree/:code', guard: anyLogin, example: { path: '/tenant/dict/getDictTree/hotelType' },
+    handler: ({ session, raw }) => ok(dicts.items(sessionTenant(session).tenantNo, raw.path.code).map(_itemJson)),
+  });
+  endpoint(app, {
+    method: 'POST', path: '/tenant/dict/addCommonDictData', guard: code(BASIC_DATA, 'select'),
+    body: { dictCode: text('字典分类').required(), ..._itemFields },
+    example: { body: { dictCode: dictCategories[0].addition, dictText: '新项' }, acts: 'new' },
+    handler: ({ session, body }) => {
+      if (!dictCategories.some((c) => c.addition === body.dictCode)) throw new ServiceError('字典分类不存在');
+      const item = dicts.add(sessionTenant(session).tenantNo, body.dictCode, body.dictText, body.sortOrder ?? null);
+      return ok(_itemJson(item), '添加成功！');
+    },
+  });
+  const changeable = dictCategories.flatMap((c) => seededItems('8801', c.addition)).find((item) => item.isDisableUpdate === 1);
+  endpoint(app, {
+    method: 'POST', path: '/tenant/dict/editCommonDictData', guard: code(BASIC_DATA, 'select'),
+    body: { id: int('编号').required(), ...optionalFields(_itemFields) },
+    example: { body: { id: changeable?.id, dictText: '改名' } },
+    handler: ({ session, body, raw }) => {
+      const item = _changeable(dicts.find(sessionTenant(session).tenantNo, body.id));
+      const values = bindRecord(_itemFields, raw.body as Record<string, unknown>, 'edit');
+      if (typeof values.dictText === 'string') item.label = values.dictText;
+      if (typeof values.sortOrder === 'number') item.sortOrder = values.sortOrder;
+      return ok(null, '编辑成功！');
+    },
+  });
+  endpoint(app, {
+    method: 'DELETE', path: '/sys/dictItem/delete', guard: code(BASIC_DATA, 'select'), params: { id: int('编号').required() },
+    example: { query: { id: String(changeable?.id) } },
+    handler: ({ session, params }) => {
+      const { tenantNo } = sessionTenant(session);
+      dicts.remove(tenantNo, _changeable(dicts.find(tenantNo, params.id)));
+      return ok(null, '删除成功!');
+    },
+  });
 }
