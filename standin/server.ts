@@ -12,6 +12,7 @@ import { apiPath, failure, ServiceError, StandinContext } from './kit/context';
 import type { ArmRequest, Fault, Session } from './kit/context';
 import { isUploadedPart } from './kit/area_fields';
 import { requireDeclaredGuards } from './kit/endpoint';
+import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
@@ -93,6 +94,10 @@ export interface StandinOptions {
 export interface RunningStandin {
   url: string;
   close(): Promise<void>;
+  /** Every endpoint of the API as declared, for the sweeps. */
+  endpoints: readonly DeclaredEndpoint[];
+  /** The whole stored state as text, by store: equal before and after a request that changed nothing. */
+  state(): Record<string, string>;
 }
 
 /** The built app beside this folder (computed when needed: only a file URL can be turned into a path). */
@@ -286,5 +291,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`,
     close: () => app.close(),
+    endpoints: context.endpoints,
+    state: () => context.state.view(),
   };
 }

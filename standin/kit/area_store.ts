@@ -309,15 +309,13 @@ export function areaStore<R extends AnyAreaRow>(context: StandinContext, decl: S
   return store;
 }
 
-/** The values of a row that an add of a copy of it would send: its own keys, none the service keeps. */
+/** The values of a row that an add of a copy of it would send: its own keys, none the service keeps, its nested rows as new ones. */
 function _bodyOf(fields: Fields, row: Record<string, unknown> | undefined): Record<string, unknown> {
   if (!row) return {};
-  return Object.fromEntries(Object.entries(fields).filter(([key, field]) => !field.isOwned && row[key] !== null && row[key] !== undefined).map(([key]) => [key, row[key]]));
-}
-
-/** The keys a body may set, for the binding of the endpoint kit. */
-function _writable(fields: Fields): Fields {
-  return Object.fromEntries(Object.entries(fields).filter(([, field]) => !field.isOwned));
+  const value = (field: Field, v: unknown) => (field.kind === 'records' && Array.isArray(v)
+    ? (v as Array<Record<string, unknown>>).map(({ id: _id, ...rest }) => rest)
+    : v);
+  return Object.fromEntries(Object.entries(fields).filter(([key, field]) => !field.isOwned && row[key] !== null && row[key] !== undefined).map(([key, field]) => [key, value(field, row[key])]));
 }
 
 export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: AreaDeclaration<R>): MountedArea<R> {
@@ -398,7 +396,8 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
   const details = (row: R, session: Session) => structuredClone(decl.detailsView ? decl.detailsView(row, session) : row);
 
   // The examples of the sweeps: the area's own, else made from the first row of 8801's seed.
-  const first = (rows.seeded('8801')[0] ?? undefined) as Record<string, unknown> | undefined;
+  const seeded = rows.seeded('8801') as unknown as ReadonlyArray<Record<string, unknown>>;
+  const first = decl.example?.id === undefined ? seeded[0] : seeded.find((row) => _text(row.id) === _text(decl.example?.id));
   const exampleId = _text(decl.example?.id ?? first?.id ?? '');
   const as = decl.example?.as;
   const idField: Field = (decl.textIds ? text('编号') : int('编号')).required();
@@ -436,7 +435,7 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
 
   if (served.has('add')) {
     endpoint(app, {
-      method: 'POST', path: `${base}/add`, guard: store.guard('add'), body: _writable(fields),
+      method: 'POST', path: `${base}/add`, guard: store.guard('add'), body: fields,
       example: { body: decl.example?.add ?? _bodyOf(fields, first), acts: 'new', as },
       handler: ({ session, raw }) => {
         const body = raw.body as Record<string, unknown>;
@@ -465,7 +464,7 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
 
   if (served.has('edit')) {
     endpoint(app, {
-      method: 'POST', path: `${base}/edit`, guard: store.guard('edit'), body: { id: idField, ...optionalFields(_writable(fields)) },
+      method: 'POST', path: `${base}/edit`, guard: store.guard('edit'), body: { ...optionalFields(fields), id: idField },
       example: { body: decl.example?.edit ?? { ...first, id: byId.body && (byId.body as { id: unknown }).id }, as },
       handler: ({ session, raw }) => {
         store.write(session, raw.body as Record<string, unknown>);

@@ -93,6 +93,8 @@ export interface Example {
    * not exist), nothing stored yet (an add that names no row) or the login's own account.
    */
   acts?: 'rows' | 'new' | 'own';
+  /** What it reads is the same for every tenant (the app's own versions), not rows of any one of them. */
+  shared?: boolean;
 }
 
 /** The shape of a body: named fields, or one list field for a body that is a list. */
@@ -175,7 +177,8 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
   }
   const isWrite = decl.method !== 'GET';
   app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, path: decl.path, guards, isPublic: false, isWrite, body: decl.body, query: decl.query, params: decl.params, example: decl.example });
-  const run = (req: FastifyRequest, reply: FastifyReply): unknown => {
+  // The codes and the binding read nothing stored: a request they refuse needs no copy of the state.
+  const prepare = (req: FastifyRequest, reply: FastifyReply) => {
     if (!req.session) throw new ServiceError('未登录', 401);
     const session = req.session;
     for (const guard of guards) if (guard.kind === 'code') requireCode(session, guard.route, guard.button);
@@ -184,7 +187,9 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
     const query = decl.query ? bindRecord(decl.query, raw.query, 'add') : {};
     // The query names the row when both do, as the service reads it.
     const params = decl.params ? bindRecord(decl.params, { ...(_isMap(raw.body) ? raw.body : {}), ...raw.query }, 'add') : {};
-    const call = { session, body, query, params, raw, req, reply } as Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>;
+    return { session, body, query, params, raw, req, reply } as Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>;
+  };
+  const run = (call: Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>): unknown => {
     for (const guard of guards) if (guard.kind === 'check') guard.allows(call);
     return decl.handler(call);
   };
@@ -192,7 +197,10 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
     method: decl.method,
     url: decl.path,
     config: { guard: _describe(guards) },
-    handler: async (req, reply) => (isWrite ? app.standin.state.write(() => run(req, reply)) : run(req, reply)),
+    handler: async (req, reply) => {
+      const call = prepare(req, reply);
+      return isWrite ? app.standin.state.write(() => run(call)) : run(call);
+    },
   });
 }
 

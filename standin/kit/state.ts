@@ -31,14 +31,11 @@ function _refill(target: Kept, source: Kept): void {
   }
 }
 
-/** A JSON-like copy for comparisons: maps as their entries, sorted by key. */
-function _plain(value: unknown): unknown {
-  if (value instanceof Map) {
-    return [...value].map(([key, v]) => [String(key), _plain(v)] as const).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  }
-  if (Array.isArray(value)) return value.map(_plain);
-  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, _plain(v)]));
-  return value;
+/** The JSON text of a state for comparisons: maps as their entries, sorted by key. */
+function _text(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) => (v instanceof Map
+    ? [...v].map(([key, inner]) => [String(key), inner] as const).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    : v));
 }
 
 interface _Snapshot {
@@ -94,11 +91,11 @@ export class ServiceState {
     }
   }
 
-  /** The whole state as plain data, by name: two calls answer equal values when nothing changed. */
-  view(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const [name, container] of this._kept) out[name] = _plain(structuredClone(container));
-    for (const [name, part] of this._own) out[name] = part.view();
+  /** The whole state as text, by name: two calls answer equal texts when nothing changed. */
+  view(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [name, container] of this._kept) out[name] = _text(container);
+    for (const [name, part] of this._own) out[name] = _text(part.view());
     return out;
   }
 }

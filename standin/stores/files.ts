@@ -91,6 +91,13 @@ function _file(order: { id: number; tenantId: number | null }, id: number, fileN
   };
 }
 
+/** The bytes of the seeded files: one picture and one PDF, made once (the bytes never change). */
+let _seedBytes: { png: Buffer; pdf: Buffer } | undefined;
+const _bytesOf = (type: string): Buffer => {
+  _seedBytes ??= { png: framedPng(240, 160, [255, 246, 230], [230, 120, 40]), pdf: demoPdf() };
+  return type === 'application/pdf' ? _seedBytes.pdf : _seedBytes.png;
+};
+
 /** The files of each order (cost type 0), made from the fixtures the first time the order is asked for. */
 export class OrderFiles {
   private readonly _byOrder: Map<number, OrderFileRecord[]>;
@@ -112,8 +119,7 @@ export class OrderFiles {
     this._lastId = 0;
     for (const seeds of Object.values(orderFileSeeds)) {
       for (const seed of seeds) {
-        const bytes = seed.fileType === 'application/pdf' ? demoPdf() : framedPng(240, 160, [255, 246, 230], [230, 120, 40]);
-        this._seeded.set(seed.id, `uploads/${this._store.put(seed.stored, bytes, seed.fileType)}`);
+        this._seeded.set(seed.id, `uploads/${this._store.put(seed.stored, _bytesOf(seed.fileType), seed.fileType)}`);
       }
     }
   }

@@ -31,10 +31,10 @@ const _round = (n: number) => Math.round(n * 100) / 100;
 const _users = (ids: string | null | undefined): string[] => (ids ?? '').split(',').filter((id) => id !== '');
 
 /** A process of 8801 open at its first step, and the demo user who handles it, for the examples of the sweeps. */
-const _deciding = ((): { id: number; as: string } => {
-  const p = processSeed['8801'].find((row) => row.applyStatus === 0 && _users(row.handleUserId).length > 0) as ProcessRecord;
-  const user = demoUsers.find((u) => u.tenantNo === '8801' && _users(p.handleUserId).includes(u.record.id ?? '')) ?? demoUsers[0];
-  return { id: p.id, as: user.username };
+const _deciding = ((): { id: number; as: string; taskId: string } => {
+  const handlerOf = (p: ProcessRecord) => demoUsers.find((u) => u.tenantNo === '8801' && _users(p.handleUserId).includes(u.record.id ?? ''));
+  const p = processSeed['8801'].find((row) => _openStep(row) !== null && row.approachStep.length > 1 && handlerOf(row)) as ProcessRecord;
+  return { id: p.id, as: handlerOf(p)?.username ?? 'admin', taskId: `T${p.id}-${(_openStep(p) ?? 0) + 1}` };
 })();
 
 /** The position of the open step, from 0; none once the approval is decided. */
@@ -217,7 +217,7 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
     },
     example: {
       as: _deciding.as, acts: 'rows',
-      body: { id: _deciding.id, taskId: `T${_deciding.id}-1`, leaderApproved: 1, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] },
+      body: { id: _deciding.id, taskId: _deciding.taskId, leaderApproved: 1, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] },
     },
     handler: ({ session, body, raw }) => {
       const b = raw.body as Row;

@@ -182,7 +182,7 @@ export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stor
   };
 
   // `copyUserId` arrives as a list, which `_withCopyText` turns into the stored text.
-  const writable = Object.fromEntries(Object.entries(processFields).filter(([key, f]) => !f.isOwned && key !== 'copyUserId'));
+  const writable = Object.fromEntries(Object.entries(processFields).filter(([key]) => key !== 'copyUserId'));
   endpoint(app, {
     method: 'POST', path: `${PROCESS_PATH}/add`, guard: processArea.guard('add'), body: writable,
     example: { body: { processType: 1, title: '差旅报销', amount: 300, workflowId: _raisedSeed.workflowId }, acts: 'new' },
@@ -208,7 +208,7 @@ export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stor
   });
 
   endpoint(app, {
-    method: 'POST', path: `${PROCESS_PATH}/edit`, guard: processArea.guard('edit'), body: { id: int('编号').required(), ...optionalFields(writable) },
+    method: 'POST', path: `${PROCESS_PATH}/edit`, guard: processArea.guard('edit'), body: { ...optionalFields(writable), id: int('编号').required() },
     example: { body: { id: _raisedSeed.id, title: '改' } },
     handler: ({ session: login, raw }) => {
       const sent = _withCopyText(raw.body as Record<string, unknown>);

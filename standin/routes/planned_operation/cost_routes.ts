@@ -45,8 +45,8 @@ const _guideKeys: Readonly<Record<string, string>> = {
   peopleCount: 'peopleCount', usageStartTime: 'upperGroupDate', usageEndTime: 'downGroupDate', remark: 'remark',
 };
 
-/** The keys a body may set of a line, for the binding of the endpoint kit (`id` names a stored line). */
-const _lineBody: Fields = { id: int('编号'), ...Object.fromEntries(Object.entries(costLineFields).filter(([, f]) => !f.isOwned)) };
+/** The keys of a line a body sends (`id` names a stored line; the service's own keys are ignored). */
+const _lineBody: Fields = { ...costLineFields, id: int('编号') };
 
 // The examples of the sweeps: order 1 of 8801 and its first, unprocessed hotel line.
 const _order = teamOrders['8801'][0];

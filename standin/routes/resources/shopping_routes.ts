@@ -24,6 +24,10 @@ const { id, tenantId, createBy, createTime } = serviceFields;
 /** The stores the service keeps for itself. */
 const _isServiceStore = (store: StoreRecord | undefined): boolean => store?.category === 1 || store?.category === 2;
 
+/** A store of 8801's own (no service store) and one of its products, for the examples of the sweeps. */
+const _ownStore = storeSeed['8801'].find((store) => !_isServiceStore(store)) as StoreRecord;
+const _ownProduct = productSeed['8801'].find((product) => product.shoppingId === _ownStore.id) as ProductRecord;
+
 const storeArea = defineArea<StoreRecord>({
   path: STORE_PATH, route: ROUTE, isPage: true, seed: storeSeed, searchKeys: ['name', 'contactName', 'nameEn'],
   defaults: { enable: 1, contactList: [] },
@@ -43,6 +47,7 @@ const storeArea = defineArea<StoreRecord>({
   },
   // The switch stays theirs to turn: the grey cards of these stores show it.
   refuse: (store, action) => (_isServiceStore(store) && (action === 'edit' || action === 'delete') ? '该商家不可修改或删除' : undefined),
+  example: { id: _ownStore.id },
 });
 
 function _price(value: unknown): number | null {
@@ -66,6 +71,7 @@ const productArea = defineArea<ProductRecord>({
   defaults: { enable: 1, isExtra: 0 },
   filterKeys: ['enable', 'productType', 'shoppingId'],
   where: _inPriceRange,
+  example: { id: _ownProduct.id },
   fields: {
     id, tenantId,
     name: text('产品名称').required(), price: decimal('价格'),

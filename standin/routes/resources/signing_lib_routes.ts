@@ -70,7 +70,6 @@ const ticketArea = defineArea<SigningTicketRecord>({
 });
 
 const _seeded = signingTicketSeed['8801'];
-const _writable = Object.fromEntries(Object.entries(ticketFields).filter(([, f]) => !f.isOwned));
 const _ofStatus = (status: number) => _seeded.find((t) => t.status === status);
 
 /** The ticket routes over the signing library's store. */
@@ -105,7 +104,7 @@ export function registerSigningLibRoutes(app: FastifyInstance, { tickets: { tick
   });
 
   endpoint(app, {
-    method: 'POST', path: `${TICKET_PATH}/edit`, guard: area.guard('edit'), body: { id: int('编号').required(), ...optionalFields(_writable) },
+    method: 'POST', path: `${TICKET_PATH}/edit`, guard: area.guard('edit'), body: { ...optionalFields(ticketFields), id: int('编号').required() },
     example: { body: { id: _ofStatus(1)?.id, remark: '改' } },
     handler: ({ session, raw, body }) => {
       const ticket = tickets.find(session, body.id);

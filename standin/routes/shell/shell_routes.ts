@@ -77,7 +77,7 @@ export function registerShellRoutes(app: FastifyInstance): void {
   });
 
   endpoint(app, {
-    method: 'GET', path: '/app/version/list', guard: anyLogin, example: {},
+    method: 'GET', path: '/app/version/list', guard: anyLogin, example: { shared: true },
     handler: () => ok({ total: versionRows.length, pages: 1, current: 1, records: structuredClone(versionRows) }),
   });
 

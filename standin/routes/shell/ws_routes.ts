@@ -36,7 +36,9 @@ class MessageHub {
   notices(userId: string): MsgNoticeRecord[] {
     let list = this._notices.get(userId);
     if (!list) {
-      list = seedNotices.map((notice) => ({ ...notice }));
+      // Each user's own notices, under ids of their own.
+      const own = userId.replace(/\D/g, '').padStart(8, '0').slice(-8);
+      list = seedNotices.map((notice) => ({ ...notice, id: `${notice.id.slice(0, 7)}${own}${notice.id.slice(-4)}` }));
       this._notices.set(userId, list);
     }
     return list;
@@ -149,7 +151,7 @@ export function registerMessageRoutes(api: FastifyInstance): void {
   // The notices are the user's own: another user's id is as unknown as none.
   endpoint(api, {
     method: 'POST', path: '/sys/annountCement/edit/readFlag', guard: anyLogin, body: { id: text('消息id') },
-    example: { body: { id: seedNotices[0].id }, acts: 'own' },
+    example: { body: { id: `${seedNotices[0].id.slice(0, 7)}00001001${seedNotices[0].id.slice(-4)}` }, acts: 'own' },
     handler: ({ session, body }) => {
       if (!body.id) throw new ServiceError('消息id不能为空');
       const notice = _hub(api.standin).notices(_userId(session)).find((n) => n.id === body.id);
