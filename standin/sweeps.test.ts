@@ -209,10 +209,10 @@ describe.each(byName(declaredWrites))('the write %s', (_name, declaredEndpoint) 
   });
 
   const codes = declaredEndpoint.guards.filter((g) => g.kind === 'code');
-  const guarded = declaredEndpoint.guards.some((g) => g.kind !== 'anyLogin');
-  // What only a page's view code guards is open to a user who holds view codes.
+  // Only what acts on the login's own account is open to every login, whatever its guard says;
+  // what a page's view code guards is open to a user who holds view codes.
   const users = ['viewer', ...(codes.some((g) => g.kind === 'code' && g.button === 'view') ? [] : ['reader'])];
-  if (guarded) {
+  if (declaredEndpoint.example.acts !== 'own') {
     test.each(users)('%s is refused, and nothing changes', async (who) => {
       await unchangedBy(async () => {
         const reply = await send(live(), who);

@@ -44,7 +44,8 @@ export function registerUploadRoutes(app: FastifyInstance, { files }: Stores): v
   endpoint(app, {
     method: 'POST', path: '/sys/common/upload', guard: anyLogin,
     body: { file: upload('文件').required(), fileName: text('文件名'), mime: text('文件类型') },
-    example: { form: { file: { name: 'a.png', type: 'image/png' } }, acts: 'new' },
+    // Any login may upload a picture for its own use, its avatar among them.
+    example: { form: { file: { name: 'a.png', type: 'image/png' } }, acts: 'own' },
     handler: ({ body }) => ok(`uploads/${files.put(body.fileName || body.file.filename, body.file.data, body.mime || body.file.mimetype)}`, '上传成功！'),
   });
 }
