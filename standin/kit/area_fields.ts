@@ -193,11 +193,6 @@ export function bindRecord(fields: Fields, body: Record<string, unknown>, mode: 
   return out;
 }
 
-/** The body bound to `fields` as an add binds it, typed (a refusal names the field). */
-export function bind<F extends Fields>(fields: F, body: unknown): Bound<F> {
-  return bindRecord(fields, bodyMap(body), 'add') as Bound<F>;
-}
-
 /** A body of a call whose every declared key must be given (an audit, a delete by id). */
 export function bindRequired(fields: Fields, body: unknown): Record<string, FieldValue> {
   const required = Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, field.required()]));

@@ -106,12 +106,6 @@ export function requireCode(session: Session, route: string, button: string): vo
   if (!hasCode(session, route, button)) throw new ServiceError(NO_RIGHT, 403);
 }
 
-/** The login of a request; a request without one is answered as the service does, with 401. */
-export function loginSession(req: { session: Session | null }): Session {
-  if (!req.session) throw new ServiceError('未登录', 401);
-  return req.session;
-}
-
 /** A JSON body that must be an object. */
 export function bodyMap(body: unknown): Record<string, unknown> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new ServiceError('请求参数格式错误');

@@ -20,7 +20,7 @@ interface _Stored {
 }
 
 /** A base name that is safe in a path and an address. */
-export function safeName(name: string): string {
+function safeName(name: string): string {
   const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
   const clean = base.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '').slice(-80);
   return clean || 'file';
@@ -32,7 +32,7 @@ function _unguessable(name: string): string {
 }
 
 /** The stored name of a path the app was given ("uploads/<name>"), or none. */
-export function storedNameOf(path: string | null): string | undefined {
+function storedNameOf(path: string | null): string | undefined {
   return path?.startsWith('uploads/') ? path.slice('uploads/'.length) : undefined;
 }
 

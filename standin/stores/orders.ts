@@ -140,7 +140,7 @@ const _archived = 5;
 const _lockWords: Readonly<Record<number, string>> = { [_locked]: '已锁团', [_archived]: '已归档' };
 
 /** The refusal of a change to an order in this state (locked or archived). */
-export function lockedMessage(order: OrderRecord): string | undefined {
+function lockedMessage(order: OrderRecord): string | undefined {
   const state = _lockWords[order.operatorStatus ?? -1];
   return state ? `该订单${state}，不可修改或删除` : undefined;
 }

@@ -11,7 +11,7 @@ import type { SysTenantRecord, UserRecord } from '../../fixtures/shell/types';
 import type { Stores } from '../../stores/stores';
 
 /** The page that shows the default password ("系统参数"), by the code its menu entry needs. */
-export const SYSTEM_PARAMETER = ['/SystemSetting/BasicData', 'system'] as const;
+const SYSTEM_PARAMETER = ['/SystemSetting/BasicData', 'system'] as const;
 
 /** The user record as it is answered: without the stored password hash and salt. */
 export function publicUser(record: UserRecord): Omit<UserRecord, 'password' | 'salt'> {
