@@ -5,7 +5,7 @@
 // joined from scattered orders, and the tenant that keeps several currencies.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { joinedGroups, teamOrders } from '../standin/fixtures/orders';
+import { joinedGroups, teamOrders } from '../standin/fixtures/orders/orders';
 import { arm, standinRequests } from './support/app';
 import { EditPage, REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';

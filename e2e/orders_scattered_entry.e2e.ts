@@ -4,7 +4,7 @@
 // may do.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { scatteredOrders } from '../standin/fixtures/scattered';
+import { scatteredOrders } from '../standin/fixtures/orders/scattered';
 import { apiLogin, arm } from './support/app';
 import { CostListPage } from './support/cost_list_page';
 import { EditPage } from './support/edit_page';

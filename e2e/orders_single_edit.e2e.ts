@@ -4,7 +4,7 @@
 // rows deleted on the service, and the currencies of a tenant that keeps several.
 import type { Locator, Request } from '@playwright/test';
 
-import { singleOrders } from '../standin/fixtures/single_orders';
+import { singleOrders } from '../standin/fixtures/orders/single_orders';
 import { expect, test } from './support/fixtures';
 import { EditPage } from './support/edit_page';
 import { ListPage } from './support/list_page';

@@ -2,8 +2,8 @@
 // dispatch row against the lines of two orders, an existing group-payment request losing a line, a
 // unit advance receipt and its agency, and what the editor does when a load or a workflow fails, a
 // kind is switched or a field cleared.
-import { processSeed } from '../standin/fixtures/approvals';
-import { teamOrders } from '../standin/fixtures/orders';
+import { processSeed } from '../standin/fixtures/planned_operation/approvals';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { apiLogin, arm } from './support/app';
 import { EditPage, REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';

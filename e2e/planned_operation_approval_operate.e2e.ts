@@ -3,7 +3,7 @@
 // a reimbursement's categories; a personnel request, another approver's step and a refusal message
 // from the service; approval rows that fail to load, with their retry, over which the step may
 // be rejected but not approved; the scripts of attachments and remarks never run.
-import { processSeed } from '../standin/fixtures/approvals';
+import { processSeed } from '../standin/fixtures/planned_operation/approvals';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';

@@ -4,8 +4,8 @@
 // list. Journeys change only lines and files they made themselves.
 import type { APIRequestContext } from '@playwright/test';
 
-import { dispatchOrders } from '../standin/fixtures/dispatch';
-import { teamOrders } from '../standin/fixtures/orders';
+import { dispatchOrders } from '../standin/fixtures/planned_operation/dispatch';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { apiLogin } from './support/app';
 import { CostEditPage } from './support/cost_edit_page';
 import { CostListPage } from './support/cost_list_page';

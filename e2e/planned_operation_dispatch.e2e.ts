@@ -1,8 +1,8 @@
 // 调度安排: finding orders by search, date filter and header cells, the footer sheet and paging,
 // the fee grid of an unfolded card with its tap rules, unlocking, the plan and 请款, and what a
 // user without the rights or who is no operator is told.
-import { dispatchOrders } from '../standin/fixtures/dispatch';
-import { teamOrders } from '../standin/fixtures/orders';
+import { dispatchOrders } from '../standin/fixtures/planned_operation/dispatch';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { expect, test } from './support/fixtures';
 import { CostListPage } from './support/cost_list_page';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';

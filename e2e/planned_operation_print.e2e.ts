@@ -5,7 +5,7 @@
 // as it loads.
 import type { Page } from '@playwright/test';
 
-import { teamOrders } from '../standin/fixtures/orders';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { arm, standinRequests } from './support/app';
 import { AppPage } from './support/app_page';
 import { expect, test } from './support/fixtures';

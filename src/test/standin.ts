@@ -13,7 +13,7 @@ declare module 'vitest' {
   }
 }
 
-/** What an armed reply does (see standin/context.ts). */
+/** What an armed reply does (see standin/kit/context.ts). */
 export type StandinFault =
   | { kind: 'status'; status: number; text?: string; json?: unknown }
   | { kind: 'envelope'; code: number; message?: string; result?: unknown }
