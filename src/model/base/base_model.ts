@@ -140,6 +140,9 @@ export function alphabetical<T extends FieldTable>(table: T): T {
 
 type _ModelBase = abstract new (init?: never) => BaseModel;
 
+/** The key maps of the records made with `keyMap`, by record. */
+const _keyMaps = new WeakMap<object, JsonMap>();
+
 /** What the base's constructor takes by name (nothing for the plain bases). */
 type _BaseInit<C> = C extends abstract new (init?: infer I) => unknown ? NonNullable<I> : never;
 
@@ -165,12 +168,21 @@ export interface ModelClass<C extends _ModelBase, T extends FieldTable> {
   readonly fields: T;
 }
 
+export interface ModelOptions {
+  /**
+   * The row design of the statistics lists: `toJson` and `get` answer from a key map built at their
+   * first use from the fields as they are then, and kept; a field changed afterwards reaches
+   * neither. `toJson` answers a new map each time, whose nested lists are the key map's own.
+   */
+  keyMap?: boolean;
+}
+
 /**
  * A base class for a record whose fields are those of `fields`, derived from `Base`. The table's
  * key order is the order of the JSON writer. A derived record reads and writes only its own
  * table: spread `Base.fields` into it where the base's keys belong.
  */
-export function defineModel<C extends _ModelBase, T extends FieldTable>(Base: C, record: string, fields: T): ModelClass<C, T> {
+export function defineModel<C extends _ModelBase, T extends FieldTable>(Base: C, record: string, fields: T, { keyMap = false }: ModelOptions = {}): ModelClass<C, T> {
   const entries = Object.entries(fields);
   // The bases take at most one optional map of named values; the cast only widens that.
   const Parent = Base as unknown as abstract new (init?: JsonMap) => BaseModel;
@@ -192,15 +204,27 @@ export function defineModel<C extends _ModelBase, T extends FieldTable>(Base: C,
       return this;
     }
 
-    toJson(): JsonMap {
+    private _written(): JsonMap {
       const self = this as unknown as JsonMap;
       const out: JsonMap = {};
       for (const [key, f] of entries) out[key] = f.write(self[key]);
       return out;
     }
 
+    /** The key map of the row design; built once, so it is kept out of the record's own keys. */
+    private _keyMap(): JsonMap {
+      let map = _keyMaps.get(this);
+      if (!map) _keyMaps.set(this, (map = this._written()));
+      return map;
+    }
+
+    toJson(): JsonMap {
+      return keyMap ? { ...this._keyMap() } : this._written();
+    }
+
     get(key: string): unknown {
       if (!Object.hasOwn(fields, key)) return null;
+      if (keyMap) return this._keyMap()[key] ?? null;
       return fields[key].write((this as unknown as JsonMap)[key]) ?? null;
     }
   }
