@@ -22,6 +22,8 @@ import { signingLib } from './signing_tickets';
 import type { SigningLib } from './signing_tickets';
 import { tenantStore } from './tenant_store';
 import type { TenantStore } from './tenant_store';
+import { travelAgencyStore } from './travel_agencies';
+import type { TravelAgencyRecord } from '../fixtures/orders/group_customers';
 
 export interface Stores {
   files: FileStore;
@@ -33,6 +35,8 @@ export interface Stores {
   tickets: SigningLib;
   employees: AreaStore<EmployeeRecord>;
   groundAgencies: AreaStore<GroundAgencyRecord>;
+  /** The organizing agencies (组团社). */
+  travelAgencies: AreaStore<TravelAgencyRecord>;
   dicts: DictStore;
   tenants: TenantStore;
 }
@@ -52,6 +56,7 @@ export function makeStores(context: StandinContext): Stores {
     tickets: signingLib(context),
     employees: employeeStore(context),
     groundAgencies: groundAgencyStore(context),
+    travelAgencies: travelAgencyStore(context),
     dicts: dictStore(context),
     tenants: tenantStore(context),
   };
