@@ -140,9 +140,6 @@ export function alphabetical<T extends FieldTable>(table: T): T {
 
 type _ModelBase = abstract new (init?: never) => BaseModel;
 
-/** The key maps of the records made with `keyMap`, by record. */
-const _keyMaps = new WeakMap<object, JsonMap>();
-
 /** What the base's constructor takes by name (nothing for the plain bases). */
 type _BaseInit<C> = C extends abstract new (init?: infer I) => unknown ? NonNullable<I> : never;
 
@@ -184,6 +181,19 @@ export interface ModelOptions {
  */
 export function defineModel<C extends _ModelBase, T extends FieldTable>(Base: C, record: string, fields: T, { keyMap = false }: ModelOptions = {}): ModelClass<C, T> {
   const entries = Object.entries(fields);
+  // Plain functions rather than methods: a record may name members of its own as it likes.
+  const _written = (self: object): JsonMap => {
+    const out: JsonMap = {};
+    for (const [key, f] of entries) out[key] = f.write((self as JsonMap)[key]);
+    return out;
+  };
+  /** The key map of the row design: built once, kept beside the record rather than in it. */
+  const _keyMaps = new WeakMap<object, JsonMap>();
+  const _keyMapOf = (self: object): JsonMap => {
+    let map = _keyMaps.get(self);
+    if (!map) _keyMaps.set(self, (map = _written(self)));
+    return map;
+  };
   // The bases take at most one optional map of named values; the cast only widens that.
   const Parent = Base as unknown as abstract new (init?: JsonMap) => BaseModel;
 
@@ -204,27 +214,13 @@ export function defineModel<C extends _ModelBase, T extends FieldTable>(Base: C,
       return this;
     }
 
-    private _written(): JsonMap {
-      const self = this as unknown as JsonMap;
-      const out: JsonMap = {};
-      for (const [key, f] of entries) out[key] = f.write(self[key]);
-      return out;
-    }
-
-    /** The key map of the row design; built once, so it is kept out of the record's own keys. */
-    private _keyMap(): JsonMap {
-      let map = _keyMaps.get(this);
-      if (!map) _keyMaps.set(this, (map = this._written()));
-      return map;
-    }
-
     toJson(): JsonMap {
-      return keyMap ? { ...this._keyMap() } : this._written();
+      return keyMap ? { ..._keyMapOf(this) } : _written(this);
     }
 
     get(key: string): unknown {
       if (!Object.hasOwn(fields, key)) return null;
-      if (keyMap) return this._keyMap()[key] ?? null;
+      if (keyMap) return _keyMapOf(this)[key] ?? null;
       return fields[key].write((this as unknown as JsonMap)[key]) ?? null;
     }
   }
