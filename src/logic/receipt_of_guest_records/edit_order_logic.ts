@@ -15,7 +15,6 @@ import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_mana
 import { AppVal, isOperator, multiCurrency } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
 import { identityKey } from '@/utils/identity_key';
-import { popup } from '@/utils/popup';
 import type { SumResult } from '@/utils/line_amounts';
 import { scrollToBottom } from '@/utils/scroll';
 import { AgencyReader } from '@/logic/receipt_of_guest_records/agency_reader';
@@ -36,6 +35,7 @@ import {
 } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import type { EditOrderArgs, OrderMode } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import { chooseOrderStatus } from '@/logic/receipt_of_guest_records/order_status_choice';
+import { rowAction } from '@/widgets/common/row_action';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
@@ -87,8 +87,6 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
   private _route: RouteShown = { routeName: undefined, routeNameName: undefined };
   private readonly _agency = new AgencyReader(() => this.isClosed);
   private _routeSeq = 0;
-  /** Rows whose delete is under way: a second tap sends nothing. */
-  private readonly _deleting = new WeakSet<FormMap>();
 
   constructor(setup: TabEditSetup) {
     super(setup, { tabs: 7, labelWidth: 84 });
@@ -305,21 +303,15 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
       this._remove(index, item, row);
       return;
     }
-    popup.confirm(() => void this._deleteStored(index, item, row), '确定要删除吗?');
-  }
-
-  private async _deleteStored(index: number, item: OrderTypeItem, row: FormMap): Promise<void> {
-    if (this._deleting.has(row)) return;
-    this._deleting.add(row);
-    try {
-      if (isMoneyTab(index)) await OrderBaseApi.delCost(row.id as number, item.costType as number);
-      else await _delete.delete(row.id as number);
-    } catch {
-      return;
-    } finally {
-      this._deleting.delete(row);
-    }
-    if (!this.isClosed) this._remove(index, item, row);
+    // A second tap while the delete runs sends nothing.
+    void rowAction(`order-row#${rowKey(row)}`, {
+      confirm: '确定要删除吗?',
+      send: () => (isMoneyTab(index) ? OrderBaseApi.delCost(row.id as number, item.costType as number) : _delete.delete(row.id as number)),
+      done: null,
+      onDone: () => {
+        if (!this.isClosed) this._remove(index, item, row);
+      },
+    });
   }
 
   private _remove(index: number, item: OrderTypeItem, row: FormMap): void {

@@ -9,7 +9,6 @@ import { SingleEntryCrudApi } from '@/apis/receipt_of_guest_records/single_entry
 import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
 import { AppVal, isOperator, multiCurrency } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
-import { runOnce } from '@/utils/once';
 import { popup } from '@/utils/popup';
 import { scrollToBottom } from '@/utils/scroll';
 import { identityKey } from '@/utils/identity_key';
@@ -29,6 +28,7 @@ import { costTotal, totalInfo } from '@/logic/receipt_of_guest_records/single_to
 import type { CostTotal } from '@/logic/receipt_of_guest_records/single_totals';
 import type { SumResult } from '@/utils/line_amounts';
 import { chooseOrderStatus } from '@/logic/receipt_of_guest_records/order_status_choice';
+import { rowAction } from '@/widgets/common/row_action';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormMap } from '@/widgets/form/form_item';
@@ -233,17 +233,16 @@ export class EditSingleLogic extends TabEditLogic {
       remove();
       return;
     }
-    popup.confirm(() => {
-      void runOnce(`single-row#${rowKey(row)}`, async () => {
-        try {
-          if (tab === SingleTab.tourist) await new VisitorsManageApi().delete(id as number);
-          else await OrderBaseApi.delCost(Number(id), tab === SingleTab.cost ? this.curInfo.costType : RECEIVE_COST_TYPE);
-        } catch {
-          return;
-        }
+    void rowAction(`single-row#${rowKey(row)}`, {
+      confirm: '确定要删除吗?',
+      send: () => (tab === SingleTab.tourist
+        ? new VisitorsManageApi().delete(id as number)
+        : OrderBaseApi.delCost(Number(id), tab === SingleTab.cost ? this.curInfo.costType : RECEIVE_COST_TYPE)),
+      done: null,
+      onDone: () => {
         if (!this.isClosed) remove();
-      });
-    }, '确定要删除吗?');
+      },
+    });
   }
 
   /** 待确认 or 已确认; only operators confirm. */

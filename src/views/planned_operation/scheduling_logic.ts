@@ -4,9 +4,8 @@ import { ConfirmType, OrderBaseApi } from '@/apis/base/order_base_api';
 import type { CommonApi } from '@/apis/base/common_api';
 import { ScheduleApi } from '@/apis/planned_operation/schedule_api';
 import { SchedulingModel } from '@/model/planned_operation/scheduling_model';
-import { Logic } from '@/platform/state';
 import { OperatorStatus } from '@/utils/order_status';
-import { popup } from '@/utils/popup';
+import { ListPageLogic } from '@/widgets/list';
 import type { ListConfig, TopStatConfig } from '@/widgets/list';
 import { schedulingFilters } from '@/views/planned_operation/scheduling_filters';
 import { lockId, schedulingFooter } from '@/views/planned_operation/widgets/scheduling_card';
@@ -31,32 +30,21 @@ export function orderListConfig(api: CommonApi<SchedulingModel>, params: Record<
   return { api, params, hasTopStat: true, topStatConfig, sortTop: true, hasBottomStat: true, bottomBuilder: schedulingFooter, showReset: true };
 }
 
-export class SchedulingLogic extends Logic implements SchedulingActions {
-  /** The live query of the list, the header cells and the footer; empty at start. */
-  readonly params: Record<string, unknown> = {};
+export class SchedulingLogic extends ListPageLogic<SchedulingModel> implements SchedulingActions {
   readonly filterItems = schedulingFilters();
-
   readonly config = orderListConfig(new ScheduleApi('/order/dispatch', SchedulingModel.fromJson, true), this.params, _topStat);
-
-  private readonly _unlocking = new Set<SchedulingModel>();
 
   /**
    * Unlocks a locked order; a tap while its request runs is ignored. The row changes in memory
-   * only (the list is not reloaded); on failure `Http` has said why and the row stays.
+   * only (the list is not reloaded): only its lock tag and button are drawn again.
    */
-  async unlock(row: SchedulingModel): Promise<void> {
-    if (this._unlocking.has(row) || row.id === null) return;
-    this._unlocking.add(row);
-    try {
-      await OrderBaseApi.updateOrderStatus(String(row.id), ConfirmType.unlock);
-      row.operatorStatus = OperatorStatus.unlocked;
-      popup.toast('已解锁');
-      // Only this row's lock tag and button are drawn again.
-      this.update([lockId(row)]);
-    } catch {
-      // The message is already shown.
-    } finally {
-      this._unlocking.delete(row);
-    }
+  unlock(row: SchedulingModel): Promise<void> {
+    if (row.id === null) return Promise.resolve();
+    return this.rowAction(`unlock#${row.id}`, {
+      send: () => OrderBaseApi.updateOrderStatus(String(row.id), ConfirmType.unlock),
+      apply: () => { row.operatorStatus = OperatorStatus.unlocked; },
+      done: '已解锁',
+      redraw: [lockId(row)],
+    });
   }
 }

@@ -11,14 +11,13 @@ import { joinTotalInfo, ScatteredSelection } from '@/logic/receipt_of_guest_reco
 import { JoinOrderModel, UnJoinOrderModel } from '@/model/common/scattered_entry_model';
 import type { ScatteredEntryModel, ScatteredSubOrderModel } from '@/model/common/scattered_entry_model';
 import { definePage, nav } from '@/platform/navigation';
-import { Logic } from '@/platform/state';
 import { auth, AuthBtn } from '@/utils/auth';
 import { mayOpenOrder, OperatorStatus } from '@/utils/order_status';
 import { popup } from '@/utils/popup';
 import { preloadable } from '@/utils/preloadable';
 import { showCopyOrder } from '@/widgets/common/copy_order';
-import { ListLogic } from '@/widgets/list';
-import type { ListConfig, TopStatItem } from '@/widgets/list';
+import { ListPageLogic } from '@/widgets/list';
+import type { TopStatItem } from '@/widgets/list';
 import { scatteredEntryFilters } from '@/views/receipt_of_guest_records/scattered_entry_filters';
 import { boxId, buttonsId, convertContent, scatteredFooter, scatteredTabs, scatteredToolbar, TOOLBAR_ID } from '@/views/receipt_of_guest_records/widgets/scattered_cards';
 import type { ScatteredActions } from '@/views/receipt_of_guest_records/widgets/scattered_cards';
@@ -38,15 +37,12 @@ export const orderDeleteApi = new PacketEntryApi();
 
 type _Record = { id: number | null; operatorStatus: number | null };
 
-export class ScatteredEntryLogic extends Logic implements ScatteredActions {
-  /** The live query: the list, its filter dialog, the tabs and the grouping buttons share this map. */
-  readonly params: Record<string, unknown> = { topStatType: 2, groupColumnType: 1 };
+export class ScatteredEntryLogic extends ListPageLogic<ScatteredEntryModel> implements ScatteredActions {
   readonly filterItems = scatteredEntryFilters();
   readonly selection = new ScatteredSelection(() => this.allList);
 
-  readonly config: ListConfig<ScatteredEntryModel> = {
+  readonly config = this.listConfig({
     api,
-    params: this.params,
     hasTopStat: true,
     topStatConfig: {
       isPeople: true,
@@ -61,18 +57,19 @@ export class ScatteredEntryLogic extends Logic implements ScatteredActions {
     headerBuilder: () => scatteredToolbar(this),
     // The record held right after a tab change may still be of the other tab's kind.
     bottomBuilder: (footer) => ((this.isJoin ? footer instanceof JoinOrderModel : footer instanceof UnJoinOrderModel) ? scatteredFooter(footer) : null),
-  };
+  });
+
+  constructor() {
+    // The list, its filter dialog, the tabs and the grouping buttons share the live query.
+    super({ topStatType: 2, groupColumnType: 1 });
+  }
 
   get isJoin(): boolean {
     return isJoinQuery(this.params);
   }
 
-  get list(): ListLogic<ScatteredEntryModel> | undefined {
-    return ListLogic.ofQuery(this.params) as ListLogic<ScatteredEntryModel> | undefined;
-  }
-
   get rows(): readonly ScatteredEntryModel[] {
-    return this.list?.source.rows ?? [];
+    return this.pageList.built ? this.list.source.rows : [];
   }
 
   /** Every scattered order of every loaded row, collapsed rows included. */
@@ -96,27 +93,22 @@ export class ScatteredEntryLogic extends Logic implements ScatteredActions {
     this._redraw(this.selection.clear());
   }
 
-  /** Page 1 again; with `clear` the rows go at once and the loading view shows until the reply. */
-  refreshData = (clear = false): void => {
-    void this.list?.source.refresh(clear);
-  };
-
   /** A tab tap: a new tab reloads; the tab shown is never cleared. */
   changeTab(cell: TopStatItem): void {
     if (cell.topStatType === undefined || this.params.topStatType === cell.topStatType) return;
     this.params.topStatType = cell.topStatType;
-    this.list?.update();
-    this.refreshData(true);
+    this.list.update();
+    this.refresh(true);
   }
 
   changeGroupType(type: number): void {
     this.params.groupColumnType = type;
-    this.refreshData(true);
+    this.refresh(true);
   }
 
   toggleExpaned(expand: boolean): void {
     for (const row of this.rows) row.expand = expand;
-    this.list?.source.notify();
+    this.list.source.notify();
   }
 
   allChange(ticked: boolean): void {
@@ -133,9 +125,7 @@ export class ScatteredEntryLogic extends Logic implements ScatteredActions {
   }
 
   private _toEdit(args: { id?: number | null; groupNo?: string | null; agencyGroupNo?: string | null }): void {
-    void nav.push('EditOrder', { ...args, isSingle: 0 }).then((saved) => {
-      if (saved === true) this.refreshData();
-    });
+    void this.openEditor('EditOrder', { ...args, isSingle: 0 });
   }
 
   toAdd(): void {
@@ -172,9 +162,7 @@ export class ScatteredEntryLogic extends Logic implements ScatteredActions {
       return;
     }
     const args: JoinOrderArgs = { selectedList: selectedList.map((sub) => sub.toJson()), totalInfo: this.joinTotalInfo };
-    void nav.push(JoinOrderOperate, args).then((joined) => {
-      if (joined === true) this.refreshData();
-    });
+    void this.openEditor(JoinOrderOperate, args);
   }
 
   cancelJoinOne(sub: ScatteredSubOrderModel): void {
@@ -182,15 +170,11 @@ export class ScatteredEntryLogic extends Logic implements ScatteredActions {
   }
 
   cancelJoin(ids: string): void {
-    popup.confirm(async () => {
-      try {
-        await ScatteredEntryApi.unJoin(ids);
-      } catch {
-        return;
-      }
-      popup.toast('操作成功');
-      this.refreshData();
-    }, '您确定要取消拼团吗？', { title: '取消拼团' });
+    void this.rowAction(`cancelJoin#${ids}`, {
+      confirm: '您确定要取消拼团吗？',
+      confirmOptions: { title: '取消拼团' },
+      send: () => ScatteredEntryApi.unJoin(ids),
+    });
   }
 
   /** 转地接: the operator to hand over to (the user by default), a second confirm, then the ground-agency costs. */
@@ -216,16 +200,13 @@ export class ScatteredEntryLogic extends Logic implements ScatteredActions {
 
   /** 解锁: the group's status changes in place, and its button line shows 调度安排 at once. */
   updateOrderStatus(group: JoinOrderModel): void {
-    auth.handleAuthBtn(AuthBtn.lockAndArchive, () => popup.confirm(async () => {
-      try {
-        await OrderBaseApi.updateOrderStatus(String(group.id), ConfirmType.unlock);
-      } catch {
-        return;
-      }
-      group.operatorStatus = OperatorStatus.unlocked;
-      popup.toast('已解锁');
-      this.update([buttonsId(group)]);
-    }, '确定要解锁该团吗？'), ORDER_STATUS);
+    auth.handleAuthBtn(AuthBtn.lockAndArchive, () => void this.rowAction(`unlock#${group.id}`, {
+      confirm: '确定要解锁该团吗？',
+      send: () => OrderBaseApi.updateOrderStatus(String(group.id), ConfirmType.unlock),
+      apply: () => { group.operatorStatus = OperatorStatus.unlocked; },
+      done: '已解锁',
+      redraw: [buttonsId(group)],
+    }), ORDER_STATUS);
   }
 
   toSchedule(group: JoinOrderModel): void {
@@ -243,6 +224,6 @@ export class ScatteredEntryLogic extends Logic implements ScatteredActions {
   }
 
   copy(sub: ScatteredSubOrderModel): void {
-    auth.handleAuthBtn(AuthBtn.add, () => showCopyOrder(sub.id, ORDER_TYPE, () => this.refreshData(), { agencyGroupNo: sub.agencyGroupNo }), ROUTE);
+    auth.handleAuthBtn(AuthBtn.add, () => showCopyOrder(sub.id, ORDER_TYPE, () => this.refresh(), { agencyGroupNo: sub.agencyGroupNo }), ROUTE);
   }
 }

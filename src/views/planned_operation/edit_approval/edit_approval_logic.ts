@@ -21,8 +21,8 @@ import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
-import { ListLogic } from '@/widgets/list';
-import type { ListConfig } from '@/widgets/list';
+import { PageList } from '@/widgets/list';
+import type { ListConfig, ListLogic } from '@/widgets/list';
 
 /** What the editor is opened with: a new approval of a kind (for one group), or an existing one. */
 export interface EditApprovalArgs {
@@ -83,6 +83,8 @@ export class EditApprovalLogic extends TabEditLogic {
   /** The payee of a unit prepayment has been preset once. */
   payeeDefaulted = false;
   readonly listConfig: ListConfig<ApprovalOrderModel>;
+  /** The order list of kinds 4 to 6, drawn on "订单列表". */
+  readonly orders: PageList<ApprovalOrderModel>;
 
   private readonly _fields: EditApprovalFields;
   private readonly _details = new DetailsLoads();
@@ -107,6 +109,7 @@ export class EditApprovalLogic extends TabEditLogic {
       showReset: true,
       onDone: (_rows, records) => this._pageArrived(records),
     };
+    this.orders = new PageList(() => this.listConfig, () => this.searchFields, ORDER_LIST_TAG);
   }
 
   get kind(): number {
@@ -124,7 +127,7 @@ export class EditApprovalLogic extends TabEditLogic {
 
   /** The order list's controller, once it is built. */
   get orderList(): ListLogic<ApprovalOrderModel> | undefined {
-    return ListLogic.ofQuery(this.params) as ListLogic<ApprovalOrderModel> | undefined;
+    return this.orders.built ? this.orders.logic : undefined;
   }
 
   protected override emptyForm(): FormMap {
@@ -283,7 +286,7 @@ export class EditApprovalLogic extends TabEditLogic {
 
   /** Reloads the order list from page 1, once it has been shown. */
   refreshData(clear = false): void {
-    if (this.orderListShown) void this.orderList?.source.refresh(clear);
+    if (this.orderListShown) this.orders.refresh(clear);
   }
 
   private _pageArrived(records: unknown[]): void {

@@ -18,7 +18,7 @@ import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
-import { ListWidget, topAmountText } from '@/widgets/list';
+import { ListWidget, topAmountText, usePageList } from '@/widgets/list';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './edit_approval.css';
 
@@ -27,11 +27,12 @@ type Props = { logic: EditApprovalLogic };
 const _tabs = ['基础信息', '订单列表', '审批记录'];
 
 function OrderList({ logic }: Props) {
+  const list = usePageList(logic.orders);
   // The cards draw the raw rows: the editor ticks them and writes the amounts into them.
   const itemBuilder = useCallback((_row: ApprovalOrderModel, index: number) => {
-    const raw = logic.orderList?.records[index];
+    const raw = list.records[index];
     return isJsonMap(raw) ? orderCard(logic, raw) : null;
-  }, [logic]);
+  }, [logic, list]);
   return (
     <div className="app-approval-orders">
       <ListWidget config={logic.listConfig} filterItems={logic.searchFields} itemBuilder={itemBuilder} hideAppBar tag={ORDER_LIST_TAG} />
