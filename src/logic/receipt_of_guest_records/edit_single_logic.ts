@@ -9,7 +9,7 @@ import { SingleEntryCrudApi } from '@/apis/receipt_of_guest_records/single_entry
 import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
 import { AppVal, isOperator, multiCurrency } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { scrollToBottom } from '@/utils/scroll';
 import { identityKey } from '@/utils/identity_key';
 import { tools } from '@/utils/tools';

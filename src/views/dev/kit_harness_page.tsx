@@ -4,8 +4,8 @@ import { useState } from 'react';
 
 import { AppVal } from '@/config/config';
 import { ButtonType } from '@/config/enums';
-import { file_manage } from '@/utils/file_manage';
-import { popup } from '@/utils/popup';
+import { file_manage } from '@/widgets/overlays/file_manage';
+import { popup } from '@/widgets/overlays/popup';
 import { actionSheetConfig, showActionSheet } from '@/widgets/common/action_sheet_widget';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';

@@ -5,7 +5,7 @@ import { SigningLibManageApi, TicketOperation } from '@/apis/resource_manage/sig
 import { ButtonType } from '@/config/enums';
 import type { SigningLibModel } from '@/model/resource_manage/signing_lib_model';
 import { date_utils } from '@/utils/date_utils';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { ticketButtons } from '@/views/financial_manage/signing_lib_buttons';
 import type { TicketAction } from '@/views/financial_manage/signing_lib_buttons';
 import { GuidePick } from '@/views/financial_manage/widgets/guide_pick';

@@ -2,11 +2,11 @@
 import { hasNetwork } from '@/config/config';
 import { nav } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/widgets/overlays/loading';
 import { LocalStorage } from '@/utils/local_storage';
 import { once } from '@/utils/once';
 import { whenIdle } from '@/utils/preloadable';
-import { toasts } from '@/utils/toast';
+import { toasts } from '@/widgets/overlays/toast';
 import { FormKey } from '@/widgets/form/form_key';
 
 /** The API of the login and the user info request that follows it (not part of the first screen). */

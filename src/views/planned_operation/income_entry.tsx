@@ -4,7 +4,7 @@
 import { IncomeEntryApi } from '@/apis/planned_operation/income_entry_api';
 import { SelectKey } from '@/config/select_key';
 import type { IncomeEntryModel } from '@/model/planned_operation/income_entry_model';
-import { search_config } from '@/utils/filter_presets';
+import { search_config } from '@/widgets/list/filter_presets';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { listPage, ListPageLogic, topStatInfo } from '@/widgets/list';

@@ -6,7 +6,7 @@ import { OrderStatusManageApi } from '@/apis/planned_operation/order_status_mana
 import { SchedulingModel } from '@/model/planned_operation/scheduling_model';
 import { auth, AuthBtn } from '@/utils/auth';
 import { OperatorStatus } from '@/utils/order_status';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { listPage, ListPageLogic } from '@/widgets/list';
 import type { TopStatConfig } from '@/widgets/list';
 import { orderStatusFilters } from '@/views/planned_operation/order_status_filters';

@@ -8,7 +8,7 @@ import type { CommonRouteModel } from '@/model/receipt_of_guest_records/common_r
 import { auth } from '@/utils/auth';
 import { date_utils } from '@/utils/date_utils';
 import { runOnce } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { CopyCommonRoute, EditCommonRoute } from '@/views/receipt_of_guest_records/widgets/edit_common_route';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';

@@ -10,7 +10,7 @@ import type { PacketEntryModel } from '@/model/common/packet_entry_model';
 import { nav } from '@/platform/navigation';
 import { auth } from '@/utils/auth';
 import { isLockedOrder, mayOpenOrder } from '@/utils/order_status';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import { packetEntryFilters } from '@/views/receipt_of_guest_records/packet_entry_filters';
 import { orderButton, orderCardHead, printAndCopyButtons, unlessLocked } from '@/views/receipt_of_guest_records/widgets/order_card';

@@ -13,7 +13,7 @@ import type { ScatteredEntryModel, ScatteredSubOrderModel } from '@/model/common
 import { definePage, nav } from '@/platform/navigation';
 import { auth, AuthBtn } from '@/utils/auth';
 import { mayOpenOrder, OperatorStatus } from '@/utils/order_status';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { preloadable } from '@/utils/preloadable';
 import { showCopyOrder } from '@/widgets/common/copy_order';
 import { ListPageLogic } from '@/widgets/list';

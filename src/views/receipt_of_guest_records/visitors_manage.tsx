@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
 import type { VisitorsManageModel } from '@/model/receipt_of_guest_records/visitors_manage_model';
 import { date_utils } from '@/utils/date_utils';
-import { DateConditionType } from '@/utils/filter_presets';
+import { DateConditionType } from '@/widgets/list/filter_presets';
 import { visitorFilters } from '@/views/receipt_of_guest_records/visitors_manage_filters';
 import { cardLines, CardWidget } from '@/widgets/common/card_widget';
 import { listPage, ListPageLogic } from '@/widgets/list';

@@ -3,7 +3,7 @@
 import { ElectronicContractApi } from '@/apis/service_manage/electronic_contract_api';
 import type { ElectronicContractModel } from '@/model/service_manage/electronic_contract_model';
 import { date_utils } from '@/utils/date_utils';
-import { search_config } from '@/utils/filter_presets';
+import { search_config } from '@/widgets/list/filter_presets';
 import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { serviceCard } from '@/views/service_manage/widgets/service_card';

@@ -4,7 +4,7 @@ import { ButtonType } from '@/config/enums';
 import type { ElectronicInsuranceModel } from '@/model/service_manage/electronic_insurance_model';
 import { date_utils } from '@/utils/date_utils';
 import { tripDates } from '@/utils/order_status';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import { serviceCard } from '@/views/service_manage/widgets/service_card';
 import { asText } from '@/widgets/common/as_text';

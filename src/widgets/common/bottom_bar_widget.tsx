@@ -7,7 +7,7 @@ import { useLogicUpdates, useRx } from '@/platform/state';
 import type { Logic } from '@/platform/state';
 import { useOnce } from '@/utils/once';
 import { auth } from '@/utils/auth';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { rowAction } from '@/widgets/common/row_action';
 import { dp } from '@/widgets/common/scale';

@@ -3,7 +3,7 @@
 // on the order in copy mode; the list reloads once the copy has been saved.
 import { useState } from 'react';
 
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { editorOpener } from '@/widgets/common/editor_opener';
 import { _checkbox } from '@/widgets/common/small_controls';
 import './copy_order.css';

@@ -1,7 +1,7 @@
 // One operation on one record from its card (delete, lock, archive, a status change): asked first
 // when it needs asking, sent once at a time per record, said when it went through.
-import { popup } from '@/utils/popup';
-import type { ConfirmOptions } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
+import type { ConfirmOptions } from '@/widgets/overlays/popup';
 import { runOnce } from '@/utils/once';
 
 export interface RowAction {

@@ -2,7 +2,7 @@ import { ApprovalManageCrudApi } from '@/apis/planned_operation/approval_manage_
 import { ApprovalOrderApi } from '@/apis/planned_operation/approval_order_api';
 import { ApprovalWorkflowCrudApi } from '@/apis/planned_operation/approval_workflow_api';
 import { LoadStatus } from '@/config/enums';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { settled } from '@/test/settled';
 import { EditApprovalLogic } from '@/views/planned_operation/edit_approval/edit_approval_logic';
 import type { EditApprovalArgs } from '@/views/planned_operation/edit_approval/edit_approval_logic';

@@ -13,7 +13,7 @@ import type { ApprovalOrderModel } from '@/model/planned_operation/approval_orde
 import { isJsonMap } from '@/model/base/reader';
 import { blurFocus, textHasFocus } from '@/platform/focus';
 import { LoadStatus } from '@/config/enums';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { unitOf } from '@/views/planned_operation/widgets/unit_fields';
 import { TextController } from '@/widgets/common/text_controller';
 import { DetailsLoads } from '@/widgets/common_edit/save_road';

@@ -8,7 +8,7 @@ import { costTypeFeeMap } from '@/config/cost_type';
 import type { FeeMode } from '@/config/fee_config';
 import type { SchedulingModel } from '@/model/planned_operation/scheduling_model';
 import { auth } from '@/utils/auth';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { GradientIcon, MyIcon, MyText } from '@/widgets/common/text_icon_widget';
 import { openFeeTap } from '@/views/planned_operation/schedule_list_page/fee_open';
 import { feeTap, feeTiles } from '@/views/planned_operation/schedule_list_page/fee_rules';

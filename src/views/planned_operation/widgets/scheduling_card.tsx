@@ -10,7 +10,7 @@ import { Builder } from '@/platform/state';
 import type { Logic } from '@/platform/state';
 import { auth, AuthBtn } from '@/utils/auth';
 import { OperatorStatus } from '@/utils/order_status';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { totalText } from '@/widgets/list';

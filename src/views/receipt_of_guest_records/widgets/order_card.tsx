@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ButtonType } from '@/config/enums';
 import { auth } from '@/utils/auth';
 import { lockedOrderMessage } from '@/utils/order_status';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { border, operatorStatusTag, orderTag, showCopyOrder } from '@/widgets/common/common_widget';
 import type { CopyOrderNames } from '@/widgets/common/copy_order';
