@@ -15,6 +15,7 @@ import { ScheduleApi } from '@/apis/planned_operation/schedule_api';
 import { multiCurrency } from '@/config/config';
 import { CostType } from '@/config/cost_type';
 import { SelectKey } from '@/config/select_key';
+import { removeEntry } from '@/utils/collections';
 import { identityKey } from '@/utils/identity_key';
 import { tools } from '@/utils/tools';
 import type { SumResult } from '@/utils/line_amounts';
@@ -22,7 +23,6 @@ import { confirmDelete } from '@/widgets/common/bottom_bar_widget';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
-import { removeEntry } from '@/logic/resource_manage/sub_records';
 import { buildGroundFields } from '@/logic/planned_operation/schedule_ground_fields';
 import type { GroundFieldsHost } from '@/logic/planned_operation/schedule_ground_fields';
 import {

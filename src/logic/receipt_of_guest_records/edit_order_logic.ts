@@ -14,6 +14,7 @@ import { PacketEntryCrudApi } from '@/apis/receipt_of_guest_records/packet_entry
 import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
 import { AppVal, isOperator, multiCurrency } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
+import { removeEntry } from '@/utils/collections';
 import { identityKey } from '@/utils/identity_key';
 import type { SumResult } from '@/utils/line_amounts';
 import { scrollToBottom } from '@/utils/scroll';
@@ -316,8 +317,7 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
 
   private _remove(index: number, item: OrderTypeItem, row: FormMap): void {
     const list = listOf(this.form, item.listKey) ?? [];
-    const at = list.indexOf(row);
-    if (at >= 0) list.splice(at, 1);
+    removeEntry(list, row);
     // The guest tab always shows at least one guest.
     if (index === OrderTab.tourist && list.length === 0) list.push(defaultGuest(this.defaults));
     if (isMoneyTab(index)) this.totalInfo(index);

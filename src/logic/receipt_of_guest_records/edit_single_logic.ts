@@ -11,6 +11,7 @@ import { AppVal, isOperator, multiCurrency } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
 import { popup } from '@/widgets/overlays/popup';
 import { scrollToBottom } from '@/utils/scroll';
+import { removeEntry } from '@/utils/collections';
 import { identityKey } from '@/utils/identity_key';
 import { tools } from '@/utils/tools';
 import { AgencyReader } from '@/logic/receipt_of_guest_records/agency_reader';
@@ -221,9 +222,7 @@ export class EditSingleLogic extends TabEditLogic {
     }
     // Found again at removal: rows removed while a delete was under way have moved it.
     const remove = () => {
-      const list = this.listOf(tab);
-      const at = list.indexOf(row);
-      if (at >= 0) list.splice(at, 1);
+      removeEntry(this.listOf(tab), row);
       if (tab === SingleTab.tourist && this.touristList.length === 0) this.touristList.push(defaultGuest(this.defaults));
       this.refreshTotals();
       this.update();

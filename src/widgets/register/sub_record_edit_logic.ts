@@ -7,8 +7,9 @@ import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import { confirmDelete } from '@/widgets/common/bottom_bar_widget';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { tools } from '@/utils/tools';
-import { removeEntry, subListBody } from '@/logic/resource_manage/sub_records';
-import type { RemoveRule, SubListBody } from '@/logic/resource_manage/sub_records';
+import { removeEntry } from '@/utils/collections';
+import { subListBody } from '@/widgets/register/sub_records';
+import type { RemoveRule, SubListBody } from '@/widgets/register/sub_records';
 
 /** The tab of the entries. */
 export const ENTRY_TAB = 1;
@@ -87,12 +88,12 @@ export abstract class SubRecordEditLogic extends TabEditLogic {
   }
 
   /**
-   * Removes `entry` (the box at `_index` when it was built). A new entry goes at once; a stored one
+   * Removes `entry` (the box at `_position` when it was built). A new entry goes at once; a stored one
    * is deleted at the service first, after "确定要删除吗?", and stays when that fails. Another tap
    * while its delete runs does nothing, and the entry taken out is that one, wherever it stands by
    * then.
    */
-  delItem(_index: number, entry: FormMap): void {
+  delItem(entry: FormMap, _position?: number): void {
     const id = entry.id;
     const drop = () => {
       const list = this.entries;

@@ -2,6 +2,8 @@
 // contacts) as its two-tab editor and its sub-record page apply them: which entries may be
 // removed, how one is taken out of its list, and how the list goes into the saved body.
 import { readInteger } from '@/utils/form_number';
+
+export { removeEntry } from '@/utils/collections';
 import type { FormMap } from '@/widgets/form/form_item';
 
 /** Whether an entry's box carries the remove icon, given the list it stands in. */
@@ -12,17 +14,6 @@ export const whileSeveral: RemoveRule = (_entry, list) => list.length > 1;
 
 /** Contacts: every one but the owner contact, however many there are. */
 export const unlessOwner: RemoveRule = (entry) => entry.isOwner !== 1;
-
-/**
- * Takes `entry` itself out of `list`, wherever it stands now (entries before it may have gone
- * while its delete was under way); answers whether it was there.
- */
-export function removeEntry<T>(list: T[], entry: T): boolean {
-  const at = list.indexOf(entry);
-  if (at < 0) return false;
-  list.splice(at, 1);
-  return true;
-}
 
 const _blank = (value: unknown) => value === null || value === undefined || value === '';
 

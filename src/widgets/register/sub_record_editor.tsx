@@ -2,59 +2,31 @@
 // contacts): the record's fields on the first tab, one box per entry on the second, and at the
 // bottom "保存" with, while the entries show, the button that adds one.
 //
-// A fleet may have many drivers, so each box is a memoised component: typing writes into the
-// entry's map without building anything again, and the editor's redraws leave a box alone unless
-// its place or its remove icon changed.
-import { memo } from 'react';
-
+// A fleet may have many drivers: each box is the tabbed editors' memoised row card, which typing
+// and the editor's redraws leave alone unless its place or its remove icon changed.
 import { ButtonType } from '@/config/enums';
 import { definePage } from '@/platform/navigation';
 import { identityKey } from '@/utils/identity_key';
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
-import { canDelItem } from '@/widgets/common/small_controls';
 import type { CommonEditArgs, EditPage } from '@/widgets/common_edit/common_edit_widget';
+import { EditRowCard } from '@/widgets/common_edit/edit_row_card';
 import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
-import type { ErrorPositions, FormItem, FormMap } from '@/widgets/form/form_item';
-import { ENTRY_TAB } from '@/logic/resource_manage/sub_record_edit_logic';
-import type { SubRecordEditLogic } from '@/logic/resource_manage/sub_record_edit_logic';
-import './sub_record_editor.css';
-
-interface EntryBoxProps {
-  entry: FormMap;
-  /** The entry's place in the list: its fields record their errors under it. */
-  position: number;
-  removable: boolean;
-  items: readonly FormItem[];
-  errorPositions: ErrorPositions;
-  logic: SubRecordEditLogic;
-}
-
-const EntryBox = memo(function EntryBox({ entry, position, removable, items, errorPositions, logic }: EntryBoxProps) {
-  const box = (
-    <div className="app-sub-record-entry">
-      {buildChildren(items, entry, { errorPositions, isForm: true, listIndex: position, showTitle: true })}
-    </div>
-  );
-  return (
-    <div className="app-sub-record-entry-card" data-testid="sub-record-entry">
-      {removable ? canDelItem(box, () => logic.delItem(position, entry)) : box}
-    </div>
-  );
-});
+import { ENTRY_TAB } from '@/widgets/register/sub_record_edit_logic';
+import type { SubRecordEditLogic } from '@/widgets/register/sub_record_edit_logic';
 
 function _entries(logic: SubRecordEditLogic) {
   return logic.entries.map((entry, position) => (
-    <EntryBox
+    <EditRowCard
       key={identityKey(entry, 'entry')}
-      entry={entry}
-      position={position}
-      removable={logic.canRemove(entry)}
-      items={logic.subItems}
-      errorPositions={logic.errorPositions}
       logic={logic}
+      row={entry}
+      position={position}
+      fields={logic.subItems}
+      removable={logic.canRemove(entry)}
+      testId="sub-record-entry"
     />
   ));
 }

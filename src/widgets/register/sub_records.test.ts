@@ -1,6 +1,6 @@
 import { DriverModel } from '@/model/resource_manage/car_manage_model';
 import { readInteger } from '@/utils/form_number';
-import { removeEntry, subListBody } from '@/logic/resource_manage/sub_records';
+import { removeEntry, subListBody } from '@/widgets/register/sub_records';
 
 test('the entry removed is the one given, wherever it stands now', () => {
   const [a, b, c] = [{ n: 1 }, { n: 2 }, { n: 3 }];
