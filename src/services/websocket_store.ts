@@ -1,5 +1,6 @@
 // The logged-in user's one notification channel: opened after the user info has loaded, closed by
 // every logout (the expired-login road included).
+import { pathId } from '@/apis/base/common_api';
 import { LoginApi } from '@/apis/login_api';
 import { AppVal } from '@/config/config';
 import { WebSocketPro } from '@/utils/websocket_pro';
@@ -25,7 +26,7 @@ export class WsStore {
       LoginApi.onLogout(() => WsStore.close());
     }
     WsStore.close();
-    const userId = encodeURIComponent(AppVal.myInfo.id ?? '');
+    const userId = pathId(AppVal.myInfo.id ?? '');
     const socket = new WebSocketPro(`${AppVal.wsUrl}/websocket/${userId}/0`);
     // The frame's data is not needed: the notices are loaded again as a whole.
     socket.onMessage(() => {

@@ -7,13 +7,11 @@
 // order: the details keep the guests of the order, the dictionaries add the default guest only to
 // an order that has none.
 import { OrderBaseApi } from '@/apis/base/order_base_api';
-import { select_api } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
 import { CommonRouteCrudApi } from '@/apis/receipt_of_guest_records/common_route_api';
 import { PacketEntryCrudApi } from '@/apis/receipt_of_guest_records/packet_entry_api';
 import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
 import { AppVal, isOperator, multiCurrency } from '@/config/config';
-import { SelectKey } from '@/config/select_key';
 import { removeEntry } from '@/utils/collections';
 import { identityKey } from '@/utils/identity_key';
 import type { SumResult } from '@/utils/line_amounts';
@@ -37,6 +35,7 @@ import {
 import type { EditOrderArgs, OrderMode } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import { chooseOrderStatus } from '@/logic/receipt_of_guest_records/order_status_choice';
 import { rowAction } from '@/widgets/common/row_action';
+import { loadCurrencies } from '@/widgets/common_edit/currencies';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
@@ -112,7 +111,10 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
     super.onInit();
     void this._loadDicts();
     this._initFields();
-    if (multiCurrency) void this._loadCurrencies();
+    loadCurrencies(this, (options) => {
+      this.currencyOptions = options;
+      this._initFields();
+    });
   }
 
   protected override onLoaded(details: FormMap): void {
@@ -163,15 +165,6 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
     const guests = listOf(this.form, 'touristList');
     if (!guests || guests.length === 0) this.form.touristList = [defaultGuest(this.defaults)];
     this._initFields();
-  }
-
-  private async _loadCurrencies(): Promise<void> {
-    try {
-      this.currencyOptions = await select_api.getSelectList(SelectKey.currency);
-    } catch {
-      return;
-    }
-    if (!this.isClosed) this._initFields();
   }
 
   /** The bottom bar offers "添加…" on the tabs of lines, days and guests. */

@@ -3,12 +3,10 @@
 // and exchange rates beside the order, keeps the running totals of the item and collection rows,
 // and deletes stored rows on the service before the order is saved.
 import { OrderBaseApi } from '@/apis/base/order_base_api';
-import { select_api } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
 import { SingleEntryCrudApi } from '@/apis/receipt_of_guest_records/single_entry_api';
 import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
 import { AppVal, isOperator, multiCurrency } from '@/config/config';
-import { SelectKey } from '@/config/select_key';
 import { popup } from '@/widgets/overlays/popup';
 import { scrollToBottom } from '@/utils/scroll';
 import { removeEntry } from '@/utils/collections';
@@ -30,6 +28,7 @@ import type { CostTotal } from '@/logic/receipt_of_guest_records/single_totals';
 import type { SumResult } from '@/utils/line_amounts';
 import { chooseOrderStatus } from '@/logic/receipt_of_guest_records/order_status_choice';
 import { rowAction } from '@/widgets/common/row_action';
+import { loadCurrencies } from '@/widgets/common_edit/currencies';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormMap } from '@/widgets/form/form_item';
@@ -136,12 +135,10 @@ export class EditSingleLogic extends TabEditLogic {
   override onInit(): void {
     super.onInit();
     void this._initDict();
-    if (multiCurrency) {
-      select_api.getSelectList(SelectKey.currency).then((options) => {
-        this.currencyOpts = options;
-        this.fieldsChanged();
-      }, () => undefined);
-    }
+    loadCurrencies(this, (options) => {
+      this.currencyOpts = options;
+      this.fieldsChanged();
+    });
   }
 
   private async _initDict(): Promise<void> {
