@@ -12,7 +12,7 @@ import { pause } from '@/test/settled';
 import { LocalStorage } from '@/utils/local_storage';
 import { popup } from '@/widgets/overlays/popup';
 import LoginPage from '@/views/login/login_page';
-import { LoginLogic } from '@/views/login/login_logic';
+import { LoginLogic } from '@/logic/login_logic';
 
 const REQUIRED = '亲!这里不能不填哦';
 let login: MockInstance<typeof LoginApi.login>;

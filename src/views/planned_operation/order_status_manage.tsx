@@ -10,8 +10,8 @@ import { popup } from '@/widgets/overlays/popup';
 import { listPage, ListPageLogic } from '@/widgets/list';
 import type { TopStatConfig } from '@/widgets/list';
 import { orderStatusFilters } from '@/views/planned_operation/order_status_filters';
-import { orderListConfig } from '@/views/planned_operation/scheduling_logic';
-import { lockId } from '@/views/planned_operation/widgets/order_row_card';
+import { orderListConfig } from '@/widgets/order_card/order_list';
+import { lockId } from '@/widgets/order_card/order_row_card';
 import { OrderStatusCard } from '@/views/planned_operation/widgets/order_status_card';
 import type { OrderStatusActions } from '@/views/planned_operation/widgets/order_status_card';
 

@@ -13,12 +13,11 @@ import { isLockedOrder, mayOpenOrder } from '@/utils/order_status';
 import { popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import { packetEntryFilters } from '@/views/receipt_of_guest_records/packet_entry_filters';
-import { orderButton, orderCardHead, printAndCopyButtons, unlessLocked } from '@/views/receipt_of_guest_records/widgets/order_card';
 import { packetEntryLines } from '@/views/receipt_of_guest_records/widgets/packet_entry_lines';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { CardWidget } from '@/widgets/common/common_widget';
 import { listPage, ListPageLogic, totalText } from '@/widgets/list';
-import './packet_entry.css';
+import { orderButton, orderCardButtons, orderCardHead, printAndCopyButtons, unlessLocked } from '@/widgets/order_card/order_card';
 
 /** The order type of every row action: the charter groups' own, whatever a row says. */
 const ORDER_TYPE = 1;
@@ -64,13 +63,13 @@ export class PacketEntryLogic extends ListPageLogic<PacketEntryModel> {
 }
 
 function Buttons({ row, logic }: { row: PacketEntryModel; logic: PacketEntryLogic }) {
-  return (
-    // The buttons act on their own; the card's tap is for the editor.
-    <div className="app-packet-buttons" onClick={(e) => e.stopPropagation()}>
+  // The card's tap is for the editor.
+  return orderCardButtons(
+    <>
       {orderButton('调度安排', ButtonType.highlight, () => auth.handleAuthBtn('edit', () => logic.toPage(row, () => logic.toSchedule(row)), '/PlannedOperation/Scheduling'))}
       <DelBtn api={api} id={row.id ?? ''} onDone={() => logic.refresh()} authCode="delete" disabled={isLockedOrder(row.operatorStatus)} />
       {printAndCopyButtons(row, ORDER_TYPE, () => logic.refresh(), { groupNo: row.groupNo, agencyGroupNo: row.agencyGroupNo })}
-    </div>
+    </>,
   );
 }
 

@@ -12,15 +12,15 @@ import { auth } from '@/utils/auth';
 import { isLockedOrder, OperatorStatus } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { singleEntryFilters } from '@/views/receipt_of_guest_records/single_entry_filters';
-import { orderButton, orderCardHead, printAndCopyButtons, unlessLocked } from '@/views/receipt_of_guest_records/widgets/order_card';
 import { singleEntryLines } from '@/views/receipt_of_guest_records/widgets/single_entry_lines';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { CardWidget, labelValue, valueText } from '@/widgets/common/common_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { CheckboxItem } from '@/widgets/form/checkbox_item';
 import { listPage, ListPageLogic, totalText } from '@/widgets/list';
+import { orderButton, orderCardButtons, orderCardHead, printAndCopyButtons, unlessLocked } from '@/widgets/order_card/order_card';
 import type { TopStatItem } from '@/widgets/list';
-import './packet_entry.css';
+import './single_entry.css';
 
 const ORDER_TYPE = 3;
 const LOCK_ROUTE = '/PlannedOperation/OrderStatusManage';
@@ -116,13 +116,13 @@ function Buttons({ row, logic }: { row: SingleEntryModel; logic: SingleEntryLogi
   const lock = () => (auth.hasAuth('lockAndArchive', LOCK_ROUTE)
     ? logic.updateOrderStatus(row, isLocked)
     : auth.handleAuthBtn('lockAndArchive', () => undefined, LOCK_ROUTE));
-  return (
-    // The buttons act on their own; the card's tap is for the editor.
-    <div className="app-packet-buttons" onClick={(e) => e.stopPropagation()}>
+  // The card's tap is for the editor.
+  return orderCardButtons(
+    <>
       {status !== OperatorStatus.archived ? orderButton(isLocked ? '解锁' : '锁团', isLocked ? ButtonType.border : ButtonType.highlight, lock, 80) : null}
       {isLockedOrder(status) ? null : <DelBtn api={orderApi} id={row.id ?? ''} onDone={() => logic.refresh()} authCode="delete" />}
       {printAndCopyButtons(row, ORDER_TYPE, () => logic.refresh(), { groupNo: row.groupNo, routeType: row.routeType })}
-    </div>
+    </>,
   );
 }
 

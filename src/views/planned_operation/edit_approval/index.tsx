@@ -8,8 +8,8 @@ import type { ApprovalOrderModel } from '@/model/planned_operation/approval_orde
 import { definePage } from '@/platform/navigation';
 import { Builder } from '@/platform/state';
 import { approvalFields } from '@/views/planned_operation/edit_approval/edit_approval_fields';
-import { BASE_TAB, EditApprovalLogic, ORDER_LIST_TAG, ORDER_TAB, TOTAL_ID } from '@/views/planned_operation/edit_approval/edit_approval_logic';
-import type { EditApprovalArgs } from '@/views/planned_operation/edit_approval/edit_approval_logic';
+import { BASE_TAB, EditApprovalLogic, ORDER_LIST_TAG, ORDER_TAB, TOTAL_ID } from '@/logic/planned_operation/edit_approval_logic';
+import type { EditApprovalArgs } from '@/logic/planned_operation/edit_approval_logic';
 import { orderCard, recordCard } from '@/views/planned_operation/edit_approval/order_cards';
 import { orderFilters } from '@/views/planned_operation/edit_approval/order_filters';
 import { edit_approval } from '@/views/planned_operation/widgets/edit_approval';

@@ -8,13 +8,13 @@ import { ApprovalWorkflowCrudApi } from '@/apis/planned_operation/approval_workf
 import { orderUrlOf } from '@/config/process_type';
 import { candidateLines, computedAll, lineKey, lineListKeys, readRequestFunds, RequestPicks } from '@/logic/planned_operation/approval_lines';
 import type { LineMap } from '@/logic/planned_operation/approval_lines';
+import { unitOf } from '@/logic/planned_operation/cost_units';
 import { copyUserIds, switchKind } from '@/logic/planned_operation/edit_approval_rules';
 import type { ApprovalOrderModel } from '@/model/planned_operation/approval_order_model';
 import { isJsonMap } from '@/model/base/reader';
 import { blurFocus, textHasFocus } from '@/platform/focus';
 import { LoadStatus } from '@/config/enums';
 import { popup } from '@/widgets/overlays/popup';
-import { unitOf } from '@/views/planned_operation/widgets/unit_fields';
 import { TextController } from '@/widgets/common/text_controller';
 import { DetailsLoads } from '@/widgets/common_edit/save_road';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';

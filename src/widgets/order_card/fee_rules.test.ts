@@ -1,8 +1,8 @@
 import { CostType, costTypeFeeMap } from '@/config/cost_type';
 import type { FeeMode } from '@/config/fee_config';
 import { SchedulingModel } from '@/model/planned_operation/scheduling_model';
-import { feeTap, feeTiles, MSG_ARCHIVED, MSG_LOCKED } from '@/views/planned_operation/schedule_list_page/fee_rules';
-import type { HasAuth } from '@/views/planned_operation/schedule_list_page/fee_rules';
+import { feeTap, feeTiles, MSG_ARCHIVED, MSG_LOCKED } from '@/widgets/order_card/fee_rules';
+import type { HasAuth } from '@/widgets/order_card/fee_rules';
 
 const everything = JSON.stringify({
   receive: 1, otherReceive: 1, shopping: 1, ticket: 1, hotel: 1, restaurant: 1, car: 1,

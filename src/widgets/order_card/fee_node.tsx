@@ -10,9 +10,9 @@ import type { SchedulingModel } from '@/model/planned_operation/scheduling_model
 import { auth } from '@/utils/auth';
 import { popup } from '@/widgets/overlays/popup';
 import { GradientIcon, MyIcon, MyText } from '@/widgets/common/text_icon_widget';
-import { openFeeTap } from '@/views/planned_operation/schedule_list_page/fee_open';
-import { feeTap, feeTiles } from '@/views/planned_operation/schedule_list_page/fee_rules';
-import type { FeeTile } from '@/views/planned_operation/schedule_list_page/fee_rules';
+import { openFeeTap } from '@/widgets/order_card/fee_open';
+import { feeTap, feeTiles } from '@/widgets/order_card/fee_rules';
+import type { FeeTile } from '@/widgets/order_card/fee_rules';
 import './fee_node.css';
 
 const _gradient = ['#5ea2ff', '#2664fd'];

@@ -9,6 +9,7 @@ import { popup } from '@/widgets/overlays/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { border, operatorStatusTag, orderTag, showCopyOrder } from '@/widgets/common/common_widget';
 import type { CopyOrderNames } from '@/widgets/common/copy_order';
+import './order_card.css';
 
 export interface OrderCardRow {
   id: number | null;
@@ -22,7 +23,7 @@ export interface OrderCardRow {
 export function orderCardHead(row: OrderCardRow, orderType: number, suffix = ''): ReactNode {
   return (
     <>
-      <div className="app-packet-head">
+      <div className="app-order-card-head">
         {orderTag(row.groupNo ?? '', row.orderType ?? orderType, suffix, row.isNew === 1)}
         {operatorStatusTag(row.operatorStatus)}
       </div>
@@ -36,6 +37,11 @@ export function unlessLocked(status: number | null | undefined, action: () => vo
   const refused = lockedOrderMessage(status);
   if (refused) popup.toast(refused);
   else action();
+}
+
+/** The card's row of buttons, which act on their own: a tap on them is no tap on the card. */
+export function orderCardButtons(buttons: ReactNode): ReactNode {
+  return <div className="app-order-card-buttons" onClick={(e) => e.stopPropagation()}>{buttons}</div>;
 }
 
 /** A row button; an action that answers a promise ignores taps until it settles. */

@@ -1,7 +1,7 @@
 // Opens what a fee tile leads to. The caller does not wait: the grid's amounts stay until the
 // list itself reloads.
 import { nav } from '@/platform/navigation';
-import type { FeeTap } from '@/views/planned_operation/schedule_list_page/fee_rules';
+import type { FeeTap } from '@/widgets/order_card/fee_rules';
 
 export function openFeeTap(tap: Exclude<FeeTap, { kind: 'toast' }>): void {
   switch (tap.kind) {

@@ -4,8 +4,8 @@ import { ApprovalWorkflowCrudApi } from '@/apis/planned_operation/approval_workf
 import { LoadStatus } from '@/config/enums';
 import { popup } from '@/widgets/overlays/popup';
 import { settled } from '@/test/settled';
-import { EditApprovalLogic } from '@/views/planned_operation/edit_approval/edit_approval_logic';
-import type { EditApprovalArgs } from '@/views/planned_operation/edit_approval/edit_approval_logic';
+import { EditApprovalLogic } from '@/logic/planned_operation/edit_approval_logic';
+import type { EditApprovalArgs } from '@/logic/planned_operation/edit_approval_logic';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -11,13 +11,16 @@ import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { border, CardWidget, cardLines, collapseIcon, lockTag, orderTag } from '@/widgets/common/common_widget';
 import type { ListLogic } from '@/widgets/list';
-import { schedule_list_page } from '@/views/planned_operation/schedule_list_page';
-import './scheduling_card.css';
+import { feeNode } from '@/widgets/order_card/fee_node';
+import './order_row_card.css';
 
 /** The builder id of one row's lock tag and lock buttons. */
 export function lockId(row: SchedulingModel): string {
   return `lock:${row.id ?? ''}`;
 }
+
+/** The size of a row card's buttons. */
+export const orderRowButton = { fontSize: 14, radius: 12, width: 72 } as const;
 
 export interface OrderRowCardProps {
   row: SchedulingModel;
@@ -38,7 +41,7 @@ export function OrderRowCard({ row, expanded, logic, list, mode, operatorLabel, 
   const toggle = () => list.expand(row);
   return (
     <CardWidget onClick={toggle} testId={testId}>
-      <div className="app-scheduling-head">
+      <div className="app-order-row-head">
         {orderTag(row.groupNo ?? '', row.orderType ?? 1, String(row.subGroupCount ?? ''), row.isNew === 1)}
         <Builder logic={logic} id={lockId(row)}>{() => lockTag(row.operatorStatus)}</Builder>
       </div>
@@ -49,11 +52,11 @@ export function OrderRowCard({ row, expanded, logic, list, mode, operatorLabel, 
         [['发散团', tripDates(row.startDate, row.returnDate)], ['跟团人数', tools.getPeopleInfo(row)]],
         [[operatorLabel, row.operatorUserName], ['毛利', tools.formatNumber(row.grossProfit)]],
       ])}
-      {expanded ? schedule_list_page.feeNode(row, mode) : null}
+      {expanded ? feeNode(row, mode) : null}
       {/* The buttons act on their own; only the card around them folds it. */}
-      <div className="app-scheduling-buttons" onClick={(e) => e.stopPropagation()}>
+      <div className="app-order-row-buttons" onClick={(e) => e.stopPropagation()}>
         {buttons}
-        <span className="app-scheduling-gap" />
+        <span className="app-order-row-gap" />
         {collapseIcon(expanded, toggle)}
       </div>
     </CardWidget>
