@@ -1,6 +1,7 @@
 // What the helpers below the kit tell the user (a refused permission, a copied text): the kit's
 // toasts, which the start-up lends them once (`wireServices`). The helpers draw nothing themselves;
 // until the wiring a notice only reaches the development log.
+import { lentHooks } from '@/utils/lent_hooks';
 import { devLog } from '@/utils/log';
 
 export interface Notices {
@@ -10,19 +11,13 @@ export interface Notices {
   notAuth(message: string): void;
 }
 
-const _notices: Notices = {
+const _notices = lentHooks<Notices>({
   toast: (message) => devLog('toast: ', message),
   notAuth: (message) => devLog('toast: ', message),
-};
-
-let _wired = false;
+}, 'the notices');
 
 /** Wires the kit's toasts in; a second wiring is a mistake. */
-export function wireNotices(notices: Notices): void {
-  if (_wired) throw new Error('the notices are wired once, at start-up');
-  _wired = true;
-  Object.assign(_notices, notices);
-}
+export const wireNotices = _notices.wire;
 
 /** The notices in use. Read a member at the moment of use, never keep one. */
-export const notice: Readonly<Notices> = _notices;
+export const notice = _notices.hooks;
