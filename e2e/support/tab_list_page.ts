@@ -1,0 +1,54 @@
+// The page object of a two-tab statistics page: a `ListPage` over the unit tab that also keeps the
+// order tab's requests, switches tabs and reaches what the shown tab holds (its totals button,
+// its cards). The hidden tab stays mounted.
+import { expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { ListPage } from './list_page';
+import type { Query } from './list_page';
+
+export interface TabListPageOptions {
+  /** The `data-testid`s of a unit card and of an order card. */
+  unitCard: string;
+  orderCard: string;
+}
+
+export class TabListPage extends ListPage {
+  /** The queries of the order tab's list and totals requests, in order. */
+  readonly orderLists: Query[] = [];
+  readonly orderBottomStats: Query[] = [];
+
+  constructor(page: Page, route: string, unitPath: string, readonly orderPath: string, readonly tabs: TabListPageOptions) {
+    super(page, route, unitPath, { cardTestId: tabs.unitCard });
+  }
+
+  protected override onApi(api: string, query: Query): void {
+    super.onApi(api, query);
+    if (api === `${this.orderPath}/list`) this.orderLists.push(query);
+    else if (api === `${this.orderPath}/bottomStat`) this.orderBottomStats.push(query);
+  }
+
+  get orderCards(): Locator {
+    return this.top.getByTestId(this.tabs.orderCard);
+  }
+
+  /** Taps the tab captioned `title`. */
+  async tab(title: string): Promise<void> {
+    await this.top.getByRole('tab', { name: title }).click();
+    await expect(this.top.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+  }
+
+  /** Opens the totals sheet of the tab shown. */
+  override async openStats(): Promise<Locator> {
+    await this.top.getByTestId('list-stat-btn').filter({ visible: true }).getByRole('button').click();
+    const sheet = this.page.getByTestId('bottom-stat');
+    await expect(sheet).toBeVisible();
+    return sheet;
+  }
+
+  /** Closes the totals sheet. */
+  async closeStats(): Promise<void> {
+    await this.page.mouse.click(10, 10);
+    await expect(this.page.getByTestId('bottom-stat')).toHaveCount(0);
+  }
+}
