@@ -113,9 +113,14 @@ test('团款收款: detail tabs, settled orders hidden by the ticked box, 收款
   await page.goBack();
   await list.shown();
 
-  await list.tab('团款订单明细');
+  // A swipe to the left shows the order tab, one to the right the agencies again.
+  await list.swipe(-120);
+  await expect(list.top.getByRole('tab', { name: '团款订单明细' })).toHaveAttribute('aria-selected', 'true');
   await expect(list.orderCards.first()).toBeVisible();
   expect(list.orderLists[0]).toMatchObject({ isSettle: '1' });
+  await list.swipe(120);
+  await expect(list.cards.first()).toBeVisible();
+  await list.tab('团款订单明细');
   // Collected in full: hidden while the box is ticked.
   await expect(list.orderCards.filter({ hasText: FIRST_ORDER })).toHaveCount(0);
   await list.search(OPEN_ORDER);

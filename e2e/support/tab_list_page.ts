@@ -38,6 +38,15 @@ export class TabListPage extends ListPage {
     await expect(this.top.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
   }
 
+  /** Swipes the lists sideways by `dx` px (negative: to the next tab). */
+  async swipe(dx: number): Promise<void> {
+    await this.top.getByTestId('tab-list-pages').evaluate((el, by) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 })];
+      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(200), changedTouches: at(200) }));
+      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(200 + by) }));
+    }, dx);
+  }
+
   /** Opens the totals sheet of the tab shown. */
   override async openStats(): Promise<Locator> {
     await this.top.getByTestId('list-stat-btn').filter({ visible: true }).getByRole('button').click();
