@@ -21,6 +21,7 @@ const NODE_TESTS = [
   'src/model/base/base_model.test.ts',
   'src/model/base/reader.test.ts',
   'src/model/common/order_models.test.ts',
+  'src/model/customer_manage/crm_records.test.ts',
   'src/model/planned_operation/approval_models.test.ts',
   'src/model/planned_operation/cost_models.test.ts',
   'src/model/planned_operation/income_entry_model.test.ts',
