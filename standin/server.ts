@@ -14,6 +14,9 @@ import { isUploadedPart } from './kit/area_fields';
 import { requireDeclaredGuards } from './kit/endpoint';
 import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
+import { registerContractRoutes } from './routes/crm/contract_routes';
+import { registerCrmCostRoutes } from './routes/crm/cost_routes';
+import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
 import { registerGroupCustomerRoutes } from './routes/orders/group_customer_routes';
@@ -63,6 +66,7 @@ const _areas: readonly Area[] = [
   registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
+  registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
 ];
 
 declare module 'fastify' {
