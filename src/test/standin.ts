@@ -81,16 +81,16 @@ export async function startTestStandin(): Promise<TestStandin> {
 }
 
 /**
- * Logs in as the full-rights demo user of tenant 8801 and points the app's HTTP client at
- * `standin` with that login; toasts are silenced. Answers the toast spy.
+ * Logs in as the full-rights demo user of tenant 8801 (or another demo login) and points the app's
+ * HTTP client at `standin` with that login; toasts are silenced. Answers the toast spy.
  */
-export async function signInAppTo(standin: TestStandin): Promise<MockInstance<typeof popup.toast>> {
-  const { token } = await standin.login('8801', 'admin', 'lz123456');
+export async function signInAppTo(standin: TestStandin, tenantNo = '8801', username = 'admin'): Promise<MockInstance<typeof popup.toast>> {
+  const { token } = await standin.login(tenantNo, username, 'lz123456');
   vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
   const toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
   setIsBackLogin(false);
   setAccessToken(token);
-  AppVal.tenantNo = '8801';
+  AppVal.tenantNo = tenantNo;
   return toast;
 }
 
