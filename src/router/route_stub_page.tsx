@@ -8,6 +8,11 @@ export default function RouteStubPage() {
   return <_Stub title={entry?.title ?? ''} />;
 }
 
+/** The placeholder of a page object, which has no route title of its own. */
+export function TitledStubPage({ title }: { title: string }) {
+  return <_Stub title={title} />;
+}
+
 /** The arguments the page was opened with, so that the caller's side can be checked on screen. */
 function StubArgs() {
   const args = useRouteArgs<Record<string, unknown>>();
