@@ -17,7 +17,7 @@ const NODE_TESTS = [
   'src/logic/planned_operation/schedule_list_rules.test.ts',
   'src/logic/receipt_of_guest_records/edit_order_modes.test.ts',
   'src/logic/receipt_of_guest_records/scattered_selection.test.ts',
-  'src/logic/resource_manage/sub_records.test.ts',
+  'src/widgets/register/sub_records.test.ts',
   'src/model/base/base_model.test.ts',
   'src/model/base/reader.test.ts',
   'src/model/common/order_models.test.ts',

@@ -222,7 +222,8 @@ function _controls(api: FastifyInstance): void {
 
 export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
   const { port = 0, host = '127.0.0.1', serveApp = false, appOrigins = [] } = opts;
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
+  // Closing drops every connection, busy or idle: a client that left a reply unread must not hold a stop.
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024, forceCloseConnections: true });
   const context = new StandinContext();
   app.decorate('standin', context);
   const stores = makeStores(context);

@@ -78,7 +78,9 @@ async function send(endpoint: DeclaredEndpoint, who: string, change: Change = {}
   }
   const res = await fetch(url, { method: endpoint.method, headers, body });
   const type = res.headers.get('content-type') ?? '';
-  return { status: res.status, json: type.includes('application/json') ? ((await res.json()) as Record<string, unknown>) : undefined };
+  if (type.includes('application/json')) return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  await res.arrayBuffer(); // read to the end, so the connection is free again
+  return { status: res.status };
 }
 
 const name = (e: DeclaredEndpoint): string => `${e.method} ${e.example.path ?? e.path}`;

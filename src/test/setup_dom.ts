@@ -5,8 +5,8 @@ import { afterAll, afterEach, beforeEach } from 'vitest';
 
 import { wireServices } from '@/main_wiring';
 import { nav } from '@/platform/navigation';
-import { antdRoots, setAntdRender } from '@/utils/antd_render';
-import { loadOverlays } from '@/utils/toast';
+import { antdRoots, setAntdRender } from '@/widgets/overlays/antd_render';
+import { loadOverlays } from '@/widgets/overlays/toast';
 
 // The navigator's transitions redraw the page stack inside act: a test pushes, pops and stops it
 // directly, and pages pop themselves when a save comes back, outside any event of the test.

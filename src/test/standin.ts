@@ -5,7 +5,7 @@ import type { MockInstance } from 'vitest';
 
 import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
 import { settled } from '@/test/settled';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 
 declare module 'vitest' {
   export interface ProvidedContext {

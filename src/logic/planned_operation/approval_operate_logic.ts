@@ -6,7 +6,7 @@ import { ApprovalManageCrudApi } from '@/apis/planned_operation/approval_manage_
 import { LoadStatus } from '@/config/enums';
 import type { JsonMap } from '@/model/base/reader';
 import { nav } from '@/platform/navigation';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { GetStatusController } from '@/widgets/multi_state';
 import type { TabController } from '@/widgets/common/common_widget';
 import { approvalColsConfig } from '@/logic/planned_operation/approval_operate_cols';

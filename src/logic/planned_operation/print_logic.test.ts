@@ -10,7 +10,7 @@ const api = vi.hoisted(() => ({ list: vi.fn(), getTempDoc: vi.fn(), shareImage: 
 vi.mock('@/apis/print_api', () => ({ PrintApi: { list: api.list, getTempDoc: api.getTempDoc } }));
 vi.mock('@/platform/wechat', () => ({ wechat: { shareImage: api.shareImage } }));
 vi.mock('@/utils/print_capture', () => ({ captureSnapshot: api.capture }));
-vi.mock('@/utils/popup', () => ({ popup: { toast: api.toast, shareDialog: vi.fn() } }));
+vi.mock('@/widgets/overlays/popup', () => ({ popup: { toast: api.toast, shareDialog: vi.fn() } }));
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const template = (id: number, templateType = 1) => new PrintModel({ id, templateType, templateName: `模板${id}` });

@@ -10,9 +10,9 @@ import { GroupCustomerApi, GroupCustomerCrudApi } from '@/apis/receipt_of_guest_
 import { DictCode } from '@/config/dict_code';
 import { auth } from '@/utils/auth';
 import { withNumbers } from '@/utils/form_number';
-import { search_config } from '@/utils/filter_presets';
+import { search_config } from '@/widgets/list/filter_presets';
 import { once } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { isRecordMap } from '@/widgets/common_edit/save_road';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';

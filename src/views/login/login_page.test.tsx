@@ -10,9 +10,9 @@ import { findLogic, resetRegistry } from '@/platform/state';
 import { keyValueStore } from '@/platform/storage';
 import { pause } from '@/test/settled';
 import { LocalStorage } from '@/utils/local_storage';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import LoginPage from '@/views/login/login_page';
-import { LoginLogic } from '@/views/login/login_logic';
+import { LoginLogic } from '@/logic/login_logic';
 
 const REQUIRED = '亲!这里不能不填哦';
 let login: MockInstance<typeof LoginApi.login>;

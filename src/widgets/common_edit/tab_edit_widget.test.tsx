@@ -9,7 +9,7 @@ import { definePage, nav } from '@/platform/navigation';
 import type { RouteArgs } from '@/platform/navigation';
 import { closePages, hostPages } from '@/test/page_host';
 import { settled } from '@/test/settled';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { SaveBtn } from '@/widgets/common/bottom_bar_widget';
 import { TabEditLogic, TabEditWidget, tabsToValidate, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_widget';

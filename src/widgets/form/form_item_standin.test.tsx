@@ -9,7 +9,7 @@ import { SelectKey } from '@/config/select_key';
 import { backToOverlay } from '@/platform/navigation';
 import { pause } from '@/test/settled';
 import { signInAppTo, fileStandin } from '@/test/standin';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { buildChildren, FormType } from '@/widgets/form/form_item';
 import type { FormMap } from '@/widgets/form/form_item';
 

@@ -6,7 +6,7 @@ import type { MockInstance } from 'vitest';
 import { CityApi } from '@/apis/system_setting/city_api';
 import type { RegionNodeJson } from '@/apis/system_setting/city_api';
 import { backToOverlay } from '@/platform/navigation';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { applyRegionPick, regionCodes, regionKeys, regionText, RegionField } from '@/widgets/form/region_field';
 import type { RegionFieldProps } from '@/widgets/form/region_field';
 import { _resetRegionTree } from '@/widgets/form/region/region_store';

@@ -17,8 +17,8 @@ import { editDecoration } from '@/widgets/form/form_item';
 import { SelectItem } from '@/widgets/form/select_item';
 import { clearUnit, costTypeSelect, payeeTitle, unitNameField } from '@/views/planned_operation/widgets/unit_fields';
 import { usersSelect } from '@/views/planned_operation/widgets/user_select';
-import { TOTAL_ID } from '@/views/planned_operation/edit_approval/edit_approval_logic';
-import type { EditApprovalLogic } from '@/views/planned_operation/edit_approval/edit_approval_logic';
+import { TOTAL_ID } from '@/logic/planned_operation/edit_approval_logic';
+import type { EditApprovalLogic } from '@/logic/planned_operation/edit_approval_logic';
 
 const required = Validations.isRequired;
 
