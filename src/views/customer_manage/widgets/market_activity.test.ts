@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { backToOverlay } from '@/platform/navigation';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { crmLock } from '@/views/customer_manage/widgets/market_activity';
 
 const ASK = '确定要锁定吗? 锁定后不可编辑或删除。';
