@@ -1,8 +1,9 @@
 // A stand-in service of its own for one test file, started through the launcher of the Vitest
 // global set-up. Control calls use the test runner's fetch; the app's requests go through Http.
-import { afterAll, beforeAll, inject, vi } from 'vitest';
+import { afterAll, beforeAll, expect, inject, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
+import type { CommonApi } from '@/apis/base/common_api';
 import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
 import { settled } from '@/test/settled';
 import { popup } from '@/widgets/overlays/popup';
@@ -120,4 +121,13 @@ export function fileStandin(): TestStandin {
     login: (tenantNo, username, password) => current().login(tenantNo, username, password),
     close: () => current().close(),
   };
+}
+
+/** Every row of a paged list, page by page, checked against the total the first page gives. */
+export async function allRows<T>(api: CommonApi<T>, params: Record<string, unknown> = {}): Promise<T[]> {
+  const first = await api.list(1, '', params);
+  const rows = [...first.list];
+  for (let page = 2; page <= first.pages; page++) rows.push(...(await api.list(page, '', params)).list);
+  expect(rows).toHaveLength(first.total);
+  return rows;
 }

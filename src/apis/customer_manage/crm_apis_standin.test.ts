@@ -1,7 +1,6 @@
 // The lead, contract and cost APIs against the stand-in: every page of both demo tenants parses
 // into its records, and each operation sends the request the service expects: ids as text in the
 // operations and as the integer in a delete, keys left out when not given.
-import type { CommonApi } from '@/apis/base/common_api';
 import { ContractManageApi } from '@/apis/customer_manage/contract_manage_api';
 import { CrmCostManageApi } from '@/apis/customer_manage/crm_cost_manage_api';
 import { SalesLeadsApi, SalesLeadsCrudApi } from '@/apis/customer_manage/sales_leads_api';
@@ -9,7 +8,7 @@ import { ContractManageModel } from '@/model/customer_manage/contract_manage_mod
 import { CrmCostManageModel } from '@/model/customer_manage/crm_cost_manage_model';
 import { SalesLeadsModel } from '@/model/customer_manage/sales_leads_model';
 import { SysUser } from '@/model/sys_user';
-import { fileStandin, signInAppTo } from '@/test/standin';
+import { allRows, fileStandin, signInAppTo } from '@/test/standin';
 
 const standin = fileStandin();
 
@@ -19,14 +18,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-async function allRows<T>(api: CommonApi<T>, params: Record<string, unknown> = {}): Promise<T[]> {
-  const first = await api.list(1, '', params);
-  const rows = [...first.list];
-  for (let page = 2; page <= first.pages; page++) rows.push(...(await api.list(page, '', params)).list);
-  expect(rows).toHaveLength(first.total);
-  return rows;
-}
 
 /** The last request to a path: its query and its body as sent. */
 async function lastTo(path: string): Promise<{ url: string; body: unknown }> {
