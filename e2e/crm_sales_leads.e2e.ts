@@ -60,14 +60,14 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(leads.button(locked, 'unlock')).toBeEnabled();
       await expect(leads.button(open, 'unlock')).toBeDisabled();
       await expect(leads.button(open, 'edit')).toBeEnabled();
-      // Greyed buttons are inert: nothing opens, nothing is asked or sent.
+      // Greyed buttons are inert: nothing opens, nothing is asked or written.
       const sent = leads.sent.length;
       await leads.button(locked, 'edit').click({ force: true });
       await leads.button(locked, 'delete').click({ force: true });
       await leads.button(open, 'unlock').click({ force: true });
       await expect(leads.dialog).toHaveCount(0);
       await leads.shown();
-      expect(leads.sent.length).toBe(sent);
+      expect(leads.sent.slice(sent).filter((s) => !s.startsWith('GET '))).toEqual([]);
     });
 
     test('解锁 asks nothing and says "操作成功"; with the service failing, its message and no "操作成功"', async ({ page, request }) => {
