@@ -14,6 +14,9 @@ import { isUploadedPart } from './kit/area_fields';
 import { requireDeclaredGuards } from './kit/endpoint';
 import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
+import { registerContractRoutes } from './routes/crm/contract_routes';
+import { registerCrmCostRoutes } from './routes/crm/cost_routes';
+import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
@@ -66,6 +69,7 @@ const _areas: readonly Area[] = [
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
   registerTransactionRoutes, registerGroupPaymentStatRoutes,
+  registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
 ];
 
 declare module 'fastify' {

@@ -82,7 +82,7 @@ export const appPages = {
   '/SystemSetting/CityManage': route('城市管理', () => import('@/views/system_setting/city_manage')), // CityManage
   '/SystemSetting/SystemParameter': route('系统参数', () => import('@/views/system_setting/system_parameter')), // SystemParameter
   '/CustomerManage/MarketActivity': stub('市场活动'), // MarketActivity
-  '/CustomerManage/SalesLeads': stub('销售线索'), // SalesLeads
+  '/CustomerManage/SalesLeads': route('销售线索', () => import('@/views/customer_manage/sales_leads')), // SalesLeads
   '/CustomerManage/CluePool': stub('销售线索池'), // CluePool
   '/CustomerManage/CluePoolSetting': stub('销售线索池设置'), // CluePoolSetting
   '/CustomerManage/CustomerManage': stub('客户管理'), // CustomerManage
