@@ -4,6 +4,7 @@
 import { Validations } from '@/extension/form';
 import { SelectKey } from '@/config/select_key';
 import { formatCurrency, sumMoney } from '@/utils/money';
+import { formField } from '@/widgets/form/form_fields';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import type { ApprovalCol } from '@/logic/planned_operation/approval_operate_cols';
@@ -149,15 +150,15 @@ function _bookingField(title: string, dataIndex: string, ctx: BookingContext, ro
         options: Array.isArray(row.secondCategoryOptions) ? (row.secondCategoryOptions as ApprovalRow[]) : [], dictCode: '',
       };
     case 'departId':
-      return { type: FormType.select, field: dataIndex, placeholder: title, dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id' };
+      return formField.select(dataIndex, { placeholder: title, dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id' });
     case 'transactionUser':
-      return { type: FormType.text, field: dataIndex, placeholder: title };
+      return formField.text(dataIndex, { placeholder: title });
     case 'transactionTime':
-      return { type: FormType.date, field: dataIndex, title };
+      return formField.date(dataIndex, { title });
     case 'remark':
-      return { type: FormType.textarea, field: dataIndex, placeholder: title };
+      return formField.textarea(dataIndex, { placeholder: title });
     case 'proof':
-      return { type: FormType.richText, field: dataIndex, title };
+      return formField.richText(dataIndex, { title });
     default:
       return null;
   }

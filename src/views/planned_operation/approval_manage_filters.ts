@@ -1,6 +1,7 @@
 // The filter fields of the approval list, in the dialog's order.
 import { processTypeOptions } from '@/config/process_type';
 import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
+import { formField } from '@/widgets/form/form_fields';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { clearUnit, costTypeSelect, unitNameField } from '@/views/planned_operation/widgets/unit_fields';
@@ -22,9 +23,9 @@ export function approvalManageFilters(onUnitType: (form: FormMap) => void): Form
       options: [{ label: '发起时间', value: DateConditionType.entry }, { label: '审批时间', value: DateConditionType.approve }],
       defaultValue: DateConditionType.entry,
     }),
-    { type: FormType.dateRange, field: 'beginTime' },
-    { type: FormType.text, field: 'title', placeholder: '标题|备注' },
-    { type: FormType.text, field: 'groupNo', placeholder: '团号' },
+    formField.dateRange('beginTime'),
+    formField.text('title', { placeholder: '标题|备注' }),
+    formField.text('groupNo', { placeholder: '团号' }),
     search_config.getDeptConfig({ field: 'departId' }),
     search_config.getUserConfig({ field: 'createUserId', placeholder: '发起人' }),
     search_config.getUserConfig({ field: 'handleUserId', placeholder: '当前审批' }),
@@ -36,7 +37,7 @@ export function approvalManageFilters(onUnitType: (form: FormMap) => void): Form
       options: [{ label: '金额<', value: 1 }, { label: '金额=', value: 2 }, { label: '金额>', value: 3 }, { label: '金额≠', value: 4 }],
       defaultValue: 1,
     }),
-    { type: FormType.number, field: 'totalAmount', placeholder: '请款金额' },
+    formField.number('totalAmount', { placeholder: '请款金额' }),
     costTypeSelect((form) => {
       clearUnit(form);
       onUnitType(form);

@@ -5,7 +5,7 @@ import { IncomeEntryApi } from '@/apis/planned_operation/income_entry_api';
 import { SelectKey } from '@/config/select_key';
 import type { IncomeEntryModel } from '@/model/planned_operation/income_entry_model';
 import { search_config } from '@/widgets/list/filter_presets';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { listPage, ListPageLogic, topStatInfo } from '@/widgets/list';
 import type { TopStatConfig, TopStatItem } from '@/widgets/list';
@@ -25,13 +25,13 @@ export const topStatConfig: TopStatConfig = {
 
 function _filters(): FormItem[] {
   return [
-    { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }) },
+    formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }),
     p.select({ field: 'revenueGenerationCategory', placeholder: '购物店', dictCode: SelectKey.income, labelKey: 'name', valueKey: 'id' }),
     search_config.getOrderTypeConfig(),
-    {
-      type: FormType.dateRange, field: 'revenueGenerationDateBeginTime', title: '进店日期',
-      labelKey: 'revenueGenerationDateBeginTime', valueKey: 'revenueGenerationDateEndTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth'] }),
-    },
+    formField.dateRange('revenueGenerationDateBeginTime', {
+      title: '进店日期',
+      beginKey: 'revenueGenerationDateBeginTime', endKey: 'revenueGenerationDateEndTime', dateKeys: ['curMonth', 'prevMonth'],
+    }),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
     search_config.getGuideConfig({ placeholder: '导游' }),

@@ -1,6 +1,6 @@
 // The filter fields of the single-group audit, in the dialog's order.
 import { search_config } from '@/widgets/list/filter_presets';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { orderFilterParts as p } from '@/views/planned_operation/scheduling_filters';
 
@@ -14,7 +14,7 @@ export function orderStatusFilters(): FormItem[] {
     p.routeType(),
     p.operateStep(),
     p.touristInfo(),
-    { type: FormType.text, field: 'extra', placeholder: '其他信息' },
+    formField.text('extra', { placeholder: '其他信息' }),
     search_config.getTravelAgencyConfig(),
   ];
 }

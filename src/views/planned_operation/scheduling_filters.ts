@@ -2,6 +2,7 @@
 import type { OptionMap } from '@/apis/base/select_api';
 import { DictCode } from '@/config/dict_code';
 import { search_config } from '@/widgets/list/filter_presets';
+import { formField } from '@/widgets/form/form_fields';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 
@@ -22,19 +23,17 @@ export const orderFilterParts = {
     defaultValue: 1,
   }),
   // The range applies to the date kind chosen above.
-  beginTime: (): FormItem => ({ type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] }) }),
-  createStartTime: (): FormItem => ({
-    type: FormType.dateRange,
-    field: 'createStartTime',
+  beginTime: (): FormItem => (formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] })),
+  createStartTime: (): FormItem => (formField.dateRange('createStartTime', {
     title: '成团时间',
-    labelKey: 'createStartTime',
-    valueKey: 'createEndTime',
-    params: () => ({ dateKeys: ['yesterday', 'today'] }),
-  }),
+    beginKey: 'createStartTime',
+    endKey: 'createEndTime',
+    dateKeys: ['yesterday', 'today'],
+  })),
   routeType: (params?: Record<string, unknown>): FormItem =>
     _select({ field: 'routeType', placeholder: '产品类型', dictCode: DictCode.routeType, params: params && (() => params) }),
   operateStep: (): FormItem => _select({ field: 'operateStep', placeholder: '操作步骤', dictCode: '/tenant/dict/operateStep', isDynamic: true }),
-  touristInfo: (): FormItem => ({ type: FormType.text, field: 'touristInfo', placeholder: '游客姓名|手机号' }),
+  touristInfo: (): FormItem => (formField.text('touristInfo', { placeholder: '游客姓名|手机号' })),
   /** The six fields both lists begin with: the date kind and range, department, operator, salesman and guide. */
   head: (): FormItem[] => [
     orderFilterParts.dateConditionType(),
@@ -57,6 +56,6 @@ export function schedulingFilters(): FormItem[] {
     p.operateStep(),
     p.touristInfo(),
     search_config.getTravelAgencyConfig(),
-    { type: FormType.checkbox, field: 'isHideSettleOrder', placeholder: '隐藏结算团' },
+    formField.checkbox('isHideSettleOrder', { placeholder: '隐藏结算团' }),
   ];
 }

@@ -2,6 +2,7 @@
 // status, ticket number and guide.
 import { search_config } from '@/widgets/list/filter_presets';
 import { categoryOptions, clearTicketUnit, TicketUnitSelect } from '@/views/financial_manage/widgets/ticket_unit_select';
+import { formField } from '@/widgets/form/form_fields';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListLogic } from '@/widgets/list';
@@ -20,13 +21,11 @@ export function signingLibFilters(query: Record<string, unknown>): FormItem[] {
         ListLogic.ofQuery(query)?.update();
       },
     },
-    {
-      type: FormType.custom, field: 'ticketAgencyId',
+    formField.custom('ticketAgencyId', (form) => <TicketUnitSelect form={form} nameKey="ticketAgencyName" />, {
       hide: (form) => form.ticketType === null || form.ticketType === undefined || form.ticketType === '',
-      builder: (form) => <TicketUnitSelect form={form} nameKey="ticketAgencyName" />,
-    },
-    { type: FormType.select, field: 'status', placeholder: '票据状态', options: STATUS_OPTIONS },
-    { type: FormType.text, field: 'ticketNo', placeholder: '票据号' },
+    }),
+    formField.select('status', { placeholder: '票据状态', options: STATUS_OPTIONS }),
+    formField.text('ticketNo', { placeholder: '票据号' }),
     search_config.getGuideConfig(),
   ];
 }

@@ -2,6 +2,7 @@
 // lines (5) and income entries (6).
 import { DictCode } from '@/config/dict_code';
 import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
+import { formField } from '@/widgets/form/form_fields';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import type { EditApprovalLogic } from '@/logic/planned_operation/edit_approval_logic';
@@ -19,8 +20,8 @@ function _dateKind(options: ReadonlyArray<readonly [string, number]>): FormItem 
   });
 }
 
-const _range = (): FormItem => ({ type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }) });
-const _hideSettled = (): FormItem => ({ type: FormType.checkbox, field: 'isSettle', placeholder: '隐藏已结清' });
+const _range = (): FormItem => (formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }));
+const _hideSettled = (): FormItem => (formField.checkbox('isSettle', { placeholder: '隐藏已结清' }));
 
 export function orderFilters(logic: EditApprovalLogic): FormItem[] {
   switch (logic.kind) {
@@ -33,7 +34,7 @@ export function orderFilters(logic: EditApprovalLogic): FormItem[] {
         search_config.getUserConfig({ field: 'createUserId', placeholder: '录单计调' }),
         search_config.getAuditStatusConfig(),
         search_config.getTravelAgencyConfig(),
-        { type: FormType.text, field: 'agencyGroupNo', placeholder: '组团社团号' },
+        formField.text('agencyGroupNo', { placeholder: '组团社团号' }),
         _hideSettled(),
       ];
     case 5:

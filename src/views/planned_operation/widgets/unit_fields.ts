@@ -4,6 +4,7 @@
 import type { UnitSubject } from '@/apis/financial_manage/receipt_record_api';
 import { SelectKey } from '@/config/select_key';
 import { costUnits, unitOf } from '@/logic/planned_operation/cost_units';
+import { formField } from '@/widgets/form/form_fields';
 import { buildChildren, FormType } from '@/widgets/form/form_item';
 import type { BuildOptions, FormItem, FormMap } from '@/widgets/form/form_item';
 
@@ -60,11 +61,7 @@ export interface UnitNameOptions {
  * nothing of the last type's options stays.
  */
 export function unitNameField({ title, extra, build = {} }: UnitNameOptions): FormItem {
-  return {
-    type: FormType.custom,
-    field: 'localTravelAgencyId',
-    hide: (form) => unitOf(form.costType) === undefined,
-    builder: (form) => {
+  return formField.custom('localTravelAgencyId', (form) => {
       const unit = unitOf(form.costType);
       if (!unit) return null;
       const item: FormItem = {
@@ -76,6 +73,7 @@ export function unitNameField({ title, extra, build = {} }: UnitNameOptions): Fo
         ...extra?.(form, unit),
       };
       return buildChildren([item], form, build);
-    },
-  };
+    }, {
+    hide: (form) => unitOf(form.costType) === undefined,
+  });
 }
