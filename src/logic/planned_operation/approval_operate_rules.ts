@@ -5,7 +5,6 @@ import { Validations } from '@/extension/form';
 import { SelectKey } from '@/config/select_key';
 import { formatCurrency, sumMoney } from '@/utils/money';
 import { formField } from '@/widgets/form/form_fields';
-import { FormType } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import type { ApprovalCol } from '@/logic/planned_operation/approval_operate_cols';
 
@@ -132,23 +131,23 @@ const _required = { validator: Validations.isRequired };
 function _bookingField(title: string, dataIndex: string, ctx: BookingContext, row: ApprovalRow): FormItem | null {
   switch (dataIndex) {
     case 'accountId':
-      return {
-        type: FormType.select, field: dataIndex, placeholder: title, dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
+      return formField.select(dataIndex, {
+        placeholder: title, dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
         title: (row: FormMap) => (row.accountName as string | null | undefined) ?? null,
         params: () => ({ currencyRateCode: ctx.currencyRateCode }), ..._required,
-      };
+      });
     case 'topCategory':
-      return {
-        type: FormType.select, field: dataIndex, placeholder: '一级科目', options: [...ctx.topCategoryList], ..._required,
+      return formField.select(dataIndex, {
+        placeholder: '一级科目', options: [...ctx.topCategoryList], ..._required,
         onChange: (row, _field, value) => ctx.onTopCategory(row, value),
-      };
+      });
     case 'secondCategory':
-      return {
-        type: FormType.select, field: dataIndex, placeholder: '二级科目', ..._required,
+      return formField.select(dataIndex, {
+        placeholder: '二级科目', ..._required,
         title: (row: FormMap) => (row.secondCategoryName as string | null | undefined) ?? null,
         // The row's own options; with none yet there is no source to fetch from.
         options: Array.isArray(row.secondCategoryOptions) ? (row.secondCategoryOptions as ApprovalRow[]) : [], dictCode: '',
-      };
+      });
     case 'departId':
       return formField.select(dataIndex, { placeholder: title, dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id' });
     case 'transactionUser':

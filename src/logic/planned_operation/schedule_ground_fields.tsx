@@ -11,7 +11,8 @@ import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { formField } from '@/widgets/form/form_fields';
-import { FormType, formItemBox, getCurrencyList } from '@/widgets/form/form_item';
+import type { DateLimits } from '@/widgets/form/form_fields';
+import { formItemBox, getCurrencyList } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { registerField as f } from '@/widgets/register';
 import { hasProcessedRow } from '@/logic/planned_operation/schedule_ground_rules';
@@ -46,9 +47,9 @@ const _has = (value: unknown): boolean => value !== null && value !== undefined 
 const _day = (value: unknown): Date | undefined => (_has(value) ? (date_utils.parseDate(asText(value)) ?? undefined) : undefined);
 
 function _basic(host: GroundFieldsHost): FormItem[] {
-  const date = (label: string, field: string, limit: (form: FormMap) => Record<string, unknown>): FormItem => (formField.date(field, {
-    title: label, placeholder: label, validator: _required, limits: limit, onChange: () => host.basicChanged(),
-  }));
+  const date = (label: string, field: string, limits: (form: FormMap) => DateLimits): FormItem => formField.date(field, {
+    title: label, placeholder: label, validator: _required, limits, onChange: () => host.basicChanged(),
+  });
   return [
     { ...f.text('旅游线路', 'routeName', true), title: '旅游线路', placeholder: '请输入线路' },
     date('发团时间', 'startDate', (form) => ({ maxDate: _day(form.returnDate) })),
@@ -56,27 +57,25 @@ function _basic(host: GroundFieldsHost): FormItem[] {
     { ...f.number('成人', 'adultCount'), validator: _required },
     f.number('小孩', 'childCount'),
     f.number('全陪', 'accompanyingStaffCount'),
-    {
-      type: FormType.select, field: 'travelAgencyId', placeholder: '地接社', dictCode: SelectKey.groundList, labelKey: 'name', valueKey: 'id',
+    formField.select('travelAgencyId', {
+      placeholder: '地接社', dictCode: SelectKey.groundList, labelKey: 'name', valueKey: 'id',
       // The name the service stored shows until an agency is chosen here.
       title: (form) => asText(form.localTravelAgencyName), validator: _required,
       disabledFn: hasProcessedRow,
       onChange: (_form, _field, value) => void host.groundChange(value),
-    },
-    {
-      type: FormType.select, field: 'travelAgencyContactId', nameKey: 'travelAgencyContactName', placeholder: '联系人',
+    }),
+    formField.select('travelAgencyContactId', {
+      nameKey: 'travelAgencyContactName', placeholder: '联系人',
       options: host.contactList, labelKey: 'contactName', valueKey: 'id', validator: _required,
       // An agency choice writes another contact: the select shows it.
       title: (form) => asText(form.travelAgencyContactName),
       disabledFn: (form) => !_has(form.travelAgencyName),
-    },
-    formField.custom('travelAgencyContactMobile', (form) => (
-        <div data-testid="ground-contact-line">
-          <MyText text={`  手机:${asText(form.travelAgencyContactMobile)} 传真:${asText(form.travelAgencyContactFax)}`} size={12} color="var(--app-text-secondary)" />
-        </div>
-      ), {
-      hide: (form) => !_has(form.travelAgencyContactMobile),
     }),
+    formField.custom('travelAgencyContactMobile', (form) => (
+      <div data-testid="ground-contact-line">
+        <MyText text={`  手机:${asText(form.travelAgencyContactMobile)} 传真:${asText(form.travelAgencyContactFax)}`} size={12} color="var(--app-text-secondary)" />
+      </div>
+    ), { hide: (form) => !_has(form.travelAgencyContactMobile) }),
     f.text('抵达航/车', 'departureTransportationName'),
     f.text('返程航/车', 'returnTransportationName'),
     f.text('接站牌', 'receivingSign'),

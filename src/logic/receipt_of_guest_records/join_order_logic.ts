@@ -21,7 +21,7 @@ import { TextController } from '@/widgets/common/text_controller';
 import type { TabController } from '@/widgets/common/tab_bar';
 import { validateForm } from '@/widgets/common_edit/scroll_to_error';
 import { formField } from '@/widgets/form/form_fields';
-import { buildChildren, FormType } from '@/widgets/form/form_item';
+import { buildChildren } from '@/widgets/form/form_item';
 import type { ErrorPositions, FormItem, FormMap } from '@/widgets/form/form_item';
 import { FormKey } from '@/widgets/form/form_key';
 import type { SelectOption } from '@/widgets/form/select_item';
@@ -137,17 +137,17 @@ export class JoinOrderLogic extends Logic {
         title: '散团时间', validator: Validations.isRequired,
         limits: (form) => ({ minDate: _date(form.startDate) }), onChange: refresh,
       }),
-      {
-        // Every department, asked for without a query (unlike the filter's preset); a title read at
-        // every build: the field shows the department an operator's choice brought.
-        type: FormType.select, field: 'operatorDepartId', placeholder: '部门', dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id',
+      // Every department, asked for without a query (unlike the filter's preset); a title read at
+      // every build: the field shows the department an operator's choice brought.
+      formField.select('operatorDepartId', {
+        placeholder: '部门', dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id',
         title: () => null, validator: Validations.isRequired,
         onChange: (form) => {
           form.operatorUserId = null;
           form.operatorUserIdName = null;
           refresh();
         },
-      },
+      }),
       formField.select('operatorUserId', {
         placeholder: '操作计调', title: () => null, validator: Validations.isRequired,
         address: '/sys/tenant/user/join/selectList', labelKey: 'name', valueKey: 'id', params: (form) => ({ departId: form.operatorDepartId }),

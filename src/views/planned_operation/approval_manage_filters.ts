@@ -1,12 +1,9 @@
 // The filter fields of the approval list, in the dialog's order.
 import { processTypeOptions } from '@/config/process_type';
-import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
+import { DateConditionType, filterSelect, search_config } from '@/widgets/list/filter_presets';
 import { formField } from '@/widgets/form/form_fields';
-import { FormType } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { clearUnit, costTypeSelect, unitNameField } from '@/views/planned_operation/widgets/unit_fields';
-
-const _select = (item: Omit<FormItem, 'type'>): FormItem => ({ type: FormType.select, disabled: false, isDynamic: false, ...item });
 
 /** Never fails: the unit's select offers no "全部". */
 const _noAll = (): undefined => undefined;
@@ -17,8 +14,7 @@ const _noAll = (): undefined => undefined;
  */
 export function approvalManageFilters(onUnitType: (form: FormMap) => void): FormItem[] {
   return [
-    _select({
-      field: 'dateConditionType',
+    filterSelect('dateConditionType', {
       title: '发起时间',
       options: [{ label: '发起时间', value: DateConditionType.entry }, { label: '审批时间', value: DateConditionType.approve }],
       defaultValue: DateConditionType.entry,
@@ -30,9 +26,8 @@ export function approvalManageFilters(onUnitType: (form: FormMap) => void): Form
     search_config.getUserConfig({ field: 'createUserId', placeholder: '发起人' }),
     search_config.getUserConfig({ field: 'handleUserId', placeholder: '当前审批' }),
     search_config.getUserConfig({ field: 'todoUserId', placeholder: '下步审批' }),
-    _select({ field: 'processType', placeholder: '审批类型', options: processTypeOptions() }),
-    _select({
-      field: 'amountConditionType',
+    filterSelect('processType', { placeholder: '审批类型', options: processTypeOptions() }),
+    filterSelect('amountConditionType', {
       title: '金额<',
       options: [{ label: '金额<', value: 1 }, { label: '金额=', value: 2 }, { label: '金额>', value: 3 }, { label: '金额≠', value: 4 }],
       defaultValue: 1,

@@ -60,7 +60,8 @@ type SelectSource =
   | { options?: OptionMap[]; dictCode?: FormItem['dictCode']; address?: never }
   | { options?: never; dictCode?: never; /** Any request address answering the options ("/print/template/config/tenant/list"). */ address: string };
 
-export type SelectOptions = FieldOptions & Labelled & Lockable & Checked & Reporting & SelectSource & {
+/** A select's options besides its source: what a shared select lets its users add. */
+export type SelectSettings = FieldOptions & Labelled & Lockable & Checked & Reporting & {
   /** The option key of the label ("label" when absent). */
   labelKey?: string;
   /** The option key of the value ("value" when absent). */
@@ -72,6 +73,8 @@ export type SelectOptions = FieldOptions & Labelled & Lockable & Checked & Repor
   /** Answering true loads the options at once, to show the label of a stored value. */
   autoLoad?: FormItem['autoLoad'];
 };
+
+export type SelectOptions = SelectSettings & SelectSource;
 
 export interface CheckboxOptions extends FieldOptions, Labelled, Lockable, Reporting {
   /** On an edit page the box flips its own tick when tapped (a filter's box always does). */

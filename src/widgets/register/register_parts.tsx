@@ -51,7 +51,7 @@ export function statusFilter(placeholder = '状态', field = 'enable'): FormItem
 
 /** A filter select over one of the tenant's dictionaries. */
 export function dictFilter(placeholder: string, field: string, dictCode: DictCode): FormItem {
-  return formField.select(field, { placeholder, dictCode: dictCode });
+  return formField.select(field, { placeholder, dictCode });
 }
 
 const _required = (required: boolean) => (required ? Validations.isRequired : undefined);
@@ -66,7 +66,7 @@ export const registerField = {
   /** Formatted text, edited in the rich-text editor; the register lists its key under `htmlKeys`. */
   richText: (label: string, field: string): FormItem => (formField.richText(field, { title: label })),
   select: (label: string, field: string, dictCode: DictCode, required = false): FormItem => (
-    formField.select(field, { placeholder: label, dictCode: dictCode, validator: _required(required) })
+    formField.select(field, { placeholder: label, dictCode, validator: _required(required) })
   ),
   /** "所在城市": writes `country`, `province`, `city` and their names. */
   region: (): FormItem => (formField.region('pcaCode', { title: '所在城市' })),

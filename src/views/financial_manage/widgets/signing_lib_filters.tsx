@@ -3,7 +3,6 @@
 import { search_config } from '@/widgets/list/filter_presets';
 import { categoryOptions, clearTicketUnit, TicketUnitSelect } from '@/views/financial_manage/widgets/ticket_unit_select';
 import { formField } from '@/widgets/form/form_fields';
-import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListLogic } from '@/widgets/list';
 
@@ -12,15 +11,15 @@ const STATUS_OPTIONS = [{ label: '待使用', value: 1 }, { label: '已分配', 
 /** The filter items over the list's live query `query`. */
 export function signingLibFilters(query: Record<string, unknown>): FormItem[] {
   return [
-    {
-      type: FormType.select, field: 'ticketType', placeholder: '类别', options: categoryOptions,
+    formField.select('ticketType', {
+      placeholder: '类别', options: categoryOptions,
       onChange: (form, _field, _value, _extra, isInput) => {
         if (isInput) return;
         clearTicketUnit(form);
         // The open dialog draws again: the unit select follows the category.
         ListLogic.ofQuery(query)?.update();
       },
-    },
+    }),
     formField.custom('ticketAgencyId', (form) => <TicketUnitSelect form={form} nameKey="ticketAgencyName" />, {
       hide: (form) => form.ticketType === null || form.ticketType === undefined || form.ticketType === '',
     }),

@@ -1,19 +1,15 @@
 // The filter fields of the approval editor's order list, per kind: group payments (4), cost
 // lines (5) and income entries (6).
 import { DictCode } from '@/config/dict_code';
-import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
+import { DateConditionType, filterSelect, search_config } from '@/widgets/list/filter_presets';
 import { formField } from '@/widgets/form/form_fields';
-import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import type { EditApprovalLogic } from '@/logic/planned_operation/edit_approval_logic';
 import { clearUnit, costTypeSelect, unitNameField } from '@/views/planned_operation/widgets/unit_fields';
 
-const _select = (item: Omit<FormItem, 'type'>): FormItem => ({ type: FormType.select, disabled: false, isDynamic: false, ...item });
-
 /** The date kind select, its options as [label, code] with the first as its default. */
 function _dateKind(options: ReadonlyArray<readonly [string, number]>): FormItem {
-  return _select({
-    field: 'dateConditionType',
+  return filterSelect('dateConditionType', {
     title: options[0][0],
     options: options.map(([label, value]) => ({ label, value })),
     defaultValue: options[0][1],
@@ -41,7 +37,7 @@ export function orderFilters(logic: EditApprovalLogic): FormItem[] {
       return [
         _dateKind([['出团时间', DateConditionType.start], ['使用时间', DateConditionType.use], ['对账时间', DateConditionType.reconcile]]),
         _range(),
-        _select({ field: 'settlementType', placeholder: '结算类型', dictCode: DictCode.settlementType }),
+        filterSelect('settlementType', { placeholder: '结算类型', dictCode: DictCode.settlementType }),
         search_config.getDeptConfig(),
         search_config.getUserConfig(),
         // A new type clears the unit chosen for the last one; the open dialog then shows the new type's units.

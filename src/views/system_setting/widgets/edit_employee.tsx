@@ -16,7 +16,6 @@ import { asText } from '@/widgets/common/as_text';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
 import { formField } from '@/widgets/form/form_fields';
-import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { registerField as f } from '@/widgets/register';
 
@@ -49,16 +48,16 @@ export class EditEmployeeLogic extends Logic {
       placeholder: '调度安排', options: [...FEE_KINDS], hide: _operatorOnly,
       title: (form) => asText(form.dispatchAmountStatusName),
     }),
-    {
-      type: FormType.multiSelect, field: 'showPrintTemplates', placeholder: '查看模板', hide: _operatorOnly,
-      dictCode: '/print/template/config/tenant/list', isDynamic: true, labelKey: 'templateName', valueKey: 'id',
+    formField.multiSelect('showPrintTemplates', {
+      placeholder: '查看模板', hide: _operatorOnly,
+      address: '/print/template/config/tenant/list', labelKey: 'templateName', valueKey: 'id',
       title: (form) => asText(form.showPrintTemplatesName),
       autoLoad: (form) => form.showPrintTemplatesName === null || form.showPrintTemplatesName === undefined,
       onChange: (form, _field, _value, extra, isInput) => {
         // Only the load made when the field was built; a pick is the field's own.
         if (isInput && applyTemplates(form, extra as TemplateOption[])) this.update();
       },
-    },
+    }),
     formField.upload('avatar', { placeholder: '头像', labelInside: true }),
   ];
 }
