@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import type { OptionMap } from '@/apis/base/select_api';
 import type { Validator } from '@/extension/form';
 import type { DatePresetKey } from '@/widgets/form/date/date_presets';
-import { FormType } from '@/widgets/form/form_item';
-import type { FormItem, FormItemChange, FormMap } from '@/widgets/form/form_item';
+import { FormType } from '@/widgets/form/form_types';
+import type { FormItem, FormItemChange, FormMap } from '@/widgets/form/form_types';
 
 /** What every kind takes. */
 export interface FieldOptions {
