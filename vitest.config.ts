@@ -13,6 +13,7 @@ const NODE_TESTS = [
   'build/**/*.test.ts',
   'src/apis/base/status_message.test.ts',
   'src/config/select_key.test.ts',
+  'src/logic/performance/income_analysis_rules.test.ts',
   'src/logic/planned_operation/edit_approval_rules.test.ts',
   'src/logic/planned_operation/schedule_list_rules.test.ts',
   'src/logic/receipt_of_guest_records/edit_order_modes.test.ts',
