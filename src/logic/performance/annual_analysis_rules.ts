@@ -42,7 +42,7 @@ const _amount = (value: unknown): number | null => (typeof value === 'number' &&
 export function annualChart(records: readonly unknown[], isCustomer: boolean): ChartSection[] {
   if (isCustomer) {
     return records.map((_, i) => _row(records, i)).filter((r) => r.isTotal !== 1).map((r) => ({
-      name: `${String(r.month ?? '')}月`,
+      name: `${typeof r.month === 'number' || typeof r.month === 'string' ? r.month : ''}月`,
       value: numRound(_count(r.adultCount) + _count(r.childCount) + _count(r.accompanyingStaffCount)),
     }));
   }

@@ -12,6 +12,8 @@ import type { ShoppingParty } from '../../fixtures/performance/income_analysis';
 
 type Row = Record<string, unknown>;
 type Classification = 'sex' | 'age' | 'customerRegionName' | 'travelAgencyName';
+/** The keys of a party that name a row. */
+type NameKey = 'sex' | 'ageGroup' | 'customerRegionName' | 'regionFullName' | 'travelAgencyName' | 'groupNo';
 
 const CLASSIFICATIONS = ['sex', 'age', 'customerRegionName', 'travelAgencyName'] as const;
 
@@ -24,7 +26,7 @@ const _sexOf: Readonly<Record<string, string>> = { 1: '男', 2: '女' };
 
 const _round = (n: number): number => Math.round(n * 100) / 100;
 
-const _keyOf = (classification: Classification): keyof ShoppingParty => (classification === 'age' ? 'ageGroup' : classification);
+const _keyOf = (classification: Classification): NameKey => (classification === 'age' ? 'ageGroup' : classification);
 
 /** The guests' figures summed; the shops only where somebody bought. */
 function _figures(parties: readonly ShoppingParty[], withShops: boolean): Row {
@@ -43,9 +45,9 @@ function _figures(parties: readonly ShoppingParty[], withShops: boolean): Row {
 }
 
 /** One row per value of `key`, in the order the values first appear. */
-function _groupBy(parties: readonly ShoppingParty[], key: keyof ShoppingParty, extra: (first: ShoppingParty, figures: Row) => Row = () => ({})): Row[] {
+function _groupBy(parties: readonly ShoppingParty[], key: NameKey, extra: (first: ShoppingParty, figures: Row) => Row = () => ({})): Row[] {
   const groups = new Map<string, ShoppingParty[]>();
-  for (const p of parties) groups.set(String(p[key]), [...(groups.get(String(p[key])) ?? []), p]);
+  for (const p of parties) groups.set(p[key], [...(groups.get(p[key]) ?? []), p]);
   return [...groups.entries()].map(([value, members]) => {
     const figures = _figures(members, true);
     return { [key]: value, ...figures, ...extra(members[0], figures) };
@@ -91,7 +93,7 @@ export function registerIncomeAnalysisRoutes(app: FastifyInstance): void {
       const classification = (query.classification ?? 'sex') as Classification;
       const key = _keyOf(classification);
       const parties = _select(shoppingParties[sessionTenant(session).tenantNo] ?? [], { ...query, sex: null })
-        .filter((p) => String(p[key]) === (query.classificationValue ?? ''));
+        .filter((p) => p[key] === (query.classificationValue ?? ''));
       return ok({ secondaryList: _subRows(parties, classification), secondarySum: _figures(parties, false) });
     },
   });
