@@ -24,6 +24,7 @@ const NODE_TESTS = [
   'src/model/common/order_models.test.ts',
   'src/model/planned_operation/approval_models.test.ts',
   'src/model/planned_operation/cost_models.test.ts',
+  'src/model/performance/business_analysis_model.test.ts',
   'src/model/planned_operation/income_entry_model.test.ts',
   'src/model/planned_operation/scheduling_model.test.ts',
   'src/model/receipt_of_guest_records/guest_records_models.test.ts',

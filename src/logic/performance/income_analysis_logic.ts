@@ -13,6 +13,7 @@ import { devLog } from '@/utils/log';
 import { TextController } from '@/widgets/common/text_controller';
 import { buildChildren, FormType } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
+import { alwaysValid } from '@/widgets/list/filter_presets';
 import { FilterDialogView, showFilterDialog } from '@/widgets/list/filter_widget';
 import type { FilterDialogHandle } from '@/widgets/list/filter_widget';
 
@@ -20,14 +21,12 @@ type Row = Record<string, unknown>;
 
 const _dateKeys = ['curMonth', 'prevMonth', 'curQuarter', 'prevQuarter', 'curYear', 'prevYear'];
 
-/** The classification select has no "全部": a validator that never fails marks it required. */
-const _alwaysValid = (): undefined => undefined;
 
 function _initFields(): FormItem[] {
   return [
     {
       type: FormType.select, field: 'classification', placeholder: '类型', defaultValue: 'sex', title: '按性别比例购物分析',
-      options: CLASSIFICATIONS.map(([value, label]) => ({ label, value, cancelable: false })), validator: _alwaysValid,
+      options: CLASSIFICATIONS.map(([value, label]) => ({ label, value, cancelable: false })), validator: alwaysValid,
     },
     { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: _dateKeys }) },
     { type: FormType.select, field: 'sex', placeholder: '性别', dictCode: DictCode.sex },

@@ -9,7 +9,7 @@ import { tools } from '@/utils/tools';
 import { CardWidget, cardLines } from '@/widgets/common/card_widget';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
-import { search_config } from '@/widgets/list/filter_presets';
+import { alwaysValid, search_config } from '@/widgets/list/filter_presets';
 import { listPage, ListPageLogic, totalText } from '@/widgets/list';
 import { cardTitle, ChartHeader, shortMoney } from '@/views/performance/analysis_cards';
 
@@ -17,8 +17,6 @@ export const BUSINESS_GROUPS: ReadonlyArray<readonly [number, string]> = [
   [0, '按组团社'], [1, '按操作部门'], [2, '按操作计调'], [3, '按录单计调'], [4, '按业务员部门'], [5, '按录单业务员'], [6, '按行程'], [7, '按产品类型'],
 ];
 
-/** The grouping select has no "全部": a validator that never fails marks it required. */
-const _alwaysValid = (): undefined => undefined;
 
 const _select = (field: string, placeholder: string, pairs: ReadonlyArray<readonly [string, number]>): FormItem => ({
   type: FormType.select, field, placeholder, options: pairs.map(([label, value]) => ({ label, value })),
@@ -27,7 +25,7 @@ const _select = (field: string, placeholder: string, pairs: ReadonlyArray<readon
 function _initFields(): FormItem[] {
   return [
     {
-      type: FormType.select, field: 'businessGroup', placeholder: '业务类型', defaultValue: 0, title: '按组团社', validator: _alwaysValid,
+      type: FormType.select, field: 'businessGroup', placeholder: '业务类型', defaultValue: 0, title: '按组团社', validator: alwaysValid,
       options: BUSINESS_GROUPS.map(([value, label]) => ({ label, value, cancelable: false })),
     },
     { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'curQuarter', 'prevQuarter', 'curYear', 'prevYear'] }) },
