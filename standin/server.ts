@@ -33,8 +33,11 @@ import { registerApprovalRoutes } from './routes/planned_operation/approval_rout
 import { registerBillRoutes } from './routes/planned_operation/bill_routes';
 import { registerCostRoutes } from './routes/planned_operation/cost_routes';
 import { registerDispatchRoutes } from './routes/planned_operation/dispatch_routes';
+import { registerIncomeAnalysisRoutes } from './routes/planned_operation/income_analysis_routes';
 import { registerIncomeEntryRoutes } from './routes/planned_operation/income_entry_routes';
 import { registerOrderAuditRoutes } from './routes/planned_operation/order_audit_routes';
+import { registerAnnualRoutes } from './routes/performance/annual_routes';
+import { registerBusinessRoutes } from './routes/performance/business_routes';
 import { registerAccountRoutes } from './routes/resources/account_routes';
 import { registerGroundRoutes } from './routes/resources/ground_routes';
 import { registerResourceRoutes } from './routes/resources/resource_routes';
@@ -70,6 +73,7 @@ const _areas: readonly Area[] = [
   registerApprovalRoutes, registerApprovalOperateRoutes,
   registerTransactionRoutes, registerGroupPaymentStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
+  registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
 ];
 
 declare module 'fastify' {

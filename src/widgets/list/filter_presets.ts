@@ -69,7 +69,7 @@ export function filterSelect(field: string, options: SelectOptions = {}, multipl
 const _options = (pairs: ReadonlyArray<readonly [string, number]>): OptionMap[] => pairs.map(([label, value]) => ({ label, value }));
 
 /** A validator that never fails: it marks the field required, so its select offers no "全部". */
-const _alwaysValid = (): undefined => undefined;
+export const alwaysValid = (): undefined => undefined;
 
 function getAuditStatusConfig({ placeholder = '对账状态' }: { placeholder?: string } = {}): FormItem {
   return filterSelect('auditStatus', { placeholder, options: _options([['未审核', 0], ['已审核', 1], ['已对账', 2]]) });
@@ -172,7 +172,7 @@ function getYearConfig(query: Record<string, unknown>, { neddUpdate = false }: {
     options: tools.getYearOptions().map(({ label, value }) => ({ label, value })),
     defaultValue: year,
     title: `${year}年`,
-    validator: _alwaysValid,
+    validator: alwaysValid,
     onChange: _monthPick(query, 'year', neddUpdate),
   });
 }
@@ -184,7 +184,7 @@ function getMonthConfig(query: Record<string, unknown>, { neddUpdate = false }: 
     options: tools.getMonthOptions().map(({ label, value }) => ({ label, value })),
     defaultValue: month,
     title: `${month}月`,
-    validator: _alwaysValid,
+    validator: alwaysValid,
     onChange: _monthPick(query, 'month', neddUpdate),
   });
 }
