@@ -11,7 +11,8 @@ import type { IncomeAnalysisArgs, IncomeLevel } from '@/logic/performance/income
 import { Logic } from '@/platform/state';
 import { devLog } from '@/utils/log';
 import { TextController } from '@/widgets/common/text_controller';
-import { buildChildren, FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { buildChildren } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { alwaysValid } from '@/widgets/list/filter_presets';
 import { FilterDialogView, showFilterDialog } from '@/widgets/list/filter_widget';
@@ -19,17 +20,17 @@ import type { FilterDialogHandle } from '@/widgets/list/filter_widget';
 
 type Row = Record<string, unknown>;
 
-const _dateKeys = ['curMonth', 'prevMonth', 'curQuarter', 'prevQuarter', 'curYear', 'prevYear'];
+const _dateKeys = ['curMonth', 'prevMonth', 'curQuarter', 'prevQuarter', 'curYear', 'prevYear'] as const;
 
 
 function _initFields(): FormItem[] {
   return [
-    {
-      type: FormType.select, field: 'classification', placeholder: '类型', defaultValue: 'sex', title: '按性别比例购物分析',
+    formField.select('classification', {
+      placeholder: '类型', defaultValue: 'sex', title: '按性别比例购物分析',
       options: CLASSIFICATIONS.map(([value, label]) => ({ label, value, cancelable: false })), validator: alwaysValid,
-    },
-    { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: _dateKeys }) },
-    { type: FormType.select, field: 'sex', placeholder: '性别', dictCode: DictCode.sex },
+    }),
+    formField.dateRange('beginTime', { dateKeys: _dateKeys }),
+    formField.select('sex', { placeholder: '性别', dictCode: DictCode.sex }),
   ];
 }
 

@@ -8,7 +8,7 @@ import type { AnnualAnalysisModel } from '@/model/performance/annual_analysis_mo
 import { Builder } from '@/platform/state';
 import { tools } from '@/utils/tools';
 import { CardWidget, cardLines, labelValue, valueText } from '@/widgets/common/card_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { alwaysValid, search_config } from '@/widgets/list/filter_presets';
 import { listPage, ListPageLogic } from '@/widgets/list';
@@ -21,13 +21,13 @@ type Row = Record<string, unknown>;
 function _initFields(): FormItem[] {
   const year = new Date().getFullYear();
   return [
-    {
-      type: FormType.select, field: 'isCustomer', placeholder: '类型', defaultValue: 0, title: '年度团款统计', validator: alwaysValid,
+    formField.select('isCustomer', {
+      placeholder: '类型', defaultValue: 0, title: '年度团款统计', validator: alwaysValid,
       options: [{ label: '年度团款统计', value: 0, cancelable: false }, { label: '年度收客统计', value: 1, cancelable: false }],
-    },
+    }),
     // Only the year: no date range goes with it.
-    { type: FormType.select, field: 'year', placeholder: '年份', defaultValue: year, title: `${year}年`, validator: alwaysValid, options: tools.getYearOptions() },
-    { type: FormType.select, field: 'operatorStatus', placeholder: '订单状态', options: [{ label: '已确认', value: 1 }, { label: '已锁团', value: 3 }, { label: '已归档', value: 5 }] },
+    formField.select('year', { placeholder: '年份', defaultValue: year, title: `${year}年`, validator: alwaysValid, options: tools.getYearOptions() }),
+    formField.select('operatorStatus', { placeholder: '订单状态', options: [{ label: '已确认', value: 1 }, { label: '已锁团', value: 3 }, { label: '已归档', value: 5 }] }),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
     search_config.getOrderTypeConfig(),

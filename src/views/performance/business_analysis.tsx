@@ -7,6 +7,7 @@ import type { ChartSection } from '@/logic/performance/annual_analysis_rules';
 import type { BusinessAnalysisModel } from '@/model/performance/business_analysis_model';
 import { tools } from '@/utils/tools';
 import { CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { formField } from '@/widgets/form/form_fields';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { alwaysValid, search_config } from '@/widgets/list/filter_presets';
@@ -17,31 +18,28 @@ export const BUSINESS_GROUPS: ReadonlyArray<readonly [number, string]> = [
   [0, '按组团社'], [1, '按操作部门'], [2, '按操作计调'], [3, '按录单计调'], [4, '按业务员部门'], [5, '按录单业务员'], [6, '按行程'], [7, '按产品类型'],
 ];
 
-
-const _select = (field: string, placeholder: string, pairs: ReadonlyArray<readonly [string, number]>): FormItem => ({
-  type: FormType.select, field, placeholder, options: pairs.map(([label, value]) => ({ label, value })),
-});
+const _select = (field: string, placeholder: string, pairs: ReadonlyArray<readonly [string, number]>): FormItem => formField.select(field, { placeholder, options: pairs.map(([label, value]) => ({ label, value })) });
 
 function _initFields(): FormItem[] {
   return [
-    {
-      type: FormType.select, field: 'businessGroup', placeholder: '业务类型', defaultValue: 0, title: '按组团社', validator: alwaysValid,
+    formField.select('businessGroup', {
+      placeholder: '业务类型', defaultValue: 0, title: '按组团社', validator: alwaysValid,
       options: BUSINESS_GROUPS.map(([value, label]) => ({ label, value, cancelable: false })),
-    },
-    { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'curQuarter', 'prevQuarter', 'curYear', 'prevYear'] }) },
+    }),
+    formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'curQuarter', 'prevQuarter', 'curYear', 'prevYear'] }),
     _select('orderAuditStatus', '整团审核状态', [['未审核完', 0], ['已审核完', 1]]),
     _select('operatorStatus', '订单状态', [['已确认', 1], ['已锁团', 3], ['已归档', 5]]),
     search_config.getOrderTypeConfig(),
-    { type: FormType.select, field: 'routeType', placeholder: '产品类型', dictCode: DictCode.routeType },
+    formField.select('routeType', { placeholder: '产品类型', dictCode: DictCode.routeType }),
     search_config.getDeptConfig({ type: FormType.multiSelect }),
     search_config.getUserConfig(),
     search_config.getUserConfig({ field: 'createUserId', placeholder: '录单计调' }),
     search_config.getDeptConfig({ field: 'bizDepartId', placeholder: '业务员部门' }),
     // Every employee, whatever the post.
     search_config.getUserConfig({ field: 'bizUserId', placeholder: '业务员' }),
-    { type: FormType.region, field: 'bizUserCode', placeholder: '业务员区域' },
+    formField.region('bizUserCode', { placeholder: '业务员区域' }),
     search_config.getTravelAgencyConfig(),
-    { type: FormType.region, field: 'travelAgencyCode', placeholder: '组团社区域' },
+    formField.region('travelAgencyCode', { placeholder: '组团社区域' }),
   ];
 }
 
