@@ -15,6 +15,7 @@ import { requireDeclaredGuards } from './kit/endpoint';
 import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
+import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
 import { registerGroupCustomerRoutes } from './routes/orders/group_customer_routes';
 import { registerOrderFileRoutes } from './routes/orders/order_file_routes';
@@ -63,6 +64,7 @@ const _areas: readonly Area[] = [
   registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
+  registerFinancialStatementRoutes,
 ];
 
 declare module 'fastify' {
