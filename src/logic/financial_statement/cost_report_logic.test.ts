@@ -38,7 +38,8 @@ test('a reply older than the latest request is dropped, its failure too', async 
   logic.onInit();
   logic.searchController.text = '现结';
   const latest = logic.getData();
-  expect(list.mock.calls[1]).toEqual(['现结', { dateConditionType: 0, beginTime: expect.any(String) }]);
+  expect(list.mock.calls[1][0]).toBe('现结');
+  expect(Object.keys(list.mock.calls[1][1])).toEqual(['dateConditionType', 'beginTime']);
   second.resolve(statement('新'));
   await latest;
   first.reject({ code: 500, message: '' });

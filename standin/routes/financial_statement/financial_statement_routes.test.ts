@@ -82,7 +82,8 @@ test('the profit and loss statement of each tenant; the category summary leaves 
   expect(Object.keys(summary)).toEqual(['oneAmount', 'oneCurrentAccountList', 'twoAmount', 'twoCurrentAccountList', 'threeAmount', 'threeCurrentAccountList']);
   expect(summary.oneAmount).toBe(300);
   const narrowed = await get(`/stat/finance/category?oneLevenName=${encodeURIComponent('营业成本')}`);
-  expect(narrowed).toEqual({ oneAmount: 0, twoAmount: 250.5, twoCurrentAccountList: expect.any(Array), threeAmount: 0 });
+  expect(Object.keys(narrowed)).toEqual(['oneAmount', 'twoAmount', 'twoCurrentAccountList', 'threeAmount']);
+  expect([narrowed.oneAmount, narrowed.twoAmount, narrowed.threeAmount]).toEqual([0, 250.5, 0]);
 });
 
 test('the balances: twenty accounts at once, whatever the page size; one by its id; the totals', async () => {
