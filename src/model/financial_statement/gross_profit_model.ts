@@ -1,8 +1,10 @@
-// One order of the single-group gross-profit statement, and also its totals record.
+// One order of the single-group gross-profit statement, and also its totals record. The people
+// formatter reads its counts by key.
 import { defineModel, field, ListBaseModel } from '@/model/base/base_model';
 import type { JsonMap } from '@/model/base/base_model';
+import { keyMapped } from '@/model/base/key_map';
 
-export class GrossProfitModel extends defineModel(ListBaseModel, 'GrossProfitModel', {
+export class GrossProfitModel extends keyMapped(defineModel(ListBaseModel, 'GrossProfitModel', {
   accompanyingStaffCount: field.num,
   adultCount: field.num,
   /** 1 audited. */
@@ -39,25 +41,8 @@ export class GrossProfitModel extends defineModel(ListBaseModel, 'GrossProfitMod
   travelAgencyAmount: field.num,
   /** 1 when split counting gives the same people as plain counting. */
   isSamePeople: field.int,
-}) {
-  private _properties: JsonMap | undefined;
-
+})) {
   static fromJson(json: JsonMap): GrossProfitModel {
     return new GrossProfitModel().readJson(json);
-  }
-
-  /** Built on first use and kept: the people formatter reads the counts by key. */
-  private _keyMap(): JsonMap {
-    this._properties ??= super.toJson();
-    return this._properties;
-  }
-
-  override get(key: string): unknown {
-    const map = this._keyMap();
-    return Object.hasOwn(map, key) ? map[key] : null;
-  }
-
-  override toJson(): JsonMap {
-    return { ...this._keyMap() };
   }
 }

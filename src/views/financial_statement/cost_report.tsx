@@ -8,35 +8,29 @@ import { costSubjects, CostReportLogic } from '@/logic/financial_statement/cost_
 import type { CostReportRow } from '@/logic/financial_statement/cost_report_logic';
 import { useLogic, useLogicUpdates } from '@/platform/state';
 import { SearchAppBar } from '@/widgets/common/appbar_widget';
-import { CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { CardWidget } from '@/widgets/common/card_widget';
 import { floatAddBtn } from '@/widgets/common/small_controls';
 import { tabBar } from '@/widgets/common/tab_bar';
 import { showBottomStat } from '@/widgets/list/totals';
 import { MultiStateWidget, MyEmptyWidget, StateBox } from '@/widgets/multi_state';
-import { BLUE, GREEN, moneyCell, numberedHeading, RED, sheetLines } from '@/views/financial_statement/statement_parts';
+import { balanceLines, balanceSheet, numberedHeading } from '@/views/financial_statement/statement_parts';
+import type { BalanceFigures } from '@/views/financial_statement/statement_parts';
 
 /** A horizontal move this long (px) turns the page. */
 const _swipeDistance = 60;
+
+const _figures: BalanceFigures = [
+  ['期初余额', 'initialAmount'], ['费用', 'costAmount'], ['导游现结', 'cashsettlement'], ['挂单', 'registration'],
+  ['付款', 'payment'], ['余额', 'balance'], ['期末余额', 'finalAmount'],
+];
 
 function costCard(row: CostReportRow, index: number) {
   return (
     <CardWidget key={index} testId="cost-report-card">
       {numberedHeading(index, typeof row.name === 'string' ? row.name : null)}
-      {cardLines([
-        [moneyCell('期初余额', row.initialAmount, RED), moneyCell('费用', row.costAmount, BLUE)],
-        [moneyCell('导游现结', row.cashsettlement), moneyCell('挂单', row.registration)],
-        [moneyCell('付款', row.payment, GREEN), moneyCell('余额', row.balance, BLUE)],
-        moneyCell('期末余额', row.finalAmount, RED),
-      ])}
+      {balanceLines(row, _figures)}
     </CardWidget>
   );
-}
-
-function costSheet(sum: CostReportRow) {
-  return sheetLines([
-    ['期初余额', sum.initialAmount, RED], ['费用', sum.costAmount, BLUE], ['导游现结', sum.cashsettlement], ['挂单', sum.registration],
-    ['付款', sum.payment, GREEN], ['余额', sum.balance, BLUE], ['期末余额', sum.finalAmount, RED],
-  ]);
 }
 
 /** The shown tab's page only; a horizontal swipe turns to the next or previous tab. */
@@ -81,7 +75,7 @@ export default function CostReport() {
         />
       </div>
       <div className="app-cost-report-float" data-testid="list-stat-btn">
-        {floatAddBtn(() => void showBottomStat(costSheet(logic.sum)), { icon: AppIcons.statistics })}
+        {floatAddBtn(() => void showBottomStat(balanceSheet(logic.sum, _figures)), { icon: AppIcons.statistics })}
       </div>
     </div>
   );

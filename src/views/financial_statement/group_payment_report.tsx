@@ -2,20 +2,21 @@
 // the same figures over all rows in the totals sheet.
 import { GroupPaymentReportApi } from '@/apis/financial_statement/group_payment_report_api';
 import type { GroupPaymentReportModel } from '@/model/financial_statement/group_payment_report_model';
-import { CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { CardWidget } from '@/widgets/common/card_widget';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { yearMonthQuery } from '@/logic/financial_statement/statement_queries';
 import { listPage, ListPageLogic } from '@/widgets/list';
 import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
-import { BLUE, GREEN, moneyCell, numberedHeading, RED, sheetLines, statementBar } from '@/views/financial_statement/statement_parts';
+import { balanceLines, balanceSheet, numberedHeading, statementBar } from '@/views/financial_statement/statement_parts';
+import type { BalanceFigures } from '@/views/financial_statement/statement_parts';
 
-function groupPaymentSheet(row: GroupPaymentReportModel) {
-  return sheetLines([
-    ['期初余额', row.initialAmount, RED], ['团款', row.groupFundsAmount, BLUE], ['代收', row.insteadReceiveAmount],
-    ['代付', row.insteadPaymentAmount], ['收款', row.receiveAmount, GREEN], ['余额', row.amount, BLUE], ['期末余额', row.finalAmount, RED],
-  ]);
-}
+const _figures: BalanceFigures = [
+  ['期初余额', 'initialAmount'], ['团款', 'groupFundsAmount'], ['代收', 'insteadReceiveAmount'], ['代付', 'insteadPaymentAmount'],
+  ['收款', 'receiveAmount'], ['余额', 'amount'], ['期末余额', 'finalAmount'],
+];
+
+const groupPaymentSheet = (row: GroupPaymentReportModel) => balanceSheet(row.toJson(), _figures);
 
 export class GroupPaymentReportLogic extends ListPageLogic<GroupPaymentReportModel> {
   readonly filterItems: FormItem[] = [
@@ -40,12 +41,7 @@ function groupPaymentCard(row: GroupPaymentReportModel, index: number) {
   return (
     <CardWidget testId="group-payment-card">
       {numberedHeading(index, row.name)}
-      {cardLines([
-        [moneyCell('期初余额', row.initialAmount, RED), moneyCell('团款', row.groupFundsAmount, BLUE)],
-        [moneyCell('代收', row.insteadReceiveAmount), moneyCell('代付', row.insteadPaymentAmount)],
-        [moneyCell('收款', row.receiveAmount, GREEN), moneyCell('余额', row.amount, BLUE)],
-        moneyCell('期末余额', row.finalAmount, RED),
-      ])}
+      {balanceLines(row.toJson(), _figures)}
     </CardWidget>
   );
 }

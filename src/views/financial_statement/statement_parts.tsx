@@ -6,6 +6,7 @@ import { AppIcons } from '@/assets/icon_map';
 import { HeadRightType } from '@/config/enums';
 import { tools } from '@/utils/tools';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
+import { cardLines } from '@/widgets/common/card_widget';
 import type { CardLine } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { totalText } from '@/widgets/list/totals';
@@ -52,4 +53,24 @@ export function sheetLines(lines: ReadonlyArray<readonly [label: string, value: 
 /** The red "(…)" after the value of a totals line. */
 export function splitNote(text: string): ReactNode {
   return <span style={{ color: RED }} data-testid="split-note">{`(${text})`}</span>;
+}
+
+/** The seven figures of a running balance, each a label and its key, in the order they are drawn. */
+export type BalanceFigures = readonly [
+  opening: readonly [string, string], charged: readonly [string, string], third: readonly [string, string], fourth: readonly [string, string],
+  paid: readonly [string, string], balance: readonly [string, string], closing: readonly [string, string],
+];
+
+// Opening and closing balance red, the charge and the balance blue, what was paid green.
+const _balanceColors = [RED, BLUE, undefined, undefined, GREEN, BLUE, RED] as const;
+
+/** A running balance on a card: two figures a line, the closing balance alone on the last. */
+export function balanceLines(row: Readonly<Record<string, unknown>>, figures: BalanceFigures): ReactNode {
+  const [a, b, c, d, e, f, g] = figures.map(([label, key], i) => moneyCell(label, row[key], _balanceColors[i]));
+  return cardLines([[a, b], [c, d], [e, f], g]);
+}
+
+/** A running balance on a totals sheet, one figure a line. */
+export function balanceSheet(row: Readonly<Record<string, unknown>>, figures: BalanceFigures): ReactNode {
+  return sheetLines(figures.map(([label, key], i) => [label, row[key], _balanceColors[i]] as const));
 }
