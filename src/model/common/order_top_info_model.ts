@@ -2,7 +2,6 @@
 // joined group, and the settlement lines of a header. Their writers emit the keys in alphabetical
 // order, letter case ignored, as the service sends them.
 import { alphabetical, BaseModel, defineModel, field, type JsonMap } from '@/model/base/base_model';
-import { keyMapped } from '@/model/base/key_map';
 import { OrderGuideModel } from '@/model/common/order_guide_model';
 import { RouteTripModel } from '@/model/common/route_trip_model';
 import { TouristModel } from '@/model/common/tourist_model';
@@ -122,7 +121,7 @@ export class SubOrderModel extends defineModel(OrderBaseModel, 'SubOrderModel', 
  * built at their first use and kept for the life of the header, so a reader asking for many keys
  * converts the five lists once; a field changed afterwards does not reach them.
  */
-export class OrderTopInfoModel extends keyMapped(defineModel(OrderBaseModel, 'OrderTopInfoModel', alphabetical({
+export class OrderTopInfoModel extends defineModel(OrderBaseModel, 'OrderTopInfoModel', alphabetical({
   ...OrderBaseModel.fields,
   advanceDifferenceAmount: field.num,
   commissionRebateAmount: field.num,
@@ -144,7 +143,7 @@ export class OrderTopInfoModel extends keyMapped(defineModel(OrderBaseModel, 'Or
   settleExtList: field.orEmpty(field.models(MoneySettleVo.fromJson)),
   subOrderList: field.orEmpty(field.models(SubOrderModel.fromJson)),
   templateRouteId: field.int,
-}))) {
+}), { keyMap: true }) {
   static fromJson(json: JsonMap): OrderTopInfoModel {
     return new OrderTopInfoModel().readJson(json);
   }

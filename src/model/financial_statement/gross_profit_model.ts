@@ -2,9 +2,8 @@
 // formatter reads its counts by key.
 import { defineModel, field, ListBaseModel } from '@/model/base/base_model';
 import type { JsonMap } from '@/model/base/base_model';
-import { keyMapped } from '@/model/base/key_map';
 
-export class GrossProfitModel extends keyMapped(defineModel(ListBaseModel, 'GrossProfitModel', {
+export class GrossProfitModel extends defineModel(ListBaseModel, 'GrossProfitModel', {
   accompanyingStaffCount: field.num,
   adultCount: field.num,
   /** 1 audited. */
@@ -41,7 +40,7 @@ export class GrossProfitModel extends keyMapped(defineModel(ListBaseModel, 'Gros
   travelAgencyAmount: field.num,
   /** 1 when split counting gives the same people as plain counting. */
   isSamePeople: field.int,
-})) {
+}, { keyMap: true }) {
   static fromJson(json: JsonMap): GrossProfitModel {
     return new GrossProfitModel().readJson(json);
   }
