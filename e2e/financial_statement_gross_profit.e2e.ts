@@ -46,12 +46,15 @@ test('cards in short money with sign colours; the totals sheet of one order in f
   const noMarginCard = await list.only(noMargin);
   expect((await cell(noMarginCard, '毛利率')).text).toBe('');
 
-  // A scattered group counted apart: the per head shows its split figure in red; the tenant does
-  // not count people apart, so the people show plain.
+  // A scattered group counted apart, in a tenant that counts people apart: the people and the
+  // per head each show their split figure in red.
+  const splitRow = rows.find((r) => r.groupNo === split) ?? {};
   await list.only(split);
   const splitSheet = await list.openStats();
   await expect(splitSheet.getByTestId('total-text').filter({ hasText: /^人均/ }).getByTestId('split-note')).toHaveCSS('color', red);
-  await expect(splitSheet.getByTestId('total-text').filter({ hasText: /^跟团人数/ }).getByTestId('split-note')).toHaveCount(0);
+  const people = splitSheet.getByTestId('total-text').filter({ hasText: /^跟团人数/ }).getByTestId('split-note');
+  await expect(people).toHaveCSS('color', red);
+  await expect(people).toHaveText(`(${String(splitRow.filterSplitAdultCount)}大${splitRow.filterSplitChildCount ? `${String(splitRow.filterSplitChildCount)}小` : ''})`);
   await page.mouse.click(10, 10);
 
   await list.search('');
