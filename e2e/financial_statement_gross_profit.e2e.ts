@@ -49,12 +49,13 @@ test('cards in short money with sign colours; the totals sheet of one order in f
   // A scattered group counted apart, in a tenant that counts people apart: the people and the
   // per head each show their split figure in red.
   const splitRow = rows.find((r) => r.groupNo === split) ?? {};
+  const [adults, children] = [Number(splitRow.filterSplitAdultCount), Number(splitRow.filterSplitChildCount)];
   await list.only(split);
   const splitSheet = await list.openStats();
   await expect(splitSheet.getByTestId('total-text').filter({ hasText: /^人均/ }).getByTestId('split-note')).toHaveCSS('color', red);
   const people = splitSheet.getByTestId('total-text').filter({ hasText: /^跟团人数/ }).getByTestId('split-note');
   await expect(people).toHaveCSS('color', red);
-  await expect(people).toHaveText(`(${String(splitRow.filterSplitAdultCount)}大${splitRow.filterSplitChildCount ? `${String(splitRow.filterSplitChildCount)}小` : ''})`);
+  await expect(people).toHaveText(`(${adults}大${children > 0 ? `${children}小` : ''})`);
   await page.mouse.click(10, 10);
 
   await list.search('');
