@@ -18,6 +18,7 @@ import { registerContractRoutes } from './routes/crm/contract_routes';
 import { registerCrmCostRoutes } from './routes/crm/cost_routes';
 import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
+import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
@@ -74,6 +75,7 @@ const _areas: readonly Area[] = [
   registerTransactionRoutes, registerGroupPaymentStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
+  registerFinancialStatementRoutes,
 ];
 
 declare module 'fastify' {

@@ -58,11 +58,11 @@ export const appPages = {
   '/FinancialManage/UnitReconciliation/Income': stub('收入'), // Income
   '/FinancialManage/UnitReconciliation/OtherPay': stub('其他支出'), // OtherPay
   '/FinancialManage/UnitReconciliation/OtherIncome': stub('其他收入'), // OtherIncome
-  '/FinancialStatement/GrossProfit': stub('单团毛利'), // GrossProfit
-  '/FinancialStatement/GroupPaymentReport': stub('团款报表'), // GroupPaymentReport
-  '/FinancialStatement/CostReport': stub('成本报表'), // CostReport
-  '/FinancialStatement/MonthlyIncomeReport': stub('月损益表'), // MonthlyIncomeReport
-  '/FinancialStatement/BalanceReport': stub('余额报表'), // BalanceReport
+  '/FinancialStatement/GrossProfit': route('单团毛利', () => import('@/views/financial_statement/gross_profit')), // GrossProfit
+  '/FinancialStatement/GroupPaymentReport': route('团款报表', () => import('@/views/financial_statement/group_payment_report')), // GroupPaymentReport
+  '/FinancialStatement/CostReport': route('成本报表', () => import('@/views/financial_statement/cost_report')), // CostReport
+  '/FinancialStatement/MonthlyIncomeReport': route('月损益表', () => import('@/views/financial_statement/monthly_income_report')), // MonthlyIncomeReport
+  '/FinancialStatement/BalanceReport': route('余额报表', () => import('@/views/financial_statement/balance_report')), // BalanceReport
   '/Performance/BusinessAnalysis': route('业绩分析', () => import('@/views/performance/business_analysis')), // BusinessAnalysis
   // A drill-down opens one more page of this route, with the chosen card's name and the next level.
   '/Performance/IncomeAnalysis': route<IncomeAnalysisArgs>('创收分析', () => import('@/views/performance/income_analysis')), // IncomeAnalysis
