@@ -11,7 +11,8 @@ import { costReportStartQuery } from '@/logic/financial_statement/statement_quer
 import { devLog } from '@/utils/log';
 import { tools } from '@/utils/tools';
 import { TextController } from '@/widgets/common/text_controller';
-import { buildChildren, FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { buildChildren } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { search_config } from '@/widgets/list/filter_presets';
 import { FilterDialogView, showFilterDialog } from '@/widgets/list/filter_widget';
@@ -69,7 +70,7 @@ export class CostReportLogic extends GetStatusController {
 
   private _initFields(): void {
     this.filterItems.push(
-      { type: FormType.dateRange, field: 'beginTime' },
+      formField.dateRange('beginTime'),
       search_config.getAuditStatusConfig(),
       search_config.getDeptConfig(),
       search_config.getUserConfig(),

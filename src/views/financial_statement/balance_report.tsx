@@ -4,7 +4,7 @@ import { BalanceReportApi } from '@/apis/financial_statement/balance_report_api'
 import { SelectKey } from '@/config/select_key';
 import type { BalanceReportModel } from '@/model/financial_statement/balance_report_model';
 import { CardWidget, cardLines } from '@/widgets/common/card_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { yearMonthQuery } from '@/logic/financial_statement/statement_queries';
 import { listPage, ListPageLogic } from '@/widgets/list';
@@ -23,8 +23,8 @@ export class BalanceReportLogic extends ListPageLogic<BalanceReportModel> {
     // A picked month moves the open dialog's date range at once.
     search_config.getYearConfig(this.params, { neddUpdate: true }),
     search_config.getMonthConfig(this.params, { neddUpdate: true }),
-    { type: FormType.dateRange, field: 'beginTime' },
-    { type: FormType.select, field: 'id', placeholder: '账户', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id' },
+    formField.dateRange('beginTime'),
+    formField.select('id', { placeholder: '账户', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id' }),
   ];
 
   readonly config = this.listConfig({

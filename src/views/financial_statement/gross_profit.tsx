@@ -8,27 +8,26 @@ import type { GrossProfitModel } from '@/model/financial_statement/gross_profit_
 import { tools } from '@/utils/tools';
 import { auditStatusTag, orderTag } from '@/widgets/common/business_tags';
 import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { formField } from '@/widgets/form/form_fields';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { listPage, ListPageLogic, totalText } from '@/widgets/list';
 import { search_config } from '@/widgets/list/filter_presets';
 import { BLUE, GREEN, moneyCell, RED, sheetLines, signColor, splitNote } from '@/views/financial_statement/statement_parts';
 
-const _select = (item: Omit<FormItem, 'type'>): FormItem => ({ type: FormType.select, ...item });
-
 function grossProfitFilters(): FormItem[] {
   return [
-    { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth'] }) },
-    _select({ field: 'orderAuditStatus', placeholder: '整团审核状态', options: [{ label: '未审核完', value: 0 }, { label: '已审核完', value: 1 }] }),
-    _select({ field: 'operatorStatus', placeholder: '订单状态', options: [{ label: '已确认', value: 1 }, { label: '已锁团', value: 3 }, { label: '已归档', value: 5 }] }),
+    formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth'] }),
+    formField.select('orderAuditStatus', { placeholder: '整团审核状态', options: [{ label: '未审核完', value: 0 }, { label: '已审核完', value: 1 }] }),
+    formField.select('operatorStatus', { placeholder: '订单状态', options: [{ label: '已确认', value: 1 }, { label: '已锁团', value: 3 }, { label: '已归档', value: 5 }] }),
     search_config.getDeptConfig({ type: FormType.multiSelect, resourceType: 1 }),
     search_config.getUserConfig(),
     search_config.getSalesmanConfig(),
     search_config.getOrderTypeConfig(),
-    _select({ field: 'routeType', placeholder: '产品类型', dictCode: DictCode.routeType }),
-    _select({ field: 'compare', placeholder: '利润匹配模式', options: [{ label: '大于', value: '>' }, { label: '小于', value: '<' }, { label: '等于', value: '=' }] }),
-    { type: FormType.number, field: 'profit', placeholder: '利润金额' },
-    { type: FormType.region, field: 'pcaCode' },
+    formField.select('routeType', { placeholder: '产品类型', dictCode: DictCode.routeType }),
+    formField.select('compare', { placeholder: '利润匹配模式', options: [{ label: '大于', value: '>' }, { label: '小于', value: '<' }, { label: '等于', value: '=' }] }),
+    formField.number('profit', { placeholder: '利润金额' }),
+    formField.region('pcaCode'),
     search_config.getTravelAgencyConfig(),
   ];
 }

@@ -3,7 +3,7 @@
 import { GroupPaymentReportApi } from '@/apis/financial_statement/group_payment_report_api';
 import type { GroupPaymentReportModel } from '@/model/financial_statement/group_payment_report_model';
 import { CardWidget } from '@/widgets/common/card_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { yearMonthQuery } from '@/logic/financial_statement/statement_queries';
 import { listPage, ListPageLogic } from '@/widgets/list';
@@ -20,10 +20,11 @@ const groupPaymentSheet = (row: GroupPaymentReportModel) => balanceSheet(row.toJ
 
 export class GroupPaymentReportLogic extends ListPageLogic<GroupPaymentReportModel> {
   readonly filterItems: FormItem[] = [
-    {
-      type: FormType.select, field: 'dateConditionType', title: '成团出团时间', defaultValue: DateConditionType.groupStart,
+    formField.select('dateConditionType', {
+      title: '成团出团时间',
+      defaultValue: DateConditionType.groupStart,
       options: [{ label: '成团出团时间', value: DateConditionType.groupStart }, { label: '小团出团时间', value: DateConditionType.subStart }],
-    },
+    }),
     search_config.getYearConfig(this.params),
     search_config.getMonthConfig(this.params),
     search_config.getAuditStatusConfig(),

@@ -8,7 +8,7 @@ import type { MonthlyStatement, StatementGroup, StatementGroupKey } from '@/logi
 import type { MonthlyIncomeReportModel } from '@/model/financial_statement/monthly_income_report_model';
 import { amountText, CardWidget, labelValue } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { yearMonthQuery } from '@/logic/financial_statement/statement_queries';
 import { listPage, ListPageLogic } from '@/widgets/list';
@@ -22,7 +22,7 @@ export class MonthlyIncomeReportLogic extends ListPageLogic<MonthlyIncomeReportM
   readonly filterItems: FormItem[] = [
     search_config.getYearConfig(this.params),
     search_config.getMonthConfig(this.params),
-    { type: FormType.select, field: 'orderAuditStatus', placeholder: '整团审核状态', options: [{ label: '未审核完', value: 0 }, { label: '已审核完', value: 1 }] },
+    formField.select('orderAuditStatus', { placeholder: '整团审核状态', options: [{ label: '未审核完', value: 0 }, { label: '已审核完', value: 1 }] }),
   ];
 
   /** The last statement; a failed load keeps it. */
