@@ -56,6 +56,14 @@ export const lineId = (line: TradeRecordModel): string => `line:${identityKey(li
 
 const _absent = (value: unknown): boolean => value === null || value === undefined;
 
+/**
+ * Whether a past receipt of the order may still be edited or deleted here: one of the order alone,
+ * neither reconciled nor posted, and not raised by an approval (the receipt list keeps those too).
+ */
+export function receiptEditable(record: JsonMap): boolean {
+  return record.reconciliationStatus !== 1 && record.summaryType === 1 && record.isPosted !== 1 && _absent(record.processId);
+}
+
 export class GroupPaymentCollectOperateLogic extends MoneyEditLogic implements CollectFieldHost {
   /** The route's arguments and query texts. */
   readonly arguments: Record<string, unknown>;

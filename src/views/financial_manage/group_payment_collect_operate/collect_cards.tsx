@@ -8,7 +8,7 @@ import { ReceiptRecordApi } from '@/apis/financial_manage/receipt_record_api';
 import { AppColors } from '@/assets/colors';
 import { AppVal, multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
-import { lineId, rowId } from '@/logic/financial_manage/group_payment_collect_operate_logic';
+import { lineId, receiptEditable, rowId } from '@/logic/financial_manage/group_payment_collect_operate_logic';
 import type { GroupPaymentCollectOperateLogic } from '@/logic/financial_manage/group_payment_collect_operate_logic';
 import type { JsonMap } from '@/model/base/base_model';
 import type { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_stat_model';
@@ -137,12 +137,6 @@ const LineCard = memo(LineView);
 export function RecordLines({ logic }: Props) {
   if (logic.recordList.length === 0) return <MyEmptyWidget />;
   return <>{logic.recordList.map((line, i) => <LineCard key={lineId(line)} logic={logic} line={line} index={i} />)}</>;
-}
-
-/** Whether a past receipt may still be edited or deleted here. */
-export function receiptEditable(record: JsonMap): boolean {
-  return record.reconciliationStatus !== 1 && record.summaryType === 1 && record.isPosted !== 1
-    && (record.processId === null || record.processId === undefined);
 }
 
 const _deleter = new ReceiptRecordApi();
