@@ -63,6 +63,8 @@ export function collectFormItems(host: CollectFieldHost): FormItem[] {
     { type: FormType.custom, field: 'balance', builder: (form: FormMap) => payMoneyInfo(form) },
     {
       type: FormType.select, field: 'unitReceiveCategory', placeholder: '类别', dictCode: DictCode.unitReceiptsCategory,
+      // The default arrives after the options: the shown text follows the form.
+      title: (form) => _text(form.unitReceiveCategoryName),
       autoLoad: (form) => form.unitReceiveCategory === null || form.unitReceiveCategory === undefined, validator: required, disabled: locked,
       onChange: (_form, _field, _value, options, isInput) => {
         if (isInput && Array.isArray(options)) host.categoriesLoaded(options as OptionMap[]);
