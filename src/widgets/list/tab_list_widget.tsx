@@ -74,7 +74,7 @@ export function TabListWidget<U, O, L extends TabListLogic<U, O>>({ logic, unitC
         {() => (
           <>
             {tabBar(logic.tabController, [logic.unit.title, logic.order.title])}
-            <div className="app-tab-list-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+            <div className="app-tab-list-pages" data-testid="tab-list-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
               <KeepAliveWidget active={logic.tabController.index === 0}>
                 <TabList<U, L> pageList={logic.unitList} card={unitCard} logic={logic} floatButton={float} />
               </KeepAliveWidget>
