@@ -26,7 +26,9 @@ beforeEach(() => {
   vi.spyOn(ReceiptRecordApi, 'editReceive').mockImplementation((body) => (sent.push(['edit', body]), Promise.resolve(null as never)));
   vi.spyOn(ReceiptRecordApi, 'getUnitRecord').mockResolvedValue(_unitRecord);
   vi.spyOn(ReceiptRecordApi, 'getGroupDetail').mockResolvedValue({ shouldReceiveAmount: 56000 });
-  vi.spyOn(ReceiptRecordApi, 'singleGroupList').mockResolvedValue([{ id: 9009, amount: 2000, summaryType: 1, reconciliationStatus: 0, remark: '首付款', accountId: 1101 }]);
+  vi.spyOn(ReceiptRecordApi, 'singleGroupList').mockResolvedValue([
+    { id: 9009, amount: 2000, summaryType: 1, reconciliationStatus: 0, remark: '首付款', accountId: 1101, proof: '<p>回单<img src=x onerror="alert(1)"></p>' },
+  ]);
   vi.spyOn(OrderBaseApi, 'topInfo').mockResolvedValue(OrderTopInfoModel.fromJson({ id: 6, travelAgencyId: 1703, groupNo: 'TD006' }));
 });
 afterEach(() => vi.restoreAllMocks());
@@ -144,6 +146,9 @@ describe('the save body', () => {
     const [road, body] = await save(logic);
     expect(road).toBe('edit');
     expect(body).toMatchObject({ id: 9009, amount: 2500, remark: '首付款', summaryType: 1 });
+    // The service's proof goes back only as sanitised.
+    expect(String(body.proof)).not.toContain('onerror');
+    expect((body.transactionGroupList as Body[])[0].proof).toBe(body.proof);
     expect(logic.form).not.toHaveProperty('id');
     expect(logic.form).not.toHaveProperty('remark');
     logic.form.amount = '100';

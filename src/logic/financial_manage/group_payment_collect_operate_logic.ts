@@ -27,6 +27,7 @@ import { TextController } from '@/widgets/common/text_controller';
 import { rowAction } from '@/widgets/common/row_action';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem } from '@/widgets/form/form_item';
+import { sanitizeHtml } from '@/widgets/form/rich_text_field';
 import { PageList } from '@/widgets/list';
 import type { ListConfig, ListLogic } from '@/widgets/list';
 import { FORM_TAB, MoneyEditLogic, STRIP_ID } from '@/widgets/money_editor';
@@ -210,6 +211,7 @@ export class GroupPaymentCollectOperateLogic extends MoneyEditLogic implements C
       }
       if (!current()) return;
       Object.assign(this.form, record.toJson());
+      this._sanitizeProof();
       this.defaultCategory = record.unitReceiveCategory;
       this.defaultCategoryName = record.unitReceiveCategoryName;
       this.useCalcMoney.hasAmount = true;
@@ -274,7 +276,13 @@ export class GroupPaymentCollectOperateLogic extends MoneyEditLogic implements C
   editRecord(record: JsonMap): void {
     this.isEdit = true;
     Object.assign(this.form, record);
+    this._sanitizeProof();
     this.selectTab(FORM_TAB);
+  }
+
+  /** The proof is the service's HTML: it is shown, edited and sent back only as sanitised. */
+  private _sanitizeProof(): void {
+    if (typeof this.form.proof === 'string') this.form.proof = sanitizeHtml(this.form.proof);
   }
 
   /** "对账" / "取消对账" on a past receipt; one request per receipt at a time. */
