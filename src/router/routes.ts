@@ -3,6 +3,7 @@
 // a route opened with arguments names their type, `route<{ id: number }>(…)`, and every
 // `nav.push` of the route is checked against it.
 
+import type { GroupPaymentCollectOperateArgs } from '@/logic/financial_manage/group_payment_collect_operate_logic';
 import type { IncomeAnalysisArgs } from '@/logic/performance/income_analysis_rules';
 import { definePage } from '@/platform/navigation';
 import type { RouteTable } from '@/platform/navigation';
@@ -37,7 +38,7 @@ export const appPages = {
   '/FinancialManage/GuideReimbursementOperate': stub('导游报报账'), // GuideReimbursementOperate
   '/FinancialManage/GroupReconciliation': stub('单团对账'), // GroupReconciliation
   '/FinancialManage/GroupPaymentCollect': route('团款收款', () => import('@/views/data_statistics/group_payment_collect')), // GroupPaymentCollect
-  '/FinancialManage/GroupPaymentCollectOperate': stub<{ id: number | null; tourTravelAgencyId: number | null; tourTravelAgencyName: string | null; groupNo: string | null }>('团款收款'), // GroupPaymentCollectOperate
+  '/FinancialManage/GroupPaymentCollectOperate': route<GroupPaymentCollectOperateArgs>('团款收款', () => import('@/views/financial_manage/group_payment_collect_operate')), // GroupPaymentCollectOperate
   '/FinancialManage/IncomeCollect': stub('创收收款'), // IncomeCollect
   '/FinancialManage/IncomeCollectOperate': stub('创收收款'), // IncomeCollectOperate
   '/FinancialManage/CostPayment': stub('成本付款'), // CostPayment
