@@ -49,6 +49,9 @@ async function _login(page: Page): Promise<number> {
   await page.getByPlaceholder('请输入企业号').fill(LOGIN.tenantNo);
   await page.getByPlaceholder('请输入账号').fill(LOGIN.username);
   await page.getByPlaceholder('请输入密码').fill(LOGIN.password);
+  // The driver's first wait for a condition puts its own script into the page (some 300 KB, tens of
+  // ms throttled): done before the tap, so that it does not land inside the timed window.
+  await page.waitForFunction(() => true);
   await page.locator(LOGIN_BUTTON).click();
   await page.waitForFunction(() => ((window as unknown as { __shownAt?: number }).__shownAt ?? -1) > 0);
   return page.evaluate(() => {
