@@ -1,7 +1,6 @@
 // The tiles of the home grid and of the function-group pages.
 import type { CSSProperties, ReactNode } from 'react';
 
-import { assetUrl } from '@/assets/asset_url';
 import type { IconData } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
 import { useLongPress } from '@/widgets/common/long_press';
@@ -35,24 +34,16 @@ interface MenuItemTileProps {
   onLongPress?: (details: PressDetails) => void;
 }
 
-function _tint(name: string, color: string, width: number, extra: CSSProperties): CSSProperties {
-  const url = `url("${assetUrl(name) ?? ''}")`;
-  return { ...extra, width: dp(width), backgroundColor: color, maskImage: url, WebkitMaskImage: url };
-}
-
 function MenuItemTile({ title, icon, colors, action, onLongPress }: MenuItemTileProps) {
   const large = _tilesPerRow() === 3;
   const { consumeClick, ...press } = useLongPress(onLongPress);
-  const first = colors[0] ?? 'var(--app-blue)';
+  // The tile's two decorations (its lower arc and its stars, tinted with the first colour) are
+  // drawn by the style sheet behind the column, not by elements of their own.
+  const tint = { '--app-tile-tint': colors[0] ?? 'var(--app-blue)' } as CSSProperties;
   return menuBox(
-    <div className="app-menu-item" role="button" onClick={() => { if (!consumeClick()) action(); }} {...press}>
-      <span className="app-menu-item-bottom" style={_tint('assets/svg/bottom.svg', first, large ? 90 : 72, { bottom: dp(large ? 6 : 1) })} />
-      <span className="app-menu-item-star" style={_tint('assets/svg/star.svg', first, large ? 90 : 70, {})} />
-      <span className="app-menu-item-column">
-        <GradientIcon icon={icon} colors={colors} size={large ? 32 : 28} />
-        {large ? <span style={{ height: dp(12) }} /> : null}
-        <MyText text={title} size={large ? 14 : 13} weight={700} lineHeight={1.8} color="var(--app-text)" noWrap />
-      </span>
+    <div className={large ? 'app-menu-item app-menu-item-large' : 'app-menu-item'} style={tint} role="button" onClick={() => { if (!consumeClick()) action(); }} {...press}>
+      <GradientIcon icon={icon} colors={colors} size={large ? 32 : 28} />
+      <MyText text={title} size={large ? 14 : 13} weight={700} lineHeight={1.8} color="var(--app-text)" noWrap />
     </div>,
     large,
   );

@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 
-import { AppIcons, iconfont } from '@/assets/icon_map';
+import { AppIcons, ICONFONT, iconfont, loadGlyphs } from '@/assets/icon_map';
 import { GradientIcon, MyIcon, MyText } from '@/widgets/common/text_icon_widget';
 
 describe('MyText', () => {
@@ -22,18 +22,26 @@ describe('MyIcon and GradientIcon', () => {
   it('draw the glyph of a known code point and nothing for an unknown one', async () => {
     const { container } = render(<><MyIcon icon={AppIcons.add} /><MyIcon icon={iconfont(0x1)} /></>);
     const [known, unknown] = Array.from(container.querySelectorAll('.app-icon'));
-    // Icon-font drawings arrive with their own chunk.
-    await waitFor(() => expect(known.querySelector('svg')).not.toBeNull());
+    // The drawings arrive with their family's set, all at once.
+    await waitFor(() => expect(known.querySelector('path')).not.toBeNull());
+    expect(known.querySelector('path')?.getAttribute('fill')).toBe('currentColor');
     expect((known as HTMLElement).style.fontSize).toBe('1.8rem');
-    expect(unknown.querySelector('svg')).toBeNull();
+    expect(unknown.querySelector('path')).toBeNull();
   });
 
-  it('paints the glyph with every colour, top-left to bottom-right', async () => {
+  it('once a set is there, every glyph of it is drawn in the first render', async () => {
+    await loadGlyphs(ICONFONT);
+    const { container } = render(<><MyIcon icon={iconfont(0xe87b)} /><GradientIcon icon={iconfont(0xe90d)} colors={['#2664FD', '#95C5FF']} size={32} /></>);
+    expect(container.querySelectorAll('path')).toHaveLength(2);
+  });
+
+  it('paints the glyph with every colour, top-left to bottom-right of its square', async () => {
     const { container } = render(<GradientIcon icon={iconfont(0xe90d)} colors={['#2664FD', '#95C5FF']} size={32} />);
-    await waitFor(() => expect(container.querySelector('mask svg')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector('path')).not.toBeNull());
     const gradient = container.querySelector('linearGradient') as SVGElement;
-    expect([gradient.getAttribute('x1'), gradient.getAttribute('y1'), gradient.getAttribute('x2'), gradient.getAttribute('y2')]).toEqual(['0', '0', '1', '1']);
+    expect(gradient.getAttribute('gradientUnits')).toBe('userSpaceOnUse');
+    expect([gradient.getAttribute('x1'), gradient.getAttribute('y1'), gradient.getAttribute('x2'), gradient.getAttribute('y2')]).toEqual(['0', '0', '48', '48']);
     expect(Array.from(gradient.querySelectorAll('stop'), (s) => s.getAttribute('stop-color'))).toEqual(['#2664FD', '#95C5FF']);
-    expect(container.querySelector('mask svg')).not.toBeNull();
+    expect(container.querySelector('path')?.getAttribute('fill')).toBe(`url(#${gradient.id})`);
   });
 });

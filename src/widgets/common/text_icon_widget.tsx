@@ -1,8 +1,8 @@
-import { useId } from 'react';
+import { useEffect, useId, useReducer } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { iconComponent } from '@/assets/icon_map';
-import type { IconData } from '@/assets/icon_map';
+import { GLYPH_GRID, glyphOf, glyphsLoaded, loadGlyphs } from '@/assets/icon_map';
+import type { Glyph, IconData } from '@/assets/icon_map';
 import { dp } from '@/widgets/common/scale';
 import './text_icon_widget.css';
 
@@ -57,14 +57,35 @@ export interface MyIconProps {
   className?: string;
 }
 
-/** A glyph, drawn apart from the surrounding text style. */
+/** A glyph's drawing: at once when its family's set is there, else once the set has arrived. */
+function useGlyph(icon: IconData): Glyph | undefined {
+  const family = icon.fontFamily;
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const missing = !glyphsLoaded(family);
+  useEffect(() => {
+    if (!missing) return;
+    let live = true;
+    loadGlyphs(family).then(() => { if (live) arrived(); }, () => undefined);
+    return () => { live = false; };
+  }, [family, missing]);
+  return glyphOf(icon);
+}
+
+const _viewBox = `0 0 ${GLYPH_GRID} ${GLYPH_GRID}`;
+
+function _outlines(glyph: Glyph | undefined, fill: string): ReactNode {
+  return glyph?.map((path, i) => <path key={i} d={path.d} fill={fill} fillRule={path.evenOdd ? 'evenodd' : undefined} />);
+}
+
+/** A glyph, drawn apart from the surrounding text style: one drawing of the outlines in the colour. */
 export function MyIcon({ icon, size = 18, color = 'var(--app-text)', className }: MyIconProps) {
-  const Icon = iconComponent(icon);
-  const style: CSSProperties = { fontSize: dp(size), color, width: dp(size), height: dp(size) };
+  const glyph = useGlyph(icon);
+  const side = dp(size);
+  const style: CSSProperties = { fontSize: side, color, width: side, height: side };
   return (
-    <span className={['app-icon', className ?? ''].filter(Boolean).join(' ')} style={style} aria-hidden="true">
-      {Icon ? <Icon className="app-icon-svg" /> : null}
-    </span>
+    <svg className={['app-icon', className ?? ''].filter(Boolean).join(' ')} style={style} viewBox={_viewBox} aria-hidden="true">
+      {_outlines(glyph, 'currentColor')}
+    </svg>
   );
 }
 
@@ -75,23 +96,19 @@ export interface GradientIconProps {
   size: number;
 }
 
-/** A glyph painted with a linear gradient. */
+/** A glyph painted with a linear gradient over its square: the outlines filled with it, no mask. */
 export function GradientIcon({ icon, colors, size }: GradientIconProps) {
-  const id = useId().replace(/:/g, '');
-  const Icon = iconComponent(icon);
+  const id = `g${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const glyph = useGlyph(icon);
   const last = Math.max(1, colors.length - 1);
   return (
-    <svg className="app-gradient-icon" style={{ width: dp(size), height: dp(size) }} viewBox="0 0 100 100" aria-hidden="true">
+    <svg className="app-gradient-icon" style={{ width: dp(size), height: dp(size) }} viewBox={_viewBox} aria-hidden="true">
       <defs>
-        <linearGradient id={`g${id}`} x1="0" y1="0" x2="1" y2="1">
+        <linearGradient id={id} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2={GLYPH_GRID} y2={GLYPH_GRID}>
           {colors.map((c, i) => <stop key={i} offset={i / last} stopColor={c} />)}
         </linearGradient>
-        <mask id={`m${id}`}>
-          {/* White glyph on black: only the glyph lets the gradient through. */}
-          {Icon ? <Icon width={100} height={100} color="#ffffff" style={{ verticalAlign: 'top' }} /> : null}
-        </mask>
       </defs>
-      <rect width="100" height="100" fill={`url(#g${id})`} mask={`url(#m${id})`} />
+      {_outlines(glyph, `url(#${id})`)}
     </svg>
   );
 }
