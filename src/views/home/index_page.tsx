@@ -2,7 +2,7 @@
 // the notification channel with the message controller and, a second later, starts the update
 // checks. It also keeps the keyboard flag, re-checks a pending forced update on return to the
 // foreground, and turns back into "press again to leave".
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { UserApi } from '@/apis/user_api';
@@ -104,41 +104,55 @@ export default function IndexPage() {
     setMsgLogic(startMessageChannel({ owner }));
   }, [owner]);
 
+  /** What follows a loaded user info: the tabs (once), the channel when idle, the update check. */
+  const _loaded = useCallback(async () => {
+    if (tabsRef.current.length === 0) {
+      tabsRef.current = _buildTab();
+      setTabs(tabsRef.current);
+    }
+    setLoaded({ status: LoadStatus.success });
+    const updateDue = _wait(UPDATE_DELAY_MS);
+    // The channel and the first load of the notices compete with the tabs' first frame for the
+    // phone's time: they start once it is drawn, or at once when the user opens a tab before that.
+    await new Promise<void>((resolve) => whenIdle(resolve, CHANNEL_DELAY_MS));
+    if (!alive.current) return;
+    openChannel();
+    await updateDue;
+    if (!alive.current) return;
+    CheckUpdate.startCheck();
+    // The other tabs' code, once the first one is on screen rather than competing with it.
+    void nav.preload('MessagePage').catch(() => undefined);
+    void nav.preload('MinePage').catch(() => undefined);
+  }, [openChannel]);
+
+  const _failed = useCallback(() => {
+    if (alive.current) setLoaded({ status: LoadStatus.failed });
+  }, []);
+
   const _getData = useCallback(async () => {
     try {
       await UserApi.userinfo();
       // Left meanwhile (a logout): nothing may be opened for a user who is gone.
       if (!alive.current) return;
-      if (tabsRef.current.length === 0) {
-        tabsRef.current = _buildTab();
-        setTabs(tabsRef.current);
-      }
-      setLoaded({ status: LoadStatus.success });
-      const updateDue = _wait(UPDATE_DELAY_MS);
-      // The channel and the first load of the notices compete with the tabs' first frame for the
-      // phone's time: they start once it is drawn, or at once when the user opens a tab before that.
-      await new Promise<void>((resolve) => whenIdle(resolve, CHANNEL_DELAY_MS));
-      if (!alive.current) return;
-      openChannel();
-      await updateDue;
-      if (!alive.current) return;
-      CheckUpdate.startCheck();
-      // The other tabs' code, once the first one is on screen rather than competing with it.
-      void nav.preload('MessagePage').catch(() => undefined);
-      void nav.preload('MinePage').catch(() => undefined);
+      await _loaded();
     } catch {
-      if (alive.current) setLoaded({ status: LoadStatus.failed });
+      _failed();
     }
-  }, [openChannel]);
+  }, [_loaded, _failed]);
 
-  useEffect(() => {
+  // Before the first paint: the user info a login has just received is taken at once, so that the
+  // tabs, not the loading view, are the first thing drawn (a state set here is drawn before paint).
+  useLayoutEffect(() => {
     alive.current = true;
-    void _getData();
+    const received = UserApi.userinfoReceived();
+    if (received === undefined) void _getData();
+    else if (received === 'failed') _failed();
+    else void _loaded().catch(_failed);
     return () => {
       alive.current = false;
       clearTimeout(switchTimer.current);
     };
-  }, [_getData]);
+  }, [_getData, _loaded, _failed]);
 
   useEffect(() => onResume(() => {
     if (!CheckUpdate.isUpToDate) void CheckUpdate.check({ silent: true });

@@ -14,6 +14,19 @@ function _loginCode() {
   return Promise.all([import('@/apis/login_api'), import('@/apis/user_info_request')]);
 }
 
+/** Waits for `done`, at most `ms`. */
+async function _within(done: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([done, new Promise<void>((resolve) => { timer = setTimeout(resolve, ms); })]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** How long a login waits for the user info before it shows the index page (loading it) anyway. */
+export const USER_INFO_WAIT_MS = 1000;
+
 export class LoginLogic extends Logic {
   readonly formKey = new FormKey();
   userName = '';
@@ -85,8 +98,11 @@ export class LoginLogic extends Logic {
       const indexPage = Promise.resolve().then(() => nav.preload('/')).catch(() => undefined);
       try {
         await login;
-        // The index page's first call is for the user info: ask now, while its code still arrives.
+        // The index page's first call is for the user info: ask now, while its code still arrives,
+        // and give the reply a moment, so that the index page takes it at once and draws its tabs
+        // as its first drawing rather than its loading view first.
         userInfoRequest.sendEarly();
+        await _within(userInfoRequest.settled(), USER_INFO_WAIT_MS);
       } finally {
         // Nothing of this login is left running once it has answered.
         await indexPage;
