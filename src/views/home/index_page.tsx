@@ -2,7 +2,7 @@
 // the notification channel with the message controller and, a second later, starts the update
 // checks. It also keeps the keyboard flag, re-checks a pending forced update on return to the
 // foreground, and turns back into "press again to leave".
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { UserApi } from '@/apis/user_api';
@@ -57,6 +57,14 @@ const _wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 // A new object on every load, so that a retry that fails again still rebuilds the status view.
 interface _Loaded { status: LoadStatus }
 
+/** How the page starts: with the user info a login has just received, its failure, or loading it. */
+function _takeReceived(): { status: LoadStatus; tabs: readonly IndexTabItem[] } {
+  const received = UserApi.userinfoReceived();
+  if (received === undefined) return { status: LoadStatus.loading, tabs: [] };
+  if (received === 'failed') return { status: LoadStatus.failed, tabs: [] };
+  return { status: LoadStatus.success, tabs: _buildTab() };
+}
+
 /** Keeps `AppVal.isKeyboardShow` from the keyboard's height, on devices with a bottom inset only. */
 function useKeyboardFlag(): void {
   useEffect(() => {
@@ -87,9 +95,12 @@ function useTwoPressExit(): void {
 export default function IndexPage() {
   const entry = useRouteEntry();
   const owner = entry?.key ?? null;
-  const [loaded, setLoaded] = useState<_Loaded>({ status: LoadStatus.loading });
-  const [tabs, setTabs] = useState<readonly IndexTabItem[]>([]);
-  const tabsRef = useRef<readonly IndexTabItem[]>([]);
+  // The user info a login has just received is taken in the first render (once), so that the tabs,
+  // not the loading view, are the page's first drawing; without one the page loads it itself.
+  const [start] = useState(_takeReceived);
+  const [loaded, setLoaded] = useState<_Loaded>({ status: start.status });
+  const [tabs, setTabs] = useState<readonly IndexTabItem[]>(start.tabs);
+  const tabsRef = useRef<readonly IndexTabItem[]>(start.tabs);
   const [selected, setSelected] = useState(0);
   // Pages are built on their first showing and then kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -110,7 +121,7 @@ export default function IndexPage() {
       tabsRef.current = _buildTab();
       setTabs(tabsRef.current);
     }
-    setLoaded({ status: LoadStatus.success });
+    setLoaded((current) => (current.status === LoadStatus.success ? current : { status: LoadStatus.success }));
     const updateDue = _wait(UPDATE_DELAY_MS);
     // The channel and the first load of the notices compete with the tabs' first frame for the
     // phone's time: they start once it is drawn, or at once when the user opens a tab before that.
@@ -140,19 +151,15 @@ export default function IndexPage() {
     }
   }, [_loaded, _failed]);
 
-  // Before the first paint: the user info a login has just received is taken at once, so that the
-  // tabs, not the loading view, are the first thing drawn (a state set here is drawn before paint).
-  useLayoutEffect(() => {
+  useEffect(() => {
     alive.current = true;
-    const received = UserApi.userinfoReceived();
-    if (received === undefined) void _getData();
-    else if (received === 'failed') _failed();
-    else void _loaded().catch(_failed);
+    if (start.status === LoadStatus.loading) void _getData();
+    else if (start.status === LoadStatus.success) void _loaded().catch(_failed);
     return () => {
       alive.current = false;
       clearTimeout(switchTimer.current);
     };
-  }, [_getData, _loaded, _failed]);
+  }, [start, _getData, _loaded, _failed]);
 
   useEffect(() => onResume(() => {
     if (!CheckUpdate.isUpToDate) void CheckUpdate.check({ silent: true });

@@ -9,9 +9,16 @@ import { whenIdle } from '@/utils/preloadable';
 import { toasts } from '@/utils/toast';
 import { FormKey } from '@/widgets/form/form_key';
 
-/** The API of the login and the user info request that follows it (not part of the first screen). */
-function _loginCode() {
-  return Promise.all([import('@/apis/login_api'), import('@/apis/user_info_request')]);
+const _fetchLoginCode = () => Promise.all([import('@/apis/login_api'), import('@/apis/user_info_request')]);
+let _fetched: Awaited<ReturnType<typeof _fetchLoginCode>> | undefined;
+
+/**
+ * The API of the login and the user info request that follows it (not part of the first screen).
+ * Once fetched it is kept: a later `import()` of it would still wait for a task of its own.
+ */
+async function _loginCode(): Promise<NonNullable<typeof _fetched>> {
+  _fetched ??= await _fetchLoginCode();
+  return _fetched;
 }
 
 /** Waits for `done`, at most `ms`. */

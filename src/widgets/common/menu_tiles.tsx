@@ -15,12 +15,17 @@ function _tilesPerRow(): number {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 4;
 }
 
-/** One white tile of the home grid: n tiles with gaps of 10 and margins of 15 fill a row. */
-export function menuBox(child: ReactNode, large: boolean): ReactNode {
+/** The size of a tile: n tiles with gaps of 10 and margins of 15 fill a row. */
+function _boxSize(large: boolean): CSSProperties {
   const n = _tilesPerRow();
   const width = (375 - ((n - 1) * 10 + 30)) / n;
+  return { width: dp(width), height: dp(large ? 100 : 72) };
+}
+
+/** One white tile of the home grid: n tiles with gaps of 10 and margins of 15 fill a row. */
+export function menuBox(child: ReactNode, large: boolean): ReactNode {
   return (
-    <div className="app-menu-box" style={{ width: dp(width), height: dp(large ? 100 : 72) }}>
+    <div className="app-menu-box" style={_boxSize(large)}>
       {child}
     </div>
   );
@@ -37,15 +42,14 @@ interface MenuItemTileProps {
 function MenuItemTile({ title, icon, colors, action, onLongPress }: MenuItemTileProps) {
   const large = _tilesPerRow() === 3;
   const { consumeClick, ...press } = useLongPress(onLongPress);
-  // The tile's two decorations (its lower arc and its stars, tinted with the first colour) are
-  // drawn by the style sheet behind the column, not by elements of their own.
-  const tint = { '--app-tile-tint': colors[0] ?? 'var(--app-blue)' } as CSSProperties;
-  return menuBox(
-    <div className={large ? 'app-menu-item app-menu-item-large' : 'app-menu-item'} style={tint} role="button" onClick={() => { if (!consumeClick()) action(); }} {...press}>
+  // One element is the tile's box and its button; its two decorations (the lower arc and the
+  // stars, tinted with the first colour) are drawn by the style sheet behind the column.
+  const style = { ..._boxSize(large), '--app-tile-tint': colors[0] ?? 'var(--app-blue)' } as CSSProperties;
+  return (
+    <div className={large ? 'app-menu-box app-menu-item app-menu-item-large' : 'app-menu-box app-menu-item'} style={style} role="button" onClick={() => { if (!consumeClick()) action(); }} {...press}>
       <GradientIcon icon={icon} colors={colors} size={large ? 32 : 28} />
       <MyText text={title} size={large ? 14 : 13} weight={700} lineHeight={1.8} color="var(--app-text)" noWrap />
-    </div>,
-    large,
+    </div>
   );
 }
 

@@ -103,11 +103,9 @@ export function GradientIcon({ icon, colors, size }: GradientIconProps) {
   const last = Math.max(1, colors.length - 1);
   return (
     <svg className="app-gradient-icon" style={{ width: dp(size), height: dp(size) }} viewBox={_viewBox} aria-hidden="true">
-      <defs>
-        <linearGradient id={id} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2={GLYPH_GRID} y2={GLYPH_GRID}>
-          {colors.map((c, i) => <stop key={i} offset={i / last} stopColor={c} />)}
-        </linearGradient>
-      </defs>
+      <linearGradient id={id} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2={GLYPH_GRID} y2={GLYPH_GRID}>
+        {colors.map((c, i) => <stop key={i} offset={i / last} stopColor={c} />)}
+      </linearGradient>
       {_outlines(glyph, `url(#${id})`)}
     </svg>
   );
