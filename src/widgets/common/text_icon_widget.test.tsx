@@ -35,13 +35,22 @@ describe('MyIcon and GradientIcon', () => {
     expect(container.querySelectorAll('path')).toHaveLength(2);
   });
 
-  it('paints the glyph with every colour, top-left to bottom-right of its square', async () => {
-    const { container } = render(<GradientIcon icon={iconfont(0xe90d)} colors={['#2664FD', '#95C5FF']} size={32} />);
-    await waitFor(() => expect(container.querySelector('path')).not.toBeNull());
-    const gradient = container.querySelector('linearGradient') as SVGElement;
+  it('paints the glyph with every colour, top-left to bottom-right of its square, from a gradient icons of the same colours share', async () => {
+    const { container } = render(<>
+      <GradientIcon icon={iconfont(0xe90d)} colors={['#2664FD', '#95C5FF']} size={32} />
+      <GradientIcon icon={iconfont(0xe8bc)} colors={['#2664FD', '#95C5FF']} size={28} />
+      <GradientIcon icon={iconfont(0xe8bc)} colors={['#FF6A3D', '#FFB37A', '#FFE0B2']} size={28} />
+    </>);
+    await waitFor(() => expect(container.querySelectorAll('path')).toHaveLength(3));
+    const [a, b, c] = Array.from(container.querySelectorAll('path'), (p) => p.getAttribute('fill'));
+    expect(a).toBe(b);
+    expect(c).not.toBe(a);
+    const gradient = document.getElementById(a!.slice(5, -1)) as unknown as SVGElement;
+    expect(gradient.tagName).toBe('linearGradient');
     expect(gradient.getAttribute('gradientUnits')).toBe('userSpaceOnUse');
     expect([gradient.getAttribute('x1'), gradient.getAttribute('y1'), gradient.getAttribute('x2'), gradient.getAttribute('y2')]).toEqual(['0', '0', '48', '48']);
     expect(Array.from(gradient.querySelectorAll('stop'), (s) => s.getAttribute('stop-color'))).toEqual(['#2664FD', '#95C5FF']);
-    expect(container.querySelector('path')?.getAttribute('fill')).toBe(`url(#${gradient.id})`);
+    const three = document.getElementById(c!.slice(5, -1)) as unknown as SVGElement;
+    expect(Array.from(three.querySelectorAll('stop'), (s) => s.getAttribute('offset'))).toEqual(['0', '0.5', '1']);
   });
 });

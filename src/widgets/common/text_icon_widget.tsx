@@ -1,8 +1,9 @@
-import { useEffect, useId, useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { GLYPH_GRID, glyphOf, glyphsLoaded, loadGlyphs } from '@/assets/icon_map';
 import type { Glyph, IconData } from '@/assets/icon_map';
+import { sharedLinearGradient } from '@/platform/svg_paint';
 import { dp } from '@/widgets/common/scale';
 import './text_icon_widget.css';
 
@@ -72,6 +73,8 @@ function useGlyph(icon: IconData): Glyph | undefined {
 }
 
 const _viewBox = `0 0 ${GLYPH_GRID} ${GLYPH_GRID}`;
+/** Top-left to bottom-right of a drawing's square. */
+const _square = [0, 0, GLYPH_GRID, GLYPH_GRID] as const;
 
 function _outlines(glyph: Glyph | undefined, fill: string): ReactNode {
   return glyph?.map((path, i) => <path key={i} d={path.d} fill={fill} fillRule={path.evenOdd ? 'evenodd' : undefined} />);
@@ -96,17 +99,16 @@ export interface GradientIconProps {
   size: number;
 }
 
-/** A glyph painted with a linear gradient over its square: the outlines filled with it, no mask. */
+/**
+ * A glyph painted with a linear gradient over its square: the outlines filled with a gradient the
+ * drawings of the same colours share, no mask and no gradient of its own.
+ */
 export function GradientIcon({ icon, colors, size }: GradientIconProps) {
-  const id = `g${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const glyph = useGlyph(icon);
-  const last = Math.max(1, colors.length - 1);
+  const gradient = sharedLinearGradient(colors, _square);
   return (
     <svg className="app-gradient-icon" style={{ width: dp(size), height: dp(size) }} viewBox={_viewBox} aria-hidden="true">
-      <linearGradient id={id} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2={GLYPH_GRID} y2={GLYPH_GRID}>
-        {colors.map((c, i) => <stop key={i} offset={i / last} stopColor={c} />)}
-      </linearGradient>
-      {_outlines(glyph, `url(#${id})`)}
+      {_outlines(glyph, `url(#${gradient})`)}
     </svg>
   );
 }
