@@ -134,7 +134,7 @@ async function _appFetched(browser: Browser, site: string, session: Session): Pr
     await page.getByTestId('home-favourites').getByText('包团录入', { exact: true }).click();
     await page.locator(`${TOP} ${CARD}`).first().waitFor({ timeout: 30_000 });
     await networkQuiet(page);
-    return (await page.evaluate(_fetchedScript(tapAt))) as _Fetched;
+    return await page.evaluate<_Fetched>(_fetchedScript(tapAt));
   } finally {
     await context.close();
   }
@@ -146,7 +146,7 @@ async function _minimalFetched(browser: Browser, site: string, session: Session)
     await page.goto(minimalAddress(site, 'list/', session));
     await page.locator('[data-testid="resource-card"]').first().waitFor({ timeout: 30_000 });
     await networkQuiet(page);
-    return ((await page.evaluate(_fetchedScript(0))) as _Fetched).total;
+    return (await page.evaluate<_Fetched>(_fetchedScript(0))).total;
   } finally {
     await context.close();
   }

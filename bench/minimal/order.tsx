@@ -15,7 +15,7 @@ type Order = Record<string, unknown>;
 
 const TABS = ['基础信息', '团款', '代收', '代付', '线路信息', '游客名单', '其他信息'];
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const day = (value: unknown) => text(value).slice(0, 10);
 
 function field(label: string, value: string, testId?: string) {
