@@ -8,7 +8,7 @@
 //   (i) the JavaScript and CSS fetched to open 包团录入 from the home page (a start with a stored
 //       login, at rest on the home page, then its tile), against the minimal list page's whole; and
 //       the five heaviest route chunks
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -160,7 +160,9 @@ interface _Chunk {
 
 /** The five largest chunks that are screens of their own (dynamic entries under src/views), by the build's manifest. */
 function _heaviestRouteChunks(appDir: string): string[] {
-  const manifest = JSON.parse(readFileSync(`${appDir}.vite/manifest.json`, 'utf8')) as Record<string, _Chunk>;
+  const file = `${appDir}.vite/manifest.json`;
+  if (!existsSync(file)) return ['(the build has no manifest: run the benchmark without --no-build, or build with `vite build --manifest`)'];
+  const manifest = JSON.parse(readFileSync(file, 'utf8')) as Record<string, _Chunk>;
   return Object.values(manifest)
     .filter((c) => c.isDynamicEntry && c.src.startsWith('src/views/') && c.file.endsWith('.js'))
     .map((c) => ({ src: c.src, size: statSync(`${appDir}${c.file}`).size, gzip: gzipSync(readFileSync(`${appDir}${c.file}`)).length }))
@@ -169,14 +171,26 @@ function _heaviestRouteChunks(appDir: string): string[] {
     .map((c) => `${c.src}: ${kb(c.size)} (${kb(c.gzip)} gzip)`);
 }
 
-export async function screenFigures(browser: Browser, sites: Sites): Promise<Figure[]> {
+/** One timed run of the app or of its minimal page. */
+export type Run = () => Promise<number>;
+
+/** The runs of (g) and (h), for the figures and for the profile script. */
+export async function screenRuns(browser: Browser, sites: Sites): Promise<Record<'editor' | 'costs', { app: Run; minimal: Run }>> {
   const app = await apiLogin(sites.app, ORDERS_LOGIN);
   const minimal = await apiLogin(sites.minimal, ORDERS_LOGIN);
   const groupNo = async (id: number) => (await apiGet<{ groupNo: string }>(sites.app, app, `order/team/queryById?id=${id}`)).groupNo;
   const [editorGroupNo, costsGroupNo] = [await groupNo(EDITOR_ORDER), await groupNo(COSTS_ORDER)];
+  return {
+    editor: { app: () => _appEditor(browser, sites.app, app, editorGroupNo), minimal: () => _minimalEditor(browser, sites.minimal, minimal, editorGroupNo) },
+    costs: { app: () => _appCosts(browser, sites.app, app, costsGroupNo), minimal: () => _minimalCosts(browser, sites.minimal, minimal) },
+  };
+}
 
-  const editor = await alternate(RUNS, () => _appEditor(browser, sites.app, app, editorGroupNo), () => _minimalEditor(browser, sites.minimal, minimal, editorGroupNo));
-  const costs = await alternate(RUNS, () => _appCosts(browser, sites.app, app, costsGroupNo), () => _minimalCosts(browser, sites.minimal, minimal));
+export async function screenFigures(browser: Browser, sites: Sites): Promise<Figure[]> {
+  const runs = await screenRuns(browser, sites);
+  const editor = await alternate(RUNS, runs.editor.app, runs.editor.minimal);
+  const costs = await alternate(RUNS, runs.costs.app, runs.costs.minimal);
+  const app = await apiLogin(sites.app, ORDERS_LOGIN);
 
   // The minimal list page is the hotel list of the start-up tenant.
   const fetched = await _appFetched(browser, sites.app, app);

@@ -77,7 +77,7 @@ function LineBody({ line, index, logic }: CostLineCardProps) {
         : null}
     </div>
   );
-  if (!schedule || tools.isOperated(line.toJson())) return box;
+  if (!schedule || tools.isOperated(line)) return box;
   return <div className="app-cost-line-del" onClick={(e) => e.stopPropagation()} data-testid="deletable-line">{canDelItem(box, () => logic.delCost(line, index))}</div>;
 }
 
