@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/assets/asset_url';
 import { AppIcons } from '@/assets/icon_map';
 import type { IconData } from '@/assets/icon_map';
-import { MyIcon, MyText } from '@/widgets/common/text_icon_widget';
+import { MaskedIcon, MyIcon, MyText } from '@/widgets/common/text_icon_widget';
 import './small_controls.css';
 
 /** The round expand / collapse button of a card. */
@@ -16,13 +16,13 @@ export function collapseIcon(expanded: boolean, action: () => void): ReactNode {
   );
 }
 
-/** The child with a red remove button over its top-right corner. */
+/** The child with a red remove button over its top-right corner (a mark every row of a list may carry). */
 export function canDelItem(child: ReactNode, action: () => void): ReactNode {
   return (
     <div className="app-can-del">
       {child}
       <button type="button" className="app-can-del-button" onClick={action} aria-label="删除">
-        <MyIcon icon={AppIcons.removeCircle} size={20} color="var(--app-red)" />
+        <MaskedIcon icon={AppIcons.removeCircle} size={20} color="var(--app-red)" />
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 
 import { AppIcons, ICONFONT, iconfont, loadGlyphs } from '@/assets/icon_map';
-import { GradientIcon, MyIcon, MyText } from '@/widgets/common/text_icon_widget';
+import { GradientIcon, MaskedIcon, MyIcon, MyText } from '@/widgets/common/text_icon_widget';
 
 describe('MyText', () => {
   it('with no wrap keeps one line: line breaks are dropped', () => {
@@ -52,5 +52,17 @@ describe('MyIcon and GradientIcon', () => {
     expect(Array.from(gradient.querySelectorAll('stop'), (s) => s.getAttribute('stop-color'))).toEqual(['#2664FD', '#95C5FF']);
     const three = document.getElementById(c!.slice(5, -1)) as unknown as SVGElement;
     expect(Array.from(three.querySelectorAll('stop'), (s) => s.getAttribute('offset'))).toEqual(['0', '0.5', '1']);
+  });
+
+  it('a masked glyph is one element painted through one image per glyph, which every copy shares', async () => {
+    const { container } = render(<>{[1, 2].map((k) => <MaskedIcon key={k} icon={AppIcons.removeCircle} size={20} color="var(--app-red)" />)}</>);
+    const marks = () => Array.from(container.querySelectorAll<HTMLElement>('.app-masked-icon'));
+    await waitFor(() => expect(marks()[0].style.backgroundColor).toBe('var(--app-red)'));
+    const [a, b] = marks();
+    expect(a.children).toHaveLength(0);
+    expect(a.style.width).toBe('2rem');
+    const image = a.style.getPropertyValue('mask-image') || a.style.getPropertyValue('-webkit-mask-image');
+    expect(image).toMatch(/^url\("data:image\/svg\+xml,/);
+    expect(b.style.getPropertyValue('mask-image') || b.style.getPropertyValue('-webkit-mask-image')).toBe(image);
   });
 });

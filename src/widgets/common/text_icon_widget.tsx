@@ -92,6 +92,35 @@ export function MyIcon({ icon, size = 18, color = 'var(--app-text)', className }
   );
 }
 
+const _maskUrls = new Map<Glyph, string>();
+
+/** The drawing as an image address for a mask, one per glyph for the page's life. */
+function _maskUrl(glyph: Glyph): string {
+  let url = _maskUrls.get(glyph);
+  if (!url) {
+    const paths = glyph.map((p) => `<path d="${p.d}"${p.evenOdd ? ' fill-rule="evenodd"' : ''}/>`).join('');
+    url = `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${_viewBox}">${paths}</svg>`)}")`;
+    _maskUrls.set(glyph, url);
+  }
+  return url;
+}
+
+/**
+ * A glyph that every row of a long list repeats (a row's remove mark): one element painted in
+ * the colour through the glyph's image, which all of them share, instead of a drawing per row.
+ * Nothing shows until the glyph's set is there.
+ */
+export function MaskedIcon({ icon, size = 18, color = 'var(--app-text)', className }: MyIconProps) {
+  const glyph = useGlyph(icon);
+  const side = dp(size);
+  const style: CSSProperties = { width: side, height: side };
+  if (glyph) {
+    const url = _maskUrl(glyph);
+    Object.assign(style, { backgroundColor: color, maskImage: url, WebkitMaskImage: url });
+  }
+  return <span className={['app-masked-icon', className ?? ''].filter(Boolean).join(' ')} style={style} aria-hidden="true" />;
+}
+
 export interface GradientIconProps {
   icon: IconData;
   /** Two or more colours, running from the top-left to the bottom-right corner. */
