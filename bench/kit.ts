@@ -122,15 +122,33 @@ export async function apiGet<T>(site: string, session: Session, path: string): P
 export function tapProbe(tap: string, ready: string): string {
   return `(() => {
   document.addEventListener('click', (event) => {
-    if (window.__tapAt === undefined && event.target instanceof Element && event.target.closest(${JSON.stringify(tap)})) window.__tapAt = event.timeStamp;
+    if (window.__tapAt === undefined && event.target instanceof Element && event.target.closest(${JSON.stringify(tap)})) {
+      window.__tapAt = event.timeStamp;
+      performance.mark('bench-tap');
+    }
   }, true);
   const check = () => {
     if (window.__tapAt === undefined || window.__shownAt !== undefined || !(${ready})) return;
     window.__shownAt = -1;
-    requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+    requestAnimationFrame(() => {
+      window.__shownAt = performance.now();
+      performance.mark('bench-shown');
+    });
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 })();`;
+}
+
+/** Work around each timed tap: the profile script traces the window with it (`bench/profile.ts`). */
+export interface TapHook {
+  before(page: Page): Promise<void>;
+  after(page: Page, ms: number): Promise<void>;
+}
+
+let _tapHook: TapHook | undefined;
+
+export function onTimedTaps(hook: TapHook | undefined): void {
+  _tapHook = hook;
 }
 
 /**
@@ -140,12 +158,15 @@ export function tapProbe(tap: string, ready: string): string {
  */
 export async function timedTap(page: Page, target: Locator): Promise<number> {
   await page.waitForFunction(() => true);
+  await _tapHook?.before(page);
   await target.click();
   await page.waitForFunction(() => ((window as unknown as { __shownAt?: number }).__shownAt ?? -1) > 0, undefined, { timeout: 60_000 });
-  return page.evaluate(() => {
+  const ms = await page.evaluate(() => {
     const w = window as unknown as { __tapAt: number; __shownAt: number };
     return w.__shownAt - w.__tapAt;
   });
+  await _tapHook?.after(page, ms);
+  return ms;
 }
 
 /**
