@@ -13,6 +13,7 @@ import { Logic, useLogic } from '@/platform/state';
 import { auth } from '@/utils/auth';
 import { isLockedOrder, mayOpenOrder } from '@/utils/order_status';
 import { popup } from '@/utils/popup';
+import { whenIdle } from '@/utils/preloadable';
 import { tools } from '@/utils/tools';
 import { packetEntryFilters } from '@/views/receipt_of_guest_records/packet_entry_filters';
 import { orderButton, orderCardHead, printAndCopyButtons, unlessLocked } from '@/views/receipt_of_guest_records/widgets/order_card';
@@ -44,6 +45,21 @@ export class PacketEntryLogic extends Logic {
     bottomBuilder: (footer) => totalText('总人数', { value: tools.getPeopleInfo(footer), isJustify: false, width: 54 }),
     showReset: true,
   };
+
+  private _cancelPreload: (() => void) | undefined;
+
+  override onReady(): void {
+    // A tap on a card opens the order editor: its code is fetched while the list is idle, so that
+    // the tap waits for the order's details alone.
+    this._cancelPreload = whenIdle(() => {
+      this._cancelPreload = undefined;
+      void nav.preload('EditOrder').catch(() => undefined);
+    });
+  }
+
+  override onClose(): void {
+    this._cancelPreload?.();
+  }
 
   /** Page 1 again, replacing the rows when it arrives. */
   refreshData = (): void => {
