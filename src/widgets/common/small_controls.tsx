@@ -1,5 +1,5 @@
 // Small controls of cards and lists: expand / collapse, remove, radio, checkbox and the floating add button.
-import type { ReactNode } from 'react';
+import type { MouseEvent as ReactMouseEvent, ReactNode } from 'react';
 
 import { assetUrl } from '@/assets/asset_url';
 import { AppIcons } from '@/assets/icon_map';
@@ -16,13 +16,20 @@ export function collapseIcon(expanded: boolean, action: () => void): ReactNode {
   );
 }
 
+/** What the box around the child carries besides the child and the button (a list row's own class and test id). */
+export interface CanDelBox {
+  className?: string;
+  testId?: string;
+  onClick?: (e: ReactMouseEvent) => void;
+}
+
 /** The child with a red remove button over its top-right corner (a mark every row of a list may carry). */
-export function canDelItem(child: ReactNode, action: () => void): ReactNode {
+export function canDelItem(child: ReactNode, action: () => void, box: CanDelBox = {}): ReactNode {
   return (
-    <div className="app-can-del">
+    <div className={box.className ? `app-can-del ${box.className}` : 'app-can-del'} data-testid={box.testId} onClick={box.onClick}>
       {child}
       <button type="button" className="app-can-del-button" onClick={action} aria-label="删除">
-        <MaskedIcon icon={AppIcons.removeCircle} size={20} color="var(--app-red)" />
+        <MaskedIcon icon={AppIcons.removeCircle} className="app-can-del-mark" />
       </button>
     </div>
   );

@@ -54,15 +54,17 @@ describe('MyIcon and GradientIcon', () => {
     expect(Array.from(three.querySelectorAll('stop'), (s) => s.getAttribute('offset'))).toEqual(['0', '0.5', '1']);
   });
 
-  it('a masked glyph is one element painted through one image per glyph, which every copy shares', async () => {
-    const { container } = render(<>{[1, 2].map((k) => <MaskedIcon key={k} icon={AppIcons.removeCircle} size={20} color="var(--app-red)" />)}</>);
+  it('a masked glyph is one element painted through one image per glyph, which every copy names by its class', async () => {
+    const { container } = render(<>{[1, 2].map((k) => <MaskedIcon key={k} icon={AppIcons.removeCircle} />)}<MaskedIcon icon={AppIcons.close} size={20} color="var(--app-red)" /></>);
     const marks = () => Array.from(container.querySelectorAll<HTMLElement>('.app-masked-icon'));
-    await waitFor(() => expect(marks()[0].style.backgroundColor).toBe('var(--app-red)'));
-    const [a, b] = marks();
-    expect(a.children).toHaveLength(0);
-    expect(a.style.width).toBe('2rem');
-    const image = a.style.getPropertyValue('mask-image') || a.style.getPropertyValue('-webkit-mask-image');
-    expect(image).toMatch(/^url\("data:image\/svg\+xml,/);
-    expect(b.style.getPropertyValue('mask-image') || b.style.getPropertyValue('-webkit-mask-image')).toBe(image);
+    await waitFor(() => expect(marks().some((m) => m.classList.contains('app-masked-icon-empty'))).toBe(false));
+    const [a, b, sized] = marks();
+    expect([a.children.length, a.getAttribute('style')]).toEqual([0, null]);
+    expect(b.className).toBe(a.className);
+    expect(sized.className).not.toBe(a.className);
+    expect([sized.style.width, sized.style.backgroundColor]).toEqual(['2rem', 'var(--app-red)']);
+    const glyphClass = a.className.split(' ').find((c) => c.startsWith('app-glyph-'));
+    const rules = Array.from(document.querySelectorAll('style[data-shared]'), (s) => Array.from((s as HTMLStyleElement).sheet?.cssRules ?? [], (r) => r.cssText)).flat();
+    expect(rules.find((r) => r.startsWith(`.${glyphClass}`))).toMatch(/mask-image: url\("data:image\/svg\+xml,/);
   });
 });

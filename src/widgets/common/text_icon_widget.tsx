@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { GLYPH_GRID, glyphOf, glyphsLoaded, loadGlyphs } from '@/assets/icon_map';
 import type { Glyph, IconData } from '@/assets/icon_map';
+import { sharedClass } from '@/platform/shared_styles';
 import { sharedLinearGradient } from '@/platform/svg_paint';
 import { dp } from '@/widgets/common/scale';
 import './text_icon_widget.css';
@@ -92,33 +93,42 @@ export function MyIcon({ icon, size = 18, color = 'var(--app-text)', className }
   );
 }
 
-const _maskUrls = new Map<Glyph, string>();
+const _maskClasses = new Map<Glyph, string>();
 
-/** The drawing as an image address for a mask, one per glyph for the page's life. */
-function _maskUrl(glyph: Glyph): string {
-  let url = _maskUrls.get(glyph);
-  if (!url) {
+/** The class that paints an element through the glyph's drawing: one image and one rule per glyph. */
+function _maskClass(icon: IconData, glyph: Glyph): string {
+  let name = _maskClasses.get(glyph);
+  if (!name) {
     const paths = glyph.map((p) => `<path d="${p.d}"${p.evenOdd ? ' fill-rule="evenodd"' : ''}/>`).join('');
-    url = `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${_viewBox}">${paths}</svg>`)}")`;
-    _maskUrls.set(glyph, url);
+    const url = `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${_viewBox}">${paths}</svg>`)}")`;
+    name = sharedClass(`app-glyph-${icon.fontFamily}-${icon.codePoint.toString(16)}`, `mask-image: ${url}; -webkit-mask-image: ${url};`);
+    _maskClasses.set(glyph, name);
   }
-  return url;
+  return name;
+}
+
+export interface MaskedIconProps {
+  icon: IconData;
+  /** Design px, scaled; the class's own size when not given. */
+  size?: number;
+  /** The class's own colour when not given. */
+  color?: string;
+  className?: string;
 }
 
 /**
- * A glyph that every row of a long list repeats (a row's remove mark): one element painted in
- * the colour through the glyph's image, which all of them share, instead of a drawing per row.
+ * A glyph that every row of a long list repeats (a row's remove mark): one element painted in its
+ * colour through the glyph's image, which all of them share by a class, instead of a drawing per
+ * row. Give size and colour by a class of its own to keep the element free of inline style.
  * Nothing shows until the glyph's set is there.
  */
-export function MaskedIcon({ icon, size = 18, color = 'var(--app-text)', className }: MyIconProps) {
+export function MaskedIcon({ icon, size, color, className }: MaskedIconProps) {
   const glyph = useGlyph(icon);
-  const side = dp(size);
-  const style: CSSProperties = { width: side, height: side };
-  if (glyph) {
-    const url = _maskUrl(glyph);
-    Object.assign(style, { backgroundColor: color, maskImage: url, WebkitMaskImage: url });
-  }
-  return <span className={['app-masked-icon', className ?? ''].filter(Boolean).join(' ')} style={style} aria-hidden="true" />;
+  const style: CSSProperties | undefined = size === undefined && color === undefined
+    ? undefined
+    : { width: size === undefined ? undefined : dp(size), height: size === undefined ? undefined : dp(size), backgroundColor: color };
+  const classes = ['app-masked-icon', glyph ? _maskClass(icon, glyph) : 'app-masked-icon-empty', className ?? ''].filter(Boolean).join(' ');
+  return <span className={classes} style={style} aria-hidden="true" />;
 }
 
 export interface GradientIconProps {

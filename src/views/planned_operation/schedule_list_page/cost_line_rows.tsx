@@ -50,12 +50,17 @@ function _cell([label, value, opts = {}]: Cell, wide: boolean, key: string): Rea
 }
 
 /**
- * The rows as card lines: the cells of all rows in one grid of two columns, a row of one cell
- * across both (a long list draws thousands of cells: no element per row).
+ * The cells of the rows, for a grid of two columns (`app-cost-rows`) whose row of one cell spans
+ * both: a long list draws thousands of cells, and no row needs an element of its own.
  */
-export function rowsView(rows: readonly (Row | null)[]): ReactNode {
+export function rowCells(rows: readonly (Row | null)[]): ReactNode[] {
   const shown = rows.filter((row): row is Row => row !== null && row.length > 0);
-  return <div className="app-cost-rows">{shown.flatMap((row, i) => row.map((cell, j) => _cell(cell, row.length === 1, `${i}:${j}`)))}</div>;
+  return shown.flatMap((row, i) => row.map((cell, j) => _cell(cell, row.length === 1, `${i}:${j}`)));
+}
+
+/** The rows as card lines, in a grid of their own. */
+export function rowsView(rows: readonly (Row | null)[]): ReactNode {
+  return <div className="app-cost-rows">{rowCells(rows)}</div>;
 }
 
 /** "币种" and "汇率", only for a tenant that keeps several currencies. */
