@@ -31,11 +31,13 @@ export interface MyTextProps {
 export function MyText({ text, size, color, weight = 400, alignment = 'left', lineHeight, maxLines, children, fontStyle, noWrap = false, className }: MyTextProps) {
   if (text === undefined || text === null) return null;
   const shown = noWrap ? text.replace(/\n/g, '') : text;
+  // The normal weight and the left alignment come from the class (a screen draws hundreds of texts:
+  // inline style is parsed for each one); any other value is the element's own.
   const style: CSSProperties = {
     fontSize: dp(size),
     color,
-    fontWeight: weight,
-    textAlign: alignment,
+    fontWeight: weight === 400 || weight === 'normal' ? undefined : weight,
+    textAlign: alignment === 'left' ? undefined : alignment,
     lineHeight,
     fontStyle,
   };
