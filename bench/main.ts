@@ -65,6 +65,9 @@ async function main(): Promise<void> {
     await browser.close();
     for (const server of servers) await server.close();
   }
+  // The groups measure in the order that keeps the slow page-stack figures last; the summary is by figure.
+  console.log('\nsummary:');
+  for (const f of [...figures].sort((a, b) => a.id.localeCompare(b.id))) console.log(`  ${f.id} ${f.measured} (target ${f.target}) ${f.ok ? 'ok' : 'MISSED'}`);
   const missed = figures.filter((f) => !f.ok);
   console.log(missed.length === 0 ? '\nevery target met' : `\nmissed: ${missed.map((f) => f.id).join(' ')}`);
   process.exitCode = missed.length === 0 ? 0 : 1;
