@@ -1,10 +1,10 @@
-// The chunks that the login page fetches while the user types (the login's code, the index page
-// and everything they import) are compiled by the JavaScript engine as they arrive, not function
-// by function on first call: Chromium reads the comment `//# allFunctionsCalledOnLoad` at the head
-// of a script as "compile it all now". Without it the tap on "登录" paid for compiling some 170
-// functions (about 70 ms on a mid-range phone) between the tap and the home page's first frame.
-// The entry is left alone: most of React never runs at start, and compiling it would slow the
-// first screen.
+// The chunks of the first screens (the entry, the login's code, the index page and everything they
+// import) are compiled by the JavaScript engine as they arrive, not function by function on first
+// call: Chromium reads the comment `//# allFunctionsCalledOnLoad` at the head of a script as
+// "compile it all now", and does so while it streams the script in, off the main thread. Without
+// it the entry's functions were compiled on the main thread as the login page first called them,
+// and the tap on "登录" paid for compiling some 170 more (about 70 ms on a mid-range phone)
+// between the tap and the home page's first frame.
 import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -19,10 +19,7 @@ export interface HintedChunk {
   code: string;
 }
 
-/**
- * The chunks that hold one of `modules` (paths ending so), with every chunk they import
- * statically, the entry excepted; by file name.
- */
+/** The chunks that hold one of `modules` (paths ending so), with every chunk they import statically; by file name. */
 export function hintedChunks(bundle: Readonly<Record<string, HintedChunk | { type: 'asset' }>>, modules: readonly string[]): string[] {
   const chunks = Object.entries(bundle).filter((e): e is [string, HintedChunk] => e[1].type === 'chunk');
   const byName = new Map(chunks);
@@ -32,7 +29,7 @@ export function hintedChunks(bundle: Readonly<Record<string, HintedChunk | { typ
   while (queue.length > 0) {
     const name = queue.pop()!;
     const chunk = byName.get(name);
-    if (!chunk || chunk.isEntry || out.has(name)) continue;
+    if (!chunk || out.has(name)) continue;
     out.add(name);
     queue.push(...chunk.imports);
   }
