@@ -18,34 +18,55 @@ const hostRules = {
   'no-restricted-properties': ['error', { object: 'window', property: 'open', message: 'Use src/platform.' }],
 };
 
-// The layers of ARCHITECTURE.md: a screen area never imports another area's screens, and nothing
-// below the screens imports a screen or the route tables (pages are opened by route name or page key).
-const areas = readdirSync(new URL('./src/views', import.meta.url), { withFileTypes: true })
-  .filter((d) => d.isDirectory())
-  .map((d) => d.name);
-const layerRules = {
-  'import-x/no-cycle': ['error', { ignoreExternal: true }],
-  'import-x/no-restricted-paths': ['error', {
-    zones: [
-      ...areas.map((area) => ({
-        target: `./src/views/${area}`,
-        from: './src/views',
-        except: [`./${area}`],
-        message: 'Open another area\'s page by route name or page key (src/router), never by importing it.',
-      })),
-      {
-        target: ['./src/views', './src/logic', './src/widgets', './src/apis', './src/model', './src/utils', './src/config', './src/platform', './src/extension', './src/assets'],
-        from: './src/router',
-        message: 'Only the entry hands the route tables to the navigator.',
-      },
-      {
-        target: ['./src/logic', './src/widgets', './src/apis', './src/model', './src/utils', './src/config', './src/platform', './src/extension', './src/assets'],
-        from: './src/views',
-        message: 'Code below the screens never imports a screen.',
-      },
-    ],
-  }],
+// The layers of ARCHITECTURE.md, from the top down: the entry, the route tables, the screens (one
+// folder an area), the controllers, the kit, the services, the records, settings and helpers, and
+// the platform. A layer imports only those below it; a screen area never imports another area's
+// screens, and only the entry reaches the route tables (pages are opened by route name or page key).
+// `build/layers_lint.test.ts` shows each zone refusing its imports.
+/**
+ * The zones of the layer table over the source tree at `root` (relative to this file: "./src"; the
+ * lint test's fixture tree has the same folders).
+ */
+export function layerZones(root) {
+  const areas = readdirSync(new URL(`${root}/views`, import.meta.url), { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name);
+  const at = (...folders) => folders.map((folder) => `${root}/${folder}`);
+  const helpers = at('model', 'config', 'extension', 'assets', 'utils', 'platform');
+  const services = [...at('apis', 'services'), ...helpers];
+  const kit = [...at('widgets'), ...services];
+  const screens = [...at('logic'), ...kit];
+  return [
+    ...areas.map((area) => ({
+      target: `${root}/views/${area}`,
+      from: `${root}/views`,
+      except: [`./${area}`],
+      message: 'Open another area\'s page by route name or page key (src/router), never by importing it.',
+    })),
+    { target: [...at('views'), ...screens], from: `${root}/router`, message: 'Only the entry hands the route tables to the navigator.' },
+    { target: screens, from: `${root}/views`, message: 'Code below the screens never imports a screen.' },
+    { target: kit, from: `${root}/logic`, message: 'The kit and what lies below it never import a controller (src/logic).' },
+    { target: services, from: `${root}/widgets`, message: 'The services, records and helpers draw nothing: they never import the kit (src/widgets); helpers tell the user through src/utils/notice.' },
+    { target: helpers, from: at('apis', 'services'), message: 'Records, settings and helpers never import an API or a service (src/apis, src/services).' },
+    { target: `${root}/platform`, from: root, except: ['./platform'], message: 'src/platform imports nothing of the app: the app imports it.' },
+  ];
+}
+
+export const importSettings = {
+  // The parsers for the modules it follows; without them a cycle through TypeScript goes unseen.
+  'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+  'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+  'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
 };
+
+/** The layer rules over the source tree at `root`. */
+export function layerRules(root) {
+  return {
+    // Type-only imports count too: a circle of types ties the modules together as much as one of values.
+    'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    'import-x/no-restricted-paths': ['error', { zones: layerZones(root) }],
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'android', '.standin-uploads'] },
@@ -72,13 +93,8 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: {
-      // The parsers for the modules it follows; without them a cycle through TypeScript goes unseen.
-      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
-      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
-    },
-    rules: layerRules,
+    settings: importSettings,
+    rules: layerRules('./src'),
   },
   // A test may put a screen together with the pieces around it.
   { files: ['src/**/*.test.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': 'off' } },

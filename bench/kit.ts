@@ -3,6 +3,7 @@
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
+import { chromiumPath } from '../scripts/chromium';
 import { demoUsers } from '../standin/fixtures/logins';
 
 /** Runs of each page per timed figure; their median is the figure. */
@@ -69,7 +70,7 @@ export async function openPage(browser: Browser, { throttle = THROTTLE, scripts 
 /** The browser of every figure. */
 export function launchBrowser(jsFlags?: string): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: [
       '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
       ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),

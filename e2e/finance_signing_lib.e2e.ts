@@ -2,7 +2,7 @@
 // back and cancelling a verification, each followed by the reloaded status; a batch typed as
 // "QZ1000+10" sent as typed; the unit select that follows its category in the editor and in the
 // filter dialog; the number rule; deleting by `ids`.
-import { signingTicketSeed } from '../standin/fixtures/signing_tickets';
+import { signingTicketSeed } from '../standin/fixtures/resources/signing_tickets';
 import { standinRequests } from './support/app';
 import { expect, test } from './support/fixtures';
 import { EditPage } from './support/edit_page';

@@ -85,7 +85,7 @@ test('adding an agency: no tabs, the three required fields, "保存成功" and t
   const lists = list.lists.length;
   await list.expectToast('保存成功', () => edit.save());
   await edit.closed();
-  expect(list.bodies(`${PATH}/add`)).toEqual([expect.objectContaining({ name, travelAgencyType: '2', travelAgencyTypeName: '同业', contactName: '钟经理', credit: '30000' })]);
+  expect(list.bodies(`${PATH}/add`)).toEqual([expect.objectContaining({ name, travelAgencyType: '2', travelAgencyTypeName: '同业', contactName: '钟经理', credit: 30000 })]);
   await expect.poll(() => list.lists.length).toBeGreaterThan(lists);
   await list.search(name);
   await expect(list.cards).toHaveCount(1);

@@ -64,6 +64,12 @@ test('a pushed "approval" frame reloads the notices and the badge; other command
 
 test('a tap marks the notice read and opens its approval; a deleted approval is reported; logout closes the channel', async ({ page, request }) => {
   await openMessages(page);
+  // The seeded notices: one to act on, opening its approval, and one whose approval is gone.
+  await card(page, '报销审批').click();
+  await expect(topPage(page).getByTestId('approval-info')).toContainText('客户拜访费用报销');
+  await page.goBack();
+  await card(page, '该审批单已被发起人撤回并删除').click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('该审批已被删除');
   await expect.poll(() => online(request)).toBeGreaterThan(0);
   const stamp = Date.now();
   const live = `导游报账审批-${stamp}`;
@@ -80,6 +86,8 @@ test('a tap marks the notice read and opens its approval; a deleted approval is 
   });
   await card(page, live).click();
   await expect(topPage(page).getByText(`SPL${stamp}审批`)).toBeVisible();
+  // A notice names an approval the tenant holds: its screen shows it.
+  await expect(topPage(page).getByTestId('approval-info')).toContainText('客户拜访费用报销');
   expect(marks).toHaveLength(1);
   expect(Object.keys(marks[0] as object)).toEqual(['id']);
   await page.goBack();

@@ -3,7 +3,7 @@
 // reloaded; 取消, and leaving the copy unsaved, reload nothing.
 import type { Page } from '@playwright/test';
 
-import { teamOrders } from '../standin/fixtures/orders';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';

@@ -5,7 +5,7 @@
 // joined from scattered orders, and the tenant that keeps several currencies.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { joinedGroups, teamOrders } from '../standin/fixtures/orders';
+import { joinedGroups, teamOrders } from '../standin/fixtures/orders/orders';
 import { arm, standinRequests } from './support/app';
 import { EditPage, REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';
@@ -103,6 +103,14 @@ test('a new charter group: operator, required fields, route days and texts, date
   await line.getByTestId('form-count').blur();
   await expect(line.getByTestId('line-amount')).toContainText('¥300');
   await expect(editor.root.getByTestId('order-totals')).toHaveText('总计：¥300');
+  // A unit typed and cleared again is no unit: the amount goes back to price × count.
+  await line.getByTestId('form-unit').fill('3');
+  await line.getByTestId('form-unit').blur();
+  await expect(line.getByTestId('line-amount')).toContainText('¥900');
+  await line.getByTestId('form-unit').fill('');
+  await line.getByTestId('form-unit').blur();
+  await expect(line.getByTestId('line-amount')).toContainText('¥300');
+  await expect(editor.root.getByTestId('order-totals')).toHaveText('总计：¥300');
 
   const listsBefore = list.lists.length;
   await list.expectToast('保存成功', () => editor.save());
@@ -110,7 +118,7 @@ test('a new charter group: operator, required fields, route days and texts, date
   await expect.poll(() => list.lists.length).toBeGreaterThan(listsBefore);
   const [body] = list.bodies(`${PATH}/add`);
   expect(body).toMatchObject({ orderType: 1, operatorStatus: 1, adultCount: 2, operatorUserId: '1001', routeName: '敦煌深度三日游', startDate: '2024-05-01 00:00:00' });
-  expect((body.receiveList as Body[])[0]).toMatchObject({ price: 150, count: 2, amount: 300, moneyType: 1, moneyCategory: '1' });
+  expect((body.receiveList as Body[])[0]).toMatchObject({ price: 150, count: 2, unit: '', amount: 300, moneyType: 1, moneyCategory: '1' });
   // The untouched default guest is no guest of the order.
   expect(body.touristList).toEqual([]);
   await list.search('敦煌深度三日游');

@@ -3,7 +3,7 @@
 // for an operator and for sales staff.
 import type { APIRequestContext } from '@playwright/test';
 
-import { teamOrders } from '../standin/fixtures/orders';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { apiLogin, arm } from './support/app';
 import { CostListPage } from './support/cost_list_page';
 import { EditPage } from './support/edit_page';

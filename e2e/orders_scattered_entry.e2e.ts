@@ -1,9 +1,10 @@
-// 散客录入: the tabs and groupings, ticks across buckets with their total, expanding and paging,
-// joining ticked orders into a new or an existing group and taking them out again, the transfer to
-// a ground agency, unlocking a group, and what staff who are not operators may do.
+// 散客录入: the tabs and groupings, ticks across buckets with their total, expanding and paging, the
+// cards' button lines, joining ticked orders into a new or an existing group and taking them out
+// again, the transfer to a ground agency, unlocking a group, and what staff who are not operators
+// may do.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { scatteredOrders } from '../standin/fixtures/scattered';
+import { scatteredOrders } from '../standin/fixtures/orders/scattered';
 import { apiLogin, arm } from './support/app';
 import { CostListPage } from './support/cost_list_page';
 import { EditPage } from './support/edit_page';
@@ -58,6 +59,23 @@ const tab = (list: ListPage, n: number) => list.cells.nth(n - 1);
 const toolbar = (list: ListPage) => list.top.getByTestId('scattered-toolbar');
 const total = (list: ListPage) => list.top.getByTestId('scattered-total');
 const boxes = (card: Locator) => card.getByTestId('sub-order-box');
+
+/**
+ * The buttons of a card's (or box's) button line stand on one line: their boxes' tops equal, the
+ * fold arrow, when there is one, at the line's right end and in its middle.
+ */
+async function expectOneButtonLine(scope: Locator): Promise<void> {
+  const line = scope.locator('.app-scattered-buttons').first();
+  const [tops, arrow, end] = await line.evaluate((el): [number[], number[] | null, number] => {
+    const buttons = Array.from(el.querySelectorAll('.app-button'), (b) => b.getBoundingClientRect());
+    const icon = el.querySelector(':scope > .app-collapse-icon')?.getBoundingClientRect();
+    const mid = (r: DOMRect) => (r.top + r.bottom) / 2;
+    return [buttons.map((b) => Math.round(b.top)), icon ? [Math.round(mid(icon) - mid(buttons[0])), Math.round(icon.right)] : null, Math.round(el.getBoundingClientRect().right)];
+  });
+  expect(tops.length).toBeGreaterThan(0);
+  expect(new Set(tops).size).toBe(1);
+  if (arrow) expect(arrow).toEqual([0, end]);
+}
 const tick = (box: Locator) => box.getByTestId('sub-order-tick').getByRole('checkbox');
 
 test('first load, the groupings, the joined tab and a reset', async ({ page }) => {
@@ -113,6 +131,12 @@ test('ticks across buckets, 全选 with a collapsed bucket, expanding all, and a
   const first = list.cards.first();
   await first.getByText('总计划数').click();
   await expect(boxes(first)).toHaveCount(2);
+  await expectOneButtonLine(first);
+  await expectOneButtonLine(boxes(first).nth(0));
+  // "待确认计划" keeps within its label column.
+  const pending = first.locator('.app-label-value', { hasText: '待确认计划' });
+  const [labelEnd, valueStart] = await pending.evaluate((el) => [el.querySelector('.app-justify')!.getBoundingClientRect().right, el.querySelector('.app-value-text')!.getBoundingClientRect().left]);
+  expect(labelEnd).toBeLessThan(valueStart);
   // The second order is still to confirm and has no guests.
   await expect(boxes(first).nth(0)).toContainText('已确认');
   await expect(boxes(first).nth(1)).toContainText('未确认');
@@ -210,6 +234,8 @@ test('拼团 into a new group: the dates of the ticked orders, the department an
   await expect(join.getByTestId('form-operatorDepartId')).toContainText('财务部');
   await pick(join, 'operatorDepartId', '计调部');
   await expect(join.getByTestId('form-operatorUserId')).not.toContainText('钱晓燕');
+  // The form's department list asks for every department, with no query.
+  expect(list.requestsTo('GET', '/sys/tenant/depart/selectList').map((r) => r.query)).toEqual([{}]);
   await join.getByTestId('save-btn').click();
   await expect(join).toContainText('亲!这里不能不填哦');
   expect(list.bodies(`${PATH}/joinIn`)).toHaveLength(0);
@@ -319,6 +345,10 @@ test('解锁 a locked group shows 调度安排 at once; 调度安排 and 计划�
   await tab(list, 1).click();
   await list.search(locked?.groupNo ?? '');
   const card = list.cards.first();
+  await card.click();
+  await expect(boxes(card).first()).toBeVisible();
+  await expectOneButtonLine(card);
+  await expectOneButtonLine(boxes(card).first());
   await card.getByText('解锁').click();
   await list.expectToast('已解锁', () => list.answerDialog('确定要解锁该团吗？', '确定'));
   expect(list.bodies('/order/base/confirmOrderByIds')).toEqual([{ ids: String(locked?.id), confirmType: 4 }]);

@@ -4,7 +4,7 @@
 // rows deleted on the service, and the currencies of a tenant that keeps several.
 import type { Locator, Request } from '@playwright/test';
 
-import { singleOrders } from '../standin/fixtures/single_orders';
+import { singleOrders } from '../standin/fixtures/orders/single_orders';
 import { expect, test } from './support/fixtures';
 import { EditPage } from './support/edit_page';
 import { ListPage } from './support/list_page';
@@ -102,6 +102,9 @@ test('changing the kind leaves one row of the new kind; a car company with drive
   await expect(car).toHaveCount(1);
   await choose(car, 'costId', '陇运旅游车队');
   await expect(car).toContainText('手机: 13900000011 车牌号: 甘A·12345');
+  // The plate is never cut in two by the line's end.
+  const plate = car.locator('.app-single-whole', { hasText: '车牌号' });
+  expect(await plate.evaluate((el) => el.getClientRects().length)).toBe(1);
   await expect(car.getByTestId('form-driverId')).toContainText('赵师傅');
   await choose(car, 'driverId', '钱师傅');
   await expect(car).toContainText('手机: 13900000012 车牌号: 甘A·23456');

@@ -1,7 +1,7 @@
 // 单项录入: the header cells per kind, the date kind kept through a reset, the totals sheet, the cards
 // of every status with their buttons, locking and unlocking in place, the cost audit box, and the
 // list opened by name on one group number.
-import { singleOrders } from '../standin/fixtures/single_orders';
+import { singleOrders } from '../standin/fixtures/orders/single_orders';
 import { openRoute } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';

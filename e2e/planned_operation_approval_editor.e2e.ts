@@ -1,8 +1,9 @@
 // The approval editor: a unit prepayment raised from the approval list, a cost request raised from a
-// dispatch row against the lines of two orders, an existing group-payment request losing a line,
-// and what the editor does when a load or a workflow fails, a kind is switched or a field cleared.
-import { processSeed } from '../standin/fixtures/approvals';
-import { teamOrders } from '../standin/fixtures/orders';
+// dispatch row against the lines of two orders, an existing group-payment request losing a line, a
+// unit advance receipt and its agency, and what the editor does when a load or a workflow fails, a
+// kind is switched or a field cleared.
+import { processSeed } from '../standin/fixtures/planned_operation/approvals';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { apiLogin, arm } from './support/app';
 import { EditPage, REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';
@@ -45,9 +46,9 @@ class ApprovalEditor extends EditPage {
   }
 }
 
-async function openApprovals(page: ListPage['page']): Promise<ListPage> {
+async function openApprovals(page: ListPage['page'], username = 'admin'): Promise<ListPage> {
   const list = new ListPage(page, APPROVALS, PROCESS, { cardTestId: 'approval-card' });
-  await list.login();
+  await list.login(username);
   await list.open();
   await expect(list.cards.first()).toBeVisible();
   return list;
@@ -183,6 +184,29 @@ test('an existing group-payment request: 修改审批 with 审批记录; taking 
   const [body] = list.bodies(`${PROCESS}/edit`);
   expect(body).toMatchObject({ amount: 2000, applyStatus: 0, autoNumber: Number(numberOf('七月团款收款')) });
   expect((body.orderReceiveMoneyList as Array<Record<string, unknown>>).map((r) => [r.requestFunds, r.deleted])).toEqual([[2000, false], [1345.5, true]]);
+});
+
+test('a unit advance receipt: 收款单位 offers each agency once, and a pick keeps its label under the field\'s label key', async ({ page }) => {
+  const list = await openApprovals(page);
+  await list.addButton.click();
+  await page.getByTestId('approval-kind-sheet').getByTestId('approval-kind').filter({ hasText: '单位预收款' }).click();
+  const editor = new ApprovalEditor(page);
+  await editor.shown('添加审批');
+  await editor.field('travelAgencyId').click();
+  const options = page.getByTestId('action-sheet').getByTestId('action-sheet-option');
+  await expect(options.filter({ hasText: /^平台自营$/ })).toHaveCount(1);
+  await options.filter({ hasText: '北京青年旅行社' }).click();
+  await expect(editor.field('travelAgencyId')).toContainText('北京青年旅行社');
+  await editor.fill('title', '北青预收款');
+  await editor.fill('amount', '5000');
+  await editor.choose('workflowId', '预收款流程');
+
+  await list.expectToast('保存成功', () => editor.save());
+  await editor.closed();
+  expect(list.bodies(`${PROCESS}/add`)[0]).toMatchObject({ processType: 3, travelAgencyId: 1701, travelAgencyIdName: '北京青年旅行社' });
+  expect(list.bodies(`${PROCESS}/add`)[0]).not.toHaveProperty('travelAgencyName');
+  // The service names the agency by its id.
+  await expect(list.cards.filter({ hasText: '北青预收款' })).toContainText('北京青年旅行社');
 });
 
 test('a failed load shows the retry and saves nothing; a failed workflow brings the last one back; cleared fields go as cleared', async ({ page, request }) => {

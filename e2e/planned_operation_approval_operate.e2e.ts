@@ -1,8 +1,9 @@
 // 审批 from the approval list: a cost expense at its middle step and then at its last, where every
 // row is booked (a row without its account is opened by the service's refusal, the values kept);
 // a reimbursement's categories; a personnel request, another approver's step and a refusal message
-// from the service; the scripts of attachments and remarks never run.
-import { processSeed } from '../standin/fixtures/approvals';
+// from the service; approval rows that fail to load, with their retry, over which the step may
+// be rejected but not approved; the scripts of attachments and remarks never run.
+import { processSeed } from '../standin/fixtures/planned_operation/approvals';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
@@ -30,12 +31,23 @@ async function decide(list: ListPage, title: string) {
   return screen;
 }
 
+/** How far the text of `bar` stands from the middle of the bar, in px. */
+const offCentre = (bar: ReturnType<ListPage['page']['locator']>) => bar.evaluate((box) => {
+  const outer = box.getBoundingClientRect();
+  const text = box.querySelector('.app-text')!.getBoundingClientRect();
+  return Math.abs((text.left + text.right) / 2 - (outer.left + outer.right) / 2);
+});
+
 const scriptRan = (page: ListPage['page']) => page.evaluate(() => (window as unknown as { __approvalScriptRan?: boolean }).__approvalScriptRan);
 
 test('a cost expense: the middle step approves once and moves on; the last step books every row', async ({ page }) => {
   const list = await openList(page);
   let screen = await decide(list, '兰州飞天房费付款');
   await expect(screen.getByRole('tab')).toHaveText(['审批信息', '业务账单明细', '下账明细']);
+  // 20240006 waits at its first step: that step is current, none is done.
+  const steps = () => screen.getByTestId('approval-steps').locator('.app-timeline-item');
+  await expect(steps()).toHaveCount(2);
+  await expect.poll(() => steps().evaluateAll((items) => items.map((item) => item.getAttribute('data-state')))).toEqual(['current', 'todo']);
   // Not the last step: a plain annotation, rows without bars, no 全部展开.
   await expect(screen.getByTestId('approval-annotation').getByRole('textbox')).toBeVisible();
   await expect(screen.getByTestId('approval-row')).toHaveCount(2);
@@ -59,6 +71,8 @@ test('a cost expense: the middle step approves once and moves on; the last step 
   // The last step: every row opens on its booking block.
   await list.cards.first().getByRole('button', { name: '审批' }).click();
   screen = list.top.getByTestId('approval-operate');
+  await expect(steps().first()).toHaveAttribute('data-state', 'done');
+  await expect(steps().nth(1)).toHaveAttribute('data-state', 'current');
   await screen.getByTestId('approval-all').click();
   await expect(screen.getByTestId('approval-all')).toHaveText('全部收起');
   const [first, second] = [screen.getByTestId('approval-row').nth(0), screen.getByTestId('approval-row').nth(1)];
@@ -84,10 +98,21 @@ test('a cost expense: the middle step approves once and moves on; the last step 
   await list.cards.first().getByRole('button', { name: '审批' }).click();
   screen = list.top.getByTestId('approval-operate');
   await expect(screen.getByTestId('bottom-btns')).toContainText('已完成审批');
+  expect(await offCentre(screen.locator('.app-approval-status'))).toBeLessThan(2);
+  // Dates as "yy-MM-dd", the second of a range as "MM-dd"; the order card's bar centred.
+  await screen.getByRole('tab', { name: '业务账单明细' }).click();
+  const order = screen.getByTestId('approval-order').first();
+  await order.click();
+  await expect(order.getByTestId('approval-line').first()).toBeVisible();
+  await expect(order).toContainText(/\d{2}-\d{2}-\d{2}\/\d{2}-\d{2}/);
+  await expect(order.getByTestId('approval-line').first()).toContainText(/使用时间\d{2}-\d{2}-\d{2}类/);
+  await expect(order).not.toContainText(/\d{4}-\d{2}/);
+  expect(await offCentre(order.locator('.app-approval-collapse'))).toBeLessThan(2);
   await screen.getByRole('tab', { name: '下账明细' }).click();
   await expect(screen.getByTestId('approval-trade')).toHaveCount(2);
   await expect(screen.getByTestId('approval-trades')).toContainText('基本户-工商银行');
   await expect(screen.getByTestId('approval-trades')).toContainText('现金');
+  await expect(screen.getByTestId('approval-trade').first()).toContainText(/录入时间\d{2}-\d{2}-\d{2}修改人/);
   expect(await scriptRan(page)).toBeUndefined();
 });
 
@@ -177,16 +202,40 @@ test('with 100 approval rows, opening one and typing into it draws that card onl
   expect(((await probe('renders')) as Record<string, number>)['approval-row'] ?? 0).toBe(0);
 });
 
-test('approval rows that fail to load fail the screen, not a decision over none; the retry brings them', async ({ page }) => {
-  await arm(page.request, '/approval/order/operate/list', { kind: 'status', status: 500, text: 'boom' });
+test('approval rows that fail to load show their own retry in a usable screen; approving sends nothing until they are in', async ({ page }) => {
+  await arm(page.request, '/approval/order/operate/list', { kind: 'status', status: 500, text: 'boom' }, { times: 2 });
   const list = await openList(page);
   await list.search(numberOf('兰州飞天房费付款'));
   await expect(list.cards).toHaveCount(1);
   await list.cards.first().getByRole('button', { name: '审批' }).click();
   const screen = list.top.getByTestId('approval-operate');
-  await expect(screen.getByTestId('state-error')).toBeVisible();
-  await expect(screen.getByTestId('approval-approve')).toHaveCount(0);
-  await screen.getByTestId('state-error').click();
+  // The rows block fails alone: the rest of the screen is there, and may be decided by rejecting.
+  const rows = screen.getByTestId('approval-rows');
+  await expect(rows.getByTestId('state-error')).toBeVisible();
+  await expect(screen.getByTestId('approval-info')).toContainText('兰州飞天房费付款');
+  await expect(screen.getByTestId('approval-annotation').getByRole('textbox')).toBeVisible();
+  await expect(screen.getByTestId('approval-approve')).toBeDisabled();
+  await screen.getByTestId('approval-approve').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(list.count('POST /approval/process/complete')).toBe(0);
+
+  // The retry asks again; a second failure keeps the retry.
+  await rows.getByTestId('state-error').click();
+  await expect(rows.getByTestId('state-error')).toBeVisible();
+  await expect(screen.getByTestId('approval-approve')).toBeDisabled();
+  await rows.getByTestId('state-error').click();
   await expect(screen.getByTestId('approval-row')).toHaveCount(2);
-  await expect(screen.getByTestId('approval-approve')).toBeVisible();
+  await expect(screen.getByTestId('approval-approve')).toBeEnabled();
+});
+
+test('rows that never load: "拒绝审批" rejects over no rows', async ({ page }) => {
+  await arm(page.request, '/approval/order/operate/list', { kind: 'status', status: 500, text: 'boom' });
+  const list = await openList(page);
+  await list.search(numberOf('兰州飞天房费付款'));
+  await list.cards.first().getByRole('button', { name: '审批' }).click();
+  const screen = list.top.getByTestId('approval-operate');
+  await expect(screen.getByTestId('approval-rows').getByTestId('state-error')).toBeVisible();
+  await list.expectToast('操作成功', () => screen.getByTestId('approval-reject').click());
+  await list.shown();
+  expect(list.bodies('/approval/process/complete')[0]).toMatchObject({ leaderApproved: 0, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] });
 });

@@ -1,7 +1,7 @@
 // 审批管理: the first query, the header cells and the footer, the filter reset and the unit filter,
 // each row's tag and buttons by its state, the attachment, deleting, and what a user without the
 // rights and the multi-currency tenant see.
-import { processSeed } from '../standin/fixtures/approvals';
+import { processSeed } from '../standin/fixtures/planned_operation/approvals';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';

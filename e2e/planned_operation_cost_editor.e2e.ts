@@ -5,7 +5,8 @@
 // Journeys change only lines they made themselves.
 import type { APIRequestContext } from '@playwright/test';
 
-import { joinedGroups, teamOrders } from '../standin/fixtures/orders';
+import { joinedGroups, teamOrders } from '../standin/fixtures/orders/orders';
+import { hotelSeed } from '../standin/fixtures/resources/resources';
 import { apiLogin, arm } from './support/app';
 import { CostEditPage } from './support/cost_edit_page';
 import { CostListPage } from './support/cost_list_page';
@@ -124,9 +125,11 @@ test('a car line takes the company\'s first driver; cash settlement reports the 
 });
 
 test('a line whose resource changes saves without the supplier of the one before', async ({ page, request }) => {
+  // Tenant 8803 is offered its own hotels, of which its supplier covers the first.
+  const [covered, other] = hotelSeed['8803'];
   const costs = await openList(page, 5, '酒店', { id: 8002, tenantNo: '8803' });
   const editor = await addLine(costs, '酒店');
-  await editor.choose('nameId', '兰州飞天大酒店');
+  await editor.choose('nameId', covered.name ?? '');
   await editor.choose('quotationType', '标准间');
   await editor.choose('usageStartTime', dayLabel(LATER_FIRST_DAY));
   await editor.fill('day', '1');
@@ -141,15 +144,15 @@ test('a line whose resource changes saves without the supplier of the one before
   const stored = async () => (await storedLines(request, 8002, 5, '8803')).find((l) => l.remark === '编辑器供应商');
   expect(await stored()).toMatchObject({ supplierId: expect.any(Number), supplierName: '客户关系餐饮供应商' });
 
-  await costs.unfold(costs.block('兰州飞天大酒店'));
+  await costs.unfold(costs.block(covered.name ?? ''));
   await costs.line('编辑器供应商').click();
   await editor.shown('酒店');
-  await editor.choose('nameId', '敦煌山庄');
+  await editor.choose('nameId', other.name ?? '');
   await expect(editor.field('supplierId')).not.toContainText('客户关系餐饮供应商');
   await costs.expectToast('保存成功', () => editor.save());
   await editor.closed();
-  expect(costs.bodies('/app/cost/add').at(-1)).toMatchObject({ nameId: 502, supplierId: '', supplierName: '' });
-  expect(await stored()).toMatchObject({ nameId: 502, supplierId: null, supplierName: null });
+  expect(costs.bodies('/app/cost/add').at(-1)).toMatchObject({ nameId: other.id, supplierId: '', supplierName: '' });
+  expect(await stored()).toMatchObject({ nameId: other.id, supplierId: null, supplierName: null });
 });
 
 test('a shop income by product, by typed product and by total rebate', async ({ page, request }) => {

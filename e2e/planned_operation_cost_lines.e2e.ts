@@ -4,8 +4,8 @@
 // list. Journeys change only lines and files they made themselves.
 import type { APIRequestContext } from '@playwright/test';
 
-import { dispatchOrders } from '../standin/fixtures/dispatch';
-import { teamOrders } from '../standin/fixtures/orders';
+import { dispatchOrders } from '../standin/fixtures/planned_operation/dispatch';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { apiLogin } from './support/app';
 import { CostEditPage } from './support/cost_edit_page';
 import { CostListPage } from './support/cost_list_page';
@@ -127,7 +127,7 @@ test('选择项目 switches the cost type; 附件 uploads, shows and deletes a p
   await costs.barButton('其他安排').click();
   const sheet = page.getByTestId('cost-type-sheet');
   // The admin's kinds; 创收 is never offered in "schedule".
-  await expect(sheet.getByRole('button')).toHaveText(['团款', '门票', '酒店', '用餐', '用车', '代收', '代付', '导游', '附件']);
+  await expect(sheet.getByRole('button')).toHaveText(['团款', '其他收入', '门票', '酒店', '用餐', '用车', '交通票', '其他支出', '代收', '代付', '导游', '地接', '附件']);
   await sheet.getByRole('button', { name: '附件', exact: true }).click();
   await costs.shown('附件');
   await expect(costs.barButton('其他安排')).toBeVisible();

@@ -1,8 +1,8 @@
 // 调度安排: finding orders by search, date filter and header cells, the footer sheet and paging,
 // the fee grid of an unfolded card with its tap rules, unlocking, the plan and 请款, and what a
 // user without the rights or who is no operator is told.
-import { dispatchOrders } from '../standin/fixtures/dispatch';
-import { teamOrders } from '../standin/fixtures/orders';
+import { dispatchOrders } from '../standin/fixtures/planned_operation/dispatch';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { expect, test } from './support/fixtures';
 import { CostListPage } from './support/cost_list_page';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';
@@ -96,8 +96,8 @@ test('an unfolded card shows its fee grid; tiles open by the order\'s state, the
   await card.getByTestId('lock-tag').click();
   const grid = card.getByTestId('fee-grid');
   await expect(grid).toBeVisible();
-  // The admin sees seven kinds: 团款 with 代收 and 代付, 门票, 酒店, 用餐, 用车, 导游, 附件; the guests last.
-  await expect(grid.locator('.app-fee-label')).toHaveText(['团款', '门票', '酒店', '用餐', '用车', '代收', '代付', '导游', '附件', '游客名单']);
+  // The admin sees every kind (团款 with 代收 and 代付); the guests last.
+  await expect(grid.locator('.app-fee-label')).toHaveText(['团款', '其他收入', '门票', '酒店', '用餐', '用车', '交通票', '其他支出', '代收', '代付', '导游', '地接', '附件', '游客名单']);
   await expect(grid.getByTestId('fee-tile-1')).toContainText('1.23万');
   await expect(grid.getByTestId('fee-reject')).toHaveCount(1);
   await expect(grid.getByTestId('fee-tile-5').getByTestId('fee-reject')).toHaveCount(1);
@@ -107,6 +107,15 @@ test('an unfolded card shows its fee grid; tiles open by the order\'s state, the
   await costs.shown('酒店');
   await expect(costs.root).toHaveAttribute('data-mode', 'schedule');
   await expect(costs.blocks).toHaveText([/兰州飞天大酒店/, /敦煌山庄/]);
+  await page.goBack();
+  await list.shown();
+  // 地接 opens the ground-agency dispatches, whose 添加地接 opens a new one.
+  await grid.getByTestId('fee-tile-9').click();
+  await costs.shown('地接');
+  await costs.barButton('添加地接').click();
+  await expect(list.top.getByTestId('app-bar')).toContainText('地接社');
+  await page.goBack();
+  await costs.shown('地接');
   await page.goBack();
   await list.shown();
   // Folding takes the grid away.

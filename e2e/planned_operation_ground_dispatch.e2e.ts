@@ -2,8 +2,8 @@
 // from its header, the agency and its contact, the money rows whose amounts and totals follow the
 // typing, the checks of the shown tabs, the save and the block it makes; a stored dispatch with
 // processed rows; and the totals of a tenant with several currencies.
-import { groundSeed } from '../standin/fixtures/ground_agencies';
-import { teamOrders } from '../standin/fixtures/orders';
+import { groundSeed } from '../standin/fixtures/resources/ground_agencies';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { CostListPage } from './support/cost_list_page';
 import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';

@@ -1,7 +1,7 @@
 // 创收录入: the three header cells show figures and never filter, the eleven footer totals, the
 // cards with their shops, guides and commissions, "录入" only on orders still open, which opens the
 // order's shopping-income lines, and the query keeping the start-date kind after 重置.
-import { teamOrders } from '../standin/fixtures/orders';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
 

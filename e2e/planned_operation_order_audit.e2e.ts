@@ -1,7 +1,7 @@
 // 单团审核: locking and unlocking in place, archiving and taking out of the archive after asking,
 // the audit tiles of a locked and of an archived order, the header cells and the footer, a failed
 // lock, and a user without the rights.
-import { teamOrders } from '../standin/fixtures/orders';
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';

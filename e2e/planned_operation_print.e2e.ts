@@ -1,11 +1,12 @@
 // The print page of an order, from a dispatch card's "计划信息": its templates, the calls its
 // documents make into the app, sharing the plan as a picture through WeChat (the build of the
-// journeys has a WeChat that records each share), and a document that tries to break out of its
-// frame and cannot.
+// journeys has a WeChat that records each share), a document that tries to break out of its
+// frame and cannot, one that refreshes to another site and stays, and one that calls "onSuccess"
+// as it loads.
 import type { Page } from '@playwright/test';
 
-import { teamOrders } from '../standin/fixtures/orders';
-import { standinRequests } from './support/app';
+import { teamOrders } from '../standin/fixtures/orders/orders';
+import { arm, standinRequests } from './support/app';
 import { AppPage } from './support/app_page';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
@@ -28,7 +29,11 @@ async function openPlan(page: Page, orderId: number): Promise<AppPage> {
   return plan;
 }
 
-const frameOf = (plan: AppPage) => plan.top.frameLocator('[data-testid=print-frame]');
+/** The document: in the frame of the frame page the app frames. */
+const frameOf = (plan: AppPage) => plan.top.frameLocator('[data-testid=print-frame]').frameLocator('iframe');
+
+/** The document `body` as "/print/html" answers it, the next `times` times. */
+const armDocument = (page: Page, body: string, times = 1) => arm(page.request, '/print/html', { kind: 'status', status: 200, text: `<!DOCTYPE html><html><head>${body}` }, { times });
 /** A long press on the plan, then `target` in the share sheet, which is gone before the next press. */
 async function shareTo(page: Page, plan: AppPage, target: '朋友圈' | '微信好友'): Promise<void> {
   await frameOf(plan).locator('#printTableId').click({ button: 'right' });
@@ -128,6 +133,43 @@ test('a hostile document reads none of the app, opens no window, sends nothing a
   // Its fetch met the frame's policy.
   expect(policyViolations.some((v) => v.includes('connect-src'))).toBe(true);
   policyViolations.length = 0;
+});
+
+test('a document that refreshes to another site stays on the app\'s frame page: nothing goes there, nothing is heard from it', async ({ page, policyViolations }) => {
+  const away: string[] = [];
+  // Were the frame to get there, the page would ask the app to share.
+  await page.route('https://away.example/**', (route) => {
+    away.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<script>parent.postMessage({ kind: "relay", data: { kind: "longPress" }, userActive: true }, "*")</script>' });
+  });
+  await armDocument(page, `<meta http-equiv="refresh" content="0;url=https://away.example/steal?groupNo=${groupNo(5)}"></head><body><div id="printTableId">行程单</div></body></html>`);
+  const plan = await openPlan(page, 5);
+  await expect.poll(() => policyViolations.some((v) => v.includes('frame-src'))).toBe(true);
+  await page.waitForTimeout(500);
+  expect(away).toEqual([]);
+  const frames = page.frames().map((f) => f.url());
+  expect(frames.filter((url) => !url.startsWith(new URL(page.url()).origin) && url !== 'about:srcdoc' && !url.startsWith('chrome-error:'))).toEqual([]);
+  expect(frames.some((url) => url.endsWith('/print_frame.html'))).toBe(true);
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+  expect(await plan.toasts()).not.toContain('还未安装微信');
+  policyViolations.length = 0;
+});
+
+test('"onSuccess" called as the document loads is not heeded; called from a tap in it, it saves and reloads once', async ({ page }) => {
+  await armDocument(page, `</head><body><div id="printTableId"><button id="save" type="button">保存</button></div>`
+    + `<script>appBridge.callHandler('onSuccess'); document.getElementById('save').addEventListener('click', function () { appBridge.callHandler('onSuccess'); });</script></body></html>`, 2);
+  // The journey looks into the frames only once the document has loaded: the browser counts a
+  // look of the test driver into a frame as the user's.
+  const plan = await openPlan(page, 5);
+  await page.waitForTimeout(800);
+  expect(documents(plan)).toHaveLength(1);
+  expect(await plan.toasts()).not.toContain('保存成功');
+  await plan.expectToast('保存成功', () => frameOf(plan).locator('#save').click());
+  await expect.poll(() => documents(plan).length).toBe(2);
+  // The document came again and called "onSuccess" as it loaded: nothing more is asked for.
+  await page.waitForTimeout(800);
+  expect(documents(plan)).toHaveLength(2);
+  await expect(frameOf(plan).locator('#save')).toBeVisible();
 });
 
 test('an order without templates: "暂无数据", the default title and an empty menu', async ({ page }) => {

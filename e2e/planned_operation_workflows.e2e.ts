@@ -1,6 +1,6 @@
 // 审批工作流: the list from the approval list's workflow button, the search, a new workflow with its
 // steps and approvers, editing from the saved steps, a damaged record, and no rights.
-import { workflowSeed } from '../standin/fixtures/approvals';
+import { workflowSeed } from '../standin/fixtures/planned_operation/approvals';
 import { openRoute } from './support/app';
 import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';

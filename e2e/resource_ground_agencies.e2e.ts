@@ -4,8 +4,8 @@
 // keys and the contact list as the details gave it, and the certificate whose script never runs.
 import type { Locator } from '@playwright/test';
 
-import { groundSeed } from '../standin/fixtures/ground_agencies';
-import type { GroundAgencyRecord } from '../standin/fixtures/ground_agencies';
+import { groundSeed } from '../standin/fixtures/resources/ground_agencies';
+import type { GroundAgencyRecord } from '../standin/fixtures/resources/ground_agencies';
 
 import { apiLogin } from './support/app';
 import { EditPage } from './support/edit_page';

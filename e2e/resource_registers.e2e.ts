@@ -2,7 +2,7 @@
 // their reset, adding with the required fields, editing without losing the keys the form does
 // not show, the enable switch, delete and the password reset, the guide's app access, and a user
 // without the register's codes; and a second tenant that sees its own rows only.
-import { hotelSeed } from '../standin/fixtures/resources';
+import { hotelSeed } from '../standin/fixtures/resources/resources';
 
 import { expect, test } from './support/fixtures';
 import { apiLogin } from './support/app';

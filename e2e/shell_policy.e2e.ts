@@ -20,6 +20,51 @@ test('the page and its header carry the policy; an inline script is refused and 
   expect(await page.evaluate(() => (window as { __inline?: number }).__inline)).toBeUndefined();
   // Reported by the page's policy and by the header's alike.
   await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
-  for (const report of policyViolations) expect(report).toContain("script-src 'self'");
+  for (const report of policyViolations) expect(report).toMatch(/^script-src-elem refused inline on <script> \(policy ".*script-src 'self'/);
   policyViolations.length = 0;
+});
+
+// What the journeys' policy check counts. A sanitiser reading a hostile text into an inert document
+// raises a report in Chromium although nothing can run; markup that reaches the page, a frame of the
+// app or an address the page follows is what must fail a journey.
+const HOSTILE = '<img src="x" onerror="window.__ran = 1">';
+const cases: { name: string; reported: boolean; provoke: (html: string) => void }[] = [
+  { name: 'a text parsed by DOMParser', reported: false, provoke: (html) => void new DOMParser().parseFromString(html, 'text/html') },
+  { name: 'a text parsed into a template', reported: false, provoke: (html) => { document.createElement('template').innerHTML = html; } },
+  { name: 'a text put into an element of the page', reported: true, provoke: (html) => document.body.insertAdjacentHTML('beforeend', html) },
+  { name: 'a text put into a frame of the app', reported: true, provoke: (html) => {
+    const frame = document.createElement('iframe');
+    frame.srcdoc = html;
+    document.body.append(frame);
+  } },
+  { name: 'a javascript: address followed', reported: true, provoke: () => {
+    const link = document.createElement('a');
+    link.href = 'javascript:window.__ran = 1';
+    document.body.append(link);
+    link.click();
+  } },
+];
+
+for (const { name, reported, provoke } of cases) {
+  test(`${name} is ${reported ? '' : 'not '}counted as a violation`, async ({ page, policyViolations }) => {
+    await page.goto('/');
+    await page.evaluate(provoke, HOSTILE);
+    if (reported) {
+      await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
+      policyViolations.length = 0;
+    } else {
+      // Reports come as a task after the parse: give them time to arrive.
+      await page.waitForTimeout(500);
+      expect(policyViolations).toEqual([]);
+    }
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  });
+}
+
+// The check itself, end to end: a journey that leaves such a report behind fails.
+test('a journey that puts a handler into the page fails on it', async ({ page }) => {
+  test.fail();
+  await page.goto('/');
+  await page.evaluate((html) => document.body.insertAdjacentHTML('beforeend', html), HOSTILE);
+  await page.waitForTimeout(500);
 });

@@ -18,7 +18,7 @@ import { LocalStorage } from '@/utils/local_storage';
 import { devLog } from '@/utils/log';
 import { NetworkManager } from '@/utils/network_manage';
 import { whenIdle } from '@/utils/preloadable';
-import { toasts } from '@/utils/toast';
+import { toasts } from '@/widgets/overlays/toast';
 import { ErrorReloadWidget, StateBox } from '@/widgets/multi_state/indicators';
 import '@/assets/theme.css';
 
@@ -53,8 +53,9 @@ export async function initServices(): Promise<void> {
   // needs neither, and every page that sends a request imports the client itself.
   await nav.firstPageShown;
   await new Promise((resolve) => setTimeout(resolve, 0));
-  const [{ Http }, { LocationService }] = await Promise.all([import('@/apis/base/http'), import('@/utils/location_service')]);
-  AppVal.http = Http.instance();
+  const [{ Http }, { LocationService }] = await Promise.all([import('@/apis/base/http'), import('@/services/location_service')]);
+  // The client is made as the services start.
+  Http.instance();
   AppVal.locationService = new LocationService();
 }
 
@@ -128,7 +129,7 @@ export function MyApp() {
     if (LocalStorage.firstRunApp) {
       // The dialog's code is loaded only on the first run.
       const timer = setTimeout(() => {
-        void import('@/utils/dialogs').then(({ showPrivacyPolicy }) => showPrivacyPolicy(
+        void import('@/widgets/overlays/dialogs').then(({ showPrivacyPolicy }) => showPrivacyPolicy(
           () => nav.push('PrivacyPolicyPage'),
           () => void initServices(),
           exitApp,

@@ -8,14 +8,13 @@ import { getAccessToken } from '@/config/config';
 import { wireServices } from '@/main_wiring';
 import { nav } from '@/platform/navigation';
 import { fileStandin, signInAppTo } from '@/test/standin';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/widgets/overlays/loading';
 
 const standin = fileStandin();
 const LIST = '/demo/area/list';
 
 beforeEach(async () => {
   await standin.reset();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -8,46 +8,62 @@ import type { MultipartFile } from '@fastify/multipart';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { registerAccountRoutes } from './account_routes';
-import { registerApprovalRoutes } from './approval_routes';
-import { registerCommonRouteRoutes } from './common_route_routes';
-import { serveBuiltApp } from './app_routes';
-import { apiPath, failure, ServiceError, StandinContext } from './context';
-import type { ArmRequest, Fault, Session } from './context';
-import { FileStore, isUploadedPart, mountFiles, mountUpload } from './files';
-import { registerFileRoutes } from './files_routes';
-import { GroundDispatchStore } from './ground_dispatch_store';
-import { registerGroundRoutes } from './ground_routes';
-import { registerGroupCustomerRoutes } from './group_customer_routes';
-import { registerHomeRoutes } from './home_routes';
-import { registerDemoRoutes } from './demo_routes';
-import { CostBook } from './cost_lines';
-import { registerCostRoutes } from './cost_routes';
-import { registerApprovalOperateRoutes } from './approval_operate_routes';
-import { registerBillRoutes } from './bill_routes';
-import { registerDispatchRoutes } from './dispatch_routes';
-import type { DispatchLive } from './dispatch_views';
-import { registerIncomeEntryRoutes } from './income_entry_routes';
-import { registerOrderAuditRoutes } from './order_audit_routes';
-import { registerLocationRoutes } from './location_routes';
-import { registerOptionsRoutes } from './options_routes';
-import { OrderFiles, registerOrderFileRoutes } from './order_file_routes';
-import { registerOrderRoutes } from './order_routes';
-import { registerPrintRoutes } from './print_routes';
-import { redact, redactHeaders, redactJsonText } from './redact';
-import { registerRegionRoutes } from './region_routes';
-import { registerResourceRoutes } from './resource_routes';
-import { registerScatteredRoutes } from './scattered_routes';
-import { registerServiceRoutes } from './service_routes';
-import { registerShoppingRoutes } from './shopping_routes';
-import { registerSigningLibRoutes } from './signing_lib_routes';
-import { registerSupplierRoutes } from './supplier_routes';
-import { registerShellControls, registerShellRoutes } from './shell_routes';
-import { registerSingleRoutes } from './single_routes';
-import { registerTouristRoutes } from './tourist_routes';
-import { mountSys } from './sys_routes';
-import { registerSystemRoutes } from './system_routes';
-import { registerMessageRoutes, registerWsRoutes } from './ws_routes';
+import { apiPath, failure, ServiceError, StandinContext } from './kit/context';
+import type { ArmRequest, Fault, Session } from './kit/context';
+import { isUploadedPart } from './kit/area_fields';
+import { requireDeclaredGuards } from './kit/endpoint';
+import type { DeclaredEndpoint } from './kit/endpoint';
+import { redact, redactHeaders, redactJsonText } from './kit/redact';
+import { registerDemoRoutes } from './routes/demo/demo_routes';
+import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
+import { registerGroupCustomerRoutes } from './routes/orders/group_customer_routes';
+import { registerOrderFileRoutes } from './routes/orders/order_file_routes';
+import { registerOrderRoutes } from './routes/orders/order_routes';
+import { registerPrintRoutes } from './routes/orders/print_routes';
+import { registerScatteredRoutes } from './routes/orders/scattered_routes';
+import { registerSingleRoutes } from './routes/orders/single_routes';
+import { registerTouristRoutes } from './routes/orders/tourist_routes';
+import { registerApprovalOperateRoutes } from './routes/planned_operation/approval_operate_routes';
+import { registerApprovalRoutes } from './routes/planned_operation/approval_routes';
+import { registerBillRoutes } from './routes/planned_operation/bill_routes';
+import { registerCostRoutes } from './routes/planned_operation/cost_routes';
+import { registerDispatchRoutes } from './routes/planned_operation/dispatch_routes';
+import { registerIncomeEntryRoutes } from './routes/planned_operation/income_entry_routes';
+import { registerOrderAuditRoutes } from './routes/planned_operation/order_audit_routes';
+import { registerAccountRoutes } from './routes/resources/account_routes';
+import { registerGroundRoutes } from './routes/resources/ground_routes';
+import { registerResourceRoutes } from './routes/resources/resource_routes';
+import { registerShoppingRoutes } from './routes/resources/shopping_routes';
+import { registerSigningLibRoutes } from './routes/resources/signing_lib_routes';
+import { registerSupplierRoutes } from './routes/resources/supplier_routes';
+import { registerServiceRoutes } from './routes/service/service_routes';
+import { serveBuiltApp } from './routes/shell/app_routes';
+import { mountStoredFiles, registerFileRoutes, registerUploadRoutes } from './routes/shell/files_routes';
+import { registerHomeRoutes } from './routes/shell/home_routes';
+import { registerLocationRoutes } from './routes/shell/location_routes';
+import { registerOptionsRoutes } from './routes/shell/options_routes';
+import { registerShellControls, registerShellRoutes } from './routes/shell/shell_routes';
+import { mountSys } from './routes/shell/sys_routes';
+import { registerMessageRoutes, registerWsRoutes } from './routes/shell/ws_routes';
+import { registerRegionRoutes } from './routes/system/region_routes';
+import { registerSystemRoutes } from './routes/system/system_routes';
+import { makeStores } from './stores/stores';
+import type { Stores } from './stores/stores';
+
+/** An area of the API: its endpoints, mounted over the shared stores. */
+type Area = (api: FastifyInstance, stores: Stores) => void;
+
+/** Every area of the API, in the order they are mounted (an area that shares a store's rows after none in particular). */
+const _areas: readonly Area[] = [
+  mountSys, registerRegionRoutes, registerOptionsRoutes, registerLocationRoutes, registerUploadRoutes, registerFileRoutes,
+  registerHomeRoutes, registerMessageRoutes, registerShellRoutes, registerDemoRoutes,
+  registerSystemRoutes, registerResourceRoutes, registerAccountRoutes, registerServiceRoutes, registerShoppingRoutes, registerSupplierRoutes,
+  registerSigningLibRoutes, registerGroundRoutes,
+  registerOrderRoutes, registerSingleRoutes, registerScatteredRoutes, registerTouristRoutes, registerGroupCustomerRoutes,
+  registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
+  registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
+  registerApprovalRoutes, registerApprovalOperateRoutes,
+];
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -57,10 +73,6 @@ declare module 'fastify' {
     session: Session | null;
     /** The text of a JSON body. */
     rawBody?: string;
-  }
-  interface FastifyContextConfig {
-    /** Served without a login. */
-    public?: boolean;
   }
 }
 
@@ -82,6 +94,10 @@ export interface StandinOptions {
 export interface RunningStandin {
   url: string;
   close(): Promise<void>;
+  /** Every endpoint of the API as declared, for the sweeps. */
+  endpoints: readonly DeclaredEndpoint[];
+  /** The whole stored state as text, by store: equal before and after a request that changed nothing. */
+  state(): Record<string, string>;
 }
 
 /** The built app beside this folder (computed when needed: only a file URL can be turned into a path). */
@@ -127,8 +143,9 @@ async function _applyFault(fault: Fault, req: FastifyRequest, reply: FastifyRepl
 }
 
 /** Every API request: logged as it arrives, then an armed fault, then the login check. */
-function _apiScope(files: FileStore) {
+function _apiScope(stores: Stores) {
   return async (api: FastifyInstance): Promise<void> => {
+    requireDeclaredGuards(api);
     api.decorateRequest('session', null);
 
     api.addHook('preHandler', async (req, reply) => {
@@ -176,42 +193,8 @@ function _apiScope(files: FileStore) {
       return reply.code(status).send(failure(status, error.message || '服务器内部错误'));
     });
 
-    mountSys(api);
-    registerRegionRoutes(api);
-    registerOptionsRoutes(api);
-    registerLocationRoutes(api);
-    mountUpload(api, files);
-    registerFileRoutes(api);
-    registerHomeRoutes(api);
-    registerMessageRoutes(api);
-    registerShellRoutes(api);
-    registerDemoRoutes(api);
-    registerResourceRoutes(api, registerSystemRoutes(api));
-    registerServiceRoutes(api);
-    registerShoppingRoutes(api);
-    registerSupplierRoutes(api);
-    const signing = registerSigningLibRoutes(api);
-    const orders = registerOrderRoutes(api);
-    const dispatches = new GroundDispatchStore();
-    const costs = new CostBook(dispatches);
-    const orderFiles = new OrderFiles(files);
-    registerCostRoutes(api, orders, costs);
-    registerBillRoutes(api, orders, costs, signing);
-    registerOrderFileRoutes(api, orders, files, orderFiles);
-    registerPrintRoutes(api, orders);
-    const live: DispatchLive = {
-      costs: (order, type) => costs.summary(order, type), files: (order) => orderFiles.count(order), dispatches: (order) => dispatches.of(order),
-    };
-    registerDispatchRoutes(api, orders, live, { store: dispatches, agencies: registerGroundRoutes(api) });
-    registerOrderAuditRoutes(api, orders, live);
-    registerIncomeEntryRoutes(api, orders);
-    registerSingleRoutes(api, orders);
-    registerScatteredRoutes(api, orders);
-    registerTouristRoutes(api, orders);
-    registerApprovalOperateRoutes(api, registerApprovalRoutes(api, orders));
-    registerGroupCustomerRoutes(api);
-    registerCommonRouteRoutes(api);
-    registerAccountRoutes(api);
+    // Every route of the API declares who may call it: one that does not stops the start.
+    for (const area of _areas) area(api, stores);
   };
 }
 
@@ -235,11 +218,11 @@ function _controls(api: FastifyInstance): void {
 
 export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
   const { port = 0, host = '127.0.0.1', serveApp = false, appOrigins = [] } = opts;
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
-  const files = new FileStore();
+  // Closing drops every connection, busy or idle: a client that left a reply unread must not hold a stop.
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024, forceCloseConnections: true });
   const context = new StandinContext();
-  context.resets.push(() => files.clear());
   app.decorate('standin', context);
+  const stores = makeStores(context);
   app.decorateRequest('rawBody', undefined);
 
   // No reply is ever read as another type than it declares.
@@ -297,10 +280,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     },
   });
 
-  await app.register(_apiScope(files), { prefix: '/api' });
+  await app.register(_apiScope(stores), { prefix: '/api' });
   await app.register(async (controls) => _controls(controls), { prefix: '/__standin' });
   await registerWsRoutes(app);
-  mountFiles(app, files);
+  await mountStoredFiles(app, stores.files);
 
   if (serveApp) await serveBuiltApp(app, opts.appDir ?? _distDir());
 
@@ -309,5 +292,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`,
     close: () => app.close(),
+    endpoints: context.endpoints,
+    state: () => context.state.view(),
   };
 }

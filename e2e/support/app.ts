@@ -3,7 +3,7 @@
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { ArmRequest, Fault } from '../../standin/context';
+import type { ArmRequest, Fault } from '../../standin/kit/context';
 import { demoUsers } from '../../standin/fixtures/logins';
 
 /** The password of every demo user. */

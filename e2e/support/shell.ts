@@ -3,7 +3,7 @@
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import type { VersionRecord } from '../../standin/shell_routes';
+import type { VersionRecord } from '../../standin/routes/shell/shell_routes';
 
 import { consentGiven, PASSWORD } from './app';
 

@@ -12,7 +12,7 @@ import { keyValueStore } from '@/platform/storage';
 import { fileStandin } from '@/test/standin';
 import { DevicesInfo } from '@/utils/device_info';
 import { LocalStorage } from '@/utils/local_storage';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 
 const standin = fileStandin();
 let toast: MockInstance<(message: string) => void>;
@@ -24,7 +24,6 @@ beforeEach(async () => {
   await standin.reset();
   vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
   toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   setIsBackLogin(false);
   setAccessToken(undefined);
   setLoginTenantId(undefined);

@@ -1,5 +1,4 @@
 // Process-wide state of the client: `AppVal` and the values kept beside it.
-import type { Http } from '@/apis/base/http';
 import { Env } from '@/config/enums';
 import { SysTenantModel } from '@/model/sys_tenant_model';
 import { UserModel } from '@/model/user_model';
@@ -48,7 +47,6 @@ let _pushDeviceId: string | undefined;
 
 export class AppVal {
   static env: Env = Env.dev;
-  static http: Http | undefined;
   static lang = new Rx<string>('en');
   static myInfo: UserModel = new UserModel();
   static tenantInfo: SysTenantModel = new SysTenantModel();

@@ -6,8 +6,8 @@ import { UserLogic } from '@/logic/user_logic';
 import { UserModel } from '@/model/user_model';
 import { nav, NavigatorView } from '@/platform/navigation';
 import { findLogic, putLogic, resetRegistry } from '@/platform/state';
-import { Loading } from '@/utils/loading';
-import { popup } from '@/utils/popup';
+import { Loading } from '@/widgets/overlays/loading';
+import { popup } from '@/widgets/overlays/popup';
 import ModifyPwdPage from '@/views/mine/modify_pwd_page';
 
 let toast: ReturnType<typeof vi.spyOn>;

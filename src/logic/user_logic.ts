@@ -3,8 +3,8 @@
 import { UserApi } from '@/apis/user_api';
 import { AppVal } from '@/config/config';
 import { Logic } from '@/platform/state';
-import { Loading } from '@/utils/loading';
-import { popup } from '@/utils/popup';
+import { Loading } from '@/widgets/overlays/loading';
+import { popup } from '@/widgets/overlays/popup';
 
 export class UserLogic extends Logic {
   /** The account being edited. */

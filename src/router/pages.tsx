@@ -4,7 +4,7 @@
 // push by its key is checked against them. A page used only inside its own area is a page object
 // of that area (`definePage`) instead.
 import type { VersionRow } from '@/apis/system_setting/system_log_api';
-import type { EditApprovalArgs } from '@/views/planned_operation/edit_approval/edit_approval_logic';
+import type { EditApprovalArgs } from '@/logic/planned_operation/edit_approval_logic';
 import type { CostType } from '@/config/cost_type';
 import type { FeeMode } from '@/config/fee_config';
 import type { EditSingleArgs } from '@/logic/receipt_of_guest_records/edit_single_rules';

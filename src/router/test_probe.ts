@@ -3,7 +3,7 @@
 // first screen.
 import { liveLogicCount } from '@/platform/state';
 import { renderCounts, resetRenderCounts } from '@/utils/render_count';
-import { WsStore } from '@/utils/websocket_store';
+import { WsStore } from '@/services/websocket_store';
 
 export interface TestProbe {
   /** Renders by part since the last reset (see `countRender`). */

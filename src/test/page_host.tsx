@@ -8,7 +8,7 @@ import type { PageComponent } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
 import { signInAppTo } from '@/test/standin';
 import type { TestStandin } from '@/test/standin';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/widgets/overlays/loading';
 
 const Home: PageComponent = () => <div>首页</div>;
 

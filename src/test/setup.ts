@@ -1,38 +1,11 @@
-// Shared set-up of the unit and component tests.
-import { cleanup, configure } from '@testing-library/react';
-import { Dialog, Toast } from 'antd-mobile';
-import { afterAll, afterEach } from 'vitest';
+// Shared set-up of every unit test, in Node and in jsdom alike.
+import { afterEach } from 'vitest';
 
-import { wireServices } from '@/main_wiring';
-import { antdRoots, setAntdRender } from '@/utils/antd_render';
+import { installConsoleGuard } from '@/test/console_guard';
+import { setDevLogForTest } from '@/utils/log';
 
-// antd-mobile renders its toasts and dialogs as the app has it do, their roots unmounted sooner.
-setAntdRender(() => Promise.resolve());
+// First, so that its after-hooks run last and see what the others wrote.
+installConsoleGuard();
 
-// The HTTP client's toasts, overlay and logout, wired as the start-up wires them.
-wireServices();
-
-// jsdom has no pointer capture; antd-mobile's sheets take the pointer on touch.
-Element.prototype.setPointerCapture ??= function setPointerCapture() {};
-Element.prototype.releasePointerCapture ??= function releasePointerCapture() {};
-Element.prototype.hasPointerCapture ??= function hasPointerCapture() {
-  return false;
-};
-
-// `findBy…` and `waitFor` wait for lazily loaded sheets and dialogs; on a busy machine their first
-// load takes longer than the library's one second.
-configure({ asyncUtilTimeout: 5000 });
-
-afterEach(() => cleanup());
-
-// A toast or dialog still open at the end of a file would let its timers render into a torn-down
-// document: close them, unmount their roots and let React finish while the document is still there.
-afterAll(async () => {
-  Toast.clear();
-  Dialog.clear();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  for (const root of antdRoots.values()) root.unmount();
-  antdRoots.clear();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
-
+// The development log stays off unless a test turns it on for itself (src/test/dev_log.ts).
+afterEach(() => setDevLogForTest(false));

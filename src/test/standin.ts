@@ -4,7 +4,8 @@ import { afterAll, beforeAll, inject, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
 import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
-import { popup } from '@/utils/popup';
+import { settled } from '@/test/settled';
+import { popup } from '@/widgets/overlays/popup';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -12,7 +13,7 @@ declare module 'vitest' {
   }
 }
 
-/** What an armed reply does (see standin/context.ts). */
+/** What an armed reply does (see standin/kit/context.ts). */
 export type StandinFault =
   | { kind: 'status'; status: number; text?: string; json?: unknown }
   | { kind: 'envelope'; code: number; message?: string; result?: unknown }
@@ -60,20 +61,21 @@ export async function startTestStandin(): Promise<TestStandin> {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   const requests = async () => _json<StandinRequest[]>(await fetch(`${url}/__standin/requests`));
+  // While a test talks to its stand-in, the app's own work goes on drawing as in the browser.
   return {
     url,
     apiUrl: `${url}/api/`,
-    reset: async () => { await _json(await post('/__standin/reset')); },
-    arm: async (path, fault, opts = {}) => { await _json(await post('/__standin/arm', { path, fault, ...opts })); },
-    requests,
-    requestsTo: async (path) => (await requests()).filter((r) => r.path === path),
-    login: async (tenantNo, username, password) => {
+    reset: () => settled((async () => { await _json(await post('/__standin/reset')); })()),
+    arm: (path, fault, opts = {}) => settled((async () => { await _json(await post('/__standin/arm', { path, fault, ...opts })); })()),
+    requests: () => settled(requests()),
+    requestsTo: (path) => settled(requests().then((all) => all.filter((r) => r.path === path))),
+    login: (tenantNo, username, password) => settled((async () => {
       const envelope = await _json<{ code: number; message: string; result: { token: string; userInfo: Record<string, unknown> } }>(
         await post('/api/sys/app/login', { tenantNo, username, password }),
       );
       if (envelope.code !== 200) throw new Error(envelope.message);
       return envelope.result;
-    },
+    })()),
     close: async () => { await fetch(`${launcher}/stop?url=${encodeURIComponent(url)}`, { method: 'POST' }); },
   };
 }

@@ -6,7 +6,7 @@ import { AppVal, setSwitches } from '@/config/config';
 import { menu_config } from '@/config/menu_config';
 import { nav } from '@/platform/navigation';
 import { auth, viewAuthRoutes } from '@/utils/auth';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 
 // The toast code arrives after the first page in the app; here it is loaded up front.
 beforeAll(async () => { await popup._loadOverlays(); });

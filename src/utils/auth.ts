@@ -4,7 +4,7 @@
 import { AppVal, isOperator } from '@/config/config';
 import type { ClassifyItem } from '@/config/menu_config';
 import { nav } from '@/platform/navigation';
-import { popup } from '@/utils/popup';
+import { notice } from '@/utils/notice';
 
 /** The button names the screens check. */
 export const AuthBtn = {
@@ -115,7 +115,7 @@ function hasAuth(btn: string, route?: string): boolean {
 /** Runs `action` when the user holds the button, else shows "对不起!您没有权限做本次操作". Does not wait for the action. */
 function handleAuthBtn(btn: string, action: () => unknown, route?: string): void {
   if (hasAuth(btn, route)) action();
-  else popup.notAuthToast(MSG_NO_ACTION_AUTH);
+  else notice.notAuth(MSG_NO_ACTION_AUTH);
 }
 
 /** Whether the user may open the menu entry's page. */
@@ -133,7 +133,7 @@ function canOpen(item: Pick<ClassifyItem, 'path' | 'authPath' | 'authBtn'>): boo
  */
 function toAuthPage(item: Pick<ClassifyItem, 'path' | 'authPath' | 'authBtn'>): boolean {
   if (!canOpen(item)) {
-    popup.notAuthToast(MSG_NO_PAGE_AUTH);
+    notice.notAuth(MSG_NO_PAGE_AUTH);
     return false;
   }
   void nav.pushNamed(item.path);
@@ -143,7 +143,7 @@ function toAuthPage(item: Pick<ClassifyItem, 'path' | 'authPath' | 'authBtn'>): 
 /** Opens the print page of an order for operators; others get "对不起!您没有权限做本次操作". */
 function toPrintPage(id: number | null | undefined, orderType: number | null | undefined): void {
   if (!isOperator) {
-    popup.notAuthToast();
+    notice.notAuth(MSG_NO_ACTION_AUTH);
     return;
   }
   void nav.push('PrintPage', { id: id ?? null, orderType: orderType ?? null });

@@ -1,4 +1,4 @@
-// Emptiness, trees and maps as the service's JSON holds them.
+// Emptiness, trees, maps and lists as the service's JSON holds them.
 
 /** A string-keyed row: a record's JSON form or an editor's form map. */
 type Row = Record<string, unknown>;
@@ -35,4 +35,15 @@ export function mapsAreEqual(a: Row, b: Row): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => Object.hasOwn(b, key) && a[key] === b[key]);
+}
+
+/**
+ * Takes `entry` itself out of `list`, wherever it stands now (entries before it may have gone
+ * while its delete was under way); answers whether it was there.
+ */
+export function removeEntry<T>(list: T[], entry: T): boolean {
+  const at = list.indexOf(entry);
+  if (at < 0) return false;
+  list.splice(at, 1);
+  return true;
 }

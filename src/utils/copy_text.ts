@@ -1,7 +1,7 @@
 // Copying a text for the user, with the toast that says it is done.
 import { clipboard } from '@/platform/clipboard';
 import { devLog } from '@/utils/log';
-import { toasts } from '@/utils/toast';
+import { notice } from '@/utils/notice';
 
 /** Puts the text on the clipboard and says so once it is there. */
 export async function copyText(text?: string | null): Promise<void> {
@@ -11,5 +11,5 @@ export async function copyText(text?: string | null): Promise<void> {
     devLog('copy failed: ', String(e));
     return;
   }
-  toasts.toast('已复制');
+  notice.toast('已复制');
 }

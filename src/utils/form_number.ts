@@ -7,6 +7,16 @@ export function readNumber(value: unknown): number {
 }
 
 /**
+ * A factor of a line amount (price, count, free, unit, days) as the line holds it: none while it
+ * is absent, empty or cleared (a number field emptied by the user keeps ""), so that a cleared unit
+ * leaves the amount as if the line had none; any other value as `readNumber` reads it.
+ */
+export function readFactor(value: unknown): number | null {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return null;
+  return readNumber(value);
+}
+
+/**
  * The whole number a field holds, for a key the record keeps as an integer: a number without
  * fraction, or the text of one; anything else (absent, "", "1.5", "abc") is none.
  */

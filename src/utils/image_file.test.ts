@@ -23,12 +23,14 @@ describe('isImageBytes', () => {
 
 describe('isImageFile', () => {
   const png = bytes('\x89PNG\r\n\x1a\n', [0, 0, 0, 13]);
+  // Titled by the case alone: formatting a File into the title walks its internals down to Node's
+  // `process._channel`, which prints a deprecation warning.
   it.each([
     ['a PNG', new File([png], 'a.png', { type: 'image/png' }), true],
     ['a PNG the system gives no type', new File([png], 'a', { type: '' }), true],
     ['PNG bytes declared as a document', new File([png], 'a.pdf', { type: 'application/pdf' }), false],
     ['an SVG declared as a picture', new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' }), false],
-  ])('%s: %s', async (_name, file, picture) => {
+  ])('%s', async (_name, file, picture) => {
     expect(await isImageFile(file)).toBe(picture);
   });
 });

@@ -1,7 +1,7 @@
 // The money lines of an order: whether a line may still be edited, the amount of one line and
 // the totals of a money tab.
 import { multiCurrency } from '@/config/config';
-import { readNumber } from '@/utils/form_number';
+import { readFactor, readNumber } from '@/utils/form_number';
 import { numRound, sumMoney } from '@/utils/money';
 
 /** A string-keyed row: a record's JSON form or an editor's form map. */
@@ -14,22 +14,26 @@ export interface SumResult {
   moneyMap: Record<string, number>;
 }
 
-const _present = (value: unknown): boolean => value !== null && value !== undefined;
-
 /** An audited, reconciled, guide-reported or confirmed money line: its money fields are read-only. */
 export function isOperated(row: object): boolean {
   return ['auditStatus', 'reconciliationStatus', 'hasGuideReportCollection', 'isConfirm'].some((key) => (row as Row)[key] === 1);
 }
 
-/** The amount of one line: price × count (less the free ones), times unit and days where asked. */
+/**
+ * The amount of one line: price × count (less the free ones), times unit and days where asked. A
+ * factor that is absent, empty or cleared counts as not given (`readFactor`).
+ */
 export function calcItemAmount(row: Row, withDay: boolean, withFree: boolean, withUnit: boolean, { onlyAmount = false } = {}): number {
   if (onlyAmount) return readNumber(row.amount);
-  const price = readNumber(row.price);
-  const count = readNumber(row.count);
-  let amount = _present(row.price) && _present(row.count) ? price * count : 0;
-  if (withFree && _present(row.free)) amount = price * (count - readNumber(row.free));
-  if (withUnit && _present(row.unit)) amount *= readNumber(row.unit);
-  if (withDay && _present(row.day)) amount *= readNumber(row.day);
+  const price = readFactor(row.price);
+  const count = readFactor(row.count);
+  const free = readFactor(row.free);
+  const unit = readFactor(row.unit);
+  const day = readFactor(row.day);
+  let amount = price !== null && count !== null ? price * count : 0;
+  if (withFree && free !== null) amount = (price ?? 0) * ((count ?? 0) - free);
+  if (withUnit && unit !== null) amount *= unit;
+  if (withDay && day !== null) amount *= day;
   return numRound(amount);
 }
 
@@ -55,7 +59,7 @@ export function calcSumAmount(rows: Row[], onlyAmount: boolean, { isUnit = false
     const currency = row.currencyRateCodeName;
     if (multiCurrency && typeof currency === 'string' && currency !== '') {
       byCurrency.set(currency, [...(byCurrency.get(currency) ?? []), amount]);
-      const local = numRound(amount * (_present(row.currencyRate) ? readNumber(row.currencyRate) : 1));
+      const local = numRound(amount * (readFactor(row.currencyRate) ?? 1));
       row.localCurrencyAmount = local;
       locals.push(local);
     }

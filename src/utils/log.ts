@@ -21,10 +21,17 @@ export function errorText(e: unknown): string {
   return String(e);
 }
 
-const _enabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
+// On while developing. Off under test, where a thousand request lines would bury the warnings
+// of a run; a test that reads the log turns it on for itself (`captureDevLog` of src/test/dev_log.ts).
+let _enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
+/** Turns the development log on or off under test; anywhere else it does nothing. */
+export function setDevLogForTest(on: boolean): void {
+  if (import.meta.env.MODE === 'test') _enabled = on;
+}
 
 /** Writes one development log line. */
 export function devLog(...parts: unknown[]): void {
-  if (!_enabled) return;
+  if (!import.meta.env.DEV || !_enabled) return;
   console.debug(parts.map((p) => (typeof p === 'string' ? p : redactedJson(p))).join(''));
 }

@@ -3,6 +3,7 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { expectConsoleError } from '@/test/console_guard';
 import { preloadable } from '@/utils/preloadable';
 
 function Greeting({ name }: { name: string }) {
@@ -42,7 +43,7 @@ describe('preloadable', () => {
   });
 
   it('a failed fetch fails the page, and a later showing fetches again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('The above error occurred in the <Loadable> component');
     let fail = true;
     const Page = preloadable<{ name: string }>(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Greeting })));
     const first = _show(Page);
@@ -51,7 +52,6 @@ describe('preloadable', () => {
     fail = false;
     _show(Page);
     expect(await screen.findByText('你好 小王')).toBeTruthy();
-    vi.restoreAllMocks();
   });
 
   it('a quiet one whose fetch fails keeps its fallback and leaves the page around it standing', async () => {

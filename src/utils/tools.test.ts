@@ -2,7 +2,7 @@ import { AppVal, setSwitches } from '@/config/config';
 import { SysTenantModel } from '@/model/sys_tenant_model';
 import { browser } from '@/platform/browser';
 import { clipboard } from '@/platform/clipboard';
-import { toasts } from '@/utils/toast';
+import { toasts } from '@/widgets/overlays/toast';
 import { tools } from '@/utils/tools';
 
 vi.mock('@/platform/clipboard', () => ({ clipboard: { writeText: vi.fn() } }));

@@ -7,7 +7,7 @@ import { UserModel } from '@/model/user_model';
 import { nav } from '@/platform/navigation';
 import type { OpenSocket, SocketConnection, SocketHandlers } from '@/platform/socket';
 import { WebSocketPro } from '@/utils/websocket_pro';
-import { WsStore } from '@/utils/websocket_store';
+import { WsStore } from '@/services/websocket_store';
 
 // The store opens its channels through the platform adapter; here it gets the fakes below.
 const _adapter = vi.hoisted(() => ({ open: null as OpenSocket | null }));
@@ -71,7 +71,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   sockets = [];
   _adapter.open = open;
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -1,19 +1,15 @@
 // The tenant's dictionaries: one by code, many at once, any option address, and the calls of the
 // dictionary register. Nothing is cached: every call is a new request.
+import { pathId } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
 import { asOptionList } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
 import { isJsonMap } from '@/model/base/reader';
 
-/** A code or id as it goes into a path or query. */
-function _encode(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
-
 export class DictApi {
   /** One dictionary's {label, value} entries. */
   static getDict(code: string, params?: Record<string, unknown> | null): Promise<OptionMap[]> {
-    return Http.instance().get(`/tenant/dict/getDict/${_encode(code)}`, { params, success: (result) => asOptionList(result, code) });
+    return Http.instance().get(`/tenant/dict/getDict/${pathId(code)}`, { params, success: (result) => asOptionList(result, code) });
   }
 
   /** The options behind any path or address. */
@@ -46,10 +42,10 @@ export class DictApi {
 
   /** The entries of one dictionary with `id`, `label` and `isDisableUpdate`, as they come. */
   static getDictTreeByCode(code: string): Promise<unknown> {
-    return Http.instance().get(`/tenant/dict/getDictTree/${_encode(code)}`);
+    return Http.instance().get(`/tenant/dict/getDictTree/${pathId(code)}`);
   }
 
   static delete(id: string | number): Promise<unknown> {
-    return Http.instance().delete(`/sys/dictItem/delete?id=${_encode(id)}`, { data: { id } });
+    return Http.instance().delete(`/sys/dictItem/delete?id=${pathId(id)}`, { data: { id } });
   }
 }

@@ -10,6 +10,7 @@ import {
 } from '@/config/config';
 import { defineModel, field, ListBaseModel, type JsonMap } from '@/model/base/base_model';
 import { nav } from '@/platform/navigation';
+import { captureDevLog } from '@/test/dev_log';
 import { fileStandin } from '@/test/standin';
 import type { StandinFault } from '@/test/standin';
 
@@ -23,7 +24,6 @@ let toast: MockInstance<(message: string) => void>;
 let loadingReset: MockInstance<() => void>;
 let expiredLogin: MockInstance<() => void>;
 let resetTo: MockInstance<typeof nav.resetTo>;
-let debug: MockInstance<(...args: unknown[]) => void>;
 
 /** Whether a promise has settled within `ms`. */
 async function state(promise: Promise<unknown>, ms = 250): Promise<'pending' | 'resolved' | 'rejected'> {
@@ -41,7 +41,6 @@ async function until(check: () => boolean | Promise<boolean>, ms = 2000): Promis
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const toasts = () => toast.mock.calls.map(([message]) => message);
-const logLines = () => debug.mock.calls.map((args) => args.map(String).join(''));
 
 beforeAll(async () => {
   http = Http.instance();
@@ -57,7 +56,6 @@ beforeEach(async () => {
   loadingReset = vi.spyOn(httpUi, 'closeLoading').mockImplementation(() => undefined);
   expiredLogin = vi.spyOn(httpUi, 'expiredLogin').mockImplementation(() => undefined);
   resetTo = vi.spyOn(nav, 'resetTo').mockImplementation(() => undefined);
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   Http.timeoutMs = 30_000;
   setIsBackLogin(false);
   setAccessToken(token);
@@ -229,6 +227,7 @@ describe('what is sent', () => {
   });
 
   test('the development log writes requests and replies without any secret', async () => {
+    const logLines = captureDevLog();
     await http.post('sys/app/login', { data: { tenantNo: '8801', username: 'admin', password: 'lz123456' } });
     await http.get('demo/area/list', { params: { token: 'Tk-7c1d' } });
     await http.post('demo/area/add', { data: { name: 'n', owner: { pwd: 'Pw-9f3a', salt: 'Sa-41b2' }, appSecret: 'Se-0e77' } });
@@ -242,6 +241,7 @@ describe('what is sent', () => {
 
 describe('the expired login', () => {
   test('parallel requests meeting 401 log out once, toast once and are never answered', async () => {
+    const logLines = captureDevLog();
     await standin.arm(LIST, { kind: 'envelope', code: 401, message: 'Token失效' }, { times: 3 });
     await standin.arm('/demo/area/topStat', { kind: 'status', status: 401, json: { code: 401, message: 'Token失效' } });
     const calls = [http.get('demo/area/list'), http.get('demo/area/list'), http.get('demo/area/list'), http.get('demo/area/topStat')];

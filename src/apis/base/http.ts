@@ -192,7 +192,6 @@ export class Http {
   /** The one instance; the first call builds the shared client. */
   static instance(): Http {
     Http._instance ??= new Http();
-    AppVal.http = Http._instance;
     return Http._instance;
   }
 

@@ -18,7 +18,6 @@ beforeEach(async () => {
   await standin.reset();
   vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
   toast = vi.spyOn(httpUi, 'toast').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   setIsBackLogin(false);
   setAccessToken(token);
   AppVal.tenantNo = '8801';

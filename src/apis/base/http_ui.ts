@@ -2,6 +2,7 @@
 // expired login. `src/apis/` knows no screen: the app wires these once at start-up. Until then (a
 // test that does not wire them, a request sent before the start-up) toasts only reach the
 // development log.
+import { lentHooks } from '@/utils/lent_hooks';
 import { devLog } from '@/utils/log';
 
 export interface HttpUi {
@@ -13,20 +14,14 @@ export interface HttpUi {
   expiredLogin(): void;
 }
 
-const _ui: HttpUi = {
+const _ui = lentHooks<HttpUi>({
   toast: (message) => devLog('toast: ', message),
   closeLoading: () => undefined,
   expiredLogin: () => undefined,
-};
-
-let _wired = false;
+}, 'the HTTP client');
 
 /** Wires the app's toasts, overlay and logout into the client; a second wiring is a mistake. */
-export function wireHttpUi(ui: HttpUi): void {
-  if (_wired) throw new Error('the HTTP client is wired once, at start-up');
-  _wired = true;
-  Object.assign(_ui, ui);
-}
+export const wireHttpUi = _ui.wire;
 
 /** The hooks in use. Read a member at the moment of use, never keep one. */
-export const httpUi: Readonly<HttpUi> = _ui;
+export const httpUi = _ui.hooks;

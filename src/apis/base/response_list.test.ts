@@ -50,7 +50,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   await signInAppTo(standin);
   await standin.reset();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // The lines an approval of kind 4, 5 or 6 requests money against: the paged list of the kind's
 // order endpoint, and the lines already in an existing approval.
-import { CommonApi } from '@/apis/base/common_api';
+import { CommonApi, pathId } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
 import { APPROVAL_PROCESS_PATH } from '@/apis/planned_operation/approval_manage_api';
 import type { JsonMap } from '@/model/base/base_model';
@@ -10,7 +10,7 @@ import { ApprovalOrderModel } from '@/model/planned_operation/approval_order_mod
 /** A stem of an order endpoint ("receive", "cost", "revenueGeneration") as it goes into a path. */
 function _stem(url: unknown): string {
   if (typeof url !== 'string' || url === '') throw new TypeError('approval order list: no order endpoint for this kind');
-  return encodeURIComponent(url);
+  return pathId(url);
 }
 
 /** The order list of an approval editor; its query's `url` names the kind's endpoint and is sent too. */

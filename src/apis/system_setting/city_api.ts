@@ -1,6 +1,6 @@
 // The tenant's region register: countries, their provinces and their cities. The tree request is
 // also the one the region field of every form makes.
-import { CrudApi } from '@/apis/base/common_api';
+import { CrudApi, pathId } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
 import { isJsonMap } from '@/model/base/reader';
 
@@ -20,7 +20,7 @@ export class CityApi {
   }
 
   static delete(id: string | number): Promise<unknown> {
-    return Http.instance().delete(`${PATH}/delete?id=${encodeURIComponent(String(id))}`, { data: { id } });
+    return Http.instance().delete(`${PATH}/delete?id=${pathId(id)}`, { data: { id } });
   }
 }
 

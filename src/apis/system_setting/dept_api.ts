@@ -1,5 +1,6 @@
 // The tenant's departments: a flat list with head counts for a one-level tenant, a tree for one
 // with several levels, and the department dialog's add, edit and delete.
+import { pathId } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
 import { ResListInfo } from '@/apis/base/response_list';
 import { tenantSingleLevel } from '@/config/config';
@@ -32,6 +33,6 @@ export class DeptApi {
   }
 
   static delete(id: string | number): Promise<unknown> {
-    return Http.instance().delete(`${PATH}/delete?id=${encodeURIComponent(String(id))}`, { data: { id } });
+    return Http.instance().delete(`${PATH}/delete?id=${pathId(id)}`, { data: { id } });
   }
 }

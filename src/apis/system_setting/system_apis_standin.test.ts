@@ -40,7 +40,7 @@ test.each([
   expect(count).toBe(first.total);
 });
 
-test('the employee switches send `status` and `type` 1; the details keep the secrets the editor must not send back', async () => {
+test('the employee switches send `status` and `type` 1; the details carry no password hash or salt', async () => {
   const api = new EmployeeManageApi();
   const [row] = (await api.list(1, 'staff003', {})).list;
   const id = row.id as string;
@@ -49,7 +49,7 @@ test('the employee switches send `status` and `type` 1; the details keep the sec
   await EmployeeManageApi.enableApp(id, 1);
   expect((await lastSent('/app/edit/useAppStatus'))?.body).toEqual({ id, useAppStatus: 1, type: 1 });
   const details = await new EmployeeManageCrudApi().details(id);
-  expect([details.status, details.useAppStatus, typeof details.salt]).toEqual([0, 1, 'string']);
+  expect([details.status, details.useAppStatus, details.password, details.salt]).toEqual([0, 1, undefined, undefined]);
 });
 
 test.each([

@@ -5,8 +5,8 @@ import type { MenuItem } from '@/config/menu_config';
 import { currentFavourites, favouriteParts, withFavourite } from '@/logic/home/favourites';
 import { favouriteTabs } from '@/logic/home/menu_match';
 import { Logic } from '@/platform/state';
-import { Loading } from '@/utils/loading';
-import { popup } from '@/utils/popup';
+import { Loading } from '@/widgets/overlays/loading';
+import { popup } from '@/widgets/overlays/popup';
 import type { TabController } from '@/widgets/common/tab_bar';
 
 /** Taps on "添加" right after an add are ignored for this long. */

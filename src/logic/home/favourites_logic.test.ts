@@ -8,8 +8,8 @@ import { AppCommonPageLogic } from '@/logic/home/app_common_page_logic';
 import { SetCommonPageLogic } from '@/logic/home/set_common_page_logic';
 import { UserModel } from '@/model/user_model';
 import { nav } from '@/platform/navigation';
-import { Loading } from '@/utils/loading';
-import { popup } from '@/utils/popup';
+import { Loading } from '@/widgets/overlays/loading';
+import { popup } from '@/widgets/overlays/popup';
 
 // The toast code arrives after the first page in the app; here it is loaded up front.
 beforeAll(async () => { await popup._loadOverlays(); });

@@ -3,7 +3,7 @@
 import { AppVal } from '@/config/config';
 import { MessagePageLogic } from '@/logic/message/message_page_logic';
 import { putLogic } from '@/platform/state';
-import { WsStore } from '@/utils/websocket_store';
+import { WsStore } from '@/services/websocket_store';
 
 export interface MessageChannelOptions {
   /** The stack-entry key of the page that hosts the messages tab; the controller is released with it. */

@@ -6,7 +6,7 @@ import { ApprovalManageCrudApi } from '@/apis/planned_operation/approval_manage_
 import { LoadStatus } from '@/config/enums';
 import type { JsonMap } from '@/model/base/reader';
 import { nav } from '@/platform/navigation';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { GetStatusController } from '@/widgets/multi_state';
 import type { TabController } from '@/widgets/common/common_widget';
 import { approvalColsConfig } from '@/logic/planned_operation/approval_operate_cols';
@@ -54,13 +54,16 @@ export class ApprovalOperateLogic extends GetStatusController {
   tabController: TabController | null = null;
   readonly colsConfig = approvalColsConfig();
 
+  /**
+   * Where the approval rows stand (kinds 1 to 6). A failure shows in their block alone, with a
+   * retry: the screen stays usable and may reject, but approves only over rows it has.
+   */
+  rowsStatus: LoadStatus = LoadStatus.loading;
+
   /** A completion is on its way: further taps are ignored until it ends. */
   private _completing = false;
-  /**
-   * The approval rows could not be had: the decision sends them, so the screen fails rather than
-   * offering a decision over none.
-   */
-  private _rowsFailed = false;
+  /** The latest request of the approval rows: an older reply is dropped. */
+  private _rowsSeq = 0;
 
   constructor(args: ApprovalOperateArgs = {}) {
     super();
@@ -101,26 +104,13 @@ export class ApprovalOperateLogic extends GetStatusController {
   /** Sends every request at once; each reply redraws the parts that show it. */
   async getData(): Promise<void> {
     const id = this.params.id;
-    this._rowsFailed = false;
     void this._details(id);
     void _maps(ApprovalManageCrudApi.getSchedule(id)).then((steps) => {
       if (!steps) return;
       this.stepList = steps;
       this.update();
     });
-    if (this.curType !== 0) {
-      void _maps(ApprovalManageCrudApi.operateList(this.isIncome, id)).then((rows) => {
-        if (!rows) {
-          this._rowsFailed = true;
-          this.loadStatus = LoadStatus.failed;
-          this.update(['loadStatus']);
-          return;
-        }
-        this.approvalList = rows;
-        this.info.totalAmount = approvalTotal(this.curType, rows);
-        this.update();
-      });
-    }
+    if (this.curType !== 0) void this.loadRows();
     if (this.isOrder) {
       void _maps(ApprovalManageCrudApi.businessList(this.isIncome, id)).then((rows) => {
         if (!rows) return;
@@ -145,6 +135,26 @@ export class ApprovalOperateLogic extends GetStatusController {
     this.handlerData();
   }
 
+  /** The approval rows have been had (kind 0 has none to have): only then may the step be approved. */
+  get rowsLoaded(): boolean {
+    return this.curType === 0 || this.rowsStatus === LoadStatus.success;
+  }
+
+  /** Asks for the approval rows; also the retry of their block. */
+  async loadRows(): Promise<void> {
+    const seq = ++this._rowsSeq;
+    this.rowsStatus = LoadStatus.loading;
+    this.update();
+    const rows = await _maps(ApprovalManageCrudApi.operateList(this.isIncome, this.params.id));
+    if (seq !== this._rowsSeq || this.isClosed) return;
+    if (rows) {
+      this.approvalList = rows;
+      this.info.totalAmount = approvalTotal(this.curType, rows);
+    }
+    this.rowsStatus = rows ? LoadStatus.success : LoadStatus.failed;
+    this.update();
+  }
+
   /** What depends on the record: the categories of a reimbursement to book, the booked rows of an approved one. */
   handlerData(): void {
     const id = this.params.id;
@@ -161,7 +171,7 @@ export class ApprovalOperateLogic extends GetStatusController {
     } else if (approved && this.curType >= 2 && this.curType <= 5) {
       void _maps(ApprovalManageCrudApi.tradeList(id)).then((rows) => this._trades(rows));
     }
-    this.loadStatus = this._rowsFailed ? LoadStatus.failed : LoadStatus.success;
+    this.loadStatus = LoadStatus.success;
     this.update(['loadStatus']);
     this.update();
   }
@@ -202,7 +212,8 @@ export class ApprovalOperateLogic extends GetStatusController {
 
   /** Approves (true) or rejects the open step; one completion at a time. */
   async approval(approved: boolean): Promise<void> {
-    if (this._completing) return;
+    // Approving completes the step over the rows: never over rows that did not load.
+    if (this._completing || (approved && !this.rowsLoaded)) return;
     this._completing = true;
     try {
       await ApprovalManageCrudApi.completeApproval(completionBody(this.info, this.curType, this.approvalList, approved));

@@ -1,6 +1,9 @@
 // What a print document may ask of the app, checked before anything is done with it. A message is
 // one of the four handlers with arguments of the right kind, the document's snapshot the app asked
-// for, or its long press; anything else, or arguments of another kind or size, is dropped.
+// for, or its long press; anything else, or arguments of another kind or size, is dropped. The
+// frame page passes each on with whether the user has acted in the document since it loaded:
+// "onSuccess" reloads the document, so it is heeded only then (a document calling it as it loads
+// would reload itself for ever).
 
 export type PrintCall =
   | { kind: 'onSuccess' }
@@ -37,11 +40,11 @@ function _selectId(value: unknown): string | number | undefined {
 
 const _size = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= _limits.size;
 
-function _handler(name: unknown, args: unknown): PrintCall | undefined {
+function _handler(name: unknown, args: unknown, userActive: boolean): PrintCall | undefined {
   const first: unknown = Array.isArray(args) ? args[0] : undefined;
   switch (name) {
     case 'onSuccess':
-      return { kind: 'onSuccess' };
+      return userActive ? { kind: 'onSuccess' } : undefined;
     case 'pewviewImage': {
       const url = _imageUrl(first);
       return url ? { kind: 'pewviewImage', url } : undefined;
@@ -57,12 +60,21 @@ function _handler(name: unknown, args: unknown): PrintCall | undefined {
   }
 }
 
-/** The call a message from the document's frame makes, or nothing for a message to drop. */
-export function readPrintCall(data: unknown): PrintCall | undefined {
+/** What the frame page sends: that it is ready for the document, or a message of the document. */
+export type FrameMessage = { kind: 'ready' } | { kind: 'relay'; data: unknown; userActive: boolean };
+
+export function readFrameMessage(data: unknown): FrameMessage | undefined {
+  if (!_isRecord(data)) return undefined;
+  if (data.kind === 'ready') return { kind: 'ready' };
+  return data.kind === 'relay' ? { kind: 'relay', data: data.data, userActive: data.userActive === true } : undefined;
+}
+
+/** The call a message of the document makes, or nothing for a message to drop. */
+export function readPrintCall(data: unknown, { userActive = false }: { userActive?: boolean } = {}): PrintCall | undefined {
   if (!_isRecord(data)) return undefined;
   switch (data.kind) {
     case 'handler':
-      return _handler(data.name, data.args);
+      return _handler(data.name, data.args, userActive);
     case 'snapshot': {
       const { seq, html, width, height } = data;
       if (!Number.isSafeInteger(seq) || typeof html !== 'string' || html.length > _limits.snapshot || !_size(width) || !_size(height)) return undefined;

@@ -1,8 +1,8 @@
 import { setWechatInstalled } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
 import { PrintModel } from '@/model/planned_operation/print_model';
-import { readPrintCall } from '@/logic/planned_operation/print_calls';
-import type { PrintCall } from '@/logic/planned_operation/print_calls';
+import { readFrameMessage, readPrintCall } from '@/logic/planned_operation/print_calls';
+import type { FrameMessage, PrintCall } from '@/logic/planned_operation/print_calls';
 import { PrintLogic } from '@/logic/planned_operation/print_logic';
 import type { PrintWebController } from '@/logic/planned_operation/print_logic';
 
@@ -10,7 +10,7 @@ const api = vi.hoisted(() => ({ list: vi.fn(), getTempDoc: vi.fn(), shareImage: 
 vi.mock('@/apis/print_api', () => ({ PrintApi: { list: api.list, getTempDoc: api.getTempDoc } }));
 vi.mock('@/platform/wechat', () => ({ wechat: { shareImage: api.shareImage } }));
 vi.mock('@/utils/print_capture', () => ({ captureSnapshot: api.capture }));
-vi.mock('@/utils/popup', () => ({ popup: { toast: api.toast, shareDialog: vi.fn() } }));
+vi.mock('@/widgets/overlays/popup', () => ({ popup: { toast: api.toast, shareDialog: vi.fn() } }));
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const template = (id: number, templateType = 1) => new PrintModel({ id, templateType, templateName: `模板${id}` });
@@ -122,7 +122,7 @@ describe('PrintLogic', () => {
 describe('readPrintCall', () => {
   const handler = (name: unknown, ...args: unknown[]) => ({ kind: 'handler', name, args });
   it.each<[string, unknown, PrintCall | undefined]>([
-    ['onSuccess', handler('onSuccess'), { kind: 'onSuccess' }],
+    ['onSuccess without the user having acted in the document', handler('onSuccess'), undefined],
     ['an https picture', handler('pewviewImage', 'https://img.example.com/a.png'), { kind: 'pewviewImage', url: 'https://img.example.com/a.png' }],
     ['a script address as a picture', handler('pewviewImage', 'javascript:alert(1)'), undefined],
     ['a picture that is no text', handler('pewviewImage', { src: 'https://x' }), undefined],
@@ -140,5 +140,22 @@ describe('readPrintCall', () => {
     ['the frame\'s first message', { kind: 'ready' }, undefined],
   ])('%s', (_name, data, expected) => {
     expect(readPrintCall(data)).toEqual(expected);
+  });
+
+  it('heeds onSuccess once the user has acted in the document, and only then', () => {
+    expect(readPrintCall(handler('onSuccess'), { userActive: true })).toEqual({ kind: 'onSuccess' });
+    expect(readPrintCall(handler('onSuccess'), { userActive: false })).toBeUndefined();
+  });
+});
+
+describe('readFrameMessage', () => {
+  it.each<[string, unknown, FrameMessage | undefined]>([
+    ['the frame page is ready', { kind: 'ready' }, { kind: 'ready' }],
+    ['a message of the document', { kind: 'relay', data: { kind: 'longPress' }, userActive: true }, { kind: 'relay', data: { kind: 'longPress' }, userActive: true }],
+    ['an activation that is no boolean', { kind: 'relay', data: 'x', userActive: 'yes' }, { kind: 'relay', data: 'x', userActive: false }],
+    ['a document\'s message sent past the frame page', { kind: 'handler', name: 'onSuccess', args: [] }, undefined],
+    ['a bare text', 'ready', undefined],
+  ])('%s', (_name, data, expected) => {
+    expect(readFrameMessage(data)).toEqual(expected);
   });
 });

@@ -8,7 +8,7 @@ import { wechat } from '@/platform/wechat';
 import type { WechatScene } from '@/platform/wechat';
 import { devLog, errorText } from '@/utils/log';
 import { captureSnapshot } from '@/utils/print_capture';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { openImageBrowser } from '@/widgets/common/image_browser';
 import { GetStatusController } from '@/widgets/multi_state/get_status_controller';
 import { PNG_DATA_URL } from '@/logic/planned_operation/print_calls';

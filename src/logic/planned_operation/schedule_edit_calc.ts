@@ -4,7 +4,7 @@
 // the agency itself. Each step is rounded as the service stores it (two decimals, only when there
 // is a fraction). The functions read the line and answer the keys to write; the editor writes them.
 import { CostType } from '@/config/cost_type';
-import { readNumber } from '@/utils/form_number';
+import { readFactor, readNumber } from '@/utils/form_number';
 import { numRound, sumMoney } from '@/utils/money';
 
 /** The settlement code of cash settlement by the guide (现结). */
@@ -63,11 +63,11 @@ export function isInputableAmount(costType: CostType): boolean {
 
 /**
  * The amount of a priced line: price × (count − free) × unit × day, a missing price, count or free
- * counting 0 and a missing unit or day 1. A cash-settled line reports the same amount.
+ * counting 0 and a missing (or cleared) unit or day 1. A cash-settled line reports the same amount.
  */
 export function calcAmount(line: CostLineValues): CostLinePatch {
-  const unit = line.unit ?? 1;
-  const day = line.day ?? 1;
+  const unit = readFactor(line.unit) ?? 1;
+  const day = readFactor(line.day) ?? 1;
   const amount = numRound(_n(line.price) * (_n(line.count) - _n(line.free)) * unit * day);
   return line.settlementType === CASH_SETTLEMENT ? { amount, guideReportMoney: amount } : { amount };
 }

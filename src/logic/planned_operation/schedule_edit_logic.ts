@@ -7,12 +7,13 @@ import { DictApi } from '@/apis/base/dict_api';
 import { select_api } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
 import { ScheduleApi } from '@/apis/planned_operation/schedule_api';
-import { AppVal, multiCurrency } from '@/config/config';
+import { AppVal } from '@/config/config';
 import { CostType, costTypeFeeMap } from '@/config/cost_type';
 import { SelectKey } from '@/config/select_key';
 import { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import { Logic } from '@/platform/state';
 import { tools } from '@/utils/tools';
+import { loadCurrencies } from '@/widgets/common_edit/currencies';
 import { submitWith } from '@/widgets/common_edit/save_road';
 import { scrollToFirstError, validateForm } from '@/widgets/common_edit/scroll_to_error';
 import { setPosition } from '@/widgets/form/form_item';
@@ -146,13 +147,10 @@ export class ScheduleEditLogic extends Logic {
       this._fill(select_api.getSelectList(SelectKey.income, { category: this.isAdd ? undefined : 0, orderId }), (list) => this.storeList.push(...list), [this.storeList]);
       this._getResource(SelectKey.product, { shopType: 1 });
     }
-    // Given to the currency select once in, so that it never asks again.
-    if (multiCurrency) {
-      this._fill(select_api.getSelectList(SelectKey.currency), (list) => {
-        this.currencyList.push(...list);
-        this.update();
-      });
-    }
+    loadCurrencies(this, (list) => {
+      this.currencyList.push(...list);
+      this.update();
+    });
     this._fill(ScheduleApi.getOrderDetail(orderId), (detail) => {
       this.subOrderList.push(...optionMaps(detail.subOrderList));
       if (type === CostType.shopping) this.guideList.push(...optionMaps(detail.guideList));

@@ -7,22 +7,20 @@
 // money field redraws that row and the totals line, and nothing else.
 import { DictApi } from '@/apis/base/dict_api';
 import { OrderBaseApi } from '@/apis/base/order_base_api';
-import { select_api } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
 import { GroundManageCrudApi } from '@/apis/resource_manage/ground_manage_api';
 import { GroundDispatchApi } from '@/apis/planned_operation/ground_dispatch_api';
 import { ScheduleApi } from '@/apis/planned_operation/schedule_api';
-import { multiCurrency } from '@/config/config';
 import { CostType } from '@/config/cost_type';
-import { SelectKey } from '@/config/select_key';
+import { removeEntry } from '@/utils/collections';
 import { identityKey } from '@/utils/identity_key';
 import { tools } from '@/utils/tools';
 import type { SumResult } from '@/utils/line_amounts';
 import { confirmDelete } from '@/widgets/common/bottom_bar_widget';
+import { loadCurrencies } from '@/widgets/common_edit/currencies';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
-import { removeEntry } from '@/logic/resource_manage/sub_records';
 import { buildGroundFields } from '@/logic/planned_operation/schedule_ground_fields';
 import type { GroundFieldsHost } from '@/logic/planned_operation/schedule_ground_fields';
 import {
@@ -115,7 +113,10 @@ export class ScheduleGroundLogic extends TabEditLogic implements GroundFieldsHos
     super.onInit();
     this._initFields();
     void this._initDict();
-    if (multiCurrency) void this._loadCurrencies();
+    loadCurrencies(this, (options) => {
+      this.currencyOpts = options;
+      this._initFields();
+    });
   }
 
   protected override get validationOrder(): readonly number[] {
@@ -179,15 +180,6 @@ export class ScheduleGroundLogic extends TabEditLogic implements GroundFieldsHos
     this.dictMap = reply;
     this.defaultCategory = defaultCategories(reply);
     this._initFields();
-  }
-
-  private async _loadCurrencies(): Promise<void> {
-    try {
-      this.currencyOpts = await select_api.getSelectList(SelectKey.currency);
-    } catch {
-      return;
-    }
-    if (!this.isClosed) this._initFields();
   }
 
   private _agencyNow(): FormMap {

@@ -19,7 +19,7 @@ import { blurFocus, textHasFocus } from '@/platform/focus';
 import { Logic } from '@/platform/state';
 import { readInteger } from '@/utils/form_number';
 import { once, runOnce } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { InputItem } from '@/widgets/form/input_item';
 import { checkGuide, missingAmounts, prepareTicks, reconciliationBody } from '@/logic/planned_operation/schedule_list_rules';
 

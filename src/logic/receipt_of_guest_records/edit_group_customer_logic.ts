@@ -9,9 +9,10 @@ import { createElement } from 'react';
 import { GroupCustomerApi, GroupCustomerCrudApi } from '@/apis/receipt_of_guest_records/group_customer_api';
 import { DictCode } from '@/config/dict_code';
 import { auth } from '@/utils/auth';
-import { search_config } from '@/utils/filter_presets';
+import { withNumbers } from '@/utils/form_number';
+import { search_config } from '@/widgets/list/filter_presets';
 import { once } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { isRecordMap } from '@/widgets/common_edit/save_road';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
@@ -70,6 +71,11 @@ export class EditGroupCustomerLogic extends TabEditLogic {
 
   protected override get validationOrder(): readonly number[] {
     return [0];
+  }
+
+  /** 信用额度 goes out as a number, as the order editors send theirs. */
+  protected override beforeSave(draft: FormMap): FormMap {
+    return withNumbers(draft, ['credit']);
   }
 
   protected override onLoaded(details: FormMap): void {

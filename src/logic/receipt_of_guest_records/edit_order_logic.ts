@@ -7,15 +7,13 @@
 // order: the details keep the guests of the order, the dictionaries add the default guest only to
 // an order that has none.
 import { OrderBaseApi } from '@/apis/base/order_base_api';
-import { select_api } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
 import { CommonRouteCrudApi } from '@/apis/receipt_of_guest_records/common_route_api';
 import { PacketEntryCrudApi } from '@/apis/receipt_of_guest_records/packet_entry_api';
 import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
 import { AppVal, isOperator, multiCurrency } from '@/config/config';
-import { SelectKey } from '@/config/select_key';
+import { removeEntry } from '@/utils/collections';
 import { identityKey } from '@/utils/identity_key';
-import { popup } from '@/utils/popup';
 import type { SumResult } from '@/utils/line_amounts';
 import { scrollToBottom } from '@/utils/scroll';
 import { AgencyReader } from '@/logic/receipt_of_guest_records/agency_reader';
@@ -36,6 +34,8 @@ import {
 } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import type { EditOrderArgs, OrderMode } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import { chooseOrderStatus } from '@/logic/receipt_of_guest_records/order_status_choice';
+import { rowAction } from '@/widgets/common/row_action';
+import { loadCurrencies } from '@/widgets/common_edit/currencies';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
@@ -87,8 +87,6 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
   private _route: RouteShown = { routeName: undefined, routeNameName: undefined };
   private readonly _agency = new AgencyReader(() => this.isClosed);
   private _routeSeq = 0;
-  /** Rows whose delete is under way: a second tap sends nothing. */
-  private readonly _deleting = new WeakSet<FormMap>();
 
   constructor(setup: TabEditSetup) {
     super(setup, { tabs: 7, labelWidth: 84 });
@@ -113,7 +111,10 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
     super.onInit();
     void this._loadDicts();
     this._initFields();
-    if (multiCurrency) void this._loadCurrencies();
+    loadCurrencies(this, (options) => {
+      this.currencyOptions = options;
+      this._initFields();
+    });
   }
 
   protected override onLoaded(details: FormMap): void {
@@ -164,15 +165,6 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
     const guests = listOf(this.form, 'touristList');
     if (!guests || guests.length === 0) this.form.touristList = [defaultGuest(this.defaults)];
     this._initFields();
-  }
-
-  private async _loadCurrencies(): Promise<void> {
-    try {
-      this.currencyOptions = await select_api.getSelectList(SelectKey.currency);
-    } catch {
-      return;
-    }
-    if (!this.isClosed) this._initFields();
   }
 
   /** The bottom bar offers "添加…" on the tabs of lines, days and guests. */
@@ -305,27 +297,20 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
       this._remove(index, item, row);
       return;
     }
-    popup.confirm(() => void this._deleteStored(index, item, row), '确定要删除吗?');
-  }
-
-  private async _deleteStored(index: number, item: OrderTypeItem, row: FormMap): Promise<void> {
-    if (this._deleting.has(row)) return;
-    this._deleting.add(row);
-    try {
-      if (isMoneyTab(index)) await OrderBaseApi.delCost(row.id as number, item.costType as number);
-      else await _delete.delete(row.id as number);
-    } catch {
-      return;
-    } finally {
-      this._deleting.delete(row);
-    }
-    if (!this.isClosed) this._remove(index, item, row);
+    // A second tap while the delete runs sends nothing.
+    void rowAction(`order-row#${rowKey(row)}`, {
+      confirm: '确定要删除吗?',
+      send: () => (isMoneyTab(index) ? OrderBaseApi.delCost(row.id as number, item.costType as number) : _delete.delete(row.id as number)),
+      done: null,
+      onDone: () => {
+        if (!this.isClosed) this._remove(index, item, row);
+      },
+    });
   }
 
   private _remove(index: number, item: OrderTypeItem, row: FormMap): void {
     const list = listOf(this.form, item.listKey) ?? [];
-    const at = list.indexOf(row);
-    if (at >= 0) list.splice(at, 1);
+    removeEntry(list, row);
     // The guest tab always shows at least one guest.
     if (index === OrderTab.tourist && list.length === 0) list.push(defaultGuest(this.defaults));
     if (isMoneyTab(index)) this.totalInfo(index);

@@ -7,7 +7,7 @@ import { GroupCustomerCrudApi } from '@/apis/receipt_of_guest_records/group_cust
 import { SingleEntryCrudApi } from '@/apis/receipt_of_guest_records/single_entry_api';
 import { EditSingleLogic } from '@/logic/receipt_of_guest_records/edit_single_logic';
 import { SingleTab } from '@/logic/receipt_of_guest_records/edit_single_rules';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 
 const contacts = [
   { id: 17011, contactName: '周经理', contactMobile: '139000017011', contactFax: null },

@@ -3,15 +3,13 @@
 // and exchange rates beside the order, keeps the running totals of the item and collection rows,
 // and deletes stored rows on the service before the order is saved.
 import { OrderBaseApi } from '@/apis/base/order_base_api';
-import { select_api } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
 import { SingleEntryCrudApi } from '@/apis/receipt_of_guest_records/single_entry_api';
 import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
 import { AppVal, isOperator, multiCurrency } from '@/config/config';
-import { SelectKey } from '@/config/select_key';
-import { runOnce } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { scrollToBottom } from '@/utils/scroll';
+import { removeEntry } from '@/utils/collections';
 import { identityKey } from '@/utils/identity_key';
 import { tools } from '@/utils/tools';
 import { AgencyReader } from '@/logic/receipt_of_guest_records/agency_reader';
@@ -29,6 +27,8 @@ import { costTotal, totalInfo } from '@/logic/receipt_of_guest_records/single_to
 import type { CostTotal } from '@/logic/receipt_of_guest_records/single_totals';
 import type { SumResult } from '@/utils/line_amounts';
 import { chooseOrderStatus } from '@/logic/receipt_of_guest_records/order_status_choice';
+import { rowAction } from '@/widgets/common/row_action';
+import { loadCurrencies } from '@/widgets/common_edit/currencies';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormMap } from '@/widgets/form/form_item';
@@ -135,12 +135,10 @@ export class EditSingleLogic extends TabEditLogic {
   override onInit(): void {
     super.onInit();
     void this._initDict();
-    if (multiCurrency) {
-      select_api.getSelectList(SelectKey.currency).then((options) => {
-        this.currencyOpts = options;
-        this.fieldsChanged();
-      }, () => undefined);
-    }
+    loadCurrencies(this, (options) => {
+      this.currencyOpts = options;
+      this.fieldsChanged();
+    });
   }
 
   private async _initDict(): Promise<void> {
@@ -221,9 +219,7 @@ export class EditSingleLogic extends TabEditLogic {
     }
     // Found again at removal: rows removed while a delete was under way have moved it.
     const remove = () => {
-      const list = this.listOf(tab);
-      const at = list.indexOf(row);
-      if (at >= 0) list.splice(at, 1);
+      removeEntry(this.listOf(tab), row);
       if (tab === SingleTab.tourist && this.touristList.length === 0) this.touristList.push(defaultGuest(this.defaults));
       this.refreshTotals();
       this.update();
@@ -233,17 +229,16 @@ export class EditSingleLogic extends TabEditLogic {
       remove();
       return;
     }
-    popup.confirm(() => {
-      void runOnce(`single-row#${rowKey(row)}`, async () => {
-        try {
-          if (tab === SingleTab.tourist) await new VisitorsManageApi().delete(id as number);
-          else await OrderBaseApi.delCost(Number(id), tab === SingleTab.cost ? this.curInfo.costType : RECEIVE_COST_TYPE);
-        } catch {
-          return;
-        }
+    void rowAction(`single-row#${rowKey(row)}`, {
+      confirm: '确定要删除吗?',
+      send: () => (tab === SingleTab.tourist
+        ? new VisitorsManageApi().delete(id as number)
+        : OrderBaseApi.delCost(Number(id), tab === SingleTab.cost ? this.curInfo.costType : RECEIVE_COST_TYPE)),
+      done: null,
+      onDone: () => {
         if (!this.isClosed) remove();
-      });
-    }, '确定要删除吗?');
+      },
+    });
   }
 
   /** 待确认 or 已确认; only operators confirm. */

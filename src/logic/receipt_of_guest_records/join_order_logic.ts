@@ -12,9 +12,9 @@ import { nav } from '@/platform/navigation';
 import type { RouteArgs } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
-import { search_config } from '@/utils/filter_presets';
+import { search_config } from '@/widgets/list/filter_presets';
 import { once } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import { Validations } from '@/extension/form';
 import { TextController } from '@/widgets/common/text_controller';
@@ -137,8 +137,10 @@ export class JoinOrderLogic extends Logic {
         params: (form) => ({ minDate: _date(form.startDate) }), onChange: refresh,
       },
       {
-        // A title read at every build: the field shows the department an operator's choice brought.
-        ...search_config.getDeptConfig(), title: () => null, validator: Validations.isRequired,
+        // Every department, asked for without a query (unlike the filter's preset); a title read at
+        // every build: the field shows the department an operator's choice brought.
+        type: FormType.select, field: 'operatorDepartId', placeholder: '部门', dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id',
+        title: () => null, validator: Validations.isRequired,
         onChange: (form) => {
           form.operatorUserId = null;
           form.operatorUserIdName = null;

@@ -2,7 +2,7 @@
 // it writes) only for operators; anyone else is told so and the order keeps its status.
 import { isOperator } from '@/config/config';
 import { mayChooseStatus } from '@/logic/receipt_of_guest_records/edit_order_modes';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import type { FormMap } from '@/widgets/form/form_item';
 
 /** Writes the chosen `operatorStatus` into the order; answers whether it was taken. */

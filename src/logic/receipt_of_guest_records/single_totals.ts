@@ -2,7 +2,7 @@
 // back into each row, as the rows' own totals show and the order saves them) and the sum of its
 // collection rows. Typed values are text until saved: every figure is read through the form-number
 // reader, an absent rate counting 1.
-import { readNumber } from '@/utils/form_number';
+import { readFactor, readNumber } from '@/utils/form_number';
 import { calcItemAmount, calcSumAmount } from '@/utils/line_amounts';
 import type { SumResult } from '@/utils/line_amounts';
 import { numRound, sumMoney } from '@/utils/money';
@@ -23,7 +23,7 @@ export interface CostTotal {
   incomeMap: Record<string, number>;
 }
 
-const _rate = (value: unknown): number => (value === null || value === undefined || value === '' ? 1 : readNumber(value));
+const _rate = (value: unknown): number => readFactor(value) ?? 1;
 
 function _add(map: Map<string, number[]>, key: unknown, value: number): void {
   const name = typeof key === 'string' ? key : '';

@@ -2,11 +2,9 @@
 import { CarManageApi, CarManageCrudApi } from '@/apis/resource_manage/car_manage_api';
 import { DictCode } from '@/config/dict_code';
 import { CarManageModel, DriverModel } from '@/model/resource_manage/car_manage_model';
-import { registerField as f } from '@/widgets/register';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
-import { SubRecordEditLogic } from '@/logic/resource_manage/sub_record_edit_logic';
-import type { SubRecordRules } from '@/logic/resource_manage/sub_record_edit_logic';
-import { whileSeveral } from '@/logic/resource_manage/sub_records';
+import { registerField as f, SubRecordEditLogic, whileSeveral } from '@/widgets/register';
+import type { SubRecordRules } from '@/widgets/register';
 
 const _blankDriver = (): FormMap => new DriverModel().toJson();
 
@@ -50,6 +48,6 @@ export class EditCarLogic extends SubRecordEditLogic {
 
   /** Removes one driver's box (see `delItem`). */
   delDriver(index: number, driver: FormMap): void {
-    this.delItem(index, driver);
+    this.delItem(driver, index);
   }
 }

@@ -3,11 +3,9 @@
 import { TrafficManageApi, TrafficManageCrudApi } from '@/apis/resource_manage/traffic_manage_api';
 import { ContactModel } from '@/model/common/contact_model';
 import { TrafficManageModel } from '@/model/resource_manage/traffic_manage_model';
-import { registerField as f } from '@/widgets/register';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
-import { SubRecordEditLogic } from '@/logic/resource_manage/sub_record_edit_logic';
-import type { SubRecordRules } from '@/logic/resource_manage/sub_record_edit_logic';
-import { unlessOwner } from '@/logic/resource_manage/sub_records';
+import { registerField as f, SubRecordEditLogic, unlessOwner } from '@/widgets/register';
+import type { SubRecordRules } from '@/widgets/register';
 
 const _blankContact = (): FormMap => new ContactModel().toJson();
 

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 
 import { resetRegistry } from '@/platform/state';
+import { expectConsoleError } from '@/test/console_guard';
 
 import { nav, NavigatorView, registerOverlay, splitRouteName, useRouteArgs, useRouteParams, useWillPop } from './index';
 import type { PageComponent } from './index';
@@ -97,7 +98,7 @@ describe('nav', () => {
   });
 
   it('keeps a page that fails to draw to its own place, and draws it afresh on retry', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('The above error occurred in the <Fragile> component');
     let broken = true;
     const Fragile: PageComponent = () => {
       if (broken) throw new Error('chunk missing');
@@ -113,7 +114,6 @@ describe('nav', () => {
     broken = false;
     await act(async () => { screen.getByText('重试').click(); });
     expect(screen.getByText('fragile')).toBeTruthy();
-    vi.restoreAllMocks();
   });
 
   it('opens a name of the tables fetched later once they arrive, and fetches again after a failure', async () => {

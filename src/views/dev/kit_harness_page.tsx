@@ -2,10 +2,11 @@
 // end-to-end journeys; only the end-to-end build can open it.
 import { useState } from 'react';
 
+import { pathId } from '@/apis/base/common_api';
 import { AppVal } from '@/config/config';
 import { ButtonType } from '@/config/enums';
-import { file_manage } from '@/utils/file_manage';
-import { popup } from '@/utils/popup';
+import { file_manage } from '@/widgets/overlays/file_manage';
+import { popup } from '@/widgets/overlays/popup';
 import { actionSheetConfig, showActionSheet } from '@/widgets/common/action_sheet_widget';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
@@ -27,7 +28,7 @@ export default function KitHarnessPage() {
     });
   };
   const pickFile = () => void popup.pickFile((name, url) => setFile(`${name} ${url}`));
-  const download = () => file_manage.saveToMobile(AppVal.apiUrl + 'demo/attachment/' + encodeURIComponent(_attachment), _attachment);
+  const download = () => file_manage.saveToMobile(AppVal.apiUrl + 'demo/attachment/' + pathId(_attachment), _attachment);
   const confirm = () => popup.confirm(() => setLog('已确认'), '确定要删除吗?');
   const chooseCity = () => {
     showActionSheet({

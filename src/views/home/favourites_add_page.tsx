@@ -5,9 +5,9 @@ import type { ClassifyItem } from '@/config/menu_config';
 import { AppCommonPageLogic } from '@/logic/home/app_common_page_logic';
 import { currentFavourites, favouriteParts, shownFavourites } from '@/logic/home/favourites';
 import { groupFunctions } from '@/logic/home/menu_match';
-import { nav } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
+import { editorOpener } from '@/widgets/common/editor_opener';
 import { dp } from '@/widgets/common/scale';
 import { tabBar } from '@/widgets/common/tab_bar';
 import { GradientIcon, MyIcon, MyText } from '@/widgets/common/text_icon_widget';
@@ -44,8 +44,7 @@ export default function AppCommonPage() {
 }
 
 async function _openSettings(logic: AppCommonPageLogic): Promise<void> {
-  const saved = await nav.push('SetCommonPage');
-  if (saved === true) logic.update(['added']);
+  await editorOpener(() => logic.update(['added']))('SetCommonPage');
 }
 
 function _Header({ onSettings }: { onSettings: () => void }) {

@@ -11,7 +11,7 @@ import { nav, RouteContext } from '@/platform/navigation';
 import type { StackEntry } from '@/platform/navigation';
 import ClassifyPage from '@/views/home/classify_page';
 import HomePage from '@/views/home/home_page';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 
 // The toast code arrives after the first page in the app; here it is loaded up front.
 beforeAll(async () => { await popup._loadOverlays(); });

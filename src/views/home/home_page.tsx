@@ -14,7 +14,7 @@ import { visibleGroups } from '@/logic/home/menu_match';
 import { nav } from '@/platform/navigation';
 import { auth } from '@/utils/auth';
 import { useOnce } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import type { PressDetails } from '@/widgets/common/long_press';
 import { menuBox, menuItem } from '@/widgets/common/menu_tiles';
 import { dp } from '@/widgets/common/scale';

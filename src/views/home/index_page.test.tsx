@@ -6,7 +6,7 @@ import { UserModel } from '@/model/user_model';
 import { nav, NavigatorView } from '@/platform/navigation';
 import { resetRegistry, Rx } from '@/platform/state';
 import { pageObjects } from '@/router/pages';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import IndexPage, { CHANNEL_DELAY_MS, EXIT_WINDOW_MS, TAB_SWITCH_MS, UPDATE_DELAY_MS } from '@/views/home/index_page';
 
 const host = vi.hoisted(() => ({
@@ -26,7 +26,7 @@ vi.mock('@/logic/message/message_channel', () => ({
     return { unread: host.unread };
   },
 }));
-vi.mock('@/utils/update_check', () => ({ CheckUpdate: host.update }));
+vi.mock('@/logic/update/update_check', () => ({ CheckUpdate: host.update }));
 vi.mock('@/platform/device_app', () => ({
   onResume: (handler: () => void) => {
     host.resume.push(handler);

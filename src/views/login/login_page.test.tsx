@@ -8,10 +8,11 @@ import { AppVal, setHasNetwork } from '@/config/config';
 import { nav } from '@/platform/navigation';
 import { findLogic, resetRegistry } from '@/platform/state';
 import { keyValueStore } from '@/platform/storage';
+import { pause } from '@/test/settled';
 import { LocalStorage } from '@/utils/local_storage';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import LoginPage from '@/views/login/login_page';
-import { LoginLogic, USER_INFO_WAIT_MS } from '@/views/login/login_logic';
+import { LoginLogic, USER_INFO_WAIT_MS } from '@/logic/login_logic';
 
 const REQUIRED = '亲!这里不能不填哦';
 let login: MockInstance<typeof LoginApi.login>;
@@ -101,7 +102,7 @@ describe('LoginPage', () => {
     const preload = vi.spyOn(nav, 'preload').mockImplementation(() => { throw new Error('no code'); });
     render(<LoginPage />).unmount();
     resetRegistry();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await pause(700);
     expect(preload).not.toHaveBeenCalled();
 
     render(<LoginPage />);
@@ -122,7 +123,7 @@ describe('LoginPage', () => {
     type('login-username', 'admin');
     type('login-password', 'pw');
     await press();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await pause(100);
     expect(resetTo).not.toHaveBeenCalled();
     await act(async () => answer());
     await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'));
@@ -131,7 +132,7 @@ describe('LoginPage', () => {
     resetTo.mockClear();
     vi.spyOn(userInfoRequest, 'settled').mockReturnValueOnce(new Promise<void>(() => undefined));
     await press();
-    await new Promise((resolve) => setTimeout(resolve, USER_INFO_WAIT_MS / 2));
+    await pause(USER_INFO_WAIT_MS / 2);
     expect(resetTo).not.toHaveBeenCalled();
     await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: USER_INFO_WAIT_MS + 1000 });
   });

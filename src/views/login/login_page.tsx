@@ -12,7 +12,7 @@ import { MyText } from '@/widgets/common/text_icon_widget';
 import { CheckboxItem } from '@/widgets/form/checkbox_item';
 import { FormScope } from '@/widgets/form/form_key';
 import { InputItem } from '@/widgets/form/input_item';
-import { LoginLogic } from '@/views/login/login_logic';
+import { LoginLogic } from '@/logic/login_logic';
 import { MenuBookIcon } from '@/views/login/menu_book_icon';
 import './login_page.css';
 

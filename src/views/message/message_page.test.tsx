@@ -9,8 +9,8 @@ import { MessagePageLogic, unreadBadgeText } from '@/logic/message/message_page_
 import { nav } from '@/platform/navigation';
 import type { OpenSocket, SocketHandlers } from '@/platform/socket';
 import { findLogic, putLogic, releaseOwner, resetRegistry } from '@/platform/state';
-import { popup } from '@/utils/popup';
-import { WsStore } from '@/utils/websocket_store';
+import { popup } from '@/widgets/overlays/popup';
+import { WsStore } from '@/services/websocket_store';
 import MessagePage from '@/views/message/message_page';
 import { UnreadBadge } from '@/views/home/unread_badge';
 
@@ -52,7 +52,6 @@ function deferredReplies() {
 const cards = () => screen.queryAllByTestId('message-item');
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   _adapter.sockets.length = 0;
 });
 

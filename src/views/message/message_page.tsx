@@ -6,7 +6,7 @@ import type { MsgNotice } from '@/logic/message/message_page_logic';
 import { nav } from '@/platform/navigation';
 import { Builder, useFindLogic } from '@/platform/state';
 import { useOnce } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { border, CardWidget } from '@/widgets/common/card_widget';
 import { MyEmptyWidget, MultiStateWidget, RefreshView, StateBox } from '@/widgets/multi_state';

@@ -12,7 +12,7 @@ import { nav } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
 import { devLog } from '@/utils/log';
 import { once } from '@/utils/once';
-import { APP_TITLE, popup } from '@/utils/popup';
+import { APP_TITLE, popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import type { ActionSheetConfig } from '@/widgets/common/action_sheet_widget';
 import { fileAddress, mimeOf } from '@/widgets/common/image_address';

@@ -6,8 +6,8 @@ import { UserLogic } from '@/logic/user_logic';
 import { UserModel } from '@/model/user_model';
 import { nav, NavigatorView } from '@/platform/navigation';
 import { putLogic, resetRegistry } from '@/platform/state';
-import { Loading } from '@/utils/loading';
-import { popup } from '@/utils/popup';
+import { Loading } from '@/widgets/overlays/loading';
+import { popup } from '@/widgets/overlays/popup';
 import ModifyAccountPage from '@/views/mine/modify_account_page';
 
 const field = () => screen.getByTestId<HTMLInputElement>('account-input');

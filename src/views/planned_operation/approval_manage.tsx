@@ -1,22 +1,19 @@
 // 审批管理: the tenant's approvals with their header cells per state and the footer total; a row
 // leads to deciding, editing, deleting or its attachment; the floating buttons raise an approval,
 // open the workflows and show the footer.
-import { useCallback } from 'react';
-
 import { ApprovalManageApi } from '@/apis/planned_operation/approval_manage_api';
 import { AppColors } from '@/assets/colors';
 import { AppIcons, iconfont } from '@/assets/icon_map';
 import type { ApprovalManageModel } from '@/model/planned_operation/approval_manage_model';
 import { nav } from '@/platform/navigation';
-import { Logic, useLogic } from '@/platform/state';
 import { auth } from '@/utils/auth';
 import { approvalManageFilters } from '@/views/planned_operation/approval_manage_filters';
 import { approvalCard } from '@/views/planned_operation/widgets/approval_card';
 import type { ApprovalCardActions } from '@/views/planned_operation/widgets/approval_card';
 import { edit_approval } from '@/views/planned_operation/widgets/edit_approval';
 import { floatAddBtn } from '@/widgets/common/common_widget';
-import { ListLogic, ListWidget, topStatItem, totalText } from '@/widgets/list';
-import type { ListConfig, TopStatItem } from '@/widgets/list';
+import { listPage, ListPageLogic, topStatItem, totalText } from '@/widgets/list';
+import type { TopStatItem } from '@/widgets/list';
 
 type _Subs = ReadonlyArray<readonly [key: string, caption: string]>;
 
@@ -31,14 +28,11 @@ const _cell = (label: string, subs: _Subs): TopStatItem => ({
 
 const _people: _Subs = [['addition1', '人事'], ['addition2', '业务']];
 
-export class ApprovalManageLogic extends Logic {
-  /** The live query: the filter dialog and the header cells change it. */
-  readonly params: Record<string, unknown> = {};
-  filterItems = approvalManageFilters(() => this.list()?.update());
+export class ApprovalManageLogic extends ListPageLogic<ApprovalManageModel> {
+  readonly filterItems = approvalManageFilters(() => this.list.update());
 
-  readonly config: ListConfig<ApprovalManageModel> = {
+  readonly config = this.listConfig({
     api: new ApprovalManageApi(),
-    params: this.params,
     hasTopStat: true,
     topStatConfig: {
       isMoney: true,
@@ -55,59 +49,37 @@ export class ApprovalManageLogic extends Logic {
     bottomBuilder: (footer) => totalText('总金额', { total: footer.amount ?? 0, color: AppColors.red, isJustify: false, width: 54 }),
     keepFields: ['amountConditionType'],
     showReset: true,
-  };
-
-  private list(): ListLogic<ApprovalManageModel> | undefined {
-    return ListLogic.ofQuery(this.params) as ListLogic<ApprovalManageModel> | undefined;
-  }
-
-  /** Page 1 again; with `clear` the rows go at once, otherwise page 1 replaces them. */
-  refreshData = (clear = false): void => {
-    void this.list()?.source.refresh(clear);
-  };
+  });
 
   /** The editor of a new approval of `kind`, or of `row`; the list reloads after a save. */
   toEdit(kind: number, row?: ApprovalManageModel): void {
-    const args = row ? { id: row.id, processType: row.processType ?? kind } : { processType: kind };
-    void nav.push('EditApproval', args).then((saved) => {
-      if (saved === true) this.refreshData();
-    });
+    void this.openEditor('EditApproval', row ? { id: row.id, processType: row.processType ?? kind } : { processType: kind });
   }
 
+  /** Deciding `row`; the list reloads after a decision. */
   toOperate(row: ApprovalManageModel): void {
-    void nav.push('ApprovalOperate', { id: row.id, processType: row.processType, autoNumber: row.autoNumber }).then((done) => {
-      if (done === true) this.refreshData();
-    });
+    void this.openEditor('ApprovalOperate', { id: row.id, processType: row.processType, autoNumber: row.autoNumber });
   }
 
   readonly actions: ApprovalCardActions = {
     operate: (row) => this.toOperate(row),
     edit: (row) => this.toEdit(row.processType ?? 0, row),
     attachment: (row) => void nav.push('ProofPage', { title: '附件', content: row.attachments }),
-    deleted: () => this.refreshData(),
+    deleted: () => this.refresh(),
   };
 
   add = (): void => auth.handleAuthBtn('add', () => edit_approval.addApproval((kind) => this.toEdit(kind)));
 
   workflows = (): void => auth.handleAuthBtn('setWorkflow', () => void nav.push('/PlannedOperation/ApprovalWorkflowManage'));
 
-  footer = (): void => this.list()?.showBottom();
+  footer = (): void => this.list.showBottom();
 }
 
-export default function ApprovalManage() {
-  const logic = useLogic(ApprovalManageLogic);
-  const itemBuilder = useCallback((row: ApprovalManageModel, index: number) => approvalCard(row, index, logic.actions), [logic]);
-  return (
-    <ListWidget
-      config={logic.config}
-      filterItems={logic.filterItems}
-      itemBuilder={itemBuilder}
-      searchHint="编号"
-      floatButton={[
-        floatAddBtn(logic.add, { key: 'add' }),
-        floatAddBtn(logic.workflows, { key: 'workflow', icon: iconfont(0xe8a5) }),
-        floatAddBtn(logic.footer, { key: 'footer', icon: AppIcons.statistics }),
-      ]}
-    />
-  );
-}
+export default listPage(ApprovalManageLogic, (row, index, logic) => approvalCard(row, index, logic.actions), {
+  searchHint: '编号',
+  floatButton: (logic) => [
+    floatAddBtn(logic.add, { key: 'add' }),
+    floatAddBtn(logic.workflows, { key: 'workflow', icon: iconfont(0xe8a5) }),
+    floatAddBtn(logic.footer, { key: 'footer', icon: AppIcons.statistics }),
+  ],
+});

@@ -1,6 +1,6 @@
 // The filter fields of the approval list, in the dialog's order.
 import { processTypeOptions } from '@/config/process_type';
-import { DateConditionType, search_config } from '@/utils/filter_presets';
+import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { clearUnit, costTypeSelect, unitNameField } from '@/views/planned_operation/widgets/unit_fields';

@@ -1,17 +1,14 @@
 // 创收录入: the orders with their shopping income, three display-only header cells (turnover,
 // rebate, still due), the eleven footer totals, and a card per order whose "录入" opens the
 // order's shopping-income lines.
-import { useCallback } from 'react';
-
 import { IncomeEntryApi } from '@/apis/planned_operation/income_entry_api';
 import { SelectKey } from '@/config/select_key';
 import type { IncomeEntryModel } from '@/model/planned_operation/income_entry_model';
-import { Logic, useLogic } from '@/platform/state';
-import { search_config } from '@/utils/filter_presets';
+import { search_config } from '@/widgets/list/filter_presets';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
-import { ListWidget, topStatInfo, useListLogic } from '@/widgets/list';
-import type { ListConfig, TopStatConfig, TopStatItem } from '@/widgets/list';
+import { listPage, ListPageLogic, topStatInfo } from '@/widgets/list';
+import type { TopStatConfig, TopStatItem } from '@/widgets/list';
 import { orderFilterParts as p } from '@/views/planned_operation/scheduling_filters';
 import { IncomeEntryCard, incomeEntryFooter } from '@/views/planned_operation/widgets/income_entry_card';
 
@@ -43,14 +40,11 @@ function _filters(): FormItem[] {
   ];
 }
 
-export class IncomeEntryLogic extends Logic {
-  /** The live query: always on the groups' start dates, also after 重置. */
-  readonly params: Record<string, unknown> = { dateConditionType: 1 };
+export class IncomeEntryLogic extends ListPageLogic<IncomeEntryModel> {
   readonly filterItems = _filters();
 
-  readonly config: ListConfig<IncomeEntryModel> = {
+  readonly config = this.listConfig({
     api: new IncomeEntryApi(),
-    params: this.params,
     hasTopStat: true,
     topStatConfig,
     // The cells keep the reply's order.
@@ -58,15 +52,16 @@ export class IncomeEntryLogic extends Logic {
     hasBottomStat: true,
     bottomBuilder: incomeEntryFooter,
     showReset: true,
-  };
+  });
+
+  constructor() {
+    // Always on the groups' start dates, also after 重置.
+    super({ dateConditionType: 1 });
+  }
 }
 
-export default function IncomeEntry() {
-  const logic = useLogic(IncomeEntryLogic);
-  const list = useListLogic(logic.config, logic.filterItems);
-  const itemBuilder = useCallback(
-    (row: IncomeEntryModel) => <IncomeEntryCard key={row.id} row={row} expanded={row.expand} list={list} />,
-    [list],
-  );
-  return <ListWidget config={logic.config} filterItems={logic.filterItems} itemBuilder={itemBuilder} />;
+function card(row: IncomeEntryModel, _index: number, logic: IncomeEntryLogic) {
+  return <IncomeEntryCard key={row.id} row={row} expanded={row.expand} list={logic.list} />;
 }
+
+export default listPage(IncomeEntryLogic, card);

@@ -1,5 +1,5 @@
 // The filter fields of the single-group audit, in the dialog's order.
-import { search_config } from '@/utils/filter_presets';
+import { search_config } from '@/widgets/list/filter_presets';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { orderFilterParts as p } from '@/views/planned_operation/scheduling_filters';

@@ -13,7 +13,7 @@ import { GroundManageCrudApi } from '@/apis/resource_manage/ground_manage_api';
 import { ScheduleGroundLogic } from '@/logic/planned_operation/schedule_ground_logic';
 import { nav } from '@/platform/navigation';
 import { closePages, hostPages } from '@/test/page_host';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import ScheduleGround from '@/views/planned_operation/schedule_ground';
 import type * as form_item from '@/widgets/form/form_item';

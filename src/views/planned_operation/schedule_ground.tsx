@@ -7,48 +7,19 @@
 // line, and a tab switch leaves the pages alone.
 import { memo } from 'react';
 
-import { assetUrl } from '@/assets/asset_url';
 import { ButtonType } from '@/config/enums';
 import { Builder } from '@/platform/state';
-import { tools } from '@/utils/tools';
 import { GROUND_TABS, isMoneyTab, ROUTE_TAB } from '@/logic/planned_operation/schedule_ground_rules';
 import { rowKey, ScheduleGroundLogic, tabId, TOTALS_ID } from '@/logic/planned_operation/schedule_ground_logic';
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
-import { canDelItem } from '@/widgets/common/small_controls';
+import { EditRowCard } from '@/widgets/common_edit/edit_row_card';
 import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
-import type { FormItem, FormMap } from '@/widgets/form/form_item';
+import type { FormItem } from '@/widgets/form/form_item';
 import { moneyTabTotals } from '@/widgets/list/totals';
 import { RouteTrip } from '@/widgets/route_trip/route_trip';
 import './schedule_ground.css';
-
-const _stamp = assetUrl('assets/images/resolve.png');
-
-interface RowCardProps {
-  logic: ScheduleGroundLogic;
-  row: FormMap;
-  /** The row's place in its list: the prefix of its fields' error keys. */
-  position: number;
-  fields: readonly FormItem[];
-}
-
-const RowCard = memo(function RowCard({ logic, row, position, fields }: RowCardProps) {
-  return (
-    <Builder logic={logic} id={rowKey(row)}>
-      {() => {
-        const processed = tools.isOperated(row);
-        const card = (
-          <div className="app-ground-row">
-            {buildChildren(fields, row, { errorPositions: logic.errorPositions, isForm: true, showTitle: true, listIndex: position })}
-            {processed ? <img className="app-ground-row-stamp" src={_stamp} alt="已处理" data-testid="ground-row-stamp" /> : null}
-          </div>
-        );
-        return <div className="app-ground-row-card" data-testid="ground-row">{processed ? card : canDelItem(card, () => logic.delItem(row, position))}</div>;
-      }}
-    </Builder>
-  );
-});
 
 interface TabPageProps {
   logic: ScheduleGroundLogic;
@@ -68,7 +39,7 @@ const TabPage = memo(function TabPage({ logic, index, fields }: TabPageProps) {
           return <RouteTrip tripList={logic.listOf(ROUTE_TAB)} errorPositions={logic.errorPositions} onChange={() => logic.update([tabId(ROUTE_TAB)])} />;
         }
         if (!isMoneyTab(index)) return buildChildren(fields, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true });
-        return logic.listOf(index).map((row, i) => <RowCard key={rowKey(row)} logic={logic} row={row} position={i} fields={fields} />);
+        return logic.listOf(index).map((row, i) => <EditRowCard key={rowKey(row)} id={rowKey(row)} logic={logic} row={row} position={i} fields={fields} stamps testId="ground-row" />);
       }}
     </Builder>
   );

@@ -6,13 +6,13 @@ import { AppVal } from '@/config/config';
 import { resetRegistry } from '@/platform/state';
 import { fileStandin, signInAppTo } from '@/test/standin';
 import Scheduling from '@/views/planned_operation/scheduling';
-import type * as FeeRules from '@/views/planned_operation/schedule_list_page/fee_rules';
+import type * as FeeRules from '@/widgets/order_card/fee_rules';
 import type * as BusinessTags from '@/widgets/common/business_tags';
 import type * as CardWidget from '@/widgets/common/card_widget';
 
 const counts = vi.hoisted(() => ({ tiles: [] as unknown[], lines: 0, lockTags: 0 }));
 
-vi.mock('@/views/planned_operation/schedule_list_page/fee_rules', async (original) => {
+vi.mock('@/widgets/order_card/fee_rules', async (original) => {
   const real = await original<typeof FeeRules>();
   return { ...real, feeTiles: (row: { id: unknown }, ...rest: [never, never]) => { counts.tiles.push(row.id); return real.feeTiles(row as never, ...rest); } };
 });

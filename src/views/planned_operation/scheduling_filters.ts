@@ -1,7 +1,7 @@
 // The filter fields of the dispatch list, in the dialog's order.
 import type { OptionMap } from '@/apis/base/select_api';
 import { DictCode } from '@/config/dict_code';
-import { search_config } from '@/utils/filter_presets';
+import { search_config } from '@/widgets/list/filter_presets';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 

@@ -5,16 +5,16 @@ import { ButtonType } from '@/config/enums';
 import { DictCode } from '@/config/dict_code';
 import { COMMON_ROUTE_ROUTE } from '@/logic/receipt_of_guest_records/edit_common_route_logic';
 import type { CommonRouteModel } from '@/model/receipt_of_guest_records/common_route_model';
-import { nav } from '@/platform/navigation';
 import { auth } from '@/utils/auth';
 import { date_utils } from '@/utils/date_utils';
 import { runOnce } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { CopyCommonRoute, EditCommonRoute } from '@/views/receipt_of_guest_records/widgets/edit_common_route';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { cardButton, registerCard, registerConfig, RegisterLogic, registerPage } from '@/widgets/register';
 import type { ResourceWidgetLogic } from '@/widgets/register';
+import { editorOpener } from '@/widgets/common/editor_opener';
 
 const api = new CommonRouteApi();
 const config = registerConfig(COMMON_ROUTE_ROUTE, api, EditCommonRoute);
@@ -61,7 +61,7 @@ export class CommonRouteLogic extends RegisterLogic {
 }
 
 async function _toEdit(row: CommonRouteModel, cards: Cards): Promise<void> {
-  if ((await nav.push(CopyCommonRoute, { model: row.toJson() })) === true) cards.reload();
+  await editorOpener(() => cards.reload())(CopyCommonRoute, { model: row.toJson() });
 }
 
 function _body(row: CommonRouteModel, index: number) {

@@ -1,6 +1,6 @@
 // The 13 filters of the organizing agencies. Dates and selects carry hints, not titles: a title
 // would travel in the query as "<field>Name".
-import { search_config } from '@/utils/filter_presets';
+import { search_config } from '@/widgets/list/filter_presets';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { statusFilter } from '@/widgets/register';

@@ -1,6 +1,5 @@
 // 包团录入: the charter-group orders, with their header cells, people totals and the row actions
 // that open the editor, scheduling, the print page and the copy dialog.
-import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 
 import { PacketEntryApi } from '@/apis/receipt_of_guest_records/packet_entry_api';
@@ -9,33 +8,27 @@ import { CostType } from '@/config/cost_type';
 import { ButtonType } from '@/config/enums';
 import type { PacketEntryModel } from '@/model/common/packet_entry_model';
 import { nav } from '@/platform/navigation';
-import { Logic, useLogic } from '@/platform/state';
 import { auth } from '@/utils/auth';
 import { isLockedOrder, mayOpenOrder } from '@/utils/order_status';
-import { popup } from '@/utils/popup';
 import { whenIdle } from '@/utils/preloadable';
 import { tools } from '@/utils/tools';
 import { packetEntryFilters } from '@/views/receipt_of_guest_records/packet_entry_filters';
-import { orderButton, orderCardHead, printAndCopyButtons, unlessLocked } from '@/views/receipt_of_guest_records/widgets/order_card';
 import { packetEntryLines } from '@/views/receipt_of_guest_records/widgets/packet_entry_lines';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { CardWidget } from '@/widgets/common/common_widget';
-import { ListLogic, ListWidget, totalText } from '@/widgets/list';
-import type { ListConfig } from '@/widgets/list';
-import './packet_entry.css';
+import { listPage, ListPageLogic, totalText } from '@/widgets/list';
+import { popup } from '@/widgets/overlays/popup';
+import { orderButton, orderCardButtons, orderCardHead, printAndCopyButtons, unlessLocked } from '@/widgets/order_card/order_card';
 
 /** The order type of every row action: the charter groups' own, whatever a row says. */
 const ORDER_TYPE = 1;
 const api = new PacketEntryApi();
 
-export class PacketEntryLogic extends Logic {
-  /** The live query: the filter dialog and the header cells change it, and it survives refreshes. */
-  readonly params: Record<string, unknown> = {};
+export class PacketEntryLogic extends ListPageLogic<PacketEntryModel> {
   readonly filterItems = packetEntryFilters();
 
-  readonly config: ListConfig<PacketEntryModel> = {
+  readonly config = this.listConfig({
     api,
-    params: this.params,
     hasTopStat: true,
     topStatConfig: {
       isPeople: true,
@@ -44,7 +37,7 @@ export class PacketEntryLogic extends Logic {
     hasBottomStat: true,
     bottomBuilder: (footer) => totalText('总人数', { value: tools.getPeopleInfo(footer), isJustify: false, width: 54 }),
     showReset: true,
-  };
+  });
 
   private _cancelPreload: (() => void) | undefined;
 
@@ -59,19 +52,12 @@ export class PacketEntryLogic extends Logic {
 
   override onClose(): void {
     this._cancelPreload?.();
+    super.onClose();
   }
-
-  /** Page 1 again, replacing the rows when it arrives. */
-  refreshData = (): void => {
-    void (ListLogic.ofQuery(this.params) as ListLogic<PacketEntryModel> | undefined)?.source.refresh();
-  };
 
   /** The editor of `row`, or of a new charter group; the list reloads after a save. */
   toEdit(row?: PacketEntryModel): void {
-    const args = row ? { id: row.id, groupNo: row.groupNo, isSingle: 1, agencyGroupNo: row.agencyGroupNo } : { isSingle: 1 };
-    void nav.push('EditOrder', args).then((saved) => {
-      if (saved === true) this.refreshData();
-    });
+    void this.openEditor('EditOrder', row ? { id: row.id, groupNo: row.groupNo, isSingle: 1, agencyGroupNo: row.agencyGroupNo } : { isSingle: 1 });
   }
 
   /** Runs `action` unless the order is locked or archived, which is said instead. */
@@ -94,13 +80,13 @@ export class PacketEntryLogic extends Logic {
 }
 
 function Buttons({ row, logic }: { row: PacketEntryModel; logic: PacketEntryLogic }) {
-  return (
-    // The buttons act on their own; the card's tap is for the editor.
-    <div className="app-packet-buttons" onClick={(e) => e.stopPropagation()}>
+  // The card's tap is for the editor.
+  return orderCardButtons(
+    <>
       {orderButton('调度安排', ButtonType.highlight, () => auth.handleAuthBtn('edit', () => logic.toPage(row, () => logic.toSchedule(row)), '/PlannedOperation/Scheduling'))}
-      <DelBtn api={api} id={row.id ?? ''} onDone={logic.refreshData} authCode="delete" disabled={isLockedOrder(row.operatorStatus)} />
-      {printAndCopyButtons(row, ORDER_TYPE, logic.refreshData, { groupNo: row.groupNo, agencyGroupNo: row.agencyGroupNo })}
-    </div>
+      <DelBtn api={api} id={row.id ?? ''} onDone={() => logic.refresh()} authCode="delete" disabled={isLockedOrder(row.operatorStatus)} />
+      {printAndCopyButtons(row, ORDER_TYPE, () => logic.refresh(), { groupNo: row.groupNo, agencyGroupNo: row.agencyGroupNo })}
+    </>,
   );
 }
 
@@ -114,16 +100,7 @@ function packetCard(row: PacketEntryModel, logic: PacketEntryLogic): ReactNode {
   );
 }
 
-export default function PacketEntry() {
-  const logic = useLogic(PacketEntryLogic);
-  const itemBuilder = useCallback((row: PacketEntryModel) => packetCard(row, logic), [logic]);
-  return (
-    <ListWidget
-      config={logic.config}
-      filterItems={logic.filterItems}
-      itemBuilder={itemBuilder}
-      searchHint="线路|组团社团号|团号"
-      onAdd={() => auth.handleAuthBtn('add', () => logic.toEdit())}
-    />
-  );
-}
+export default listPage(PacketEntryLogic, (row, _index, logic) => packetCard(row, logic), {
+  searchHint: '线路|组团社团号|团号',
+  onAdd: (logic) => auth.handleAuthBtn('add', () => logic.toEdit()),
+});

@@ -2,7 +2,7 @@
 // that every order list shares.
 import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
-import { DateConditionType, search_config } from '@/utils/filter_presets';
+import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 

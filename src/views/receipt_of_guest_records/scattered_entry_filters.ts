@@ -1,5 +1,5 @@
 // The filter fields of the scattered-guest list, in the order the filter dialog shows them.
-import { DateConditionType, search_config } from '@/utils/filter_presets';
+import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
 import { FormType } from '@/widgets/form/form_item';
 import { orderRangeAndStaff } from '@/views/receipt_of_guest_records/packet_entry_filters';
 import type { FormItem } from '@/widgets/form/form_item';

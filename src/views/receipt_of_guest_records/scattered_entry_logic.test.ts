@@ -1,5 +1,5 @@
 import { JoinOrderModel, UnJoinOrderModel } from '@/model/common/scattered_entry_model';
-import { ScatteredEntryLogic } from '@/views/receipt_of_guest_records/scattered_entry_logic';
+import { ScatteredEntryLogic } from '@/views/receipt_of_guest_records/scattered_entry';
 
 describe('the footer sheet of the scattered-guest list', () => {
   // Right after a tab change the list may still hold the other tab's record.

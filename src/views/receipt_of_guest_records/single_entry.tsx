@@ -1,6 +1,5 @@
 // 单项录入: the single-item orders, with their header cells per kind, the totals sheet and the row
 // actions: lock and unlock, delete, the print page, copy, and the cost audit of the item line.
-import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 
 import { ConfirmType, OrderBaseApi } from '@/apis/base/order_base_api';
@@ -9,23 +8,19 @@ import { SingleEntryApi } from '@/apis/receipt_of_guest_records/single_entry_api
 import { AppColors } from '@/assets/colors';
 import { ButtonType } from '@/config/enums';
 import type { SingleEntryModel } from '@/model/receipt_of_guest_records/single_entry_model';
-import { nav, useRouteArgs } from '@/platform/navigation';
-import { Logic, useLogic } from '@/platform/state';
 import { auth } from '@/utils/auth';
 import { isLockedOrder, OperatorStatus } from '@/utils/order_status';
-import { popup } from '@/utils/popup';
 import { tools } from '@/utils/tools';
 import { singleEntryFilters } from '@/views/receipt_of_guest_records/single_entry_filters';
-import { orderButton, orderCardHead, printAndCopyButtons, unlessLocked } from '@/views/receipt_of_guest_records/widgets/order_card';
 import { singleEntryLines } from '@/views/receipt_of_guest_records/widgets/single_entry_lines';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { CardWidget, labelValue, valueText } from '@/widgets/common/common_widget';
-import { TextController } from '@/widgets/common/text_controller';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { CheckboxItem } from '@/widgets/form/checkbox_item';
-import { ListLogic, ListWidget, totalText } from '@/widgets/list';
-import type { ListConfig, TopStatItem } from '@/widgets/list';
-import './packet_entry.css';
+import { listPage, ListPageLogic, totalText } from '@/widgets/list';
+import { orderButton, orderCardButtons, orderCardHead, printAndCopyButtons, unlessLocked } from '@/widgets/order_card/order_card';
+import type { TopStatItem } from '@/widgets/list';
+import './single_entry.css';
 
 const ORDER_TYPE = 3;
 const LOCK_ROUTE = '/PlannedOperation/OrderStatusManage';
@@ -45,17 +40,12 @@ function bottomInfo(footer: SingleEntryModel): ReactNode {
   );
 }
 
-export class SingleEntryLogic extends Logic {
-  /** The live query: the filter dialog and the header cells change it, and it survives refreshes. */
-  readonly params: Record<string, unknown> = {};
-  readonly searchController: TextController;
+export class SingleEntryLogic extends ListPageLogic<SingleEntryModel> {
   readonly filterItems = singleEntryFilters();
-  /** The rows whose lock or audit request is under way: their taps are ignored until it ends. */
-  private readonly _busy = new Set<number>();
+  readonly tag = 'singleEntry';
 
-  readonly config: ListConfig<SingleEntryModel> = {
+  readonly config = this.listConfig({
     api,
-    params: this.params,
     hasTopStat: true,
     topStatConfig: {
       isPeople: true,
@@ -66,60 +56,35 @@ export class SingleEntryLogic extends Logic {
     hasBottomStat: true,
     bottomBuilder: bottomInfo,
     showReset: true,
-  };
+  });
 
   /** Opened by the audit grid with {groupNo}, the list opens on that order. */
-  constructor(args: { groupNo?: string | null }) {
+  constructor(args: { groupNo?: string | null } = {}) {
     super();
-    this.searchController = new TextController(typeof args.groupNo === 'string' ? args.groupNo : '');
-    this.config.searchController = this.searchController;
+    this.config.searchController = this.searchText(typeof args.groupNo === 'string' ? args.groupNo : '');
   }
-
-  override onClose(): void {
-    this.searchController.dispose();
-  }
-
-  private get _list(): ListLogic<SingleEntryModel> | undefined {
-    return ListLogic.ofQuery(this.params) as ListLogic<SingleEntryModel> | undefined;
-  }
-
-  /** Page 1 again, replacing the rows when it arrives. */
-  refreshData = (): void => {
-    void this._list?.source.refresh();
-  };
 
   /** The editor of `row`, or of a new order; the list reloads after a save. */
   toEdit(row?: SingleEntryModel): void {
-    const args = row ? { id: row.id, routeType: row.routeType, routeTypeName: row.routeTypeName } : {};
-    void nav.push('EditSingle', args).then((saved) => {
-      if (saved === true) this.refreshData();
-    });
+    void this.openEditor('EditSingle', row ? { id: row.id, routeType: row.routeType, routeTypeName: row.routeTypeName } : {});
   }
 
   openCard(row: SingleEntryModel): void {
     auth.handleAuthBtn('edit', () => unlessLocked(row.operatorStatus, () => this.toEdit(row)));
   }
 
-  private async _once(row: SingleEntryModel, run: () => Promise<void>): Promise<void> {
-    const id = row.id ?? -1;
-    if (this._busy.has(id)) return;
-    this._busy.add(id);
-    try {
-      await run();
-    } catch {
-      // The client has toasted the service's message; the row stays as it was.
-    } finally {
-      this._busy.delete(id);
-    }
+  /** The lock and the audit of one order take turns: a tap while either runs is ignored. */
+  private _key(row: SingleEntryModel): string {
+    return `singleEntry#${row.id ?? -1}`;
   }
 
   /** 锁团 or 解锁; the whole card follows at once, without a reload. */
   updateOrderStatus(row: SingleEntryModel, isLocked: boolean): Promise<void> {
-    return this._once(row, async () => {
-      await OrderBaseApi.updateOrderStatus(String(row.id), isLocked ? ConfirmType.unlock : ConfirmType.lock);
-      row.operatorStatus = isLocked ? OperatorStatus.unlocked : OperatorStatus.locked;
-      popup.toast(isLocked ? '已解锁' : '已锁团');
-      this._list?.source.notify();
+    return this.rowAction(this._key(row), {
+      send: () => OrderBaseApi.updateOrderStatus(String(row.id), isLocked ? ConfirmType.unlock : ConfirmType.lock),
+      apply: () => { row.operatorStatus = isLocked ? OperatorStatus.unlocked : OperatorStatus.locked; },
+      done: isLocked ? '已解锁' : '已锁团',
+      redraw: 'rows',
     });
   }
 
@@ -127,11 +92,7 @@ export class SingleEntryLogic extends Logic {
   audit(row: SingleEntryModel): void {
     if (row.auditStatus === 2 || row.id === null || row.projectId === null || row.orderId === null) return;
     const item = { id: row.id, auditStatus: row.auditStatus === 1 ? 0 : 1, projectId: row.projectId, orderId: row.orderId };
-    void this._once(row, async () => {
-      await api.auditStatus([item]);
-      popup.toast('操作成功');
-      this.refreshData();
-    });
+    void this.rowAction(this._key(row), { send: () => api.auditStatus([item]) });
   }
 }
 
@@ -155,13 +116,13 @@ function Buttons({ row, logic }: { row: SingleEntryModel; logic: SingleEntryLogi
   const lock = () => (auth.hasAuth('lockAndArchive', LOCK_ROUTE)
     ? logic.updateOrderStatus(row, isLocked)
     : auth.handleAuthBtn('lockAndArchive', () => undefined, LOCK_ROUTE));
-  return (
-    // The buttons act on their own; the card's tap is for the editor.
-    <div className="app-packet-buttons" onClick={(e) => e.stopPropagation()}>
+  // The card's tap is for the editor.
+  return orderCardButtons(
+    <>
       {status !== OperatorStatus.archived ? orderButton(isLocked ? '解锁' : '锁团', isLocked ? ButtonType.border : ButtonType.highlight, lock, 80) : null}
-      {isLockedOrder(status) ? null : <DelBtn api={orderApi} id={row.id ?? ''} onDone={logic.refreshData} authCode="delete" />}
-      {printAndCopyButtons(row, ORDER_TYPE, logic.refreshData, { groupNo: row.groupNo, routeType: row.routeType })}
-    </div>
+      {isLockedOrder(status) ? null : <DelBtn api={orderApi} id={row.id ?? ''} onDone={() => logic.refresh()} authCode="delete" />}
+      {printAndCopyButtons(row, ORDER_TYPE, () => logic.refresh(), { groupNo: row.groupNo, routeType: row.routeType })}
+    </>,
   );
 }
 
@@ -176,18 +137,8 @@ function singleCard(row: SingleEntryModel, logic: SingleEntryLogic): ReactNode {
   );
 }
 
-export default function SingleEntry() {
-  const args = useRouteArgs<{ groupNo?: string | null }>();
-  const logic = useLogic(SingleEntryLogic, { create: () => new SingleEntryLogic(args) });
-  const itemBuilder = useCallback((row: SingleEntryModel) => singleCard(row, logic), [logic]);
-  return (
-    <ListWidget
-      config={logic.config}
-      filterItems={logic.filterItems}
-      itemBuilder={itemBuilder}
-      searchHint="线路|组团社团号|团号"
-      tag="singleEntry"
-      onAdd={() => auth.handleAuthBtn('add', () => logic.toEdit())}
-    />
-  );
-}
+export default listPage(SingleEntryLogic, (row, _index, logic) => singleCard(row, logic), {
+  searchHint: '线路|组团社团号|团号',
+  onAdd: (logic) => auth.handleAuthBtn('add', () => logic.toEdit()),
+  create: (args) => new SingleEntryLogic(args),
+});

@@ -1,5 +1,5 @@
 // The filter fields of the single-item list, in the order the filter dialog shows them.
-import { DateConditionType, search_config } from '@/utils/filter_presets';
+import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
 import { routeTypeOptions } from '@/logic/receipt_of_guest_records/single_kinds';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';

@@ -4,20 +4,21 @@ import type { ReactNode } from 'react';
 
 import { VisitorsManageApi } from '@/apis/receipt_of_guest_records/visitors_manage_api';
 import type { VisitorsManageModel } from '@/model/receipt_of_guest_records/visitors_manage_model';
-import { Logic, useLogic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
-import { DateConditionType } from '@/utils/filter_presets';
+import { DateConditionType } from '@/widgets/list/filter_presets';
 import { visitorFilters } from '@/views/receipt_of_guest_records/visitors_manage_filters';
 import { cardLines, CardWidget } from '@/widgets/common/card_widget';
-import { ListWidget } from '@/widgets/list';
-import type { ListConfig } from '@/widgets/list';
+import { listPage, ListPageLogic } from '@/widgets/list';
 import './visitors_manage.css';
 
-export class VisitorsManageLogic extends Logic {
-  /** The date range filters by the departure of the guest's order; a filter reset keeps that. */
-  readonly params: Record<string, unknown> = { dateConditionType: DateConditionType.start };
+export class VisitorsManageLogic extends ListPageLogic<VisitorsManageModel> {
   readonly filterItems = visitorFilters();
-  readonly config: ListConfig<VisitorsManageModel> = { api: new VisitorsManageApi(), params: this.params, showReset: true };
+  readonly config = this.listConfig({ api: new VisitorsManageApi(), showReset: true });
+
+  constructor() {
+    // The date range filters by the departure of the guest's order; a filter reset keeps that.
+    super({ dateConditionType: DateConditionType.start });
+  }
 }
 
 function _buildItem(row: VisitorsManageModel): ReactNode {
@@ -42,7 +43,4 @@ function _buildItem(row: VisitorsManageModel): ReactNode {
   );
 }
 
-export default function VisitorsManage() {
-  const logic = useLogic(VisitorsManageLogic);
-  return <ListWidget config={logic.config} filterItems={logic.filterItems} itemBuilder={_buildItem} searchHint="团号|姓名|手机号" />;
-}
+export default listPage(VisitorsManageLogic, _buildItem, { searchHint: '团号|姓名|手机号' });

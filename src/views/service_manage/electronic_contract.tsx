@@ -1,20 +1,17 @@
 // "电子合同": the tenant's travel contracts with their signing-state totals; a header cell filters
 // by its state, and a contract can be deleted.
-import { useCallback, useState } from 'react';
-
 import { ElectronicContractApi } from '@/apis/service_manage/electronic_contract_api';
 import type { ElectronicContractModel } from '@/model/service_manage/electronic_contract_model';
-import { Logic, useLogic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
-import { search_config } from '@/utils/filter_presets';
+import { search_config } from '@/widgets/list/filter_presets';
 import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { serviceCard } from '@/views/service_manage/widgets/service_card';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
-import { ListWidget, useListLogic } from '@/widgets/list';
-import type { ListConfig, TopStatConfig } from '@/widgets/list';
+import { listPage, ListPageLogic } from '@/widgets/list';
+import type { TopStatConfig } from '@/widgets/list';
 
 const api = new ElectronicContractApi();
 
@@ -27,8 +24,7 @@ const topStatConfig: TopStatConfig = {
   ]),
 };
 
-export class ElectronicContractLogic extends Logic {
-  readonly params: Record<string, unknown> = {};
+export class ElectronicContractLogic extends ListPageLogic<ElectronicContractModel> {
   readonly filterItems: FormItem[] = [
     {
       type: FormType.select, field: 'dateConditionType', title: '出团时间', defaultValue: 1,
@@ -42,13 +38,11 @@ export class ElectronicContractLogic extends Logic {
     { type: FormType.text, field: 'touristName', placeholder: '游客' },
     { type: FormType.text, field: 'touristSignName', placeholder: '签字代表' },
   ];
+  readonly config = this.listConfig({ api, hasTopStat: true, topStatConfig, showReset: true });
 }
 
-export default function ElectronicContract() {
-  const logic = useLogic(ElectronicContractLogic);
-  const [config] = useState<ListConfig<ElectronicContractModel>>(() => ({ api, params: logic.params, hasTopStat: true, topStatConfig, showReset: true }));
-  const list = useListLogic(config, logic.filterItems);
-  const card = useCallback((row: ElectronicContractModel, index: number) => serviceCard(index, row.groupNo, [
+function contractCard(row: ElectronicContractModel, index: number, logic: ElectronicContractLogic) {
+  return serviceCard(index, row.groupNo, [
     ['合同号', row.contractNo],
     ['线路名称', row.routeName],
     [['开始时间', date_utils.formatToDate(row.createTime)], ['总金额', tools.formatNumber(row.contractAmount)]],
@@ -56,6 +50,7 @@ export default function ElectronicContract() {
     [['总人数', tools.getPeopleInfo(row)], ['游客', row.touristName]],
     [['签字代表', row.touristSignName], ['组团社', row.tourTravelAgencyName]],
     [['输单人', row.orderCreateUserName], ['合同状态', row.contractStatusName]],
-  ], row.id === null ? null : <DelBtn api={api} id={row.id} onDone={() => void list.source.refresh()} />), [list]);
-  return <ListWidget config={config} filterItems={logic.filterItems} itemBuilder={card} searchHint="合同号|订单号" />;
+  ], row.id === null ? null : <DelBtn api={api} id={row.id} onDone={() => logic.refresh()} />);
 }
+
+export default listPage(ElectronicContractLogic, contractCard, { searchHint: '合同号|订单号' });

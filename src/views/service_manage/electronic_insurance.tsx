@@ -1,26 +1,21 @@
 // "电子保险": the tenant's travel insurance policies, listed and filtered; they cannot be cancelled here.
-import { useState } from 'react';
-
 import { ElectronicInsuranceApi } from '@/apis/service_manage/electronic_insurance_api';
 import { ButtonType } from '@/config/enums';
 import type { ElectronicInsuranceModel } from '@/model/service_manage/electronic_insurance_model';
-import { Logic, useLogic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
 import { tripDates } from '@/utils/order_status';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import { serviceCard } from '@/views/service_manage/widgets/service_card';
 import { asText } from '@/widgets/common/as_text';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
-import { ListWidget } from '@/widgets/list';
-import type { ListConfig } from '@/widgets/list';
+import { listPage, ListPageLogic } from '@/widgets/list';
 import { cardButton } from '@/widgets/register';
 
 const api = new ElectronicInsuranceApi();
 
-export class ElectronicInsuranceLogic extends Logic {
-  readonly params: Record<string, unknown> = {};
+export class ElectronicInsuranceLogic extends ListPageLogic<ElectronicInsuranceModel> {
   readonly filterItems: FormItem[] = [
     {
       type: FormType.select, field: 'dateConditionType', title: '投保时间', defaultValue: 3,
@@ -31,6 +26,7 @@ export class ElectronicInsuranceLogic extends Logic {
     { type: FormType.text, field: 'touristName', placeholder: '投保游客' },
     { type: FormType.text, field: 'insuranceNo', placeholder: '保单号' },
   ];
+  readonly config = this.listConfig({ api, showReset: true });
 }
 
 // A policy of a group that has set out cannot be cancelled: the button only says so.
@@ -46,8 +42,4 @@ function insuranceCard(row: ElectronicInsuranceModel, index: number) {
   ], _cancel);
 }
 
-export default function ElectronicInsurance() {
-  const logic = useLogic(ElectronicInsuranceLogic);
-  const [config] = useState<ListConfig<ElectronicInsuranceModel>>(() => ({ api, params: logic.params, showReset: true }));
-  return <ListWidget config={config} filterItems={logic.filterItems} itemBuilder={insuranceCard} searchHint="订单号" />;
-}
+export default listPage(ElectronicInsuranceLogic, insuranceCard, { searchHint: '订单号' });

@@ -7,7 +7,7 @@ import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
 import type { UserModel } from '@/model/user_model';
 import { date_utils } from '@/utils/date_utils';
-import { search_config } from '@/utils/filter_presets';
+import { search_config } from '@/widgets/list/filter_presets';
 import { EditEmployee } from '@/views/system_setting/widgets/edit_employee';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';

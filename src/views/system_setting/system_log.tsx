@@ -1,28 +1,28 @@
 // "系统日志": the operations the service recorded for the tenant, read only, searchable by their
 // description and filtered by day, user name and address.
-import { useState } from 'react';
-
 import { SystemLogApi } from '@/apis/system_setting/system_log_api';
 import type { SystemLogModel } from '@/model/system_setting/system_log_model';
-import { Logic, useLogic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
 import { CardWidget, cardLines, labelValue, valueText } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
-import { ListWidget } from '@/widgets/list';
-import type { ListConfig } from '@/widgets/list';
+import { listPage, ListPageLogic } from '@/widgets/list';
 
 const api = new SystemLogApi();
 
-export class SystemLogLogic extends Logic {
-  /** The date range always applies to the operation's time. */
-  readonly params: Record<string, unknown> = { dateConditionType: 1 };
+export class SystemLogLogic extends ListPageLogic<SystemLogModel> {
   readonly filterItems: FormItem[] = [
     { type: FormType.dateRange, field: 'beginTime' },
     { type: FormType.text, field: 'operatorUserName', placeholder: '用户名' },
     { type: FormType.text, field: 'ip', placeholder: 'IP' },
   ];
+  readonly config = this.listConfig({ api, showReset: true });
+
+  constructor() {
+    // The date range always applies to the operation's time.
+    super({ dateConditionType: 1 });
+  }
 }
 
 function logCard(row: SystemLogModel, index: number) {
@@ -36,8 +36,4 @@ function logCard(row: SystemLogModel, index: number) {
   );
 }
 
-export default function SystemLog() {
-  const logic = useLogic(SystemLogLogic);
-  const [config] = useState<ListConfig<SystemLogModel>>(() => ({ api, params: logic.params, showReset: true }));
-  return <ListWidget config={config} filterItems={logic.filterItems} itemBuilder={logCard} searchHint="操作描述" />;
-}
+export default listPage(SystemLogLogic, logCard, { searchHint: '操作描述' });

@@ -9,7 +9,7 @@ import { LoadStatus } from '@/config/enums';
 import { SysTenantModel } from '@/model/sys_tenant_model';
 import { Builder, useLogic } from '@/platform/state';
 import { once } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import { PARAMETER_BOXES } from '@/views/system_setting/widgets/parameter_boxes';
 import type { ParameterBox } from '@/views/system_setting/widgets/parameter_boxes';

@@ -5,7 +5,7 @@ import { DeleteApi } from '@/apis/base/common_api';
 import { AppVal } from '@/config/config';
 import { backToOverlay, nav } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { BottomBtns, DelBtn, delItem, SaveBtn } from '@/widgets/common/bottom_bar_widget';
 import type { TabController } from '@/widgets/common/tab_bar';
 
@@ -39,7 +39,7 @@ afterEach(async () => {
     while (backToOverlay()) { /* closes the newest */ }
   });
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
-  AppVal.isKeyboardShow.value = false;
+  act(() => { AppVal.isKeyboardShow.value = false; });
   insets.bottom = 0;
   vi.restoreAllMocks();
 });

@@ -5,10 +5,11 @@ import { AppVal } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import { useLogicUpdates, useRx } from '@/platform/state';
 import type { Logic } from '@/platform/state';
-import { runOnce, useOnce } from '@/utils/once';
+import { useOnce } from '@/utils/once';
 import { auth } from '@/utils/auth';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
+import { rowAction } from '@/widgets/common/row_action';
 import { dp } from '@/widgets/common/scale';
 import type { TabController } from '@/widgets/common/tab_bar';
 import './bottom_bar_widget.css';
@@ -99,17 +100,7 @@ export interface Deleter {
  * `key` (one record, wherever its buttons are) is ignored while one is under way.
  */
 export function confirmDelete(key: string, send: () => Promise<unknown>, onDone: () => void): void {
-  popup.confirm(() => {
-    void runOnce(key, async () => {
-      try {
-        await send();
-      } catch {
-        return;
-      }
-      popup.toast('操作成功');
-      onDone();
-    });
-  }, '确定要删除吗?');
+  void rowAction(key, { confirm: '确定要删除吗?', send, onDone });
 }
 
 /** `confirmDelete` of one record of an area's delete endpoint. */

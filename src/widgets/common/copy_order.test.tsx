@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
 import { nav } from '@/platform/navigation';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { copyKeys, NO_TICKS, showCopyOrder, tick } from '@/widgets/common/copy_order';
 import type { CopyTicks } from '@/widgets/common/copy_order';
 

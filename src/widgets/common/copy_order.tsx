@@ -3,8 +3,8 @@
 // on the order in copy mode; the list reloads once the copy has been saved.
 import { useState } from 'react';
 
-import { nav } from '@/platform/navigation';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
+import { editorOpener } from '@/widgets/common/editor_opener';
 import { _checkbox } from '@/widgets/common/small_controls';
 import './copy_order.css';
 
@@ -66,10 +66,9 @@ export function showCopyOrder(id: number | null, orderType: number, onDone: () =
       // The dialog is gone before the editor slides in.
       await _wait(300);
       const keys = copyKeys(ticks);
-      const saved = orderType === 3
-        ? await nav.push('EditSingle', { id, routeType, copyKeys: keys })
-        : await nav.push('EditOrder', { id, groupNo, isSingle: orderType === 1 ? 1 : 0, agencyGroupNo, copyKeys: keys });
-      if (saved === true) onDone();
+      const open = editorOpener(onDone);
+      if (orderType === 3) await open('EditSingle', { id, routeType, copyKeys: keys });
+      else await open('EditOrder', { id, groupNo, isSingle: orderType === 1 ? 1 : 0, agencyGroupNo, copyKeys: keys });
     })();
   }, '', { title: orderType === 2 ? '复制散客' : '复制计划', contentWidget: <CopyChoices onChange={(next) => { ticks = next; }} /> });
 }

@@ -1,7 +1,7 @@
 // The password reset of a login account, as the register cards and the employee list offer it:
 // the page asks, then the employee API sends.
 import { EmployeeManageApi } from '@/apis/system_setting/employee_manage_api';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 
 /**
  * Asks first, then resets the account's password; "操作成功" when it went through. The dialog

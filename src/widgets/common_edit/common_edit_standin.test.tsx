@@ -8,9 +8,10 @@ import { Validations } from '@/extension/form';
 import { nav } from '@/platform/navigation';
 import type { RouteArgs } from '@/platform/navigation';
 import { hostPagesOn } from '@/test/page_host';
+import { settled } from '@/test/settled';
 import { fileStandin } from '@/test/standin';
-import { Loading } from '@/utils/loading';
-import { popup } from '@/utils/popup';
+import { Loading } from '@/widgets/overlays/loading';
+import { popup } from '@/widgets/overlays/popup';
 import { openCommonEdit } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditWidgetProps } from '@/widgets/common_edit/common_edit_widget';
 import { FormType } from '@/widgets/form/form_item';
@@ -54,7 +55,7 @@ it('adds a new record through "/add", once for a double tap', async () => {
   await user.type(field('name'), '鸣沙山营地');
   await user.dblClick(screen.getByTestId('save-btn'));
   await user.click(screen.getByTestId('save-btn'));
-  await expect(result).resolves.toBe(true);
+  await expect(settled(result)).resolves.toBe(true);
   expect(await saves()).toEqual([{ path: '/demo/area/add', body: { enable: 1, name: '鸣沙山营地' } }]);
   expect(popup.toast).toHaveBeenCalledWith('保存成功');
 });
@@ -65,7 +66,7 @@ it('edits through "/edit" the record read by "/queryById"; a cleared field is st
   await waitFor(() => expect(field('name').value).toBe('演示记录01'));
   await user.clear(field('remark'));
   await user.click(screen.getByTestId('save-btn'));
-  await expect(result).resolves.toBe(true);
+  await expect(settled(result)).resolves.toBe(true);
 
   const [edit] = await saves();
   expect(edit.path).toBe('/demo/area/edit');
@@ -87,5 +88,5 @@ it('a refused save shows the service message and leaves the page open with the f
   expect(nav.stack).toHaveLength(2);
   expect(field('name').value).toBe('演示记录01');
   nav.pop();
-  await expect(result).resolves.toBeUndefined();
+  await expect(settled(result)).resolves.toBeUndefined();
 });

@@ -11,8 +11,9 @@ import { Validations } from '@/extension/form';
 import { nav, NavigatorView } from '@/platform/navigation';
 import type { PageComponent, RouteArgs } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
-import { Loading } from '@/utils/loading';
-import { popup } from '@/utils/popup';
+import { pause, settled } from '@/test/settled';
+import { Loading } from '@/widgets/overlays/loading';
+import { popup } from '@/widgets/overlays/popup';
 import { common_edit_widget, openCommonEdit } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditConfig, CommonEditWidgetProps } from '@/widgets/common_edit/common_edit_widget';
 import { buildChildren, FormType } from '@/widgets/form/form_item';
@@ -117,7 +118,7 @@ describe('adding', () => {
     await user.type(field('city'), '敦煌');
     await save(user);
 
-    await expect(result).resolves.toBe(true);
+    await expect(settled(result)).resolves.toBe(true);
     expect(add).toHaveBeenCalledTimes(1);
     expect(add.mock.calls[0][0]).toMatchObject({ name: '莫高山庄', city: '敦煌', enable: 1 });
     expect(popup.toast).toHaveBeenCalledWith('保存成功');
@@ -156,7 +157,7 @@ describe('editing', () => {
     await user.click(screen.getByText('移除图片'));
     await save(user);
 
-    await expect(result).resolves.toBe(true);
+    await expect(settled(result)).resolves.toBe(true);
     expect(edit.mock.calls[0][0]).toEqual({ ...details, remark: '', logo: '' });
   });
 
@@ -169,7 +170,7 @@ describe('editing', () => {
     expect(onInit).toHaveBeenCalledTimes(1);
     expect(field('name').value).toBe('行里的名字');
     await save(user);
-    await expect(result).resolves.toBe(true);
+    await expect(settled(result)).resolves.toBe(true);
     expect(edit.mock.calls[0][0]).toEqual(row);
   });
 
@@ -200,7 +201,7 @@ describe('saving', () => {
     await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
     await save(user);
     reply.resolve(null);
-    await expect(result).resolves.toBe(true);
+    await expect(settled(result)).resolves.toBe(true);
     expect(add).toHaveBeenCalledTimes(1);
   });
 
@@ -292,7 +293,7 @@ describe('validation', () => {
     await waitFor(() => expect(screen.getAllByText('亲!这里不能不填哦')).toHaveLength(2));
     const form = screen.getByTestId('common-edit-form');
     await waitFor(() => expect(form.scrollTop).toBe(scrolled), { timeout: 2000 });
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await pause(400);
     expect(form.scrollTop).toBe(scrolled);
   });
 

@@ -2,8 +2,8 @@
 // editors alike: the body it posts, and posting it with the overlay, "保存成功" and back with true.
 import type { CrudApi } from '@/apis/base/common_api';
 import { nav } from '@/platform/navigation';
-import { Loading } from '@/utils/loading';
-import { popup } from '@/utils/popup';
+import { Loading } from '@/widgets/overlays/loading';
+import { popup } from '@/widgets/overlays/popup';
 import type { FormMap } from '@/widgets/form/form_item';
 
 const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;

@@ -8,7 +8,8 @@ import { Validations } from '@/extension/form';
 import { definePage, nav } from '@/platform/navigation';
 import type { RouteArgs } from '@/platform/navigation';
 import { closePages, hostPages } from '@/test/page_host';
-import { popup } from '@/utils/popup';
+import { settled } from '@/test/settled';
+import { popup } from '@/widgets/overlays/popup';
 import { SaveBtn } from '@/widgets/common/bottom_bar_widget';
 import { TabEditLogic, TabEditWidget, tabsToValidate, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_widget';
@@ -109,7 +110,7 @@ test('a save checks only the tabs shown: a second tab never opened does not stop
   const { result } = await open();
   await user.type(input('name'), '兰州');
   await user.click(screen.getByTestId('save-btn'));
-  await expect(result).resolves.toBe(true);
+  await expect(settled(result)).resolves.toBe(true);
   expect(add).toHaveBeenCalledWith({ name: '兰州' });
   expect(popup.toast).toHaveBeenCalledWith('保存成功');
 });
@@ -138,7 +139,7 @@ test('editing loads the details and posts every key, what was emptied as ""', as
   await user.click(screen.getByText('第二页'));
   await user.clear(input('memo'));
   await user.click(screen.getByTestId('save-btn'));
-  await expect(result).resolves.toBe(true);
+  await expect(settled(result)).resolves.toBe(true);
   expect(edit).toHaveBeenCalledWith({ id: 3, name: '敦煌', note: '旧备注', memo: '', extra: '不显示' });
 });
 

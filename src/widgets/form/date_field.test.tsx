@@ -17,7 +17,9 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // Sheets live in layers of their own: close what a test left open.
-  while (backToOverlay());
+  act(() => {
+    while (backToOverlay()) { /* closes the newest */ }
+  });
   await waitFor(() => expect(document.querySelector('[data-testid="date-picker"]')).toBeNull());
   vi.useRealTimers();
 });

@@ -6,7 +6,7 @@ import type { MockInstance } from 'vitest';
 import { CityApi } from '@/apis/system_setting/city_api';
 import type { RegionNodeJson } from '@/apis/system_setting/city_api';
 import { backToOverlay } from '@/platform/navigation';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { applyRegionPick, regionCodes, regionKeys, regionText, RegionField } from '@/widgets/form/region_field';
 import type { RegionFieldProps } from '@/widgets/form/region_field';
 import { _resetRegionTree } from '@/widgets/form/region/region_store';
@@ -29,7 +29,9 @@ beforeEach(() => {
   fetches = vi.spyOn(CityApi, 'regionTree').mockResolvedValue(structuredClone(tree));
 });
 afterEach(async () => {
-  while (backToOverlay());
+  act(() => {
+    while (backToOverlay()) { /* closes the newest */ }
+  });
   await waitFor(() => expect(document.querySelector('[data-testid="city-picker"]')).toBeNull());
   vi.restoreAllMocks();
 });

@@ -2,7 +2,7 @@
 // fetching the region tree first when this process has none yet.
 import { useRef, useState } from 'react';
 
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { PickerRow } from '@/widgets/form/picker_row';
 import type { FieldDecoration } from '@/widgets/form/picker_row';
 import { showCityPicker } from '@/widgets/form/region/city_picker';

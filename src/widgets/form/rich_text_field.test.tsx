@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { UploadMedia } from '@/apis/base/http_files';
 import { AppVal } from '@/config/config';
 import { SelectMedia } from '@/config/enums';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { RichTextEditor, sanitizeHtml } from '@/widgets/form/rich_text_field';
 
 const HOSTILE = '<p>凭证<script>window.__ran = 1</script><img src="x.png" onerror="window.__ran = 1"><a href="javascript:window.__ran=1">链接</a></p><style>body{display:none}</style>';

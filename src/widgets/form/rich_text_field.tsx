@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type Quill from 'quill';
 
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import { fileAddress } from '@/widgets/common/image_address';
 import { dp } from '@/widgets/common/scale';

@@ -13,7 +13,7 @@ import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
 import type { Validator } from '@/extension/form';
 import { blurFocus } from '@/platform/focus';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/widgets/overlays/loading';
 import { countRender } from '@/utils/render_count';
 import { tools } from '@/utils/tools';
 import { actionSheetConfig, showActionSheet } from '@/widgets/common/action_sheet_widget';

@@ -7,7 +7,7 @@ import { AppVal } from '@/config/config';
 import { SelectMedia } from '@/config/enums';
 import { ImageBaseModel } from '@/model/common/image_model';
 import { nav } from '@/platform/navigation';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { fileAddress, pictureAddress } from '@/widgets/common/image_address';
 import { ImageGrid, upload_item, UploadField, UploadTile } from '@/widgets/form/upload_field';
 

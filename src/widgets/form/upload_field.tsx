@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { AppVal } from '@/config/config';
 import { ImageBaseModel } from '@/model/common/image_model';
-import { file_manage } from '@/utils/file_manage';
+import { file_manage } from '@/widgets/overlays/file_manage';
 import { mimeOf } from '@/widgets/common/image_address';
 import { CustomUploadImage } from '@/widgets/form/upload/custom_upload_image';
 import { upload_item, UploadItem } from '@/widgets/form/upload/upload_item';

@@ -93,7 +93,9 @@ afterEach(async () => {
   resetRegistry();
   itemBuilder.mockClear();
   await act(async () => Toast.clear());
-  while (openOverlayCount() > 0) backToOverlay();
+  act(() => {
+    while (openOverlayCount() > 0) backToOverlay();
+  });
 });
 
 describe('paging with totals', () => {
@@ -325,7 +327,7 @@ describe('filter dialog', () => {
     Object.assign(params, {
       dateConditionType: 2, dateConditionTypeName: '离团时间', beginTime: '2024-06-01 00:00:00', endTime: '2024-06-30 00:00:00', status: 1, costType: 8,
     });
-    logic().searchController.text = '敦煌';
+    act(() => { logic().searchController.text = '敦煌'; });
 
     const panel = await openDialog();
     fireEvent.click(within(panel).getByTestId('filter-reset'));

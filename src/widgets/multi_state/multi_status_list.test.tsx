@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 
 import { ResListInfo, ResponseSource } from '@/apis/base/response_list';
+import { pause } from '@/test/settled';
 import { MultiStatusListWidget, moreSliverList } from '@/widgets/multi_state/multi_status_list';
 
 interface Row { id: number }
@@ -79,7 +80,7 @@ describe.each<Variant>(['box', 'sliver'])('the %s list', (variant) => {
     const { source, fetch } = pagedSource(30, 10, (_call, page) => page === 2);
     renderList(variant, source);
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(50);
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('row')).toHaveLength(10);
     expect(screen.queryByTestId(/^state-/)).toBeNull();

@@ -7,7 +7,7 @@ import { Builder } from '@/platform/state';
 import type { Logic } from '@/platform/state';
 import { auth } from '@/utils/auth';
 import { runOnce } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
 
 /** A row id as the register APIs take it. */

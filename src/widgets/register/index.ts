@@ -10,3 +10,9 @@ export { cardButton, registerCardFrame, resourceBtn, ResourceWidget, ResourceWid
 export type { CardFrameOptions, ResourceBtnOptions, ResourceConfig, ResourceRow, ResourceWidgetProps } from './resource_widget';
 export { subRecordButton, SubRecordLogic, subRecordPage } from './sub_record_page';
 export type { SubRecordArgs, SubRecordEntry, SubRecordPageOptions } from './sub_record_page';
+export { subRecordEditor } from './sub_record_editor';
+export type { SubRecordEditorOptions } from './sub_record_editor';
+export { ENTRY_TAB, SubRecordEditLogic } from './sub_record_edit_logic';
+export type { SubRecordRules } from './sub_record_edit_logic';
+export { isBlankEntry, removeEntry, subListBody, unlessOwner, whileSeveral } from './sub_records';
+export type { RemoveRule, SubListBody } from './sub_records';

@@ -6,13 +6,13 @@ import type { ReactNode } from 'react';
 import type { ResourceApi } from '@/apis/base/common_api';
 import { ButtonType } from '@/config/enums';
 import type { ListBaseModel } from '@/model/base/base_model';
-import { nav } from '@/platform/navigation';
 import { Logic, useLogic } from '@/platform/state';
 import { auth } from '@/utils/auth';
 import { confirmDelete } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { CardWidget, floatAddBtn } from '@/widgets/common/common_widget';
 import type { EditPage } from '@/widgets/common_edit/common_edit_widget';
+import { editorOpener } from '@/widgets/common/editor_opener';
 import { askResetPwd } from '@/widgets/common/reset_pwd';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListWidget, useListLogic } from '@/widgets/list';
@@ -88,10 +88,11 @@ export class ResourceWidgetLogic<T extends ResourceRow = ResourceRow> extends Lo
     return toggleFlag(row, flag, this, this.config.api.url);
   }
 
+  private readonly _open = editorOpener(() => this.reload());
+
   /** Opens the editor with the row, or without one to add; a save (the editor answers true) reloads the list. */
   async toEdit(row?: T): Promise<void> {
-    const saved = await nav.push(this.config.editPage, { model: row ? row.toJson() : null });
-    if (saved === true) this.reload();
+    await this._open(this.config.editPage, { model: row ? row.toJson() : null });
   }
 
   /** Loads the list again from page 1, keeping the rows shown until the new ones arrive. */

@@ -8,7 +8,7 @@ import { Validations } from '@/extension/form';
 import { SigningLibModel } from '@/model/resource_manage/signing_lib_model';
 import { definePage, useRouteArgs } from '@/platform/navigation';
 import { Logic, useLogic } from '@/platform/state';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { categoryOptions, clearTicketUnit, TicketUnitSelect } from '@/views/financial_manage/widgets/ticket_unit_select';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { CommonEditWidget, CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_widget';

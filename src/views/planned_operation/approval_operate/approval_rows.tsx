@@ -1,9 +1,12 @@
 // The approval rows block of the information page: the total with "全部展开"/"全部收起" on the last
-// step, and one card per row by kind which, on the last step, opens on its booking inputs. Each card
-// redraws on its own builder id, so opening one or typing into its inputs leaves the others alone.
+// step, and one card per row by kind which, on the last step, opens on its booking inputs; while
+// the rows load a spinner, and when they failed the failed view, whose tap asks for them again.
+// Each card redraws on its own builder id, so opening one or typing into its inputs leaves the
+// others alone.
 import { memo } from 'react';
 
 import { AppColors } from '@/assets/colors';
+import { LoadStatus } from '@/config/enums';
 import { Builder } from '@/platform/state';
 import { countRender } from '@/utils/render_count';
 import { tools } from '@/utils/tools';
@@ -12,6 +15,7 @@ import { CardWidget, cardLines } from '@/widgets/common/common_widget';
 import type { CardRow } from '@/widgets/common/common_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { buildChildren } from '@/widgets/form/form_item';
+import { ErrorReloadWidget, FadingCircle } from '@/widgets/multi_state/indicators';
 import { HEADER_ID, rowId } from '@/logic/planned_operation/approval_operate_logic';
 import type { ApprovalOperateLogic } from '@/logic/planned_operation/approval_operate_logic';
 import { approvalTotalText, bookingFields } from '@/logic/planned_operation/approval_operate_rules';
@@ -92,7 +96,11 @@ export function ApprovalRows({ logic }: { logic: ApprovalOperateLogic }) {
           );
         }}
       </Builder>
-      {rows.map((row, i) => (
+      {logic.rowsStatus === LoadStatus.failed ? (
+        <div className="app-approval-rows-state"><ErrorReloadWidget onTap={() => void logic.loadRows()} /></div>
+      ) : logic.rowsStatus === LoadStatus.loading && rows.length === 0 ? (
+        <div className="app-approval-rows-state"><FadingCircle size={30} /></div>
+      ) : rows.map((row, i) => (
         <Builder key={_t(row.id) || i} logic={logic} id={rowId(i)}>
           {() => <RowCard logic={logic} row={row} index={i} version={logic.version(rowId(i))} end={logic.isEndNode} categories={logic.topCategoryList} />}
         </Builder>

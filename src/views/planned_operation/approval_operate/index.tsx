@@ -117,7 +117,9 @@ function DecisionBar({ logic }: { logic: ApprovalOperateLogic }) {
       <CommonButton text="拒绝审批" type={ButtonType.border} fontSize={14} radius={16} icon={<MyIcon icon={iconfont(0xe888)} size={14} color="var(--app-blue)" />}
         action={() => logic.approval(false)} testId="approval-reject" />
       {bar.approve ? (
-        <CommonButton text="确定审批" type={ButtonType.highlight} fontSize={14} radius={16} icon={<MyIcon icon={iconfont(0xe8ae)} size={14} color="#ffffff" />}
+        // Approving goes out with the approval rows: it waits until they are in.
+        <CommonButton text="确定审批" type={logic.rowsLoaded ? ButtonType.highlight : ButtonType.disabled} fontSize={14} radius={16}
+          icon={<MyIcon icon={iconfont(0xe8ae)} size={14} color={logic.rowsLoaded ? '#ffffff' : 'var(--app-grey-text)'} />}
           action={() => logic.approval(true)} testId="approval-approve" />
       ) : null}
     </BottomBtns>

@@ -18,8 +18,9 @@ import type { ApprovalRow } from '@/logic/planned_operation/approval_operate_rul
 const _t = asText;
 const _n = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 const _money = (v: unknown): string => tools.formatNumber(_n(v));
-const _md = (v: unknown): string => date_utils.formatToMD(_t(v) || null);
-const _range = (from: unknown, to: unknown): string => `${_md(from)}/${_md(to)}`;
+/** A date as "yy-MM-dd"; a range as its first date and its second as "MM-dd". */
+const _date = (v: unknown): string => date_utils.formatDate(_t(v) || null);
+const _range = (from: unknown, to: unknown): string => `${_date(from)}/${date_utils.formatToMD(_t(to) || null)}`;
 const _currency = (row: ApprovalRow): CardRow[] => (multiCurrency ? [[['币种', _t(row.currencyRateCodeName)], ['汇率', _t(row.currencyRate)]]] : []);
 const _list = (v: unknown): ApprovalRow[] => (Array.isArray(v) ? (v as ApprovalRow[]) : []);
 
@@ -44,7 +45,7 @@ function _costLine(line: ApprovalRow, n: number) {
   const dated = line.costType === 7 || line.costType === 9;
   return _lineBox(n, `${n}. 项目信息`, [
     ['项目信息', `【${_t(line.costTypeName)}】${_t(line.costName)}`],
-    [['使用时间', dated ? _range(line.startDate, line.returnDate) : _t(line.usageTime)], ['类型', _t(line.costPriceType)]],
+    [['使用时间', dated ? _range(line.startDate, line.returnDate) : _date(line.usageTime)], ['类型', _t(line.costPriceType)]],
     [['单位', _t(line.unit)], ['数量', _t(line.count)]],
     [['减免', _t(line.free)], ['单价', _t(line.price)]],
     ..._currency(line),
@@ -76,7 +77,7 @@ function _orderLines(kind: number, row: ApprovalRow): CardRow[] {
   }
   return [
     [['创收商店', _t(row.shopName)], ['结算类型', _t(row.settlementTypeName)]],
-    [['购买产品', _t(row.shopProductName)], ['购买日期', _t(row.revenueGenerationDate)]],
+    [['购买产品', _t(row.shopProductName)], ['购买日期', _date(row.revenueGenerationDate)]],
     [['购买数量', _t(row.revenueCount)], ['创收总额', _money(row.revenueAmount), AppColors.red]],
     ..._currency(row),
     [['总返佣', _money(row.totalCommissionRebateAmount)], ['请款金额', _money(row.requestFunds), AppColors.blue]],
@@ -110,18 +111,18 @@ export function OrderPage({ logic }: { logic: ApprovalOperateLogic }) {
 }
 
 function _trade(kind: number, row: ApprovalRow, n: number): [string, CardRow[]] {
-  const by: CardRow[] = [[['录入人', _t(row.createUserName)], ['录入时间', _t(row.createTime)]], [['修改人', _t(row.updateUserName)], ['修改时间', _t(row.updateTime)]]];
+  const by: CardRow[] = [[['录入人', _t(row.createUserName)], ['录入时间', _date(row.createTime)]], [['修改人', _t(row.updateUserName)], ['修改时间', _date(row.updateTime)]]];
   switch (kind) {
     case 1: return [`${n}. 【${_t(row.topCategory)}】 ${_t(row.secondCategory)}`, [
       [['账户信息', _t(row.accountName)], ['报销金额', _money(row.amount)]],
-      [['交易时间', _t(row.transactionTime)], ['交易部门', _t(row.departName)]],
+      [['交易时间', _date(row.transactionTime)], ['交易部门', _t(row.departName)]],
       [['操作人', _t(row.createUserName)], ['付款人', _t(row.transactionUser)]],
     ]];
     case 2: return [`${n}. 【${_t(row.transactionSubjectName)}】 ${_t(row.transactionTravelAgencyName)}`, [
-      [['账户信息', _t(row.accountName)], ['付款金额', _money(row.amount)]], [['交易人', _t(row.transactionUser)], ['交易时间', _t(row.transactionTime)]],
+      [['账户信息', _t(row.accountName)], ['付款金额', _money(row.amount)]], [['交易人', _t(row.transactionUser)], ['交易时间', _date(row.transactionTime)]],
     ]];
     case 3: return [`${n}. ${_t(row.transactionTravelAgencyName)}`, [
-      [['账户信息', _t(row.accountName)], ['收款金额', _money(row.amount)]], [['交易人', _t(row.transactionUser)], ['交易时间', _t(row.transactionTime)]],
+      [['账户信息', _t(row.accountName)], ['收款金额', _money(row.amount)]], [['交易人', _t(row.transactionUser)], ['交易时间', _date(row.transactionTime)]],
     ]];
     case 4: return [`${n}. 【组团社】 ${_t(row.transactionTravelAgencyName)}`, [...by, [['收款金额', _money(row.amount), AppColors.red], ['收款方式', _t(row.accountName)]]]];
     default: return [`${n}. 【${_t(row.transactionSubjectName)}】 ${_t(row.transactionTravelAgencyName)}`, [...by, [['付款金额', _money(row.amount), AppColors.red], ['付款方式', _t(row.accountName)]]]];

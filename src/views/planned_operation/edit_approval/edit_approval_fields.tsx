@@ -17,8 +17,8 @@ import { editDecoration } from '@/widgets/form/form_item';
 import { SelectItem } from '@/widgets/form/select_item';
 import { clearUnit, costTypeSelect, payeeTitle, unitNameField } from '@/views/planned_operation/widgets/unit_fields';
 import { usersSelect } from '@/views/planned_operation/widgets/user_select';
-import { TOTAL_ID } from '@/views/planned_operation/edit_approval/edit_approval_logic';
-import type { EditApprovalLogic } from '@/views/planned_operation/edit_approval/edit_approval_logic';
+import { TOTAL_ID } from '@/logic/planned_operation/edit_approval_logic';
+import type { EditApprovalLogic } from '@/logic/planned_operation/edit_approval_logic';
 
 const required = Validations.isRequired;
 
@@ -149,12 +149,10 @@ export function approvalFields(logic: EditApprovalLogic): FormItem[] {
     );
   }
   if (kind === 3) {
+    // A pick's label stays under the field's own label key; a loaded approval's name shows until then.
     items.push({
       type: FormType.select, field: 'travelAgencyId', placeholder: '收款单位', dictCode: SelectKey.travelAgency,
       labelKey: 'title', valueKey: 'value', title: (form) => _text(form.travelAgencyName), validator: required,
-      onChange: (form, _field, _value, _option, isInput) => {
-        if (!isInput) _keepName(form, 'travelAgencyIdName', 'travelAgencyName');
-      },
     });
   }
   items.push(

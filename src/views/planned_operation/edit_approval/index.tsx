@@ -8,8 +8,8 @@ import type { ApprovalOrderModel } from '@/model/planned_operation/approval_orde
 import { definePage } from '@/platform/navigation';
 import { Builder } from '@/platform/state';
 import { approvalFields } from '@/views/planned_operation/edit_approval/edit_approval_fields';
-import { BASE_TAB, EditApprovalLogic, ORDER_LIST_TAG, ORDER_TAB, TOTAL_ID } from '@/views/planned_operation/edit_approval/edit_approval_logic';
-import type { EditApprovalArgs } from '@/views/planned_operation/edit_approval/edit_approval_logic';
+import { BASE_TAB, EditApprovalLogic, ORDER_LIST_TAG, ORDER_TAB, TOTAL_ID } from '@/logic/planned_operation/edit_approval_logic';
+import type { EditApprovalArgs } from '@/logic/planned_operation/edit_approval_logic';
 import { orderCard, recordCard } from '@/views/planned_operation/edit_approval/order_cards';
 import { orderFilters } from '@/views/planned_operation/edit_approval/order_filters';
 import { edit_approval } from '@/views/planned_operation/widgets/edit_approval';
@@ -18,7 +18,7 @@ import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
-import { ListWidget, topAmountText } from '@/widgets/list';
+import { ListWidget, topAmountText, usePageList } from '@/widgets/list';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './edit_approval.css';
 
@@ -27,11 +27,12 @@ type Props = { logic: EditApprovalLogic };
 const _tabs = ['基础信息', '订单列表', '审批记录'];
 
 function OrderList({ logic }: Props) {
+  const list = usePageList(logic.orders);
   // The cards draw the raw rows: the editor ticks them and writes the amounts into them.
   const itemBuilder = useCallback((_row: ApprovalOrderModel, index: number) => {
-    const raw = logic.orderList?.records[index];
+    const raw = list.records[index];
     return isJsonMap(raw) ? orderCard(logic, raw) : null;
-  }, [logic]);
+  }, [logic, list]);
   return (
     <div className="app-approval-orders">
       <ListWidget config={logic.listConfig} filterItems={logic.searchFields} itemBuilder={itemBuilder} hideAppBar tag={ORDER_LIST_TAG} />

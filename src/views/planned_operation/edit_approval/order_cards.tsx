@@ -20,8 +20,8 @@ import { border, CardWidget, cardLines, justifyText } from '@/widgets/common/car
 import type { CardRow } from '@/widgets/common/card_widget';
 import { collapseIcon } from '@/widgets/common/small_controls';
 import { InputItem } from '@/widgets/form/input_item';
-import { lineId, recordId, rowId } from '@/views/planned_operation/edit_approval/edit_approval_logic';
-import type { EditApprovalLogic } from '@/views/planned_operation/edit_approval/edit_approval_logic';
+import { lineId, recordId, rowId } from '@/logic/planned_operation/edit_approval_logic';
+import type { EditApprovalLogic } from '@/logic/planned_operation/edit_approval_logic';
 import './order_cards.css';
 
 const BLUE = AppColors.blue;

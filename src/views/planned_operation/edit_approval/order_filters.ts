@@ -1,10 +1,10 @@
 // The filter fields of the approval editor's order list, per kind: group payments (4), cost
 // lines (5) and income entries (6).
 import { DictCode } from '@/config/dict_code';
-import { DateConditionType, search_config } from '@/utils/filter_presets';
+import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
-import type { EditApprovalLogic } from '@/views/planned_operation/edit_approval/edit_approval_logic';
+import type { EditApprovalLogic } from '@/logic/planned_operation/edit_approval_logic';
 import { clearUnit, costTypeSelect, unitNameField } from '@/views/planned_operation/widgets/unit_fields';
 
 const _select = (item: Omit<FormItem, 'type'>): FormItem => ({ type: FormType.select, disabled: false, isDynamic: false, ...item });

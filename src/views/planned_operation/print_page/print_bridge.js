@@ -1,6 +1,7 @@
 // Runs first in every print document, before the document's own scripts: the handlers the app
 // offers (`appBridge.callHandler(name, ...args)`), the tables' look, the long press that offers
-// sharing, and the snapshot of the printable part that the app renders into a picture.
+// sharing, and the snapshot of the printable part that the app renders into a picture. Its
+// messages go to the frame page that shows the document, which passes them on to the app.
 (function () {
   'use strict';
   var host = window.parent;

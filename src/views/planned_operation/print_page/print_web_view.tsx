@@ -1,13 +1,14 @@
 // The web view of the print page: the service's document in a frame of the app's own page
 // "print_frame.html", sandboxed to scripts only, so that the document's scripts run but have no
-// origin of the app's: no storage, no login, no network, no pop-ups, no navigation of the app.
-// They reach the app only by messages, which the controller checks one by one.
+// origin of the app's: no storage, no login, no network, no pop-ups, no navigation of the app,
+// and no way off the frame page. They reach the app only by messages, which the controller checks
+// one by one; once the frame has loaded anything but its page, nothing more is heard from it.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 
 import { listenToFrame, postToFrame } from '@/platform/webview';
 import { Builder } from '@/platform/state';
-import { readPrintCall } from '@/logic/planned_operation/print_calls';
+import { readFrameMessage, readPrintCall } from '@/logic/planned_operation/print_calls';
 import { TURNED_TEMPLATE } from '@/logic/planned_operation/print_logic';
 import type { PrintLogic, PrintWebController } from '@/logic/planned_operation/print_logic';
 import bridge from '@/views/planned_operation/print_page/print_bridge.js?raw';
@@ -108,11 +109,12 @@ export function PrintWebView({ logic }: { logic: PrintLogic }) {
     web.frame = frame;
     if (!frame) return;
     stop.current = listenToFrame(frame, (data) => {
-      if ((data as { kind?: unknown } | null)?.kind === 'ready') {
+      const message = readFrameMessage(data);
+      if (message?.kind === 'ready') {
         web.onReady();
         return;
       }
-      const call = readPrintCall(data);
+      const call = message ? readPrintCall(message.data, { userActive: message.userActive }) : undefined;
       if (call) logic.onCall(call);
     });
   }, [logic]);

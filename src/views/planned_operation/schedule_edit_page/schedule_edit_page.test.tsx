@@ -8,6 +8,7 @@ import { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import { definePage, nav } from '@/platform/navigation';
 import { findLogic } from '@/platform/state';
 import { hostPagesOn } from '@/test/page_host';
+import { pause, settled } from '@/test/settled';
 import { fileStandin } from '@/test/standin';
 import { ScheduleEditLogic } from '@/logic/planned_operation/schedule_edit_logic';
 import type { ScheduleEditArgs } from '@/logic/planned_operation/schedule_edit_logic';
@@ -114,7 +115,7 @@ describe('the quoted price of a ticket', () => {
     await choose(user, 'quotationType', '成人票');
     await choose(user, 'quotationType', '儿童票');
     await waitFor(() => expect(input('price').value).toBe('119.5'));
-    await new Promise((resolve) => setTimeout(resolve, 1600));
+    await pause(1600);
     expect(logic.model.price).toBe(119.5);
     expect(input('price').value).toBe('119.5');
   });
@@ -130,7 +131,10 @@ describe('a hotel line', () => {
     expect(row('amount').textContent).toContain('1200');
     await user.clear(input('day'));
     expect(logic.model.amount).toBe(400);
+    // The field's own check on leaving it shows the message at once: wait for the save's check.
+    const save = vi.spyOn(logic, 'save');
     await user.click(screen.getByTestId('save-btn'));
+    await settled(save.mock.results[0].value as Promise<void>);
     await waitFor(() => expect(logic.errorPositions.has('day')).toBe(true));
     expect(within(input('day').closest('.app-input-item') as HTMLElement).getByRole('alert').textContent).toBe('亲!这里不能不填哦');
     expect(await standin.requestsTo('/app/cost/add')).toHaveLength(0);
@@ -154,7 +158,7 @@ describe('a hotel line', () => {
     await user.type(input('count'), '1');
     await choose(user, 'settlementType', '月结');
     await user.dblClick(screen.getByTestId('save-btn'));
-    await expect(result).resolves.toBe(true);
+    await expect(settled(result)).resolves.toBe(true);
     const posts = await standin.requestsTo('/app/cost/add');
     expect(posts.map((p) => p.body)).toEqual([expect.objectContaining({
       orderId: 5, costType: 5, orderType: 1, nameId: 503, name: '张掖宾馆', quotationType: '2', usageStartTime: secondDay.value,

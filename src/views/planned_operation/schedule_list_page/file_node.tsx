@@ -2,7 +2,7 @@
 // uploads a picture for the order. A picture opens the image browser, any other file "保存到手机".
 import { OrderFileModel } from '@/model/planned_operation/order_file_model';
 import { Builder } from '@/platform/state';
-import { file_manage } from '@/utils/file_manage';
+import { file_manage } from '@/widgets/overlays/file_manage';
 import type { ScheduleListLogic } from '@/logic/planned_operation/schedule_list_logic';
 import { fileAddress } from '@/widgets/common/image_address';
 import { UploadItem, upload_item } from '@/widgets/form/upload/upload_item';

@@ -6,7 +6,7 @@ import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_
 import { blurFocus } from '@/platform/focus';
 import { nav } from '@/platform/navigation';
 import { auth, AuthBtn } from '@/utils/auth';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import type { ScheduleListLogic } from '@/logic/planned_operation/schedule_list_logic';
 import { editRefusal } from '@/logic/planned_operation/schedule_list_rules';
 

@@ -8,8 +8,8 @@ import { isJsonMap } from '@/model/base/reader';
 import type { JsonMap } from '@/model/base/reader';
 import { useRouteArgs } from '@/platform/navigation';
 import { Builder, useLogic, useLookupLogic } from '@/platform/state';
-import { popup } from '@/utils/popup';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
+import { rowAction } from '@/widgets/common/row_action';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { CheckboxItem } from '@/widgets/form/checkbox_item';
 import { GetStatusController, GetStatusWidget } from '@/widgets/multi_state';
@@ -36,8 +36,6 @@ export class BillVerificationLogic extends GetStatusController {
   /** The cost lines below, which reload after every change. */
   costList: ScheduleListLogic | undefined;
 
-  /** Tickets whose change runs: a second tap meanwhile is ignored. */
-  private readonly _changing = new Set<unknown>();
   private _loads = 0;
 
   constructor(readonly args: BillVerificationArgs) {
@@ -81,21 +79,17 @@ export class BillVerificationLogic extends GetStatusController {
   }
 
   /** Verifies (4) or cancels the verification (6) of one ticket, then reloads this page and the cost lines. */
-  async selectTicket(ticket: Ticket, status: number): Promise<void> {
-    if (this._changing.has(ticket.id)) return;
-    this._changing.add(ticket.id);
-    try {
-      await SigningLibManageApi.status(String(ticket.id), status, this.args.moneyId ?? null, this.args.orderId ?? null);
-    } catch {
-      // `Http` has said why; the box still shows the lists as they were.
-      this.update();
-      return;
-    } finally {
-      this._changing.delete(ticket.id);
-    }
-    popup.toast('操作成功');
-    void this.getData();
-    this.costList?.refresh();
+  selectTicket(ticket: Ticket, status: number): Promise<void> {
+    // A second tap while the change runs is ignored.
+    return rowAction(`bill-ticket#${String(ticket.id)}`, {
+      send: () => SigningLibManageApi.status(String(ticket.id), status, this.args.moneyId ?? null, this.args.orderId ?? null),
+      // The box still shows the lists as they were.
+      onFailed: () => this.update(),
+      onDone: () => {
+        void this.getData();
+        this.costList?.refresh();
+      },
+    });
   }
 }
 

@@ -14,9 +14,9 @@ import { CommonButton } from '@/widgets/common/button_widget';
 import { border, CardWidget, cardLines, collapseIcon, lockTag, orderTag } from '@/widgets/common/common_widget';
 import { totalText } from '@/widgets/list';
 import type { ListLogic } from '@/widgets/list';
+import { orderRowButton } from '@/widgets/order_card/order_row_card';
 import { canEnterIncome, guideText, shopText } from '@/views/planned_operation/income_entry_rules';
-import { cardButton } from '@/views/planned_operation/widgets/scheduling_card';
-import './scheduling_card.css';
+import '@/widgets/order_card/order_row_card.css';
 
 const _money = (value: number | null) => tools.formatNumber(value);
 
@@ -35,7 +35,7 @@ function IncomeEntryCardView({ row, expanded, list }: IncomeEntryCardProps) {
   const toggle = () => list.expand(row);
   return (
     <CardWidget onClick={toggle} testId="income-entry-card">
-      <div className="app-scheduling-head">
+      <div className="app-order-row-head">
         {orderTag(row.groupNo ?? '', row.orderType ?? 1, String(row.subGroupCount ?? ''), false)}
         {lockTag(row.operatorStatus)}
       </div>
@@ -58,11 +58,11 @@ function IncomeEntryCardView({ row, expanded, list }: IncomeEntryCardProps) {
           ]
           : []),
       ])}
-      <div className="app-scheduling-buttons" onClick={(e) => e.stopPropagation()}>
+      <div className="app-order-row-buttons" onClick={(e) => e.stopPropagation()}>
         {canEnterIncome(row.operatorStatus)
-          ? <CommonButton {...cardButton} text="录入" type={ButtonType.highlight} testId="income-enter" action={() => _enter(row)} />
+          ? <CommonButton {...orderRowButton} text="录入" type={ButtonType.highlight} testId="income-enter" action={() => _enter(row)} />
           : null}
-        <span className="app-scheduling-gap" />
+        <span className="app-order-row-gap" />
         {collapseIcon(expanded, toggle)}
       </div>
     </CardWidget>

@@ -9,9 +9,8 @@ import type { Logic } from '@/platform/state';
 import { auth } from '@/utils/auth';
 import { CommonButton } from '@/widgets/common/button_widget';
 import type { ListLogic } from '@/widgets/list';
+import { lockId, OrderRowCard, orderRowButton } from '@/widgets/order_card/order_row_card';
 import { auditButtons } from '@/views/planned_operation/order_status_rules';
-import { lockId, OrderRowCard } from '@/views/planned_operation/widgets/order_row_card';
-import { cardButton } from '@/views/planned_operation/widgets/scheduling_card';
 
 /** What a card needs of the page's controller. */
 export interface OrderStatusActions extends Logic {
@@ -24,7 +23,7 @@ function LockButton({ row, logic }: { row: SchedulingModel; logic: OrderStatusAc
   if (lock === null) return null;
   return (
     <CommonButton
-      {...cardButton}
+      {...orderRowButton}
       text={lock}
       type={lock === '解锁' ? ButtonType.highlight : ButtonType.border}
       testId="lock-btn"
@@ -45,9 +44,9 @@ function OrderStatusCardView({ row, expanded, logic, list }: OrderStatusCardProp
   const { archive } = auditButtons(row.operatorStatus);
   const buttons = (
     <>
-      <CommonButton {...cardButton} text={archive} type={ButtonType.border} testId="archive-btn" action={() => logic.archive(row, archive === '取消归档')} />
+      <CommonButton {...orderRowButton} text={archive} type={ButtonType.border} testId="archive-btn" action={() => logic.archive(row, archive === '取消归档')} />
       <Builder logic={logic} id={lockId(row)}>{() => <LockButton row={row} logic={logic} />}</Builder>
-      <CommonButton {...cardButton} text="计划信息" type={ButtonType.border} action={() => auth.toPrintPage(row.id, row.orderType)} />
+      <CommonButton {...orderRowButton} text="计划信息" type={ButtonType.border} action={() => auth.toPrintPage(row.id, row.orderType)} />
     </>
   );
   return <OrderRowCard row={row} expanded={expanded} logic={logic} list={list} mode="audit" operatorLabel="计调" buttons={buttons} testId="order-status-card" />;

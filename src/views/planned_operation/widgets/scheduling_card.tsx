@@ -1,24 +1,18 @@
-// The card of one order in the dispatch list, and the footer totals of the list. A card is drawn
-// again only when its own row folds or unfolds; an unlock rebuilds just its lock tag and button.
+// The card of one order in the dispatch list. A card is drawn again only when its own row folds or
+// unfolds; an unlock rebuilds just its lock tag and button.
 import { memo } from 'react';
-import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { ButtonType } from '@/config/enums';
 import type { SchedulingModel } from '@/model/planned_operation/scheduling_model';
 import { Builder } from '@/platform/state';
 import type { Logic } from '@/platform/state';
 import { auth, AuthBtn } from '@/utils/auth';
 import { OperatorStatus } from '@/utils/order_status';
-import { popup } from '@/utils/popup';
-import { tools } from '@/utils/tools';
+import { popup } from '@/widgets/overlays/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
-import { totalText } from '@/widgets/list';
 import type { ListLogic } from '@/widgets/list';
+import { lockId, OrderRowCard, orderRowButton as _btn } from '@/widgets/order_card/order_row_card';
 import { edit_approval } from '@/views/planned_operation/widgets/edit_approval';
-import { lockId, OrderRowCard } from '@/views/planned_operation/widgets/order_row_card';
-
-export { lockId } from '@/views/planned_operation/widgets/order_row_card';
 
 const ORDER_STATUS_ROUTE = '/PlannedOperation/OrderStatusManage';
 const APPROVAL_ROUTE = '/PlannedOperation/ApprovalManage';
@@ -27,10 +21,6 @@ const APPROVAL_ROUTE = '/PlannedOperation/ApprovalManage';
 export interface SchedulingActions extends Logic {
   unlock(row: SchedulingModel): Promise<void>;
 }
-
-/** The size of a card's buttons. */
-export const cardButton = { fontSize: 14, radius: 12, width: 72 } as const;
-const _btn = cardButton;
 
 function UnlockButton({ row, logic }: { row: SchedulingModel; logic: SchedulingActions }) {
   if (row.operatorStatus === OperatorStatus.archived) return null;
@@ -71,13 +61,3 @@ function SchedulingCardView({ row, expanded, logic, list }: SchedulingCardProps)
 }
 
 export const SchedulingCard = memo(SchedulingCardView);
-
-/** The footer sheet: the people of the selected orders and their group fees. */
-export function schedulingFooter(model: SchedulingModel): ReactNode {
-  return (
-    <>
-      {totalText('跟团人数', { value: tools.getPeopleInfo(model) })}
-      {totalText('团款', { total: model.receiveAmount, color: AppColors.red, currencyList: model.receiveAmountCurrencyList })}
-    </>
-  );
-}

@@ -1,24 +1,13 @@
 // The unit of a unit payment: the cost-unit types ("付款单位") and the unit of the chosen type, whose
 // options follow the type picked in the same form (the approval list's filter, the order list's
 // filter of the approval editor, the editor's payee of a unit prepayment).
-import { getUnitList } from '@/apis/financial_manage/receipt_record_api';
 import type { UnitSubject } from '@/apis/financial_manage/receipt_record_api';
 import { SelectKey } from '@/config/select_key';
+import { costUnits, unitOf } from '@/logic/planned_operation/cost_units';
 import { buildChildren, FormType } from '@/widgets/form/form_item';
 import type { BuildOptions, FormItem, FormMap } from '@/widgets/form/form_item';
 
-let _units: UnitSubject[] | undefined;
-
-/** The seven cost-unit types, 门票 4 to 其他支出 10, made once. */
-export function costUnits(): readonly UnitSubject[] {
-  _units ??= getUnitList({ isCost: true });
-  return _units;
-}
-
-/** The unit type whose value is `costType`, or none. */
-export function unitOf(costType: unknown): UnitSubject | undefined {
-  return costUnits().find((unit) => unit.value === costType);
-}
+export { costUnits, unitOf } from '@/logic/planned_operation/cost_units';
 
 const OTHER_PAYMENT = 'otherPaymentType';
 

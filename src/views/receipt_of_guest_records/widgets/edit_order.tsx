@@ -8,57 +8,21 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 
-import { assetUrl } from '@/assets/asset_url';
 import { ButtonType } from '@/config/enums';
 import { Builder } from '@/platform/state';
-import { tools } from '@/utils/tools';
 import { listOf, ORDER_TAB_TITLES, OrderTab } from '@/logic/receipt_of_guest_records/edit_order_lines';
 import { EditOrderLogic, rowKey, tabId, TOTALS_ID } from '@/logic/receipt_of_guest_records/edit_order_logic';
 import { ToConfirm } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
-import { canDelItem, radioItem } from '@/widgets/common/small_controls';
+import { radioItem } from '@/widgets/common/small_controls';
+import { EditRowCard } from '@/widgets/common_edit/edit_row_card';
 import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
-import { buildChildren, editDecoration } from '@/widgets/form/form_item';
-import type { FormItem, FormMap } from '@/widgets/form/form_item';
+import { buildChildren } from '@/widgets/form/form_item';
+import type { FormItem } from '@/widgets/form/form_item';
 import { moneyTabTotals } from '@/widgets/list/totals';
 import { RouteTrip } from '@/widgets/route_trip/route_trip';
 import './edit_order.css';
-
-const _stamp = assetUrl('assets/images/resolve.png');
-
-interface RowCardProps {
-  logic: EditOrderLogic;
-  row: FormMap;
-  /** The row's position in its list: the prefix of its fields' keys. */
-  position: number;
-  fields: readonly FormItem[];
-  /** A guest of a joined group: shown as it is, never removed. */
-  fixed: boolean;
-}
-
-const RowCard = memo(function RowCard({ logic, row, position, fields, fixed }: RowCardProps) {
-  return (
-    <Builder logic={logic} id={rowKey(row)}>
-      {() => {
-        const card = (
-          <div className="app-order-row" style={editDecoration} data-testid="order-row">
-            {buildChildren(fields, row, { errorPositions: logic.errorPositions, isForm: true, showTitle: true, listIndex: position })}
-          </div>
-        );
-        if (tools.isOperated(row)) {
-          return (
-            <div className="app-order-row-box">
-              {card}
-              <img className="app-order-row-stamp" src={_stamp} alt="已处理" data-testid="order-row-stamp" />
-            </div>
-          );
-        }
-        return fixed ? card : canDelItem(card, () => logic.delItem(row, position));
-      }}
-    </Builder>
-  );
-});
 
 const _noFields: readonly FormItem[] = [];
 
@@ -101,7 +65,7 @@ const TabPage = memo(function TabPage({ logic, index, fields }: TabPageProps) {
         return (
           <div className="app-order-rows">
             {(listOf(logic.form, listKey) ?? []).map((row, i) => (
-              <RowCard key={rowKey(row)} logic={logic} row={row} position={i} fields={fields} fixed={fixed} />
+              <EditRowCard key={rowKey(row)} id={rowKey(row)} logic={logic} row={row} position={i} fields={fields} stamps removable={!fixed} testId="order-row" />
             ))}
           </div>
         );

@@ -1,10 +1,8 @@
 // The single-item editor page, as the single-item list opens it to add or edit an order and the
 // copy dialog to copy one. With many item rows, a card builds again only when its own row changed
 // (a money field left, a choice that shows or hides fields): the totals header follows by itself.
-import { memo } from 'react';
 import type { ReactNode } from 'react';
 
-import { assetUrl } from '@/assets/asset_url';
 import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
@@ -16,11 +14,12 @@ import { tools } from '@/utils/tools';
 import { SingleFields } from '@/views/receipt_of_guest_records/widgets/edit_single_fields';
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
-import { canDelItem, radioItem } from '@/widgets/common/small_controls';
+import { radioItem } from '@/widgets/common/small_controls';
 import { currencySummart } from '@/widgets/list';
+import { EditRowCard } from '@/widgets/common_edit/edit_row_card';
 import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
-import { buildChildren, editDecoration } from '@/widgets/form/form_item';
-import type { FormItem, FormMap } from '@/widgets/form/form_item';
+import { buildChildren } from '@/widgets/form/form_item';
+import type { FormItem } from '@/widgets/form/form_item';
 import './edit_single.css';
 
 interface _Lists {
@@ -42,29 +41,6 @@ function fieldLists(logic: EditSingleLogic): _Lists {
   _lists.set(logic, lists);
   return lists;
 }
-
-interface _RowProps {
-  logic: EditSingleLogic;
-  row: FormMap;
-  index: number;
-  fields: FormItem[];
-}
-
-const RowCard = memo(function RowCard({ logic, row, index, fields }: _RowProps) {
-  return (
-    <Builder logic={logic} id={rowKey(row)}>
-      {() => {
-        const card = (
-          <div className="app-single-row" style={editDecoration} data-testid="single-row">
-            {buildChildren(fields, row, { errorPositions: logic.errorPositions, isForm: true, listIndex: index, showTitle: true })}
-            {logic.isOperated(row) ? <img className="app-single-stamp" src={assetUrl('assets/images/resolve.png')} alt="" data-testid="row-stamp" /> : null}
-          </div>
-        );
-        return logic.isOperated(row) ? card : canDelItem(card, () => logic.delItem(row, index));
-      }}
-    </Builder>
-  );
-});
 
 function _figure(label: string, value: number | undefined, color: string): ReactNode {
   return <span style={{ color }} className="app-single-total">{`${label}: ${tools.formatNumber(value ?? 0)}`}</span>;
@@ -131,7 +107,9 @@ function Bottom({ logic }: { logic: EditSingleLogic }) {
 
 export default function EditSingle() {
   const logic = useTabEditLogic(EditSingleLogic);
-  const rows = (tab: number, fields: FormItem[]) => logic.listOf(tab).map((row, index) => <RowCard key={rowKey(row)} logic={logic} row={row} index={index} fields={fields} />);
+  const rows = (tab: number, fields: FormItem[]) => logic.listOf(tab).map((row, index) => (
+    <EditRowCard key={rowKey(row)} id={rowKey(row)} logic={logic} row={row} position={index} fields={fields} stamps testId="single-row" />
+  ));
   return (
     <TabEditWidget
       logic={logic}

@@ -31,6 +31,16 @@ function _figure(label: string, value: ReactNode): ReactNode {
   return formItemBox(label, <span className="app-single-figure">{value}</span>);
 }
 
+
+/** The driver's mobile and plate: the line breaks between them, never inside a number or a plate. */
+function _driverInfo(row: FormMap): ReactNode {
+  return (
+    <MyText text="" size={12} weight={700} color="var(--app-text)">
+      <span className="app-single-whole">{`手机: ${_text(row.mob)}`}</span>{' '}
+      <span className="app-single-whole">{`车牌号: ${_text(row.licensePlateNumber)}`}</span>
+    </MyText>
+  );
+}
 export class SingleFields {
   constructor(private readonly logic: EditSingleLogic) {}
 
@@ -145,7 +155,7 @@ export class SingleFields {
             />
           ),
         },
-        { type: FormType.custom, field: 'driverInfo', hide: (row) => row.driverId === null || row.driverId === undefined || row.driverId === '', builder: (row) => formItemBox('司机信息', <MyText text={`手机: ${_text(row.mob)} 车牌号: ${_text(row.licensePlateNumber)}`} size={12} weight={700} color="var(--app-text)" />) },
+        { type: FormType.custom, field: 'driverInfo', hide: (row) => row.driverId === null || row.driverId === undefined || row.driverId === '', builder: (row) => formItemBox('司机信息', _driverInfo(row)) },
         this._date('去程', 'trip', (row) => ({ maxDate: _parse(row.returnJourney) })),
         this._date('返程', 'returnJourney', (row) => ({ minDate: _parse(row.trip) })),
         ...costCurrency,

@@ -33,7 +33,7 @@ export interface ScatteredActions extends Logic {
   readonly isJoin: boolean;
   readonly joinTotalInfo: string;
   readonly selection: { readonly allSelected: boolean; readonly showTotal: boolean; indexOf(sub: ScatteredSubOrderModel): number };
-  readonly list: ListLogic<ScatteredEntryModel> | undefined;
+  readonly list: ListLogic<ScatteredEntryModel>;
   changeTab(cell: TopStatItem): void;
   changeGroupType(type: number): void;
   toggleExpaned(expand: boolean): void;
@@ -48,7 +48,7 @@ export interface ScatteredActions extends Logic {
   toSchedule(group: JoinOrderModel): void;
   toPrint(record: { id: number | null; operatorStatus: number | null }): void;
   copy(sub: ScatteredSubOrderModel): void;
-  refreshData(clear?: boolean): void;
+  refresh(clear?: boolean): void;
 }
 
 /** The builder id of the toolbar. */
@@ -64,10 +64,12 @@ export function buttonsId(group: JoinOrderModel): string {
   return `buttons:${group.id ?? ''}`;
 }
 
-const _btn = { fontSize: 14, radius: 12, height: 30 } as const;
+// As tall as the shared delete button, which stands in the same line.
+const _btn = { fontSize: 14, radius: 12, height: 32 } as const;
 
+/** A card button as wide as its label needs, so that a card's buttons stand side by side on one line. */
 function _button(text: string, action: () => void, type: ButtonType = ButtonType.highlight): ReactNode {
-  return <CommonButton {..._btn} text={text} type={type} action={action} testId="scattered-btn" />;
+  return <CommonButton {..._btn} width={Array.from(text).length * _btn.fontSize + 20} text={text} type={type} action={action} testId="scattered-btn" />;
 }
 
 const _money = (value: number | null) => tools.formatNumber(value, { isDefault: false });
@@ -79,11 +81,8 @@ export function scatteredTabs(items: readonly TopStatItem[], logic: ScatteredAct
 
 function Toolbar({ logic }: { logic: ScatteredActions }) {
   useLogicUpdates(logic, TOOLBAR_ID);
-  const source = logic.list?.source;
-  const rows = useSyncExternalStore(
-    (listener) => source?.subscribe(listener) ?? (() => undefined),
-    () => source?.rows ?? [],
-  );
+  const { source } = logic.list;
+  const rows = useSyncExternalStore(source.subscribe, () => source.rows);
   const { selection, isJoin } = logic;
   const someCollapsed = rows.length === 0 || rows.some((row) => !row.expand);
   const total = selection.showTotal ? `${isJoin ? '已拼总数' : '未拼总数'}: ${logic.joinTotalInfo}` : '';
@@ -140,7 +139,7 @@ function SubButtons({ sub, logic, deleter }: { sub: ScatteredSubOrderModel; logi
   return (
     <>
       {_button('转地接', () => logic.convert(sub))}
-      <DelBtn api={deleter} id={sub.id ?? ''} onDone={() => logic.refreshData()} authCode={AuthBtn.delete} refusal={lockedOrderMessage(sub.operatorStatus)} />
+      <DelBtn api={deleter} id={sub.id ?? ''} onDone={() => logic.refresh()} authCode={AuthBtn.delete} refusal={lockedOrderMessage(sub.operatorStatus)} />
       {_button('计划信息', () => logic.toPrint(sub), ButtonType.border)}
       {_button('复制', () => logic.copy(sub))}
     </>

@@ -3,7 +3,7 @@
 import { SupplierManageApi, SupplierManageCrudApi } from '@/apis/resource_manage/supplier_manage_api';
 import { SupplierManageModel } from '@/model/resource_manage/supplier_manage_model';
 import { runOnce } from '@/utils/once';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_widget';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';

@@ -4,7 +4,7 @@ import { DictCrudApi } from '@/apis/system_setting/dict_crud_api';
 import { LoadStatus } from '@/config/enums';
 import { Validations } from '@/extension/form';
 import { isJsonMap } from '@/model/base/reader';
-import { definePage, nav, useRouteArgs } from '@/platform/navigation';
+import { definePage, useRouteArgs } from '@/platform/navigation';
 import { useLogic } from '@/platform/state';
 import { canChangeItem, dictEditModel } from '@/views/system_setting/widgets/dict_rows';
 import type { DictItem } from '@/views/system_setting/widgets/dict_rows';
@@ -12,6 +12,7 @@ import { iconRow, IconRowsPage, rowIcon } from '@/views/system_setting/widgets/i
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { asText } from '@/widgets/common/as_text';
 import { delItem } from '@/widgets/common/bottom_bar_widget';
+import { editorOpener } from '@/widgets/common/editor_opener';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
 import { FormType } from '@/widgets/form/form_item';
@@ -63,10 +64,14 @@ export class DictSubListLogic extends GetStatusController {
     this.update(['loadStatus']);
   }
 
+  private readonly _open = editorOpener(() => {
+    if (!this.isClosed) void this.getData();
+  });
+
   /** Opens the editor (with an entry to change it); a save reloads the list. */
   async edit(item?: DictItem): Promise<void> {
     const model = item ? dictEditModel(item) : { dictCode: this.code };
-    if ((await nav.push(EditDict, { model })) === true && !this.isClosed) void this.getData();
+    await this._open(EditDict, { model });
   }
 
   delItem(item: DictItem): void {

@@ -9,7 +9,7 @@ import { Validations } from '@/extension/form';
 import { UserModel } from '@/model/user_model';
 import { definePage } from '@/platform/navigation';
 import { Builder, Logic, useLogic } from '@/platform/state';
-import { search_config } from '@/utils/filter_presets';
+import { search_config } from '@/widgets/list/filter_presets';
 import { applyTemplates, employeeBeforeSave, employeeOnInit, FEE_KINDS, TOUR_PLAN_TYPES } from '@/views/system_setting/widgets/employee_form';
 import type { TemplateOption } from '@/views/system_setting/widgets/employee_form';
 import { asText } from '@/widgets/common/as_text';

@@ -2,7 +2,7 @@
 // and stay open, with what was typed, until the save went through.
 import type { ReactNode } from 'react';
 
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 
 export interface SaveDialogOptions {
   title: string;

@@ -2,7 +2,7 @@
 // life of the process.
 import { CityApi } from '@/apis/system_setting/city_api';
 import type { RegionNodeJson } from '@/apis/system_setting/city_api';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/widgets/overlays/loading';
 
 /** One region: its name on the wheel, the code that is stored, and the level below (empty on the last level). */
 export interface RegionNode {

@@ -3,7 +3,7 @@
 import type { MouseEvent } from 'react';
 
 import { browser } from '@/platform/browser';
-import { popup } from '@/utils/popup';
+import { popup } from '@/widgets/overlays/popup';
 import { sanitizeHtml } from '@/widgets/form/rich_text/sanitize_html';
 import { dp } from '@/widgets/common/scale';
 import './rich_text.css';

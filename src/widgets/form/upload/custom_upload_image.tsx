@@ -5,8 +5,8 @@ import { useReducer } from 'react';
 
 import type { UploadMedia } from '@/apis/base/http_files';
 import { ImageBaseModel } from '@/model/common/image_model';
-import { file_manage } from '@/utils/file_manage';
-import { popup } from '@/utils/popup';
+import { file_manage } from '@/widgets/overlays/file_manage';
+import { popup } from '@/widgets/overlays/popup';
 import { upload_item, UploadItem } from '@/widgets/form/upload/upload_item';
 import './upload_item.css';
 

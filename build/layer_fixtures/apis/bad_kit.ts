@@ -1,0 +1,3 @@
+import { kit } from '../widgets/kit';
+
+export const bad = kit;

@@ -1,0 +1,4 @@
+import { kit } from '../widgets/kit';
+import { api } from '../apis/api';
+
+export const good = [kit, api];

@@ -1,0 +1,3 @@
+import { api } from '../apis/api';
+
+export const bad = api;

@@ -1,0 +1,3 @@
+import { financePage } from '../finance/page';
+
+export const bad = financePage;

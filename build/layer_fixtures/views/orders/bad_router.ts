@@ -1,0 +1,3 @@
+import { routes } from '../../router/routes';
+
+export const bad = routes;

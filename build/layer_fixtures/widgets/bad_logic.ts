@@ -1,0 +1,3 @@
+import { controller } from '../logic/controller';
+
+export const bad = controller;

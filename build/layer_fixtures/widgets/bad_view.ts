@@ -1,0 +1,3 @@
+import { ordersPage } from '../views/orders/page';
+
+export const bad = ordersPage;

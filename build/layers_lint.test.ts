@@ -1,0 +1,70 @@
+// The layer table of ARCHITECTURE.md as the lint holds it: each forbidden import of the fixture tree
+// (build/layer_fixtures, the folders of src/ with one small module each) is refused by its zone,
+// a circle through a type-only import by the circle rule, and the allowed imports pass.
+import { fileURLToPath } from 'node:url';
+
+import { ESLint } from 'eslint';
+import importX from 'eslint-plugin-import-x';
+import tseslint from 'typescript-eslint';
+import { beforeAll, expect, test } from 'vitest';
+
+import { importSettings, layerRules } from '../eslint.config.js';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = './build/layer_fixtures';
+
+type Findings = Map<string, string[]>;
+let findings: Findings;
+
+beforeAll(async () => {
+  // The app's zones and circle rule over the fixture tree, without the type-aware rules.
+  const eslint = new ESLint({
+    cwd: repo,
+    overrideConfigFile: true,
+    overrideConfig: [{
+      files: ['**/*.ts'],
+      languageOptions: { parser: tseslint.parser },
+      plugins: { 'import-x': importX },
+      settings: importSettings,
+      // An import that resolves nowhere would pass every zone unseen.
+      rules: { ...layerRules(ROOT), 'import-x/no-unresolved': 'error' },
+    }],
+  });
+  const results = await eslint.lintFiles([`${ROOT}/**/*.ts`]);
+  findings = new Map(results.map((r) => [
+    r.filePath.slice(repo.length).replace(/^build\/layer_fixtures\//, ''),
+    r.messages.map((m) => `${m.ruleId ?? 'parse'}: ${m.message}`),
+  ]));
+}, 60_000);
+
+test.each([
+  ['views/orders/bad_area.ts', /another area's page/],
+  ['views/orders/bad_router.ts', /Only the entry hands the route tables/],
+  ['logic/bad_view.ts', /never imports a screen/],
+  ['widgets/bad_logic.ts', /never import a controller/],
+  ['widgets/bad_view.ts', /never imports a screen/],
+  ['apis/bad_kit.ts', /never import the kit/],
+  ['utils/bad_kit.ts', /never import the kit/],
+  ['utils/bad_api.ts', /never import an API or a service/],
+  ['utils/bad_logic.ts', /never import a controller/],
+  ['config/bad_service.ts', /never import an API or a service/],
+  ['platform/bad_helper.ts', /imports nothing of the app/],
+  ['platform/bad_types.ts', /imports nothing of the app/],
+])('%s is refused', (file, message) => {
+  const found = findings.get(file) ?? [];
+  expect(found).toHaveLength(1);
+  expect(found[0]).toMatch(/^import-x\/no-restricted-paths: /);
+  expect(found[0]).toMatch(message);
+});
+
+test('a circle through type-only imports is refused at both ends', () => {
+  for (const file of ['apis/circle_a.ts', 'apis/circle_b.ts']) {
+    expect(findings.get(file)).toEqual([expect.stringMatching(/^import-x\/no-cycle: /)]);
+  }
+});
+
+test('the imports the table allows pass', () => {
+  const good = [...findings].filter(([file]) => !/\/(bad_|circle_)/.test(`/${file}`));
+  expect(good.length).toBeGreaterThan(10);
+  expect(good.filter(([, messages]) => messages.length > 0)).toEqual([]);
+});

@@ -1,0 +1,156 @@
+// Writes a hostile client made that the stand-in once took: each is now refused and leaves the whole
+// stored state as it was, or is taken with the service's own values in place of the body's.
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+
+import { NO_RIGHT } from './kit/context';
+import { singleOrders } from './fixtures/orders/single_orders';
+import type { OrderRecord } from './fixtures/orders/orders';
+import { callApi, loginToken } from './kit/test_client';
+import type { Envelope } from './kit/test_client';
+import { startStandin } from './server';
+import type { RunningStandin } from './server';
+
+type Row = Record<string, unknown>;
+
+let standin: RunningStandin;
+const tokens: Record<string, string> = {};
+const users = ['admin', 'sales', 'staff001', 'staff002', 'staff003'];
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  for (const who of users) tokens[who] = await loginToken(standin.url, '8801', who);
+});
+
+afterAll(async () => {
+  await standin.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+});
+
+const call = async <T = unknown>(who: string, method: string, path: string, body?: unknown): Promise<Envelope<T>> =>
+  (await callApi<T>(standin.url, tokens[who], method, path, body)).body;
+const result = async <T = Row>(who: string, method: string, path: string, body?: unknown): Promise<T> => (await call<T>(who, method, path, body)).result;
+const order = (id: number) => result('admin', 'GET', `/order/team/queryById?id=${id}`);
+
+/** A multipart upload of one small picture for an order. */
+async function upload(orderId: number): Promise<Envelope> {
+  const boundary = 'hostile';
+  const body = `--${boundary}\r\nContent-Disposition: form-data; name="orderId"\r\n\r\n${orderId}\r\n`
+    + `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\npng\r\n--${boundary}--\r\n`;
+  const res = await fetch(`${standin.url}/api/order/file/upload`, {
+    method: 'POST', headers: { 'x-access-token': tokens.admin, 'content-type': `multipart/form-data; boundary=${boundary}` }, body,
+  });
+  return (await res.json()) as Envelope;
+}
+
+// 406: a single-item order; 602: a scattered order not joined; 633: a scattered order inside the locked group 702;
+// 3: a locked charter group; 4: an archived one; 1000106: a hotel line of order 1; 3002 and 3016: assigned tickets of a hotel and a spot.
+describe('refused, and nothing changes', () => {
+  test.each<[string, string, string, string, unknown, string | RegExp]>([
+    // Every order kind with its own list's codes.
+    ['the sales user edits a single-item order', 'sales', 'POST', '/order/team/edit', { id: 406, orderRemark: '改' }, NO_RIGHT],
+    ['the sales user edits a scattered order', 'sales', 'POST', '/order/team/edit', { id: 602, orderRemark: '改' }, NO_RIGHT],
+    ['the sales user turns a scattered order into a charter group', 'sales', 'POST', '/order/team/edit', { id: 602, orderType: 1 }, NO_RIGHT],
+    ['the sales user deletes a scattered order', 'sales', 'DELETE', '/order/base/delete?id=602', { id: 602 }, NO_RIGHT],
+    ['a single-item order written as a charter group', 'admin', 'POST', '/order/team/edit', { id: 406, orderRemark: '改' }, '未找到对应数据'],
+    ['a new order of the single-item kind on the charter path', 'admin', 'POST', '/order/team/add', {
+      routeName: '一日游', startDate: '2025-01-01 00:00:00', returnDate: '2025-01-01 00:00:00', adultCount: 1, orderType: 3,
+    }, '订单类型的值不正确'],
+    // Approvals: the booking is of the process's own rows.
+    ['the last approver books three rows of 999999 for two', 'staff002', 'POST', '/approval/process/complete', {
+      id: 24, taskId: 'T24-1', leaderApproved: 1, revenueGenerationSummaryList: [],
+      bizItemTransactionDtoList: [1, 2, 3].map((n) => ({ id: n, amount: 999999, accountId: 1101 })),
+    }, '审批明细应为2行'],
+    // A refused write stores nothing of itself.
+    ['an approval edit refused for its workflow', 'admin', 'POST', '/approval/process/edit', { id: 2, title: '新标题', amount: 1, workflowId: 99999 }, '审批工作流不存在'],
+    ['a fleet without a driver list edited with an unknown driver', 'admin', 'POST', '/resource/localCar/edit', { id: 307, localCarDriverList: [{ id: 99999, driverName: '某' }] }, '司机第1行不存在'],
+    ['a bill check refused for its second ticket', 'admin', 'POST', '/guide/ticket/edit/status', { ids: '3002,3016', status: 4, orderId: 1, moneyId: 1000106 }, '类别与费用不符'],
+    // Locks hold for the orders inside a group, their cost lines and files, and the audit of an archived order.
+    ['an edit of a scattered order inside a locked group', 'admin', 'POST', '/order/team/edit', { id: 633, orderRemark: '改' }, '该订单已锁团，不可修改或删除'],
+    ['a cost line of a scattered order inside a locked group', 'admin', 'POST', '/app/cost/add', { orderId: 633, costType: 5, name: '酒店', amount: 100 }, '该订单已锁团，不可修改或删除'],
+    ['the audit of a line of an archived order', 'admin', 'POST', '/order/audit/single/money', { orderId: 4, auditStatus: 1, costType: 5, isPass: 1 }, '该订单已归档，不可修改或删除'],
+    // The service's own stores take no product.
+    ['a product moved into a store of the service', 'admin', 'POST', '/shopping/product/edit', { id: 931, shoppingId: 901 }, '该商家不可添加产品'],
+  ])('%s', async (_case, who, method, path, body, message) => {
+    const before = standin.state();
+    const reply = await call(who, method, path, body);
+    expect(reply.code).not.toBe(200);
+    expect(reply.message).toMatch(message);
+    expect(standin.state()).toEqual(before);
+  });
+
+  test('the files of a locked order are neither added nor deleted', async () => {
+    await call('admin', 'POST', '/order/base/confirmOrderByIds', { ids: '1', confirmType: 3 });
+    const [file] = await result<Row[]>('admin', 'GET', '/app/order/file/queryById?id=1');
+    const before = standin.state();
+    expect(await upload(1)).toMatchObject({ message: '该订单已锁团，不可修改或删除' });
+    expect(await call('admin', 'DELETE', '/order/file', { id: file.id })).toMatchObject({ message: '该订单已锁团，不可修改或删除' });
+    expect(standin.state()).toEqual(before);
+  });
+});
+
+describe('taken with the service\'s own values', () => {
+  test('an order edit sets no line flag, removes no audited guide line and takes no other order\'s line id', async () => {
+    const audited = ((await order(1)).guideList as Row[])[0];
+    await call('admin', 'POST', '/order/audit/singleAudit', { id: audited.id, auditStatus: 1, costType: 12 });
+    const stored = await order(1);
+    const guides = stored.guideList as Row[];
+    const confirmed = guides.find((g) => g.id === audited.id) as Row;
+    expect(confirmed.auditStatus).toBe(1);
+    const other = ((await order(2)).receiveList as Row[])[0];
+    const open = guides.filter((g) => g !== confirmed).map((g) => ({ ...g, auditStatus: 1, reconciliationStatus: 1, reconciliationAmount: 1 }));
+    const receiveList = [...(stored.receiveList as Row[]), { ...other, amount: 5 }];
+    expect(await call('admin', 'POST', '/order/team/edit', { id: 1, guideList: open, receiveList })).toMatchObject({ code: 200 });
+    const after = await order(1);
+    const keptGuides = after.guideList as Row[];
+    expect(keptGuides.map((g) => g.id)).toContain(confirmed.id);
+    for (const guide of keptGuides) {
+      const was = guides.find((g) => g.id === guide.id);
+      expect([guide.auditStatus, guide.reconciliationStatus, guide.reconciliationAmount]).toEqual([was?.auditStatus, was?.reconciliationStatus, was?.reconciliationAmount]);
+    }
+    // The line sent with order 2's id is a new line of order 1; order 2's own line is untouched.
+    expect((after.receiveList as Row[]).at(-1)?.id).not.toBe(other.id);
+    expect(((await order(2)).receiveList as Row[])[0]).toEqual(other);
+  });
+
+  test('a single-item edit neither un-audits nor reprices an audited line', async () => {
+    const open = singleOrders['8801'].find((o) => [0, 1, 4].includes(o.operatorStatus ?? -1) && o.costMoneyList.some((l) => l.auditStatus === 1)) as OrderRecord;
+    const single = await result('admin', 'GET', `/order/single/queryById?id=${open.id}`);
+    const lines = single.costMoneyList as Row[];
+    const audited = lines.find((l) => l.auditStatus === 1) as Row;
+    const body = { id: open.id, costMoneyList: lines.map((l) => (l === audited ? { ...l, auditStatus: 0, price: 1, totalPayment: 1 } : l)) };
+    expect(await call('admin', 'POST', '/order/single/edit', body)).toMatchObject({ code: 200 });
+    const line = ((await result('admin', 'GET', `/order/single/queryById?id=${open.id}`)).costMoneyList as Row[]).find((l) => l.id === audited.id);
+    expect(line).toEqual(audited);
+  });
+
+  test('a scattered order keeps its kind whatever the body says', async () => {
+    expect(await call('admin', 'POST', '/order/team/edit', { id: 602, orderType: 1 })).toMatchObject({ code: 200 });
+    expect((await order(602)).orderType).toBe(2);
+  });
+
+  test('the raiser who names himself in the steps does not decide the next one: the workflow\'s approvers do', async () => {
+    // Workflow 1309: 1101, then 1102, then 1001. The raiser (1103) names himself as the second step.
+    const steps = [{ stepName: '一', stepUserId: '1101', stepUserName: '赵一鸣' }, { stepName: '二', stepUserId: '1103', stepUserName: '孙子涵' }];
+    const added = await result('staff003', 'POST', '/approval/process/add', { processType: 1, title: '自批', amount: 100, workflowId: 1309, approachStep: steps });
+    expect((added.approachStep as Row[]).map((s) => s.stepUserId)).toEqual(['1101', '1102', '1001']);
+    const task = (await result('staff001', 'GET', `/approval/process/queryById?id=${String(added.id)}`)).taskId;
+    expect(await call('staff001', 'POST', '/approval/process/complete', { id: added.id, taskId: task, leaderApproved: 1, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] }))
+      .toMatchObject({ code: 200 });
+    const next = await result('staff003', 'GET', `/approval/process/queryById?id=${String(added.id)}`);
+    expect(next).toMatchObject({ handlerUserName: '钱晓燕', isCurrentHandler: 0 });
+    expect(await call('staff003', 'POST', '/approval/process/complete', { id: added.id, taskId: next.taskId, leaderApproved: 1, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] }))
+      .toMatchObject({ message: '您不是当前步骤的审批人' });
+  });
+
+  test('the last approver books the process\'s own amounts, with the account picked for each row', async () => {
+    const rows = await result<Row[]>('staff002', 'GET', '/approval/order/operate/list?processId=24');
+    const picked = rows.map((row, i) => ({ ...row, amount: 999999, accountId: 1101 + i, accountIdName: i === 0 ? '基本户-工商银行' : '现金' }));
+    expect(await call('staff002', 'POST', '/approval/process/complete', { id: 24, taskId: 'T24-1', leaderApproved: 1, bizItemTransactionDtoList: picked, revenueGenerationSummaryList: [] }))
+      .toMatchObject({ code: 200 });
+    const booked = await result<Row[]>('staff002', 'GET', '/approval/order/biz/list?processId=24');
+    expect(booked.map((t) => [t.accountName, t.amount])).toEqual(rows.map((row, i) => [i === 0 ? '基本户-工商银行' : '现金', row.amount]));
+  });
+});

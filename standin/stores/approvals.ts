@@ -1,0 +1,111 @@
+// The approvals' stores: the workflows, the approval processes and, per tenant, the lines that
+// approvals of kinds 4 to 6 request money against (made from the tenant's orders the first time the
+// tenant asks), with the lines each approval requests. The workflow and process areas and the
+// decision of an approval all work on them.
+import { decimal, int, records, serviceFields, text } from '../kit/area_fields';
+import type { Fields } from '../kit/area_fields';
+import { areaStore, serviceNow } from '../kit/area_store';
+import type { AreaStore } from '../kit/area_store';
+import { sessionTenant } from '../kit/context';
+import type { Session, StandinContext } from '../kit/context';
+import { processSeed, workflowSeed } from '../fixtures/planned_operation/approvals';
+import type { ProcessRecord, WorkflowRecord } from '../fixtures/planned_operation/approvals';
+import { buildTenantLines, seedRequests } from './approval_lines';
+import type { TenantLines } from './approval_lines';
+import type { OrderStore } from './orders';
+
+export const PROCESS_PATH = '/approval/process';
+export const WORKFLOW_PATH = '/approval/workflow';
+
+export const stepFields: Fields = { sort: int('步骤序号'), stepName: text('步骤名称'), stepUserId: text('审批人'), stepUserName: text() };
+
+export const workflowFields: Fields = {
+  ...serviceFields,
+  // Listed from the saved `step` text, never taken from a body.
+  approachStep: records(stepFields, '审批步骤').owned(),
+  authority: int('查看权限').oneOf(1, 2),
+  copyUserId: text('抄送人'), copyUserName: text(),
+  name: text('工作流名称').required(),
+  step: text('审批步骤').required(),
+  updateUserName: text().owned(),
+};
+
+/** The steps of a saved `step` text, numbered in order; none when the text is no list of steps. */
+export function parseSteps(text: string): WorkflowRecord['approachStep'] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed) || !parsed.every((s) => s !== null && typeof s === 'object' && !Array.isArray(s))) return null;
+  const str = (v: unknown) => (typeof v === 'string' ? v : null);
+  return (parsed as Array<Record<string, unknown>>).map((s, i) => ({ sort: i + 1, stepName: str(s.stepName), stepUserId: str(s.stepUserId), stepUserName: str(s.stepUserName) }));
+}
+
+export const processFields: Fields = {
+  ...serviceFields,
+  amount: decimal('金额'),
+  applyStatus: int('审批状态').owned(),
+  attachments: text('其他信息'),
+  autoNumber: int('审批编号').owned(),
+  costType: int('付款单位').oneOf(4, 5, 6, 7, 8, 9, 10),
+  createUserName: text().owned(),
+  groupInfoAmount: decimal().owned(),
+  handlerStatus: int().owned(),
+  handlerUserName: text().owned(),
+  handlerUserTime: text().owned(),
+  infoType: text().owned(),
+  isCopy: int().owned(),
+  localTravelAgencyId: text('付款单位名称'),
+  localTravelAgencyName: text(),
+  nextStepSort: int().owned(),
+  nextUserId: text().owned(),
+  nextUserName: text().owned(),
+  processType: int('审批类型').oneOf(0, 1, 2, 3, 4, 5, 6).required(),
+  processTypeName: text().owned(),
+  reimbursementMethod: text('报销方式'),
+  remark: text('审批备注'),
+  title: text('标题').required(),
+  travelAgencyId: int('收款单位'),
+  travelAgencyName: text(),
+  workflowId: int('审批工作流').required(),
+  workflowName: text().owned(),
+  currencyRateCode: text('币种'), currencyRateCodeName: text(), currencyRate: decimal('汇率'),
+  authority: int('查看权限').oneOf(1, 2),
+  // The chosen workflow's, never the body's.
+  approachStep: records(stepFields, '审批步骤').owned(),
+  copyUserId: text('抄送人'), copyUserName: text(),
+  createUserId: text().owned(), departId: text().owned(), handleUserId: text().owned(),
+  groupNo: text('团号'),
+};
+
+/** What the approval areas and the decision of an approval read and change. */
+export interface Approvals {
+  processes: AreaStore<ProcessRecord>;
+  workflows: AreaStore<WorkflowRecord>;
+  /** The requestable lines of the login's tenant. */
+  linesOf(session: Session): TenantLines;
+}
+
+export function approvalStores(context: StandinContext, orders: OrderStore): Approvals {
+  const workflows = areaStore(context, { path: WORKFLOW_PATH, fields: workflowFields, seed: workflowSeed });
+  const processes = areaStore(context, { path: PROCESS_PATH, fields: processFields, seed: processSeed });
+  const lineStore = context.state.keep('approval lines', new Map<string, TenantLines>());
+  context.resets.push(() => lineStore.clear());
+  return {
+    processes,
+    workflows,
+    linesOf(session) {
+      const { tenantNo } = sessionTenant(session);
+      let lines = lineStore.get(tenantNo);
+      if (!lines) {
+        lines = buildTenantLines(orders.rowsOf(session));
+        const kinds = new Map(processes.rowsOf(session).map((p) => [p.id, p.processType ?? -1]));
+        seedRequests(lines, kinds, serviceNow());
+        lineStore.set(tenantNo, lines);
+      }
+      return lines;
+    },
+  };
+}

@@ -1,0 +1,58 @@
+// The stores that several areas share, made once per stand-in before any route is mounted and
+// handed to every area: the orders with their cost lines, dispatches and files, the approvals, the
+// signing tickets, the uploaded files, and the registers other areas read (employees, ground
+// agencies), dictionaries and tenant records. Each keeps its rows in the stand-in's state, so that
+// a write is undone whole when it throws, and a reset puts them back.
+import type { AreaStore } from '../kit/area_store';
+import type { StandinContext } from '../kit/context';
+import type { EmployeeRecord } from '../fixtures/system/system';
+import type { GroundAgencyRecord } from '../fixtures/resources/ground_agencies';
+import { approvalStores } from './approvals';
+import type { Approvals } from './approvals';
+import { CostBook } from './cost_lines';
+import { dictStore } from './dict_store';
+import type { DictStore } from './dict_store';
+import { employeeStore } from './employees';
+import { FileStore, OrderFiles } from './files';
+import { GroundDispatchStore } from './ground_dispatch_store';
+import { groundAgencyStore } from './ground_agencies';
+import { orderStore } from './orders';
+import type { OrderStore } from './orders';
+import { signingLib } from './signing_tickets';
+import type { SigningLib } from './signing_tickets';
+import { tenantStore } from './tenant_store';
+import type { TenantStore } from './tenant_store';
+
+export interface Stores {
+  files: FileStore;
+  orders: OrderStore;
+  dispatches: GroundDispatchStore;
+  costs: CostBook;
+  orderFiles: OrderFiles;
+  approvals: Approvals;
+  tickets: SigningLib;
+  employees: AreaStore<EmployeeRecord>;
+  groundAgencies: AreaStore<GroundAgencyRecord>;
+  dicts: DictStore;
+  tenants: TenantStore;
+}
+
+export function makeStores(context: StandinContext): Stores {
+  // The file store first: the order files put their seeded bytes into it after its own reset.
+  const files = new FileStore(context);
+  const orders = orderStore(context);
+  const dispatches = new GroundDispatchStore(context);
+  return {
+    files,
+    orders,
+    dispatches,
+    costs: new CostBook(context, dispatches),
+    orderFiles: new OrderFiles(context, files),
+    approvals: approvalStores(context, orders),
+    tickets: signingLib(context),
+    employees: employeeStore(context),
+    groundAgencies: groundAgencyStore(context),
+    dicts: dictStore(context),
+    tenants: tenantStore(context),
+  };
+}

@@ -1,0 +1,32 @@
+// The demo tenants' records as the system parameters change them: the user info serves the
+// changed record from then on; a reset puts the seeded ones back.
+import type { StandinContext } from '../kit/context';
+import { demoTenants } from '../fixtures/logins';
+import type { SysTenantRecord } from '../fixtures/shell/types';
+
+/** The live records of the demo tenants, as the system parameters last saved them. */
+export interface TenantStore {
+  record(tenantNo: string): SysTenantRecord;
+}
+
+export function tenantStore(context: StandinContext): TenantStore {
+  const tenants = context.state.keep('tenants', new Map<string, SysTenantRecord>());
+  const reset = () => {
+    tenants.clear();
+    for (const { tenantNo, record } of demoTenants) tenants.set(tenantNo, structuredClone(record));
+  };
+  reset();
+  context.resets.push(reset);
+  return {
+    record(tenantNo) {
+      const record = tenants.get(tenantNo);
+      if (!record) throw new Error(`no demo tenant ${tenantNo}`);
+      return record;
+    },
+  };
+}
+
+/** The number of the tenant whose rows carry this `tenantId` ("" for none). */
+export function tenantNoOf(tenantId: number | null): string {
+  return demoTenants.find((t) => t.record.id === tenantId)?.tenantNo ?? '';
+}
