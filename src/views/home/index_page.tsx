@@ -22,8 +22,12 @@ import { CheckUpdate } from '@/logic/update/update_check';
 import { MyIcon } from '@/widgets/common/text_icon_widget';
 import { KeepAliveWidget, MultiStateWidget } from '@/widgets/multi_state';
 import HomePage from '@/views/home/home_page';
+import { warmHomeImages } from '@/views/home/home_images';
 import { UnreadBadge } from '@/views/home/unread_badge';
 import './index_page.css';
+
+// This code is fetched ahead of a login (while its page idles): its pictures come with it.
+warmHomeImages();
 
 /** One tab of the bar. */
 export interface IndexTabItem {
