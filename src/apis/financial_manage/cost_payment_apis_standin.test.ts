@@ -84,6 +84,7 @@ test('a payment by order pays its lines; a change moves them again and a delete 
 });
 
 test.each([['reconciled', 9014], ['posted', 9015]])('a %s payment is not deleted and keeps what it paid', async (_what, id) => {
-  await expect(new ReceiptRecordApi().delete(id)).rejects.toMatchObject({ message: expect.stringMatching(/不能删除/) });
+  const refusal: unknown = await new ReceiptRecordApi().delete(id).then(() => null, (e: unknown) => e);
+  expect((refusal as { message?: string } | null)?.message).toMatch(/不能删除/);
   expect((await CostOrderApi.details(12)).transactionList).toContainEqual(expect.objectContaining({ id }));
 });
