@@ -9,10 +9,10 @@ import {
   amountLocked, chosenAmount, COST_ITEMS, editedPaymentBody, lineKey, newPaymentBody, PAYMENT_FORM_KEYS, sameLine,
 } from '@/logic/financial_manage/cost_order_payment_rules';
 import type { CostItem } from '@/logic/financial_manage/cost_order_payment_rules';
+import { toggleReconciliation } from '@/logic/financial_manage/transaction_actions';
 import { date_utils } from '@/utils/date_utils';
 import { numberOrNull, readInteger } from '@/utils/form_number';
 import { confirmDelete } from '@/widgets/common/bottom_bar_widget';
-import { rowAction } from '@/widgets/common/row_action';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import { sanitizeHtml } from '@/widgets/form/rich_text/sanitize_html';
 import { FORM_TAB, MoneyEditLogic, STRIP_ID } from '@/widgets/money_editor';
@@ -159,15 +159,9 @@ export class CostOrderPaymentLogic extends MoneyEditLogic {
 
   /** "对账" / "取消对账": the record takes the new state without a reload. */
   updateStatus(record: JsonMap): void {
-    const status = record.reconciliationStatus === 1 ? 0 : 1;
-    void rowAction(`/transaction/edit/reconciliationStatus#${String(record.id)}`, {
-      send: () => ReceiptRecordApi.reconciliation([{ id: readInteger(record.id), reconciliationStatus: status }]),
-      onDone: () => {
-        record.reconciliationStatus = status;
-        this.update();
-      },
-    });
+    toggleReconciliation(record, () => this.update());
   }
+
 
   /** "编辑": the form takes the record; nothing stays chosen. */
   editRecord(record: JsonMap): void {

@@ -13,6 +13,7 @@ import { AppVal, multiCurrency } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
 import { buildGroupItem, orderReceiveBody, unitReceiveBody } from '@/logic/financial_manage/group_payment_collect_body';
 import { collectFilterItems, collectFormItems } from '@/logic/financial_manage/group_payment_collect_fields';
+import { toggleReconciliation } from '@/logic/financial_manage/transaction_actions';
 import { transactionEditable } from '@/logic/financial_manage/transaction_rules';
 import type { CollectFieldHost } from '@/logic/financial_manage/group_payment_collect_fields';
 import { isJsonMap } from '@/model/base/reader';
@@ -26,7 +27,6 @@ import { date_utils } from '@/utils/date_utils';
 import { numberOrNull, readInteger } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
 import { TextController } from '@/widgets/common/text_controller';
-import { rowAction } from '@/widgets/common/row_action';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
@@ -289,15 +289,9 @@ export class GroupPaymentCollectOperateLogic extends MoneyEditLogic implements C
 
   /** "对账" / "取消对账" on a past receipt; one request per receipt at a time. */
   updateStatus(record: JsonMap): void {
-    const status = record.reconciliationStatus === 1 ? 0 : 1;
-    void rowAction(`/transaction/edit/reconciliationStatus#${String(record.id)}`, {
-      send: () => ReceiptRecordApi.reconciliation([{ id: readInteger(record.id), reconciliationStatus: status }]),
-      onDone: () => {
-        record.reconciliationStatus = status;
-        this.update();
-      },
-    });
+    toggleReconciliation(record, () => this.update());
   }
+
 
   /** The tick of an order row. */
   selectChange(row: GroupPaymentOrderModel): void {
