@@ -20,6 +20,7 @@ const NODE_TESTS = [
   'src/widgets/register/sub_records.test.ts',
   'src/model/base/base_model.test.ts',
   'src/model/base/reader.test.ts',
+  'src/model/financial_manage/general_ledger_model.test.ts',
   'src/model/common/order_models.test.ts',
   'src/model/planned_operation/approval_models.test.ts',
   'src/model/planned_operation/cost_models.test.ts',
