@@ -35,6 +35,7 @@ import { registerGroundRoutes } from './routes/resources/ground_routes';
 import { registerResourceRoutes } from './routes/resources/resource_routes';
 import { registerShoppingRoutes } from './routes/resources/shopping_routes';
 import { registerSigningLibRoutes } from './routes/resources/signing_lib_routes';
+import { registerGeneralLedgerRoutes } from './routes/financial_manage/general_ledger_routes';
 import { registerSupplierRoutes } from './routes/resources/supplier_routes';
 import { registerServiceRoutes } from './routes/service/service_routes';
 import { serveBuiltApp } from './routes/shell/app_routes';
@@ -63,6 +64,7 @@ const _areas: readonly Area[] = [
   registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
+  registerGeneralLedgerRoutes,
 ];
 
 declare module 'fastify' {
