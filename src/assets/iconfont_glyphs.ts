@@ -71,6 +71,7 @@ export const iconfontGlyphs: Readonly<Record<number, _Loader>> = {
   0xe89a: () => import('antd-mobile-icons/es/AddOutline'),
   0xe8ae: () => import('antd-mobile-icons/es/CheckOutline'),
   0xe939: () => import('antd-mobile-icons/es/HistogramOutline'),
+  0xe8df: () => import('antd-mobile-icons/es/UnorderedListOutline'),
   0xe89b: () => import('antd-mobile-icons/es/MessageOutline'),
   0xe87a: () => import('antd-mobile-icons/es/UserOutline'),
   0xe937: () => import('antd-mobile-icons/es/AppstoreOutline'),

@@ -81,7 +81,8 @@ test('a saved expense shows in the totals, the footer and its account; editing i
   expect((await ledger.bottomStat('', {})).paymentAmount).toBe((bottom.paymentAmount ?? 0) + 100.5);
   expect((await cash())?.balance).toBe((before?.balance ?? 0) - 100.5);
   const added = (await allEntries({ minAmount: '100.5', maxAmount: '100.5' }))[0];
-  expect(added).toMatchObject({ topCategoryName: '企业管理成本', secondCategoryName: '办公费', cashAccountName: '现金', createUserName: expect.any(String) });
+  expect(added).toMatchObject({ topCategoryName: '企业管理成本', secondCategoryName: '办公费', cashAccountName: '现金' });
+  expect(added.createUserName).toBeTruthy();
   await expect(new GeneralLedgerCrudApi().edit({ id: added.id, transactionType: 1 })).rejects.toMatchObject({ message: '交易方式不能修改' });
 });
 

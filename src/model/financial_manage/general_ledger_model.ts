@@ -90,5 +90,5 @@ export interface LedgerTopStat {
 
 /** The header totals when the reply is an object; a list (or anything else) gives none. */
 export function readLedgerTopStat(reply: unknown): LedgerTopStat | null {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as LedgerTopStat) : null;
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? reply : null;
 }

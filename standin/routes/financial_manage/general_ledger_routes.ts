@@ -67,8 +67,8 @@ const ledgerFields = {
 /** The entry filters of the ledger page and the category summary. */
 function _selects(row: LedgerRecord, query: AreaQuery): boolean {
   const q = (key: string) => queryText(query[key]);
-  const eq = (key: string, value: unknown) => q(key) === '' || q(key) === String(value ?? '');
-  const part = (key: string, value: unknown) => q(key) === '' || String(value ?? '').includes(q(key));
+  const eq = (key: string, value: string | number | null) => q(key) === '' || q(key) === String(value ?? '');
+  const part = (key: string, value: string | number | null) => q(key) === '' || String(value ?? '').includes(q(key));
   const account = q('accountId');
   const min = Number(q('minAmount'));
   const max = Number(q('maxAmount'));
@@ -225,11 +225,11 @@ const accountFields = {
 };
 
 export function registerGeneralLedgerRoutes(app: FastifyInstance): void {
-  let accounts: MountedArea<AccountRecord> | undefined;
-  const lookups: _Lookups = { account: (session, id) => (id === null ? undefined : accounts?.rowsOf(session).find((a) => a.id === id)) };
+  // The accounts are mounted after the entries, whose deletes they check; a write reaches them only later.
+  const lookups: _Lookups = { account: (session, id) => (id === null ? undefined : accounts.rowsOf(session).find((a) => a.id === id)) };
   const ledger = mountArea(app, { ...ledgerArea, afterWrite: (row, write) => _completeEntry(row, write, lookups) });
 
-  accounts = mountArea(app, defineArea<AccountRecord>({
+  const accounts: MountedArea<AccountRecord> = mountArea(app, defineArea<AccountRecord>({
     path: ACCOUNT, route: LEDGER_ROUTE, isPage: false, seed: accountSeed, searchKeys: ['accountName', 'remark'],
     endpoints: ['add', 'edit', 'queryById', 'delete', 'enable'],
     buttons: { add: 'addAccount', edit: 'editAccount', delete: 'deleteAccount', enable: 'editAccount' },
@@ -246,7 +246,6 @@ export function registerGeneralLedgerRoutes(app: FastifyInstance): void {
     },
     fields: accountFields,
   }));
-  const accountStore = accounts;
 
   /** The account as the lists show it: what went in and out of it (up to the query's `transactionTime`), and what is left. */
   const figures = (session: Session, account: AccountRecord, query: AreaQuery) => {
@@ -267,7 +266,7 @@ export function registerGeneralLedgerRoutes(app: FastifyInstance): void {
   };
   const listed = (session: Session, query: AreaQuery) => {
     const keywords = queryText(query.keywords).toLowerCase();
-    return accountStore.rowsOf(session)
+    return accounts.rowsOf(session)
       .filter((a) => !keywords || `${a.accountName ?? ''}${a.remark ?? ''}`.toLowerCase().includes(keywords))
       .map((a) => figures(session, a, query));
   };
@@ -290,7 +289,7 @@ export function registerGeneralLedgerRoutes(app: FastifyInstance): void {
   // The pickers: enabled accounts (every one with `needAll` 1), of one currency when asked.
   endpoint(app, {
     method: 'GET', path: `${ACCOUNT}/selectList`, guard: anyLogin, query: { currencyRateCode: text('币种'), needAll: int('全部').oneOf(0, 1) }, example: {},
-    handler: ({ session, query }) => ok(accountStore.rowsOf(session)
+    handler: ({ session, query }) => ok(accounts.rowsOf(session)
       .filter((a) => (query.needAll === 1 || a.enable === 1) && (!query.currencyRateCode || a.currencyRateCode === query.currencyRateCode))
       .map((a) => ({ id: a.id, name: a.accountName ?? '', currencyRateCode: a.currencyRateCode ?? 'CNY' }))),
   });
