@@ -40,6 +40,8 @@ export function entryFilters(params: Record<string, unknown>): FormItem[] {
     _select({
       field: 'secondCategory', placeholder: '二级科目', dictCode: SelectKey.secondCategory, labelKey: 'name', valueKey: 'id',
       params: (form) => ({ topCategory: form.topCategory }),
+      // Follows the form, so that a category change shows the cleared pick.
+      title: () => undefined,
       onChange: (form, _field, _value, extra, isInput) => {
         if (isInput) return;
         const option = (extra as SelectOption | undefined)?.other;
@@ -72,7 +74,7 @@ function _unitSelect(form: FormMap): FormItem {
   return _select({
     // A new kind of unit is a new control: the options of the last kind are not shown under it.
     key: `${unit.path}|${unit.caption}`,
-    field: 'transactionTravelAgency', placeholder: unit.caption, dictCode: unit.path, isDynamic: true, labelKey: unit.labelKey, valueKey: unit.valueKey,
+    field: 'transactionTravelAgency', placeholder: unit.caption, title: () => undefined, dictCode: unit.path, isDynamic: true, labelKey: unit.labelKey, valueKey: unit.valueKey,
   });
 }
 
