@@ -241,3 +241,21 @@ test('the category summary takes the live filters; after a failure its retry loa
   await expect(summary).toContainText('企业管理成本');
   expect(ledger.requestsTo('GET', '/stat/finance/category').at(-1)?.query).toMatchObject({ transactionType: '2' });
 });
+
+test('with 200 accounts an enable tap draws that card alone', async ({ page }) => {
+  const rows = Array.from({ length: 200 }, (_, i) => ({
+    id: i === 150 ? 1101 : 96000 + i, accountName: `账户${i + 1}`, accountType: 1, balance: 100 * i, cost: 0, enable: 1, income: 100 * i, remark: null,
+    currencyRateCodeName: null, incomeCurrencyList: [], costCurrencyList: [], balanceCurrencyList: [],
+  }));
+  const ledger = await openLedger(page);
+  await arm(page.request, '/finance/account/list', { kind: 'envelope', code: 200, result: rows });
+  await ledger.showTab('账户管理');
+  await expect(ledger.cards).toHaveCount(200);
+  const probe = (fn: 'renders' | 'resetRenders') => page.evaluate((f) => (window as unknown as { __probe: Record<string, () => unknown> }).__probe[f](), fn);
+  await probe('resetRenders');
+  const card = ledger.card('账户151');
+  await card.scrollIntoViewIfNeeded();
+  await ledger.expectToast('操作成功', () => card.getByTestId('resource-enable').click());
+  await expect(card.getByTestId('resource-enable')).toHaveText('禁用');
+  expect(((await probe('renders')) as Record<string, number>)['account-card']).toBe(1);
+});

@@ -80,8 +80,8 @@ export class GeneralLedgerLogic extends Logic implements LedgerActions {
     this.searchController.dispose();
   }
 
-  rowId(row: { id: number | null }): string {
-    return `${this.isAccount ? 'account' : 'entry'}-${String(row.id)}`;
+  rowId(kind: 'entry' | 'account', row: { id: number | null }): string {
+    return `${kind}-${String(row.id)}`;
   }
 
   changeTab(index: number): void {
@@ -150,7 +150,7 @@ export class GeneralLedgerLogic extends Logic implements LedgerActions {
       send: () => GeneralLedgerApi.reconciliation([{ id, reconciliationStatus: next }]),
       onDone: () => {
         row.reconciliationStatus = next;
-        this.update([this.rowId(row)]);
+        this.update([this.rowId('entry', row)]);
       },
     });
   }
@@ -166,7 +166,7 @@ export class GeneralLedgerLogic extends Logic implements LedgerActions {
   }
 
   updateStatus(row: AccountModel): Promise<void> {
-    return toggleFlag(row, this.enable, this, ACCOUNT_PATH, [this.rowId(row)]);
+    return toggleFlag(row, this.enable, this, ACCOUNT_PATH, [this.rowId('account', row)]);
   }
 }
 

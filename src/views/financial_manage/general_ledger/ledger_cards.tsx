@@ -10,6 +10,7 @@ import { Builder } from '@/platform/state';
 import type { Logic } from '@/platform/state';
 import { auth } from '@/utils/auth';
 import { date_utils } from '@/utils/date_utils';
+import { countRender } from '@/utils/render_count';
 import { tools } from '@/utils/tools';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { border, CardWidget, labelValue, valueText } from '@/widgets/common/card_widget';
@@ -23,7 +24,7 @@ import './ledger_cards.css';
 /** What the cards ask of the page's controller. */
 export interface LedgerActions extends Logic {
   /** The builder id of a row's card. */
-  rowId(row: { id: number | null }): string;
+  rowId(kind: 'entry' | 'account', row: { id: number | null }): string;
   readonly enable: FlagSwitch;
   readonly showTotal: boolean;
   setTotal(): void;
@@ -85,7 +86,7 @@ export function entryCard(row: GeneralLedgerModel, index: number, logic: LedgerA
   const d = date_utils.formatToDate;
   return (
     <CardWidget testId="ledger-card">
-      <Builder logic={logic} id={logic.rowId(row)}>
+      <Builder logic={logic} id={logic.rowId('entry', row)}>
         {() => (
           <>
             <div className="app-ledger-title">
@@ -111,26 +112,36 @@ export function entryCard(row: GeneralLedgerModel, index: number, logic: LedgerA
 
 export function accountCard(row: AccountModel, index: number, logic: LedgerActions): ReactNode {
   const currency = tools.checkEmpty(row.currencyRateCodeName) ? '' : `【${row.currencyRateCodeName ?? ''}】`;
+  const id = logic.rowId('account', row);
   return (
     <CardWidget testId="account-card">
-      <MyText text={`${index + 1}. ${currency}${row.accountName ?? ''}`} size={14} weight={700} color="var(--app-text)" noWrap />
-      <div className="app-card-row">
-        {_money('收入', row.income)}
-        {_money('支出', row.cost)}
-        {_money('余额', row.balance, ledgerColors.expense)}
-      </div>
-      <div className="app-ledger-buttons">
-        <FlagSwitchButton
-          row={row}
-          flag={logic.enable}
-          logic={logic}
-          builderId={logic.rowId(row)}
-          unchecked
-          toggle={() => auth.handleAuthBtn('editAccount', () => void logic.updateStatus(row))}
-        />
-        {_button('编辑', ButtonType.border, () => auth.handleAuthBtn('editAccount', () => void logic.toEdit(row)), 'account-edit')}
-        {_button('删除', ButtonType.border, () => auth.handleAuthBtn('deleteAccount', () => logic.delItem(row, true)), 'account-delete')}
-      </div>
+      <Builder logic={logic} id={id}>
+        {() => {
+          countRender('account-card');
+          return (
+            <>
+              <MyText text={`${index + 1}. ${currency}${row.accountName ?? ''}`} size={14} weight={700} color="var(--app-text)" noWrap />
+              <div className="app-card-row">
+                {_money('收入', row.income)}
+                {_money('支出', row.cost)}
+                {_money('余额', row.balance, ledgerColors.expense)}
+              </div>
+              <div className="app-ledger-buttons">
+                <FlagSwitchButton
+                  row={row}
+                  flag={logic.enable}
+                  logic={logic}
+                  builderId={id}
+                  unchecked
+                  toggle={() => auth.handleAuthBtn('editAccount', () => void logic.updateStatus(row))}
+                />
+                {_button('编辑', ButtonType.border, () => auth.handleAuthBtn('editAccount', () => void logic.toEdit(row)), 'account-edit')}
+                {_button('删除', ButtonType.border, () => auth.handleAuthBtn('deleteAccount', () => logic.delItem(row, true)), 'account-delete')}
+              </div>
+            </>
+          );
+        }}
+      </Builder>
     </CardWidget>
   );
 }
