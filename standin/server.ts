@@ -15,6 +15,8 @@ import { requireDeclaredGuards } from './kit/endpoint';
 import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
+import { registerTransactionRoutes } from './routes/finance/transaction_routes';
+import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
 import { registerGroupCustomerRoutes } from './routes/orders/group_customer_routes';
 import { registerOrderFileRoutes } from './routes/orders/order_file_routes';
@@ -64,6 +66,7 @@ const _areas: readonly Area[] = [
   registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
+  registerTransactionRoutes, registerGroupPaymentStatRoutes,
   registerGeneralLedgerRoutes,
 ];
 

@@ -10,4 +10,12 @@ export const Validations = {
   isRequired(text: string | null | undefined): string | undefined {
     return (text ?? '').trim() === '' ? REQUIRED_TEXT : undefined;
   },
+  /**
+   * A money or rate field: empty or no number ("-", "1.2.3") is an error, so that a save never
+   * sends a text where the service reads a number.
+   */
+  isNumber(text: string | null | undefined): string | undefined {
+    const trimmed = (text ?? '').trim();
+    return trimmed === '' || !Number.isFinite(Number(trimmed)) ? REQUIRED_TEXT : undefined;
+  },
 };

@@ -21,7 +21,7 @@ export const appPages = {
   '/PlannedOperation/OrderStatusManage': route('单团审核', () => import('@/views/planned_operation/order_status_manage')), // OrderStatusManage
   '/PlannedOperation/ApprovalManage': route('审批管理', () => import('@/views/planned_operation/approval_manage')), // ApprovalManage
   '/PlannedOperation/ApprovalWorkflowManage': route('审批工作流', () => import('@/views/planned_operation/approval_workflow_manage')), // ApprovalWorkflowManage
-  '/DataStatistics/GroupPaymentStat': stub('团队支付统计'), // GroupPaymentStat
+  '/DataStatistics/GroupPaymentStat': route('团队支付统计', () => import('@/views/data_statistics/group_payment_stat')), // GroupPaymentStat
   '/DataStatistics/IncomeStat': stub('收入统计'), // IncomeStat
   '/DataStatistics/TicketStat': stub('门票统计'), // TicketStat
   '/DataStatistics/HotelStat': stub('酒店统计'), // HotelStat
@@ -35,8 +35,8 @@ export const appPages = {
   '/FinancialManage/GuideReimbursement': stub('导游报销'), // GuideReimbursement
   '/FinancialManage/GuideReimbursementOperate': stub('导游报报账'), // GuideReimbursementOperate
   '/FinancialManage/GroupReconciliation': stub('单团对账'), // GroupReconciliation
-  '/FinancialManage/GroupPaymentCollect': stub('团款收款'), // GroupPaymentCollect
-  '/FinancialManage/GroupPaymentCollectOperate': stub('团款收款'), // GroupPaymentCollectOperate
+  '/FinancialManage/GroupPaymentCollect': route('团款收款', () => import('@/views/data_statistics/group_payment_collect')), // GroupPaymentCollect
+  '/FinancialManage/GroupPaymentCollectOperate': stub<{ id: number | null; tourTravelAgencyId: number | null; tourTravelAgencyName: string | null; groupNo: string | null }>('团款收款'), // GroupPaymentCollectOperate
   '/FinancialManage/IncomeCollect': stub('创收收款'), // IncomeCollect
   '/FinancialManage/IncomeCollectOperate': stub('创收收款'), // IncomeCollectOperate
   '/FinancialManage/CostPayment': stub('成本付款'), // CostPayment

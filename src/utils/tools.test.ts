@@ -90,6 +90,7 @@ describe('tools.hasDecimal and tools.numRound', () => {
     [-0.125, -0.13],
     [12.3456, 12.35],
     [-2.994, -2.99],
+    [0.335 * 3, 1.01], // 1.0050000000000001
   ])('numRound(%s) is %s', (num, expected) => {
     expect(tools.numRound(num)).toBe(expected);
   });
@@ -98,6 +99,7 @@ describe('tools.hasDecimal and tools.numRound', () => {
 describe('tools.sumMoney', () => {
   it.each<[unknown[], number]>([
     [[0.1, 0.2], 0.3],
+    [[1000, -300.1, -500.2], 199.7],
     [[12.346], 12.35],
     [[100, 250], 350],
     [['12.5', 0.25, '', 'abc', null], 12.75],

@@ -22,6 +22,10 @@ import { signingLib } from './signing_tickets';
 import type { SigningLib } from './signing_tickets';
 import { tenantStore } from './tenant_store';
 import type { TenantStore } from './tenant_store';
+import { transactionStore } from './transactions';
+import type { TransactionRecord } from '../fixtures/finance/transactions';
+import { travelAgencyStore } from './travel_agencies';
+import type { TravelAgencyRecord } from '../fixtures/orders/group_customers';
 
 export interface Stores {
   files: FileStore;
@@ -33,6 +37,10 @@ export interface Stores {
   tickets: SigningLib;
   employees: AreaStore<EmployeeRecord>;
   groundAgencies: AreaStore<GroundAgencyRecord>;
+  /** The organizing agencies (组团社). */
+  travelAgencies: AreaStore<TravelAgencyRecord>;
+  /** The money transactions, receipts and payments, with their lines. */
+  transactions: AreaStore<TransactionRecord>;
   dicts: DictStore;
   tenants: TenantStore;
 }
@@ -52,6 +60,8 @@ export function makeStores(context: StandinContext): Stores {
     tickets: signingLib(context),
     employees: employeeStore(context),
     groundAgencies: groundAgencyStore(context),
+    travelAgencies: travelAgencyStore(context),
+    transactions: transactionStore(context),
     dicts: dictStore(context),
     tenants: tenantStore(context),
   };

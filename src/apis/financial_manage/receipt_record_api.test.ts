@@ -1,8 +1,11 @@
-import { setSwitches } from '@/config/config';
-import { getUnitList } from '@/apis/financial_manage/receipt_record_api';
+import { setLoginTenantId, setSwitches } from '@/config/config';
+import { getUnitList, receipt_record } from '@/apis/financial_manage/receipt_record_api';
 import type { UnitListFlags } from '@/apis/financial_manage/receipt_record_api';
 
-afterEach(() => setSwitches({ tenantShowSupplier: false }));
+afterEach(() => {
+  setSwitches({ tenantShowSupplier: false });
+  setLoginTenantId(undefined);
+});
 
 const cost = [4, 5, 6, 7, 8, 9, 10];
 
@@ -32,4 +35,17 @@ test('each subject names its option endpoint; group payments have none; every ca
   ]);
   all.pop();
   expect(getUnitList({ isAll: true })).toHaveLength(14);
+});
+
+test('the receipt list\'s subjects are kept while one tenant is logged in, and follow the next tenant', () => {
+  setLoginTenantId(1);
+  const first = receipt_record._unitList;
+  expect(receipt_record._unitList).toBe(first);
+  expect(first.map((s) => s.value)).not.toContain(16);
+  setLoginTenantId(3);
+  setSwitches({ tenantShowSupplier: true });
+  expect(receipt_record._unitList.map((s) => s.value).at(-1)).toBe(16);
+  setLoginTenantId(1);
+  setSwitches({ tenantShowSupplier: false });
+  expect(receipt_record._unitList.map((s) => s.value)).toEqual(first.map((s) => s.value));
 });

@@ -165,13 +165,35 @@ export interface ModelClass<C extends _ModelBase, T extends FieldTable> {
   readonly fields: T;
 }
 
+export interface ModelOptions {
+  /**
+   * The row design of the statistics lists: `toJson` and `get` answer from a key map built at their
+   * first use from the fields as they are then, and kept; a field changed afterwards reaches
+   * neither. `toJson` answers a new map each time, whose nested lists are the key map's own.
+   */
+  keyMap?: boolean;
+}
+
 /**
  * A base class for a record whose fields are those of `fields`, derived from `Base`. The table's
  * key order is the order of the JSON writer. A derived record reads and writes only its own
  * table: spread `Base.fields` into it where the base's keys belong.
  */
-export function defineModel<C extends _ModelBase, T extends FieldTable>(Base: C, record: string, fields: T): ModelClass<C, T> {
+export function defineModel<C extends _ModelBase, T extends FieldTable>(Base: C, record: string, fields: T, { keyMap = false }: ModelOptions = {}): ModelClass<C, T> {
   const entries = Object.entries(fields);
+  // Plain functions rather than methods: a record may name members of its own as it likes.
+  const _written = (self: object): JsonMap => {
+    const out: JsonMap = {};
+    for (const [key, f] of entries) out[key] = f.write((self as JsonMap)[key]);
+    return out;
+  };
+  /** The key map of the row design: built once, kept beside the record rather than in it. */
+  const _keyMaps = new WeakMap<object, JsonMap>();
+  const _keyMapOf = (self: object): JsonMap => {
+    let map = _keyMaps.get(self);
+    if (!map) _keyMaps.set(self, (map = _written(self)));
+    return map;
+  };
   // The bases take at most one optional map of named values; the cast only widens that.
   const Parent = Base as unknown as abstract new (init?: JsonMap) => BaseModel;
 
@@ -193,14 +215,12 @@ export function defineModel<C extends _ModelBase, T extends FieldTable>(Base: C,
     }
 
     toJson(): JsonMap {
-      const self = this as unknown as JsonMap;
-      const out: JsonMap = {};
-      for (const [key, f] of entries) out[key] = f.write(self[key]);
-      return out;
+      return keyMap ? { ..._keyMapOf(this) } : _written(this);
     }
 
     get(key: string): unknown {
       if (!Object.hasOwn(fields, key)) return null;
+      if (keyMap) return _keyMapOf(this)[key] ?? null;
       return fields[key].write((this as unknown as JsonMap)[key]) ?? null;
     }
   }

@@ -143,26 +143,8 @@ export class OrderTopInfoModel extends defineModel(OrderBaseModel, 'OrderTopInfo
   settleExtList: field.orEmpty(field.models(MoneySettleVo.fromJson)),
   subOrderList: field.orEmpty(field.models(SubOrderModel.fromJson)),
   templateRouteId: field.int,
-})) {
-  private _properties: JsonMap | undefined;
-
+}), { keyMap: true }) {
   static fromJson(json: JsonMap): OrderTopInfoModel {
     return new OrderTopInfoModel().readJson(json);
-  }
-
-  private _keyMap(): JsonMap {
-    this._properties ??= super.toJson();
-    return this._properties;
-  }
-
-  /** The key's value in the key map; null for a name the header lacks. */
-  override get(key: string): unknown {
-    const map = this._keyMap();
-    return Object.hasOwn(map, key) ? map[key] : null;
-  }
-
-  /** A new map with the entries of the key map; the lists inside are the key map's own. */
-  override toJson(): JsonMap {
-    return { ...this._keyMap() };
   }
 }

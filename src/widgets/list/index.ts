@@ -17,3 +17,7 @@ export { statFigure, TopStatWidget } from './top_stat_widget';
 export type { TopStatWidgetProps } from './top_stat_widget';
 export { currencyInfo, currencySummart, payMoneyInfo, showBottomStat, topAmountText, topStatInfo, topStatItem, totals, totalText } from './totals';
 export type { TotalTextOptions } from './totals';
+export { TabListLogic } from './tab_list_logic';
+export type { TabListSettings, TabSide } from './tab_list_logic';
+export { tabListPage, TabListWidget } from './tab_list_widget';
+export type { TabCard, TabListCards, TabListWidgetProps } from './tab_list_widget';

@@ -7,23 +7,18 @@
 // their own endpoint adds one, and no body replaces them.
 import type { FastifyInstance } from 'fastify';
 
-import { decimal, enableField, int, records, serviceFields, text } from '../../kit/area_fields';
+import { int, text } from '../../kit/area_fields';
 import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
-import { contactFields } from '../../kit/contact_fields';
 import type { AreaQuery } from '../../kit/area_store';
 import { hasCode, NO_RIGHT, ok, ServiceError, sessionTenant } from '../../kit/context';
 import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import { travelAgencySeed } from '../../fixtures/orders/group_customers';
 import type { FollowUpRecord, TravelAgencyRecord } from '../../fixtures/orders/group_customers';
 import { inDateRange, queryText } from '../../kit/query_dates';
+import type { Stores } from '../../stores/stores';
+import { TRAVEL_AGENCY_PATH, travelAgencyFields } from '../../stores/travel_agencies';
 
-export const TRAVEL_AGENCY_PATH = '/travelAgency';
 const ROUTE = '/ReceiptOfGuestRecords/GroupCustomer';
-
-const _record = {
-  createBy: text(), createTime: text(), deleted: int(), id: int(), message: text('记录内容'), realname: text(),
-  tenantId: int(), travelAgencyId: int(), updateBy: text(), updateTime: text(),
-};
 
 /** The keys of a list row (the client's `GroupCustomerModel`): the details add the others. */
 const _rowKeys = [
@@ -52,27 +47,11 @@ function _where(row: TravelAgencyRecord, query: AreaQuery): boolean {
   return true;
 }
 
-const travelAgencyArea = defineArea<TravelAgencyRecord>({
-  path: TRAVEL_AGENCY_PATH, route: ROUTE, isPage: true, searchKeys: ['name', 'contactName'], seed: travelAgencySeed, accounts: true,
+const travelAgencyArea = (stores: Stores) => defineArea<TravelAgencyRecord>({
+  path: TRAVEL_AGENCY_PATH, route: ROUTE, isPage: true, searchKeys: ['name', 'contactName'], seed: {}, accounts: true,
   defaults: { enable: 1, isLimitCredit: 0 },
-  fields: {
-    ...serviceFields,
-    enable: enableField(),
-    // Accounts are opened by the service, never by the editor.
-    username: text('登录账号').owned(),
-    name: text('组团社名称').required(), nameEn: text('英文简称'),
-    travelAgencyType: text('组团社类型').required(), travelAgencyTypeName: text(),
-    contactName: text('负责人').required(), contactMobile: text('手机号'), contactTelephone: text('电话'), contactFax: text('传真'),
-    contactQq: text('QQ'), contactEmail: text('Email'),
-    credit: decimal('信用额度'), isLimitCredit: int('超出信用额度禁止录单').oneOf(0, 1),
-    country: text('国家'), province: text('省份'), city: text('城市'), countryName: text(), provinceName: text(), cityName: text(),
-    address: text('所在地址'), remark: text('备注信息'), certificate: text('证件信息'),
-    affiliatedEmployee: text('所属员工'), affiliatedEmployeeName: text(), bizEmployee: text('所属业务员'), bizEmployeeName: text(),
-    nextVisitTime: text('下次回访'),
-    recentGroupPlanDate: text('最后合作').owned(), createUserName: text('录入人').owned(), debt: decimal('欠款').owned(),
-    contactList: records(contactFields, '联系人'),
-    customerRelationships: records(_record, '客户记录').owned(),
-  },
+  fields: travelAgencyFields,
+  shares: stores.travelAgencies,
   view: _listRow,
   detailsView: _details,
   where: _where,
@@ -88,8 +67,8 @@ const travelAgencyArea = defineArea<TravelAgencyRecord>({
 
 const _first = travelAgencySeed['8801'][0];
 
-export function registerGroupCustomerRoutes(app: FastifyInstance): void {
-  const store = mountArea(app, travelAgencyArea);
+export function registerGroupCustomerRoutes(app: FastifyInstance, stores: Stores): void {
+  const store = mountArea(app, travelAgencyArea(stores));
 
   endpoint(app, {
     method: 'POST', path: `${TRAVEL_AGENCY_PATH}/editSelect`, guard: store.guard('edit'), body: { id: int('编号').required() },
