@@ -21,6 +21,7 @@ const NODE_TESTS = [
   'src/widgets/register/sub_records.test.ts',
   'src/model/base/base_model.test.ts',
   'src/model/base/reader.test.ts',
+  'src/model/financial_manage/general_ledger_model.test.ts',
   'src/model/common/order_models.test.ts',
   'src/model/customer_manage/crm_records.test.ts',
   'src/model/data_statistics/group_payment_stat_model.test.ts',

@@ -44,6 +44,7 @@ import { registerGroundRoutes } from './routes/resources/ground_routes';
 import { registerResourceRoutes } from './routes/resources/resource_routes';
 import { registerShoppingRoutes } from './routes/resources/shopping_routes';
 import { registerSigningLibRoutes } from './routes/resources/signing_lib_routes';
+import { registerGeneralLedgerRoutes } from './routes/financial_manage/general_ledger_routes';
 import { registerSupplierRoutes } from './routes/resources/supplier_routes';
 import { registerServiceRoutes } from './routes/service/service_routes';
 import { serveBuiltApp } from './routes/shell/app_routes';
@@ -76,6 +77,7 @@ const _areas: readonly Area[] = [
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,
+  registerGeneralLedgerRoutes,
 ];
 
 declare module 'fastify' {

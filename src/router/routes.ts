@@ -45,8 +45,8 @@ export const appPages = {
   '/FinancialManage/CostOrderPayment': stub<{ id?: number; groupNo?: string }>('成本订单付款'), // CostOrderPayment
   '/FinancialManage/CostUnitPayment': stub<{ unitType?: number }>('成本单位付款'), // CostUnitPayment
   '/FinancialManage/CostSupplierPayment': stub('供应商付款'), // CostSupplierPayment
-  '/FinancialManage/ReceiptRecord': stub('收款记录'), // ReceiptRecord
-  '/FinancialManage/GeneralLedger': stub('总账'), // GeneralLedger
+  '/FinancialManage/ReceiptRecord': stub<{ transactionId?: number }>('收款记录'), // ReceiptRecord
+  '/FinancialManage/GeneralLedger': route('总账', () => import('@/views/financial_manage/general_ledger/general_ledger')), // GeneralLedger
   '/FinancialManage/InvoiceManage': stub('发票管理'), // InvoiceManage
   '/FinancialManage/InvoiceManageOperate': stub('发票编辑'), // InvoiceOperate
   '/FinancialManage/UnitReconciliation/GroupPayment': stub('团队支付'), // GroupPayment
