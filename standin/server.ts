@@ -16,6 +16,7 @@ import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
+import { registerCostStatRoutes } from './routes/statistics/cost_stat_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
 import { registerGroupCustomerRoutes } from './routes/orders/group_customer_routes';
@@ -65,7 +66,7 @@ const _areas: readonly Area[] = [
   registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
-  registerTransactionRoutes, registerGroupPaymentStatRoutes,
+  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes,
 ];
 
 declare module 'fastify' {
