@@ -43,7 +43,9 @@ const _int = (value: unknown): number | null => (typeof value === 'number' && Nu
 const _str = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const _one = (query: AreaQuery, key: string) => queryText(query[key]);
 const _has = (text: string | null, wanted: string) => !wanted || (text ?? '').includes(wanted);
-const _is = (value: unknown, wanted: string) => !wanted || String(value ?? '') === wanted;
+/** A stored scalar as the query would name it ("" for none). */
+const _text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const _is = (value: unknown, wanted: string) => !wanted || _text(value) === wanted;
 
 /** The first guest of an order, as the statistics show it. */
 function _touristInfo(order: OrderRecord): string | null {
@@ -106,9 +108,9 @@ function _lineMatches(order: OrderRecord, line: CostLine, query: AreaQuery): boo
   if (!_lineFilters.every(([key, lineKey]) => _is(line[lineKey], _one(query, key)))) return false;
   if (!_lineTexts.every(([key, lineKey]) => _has(_str(line[lineKey]), _one(query, key)))) return false;
   const guide = _one(query, 'guideId');
-  if (guide && String(line.guideId ?? '') !== guide && !order.guideList.some((g) => String(g.guideId) === guide)) return false;
+  if (guide && _text(line.guideId) !== guide && !order.guideList.some((g) => String(g.guideId) === guide)) return false;
   const cashGuide = _one(query, 'settlementGuideId');
-  if (cashGuide && (line.settlementType !== '1' || String(line.guideId ?? '') !== cashGuide)) return false;
+  if (cashGuide && (line.settlementType !== '1' || _text(line.guideId) !== cashGuide)) return false;
   const price = _num(line.price);
   const [min, max] = [_one(query, 'minPrice'), _one(query, 'maxPrice')];
   if ((min && (price === null || price < Number(min))) || (max && (price === null || price > Number(max)))) return false;
@@ -214,8 +216,8 @@ function _units(found: readonly _Found[]): Row[] {
     units.set(name, [...(units.get(name) ?? []), item]);
   }
   return [...units].map(([name, lines]) => {
-    const nameId = lines[0].line.nameId ?? lines[0].line.moneyCategory;
-    return _unitRow(nameId === null || nameId === undefined ? name : String(nameId), name, lines);
+    const nameId = _text(lines[0].line.nameId ?? lines[0].line.moneyCategory);
+    return _unitRow(nameId || name, name, lines);
   });
 }
 
