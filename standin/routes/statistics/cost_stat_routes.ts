@@ -17,7 +17,9 @@ import { ok } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
 import { inDateRange, queryText } from '../../kit/query_dates';
+import type { NamedOption } from '../../fixtures/options';
 import { paidBefore } from '../../fixtures/statistics/cost_paid';
+import { optionsOf } from '../../fixtures/tenant_options';
 import type { GroundDispatchRecord } from '../../fixtures/planned_operation/ground_dispatch';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import { singleCostTypes } from '../../fixtures/orders/single_orders';
@@ -98,11 +100,18 @@ type _LineMoney = ReturnType<typeof _lineMoney>;
 const _lineFilters: ReadonlyArray<[query: string, line: string]> = [
   ['name', 'name'], ['driverId', 'driverId'], ['supplierId', 'supplierId'], ['settlementType', 'settlementType'], ['currencyRateCode', 'currencyRateCode'],
   ['carQuotationType', 'quotationType'], ['restaurantQuotationType', 'quotationType'], ['ticketsQuotationType', 'quotationType'],
-  ['restaurantOrderType', 'restaurantOrderType'], ['origin', 'origin'], ['destination', 'destination'],
+  ['restaurantOrderType', 'restaurantOrderType'],
 ];
+/** The places of the transport filters go by the id of the place's option. */
+const _places = ['origin', 'destination'] as const;
 const _lineTexts: ReadonlyArray<[query: string, line: string]> = [['licensePlateNumber', 'licensePlateNumber'], ['trainNumber', 'trainNumber'], ['remark', 'remark']];
 
-function _lineMatches(order: OrderRecord, line: CostLine, query: AreaQuery): boolean {
+function _lineMatches(order: OrderRecord, line: CostLine, query: AreaQuery, tenantNo: string): boolean {
+  for (const key of _places) {
+    const wanted = _one(query, key);
+    const place = optionsOf<NamedOption>(tenantNo, '/stat/trafficTicket/selectList').find((o) => String(o.id) === wanted);
+    if (wanted && line[key] !== place?.name) return false;
+  }
   const audit = _one(query, 'auditStatus');
   if (audit && audit !== _auditOf(line)) return false;
   if (!_lineFilters.every(([key, lineKey]) => _is(line[lineKey], _one(query, key)))) return false;
@@ -128,7 +137,7 @@ interface _Found {
 function _found(stores: Stores, session: Session, query: AreaQuery, costType: number): _Found[] {
   return stores.orders.rowsOf(session)
     .filter((order) => order.deleted !== 1 && _orderMatches(order, query))
-    .flatMap((order) => _lines(stores, order, costType).filter((line) => _lineMatches(order, line, query)).map((line) => ({ order, line, money: _lineMoney(line) })));
+    .flatMap((order) => _lines(stores, order, costType).filter((line) => _lineMatches(order, line, query, session.user.tenantNo)).map((line) => ({ order, line, money: _lineMoney(line) })));
 }
 
 /** One line's row (the client's `CommonOrderModel`, 62 keys). */
