@@ -4,14 +4,13 @@ import type { ReactNode } from 'react';
 
 import { GroundOrderStatApi, GroundUnitStatApi } from '@/apis/data_statistics/common_stat_api';
 import { AppColors } from '@/assets/colors';
-import type { CurrencyAmountModel } from '@/model/data_statistics/currency_amount_model';
 import type { GroundOrderStatModel, GroundUnitStatModel } from '@/model/data_statistics/ground_stat_model';
 import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { CardWidget, cardLines } from '@/widgets/common/card_widget';
-import { tabListPage, TabListLogic, totalText } from '@/widgets/list';
+import { tabListPage, TabListLogic, totalFigures, totalText } from '@/widgets/list';
 import { DateConditionType, statFilters, statUnitSelects } from '@/widgets/list/filter_presets';
-import { agencyName, count, currencyLines, money, StatOrderCard } from '@/views/data_statistics/widgets/common_stat';
+import { agencyName, count, currencies, currencyLines, money, StatOrderCard } from '@/views/data_statistics/widgets/common_stat';
 import type { StatOrderLines } from '@/views/data_statistics/widgets/common_stat';
 
 export class GroundStatLogic extends TabListLogic<GroundUnitStatModel, GroundOrderStatModel> {
@@ -63,34 +62,30 @@ function linesOf(row: GroundOrderStatModel): StatOrderLines {
   };
 }
 
-const _currencies = (list: readonly CurrencyAmountModel[]) => list.map((entry) => entry.toJson());
-
 function _unitBottomInfo(model: GroundUnitStatModel): ReactNode {
-  const figures: ReadonlyArray<[string, number | null, readonly CurrencyAmountModel[], string?]> = [
-    ['金额', model.amount, model.amountCurrencyList, AppColors.red],
-    ['代收金额', model.insteadReceiveFee, model.insteadReceiveFeeCurrencyList],
-    ['代付金额', model.insteadPaymentFee, model.insteadPaymentFeeCurrencyList],
-    ['应付金额', model.shouldAmount, model.shouldAmountCurrencyList, AppColors.blue],
-    ['已付金额', model.collectionAmount, model.collectionAmountCurrencyList, AppColors.green],
-    ['未付金额', model.unCollectionAmount, model.unCollectionAmountCurrencyList, AppColors.red],
-  ];
   return (
     <div data-testid="ground-unit-totals">
       {totalText('带团数量', { value: String(model.count ?? 0) })}
       {totalText('跟团人数', { value: tools.getPeopleInfo(model) })}
-      {figures.map(([label, total, list, color]) => <div key={label}>{totalText(label, { total: total ?? 0, color, currencyList: _currencies(list) })}</div>)}
+      {totalFigures([
+        ['金额', model.amount, AppColors.red, currencies(model.amountCurrencyList)],
+        ['代收金额', model.insteadReceiveFee, undefined, currencies(model.insteadReceiveFeeCurrencyList)],
+        ['代付金额', model.insteadPaymentFee, undefined, currencies(model.insteadPaymentFeeCurrencyList)],
+        ['应付金额', model.shouldAmount, AppColors.blue, currencies(model.shouldAmountCurrencyList)],
+        ['已付金额', model.collectionAmount, AppColors.green, currencies(model.collectionAmountCurrencyList)],
+        ['未付金额', model.unCollectionAmount, AppColors.red, currencies(model.unCollectionAmountCurrencyList)],
+      ])}
     </div>
   );
 }
 
 function _orderBottomInfo(model: GroundOrderStatModel): ReactNode {
-  const figures: ReadonlyArray<[string, number | null, string?]> = [
-    ['金额', model.amount, AppColors.red], ['代收金额', model.insteadReceiveFee], ['代付金额', model.insteadPaymentFee],
-    ['应付金额', model.shouldAmount, AppColors.blue], ['已付金额', model.collectionAmount, AppColors.green], ['未付金额', model.unCollectionAmount, AppColors.red],
-  ];
   return (
     <div data-testid="ground-order-totals">
-      {figures.map(([label, total, color]) => <div key={label}>{totalText(label, { total: total ?? 0, color })}</div>)}
+      {totalFigures([
+        ['金额', model.amount, AppColors.red], ['代收金额', model.insteadReceiveFee], ['代付金额', model.insteadPaymentFee],
+        ['应付金额', model.shouldAmount, AppColors.blue], ['已付金额', model.collectionAmount, AppColors.green], ['未付金额', model.unCollectionAmount, AppColors.red],
+      ])}
     </div>
   );
 }

@@ -55,6 +55,17 @@ function _touristInfo(order: OrderRecord): string | null {
   return guest ? [guest.touristName, guest.phone].filter((part) => part).join(' ') : null;
 }
 
+/** The organizing agency of an order, as the rows list it (none for an order without one). */
+function _agencies(order: OrderRecord): Row[] {
+  if (order.tourTravelAgencyName === null) return [];
+  return [{
+    accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount, agencyGroupNo: order.agencyGroupNo, childCount: order.childCount,
+    createTime: order.createTime, customerRegionName: order.customerRegionName, departureTransportationName: order.departureTransportationName,
+    orderId: order.id, parentId: null, returnTransportationName: order.returnTransportationName, tourTravelAgencyName: order.tourTravelAgencyName,
+    travelAgencyContactName: order.travelAgencyContactName, travelAgencyId: order.travelAgencyId === null ? null : String(order.travelAgencyId),
+  }];
+}
+
 /** The audit state a list filters by: 2 reconciled, 1 audited, 0 neither. */
 const _auditOf = (row: Readonly<Record<string, unknown>>) => (row.reconciliationStatus === 1 ? '2' : row.auditStatus === 1 ? '1' : '0');
 
@@ -154,12 +165,7 @@ function _moneyRow({ order, line, money }: _Found): Row {
     licensePlateNumber: _str(line.licensePlateNumber) ?? _str(line.driverLicensePlateNumber), moneyCategory: _str(line.moneyCategory),
     moneyType: _int(line.moneyType), name: _str(line.name) ?? _str(line.moneyCategoryName), onCredit: money.onCredit, onCreditMeet: money.onCreditMeet,
     operatorStatus: order.operatorStatus, operatorUserId: order.operatorUserId, operatorUserName: order.operatorUserName, orderId: order.id,
-    orderTravelAgencyList: order.tourTravelAgencyName === null ? [] : [{
-      accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount, agencyGroupNo: order.agencyGroupNo, childCount: order.childCount,
-      createTime: order.createTime, customerRegionName: order.customerRegionName, departureTransportationName: order.departureTransportationName,
-      orderId: order.id, parentId: null, returnTransportationName: order.returnTransportationName, tourTravelAgencyName: order.tourTravelAgencyName,
-      travelAgencyContactName: order.travelAgencyContactName, travelAgencyId: order.travelAgencyId === null ? null : String(order.travelAgencyId),
-    }],
+    orderTravelAgencyList: _agencies(order),
     orderType: order.orderType, origin: _str(line.origin), price: _num(line.price), quotationType: _str(line.quotationType),
     quotationTypeName: _str(line.quotationTypeName), reconciliationAmount: reconciled ? _num(line.reconciliationAmount) : null,
     reconciliationBy: reconciled ? 'admin' : null, reconciliationStatus: _int(line.reconciliationStatus) ?? 0, reconciliationTime: null,
@@ -306,12 +312,7 @@ function _groundRow({ order, dispatch, money, audited, reconciliation }: _Dispat
     groupNo: order.groupNo, id: dispatch.id, insteadPaymentFee: money.insteadPaymentFee, insteadReceiveFee: money.insteadReceiveFee,
     meetAmount: money.shouldAmount, moneyRemark: rows.map((row) => row.remark).filter((r): r is string => r !== null),
     name: dispatch.localTravelAgencyName, operatorStatus: order.operatorStatus, operatorUserName: order.operatorUserName, orderId: order.id,
-    orderTravelAgencyList: order.tourTravelAgencyName === null ? [] : [{
-      accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount, agencyGroupNo: order.agencyGroupNo, childCount: order.childCount,
-      createTime: order.createTime, customerRegionName: order.customerRegionName, departureTransportationName: order.departureTransportationName,
-      orderId: order.id, parentId: null, returnTransportationName: order.returnTransportationName, tourTravelAgencyName: order.tourTravelAgencyName,
-      travelAgencyContactName: order.travelAgencyContactName, travelAgencyId: order.travelAgencyId === null ? null : String(order.travelAgencyId),
-    }],
+    orderTravelAgencyList: _agencies(order),
     orderType: order.orderType, reconciliationAmount: reconciliation.reconciliationAmount,
     reconciliationBy: reconciliation.reconciliationStatus === 1 ? 'admin' : null, reconciliationStatus: reconciliation.reconciliationStatus,
     reconciliationTime: null, reconciliationUserName: reconciliation.reconciliationStatus === 1 ? '管理员' : null,

@@ -21,7 +21,7 @@ import { MyText } from '@/widgets/common/text_icon_widget';
 import type { ListLogic } from '@/widgets/list/list_logic';
 import type { TabListSettings } from '@/widgets/list/tab_list_logic';
 import type { TabListCards } from '@/widgets/list/tab_list_widget';
-import { totalText } from '@/widgets/list/totals';
+import { totalFigures, totalText } from '@/widgets/list/totals';
 import '@/widgets/order_card/order_row_card.css';
 
 /** A money value of a card: short, and 0 when missing. */
@@ -59,24 +59,22 @@ export function buildUnitItem(row: CommonUnitModel, isCategory = false, index = 
 
 // ---- the totals sheets ----
 
-const _currencies = (list: readonly CurrencyAmountModel[]) => list.map((entry) => entry.toJson());
+/** A figure's amounts per currency, as the totals lines read them. */
+export const currencies = (list: readonly CurrencyAmountModel[]) => list.map((entry) => entry.toJson());
 
 /** The unit tab's totals: the quantity ("0" when none) and each figure, per currency with several. */
 export function unitBottomInfo(model: CommonUnitModel): ReactNode {
-  const figures: ReadonlyArray<[string, number | null, readonly CurrencyAmountModel[], string?]> = [
-    ['金额', model.amount, model.amountCurrencyList],
-    ['挂账', model.onCredit, model.onCreditCurrencyList],
-    ['挂账应付', model.onCreditMeet, model.onCreditMeetCurrencyList, AppColors.blue],
-    ['挂账已付', model.collectionAmount, model.collectionAmountCurrencyList, AppColors.green],
-    ['挂账未付', model.unCollectionAmount, model.unCollectionAmountCurrencyList, AppColors.red],
-    ['导游现结', model.guideReportMoney, model.guideReportMoneyCurrencyList],
-  ];
   return (
     <div data-testid="stat-unit-totals">
       {totalText('数量', { value: String(model.count ?? 0) })}
-      {figures.map(([label, total, list, color]) => (
-        <div key={label}>{totalText(label, { total: total ?? 0, color, currencyList: _currencies(list) })}</div>
-      ))}
+      {totalFigures([
+        ['金额', model.amount, undefined, currencies(model.amountCurrencyList)],
+        ['挂账', model.onCredit, undefined, currencies(model.onCreditCurrencyList)],
+        ['挂账应付', model.onCreditMeet, AppColors.blue, currencies(model.onCreditMeetCurrencyList)],
+        ['挂账已付', model.collectionAmount, AppColors.green, currencies(model.collectionAmountCurrencyList)],
+        ['挂账未付', model.unCollectionAmount, AppColors.red, currencies(model.unCollectionAmountCurrencyList)],
+        ['导游现结', model.guideReportMoney, undefined, currencies(model.guideReportMoneyCurrencyList)],
+      ])}
     </div>
   );
 }
@@ -92,15 +90,14 @@ const _gap = '\u00a0'.repeat(5);
 
 /** The order tab's totals: the quantity line by the flags and the figures, never per currency. */
 export function orderBottomInfo(model: CommonOrderModel, { showCount = true, showFree = true }: OrderBottomFlags = {}): ReactNode {
-  const figures: ReadonlyArray<[string, number | null, string?]> = [
-    ['金额', model.amount], ['挂账', model.onCredit], ['挂账应付', model.onCreditMeet, AppColors.blue],
-    ['挂账已付', model.collectionAmount, AppColors.green], ['挂账未付', model.unCollectionAmount, AppColors.red],
-  ];
   const quantity = String(model.count ?? 0);
   return (
     <div data-testid="stat-order-totals">
       {showCount ? totalText(showFree ? '数|减' : '数量', { value: showFree ? `${quantity} - ${model.free ?? 0}` : quantity }) : null}
-      {figures.map(([label, total, color]) => <div key={label}>{totalText(label, { total: total ?? 0, color })}</div>)}
+      {totalFigures([
+        ['金额', model.amount], ['挂账', model.onCredit], ['挂账应付', model.onCreditMeet, AppColors.blue],
+        ['挂账已付', model.collectionAmount, AppColors.green], ['挂账未付', model.unCollectionAmount, AppColors.red],
+      ])}
       {totalText('导游现结', {
         value: `应报${tools.formatCurrency(model.guideReportMoney)}${_gap}已报${tools.formatCurrency(model.guideReportCollectionMoney)}`,
       })}
