@@ -14,6 +14,9 @@ import { isUploadedPart } from './kit/area_fields';
 import { requireDeclaredGuards } from './kit/endpoint';
 import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
+import { registerContractRoutes } from './routes/crm/contract_routes';
+import { registerCrmCostRoutes } from './routes/crm/cost_routes';
+import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
 import { registerCostStatRoutes } from './routes/statistics/cost_stat_routes';
@@ -31,8 +34,11 @@ import { registerApprovalRoutes } from './routes/planned_operation/approval_rout
 import { registerBillRoutes } from './routes/planned_operation/bill_routes';
 import { registerCostRoutes } from './routes/planned_operation/cost_routes';
 import { registerDispatchRoutes } from './routes/planned_operation/dispatch_routes';
+import { registerIncomeAnalysisRoutes } from './routes/planned_operation/income_analysis_routes';
 import { registerIncomeEntryRoutes } from './routes/planned_operation/income_entry_routes';
 import { registerOrderAuditRoutes } from './routes/planned_operation/order_audit_routes';
+import { registerAnnualRoutes } from './routes/performance/annual_routes';
+import { registerBusinessRoutes } from './routes/performance/business_routes';
 import { registerAccountRoutes } from './routes/resources/account_routes';
 import { registerGroundRoutes } from './routes/resources/ground_routes';
 import { registerResourceRoutes } from './routes/resources/resource_routes';
@@ -67,6 +73,8 @@ const _areas: readonly Area[] = [
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
   registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes,
+  registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
+  registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
 ];
 
 declare module 'fastify' {

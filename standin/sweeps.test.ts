@@ -212,8 +212,10 @@ describe.each(byName(declaredWrites))('the write %s', (_name, declaredEndpoint) 
 
   const codes = declaredEndpoint.guards.filter((g) => g.kind === 'code');
   // Only what acts on the login's own account is open to every login, whatever its guard says;
-  // what a page's view code guards is open to a user who holds view codes.
-  const users = ['viewer', ...(codes.some((g) => g.kind === 'code' && g.button === 'view') ? [] : ['reader'])];
+  // what a page's view code guards (a row's own list's, for a rule that names its button) is open
+  // to a user who holds view codes.
+  const viewOnly = declaredEndpoint.guards.some((g) => (g.kind === 'code' || g.kind === 'check') && g.button === 'view');
+  const users = ['viewer', ...(viewOnly ? [] : ['reader'])];
   if (declaredEndpoint.example.acts !== 'own') {
     test.each(users)('%s is refused, and nothing changes', async (who) => {
       await unchangedBy(async () => {

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageComponent, RouteDefinition } from '@/platform/navigation';
-import { RouteStubPage } from '@/router/route_stubs';
+import { RouteStubPage, titledStubPage } from '@/router/route_stubs';
 import { preloadable } from '@/utils/preloadable';
 import type { PreloadableOptions } from '@/utils/preloadable';
 
@@ -35,4 +35,15 @@ export function route<A extends object = NoArgs>(title: string, load: () => _Mod
 /** A route whose page is not built yet: the shared placeholder, which shows the route's title. */
 export function stub<A extends object = NoArgs>(title: string): RouteDefinition<NoInfer<A>> {
   return { title, page: definePage<A>(RouteStubPage) };
+}
+
+/**
+ * A page object not built yet: the shared placeholder titled `title`, which shows the arguments it
+ * was opened with; its line becomes a `lazyPage` of the same types when the page lands.
+ *
+ * @example
+ * CrmConvertCustomer: stubPage<{ id: string; name: string }, boolean>('转换'),
+ */
+export function stubPage<A extends object = NoArgs, R = unknown>(title: string): PageComponent<NoInfer<A>, NoInfer<R>> {
+  return definePage<A, R>(titledStubPage(title));
 }

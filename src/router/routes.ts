@@ -3,6 +3,7 @@
 // a route opened with arguments names their type, `route<{ id: number }>(…)`, and every
 // `nav.push` of the route is checked against it.
 
+import type { IncomeAnalysisArgs } from '@/logic/performance/income_analysis_rules';
 import { definePage } from '@/platform/navigation';
 import type { RouteTable } from '@/platform/navigation';
 import { RootPage } from '@/router/root_page';
@@ -62,9 +63,10 @@ export const appPages = {
   '/FinancialStatement/CostReport': stub('成本报表'), // CostReport
   '/FinancialStatement/MonthlyIncomeReport': stub('月损益表'), // MonthlyIncomeReport
   '/FinancialStatement/BalanceReport': stub('余额报表'), // BalanceReport
-  '/Performance/BusinessAnalysis': stub('业绩分析'), // BusinessAnalysis
-  '/Performance/IncomeAnalysis': stub('创收分析'), // IncomeAnalysis
-  '/Performance/AnnualAnalysis': stub('年度分析'), // AnnualAnalysis
+  '/Performance/BusinessAnalysis': route('业绩分析', () => import('@/views/performance/business_analysis')), // BusinessAnalysis
+  // A drill-down opens one more page of this route, with the chosen card's name and the next level.
+  '/Performance/IncomeAnalysis': route<IncomeAnalysisArgs>('创收分析', () => import('@/views/performance/income_analysis')), // IncomeAnalysis
+  '/Performance/AnnualAnalysis': route('年度分析', () => import('@/views/performance/annual_analysis')), // AnnualAnalysis
   '/ResourceManage/GuideManage': route('导游管理', () => import('@/views/resource_manage/guide_manage')), // GuideManage
   '/ResourceManage/TicketManage': route('门票管理', () => import('@/views/resource_manage/ticket_manage')), // TicketManage
   '/ResourceManage/HotelManage': route('酒店管理', () => import('@/views/resource_manage/hotel_manage')), // HotelManage
@@ -82,7 +84,7 @@ export const appPages = {
   '/SystemSetting/CityManage': route('城市管理', () => import('@/views/system_setting/city_manage')), // CityManage
   '/SystemSetting/SystemParameter': route('系统参数', () => import('@/views/system_setting/system_parameter')), // SystemParameter
   '/CustomerManage/MarketActivity': stub('市场活动'), // MarketActivity
-  '/CustomerManage/SalesLeads': stub('销售线索'), // SalesLeads
+  '/CustomerManage/SalesLeads': route('销售线索', () => import('@/views/customer_manage/sales_leads')), // SalesLeads
   '/CustomerManage/CluePool': stub('销售线索池'), // CluePool
   '/CustomerManage/CluePoolSetting': stub('销售线索池设置'), // CluePoolSetting
   '/CustomerManage/CustomerManage': stub('客户管理'), // CustomerManage

@@ -1,8 +1,9 @@
 // A stand-in service of its own for one test file, started through the launcher of the Vitest
 // global set-up. Control calls use the test runner's fetch; the app's requests go through Http.
-import { afterAll, beforeAll, inject, vi } from 'vitest';
+import { afterAll, beforeAll, expect, inject, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 
+import type { CommonApi } from '@/apis/base/common_api';
 import { AppVal, setAccessToken, setIsBackLogin } from '@/config/config';
 import { settled } from '@/test/settled';
 import { popup } from '@/widgets/overlays/popup';
@@ -81,16 +82,16 @@ export async function startTestStandin(): Promise<TestStandin> {
 }
 
 /**
- * Logs in as the full-rights demo user of tenant 8801 and points the app's HTTP client at
- * `standin` with that login; toasts are silenced. Answers the toast spy.
+ * Logs in as the full-rights demo user of tenant 8801 (or another demo login) and points the app's
+ * HTTP client at `standin` with that login; toasts are silenced. Answers the toast spy.
  */
-export async function signInAppTo(standin: TestStandin): Promise<MockInstance<typeof popup.toast>> {
-  const { token } = await standin.login('8801', 'admin', 'lz123456');
+export async function signInAppTo(standin: TestStandin, tenantNo = '8801', username = 'admin'): Promise<MockInstance<typeof popup.toast>> {
+  const { token } = await standin.login(tenantNo, username, 'lz123456');
   vi.spyOn(AppVal, 'apiUrl', 'get').mockReturnValue(standin.apiUrl);
   const toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
   setIsBackLogin(false);
   setAccessToken(token);
-  AppVal.tenantNo = '8801';
+  AppVal.tenantNo = tenantNo;
   return toast;
 }
 
@@ -120,4 +121,13 @@ export function fileStandin(): TestStandin {
     login: (tenantNo, username, password) => current().login(tenantNo, username, password),
     close: () => current().close(),
   };
+}
+
+/** Every row of a paged list, page by page, checked against the total the first page gives. */
+export async function allRows<T>(api: CommonApi<T>, params: Record<string, unknown> = {}): Promise<T[]> {
+  const first = await api.list(1, '', params);
+  const rows = [...first.list];
+  for (let page = 2; page <= first.pages; page++) rows.push(...(await api.list(page, '', params)).list);
+  expect(rows).toHaveLength(first.total);
+  return rows;
 }

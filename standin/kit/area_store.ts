@@ -128,8 +128,8 @@ export interface AreaDeclaration<R extends AnyAreaRow> extends StoreDeclaration<
   accounts?: boolean;
   /** The rows the lists and totals of this path show (one kind of a shared store); default all. */
   listScope?: (row: R) => boolean;
-  /** What a list answers of a row (default the row itself). */
-  view?: (row: R) => Record<string, unknown>;
+  /** What a list answers of a row (default the row itself), for the login asking. */
+  view?: (row: R, session: Session) => Record<string, unknown>;
   /** Query keys the header totals leave out, so that every cell counts whatever cell is chosen. */
   topStatIgnores?: readonly string[];
   /** The query keys that select rows by equality (default every declared key). */
@@ -408,7 +408,7 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
       method: 'GET', path: `${base}/list`, guard: anyLogin, example: { query: { pageSize: '100' }, as },
       handler: ({ session, raw }) => {
         const query = raw.query;
-        const found = select(session, query).map(view);
+        const found = select(session, query).map((row) => view(row, session));
         return ok(decl.isPage ? pageOf(found, query) : found);
       },
     });

@@ -62,14 +62,19 @@ export interface CheckGuard<C = Call> {
   kind: 'check';
   name: string;
   allows(call: C): void;
+  /**
+   * The button whose code the rule asks for on a route it finds itself (the code of a row's own
+   * list), so that the sweeps know a view code passes it.
+   */
+  button?: string;
 }
 
 export type Guard<C = Call> = CodeGuard | AnyLoginGuard | CheckGuard<C>;
 
 export const code = (route: string, button: string): CodeGuard => ({ kind: 'code', route, button });
 export const anyLogin: AnyLoginGuard = { kind: 'anyLogin' };
-export function check<C = Call>(name: string, allows: (call: C) => void): CheckGuard<C> {
-  return { kind: 'check', name, allows };
+export function check<C = Call>(name: string, allows: (call: C) => void, button?: string): CheckGuard<C> {
+  return button === undefined ? { kind: 'check', name, allows } : { kind: 'check', name, allows, button };
 }
 
 /** The body of a multipart example: texts, and files given by name and type. */

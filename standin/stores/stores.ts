@@ -1,8 +1,9 @@
 // The stores that several areas share, made once per stand-in before any route is mounted and
 // handed to every area: the orders with their cost lines, dispatches and files, the approvals, the
-// signing tickets, the uploaded files, and the registers other areas read (employees, ground
-// agencies), dictionaries and tenant records. Each keeps its rows in the stand-in's state, so that
-// a write is undone whole when it throws, and a reset puts them back.
+// signing tickets, the uploaded files, the registers other areas read (employees, ground
+// agencies), dictionaries and tenant records, and the customer-relations records. Each keeps its
+// rows in the stand-in's state, so that a write is undone whole when it throws, and a reset puts
+// them back.
 import type { AreaStore } from '../kit/area_store';
 import type { StandinContext } from '../kit/context';
 import type { EmployeeRecord } from '../fixtures/system/system';
@@ -10,6 +11,8 @@ import type { GroundAgencyRecord } from '../fixtures/resources/ground_agencies';
 import { approvalStores } from './approvals';
 import type { Approvals } from './approvals';
 import { CostBook } from './cost_lines';
+import { crmStores } from './crm';
+import type { CrmStores } from './crm';
 import { dictStore } from './dict_store';
 import type { DictStore } from './dict_store';
 import { employeeStore } from './employees';
@@ -43,6 +46,7 @@ export interface Stores {
   transactions: AreaStore<TransactionRecord>;
   dicts: DictStore;
   tenants: TenantStore;
+  crm: CrmStores;
 }
 
 export function makeStores(context: StandinContext): Stores {
@@ -64,5 +68,6 @@ export function makeStores(context: StandinContext): Stores {
     transactions: transactionStore(context),
     dicts: dictStore(context),
     tenants: tenantStore(context),
+    crm: crmStores(context),
   };
 }

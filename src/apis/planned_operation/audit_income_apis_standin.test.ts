@@ -2,13 +2,12 @@
 // reads into its record, the header cells and footers count what the lists show, and a lock made
 // from the audit list shows in both lists at once.
 import { ConfirmType, OrderBaseApi } from '@/apis/base/order_base_api';
-import type { CommonApi } from '@/apis/base/common_api';
 import { IncomeEntryApi } from '@/apis/planned_operation/income_entry_api';
 import { OrderStatusManageApi } from '@/apis/planned_operation/order_status_manage_api';
 import { setAccessToken } from '@/config/config';
 import { IncomeEntryModel } from '@/model/planned_operation/income_entry_model';
 import { SchedulingModel } from '@/model/planned_operation/scheduling_model';
-import { fileStandin, signInAppTo } from '@/test/standin';
+import { allRows, fileStandin, signInAppTo } from '@/test/standin';
 
 const standin = fileStandin();
 const audit = new OrderStatusManageApi('/order/audit', SchedulingModel.fromJson, true);
@@ -18,14 +17,6 @@ beforeEach(async () => {
   await standin.reset();
   await signInAppTo(standin);
 });
-
-async function allRows<T>(api: CommonApi<T>, params: Record<string, unknown> = {}): Promise<T[]> {
-  const first = await api.list(1, '', params);
-  const rows = [...first.list];
-  for (let page = 2; page <= first.pages; page++) rows.push(...(await api.list(page, '', params)).list);
-  expect(rows).toHaveLength(first.total);
-  return rows;
-}
 
 type Cell = { topStatType: number; totalCount: number; adultCount: number };
 

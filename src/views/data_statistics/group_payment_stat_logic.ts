@@ -2,7 +2,7 @@
 // (团款收款) the tabs are detail lists, settled orders are hidden and the cards collect.
 import { GroupPaymentOrderApi, GroupPaymentUnitApi } from '@/apis/data_statistics/group_payment_stat_api';
 import type { GroupPaymentOrderModel, GroupPaymentUnitModel } from '@/model/data_statistics/group_payment_stat_model';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { TabListLogic } from '@/widgets/list';
 import { DateConditionType, statFilters } from '@/widgets/list/filter_presets';
@@ -13,23 +13,21 @@ const _options = (pairs: ReadonlyArray<readonly [string, number]>) => pairs.map(
 /** The filter fields in the dialog's order; collection mode adds "隐藏整团已结清". */
 export function groupPaymentFilters(isCollection: boolean): FormItem[] {
   const items: FormItem[] = [
-    {
-      type: FormType.select, field: 'dateConditionType', title: '成团出团时间', defaultValue: DateConditionType.groupStart,
+    formField.select('dateConditionType', {
+      title: '成团出团时间',
+      defaultValue: DateConditionType.groupStart,
       options: _options([
         ['成团出团时间', DateConditionType.groupStart], ['成团回团时间', DateConditionType.groupEnd],
         ['小团出团时间', DateConditionType.subStart], ['小团回团时间', DateConditionType.subEnd],
       ]),
-    },
-    {
-      type: FormType.dateRange, field: 'beginTime', labelKey: 'beginTime', valueKey: 'endTime',
-      params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }),
-    },
+    }),
+    formField.dateRange('beginTime', { beginKey: 'beginTime', endKey: 'endTime', dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }),
     ...statFilters([
       'routeType', 'departIds', 'operatorUserId', 'createUserId', 'bizUserId', 'currencyRateCode', 'orderType', 'auditStatus', 'orderAuditStatus',
       'notCollectionStatus', 'operatorStatus', 'pcaCode', 'travelAgencyType', 'remark', 'tourTravelAgencyName', 'agencyGroupNo', 'routeName',
     ]),
   ];
-  if (isCollection) items.push({ type: FormType.checkbox, field: 'isSettle', placeholder: '隐藏整团已结清' });
+  if (isCollection) items.push(formField.checkbox('isSettle', { placeholder: '隐藏整团已结清' }));
   return items;
 }
 

@@ -7,6 +7,8 @@ import { SelectKey } from '@/config/select_key';
 import { Validations } from '@/extension/form';
 import { date_utils } from '@/utils/date_utils';
 import { tools } from '@/utils/tools';
+import { formField } from '@/widgets/form/form_fields';
+import type { SelectOptions } from '@/widgets/form/form_fields';
 import { FormType, numberRange } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import type { SelectOption } from '@/widgets/form/select_item';
@@ -59,65 +61,64 @@ export const DateConditionType = {
   invoice: 25,
 } as const;
 
-/** A select field as every preset makes it: enabled and not dynamic. */
-function _select(fields: Omit<FormItem, 'type' | 'disabled' | 'isDynamic'> & { type?: number }): FormItem {
-  return { type: FormType.select, disabled: false, isDynamic: false, ...fields };
+/** A filter select as every preset makes it: enabled, and over a dictionary or option path unless given an address. */
+export function filterSelect(field: string, options: SelectOptions = {}, multiple = false): FormItem {
+  const make = multiple ? formField.multiSelect : formField.select;
+  return { isDynamic: false, ...make(field, { disabled: false, ...options }) };
 }
 
 const _options = (pairs: ReadonlyArray<readonly [string, number]>): OptionMap[] => pairs.map(([label, value]) => ({ label, value }));
 
 /** A validator that never fails: it marks the field required, so its select offers no "全部". */
-const _alwaysValid = (): undefined => undefined;
+export const alwaysValid = (): undefined => undefined;
 
 function getAuditStatusConfig({ placeholder = '对账状态' }: { placeholder?: string } = {}): FormItem {
-  return _select({ field: 'auditStatus', placeholder, options: _options([['未审核', 0], ['已审核', 1], ['已对账', 2]]) });
+  return filterSelect('auditStatus', { placeholder, options: _options([['未审核', 0], ['已审核', 1], ['已对账', 2]]) });
 }
 
 function getGuideConfig({ field = 'guideId', placeholder = '导游' }: { field?: string; placeholder?: string } = {}): FormItem {
-  return _select({ field, placeholder, dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id' });
+  return filterSelect(field, { placeholder, dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id' });
 }
 
 function getUserConfig({ field = 'operatorUserId', isRequired = false, placeholder = '操作计调' }: { field?: string; isRequired?: boolean; placeholder?: string } = {}): FormItem {
-  return _select({
-    field, placeholder, dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id',
+  return filterSelect(field, {
+    placeholder, dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id',
     validator: isRequired ? Validations.isRequired : undefined,
   });
 }
 
 function getDeptConfig({ field, placeholder = '部门', resourceType, type = FormType.select }: { field?: string; placeholder?: string; resourceType?: unknown; type?: number } = {}): FormItem {
-  return _select({
-    type,
-    field: field ?? (type === FormType.multiSelect ? 'departIds' : 'operatorDepartId'),
+  const multiple = type === FormType.multiSelect;
+  return filterSelect(field ?? (multiple ? 'departIds' : 'operatorDepartId'), {
     placeholder,
     dictCode: SelectKey.depart,
     labelKey: 'name',
     valueKey: 'id',
     params: () => ({ resourceType: resourceType ?? 1 }),
-  });
+  }, multiple);
 }
 
 function getOrderTypeConfig({ showSingle = false }: { showSingle?: boolean } = {}): FormItem {
   const pairs: Array<[string, number]> = [['独立成团', 1], ['散客拼团', 2]];
   if (showSingle) pairs.push(['单订项', 3]);
-  return _select({ field: 'orderType', placeholder: '团类型', options: _options(pairs) });
+  return filterSelect('orderType', { placeholder: '团类型', options: _options(pairs) });
 }
 
 function getTravelAgencyConfig({ field = 'tourTravelAgencyName', hide, placeholder = '组团社' }: { field?: string; hide?: (form: FormMap) => boolean; placeholder?: string } = {}): FormItem {
   // The agency's name is the value: the lists filter by name.
-  return _select({ field, placeholder, dictCode: SelectKey.travelAgency, labelKey: 'title', valueKey: 'title', hide });
+  return filterSelect(field, { placeholder, dictCode: SelectKey.travelAgency, labelKey: 'title', valueKey: 'title', hide });
 }
 
 function getRouteConfig(): FormItem {
-  return _select({ field: 'routeName', placeholder: '线路', dictCode: SelectKey.routeList, labelKey: 'name', valueKey: 'name' });
+  return filterSelect('routeName', { placeholder: '线路', dictCode: SelectKey.routeList, labelKey: 'name', valueKey: 'name' });
 }
 
 function getSalesmanConfig(): FormItem {
-  return _select({ field: 'bizUserId', placeholder: '业务员', dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', params: () => ({ post: 2 }) });
+  return filterSelect('bizUserId', { placeholder: '业务员', dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', params: () => ({ post: 2 }) });
 }
 
 function currencySelect({ cb, isRequired = false }: { cb?: (form: FormMap) => void; isRequired?: boolean } = {}): FormItem {
-  return _select({
-    field: 'currencyRateCode',
+  return filterSelect('currencyRateCode', {
     placeholder: '币种',
     dictCode: SelectKey.currency,
     labelKey: 'toCurrencyName',
@@ -167,26 +168,24 @@ function _monthPick(query: Record<string, unknown>, key: 'year' | 'month', neddU
 
 function getYearConfig(query: Record<string, unknown>, { neddUpdate = false }: { neddUpdate?: boolean } = {}): FormItem {
   const year = new Date().getFullYear();
-  return _select({
-    field: 'year',
+  return filterSelect('year', {
     placeholder: '年份',
     options: tools.getYearOptions().map(({ label, value }) => ({ label, value })),
     defaultValue: year,
     title: `${year}年`,
-    validator: _alwaysValid,
+    validator: alwaysValid,
     onChange: _monthPick(query, 'year', neddUpdate),
   });
 }
 
 function getMonthConfig(query: Record<string, unknown>, { neddUpdate = false }: { neddUpdate?: boolean } = {}): FormItem {
   const month = new Date().getMonth() + 1;
-  return _select({
-    field: 'month',
+  return filterSelect('month', {
     placeholder: '月份',
     options: tools.getMonthOptions().map(({ label, value }) => ({ label, value })),
     defaultValue: month,
     title: `${month}月`,
-    validator: _alwaysValid,
+    validator: alwaysValid,
     onChange: _monthPick(query, 'month', neddUpdate),
   });
 }
@@ -226,10 +225,10 @@ export const statUnitSelects = {
   ground: { placeholder: '地接社', dictCode: SelectKey.groundList },
 } as const satisfies Record<string, StatUnitSelect>;
 
-const _dictSelect = (field: string, placeholder: string, dictCode: DictCode): FormItem => _select({ field, placeholder, dictCode });
-const _text = (field: string, placeholder: string): FormItem => ({ type: FormType.text, field, placeholder });
+const _dictSelect = (field: string, placeholder: string, dictCode: DictCode): FormItem => filterSelect(field, { placeholder, dictCode });
+const _text = (field: string, placeholder: string): FormItem => formField.text(field, { placeholder });
 const _place = (field: string, placeholder: string, tripType: number): FormItem =>
-  _select({ field, placeholder, dictCode: SelectKey.trafficTicket, labelKey: 'name', valueKey: 'id', params: () => ({ tripType }) });
+  filterSelect(field, { placeholder, dictCode: SelectKey.trafficTicket, labelKey: 'name', valueKey: 'id', params: () => ({ tripType }) });
 
 /**
  * The filter fields of the statistics and unit reconciliation lists, one factory per key; a page
@@ -237,22 +236,21 @@ const _place = (field: string, placeholder: string, tripType: number): FormItem 
  * tenant does not show.
  */
 const _statFields = {
-  dateConditionType: () => _select({
-    field: 'dateConditionType', title: '出团时间', defaultValue: DateConditionType.start,
+  dateConditionType: () => filterSelect('dateConditionType', { title: '出团时间', defaultValue: DateConditionType.start,
     options: _options([['出团时间', DateConditionType.start], ['使用时间', DateConditionType.use]]),
   }),
-  beginTime: (): FormItem => ({ type: FormType.dateRange, field: 'beginTime', labelKey: 'beginTime', valueKey: 'endTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth'] }) }),
+  beginTime: () => formField.dateRange('beginTime', { beginKey: 'beginTime', endKey: 'endTime', dateKeys: ['curMonth', 'prevMonth'] }),
   auditStatus: () => getAuditStatusConfig(),
-  driverId: () => _select({ field: 'driverId', placeholder: '司机', dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' }),
+  driverId: () => filterSelect('driverId', { placeholder: '司机', dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' }),
   currencyRateCode: () => currencySelect(),
   settlementType: () => _dictSelect('settlementType', '结算类型', DictCode.settlementType),
   // Read when the page's controller starts.
-  supplierId: () => (tenantShowSupplier ? _select({ field: 'supplierId', placeholder: '供应商', dictCode: SelectKey.supplier, labelKey: 'supplierName', valueKey: 'supplierId' }) : null),
+  supplierId: () => (tenantShowSupplier ? filterSelect('supplierId', { placeholder: '供应商', dictCode: SelectKey.supplier, labelKey: 'supplierName', valueKey: 'supplierId' }) : null),
   guideId: () => getGuideConfig(),
-  minPrice: (): FormItem => ({ type: FormType.custom, field: 'minPrice', builder: (form) => numberRange(form) }),
-  name: (unit: StatUnitSelect) => _select({ field: 'name', placeholder: unit.placeholder, dictCode: unit.dictCode, labelKey: unit.labelKey ?? 'name', valueKey: unit.valueKey ?? 'addition' }),
-  orderAuditStatus: () => _select({ field: 'orderAuditStatus', placeholder: '整团审核状态', options: _options([['未审核完', 0], ['已审核完', 1]]) }),
-  operatorStatus: () => _select({ field: 'operatorStatus', placeholder: '订单状态', options: _options([['已确认', 1], ['已锁团', 3], ['已归档', 5]]) }),
+  minPrice: () => formField.custom('minPrice', (form) => numberRange(form)),
+  name: (unit: StatUnitSelect) => filterSelect('name', { placeholder: unit.placeholder, dictCode: unit.dictCode, labelKey: unit.labelKey ?? 'name', valueKey: unit.valueKey ?? 'addition' }),
+  orderAuditStatus: () => filterSelect('orderAuditStatus', { placeholder: '整团审核状态', options: _options([['未审核完', 0], ['已审核完', 1]]) }),
+  operatorStatus: () => filterSelect('operatorStatus', { placeholder: '订单状态', options: _options([['已确认', 1], ['已锁团', 3], ['已归档', 5]]) }),
   departIds: () => getDeptConfig({ type: FormType.multiSelect }),
   operatorUserId: () => getUserConfig(),
   routeType: () => _dictSelect('routeType', '产品类型', DictCode.routeType),
@@ -268,11 +266,11 @@ const _statFields = {
   createUserId: () => getUserConfig({ field: 'createUserId', placeholder: '录单计调' }),
   bizUserId: () => getSalesmanConfig(),
   orderType: () => getOrderTypeConfig({ showSingle: true }),
-  notCollectionStatus: () => _select({ field: 'notCollectionStatus', placeholder: '未收款状态', options: _options([['小于0', 0], ['等于0', 1], ['大于0', 2]]) }),
+  notCollectionStatus: () => filterSelect('notCollectionStatus', { placeholder: '未收款状态', options: _options([['小于0', 0], ['等于0', 1], ['大于0', 2]]) }),
   travelAgencyType: () => _dictSelect('travelAgencyType', '组团社类型', DictCode.travelAgencyType),
   agencyGroupNo: () => _text('agencyGroupNo', '组团社团号'),
   tourTravelAgencyName: () => getTravelAgencyConfig(),
-  pcaCode: (): FormItem => ({ type: FormType.region, field: 'pcaCode' }),
+  pcaCode: () => formField.region('pcaCode'),
   routeName: () => getRouteConfig(),
   remark: () => _text('remark', '备注'),
   touristInfo: () => _text('touristInfo', '游客姓名|手机号'),

@@ -1,0 +1,35 @@
+// The eight buttons of a lead card, in their order: which are filled, which the lead greys out, and
+// which need a button code of the lead list. A locked lead is neither edited nor deleted, a
+// converted one not converted again, and only a locked one can be unlocked (a lead is locked from
+// its details page).
+import { isSet } from '@/model/customer_manage/crm_flags';
+import type { SalesLeadsModel } from '@/model/customer_manage/sales_leads_model';
+
+export type LeadAction = 'team' | 'transfer' | 'backToPool' | 'changePool' | 'edit' | 'delete' | 'convert' | 'unlock';
+
+export interface LeadButton {
+  action: LeadAction;
+  text: string;
+  /** Filled blue; the others are outlined. */
+  filled: boolean;
+  /** Grey, and a tap does nothing. */
+  disabled: boolean;
+  /** The button code of the lead list the action needs. */
+  authCode?: 'edit' | 'delete';
+}
+
+export function leadButtons(lead: Pick<SalesLeadsModel, 'isLock' | 'isTransform'>): LeadButton[] {
+  const locked = isSet(lead.isLock);
+  const button = (action: LeadAction, text: string, filled: boolean, disabled = false, authCode?: 'edit' | 'delete'): LeadButton =>
+    (authCode ? { action, text, filled, disabled, authCode } : { action, text, filled, disabled });
+  return [
+    button('team', '成员变更', true),
+    button('transfer', '转移', true),
+    button('backToPool', '退回公海', true),
+    button('changePool', '改变分组', true),
+    button('edit', '编辑', false, locked, 'edit'),
+    button('delete', '删除', false, locked, 'delete'),
+    button('convert', '转换', true, isSet(lead.isTransform)),
+    button('unlock', '解锁', true, !locked),
+  ];
+}

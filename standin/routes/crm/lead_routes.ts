@@ -1,0 +1,240 @@
+// The sales leads ("/crm/leads"): the list of held leads (`isReceive` 1) or, without it, of the
+// pool's; add, edit and the read by id; and the lead operations: delete by `ids`, lock, owner,
+// return to the pool, change of pool, team and conversion, the details with the team, the option
+// list. A held lead's writes need the codes of the lead list, a pool lead's those of the lead pool:
+// delete, add and edit their own buttons, the others (which the app offers without a check) the
+// list's "view". A locked lead is neither edited nor deleted.
+import type { FastifyInstance } from 'fastify';
+
+import { int, recordId, text } from '../../kit/area_fields';
+import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
+import { ok, requireCode, ServiceError } from '../../kit/context';
+import type { Session } from '../../kit/context';
+import { anyLogin, check, endpoint } from '../../kit/endpoint';
+import type { CheckGuard, RawRequest } from '../../kit/endpoint';
+import { inDateRange, queryText } from '../../kit/query_dates';
+import { crmTenants } from '../../fixtures/crm/crm_tenants';
+import { leadSeed, poolRules } from '../../fixtures/crm/leads';
+import type { LeadRecord } from '../../fixtures/crm/leads';
+import { LEAD_PATH, leadFields } from '../../stores/crm';
+import type { Stores } from '../../stores/stores';
+import { crmNames, idList } from './crm_names';
+import type { CrmNames } from './crm_names';
+
+export const LEADS_ROUTE = '/CustomerManage/SalesLeads';
+export const LEAD_POOL_ROUTE = '/CustomerManage/CluePool';
+
+const LEAD_POOLS = '/crm/leads/pool/selectList';
+const CUSTOMER_POOLS = '/crm/customer/pool/selectList';
+const LOCKED = '该销售线索已锁定，不可编辑或删除';
+
+const _isOne = (value: unknown): boolean => value === 1 || value === '1';
+
+/** The list a lead (or an add's body) belongs to: the lead list while held, the lead pool otherwise. */
+export function leadRouteOf(lead: LeadRecord | undefined, body: Record<string, unknown>): string {
+  return _isOne((lead ?? body).isReceive) ? LEADS_ROUTE : LEAD_POOL_ROUTE;
+}
+
+/** The held leads for `isReceive` 1, the pool's otherwise; "已转化" 1 or "未转化" 0 (no value counts 0); the creation day. */
+function _listed(lead: LeadRecord, query: Record<string, string | string[] | undefined>): boolean {
+  if ((lead.isReceive === 1) !== (queryText(query.isReceive) === '1')) return false;
+  const transform = queryText(query.isTransform);
+  if (transform !== '' && (lead.isTransform === 1) !== (transform === '1')) return false;
+  return inDateRange(lead.createTime, query);
+}
+
+/** The names beside the codes, the owner's and the pool's with its rules, as the service keeps them. */
+function _name(names: CrmNames, session: Session, lead: LeadRecord): void {
+  Object.assign(lead, {
+    sexName: names.label(session, 'sex', lead.sex),
+    sourceName: names.label(session, 'crmResourceType', lead.source),
+    followUpName: names.label(session, 'crmFollowUp', lead.followUp),
+    leadsLevelName: names.label(session, 'crmLeadsLevel', lead.leadsLevel),
+    ownerUserName: names.userName(session, lead.ownerUserId, '负责人'),
+    marketingName: names.optionName(session, '/crm/marketing/selectList', lead.marketingId, '市场活动'),
+  });
+  _pool(names, session, lead, lead.poolId);
+}
+
+function _pool(names: CrmNames, session: Session, lead: LeadRecord, poolId: number | null): void {
+  const tenant = crmTenants.find((t) => t.tenantNo === session.user.tenantNo);
+  const poolName = names.optionName(session, LEAD_POOLS, poolId, '所属公海');
+  Object.assign(lead, { poolId, poolName }, tenant ? poolRules(tenant, poolId) : {});
+}
+
+function _touched(session: Session, lead: LeadRecord): void {
+  Object.assign(lead, { updateBy: session.user.username, updateTime: serviceNow(), updateUserName: session.user.record.realname });
+}
+
+const _first = leadSeed['8801'][0];
+
+export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
+  const { crm: { leads, onConvert } } = stores;
+  const names = crmNames(stores);
+
+  mountArea(app, defineArea<LeadRecord>({
+    path: LEAD_PATH, route: LEADS_ROUTE, isPage: true, seed: {}, fields: leadFields, shares: leads,
+    endpoints: ['list', 'queryById', 'add', 'edit'],
+    searchKeys: ['name', 'companyName'],
+    // The filter dialog also sends the labels of its selects: they select nothing.
+    filterKeys: ['followUp', 'mobile', 'remark'],
+    matchPart: ['mobile', 'remark'],
+    where: _listed,
+    routeOf: leadRouteOf,
+    defaults: { isReceive: 0, isLock: 0, isTransform: 0 },
+    refuse: (lead, action) => (lead?.isLock === 1 && (action === 'edit' || action === 'delete') ? LOCKED : undefined),
+    afterWrite: (lead, { mode, session }) => {
+      // Only a held lead has an owner; one added to the lead list is its adder's unless it names one.
+      if (lead.isReceive !== 1) Object.assign(lead, { ownerUserId: null, receiveTime: null });
+      else if (mode === 'add') Object.assign(lead, { ownerUserId: lead.ownerUserId ?? session.user.record.id, receiveTime: serviceNow() });
+      if (mode === 'add') lead.createUserName = session.user.record.realname;
+      else lead.updateUserName = session.user.record.realname;
+      _name(names, session, lead);
+    },
+  }));
+
+  /** The leads a body names: `ids` ("7" or "7,8") or `id`. */
+  const named = (session: Session, ids: unknown): LeadRecord[] => {
+    const list = idList(typeof ids === 'number' ? String(ids) : typeof ids === 'string' ? ids : '');
+    if (list.length === 0) throw new ServiceError('未找到对应数据');
+    return list.map((id) => leads.find(session, id));
+  };
+  const idsOf = (raw: RawRequest): unknown => {
+    const body = (raw.body ?? {}) as Record<string, unknown>;
+    return raw.query.ids ?? body.ids ?? body.id;
+  };
+  /** The code of `button` on the own list of every lead the request names. */
+  const leadCode = (button: string): CheckGuard => check(`${button} code of the lead's own list`, ({ session, raw }) => {
+    for (const lead of named(session, idsOf(raw))) requireCode(session, leadRouteOf(lead, {}), button);
+  }, button);
+
+  endpoint(app, {
+    method: 'DELETE', path: `${LEAD_PATH}/delete`, guard: leadCode('delete'), params: { ids: recordId('线索编号').required() },
+    example: { query: { ids: String(_first.id) }, body: { ids: _first.id } },
+    handler: ({ session, params }) => {
+      const targets = named(session, params.ids);
+      if (targets.some((lead) => lead.isLock === 1)) throw new ServiceError(LOCKED);
+      const rows = leads.rowsOf(session);
+      for (const lead of targets) rows.splice(rows.indexOf(lead), 1);
+      return ok(null, '删除成功!');
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST', path: `${LEAD_PATH}/edit/isLock`, guard: leadCode('view'),
+    body: { id: int('线索编号').required(), isLock: int('锁定状态').oneOf(0, 1).required() },
+    example: { body: { id: _first.id, isLock: 1 } },
+    handler: ({ session, body }) => {
+      const [lead] = named(session, body.id);
+      lead.isLock = body.isLock;
+      _touched(session, lead);
+      return ok(null, '操作成功！');
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST', path: `${LEAD_PATH}/edit/ownerUserId`, guard: leadCode('view'),
+    body: {
+      ids: text('线索编号').required(), ownerUserId: text('负责人').required(),
+      type: int('变更类型').oneOf(1, 2, 3), keepPreOwner: int('保留负责人').oneOf(0, 1),
+    },
+    example: { body: { ids: String(_first.id), ownerUserId: '1003', type: 3, keepPreOwner: 1 } },
+    handler: ({ session, body }) => {
+      const ownerUserName = names.userName(session, body.ownerUserId, '负责人');
+      for (const lead of named(session, body.ids)) {
+        const team = idList(lead.relationUserId).filter((id) => id !== body.ownerUserId);
+        const before = lead.ownerUserId;
+        if (body.keepPreOwner === 1 && before && before !== body.ownerUserId && !team.includes(before)) team.push(before);
+        Object.assign(lead, {
+          ownerUserId: body.ownerUserId, ownerUserName, isReceive: 1, receiveTime: serviceNow(),
+          relationUserId: team.length > 0 ? team.join(',') : null, relationUserName: names.userNames(session, team.join(','), '团队成员'),
+        });
+        _touched(session, lead);
+      }
+      return ok(null, '操作成功！');
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST', path: `${LEAD_PATH}/release`, guard: leadCode('view'),
+    body: { ids: text('线索编号').required(), reasonType: text('退回原因').required(), reasonTypeName: text('退回原因'), reason: text('具体原因') },
+    example: { body: { ids: String(_first.id), reasonType: '1', reasonTypeName: '价格', reason: '暂无需求' } },
+    handler: ({ session, body }) => {
+      for (const lead of named(session, body.ids)) {
+        if (lead.isReceive !== 1) throw new ServiceError('该销售线索已在公海中');
+        Object.assign(lead, {
+          ownerUserId: null, ownerUserName: null, isReceive: 0, receiveTime: null,
+          reasonType: body.reasonType, reasonTypeName: names.label(session, 'crmReasonType', body.reasonType), reason: body.reason ?? null,
+        });
+        _touched(session, lead);
+      }
+      return ok(null, '操作成功！');
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST', path: `${LEAD_PATH}/edit/pool`, guard: leadCode('view'),
+    body: { ids: text('线索编号').required(), poolId: int('分组').required() },
+    example: { body: { ids: String(_first.id), poolId: 2002 } },
+    handler: ({ session, body }) => {
+      for (const lead of named(session, body.ids)) {
+        _pool(names, session, lead, body.poolId);
+        _touched(session, lead);
+      }
+      return ok(null, '操作成功！');
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST', path: `${LEAD_PATH}/edit/relationUser`, guard: leadCode('view'),
+    body: { ids: text('线索编号').required(), type: int('变更类型').oneOf(1, 2).required(), userId: text('团队成员').required() },
+    example: { body: { ids: String(_first.id), type: 1, userId: '1003,1005' } },
+    handler: ({ session, body }) => {
+      const users = idList(body.userId);
+      names.userNames(session, body.userId, '团队成员');
+      for (const lead of named(session, body.ids)) {
+        const before = idList(lead.relationUserId);
+        const team = body.type === 1 ? [...before, ...users.filter((id) => !before.includes(id))] : before.filter((id) => !users.includes(id));
+        const joined = team.join(',');
+        Object.assign(lead, { relationUserId: joined === '' ? null : joined, relationUserName: names.userNames(session, joined, '团队成员') });
+        _touched(session, lead);
+      }
+      return ok(null, '操作成功！');
+    },
+  });
+
+  endpoint(app, {
+    method: 'POST', path: `${LEAD_PATH}/edit/customerId`, guard: leadCode('view'),
+    body: {
+      id: text('线索编号').required(), customerName: text('客户名称').required(), customerType: text('客户类型').required(),
+      poolId: int('所属公海').required(), name: text('联系人姓名'),
+    },
+    example: { body: { id: String(_first.id), name: _first.name, customerName: '兰州新客户', customerType: '1', customerTypeName: '企业客户', poolId: 2201, poolIdName: '公海客户池' } },
+    handler: ({ session, body, raw }) => {
+      const [lead] = named(session, body.id);
+      if (lead.isTransform === 1) throw new ServiceError('该销售线索已转化为客户');
+      names.optionName(session, CUSTOMER_POOLS, body.poolId, '所属公海');
+      // The customers' area makes the customer; without it the lead names none.
+      const made = onConvert.map((listener) => listener({ session, lead, body: raw.body as Record<string, unknown> })).find((id) => id !== undefined);
+      Object.assign(lead, { isTransform: 1, customerId: made ?? null, customerName: body.customerName, contactName: lead.name });
+      _touched(session, lead);
+      return ok(null, '转换成功');
+    },
+  });
+
+  endpoint(app, {
+    method: 'GET', path: `${LEAD_PATH}/detail`, guard: anyLogin, query: { id: recordId('编号').required() },
+    example: { query: { id: String(_first.id) } },
+    handler: ({ session, query }) => {
+      const lead = leads.find(session, query.id);
+      const memberList = idList(lead.relationUserId).map((id) => names.user(session, id)).filter((user) => user !== null);
+      return ok({ ...structuredClone(lead), memberList });
+    },
+  });
+
+  // The leads as options, from the lead store.
+  endpoint(app, {
+    method: 'GET', path: `${LEAD_PATH}/selectList`, guard: anyLogin, example: {},
+    handler: ({ session }) => ok(leads.rowsOf(session).map((lead) => ({ id: lead.id, name: lead.name ?? '' }))),
+  });
+}

@@ -1,0 +1,120 @@
+// The customer-relations records several areas read: the leads, the contracts and the costs of each
+// tenant (the customers' details nest them, a contract's details its costs). The typed fields of
+// each: what a client body may set, and what the service keeps (names beside their codes, locks,
+// owners and pools changed by their own endpoints, pool rules, amounts it computes).
+import { decimal, int, serviceFields, text } from '../kit/area_fields';
+import type { Fields } from '../kit/area_fields';
+import { areaStore } from '../kit/area_store';
+import type { AreaStore } from '../kit/area_store';
+import type { Session, StandinContext } from '../kit/context';
+import { contractSeed } from '../fixtures/crm/contracts';
+import type { ContractRecord } from '../fixtures/crm/contracts';
+import { costSeed } from '../fixtures/crm/costs';
+import type { CostRecord } from '../fixtures/crm/costs';
+import { leadSeed } from '../fixtures/crm/leads';
+import type { LeadRecord } from '../fixtures/crm/leads';
+
+export const LEAD_PATH = '/crm/leads';
+export const CONTRACT_PATH = '/crm/contract';
+export const COST_PATH = '/crm/cost';
+
+const _kept = (label?: string) => text(label).owned();
+const _flag = (label: string) => int(label).oneOf(0, 1);
+
+/** The keys every record of these kinds carries beside the service's own. */
+const _bookkeeping = { ...serviceFields, createUserName: _kept('创建人'), updateUserName: _kept('修改人') };
+
+export const leadFields: Fields = {
+  ..._bookkeeping,
+  name: text('线索名称').required(), companyName: text('公司名称').required(),
+  poolId: int('所属公海').required(), poolName: _kept('所属公海'),
+  source: text('客户来源'), sourceName: _kept(),
+  marketingId: int('市场活动'), marketingName: _kept(),
+  ownerUserId: text('线索负责人'), ownerUserName: _kept(),
+  telephone: text('电话'), mobile: text('手机'), departName: text('部门'), postName: text('职务'),
+  sex: text('性别'), sexName: _kept(), followUp: text('跟进状态'), followUpName: _kept(),
+  email: text('邮箱'), wechat: text('微信号'), leadsLevel: text('线索级别'), leadsLevelName: _kept(),
+  country: text('国家'), countryName: text('国家'), province: text('省份'), provinceName: text('省份'),
+  city: text('城市'), cityName: text('城市'), address: text('详细地址'), remark: text('备注'),
+  // Set by an add from the lead list (held by its owner), absent from the pool.
+  isReceive: _flag('领取状态'),
+  // Changed by their own endpoints only.
+  isLock: _flag('锁定状态').owned(), isTransform: _flag('转化状态').owned(),
+  customerId: int('客户').owned(), customerName: _kept('客户'), contactName: _kept('联系人'),
+  receiveTime: _kept('认领日期'), invalidDate: _kept('到期时间'),
+  relationUserId: _kept('团队成员'), relationUserName: _kept(),
+  reason: _kept('具体原因'), reasonType: _kept('退回原因'), reasonTypeName: _kept(),
+  lastContent: _kept(), lastFollowUserName: _kept(), lastTime: _kept(), nextTime: _kept(),
+  // The rules of the lead's pool, returned with it.
+  adminUserId: _kept(), poolRelationUserId: _kept(),
+  allowExternalAddLeads: int().owned(), allowMemberChangePool: int().owned(), newFollowDayLimit: int().owned(),
+  nextFollowDayLimit: int().owned(), ownerSetting: int().owned(), preOwnerSettingDay: int().owned(),
+  putInRule: int().owned(), toCustomerDayLimit: int().owned(),
+};
+
+/** The sold functions: four counts and seven switches. */
+const _functionFields: Fields = {
+  userCount: int('系统用户数量'), hasApp: _flag('APP'), appUserCount: int('地接APP数量'), otaCount: int('OTA数量'),
+  hasGuideOnlineReport: _flag('导游网页报账'), appGuideCount: int('导游APP数量'), marketingWebsite: _flag('直客网站'),
+  hasCrm: _flag('CRM'), hasTravelAgencyAccount: _flag('同行分销'), showSupplier: _flag('供应商'), hasMapSmartJoin: _flag('车辆智能拼车'),
+};
+
+export const contractFields: Fields = {
+  ..._bookkeeping,
+  name: text('主题'), contractNo: text('合同编号'),
+  contractType: text('合同类型').required(), contractTypeName: _kept(),
+  contractCategory: text('合同类别'), contractCategoryName: _kept(),
+  contractStatus: text('合同状态'), contractStatusName: _kept(),
+  customerId: int('客户名称').required(), customerName: _kept(),
+  businessId: int('销售机会'), businessName: _kept(),
+  amount: decimal('总金额').required(),
+  // The collections are the ledger's; what is left to collect follows from them.
+  collectionAmount: decimal('已收金额').owned(), unCollectionAmount: decimal('未收金额').owned(),
+  startTime: text('开始日期').required(), endTime: text('结束日期').required(), signDate: text('签约日期'),
+  customerSignatory: text('客户签约人'), ourSignatory: text('我方签约人').required(), ourSignatoryName: _kept(),
+  ownerUserId: text('负责人'), ownerUserName: _kept(), relationUserId: text('团队成员'),
+  content: text('合同正文'), remark: text('备注'), proof: text('附件'),
+  ..._functionFields,
+  isLock: _flag('锁定状态').owned(),
+  customerSupportUser: _kept('售后负责人'), customerSupportUserName: _kept(),
+};
+
+export const costFields: Fields = {
+  ..._bookkeeping,
+  amount: decimal('金额').required(), costType: text('费用类型').required(), costTypeName: _kept(),
+  payTime: text('发生时间').required(),
+  crmType: int('业务类型').oneOf(1, 2, 3, 4, 5).required(), crmTypeId: int('关联业务').required(), crmTypeName: _kept(),
+  // Which contract or opportunity the cost belongs to follows from its related record.
+  contractId: int('合同').owned(), businessId: int('销售机会').owned(),
+  collectionAmount: decimal('报销金额').owned(), name: _kept('名称'),
+  ownerUserId: text('负责人'), ownerUserName: _kept(), relationUserId: text('团队成员'), relationUserName: _kept(),
+  remark: text('备注'), proof: text('附件'),
+};
+
+/** A lead's conversion as the areas that follow it are told (the customers' area makes the customer). */
+export interface LeadConversion {
+  session: Session;
+  lead: LeadRecord;
+  /** The conversion form as sent. */
+  body: Record<string, unknown>;
+}
+
+export interface CrmStores {
+  leads: AreaStore<LeadRecord>;
+  contracts: AreaStore<ContractRecord>;
+  costs: AreaStore<CostRecord>;
+  /**
+   * Heard when a lead is converted, before it is marked: a listener may refuse by throwing, or
+   * answer the id of the customer it made, which the lead then names.
+   */
+  onConvert: Array<(conversion: LeadConversion) => number | undefined>;
+}
+
+export function crmStores(context: StandinContext): CrmStores {
+  return {
+    leads: areaStore(context, { path: LEAD_PATH, fields: leadFields, seed: leadSeed }),
+    contracts: areaStore(context, { path: CONTRACT_PATH, fields: contractFields, seed: contractSeed }),
+    costs: areaStore(context, { path: COST_PATH, fields: costFields, seed: costSeed }),
+    onConvert: [],
+  };
+}
