@@ -21,6 +21,7 @@ import type { TopStatConfig, TopStatItem } from '@/widgets/list';
 import { filterSelect, search_config } from '@/widgets/list/filter_presets';
 import { GuideAdvance } from '@/views/financial_manage/widgets/guide_advance';
 import './guide_reimbursement.css';
+import '@/views/financial_manage/guide_reimbursement_operate/report_cards.css';
 
 const { red: RED, green: GREEN, blue: BLUE } = AppColors;
 
@@ -104,7 +105,7 @@ function card(row: GuideReimbursementModel, logic: GuideReimbursementLogic): Rea
       {archived
         ? null
         : (
-          <div className="app-guide-row-buttons">
+          <div className="app-guide-buttons">
             <CommonButton text="报账" type={ButtonType.highlight} width={72} fontSize={14} radius={12} action={() => logic.toReport(row)} testId="guide-report-btn" />
             {row.hasGuideService === 1
               ? <CommonButton text="添加预支" type={ButtonType.border} width={72} fontSize={14} radius={12} action={() => logic.toAdvance(row)} testId="guide-advance-btn" />

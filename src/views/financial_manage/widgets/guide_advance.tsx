@@ -15,7 +15,8 @@ import { useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
 import { FORM_TAB, MoneyEditorWidget } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
-import './guide_advance.css';
+// The buttons row of the report editor's cards.
+import '@/views/financial_manage/guide_reimbursement_operate/report_cards.css';
 
 const _t = (value: unknown): string | null => (value === null || value === undefined ? null : asText(value));
 const _day = (value: unknown): string => date_utils.formatToDate(typeof value === 'string' ? value : null);
@@ -36,7 +37,7 @@ function advanceCard(logic: GuideAdvanceLogic, advance: JsonMap, index: number):
       ])}
       {deletable || proof
         ? (
-          <div className="app-advance-buttons">
+          <div className="app-guide-buttons">
             {deletable ? <CommonButton {..._button} text="删除" type={ButtonType.border} action={() => logic.delItem(advance)} testId="advance-delete" /> : null}
             {proof
               ? <CommonButton {..._button} text="凭证" type={ButtonType.highlight} action={() => void nav.push('ProofPage', { title: '凭证', content: proof })} testId="advance-proof" />
