@@ -22,8 +22,7 @@ import type { GuideItemRecord, GuidePair, GuideRefundRecord, ReportExtras } from
 import { emptyLine, emptyTransaction, subjectNames } from '../../fixtures/finance/transactions';
 import type { TransactionRecord } from '../../fixtures/finance/transactions';
 import type { OrderRecord } from '../../fixtures/orders/orders';
-import type { AccountOption } from '../../fixtures/options';
-import { optionsOf } from '../../fixtures/tenant_options';
+import { accountOptionsOf } from '../../fixtures/financial_manage/general_ledger';
 import type { Stores } from '../../stores/stores';
 
 const PATH = '/order/guideReimbursement';
@@ -218,10 +217,10 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
     },
   });
 
+  /** The account's name as the ledger was seeded; an account added since is named by the ledger alone. */
   const account = (session: Session, id: number) => {
-    const found = optionsOf<AccountOption>(sessionTenant(session).tenantNo, '/finance/account/selectList').find((a) => a.id === id);
-    if (!found) throw new ServiceError('付款方式不存在');
-    return found;
+    const found = accountOptionsOf(sessionTenant(session).tenantNo).find((a) => a.id === id);
+    return { id, name: found?.name ?? null };
   };
 
   /** A new guide transaction of the order, with one line per thing it settles (the order's line when none). */
