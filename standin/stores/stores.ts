@@ -19,6 +19,8 @@ import { employeeStore } from './employees';
 import { FileStore, OrderFiles } from './files';
 import { GroundDispatchStore } from './ground_dispatch_store';
 import { groundAgencyStore } from './ground_agencies';
+import { incomeLineStore } from './income_lines';
+import type { IncomeLineRecord } from '../fixtures/finance/income_lines';
 import { orderStore } from './orders';
 import type { OrderStore } from './orders';
 import { signingLib } from './signing_tickets';
@@ -44,6 +46,8 @@ export interface Stores {
   travelAgencies: AreaStore<TravelAgencyRecord>;
   /** The money transactions, receipts and payments, with their lines. */
   transactions: AreaStore<TransactionRecord>;
+  /** The open income of orders that income collections take from. */
+  incomeLines: AreaStore<IncomeLineRecord>;
   dicts: DictStore;
   tenants: TenantStore;
   crm: CrmStores;
@@ -66,6 +70,7 @@ export function makeStores(context: StandinContext): Stores {
     groundAgencies: groundAgencyStore(context),
     travelAgencies: travelAgencyStore(context),
     transactions: transactionStore(context),
+    incomeLines: incomeLineStore(context),
     dicts: dictStore(context),
     tenants: tenantStore(context),
     crm: crmStores(context),

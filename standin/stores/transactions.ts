@@ -10,6 +10,7 @@ import type { Session, StandinContext } from '../kit/context';
 import { lineInts, lineKeys, lineNums, subjectNames, tradeInts, tradeNums, tradeTexts, transactionSeed } from '../fixtures/finance/transactions';
 import type { TransactionLineRecord, TransactionRecord } from '../fixtures/finance/transactions';
 import type { OrderStore } from './orders';
+import { incomeCollectionSeed } from '../fixtures/finance/income_collections';
 
 export const TRANSACTION_PATH = '/transaction';
 
@@ -82,7 +83,9 @@ export const transactionFields: Fields = {
 };
 
 export function transactionStore(context: StandinContext): AreaStore<TransactionRecord> {
-  return areaStore(context, { path: TRANSACTION_PATH, fields: transactionFields, seed: transactionSeed });
+  // The income collections are transactions too (summaryType 3 and 6).
+  const seed = Object.fromEntries(Object.entries(transactionSeed).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(incomeCollectionSeed[tenantNo] ?? [])]]));
+  return areaStore(context, { path: TRANSACTION_PATH, fields: transactionFields, seed });
 }
 
 const _round = (n: number) => Math.round(n * 100) / 100;

@@ -24,6 +24,7 @@ import type { Stores } from '../../stores/stores';
 import {
   changedLineFields, collect, deriveTransaction, GROUP_PAYMENT, lineOfOrder, newLineFields, receiptView, TRANSACTION_PATH, tradeView, transactionFields,
 } from '../../stores/transactions';
+import { collectIncome } from '../../stores/income_lines';
 
 const RECEIPT_RECORD = '/FinancialManage/ReceiptRecord';
 const GROUP_COLLECT = '/FinancialManage/GroupPaymentCollect';
@@ -85,7 +86,7 @@ function _bottomStat(rows: TransactionRecord[]): Record<string, number> {
 }
 
 export function registerTransactionRoutes(app: FastifyInstance, stores: Stores): void {
-  const { orders, transactions } = stores;
+  const { orders, transactions, incomeLines } = stores;
   mountArea(app, defineArea<TransactionRecord>({
     path: TRANSACTION_PATH, route: RECEIPT_RECORD, isPage: true, seed: {}, shares: transactions, fields: transactionFields,
     searchKeys: ['groupNo', 'transactionTravelAgencyName', 'accountName'],
@@ -119,6 +120,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
 
   const giveBack = (session: Session, tx: TransactionRecord, line: TransactionLineRecord) => {
     collect(session, orders, line, -1);
+    collectIncome(session, incomeLines, line, -1);
     tx.transactionGroupList = tx.transactionGroupList.filter((l) => l !== line);
   };
 
