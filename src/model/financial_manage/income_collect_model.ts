@@ -4,7 +4,6 @@
 import { defineModel, field, ListBaseModel, type JsonMap } from '@/model/base/base_model';
 import { OrderGuideModel } from '@/model/common/order_guide_model';
 import { TradeBaseModel } from '@/model/common_model';
-import { currencyList } from '@/model/data_statistics/currency_amount_model';
 
 /** The part of an income line that both kinds share. */
 const _operateFields = {
@@ -136,10 +135,11 @@ export class IncomeCollectModel extends defineModel(ListBaseModel, 'IncomeCollec
   currencyRateCode: field.str,
   currencyRateCodeName: field.str,
   currencyRate: field.num,
-  revenueAmountCurrencyList: currencyList,
-  differenceCurrencyList: currencyList,
-  writeOffCurrencyList: currencyList,
-  balanceCurrencyList: currencyList,
+  /** The totals per currency, passed through as the service sends them. */
+  revenueAmountCurrencyList: field.list,
+  differenceCurrencyList: field.list,
+  writeOffCurrencyList: field.list,
+  balanceCurrencyList: field.list,
 }) {
   static fromJson(json: JsonMap): IncomeCollectModel {
     return new IncomeCollectModel().readJson(json);

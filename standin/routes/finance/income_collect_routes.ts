@@ -29,7 +29,7 @@ const COLLECTION_KINDS: readonly number[] = [3, 6];
 const _round = (n: number) => Math.round(n * 100) / 100;
 const _sum = <T>(rows: readonly T[], of: (row: T) => number | null): number => _round(rows.reduce((t, r) => t + (of(r) ?? 0), 0));
 const _isCollection = (tx: TransactionRecord) => tx.summaryType !== null && COLLECTION_KINDS.includes(tx.summaryType);
-const _text = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
+const _text = (value: string | number | null): string | null => (value === null ? null : String(value));
 
 /** The list's row (the client's `IncomeCollectModel`). */
 function collectionView(tx: TransactionRecord): Record<string, unknown> {
