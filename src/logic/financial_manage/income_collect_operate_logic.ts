@@ -50,6 +50,9 @@ export const LIST_TAB = 1;
 export const rowId = (row: IncomeOperateModel): string => `row:${identityKey(row, 'o')}`;
 export const lineId = (line: TradeRecordModel): string => `line:${identityKey(line, 'l')}`;
 
+/** What a fresh collection keeps of the last one: its unit. */
+const _KEPT = ['transactionSubject', 'transactionTravelAgency', 'transactionTravelAgencyName'] as const;
+
 const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
 
 export class IncomeCollectOperateLogic extends MoneyEditLogic implements IncomeFieldHost {
@@ -162,9 +165,9 @@ export class IncomeCollectOperateLogic extends MoneyEditLogic implements IncomeF
       }
     } else {
       // The form is the calculator's too: emptied in place.
-      const kept = { transactionSubject: form.transactionSubject, transactionTravelAgency: form.transactionTravelAgency, transactionTravelAgencyName: form.transactionTravelAgencyName };
+      const kept = _KEPT.filter((key) => form[key] !== undefined).map((key) => [key, form[key]] as const);
       for (const key of Object.keys(form)) delete form[key];
-      Object.assign(form, kept);
+      Object.assign(form, Object.fromEntries(kept));
     }
     this.queryParams.transactionSubject = form.transactionSubject;
     this._setUnitQuery();
