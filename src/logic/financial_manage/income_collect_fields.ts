@@ -50,8 +50,9 @@ export function incomeFormItems(host: IncomeFieldHost): FormItem[] {
     },
   });
   const shopping: FormItem[] = [
+    // Its own control (a shop's and a kind's select load their first option when they appear).
     formField.select('transactionTravelAgency', {
-      placeholder: '购物店', title: unit, dictCode: SelectKey.income, labelKey: 'name', valueKey: 'id', nameKey: 'transactionTravelAgencyName',
+      key: 'shop', placeholder: '购物店', title: unit, dictCode: SelectKey.income, labelKey: 'name', valueKey: 'id', nameKey: 'transactionTravelAgencyName',
       autoLoad: noUnit, validator: required, disabled: isEdit, onChange: unitChange,
     }),
     formField.select('shoppingProduct', {
@@ -64,7 +65,7 @@ export function incomeFormItems(host: IncomeFieldHost): FormItem[] {
   ];
   const other: FormItem[] = [
     formField.select('transactionTravelAgency', {
-      placeholder: '其他收入', title: unit, dictCode: SelectKey.otherReceiveList, labelKey: 'label', valueKey: 'value',
+      key: 'kind', placeholder: '其他收入', title: unit, dictCode: SelectKey.otherReceiveList, labelKey: 'label', valueKey: 'value',
       nameKey: 'transactionTravelAgencyName', autoLoad: noUnit, validator: required, disabled: isEdit, onChange: unitChange,
     }),
   ];

@@ -63,7 +63,8 @@ export class IncomeCollectOperateLogic extends MoneyEditLogic implements IncomeF
   readonly queryParams: Record<string, unknown> = { transactionSubject: SHOPPING_SUBJECT, isSettle: 1 };
   readonly searchController = new TextController();
   formItems: FormItem[] = [];
-  filterItems: FormItem[] = [];
+  /** The order list's filters; changed in place, since its list holds this very array. */
+  readonly filterItems: FormItem[] = [];
   onListTab = false;
   listShown = false;
   /** The ticked income lines, in the order they were ticked. */
@@ -145,7 +146,7 @@ export class IncomeCollectOperateLogic extends MoneyEditLogic implements IncomeF
 
   _initFields(): void {
     this.formItems = incomeFormItems(this);
-    this.filterItems = incomeFilterItems(this.isOther);
+    this.filterItems.splice(0, this.filterItems.length, ...incomeFilterItems(this.isOther));
   }
 
   /** A fresh collection: nothing ticked, the unit kept, the user and today; a saved one reloaded. */

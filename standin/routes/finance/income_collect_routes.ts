@@ -79,7 +79,7 @@ function shoppingView(line: IncomeLineRecord): Record<string, unknown> {
     ...Object.fromEntries(_shared.map((key) => [key, line[key]])),
     collectionGuideAmount: 0, difference: 0, guideAmount: 0, guideNames: line.touristGuideList.map((g) => g.guideName ?? ''),
     guideReportUnCollectionMoney: _round((line.guideReportMoney ?? 0) - (line.guideReportCollectionMoney ?? 0)), incomePrice: line.price,
-    name: line.name, paymentCount: line.paymentCount, requestAmount: null, revenueAmount: line.amount,
+    name: line.name, paymentCount: line.paymentCount, requestAmount: line.unCollectionAmount, revenueAmount: line.amount,
     revenueGenerationDate: line.revenueGenerationDate, totalCommissionAmount: line.totalCommissionAmount,
   };
 }
@@ -89,7 +89,7 @@ function otherView(line: IncomeLineRecord): Record<string, unknown> {
   return {
     ...Object.fromEntries(_shared.map((key) => [key, line[key]])),
     count: line.count, difference: 0, guideName: line.touristGuideList[0]?.guideName ?? null, price: line.price, remark: line.remark,
-    requestAmount: null, touristGuideList: line.touristGuideList.map((g) => ({ ...g })),
+    requestAmount: line.unCollectionAmount, touristGuideList: line.touristGuideList.map((g) => ({ ...g })),
   };
 }
 
