@@ -85,7 +85,7 @@ describe('opening', () => {
     expect(logic.loadStatus).toBe(LoadStatus.failed);
     let answer: (value: ReceiveTradeModel) => void = () => undefined;
     vi.mocked(IncomeOperateApi.details)
-      .mockImplementationOnce(() => new Promise((resolve) => { answer = resolve as never; }) as never)
+      .mockImplementationOnce(() => new Promise((resolve) => { answer = resolve; }) as never)
       .mockResolvedValueOnce(_saved(2, '901') as never);
     const first = logic.getData();
     expect(logic.loadStatus).toBe(LoadStatus.loading);

@@ -17,7 +17,7 @@ import type { IncomeOperateModel } from '@/model/financial_manage/income_collect
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
 import { CalcRecordMoney } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
-import { numberOrNull, readInteger } from '@/utils/form_number';
+import { readInteger } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
 import { TextController } from '@/widgets/common/text_controller';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
@@ -25,7 +25,7 @@ import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
 import { PageList } from '@/widgets/list';
 import type { ListConfig, ListLogic } from '@/widgets/list';
-import { MoneyEditLogic, STRIP_ID } from '@/widgets/money_editor';
+import { MoneyEditLogic } from '@/widgets/money_editor';
 import { popup } from '@/widgets/overlays/popup';
 
 /** What the route is opened with; the receipt record list gives every value as query text. */
@@ -55,7 +55,7 @@ const _KEPT = ['transactionSubject', 'transactionTravelAgency', 'transactionTrav
 
 const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
 
-export class IncomeCollectOperateLogic extends MoneyEditLogic implements IncomeFieldHost {
+export class IncomeCollectOperateLogic extends MoneyEditLogic<IncomeOperateModel, TradeRecordModel> implements IncomeFieldHost {
   /** The route's arguments and query texts. */
   readonly arguments: Record<string, unknown>;
   readonly isEdit: boolean;
@@ -102,6 +102,14 @@ export class IncomeCollectOperateLogic extends MoneyEditLogic implements IncomeF
 
   get isOther(): boolean {
     return readInteger(this.form.transactionSubject) === OTHER_SUBJECT;
+  }
+
+  protected rowId(row: IncomeOperateModel): string {
+    return rowId(row);
+  }
+
+  protected lineId(line: TradeRecordModel): string {
+    return lineId(line);
   }
 
   get locked(): boolean {
@@ -292,59 +300,5 @@ export class IncomeCollectOperateLogic extends MoneyEditLogic implements IncomeF
 
   rebuild(): void {
     this.update();
-  }
-
-  // The cards' callbacks; a locked collection takes none of them.
-
-  selectChange(row: IncomeOperateModel): void {
-    if (this.locked) return;
-    this.useCalcMoney.selectChange(row);
-    this.update([rowId(row), STRIP_ID]);
-  }
-
-  /** A row's box took the focus: the row counts as ticked while it is typed in. */
-  rowFocus(row: IncomeOperateModel): void {
-    if (this.locked) return;
-    row.checked = true;
-    this.update([rowId(row)]);
-  }
-
-  rowInput(row: IncomeOperateModel, text: string): void {
-    const value = numberOrNull(text);
-    if (this.locked || value === null) return;
-    this.useCalcMoney.inputItem(value, row);
-    this.update([STRIP_ID]);
-  }
-
-  /** Leaving a row's box: a number becomes its amount and the row is taken; anything else changes nothing. */
-  rowBlur(row: IncomeOperateModel, text: string): void {
-    if (this.locked) return;
-    const value = numberOrNull(text);
-    if (value === null) {
-      row.checked = this.selectList.includes(row);
-    } else {
-      row.requestAmount = value;
-      this.useCalcMoney.blurItem(row);
-    }
-    this.update([rowId(row), STRIP_ID]);
-  }
-
-  /** Leaving a line's box of the loaded collection. */
-  lineBlur(line: TradeRecordModel, text: string): void {
-    if (this.locked) return;
-    const value = numberOrNull(text);
-    if (value !== null) {
-      line.requestAmount = value;
-      this.useCalcMoney.recordBlur(line);
-    }
-    this.update([lineId(line), STRIP_ID]);
-  }
-
-  /** "取消收款" / "确认收款" on a line of the loaded collection. */
-  lineToggle(line: TradeRecordModel): void {
-    if (this.locked) return;
-    line.cancelled = !line.cancelled;
-    this.useCalcMoney.cancelChange(line);
-    this.update([lineId(line), STRIP_ID]);
   }
 }

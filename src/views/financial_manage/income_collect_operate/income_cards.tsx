@@ -19,7 +19,7 @@ import { auditStatusTag, orderTag } from '@/widgets/common/business_tags';
 import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { totalText } from '@/widgets/list';
-import { MoneyRowTail } from '@/widgets/money_editor';
+import { LineTailOf, RowTailOf } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './income_cards.css';
 
@@ -79,16 +79,7 @@ function OrderRowView({ logic, row }: Props & { row: IncomeOperateModel }) {
             </div>
             {border()}
             {cardLines(rows)}
-            <MoneyRowTail
-              amount={row.requestAmount}
-              buttonText={`${row.checked ? '取消' : '确认'}${verb}金额`}
-              outlined={row.checked}
-              disabled={logic.locked}
-              onFocus={() => logic.rowFocus(row)}
-              onInput={(text) => logic.rowInput(row, text)}
-              onBlur={(text) => logic.rowBlur(row, text)}
-              onTap={() => logic.selectChange(row)}
-            />
+            <RowTailOf logic={logic} row={row} verb={verb} />
           </CardWidget>
         );
       }}
@@ -147,14 +138,7 @@ function LineView({ logic, line }: Props & { line: TradeRecordModel }) {
             {orderTag(line.groupNo ?? '', line.orderType ?? 1, _t(line.subGroupCount) ?? '')}
             {border()}
             {cardLines([...rows, [['上次收款', _money(line.requestFunds), BLUE], ['收款时间', _day(line.transactionTime)]]])}
-            <MoneyRowTail
-              amount={line.requestAmount}
-              buttonText={line.cancelled ? '确认收款' : '取消收款'}
-              outlined={!line.cancelled}
-              disabled={logic.locked}
-              onBlur={(text) => logic.lineBlur(line, text)}
-              onTap={() => logic.lineToggle(line)}
-            />
+            <LineTailOf logic={logic} line={line} />
           </CardWidget>
         );
       }}
