@@ -6,6 +6,7 @@
 import type { GroupPaymentCollectOperateArgs } from '@/logic/financial_manage/group_payment_collect_operate_logic';
 import type { CostOrderPaymentArgs } from '@/logic/financial_manage/cost_order_payment_logic';
 import type { GuideReimbursementOperateArgs } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
+import type { IncomeCollectOperateArgs } from '@/logic/financial_manage/income_collect_operate_logic';
 import type { IncomeAnalysisArgs } from '@/logic/performance/income_analysis_rules';
 import { definePage } from '@/platform/navigation';
 import type { RouteTable } from '@/platform/navigation';
@@ -41,8 +42,8 @@ export const appPages = {
   '/FinancialManage/GroupReconciliation': stub('单团对账'), // GroupReconciliation
   '/FinancialManage/GroupPaymentCollect': route('团款收款', () => import('@/views/data_statistics/group_payment_collect')), // GroupPaymentCollect
   '/FinancialManage/GroupPaymentCollectOperate': route<GroupPaymentCollectOperateArgs>('团款收款', () => import('@/views/financial_manage/group_payment_collect_operate')), // GroupPaymentCollectOperate
-  '/FinancialManage/IncomeCollect': stub('创收收款'), // IncomeCollect
-  '/FinancialManage/IncomeCollectOperate': stub('创收收款'), // IncomeCollectOperate
+  '/FinancialManage/IncomeCollect': route('创收收款', () => import('@/views/financial_manage/income_collect')), // IncomeCollect
+  '/FinancialManage/IncomeCollectOperate': route<IncomeCollectOperateArgs>('创收收款', () => import('@/views/financial_manage/income_collect_operate')), // IncomeCollectOperate
   '/FinancialManage/CostPayment': route('成本付款', () => import('@/views/financial_manage/cost_payment')), // CostPayment
   '/FinancialManage/CostOrderPayment': route<CostOrderPaymentArgs>('成本订单付款', () => import('@/views/financial_manage/cost_order_payment')), // CostOrderPayment
   '/FinancialManage/CostUnitPayment': stub<{ unitType?: number }>('成本单位付款'), // CostUnitPayment
