@@ -19,6 +19,7 @@ import { registerCrmCostRoutes } from './routes/crm/cost_routes';
 import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
+import { registerInvoiceRoutes } from './routes/finance/invoice_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
@@ -72,7 +73,7 @@ const _areas: readonly Area[] = [
   registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
-  registerTransactionRoutes, registerGroupPaymentStatRoutes,
+  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerInvoiceRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,
