@@ -4,6 +4,7 @@
 // `nav.push` of the route is checked against it.
 
 import type { GroupPaymentCollectOperateArgs } from '@/logic/financial_manage/group_payment_collect_operate_logic';
+import type { InvoiceOperateArgs } from '@/logic/financial_manage/invoice_operate_logic';
 import type { IncomeAnalysisArgs } from '@/logic/performance/income_analysis_rules';
 import { definePage } from '@/platform/navigation';
 import type { RouteTable } from '@/platform/navigation';
@@ -47,8 +48,8 @@ export const appPages = {
   '/FinancialManage/CostSupplierPayment': stub('供应商付款'), // CostSupplierPayment
   '/FinancialManage/ReceiptRecord': stub('收款记录'), // ReceiptRecord
   '/FinancialManage/GeneralLedger': stub('总账'), // GeneralLedger
-  '/FinancialManage/InvoiceManage': stub('发票管理'), // InvoiceManage
-  '/FinancialManage/InvoiceManageOperate': stub('发票编辑'), // InvoiceOperate
+  '/FinancialManage/InvoiceManage': route('发票管理', () => import('@/views/financial_manage/invoice_manage')),
+  '/FinancialManage/InvoiceManageOperate': route<InvoiceOperateArgs>('发票编辑', () => import('@/views/financial_manage/invoice_operate')),
   '/FinancialManage/UnitReconciliation/GroupPayment': stub('团队支付'), // GroupPayment
   '/FinancialManage/UnitReconciliation/Ticket': stub('门票'), // Ticket
   '/FinancialManage/UnitReconciliation/Hotel': stub('酒店'), // Hotel

@@ -298,7 +298,8 @@ function _ownOrder(order: OrderRecord, unit: string): number | null {
 
 /** The cost of the unit's lines in an order; none when it has none. */
 function _costOf(lines: ReadonlyArray<Record<string, unknown>>, unit: string): number | null {
-  const own = lines.filter((line) => !unit || [line.nameId, line.moneyCategory, line.localTravelAgencyId].some((v) => v !== null && v !== undefined && String(v) === unit));
+  const named = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && String(v) === unit;
+  const own = lines.filter((line) => !unit || [line.nameId, line.moneyCategory, line.localTravelAgencyId].some(named));
   if (own.length === 0) return null;
   return _round(own.reduce((sum, line) => sum + (typeof line.amount === 'number' ? line.amount : 0), 0));
 }
