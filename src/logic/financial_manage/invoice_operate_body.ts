@@ -2,10 +2,12 @@
 // pending; an edited one keeps the status it was stored with), one entry per ticked order with the
 // invoice's unit and the amount it takes now, and the bound lines with what the page cancelled.
 import type { InvoiceOrderModel, InvoiceRecordModel } from '@/model/financial_manage/invoice_models';
-import { transactionNumbers } from '@/utils/calc_record_money';
-import { numberOut, readInteger } from '@/utils/form_number';
+import { numberOut, readInteger, withNumbers } from '@/utils/form_number';
 
 type Form = Record<string, unknown>;
+
+/** The money keys of the form: typed text goes as a number. */
+const _NUMBER_KEYS = ['amount', 'balance'] as const;
 
 /** Every invoice saved here is of this project category. */
 export const INVOICE_TYPE = 1;
@@ -24,7 +26,7 @@ export function unitText(unit: unknown): string | null {
 
 /** A copy of the form as the service takes it; the form, the rows and the lines stay as they are. */
 export function invoiceBody({ form, isAdd, selectList, recordList }: InvoiceSave): Form {
-  const body: Form = transactionNumbers({ ...form });
+  const body: Form = withNumbers({ ...form }, _NUMBER_KEYS);
   const unit = unitText(form.invoiceTravelAgency);
   body.invoiceTravelAgency = unit;
   body.invoiceType = INVOICE_TYPE;
