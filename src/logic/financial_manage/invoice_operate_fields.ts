@@ -16,6 +16,7 @@ import type { SelectSettings } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { readNumber } from '@/utils/form_number';
 import { alwaysValid, DateConditionType, search_config } from '@/widgets/list/filter_presets';
+import { ALL_LABEL } from '@/widgets/form/select_item';
 
 const _text = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
 
@@ -28,9 +29,12 @@ export function optionRow(extra: unknown): Record<string, unknown> {
   return other !== null && typeof other === 'object' ? other as Record<string, unknown> : {};
 }
 
-/** The first option that names something (not "全部"). */
-export function firstOption(options: unknown): OptionMap | undefined {
-  return Array.isArray(options) ? (options as OptionMap[]).find((o) => o.value !== null && o.value !== undefined) : undefined;
+/** The value and label of the first option that names something (not "全部"), read under the select's option keys. */
+export function firstOption(options: unknown, { labelKey, valueKey }: { labelKey: string; valueKey: string }): { value: unknown; label: unknown; row: OptionMap } | undefined {
+  if (!Array.isArray(options)) return undefined;
+  // The "全部" entry an optional select puts first is no option.
+  const row = (options as OptionMap[]).find((o) => o[valueKey] !== null && o[valueKey] !== undefined && o[labelKey] !== ALL_LABEL);
+  return row ? { value: row[valueKey], label: row[labelKey], row } : undefined;
 }
 
 /**
@@ -41,7 +45,9 @@ export function kindUnitSelect(kind: UnitSubject, settings: SelectSettings = {})
   const key = kind.selectKey === null ? undefined : SelectKey.names.get(kind.selectKey);
   return formField.select('invoiceTravelAgency', {
     placeholder: `${kind.label}名称`, dictCode: key, ...unitOptionKeys(kind.value), nameKey: 'invoiceTravelAgencyName',
-    title: (form) => _text(form.invoiceTravelAgencyName), validator: alwaysValid, ...settings,
+    title: (form) => _text(form.invoiceTravelAgencyName), validator: alwaysValid,
+    // A control of its own per kind: its options load anew.
+    key: `unit-${kind.value}`, ...settings,
   });
 }
 

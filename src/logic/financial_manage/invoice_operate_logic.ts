@@ -5,7 +5,7 @@
 // follow it; the titles of a unit load once, and the first fills the title fields of a new invoice.
 import type { ReactNode } from 'react';
 
-import { InvoiceManageCrudApi, InvoiceOrderApi, ISSUED_SUBJECT, invoice_manage } from '@/apis/financial_manage/invoice_manage_api';
+import { InvoiceManageCrudApi, InvoiceOrderApi, ISSUED_SUBJECT, invoice_manage, unitOptionKeys } from '@/apis/financial_manage/invoice_manage_api';
 import type { UnitSubject } from '@/apis/financial_manage/receipt_record_api';
 import { invoiceBody } from '@/logic/financial_manage/invoice_operate_body';
 import { firstOption, invoiceFormItems, invoiceOrderFilters } from '@/logic/financial_manage/invoice_operate_fields';
@@ -216,7 +216,7 @@ export class InvoiceOperateLogic extends MoneyEditLogic implements InvoiceFieldH
   /** The units of the kind arrived: a new invoice without a unit takes the first. */
   unitsLoaded(options: unknown): void {
     if (this.isEditMode || !_absent(this.form.invoiceTravelAgency)) return;
-    const first = firstOption(options);
+    const first = firstOption(options, unitOptionKeys(this.form.invoiceSubject));
     if (!first) return;
     this._takeUnit(first.value, first.label);
   }
@@ -242,8 +242,8 @@ export class InvoiceOperateLogic extends MoneyEditLogic implements InvoiceFieldH
     const unit = this.form.invoiceTravelAgency;
     if (this.isEditMode || _absent(unit) || unit === this.titledUnit) return;
     this.titledUnit = unit;
-    const first = firstOption(options);
-    if (first) this.setTitleInfo(first);
+    const first = firstOption(options, { labelKey: 'titleName', valueKey: 'titleName' });
+    if (first) this.setTitleInfo(first.row);
   }
 
   titlePicked(option: Record<string, unknown>): void {

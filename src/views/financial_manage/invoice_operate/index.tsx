@@ -53,7 +53,7 @@ const InvoiceOperate = definePage<InvoiceOperateArgs>(function InvoiceOperate() 
       tabs={logic.isEditMode ? ['开票信息', '订单列表', '开票记录'] : ['开票信息', '订单列表']}
       page={(i) => page(logic, i)}
       strip={() => moneyStrip(logic.form, '开票总金额')}
-      listButtonText={`确认${logic.typeName}总金额`}
+      listButtonText={() => `确认${logic.typeName}总金额`}
     />
   );
 });
