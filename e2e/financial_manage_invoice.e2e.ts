@@ -143,6 +143,7 @@ test('a new agency invoice: its defaults, three orders with the last one capped,
   await list.top.getByTestId('float-add-btn').click();
   const editor = new InvoiceEditor(page);
   await editor.shown('发票');
+  await expect(editor.app.top).toHaveAttribute('data-route', OPERATE);
   await expect(editor.tabBar.getByText(/开票信息|订单列表|开票记录/)).toHaveText(['开票信息', '订单列表']);
   await expect(editor.field('invoiceSubject')).toContainText('组团社');
   await expect(editor.field('ticketType')).toContainText('普票');
@@ -216,6 +217,13 @@ test('a hotel invoice is received from the hotel\'s own orders; an issued one is
   await expect.poll(() => editor.orders.count()).toBeGreaterThanOrEqual(1);
   expect(editor.app.requestsTo('GET', `${PATH}/order/cost/list`).at(-1)?.query).toMatchObject({ invoiceSubject: '5', travelAgencyId: '501' });
   await expect(editor.orders.first().getByTestId('money-row-button')).toHaveText('确认收票金额');
+  // A hotel picked by hand becomes the invoice's: its orders and its titles follow.
+  await editor.openTab('开票信息');
+  await editor.choose('invoiceTravelAgency', '敦煌山庄');
+  await expect(editor.field('invoiceTravelAgency')).toContainText('敦煌山庄');
+  await expect.poll(() => editor.app.requestsTo('GET', `${PATH}/title/selectList`).at(-1)?.query.invoiceTravelAgency).toBe('502');
+  await editor.openTab('订单列表');
+  await expect.poll(() => editor.app.requestsTo('GET', `${PATH}/order/cost/list`).at(-1)?.query.travelAgencyId).toBe('502');
   await page.goBack();
   await list.shown();
 
