@@ -6,10 +6,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { invoiceSeed, invoiceTitleSeed } from '../standin/fixtures/finance/invoices';
 import { arm } from './support/app';
-import { AppPage } from './support/app_page';
 import { EditPage, REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
+import { MoneyEditorPage } from './support/money_editor_page';
 
 const ROUTE = '/FinancialManage/InvoiceManage';
 const OPERATE = '/FinancialManage/InvoiceManageOperate';
@@ -32,39 +32,13 @@ async function openList(page: Page): Promise<ListPage> {
 /** The card numbered `n` (1 from the top) of the first page. */
 const cardAt = (list: ListPage, n: number) => list.cards.filter({ hasText: new RegExp(`^${n}\\. `) }).first();
 
-class InvoiceEditor extends EditPage {
-  readonly app: AppPage;
-
-  constructor(page: Page) {
-    super(page);
-    this.app = new AppPage(page);
-  }
-
-  get strip(): Locator {
-    return this.root.getByTestId('money-strip');
-  }
-
-  get main(): Locator {
-    return this.root.getByTestId('save-btn');
-  }
-
+class InvoiceEditor extends MoneyEditorPage {
   get orders(): Locator {
-    return this.tabPage(1).getByTestId('invoice-order');
+    return this.cards(1, 'invoice-order');
   }
 
   get lines(): Locator {
-    return this.tabPage(2).getByTestId('invoice-line');
-  }
-
-  async enter(key: string, text: string): Promise<void> {
-    await this.fill(key, text);
-    await this.field(key).blur();
-  }
-
-  async typeAmount(card: Locator, text: string): Promise<void> {
-    const box = card.getByTestId('money-row-amount');
-    await box.fill(text);
-    await box.blur();
+    return this.cards(2, 'invoice-line');
   }
 }
 

@@ -122,7 +122,7 @@ describe('the save body', () => {
     const logic = await editor({ id: '9001', tourTravelAgencyId: '1701', isRecord: '1', editable: '1' });
     expect(logic.form).toMatchObject({ id: 9001, amount: 16667, unitReceiveCategory: '2' });
     expect(logic.recordList.map((l) => l.id)).toEqual([90011, 90012]);
-    logic.lineToggle(logic.recordList[1]);
+    logic.rows.lineToggle(logic.recordList[1]);
     const [road, body] = await save(logic);
     expect(road).toBe('add');
     expect(body).toMatchObject({ id: 9001, summaryType: 2 });
@@ -179,7 +179,7 @@ describe('locks and rows', () => {
     const logic = await editor({ id: '9001', tourTravelAgencyId: '1701', isRecord: '1', editable: '0' });
     const a = row(1, 100);
     logic.selectChange(a);
-    logic.lineToggle(logic.recordList[0]);
+    logic.rows.lineToggle(logic.recordList[0]);
     expect([a.checked, logic.selectList.length, logic.recordList[0].cancelled]).toEqual([false, 0, false]);
     const locked = logic.formItems.filter((i) => i.disabled === true).map((i) => i.field);
     expect(locked).toEqual(['travelAgencyId', 'amount', 'difference', 'unitReceiveCategory', 'accountId', 'transactionUser', 'transactionTime']);
@@ -188,11 +188,11 @@ describe('locks and rows', () => {
   test('a box left with no number keeps the amount, and a row only focused is not taken', async () => {
     const logic = await editor({ tourTravelAgencyId: 1701 });
     const a = row(1, 500);
-    logic.rowFocus(a);
-    logic.rowBlur(a, '');
+    logic.rows.focus(a);
+    logic.rows.blur(a, '');
     expect([a.checked, a.requestAmount, logic.selectList.length]).toEqual([false, 500, 0]);
-    logic.rowFocus(a);
-    logic.rowBlur(a, '300');
+    logic.rows.focus(a);
+    logic.rows.blur(a, '300');
     expect([a.checked, a.requestAmount, logic.selectList]).toEqual([true, 300, [a]]);
   });
 });

@@ -21,7 +21,7 @@ import type { GroupPaymentOrderModel } from '@/model/data_statistics/group_payme
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
 import { CalcRecordMoney } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
-import { numberOrNull, readInteger } from '@/utils/form_number';
+import { readInteger } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
 import { TextController } from '@/widgets/common/text_controller';
 import { rowAction } from '@/widgets/common/row_action';
@@ -30,7 +30,7 @@ import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
 import { PageList } from '@/widgets/list';
 import type { ListConfig, ListLogic } from '@/widgets/list';
-import { FORM_TAB, MoneyEditLogic, STRIP_ID } from '@/widgets/money_editor';
+import { FORM_TAB, MoneyEditLogic, MoneyRows } from '@/widgets/money_editor';
 import { popup } from '@/widgets/overlays/popup';
 
 /** What the route is opened with; the receipt record list gives every value as query text. */
@@ -297,55 +297,12 @@ export class GroupPaymentCollectOperateLogic extends MoneyEditLogic implements C
     });
   }
 
+  /** What the cards do: ticks, amounts and take-backs, none of them while locked. */
+  readonly rows = new MoneyRows<GroupPaymentOrderModel, TradeRecordModel>(this, { row: rowId, line: lineId, locked: () => this.locked });
+
   /** The tick of an order row. */
   selectChange(row: GroupPaymentOrderModel): void {
-    if (this.locked) return;
-    this.useCalcMoney.selectChange(row);
-    this.update([rowId(row), STRIP_ID]);
-  }
-
-  /** An order row's box took the focus: the row counts as ticked while it is typed in. */
-  rowFocus(row: GroupPaymentOrderModel): void {
-    row.checked = true;
-    this.update([rowId(row)]);
-  }
-
-  rowInput(row: GroupPaymentOrderModel, text: string): void {
-    const value = numberOrNull(text);
-    if (value === null) return;
-    this.useCalcMoney.inputItem(value, row);
-    this.update([STRIP_ID]);
-  }
-
-  /** Leaving an order row's box: a number becomes its amount and the row is taken; anything else changes nothing. */
-  rowBlur(row: GroupPaymentOrderModel, text: string): void {
-    const value = numberOrNull(text);
-    if (value === null) {
-      // The focus ticked it; a row that was not taken before is not taken now.
-      row.checked = this.selectList.includes(row);
-    } else {
-      row.requestAmount = value;
-      this.useCalcMoney.blurItem(row);
-    }
-    this.update([rowId(row), STRIP_ID]);
-  }
-
-  /** Leaving a line's box of the loaded receipt. */
-  lineBlur(line: TradeRecordModel, text: string): void {
-    const value = numberOrNull(text);
-    if (value !== null) {
-      line.requestAmount = value;
-      this.useCalcMoney.recordBlur(line);
-    }
-    this.update([lineId(line), STRIP_ID]);
-  }
-
-  /** "取消收款" / "确认收款" on a line of the loaded receipt. */
-  lineToggle(line: TradeRecordModel): void {
-    if (this.locked) return;
-    line.cancelled = !line.cancelled;
-    this.useCalcMoney.cancelChange(line);
-    this.update([lineId(line), STRIP_ID]);
+    this.rows.select(row);
   }
 
   // The form's callbacks.

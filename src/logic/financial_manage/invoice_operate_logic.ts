@@ -14,7 +14,7 @@ import type { InvoiceDetailModel, InvoiceOrderModel, InvoiceRecordModel } from '
 import { nav } from '@/platform/navigation';
 import { CalcRecordMoney } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
-import { numberOrNull, readInteger } from '@/utils/form_number';
+import { readInteger } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
 import { TextController } from '@/widgets/common/text_controller';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
@@ -22,7 +22,7 @@ import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
 import { PageList } from '@/widgets/list';
 import type { ListConfig, ListLogic } from '@/widgets/list';
-import { MoneyEditLogic, STRIP_ID } from '@/widgets/money_editor';
+import { MoneyEditLogic, MoneyRows } from '@/widgets/money_editor';
 import { popup } from '@/widgets/overlays/popup';
 
 /** What the invoice list opens the editor with; nothing for a new invoice. */
@@ -263,51 +263,11 @@ export class InvoiceOperateLogic extends MoneyEditLogic implements InvoiceFieldH
     this.update();
   }
 
-  // The order rows and the bound lines.
+  // The order rows and the bound lines: ticking and amounts, and (as specified) also on an issued invoice.
+  readonly rows = new MoneyRows<InvoiceOrderModel, InvoiceRecordModel>(this, { row: rowId, line: lineId });
 
+  /** The row's button: ticks or unticks it. */
   selectChange(row: InvoiceOrderModel): void {
-    this.useCalcMoney.selectChange(row);
-    this.update([rowId(row), STRIP_ID]);
-  }
-
-  /** An order row's box took the focus: the row counts as ticked while it is typed in. */
-  rowFocus(row: InvoiceOrderModel): void {
-    row.checked = true;
-    this.update([rowId(row)]);
-  }
-
-  rowInput(row: InvoiceOrderModel, text: string): void {
-    const value = numberOrNull(text);
-    if (value === null) return;
-    this.useCalcMoney.inputItem(value, row);
-    this.update([STRIP_ID]);
-  }
-
-  /** Leaving an order row's box: a number becomes its amount; anything else changes nothing. */
-  rowBlur(row: InvoiceOrderModel, text: string): void {
-    const value = numberOrNull(text);
-    if (value === null) {
-      row.checked = this.selectList.includes(row);
-    } else {
-      row.requestAmount = value;
-      this.useCalcMoney.blurItem(row);
-    }
-    this.update([rowId(row), STRIP_ID]);
-  }
-
-  lineBlur(line: InvoiceRecordModel, text: string): void {
-    const value = numberOrNull(text);
-    if (value !== null) {
-      line.requestAmount = value;
-      this.useCalcMoney.recordBlur(line);
-    }
-    this.update([lineId(line), STRIP_ID]);
-  }
-
-  /** "取消开票" / "确认开票" on a bound line. */
-  lineToggle(line: InvoiceRecordModel): void {
-    line.cancelled = !line.cancelled;
-    this.useCalcMoney.cancelChange(line);
-    this.update([lineId(line), STRIP_ID]);
+    this.rows.select(row);
   }
 }

@@ -4,3 +4,7 @@ export { moneyStrip, MoneyEditorWidget } from './money_editor_widget';
 export type { MoneyEditorWidgetProps } from './money_editor_widget';
 export { MoneyRowTail } from './money_row_tail';
 export type { MoneyRowTailProps } from './money_row_tail';
+export { MoneyRows } from './money_rows';
+export type { MoneyRowIds, MoneyRowsHost } from './money_rows';
+export { MoneyOrderList, moneySearchBar } from './money_order_list';
+export type { MoneyOrderListProps, MoneySearchBarOptions } from './money_order_list';

@@ -72,9 +72,9 @@ function OrderRowView({ logic, row }: Props & { row: GroupPaymentOrderModel }) {
               buttonText={`${row.checked ? '取消' : '确认'}${verb}金额`}
               outlined={row.checked}
               disabled={logic.locked}
-              onFocus={() => logic.rowFocus(row)}
-              onInput={(text) => logic.rowInput(row, text)}
-              onBlur={(text) => logic.rowBlur(row, text)}
+              onFocus={() => logic.rows.focus(row)}
+              onInput={(text) => logic.rows.input(row, text)}
+              onBlur={(text) => logic.rows.blur(row, text)}
               onTap={() => logic.selectChange(row)}
             />
           </CardWidget>
@@ -122,8 +122,8 @@ function LineView({ logic, line, index }: Props & { line: TradeRecordModel; inde
             buttonText={line.cancelled ? '确认收款' : '取消收款'}
             outlined={!line.cancelled}
             disabled={logic.locked}
-            onBlur={(text) => logic.lineBlur(line, text)}
-            onTap={() => logic.lineToggle(line)}
+            onBlur={(text) => logic.rows.lineBlur(line, text)}
+            onTap={() => logic.rows.lineToggle(line)}
           />
         </CardWidget>
       )}

@@ -51,9 +51,9 @@ function OrderRowView({ logic, row }: Props & { row: InvoiceOrderModel }) {
               amount={row.requestAmount}
               buttonText={`${row.checked ? '取消' : '确认'}${verb}金额`}
               outlined={row.checked}
-              onFocus={() => logic.rowFocus(row)}
-              onInput={(text) => logic.rowInput(row, text)}
-              onBlur={(text) => logic.rowBlur(row, text)}
+              onFocus={() => logic.rows.focus(row)}
+              onInput={(text) => logic.rows.input(row, text)}
+              onBlur={(text) => logic.rows.blur(row, text)}
               onTap={() => logic.selectChange(row)}
             />
           </CardWidget>
@@ -97,8 +97,8 @@ function LineView({ logic, line }: Props & { line: InvoiceRecordModel }) {
             amount={line.requestAmount}
             buttonText={line.cancelled ? '确认开票' : '取消开票'}
             outlined={!line.cancelled}
-            onBlur={(text) => logic.lineBlur(line, text)}
-            onTap={() => logic.lineToggle(line)}
+            onBlur={(text) => logic.rows.lineBlur(line, text)}
+            onTap={() => logic.rows.lineToggle(line)}
           />
         </CardWidget>
       )}
