@@ -22,7 +22,7 @@ import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
 import { PageList } from '@/widgets/list';
 import type { ListConfig, ListLogic } from '@/widgets/list';
-import { MoneyEditLogic, MoneyRows } from '@/widgets/money_editor';
+import { MoneyEditLogic, moneyOrderListConfig, MoneyRows } from '@/widgets/money_editor';
 import { popup } from '@/widgets/overlays/popup';
 
 /** What the invoice list opens the editor with; nothing for a new invoice. */
@@ -70,17 +70,14 @@ export class InvoiceOperateLogic extends MoneyEditLogic implements InvoiceFieldH
     super({ ...setup, args }, { tabs: isEditMode ? 3 : 2, labelWidth: 84 });
     this.arguments = args;
     this.isEditMode = isEditMode;
-    this.listConfig = {
+    this.listConfig = moneyOrderListConfig({
       api: new InvoiceOrderApi(),
       params: this.queryParams,
       searchController: this.searchController,
       keepFields: ['travelAgencyId', 'invoiceSubject'],
-      hasBottomStat: true,
       bottomBuilder: orderTotals,
-      showReset: true,
-      onReset: () => this.onSearch({ isReset: true }),
-      onRefresh: () => this.onSearch({ isReset: true }),
-    };
+      restart: () => this.onSearch({ isReset: true }),
+    });
     this.orders = new PageList(() => this.listConfig, () => this.filterItems, ORDER_LIST_TAG);
   }
 

@@ -6,5 +6,5 @@ export { MoneyRowTail } from './money_row_tail';
 export type { MoneyRowTailProps } from './money_row_tail';
 export { MoneyRows } from './money_rows';
 export type { MoneyRowIds, MoneyRowsHost } from './money_rows';
-export { MoneyOrderList, moneySearchBar } from './money_order_list';
-export type { MoneyOrderListProps, MoneySearchBarOptions } from './money_order_list';
+export { MoneyOrderList, moneyOrderListConfig, moneySearchBar } from './money_order_list';
+export type { MoneyOrderListProps, MoneyOrderListSettings, MoneySearchBarOptions } from './money_order_list';

@@ -47,3 +47,13 @@ export function moneySearchBar<T>({ title, onListTab, controller, onSearch, list
   if (!onListTab) return <CustomAppBar title={title} />;
   return <SearchAppBar controller={controller} hint="团号" onSearch={onSearch} onFilter={() => list()?.onFilter()} />;
 }
+
+export interface MoneyOrderListSettings<T> extends Pick<ListConfig<T>, 'api' | 'params' | 'searchController' | 'keepFields' | 'bottomBuilder'> {
+  /** A filter reset, a confirmed filter or a pull-down reload: the editor starts its allocation over. */
+  restart: () => void;
+}
+
+/** The settings of an editor's order list: the footer totals, the filter's 重置, and a fresh allocation after each reload the list runs itself. */
+export function moneyOrderListConfig<T>({ restart, ...settings }: MoneyOrderListSettings<T>): ListConfig<T> {
+  return { ...settings, hasBottomStat: true, showReset: true, onReset: restart, onRefresh: restart };
+}
