@@ -21,6 +21,7 @@ import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
 import { registerInvoiceRoutes } from './routes/finance/invoice_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
+import { registerCostStatRoutes } from './routes/statistics/cost_stat_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
 import { registerGroupCustomerRoutes } from './routes/orders/group_customer_routes';
@@ -45,6 +46,7 @@ import { registerGroundRoutes } from './routes/resources/ground_routes';
 import { registerResourceRoutes } from './routes/resources/resource_routes';
 import { registerShoppingRoutes } from './routes/resources/shopping_routes';
 import { registerSigningLibRoutes } from './routes/resources/signing_lib_routes';
+import { registerGeneralLedgerRoutes } from './routes/financial_manage/general_ledger_routes';
 import { registerSupplierRoutes } from './routes/resources/supplier_routes';
 import { registerServiceRoutes } from './routes/service/service_routes';
 import { serveBuiltApp } from './routes/shell/app_routes';
@@ -73,10 +75,11 @@ const _areas: readonly Area[] = [
   registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
-  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerInvoiceRoutes,
+  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerInvoiceRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,
+  registerGeneralLedgerRoutes,
 ];
 
 declare module 'fastify' {

@@ -71,6 +71,7 @@ export const iconfontNames: Readonly<Record<number, string>> = {
   0xe89a: 'AddOutline',
   0xe8ae: 'CheckOutline',
   0xe939: 'HistogramOutline',
+  0xe8df: 'UnorderedListOutline',
   0xe89b: 'MessageOutline',
   0xe87a: 'UserOutline',
   0xe937: 'AppstoreOutline',

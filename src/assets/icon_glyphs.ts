@@ -35,6 +35,8 @@ export const AppIcons = {
   add: iconfont(0xe89a),
   tick: iconfont(0xe8ae),
   statistics: iconfont(0xe939),
+  /** The category summary of the ledger. */
+  summary: iconfont(0xe8df),
   back: _platform(1),
   arrowRight: _platform(2),
   close: _platform(3),

@@ -92,6 +92,7 @@ export const iconfontSet: Readonly<Record<number, Glyph>> = {
   0xe8d5: LocationOutline,
   0xe8dc: FlagOutline,
   0xe8dd: ReceiptOutline,
+  0xe8df: UnorderedListOutline,
   0xe8e0: TagOutline,
   0xe8e2: ContentOutline,
   0xe8e3: CheckShieldOutline,

@@ -6,6 +6,24 @@ import type { JsonMap } from '@/model/base/base_model';
 import { asMap } from '@/model/base/reader';
 import { MonthlyIncomeReportModel } from '@/model/financial_statement/monthly_income_report_model';
 
+/** One category line of the ledger's category summary. */
+export interface CategorySumRow {
+  oneLevenName?: string | null;
+  twoLevenName?: string | null;
+  amount?: number | null;
+  sumAmount?: number | null;
+}
+
+/** The ledger's entries summed by category: expense, income and transfers. */
+export interface CategorySummary {
+  oneAmount?: number | null;
+  oneCurrentAccountList?: CategorySumRow[] | null;
+  twoAmount?: number | null;
+  twoCurrentAccountList?: CategorySumRow[] | null;
+  threeAmount?: number | null;
+  threeCurrentAccountList?: CategorySumRow[] | null;
+}
+
 export class MonthlyIncomeReportApi extends CommonApi<MonthlyIncomeReportModel> {
   readonly url = '/stat/finance';
   readonly isPage = false;
@@ -24,8 +42,8 @@ export class MonthlyIncomeReportApi extends CommonApi<MonthlyIncomeReportModel> 
   }
 
   /** The category summary; the given map is the query, none sends none. Answers the reply as it is. */
-  summaryAccount(params?: Record<string, unknown> | null): Promise<unknown> {
+  summaryAccount(params?: Record<string, unknown> | null): Promise<CategorySummary> {
     const path = `${this.url}/category`;
-    return params ? Http.instance().get(path, { params }) : Http.instance().get(path);
+    return params ? Http.instance().get<CategorySummary>(path, { params }) : Http.instance().get<CategorySummary>(path);
   }
 }

@@ -1,6 +1,6 @@
 // The financial statements against a running stand-in: the order reports' pages, figures and
 // filters read as the client's records, the cost statement's types and sums, the profit and loss
-// statement, the category summary with and without lists, and the twenty accounts.
+// statement and the twenty accounts.
 import { expect, test } from 'vitest';
 
 import { BalanceReportModel } from '../../../src/model/financial_statement/balance_report_model';
@@ -71,19 +71,13 @@ test('the cost statement: six types with units and sums, "other" missing; the se
   expect(searched.hotelSum).toMatchObject({ costAmount: 0 });
 });
 
-test('the profit and loss statement of each tenant; the category summary leaves out the lists of an empty level', async () => {
+test('the profit and loss statement of each tenant', async () => {
   const statement = await get('/stat/finance/getProfit?keywords=&year=2026&month=12');
   expect(statement.unitName).toBe('岚舟国际旅行社');
   expect(statement.nonOperatingIncome).toBeUndefined();
   expect(statement.totalSum).toEqual({ name: '六、利润总额', monthAmount: -15125.5, yearAmount: -174349.5 });
   expect((await get('/stat/finance/getProfit', 'b')).unitName).toBe('岚舟外联旅行社');
 
-  const summary = await get('/stat/finance/category');
-  expect(Object.keys(summary)).toEqual(['oneAmount', 'oneCurrentAccountList', 'twoAmount', 'twoCurrentAccountList', 'threeAmount', 'threeCurrentAccountList']);
-  expect(summary.oneAmount).toBe(300);
-  const narrowed = await get(`/stat/finance/category?oneLevenName=${encodeURIComponent('营业成本')}`);
-  expect(Object.keys(narrowed)).toEqual(['oneAmount', 'twoAmount', 'twoCurrentAccountList', 'threeAmount']);
-  expect([narrowed.oneAmount, narrowed.twoAmount, narrowed.threeAmount]).toEqual([0, 250.5, 0]);
 });
 
 test('the balances: twenty accounts at once, whatever the page size; one by its id; the totals', async () => {

@@ -1,6 +1,6 @@
 // The financial statements: the gross-profit report and the group-payment report over the stored
-// orders (their money from the fixtures), the cost statement, the profit and loss statement with
-// the ledger's category summary, and the account balances.
+// orders (their money from the fixtures), the cost statement, the profit and loss statement and
+// the account balances (the ledger's category summary is the cash book's own).
 import type { FastifyInstance } from 'fastify';
 
 import { decimal, int, text } from '../../kit/area_fields';
@@ -12,7 +12,7 @@ import { queryText } from '../../kit/query_dates';
 import type { Stores } from '../../stores/stores';
 import { orderFields } from '../../stores/orders';
 import type { OrderRecord } from '../../fixtures/orders/orders';
-import { balanceSeed, categorySummaries, costStatementUnits, grossProfitOrders, groupReportOpening, profitStatements } from '../../fixtures/financial_statement/statements';
+import { balanceSeed, costStatementUnits, grossProfitOrders, groupReportOpening, profitStatements } from '../../fixtures/financial_statement/statements';
 import type { BalanceRecord } from '../../fixtures/financial_statement/statements';
 import { orderWhere } from '../orders/order_query';
 import { grossProfitRow, grossProfitTotals, groupReportRow, groupReportTotals } from './statement_figures';
@@ -73,22 +73,6 @@ function _mountLedgers(app: FastifyInstance): void {
     query: { keywords: text('关键字'), year: int('年份'), month: int('月份'), orderAuditStatus: int('整团审核状态') },
     example: { query: { keywords: '', year: '2026', month: '12' } },
     handler: ({ session }) => ok(structuredClone(profitStatements[sessionTenant(session).tenantNo] ?? {})),
-  });
-  endpoint(app, {
-    method: 'GET', path: '/stat/finance/category', guard: anyLogin, query: { oneLevenName: text('科目') },
-    example: {},
-    handler: ({ session, query }) => {
-      const levels = categorySummaries[sessionTenant(session).tenantNo] ?? { one: [], two: [], three: [] };
-      const name = query.oneLevenName ?? '';
-      const reply: Record<string, unknown> = {};
-      for (const level of ['one', 'two', 'three'] as const) {
-        const rows = levels[level].filter((row) => !name || row.oneLevenName === name);
-        reply[`${level}Amount`] = Math.round(rows.reduce((total, row) => total + row.amount, 0) * 100) / 100;
-        // A level without entries comes without its list.
-        if (rows.length > 0) reply[`${level}CurrentAccountList`] = structuredClone(rows);
-      }
-      return ok(reply);
-    },
   });
 }
 
