@@ -35,7 +35,8 @@ test.each<[string, unknown, string]>([
   const before = (await standin.requests()).length;
   await orders.list(1, '', { invoiceSubject, travelAgencyId: 501 });
   await orders.bottomStat('', { invoiceSubject, travelAgencyId: 501 });
-  expect((await standin.requests()).slice(before).map((r) => r.path)).toEqual([path, path.replace('/list', '/bottomStat')].map((p) => expect.stringContaining(p)));
+  const paths = (await standin.requests()).slice(before).map((r) => r.path.slice(r.path.indexOf('/invoice')));
+  expect(paths).toEqual([path, path.replace('/list', '/bottomStat')]);
 });
 
 test('binding orders raises what they have invoiced; cancelling a line gives it back', async () => {
