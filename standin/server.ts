@@ -21,6 +21,7 @@ import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
 import { registerGuideReimbursementRoutes } from './routes/finance/guide_reimbursement_routes';
 import { registerIncomeCollectRoutes } from './routes/finance/income_collect_routes';
+import { registerInvoiceRoutes } from './routes/finance/invoice_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
 import { registerCostPaymentRoutes } from './routes/finance/cost_payment_routes';
 import { registerCostStatRoutes } from './routes/statistics/cost_stat_routes';
@@ -80,6 +81,7 @@ const _areas: readonly Area[] = [
   registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerCostPaymentRoutes,
   registerGuideReimbursementRoutes,
   registerIncomeCollectRoutes,
+  registerInvoiceRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,

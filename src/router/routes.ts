@@ -7,6 +7,7 @@ import type { GroupPaymentCollectOperateArgs } from '@/logic/financial_manage/gr
 import type { CostOrderPaymentArgs } from '@/logic/financial_manage/cost_order_payment_logic';
 import type { GuideReimbursementOperateArgs } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
 import type { IncomeCollectOperateArgs } from '@/logic/financial_manage/income_collect_operate_logic';
+import type { InvoiceOperateArgs } from '@/logic/financial_manage/invoice_operate_logic';
 import type { IncomeAnalysisArgs } from '@/logic/performance/income_analysis_rules';
 import { definePage } from '@/platform/navigation';
 import type { RouteTable } from '@/platform/navigation';
@@ -50,8 +51,8 @@ export const appPages = {
   '/FinancialManage/CostSupplierPayment': stub('供应商付款'), // CostSupplierPayment
   '/FinancialManage/ReceiptRecord': stub<{ transactionId?: number }>('收款记录'), // ReceiptRecord
   '/FinancialManage/GeneralLedger': route('总账', () => import('@/views/financial_manage/general_ledger/general_ledger')), // GeneralLedger
-  '/FinancialManage/InvoiceManage': stub('发票管理'), // InvoiceManage
-  '/FinancialManage/InvoiceManageOperate': stub('发票编辑'), // InvoiceOperate
+  '/FinancialManage/InvoiceManage': route('发票管理', () => import('@/views/financial_manage/invoice_manage')),
+  '/FinancialManage/InvoiceManageOperate': route<InvoiceOperateArgs>('发票编辑', () => import('@/views/financial_manage/invoice_operate')),
   '/FinancialManage/UnitReconciliation/GroupPayment': stub('团队支付'), // GroupPayment
   '/FinancialManage/UnitReconciliation/Ticket': stub('门票'), // Ticket
   '/FinancialManage/UnitReconciliation/Hotel': stub('酒店'), // Hotel

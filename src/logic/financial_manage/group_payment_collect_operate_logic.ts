@@ -32,7 +32,7 @@ import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
 import { PageList } from '@/widgets/list';
 import type { ListConfig, ListLogic } from '@/widgets/list';
-import { AllocEditLogic, FORM_TAB } from '@/widgets/money_editor';
+import { AllocEditLogic, FORM_TAB, moneyOrderListConfig } from '@/widgets/money_editor';
 import { popup } from '@/widgets/overlays/popup';
 
 /** What the route is opened with; the receipt record list gives every value as query text. */
@@ -105,17 +105,14 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
     this.arguments = args;
     this.isUnit = isUnit;
     this.isUnitRecord = isUnitRecord;
-    this.listConfig = {
+    this.listConfig = moneyOrderListConfig({
       api: new GroupPaymentOrderApi(),
       params: this.queryParams,
       searchController: this.searchController,
       keepFields: ['isTransactionPage', 'travelAgencyId'],
-      hasBottomStat: true,
       bottomBuilder: orderTotals,
-      showReset: true,
-      onReset: () => this.onSearch({ isReset: true }),
-      onRefresh: () => this.onSearch({ isReset: true }),
-    };
+      restart: () => this.onSearch({ isReset: true }),
+    });
     this.orders = new PageList(() => this.listConfig, () => this.filterItems, ORDER_LIST_TAG);
   }
 

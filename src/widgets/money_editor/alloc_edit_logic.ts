@@ -13,20 +13,24 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
   abstract readonly selectList: R[];
   /** `editable` "0": rows are neither ticked nor typed, lines neither typed nor taken back. */
   abstract readonly locked: boolean;
+  /** Whether the cards' handlers do nothing: `locked` unless an editor says otherwise. */
+  protected get rowsLocked(): boolean {
+    return this.locked;
+  }
   /** The builder ids of a row's card and of a line's card. */
   protected abstract rowId(row: R): string;
   protected abstract lineId(line: L): string;
 
   /** The tick of an order row. */
   selectChange(row: R): void {
-    if (this.locked) return;
+    if (this.rowsLocked) return;
     this.useCalcMoney.selectChange(row);
     this.update([this.rowId(row), STRIP_ID]);
   }
 
   /** A row's box took the focus: the row counts as ticked while it is typed in. */
   rowFocus(row: R): void {
-    if (this.locked) return;
+    if (this.rowsLocked) return;
     row.checked = true;
     this.update([this.rowId(row)]);
   }
@@ -34,14 +38,14 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
   /** A keystroke in a row's box; text that is no number changes nothing. */
   rowInput(row: R, text: string): void {
     const value = numberOrNull(text);
-    if (this.locked || value === null) return;
+    if (this.rowsLocked || value === null) return;
     this.useCalcMoney.inputItem(value, row);
     this.update([STRIP_ID]);
   }
 
   /** Leaving a row's box: a number becomes its amount and the row is taken; anything else changes nothing. */
   rowBlur(row: R, text: string): void {
-    if (this.locked) return;
+    if (this.rowsLocked) return;
     const value = numberOrNull(text);
     if (value === null) {
       // The focus ticked it; a row that was not taken before is not taken now.
@@ -55,7 +59,7 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
 
   /** Leaving a line's box of the loaded transaction. */
   lineBlur(line: L, text: string): void {
-    if (this.locked) return;
+    if (this.rowsLocked) return;
     const value = numberOrNull(text);
     if (value !== null) {
       line.requestAmount = value;
@@ -66,7 +70,7 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
 
   /** "取消收款" / "确认收款" on a line of the loaded transaction. */
   lineToggle(line: L): void {
-    if (this.locked) return;
+    if (this.rowsLocked) return;
     line.cancelled = !line.cancelled;
     this.useCalcMoney.cancelChange(line);
     this.update([this.lineId(line), STRIP_ID]);

@@ -5,3 +5,5 @@ export { moneyStrip, MoneyEditorWidget } from './money_editor_widget';
 export type { MoneyEditorWidgetProps } from './money_editor_widget';
 export { LineTailOf, MoneyRowTail, RowTailOf } from './money_row_tail';
 export type { MoneyRowTailProps } from './money_row_tail';
+export { MoneyOrderList, moneyOrderListConfig, moneySearchBar } from './money_order_list';
+export type { MoneyOrderListProps, MoneyOrderListSettings, MoneySearchBarOptions } from './money_order_list';
