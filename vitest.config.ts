@@ -44,6 +44,7 @@ const NODE_TESTS = [
   'src/utils/order_status.test.ts',
   'src/utils/plain_number.test.ts',
   'src/views/customer_manage/sales_leads_buttons.test.ts',
+  'src/views/customer_manage/customer_buttons.test.ts',
   'src/views/financial_manage/signing_lib_buttons.test.ts',
   'src/views/planned_operation/income_entry_rules.test.ts',
   'src/views/planned_operation/order_status_rules.test.ts',
