@@ -5,6 +5,7 @@ import pxtorem from 'postcss-pxtorem';
 import { defineConfig } from 'vite';
 
 import { antdMobileImports } from './build/antd_mobile_imports';
+import { compileHints } from './build/compile_hints';
 import { contentPolicyPlugin } from './build/content_policy';
 import pkg from './package.json' with { type: 'json' };
 
@@ -15,7 +16,11 @@ const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
 // Lengths are written in design px (375 wide) and become rem; the root font size in
 // index.html makes 1rem = 10 design px, capped at a 480 px column on wide screens.
 export default defineConfig({
-  plugins: [antdMobileImports(), contentPolicyPlugin(), react()],
+  plugins: [
+    antdMobileImports(), contentPolicyPlugin(), react(),
+    // The first screen and what the login page fetches while the user types, compiled as they arrive.
+    compileHints(['src/main_prod.tsx', 'src/views/home/index_page.tsx', 'src/apis/login_api.ts', 'src/apis/user_info_request.ts', 'src/assets/iconfont_set.ts']),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_BUILD__: String(appBuild) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

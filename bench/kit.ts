@@ -1,7 +1,7 @@
 // What the figures of the benchmark share: the pages in a throttled phone-sized browser, the runs of
 // the app and its minimal page in alternation, medians, and the printed figures with their targets.
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { chromiumPath } from '../scripts/chromium';
 import { demoUsers } from '../standin/fixtures/logins';
@@ -12,8 +12,19 @@ export const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** The CPU slow-down of every timed run: a mid-range phone rather than this machine. */
 export const THROTTLE = 4;
 
-/** The demo login every run uses (its password is the stand-in's). */
-export const LOGIN = { tenantNo: '8801', username: 'admin', password: demoUsers[0].loginPassword };
+export interface Login {
+  tenantNo: string;
+  username: string;
+  password: string;
+}
+
+/** The demo login of the start-up, typing and page-stack figures (its password is the stand-in's). */
+export const LOGIN: Login = { tenantNo: '8801', username: 'admin', password: demoUsers[0].loginPassword };
+
+const _orders = demoUsers.find((u) => u.tenantNo === '8803' && u.username === 'admin')!;
+
+/** The login of the business screens' figures: the tenant of the orders they open (the stand-in's orders 8005 and 8006). */
+export const ORDERS_LOGIN: Login = { tenantNo: _orders.tenantNo, username: _orders.username, password: _orders.loginPassword };
 
 /** The addresses of the three servers: the app, the app built for the tests (with its probes), the minimal pages. */
 export interface Sites {
@@ -70,28 +81,93 @@ export function launchBrowser(jsFlags?: string): Promise<Browser> {
 export interface Session {
   token: string;
   tenantId: string;
+  tenantNo: string;
 }
 
-/** Logs the demo user in on a stand-in, as a stored login of an earlier start would be. */
-export async function apiLogin(site: string): Promise<Session> {
+/** Logs a demo user in on a stand-in, as a stored login of an earlier start would be. */
+export async function apiLogin(site: string, login: Login = LOGIN): Promise<Session> {
   const res = await fetch(`${site}/api/sys/app/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(LOGIN),
+    body: JSON.stringify(login),
   });
   const { result } = (await res.json()) as { result: { token: string; userInfo: { loginTenantId: unknown } } };
-  return { token: result.token, tenantId: String(result.userInfo.loginTenantId) };
+  return { token: result.token, tenantId: String(result.userInfo.loginTenantId), tenantNo: login.tenantNo };
 }
 
 /** What the app keeps of a login: it starts on the index page with it. */
 export function storedLogin(session: Session): Record<string, string> {
-  return { 'app.tenantNo': LOGIN.tenantNo, 'secure.token': session.token };
+  return { 'app.tenantNo': session.tenantNo, 'secure.token': session.token };
 }
 
-/** The address of a minimal page that works with `session` (`?token=…`). */
-export function minimalAddress(site: string, page: string, session: Session): string {
-  const query = new URLSearchParams({ token: session.token, tenantNo: LOGIN.tenantNo, tenantId: session.tenantId });
+/** The address of a minimal page that works with `session` (`?token=…`), with further values of its own. */
+export function minimalAddress(site: string, page: string, session: Session, more: Readonly<Record<string, string>> = {}): string {
+  const query = new URLSearchParams({ token: session.token, tenantNo: session.tenantNo, tenantId: session.tenantId, ...more });
   return `${site}/${page}?${query}`;
+}
+
+/** A GET of the service's API on a stand-in, with a login; its envelope's `result`. */
+export async function apiGet<T>(site: string, session: Session, path: string): Promise<T> {
+  const res = await fetch(`${site}/api/${path}`, {
+    headers: { 'X-Access-Token': session.token, 'X-Tenant-Id': session.tenantId, tenantNo: session.tenantNo, permissionUrl: '/' },
+  });
+  return ((await res.json()) as { result: T }).result;
+}
+
+/**
+ * Records, inside the page, the tap on an element matching `tap` (the event's own time) and the
+ * first frame drawn once the expression `ready` holds: the frame's callback runs after the task
+ * that made it hold. The driver's own work around a click (waiting for the target, hit-testing it)
+ * also runs throttled in the page and is not the page's time.
+ */
+export function tapProbe(tap: string, ready: string): string {
+  return `(() => {
+  document.addEventListener('click', (event) => {
+    if (window.__tapAt === undefined && event.target instanceof Element && event.target.closest(${JSON.stringify(tap)})) {
+      window.__tapAt = event.timeStamp;
+      performance.mark('bench-tap');
+    }
+  }, true);
+  const check = () => {
+    if (window.__tapAt === undefined || window.__shownAt !== undefined || !(${ready})) return;
+    window.__shownAt = -1;
+    requestAnimationFrame(() => {
+      window.__shownAt = performance.now();
+      performance.mark('bench-shown');
+    });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+})();`;
+}
+
+/** Work around each timed tap: the profile script traces the window with it (`bench/profile.ts`). */
+export interface TapHook {
+  before(page: Page): Promise<void>;
+  after(page: Page, ms: number): Promise<void>;
+}
+
+let _tapHook: TapHook | undefined;
+
+export function onTimedTaps(hook: TapHook | undefined): void {
+  _tapHook = hook;
+}
+
+/**
+ * Clicks `target` and answers the time from the tap to the first frame the page's `tapProbe`
+ * saw ready. The driver's first wait for a condition puts its own script into the page (some 300
+ * KB, tens of ms throttled): done before the tap, so that it does not land inside the timed window.
+ */
+export async function timedTap(page: Page, target: Locator): Promise<number> {
+  await page.waitForFunction(() => true);
+  await _tapHook?.before(page);
+  await target.click();
+  await page.waitForFunction(() => ((window as unknown as { __shownAt?: number }).__shownAt ?? -1) > 0, undefined, { timeout: 60_000 });
+  const ms = await page.evaluate(() => {
+    const w = window as unknown as { __tapAt: number; __shownAt: number };
+    return w.__shownAt - w.__tapAt;
+  });
+  await _tapHook?.after(page, ms);
+  return ms;
 }
 
 /**

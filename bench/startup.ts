@@ -1,15 +1,16 @@
 // The start-up figures, the built app against the minimal login page (bench/minimal/login.tsx):
 //   (a) JavaScript and CSS transferred before the login page is interactive
 //   (b) navigation to an interactive login page
-//   (c) login to a drawn home page: from the tap on the login button to the first frame drawn with
-//       the home page, both taken inside the page; the minimal page sends the same two requests
-//       (login, user info) and draws a grid of the same tiles
+//   (c) login to a drawn home page: from the tap on the login button (the fields filled and the
+//       page at rest, as after a user's typing) to the first frame drawn with the home page, both
+//       taken inside the page; the minimal page sends the same two requests (login, user info) and
+//       draws a grid of the same tiles
 import type { Browser, Page } from 'playwright-core';
 
-import { alternate, kb, LOGIN, median, ms, openPage, ratioFigure, RUNS, spread } from './kit';
+import { alternate, kb, LOGIN, median, ms, networkQuiet, openPage, ratioFigure, RUNS, spread, tapProbe, timedTap } from './kit';
 import type { Figure, Sites } from './kit';
 
-const TARGETS = { transfer: 1.25, load: 1.2, login: 1.3 };
+const TARGETS = { transfer: 1.2, load: 1.2, login: 1.3 };
 
 const LOGIN_BUTTON = '[data-testid="login-button"]';
 const HOME_PAGE = '[data-testid="home-page"]';
@@ -22,24 +23,7 @@ const _readyProbe = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
-/**
- * Records, inside the page, the tap on the login button (the event's own time) and the first frame
- * drawn after the home page appears. The driver's own work around a click (waiting for the button
- * to be ready, hit-testing it) also runs throttled in the page and is not the page's time.
- */
-const _tapProbe = `(() => {
-  document.addEventListener('click', (event) => {
-    if (window.__tapAt === undefined && event.target instanceof Element && event.target.closest(${JSON.stringify(LOGIN_BUTTON)})) window.__tapAt = event.timeStamp;
-  }, true);
-  const check = () => {
-    if (window.__tapAt === undefined || window.__shownAt !== undefined || !document.querySelector(${JSON.stringify(HOME_PAGE)})) return;
-    window.__shownAt = -1;
-    requestAnimationFrame(() => { window.__shownAt = performance.now(); });
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-})();`;
-
-interface _Start {
+export interface StartRun {
   transferred: number;
   loadMs: number;
   loginMs: number;
@@ -49,17 +33,15 @@ async function _login(page: Page): Promise<number> {
   await page.getByPlaceholder('请输入企业号').fill(LOGIN.tenantNo);
   await page.getByPlaceholder('请输入账号').fill(LOGIN.username);
   await page.getByPlaceholder('请输入密码').fill(LOGIN.password);
-  await page.locator(LOGIN_BUTTON).click();
-  await page.waitForFunction(() => ((window as unknown as { __shownAt?: number }).__shownAt ?? -1) > 0);
-  return page.evaluate(() => {
-    const w = window as unknown as { __tapAt: number; __shownAt: number };
-    return w.__shownAt - w.__tapAt;
-  });
+  // The driver fills the three fields at once; a user typing them takes some seconds, in which the
+  // page fetches what it fetches while the user types. The tap comes once the page is at rest.
+  await networkQuiet(page);
+  return timedTap(page, page.locator(LOGIN_BUTTON));
 }
 
 /** One cold start of the page at `url`, then its login. */
-async function _start(browser: Browser, url: string): Promise<_Start> {
-  const { context, page } = await openPage(browser, { scripts: [_readyProbe, _tapProbe] });
+export async function startAndLogin(browser: Browser, url: string): Promise<StartRun> {
+  const { context, page } = await openPage(browser, { scripts: [_readyProbe, tapProbe(LOGIN_BUTTON, `!!document.querySelector(${JSON.stringify(HOME_PAGE)})`)] });
   try {
     await page.goto(url);
     await page.waitForSelector(LOGIN_BUTTON, { state: 'visible' });
@@ -79,8 +61,8 @@ async function _start(browser: Browser, url: string): Promise<_Start> {
 }
 
 export async function startupFigures(browser: Browser, sites: Sites): Promise<Figure[]> {
-  const runs = await alternate(RUNS, () => _start(browser, `${sites.app}/`), () => _start(browser, `${sites.minimal}/`));
-  const pick = (key: keyof _Start) => ({ app: runs.app.map((r) => r[key]), minimal: runs.minimal.map((r) => r[key]) });
+  const runs = await alternate(RUNS, () => startAndLogin(browser, `${sites.app}/`), () => startAndLogin(browser, `${sites.minimal}/`));
+  const pick = (key: keyof StartRun) => ({ app: runs.app.map((r) => r[key]), minimal: runs.minimal.map((r) => r[key]) });
   const transfer = pick('transferred');
   const load = pick('loadMs');
   const login = pick('loginMs');

@@ -60,7 +60,7 @@ test('the entry carries the login page and the shell, no business code and no li
   const business = modules.filter((m) =>
     (m.startsWith('views/') && !m.startsWith('views/login/'))
     || /^(model|apis|logic)\/(?!base\/)[^/]+\//.test(m)
-    || ['router/routes.ts', 'router/pages.tsx', 'router/tables.ts', 'assets/iconfont_glyphs.ts'].includes(m)
+    || ['router/routes.ts', 'router/pages.tsx', 'router/tables.ts', 'assets/iconfont_set.ts', 'assets/platform_set.ts'].includes(m)
     || m.startsWith('widgets/list/') || m.startsWith('widgets/register/') || m.startsWith('widgets/common_edit/'));
   expect(business).toEqual([]);
   expect(packages).toEqual(['react', 'react-dom']);

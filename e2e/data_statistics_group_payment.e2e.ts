@@ -109,7 +109,8 @@ test('团款收款: detail tabs, settled orders hidden by the ticked box, 收款
 
   const beijing = list.card('北京青年旅行社');
   await beijing.getByTestId('group-payment-collect').click();
-  expect(await list.stubArgs()).toEqual({ id: 1701, tourTravelAgencyId: 1701, tourTravelAgencyName: '北京青年旅行社', groupNo: null });
+  await expect(list.top.getByTestId('app-bar')).toContainText('按单位收款');
+  await expect(list.top.getByTestId('form-travelAgencyId')).toContainText('北京青年旅行社');
   await page.goBack();
   await list.shown();
 
@@ -126,7 +127,7 @@ test('团款收款: detail tabs, settled orders hidden by the ticked box, 收款
   await list.search(OPEN_ORDER);
   await expect(list.orderCards).toHaveCount(1);
   await list.orderCards.first().getByTestId('group-payment-collect').click();
-  expect(await list.stubArgs()).toEqual({ id: expect.any(Number), tourTravelAgencyId: null, tourTravelAgencyName: null, groupNo: OPEN_ORDER });
+  await expect(list.top.getByTestId('app-bar')).toContainText(`${OPEN_ORDER} 收款`);
 });
 
 test('several currencies: 币种 and 汇率 on the order cards, totals per currency, 收款 of an order by its agency', async ({ page }) => {
@@ -141,8 +142,19 @@ test('several currencies: 币种 and 汇率 on the order cards, totals per curre
   await expect(usd).toContainText('币种');
   await expect(usd).toContainText('汇率');
   await expect(usd).toContainText('7.1');
+  const groupNo = /TD\d+/.exec(await usd.innerText())?.[0] ?? '';
   await usd.getByTestId('group-payment-collect').click();
-  const args = await list.stubArgs();
-  expect(args.tourTravelAgencyId).toEqual(expect.any(Number));
-  expect(args).toMatchObject({ tourTravelAgencyName: null, groupNo: expect.any(String) });
+  // By the order's agency, its group number searched on the order list.
+  const editor = list.top.getByTestId('common-edit');
+  await expect(editor.getByTestId('app-bar')).toContainText('按单位收款');
+  await expect(editor.getByTestId('form-currencyRateCode')).toBeVisible();
+  await expect(editor.getByTestId('form-currencyRate')).toBeVisible();
+  await expect(editor).toContainText('已勾选本币: ');
+  await editor.locator('.app-tab-bar').getByText('订单列表', { exact: true }).click();
+  await expect(editor.getByRole('searchbox')).toHaveValue(groupNo);
+  const strip = editor.getByTestId('money-strip');
+  for (const line of ['已勾选本币: ', '转换本币: ', '原币余额: ', '本币余额: ']) await expect(strip).toContainText(line);
+  const row = editor.getByTestId('collect-order').filter({ hasText: groupNo });
+  await expect(row).toContainText('转本币');
+  await expect(row).toContainText('7.1');
 });

@@ -14,13 +14,14 @@ import { isUploadedPart } from './kit/area_fields';
 import { requireDeclaredGuards } from './kit/endpoint';
 import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
-import { registerBusinessRoutes } from './routes/crm/business_routes';
+import { registerOpportunityRoutes } from './routes/crm/business_routes';
 import { registerContractRoutes } from './routes/crm/contract_routes';
 import { registerCrmCostRoutes } from './routes/crm/cost_routes';
 import { registerCustomerRoutes } from './routes/crm/customer_routes';
 import { registerCrmOptionRoutes } from './routes/crm/crm_option_routes';
 import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
+import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
@@ -36,13 +37,17 @@ import { registerApprovalRoutes } from './routes/planned_operation/approval_rout
 import { registerBillRoutes } from './routes/planned_operation/bill_routes';
 import { registerCostRoutes } from './routes/planned_operation/cost_routes';
 import { registerDispatchRoutes } from './routes/planned_operation/dispatch_routes';
+import { registerIncomeAnalysisRoutes } from './routes/planned_operation/income_analysis_routes';
 import { registerIncomeEntryRoutes } from './routes/planned_operation/income_entry_routes';
 import { registerOrderAuditRoutes } from './routes/planned_operation/order_audit_routes';
+import { registerAnnualRoutes } from './routes/performance/annual_routes';
+import { registerBusinessRoutes } from './routes/performance/business_routes';
 import { registerAccountRoutes } from './routes/resources/account_routes';
 import { registerGroundRoutes } from './routes/resources/ground_routes';
 import { registerResourceRoutes } from './routes/resources/resource_routes';
 import { registerShoppingRoutes } from './routes/resources/shopping_routes';
 import { registerSigningLibRoutes } from './routes/resources/signing_lib_routes';
+import { registerGeneralLedgerRoutes } from './routes/financial_manage/general_ledger_routes';
 import { registerSupplierRoutes } from './routes/resources/supplier_routes';
 import { registerServiceRoutes } from './routes/service/service_routes';
 import { serveBuiltApp } from './routes/shell/app_routes';
@@ -73,7 +78,10 @@ const _areas: readonly Area[] = [
   registerApprovalRoutes, registerApprovalOperateRoutes,
   registerTransactionRoutes, registerGroupPaymentStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
-  registerCrmOptionRoutes, registerCustomerRoutes, registerBusinessRoutes,
+  registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
+  registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
+  registerFinancialStatementRoutes,
+  registerGeneralLedgerRoutes,
 ];
 
 declare module 'fastify' {

@@ -34,3 +34,8 @@ export function loginFromAddress(): Login {
   const q = new URLSearchParams(window.location.search);
   return { token: q.get('token') ?? '', tenantNo: q.get('tenantNo') ?? '', tenantId: q.get('tenantId') ?? '' };
 }
+
+/** A value the benchmark hands a page in its address besides the login. */
+export function addressParam(name: string): string {
+  return new URLSearchParams(window.location.search).get(name) ?? '';
+}

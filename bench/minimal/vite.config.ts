@@ -1,4 +1,4 @@
-// The minimal pages, each built on its own (BENCH_PAGE = login, list or form) so that each is one
+// The minimal pages, each built on its own (BENCH_PAGE = login, list, form, order or costs) so that each is one
 // plain bundle, as a page built without any splitting would be: the login page into
 // dist-bench/minimal, the others into its folders list/ and form/.
 import { fileURLToPath, URL } from 'node:url';

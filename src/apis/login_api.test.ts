@@ -119,6 +119,25 @@ describe('UserApi.userinfo', () => {
     expect((await UserApi.userinfo()).username).toBe('sales');
   });
 
+  test('a reply the login already has is read at once, once; a failed one reads as failed; none while it runs', async () => {
+    await login('8801', 'admin');
+    expect(UserApi.userinfoReceived()).toBeUndefined();
+    userInfoRequest.sendEarly();
+    expect(UserApi.userinfoReceived()).toBeUndefined();
+    await userInfoRequest.settled();
+    const user = UserApi.userinfoReceived();
+    expect(user).toBe(AppVal.myInfo);
+    expect((user as UserModel).username).toBe('admin');
+    expect(UserApi.userinfoReceived()).toBeUndefined();
+
+    await standin.arm('/sys/user/getUserInfo', { kind: 'status', status: 500, text: '服务器开小差了' });
+    userInfoRequest.sendEarly();
+    await userInfoRequest.settled();
+    expect(UserApi.userinfoReceived()).toBe('failed');
+    // The failure was shown once, by the request itself.
+    expect(toasts()).toEqual(['服务器开小差了']);
+  });
+
   test('sets codes, menus with the local entries, the user, the tenant and the switches', async () => {
     Object.assign(DevicesInfo, { deviceType: 'android', sdkInt: 34, baseOs: 'Pixel 7' });
     await login('8801', 'admin');

@@ -39,7 +39,26 @@ export class UserApi {
    * changes nothing. A request a login sent ahead for itself is taken over.
    */
   static async userinfo(): Promise<UserModel> {
-    const result = await userInfoRequest.reply();
+    return UserApi._apply(await userInfoRequest.reply());
+  }
+
+  /**
+   * The user info a login has already received for itself, read and kept at once (as `userinfo`
+   * does): the user, or `failed` when that request failed or its reply has the wrong shape;
+   * undefined when no such reply is there yet (then `userinfo` takes the request over).
+   */
+  static userinfoReceived(): UserModel | 'failed' | undefined {
+    const outcome = userInfoRequest.settledReply();
+    if (!outcome) return undefined;
+    if (!outcome.ok) return 'failed';
+    try {
+      return UserApi._apply(outcome.result);
+    } catch {
+      return 'failed';
+    }
+  }
+
+  private static _apply(result: unknown): UserModel {
     const { codeList, menu, userInfo, tenant } = asMap(result, 'userinfo');
     if (!Array.isArray(codeList)) throw new RecordError('userinfo', 'codeList', 'list');
     if (!Array.isArray(menu)) throw new RecordError('userinfo', 'menu', 'list');

@@ -1,6 +1,5 @@
 // The glyphs by code point and font family, apart from their drawings, so that the drawings'
 // modules can name them without importing the loader that fetches them.
-import type { FC, SVGProps } from 'react';
 
 /** A glyph: its code point in its font family. */
 export interface IconData {
@@ -8,7 +7,17 @@ export interface IconData {
   readonly fontFamily: string;
 }
 
-export type IconComponent = FC<SVGProps<SVGSVGElement>>;
+/** The side of the square every drawing is drawn on. */
+export const GLYPH_GRID = 48;
+
+/** One outline of a drawing; the rule says which of its rings are holes. */
+export interface GlyphPath {
+  readonly d: string;
+  readonly evenOdd?: true;
+}
+
+/** The drawing of a glyph: its outlines, filled in one colour. */
+export type Glyph = readonly GlyphPath[];
 
 export const ICONFONT = 'iconfont';
 /** The toolkit's own glyphs have no font of ours; they are numbered here. */
@@ -26,6 +35,8 @@ export const AppIcons = {
   add: iconfont(0xe89a),
   tick: iconfont(0xe8ae),
   statistics: iconfont(0xe939),
+  /** The category summary of the ledger. */
+  summary: iconfont(0xe8df),
   back: _platform(1),
   arrowRight: _platform(2),
   close: _platform(3),

@@ -9,10 +9,30 @@ import { whenIdle } from '@/utils/preloadable';
 import { toasts } from '@/widgets/overlays/toast';
 import { FormKey } from '@/widgets/form/form_key';
 
-/** The API of the login and the user info request that follows it (not part of the first screen). */
-function _loginCode() {
-  return Promise.all([import('@/apis/login_api'), import('@/apis/user_info_request')]);
+const _fetchLoginCode = () => Promise.all([import('@/apis/login_api'), import('@/apis/user_info_request')]);
+let _fetched: Awaited<ReturnType<typeof _fetchLoginCode>> | undefined;
+
+/**
+ * The API of the login and the user info request that follows it (not part of the first screen).
+ * Once fetched it is kept: a later `import()` of it would still wait for a task of its own.
+ */
+async function _loginCode(): Promise<NonNullable<typeof _fetched>> {
+  _fetched ??= await _fetchLoginCode();
+  return _fetched;
 }
+
+/** Waits for `done`, at most `ms`. */
+async function _within(done: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([done, new Promise<void>((resolve) => { timer = setTimeout(resolve, ms); })]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** How long a login waits for the user info before it shows the index page (loading it) anyway. */
+export const USER_INFO_WAIT_MS = 1000;
 
 export class LoginLogic extends Logic {
   readonly formKey = new FormKey();
@@ -85,8 +105,11 @@ export class LoginLogic extends Logic {
       const indexPage = Promise.resolve().then(() => nav.preload('/')).catch(() => undefined);
       try {
         await login;
-        // The index page's first call is for the user info: ask now, while its code still arrives.
+        // The index page's first call is for the user info: ask now, while its code still arrives,
+        // and give the reply a moment, so that the index page takes it at once and draws its tabs
+        // as its first drawing rather than its loading view first.
         userInfoRequest.sendEarly();
+        await _within(userInfoRequest.settled(), USER_INFO_WAIT_MS);
       } finally {
         // Nothing of this login is left running once it has answered.
         await indexPage;

@@ -16,6 +16,7 @@ import type { CostDetailModel } from '@/model/planned_operation/cost_detail_mode
 import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
 import type { NoArgs, PageTable } from '@/platform/navigation';
 import { lazyPage, stubPage } from '@/router/route_kit';
+import type { CommonEditArgs } from '@/widgets/common_edit/common_edit_widget';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
 // The index page's other tabs are fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
@@ -40,6 +41,11 @@ export const pageObjects = {
   SetCommonPage: lazyPage<NoArgs, boolean>(() => import('@/views/home/favourites_sort_page')),
   /** The approval a notice opens; a placeholder until the approvals are built. */
   ApprovalOperate: lazyPage<{ id: string | number | null; processType: number | null; autoNumber: string | number | null }, boolean>(() => import('@/views/planned_operation/approval_operate')),
+  /**
+   * The ledger entry editor: {model: null} adds, an entry's JSON edits; the customer-relations
+   * pages add {crmTypeId, crmType, crmContractId | crmCostId}. True after a save.
+   */
+  EditFee: lazyPage<CommonEditArgs, boolean>(() => import('@/views/financial_manage/general_ledger/edit_fee')),
   /** The print page of an order: its templates' documents, shared as a picture. */
   PrintPage: lazyPage<{ id: number | null; orderType: number | null }>(() => import('@/views/planned_operation/print_page/print_page')),
   /**

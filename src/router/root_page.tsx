@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { ICONFONT, loadGlyphs } from '@/assets/icon_map';
 import { AppVal, setAccessToken } from '@/config/config';
 import { nav } from '@/platform/navigation';
 import { LocalStorage } from '@/utils/local_storage';
@@ -9,9 +10,14 @@ import LoginPage from '@/views/login/login_page';
 
 /**
  * The index page, shown after a login or a start with a stored login. Its tabs are page objects of
- * the page table, which arrives after the first page: it is drawn once both are there.
+ * the page table, which arrives after the first page, and its tiles and tab bar draw icon-font
+ * glyphs: it is drawn once all three are there (a set that cannot be fetched leaves its glyphs
+ * empty rather than the page undrawn).
  */
-const IndexPage = preloadable(async () => (await Promise.all([import('@/views/home/index_page'), nav.tablesLoaded()]))[0]);
+const IndexPage = preloadable(async () => {
+  const [page] = await Promise.all([import('@/views/home/index_page'), nav.tablesLoaded(), loadGlyphs(ICONFONT).catch(() => undefined)]);
+  return page;
+});
 
 /** Reads the stored login into the values in use; true when a token is stored. */
 function _restoreLogin(): boolean {

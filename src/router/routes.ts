@@ -3,6 +3,8 @@
 // a route opened with arguments names their type, `route<{ id: number }>(…)`, and every
 // `nav.push` of the route is checked against it.
 
+import type { GroupPaymentCollectOperateArgs } from '@/logic/financial_manage/group_payment_collect_operate_logic';
+import type { IncomeAnalysisArgs } from '@/logic/performance/income_analysis_rules';
 import { definePage } from '@/platform/navigation';
 import type { RouteTable } from '@/platform/navigation';
 import { RootPage } from '@/router/root_page';
@@ -36,15 +38,15 @@ export const appPages = {
   '/FinancialManage/GuideReimbursementOperate': stub('导游报报账'), // GuideReimbursementOperate
   '/FinancialManage/GroupReconciliation': stub('单团对账'), // GroupReconciliation
   '/FinancialManage/GroupPaymentCollect': route('团款收款', () => import('@/views/data_statistics/group_payment_collect')), // GroupPaymentCollect
-  '/FinancialManage/GroupPaymentCollectOperate': stub<{ id: number | null; tourTravelAgencyId: number | null; tourTravelAgencyName: string | null; groupNo: string | null }>('团款收款'), // GroupPaymentCollectOperate
+  '/FinancialManage/GroupPaymentCollectOperate': route<GroupPaymentCollectOperateArgs>('团款收款', () => import('@/views/financial_manage/group_payment_collect_operate')), // GroupPaymentCollectOperate
   '/FinancialManage/IncomeCollect': stub('创收收款'), // IncomeCollect
   '/FinancialManage/IncomeCollectOperate': stub('创收收款'), // IncomeCollectOperate
   '/FinancialManage/CostPayment': stub('成本付款'), // CostPayment
   '/FinancialManage/CostOrderPayment': stub<{ id?: number; groupNo?: string }>('成本订单付款'), // CostOrderPayment
   '/FinancialManage/CostUnitPayment': stub<{ unitType?: number }>('成本单位付款'), // CostUnitPayment
   '/FinancialManage/CostSupplierPayment': stub('供应商付款'), // CostSupplierPayment
-  '/FinancialManage/ReceiptRecord': stub('收款记录'), // ReceiptRecord
-  '/FinancialManage/GeneralLedger': stub('总账'), // GeneralLedger
+  '/FinancialManage/ReceiptRecord': stub<{ transactionId?: number }>('收款记录'), // ReceiptRecord
+  '/FinancialManage/GeneralLedger': route('总账', () => import('@/views/financial_manage/general_ledger/general_ledger')), // GeneralLedger
   '/FinancialManage/InvoiceManage': stub('发票管理'), // InvoiceManage
   '/FinancialManage/InvoiceManageOperate': stub('发票编辑'), // InvoiceOperate
   '/FinancialManage/UnitReconciliation/GroupPayment': stub('团队支付'), // GroupPayment
@@ -57,14 +59,15 @@ export const appPages = {
   '/FinancialManage/UnitReconciliation/Income': stub('收入'), // Income
   '/FinancialManage/UnitReconciliation/OtherPay': stub('其他支出'), // OtherPay
   '/FinancialManage/UnitReconciliation/OtherIncome': stub('其他收入'), // OtherIncome
-  '/FinancialStatement/GrossProfit': stub('单团毛利'), // GrossProfit
-  '/FinancialStatement/GroupPaymentReport': stub('团款报表'), // GroupPaymentReport
-  '/FinancialStatement/CostReport': stub('成本报表'), // CostReport
-  '/FinancialStatement/MonthlyIncomeReport': stub('月损益表'), // MonthlyIncomeReport
-  '/FinancialStatement/BalanceReport': stub('余额报表'), // BalanceReport
-  '/Performance/BusinessAnalysis': stub('业绩分析'), // BusinessAnalysis
-  '/Performance/IncomeAnalysis': stub('创收分析'), // IncomeAnalysis
-  '/Performance/AnnualAnalysis': stub('年度分析'), // AnnualAnalysis
+  '/FinancialStatement/GrossProfit': route('单团毛利', () => import('@/views/financial_statement/gross_profit')), // GrossProfit
+  '/FinancialStatement/GroupPaymentReport': route('团款报表', () => import('@/views/financial_statement/group_payment_report')), // GroupPaymentReport
+  '/FinancialStatement/CostReport': route('成本报表', () => import('@/views/financial_statement/cost_report')), // CostReport
+  '/FinancialStatement/MonthlyIncomeReport': route('月损益表', () => import('@/views/financial_statement/monthly_income_report')), // MonthlyIncomeReport
+  '/FinancialStatement/BalanceReport': route('余额报表', () => import('@/views/financial_statement/balance_report')), // BalanceReport
+  '/Performance/BusinessAnalysis': route('业绩分析', () => import('@/views/performance/business_analysis')), // BusinessAnalysis
+  // A drill-down opens one more page of this route, with the chosen card's name and the next level.
+  '/Performance/IncomeAnalysis': route<IncomeAnalysisArgs>('创收分析', () => import('@/views/performance/income_analysis')), // IncomeAnalysis
+  '/Performance/AnnualAnalysis': route('年度分析', () => import('@/views/performance/annual_analysis')), // AnnualAnalysis
   '/ResourceManage/GuideManage': route('导游管理', () => import('@/views/resource_manage/guide_manage')), // GuideManage
   '/ResourceManage/TicketManage': route('门票管理', () => import('@/views/resource_manage/ticket_manage')), // TicketManage
   '/ResourceManage/HotelManage': route('酒店管理', () => import('@/views/resource_manage/hotel_manage')), // HotelManage

@@ -54,11 +54,22 @@ function _animationAtRest(level: Level, line: string): boolean {
   return level === 'error' && line.includes('not wrapped in act') && (new Error().stack ?? '').includes('/@react-spring/core/');
 }
 
+/**
+ * An overlay's own root unmounted after it closed (the layer host, antd-mobile's imperative
+ * roots): it is torn down in a microtask or after its animation settles, which a loaded machine
+ * moves past the act of the test step that closed it. The test sees nothing of that update.
+ */
+function _overlayRootGone(level: Level, line: string): boolean {
+  if (level !== 'error' || !line.includes('not wrapped in act')) return false;
+  const stack = new Error().stack ?? '';
+  return /\/src\/platform\/layer\.ts:|\/src\/widgets\/overlays\/antd_render\.ts:/.test(stack) && stack.includes('unmount');
+}
+
 function _guard(level: Level): void {
   const write = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
     const line = _line(args);
-    if (_animationAtRest(level, line)) return;
+    if (_animationAtRest(level, line) || _overlayRootGone(level, line)) return;
     const match = _expected.find((e) => e.level === level && (typeof e.pattern === 'string' ? line.includes(e.pattern) : e.pattern.test(line)));
     if (match) {
       match.seen++;

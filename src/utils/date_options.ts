@@ -1,12 +1,12 @@
 // Month and year options of the selects, and a picked date range put in order.
 import { date_utils } from '@/utils/date_utils';
 
-/** One option of a select field. */
-export interface OptionItem<V = number> {
+/** One option of a select field (a type, not an interface, so that it passes as a select's option map). */
+export type OptionItem<V = number> = {
   label: string;
   value: V;
   cancelable: boolean;
-}
+};
 
 export function getMonthOptions(): OptionItem[] {
   return Array.from({ length: 12 }, (_, i) => ({ label: `${i + 1}月`, value: i + 1, cancelable: false }));

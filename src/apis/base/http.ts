@@ -2,11 +2,10 @@
 // error road, the 30-second limit and the expired-login road. Failures are plain error maps, never
 // error classes: callers read `code` and `message`. What the user sees of a failure (the toast, the
 // closed loading overlay, the logout) goes through the hooks the app wires at start-up (`http_ui`);
-// uploads and downloads live in `http_files`.
+// uploads and downloads live in `http_files`. Requests go out through the browser's own request
+// object: a general client's preparation of each request (merged options, header objects, its
+// chain of promises) cost more on a phone than sending it.
 /* eslint-disable @typescript-eslint/only-throw-error, @typescript-eslint/prefer-promise-reject-errors */
-import axios, { isAxiosError } from 'axios';
-import type { AxiosInstance, AxiosResponse, AxiosResponseHeaders, InternalAxiosRequestConfig } from 'axios';
-
 import { httpUi } from '@/apis/base/http_ui';
 import { statusMessage } from '@/apis/base/status_message';
 import { AppVal, currentRoute, getAccessToken, isBackLogin, loginTenantId, setIsBackLogin } from '@/config/config';
@@ -30,21 +29,31 @@ export interface RequestOptions {
   otherOptions?: OtherOpts;
 }
 
-/**
- * What a request carries beside its options. A class instance, so axios passes it on as it is
- * rather than copying it like a plain map.
- */
-class RequestExtra {
-  startTime?: number;
+/** What the request interceptor made of a request. */
+interface Outgoing {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
   /** The access token the request left with: a 401 of an already expired login changes nothing. */
   token?: string;
-  constructor(readonly path: string, readonly query: Record<string, unknown>, readonly body: unknown) {}
+  /** Milliseconds since the epoch, for the reply log. */
+  startTime: number;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extra?: RequestExtra;
-  }
+/** A reply of any status, its body read: decoded when declared as JSON, else text. */
+interface Reply {
+  status: number;
+  statusText: string;
+  data: unknown;
+  contentType: string;
+  url: string;
+  startTime: number;
+}
+
+/** A status outside 200 to 299 (with its reply), or nothing back at all (without one). */
+class TransportFailure {
+  constructor(readonly reply?: Reply) {}
 }
 
 type ReplyMap = Record<string, unknown>;
@@ -83,16 +92,33 @@ function _text(value: unknown): string | undefined {
 const _localFailures = new WeakSet<object>();
 
 /** Decodes a reply declared as JSON; anything else stays text, an empty body becomes none. */
-function _decodeReply(data: unknown, headers: AxiosResponseHeaders): unknown {
-  if (typeof data !== 'string') return data;
-  const type = String(headers?.['content-type'] ?? '');
-  if (!/[/+]json\b/i.test(type)) return data;
-  if (data.trim() === '') return undefined;
+function _decodeReply(text: string, contentType: string): unknown {
+  if (!/[/+]json\b/i.test(contentType)) return text;
+  if (text.trim() === '') return undefined;
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
-    return data;
+    return text;
   }
+}
+
+/** Sends a request; answers its reply of any status, or fails with nothing back. */
+function _send(outgoing: Outgoing): Promise<Reply> {
+  return new Promise<Reply>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(outgoing.method, outgoing.url, true);
+    for (const [name, value] of Object.entries(outgoing.headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => {
+      const contentType = xhr.getResponseHeader('content-type') ?? '';
+      resolve({
+        status: xhr.status, statusText: xhr.statusText, data: _decodeReply(xhr.responseText, contentType), contentType,
+        url: outgoing.url, startTime: outgoing.startTime,
+      });
+    };
+    xhr.onerror = () => reject(new TransportFailure());
+    xhr.onabort = xhr.onerror;
+    xhr.send(outgoing.body ?? null);
+  });
 }
 
 /** A query or form value as text: scalars as they are, anything else as JSON. */
@@ -180,25 +206,8 @@ export class Http {
 
   /** The token whose expiry has already taken the 401 road. */
   private _expiredToken: string | undefined | null = null;
-  private readonly _client: AxiosInstance;
 
-  private constructor() {
-    this._client = axios.create({
-      headers: { 'Content-Type': 'application/json' },
-      responseType: 'text',
-      withCredentials: false,
-      // The service takes no cookie token. Left on, every request to the app's own origin would
-      // first wait for an asynchronous read of the browser's cookie store (in Chromium a round trip
-      // to another process, hundreds of milliseconds on a busy phone) before it is sent.
-      withXSRFToken: false,
-      validateStatus: (status) => status >= 200 && status < 300,
-      // Bodies are serialised by `_request`.
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [_decodeReply],
-    });
-    this._client.interceptors.request.use(this._onRequest);
-    this._client.interceptors.response.use(this._onResponse);
-  }
+  private constructor() {}
 
   // ---- public API ----
 
@@ -273,14 +282,14 @@ export class Http {
         if (method !== 'GET' || (value !== null && value !== undefined)) query[key] = value;
       }
       const body = method === 'GET' ? undefined : _requestBody(data);
-      const extra = new RequestExtra(path, query, body);
+      let token: string | undefined;
 
       const onError = (e: unknown) => {
         if (_localFailures.has(e as object)) {
           fail(e as ErrorMap, true);
           return;
         }
-        if (!isAxiosError(e)) {
+        if (!(e instanceof TransportFailure)) {
           fail({ code: 1002, message: MSG_NETWORK }, true);
           return;
         }
@@ -288,45 +297,49 @@ export class Http {
           drop();
           return;
         }
-        const res = e.response;
+        const res = e.reply;
         if (!res) {
           fail({ code: 1001, message: MSG_NETWORK }, false);
           return;
         }
-        devLog(_addressPath(e.config?.url), ' code: ', String(res.status), '  message: ', res.statusText);
+        devLog(_addressPath(res.url), ' code: ', String(res.status), '  message: ', res.statusText);
         if (res.status === 401) {
-          this._backLogin(path, extra.token);
+          this._backLogin(path, token);
           drop();
           return;
         }
-        const message = statusMessage(res.data, res.headers?.['content-type']) ?? MSG_NETWORK;
+        const message = statusMessage(res.data, res.contentType) ?? MSG_NETWORK;
         fail({ code: res.status, message }, true);
       };
 
-      // GET carries no body (browsers refuse one); every other request a JSON body, "{}" when empty.
-      const payload = body === undefined || body instanceof FormData ? body : JSON.stringify(body);
-      this._client
-        .request({ url: path, method, data: payload, extra })
-        .then((res) => {
-          let outcome: ReplyOutcome;
-          try {
-            outcome = this._onReply(res, otherOptions !== undefined);
-          } catch (e) {
-            onError(e);
-            return;
-          }
-          if (outcome.kind === 'answer') settle(() => resolve(outcome.map));
-          else if (outcome.kind === 'fail') fail(outcome.error, false);
-          else {
-            this._backLogin(path, extra.token);
-            drop();
-          }
-        }, onError);
+      const send = async (): Promise<Reply> => {
+        const outgoing = this._onRequest(path, method, query, body);
+        token = outgoing.token;
+        const reply = await _send(outgoing);
+        if (reply.status < 200 || reply.status >= 300) throw new TransportFailure(reply);
+        return this._onResponse(reply);
+      };
+
+      send().then((res) => {
+        let outcome: ReplyOutcome;
+        try {
+          outcome = this._onReply(res, otherOptions !== undefined);
+        } catch (e) {
+          onError(e);
+          return;
+        }
+        if (outcome.kind === 'answer') settle(() => resolve(outcome.map));
+        else if (outcome.kind === 'fail') fail(outcome.error, false);
+        else {
+          this._backLogin(path, token);
+          drop();
+        }
+      }, onError);
     });
   }
 
   /** Status 200 to 299: the reply map, a failure, or the 401 road. */
-  private _onReply(res: AxiosResponse<unknown>, raw: boolean): ReplyOutcome {
+  private _onReply(res: Reply, raw: boolean): ReplyOutcome {
     if (res.status !== 200) return { kind: 'fail', error: { code: res.status, message: MSG_REPLY_2XX } };
     const body = res.data;
     if (raw) {
@@ -375,8 +388,12 @@ export class Http {
 
   // ---- interceptors ----
 
-  private readonly _onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const headers = config.headers;
+  /**
+   * The outgoing request: the headers of every request and those of the login, the address with
+   * its query, the JSON or multipart body, the log line and the start time.
+   */
+  private _onRequest(path: string, method: HttpMethod, query: Record<string, unknown>, body: unknown): Outgoing {
+    const headers: Record<string, string> = {};
     const values: Array<[string, string | number | undefined]> = [
       ['platform', 'app'],
       ['systemType', 'main'],
@@ -387,40 +404,37 @@ export class Http {
       values.push(['X-Access-Token', token], ['Authorization', token], ['X-Tenant-Id', loginTenantId], ['permissionUrl', currentRoute]);
     }
     for (const [name, value] of values) {
-      if (value === undefined || value === null) {
-        headers.delete(name);
-        continue;
-      }
+      if (value === undefined || value === null) continue;
       const text = String(value);
       if (!isHeaderSafe(text)) {
         const failure: ErrorMap = { code: 1002, message: name === 'tenantNo' ? MSG_TENANT_CHARS : MSG_HEADER_CHARS };
         _localFailures.add(failure);
         throw failure;
       }
-      headers.set(name, text);
+      headers[name] = text;
     }
 
-    const extra = config.extra ?? new RequestExtra(config.url ?? '', {}, config.data);
-    if (config.data instanceof FormData) headers.setContentType('multipart/form-data');
+    // GET carries no body (browsers refuse one); every other request a JSON body, "{}" when empty,
+    // or a multipart form, whose type and boundary the browser writes itself.
+    let payload: string | FormData | undefined;
+    if (body instanceof FormData) payload = body;
+    else if (body !== undefined) {
+      payload = JSON.stringify(body);
+      headers['Content-Type'] = 'application/json';
+    }
 
-    let address = Http.joinAddress(AppVal.apiUrl, extra.path);
-    const query = _encodeQuery(extra.query);
-    if (query) address += (address.includes('?') ? '&' : '?') + query;
-    config.url = address;
-    config.params = undefined;
+    let url = Http.joinAddress(AppVal.apiUrl, path);
+    const search = _encodeQuery(query);
+    if (search) url += (url.includes('?') ? '&' : '?') + search;
 
-    const body: unknown = extra.body instanceof FormData ? _formForLog(extra.body) : (extra.body ?? {});
-    devLog('req: ', extra.path, ' ', redactedJson(extra.query), ' ', redactedJson(body));
-    extra.startTime = Date.now();
-    extra.token = token;
-    config.extra = extra;
-    return config;
-  };
+    const logged: unknown = body instanceof FormData ? _formForLog(body) : (body ?? {});
+    devLog('req: ', path, ' ', redactedJson(query), ' ', redactedJson(logged));
+    return { method, url, headers, body: payload, token, startTime: Date.now() };
+  }
 
-  private readonly _onResponse = (res: AxiosResponse<unknown>): AxiosResponse<unknown> => {
-    const started = res.config.extra?.startTime ?? Date.now();
+  private _onResponse(res: Reply): Reply {
     const tracerNo = isJsonMap(res.data) ? valueAsText(res.data.tracerNo ?? '') : '';
-    devLog('res: ', String(Date.now() - started), ' ms ', _addressPath(res.config.url), ' code:', String(res.status), ' msg:', res.statusText, ' tracerNo:', tracerNo);
+    devLog('res: ', String(Date.now() - res.startTime), ' ms ', _addressPath(res.url), ' code:', String(res.status), ' msg:', res.statusText, ' tracerNo:', tracerNo);
     return res;
-  };
+  }
 }

@@ -35,8 +35,8 @@ test('the list reads receipts and payments; the cells total each subject, all re
   expect(rows.find((r) => r.id === 9001)).toMatchObject({ groupNoList: [expect.any(String), expect.any(String)], receiveAmount: 16667, payAmount: null, transactionTravelAgency: '1701' });
   const cells = (await api.topStat('', {})) as Array<{ transactionSubject: number; amount: number }>;
   const cell = (subject: number) => cells.find((c) => c.transactionSubject === subject)?.amount;
-  expect(cell(1)).toBe(16667 + 1800 + 3600);
-  expect(cell(97)).toBe(16667 + 1800 + 3600 + 860.5 + 300);
+  expect(cell(1)).toBe(16667 + 1800 + 3600 + 5300);
+  expect(cell(97)).toBe(16667 + 1800 + 3600 + 5300 + 860.5 + 300);
   expect(cell(98)).toBe(1800 + 800 + 2400.5);
   const footer = await api.bottomStat('', { transactionType: 2 });
   expect([footer.receiveAmount, footer.payAmount, footer.payDifference]).toEqual([0, 5000.5, -0.5]);

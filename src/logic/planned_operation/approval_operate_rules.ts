@@ -4,7 +4,7 @@
 import { Validations } from '@/extension/form';
 import { SelectKey } from '@/config/select_key';
 import { formatCurrency, sumMoney } from '@/utils/money';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import type { ApprovalCol } from '@/logic/planned_operation/approval_operate_cols';
 
@@ -131,33 +131,33 @@ const _required = { validator: Validations.isRequired };
 function _bookingField(title: string, dataIndex: string, ctx: BookingContext, row: ApprovalRow): FormItem | null {
   switch (dataIndex) {
     case 'accountId':
-      return {
-        type: FormType.select, field: dataIndex, placeholder: title, dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
+      return formField.select(dataIndex, {
+        placeholder: title, dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
         title: (row: FormMap) => (row.accountName as string | null | undefined) ?? null,
         params: () => ({ currencyRateCode: ctx.currencyRateCode }), ..._required,
-      };
+      });
     case 'topCategory':
-      return {
-        type: FormType.select, field: dataIndex, placeholder: '一级科目', options: [...ctx.topCategoryList], ..._required,
+      return formField.select(dataIndex, {
+        placeholder: '一级科目', options: [...ctx.topCategoryList], ..._required,
         onChange: (row, _field, value) => ctx.onTopCategory(row, value),
-      };
+      });
     case 'secondCategory':
-      return {
-        type: FormType.select, field: dataIndex, placeholder: '二级科目', ..._required,
+      return formField.select(dataIndex, {
+        placeholder: '二级科目', ..._required,
         title: (row: FormMap) => (row.secondCategoryName as string | null | undefined) ?? null,
         // The row's own options; with none yet there is no source to fetch from.
         options: Array.isArray(row.secondCategoryOptions) ? (row.secondCategoryOptions as ApprovalRow[]) : [], dictCode: '',
-      };
+      });
     case 'departId':
-      return { type: FormType.select, field: dataIndex, placeholder: title, dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id' };
+      return formField.select(dataIndex, { placeholder: title, dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id' });
     case 'transactionUser':
-      return { type: FormType.text, field: dataIndex, placeholder: title };
+      return formField.text(dataIndex, { placeholder: title });
     case 'transactionTime':
-      return { type: FormType.date, field: dataIndex, title };
+      return formField.date(dataIndex, { title });
     case 'remark':
-      return { type: FormType.textarea, field: dataIndex, placeholder: title };
+      return formField.textarea(dataIndex, { placeholder: title });
     case 'proof':
-      return { type: FormType.richText, field: dataIndex, title };
+      return formField.richText(dataIndex, { title });
     default:
       return null;
   }

@@ -10,7 +10,9 @@ import { readNumber } from '@/utils/form_number';
 import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
 import { MyText } from '@/widgets/common/text_icon_widget';
-import { FormType, formItemBox, getCurrencyList } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import type { DateLimits } from '@/widgets/form/form_fields';
+import { formItemBox, getCurrencyList } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { registerField as f } from '@/widgets/register';
 import { hasProcessedRow } from '@/logic/planned_operation/schedule_ground_rules';
@@ -45,8 +47,8 @@ const _has = (value: unknown): boolean => value !== null && value !== undefined 
 const _day = (value: unknown): Date | undefined => (_has(value) ? (date_utils.parseDate(asText(value)) ?? undefined) : undefined);
 
 function _basic(host: GroundFieldsHost): FormItem[] {
-  const date = (label: string, field: string, limit: (form: FormMap) => Record<string, unknown>): FormItem => ({
-    type: FormType.date, field, title: label, placeholder: label, validator: _required, params: limit, onChange: () => host.basicChanged(),
+  const date = (label: string, field: string, limits: (form: FormMap) => DateLimits): FormItem => formField.date(field, {
+    title: label, placeholder: label, validator: _required, limits, onChange: () => host.basicChanged(),
   });
   return [
     { ...f.text('旅游线路', 'routeName', true), title: '旅游线路', placeholder: '请输入线路' },
@@ -55,28 +57,25 @@ function _basic(host: GroundFieldsHost): FormItem[] {
     { ...f.number('成人', 'adultCount'), validator: _required },
     f.number('小孩', 'childCount'),
     f.number('全陪', 'accompanyingStaffCount'),
-    {
-      type: FormType.select, field: 'travelAgencyId', placeholder: '地接社', dictCode: SelectKey.groundList, labelKey: 'name', valueKey: 'id',
+    formField.select('travelAgencyId', {
+      placeholder: '地接社', dictCode: SelectKey.groundList, labelKey: 'name', valueKey: 'id',
       // The name the service stored shows until an agency is chosen here.
       title: (form) => asText(form.localTravelAgencyName), validator: _required,
       disabledFn: hasProcessedRow,
       onChange: (_form, _field, value) => void host.groundChange(value),
-    },
-    {
-      type: FormType.select, field: 'travelAgencyContactId', nameKey: 'travelAgencyContactName', placeholder: '联系人',
+    }),
+    formField.select('travelAgencyContactId', {
+      nameKey: 'travelAgencyContactName', placeholder: '联系人',
       options: host.contactList, labelKey: 'contactName', valueKey: 'id', validator: _required,
       // An agency choice writes another contact: the select shows it.
       title: (form) => asText(form.travelAgencyContactName),
       disabledFn: (form) => !_has(form.travelAgencyName),
-    },
-    {
-      type: FormType.custom, field: 'travelAgencyContactMobile', hide: (form) => !_has(form.travelAgencyContactMobile),
-      builder: (form) => (
-        <div data-testid="ground-contact-line">
-          <MyText text={`  手机:${asText(form.travelAgencyContactMobile)} 传真:${asText(form.travelAgencyContactFax)}`} size={12} color="var(--app-text-secondary)" />
-        </div>
-      ),
-    },
+    }),
+    formField.custom('travelAgencyContactMobile', (form) => (
+      <div data-testid="ground-contact-line">
+        <MyText text={`  手机:${asText(form.travelAgencyContactMobile)} 传真:${asText(form.travelAgencyContactFax)}`} size={12} color="var(--app-text-secondary)" />
+      </div>
+    ), { hide: (form) => !_has(form.travelAgencyContactMobile) }),
     f.text('抵达航/车', 'departureTransportationName'),
     f.text('返程航/车', 'returnTransportationName'),
     f.text('接站牌', 'receivingSign'),
@@ -90,15 +89,15 @@ function _locked(item: FormItem): FormItem {
 }
 
 function _rowFields(host: GroundFieldsHost): ReadonlyMap<number, FormItem[]> {
-  const category = (dictKey: string): FormItem => _locked({
-    type: FormType.select, field: 'moneyCategory', nameKey: 'moneyCategoryName', placeholder: '类别', options: host.dictMap[dictKey] ?? [],
+  const category = (dictKey: string): FormItem => _locked(formField.select('moneyCategory', {
+    nameKey: 'moneyCategoryName', placeholder: '类别', options: host.dictMap[dictKey] ?? [],
     validator: _required,
-  });
+  }));
   // The amount and the totals follow every keystroke of these.
-  const money = (label: string, field: string, required: boolean): FormItem => _locked({
-    type: FormType.number, field, placeholder: label, validator: required ? _required : undefined,
+  const money = (label: string, field: string, required: boolean): FormItem => _locked(formField.number(field, {
+    placeholder: label, validator: required ? _required : undefined,
     onInput: (row) => host.lineChanged(row),
-  });
+  }));
   const currency = getCurrencyList(() => undefined, { currencyOpts: host.currencyOpts }).map((item): FormItem => ({
     ...item,
     onChange: (row, field, value, extra, isInput) => {
@@ -106,16 +105,13 @@ function _rowFields(host: GroundFieldsHost): ReadonlyMap<number, FormItem[]> {
       host.lineChanged(row);
     },
   }));
-  const amount: FormItem = {
-    type: FormType.custom, field: 'amount',
-    builder: (row) => formItemBox('金额', <MyText text={tools.formatCurrency(readNumber(row.amount))} size={14} weight={700} color="var(--app-red)" />),
-  };
+  const amount: FormItem = formField.custom('amount', (row) => formItemBox('金额', <MyText text={tools.formatCurrency(readNumber(row.amount))} size={14} weight={700} color="var(--app-red)" />));
   const remark = _locked(f.textarea('备注', 'remark'));
   return new Map([
     [1, [category('localTravelAgencyAmountType'), ...currency, money('单价', 'price', true), money('数量', 'count', true), money('单位', 'unit', false), amount, remark]],
     [2, [
       category('insteadReceiveType'),
-      { type: FormType.select, field: 'guideId', placeholder: '导游', dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id', title: (row) => asText(row.guideName) },
+      formField.select('guideId', { placeholder: '导游', dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id', title: (row) => asText(row.guideName) }),
       ...currency, money('金额', 'amount', true), remark,
     ]],
     [3, [category('insteadPaymentType'), ...currency, money('金额', 'amount', true), remark]],

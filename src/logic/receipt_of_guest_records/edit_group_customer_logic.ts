@@ -16,7 +16,7 @@ import { popup } from '@/widgets/overlays/popup';
 import { isRecordMap } from '@/widgets/common_edit/save_road';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormItemChange, FormMap } from '@/widgets/form/form_item';
 import { InputItem } from '@/widgets/form/input_item';
 import { registerField as f, sanitizeFields } from '@/widgets/register';
@@ -50,11 +50,11 @@ export class EditGroupCustomerLogic extends TabEditLogic {
       f.text('Email', 'contactEmail'),
       { ...f.number('信用额度', 'credit'), disabledFn: noCredit },
       // isDynamic: the box shows its new state at once.
-      { type: FormType.checkbox, field: 'isLimitCredit', placeholder: '超出信用额度禁止录单', isDynamic: true, disabledFn: noCredit },
+      formField.checkbox('isLimitCredit', { placeholder: '超出信用额度禁止录单', selfUpdate: true, disabledFn: noCredit }),
       f.region(),
       f.text('所在地址', 'address'),
       f.textarea('备注信息', 'remark'),
-      { type: FormType.richText, field: 'certificate', title: '证件信息' },
+      formField.richText('certificate', { title: '证件信息' }),
     ];
     const noEdit = () => !auth.hasAuth('edit', GROUP_CUSTOMER_ROUTE);
     // An automatic load of the options is no pick. "全部" has written "" as the id and the name:
@@ -63,7 +63,7 @@ export class EditGroupCustomerLogic extends TabEditLogic {
       if (!isInput) void this.editSelect();
     };
     this.recordItems = [
-      { type: FormType.date, field: 'nextVisitTime', title: '下次回访', placeholder: '下次回访', disabledFn: noEdit, onChange: () => void this.editSelect() },
+      formField.date('nextVisitTime', { title: '下次回访', placeholder: '下次回访', disabledFn: noEdit, onChange: () => void this.editSelect() }),
       { ...search_config.getUserConfig({ field: 'affiliatedEmployee', placeholder: '所属员工' }), disabledFn: noEdit, onChange: employee },
       { ...search_config.getUserConfig({ field: 'bizEmployee', placeholder: '所属业务员' }), params: () => ({ post: 2 }), disabledFn: noEdit, onChange: employee },
     ];

@@ -15,6 +15,7 @@ import { groupNoReadOnly } from '@/logic/receipt_of_guest_records/edit_order_mod
 import { asText } from '@/widgets/common/as_text';
 import { dp } from '@/widgets/common/scale';
 import { MyText } from '@/widgets/common/text_icon_widget';
+import { formField } from '@/widgets/form/form_fields';
 import { FormType, formItemBox, getCurrencyList, setPosition } from '@/widgets/form/form_item';
 import type { ErrorPositions, FormItem, FormMap } from '@/widgets/form/form_item';
 import { SelectItem } from '@/widgets/form/select_item';
@@ -139,7 +140,7 @@ function lineAmount(line: FormMap): ReactNode {
 
 /** A select over an option endpoint of {id, name}, showing the loaded name under `nameKey` until a pick. */
 function _named(label: string, field: string, source: SelectKey, nameKey: string, params: () => Record<string, unknown>): FormItem {
-  return { type: FormType.select, field, placeholder: label, dictCode: source, labelKey: 'name', valueKey: 'id', title: (form) => _text(form[nameKey]), params };
+  return formField.select(field, { placeholder: label, dictCode: source, labelKey: 'name', valueKey: 'id', title: (form) => _text(form[nameKey]), params });
 }
 
 function _basicFields(host: OrderFieldsHost): FormItem[] {
@@ -161,14 +162,14 @@ function _basicFields(host: OrderFieldsHost): FormItem[] {
       ...f.select('产品类型', 'routeType', DictCode.routeType),
       title: (form) => _text(form.routeTypeName), params: () => ({ isDisableUpdate: 1 }),
     },
-    {
-      type: FormType.date, field: 'startDate', title: '发团时间', placeholder: '发团时间', validator: _required,
-      params: (form) => ({ maxDate: _day(form.returnDate) }), onChange: () => host.dateChange('startDate', true),
-    },
-    {
-      type: FormType.date, field: 'returnDate', title: '散团时间', placeholder: '散团时间', validator: _required,
-      params: (form) => ({ minDate: _day(form.startDate) }), onChange: () => host.dateChange('returnDate', false),
-    },
+    formField.date('startDate', {
+      title: '发团时间', placeholder: '发团时间', validator: _required,
+      limits: (form) => ({ maxDate: _day(form.returnDate) }), onChange: () => host.dateChange('startDate', true),
+    }),
+    formField.date('returnDate', {
+      title: '散团时间', placeholder: '散团时间', validator: _required,
+      limits: (form) => ({ minDate: _day(form.startDate) }), onChange: () => host.dateChange('returnDate', false),
+    }),
     { ...f.int('成人', 'adultCount'), validator: _required, disabled: isJoined },
     { ...f.int('小孩', 'childCount'), disabled: isJoined },
     { ...f.int('全陪', 'accompanyingStaffCount'), disabled: isJoined },
@@ -185,8 +186,8 @@ function _basicFields(host: OrderFieldsHost): FormItem[] {
     });
   } else {
     fields.push(
-      { type: FormType.custom, field: 'travelAgencyId', builder: (form) => <AgencySelect host={host} form={form} /> },
-      { type: FormType.custom, field: 'travelAgencyContactId', builder: (form) => <ContactSelect host={host} form={form} /> },
+      formField.custom('travelAgencyId', (form) => <AgencySelect host={host} form={form} />),
+      formField.custom('travelAgencyContactId', (form) => <ContactSelect host={host} form={form} />),
       f.text('抵达航/车', 'departureTransportationName'),
       f.text('返程航/车', 'returnTransportationName'),
       f.text('客源地', 'customerRegionName'),
@@ -194,7 +195,7 @@ function _basicFields(host: OrderFieldsHost): FormItem[] {
       f.text('全陪电话', 'accompanyingPhone'),
     );
   }
-  fields.push({ type: FormType.richText, field: 'extra', title: '其他信息' });
+  fields.push(formField.richText('extra', { title: '其他信息' }));
   return fields;
 }
 
@@ -214,10 +215,10 @@ function _subOrderField(host: OrderFieldsHost): FormItem[] {
   if (!host.isJoined) return [];
   const subOrders = _subOrders(host.form);
   const options = subOrders.map((sub) => ({ value: sub.id, label: sub.subOrderAssemblyInfo }));
-  return [{
-    type: FormType.select, field: 'orderId', placeholder: '对应散团', options, validator: _required,
+  return [formField.select('orderId', {
+    placeholder: '对应散团', options, validator: _required,
     title: (line) => _text(line.orderName ?? subOrders.find((sub) => sub.id === line.orderId)?.subOrderAssemblyInfo),
-  }];
+  })];
 }
 
 /** The category, currency and remark of a line around its own money fields. */
@@ -225,7 +226,7 @@ function _moneyLineFields(host: OrderFieldsHost, categoryLabel: string, dictCode
   const changed = (line: FormMap) => host.lineChanged(line);
   return [
     ..._subOrderField(host),
-    { type: FormType.select, field: 'moneyCategory', placeholder: categoryLabel, options: host.dicts[dictCode] ?? [], validator: _required, disabledFn: _operated },
+    formField.select('moneyCategory', { placeholder: categoryLabel, options: host.dicts[dictCode] ?? [], validator: _required, disabledFn: _operated }),
     ...getCurrencyList(changed, { cb: (option) => host.setDefaultCurrency(option), currencyOpts: host.currencyOptions }),
     ...money.map((item): FormItem => (item.type === FormType.custom ? item : { ...item, disabledFn: _operated, onChange: (line) => changed(line) })),
     { ...f.textarea('备注', 'remark'), disabledFn: _operated },
@@ -234,7 +235,7 @@ function _moneyLineFields(host: OrderFieldsHost, categoryLabel: string, dictCode
 
 function _guestFields(host: OrderFieldsHost): FormItem[] {
   const readOnly = (guest: FormMap) => host.isJoined || tools.isOperated(guest);
-  const select = (label: string, field: string, code: string): FormItem => ({ type: FormType.select, field, placeholder: label, options: host.dicts[code] ?? [] });
+  const select = (label: string, field: string, code: string): FormItem => (formField.select(field, { placeholder: label, options: host.dicts[code] ?? [] }));
   return [
     f.text('姓名', 'touristName'),
     select('类型', 'category', 'touristType'),
@@ -255,7 +256,7 @@ export function buildOrderFields(host: OrderFieldsHost): OrderFields {
       number('单价', 'price'),
       number('数量', 'count'),
       number('单位', 'unit', false),
-      { type: FormType.custom, field: 'amount', builder: lineAmount },
+      formField.custom('amount', lineAmount),
     ]),
     insteadReceiveFields: _moneyLineFields(host, '代收项目', 'insteadReceiveType', [number('代收金额', 'amount')]),
     insteadPaymentFields: _moneyLineFields(host, '代付项目', 'insteadPaymentType', [number('代付金额', 'amount')]),

@@ -20,7 +20,8 @@ import { Validations } from '@/extension/form';
 import { TextController } from '@/widgets/common/text_controller';
 import type { TabController } from '@/widgets/common/tab_bar';
 import { validateForm } from '@/widgets/common_edit/scroll_to_error';
-import { buildChildren, FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { buildChildren } from '@/widgets/form/form_item';
 import type { ErrorPositions, FormItem, FormMap } from '@/widgets/form/form_item';
 import { FormKey } from '@/widgets/form/form_key';
 import type { SelectOption } from '@/widgets/form/select_item';
@@ -66,7 +67,7 @@ export class JoinOrderLogic extends Logic {
   formItems: FormItem[] = [];
   readonly filterItems: FormItem[] = [
     search_config.getRouteConfig(),
-    { type: FormType.dateRange, field: 'beginTime', labelKey: 'beginTime', valueKey: 'endTime' },
+    formField.dateRange('beginTime', { beginKey: 'beginTime', endKey: 'endTime' }),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
     search_config.getGuideConfig(),
@@ -125,31 +126,31 @@ export class JoinOrderLogic extends Logic {
   private _initFields(): void {
     const refresh = () => this.update();
     this.formItems = [
-      { type: FormType.text, field: 'groupNo', title: '团号', placeholder: '手动输入或系统自动生成' },
-      { type: FormType.select, field: 'routeName', placeholder: '线路', dictCode: SelectKey.routeList, labelKey: 'name', valueKey: 'id' },
-      { type: FormType.select, field: 'routeType', placeholder: '线路类型', dictCode: DictCode.routeType, params: () => ({ isDisableUpdate: 1 }) },
-      {
-        type: FormType.date, field: 'startDate', title: '发团时间', validator: Validations.isRequired,
-        params: (form) => ({ maxDate: _date(form.returnDate) }), onChange: refresh,
-      },
-      {
-        type: FormType.date, field: 'returnDate', title: '散团时间', validator: Validations.isRequired,
-        params: (form) => ({ minDate: _date(form.startDate) }), onChange: refresh,
-      },
-      {
-        // Every department, asked for without a query (unlike the filter's preset); a title read at
-        // every build: the field shows the department an operator's choice brought.
-        type: FormType.select, field: 'operatorDepartId', placeholder: '部门', dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id',
+      formField.text('groupNo', { title: '团号', placeholder: '手动输入或系统自动生成' }),
+      formField.select('routeName', { placeholder: '线路', dictCode: SelectKey.routeList, labelKey: 'name', valueKey: 'id' }),
+      formField.select('routeType', { placeholder: '线路类型', dictCode: DictCode.routeType, params: () => ({ isDisableUpdate: 1 }) }),
+      formField.date('startDate', {
+        title: '发团时间', validator: Validations.isRequired,
+        limits: (form) => ({ maxDate: _date(form.returnDate) }), onChange: refresh,
+      }),
+      formField.date('returnDate', {
+        title: '散团时间', validator: Validations.isRequired,
+        limits: (form) => ({ minDate: _date(form.startDate) }), onChange: refresh,
+      }),
+      // Every department, asked for without a query (unlike the filter's preset); a title read at
+      // every build: the field shows the department an operator's choice brought.
+      formField.select('operatorDepartId', {
+        placeholder: '部门', dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id',
         title: () => null, validator: Validations.isRequired,
         onChange: (form) => {
           form.operatorUserId = null;
           form.operatorUserIdName = null;
           refresh();
         },
-      },
-      {
-        type: FormType.select, field: 'operatorUserId', placeholder: '操作计调', title: () => null, validator: Validations.isRequired, isDynamic: true,
-        dictCode: '/sys/tenant/user/join/selectList', labelKey: 'name', valueKey: 'id', params: (form) => ({ departId: form.operatorDepartId }),
+      }),
+      formField.select('operatorUserId', {
+        placeholder: '操作计调', title: () => null, validator: Validations.isRequired,
+        address: '/sys/tenant/user/join/selectList', labelKey: 'name', valueKey: 'id', params: (form) => ({ departId: form.operatorDepartId }),
         onChange: (form, _field, _value, option) => {
           const other = (option as SelectOption | undefined)?.other;
           if (other) {
@@ -158,8 +159,8 @@ export class JoinOrderLogic extends Logic {
           }
           refresh();
         },
-      },
-      { type: FormType.textarea, field: 'orderRemark', placeholder: '备注' },
+      }),
+      formField.textarea('orderRemark', { placeholder: '备注' }),
     ];
   }
 

@@ -14,7 +14,7 @@ import type { LeadAction } from '@/views/customer_manage/sales_leads_buttons';
 import { crmLock } from '@/views/customer_manage/widgets/market_activity';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { cardLines } from '@/widgets/common/card_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { listPage, ListPageLogic } from '@/widgets/list';
 import { cardButton, registerCard, registerCardFrame } from '@/widgets/register';
@@ -35,11 +35,11 @@ export class SalesLeadsLogic extends ListPageLogic<SalesLeadsModel> {
 
   private _initConfig(): FormItem[] {
     return [
-      { type: FormType.dateRange, field: 'beginTime' },
-      { type: FormType.select, field: 'followUp', placeholder: '跟进状态', dictCode: DictCode.crmFollowUp },
-      { type: FormType.select, field: 'isTransform', placeholder: '转化状态', options: [{ label: '未转化', value: 0 }, { label: '已转化', value: 1 }] },
-      { type: FormType.text, field: 'mobile', placeholder: '手机号' },
-      { type: FormType.text, field: 'remark', placeholder: '备注' },
+      formField.dateRange('beginTime'),
+      formField.select('followUp', { placeholder: '跟进状态', dictCode: DictCode.crmFollowUp }),
+      formField.select('isTransform', { placeholder: '转化状态', options: [{ label: '未转化', value: 0 }, { label: '已转化', value: 1 }] }),
+      formField.text('mobile', { placeholder: '手机号' }),
+      formField.text('remark', { placeholder: '备注' }),
     ];
   }
 

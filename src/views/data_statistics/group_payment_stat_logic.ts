@@ -3,6 +3,7 @@
 import { GroupPaymentOrderApi, GroupPaymentUnitApi } from '@/apis/data_statistics/group_payment_stat_api';
 import { DictCode } from '@/config/dict_code';
 import type { GroupPaymentOrderModel, GroupPaymentUnitModel } from '@/model/data_statistics/group_payment_stat_model';
+import { formField } from '@/widgets/form/form_fields';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { TabListLogic } from '@/widgets/list';
@@ -14,18 +15,16 @@ const _options = (pairs: ReadonlyArray<readonly [string, number]>) => pairs.map(
 /** The filter fields in the dialog's order; collection mode adds "隐藏整团已结清". */
 export function groupPaymentFilters(isCollection: boolean): FormItem[] {
   const items: FormItem[] = [
-    {
-      type: FormType.select, field: 'dateConditionType', title: '成团出团时间', defaultValue: DateConditionType.groupStart,
+    formField.select('dateConditionType', {
+      title: '成团出团时间',
+      defaultValue: DateConditionType.groupStart,
       options: _options([
         ['成团出团时间', DateConditionType.groupStart], ['成团回团时间', DateConditionType.groupEnd],
         ['小团出团时间', DateConditionType.subStart], ['小团回团时间', DateConditionType.subEnd],
       ]),
-    },
-    {
-      type: FormType.dateRange, field: 'beginTime', labelKey: 'beginTime', valueKey: 'endTime',
-      params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }),
-    },
-    { type: FormType.select, field: 'routeType', placeholder: '产品类型', dictCode: DictCode.routeType },
+    }),
+    formField.dateRange('beginTime', { beginKey: 'beginTime', endKey: 'endTime', dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }),
+    formField.select('routeType', { placeholder: '产品类型', dictCode: DictCode.routeType }),
     search_config.getDeptConfig({ type: FormType.multiSelect }),
     search_config.getUserConfig(),
     search_config.getUserConfig({ field: 'createUserId', placeholder: '录单计调' }),
@@ -33,17 +32,17 @@ export function groupPaymentFilters(isCollection: boolean): FormItem[] {
     search_config.currencySelect(),
     search_config.getOrderTypeConfig({ showSingle: true }),
     search_config.getAuditStatusConfig(),
-    { type: FormType.select, field: 'orderAuditStatus', placeholder: '整团审核状态', options: _options([['未审核完', 0], ['已审核完', 1]]) },
-    { type: FormType.select, field: 'notCollectionStatus', placeholder: '未收款状态', options: _options([['小于0', 0], ['等于0', 1], ['大于0', 2]]) },
-    { type: FormType.select, field: 'operatorStatus', placeholder: '订单状态', options: _options([['已确认', 1], ['已锁团', 3], ['已归档', 5]]) },
-    { type: FormType.region, field: 'pcaCode' },
-    { type: FormType.select, field: 'travelAgencyType', placeholder: '组团社类型', dictCode: DictCode.travelAgencyType },
-    { type: FormType.text, field: 'remark', placeholder: '备注' },
+    formField.select('orderAuditStatus', { placeholder: '整团审核状态', options: _options([['未审核完', 0], ['已审核完', 1]]) }),
+    formField.select('notCollectionStatus', { placeholder: '未收款状态', options: _options([['小于0', 0], ['等于0', 1], ['大于0', 2]]) }),
+    formField.select('operatorStatus', { placeholder: '订单状态', options: _options([['已确认', 1], ['已锁团', 3], ['已归档', 5]]) }),
+    formField.region('pcaCode'),
+    formField.select('travelAgencyType', { placeholder: '组团社类型', dictCode: DictCode.travelAgencyType }),
+    formField.text('remark', { placeholder: '备注' }),
     search_config.getTravelAgencyConfig(),
-    { type: FormType.text, field: 'agencyGroupNo', placeholder: '组团社团号' },
+    formField.text('agencyGroupNo', { placeholder: '组团社团号' }),
     search_config.getRouteConfig(),
   ];
-  if (isCollection) items.push({ type: FormType.checkbox, field: 'isSettle', placeholder: '隐藏整团已结清' });
+  if (isCollection) items.push(formField.checkbox('isSettle', { placeholder: '隐藏整团已结清' }));
   return items;
 }
 

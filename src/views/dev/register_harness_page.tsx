@@ -14,7 +14,7 @@ import type { LogicOwner } from '@/platform/state';
 import { CardWidget, labelValue, valueText } from '@/widgets/common/card_widget';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs } from '@/widgets/common_edit/common_edit_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { PieChartSample } from '@/widgets/chart/pie_chart';
 import { ListLogic, ListWidget, topStatItem, totalText } from '@/widgets/list';
@@ -59,21 +59,21 @@ const KINDS = [{ label: '酒店', value: 1 }, { label: '餐厅', value: 2 }, { l
 const kindLabel = (type: number | null) => KINDS.find((k) => k.value === type)?.label ?? '';
 
 const filterItems: FormItem[] = [
-  { type: FormType.select, field: 'type', placeholder: '类型', options: KINDS },
+  formField.select('type', { placeholder: '类型', options: KINDS }),
   statusFilter(),
-  {
-    type: FormType.select, field: 'dateConditionType', placeholder: '日期类型', defaultValue: 3, title: '录入时间',
+  formField.select('dateConditionType', {
+    placeholder: '日期类型', defaultValue: 3, title: '录入时间',
     options: [{ label: '录入时间', value: 3 }, { label: '使用时间', value: 8 }],
-  },
-  { type: FormType.dateRange, field: 'dateRange', placeholder: '日期范围' },
+  }),
+  formField.dateRange('dateRange', { placeholder: '日期范围' }),
 ];
 
 const editItems: FormItem[] = [
-  { type: FormType.text, field: 'name', placeholder: '名称', validator: Validations.isRequired },
-  { type: FormType.select, field: 'type', placeholder: '类型', options: KINDS, validator: Validations.isRequired },
-  { type: FormType.text, field: 'contact', placeholder: '联系人' },
-  { type: FormType.text, field: 'phone', placeholder: '电话' },
-  { type: FormType.text, field: 'city', placeholder: '城市' },
+  formField.text('name', { placeholder: '名称', validator: Validations.isRequired }),
+  formField.select('type', { placeholder: '类型', options: KINDS, validator: Validations.isRequired }),
+  formField.text('contact', { placeholder: '联系人' }),
+  formField.text('phone', { placeholder: '电话' }),
+  formField.text('city', { placeholder: '城市' }),
 ];
 
 const DemoRegisterEdit = definePage<CommonEditArgs, boolean>(() => (

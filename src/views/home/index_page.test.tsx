@@ -96,6 +96,21 @@ test('a failed start shows the retry view; the retry builds exactly three tabs a
   expect(host.channel.mock.calls[0][0]).toMatchObject({ owner: nav.top?.key });
 });
 
+test.each([
+  ['received', new UserModel({ id: '1001' }), 'index-page'],
+  ['failed', 'failed' as const, 'index-loading'],
+])('a user info the login has already %s is taken at once: the first drawing is the tabs or the retry view, no new request', async (_what, received, view) => {
+  vi.spyOn(UserApi, 'userinfoReceived').mockReturnValue(received);
+  start();
+  // Nothing awaited: what the first render committed.
+  expect(screen.getByTestId(view)).toBeTruthy();
+  expect(screen.queryAllByRole('tab')).toHaveLength(received === 'failed' ? 0 : 3);
+  expect(screen.queryByText('数据加载失败,点击重试') !== null).toBe(received === 'failed');
+  expect(UserApi.userinfo).not.toHaveBeenCalled();
+  await act(() => vi.advanceTimersByTimeAsync(UPDATE_DELAY_MS));
+  expect(host.update.startCheck).toHaveBeenCalledTimes(received === 'failed' ? 0 : 1);
+});
+
 test('the update checks start one second after the user info has loaded', async () => {
   start();
   await loaded();

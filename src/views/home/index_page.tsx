@@ -22,8 +22,12 @@ import { CheckUpdate } from '@/logic/update/update_check';
 import { MyIcon } from '@/widgets/common/text_icon_widget';
 import { KeepAliveWidget, MultiStateWidget } from '@/widgets/multi_state';
 import HomePage from '@/views/home/home_page';
+import { warmHomeImages } from '@/views/home/home_images';
 import { UnreadBadge } from '@/views/home/unread_badge';
 import './index_page.css';
+
+// This code is fetched ahead of a login (while its page idles): its pictures come with it.
+warmHomeImages();
 
 /** One tab of the bar. */
 export interface IndexTabItem {
@@ -57,6 +61,14 @@ const _wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 // A new object on every load, so that a retry that fails again still rebuilds the status view.
 interface _Loaded { status: LoadStatus }
 
+/** How the page starts: with the user info a login has just received, its failure, or loading it. */
+function _takeReceived(): { status: LoadStatus; tabs: readonly IndexTabItem[] } {
+  const received = UserApi.userinfoReceived();
+  if (received === undefined) return { status: LoadStatus.loading, tabs: [] };
+  if (received === 'failed') return { status: LoadStatus.failed, tabs: [] };
+  return { status: LoadStatus.success, tabs: _buildTab() };
+}
+
 /** Keeps `AppVal.isKeyboardShow` from the keyboard's height, on devices with a bottom inset only. */
 function useKeyboardFlag(): void {
   useEffect(() => {
@@ -87,9 +99,12 @@ function useTwoPressExit(): void {
 export default function IndexPage() {
   const entry = useRouteEntry();
   const owner = entry?.key ?? null;
-  const [loaded, setLoaded] = useState<_Loaded>({ status: LoadStatus.loading });
-  const [tabs, setTabs] = useState<readonly IndexTabItem[]>([]);
-  const tabsRef = useRef<readonly IndexTabItem[]>([]);
+  // The user info a login has just received is taken in the first render (once), so that the tabs,
+  // not the loading view, are the page's first drawing; without one the page loads it itself.
+  const [start] = useState(_takeReceived);
+  const [loaded, setLoaded] = useState<_Loaded>({ status: start.status });
+  const [tabs, setTabs] = useState<readonly IndexTabItem[]>(start.tabs);
+  const tabsRef = useRef<readonly IndexTabItem[]>(start.tabs);
   const [selected, setSelected] = useState(0);
   // Pages are built on their first showing and then kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -104,41 +119,51 @@ export default function IndexPage() {
     setMsgLogic(startMessageChannel({ owner }));
   }, [owner]);
 
+  /** What follows a loaded user info: the tabs (once), the channel when idle, the update check. */
+  const _loaded = useCallback(async () => {
+    if (tabsRef.current.length === 0) {
+      tabsRef.current = _buildTab();
+      setTabs(tabsRef.current);
+    }
+    setLoaded((current) => (current.status === LoadStatus.success ? current : { status: LoadStatus.success }));
+    const updateDue = _wait(UPDATE_DELAY_MS);
+    // The channel and the first load of the notices compete with the tabs' first frame for the
+    // phone's time: they start once it is drawn, or at once when the user opens a tab before that.
+    await new Promise<void>((resolve) => whenIdle(resolve, CHANNEL_DELAY_MS));
+    if (!alive.current) return;
+    openChannel();
+    await updateDue;
+    if (!alive.current) return;
+    CheckUpdate.startCheck();
+    // The other tabs' code, once the first one is on screen rather than competing with it.
+    void nav.preload('MessagePage').catch(() => undefined);
+    void nav.preload('MinePage').catch(() => undefined);
+  }, [openChannel]);
+
+  const _failed = useCallback(() => {
+    if (alive.current) setLoaded({ status: LoadStatus.failed });
+  }, []);
+
   const _getData = useCallback(async () => {
     try {
       await UserApi.userinfo();
       // Left meanwhile (a logout): nothing may be opened for a user who is gone.
       if (!alive.current) return;
-      if (tabsRef.current.length === 0) {
-        tabsRef.current = _buildTab();
-        setTabs(tabsRef.current);
-      }
-      setLoaded({ status: LoadStatus.success });
-      const updateDue = _wait(UPDATE_DELAY_MS);
-      // The channel and the first load of the notices compete with the tabs' first frame for the
-      // phone's time: they start once it is drawn, or at once when the user opens a tab before that.
-      await new Promise<void>((resolve) => whenIdle(resolve, CHANNEL_DELAY_MS));
-      if (!alive.current) return;
-      openChannel();
-      await updateDue;
-      if (!alive.current) return;
-      CheckUpdate.startCheck();
-      // The other tabs' code, once the first one is on screen rather than competing with it.
-      void nav.preload('MessagePage').catch(() => undefined);
-      void nav.preload('MinePage').catch(() => undefined);
+      await _loaded();
     } catch {
-      if (alive.current) setLoaded({ status: LoadStatus.failed });
+      _failed();
     }
-  }, [openChannel]);
+  }, [_loaded, _failed]);
 
   useEffect(() => {
     alive.current = true;
-    void _getData();
+    if (start.status === LoadStatus.loading) void _getData();
+    else if (start.status === LoadStatus.success) void _loaded().catch(_failed);
     return () => {
       alive.current = false;
       clearTimeout(switchTimer.current);
     };
-  }, [_getData]);
+  }, [start, _getData, _loaded, _failed]);
 
   useEffect(() => onResume(() => {
     if (!CheckUpdate.isUpToDate) void CheckUpdate.check({ silent: true });

@@ -12,7 +12,7 @@ import { pause } from '@/test/settled';
 import { LocalStorage } from '@/utils/local_storage';
 import { popup } from '@/widgets/overlays/popup';
 import LoginPage from '@/views/login/login_page';
-import { LoginLogic } from '@/logic/login_logic';
+import { LoginLogic, USER_INFO_WAIT_MS } from '@/logic/login_logic';
 
 const REQUIRED = '亲!这里不能不填哦';
 let login: MockInstance<typeof LoginApi.login>;
@@ -112,6 +112,29 @@ describe('LoginPage', () => {
     type('login-password', 'pw');
     await press();
     await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
+  });
+
+  test('after the login it waits for the user info it asked for, at most a second, before showing the index page', async () => {
+    let answer: () => void = () => undefined;
+    vi.spyOn(userInfoRequest, 'settled').mockReturnValueOnce(new Promise<void>((resolve) => { answer = resolve; }));
+    vi.spyOn(nav, 'preload').mockResolvedValue(undefined);
+    render(<LoginPage />);
+    type('login-tenant-no', '8801');
+    type('login-username', 'admin');
+    type('login-password', 'pw');
+    await press();
+    await pause(100);
+    expect(resetTo).not.toHaveBeenCalled();
+    await act(async () => answer());
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'));
+
+    // A reply that does not come in time: the index page shows its loading view and takes it over.
+    resetTo.mockClear();
+    vi.spyOn(userInfoRequest, 'settled').mockReturnValueOnce(new Promise<void>(() => undefined));
+    await press();
+    await pause(USER_INFO_WAIT_MS / 2);
+    expect(resetTo).not.toHaveBeenCalled();
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: USER_INFO_WAIT_MS + 1000 });
   });
 
   test('the clear button empties the value the login would send', async () => {

@@ -1,11 +1,9 @@
 // The filter fields of the approval list, in the dialog's order.
 import { processTypeOptions } from '@/config/process_type';
-import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
-import { FormType } from '@/widgets/form/form_item';
+import { DateConditionType, filterSelect, search_config } from '@/widgets/list/filter_presets';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { clearUnit, costTypeSelect, unitNameField } from '@/views/planned_operation/widgets/unit_fields';
-
-const _select = (item: Omit<FormItem, 'type'>): FormItem => ({ type: FormType.select, disabled: false, isDynamic: false, ...item });
 
 /** Never fails: the unit's select offers no "全部". */
 const _noAll = (): undefined => undefined;
@@ -16,27 +14,25 @@ const _noAll = (): undefined => undefined;
  */
 export function approvalManageFilters(onUnitType: (form: FormMap) => void): FormItem[] {
   return [
-    _select({
-      field: 'dateConditionType',
+    filterSelect('dateConditionType', {
       title: '发起时间',
       options: [{ label: '发起时间', value: DateConditionType.entry }, { label: '审批时间', value: DateConditionType.approve }],
       defaultValue: DateConditionType.entry,
     }),
-    { type: FormType.dateRange, field: 'beginTime' },
-    { type: FormType.text, field: 'title', placeholder: '标题|备注' },
-    { type: FormType.text, field: 'groupNo', placeholder: '团号' },
+    formField.dateRange('beginTime'),
+    formField.text('title', { placeholder: '标题|备注' }),
+    formField.text('groupNo', { placeholder: '团号' }),
     search_config.getDeptConfig({ field: 'departId' }),
     search_config.getUserConfig({ field: 'createUserId', placeholder: '发起人' }),
     search_config.getUserConfig({ field: 'handleUserId', placeholder: '当前审批' }),
     search_config.getUserConfig({ field: 'todoUserId', placeholder: '下步审批' }),
-    _select({ field: 'processType', placeholder: '审批类型', options: processTypeOptions() }),
-    _select({
-      field: 'amountConditionType',
+    filterSelect('processType', { placeholder: '审批类型', options: processTypeOptions() }),
+    filterSelect('amountConditionType', {
       title: '金额<',
       options: [{ label: '金额<', value: 1 }, { label: '金额=', value: 2 }, { label: '金额>', value: 3 }, { label: '金额≠', value: 4 }],
       defaultValue: 1,
     }),
-    { type: FormType.number, field: 'totalAmount', placeholder: '请款金额' },
+    formField.number('totalAmount', { placeholder: '请款金额' }),
     costTypeSelect((form) => {
       clearUnit(form);
       onUnitType(form);

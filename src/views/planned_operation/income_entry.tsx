@@ -4,12 +4,11 @@
 import { IncomeEntryApi } from '@/apis/planned_operation/income_entry_api';
 import { SelectKey } from '@/config/select_key';
 import type { IncomeEntryModel } from '@/model/planned_operation/income_entry_model';
-import { search_config } from '@/widgets/list/filter_presets';
-import { FormType } from '@/widgets/form/form_item';
+import { filterSelect, search_config } from '@/widgets/list/filter_presets';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { listPage, ListPageLogic, topStatInfo } from '@/widgets/list';
 import type { TopStatConfig, TopStatItem } from '@/widgets/list';
-import { orderFilterParts as p } from '@/views/planned_operation/scheduling_filters';
 import { IncomeEntryCard, incomeEntryFooter } from '@/views/planned_operation/widgets/income_entry_card';
 
 /** The header cells: amounts without symbol; turnover with its shops and products beside it. */
@@ -25,18 +24,18 @@ export const topStatConfig: TopStatConfig = {
 
 function _filters(): FormItem[] {
   return [
-    { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }) },
-    p.select({ field: 'revenueGenerationCategory', placeholder: '购物店', dictCode: SelectKey.income, labelKey: 'name', valueKey: 'id' }),
+    formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }),
+    filterSelect('revenueGenerationCategory', { placeholder: '购物店', dictCode: SelectKey.income, labelKey: 'name', valueKey: 'id' }),
     search_config.getOrderTypeConfig(),
-    {
-      type: FormType.dateRange, field: 'revenueGenerationDateBeginTime', title: '进店日期',
-      labelKey: 'revenueGenerationDateBeginTime', valueKey: 'revenueGenerationDateEndTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth'] }),
-    },
+    formField.dateRange('revenueGenerationDateBeginTime', {
+      title: '进店日期',
+      beginKey: 'revenueGenerationDateBeginTime', endKey: 'revenueGenerationDateEndTime', dateKeys: ['curMonth', 'prevMonth'],
+    }),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
     search_config.getGuideConfig({ placeholder: '导游' }),
-    p.select({ field: 'affiliatedCompany', placeholder: '车辆名称', dictCode: SelectKey.carList, labelKey: 'name', valueKey: 'addition' }),
-    p.select({ field: 'driverId', placeholder: '司机', dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' }),
+    filterSelect('affiliatedCompany', { placeholder: '车辆名称', dictCode: SelectKey.carList, labelKey: 'name', valueKey: 'addition' }),
+    filterSelect('driverId', { placeholder: '司机', dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' }),
   ];
 }
 

@@ -1,8 +1,8 @@
 // The filter fields of the dispatch list, in the dialog's order.
 import type { OptionMap } from '@/apis/base/select_api';
 import { DictCode } from '@/config/dict_code';
-import { search_config } from '@/widgets/list/filter_presets';
-import { FormType } from '@/widgets/form/form_item';
+import { filterSelect, search_config } from '@/widgets/list/filter_presets';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 
 /** "调度进度": a resource word with a tick (done) or a cross (not done); the service reads the number. */
@@ -11,30 +11,25 @@ const _dispatchSteps: OptionMap[] = ['门', '房', '餐', '车', '票', '导', '
   { label: `${word}-X`, value: 2 * i + 2 },
 ]);
 
-const _select = (item: Omit<FormItem, 'type'>): FormItem => ({ type: FormType.select, disabled: false, isDynamic: false, ...item });
-
 /** The fields the order lists of scheduling and audit share, each made anew per call. */
 export const orderFilterParts = {
-  dateConditionType: (): FormItem => _select({
-    field: 'dateConditionType',
+  dateConditionType: (): FormItem => filterSelect('dateConditionType', {
     title: '出团时间',
     options: [{ label: '出团时间', value: 1 }, { label: '离团时间', value: 2 }],
     defaultValue: 1,
   }),
   // The range applies to the date kind chosen above.
-  beginTime: (): FormItem => ({ type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] }) }),
-  createStartTime: (): FormItem => ({
-    type: FormType.dateRange,
-    field: 'createStartTime',
+  beginTime: (): FormItem => (formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] })),
+  createStartTime: (): FormItem => (formField.dateRange('createStartTime', {
     title: '成团时间',
-    labelKey: 'createStartTime',
-    valueKey: 'createEndTime',
-    params: () => ({ dateKeys: ['yesterday', 'today'] }),
-  }),
+    beginKey: 'createStartTime',
+    endKey: 'createEndTime',
+    dateKeys: ['yesterday', 'today'],
+  })),
   routeType: (params?: Record<string, unknown>): FormItem =>
-    _select({ field: 'routeType', placeholder: '产品类型', dictCode: DictCode.routeType, params: params && (() => params) }),
-  operateStep: (): FormItem => _select({ field: 'operateStep', placeholder: '操作步骤', dictCode: '/tenant/dict/operateStep', isDynamic: true }),
-  touristInfo: (): FormItem => ({ type: FormType.text, field: 'touristInfo', placeholder: '游客姓名|手机号' }),
+    filterSelect('routeType', { placeholder: '产品类型', dictCode: DictCode.routeType, params: params && (() => params) }),
+  operateStep: (): FormItem => filterSelect('operateStep', { placeholder: '操作步骤', address: '/tenant/dict/operateStep' }),
+  touristInfo: (): FormItem => (formField.text('touristInfo', { placeholder: '游客姓名|手机号' })),
   /** The six fields both lists begin with: the date kind and range, department, operator, salesman and guide. */
   head: (): FormItem[] => [
     orderFilterParts.dateConditionType(),
@@ -44,7 +39,6 @@ export const orderFilterParts = {
     search_config.getSalesmanConfig(),
     search_config.getGuideConfig({ placeholder: '带团导游' }),
   ],
-  select: _select,
 };
 
 export function schedulingFilters(): FormItem[] {
@@ -52,11 +46,11 @@ export function schedulingFilters(): FormItem[] {
   return [
     ...p.head(),
     p.createStartTime(),
-    _select({ field: 'dispatchStep', placeholder: '调度进度', options: _dispatchSteps }),
+    filterSelect('dispatchStep', { placeholder: '调度进度', options: _dispatchSteps }),
     p.routeType({ isDisableUpdate: 1 }),
     p.operateStep(),
     p.touristInfo(),
     search_config.getTravelAgencyConfig(),
-    { type: FormType.checkbox, field: 'isHideSettleOrder', placeholder: '隐藏结算团' },
+    formField.checkbox('isHideSettleOrder', { placeholder: '隐藏结算团' }),
   ];
 }

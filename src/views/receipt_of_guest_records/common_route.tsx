@@ -10,7 +10,7 @@ import { date_utils } from '@/utils/date_utils';
 import { runOnce } from '@/utils/once';
 import { popup } from '@/widgets/overlays/popup';
 import { CopyCommonRoute, EditCommonRoute } from '@/views/receipt_of_guest_records/widgets/edit_common_route';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { cardButton, registerCard, registerConfig, RegisterLogic, registerPage } from '@/widgets/register';
 import type { ResourceWidgetLogic } from '@/widgets/register';
@@ -23,9 +23,9 @@ type Cards = ResourceWidgetLogic<CommonRouteModel>;
 
 export class CommonRouteLogic extends RegisterLogic {
   readonly filterItems: FormItem[] = [
-    { type: FormType.dateRange, field: 'beginTime' },
-    { type: FormType.select, field: 'groupApproach', placeholder: '组团方式', dictCode: DictCode.createGroupType },
-    { type: FormType.checkbox, field: 'deleted', placeholder: '回收站' },
+    formField.dateRange('beginTime'),
+    formField.select('groupApproach', { placeholder: '组团方式', dictCode: DictCode.createGroupType }),
+    formField.checkbox('deleted', { placeholder: '回收站' }),
   ];
 
   /** The list shows the recycle bin. */

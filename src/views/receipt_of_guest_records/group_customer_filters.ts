@@ -1,18 +1,18 @@
 // The 13 filters of the organizing agencies. Dates and selects carry hints, not titles: a title
 // would travel in the query as "<field>Name".
 import { search_config } from '@/widgets/list/filter_presets';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { statusFilter } from '@/widgets/register';
 
-const _text = (field: string, placeholder: string): FormItem => ({ type: FormType.text, field, placeholder });
-const _date = (field: string, placeholder: string): FormItem => ({ type: FormType.date, field, placeholder });
+const _text = (field: string, placeholder: string): FormItem => (formField.text(field, { placeholder }));
+const _date = (field: string, placeholder: string): FormItem => (formField.date(field, { placeholder }));
 const _user = (field: string, placeholder: string): FormItem => search_config.getUserConfig({ field, placeholder });
 
 export function groupCustomerFilters(): FormItem[] {
   return [
-    { type: FormType.dateRange, field: 'beginTime' },
-    { type: FormType.region, field: 'pcaCode', placeholder: '所在城市' },
+    formField.dateRange('beginTime'),
+    formField.region('pcaCode', { placeholder: '所在城市' }),
     _text('address', '地址'),
     _text('contactName', '联系人'),
     statusFilter(),

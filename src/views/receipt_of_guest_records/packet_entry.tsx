@@ -10,13 +10,14 @@ import type { PacketEntryModel } from '@/model/common/packet_entry_model';
 import { nav } from '@/platform/navigation';
 import { auth } from '@/utils/auth';
 import { isLockedOrder, mayOpenOrder } from '@/utils/order_status';
-import { popup } from '@/widgets/overlays/popup';
+import { whenIdle } from '@/utils/preloadable';
 import { tools } from '@/utils/tools';
 import { packetEntryFilters } from '@/views/receipt_of_guest_records/packet_entry_filters';
 import { packetEntryLines } from '@/views/receipt_of_guest_records/widgets/packet_entry_lines';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { CardWidget } from '@/widgets/common/common_widget';
 import { listPage, ListPageLogic, totalText } from '@/widgets/list';
+import { popup } from '@/widgets/overlays/popup';
 import { orderButton, orderCardButtons, orderCardHead, printAndCopyButtons, unlessLocked } from '@/widgets/order_card/order_card';
 
 /** The order type of every row action: the charter groups' own, whatever a row says. */
@@ -37,6 +38,22 @@ export class PacketEntryLogic extends ListPageLogic<PacketEntryModel> {
     bottomBuilder: (footer) => totalText('总人数', { value: tools.getPeopleInfo(footer), isJustify: false, width: 54 }),
     showReset: true,
   });
+
+  private _cancelPreload: (() => void) | undefined;
+
+  override onReady(): void {
+    // A tap on a card opens the order editor: its code is fetched while the list is idle, so that
+    // the tap waits for the order's details alone.
+    this._cancelPreload = whenIdle(() => {
+      this._cancelPreload = undefined;
+      void nav.preload('EditOrder').catch(() => undefined);
+    });
+  }
+
+  override onClose(): void {
+    this._cancelPreload?.();
+    super.onClose();
+  }
 
   /** The editor of `row`, or of a new charter group; the list reloads after a save. */
   toEdit(row?: PacketEntryModel): void {

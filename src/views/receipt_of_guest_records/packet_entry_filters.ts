@@ -3,7 +3,7 @@
 import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
 import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 
 /**
@@ -13,35 +13,35 @@ import type { FormItem } from '@/widgets/form/form_item';
 export function orderRangeAndStaff(): FormItem[] {
   return [
     // The kind before these says which date the range filters.
-    {
-      type: FormType.dateRange, field: 'beginTime', labelKey: 'beginTime', valueKey: 'endTime',
-      params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] }),
-    },
+    formField.dateRange('beginTime', {
+      beginKey: 'beginTime', endKey: 'endTime',
+      dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'],
+    }),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
     search_config.getSalesmanConfig(),
-    {
-      type: FormType.dateRange, field: 'createStartTime', labelKey: 'createStartTime', valueKey: 'createEndTime', title: '输单时间',
-      params: () => ({ dateKeys: ['yesterday', 'today'] }),
-    },
+    formField.dateRange('createStartTime', {
+      beginKey: 'createStartTime', endKey: 'createEndTime', title: '输单时间',
+      dateKeys: ['yesterday', 'today'],
+    }),
   ];
 }
 
 export function packetEntryFilters(): FormItem[] {
   return [
-    {
-      type: FormType.select, field: 'dateConditionType', title: '出团时间', defaultValue: DateConditionType.start,
+    formField.select('dateConditionType', {
+      title: '出团时间', defaultValue: DateConditionType.start,
       options: [{ label: '出团时间', value: DateConditionType.start }, { label: '离团时间', value: DateConditionType.end }],
-    },
+    }),
     ...orderRangeAndStaff(),
-    {
-      type: FormType.select, field: 'operatorStatus', placeholder: '订单状态',
+    formField.select('operatorStatus', {
+      placeholder: '订单状态',
       options: [{ label: '已确认', value: 1 }, { label: '已锁团', value: 3 }, { label: '已归档', value: 5 }],
-    },
-    { type: FormType.select, field: 'routeType', placeholder: '产品类型', dictCode: DictCode.routeType, params: () => ({ isDisableUpdate: 1 }) },
+    }),
+    formField.select('routeType', { placeholder: '产品类型', dictCode: DictCode.routeType, params: () => ({ isDisableUpdate: 1 }) }),
     search_config.getGuideConfig({ placeholder: '带团导游' }),
-    { type: FormType.text, field: 'touristInfo', placeholder: '游客姓名|手机号' },
+    formField.text('touristInfo', { placeholder: '游客姓名|手机号' }),
     search_config.getTravelAgencyConfig(),
-    { type: FormType.select, field: 'localTravelAgencyName', placeholder: '地接社', dictCode: SelectKey.groundList, labelKey: 'name', valueKey: 'addition' },
+    formField.select('localTravelAgencyName', { placeholder: '地接社', dictCode: SelectKey.groundList, labelKey: 'name', valueKey: 'addition' }),
   ];
 }

@@ -2,7 +2,8 @@
 import type { OptionMap } from '@/apis/base/select_api';
 import { DictCode } from '@/config/dict_code';
 import { search_config } from '@/widgets/list/filter_presets';
-import { FormType, numberRange } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { numberRange } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 
 /** The options 1 to `count`, each labelled with its number and `unit` ("1月" … "12月"); none below 1. */
@@ -18,15 +19,15 @@ export function arrayFill(count: number, unit: string): OptionMap[] {
  */
 export function visitorFilters(): FormItem[] {
   return [
-    { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'today', 'tomorrow'] }) },
-    { type: FormType.custom, field: 'ageStart', builder: (form) => numberRange(form, { min: 'ageStart', max: 'ageEnd', title: '年龄段' }) },
-    { type: FormType.select, field: 'birthMonth', placeholder: '月份', options: arrayFill(12, '月') },
-    { type: FormType.select, field: 'birthDay', placeholder: '日期', options: arrayFill(31, '日') },
+    formField.dateRange('beginTime', { dateKeys: ['curMonth', 'today', 'tomorrow'] }),
+    formField.custom('ageStart', (form) => numberRange(form, { min: 'ageStart', max: 'ageEnd', title: '年龄段' })),
+    formField.select('birthMonth', { placeholder: '月份', options: arrayFill(12, '月') }),
+    formField.select('birthDay', { placeholder: '日期', options: arrayFill(31, '日') }),
     search_config.getTravelAgencyConfig(),
     search_config.getRouteConfig(),
     search_config.getUserConfig(),
     search_config.getUserConfig({ field: 'createUserId', placeholder: '录入计调' }),
-    { type: FormType.text, field: 'customerRegionName', placeholder: '客源地' },
-    { type: FormType.select, field: 'sex', placeholder: '性别', dictCode: DictCode.sex },
+    formField.text('customerRegionName', { placeholder: '客源地' }),
+    formField.select('sex', { placeholder: '性别', dictCode: DictCode.sex }),
   ];
 }

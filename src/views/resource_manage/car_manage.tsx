@@ -2,7 +2,7 @@
 import { CarManageApi } from '@/apis/resource_manage/car_manage_api';
 import { SelectKey } from '@/config/select_key';
 import type { CarManageModel } from '@/model/resource_manage/car_manage_model';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import { CAR_ROUTE, CarDriverPage } from '@/views/resource_manage/car_driver_page';
 import { EditCar } from '@/views/resource_manage/widgets/edit_car';
 import { contactLines, registerCard, registerConfig, RegisterLogic, registerPage, resourceBtn, statusFilter, subRecordButton } from '@/widgets/register';
@@ -11,7 +11,7 @@ import type { ResourceWidgetLogic } from '@/widgets/register';
 export class CarManageLogic extends RegisterLogic {
   readonly filterItems = [
     statusFilter(),
-    { type: FormType.select, field: 'driverId', placeholder: '司机', dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' },
+    formField.select('driverId', { placeholder: '司机', dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' }),
   ];
 }
 

@@ -8,7 +8,8 @@ import { definePage } from '@/platform/navigation';
 import { tools } from '@/utils/tools';
 import { EditProduct } from '@/views/resource_manage/widgets/edit_product';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
-import { FormType, numberRange } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { numberRange } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { listPage, ListPageLogic } from '@/widgets/list';
 import { dictFilter, enableSwitch, FlagSwitchButton, registerCard, registerCardFrame, statusFilter, toggleFlag } from '@/widgets/register';
@@ -24,7 +25,7 @@ export class ProductManageLogic extends ListPageLogic<ProductManageModel> {
   readonly filterItems: FormItem[] = [
     statusFilter(),
     dictFilter('产品类别', 'productType', DictCode.shopProductType),
-    { type: FormType.custom, field: 'minPrice', builder: (form) => numberRange(form, { min: 'beginPrice', max: 'endPrice', title: '单价' }) },
+    formField.custom('minPrice', (form) => numberRange(form, { min: 'beginPrice', max: 'endPrice', title: '单价' })),
   ];
   readonly config = this.listConfig({ api: this.api, showReset: true });
   /** Products switch without a code of their own: the service checks the write. */

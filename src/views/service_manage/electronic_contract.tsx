@@ -8,7 +8,7 @@ import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { serviceCard } from '@/views/service_manage/widgets/service_card';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { listPage, ListPageLogic } from '@/widgets/list';
 import type { TopStatConfig } from '@/widgets/list';
@@ -26,17 +26,17 @@ const topStatConfig: TopStatConfig = {
 
 export class ElectronicContractLogic extends ListPageLogic<ElectronicContractModel> {
   readonly filterItems: FormItem[] = [
-    {
-      type: FormType.select, field: 'dateConditionType', title: '出团时间', defaultValue: 1,
+    formField.select('dateConditionType', {
+      title: '出团时间', defaultValue: 1,
       options: [{ label: '出团时间', value: 1 }, { label: '合同时间', value: 3 }],
-    },
-    { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }) },
-    { type: FormType.select, field: 'contractType', placeholder: '合同类型', options: [{ label: '国内', value: 1 }, { label: '出境', value: 2 }] },
+    }),
+    formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }),
+    formField.select('contractType', { placeholder: '合同类型', options: [{ label: '国内', value: 1 }, { label: '出境', value: 2 }] }),
     search_config.getUserConfig({ field: 'createBy', placeholder: '发起人' }),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
-    { type: FormType.text, field: 'touristName', placeholder: '游客' },
-    { type: FormType.text, field: 'touristSignName', placeholder: '签字代表' },
+    formField.text('touristName', { placeholder: '游客' }),
+    formField.text('touristSignName', { placeholder: '签字代表' }),
   ];
   readonly config = this.listConfig({ api, hasTopStat: true, topStatConfig, showReset: true });
 }

@@ -8,7 +8,7 @@ import { popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import { serviceCard } from '@/views/service_manage/widgets/service_card';
 import { asText } from '@/widgets/common/as_text';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { listPage, ListPageLogic } from '@/widgets/list';
 import { cardButton } from '@/widgets/register';
@@ -17,14 +17,14 @@ const api = new ElectronicInsuranceApi();
 
 export class ElectronicInsuranceLogic extends ListPageLogic<ElectronicInsuranceModel> {
   readonly filterItems: FormItem[] = [
-    {
-      type: FormType.select, field: 'dateConditionType', title: '投保时间', defaultValue: 3,
+    formField.select('dateConditionType', {
+      title: '投保时间', defaultValue: 3,
       options: [{ label: '出团时间', value: 1 }, { label: '投保时间', value: 3 }],
-    },
-    { type: FormType.dateRange, field: 'beginTime', params: () => ({ dateKeys: ['today', 'tomorrow'] }) },
-    { type: FormType.select, field: 'insuranceStatus', placeholder: '投保状态', options: [{ label: '已购买', value: 1 }, { label: '已注销', value: 2 }] },
-    { type: FormType.text, field: 'touristName', placeholder: '投保游客' },
-    { type: FormType.text, field: 'insuranceNo', placeholder: '保单号' },
+    }),
+    formField.dateRange('beginTime', { dateKeys: ['today', 'tomorrow'] }),
+    formField.select('insuranceStatus', { placeholder: '投保状态', options: [{ label: '已购买', value: 1 }, { label: '已注销', value: 2 }] }),
+    formField.text('touristName', { placeholder: '投保游客' }),
+    formField.text('insuranceNo', { placeholder: '保单号' }),
   ];
   readonly config = this.listConfig({ api, showReset: true });
 }

@@ -9,7 +9,7 @@ import type { UserModel } from '@/model/user_model';
 import { date_utils } from '@/utils/date_utils';
 import { search_config } from '@/widgets/list/filter_presets';
 import { EditEmployee } from '@/views/system_setting/widgets/edit_employee';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ACCOUNT_COLOR, appStatusSwitch, dictFilter, registerCard, registerConfig, RegisterLogic, registerPage, statusFilter } from '@/widgets/register';
 import type { FlagSwitch } from '@/widgets/register';
@@ -34,7 +34,7 @@ export class EmployeeManageLogic extends RegisterLogic {
     // A tenant of one level has no departments to choose among.
     ...(tenantSingleLevel ? [] : [search_config.getDeptConfig({ field: 'departId', resourceType: 0 })]),
     dictFilter('职位', 'post', DictCode.userPosition),
-    { type: FormType.select, field: 'roleId', placeholder: '角色', dictCode: SelectKey.role, labelKey: 'roleName', valueKey: 'id' },
+    formField.select('roleId', { placeholder: '角色', dictCode: SelectKey.role, labelKey: 'roleName', valueKey: 'id' }),
   ];
 }
 

@@ -5,7 +5,7 @@ import type { SystemLogModel } from '@/model/system_setting/system_log_model';
 import { date_utils } from '@/utils/date_utils';
 import { CardWidget, cardLines, labelValue, valueText } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { listPage, ListPageLogic } from '@/widgets/list';
 
@@ -13,9 +13,9 @@ const api = new SystemLogApi();
 
 export class SystemLogLogic extends ListPageLogic<SystemLogModel> {
   readonly filterItems: FormItem[] = [
-    { type: FormType.dateRange, field: 'beginTime' },
-    { type: FormType.text, field: 'operatorUserName', placeholder: '用户名' },
-    { type: FormType.text, field: 'ip', placeholder: 'IP' },
+    formField.dateRange('beginTime'),
+    formField.text('operatorUserName', { placeholder: '用户名' }),
+    formField.text('ip', { placeholder: 'IP' }),
   ];
   readonly config = this.listConfig({ api, showReset: true });
 

@@ -19,6 +19,14 @@ export interface PieChartSampleProps {
   sections: readonly PieSection[];
 }
 
+/** The colours of the parts in turn (echarts takes no CSS variables). */
+export const PIE_COLORS = ['#2664fd', '#fe9d00', '#028702', '#f82418', '#7b61ff', '#00b2c2', '#ff7a45', '#8c8c8c', '#e8c300', '#c41d7f'] as const;
+
+/** Parts coloured in turn, by their place in the list. */
+export function colouredSections(parts: ReadonlyArray<{ name: string; value?: number | null }>): PieSection[] {
+  return parts.map((part, i) => ({ name: part.name, value: part.value, color: PIE_COLORS[i % PIE_COLORS.length] }));
+}
+
 /** The placeholder disc when nothing is to be drawn (echarts takes no CSS variables). */
 const PLACEHOLDER_GREY = '#e0e0e0';
 

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
 import { dp } from '@/widgets/common/scale';
-import { MyText } from '@/widgets/common/text_icon_widget';
 import './card_widget.css';
 
 export interface CardWidgetProps {
@@ -24,20 +23,16 @@ export function CardWidget({ children, color, onClick, testId }: CardWidgetProps
   );
 }
 
-const _segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : undefined;
+/** The label column's defaults: a width of 54 and a size of 12, set by the style sheet rather than on every label. */
+const _LABEL = { size: 12, width: 54 };
 
-function _graphemes(text: string): string[] {
-  if (!_segmenter) return Array.from(text);
-  return Array.from(_segmenter.segment(text), (s) => s.segment);
-}
-
-/** The characters of `text` spread evenly from edge to edge over `width` (design px). */
-export function justifyText(text: string, { size = 12, width = 54 }: { size?: number; width?: number } = {}): ReactNode {
-  return (
-    <span className="app-justify" style={{ width: dp(width), fontSize: dp(size) }}>
-      {_graphemes(text).map((c, i) => <span key={i}>{c}</span>)}
-    </span>
-  );
+/**
+ * The characters of `text` spread evenly from edge to edge over `width` (design px): one element,
+ * justified character by character by the style sheet (one character stays at the left edge).
+ */
+export function justifyText(text: string, { size = _LABEL.size, width = _LABEL.width }: { size?: number; width?: number } = {}): ReactNode {
+  const style = size === _LABEL.size && width === _LABEL.width ? undefined : { width: dp(width), fontSize: dp(size) };
+  return <span className="app-justify" style={style}>{text}</span>;
 }
 
 /** One card line: the justified label, a gap of 6, then the value. */
@@ -45,17 +40,21 @@ export function labelValue(label: string, value: ReactNode, { isExpand = true, w
   return (
     <div className={isExpand ? 'app-label-value app-label-value-expand' : 'app-label-value'}>
       {justifyText(label, { width })}
-      <span className="app-label-value-gap" />
       {value}
     </div>
   );
 }
 
-/** The value of a card line: size 12, bold, filling the rest of the line. */
+/**
+ * The value of a card line: size 12, bold, filling the rest of the line; on one line with an
+ * ellipsis (line breaks dropped) unless `noWrap` is false. One element, styled by its class: a
+ * list draws thousands of them.
+ */
 export function valueText(text: string, { color = 'var(--app-text)', height = 1.9, noWrap = true }: { color?: string; height?: number; noWrap?: boolean } = {}): ReactNode {
+  const style = color === 'var(--app-text)' && height === 1.9 ? undefined : { color, lineHeight: height };
   return (
-    <span className="app-value-text">
-      <MyText text={text} size={12} weight={700} color={color} lineHeight={height} noWrap={noWrap} />
+    <span className={noWrap ? 'app-value-text app-value-text-nowrap' : 'app-value-text'} style={style}>
+      {noWrap ? text.replace(/\n/g, '') : text}
     </span>
   );
 }

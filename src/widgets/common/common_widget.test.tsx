@@ -45,13 +45,19 @@ describe('orderTag', () => {
 });
 
 describe('card lines', () => {
-  it('justifyText spreads each character over the width; one character stays at the left', () => {
-    const { container } = render(<>{justifyText('团号')}{justifyText('日', { width: 40 })}</>);
-    const [two, one] = Array.from(container.querySelectorAll<HTMLElement>('.app-justify'));
-    expect(two.children).toHaveLength(2);
-    expect(two.style.width).toBe('5.4rem');
-    expect(one.children).toHaveLength(1);
-    expect(one.style.width).toBe('4rem');
+  it('justifyText is one element over the width, its own width and size only when they are not the defaults', () => {
+    const { container } = render(<>{justifyText('团号')}{justifyText('日', { width: 40 })}{justifyText('QQ', { size: 14 })}</>);
+    const [two, one, larger] = Array.from(container.querySelectorAll<HTMLElement>('.app-justify'));
+    expect([two.textContent, two.children.length, two.getAttribute('style')]).toEqual(['团号', 0, null]);
+    expect([one.style.width, one.style.fontSize]).toEqual(['4rem', '1.2rem']);
+    expect([larger.style.width, larger.style.fontSize]).toEqual(['5.4rem', '1.4rem']);
+  });
+
+  it('valueText is one element; on one line it drops line breaks, and it colours only when asked', () => {
+    const { container } = render(<>{valueText('第一行\n第二行')}{valueText('a\nb', { noWrap: false, color: 'var(--app-red)' })}</>);
+    const [line, wrapped] = Array.from(container.querySelectorAll<HTMLElement>('.app-value-text'));
+    expect([line.textContent, line.className, line.getAttribute('style')]).toEqual(['第一行第二行', 'app-value-text app-value-text-nowrap', null]);
+    expect([wrapped.textContent, wrapped.className, wrapped.style.color]).toEqual(['a\nb', 'app-value-text', 'var(--app-red)']);
   });
 
   it('labelValue fills the rest of its row unless isExpand is false', () => {

@@ -1,7 +1,6 @@
 // The tiles of the home grid and of the function-group pages.
 import type { CSSProperties, ReactNode } from 'react';
 
-import { assetUrl } from '@/assets/asset_url';
 import type { IconData } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
 import { useLongPress } from '@/widgets/common/long_press';
@@ -16,12 +15,17 @@ function _tilesPerRow(): number {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 4;
 }
 
-/** One white tile of the home grid: n tiles with gaps of 10 and margins of 15 fill a row. */
-export function menuBox(child: ReactNode, large: boolean): ReactNode {
+/** The size of a tile: n tiles with gaps of 10 and margins of 15 fill a row. */
+function _boxSize(large: boolean): CSSProperties {
   const n = _tilesPerRow();
   const width = (375 - ((n - 1) * 10 + 30)) / n;
+  return { width: dp(width), height: dp(large ? 100 : 72) };
+}
+
+/** One white tile of the home grid: n tiles with gaps of 10 and margins of 15 fill a row. */
+export function menuBox(child: ReactNode, large: boolean): ReactNode {
   return (
-    <div className="app-menu-box" style={{ width: dp(width), height: dp(large ? 100 : 72) }}>
+    <div className="app-menu-box" style={_boxSize(large)}>
       {child}
     </div>
   );
@@ -35,26 +39,17 @@ interface MenuItemTileProps {
   onLongPress?: (details: PressDetails) => void;
 }
 
-function _tint(name: string, color: string, width: number, extra: CSSProperties): CSSProperties {
-  const url = `url("${assetUrl(name) ?? ''}")`;
-  return { ...extra, width: dp(width), backgroundColor: color, maskImage: url, WebkitMaskImage: url };
-}
-
 function MenuItemTile({ title, icon, colors, action, onLongPress }: MenuItemTileProps) {
   const large = _tilesPerRow() === 3;
   const { consumeClick, ...press } = useLongPress(onLongPress);
-  const first = colors[0] ?? 'var(--app-blue)';
-  return menuBox(
-    <div className="app-menu-item" role="button" onClick={() => { if (!consumeClick()) action(); }} {...press}>
-      <span className="app-menu-item-bottom" style={_tint('assets/svg/bottom.svg', first, large ? 90 : 72, { bottom: dp(large ? 6 : 1) })} />
-      <span className="app-menu-item-star" style={_tint('assets/svg/star.svg', first, large ? 90 : 70, {})} />
-      <span className="app-menu-item-column">
-        <GradientIcon icon={icon} colors={colors} size={large ? 32 : 28} />
-        {large ? <span style={{ height: dp(12) }} /> : null}
-        <MyText text={title} size={large ? 14 : 13} weight={700} lineHeight={1.8} color="var(--app-text)" noWrap />
-      </span>
-    </div>,
-    large,
+  // One element is the tile's box and its button; its two decorations (the lower arc and the
+  // stars, tinted with the first colour) are drawn by the style sheet behind the column.
+  const style = { ..._boxSize(large), '--app-tile-tint': colors[0] ?? 'var(--app-blue)' } as CSSProperties;
+  return (
+    <div className={large ? 'app-menu-box app-menu-item app-menu-item-large' : 'app-menu-box app-menu-item'} style={style} role="button" onClick={() => { if (!consumeClick()) action(); }} {...press}>
+      <GradientIcon icon={icon} colors={colors} size={large ? 32 : 28} />
+      <MyText text={title} size={large ? 14 : 13} weight={700} lineHeight={1.8} color="var(--app-text)" noWrap />
+    </div>
   );
 }
 

@@ -1,10 +1,10 @@
 // Small controls of cards and lists: expand / collapse, remove, radio, checkbox and the floating add button.
-import type { ReactNode } from 'react';
+import type { MouseEvent as ReactMouseEvent, ReactNode } from 'react';
 
 import { assetUrl } from '@/assets/asset_url';
 import { AppIcons } from '@/assets/icon_map';
 import type { IconData } from '@/assets/icon_map';
-import { MyIcon, MyText } from '@/widgets/common/text_icon_widget';
+import { MaskedIcon, MyIcon, MyText } from '@/widgets/common/text_icon_widget';
 import './small_controls.css';
 
 /** The round expand / collapse button of a card. */
@@ -16,13 +16,20 @@ export function collapseIcon(expanded: boolean, action: () => void): ReactNode {
   );
 }
 
-/** The child with a red remove button over its top-right corner. */
-export function canDelItem(child: ReactNode, action: () => void): ReactNode {
+/** What the box around the child carries besides the child and the button (a list row's own class and test id). */
+export interface CanDelBox {
+  className?: string;
+  testId?: string;
+  onClick?: (e: ReactMouseEvent) => void;
+}
+
+/** The child with a red remove button over its top-right corner (a mark every row of a list may carry). */
+export function canDelItem(child: ReactNode, action: () => void, box: CanDelBox = {}): ReactNode {
   return (
-    <div className="app-can-del">
+    <div className={box.className ? `app-can-del ${box.className}` : 'app-can-del'} data-testid={box.testId} onClick={box.onClick}>
       {child}
       <button type="button" className="app-can-del-button" onClick={action} aria-label="删除">
-        <MyIcon icon={AppIcons.removeCircle} size={20} color="var(--app-red)" />
+        <MaskedIcon icon={AppIcons.removeCircle} className="app-can-del-mark" />
       </button>
     </div>
   );

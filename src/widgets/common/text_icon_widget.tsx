@@ -1,8 +1,10 @@
-import { useId } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { iconComponent } from '@/assets/icon_map';
-import type { IconData } from '@/assets/icon_map';
+import { GLYPH_GRID, glyphOf, glyphsLoaded, loadGlyphs } from '@/assets/icon_map';
+import type { Glyph, IconData } from '@/assets/icon_map';
+import { sharedClass } from '@/platform/shared_styles';
+import { sharedLinearGradient } from '@/platform/svg_paint';
 import { dp } from '@/widgets/common/scale';
 import './text_icon_widget.css';
 
@@ -29,11 +31,13 @@ export interface MyTextProps {
 export function MyText({ text, size, color, weight = 400, alignment = 'left', lineHeight, maxLines, children, fontStyle, noWrap = false, className }: MyTextProps) {
   if (text === undefined || text === null) return null;
   const shown = noWrap ? text.replace(/\n/g, '') : text;
+  // The normal weight and the left alignment come from the class (a screen draws hundreds of texts:
+  // inline style is parsed for each one); any other value is the element's own.
   const style: CSSProperties = {
     fontSize: dp(size),
     color,
-    fontWeight: weight,
-    textAlign: alignment,
+    fontWeight: weight === 400 || weight === 'normal' ? undefined : weight,
+    textAlign: alignment === 'left' ? undefined : alignment,
     lineHeight,
     fontStyle,
   };
@@ -57,15 +61,76 @@ export interface MyIconProps {
   className?: string;
 }
 
-/** A glyph, drawn apart from the surrounding text style. */
+/** A glyph's drawing: at once when its family's set is there, else once the set has arrived. */
+function useGlyph(icon: IconData): Glyph | undefined {
+  const family = icon.fontFamily;
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const missing = !glyphsLoaded(family);
+  useEffect(() => {
+    if (!missing) return;
+    let live = true;
+    loadGlyphs(family).then(() => { if (live) arrived(); }, () => undefined);
+    return () => { live = false; };
+  }, [family, missing]);
+  return glyphOf(icon);
+}
+
+const _viewBox = `0 0 ${GLYPH_GRID} ${GLYPH_GRID}`;
+/** Top-left to bottom-right of a drawing's square. */
+const _square = [0, 0, GLYPH_GRID, GLYPH_GRID] as const;
+
+function _outlines(glyph: Glyph | undefined, fill: string): ReactNode {
+  return glyph?.map((path, i) => <path key={i} d={path.d} fill={fill} fillRule={path.evenOdd ? 'evenodd' : undefined} />);
+}
+
+/** A glyph, drawn apart from the surrounding text style: one drawing of the outlines in the colour. */
 export function MyIcon({ icon, size = 18, color = 'var(--app-text)', className }: MyIconProps) {
-  const Icon = iconComponent(icon);
-  const style: CSSProperties = { fontSize: dp(size), color, width: dp(size), height: dp(size) };
+  const glyph = useGlyph(icon);
+  const side = dp(size);
+  const style: CSSProperties = { fontSize: side, color, width: side, height: side };
   return (
-    <span className={['app-icon', className ?? ''].filter(Boolean).join(' ')} style={style} aria-hidden="true">
-      {Icon ? <Icon className="app-icon-svg" /> : null}
-    </span>
+    <svg className={['app-icon', className ?? ''].filter(Boolean).join(' ')} style={style} viewBox={_viewBox} aria-hidden="true">
+      {_outlines(glyph, 'currentColor')}
+    </svg>
   );
+}
+
+const _maskClasses = new Map<Glyph, string>();
+
+/** The class that paints an element through the glyph's drawing: one image and one rule per glyph. */
+function _maskClass(icon: IconData, glyph: Glyph): string {
+  let name = _maskClasses.get(glyph);
+  if (!name) {
+    const paths = glyph.map((p) => `<path d="${p.d}"${p.evenOdd ? ' fill-rule="evenodd"' : ''}/>`).join('');
+    const url = `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${_viewBox}">${paths}</svg>`)}")`;
+    name = sharedClass(`app-glyph-${icon.fontFamily}-${icon.codePoint.toString(16)}`, `mask-image: ${url}; -webkit-mask-image: ${url};`);
+    _maskClasses.set(glyph, name);
+  }
+  return name;
+}
+
+export interface MaskedIconProps {
+  icon: IconData;
+  /** Design px, scaled; the class's own size when not given. */
+  size?: number;
+  /** The class's own colour when not given. */
+  color?: string;
+  className?: string;
+}
+
+/**
+ * A glyph that every row of a long list repeats (a row's remove mark): one element painted in its
+ * colour through the glyph's image, which all of them share by a class, instead of a drawing per
+ * row. Give size and colour by a class of its own to keep the element free of inline style.
+ * Nothing shows until the glyph's set is there.
+ */
+export function MaskedIcon({ icon, size, color, className }: MaskedIconProps) {
+  const glyph = useGlyph(icon);
+  const style: CSSProperties | undefined = size === undefined && color === undefined
+    ? undefined
+    : { width: size === undefined ? undefined : dp(size), height: size === undefined ? undefined : dp(size), backgroundColor: color };
+  const classes = ['app-masked-icon', glyph ? _maskClass(icon, glyph) : 'app-masked-icon-empty', className ?? ''].filter(Boolean).join(' ');
+  return <span className={classes} style={style} aria-hidden="true" />;
 }
 
 export interface GradientIconProps {
@@ -75,23 +140,16 @@ export interface GradientIconProps {
   size: number;
 }
 
-/** A glyph painted with a linear gradient. */
+/**
+ * A glyph painted with a linear gradient over its square: the outlines filled with a gradient the
+ * drawings of the same colours share, no mask and no gradient of its own.
+ */
 export function GradientIcon({ icon, colors, size }: GradientIconProps) {
-  const id = useId().replace(/:/g, '');
-  const Icon = iconComponent(icon);
-  const last = Math.max(1, colors.length - 1);
+  const glyph = useGlyph(icon);
+  const gradient = sharedLinearGradient(colors, _square);
   return (
-    <svg className="app-gradient-icon" style={{ width: dp(size), height: dp(size) }} viewBox="0 0 100 100" aria-hidden="true">
-      <defs>
-        <linearGradient id={`g${id}`} x1="0" y1="0" x2="1" y2="1">
-          {colors.map((c, i) => <stop key={i} offset={i / last} stopColor={c} />)}
-        </linearGradient>
-        <mask id={`m${id}`}>
-          {/* White glyph on black: only the glyph lets the gradient through. */}
-          {Icon ? <Icon width={100} height={100} color="#ffffff" style={{ verticalAlign: 'top' }} /> : null}
-        </mask>
-      </defs>
-      <rect width="100" height="100" fill={`url(#g${id})`} mask={`url(#m${id})`} />
+    <svg className="app-gradient-icon" style={{ width: dp(size), height: dp(size) }} viewBox={_viewBox} aria-hidden="true">
+      {_outlines(glyph, `url(#${gradient})`)}
     </svg>
   );
 }

@@ -6,6 +6,8 @@ import { SelectKey } from '@/config/select_key';
 import { Validations } from '@/extension/form';
 import { date_utils } from '@/utils/date_utils';
 import { tools } from '@/utils/tools';
+import { formField } from '@/widgets/form/form_fields';
+import type { SelectOptions } from '@/widgets/form/form_fields';
 import { FormType } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import type { SelectOption } from '@/widgets/form/select_item';
@@ -58,65 +60,64 @@ export const DateConditionType = {
   invoice: 25,
 } as const;
 
-/** A select field as every preset makes it: enabled and not dynamic. */
-function _select(fields: Omit<FormItem, 'type' | 'disabled' | 'isDynamic'> & { type?: number }): FormItem {
-  return { type: FormType.select, disabled: false, isDynamic: false, ...fields };
+/** A filter select as every preset makes it: enabled, and over a dictionary or option path unless given an address. */
+export function filterSelect(field: string, options: SelectOptions = {}, multiple = false): FormItem {
+  const make = multiple ? formField.multiSelect : formField.select;
+  return { isDynamic: false, ...make(field, { disabled: false, ...options }) };
 }
 
 const _options = (pairs: ReadonlyArray<readonly [string, number]>): OptionMap[] => pairs.map(([label, value]) => ({ label, value }));
 
 /** A validator that never fails: it marks the field required, so its select offers no "全部". */
-const _alwaysValid = (): undefined => undefined;
+export const alwaysValid = (): undefined => undefined;
 
 function getAuditStatusConfig({ placeholder = '对账状态' }: { placeholder?: string } = {}): FormItem {
-  return _select({ field: 'auditStatus', placeholder, options: _options([['未审核', 0], ['已审核', 1], ['已对账', 2]]) });
+  return filterSelect('auditStatus', { placeholder, options: _options([['未审核', 0], ['已审核', 1], ['已对账', 2]]) });
 }
 
 function getGuideConfig({ field = 'guideId', placeholder = '导游' }: { field?: string; placeholder?: string } = {}): FormItem {
-  return _select({ field, placeholder, dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id' });
+  return filterSelect(field, { placeholder, dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id' });
 }
 
 function getUserConfig({ field = 'operatorUserId', isRequired = false, placeholder = '操作计调' }: { field?: string; isRequired?: boolean; placeholder?: string } = {}): FormItem {
-  return _select({
-    field, placeholder, dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id',
+  return filterSelect(field, {
+    placeholder, dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id',
     validator: isRequired ? Validations.isRequired : undefined,
   });
 }
 
 function getDeptConfig({ field, placeholder = '部门', resourceType, type = FormType.select }: { field?: string; placeholder?: string; resourceType?: unknown; type?: number } = {}): FormItem {
-  return _select({
-    type,
-    field: field ?? (type === FormType.multiSelect ? 'departIds' : 'operatorDepartId'),
+  const multiple = type === FormType.multiSelect;
+  return filterSelect(field ?? (multiple ? 'departIds' : 'operatorDepartId'), {
     placeholder,
     dictCode: SelectKey.depart,
     labelKey: 'name',
     valueKey: 'id',
     params: () => ({ resourceType: resourceType ?? 1 }),
-  });
+  }, multiple);
 }
 
 function getOrderTypeConfig({ showSingle = false }: { showSingle?: boolean } = {}): FormItem {
   const pairs: Array<[string, number]> = [['独立成团', 1], ['散客拼团', 2]];
   if (showSingle) pairs.push(['单订项', 3]);
-  return _select({ field: 'orderType', placeholder: '团类型', options: _options(pairs) });
+  return filterSelect('orderType', { placeholder: '团类型', options: _options(pairs) });
 }
 
 function getTravelAgencyConfig({ field = 'tourTravelAgencyName', hide, placeholder = '组团社' }: { field?: string; hide?: (form: FormMap) => boolean; placeholder?: string } = {}): FormItem {
   // The agency's name is the value: the lists filter by name.
-  return _select({ field, placeholder, dictCode: SelectKey.travelAgency, labelKey: 'title', valueKey: 'title', hide });
+  return filterSelect(field, { placeholder, dictCode: SelectKey.travelAgency, labelKey: 'title', valueKey: 'title', hide });
 }
 
 function getRouteConfig(): FormItem {
-  return _select({ field: 'routeName', placeholder: '线路', dictCode: SelectKey.routeList, labelKey: 'name', valueKey: 'name' });
+  return filterSelect('routeName', { placeholder: '线路', dictCode: SelectKey.routeList, labelKey: 'name', valueKey: 'name' });
 }
 
 function getSalesmanConfig(): FormItem {
-  return _select({ field: 'bizUserId', placeholder: '业务员', dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', params: () => ({ post: 2 }) });
+  return filterSelect('bizUserId', { placeholder: '业务员', dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', params: () => ({ post: 2 }) });
 }
 
 function currencySelect({ cb, isRequired = false }: { cb?: (form: FormMap) => void; isRequired?: boolean } = {}): FormItem {
-  return _select({
-    field: 'currencyRateCode',
+  return filterSelect('currencyRateCode', {
     placeholder: '币种',
     dictCode: SelectKey.currency,
     labelKey: 'toCurrencyName',
@@ -166,26 +167,24 @@ function _monthPick(query: Record<string, unknown>, key: 'year' | 'month', neddU
 
 function getYearConfig(query: Record<string, unknown>, { neddUpdate = false }: { neddUpdate?: boolean } = {}): FormItem {
   const year = new Date().getFullYear();
-  return _select({
-    field: 'year',
+  return filterSelect('year', {
     placeholder: '年份',
     options: tools.getYearOptions().map(({ label, value }) => ({ label, value })),
     defaultValue: year,
     title: `${year}年`,
-    validator: _alwaysValid,
+    validator: alwaysValid,
     onChange: _monthPick(query, 'year', neddUpdate),
   });
 }
 
 function getMonthConfig(query: Record<string, unknown>, { neddUpdate = false }: { neddUpdate?: boolean } = {}): FormItem {
   const month = new Date().getMonth() + 1;
-  return _select({
-    field: 'month',
+  return filterSelect('month', {
     placeholder: '月份',
     options: tools.getMonthOptions().map(({ label, value }) => ({ label, value })),
     defaultValue: month,
     title: `${month}月`,
-    validator: _alwaysValid,
+    validator: alwaysValid,
     onChange: _monthPick(query, 'month', neddUpdate),
   });
 }

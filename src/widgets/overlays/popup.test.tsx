@@ -40,6 +40,13 @@ async function openedDialog(): Promise<HTMLElement> {
 /** Waits for a dialog or sheet to finish animating out. */
 const gone = (query: () => Element | null) => waitFor(() => expect(query()).toBeNull(), { timeout: 4000 });
 
+// The sheets are their own chunk: compiled once here, on a loaded machine a first sheet would spend
+// its whole wait on that compile and open after its test has ended, over the next one.
+beforeAll(async () => {
+  await import('@/widgets/overlays/popup_sheets');
+  await loadOverlays();
+}, 60_000);
+
 afterEach(async () => {
   vi.restoreAllMocks();
   await act(async () => {

@@ -54,9 +54,10 @@ function _flags(row: object): Record<string, unknown> {
 
 /**
  * Sends the other state of the row's flag; on success writes it into the row, says "操作成功" and
- * rebuilds `logic`'s switches. A second tap while one is sent is ignored; a failure changes nothing.
+ * rebuilds `logic`'s switches (only the builders of `ids` when given: a long list redraws the one
+ * card). A second tap while one is sent is ignored; a failure changes nothing.
  */
-export async function toggleFlag(row: _Row, flag: FlagSwitch, logic: Logic, onceKey: string): Promise<void> {
+export async function toggleFlag(row: _Row, flag: FlagSwitch, logic: Logic, onceKey: string, ids?: readonly string[]): Promise<void> {
   const id = row.id;
   if (id === null || id === undefined) return;
   const flags = _flags(row);
@@ -70,7 +71,7 @@ export async function toggleFlag(row: _Row, flag: FlagSwitch, logic: Logic, once
     }
     flags[flag.field] = next;
     popup.toast('操作成功');
-    logic.update();
+    logic.update(ids);
   });
 }
 
@@ -84,12 +85,14 @@ export interface FlagSwitchButtonProps {
   route?: string;
   /** The switch needs no code: a page whose writes only the service checks (the store products). */
   unchecked?: boolean;
+  /** The builder id it is rebuilt under (the row's own), instead of every update of `logic`. */
+  builderId?: string;
 }
 
 /** A flag switch: filled while the flag is on, outlined otherwise; rebuilt on every update of `logic`. */
-export function FlagSwitchButton({ row, flag, logic, toggle, route, unchecked = false }: FlagSwitchButtonProps) {
+export function FlagSwitchButton({ row, flag, logic, toggle, route, unchecked = false, builderId }: FlagSwitchButtonProps) {
   return (
-    <Builder logic={logic}>
+    <Builder logic={logic} id={builderId}>
       {() => {
         const on = _flags(row)[flag.field] === 1;
         return (

@@ -13,7 +13,7 @@ import { Logic, useLogic } from '@/platform/state';
 import { withNumbers } from '@/utils/form_number';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig, EditPage } from '@/widgets/common_edit/common_edit_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeFields } from '@/widgets/register/html_text';
 import { ResourceWidget } from '@/widgets/register/resource_widget';
@@ -46,32 +46,32 @@ const STATUS_OPTIONS = [{ label: '启用', value: 1 }, { label: '禁用', value:
 
 /** "状态" on `enable`, or another 启用/禁用 select. */
 export function statusFilter(placeholder = '状态', field = 'enable'): FormItem {
-  return { type: FormType.select, field, placeholder, options: STATUS_OPTIONS };
+  return formField.select(field, { placeholder, options: STATUS_OPTIONS });
 }
 
 /** A filter select over one of the tenant's dictionaries. */
 export function dictFilter(placeholder: string, field: string, dictCode: DictCode): FormItem {
-  return { type: FormType.select, field, placeholder, dictCode };
+  return formField.select(field, { placeholder, dictCode });
 }
 
 const _required = (required: boolean) => (required ? Validations.isRequired : undefined);
 
 /** The editor fields, by kind: the label first, then the key. */
 export const registerField = {
-  text: (label: string, field: string, required = false): FormItem => ({ type: FormType.text, field, placeholder: label, validator: _required(required) }),
-  number: (label: string, field: string): FormItem => ({ type: FormType.number, field, placeholder: label }),
+  text: (label: string, field: string, required = false): FormItem => (formField.text(field, { placeholder: label, validator: _required(required) })),
+  number: (label: string, field: string): FormItem => (formField.number(field, { placeholder: label })),
   /** A count: digits only, since the record keeps an integer there. */
-  int: (label: string, field: string): FormItem => ({ type: FormType.number, field, placeholder: label, isDynamic: true }),
-  textarea: (label: string, field: string): FormItem => ({ type: FormType.textarea, field, placeholder: label }),
+  int: (label: string, field: string): FormItem => (formField.number(field, { placeholder: label, integer: true })),
+  textarea: (label: string, field: string): FormItem => (formField.textarea(field, { placeholder: label })),
   /** Formatted text, edited in the rich-text editor; the register lists its key under `htmlKeys`. */
-  richText: (label: string, field: string): FormItem => ({ type: FormType.richText, field, title: label }),
+  richText: (label: string, field: string): FormItem => (formField.richText(field, { title: label })),
   select: (label: string, field: string, dictCode: DictCode, required = false): FormItem => (
-    { type: FormType.select, field, placeholder: label, dictCode, validator: _required(required) }
+    formField.select(field, { placeholder: label, dictCode, validator: _required(required) })
   ),
   /** "所在城市": writes `country`, `province`, `city` and their names. */
-  region: (): FormItem => ({ type: FormType.region, field: 'pcaCode', title: '所在城市' }),
+  region: (): FormItem => (formField.region('pcaCode', { title: '所在城市' })),
   /** One image, stored as its address under `picture`. */
-  picture: (label: string): FormItem => ({ type: FormType.upload, field: 'picture', placeholder: label }),
+  picture: (label: string): FormItem => (formField.upload('picture', { placeholder: label })),
   /** The contact rows of a supplier: person in charge, bank account, mobile, telephone, fax and QQ. */
   contacts: (): FormItem[] => [
     registerField.text('负责人', 'contactName'),

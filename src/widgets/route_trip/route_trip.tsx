@@ -16,7 +16,8 @@ import { canDelItem } from '@/widgets/common/small_controls';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { dp } from '@/widgets/common/scale';
 import { CheckboxItem } from '@/widgets/form/checkbox_item';
-import { buildChildren, editDecoration, FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { buildChildren, editDecoration } from '@/widgets/form/form_item';
 import type { ErrorPositions, FormItem } from '@/widgets/form/form_item';
 import { checkAll, checkItem, removeDay, visibleDays } from '@/widgets/route_trip/route_trip_rules';
 import type { MealKey, TripDay } from '@/widgets/route_trip/route_trip_rules';
@@ -34,11 +35,11 @@ export class RouteTripLogic extends Logic {
 
   override onInit(): void {
     this.tripFields = [
-      { type: FormType.text, field: 'tripName', placeholder: '标题', validator: Validations.isRequired },
-      { type: FormType.select, field: 'vehicle', placeholder: '交通', dictCode: DictCode.vehicleType },
-      { type: FormType.custom, field: 'field', builder: (day) => <MealRow logic={this} day={day} /> },
-      { type: FormType.text, field: 'publicHouse', placeholder: '住宿' },
-      { type: FormType.textarea, field: 'tripContent', placeholder: '线路内容', validator: Validations.isRequired },
+      formField.text('tripName', { placeholder: '标题', validator: Validations.isRequired }),
+      formField.select('vehicle', { placeholder: '交通', dictCode: DictCode.vehicleType }),
+      formField.custom('field', (day) => <MealRow logic={this} day={day} />),
+      formField.text('publicHouse', { placeholder: '住宿' }),
+      formField.textarea('tripContent', { placeholder: '线路内容', validator: Validations.isRequired }),
     ];
   }
 

@@ -21,7 +21,7 @@ export const OPPORTUNITY_ROUTE = '/CustomerManage/SalesOpportunity';
 
 const _first = opportunitySeed['8801'][0];
 
-export function registerBusinessRoutes(app: FastifyInstance, stores: Stores): void {
+export function registerOpportunityRoutes(app: FastifyInstance, stores: Stores): void {
   const { crm: { opportunities, contracts, costs } } = stores;
   const names = crmNames(stores);
 

@@ -109,7 +109,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
       ...emptyLine(), ...lineOfOrder(orders, session, values.orderId ?? null),
       id: transactions.nextId(), transactionId: tx.id, tenantId: sessionTenant(session).id, deleted: 0, isCancel: 0,
       transactionSubject: subject, transactionSubjectName: subjectNames[subject] ?? null, transactionSubjectId: values.transactionSubjectId ?? null,
-      transactionType: tx.transactionType, requestAmount: amount, amount,
+      transactionType: tx.transactionType, requestAmount: amount, amount, transactionAmount: amount,
       transactionTravelAgency: values.transactionTravelAgency ?? (tx.transactionTravelAgency === null ? null : String(tx.transactionTravelAgency)),
       transactionTravelAgencyName: tx.transactionTravelAgencyName, transactionTime: tx.transactionTime, remark: values.remark ?? null,
       proof: values.proof ?? null, currencyRateCode: values.currencyRateCode ?? tx.currencyRateCode, currencyRateCodeName: tx.currencyRateCodeName,
@@ -133,6 +133,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
         collect(session, orders, line, -1);
         line.requestAmount = change.requestAmount;
         line.amount = change.requestAmount;
+        line.transactionAmount = change.requestAmount;
         collect(session, orders, line, 1);
       }
     }
@@ -147,6 +148,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
         collect(session, orders, same, -1);
         same.requestAmount = _round((same.requestAmount ?? 0) + (values.requestAmount));
         same.amount = same.requestAmount;
+        same.transactionAmount = same.requestAmount;
         collect(session, orders, same, 1);
         continue;
       }

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Validations } from '@/extension/form';
 import type { CrmFunctionModel } from '@/model/customer_manage/crm_function_model';
 import { labelValue, numberText, valueText } from '@/widgets/common/card_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 
 const ON = '开启';
@@ -20,16 +20,17 @@ const _value = (value: unknown): number | null => (value === null || value === u
 const _switchText = (value: unknown): string => (_value(value) === 1 ? ON : OFF);
 
 function _count(field: string, placeholder: string, hide?: (form: FormMap) => boolean): FormItem {
-  return { type: FormType.number, field, placeholder, isDynamic: true, validator: Validations.isRequired, hide };
+  return formField.number(field, { placeholder, integer: true, validator: Validations.isRequired, hide });
 }
 
 function _switch(field: string, placeholder: string, onChange?: () => void): FormItem {
-  return {
-    type: FormType.select, field, placeholder, validator: Validations.isRequired,
+  return formField.select(field, {
+    placeholder,
+    validator: Validations.isRequired,
     options: [{ label: ON, value: 1 }, { label: OFF, value: 0 }],
     title: (form) => _switchText(form[field]),
     onChange: onChange && (() => onChange()),
-  };
+  });
 }
 
 /**

@@ -13,7 +13,7 @@ import { categoryOptions, clearTicketUnit, TicketUnitSelect } from '@/views/fina
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { CommonEditWidget, CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { registerField as f } from '@/widgets/register';
 import './edit_signing_lib.css';
@@ -37,15 +37,15 @@ export class EditSigningLibLogic extends Logic {
   readonly items: FormItem[] = [
     { ...f.text('票据前缀', 'ticketPrefix'), hide: _hasId },
     f.text('票据号', 'ticketNo', true),
-    {
-      type: FormType.select, field: 'ticketType', placeholder: '类别', options: categoryOptions, validator: Validations.isRequired,
+    formField.select('ticketType', {
+      placeholder: '类别', options: categoryOptions, validator: Validations.isRequired,
       onChange: (form, _field, _value, _extra, isInput) => {
         if (isInput) return;
         clearTicketUnit(form);
         CommonEditWidgetLogic.ofForm(form)?.update();
       },
-    },
-    { type: FormType.custom, field: 'ticketAgencyId', builder: (form) => <TicketUnitSelect form={form} nameKey="ticketAgencyIdName" showTitle /> },
+    }),
+    formField.custom('ticketAgencyId', (form) => <TicketUnitSelect form={form} nameKey="ticketAgencyIdName" showTitle />),
     f.textarea('备注', 'remark'),
   ];
 

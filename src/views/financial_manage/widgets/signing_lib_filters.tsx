@@ -2,7 +2,7 @@
 // status, ticket number and guide.
 import { search_config } from '@/widgets/list/filter_presets';
 import { categoryOptions, clearTicketUnit, TicketUnitSelect } from '@/views/financial_manage/widgets/ticket_unit_select';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListLogic } from '@/widgets/list';
 
@@ -11,22 +11,20 @@ const STATUS_OPTIONS = [{ label: '待使用', value: 1 }, { label: '已分配', 
 /** The filter items over the list's live query `query`. */
 export function signingLibFilters(query: Record<string, unknown>): FormItem[] {
   return [
-    {
-      type: FormType.select, field: 'ticketType', placeholder: '类别', options: categoryOptions,
+    formField.select('ticketType', {
+      placeholder: '类别', options: categoryOptions,
       onChange: (form, _field, _value, _extra, isInput) => {
         if (isInput) return;
         clearTicketUnit(form);
         // The open dialog draws again: the unit select follows the category.
         ListLogic.ofQuery(query)?.update();
       },
-    },
-    {
-      type: FormType.custom, field: 'ticketAgencyId',
+    }),
+    formField.custom('ticketAgencyId', (form) => <TicketUnitSelect form={form} nameKey="ticketAgencyName" />, {
       hide: (form) => form.ticketType === null || form.ticketType === undefined || form.ticketType === '',
-      builder: (form) => <TicketUnitSelect form={form} nameKey="ticketAgencyName" />,
-    },
-    { type: FormType.select, field: 'status', placeholder: '票据状态', options: STATUS_OPTIONS },
-    { type: FormType.text, field: 'ticketNo', placeholder: '票据号' },
+    }),
+    formField.select('status', { placeholder: '票据状态', options: STATUS_OPTIONS }),
+    formField.text('ticketNo', { placeholder: '票据号' }),
     search_config.getGuideConfig(),
   ];
 }

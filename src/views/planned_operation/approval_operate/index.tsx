@@ -15,7 +15,8 @@ import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { buildTimelineItem, tabBar } from '@/widgets/common/common_widget';
 import { MyIcon, MyText } from '@/widgets/common/text_icon_widget';
-import { buildChildren, FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { buildChildren } from '@/widgets/form/form_item';
 import { GetStatusWidget } from '@/widgets/multi_state';
 import { ApprovalOperateLogic, LOG_ID } from '@/logic/planned_operation/approval_operate_logic';
 import type { ApprovalOperateArgs } from '@/logic/planned_operation/approval_operate_logic';
@@ -64,8 +65,8 @@ function Annotation({ logic }: { logic: ApprovalOperateLogic }) {
   const input = annotationInput(logic.info);
   if (input === 'none') return null;
   const field = input === 'rich'
-    ? { type: FormType.richText, field: 'taskRemark', title: '' }
-    : { type: FormType.text, field: 'taskRemark', placeholder: '请输入' };
+    ? formField.richText('taskRemark', { title: '' })
+    : formField.text('taskRemark', { placeholder: '请输入' });
   return (
     <div className="app-approval-box" data-testid="approval-annotation">
       <MyText text="审批批注" size={14} weight={700} color="var(--app-text)" />

@@ -11,7 +11,8 @@ import { Builder } from '@/platform/state';
 import { asText } from '@/widgets/common/as_text';
 import { buildTimelineItem } from '@/widgets/common/timeline_item';
 import { MyText } from '@/widgets/common/text_icon_widget';
-import { buildChildren, FormType, getCurrencyList } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { buildChildren, getCurrencyList } from '@/widgets/form/form_item';
 import type { BuildOptions, FormItem, FormMap } from '@/widgets/form/form_item';
 import { editDecoration } from '@/widgets/form/form_item';
 import { SelectItem } from '@/widgets/form/select_item';
@@ -40,10 +41,7 @@ function _typedAmount(form: FormMap): void {
 
 /** The request total of kinds 4 to 6: read-only, redrawn with every recomputation; a tap opens the order list. */
 function _requestTotal(logic: EditApprovalLogic, title: string): FormItem {
-  return {
-    type: FormType.custom,
-    field: 'amount',
-    builder: (form) => (
+  return formField.custom('amount', (form) => (
       <Builder logic={logic} id={TOTAL_ID}>
         {() => (
           <SelectItem
@@ -60,8 +58,7 @@ function _requestTotal(logic: EditApprovalLogic, title: string): FormItem {
           />
         )}
       </Builder>
-    ),
-  };
+    ));
 }
 
 function _steps(form: FormMap): ReactNode {
@@ -79,9 +76,7 @@ function _steps(form: FormMap): ReactNode {
 
 /** "审批工作流" and, once one is chosen, its steps and viewing rule under it. */
 function _workflow(logic: EditApprovalLogic, build: BuildOptions): FormItem {
-  const select: FormItem = {
-    type: FormType.select,
-    field: 'workflowId',
+  const select: FormItem = formField.select('workflowId', {
     placeholder: '审批工作流',
     dictCode: SelectKey.workflow,
     labelKey: 'name',
@@ -93,8 +88,8 @@ function _workflow(logic: EditApprovalLogic, build: BuildOptions): FormItem {
       _keepName(form, 'workflowIdName', 'workflowName');
       void logic.workflowChange(value);
     },
-  };
-  return { type: FormType.custom, field: 'workflowId', builder: (form) => <>{buildChildren([select], form, build)}{_steps(form)}</> };
+  });
+  return formField.custom('workflowId', (form) => <>{buildChildren([select], form, build)}{_steps(form)}</>);
 }
 
 /** The payee of a unit prepayment: the first unit of the type is preset once, when adding. */
@@ -129,15 +124,15 @@ export function approvalFields(logic: EditApprovalLogic): FormItem[] {
   const kind = logic.kind;
   const entry = processTypeMap.get(kind);
   const build: BuildOptions = { errorPositions: logic.errorPositions, isForm: true, showTitle: true };
-  const items: FormItem[] = [{ type: FormType.text, field: 'title', placeholder: '标题', validator: required }];
+  const items: FormItem[] = [formField.text('title', { placeholder: '标题', validator: required })];
   if (kind >= 1 && kind <= 3) {
     items.push(
-      { type: FormType.number, field: 'amount', placeholder: entry?.amountTitle, validator: required, onChange: (form) => _typedAmount(form) },
+      formField.number('amount', { placeholder: entry?.amountTitle, validator: required, onChange: (form) => _typedAmount(form) }),
       ...getCurrencyList(() => logic.update()),
     );
   }
   if (logic.showOrder) items.push(_requestTotal(logic, entry?.amountTitle ?? ''));
-  if (kind === 1) items.push({ type: FormType.textarea, field: 'reimbursementMethod', placeholder: '报销方式' });
+  if (kind === 1) items.push(formField.textarea('reimbursementMethod', { placeholder: '报销方式' }));
   if (kind === 2) {
     items.push(
       costTypeSelect((form) => {
@@ -150,16 +145,16 @@ export function approvalFields(logic: EditApprovalLogic): FormItem[] {
   }
   if (kind === 3) {
     // A pick's label stays under the field's own label key; a loaded approval's name shows until then.
-    items.push({
-      type: FormType.select, field: 'travelAgencyId', placeholder: '收款单位', dictCode: SelectKey.travelAgency,
+    items.push(formField.select('travelAgencyId', {
+      placeholder: '收款单位', dictCode: SelectKey.travelAgency,
       labelKey: 'title', valueKey: 'value', title: (form) => _text(form.travelAgencyName), validator: required,
-    });
+    }));
   }
   items.push(
     _workflow(logic, build),
     usersSelect('copyUserId', '抄送人', 'copyUserName'),
-    { type: FormType.textarea, field: 'remark', placeholder: '审批备注' },
-    { type: FormType.richText, field: 'attachments', title: '其他信息' },
+    formField.textarea('remark', { placeholder: '审批备注' }),
+    formField.richText('attachments', { title: '其他信息' }),
   );
   return items;
 }

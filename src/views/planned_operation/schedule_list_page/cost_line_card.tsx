@@ -14,7 +14,7 @@ import { rowId } from '@/logic/planned_operation/schedule_list_logic';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { canDelItem } from '@/widgets/common/small_controls';
 import { CheckNode } from '@/views/planned_operation/schedule_list_page/check_node';
-import { costLineRows, rowsView } from '@/views/planned_operation/schedule_list_page/cost_line_rows';
+import { costLineRows, rowCells } from '@/views/planned_operation/schedule_list_page/cost_line_rows';
 import { tapLine, toBillVerification } from '@/views/planned_operation/schedule_list_page/schedule_list_open';
 
 /** Cost types whose lines carry the reconciliation control (团款 and 地接 carry it on the block). */
@@ -61,7 +61,7 @@ function LineBody({ line, index, logic }: CostLineCardProps) {
   const schedule = logic.mode === 'schedule';
   const box = (
     <div
-      className={`app-cost-line app-cost-line-${state}`}
+      className={`app-cost-line app-cost-rows app-cost-line-${state}`}
       data-testid="cost-line"
       data-state={state}
       // The block around folds on a tap; a line is a tap of its own.
@@ -70,15 +70,15 @@ function LineBody({ line, index, logic }: CostLineCardProps) {
         if (schedule) tapLine(logic, line);
       }}
     >
-      {rowsView(costLineRows(line, logic.costType, logic.orderType))}
+      {rowCells(costLineRows(line, logic.costType, logic.orderType))}
       {_controls(line, logic)}
       {audited || rejected
         ? <img className="app-cost-stamp" src={assetUrl(`assets/images/${rejected ? 'reject' : 'resolve'}.png`)} alt={rejected ? '已拒绝' : '已审核'} data-testid="cost-stamp" />
         : null}
     </div>
   );
-  if (!schedule || tools.isOperated(line.toJson())) return box;
-  return <div className="app-cost-line-del" onClick={(e) => e.stopPropagation()} data-testid="deletable-line">{canDelItem(box, () => logic.delCost(line, index))}</div>;
+  if (!schedule || tools.isOperated(line)) return box;
+  return canDelItem(box, () => logic.delCost(line, index), { className: 'app-cost-line-del', testId: 'deletable-line', onClick: (e) => e.stopPropagation() });
 }
 
 export function CostLineCard(props: CostLineCardProps) {

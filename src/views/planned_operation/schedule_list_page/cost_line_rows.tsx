@@ -11,7 +11,7 @@ import { date_utils } from '@/utils/date_utils';
 import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { ticketText } from '@/logic/planned_operation/schedule_list_rules';
-import { labelValue, valueText } from '@/widgets/common/card_widget';
+import { justifyText, valueText } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 
 /** One cell: its label, its value (a text, a view, or nothing) and how it is drawn. */
@@ -26,16 +26,41 @@ const _md = (value: string | null) => date_utils.formatToMD(value);
 /** The label column of the joined-group lines and of 代收项目 / 代付项目. */
 const WIDE_LABEL = 60.1;
 
-function _cell([label, value, opts = {}]: Cell): ReactNode {
-  const shown = typeof value === 'string' || typeof value === 'number' ? valueText(String(value), { color: opts.color, noWrap: !opts.wrap }) : value;
-  return labelValue(label, shown, { width: opts.labelWidth });
+/**
+ * One cell: the justified label and the value. A text on one line is the cell's own text after the
+ * label (two elements, a long list draws thousands of cells); a view, or a text that wraps, sits
+ * beside the label in a column of its own.
+ */
+function _cell([label, value, opts = {}]: Cell, wide: boolean, key: string): ReactNode {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  if (text !== undefined && !opts.wrap) {
+    return (
+      <div key={key} className="app-cost-cell app-cost-cell-text" data-wide={wide || undefined} style={opts.color ? { color: opts.color } : undefined}>
+        {justifyText(label, { width: opts.labelWidth })}
+        {text.replace(/\n/g, '')}
+      </div>
+    );
+  }
+  return (
+    <div key={key} className="app-label-value app-cost-cell" data-wide={wide || undefined}>
+      {justifyText(label, { width: opts.labelWidth })}
+      {text === undefined ? value : valueText(text, { color: opts.color, noWrap: false })}
+    </div>
+  );
 }
 
-/** The rows as card lines. */
+/**
+ * The cells of the rows, for a grid of two columns (`app-cost-rows`) whose row of one cell spans
+ * both: a long list draws thousands of cells, and no row needs an element of its own.
+ */
+export function rowCells(rows: readonly (Row | null)[]): ReactNode[] {
+  const shown = rows.filter((row): row is Row => row !== null && row.length > 0);
+  return shown.flatMap((row, i) => row.map((cell, j) => _cell(cell, row.length === 1, `${i}:${j}`)));
+}
+
+/** The rows as card lines, in a grid of their own. */
 export function rowsView(rows: readonly (Row | null)[]): ReactNode {
-  return rows.filter((row): row is Row => row !== null && row.length > 0).map((row, i) => (
-    <div className="app-card-row" key={i}>{row.map((cell, j) => <span key={j} className="app-cost-cell" data-wide={row.length === 1 || undefined}>{_cell(cell)}</span>)}</div>
-  ));
+  return <div className="app-cost-rows">{rowCells(rows)}</div>;
 }
 
 /** "币种" and "汇率", only for a tenant that keeps several currencies. */

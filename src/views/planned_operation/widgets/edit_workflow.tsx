@@ -14,7 +14,8 @@ import { canDelItem, radioItem } from '@/widgets/common/small_controls';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig, CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_widget';
-import { buildChildren, editDecoration, FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { buildChildren, editDecoration } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { usersSelect } from '@/views/planned_operation/widgets/user_select';
 import './edit_workflow.css';
@@ -24,7 +25,7 @@ type Step = Record<string, unknown>;
 const required = Validations.isRequired;
 
 const _stepItems: FormItem[] = [
-  { type: FormType.text, field: 'stepName', placeholder: '步骤名称', validator: required },
+  formField.text('stepName', { placeholder: '步骤名称', validator: required }),
   usersSelect('stepUserId', '审批人', 'stepUserName', { validator: required }),
 ];
 
@@ -64,11 +65,8 @@ function _stepCards(logic: CommonEditWidgetLogic, form: FormMap): ReactNode {
 
 function _items(logic: CommonEditWidgetLogic): FormItem[] {
   return [
-    { type: FormType.text, field: 'name', placeholder: '工作流名称', validator: required },
-    {
-      type: FormType.custom,
-      field: 'authority',
-      builder: (form) => (
+    formField.text('name', { placeholder: '工作流名称', validator: required }),
+    formField.custom('authority', (form) => (
         <div className="app-workflow-authority" style={editDecoration} data-testid="workflow-authority">
           <MyText text="查看权限" size={14} color="var(--app-text)" lineHeight={2} />
           {[1, 2].map((value) => (
@@ -80,10 +78,9 @@ function _items(logic: CommonEditWidgetLogic): FormItem[] {
             </div>
           ))}
         </div>
-      ),
-    },
+      )),
     usersSelect('copyUserId', '抄送人', 'copyUserName'),
-    { type: FormType.custom, field: 'step', builder: (form) => _stepCards(logic, form) },
+    formField.custom('step', (form) => _stepCards(logic, form)),
   ];
 }
 

@@ -4,7 +4,9 @@
 import type { UnitSubject } from '@/apis/financial_manage/receipt_record_api';
 import { SelectKey } from '@/config/select_key';
 import { costUnits, unitOf } from '@/logic/planned_operation/cost_units';
-import { buildChildren, FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import type { SelectSettings } from '@/widgets/form/form_fields';
+import { buildChildren } from '@/widgets/form/form_item';
 import type { BuildOptions, FormItem, FormMap } from '@/widgets/form/form_item';
 
 export { costUnits, unitOf } from '@/logic/planned_operation/cost_units';
@@ -12,7 +14,7 @@ export { costUnits, unitOf } from '@/logic/planned_operation/cost_units';
 const OTHER_PAYMENT = 'otherPaymentType';
 
 /** Where a unit type's units come from, and the keys of its options. */
-export function unitSource(unit: UnitSubject): Pick<FormItem, 'dictCode' | 'labelKey' | 'valueKey'> {
+export function unitSource(unit: UnitSubject): { dictCode: string; labelKey: string; valueKey: string } {
   const path = SelectKey.getValueByKey(unit.selectKey ?? '');
   const dict = unit.selectKey === OTHER_PAYMENT;
   return { dictCode: path, labelKey: dict ? 'label' : 'name', valueKey: dict ? 'value' : 'id' };
@@ -28,15 +30,13 @@ export function payeeTitle(unit: UnitSubject | undefined): string {
  * The "付款单位" select; `onPick` runs after a pick has been written, with the form it was written
  * into (a filter dialog's copy of the query, or an editor's form).
  */
-export function costTypeSelect(onPick: (form: FormMap) => void, extra: Partial<FormItem> = {}): FormItem {
-  return {
-    type: FormType.select,
-    field: 'costType',
+export function costTypeSelect(onPick: (form: FormMap) => void, extra: SelectSettings = {}): FormItem {
+  return formField.select('costType', {
     placeholder: '付款单位',
     options: costUnits().map(({ label, value }) => ({ label, value })),
     onChange: (form) => onPick(form),
     ...extra,
-  };
+  });
 }
 
 /** A pick of another type: the unit chosen for the old one no longer applies. */
@@ -49,7 +49,7 @@ export interface UnitNameOptions {
   /** The title of the unit's select. */
   title: (unit: UnitSubject) => string;
   /** Extra settings of the select (its validator, its auto load, its change). */
-  extra?: (form: FormMap, unit: UnitSubject) => Partial<FormItem>;
+  extra?: (form: FormMap, unit: UnitSubject) => SelectSettings;
   /** How the surrounding form builds its fields (a filter dialog's style or an edit page's). */
   build?: BuildOptions;
 }
@@ -60,22 +60,15 @@ export interface UnitNameOptions {
  * nothing of the last type's options stays.
  */
 export function unitNameField({ title, extra, build = {} }: UnitNameOptions): FormItem {
-  return {
-    type: FormType.custom,
-    field: 'localTravelAgencyId',
-    hide: (form) => unitOf(form.costType) === undefined,
-    builder: (form) => {
-      const unit = unitOf(form.costType);
-      if (!unit) return null;
-      const item: FormItem = {
-        type: FormType.select,
-        field: 'localTravelAgencyId',
-        placeholder: title(unit),
-        key: `unit-${unit.value}`,
-        ...unitSource(unit),
-        ...extra?.(form, unit),
-      };
-      return buildChildren([item], form, build);
-    },
-  };
+  return formField.custom('localTravelAgencyId', (form) => {
+    const unit = unitOf(form.costType);
+    if (!unit) return null;
+    const item = formField.select('localTravelAgencyId', {
+      placeholder: title(unit),
+      key: `unit-${unit.value}`,
+      ...unitSource(unit),
+      ...extra?.(form, unit),
+    });
+    return buildChildren([item], form, build);
+  }, { hide: (form) => unitOf(form.costType) === undefined });
 }

@@ -13,7 +13,8 @@ import { SingleKind, routeTypeOptions, GUIDE_SETTLEMENT } from '@/logic/receipt_
 import type { EditSingleLogic } from '@/logic/receipt_of_guest_records/edit_single_logic';
 import { SingleTab } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import { tools } from '@/utils/tools';
-import { FormType, formItemBox, getCurrencyList, setPosition } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { formItemBox, getCurrencyList, setPosition } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { SelectItem } from '@/widgets/form/select_item';
 
@@ -49,43 +50,43 @@ export class SingleFields {
   }
 
   private _dict(field: string, text: string, code: string, onChange?: (row: FormMap) => void, isRequired = true): FormItem {
-    return {
-      type: FormType.select, field, placeholder: text, options: this.logic.dicts[code], dictCode: code, title: _name(`${field}Name`),
+    return formField.select(field, {
+      placeholder: text, options: this.logic.dicts[code], dictCode: code, title: _name(`${field}Name`),
       validator: isRequired ? required : undefined, disabledFn: (row) => tools.isOperated(row),
       onChange: onChange ? (row) => onChange(row) : undefined,
-    };
+    });
   }
 
   private _number(field: string, text: string, isRequired = true): FormItem {
-    return {
-      type: FormType.number, field, placeholder: text, validator: isRequired ? required : undefined,
+    return formField.number(field, {
+      placeholder: text, validator: isRequired ? required : undefined,
       disabledFn: (row) => tools.isOperated(row), onChange: (row) => this.logic.rowChanged(row),
-    };
+    });
   }
 
   private _date(text: string, field = 'usageTime', params?: (row: FormMap) => Record<string, unknown>): FormItem {
-    return {
-      type: FormType.date, field, title: text, placeholder: text, validator: required, disabledFn: (row) => tools.isOperated(row), params,
+    return formField.date(field, {
+      title: text, placeholder: text, validator: required, disabledFn: (row) => tools.isOperated(row), limits: params,
       onChange: params ? (row) => this.logic.refreshRow(row) : undefined,
-    };
+    });
   }
 
   basicFields(): FormItem[] {
     const logic = this.logic;
     const groupNoLocked = AppVal.tenantInfo.isEditGroupNo === 0 || logic.mode === 'edit';
     return [
-      {
-        type: FormType.select, field: 'routeType', placeholder: '选择单订', options: [...routeTypeOptions], title: _name('routeTypeName'),
+      formField.select('routeType', {
+        placeholder: '选择单订', options: [...routeTypeOptions], title: _name('routeTypeName'),
         validator: required, disabled: logic.mode !== 'add', onChange: () => logic.kindChanged(),
-      },
-      { type: FormType.number, field: 'adultCount', placeholder: '成人', isDynamic: true, validator: required },
-      { type: FormType.number, field: 'childCount', placeholder: '小孩', isDynamic: true },
-      { type: FormType.select, field: 'operatorUserId', placeholder: '操作计调', dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', title: _name('operatorUserName'), validator: required },
-      { type: FormType.custom, field: 'travelAgencyId', builder: () => this._agency() },
-      { type: FormType.custom, field: 'travelAgencyContactId', builder: () => this._contact() },
-      { type: FormType.text, field: 'groupNo', title: '团号', placeholder: '手动录入或系统自动生成', disabled: groupNoLocked },
-      { type: FormType.text, field: 'agencyGroupNo', title: '组团社团号', placeholder: '手动录入，非必填项' },
-      { type: FormType.select, field: 'bizUserId', placeholder: '业务员', dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', params: () => ({ post: 2 }), title: _name('bizUserName') },
+      }),
+      formField.number('adultCount', { placeholder: '成人', integer: true, validator: required }),
+      formField.number('childCount', { placeholder: '小孩', integer: true }),
+      formField.select('operatorUserId', { placeholder: '操作计调', dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', title: _name('operatorUserName'), validator: required }),
+      formField.custom('travelAgencyId', () => this._agency()),
+      formField.custom('travelAgencyContactId', () => this._contact()),
+      formField.text('groupNo', { title: '团号', placeholder: '手动录入或系统自动生成', disabled: groupNoLocked }),
+      formField.text('agencyGroupNo', { title: '组团社团号', placeholder: '手动录入，非必填项' }),
+      formField.select('bizUserId', { placeholder: '业务员', dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', params: () => ({ post: 2 }), title: _name('bizUserName') }),
     ];
   }
 
@@ -145,17 +146,14 @@ export class SingleFields {
       [SingleKind.car]: [
         this._dict('projectQuotationType', '车型', 'carQuotationType'),
         // The drivers of the company chosen on this row.
-        {
-          type: FormType.custom, field: 'driverId',
-          builder: (row) => (
+        formField.custom('driverId', (row) => (
             <SelectItem
               title="司机" placeholder="司机" showTitle followText isRequired validator={required} value={row.driverId} text={_text(row.driverName) || undefined}
               options={logic.driverOptions(row) as Array<Record<string, unknown>>} labelKey="driverName" valueKey="id" disabled={tools.isOperated(row)}
               testId="form-driverId" onChange={(_value, option) => logic.driverChosen(row, option.other)}
             />
-          ),
-        },
-        { type: FormType.custom, field: 'driverInfo', hide: (row) => row.driverId === null || row.driverId === undefined || row.driverId === '', builder: (row) => formItemBox('司机信息', _driverInfo(row)) },
+          )),
+        formField.custom('driverInfo', (row) => formItemBox('司机信息', _driverInfo(row)), { hide: (row) => row.driverId === null || row.driverId === undefined || row.driverId === '' }),
         this._date('去程', 'trip', (row) => ({ maxDate: _parse(row.returnJourney) })),
         this._date('返程', 'returnJourney', (row) => ({ minDate: _parse(row.trip) })),
         ...costCurrency,
@@ -163,39 +161,36 @@ export class SingleFields {
       ],
       [SingleKind.transport]: [
         this._date('使用'),
-        { type: FormType.text, field: 'origin', placeholder: '始发地' }, { type: FormType.text, field: 'destination', placeholder: '目的地' },
-        { type: FormType.text, field: 'trainNumber', placeholder: '航/车次' },
+        formField.text('origin', { placeholder: '始发地' }), formField.text('destination', { placeholder: '目的地' }),
+        formField.text('trainNumber', { placeholder: '航/车次' }),
         this._number('price', '单价'), this._number('count', '数量'),
       ],
     };
     const items: FormItem[] = [
-      {
-        type: FormType.select, field: 'costId', placeholder: info.nameLabel, dictCode: info.selectPath, labelKey: 'name', valueKey: 'id', title: _name('costName'),
+      formField.select('costId', {
+        placeholder: info.nameLabel, dictCode: info.selectPath, labelKey: 'name', valueKey: 'id', title: _name('costName'),
         params: () => ({ orderId: logic.orderIdArg ?? undefined, hasDriver: isCar ? 1 : undefined }), validator: required, disabledFn: (row) => tools.isOperated(row),
         onChange: (row, _f, value, extra) => {
           if (value !== null && value !== undefined) logic.nameChange(row, (extra as { other?: Record<string, unknown> } | undefined)?.other);
         },
-      },
+      }),
       ...(kindFields[routeType] ?? []),
       ...(isCar ? [] : costCurrency),
-      {
-        type: FormType.custom, field: 'totalPayment',
-        builder: (row) => _figure('总成本', multiCurrency
+      formField.custom('totalPayment', (row) => _figure('总成本', multiCurrency
           ? `本币: ${tools.formatNumber(row.localCurrencyAmount as number)}${row.currencyRateCodeName ? `   ${_text(row.currencyRateCodeName)}: ${tools.formatNumber(row.totalPayment as number)}` : ''}`
-          : tools.formatCurrency(row.totalPayment as number)),
-      },
+          : tools.formatCurrency(row.totalPayment as number))),
       ...getCurrencyList(refreshRows, { currencyOpts: logic.currencyOpts, currencyText: '收入币种', currencyKey: 'incomeCurrencyRateCode', rateKey: 'incomeCurrencyRate' }),
       this._number('incomeAmount', '收入'),
-      { type: FormType.custom, field: 'profit', builder: (row) => _figure('利润', tools.formatCurrency(row.profit as number)) },
+      formField.custom('profit', (row) => _figure('利润', tools.formatCurrency(row.profit as number))),
       this._dict('settlementType', '结算类型', 'settlementType', (row) => logic.settlementChange(row)),
-      { type: FormType.select, field: 'guideId', placeholder: '导游', dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id', title: _name('guideName'), validator: required, hide: (row) => row.settlementType !== GUIDE_SETTLEMENT, disabledFn: (row) => tools.isOperated(row) },
+      formField.select('guideId', { placeholder: '导游', dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id', title: _name('guideName'), validator: required, hide: (row) => row.settlementType !== GUIDE_SETTLEMENT, disabledFn: (row) => tools.isOperated(row) }),
       { ...this._number('guideReportMoney', '报账金额'), hide: (row) => row.settlementType !== GUIDE_SETTLEMENT },
-      {
-        type: FormType.select, field: 'supplierId', placeholder: '供应商', dictCode: SelectKey.supplier, labelKey: 'supplierName', valueKey: 'supplierId', title: _name('supplierName'),
+      formField.select('supplierId', {
+        placeholder: '供应商', dictCode: SelectKey.supplier, labelKey: 'supplierName', valueKey: 'supplierId', title: _name('supplierName'),
         params: (row) => ({ costType: info.costType, costId: row.costId }), disabledFn: (row) => tools.isOperated(row),
         hide: (row) => !tenantShowSupplier || !row.settlementType || row.settlementType === GUIDE_SETTLEMENT,
-      },
-      { type: FormType.textarea, field: 'remark', placeholder: '备注', disabledFn: (row) => tools.isOperated(row) },
+      }),
+      formField.textarea('remark', { placeholder: '备注', disabledFn: (row) => tools.isOperated(row) }),
     ];
     return items;
   }
@@ -206,21 +201,21 @@ export class SingleFields {
       this._dict('moneyCategory', '代收项目', 'insteadReceiveType'),
       ...getCurrencyList(() => logic.refreshTotals(logic.listOf(SingleTab.receive)), { currencyOpts: logic.currencyOpts }),
       this._number('amount', '代收金额'),
-      { type: FormType.select, field: 'guideId', placeholder: '导游', dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id', title: _name('guideName'), disabledFn: (row) => tools.isOperated(row) },
-      { type: FormType.textarea, field: 'remark', placeholder: '备注', disabledFn: (row) => tools.isOperated(row) },
+      formField.select('guideId', { placeholder: '导游', dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id', title: _name('guideName'), disabledFn: (row) => tools.isOperated(row) }),
+      formField.textarea('remark', { placeholder: '备注', disabledFn: (row) => tools.isOperated(row) }),
     ];
   }
 
   touristFields(): FormItem[] {
-    const dict = (field: string, text: string, code: string): FormItem => ({ type: FormType.select, field, placeholder: text, options: this.logic.dicts[code], dictCode: code, title: _name(`${field}Name`) });
+    const dict = (field: string, text: string, code: string): FormItem => (formField.select(field, { placeholder: text, options: this.logic.dicts[code], dictCode: code, title: _name(`${field}Name`) }));
     return [
-      { type: FormType.text, field: 'touristName', placeholder: '姓名' },
+      formField.text('touristName', { placeholder: '姓名' }),
       dict('category', '类型', 'touristType'),
       dict('sex', '性别', 'sex'),
       dict('touristDocumentsType', '证件类型', 'personCertificate'),
-      { type: FormType.text, field: 'idNumber', placeholder: '证件号' },
-      { type: FormType.text, field: 'phone', placeholder: '手机号' },
-      { type: FormType.textarea, field: 'remark', placeholder: '其他信息' },
+      formField.text('idNumber', { placeholder: '证件号' }),
+      formField.text('phone', { placeholder: '手机号' }),
+      formField.textarea('remark', { placeholder: '其他信息' }),
     ];
   }
 }

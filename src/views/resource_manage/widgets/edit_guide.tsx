@@ -3,7 +3,7 @@ import { GuideManageCrudApi } from '@/apis/resource_manage/guide_manage_api';
 import { DictCode } from '@/config/dict_code';
 import { GuideManageModel } from '@/model/resource_manage/guide_manage_model';
 import { registerEditor, RegisterEditLogic, registerField as f } from '@/widgets/register';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 
 export class EditGuideLogic extends RegisterEditLogic {
@@ -18,7 +18,7 @@ export class EditGuideLogic extends RegisterEditLogic {
     f.text('Email', 'email'),
     f.text('身份证号', 'idCardNo'),
     // A birth date lies as far back as it does: no earliest date.
-    { type: FormType.date, field: 'birth', title: '出生日期', isDynamic: true },
+    formField.date('birth', { title: '出生日期', anyDate: true }),
     f.region(),
     f.text('银行账号', 'bankNo'),
     f.text('QQ', 'qq'),

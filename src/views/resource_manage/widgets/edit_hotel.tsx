@@ -3,7 +3,7 @@ import { HotelManageCrudApi } from '@/apis/resource_manage/hotel_manage_api';
 import { DictCode } from '@/config/dict_code';
 import { HotelManageModel } from '@/model/resource_manage/hotel_manage_model';
 import { registerEditor, RegisterEditLogic, registerField as f } from '@/widgets/register';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 
 export class EditHotelLogic extends RegisterEditLogic {
@@ -24,11 +24,11 @@ export class EditHotelLogic extends RegisterEditLogic {
     f.text('QQ', 'contactQq'),
     f.region(),
     f.text('酒店地址', 'address'),
-    {
-      type: FormType.multiSelect, field: 'hotelFacilities', placeholder: '酒店设施', dictCode: DictCode.hotelFacilities,
+    formField.multiSelect('hotelFacilities', {
+      placeholder: '酒店设施', dictCode: DictCode.hotelFacilities,
       // A stored hotel shows its facilities by their labels, which only the options know.
       autoLoad: (form) => form.id !== null && form.id !== undefined,
-    },
+    }),
     f.textarea('酒店介绍', 'hotelIntroduce'),
     f.textarea('预定须知', 'bookingNotice'),
     f.picture('酒店图片'),

@@ -5,7 +5,7 @@ import { SupplierManageModel } from '@/model/resource_manage/supplier_manage_mod
 import { runOnce } from '@/utils/once';
 import { popup } from '@/widgets/overlays/popup';
 import { CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { registerEditor, RegisterEditLogic, registerField as f } from '@/widgets/register';
 import { SupplierUnitSection } from '@/views/resource_manage/widgets/supplier_unit_section';
@@ -31,14 +31,10 @@ export class EditSupplierLogic extends RegisterEditLogic implements UnitSectionA
     f.text('邮箱', 'contactEmail'),
     f.region(),
     f.textarea('介绍', 'introduce'),
-    {
-      type: FormType.custom,
-      field: 'supplierItemList',
-      builder: (form) => {
+    formField.custom('supplierItemList', (form) => {
         this._form = form;
         return <SupplierUnitSection form={form} actions={this} onDelete={this._onDelete} />;
-      },
-    },
+      }),
   ];
 
   change(value: unknown, label: string, form: FormMap): void {

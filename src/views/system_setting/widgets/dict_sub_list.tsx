@@ -15,7 +15,7 @@ import { delItem } from '@/widgets/common/bottom_bar_widget';
 import { editorOpener } from '@/widgets/common/editor_opener';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { GetStatusController } from '@/widgets/multi_state';
 
@@ -26,8 +26,8 @@ interface DictArgs {
 
 const _editConfig: CommonEditConfig = { api: new DictCrudApi(), loadDetails: false };
 const _items: FormItem[] = [
-  { type: FormType.text, field: 'dictText', placeholder: '字典名称', validator: Validations.isRequired },
-  { type: FormType.text, field: 'sortOrder', placeholder: '排序' },
+  formField.text('dictText', { placeholder: '字典名称', validator: Validations.isRequired }),
+  formField.text('sortOrder', { placeholder: '排序' }),
 ];
 
 /** "字典": the entry's text and order; an entry with an id is edited as it came, without a details request. */

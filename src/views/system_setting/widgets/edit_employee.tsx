@@ -15,7 +15,7 @@ import type { TemplateOption } from '@/views/system_setting/widgets/employee_for
 import { asText } from '@/widgets/common/as_text';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { registerField as f } from '@/widgets/register';
 
@@ -30,7 +30,7 @@ export class EditEmployeeLogic extends Logic {
     // The record keeps the names beside the ids under keys of its own.
     { ...search_config.getDeptConfig({ field: 'departId', resourceType: 1 }), nameKey: 'departName', validator: Validations.isRequired },
     f.text('手机号', 'phone', true),
-    { type: FormType.select, field: 'roleId', placeholder: '角色', dictCode: SelectKey.role, labelKey: 'roleName', valueKey: 'id', nameKey: 'roleName', validator: Validations.isRequired },
+    formField.select('roleId', { placeholder: '角色', dictCode: SelectKey.role, labelKey: 'roleName', valueKey: 'id', nameKey: 'roleName', validator: Validations.isRequired }),
     f.select('职位', 'post', DictCode.userPosition),
     f.text('电话', 'telephone'),
     f.text('传真', 'fax'),
@@ -40,25 +40,25 @@ export class EditEmployeeLogic extends Logic {
     f.text('QQ|MSN', 'qq'),
     { ...f.text('登录账号', 'username'), disabled: true },
     f.region(),
-    {
-      type: FormType.select, field: 'operationTourPlanType', placeholder: '操作计划', options: TOUR_PLAN_TYPES, validator: Validations.isRequired, hide: _operatorOnly,
+    formField.select('operationTourPlanType', {
+      placeholder: '操作计划', options: TOUR_PLAN_TYPES, validator: Validations.isRequired, hide: _operatorOnly,
       title: (form) => TOUR_PLAN_TYPES.find((o) => o.value === form.operationTourPlanType)?.label ?? '团队&散客计划&',
-    },
-    {
-      type: FormType.multiSelect, field: 'dispatchAmountStatus', placeholder: '调度安排', options: [...FEE_KINDS], hide: _operatorOnly,
+    }),
+    formField.multiSelect('dispatchAmountStatus', {
+      placeholder: '调度安排', options: [...FEE_KINDS], hide: _operatorOnly,
       title: (form) => asText(form.dispatchAmountStatusName),
-    },
-    {
-      type: FormType.multiSelect, field: 'showPrintTemplates', placeholder: '查看模板', hide: _operatorOnly,
-      dictCode: '/print/template/config/tenant/list', isDynamic: true, labelKey: 'templateName', valueKey: 'id',
+    }),
+    formField.multiSelect('showPrintTemplates', {
+      placeholder: '查看模板', hide: _operatorOnly,
+      address: '/print/template/config/tenant/list', labelKey: 'templateName', valueKey: 'id',
       title: (form) => asText(form.showPrintTemplatesName),
       autoLoad: (form) => form.showPrintTemplatesName === null || form.showPrintTemplatesName === undefined,
       onChange: (form, _field, _value, extra, isInput) => {
         // Only the load made when the field was built; a pick is the field's own.
         if (isInput && applyTemplates(form, extra as TemplateOption[])) this.update();
       },
-    },
-    { type: FormType.upload, field: 'avatar', placeholder: '头像', isDynamic: true },
+    }),
+    formField.upload('avatar', { placeholder: '头像', labelInside: true }),
   ];
 }
 

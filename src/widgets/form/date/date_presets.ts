@@ -1,8 +1,13 @@
 // The preset ranges a date-range sheet may offer; callers choose them by key.
 import type { DateUnit } from '@/utils/date_utils';
 
+/** The key a caller chooses a preset range by. */
+export type DatePresetKey =
+  | 'curMonth' | 'prevMonth' | 'nextMonth' | 'today' | 'yesterday' | 'tomorrow'
+  | 'curQuarter' | 'prevQuarter' | 'nextQuarter' | 'curYear' | 'prevYear' | 'nextYear';
+
 export interface DatePreset {
-  key: string;
+  key: DatePresetKey;
   /** The unit handed to `date_utils.getDateRange`. */
   dateKey: DateUnit;
   label: string;

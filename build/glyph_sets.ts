@@ -1,0 +1,137 @@
+// Writes the glyph sets of the app (src/assets/iconfont_set.ts, platform_set.ts) from the antd-mobile
+// icons that src/assets/glyph_names.ts names: each glyph as the outlines of its drawing, with the
+// coordinates rounded to a tenth of the 48-unit grid (far below a pixel at any size the app
+// draws), so that a whole set is one small module instead of a chunk per glyph.
+//   npx tsx build/glyph_sets.ts        (build/glyph_sets.test.ts fails while a set is out of date)
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { ReactElement } from 'react';
+
+import { iconfontNames, platformNames } from '../src/assets/glyph_names';
+import type { Glyph, GlyphPath } from '../src/assets/icon_glyphs';
+
+const require = createRequire(import.meta.url);
+const assets = join(dirname(fileURLToPath(import.meta.url)), '../src/assets');
+
+type _Props = Record<string, unknown> & { children?: unknown };
+
+/** A tenth of the grid as text, as short as it goes: "-.5", "12", "3.4". */
+function _number(tenths: number): string {
+  const text = String(tenths / 10);
+  return text.replace(/^(-?)0\./, '$1.');
+}
+
+/**
+ * The same outline in fewer characters: the drawings' absolute moves, lines and curves (all they
+ * use) as relative ones between points rounded to a tenth of the grid, so that rounding never
+ * adds up along an outline; lines that go nowhere are dropped, repeated commands left implicit.
+ */
+export function compactPath(d: string): string {
+  const tokens = d.match(/[A-Za-z]|-?\d*\.?\d+(?:e-?\d+)?/gi) ?? [];
+  let out = '';
+  let last = '';
+  let at = [0, 0];
+  let start = [0, 0];
+  const emit = (command: string, deltas: number[]) => {
+    const numbers = deltas.map(_number);
+    let text = numbers.map((n, i) => (i === 0 || n.startsWith('-') ? n : `,${n}`)).join('');
+    // A repeated command is left out; a number then needs a separator from the one before it.
+    if (command !== last || command === 'm') text = command + text;
+    else if (!text.startsWith('-')) text = `,${text}`;
+    out += text;
+    last = command === 'm' ? 'l' : command;
+  };
+  for (let i = 0; i < tokens.length;) {
+    const command = tokens[i++];
+    const take = (n: number) => tokens.slice(i, (i += n)).map((t) => Math.round(Number(t) * 10));
+    switch (command) {
+      case 'M': {
+        const [x, y] = take(2);
+        emit('m', [x - at[0], y - at[1]]);
+        at = [x, y];
+        start = at;
+        break;
+      }
+      case 'L': {
+        const [x, y] = take(2);
+        if (x !== at[0] || y !== at[1]) emit('l', [x - at[0], y - at[1]]);
+        at = [x, y];
+        break;
+      }
+      case 'C': {
+        const [x1, y1, x2, y2, x, y] = take(6);
+        emit('c', [x1 - at[0], y1 - at[1], x2 - at[0], y2 - at[1], x - at[0], y - at[1]]);
+        at = [x, y];
+        break;
+      }
+      case 'Z':
+      case 'z':
+        out += 'z';
+        last = 'z';
+        at = start;
+        break;
+      default:
+        throw new Error(`a path command the sets do not take: ${command}`);
+    }
+  }
+  return out;
+}
+
+/** The visible outlines of an antd-mobile icon, with the fill rule each inherits. */
+export function glyphOf(name: string): Glyph {
+  const module = require(`antd-mobile-icons/cjs/${name}.js`) as { default: (props: object) => ReactElement };
+  const paths: GlyphPath[] = [];
+  const walk = (node: unknown, fillRule: unknown) => {
+    if (Array.isArray(node)) {
+      for (const child of node) walk(child, fillRule);
+      return;
+    }
+    if (!node || typeof node !== 'object') return;
+    const { type, props } = node as { type: unknown; props: _Props };
+    const rule = props.fillRule ?? fillRule;
+    // The drawings' invisible square that keeps the grid.
+    if (props.opacity === 0) return;
+    if (type === 'path') {
+      if (props.fill !== undefined && props.fill !== 'currentColor') throw new Error(`${name}: a path filled with ${JSON.stringify(props.fill)}`);
+      if (props.transform !== undefined) throw new Error(`${name}: a transformed path`);
+      paths.push(rule === 'evenodd' ? { d: compactPath(String(props.d)), evenOdd: true } : { d: compactPath(String(props.d)) });
+      return;
+    }
+    if (type !== 'svg' && type !== 'g') throw new Error(`${name}: a drawing part the sets cannot hold (${String(type)})`);
+    walk(props.children, rule);
+  };
+  walk(module.default({}), undefined);
+  if (paths.length === 0) throw new Error(`${name}: no outline`);
+  return paths;
+}
+
+const _hex = (codePoint: number) => `0x${codePoint.toString(16)}`;
+
+/** The source of one set module: the drawings of `names`, keyed as there, each drawing once. */
+export function setSource(names: Readonly<Record<number, string>>, exportName: string, what: string, key: (codePoint: number) => string): string {
+  const drawings = [...new Set(Object.values(names))].sort();
+  const lines = [
+    `// ${what}: generated by build/glyph_sets.ts from src/assets/glyph_names.ts; do not edit.`,
+    "import type { Glyph } from '@/assets/icon_glyphs';",
+    '',
+    ...drawings.map((name) => `const ${name}: Glyph = ${JSON.stringify(glyphOf(name)).replace(/"(d|evenOdd)":/g, '$1:')};`),
+    '',
+    `export const ${exportName}: Readonly<Record<number, Glyph>> = {`,
+    ...Object.entries(names).map(([codePoint, name]) => `  ${key(Number(codePoint))}: ${name},`),
+    '};',
+    '',
+  ];
+  return lines.join('\n');
+}
+
+export const glyphSets = [
+  { file: join(assets, 'iconfont_set.ts'), source: () => setSource(iconfontNames, 'iconfontSet', 'The drawings of the app\'s icon-font glyphs by code point', _hex) },
+  { file: join(assets, 'platform_set.ts'), source: () => setSource(platformNames, 'platformSet', 'The drawings of the kit\'s own glyphs by their numbers', String) },
+];
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  for (const set of glyphSets) writeFileSync(set.file, set.source());
+}

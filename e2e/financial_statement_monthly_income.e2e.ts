@@ -1,0 +1,54 @@
+// 月损益表: this month asked without paging, the groups summed by the client, the sales gross
+// profit, the service's total line as sent, the interval block with its note, "确定" only.
+import { expect, test } from './support/fixtures';
+import { ListPage } from './support/list_page';
+import { fixClock } from './support/statement';
+
+test('the statement of this month: groups, 销售毛利, the total line as sent and the note', async ({ page }) => {
+  await fixClock(page);
+  const report = new ListPage(page, '/FinancialStatement/MonthlyIncomeReport', '/stat/finance/getProfit', { cardTestId: 'monthly-statement' });
+  let asked: Record<string, string> | undefined;
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === '/api/stat/finance/getProfit') asked ??= Object.fromEntries(url.searchParams);
+  });
+  await report.login();
+  await report.openFromMenu('财务报表', '月损益表');
+  await expect(report.top.getByTestId('app-bar')).toContainText('月损益表');
+  const statement = report.top.getByTestId('monthly-statement');
+  await expect(statement).toBeVisible();
+  expect(asked).toEqual({ keywords: '', year: '2026', month: '12', yearName: '2026年', monthName: '12月', beginTime: '2026-12-01 00:00:00', endTime: '2026-12-31 00:00:00' });
+
+  await expect(statement).toContainText('单位名称：岚舟国际旅行社');
+  const revenue = statement.getByTestId('statement-operatingRevenue');
+  await expect(revenue.getByTestId('statement-title')).toHaveText('一、营业收入');
+  await expect(revenue.getByTestId('statement-total')).toContainText('本月发生额¥600');
+  await expect(revenue.getByTestId('statement-total')).toContainText('本年累计额¥1.88万');
+  await expect(revenue.getByTestId('statement-item')).toHaveCount(3);
+  const profit = statement.getByTestId('statement-operatingProfit');
+  await expect(profit.getByTestId('statement-title')).toHaveText('销售毛利');
+  await expect(profit.getByTestId('statement-total')).toContainText('本月发生额¥349.5');
+  await expect(profit.getByTestId('statement-item')).toHaveCount(0);
+  // A group the reply leaves out: its title, zeros, no items.
+  const missing = statement.getByTestId('statement-nonOperatingIncome');
+  await expect(missing.getByTestId('statement-total')).toContainText('本月发生额¥0');
+  await expect(missing.getByTestId('statement-item')).toHaveCount(0);
+  // The service's total line, not a sum of the client's.
+  await expect(statement.getByTestId('statement-totalSum')).toContainText('六、利润总额');
+  await expect(statement.getByTestId('statement-totalSum')).toContainText('本月发生额¥-1.51万');
+  const interval = statement.getByTestId('statement-interval');
+  await expect(interval).toContainText('期间往来');
+  await expect(interval).toContainText('（注：此科目只是数据汇总，不参与利润核算）');
+  await expect(interval.getByTestId('statement-item')).toHaveCount(2);
+  await expect(interval.getByTestId('statement-total')).toHaveCount(0);
+
+  const panel = await report.openFilter();
+  await expect(panel.getByTestId('filter-reset')).toHaveCount(0);
+  await report.pickFilter('month', '2月');
+  asked = undefined;
+  await panel.getByTestId('filter-confirm').click();
+  await expect.poll(() => asked?.month).toBe('2');
+  expect(asked).toMatchObject({ year: '2026', beginTime: '2026-02-01 00:00:00', endTime: '2026-02-28 00:00:00' });
+  expect(asked).not.toHaveProperty('pageNo');
+  await expect(statement).toContainText('销售毛利');
+});

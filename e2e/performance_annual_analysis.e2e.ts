@@ -1,0 +1,85 @@
+// 年度分析 with the clock in 2026: the group-payment table with its arrows, empty cells and short
+// figures, the chart of the year; "年度收客统计" with its month cards and the total's split
+// people; a short reply still shows the table.
+import { arm } from './support/app';
+import { expect, test } from './support/fixtures';
+import { ListPage } from './support/list_page';
+
+const ROUTE = '/Performance/AnnualAnalysis';
+
+async function openAnnual(page: ListPage['page']): Promise<ListPage> {
+  await page.clock.setFixedTime(new Date('2026-12-20T10:00:00+08:00'));
+  const list = new ListPage(page, ROUTE, '/stat/year/receiveMoney', { cardTestId: 'annual-card' });
+  await list.login();
+  await list.openFromMenu('业绩分析', '年度分析');
+  return list;
+}
+
+test('group payments: the month table and the chart of 2026; 年度收客统计 shows month cards', async ({ page }) => {
+  const list = await openAnnual(page);
+  const table = list.top.getByTestId('annual-table');
+  await expect(table).toBeVisible();
+  expect(list.lists[0]).toMatchObject({ isCustomer: '0', year: '2026' });
+  expect(list.lists[0]).not.toHaveProperty('pageNo');
+  const rows = table.getByTestId('annual-row');
+  await expect(rows).toHaveCount(14);
+  await expect(rows.nth(0)).toHaveText(/时间\s*2026年\s*2025年\s*汇总/);
+  // January: 12345 against 5600, up.
+  await expect(rows.nth(1)).toContainText('1.23万');
+  await expect(rows.nth(1).getByTestId('annual-arrow')).toHaveText('↑');
+  await expect(rows.nth(1).getByTestId('annual-arrow')).toHaveCSS('color', 'rgb(2, 135, 2)');
+  // November: nothing against 11200, down.
+  await expect(rows.nth(11).getByTestId('annual-arrow')).toHaveText('↓');
+  await expect(rows.nth(11).getByTestId('annual-arrow')).toHaveCSS('color', 'rgb(248, 36, 24)');
+  // February is level: no arrow. March of 2025 has no figure: its cell and the comparison stay empty.
+  await expect(rows.nth(2).getByTestId('annual-arrow')).toHaveCount(0);
+  await expect(rows.nth(3).locator('span').nth(2)).toHaveText('');
+  await expect(rows.nth(3).locator('span').nth(3)).toHaveText('');
+  await expect(rows.nth(13)).toContainText('汇总');
+  await expect(list.top.getByTestId('analysis-chart')).toContainText('2026年团款');
+  await expect(list.top.getByTestId('pie-chart').locator('svg')).toBeVisible();
+
+  const customers = new ListPage(page, ROUTE, '/stat/year/order', { cardTestId: 'annual-card' });
+  // The view decides the path: the confirm asks the other one.
+  const panel = await list.openFilter();
+  await list.pickFilter('isCustomer', '年度收客统计');
+  await panel.getByTestId('filter-confirm').click();
+  await expect.poll(() => customers.lists.length).toBe(1);
+  expect(customers.lists[0]).toMatchObject({ isCustomer: '1', year: '2026' });
+  await expect(customers.cards).toHaveCount(13);
+  await expect(list.top.getByTestId('annual-table')).toHaveCount(0);
+  await expect(list.top.getByTestId('analysis-chart')).toContainText('年度收客统计');
+  await expect(customers.cards.nth(2)).toContainText('3月');
+  const total = customers.card('合计');
+  await expect(total.getByTestId('annual-split')).toHaveText('(765大129小+29)');
+  await expect(total.getByTestId('annual-split').getByText('(765大129小+29)')).toHaveCSS('color', 'rgb(248, 36, 24)');
+  await expect(customers.cards.nth(0).getByTestId('annual-split')).toHaveCount(0);
+  // The empty months are left out of the pie.
+  await expect(list.top.getByTestId('pie-chart')).not.toContainText('1月');
+  await expect(list.top.getByTestId('pie-chart')).toContainText('3月');
+
+  await (await list.openFilter()).getByTestId('filter-reset').click();
+  await expect.poll(() => list.lists.length).toBe(2);
+  expect(list.lists[1]).toMatchObject({ isCustomer: '0', year: '2026' });
+  await expect(list.top.getByTestId('annual-table')).toBeVisible();
+});
+
+test('a reply of one record still shows the table, with empty cells', async ({ page, request }) => {
+  await arm(request, '/stat/year/receiveMoney/list', { kind: 'envelope', code: 200, result: [{ january: 100, totalSummary: 100 }] });
+  const list = await openAnnual(page);
+  const rows = list.top.getByTestId('annual-table').getByTestId('annual-row');
+  await expect(rows).toHaveCount(14);
+  await expect(rows.nth(1).locator('span').nth(1)).toHaveText('100');
+  await expect(rows.nth(1).locator('span').nth(2)).toHaveText('');
+  expect(await list.toasts()).toEqual([]);
+});
+
+test('a year of nothing gives one grey disc without labels', async ({ page, request }) => {
+  const empty = Object.fromEntries(['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'].map((k) => [k, 0]));
+  await arm(request, '/stat/year/receiveMoney/list', { kind: 'envelope', code: 200, result: [empty, empty, empty] });
+  const list = await openAnnual(page);
+  const chart = list.top.getByTestId('pie-chart');
+  await expect(chart.locator('svg')).toBeVisible();
+  await expect(chart.locator('svg path').first()).toBeVisible();
+  await expect(chart.locator('svg text')).toHaveCount(0);
+});

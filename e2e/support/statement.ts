@@ -1,0 +1,46 @@
+// What the journeys of the financial statements share: the browser clock fixed on a day, the
+// colour a card value is drawn in, and the rows the stand-in serves.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { apiLogin } from './app';
+
+/** The browser's clock stands on 2026-12-16 from the first script on; timers run as usual. */
+export async function fixClock(page: Page, at = '2026-12-16T10:00:00'): Promise<void> {
+  await page.clock.setFixedTime(new Date(at));
+}
+
+/** The colour a CSS colour text resolves to in the page ("var(--app-red)" → "rgb(…)"). */
+export async function cssColor(page: Page, color: string): Promise<string> {
+  return page.evaluate((c) => {
+    const probe = document.createElement('span');
+    probe.style.color = c;
+    document.body.append(probe);
+    const resolved = getComputedStyle(probe).color;
+    probe.remove();
+    return resolved;
+  }, color);
+}
+
+/** The value of the card cell whose label is `label` (exactly), and the colour it is drawn in. */
+export async function cell(card: Locator, label: string): Promise<{ text: string; color: string }> {
+  const cells = card.locator('.app-label-value');
+  const count = await cells.count();
+  for (let i = 0; i < count; i++) {
+    const one = cells.nth(i);
+    const caption = ((await one.locator('.app-justify').textContent()) ?? '').trim();
+    if (caption !== label) continue;
+    const value = one.locator('.app-value-text');
+    if ((await value.count()) === 0) return { text: '', color: '' };
+    const inner = value.locator('span').first();
+    return { text: ((await value.textContent()) ?? '').trim(), color: await inner.evaluate((el) => getComputedStyle(el).color) };
+  }
+  throw new Error(`no cell ${label}`);
+}
+
+/** The rows a stand-in list answers the demo admin. */
+export async function servedRows(request: APIRequestContext, path: string): Promise<Array<Record<string, unknown>>> {
+  const token = await apiLogin(request);
+  const res = await request.get(`/api${path}`, { headers: { 'X-Access-Token': token } });
+  const { result } = (await res.json()) as { result: { records?: Array<Record<string, unknown>> } | Array<Record<string, unknown>> };
+  return Array.isArray(result) ? result : (result.records ?? []);
+}

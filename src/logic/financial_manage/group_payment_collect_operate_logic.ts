@@ -1,0 +1,385 @@
+// The controller of the group-payment collection (团款收款). Unit mode spreads one receipt from an
+// organizing agency over ticked orders of its order list (or, opened on a saved unit receipt,
+// allocates what is left of it and takes lines back); single-order mode books one amount on one
+// order beside its past receipts and money summary. The mode is fixed when the page opens.
+import type { ReactNode } from 'react';
+
+import { OrderBaseApi } from '@/apis/base/order_base_api';
+import { select_api } from '@/apis/base/select_api';
+import type { OptionMap } from '@/apis/base/select_api';
+import { GroupPaymentOrderApi } from '@/apis/data_statistics/group_payment_stat_api';
+import { ReceiptRecordApi } from '@/apis/financial_manage/receipt_record_api';
+import { AppVal, multiCurrency } from '@/config/config';
+import { SelectKey } from '@/config/select_key';
+import { buildGroupItem, orderReceiveBody, unitReceiveBody } from '@/logic/financial_manage/group_payment_collect_body';
+import { collectFilterItems, collectFormItems } from '@/logic/financial_manage/group_payment_collect_fields';
+import type { CollectFieldHost } from '@/logic/financial_manage/group_payment_collect_fields';
+import { isJsonMap } from '@/model/base/reader';
+import type { JsonMap } from '@/model/base/base_model';
+import { OrderTopInfoModel } from '@/model/common/order_top_info_model';
+import type { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_stat_model';
+import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
+import { CalcRecordMoney } from '@/utils/calc_record_money';
+import { date_utils } from '@/utils/date_utils';
+import { numberOrNull, readInteger } from '@/utils/form_number';
+import { identityKey } from '@/utils/identity_key';
+import { TextController } from '@/widgets/common/text_controller';
+import { rowAction } from '@/widgets/common/row_action';
+import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
+import type { FormItem } from '@/widgets/form/form_item';
+import { sanitizeHtml } from '@/widgets/form/rich_text_field';
+import { PageList } from '@/widgets/list';
+import type { ListConfig, ListLogic } from '@/widgets/list';
+import { FORM_TAB, MoneyEditLogic, STRIP_ID } from '@/widgets/money_editor';
+import { popup } from '@/widgets/overlays/popup';
+
+/** What the route is opened with; the receipt record list gives every value as query text. */
+export interface GroupPaymentCollectOperateArgs {
+  /** Single order: the order; unit mode: the unit, or with `isRecord` the receipt to load. */
+  id?: number | string | null;
+  /** Given: unit mode for that unit. */
+  tourTravelAgencyId?: number | string | null;
+  tourTravelAgencyName?: string | null;
+  groupNo?: string | null;
+  /** "1" from the receipt record list. */
+  isRecord?: string | null;
+  /** "0": the money fields are read-only. */
+  editable?: string | null;
+}
+
+/** The registry tag of the order list. */
+export const ORDER_LIST_TAG = 'groupPaymentCollectOperate';
+export const LIST_TAB = 1;
+
+/** The builder ids of an order row and of a line of the loaded receipt. */
+export const rowId = (row: GroupPaymentOrderModel): string => `row:${identityKey(row, 'o')}`;
+export const lineId = (line: TradeRecordModel): string => `line:${identityKey(line, 'l')}`;
+
+const _absent = (value: unknown): boolean => value === null || value === undefined;
+
+/**
+ * Whether a past receipt of the order may still be edited or deleted here: one of the order alone,
+ * neither reconciled nor posted, and not raised by an approval (the receipt list keeps those too).
+ */
+export function receiptEditable(record: JsonMap): boolean {
+  return record.reconciliationStatus !== 1 && record.summaryType === 1 && record.isPosted !== 1 && _absent(record.processId);
+}
+
+export class GroupPaymentCollectOperateLogic extends MoneyEditLogic implements CollectFieldHost {
+  /** The route's arguments and query texts. */
+  readonly arguments: Record<string, unknown>;
+  readonly isUnit: boolean;
+  readonly isUnitRecord: boolean;
+  /** The next save changes a past receipt of the order. */
+  isEdit = false;
+  readonly queryParams: Record<string, unknown> = { isTransactionPage: 1, isSettle: 1 };
+  readonly searchController = new TextController();
+  formItems: FormItem[] = [];
+  filterItems: FormItem[] = [];
+  onListTab = false;
+  listShown = false;
+  /** The ticked order rows, in the order they were ticked. */
+  readonly selectList: GroupPaymentOrderModel[] = [];
+  /** The order lines of the loaded unit receipt. */
+  readonly recordList: TradeRecordModel[] = [];
+  useCalcMoney!: CalcRecordMoney<GroupPaymentOrderModel, TradeRecordModel>;
+  defaultCategory: unknown = null;
+  defaultCategoryName: unknown = null;
+  orderInfo = new OrderTopInfoModel();
+  receiveDetail: JsonMap = {};
+  orderRecords: JsonMap[] = [];
+  readonly currencyOpts: OptionMap[] = [];
+  readonly listConfig: ListConfig<GroupPaymentOrderModel>;
+  readonly orders: PageList<GroupPaymentOrderModel>;
+
+  private _loadSeq = 0;
+
+  /** `orderTotals` draws the order list's totals sheet (the page's own cards). */
+  constructor(setup: TabEditSetup, { orderTotals }: { orderTotals?: (model: GroupPaymentOrderModel) => ReactNode } = {}) {
+    const args = { ...setup.args } as Record<string, unknown>;
+    const isUnit = !_absent(args.tourTravelAgencyId);
+    const isUnitRecord = isUnit && !_absent(args.isRecord);
+    super({ ...setup, args }, { tabs: !isUnit || isUnitRecord ? 3 : 2 });
+    this.arguments = args;
+    this.isUnit = isUnit;
+    this.isUnitRecord = isUnitRecord;
+    this.listConfig = {
+      api: new GroupPaymentOrderApi(),
+      params: this.queryParams,
+      searchController: this.searchController,
+      keepFields: ['isTransactionPage', 'travelAgencyId'],
+      hasBottomStat: true,
+      bottomBuilder: orderTotals,
+      showReset: true,
+      onReset: () => this.onSearch({ isReset: true }),
+      onRefresh: () => this.onSearch({ isReset: true }),
+    };
+    this.orders = new PageList(() => this.listConfig, () => this.filterItems, ORDER_LIST_TAG);
+  }
+
+  get hasRecord(): boolean {
+    return !_absent(this.arguments.isRecord);
+  }
+
+  get locked(): boolean {
+    return this.arguments.editable === '0';
+  }
+
+  /** The order list's controller, once its tab has been shown. */
+  get orderList(): ListLogic<GroupPaymentOrderModel> | undefined {
+    return this.orders.built ? this.orders.logic : undefined;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.useCalcMoney = new CalcRecordMoney(this.recordList, this.arguments, this.form, this.selectList, {
+      currencyOpts: this.currencyOpts,
+      toast: (message) => popup.toast(message),
+    });
+    if (this.isUnit) {
+      this.queryParams.travelAgencyId = readInteger(this.arguments.tourTravelAgencyId) ?? this.arguments.tourTravelAgencyId;
+      const groupNo = this.arguments.groupNo;
+      if (typeof groupNo === 'string' && multiCurrency) this.searchController.text = groupNo;
+    }
+    this._initData({ isFirst: true });
+    if (multiCurrency) {
+      select_api.getSelectList(SelectKey.currency).then((options) => {
+        if (this.isClosed) return;
+        this.currencyOpts.push(...options);
+        this._initFields();
+        this.update();
+      }, () => undefined);
+    }
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._loadSeq++;
+    this.searchController.dispose();
+  }
+
+  protected override onTabChange(from: number, to: number): void {
+    super.onTabChange(from, to);
+    this.onListTab = to === LIST_TAB && this.isUnit;
+    if (this.onListTab) this.listShown = true;
+  }
+
+  _initFields(): void {
+    this.formItems = collectFormItems(this);
+    this.filterItems = this.isUnit ? collectFilterItems() : [];
+  }
+
+  /** A fresh receipt: nothing ticked, today, the user, the default category; then the loads. */
+  _initData({ isFirst = false }: { isFirst?: boolean } = {}): void {
+    this.selectList.length = 0;
+    // After the load that may follow has set it again.
+    queueMicrotask(() => {
+      this.useCalcMoney.hasAmount = false;
+    });
+    const { form } = this;
+    if (this.isUnit && isFirst) {
+      form.travelAgencyId = readInteger(this.arguments.tourTravelAgencyId) ?? this.arguments.tourTravelAgencyId;
+      form.travelAgencyName = this.arguments.tourTravelAgencyName ?? null;
+    } else if (!isFirst) {
+      // The form is the calculator's too: emptied in place. A single order's receipt starts as bare
+      // as a unit's, so that the next save never carries the keys of one edited before.
+      const kept = this.isUnit ? { travelAgencyId: form.travelAgencyId, travelAgencyName: form.travelAgencyName } : {};
+      for (const key of Object.keys(form)) delete form[key];
+      Object.assign(form, kept);
+      this.isEdit = false;
+    }
+    form.transactionUser = AppVal.myInfo.realname;
+    form.transactionTime = date_utils.formatToDateZero(new Date());
+    form.unitReceiveCategory = this.defaultCategory;
+    form.unitReceiveCategoryName = this.defaultCategoryName;
+    this.errorPositions.clear();
+    this._initFields();
+    void this.getData();
+  }
+
+  override async getData(): Promise<void> {
+    const seq = ++this._loadSeq;
+    const current = () => seq === this._loadSeq && !this.isClosed;
+    const id = readInteger(this.arguments.id);
+    if (this.isUnit) {
+      if (this.arguments.isRecord !== '1' || id === null) return;
+      let record;
+      try {
+        record = await ReceiptRecordApi.getUnitRecord(id);
+      } catch {
+        return;
+      }
+      if (!current()) return;
+      Object.assign(this.form, record.toJson());
+      this._sanitizeProof();
+      this.defaultCategory = record.unitReceiveCategory;
+      this.defaultCategoryName = record.unitReceiveCategoryName;
+      this.useCalcMoney.hasAmount = true;
+      this.recordList.splice(0, this.recordList.length, ...record.transactionGroupList);
+      this.update();
+      return;
+    }
+    if (id === null) return;
+    const settle = <T>(load: Promise<T>, take: (value: T) => void) => load.then((value) => {
+      if (!current()) return;
+      take(value);
+      this.update();
+    }, () => undefined);
+    await Promise.all([
+      settle(OrderBaseApi.topInfo(id), (info) => {
+        this.orderInfo = info;
+      }),
+      settle(ReceiptRecordApi.getGroupDetail(id), (detail) => {
+        if (isJsonMap(detail)) Object.assign(this.receiveDetail, detail);
+      }),
+      settle(ReceiptRecordApi.singleGroupList(id), (list) => {
+        this.orderRecords = Array.isArray(list) ? list.filter(isJsonMap) : [];
+      }),
+    ]);
+  }
+
+  /** After the search text, the filters or the unit changed: a fresh receipt, the list reloaded unless it reloads itself. */
+  onSearch({ isRefresh = false, isReset = false }: { isRefresh?: boolean; isReset?: boolean } = {}): void {
+    if (!isReset) this._refreshData(isRefresh);
+    this._initData();
+    this.update();
+  }
+
+  _refreshData(isRefresh = false): void {
+    if (this.listShown) this.orders.refresh(isRefresh);
+  }
+
+  protected override send(): Promise<unknown> {
+    const body = this.isUnit
+      ? unitReceiveBody({ form: this.form, selectList: this.selectList, recordList: this.recordList })
+      : orderReceiveBody(this.form, this.arguments.id, this.orderInfo.travelAgencyId);
+    if (this.isEdit) return ReceiptRecordApi.editReceive(body);
+    return ReceiptRecordApi.addReceive(body);
+  }
+
+  protected override afterSave(): void {
+    this._initData();
+    const list = this.orderList;
+    if (this.isUnit && list) {
+      list.reserHandler();
+      this.queryParams.isSettle = 1;
+      this._refreshData();
+    }
+    this.update();
+  }
+
+  buildGroupItem(requestAmount: unknown, orderId: unknown, travelAgency: unknown): Record<string, unknown> {
+    return buildGroupItem(this.form, requestAmount, orderId, travelAgency);
+  }
+
+  /** "编辑" on a past receipt of the order: the next save changes it. */
+  editRecord(record: JsonMap): void {
+    this.isEdit = true;
+    Object.assign(this.form, record);
+    this._sanitizeProof();
+    this.selectTab(FORM_TAB);
+  }
+
+  /** The proof is the service's HTML: it is shown, edited and sent back only as sanitised. */
+  private _sanitizeProof(): void {
+    if (typeof this.form.proof === 'string') this.form.proof = sanitizeHtml(this.form.proof);
+  }
+
+  /** "对账" / "取消对账" on a past receipt; one request per receipt at a time. */
+  updateStatus(record: JsonMap): void {
+    const status = record.reconciliationStatus === 1 ? 0 : 1;
+    void rowAction(`/transaction/edit/reconciliationStatus#${String(record.id)}`, {
+      send: () => ReceiptRecordApi.reconciliation([{ id: readInteger(record.id), reconciliationStatus: status }]),
+      onDone: () => {
+        record.reconciliationStatus = status;
+        this.update();
+      },
+    });
+  }
+
+  /** The tick of an order row. */
+  selectChange(row: GroupPaymentOrderModel): void {
+    if (this.locked) return;
+    this.useCalcMoney.selectChange(row);
+    this.update([rowId(row), STRIP_ID]);
+  }
+
+  /** An order row's box took the focus: the row counts as ticked while it is typed in. */
+  rowFocus(row: GroupPaymentOrderModel): void {
+    row.checked = true;
+    this.update([rowId(row)]);
+  }
+
+  rowInput(row: GroupPaymentOrderModel, text: string): void {
+    const value = numberOrNull(text);
+    if (value === null) return;
+    this.useCalcMoney.inputItem(value, row);
+    this.update([STRIP_ID]);
+  }
+
+  /** Leaving an order row's box: a number becomes its amount and the row is taken; anything else changes nothing. */
+  rowBlur(row: GroupPaymentOrderModel, text: string): void {
+    const value = numberOrNull(text);
+    if (value === null) {
+      // The focus ticked it; a row that was not taken before is not taken now.
+      row.checked = this.selectList.includes(row);
+    } else {
+      row.requestAmount = value;
+      this.useCalcMoney.blurItem(row);
+    }
+    this.update([rowId(row), STRIP_ID]);
+  }
+
+  /** Leaving a line's box of the loaded receipt. */
+  lineBlur(line: TradeRecordModel, text: string): void {
+    const value = numberOrNull(text);
+    if (value !== null) {
+      line.requestAmount = value;
+      this.useCalcMoney.recordBlur(line);
+    }
+    this.update([lineId(line), STRIP_ID]);
+  }
+
+  /** "取消收款" / "确认收款" on a line of the loaded receipt. */
+  lineToggle(line: TradeRecordModel): void {
+    if (this.locked) return;
+    line.cancelled = !line.cancelled;
+    this.useCalcMoney.cancelChange(line);
+    this.update([lineId(line), STRIP_ID]);
+  }
+
+  // The form's callbacks.
+
+  amountLeft(): void {
+    this.useCalcMoney.calcBalance(true);
+    this.update();
+  }
+
+  unitPicked(id: unknown, name: string | null): void {
+    this.queryParams.travelAgencyId = id;
+    // The name kept through a fresh receipt follows the unit.
+    this.form.travelAgencyName = name;
+    this.onSearch();
+  }
+
+  categoriesLoaded(options: readonly OptionMap[]): void {
+    if (this.isUnitRecord || options.length === 0) return;
+    const [first] = options;
+    this.defaultCategory = first.value ?? null;
+    this.defaultCategoryName = first.label ?? null;
+    if (_absent(this.form.unitReceiveCategory)) {
+      this.form.unitReceiveCategory = this.defaultCategory;
+      this.form.unitReceiveCategoryName = this.defaultCategoryName;
+      this.update();
+    }
+  }
+
+  currencyChanged(): void {
+    this.useCalcMoney.calcLocalAmount();
+    this.update();
+  }
+
+  rebuild(): void {
+    this.update();
+  }
+}
