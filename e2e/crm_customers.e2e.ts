@@ -20,6 +20,9 @@ const tenantOf = (tenantNo: string) => {
   return tenant;
 };
 
+/** The app's render counts (the e2e build's probe). */
+const probe = (page: Page, fn: 'renders' | 'resetRenders') => page.evaluate((f) => (window as unknown as { __probe: Record<string, () => unknown> }).__probe[f](), fn);
+
 /** A card line: its label, then its value. */
 const line = (label: string, value: string) => new RegExp(`${label}\\s*${value}`);
 
@@ -66,8 +69,13 @@ for (const tenantNo of ['8803', '8801']) {
       const panel = await list.openFilter();
       const stage = panel.getByTestId('form-customerProcessStep');
       await expect(stage).toHaveCount(0);
+      await expect(list.cards.first()).toBeVisible();
+      await probe(page, 'resetRenders');
       await list.pickFilter('poolId', withSteps.name);
       await expect(stage).toBeVisible();
+      // The pick draws the dialog's fields again, never a card of the list.
+      const renders = await probe(page, 'renders') as Record<string, number>;
+      expect([renders['customer-card'] ?? 0, (renders['select-field'] ?? 0) > 0]).toEqual([0, true]);
       await stage.click();
       const sheet = page.getByTestId('action-sheet');
       const names = (withSteps.steps ?? []).map((s) => s.stepName);

@@ -6,7 +6,7 @@ import { SalesOpportunityApi } from '@/apis/customer_manage/sales_opportunity_ap
 import { CustomerManageModel } from '@/model/customer_manage/customer_manage_model';
 import { SalesOpportunityModel } from '@/model/customer_manage/sales_opportunity_model';
 import { CustomerStepModel } from '@/model/customer_manage/step_models';
-import { allRows, fileStandin, signInAppTo } from '@/test/standin';
+import { allRows, fileStandin, lastRequestTo, signInAppTo } from '@/test/standin';
 
 const standin = fileStandin();
 
@@ -14,11 +14,7 @@ beforeEach(async () => {
   await standin.reset();
 });
 
-async function lastTo(path: string): Promise<{ url: string; body: unknown }> {
-  const sent = (await standin.requestsTo(path)).at(-1);
-  if (!sent) throw new Error(`nothing sent to ${path}`);
-  return { url: sent.url, body: sent.rawBody === undefined ? undefined : JSON.parse(sent.rawBody) as unknown };
-}
+const lastTo = (path: string) => lastRequestTo(standin, path);
 
 test.each(['8801', '8803'])('every page of tenant %s parses: held and pool customers, opportunities', async (tenantNo) => {
   await signInAppTo(standin, tenantNo);

@@ -10,10 +10,9 @@ import type { FastifyInstance } from 'fastify';
 import { int, recordId, text } from '../../kit/area_fields';
 import { dateKindWhere, defineArea, mountArea, serviceNow } from '../../kit/area_store';
 import type { AreaQuery } from '../../kit/area_store';
-import { ok, requireCode, ServiceError } from '../../kit/context';
+import { ok, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { anyLogin, check, endpoint } from '../../kit/endpoint';
-import type { CheckGuard, RawRequest } from '../../kit/endpoint';
+import { anyLogin, endpoint } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
 import { CUSTOMER_POOL_PATH, customerPoolSteps, MARKETING_PATH } from '../../fixtures/crm/crm_options';
 import { contactSeed, customerSeed } from '../../fixtures/crm/customers';
@@ -21,6 +20,7 @@ import type { ContactRecord, CustomerRecord } from '../../fixtures/crm/customers
 import { CONTACT_PATH, contactFields, CUSTOMER_PATH, customerFields } from '../../stores/crm';
 import type { Stores } from '../../stores/stores';
 import { crmNames, idList } from './crm_names';
+import { ownListRecords, teamAfter } from './crm_operations';
 import type { CrmNames } from './crm_names';
 import { costView } from './cost_routes';
 
@@ -138,20 +138,7 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
     return customer.id;
   });
 
-  /** The customers a body names: `ids` ("7" or "7,8") or `id`. */
-  const targets = (session: Session, ids: unknown): CustomerRecord[] => {
-    const list = idList(typeof ids === 'number' ? String(ids) : typeof ids === 'string' ? ids : '');
-    if (list.length === 0) throw new ServiceError('未找到对应数据');
-    return list.map((id) => customers.find(session, id));
-  };
-  const idsOf = (raw: RawRequest): unknown => {
-    const body = (raw.body ?? {}) as Record<string, unknown>;
-    return raw.query.ids ?? body.ids ?? body.id;
-  };
-  /** The code of `button` on the own list of every customer the request names. */
-  const customerCode = (button: string): CheckGuard => check(`${button} code of the customer's own list`, ({ session, raw }) => {
-    for (const customer of targets(session, idsOf(raw))) requireCode(session, customerRouteOf(customer, {}), button);
-  }, button);
+  const { named: targets, code: customerCode } = ownListRecords(customers, (customer) => customerRouteOf(customer, {}), 'customer');
 
   endpoint(app, {
     method: 'DELETE', path: `${CUSTOMER_PATH}/delete`, guard: customerCode('delete'), params: { ids: recordId('客户编号').required() },
@@ -221,13 +208,10 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
     body: { ids: text('客户编号').required(), type: int('变更类型').oneOf(1, 2).required(), userId: text('团队成员').required() },
     example: { body: { ids: String(_first.id), type: 1, userId: '1003,1005' } },
     handler: ({ session, body }) => {
-      const users = idList(body.userId);
       names.userNames(session, body.userId, '团队成员');
       for (const customer of targets(session, body.ids)) {
-        const before = idList(customer.relationUserId);
-        const team = body.type === 1 ? [...before, ...users.filter((id) => !before.includes(id))] : before.filter((id) => !users.includes(id));
-        const joined = team.join(',');
-        Object.assign(customer, { relationUserId: joined === '' ? null : joined, relationUserName: names.userNames(session, joined, '团队成员') });
+        const relationUserId = teamAfter(customer.relationUserId, body.type, body.userId);
+        Object.assign(customer, { relationUserId, relationUserName: names.userNames(session, relationUserId, '团队成员') });
         touched(session, customer);
       }
       return ok(null, '操作成功！');

@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 
 import type { CustomerManageModel } from '@/model/customer_manage/customer_manage_model';
 import { date_utils } from '@/utils/date_utils';
+import { countRender } from '@/utils/render_count';
 import { cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { registerCard, registerCardFrame } from '@/widgets/register';
 
 export function customerCard(row: CustomerManageModel, index: number, isPool: boolean, buttons: ReactNode, onTap: () => void): ReactNode {
+  countRender('customer-card');
   const day = date_utils.formatToDate;
   const lastTime = ['最新跟进', date_utils.formatToDateTime2(row.lastTime)] as const;
   const ninthAndTenth: CardRow[] = isPool
