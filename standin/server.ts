@@ -23,6 +23,7 @@ import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
+import { registerCostStatRoutes } from './routes/statistics/cost_stat_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
 import { registerGroupCustomerRoutes } from './routes/orders/group_customer_routes';
@@ -76,7 +77,7 @@ const _areas: readonly Area[] = [
   registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
-  registerTransactionRoutes, registerGroupPaymentStatRoutes,
+  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,

@@ -27,10 +27,10 @@ export const appPages = {
   '/DataStatistics/IncomeStat': stub('收入统计'), // IncomeStat
   '/DataStatistics/TicketStat': stub('门票统计'), // TicketStat
   '/DataStatistics/HotelStat': stub('酒店统计'), // HotelStat
-  '/DataStatistics/DiningRoomStat': stub('餐厅统计'), // DiningRoomStat
-  '/DataStatistics/CarStat': stub('车辆统计'), // CarStat
-  '/DataStatistics/TrafficStat': stub('交通统计'), // TrafficStat
-  '/DataStatistics/GroundStat': stub('地接统计'), // GroundStat
+  '/DataStatistics/DiningRoomStat': route('餐厅统计', () => import('@/views/data_statistics/dining_room_stat')), // DiningRoomStat
+  '/DataStatistics/CarStat': route('车辆统计', () => import('@/views/data_statistics/car_stat')), // CarStat
+  '/DataStatistics/TrafficStat': route('交通统计', () => import('@/views/data_statistics/traffic_stat')), // TrafficStat
+  '/DataStatistics/GroundStat': route('地接统计', () => import('@/views/data_statistics/ground_stat')), // GroundStat
   '/DataStatistics/GuideReimbursementStat': stub('导游报销统计'), // GuideReimbursementStat
   '/DataStatistics/OtherPayStat': stub('其他支出统计'), // OtherPayStat
   '/DataStatistics/OtherIncomeStat': stub('其他收入统计'), // OtherIncomeStat

@@ -167,9 +167,11 @@ export interface ModelClass<C extends _ModelBase, T extends FieldTable> {
 
 export interface ModelOptions {
   /**
-   * The row design of the statistics lists: `toJson` and `get` answer from a key map built at their
-   * first use from the fields as they are then, and kept; a field changed afterwards reaches
-   * neither. `toJson` answers a new map each time, whose nested lists are the key map's own.
+   * `toJson` and `get` answer from a key map built at their first use from the fields as they are
+   * then, and kept; a field changed afterwards reaches neither. `toJson` answers a new map each
+   * time, whose nested lists are the key map's own. Not for a row that is edited and sent back (the
+   * cost-type and ground-agency statistics rows, which unit reconciliation edits, answer their
+   * fields as they are now).
    */
   keyMap?: boolean;
 }

@@ -14,7 +14,7 @@ import { tools } from '@/utils/tools';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { auditStatusTag, border, CardWidget, cardLines, collapseIcon, orderTag } from '@/widgets/common/common_widget';
 import type { CardRow } from '@/widgets/common/common_widget';
-import { totalText } from '@/widgets/list';
+import { totalFigures, totalText } from '@/widgets/list';
 import type { ListLogic } from '@/widgets/list';
 import '@/widgets/order_card/order_row_card.css';
 
@@ -115,23 +115,21 @@ function _splitCount(model: GroupPaymentUnitModel, isCollection: boolean): React
 
 /** The unit tab's totals: counts, people, each money figure per currency, the credit limit. */
 export function unitBottomInfo(model: GroupPaymentUnitModel, isCollection: boolean): ReactNode {
-  const money: ReadonlyArray<[string, number | null, GroupPaymentUnitModel['totalReceiveAmountCurrencyList'], string?]> = [
-    ['总团款', model.totalReceiveAmount, model.totalReceiveAmountCurrencyList],
-    ['代收金额', model.insteadReceiveFee, model.insteadReceiveFeeCurrencyList],
-    ['代付金额', model.insteadPaymentFee, model.insteadPaymentFeeCurrencyList],
-    ['应收团款', model.receivableReceiveAmount, model.receivableReceiveAmountCurrencyList, AppColors.blue],
-    ['已收金额', model.collectionReceiveAmount, model.collectionReceiveAmountCurrencyList, AppColors.green],
-    ['未收金额', model.unCollectionReceiveAmount, model.unCollectionReceiveAmountCurrencyList, AppColors.red],
-  ];
+  const list = (entries: GroupPaymentUnitModel['totalReceiveAmountCurrencyList']) => entries.map((c) => c.toJson());
   return (
     <div data-testid="group-payment-unit-totals">
       {totalText('散客单', { value: _count(model.subCount) })}
       {totalText('团队单', { value: _count(model.packageCount) })}
       {totalText('散客人数', { value: tools.getPeopleInfo(model, _subPeople), children: _splitCount(model, isCollection) })}
       {totalText('团队人数', { value: tools.getPeopleInfo(model, _packagePeople) })}
-      {money.map(([label, total, currencyList, color]) => (
-        <div key={label}>{totalText(label, { total: total ?? 0, color, currencyList: currencyList.map((c) => c.toJson()) })}</div>
-      ))}
+      {totalFigures([
+        ['总团款', model.totalReceiveAmount, undefined, list(model.totalReceiveAmountCurrencyList)],
+        ['代收金额', model.insteadReceiveFee, undefined, list(model.insteadReceiveFeeCurrencyList)],
+        ['代付金额', model.insteadPaymentFee, undefined, list(model.insteadPaymentFeeCurrencyList)],
+        ['应收团款', model.receivableReceiveAmount, AppColors.blue, list(model.receivableReceiveAmountCurrencyList)],
+        ['已收金额', model.collectionReceiveAmount, AppColors.green, list(model.collectionReceiveAmountCurrencyList)],
+        ['未收金额', model.unCollectionReceiveAmount, AppColors.red, list(model.unCollectionReceiveAmountCurrencyList)],
+      ])}
       {totalText('信用额度', { total: model.credit ?? 0 })}
     </div>
   );
@@ -139,15 +137,14 @@ export function unitBottomInfo(model: GroupPaymentUnitModel, isCollection: boole
 
 /** The order tab's totals, without currency lists. */
 export function orderBottomInfo(model: GroupPaymentOrderModel): ReactNode {
-  const money: ReadonlyArray<[string, number | null, string?]> = [
-    ['总团款', model.totalReceiveAmount], ['代收金额', model.insteadReceiveFee], ['代付金额', model.insteadPaymentFee],
-    ['应收团款', model.receivableReceiveAmount, AppColors.blue], ['已收金额', model.collectionReceiveAmount, AppColors.green],
-    ['未收金额', model.unCollectionReceiveAmount, AppColors.red],
-  ];
   return (
     <div data-testid="group-payment-order-totals">
       {totalText('跟团人数', { value: tools.getPeopleInfo(model) })}
-      {money.map(([label, total, color]) => <div key={label}>{totalText(label, { total: total ?? 0, color })}</div>)}
+      {totalFigures([
+        ['总团款', model.totalReceiveAmount], ['代收金额', model.insteadReceiveFee], ['代付金额', model.insteadPaymentFee],
+        ['应收团款', model.receivableReceiveAmount, AppColors.blue], ['已收金额', model.collectionReceiveAmount, AppColors.green],
+        ['未收金额', model.unCollectionReceiveAmount, AppColors.red],
+      ])}
     </div>
   );
 }

@@ -1,13 +1,11 @@
 // The group payments owed by the organizing agencies, per agency and per order; in collection mode
 // (团款收款) the tabs are detail lists, settled orders are hidden and the cards collect.
 import { GroupPaymentOrderApi, GroupPaymentUnitApi } from '@/apis/data_statistics/group_payment_stat_api';
-import { DictCode } from '@/config/dict_code';
 import type { GroupPaymentOrderModel, GroupPaymentUnitModel } from '@/model/data_statistics/group_payment_stat_model';
 import { formField } from '@/widgets/form/form_fields';
-import { FormType } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { TabListLogic } from '@/widgets/list';
-import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
+import { DateConditionType, statFilters } from '@/widgets/list/filter_presets';
 import { orderBottomInfo, unitBottomInfo } from '@/views/data_statistics/group_payment_stat_cards';
 
 const _options = (pairs: ReadonlyArray<readonly [string, number]>) => pairs.map(([label, value]) => ({ label, value }));
@@ -24,23 +22,10 @@ export function groupPaymentFilters(isCollection: boolean): FormItem[] {
       ]),
     }),
     formField.dateRange('beginTime', { beginKey: 'beginTime', endKey: 'endTime', dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }),
-    formField.select('routeType', { placeholder: '产品类型', dictCode: DictCode.routeType }),
-    search_config.getDeptConfig({ type: FormType.multiSelect }),
-    search_config.getUserConfig(),
-    search_config.getUserConfig({ field: 'createUserId', placeholder: '录单计调' }),
-    search_config.getSalesmanConfig(),
-    search_config.currencySelect(),
-    search_config.getOrderTypeConfig({ showSingle: true }),
-    search_config.getAuditStatusConfig(),
-    formField.select('orderAuditStatus', { placeholder: '整团审核状态', options: _options([['未审核完', 0], ['已审核完', 1]]) }),
-    formField.select('notCollectionStatus', { placeholder: '未收款状态', options: _options([['小于0', 0], ['等于0', 1], ['大于0', 2]]) }),
-    formField.select('operatorStatus', { placeholder: '订单状态', options: _options([['已确认', 1], ['已锁团', 3], ['已归档', 5]]) }),
-    formField.region('pcaCode'),
-    formField.select('travelAgencyType', { placeholder: '组团社类型', dictCode: DictCode.travelAgencyType }),
-    formField.text('remark', { placeholder: '备注' }),
-    search_config.getTravelAgencyConfig(),
-    formField.text('agencyGroupNo', { placeholder: '组团社团号' }),
-    search_config.getRouteConfig(),
+    ...statFilters([
+      'routeType', 'departIds', 'operatorUserId', 'createUserId', 'bizUserId', 'currencyRateCode', 'orderType', 'auditStatus', 'orderAuditStatus',
+      'notCollectionStatus', 'operatorStatus', 'pcaCode', 'travelAgencyType', 'remark', 'tourTravelAgencyName', 'agencyGroupNo', 'routeName',
+    ]),
   ];
   if (isCollection) items.push(formField.checkbox('isSettle', { placeholder: '隐藏整团已结清' }));
   return items;

@@ -1,14 +1,15 @@
 // Ready-made filter and form fields that many lists and editors share, and the date kinds that
 // the lists' date filters send as `dateConditionType`.
 import type { OptionMap } from '@/apis/base/select_api';
-import { multiCurrency } from '@/config/config';
+import { multiCurrency, tenantShowSupplier } from '@/config/config';
+import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
 import { Validations } from '@/extension/form';
 import { date_utils } from '@/utils/date_utils';
 import { tools } from '@/utils/tools';
 import { formField } from '@/widgets/form/form_fields';
 import type { SelectOptions } from '@/widgets/form/form_fields';
-import { FormType } from '@/widgets/form/form_item';
+import { FormType, numberRange } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import type { SelectOption } from '@/widgets/form/select_item';
 import { ListLogic } from '@/widgets/list/list_logic';
@@ -203,3 +204,86 @@ export const search_config = {
   getMonthConfig,
   setQueryTime,
 };
+
+/** The unit select of a statistics page: its label and options, and the option keys it shows and sends. */
+export interface StatUnitSelect {
+  placeholder: string;
+  dictCode: SelectKey;
+  /** "name" and "addition" (what the service filters by) when absent. */
+  labelKey?: string;
+  valueKey?: string;
+}
+
+/** The unit selects of the statistics pages, by page. */
+export const statUnitSelects = {
+  car: { placeholder: '车辆名称', dictCode: SelectKey.carList },
+  restaurant: { placeholder: '餐厅名称', dictCode: SelectKey.restaurantList },
+  traffic: { placeholder: '交通票', dictCode: SelectKey.trafficList },
+  ticket: { placeholder: '景点名称', dictCode: SelectKey.ticketsList },
+  otherPay: { placeholder: '支出项目', dictCode: SelectKey.otherPaymentType, labelKey: 'label', valueKey: 'label' },
+  otherIncome: { placeholder: '收入项目', dictCode: SelectKey.otherReceiveList, labelKey: 'label', valueKey: 'label' },
+  ground: { placeholder: '地接社', dictCode: SelectKey.groundList },
+} as const satisfies Record<string, StatUnitSelect>;
+
+const _dictSelect = (field: string, placeholder: string, dictCode: DictCode): FormItem => filterSelect(field, { placeholder, dictCode });
+const _text = (field: string, placeholder: string): FormItem => formField.text(field, { placeholder });
+const _place = (field: string, placeholder: string, tripType: number): FormItem =>
+  filterSelect(field, { placeholder, dictCode: SelectKey.trafficTicket, labelKey: 'name', valueKey: 'id', params: () => ({ tripType }) });
+
+/**
+ * The filter fields of the statistics and unit reconciliation lists, one factory per key; a page
+ * names its keys in the dialog's order (`statFilters`). A factory answers null for a field the
+ * tenant does not show.
+ */
+const _statFields = {
+  dateConditionType: () => filterSelect('dateConditionType', { title: '出团时间', defaultValue: DateConditionType.start,
+    options: _options([['出团时间', DateConditionType.start], ['使用时间', DateConditionType.use]]),
+  }),
+  beginTime: () => formField.dateRange('beginTime', { beginKey: 'beginTime', endKey: 'endTime', dateKeys: ['curMonth', 'prevMonth'] }),
+  auditStatus: () => getAuditStatusConfig(),
+  driverId: () => filterSelect('driverId', { placeholder: '司机', dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' }),
+  currencyRateCode: () => currencySelect(),
+  settlementType: () => _dictSelect('settlementType', '结算类型', DictCode.settlementType),
+  // Read when the page's controller starts.
+  supplierId: () => (tenantShowSupplier ? filterSelect('supplierId', { placeholder: '供应商', dictCode: SelectKey.supplier, labelKey: 'supplierName', valueKey: 'supplierId' }) : null),
+  guideId: () => getGuideConfig(),
+  minPrice: () => formField.custom('minPrice', (form) => numberRange(form)),
+  name: (unit: StatUnitSelect) => filterSelect('name', { placeholder: unit.placeholder, dictCode: unit.dictCode, labelKey: unit.labelKey ?? 'name', valueKey: unit.valueKey ?? 'addition' }),
+  orderAuditStatus: () => filterSelect('orderAuditStatus', { placeholder: '整团审核状态', options: _options([['未审核完', 0], ['已审核完', 1]]) }),
+  operatorStatus: () => filterSelect('operatorStatus', { placeholder: '订单状态', options: _options([['已确认', 1], ['已锁团', 3], ['已归档', 5]]) }),
+  departIds: () => getDeptConfig({ type: FormType.multiSelect }),
+  operatorUserId: () => getUserConfig(),
+  routeType: () => _dictSelect('routeType', '产品类型', DictCode.routeType),
+  carQuotationType: () => _dictSelect('carQuotationType', '车型', DictCode.carQuotationType),
+  licensePlateNumber: () => _text('licensePlateNumber', '车牌号'),
+  restaurantQuotationType: () => _dictSelect('restaurantQuotationType', '餐标', DictCode.restaurantQuotationType),
+  restaurantOrderType: () => _dictSelect('restaurantOrderType', '类别', DictCode.restaurantOrderType),
+  ticketsQuotationType: () => _dictSelect('ticketsQuotationType', '票价类型', DictCode.ticketsQuotationType),
+  attractionType: () => _dictSelect('attractionType', '景点类型', DictCode.attractionType),
+  origin: () => _place('origin', '出发地', 1),
+  destination: () => _place('destination', '目的地', 2),
+  settlementGuideId: () => getGuideConfig({ field: 'settlementGuideId', placeholder: '现结导游' }),
+  createUserId: () => getUserConfig({ field: 'createUserId', placeholder: '录单计调' }),
+  bizUserId: () => getSalesmanConfig(),
+  orderType: () => getOrderTypeConfig({ showSingle: true }),
+  notCollectionStatus: () => filterSelect('notCollectionStatus', { placeholder: '未收款状态', options: _options([['小于0', 0], ['等于0', 1], ['大于0', 2]]) }),
+  travelAgencyType: () => _dictSelect('travelAgencyType', '组团社类型', DictCode.travelAgencyType),
+  agencyGroupNo: () => _text('agencyGroupNo', '组团社团号'),
+  tourTravelAgencyName: () => getTravelAgencyConfig(),
+  pcaCode: () => formField.region('pcaCode'),
+  routeName: () => getRouteConfig(),
+  remark: () => _text('remark', '备注'),
+  touristInfo: () => _text('touristInfo', '游客姓名|手机号'),
+  trainNumber: () => _text('trainNumber', '航/车次'),
+} satisfies Record<string, (unit: StatUnitSelect) => FormItem | null>;
+
+export type StatFilterKey = keyof typeof _statFields;
+
+/** The fields of `keys`, in that order; `unit` is the page's unit select (the `name` field). */
+export function statFilters(keys: readonly StatFilterKey[], unit?: StatUnitSelect): FormItem[] {
+  return keys.flatMap((key) => {
+    if (key === 'name' && !unit) throw new Error('statFilters: the name field needs the page\'s unit select');
+    const item = (_statFields[key] as (unit?: StatUnitSelect) => FormItem | null)(unit);
+    return item ? [item] : [];
+  });
+}

@@ -76,6 +76,14 @@ export function totalText(label: string, options: TotalTextOptions = {}): ReactN
   );
 }
 
+/** A money figure of a totals sheet: its label, its total (0 when none), its colour, its amounts per currency. */
+export type TotalFigure = readonly [label: string, total: number | null | undefined, color?: string, currencyList?: readonly Row[]];
+
+/** The money lines of a totals sheet, one `totalText` each. */
+export function totalFigures(figures: readonly TotalFigure[]): ReactNode {
+  return figures.map(([label, total, color, currencyList]) => <div key={label}>{totalText(label, { total: total ?? 0, color, currencyList })}</div>);
+}
+
 function _figure(label: string, value: unknown, color: string): ReactNode {
   return (
     <span className="app-total-figure">
@@ -190,4 +198,4 @@ export function showBottomStat(view: ReactNode): SheetHandle {
   );
 }
 
-export const totals = { totalText, currencyInfo, payMoneyInfo, currencySummart, topAmountText, topStatItem, topStatInfo, showBottomStat };
+export const totals = { totalText, totalFigures, currencyInfo, payMoneyInfo, currencySummart, topAmountText, topStatItem, topStatInfo, showBottomStat };

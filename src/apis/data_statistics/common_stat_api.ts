@@ -1,0 +1,39 @@
+// The list sources of the cost-type statistics ("/stat/cost" per unit, "/stat/money" per cost line,
+// both by `costMoneyType`) and of the ground-agency statistics. The unit reconciliation lists read
+// the order sources too, with queries of their own.
+import { CommonApi } from '@/apis/base/common_api';
+import type { JsonMap } from '@/model/base/base_model';
+import { CommonOrderModel, CommonUnitModel } from '@/model/data_statistics/common_stat_model';
+import { GroundOrderStatModel, GroundUnitStatModel } from '@/model/data_statistics/ground_stat_model';
+
+export class CommonUnitStatApi extends CommonApi<CommonUnitModel> {
+  readonly url = '/stat/cost';
+  readonly isPage = true;
+  fromJson(json: JsonMap): CommonUnitModel {
+    return CommonUnitModel.fromJson(json);
+  }
+}
+
+export class CommonOrderStatApi extends CommonApi<CommonOrderModel> {
+  readonly url = '/stat/money';
+  readonly isPage = true;
+  fromJson(json: JsonMap): CommonOrderModel {
+    return CommonOrderModel.fromJson(json);
+  }
+}
+
+export class GroundUnitStatApi extends CommonApi<GroundUnitStatModel> {
+  readonly url = '/stat/localTravelAgency';
+  readonly isPage = true;
+  fromJson(json: JsonMap): GroundUnitStatModel {
+    return GroundUnitStatModel.fromJson(json);
+  }
+}
+
+export class GroundOrderStatApi extends CommonApi<GroundOrderStatModel> {
+  readonly url = '/stat/localTravelAgency/money';
+  readonly isPage = true;
+  fromJson(json: JsonMap): GroundOrderStatModel {
+    return GroundOrderStatModel.fromJson(json);
+  }
+}

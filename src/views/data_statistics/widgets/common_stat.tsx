@@ -1,0 +1,233 @@
+// The pieces the cost-type statistics pages share: the unit card, the unit and order totals sheets,
+// and the frame of an order card (its head with the order and audit tags, the page's lines, the
+// fold). Cards are memoised on their row: appending a page or folding one card redraws only the
+// cards whose row or fold changed.
+import { memo } from 'react';
+import type { ReactNode } from 'react';
+
+import { CommonOrderStatApi, CommonUnitStatApi } from '@/apis/data_statistics/common_stat_api';
+import { AppColors } from '@/assets/colors';
+import { multiCurrency } from '@/config/config';
+import type { CostType } from '@/config/cost_type';
+import type { ListBaseModel } from '@/model/base/base_model';
+import type { CommonOrderModel, CommonUnitModel } from '@/model/data_statistics/common_stat_model';
+import type { CurrencyAmountModel } from '@/model/data_statistics/currency_amount_model';
+import { tools } from '@/utils/tools';
+import { auditStatusTag, orderTag } from '@/widgets/common/business_tags';
+import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
+import type { CardRow } from '@/widgets/common/card_widget';
+import { collapseIcon } from '@/widgets/common/small_controls';
+import { MyText } from '@/widgets/common/text_icon_widget';
+import type { ListLogic } from '@/widgets/list/list_logic';
+import type { TabListSettings } from '@/widgets/list/tab_list_logic';
+import type { TabListCards } from '@/widgets/list/tab_list_widget';
+import { totalFigures, totalText } from '@/widgets/list/totals';
+import '@/widgets/order_card/order_row_card.css';
+
+/** A money value of a card: short, and 0 when missing. */
+export const money = (value: number | null | undefined): string => tools.formatNumber(value);
+/** A count or rate of a card: nothing when missing. */
+export const count = (value: number | null | undefined): string | null => (value === null || value === undefined ? null : String(value));
+
+// ---- the unit card ----
+
+interface _UnitCardProps {
+  row: CommonUnitModel;
+  isCategory: boolean;
+}
+
+function UnitCardView({ row, isCategory }: _UnitCardProps) {
+  return (
+    <CardWidget testId="stat-unit">
+      {cardLines([
+        [isCategory ? '项目类别' : '公司名称', row.name],
+        [['数量', count(row.count)], ['金额', money(row.amount)]],
+        [['导游现结', money(row.guideReportMoney)], ['挂账金额', money(row.onCredit)]],
+        [['挂账应付', money(row.onCreditMeet), AppColors.blue], ['挂账已付', money(row.collectionAmount), AppColors.green]],
+        ['挂账未付', money(row.unCollectionAmount), AppColors.red],
+      ])}
+    </CardWidget>
+  );
+}
+
+const UnitCard = memo(UnitCardView);
+
+/** The card of a unit row, which reacts to no tap; `isCategory` labels it "项目类别" (other pay and income). */
+export function buildUnitItem(row: CommonUnitModel, isCategory = false, index = 0): ReactNode {
+  return <UnitCard key={row.id ?? `u${index}`} row={row} isCategory={isCategory} />;
+}
+
+// ---- the totals sheets ----
+
+/** A figure's amounts per currency, as the totals lines read them. */
+export const currencies = (list: readonly CurrencyAmountModel[]) => list.map((entry) => entry.toJson());
+
+/** The unit tab's totals: the quantity ("0" when none) and each figure, per currency with several. */
+export function unitBottomInfo(model: CommonUnitModel): ReactNode {
+  return (
+    <div data-testid="stat-unit-totals">
+      {totalText('数量', { value: String(model.count ?? 0) })}
+      {totalFigures([
+        ['金额', model.amount, undefined, currencies(model.amountCurrencyList)],
+        ['挂账', model.onCredit, undefined, currencies(model.onCreditCurrencyList)],
+        ['挂账应付', model.onCreditMeet, AppColors.blue, currencies(model.onCreditMeetCurrencyList)],
+        ['挂账已付', model.collectionAmount, AppColors.green, currencies(model.collectionAmountCurrencyList)],
+        ['挂账未付', model.unCollectionAmount, AppColors.red, currencies(model.unCollectionAmountCurrencyList)],
+        ['导游现结', model.guideReportMoney, undefined, currencies(model.guideReportMoneyCurrencyList)],
+      ])}
+    </div>
+  );
+}
+
+export interface OrderBottomFlags {
+  /** A quantity line: "数|减" with `showFree`, else "数量". */
+  showCount?: boolean;
+  showFree?: boolean;
+}
+
+// Five spaces before "已报", kept by the sheet.
+const _gap = '\u00a0'.repeat(5);
+
+/** The order tab's totals: the quantity line by the flags and the figures, never per currency. */
+export function orderBottomInfo(model: CommonOrderModel, { showCount = true, showFree = true }: OrderBottomFlags = {}): ReactNode {
+  const quantity = String(model.count ?? 0);
+  return (
+    <div data-testid="stat-order-totals">
+      {showCount ? totalText(showFree ? '数|减' : '数量', { value: showFree ? `${quantity} - ${model.free ?? 0}` : quantity }) : null}
+      {totalFigures([
+        ['金额', model.amount], ['挂账', model.onCredit], ['挂账应付', model.onCreditMeet, AppColors.blue],
+        ['挂账已付', model.collectionAmount, AppColors.green], ['挂账未付', model.unCollectionAmount, AppColors.red],
+      ])}
+      {totalText('导游现结', {
+        value: `应报${tools.formatCurrency(model.guideReportMoney)}${_gap}已报${tools.formatCurrency(model.guideReportCollectionMoney)}`,
+      })}
+    </div>
+  );
+}
+
+// ---- the order card frame ----
+
+/** What the head of an order card reads. */
+export interface StatOrderRow extends ListBaseModel {
+  groupNo: string | null;
+  orderType: number | null;
+  subGroupCount: number | null;
+  auditStatus: number | null;
+  reconciliationStatus: number | null;
+}
+
+/** A page's lines of one order card: those always shown, and those of the unfolded card. */
+export interface StatOrderLines {
+  lines: CardRow[];
+  folded: CardRow[];
+}
+
+export interface StatOrderCardProps<T extends StatOrderRow> {
+  row: T;
+  /** The row's fold, apart from the row so that a fold redraws the card. */
+  expanded: boolean;
+  /** The list the card stands in: its fold goes through it. */
+  list: ListLogic<T>;
+  /** The page's lines; a function defined once, so that the card is drawn again only for its row. */
+  linesOf: (row: T) => StatOrderLines;
+  testId: string;
+}
+
+/** The head's left: the kind tag and the group number, or the number alone for a row of no kind. */
+function _head(row: StatOrderRow): ReactNode {
+  if (row.orderType === null) return <MyText text={row.groupNo ?? ''} size={14} weight={700} color={AppColors.text} noWrap />;
+  return orderTag(row.groupNo ?? '', row.orderType, String(row.subGroupCount ?? ''));
+}
+
+function StatOrderCardView<T extends StatOrderRow>({ row, expanded, list, linesOf, testId }: StatOrderCardProps<T>) {
+  const toggle = () => list.expand(row);
+  const { lines, folded } = linesOf(row);
+  return (
+    <CardWidget onClick={toggle} testId={testId}>
+      <div className="app-order-row-head">
+        {_head(row)}
+        {row.auditStatus === null ? null : auditStatusTag(row.auditStatus, row.reconciliationStatus)}
+      </div>
+      {border()}
+      {cardLines(expanded ? [...lines, ...folded] : lines)}
+      <div className="app-order-row-buttons" onClick={(e) => e.stopPropagation()}>
+        <span className="app-order-row-gap" />
+        {collapseIcon(expanded, toggle)}
+      </div>
+    </CardWidget>
+  );
+}
+
+/** An order card of a statistics page, drawn again only when its own row or fold changes. */
+export const StatOrderCard = memo(StatOrderCardView) as <T extends StatOrderRow>(props: StatOrderCardProps<T>) => ReactNode;
+
+/** "币种" and "汇率", only for a tenant that keeps several currencies. */
+export function currencyLines(row: { currencyRateCodeName: string | null; currencyRate: number | null }): CardRow[] {
+  return multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', count(row.currencyRate)]]] : [];
+}
+
+/** The first organizing agency's name, or an empty text. */
+export const agencyName = (row: { orderTravelAgencyList: ReadonlyArray<{ tourTravelAgencyName: string | null }> }): string =>
+  row.orderTravelAgencyList[0]?.tourTravelAgencyName ?? '';
+
+/** The first guide's name, or an empty text. */
+export const guideName = (row: { touristGuideList: ReadonlyArray<{ guideName: string | null }> }): string => row.touristGuideList[0]?.guideName ?? '';
+
+// ---- a cost type's page ----
+
+/** The lines a cost type's order card has of its own: under the head, the money, the unfolded. */
+export interface CostCardParts {
+  top: CardRow[];
+  money: CardRow[];
+  folded: CardRow[];
+}
+
+const _four = '\u00a0'.repeat(4);
+
+/** A cost type's order card: the page's lines in the frame every cost type shares. */
+export function costOrderLines(row: CommonOrderModel, { top, money: own, folded }: CostCardParts): StatOrderLines {
+  return {
+    lines: [
+      ...top,
+      ...currencyLines(row),
+      ...own,
+      [['挂账应付', money(row.onCreditMeet), AppColors.blue], ['挂账未付', money(row.unCollectionAmount), AppColors.red]],
+      ['导游现结', `应报:${tools.formatCurrency(row.guideReportMoney)}${_four}已报:${tools.formatCurrency(row.guideReportCollectionMoney)}`],
+    ],
+    folded: [['组团社', agencyName(row)], ['线路信息', row.routeName], ...folded, ['备注', row.remark]],
+  };
+}
+
+/** The unfolded lines of the guests, the operator, the settlement, the salesman, the guide and the escort. */
+export function peopleLines(row: CommonOrderModel): CardRow[] {
+  return [
+    [['游客信息', row.touristInfo], ['计调', row.operatorUserName]],
+    [['结算类型', row.settlementTypeName], ['业务员', row.bizUserName]],
+    [['导游信息', guideName(row)], ['全陪', row.accompanyingPhone]],
+  ];
+}
+
+export interface CostStatPage {
+  costType: CostType;
+  unitTitle: string;
+  orderTitle: string;
+  /** The order tab's quantity line. */
+  footer?: OrderBottomFlags;
+}
+
+/** A cost type's two tabs over "/stat/cost" and "/stat/money". */
+export function costStatSettings({ costType, unitTitle, orderTitle, footer }: CostStatPage): TabListSettings<CommonUnitModel, CommonOrderModel> {
+  return {
+    params: { costMoneyType: costType.value },
+    unit: { title: unitTitle, api: new CommonUnitStatApi(), bottomBuilder: unitBottomInfo },
+    order: { title: orderTitle, api: new CommonOrderStatApi(), bottomBuilder: (model) => orderBottomInfo(model, footer) },
+  };
+}
+
+/** The cards of a cost type's page: the unit card and the page's order card. */
+export function costStatCards<L>(linesOf: (row: CommonOrderModel) => StatOrderLines, isCategory = false): TabListCards<CommonUnitModel, CommonOrderModel, L> {
+  return {
+    unitCard: (row, index) => buildUnitItem(row, isCategory, index),
+    orderCard: (row, index, list) => <StatOrderCard key={row.id ?? `o${index}`} row={row} expanded={row.expand} list={list} linesOf={linesOf} testId="stat-order" />,
+  };
+}
