@@ -14,8 +14,11 @@ import { isUploadedPart } from './kit/area_fields';
 import { requireDeclaredGuards } from './kit/endpoint';
 import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
+import { registerOpportunityRoutes } from './routes/crm/business_routes';
 import { registerContractRoutes } from './routes/crm/contract_routes';
 import { registerCrmCostRoutes } from './routes/crm/cost_routes';
+import { registerCustomerRoutes } from './routes/crm/customer_routes';
+import { registerCrmOptionRoutes } from './routes/crm/crm_option_routes';
 import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
@@ -83,6 +86,7 @@ const _areas: readonly Area[] = [
   registerIncomeCollectRoutes,
   registerInvoiceRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
+  registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,
   registerGeneralLedgerRoutes,

@@ -92,8 +92,8 @@ export const appPages = {
   '/CustomerManage/SalesLeads': route('销售线索', () => import('@/views/customer_manage/sales_leads')), // SalesLeads
   '/CustomerManage/CluePool': stub('销售线索池'), // CluePool
   '/CustomerManage/CluePoolSetting': stub('销售线索池设置'), // CluePoolSetting
-  '/CustomerManage/CustomerManage': stub('客户管理'), // CustomerManage
-  '/CustomerManage/CustomerPoolManage': stub('客户公海池'), // CustomerPoolManage
+  '/CustomerManage/CustomerManage': route('客户管理', () => import('@/views/customer_manage/customer_manage')), // CustomerManage
+  '/CustomerManage/CustomerPoolManage': route('客户公海池', () => import('@/views/customer_manage/customer_pool_manage')), // CustomerPoolManage
   '/CustomerManage/CustomerPoolSetting': stub('客户公海池设置'), // CustomerPoolSetting
   '/CustomerManage/SalesOpportunity': stub('销售机会'), // SalesOpportunity
   '/CustomerManage/SalesOpportunitySetting': stub('商机阶段设置'), // SalesOpportunitySetting
