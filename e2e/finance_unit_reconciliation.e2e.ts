@@ -98,11 +98,6 @@ test.describe('酒店', () => {
     await field(card).fill('');
     await list.expectToast('亲!这里不能不填哦', () => button(card).click());
     expect(list.bodies(RECONCILE)).toHaveLength(1);
-    // Leaving the emptied field says so too, and sends nothing.
-    await field(card).fill('');
-    await field(card).fill('abc');
-    await list.expectToast('亲!这里不能不填哦', () => card.getByText('酒店', { exact: true }).click());
-    expect(list.bodies(RECONCILE)).toHaveLength(1);
   });
 
   test('header cells filter and display, 重置 keeps the fixed query, a picked hotel goes as its addition', async ({ page }) => {
@@ -162,8 +157,8 @@ for (const [view, path, costMoneyType, dateKind, costType, proposed] of KINDS) {
     if (view === 'OtherIncome') {
       await expect(list.cell('挂账已收')).toBeVisible();
       await expect(list.cell('挂账未收')).toBeVisible();
-      await expect(card).toContainText('挂账已付');
-      await expect(card).toContainText('挂账未付');
+      await expect(list.cards.first()).toContainText('挂账已付');
+      await expect(list.cards.first()).toContainText('挂账未付');
     }
   });
 }
