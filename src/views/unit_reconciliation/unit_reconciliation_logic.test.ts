@@ -2,6 +2,7 @@
 // reset, its filter fields in the dialog's order with their date kinds, the unit select and what it
 // sends, and the row preparation of its list.
 import { SelectKey } from '@/config/select_key';
+import type { JsonMap } from '@/model/base/base_model';
 import { CommonOrderModel } from '@/model/data_statistics/common_stat_model';
 import { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_stat_model';
 import type { FormItem } from '@/widgets/form/form_item';
@@ -74,8 +75,8 @@ test('the group-payment controller makes a new list of its fields on every call'
 });
 
 test.each([
-  ['a cost line proposes its amount unless reconciled', () => new HotelLogic(), (json: object) => CommonOrderModel.fromJson(json), 'amount'],
-  ['a group payment proposes its whole payment', () => new GroupPaymentLogic(), (json: object) => GroupPaymentOrderModel.fromJson(json), 'totalReceiveAmount'],
+  ['a cost line proposes its amount unless reconciled', () => new HotelLogic(), (json: JsonMap) => CommonOrderModel.fromJson(json), 'amount'],
+  ['a group payment proposes its whole payment', () => new GroupPaymentLogic(), (json: JsonMap) => GroupPaymentOrderModel.fromJson(json), 'totalReceiveAmount'],
 ] as const)('row preparation: %s', (_name, make, read, key) => {
   const logic = started(make);
   const rows = [
