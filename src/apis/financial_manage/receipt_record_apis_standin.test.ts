@@ -37,9 +37,10 @@ test('the list reads receipts and payments; the cells total each subject, all re
   const cell = (subject: number) => cells.find((c) => c.transactionSubject === subject)?.amount;
   expect(cell(1)).toBe(16667 + 1800 + 3600 + 5300);
   expect(cell(97)).toBe(16667 + 1800 + 3600 + 5300 + 860.5 + 300);
-  expect(cell(98)).toBe(1800 + 800 + 2400.5);
+  // The payments of 8801's group 12 come after the first three.
+  expect(cell(98)).toBe(1800 + 800 + 2400.5 + 200 + 11220 + 1000 + 150 + 300 + 2000 + 500 + 100);
   const footer = await api.bottomStat('', { transactionType: 2 });
-  expect([footer.receiveAmount, footer.payAmount, footer.payDifference]).toEqual([0, 5000.5, -0.5]);
+  expect([footer.receiveAmount, footer.payAmount, footer.payDifference]).toEqual([0, 20470.5, -0.5]);
 });
 
 test('a unit receipt and its record as the editor loads it: the unit goes back as it was sent', async () => {

@@ -28,6 +28,8 @@ export interface MoneyEditorWidgetProps {
   listButtonText: string;
   /** The main button shows on the form tab only. */
   buttonOnFormOnly?: boolean;
+  /** Tabs wider than the screen scroll. */
+  scrollableTabs?: boolean;
 }
 
 /**
@@ -44,13 +46,14 @@ export function moneyStrip(form: Record<string, unknown>, totalLabel: string): R
   );
 }
 
-export function MoneyEditorWidget({ logic, title, appBar, tabs, page, strip, listButtonText, buttonOnFormOnly = false }: MoneyEditorWidgetProps) {
+export function MoneyEditorWidget({ logic, title, appBar, tabs, page, strip, listButtonText, buttonOnFormOnly = false, scrollableTabs = false }: MoneyEditorWidgetProps) {
   return (
     <TabEditWidget
       logic={logic}
       title={title}
       appBar={appBar}
       tabs={tabs}
+      scrollableTabs={scrollableTabs}
       page={page}
       header={() => (strip && logic.tabController.index !== FORM_TAB
         ? <div className="app-money-strip" data-testid="money-strip"><Builder logic={logic} id={STRIP_ID}>{strip}</Builder></div>
