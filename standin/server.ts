@@ -29,6 +29,7 @@ import { registerTransactionRoutes } from './routes/finance/transaction_routes';
 import { registerCostPaymentRoutes } from './routes/finance/cost_payment_routes';
 import { registerCostStatRoutes } from './routes/statistics/cost_stat_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
+import { registerRevenueStatRoutes } from './routes/statistics/revenue_stat_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
 import { registerGroupCustomerRoutes } from './routes/orders/group_customer_routes';
 import { registerOrderFileRoutes } from './routes/orders/order_file_routes';
@@ -85,6 +86,7 @@ const _areas: readonly Area[] = [
   registerGuideReimbursementRoutes,
   registerIncomeCollectRoutes,
   registerInvoiceRoutes,
+  registerRevenueStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,

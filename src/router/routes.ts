@@ -13,6 +13,11 @@ import { definePage } from '@/platform/navigation';
 import type { RouteTable } from '@/platform/navigation';
 import { RootPage } from '@/router/root_page';
 import { route, stub } from '@/router/route_kit';
+import type * as UnitReconciliationPages from '@/views/unit_reconciliation/unit_reconciliation_pages';
+
+/** A unit reconciliation page: the kinds share one chunk, each a page of it. */
+const unitReconciliation = (view: keyof typeof UnitReconciliationPages) =>
+  () => import('@/views/unit_reconciliation/unit_reconciliation_pages').then((pages) => ({ default: pages[view] }));
 
 export const appPages = {
   '/': { page: definePage(RootPage) },
@@ -53,16 +58,16 @@ export const appPages = {
   '/FinancialManage/GeneralLedger': route('总账', () => import('@/views/financial_manage/general_ledger/general_ledger')), // GeneralLedger
   '/FinancialManage/InvoiceManage': route('发票管理', () => import('@/views/financial_manage/invoice_manage')),
   '/FinancialManage/InvoiceManageOperate': route<InvoiceOperateArgs>('发票编辑', () => import('@/views/financial_manage/invoice_operate')),
-  '/FinancialManage/UnitReconciliation/GroupPayment': stub('团队支付'), // GroupPayment
-  '/FinancialManage/UnitReconciliation/Ticket': stub('门票'), // Ticket
-  '/FinancialManage/UnitReconciliation/Hotel': stub('酒店'), // Hotel
-  '/FinancialManage/UnitReconciliation/DiningRoom': stub('餐厅'), // DiningRoom
-  '/FinancialManage/UnitReconciliation/Car': stub('车辆'), // Car
-  '/FinancialManage/UnitReconciliation/Traffic': stub('交通'), // Traffic
-  '/FinancialManage/UnitReconciliation/Ground': stub('地接'), // Ground
-  '/FinancialManage/UnitReconciliation/Income': stub('收入'), // Income
-  '/FinancialManage/UnitReconciliation/OtherPay': stub('其他支出'), // OtherPay
-  '/FinancialManage/UnitReconciliation/OtherIncome': stub('其他收入'), // OtherIncome
+  '/FinancialManage/UnitReconciliation/GroupPayment': route('团队支付', unitReconciliation('GroupPayment')), // GroupPayment
+  '/FinancialManage/UnitReconciliation/Ticket': route('门票', unitReconciliation('Ticket')), // Ticket
+  '/FinancialManage/UnitReconciliation/Hotel': route('酒店', unitReconciliation('Hotel')), // Hotel
+  '/FinancialManage/UnitReconciliation/DiningRoom': route('餐厅', unitReconciliation('DiningRoom')), // DiningRoom
+  '/FinancialManage/UnitReconciliation/Car': route('车辆', unitReconciliation('Car')), // Car
+  '/FinancialManage/UnitReconciliation/Traffic': route('交通', unitReconciliation('Traffic')), // Traffic
+  '/FinancialManage/UnitReconciliation/Ground': route('地接', unitReconciliation('Ground')), // Ground
+  '/FinancialManage/UnitReconciliation/Income': route('收入', unitReconciliation('Income')), // Income
+  '/FinancialManage/UnitReconciliation/OtherPay': route('其他支出', unitReconciliation('OtherPay')), // OtherPay
+  '/FinancialManage/UnitReconciliation/OtherIncome': route('其他收入', unitReconciliation('OtherIncome')), // OtherIncome
   '/FinancialStatement/GrossProfit': route('单团毛利', () => import('@/views/financial_statement/gross_profit')), // GrossProfit
   '/FinancialStatement/GroupPaymentReport': route('团款报表', () => import('@/views/financial_statement/group_payment_report')), // GroupPaymentReport
   '/FinancialStatement/CostReport': route('成本报表', () => import('@/views/financial_statement/cost_report')), // CostReport

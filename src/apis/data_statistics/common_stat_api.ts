@@ -1,10 +1,11 @@
 // The list sources of the cost-type statistics ("/stat/cost" per unit, "/stat/money" per cost line,
-// both by `costMoneyType`) and of the ground-agency statistics. The unit reconciliation lists read
-// the order sources too, with queries of their own.
+// both by `costMoneyType`), of the ground-agency statistics and of the shop income per line. The
+// unit reconciliation lists read the order sources too, with queries of their own.
 import { CommonApi } from '@/apis/base/common_api';
 import type { JsonMap } from '@/model/base/base_model';
 import { CommonOrderModel, CommonUnitModel } from '@/model/data_statistics/common_stat_model';
 import { GroundOrderStatModel, GroundUnitStatModel } from '@/model/data_statistics/ground_stat_model';
+import { IncomeOrderStatModel } from '@/model/data_statistics/income_order_stat_model';
 
 export class CommonUnitStatApi extends CommonApi<CommonUnitModel> {
   readonly url = '/stat/cost';
@@ -35,5 +36,13 @@ export class GroundOrderStatApi extends CommonApi<GroundOrderStatModel> {
   readonly isPage = true;
   fromJson(json: JsonMap): GroundOrderStatModel {
     return GroundOrderStatModel.fromJson(json);
+  }
+}
+
+export class IncomeOrderStatApi extends CommonApi<IncomeOrderStatModel> {
+  readonly url = '/stat/revenue';
+  readonly isPage = true;
+  fromJson(json: JsonMap): IncomeOrderStatModel {
+    return IncomeOrderStatModel.fromJson(json);
   }
 }
