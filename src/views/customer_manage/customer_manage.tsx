@@ -13,7 +13,7 @@ import type { CustomerAction } from '@/views/customer_manage/customer_buttons';
 import { customerCardButtons, CustomerListLogic } from '@/views/customer_manage/customer_actions';
 import { customerCard } from '@/views/customer_manage/widgets/customer_card';
 import { filterDecoration } from '@/widgets/form/decoration';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { SelectItem } from '@/widgets/form/select_item';
 import type { SelectOption } from '@/widgets/form/select_item';
@@ -52,22 +52,24 @@ export class CustomerManageLogic extends CustomerListLogic {
 
   private _initConfig(): FormItem[] {
     return [
-      { type: FormType.select, field: 'dateConditionType', title: '认领时间', options: [{ label: '认领时间', value: 1 }], defaultValue: 1 },
-      { type: FormType.dateRange, field: 'beginTime' },
+      formField.select('dateConditionType', { title: '认领时间', options: [{ label: '认领时间', value: 1 }], defaultValue: 1 }),
+      formField.dateRange('beginTime'),
       search_config.getDeptConfig({ field: 'ownerUserDepartId' }),
       search_config.getUserConfig({ field: 'ownerUserId', placeholder: '负责人' }),
-      {
-        type: FormType.select, field: 'poolId', placeholder: '所属公海', dictCode: SelectKey.crmCustomerPool, labelKey: 'name', valueKey: 'id',
+      formField.select('poolId', {
+        placeholder: '所属公海', dictCode: SelectKey.crmCustomerPool, labelKey: 'name', valueKey: 'id',
         params: () => ({ needStep: 1 }), onChange: (form, _field, _value, option) => this._pickPool(form, option),
-      },
-      { type: FormType.custom, field: 'customerProcessStep', hide: (form) => form.poolId === null || form.poolId === undefined || form.poolId === '', builder: (form) => this._stageField(form) },
-      {
-        type: FormType.select, field: 'dealStatus', placeholder: '成交状态', options: [{ label: '未成交', value: 0 }, { label: '已成交', value: 1 }],
+      }),
+      formField.custom('customerProcessStep', (form) => this._stageField(form), {
+        hide: (form) => form.poolId === null || form.poolId === undefined || form.poolId === '',
+      }),
+      formField.select('dealStatus', {
+        placeholder: '成交状态', options: [{ label: '未成交', value: 0 }, { label: '已成交', value: 1 }],
         title: tenantIsCrm ? '未成交' : '', ...(tenantIsCrm ? { defaultValue: 0 } : {}),
-      },
-      { type: FormType.text, field: 'contactInfo', placeholder: '联系人|手机' },
-      { type: FormType.text, field: 'activityContent', placeholder: '跟踪记录' },
-      { type: FormType.select, field: 'intendType', placeholder: '意向程度', dictCode: DictCode.crmCustomerIntendType },
+      }),
+      formField.text('contactInfo', { placeholder: '联系人|手机' }),
+      formField.text('activityContent', { placeholder: '跟踪记录' }),
+      formField.select('intendType', { placeholder: '意向程度', dictCode: DictCode.crmCustomerIntendType }),
     ];
   }
 

@@ -5,12 +5,12 @@ import { DictCode } from '@/config/dict_code';
 import { useRouteArgs } from '@/platform/navigation';
 import type { CrmBackToPoolArgs } from '@/views/customer_manage/crm_page_args';
 import { CrmDialog, dialogText } from '@/views/customer_manage/dialogs/crm_dialog';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 
 const items: FormItem[] = [
-  { type: FormType.select, field: 'reasonType', placeholder: '退回原因', dictCode: DictCode.crmReasonType, validator: Validations.isRequired },
-  { type: FormType.text, field: 'reason', title: '具体原因', placeholder: '具体原因' },
+  formField.select('reasonType', { placeholder: '退回原因', dictCode: DictCode.crmReasonType, validator: Validations.isRequired }),
+  formField.text('reason', { title: '具体原因', placeholder: '具体原因' }),
 ];
 
 /** The release body: the form as it stands with `ids`, a cleared reason left out. */

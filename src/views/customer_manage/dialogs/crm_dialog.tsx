@@ -8,7 +8,7 @@ import { useRouteEntry } from '@/platform/navigation';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_widget';
 import { submitWith } from '@/widgets/common_edit/save_road';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import './crm_dialog.css';
 
@@ -28,7 +28,7 @@ export interface CrmDialogProps {
 
 /** The texts as the form's first row. */
 function _textsItem(texts: ReactNode): FormItem {
-  return { type: FormType.custom, field: '_texts', builder: () => <div className="app-crm-dialog-texts" data-testid="crm-dialog-texts">{texts}</div> };
+  return formField.custom('_texts', () => <div className="app-crm-dialog-texts" data-testid="crm-dialog-texts">{texts}</div>);
 }
 
 export function CrmDialog({ title, texts, items, form, send, onSave }: CrmDialogProps) {

@@ -6,7 +6,7 @@ import { SelectKey } from '@/config/select_key';
 import { useRouteArgs } from '@/platform/navigation';
 import type { CrmTransferArgs } from '@/views/customer_manage/crm_page_args';
 import { CrmDialog, dialogText } from '@/views/customer_manage/dialogs/crm_dialog';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 
 export const KEEP_PRE_OWNER = '保留【负责人】为团队成员';
@@ -15,11 +15,11 @@ export const KEEP_PRE_OWNER = '保留【负责人】为团队成员';
 const _keep = (form: FormMap): number | null => (form.keepPreOwner === 1 || form.keepPreOwner === 0 ? form.keepPreOwner : null);
 
 export function transferItems(showKeepPreOwner: boolean): FormItem[] {
-  const owner: FormItem = {
-    type: FormType.select, field: 'ownerUserId', nameKey: 'ownerUserName', placeholder: '新负责人',
+  const owner = formField.select('ownerUserId', {
+    nameKey: 'ownerUserName', placeholder: '新负责人',
     dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', validator: Validations.isRequired,
-  };
-  return showKeepPreOwner ? [owner, { type: FormType.checkbox, field: 'keepPreOwner', title: KEEP_PRE_OWNER, isDynamic: true }] : [owner];
+  });
+  return showKeepPreOwner ? [owner, formField.checkbox('keepPreOwner', { title: KEEP_PRE_OWNER, selfUpdate: true })] : [owner];
 }
 
 export default function CrmTransfer() {

@@ -7,7 +7,8 @@ import type { CrmUpdateTeamArgs } from '@/views/customer_manage/crm_page_args';
 import { CrmDialog } from '@/views/customer_manage/dialogs/crm_dialog';
 import { radioItem } from '@/widgets/common/small_controls';
 import type { CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_widget';
-import { formItemBox, FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { formItemBox } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 
 const TYPES = [[1, '添加团队成员'], [2, '移除团队成员']] as const;
@@ -19,22 +20,19 @@ function teamItems(logic: CommonEditWidgetLogic): FormItem[] {
     logic.update();
   };
   return [
-    {
-      type: FormType.custom, field: 'type',
-      builder: (form) => (
-        <div key="type" data-testid="team-type">
-          {formItemBox('变更类型', (
-            <div className="app-crm-dialog-radios">
-              {TYPES.map(([value, label]) => <span key={value}>{radioItem(value, label, form.type as number, (v) => setStatus(form, v))}</span>)}
-            </div>
-          ))}
-        </div>
-      ),
-    },
-    {
-      type: FormType.multiSelect, field: 'userId', nameKey: 'userName', placeholder: '团队成员',
+    formField.custom('type', (form) => (
+      <div key="type" data-testid="team-type">
+        {formItemBox('变更类型', (
+          <div className="app-crm-dialog-radios">
+            {TYPES.map(([value, label]) => <span key={value}>{radioItem(value, label, form.type as number, (v) => setStatus(form, v))}</span>)}
+          </div>
+        ))}
+      </div>
+    )),
+    formField.multiSelect('userId', {
+      nameKey: 'userName', placeholder: '团队成员',
       dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', validator: Validations.isRequired,
-    },
+    }),
   ];
 }
 

@@ -9,25 +9,25 @@ import type { JsonMap } from '@/model/base/base_model';
 import { definePage } from '@/platform/navigation';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 
 const required = Validations.isRequired;
-const text = (field: string, placeholder: string, validator?: typeof required): FormItem => ({ type: FormType.text, field, title: placeholder, placeholder, validator });
+const text = (field: string, placeholder: string, validator?: typeof required): FormItem => formField.text(field, { title: placeholder, placeholder, validator });
 
 export const contactItems: readonly FormItem[] = [
   text('name', '名称', required),
-  { type: FormType.select, field: 'customerId', placeholder: '公司名称', dictCode: SelectKey.crmCustomer, labelKey: 'name', valueKey: 'id', validator: required, disabled: true },
+  formField.select('customerId', { placeholder: '公司名称', dictCode: SelectKey.crmCustomer, labelKey: 'name', valueKey: 'id', validator: required, disabled: true }),
   text('telephone', '电话', required),
   text('departName', '部门'),
   text('postName', '职务'),
-  { type: FormType.select, field: 'sex', placeholder: '性别', dictCode: DictCode.sex },
+  formField.select('sex', { placeholder: '性别', dictCode: DictCode.sex }),
   text('email', '邮箱'),
   text('mobile', '手机'),
   text('wechat', '微信号'),
-  { type: FormType.region, field: 'pcaCode', title: '所在城市', placeholder: '所在城市' },
+  formField.region('pcaCode', { title: '所在城市', placeholder: '所在城市' }),
   text('address', '详细地址'),
-  { type: FormType.textarea, field: 'remark', title: '备注', placeholder: '备注' },
+  formField.textarea('remark', { title: '备注', placeholder: '备注' }),
 ];
 
 const config: CommonEditConfig = { api: new CrmContactCrudApi(), loadDetails: true };

@@ -10,7 +10,7 @@ import { CustomerManageModel } from '@/model/customer_manage/customer_manage_mod
 import { definePage, useRouteArgs } from '@/platform/navigation';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 
 export interface EditCrmCustomerArgs {
@@ -23,14 +23,14 @@ const required = Validations.isRequired;
 const _text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 export function customerItems(isMarketing: boolean, isAdd: () => boolean): FormItem[] {
-  const dict = (field: string, placeholder: string, dictCode: DictCode, validator?: typeof required): FormItem => ({ type: FormType.select, field, placeholder, dictCode, validator });
-  const text = (field: string, placeholder: string, validator?: typeof required): FormItem => ({ type: FormType.text, field, title: placeholder, placeholder, validator });
+  const dict = (field: string, placeholder: string, dictCode: DictCode, validator?: typeof required): FormItem => formField.select(field, { placeholder, dictCode, validator });
+  const text = (field: string, placeholder: string, validator?: typeof required): FormItem => formField.text(field, { title: placeholder, placeholder, validator });
   return [
     text('name', '客户名称', required),
-    {
-      type: FormType.select, field: 'poolId', placeholder: '所属公海', dictCode: SelectKey.crmCustomerPool, labelKey: 'name', valueKey: 'id',
+    formField.select('poolId', {
+      placeholder: '所属公海', dictCode: SelectKey.crmCustomerPool, labelKey: 'name', valueKey: 'id',
       params: (form) => ({ value: form.poolId }), title: (form) => _text(form.poolName), validator: required, disabledFn: () => !isAdd(),
-    },
+    }),
     dict('intendType', '意向程度', DictCode.crmCustomerIntendType),
     dict('customerType', '客户类型', DictCode.crmCustomerType, required),
     text('contactName', '联系人', required),
@@ -39,15 +39,15 @@ export function customerItems(isMarketing: boolean, isAdd: () => boolean): FormI
     text('wechat', '微信号'),
     dict('customerLevel', '客户级别', DictCode.crmCustomerLevel),
     dict('source', '客户来源', DictCode.crmResourceType),
-    {
-      type: FormType.select, field: 'marketingId', placeholder: '市场活动', dictCode: SelectKey.crmMarketActivity, labelKey: 'name', valueKey: 'id',
+    formField.select('marketingId', {
+      placeholder: '市场活动', dictCode: SelectKey.crmMarketActivity, labelKey: 'name', valueKey: 'id',
       title: (form: FormMap) => _text(form.marketingIdName) ?? _text(form.marketingName), disabled: isMarketing,
-    },
+    }),
     dict('followUp', '跟进状态', DictCode.crmFollowUp),
     text('email', '邮箱'),
-    { type: FormType.region, field: 'pcaCode', title: '所在城市', placeholder: '所在城市' },
+    formField.region('pcaCode', { title: '所在城市', placeholder: '所在城市' }),
     text('address', '详细地址'),
-    { type: FormType.textarea, field: 'remark', title: '备注', placeholder: '备注' },
+    formField.textarea('remark', { title: '备注', placeholder: '备注' }),
   ];
 }
 
