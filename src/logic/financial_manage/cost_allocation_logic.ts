@@ -138,7 +138,7 @@ export abstract class CostAllocationLogic extends MoneyEditLogic {
     form.transactionTime = date_utils.formatToDateZero(new Date());
     this.errorPositions.clear();
     this.initFields();
-    this.getData();
+    void this.getData();
   }
 
   override getData(): Promise<void> {

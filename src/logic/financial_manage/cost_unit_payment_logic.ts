@@ -149,7 +149,7 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
       return;
     }
     this.form.transactionTravelAgency = first[source.valueKey] ?? null;
-    this.form.transactionTravelAgencyName = (first[source.labelKey] as string | undefined) ?? null;
+    this.form.transactionTravelAgencyName = (first[source.labelKey]) ?? null;
     this._syncQuery();
     this.update();
     this._refreshData();
