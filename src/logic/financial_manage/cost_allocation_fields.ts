@@ -16,6 +16,12 @@ import { payMoneyInfo } from '@/widgets/list/totals';
 
 const _text = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
 
+/** A select's shown name as the form holds it. */
+export const nameText = _text;
+
+/** A select cleared in an edit form holds "": no unit either. */
+export const noUnit = (value: unknown): boolean => value === null || value === undefined || value === '';
+
 /** The cost unit types (4 to 10), made once. */
 export const costUnitList: readonly UnitSubject[] = getUnitList({ isCost: true });
 

@@ -209,6 +209,7 @@ export abstract class CostAllocationLogic extends MoneyEditLogic {
     if (this.locked) return;
     this.useCalcMoney.selectChange(row);
     this.update([allocRowId(row), STRIP_ID]);
+    this.update();
   }
 
   rowFocus(row: CostUnitOrderModel): void {
@@ -234,6 +235,8 @@ export abstract class CostAllocationLogic extends MoneyEditLogic {
       row.requestAmount = value;
       this.useCalcMoney.blurItem(row);
     }
+    // A cut row redraws with the strip; the others only once the box is left (below).
+    this.update([allocRowId(row), STRIP_ID]);
     this.update();
   }
 
@@ -244,6 +247,7 @@ export abstract class CostAllocationLogic extends MoneyEditLogic {
       line.requestAmount = value;
       this.useCalcMoney.recordBlur(line);
     }
+    this.update([allocLineId(line), STRIP_ID]);
     this.update();
   }
 
@@ -251,6 +255,7 @@ export abstract class CostAllocationLogic extends MoneyEditLogic {
     if (this.locked) return;
     line.cancelled = !line.cancelled;
     this.useCalcMoney.cancelChange(line);
+    this.update([allocLineId(line), STRIP_ID]);
     this.update();
   }
 

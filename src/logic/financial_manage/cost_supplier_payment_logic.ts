@@ -7,7 +7,7 @@ import { SelectKey } from '@/config/select_key';
 import { Validations } from '@/extension/form';
 import { CostAllocationLogic } from '@/logic/financial_manage/cost_allocation_logic';
 import type { CostAllocationArgs } from '@/logic/financial_manage/cost_allocation_logic';
-import { costUnitList, lineFilters, moneyFields, supplierPageDates, unitCaption, unitOf, unitSource } from '@/logic/financial_manage/cost_allocation_fields';
+import { costUnitList, lineFilters, nameText, moneyFields, supplierPageDates, unitCaption, unitOf, unitSource } from '@/logic/financial_manage/cost_allocation_fields';
 import type { JsonMap } from '@/model/base/base_model';
 import { isJsonMap } from '@/model/base/reader';
 import { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
@@ -29,6 +29,9 @@ export const supplierTableConfig: Readonly<Record<string, string>> = {
   costTicketsPaymentList: '门票', costHotelPaymentList: '酒店', costRestaurantPaymentList: '用餐',
   costCarPaymentList: '用车', costTrafficTicketPaymentList: '交通票', costOtherPaymentList: '其他支出',
 };
+
+/** The builder id of the frame, redrawn when the lists (and so the tabs) change. */
+export const SUPPLIER_TABS_ID = 'supplierTabs';
 
 /** The unit types a supplier is paid for: no ground agencies. */
 export const supplierUnitList = costUnitList.filter((entry) => entry.value !== 9);
@@ -106,6 +109,7 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
   /** Each arrival of the lists shows 付款信息 again. */
   setTabCtrl(_count: number): void {
     this.selectTab(FORM_TAB);
+    this.update([SUPPLIER_TABS_ID]);
   }
 
   /** The index of 付款记录 (record mode). */
@@ -118,6 +122,7 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
     const fields = [
       formField.select('supplierId', {
         placeholder: '供应商', dictCode: SelectKey.supplier, labelKey: 'supplierName', valueKey: 'supplierId', nameKey: 'supplierName',
+        title: (form) => nameText(form.supplierName),
         validator: Validations.isRequired, disabled: this.isRecord,
         onChange: (_form, _field, value, option, isInput) => {
           if (!isInput) this.supplierChanged(value, option);
@@ -125,7 +130,7 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
       }),
       formField.select('transactionSubject', {
         placeholder: '付款单位', options: [{ label: '全部', value: null }, ...supplierUnitList.map(({ label, value }) => ({ label, value }))],
-        nameKey: 'transactionSubjectName',
+        nameKey: 'transactionSubjectName', title: (form) => nameText(form.transactionSubjectName),
         onChange: (_form, _field, value, _option, isInput) => {
           if (!isInput) this.unitTypeChanged(value);
         },
@@ -134,6 +139,7 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
     if (unit) {
       fields.push(formField.select('transactionTravelAgency', {
         placeholder: unitCaption(unit), ...unitSource(unit), nameKey: 'transactionTravelAgencyName', disabled: this.isRecord,
+        title: (form) => nameText(form.transactionTravelAgencyName),
         onChange: (_form, _field, value, option, isInput) => {
           if (!isInput) this.payeeChosen(value, option);
         },

@@ -5,7 +5,7 @@ import { CostOrderApi } from '@/apis/financial_manage/cost_payment_api';
 import { Validations } from '@/extension/form';
 import { CostAllocationLogic } from '@/logic/financial_manage/cost_allocation_logic';
 import type { CostAllocationArgs } from '@/logic/financial_manage/cost_allocation_logic';
-import { costUnitList, lineFilters, moneyFields, unitCaption, unitOf, unitPageDates, unitSegment, unitSource } from '@/logic/financial_manage/cost_allocation_fields';
+import { costUnitList, lineFilters, nameText, noUnit, moneyFields, unitCaption, unitOf, unitPageDates, unitSegment, unitSource } from '@/logic/financial_manage/cost_allocation_fields';
 import type { JsonMap } from '@/model/base/base_model';
 import type { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
 import type { ReceiveTradeModel } from '@/model/financial_manage/trade_record_model';
@@ -106,6 +106,7 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
     const fields = [
       formField.select('transactionSubject', {
         placeholder: '付款单位', options: costUnitList.map(({ label, value }) => ({ label, value })), nameKey: 'transactionSubjectName',
+        title: (form) => nameText(form.transactionSubjectName),
         validator: Validations.isRequired, disabled: locked,
         onChange: (_form, _field, value, _option, isInput) => {
           if (!isInput) this.unitTypeChanged(value);
@@ -116,7 +117,9 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
       const source = unitSource(unit);
       fields.push(formField.select('transactionTravelAgency', {
         placeholder: unitCaption(unit), ...source, nameKey: 'transactionTravelAgencyName', disabled: locked, validator: Validations.isRequired,
-        autoLoad: (form) => form.transactionTravelAgency === null || form.transactionTravelAgency === undefined,
+        // The shown name follows the form: the first unit arrives after the field is drawn.
+        title: (form) => nameText(form.transactionTravelAgencyName),
+        autoLoad: (form) => noUnit(form.transactionTravelAgency),
         onChange: (_form, _field, value, option, isInput) => {
           if (isInput) this.unitOptionsArrived(value, option);
           else this.unitChosen(value, option);
@@ -141,7 +144,7 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
   private unitOptionsArrived(_value: unknown, options: unknown): void {
     const seq = this._unitSeq;
     if (this.isRecord || !Array.isArray(options) || seq !== this._unitSeq) return;
-    if (this.form.transactionTravelAgency !== null && this.form.transactionTravelAgency !== undefined) return;
+    if (!noUnit(this.form.transactionTravelAgency)) return;
     const source = this.curUnit ? unitSource(this.curUnit) : null;
     const first = (options as OptionMap[])[0];
     if (!source || !first) {

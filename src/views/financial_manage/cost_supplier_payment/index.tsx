@@ -1,7 +1,8 @@
 // 供应商付款: the form, a tab per non-empty cost list of the supplier and, for a stored payment, its lines.
-import { CostSupplierPaymentLogic } from '@/logic/financial_manage/cost_supplier_payment_logic';
+import { CostSupplierPaymentLogic, SUPPLIER_TABS_ID } from '@/logic/financial_manage/cost_supplier_payment_logic';
 import type { CostSupplierPaymentArgs } from '@/logic/financial_manage/cost_supplier_payment_logic';
 import { definePage, useRouteParams } from '@/platform/navigation';
+import { Builder } from '@/platform/state';
 import { CustomAppBar, SearchAppBar } from '@/widgets/common/appbar_widget';
 import { useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
@@ -20,6 +21,15 @@ function page(logic: CostSupplierPaymentLogic, index: number) {
 const CostSupplierPayment = definePage<CostSupplierPaymentArgs>(function CostSupplierPayment() {
   const params = useRouteParams();
   const logic = useTabEditLogic(CostSupplierPaymentLogic, (setup) => new CostSupplierPaymentLogic({ ...setup, args: { ...setup.args, ...params } }));
+  return (
+    // The tabs follow the supplier's lists: the frame redraws when they arrive.
+    <Builder logic={logic} id={SUPPLIER_TABS_ID}>
+      {() => <SupplierEditor logic={logic} />}
+    </Builder>
+  );
+});
+
+function SupplierEditor({ logic }: { logic: CostSupplierPaymentLogic }) {
   const tabs = logic.tabLabels;
   return (
     <MoneyEditorWidget
@@ -35,6 +45,6 @@ const CostSupplierPayment = definePage<CostSupplierPaymentArgs>(function CostSup
       listButtonText={logic.isRecord ? '确认下账总金额' : '确认付款总金额'}
     />
   );
-});
+}
 
 export default CostSupplierPayment;
