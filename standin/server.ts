@@ -19,6 +19,7 @@ import { registerCrmCostRoutes } from './routes/crm/cost_routes';
 import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
+import { registerGuideReimbursementRoutes } from './routes/finance/guide_reimbursement_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
 import { registerCostPaymentRoutes } from './routes/finance/cost_payment_routes';
 import { registerCostUnitPaymentRoutes } from './routes/finance/cost_unit_payment_routes';
@@ -77,6 +78,7 @@ const _areas: readonly Area[] = [
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
   registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerCostPaymentRoutes, registerCostUnitPaymentRoutes,
+  registerGuideReimbursementRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,

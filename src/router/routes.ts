@@ -7,6 +7,7 @@ import type { GroupPaymentCollectOperateArgs } from '@/logic/financial_manage/gr
 import type { CostOrderPaymentArgs } from '@/logic/financial_manage/cost_order_payment_logic';
 import type { CostSupplierPaymentArgs } from '@/logic/financial_manage/cost_supplier_payment_logic';
 import type { CostUnitPaymentArgs } from '@/logic/financial_manage/cost_unit_payment_logic';
+import type { GuideReimbursementOperateArgs } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
 import type { IncomeAnalysisArgs } from '@/logic/performance/income_analysis_rules';
 import { definePage } from '@/platform/navigation';
 import type { RouteTable } from '@/platform/navigation';
@@ -37,8 +38,8 @@ export const appPages = {
   '/DataStatistics/GuideReimbursementStat': stub('导游报销统计'), // GuideReimbursementStat
   '/DataStatistics/OtherPayStat': stub('其他支出统计'), // OtherPayStat
   '/DataStatistics/OtherIncomeStat': stub('其他收入统计'), // OtherIncomeStat
-  '/FinancialManage/GuideReimbursement': stub('导游报销'), // GuideReimbursement
-  '/FinancialManage/GuideReimbursementOperate': stub('导游报报账'), // GuideReimbursementOperate
+  '/FinancialManage/GuideReimbursement': route<{ groupNo?: string }>('导游报销', () => import('@/views/financial_manage/guide_reimbursement')), // GuideReimbursement
+  '/FinancialManage/GuideReimbursementOperate': route<GuideReimbursementOperateArgs>('导游报报账', () => import('@/views/financial_manage/guide_reimbursement_operate')), // GuideReimbursementOperate
   '/FinancialManage/GroupReconciliation': stub('单团对账'), // GroupReconciliation
   '/FinancialManage/GroupPaymentCollect': route('团款收款', () => import('@/views/data_statistics/group_payment_collect')), // GroupPaymentCollect
   '/FinancialManage/GroupPaymentCollectOperate': route<GroupPaymentCollectOperateArgs>('团款收款', () => import('@/views/financial_manage/group_payment_collect_operate')), // GroupPaymentCollectOperate

@@ -19,7 +19,8 @@ export interface MoneyEditorWidgetProps {
   title: string;
   /** Replaces the app bar on every `update()` (the list tab's search bar). */
   appBar?: () => ReactNode;
-  tabs: readonly string[];
+  /** A function is asked again on every update (a tab that shows only with data). */
+  tabs: readonly string[] | (() => readonly string[]);
   /** What a tab page holds; keep the rows in memoised cards on builder ids of their own. */
   page: (index: number) => ReactNode;
   /** The strip over the list tabs; none: no strip. */
