@@ -27,6 +27,7 @@ import { registerIncomeCollectRoutes } from './routes/finance/income_collect_rou
 import { registerInvoiceRoutes } from './routes/finance/invoice_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
 import { registerCostPaymentRoutes } from './routes/finance/cost_payment_routes';
+import { registerCostUnitPaymentRoutes } from './routes/finance/cost_unit_payment_routes';
 import { registerCostStatRoutes } from './routes/statistics/cost_stat_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
 import { registerRevenueStatRoutes } from './routes/statistics/revenue_stat_routes';
@@ -82,7 +83,7 @@ const _areas: readonly Area[] = [
   registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
-  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerCostPaymentRoutes,
+  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerCostPaymentRoutes, registerCostUnitPaymentRoutes,
   registerGuideReimbursementRoutes,
   registerIncomeCollectRoutes,
   registerInvoiceRoutes,

@@ -5,6 +5,8 @@
 
 import type { GroupPaymentCollectOperateArgs } from '@/logic/financial_manage/group_payment_collect_operate_logic';
 import type { CostOrderPaymentArgs } from '@/logic/financial_manage/cost_order_payment_logic';
+import type { CostSupplierPaymentArgs } from '@/logic/financial_manage/cost_supplier_payment_logic';
+import type { CostUnitPaymentArgs } from '@/logic/financial_manage/cost_unit_payment_logic';
 import type { GuideReimbursementOperateArgs } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
 import type { IncomeCollectOperateArgs } from '@/logic/financial_manage/income_collect_operate_logic';
 import type { InvoiceOperateArgs } from '@/logic/financial_manage/invoice_operate_logic';
@@ -52,8 +54,8 @@ export const appPages = {
   '/FinancialManage/IncomeCollectOperate': route<IncomeCollectOperateArgs>('创收收款', () => import('@/views/financial_manage/income_collect_operate')), // IncomeCollectOperate
   '/FinancialManage/CostPayment': route('成本付款', () => import('@/views/financial_manage/cost_payment')), // CostPayment
   '/FinancialManage/CostOrderPayment': route<CostOrderPaymentArgs>('成本订单付款', () => import('@/views/financial_manage/cost_order_payment')), // CostOrderPayment
-  '/FinancialManage/CostUnitPayment': stub<{ unitType?: number }>('成本单位付款'), // CostUnitPayment
-  '/FinancialManage/CostSupplierPayment': stub('供应商付款'), // CostSupplierPayment
+  '/FinancialManage/CostUnitPayment': route<CostUnitPaymentArgs>('成本单位付款', () => import('@/views/financial_manage/cost_unit_payment')), // CostUnitPayment
+  '/FinancialManage/CostSupplierPayment': route<CostSupplierPaymentArgs>('供应商付款', () => import('@/views/financial_manage/cost_supplier_payment')), // CostSupplierPayment
   '/FinancialManage/ReceiptRecord': stub<{ transactionId?: number }>('收款记录'), // ReceiptRecord
   '/FinancialManage/GeneralLedger': route('总账', () => import('@/views/financial_manage/general_ledger/general_ledger')), // GeneralLedger
   '/FinancialManage/InvoiceManage': route('发票管理', () => import('@/views/financial_manage/invoice_manage')),
