@@ -14,13 +14,12 @@ import type { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_m
 import type { ReceiveTradeModel, TradeRecordModel } from '@/model/financial_manage/trade_record_model';
 import { CalcRecordMoney, transactionNumbers } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
-import { numberOrNull } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
 import { TextController } from '@/widgets/common/text_controller';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
-import { MoneyEditLogic, STRIP_ID } from '@/widgets/money_editor';
+import { AllocEditLogic } from '@/widgets/money_editor';
 import { popup } from '@/widgets/overlays/popup';
 
 /** What the receipt records list opens a stored payment with (all query texts). */
@@ -40,7 +39,7 @@ export const allocLineId = (line: TradeRecordModel): string => `allocLine:${iden
 
 const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
 
-export abstract class CostAllocationLogic extends MoneyEditLogic {
+export abstract class CostAllocationLogic extends AllocEditLogic<CostUnitOrderModel, TradeRecordModel> {
   readonly routeArgs: Record<string, unknown>;
   readonly isRecord: boolean;
   readonly searchController = new TextController();
@@ -205,57 +204,20 @@ export abstract class CostAllocationLogic extends MoneyEditLogic {
 
   // The rows and lines.
 
-  selectChange(row: CostUnitOrderModel): void {
-    if (this.locked) return;
-    this.useCalcMoney.selectChange(row);
-    this.update([allocRowId(row), STRIP_ID]);
-    this.update();
+  get selectList(): CostUnitOrderModel[] {
+    return this.selectedRows;
   }
 
-  rowFocus(row: CostUnitOrderModel): void {
-    if (this.locked) return;
-    row.checked = true;
-    this.update([allocRowId(row)]);
+  protected rowId(row: CostUnitOrderModel): string {
+    return allocRowId(row);
   }
 
-  rowInput(row: CostUnitOrderModel, text: string): void {
-    const value = numberOrNull(text);
-    if (value === null || this.locked) return;
-    this.useCalcMoney.inputItem(value, row);
-    this.update([STRIP_ID]);
+  protected lineId(line: TradeRecordModel): string {
+    return allocLineId(line);
   }
 
-  /** A number becomes the row's amount and the page refreshes; anything else changes nothing. */
-  rowBlur(row: CostUnitOrderModel, text: string): void {
-    if (this.locked) return;
-    const value = numberOrNull(text);
-    if (value === null) {
-      row.checked = this.selectedRows.includes(row);
-    } else {
-      row.requestAmount = value;
-      this.useCalcMoney.blurItem(row);
-    }
-    // A cut row redraws with the strip; the others only once the box is left (below).
-    this.update([allocRowId(row), STRIP_ID]);
-    this.update();
-  }
-
-  lineBlur(line: TradeRecordModel, text: string): void {
-    if (this.locked) return;
-    const value = numberOrNull(text);
-    if (value !== null) {
-      line.requestAmount = value;
-      this.useCalcMoney.recordBlur(line);
-    }
-    this.update([allocLineId(line), STRIP_ID]);
-    this.update();
-  }
-
-  lineToggle(line: TradeRecordModel): void {
-    if (this.locked) return;
-    line.cancelled = !line.cancelled;
-    this.useCalcMoney.cancelChange(line);
-    this.update([allocLineId(line), STRIP_ID]);
+  // A tick or an amount left also changes what the page shows beside the cards.
+  protected override afterCardChange(): void {
     this.update();
   }
 

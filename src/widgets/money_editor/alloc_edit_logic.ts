@@ -17,6 +17,8 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
   protected get rowsLocked(): boolean {
     return this.locked;
   }
+  /** After a tick, a left box or a line taken back (never after a keystroke): nothing more by default. */
+  protected afterCardChange(): void {}
   /** The builder ids of a row's card and of a line's card. */
   protected abstract rowId(row: R): string;
   protected abstract lineId(line: L): string;
@@ -26,6 +28,7 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
     if (this.rowsLocked) return;
     this.useCalcMoney.selectChange(row);
     this.update([this.rowId(row), STRIP_ID]);
+    this.afterCardChange();
   }
 
   /** A row's box took the focus: the row counts as ticked while it is typed in. */
@@ -55,6 +58,7 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
       this.useCalcMoney.blurItem(row);
     }
     this.update([this.rowId(row), STRIP_ID]);
+    this.afterCardChange();
   }
 
   /** Leaving a line's box of the loaded transaction. */
@@ -66,6 +70,7 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
       this.useCalcMoney.recordBlur(line);
     }
     this.update([this.lineId(line), STRIP_ID]);
+    this.afterCardChange();
   }
 
   /** "取消收款" / "确认收款" on a line of the loaded transaction. */
@@ -74,5 +79,6 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
     line.cancelled = !line.cancelled;
     this.useCalcMoney.cancelChange(line);
     this.update([this.lineId(line), STRIP_ID]);
+    this.afterCardChange();
   }
 }
