@@ -19,6 +19,8 @@ import { registerContractRoutes } from './routes/crm/contract_routes';
 import { registerCrmCostRoutes } from './routes/crm/cost_routes';
 import { registerCustomerRoutes } from './routes/crm/customer_routes';
 import { registerCrmOptionRoutes } from './routes/crm/crm_option_routes';
+import { registerCrmSettingRoutes } from './routes/crm/crm_setting_routes';
+import { registerCrmStatRoutes } from './routes/crm/crm_stat_routes';
 import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
@@ -90,6 +92,7 @@ const _areas: readonly Area[] = [
   registerRevenueStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
+  registerCrmSettingRoutes, registerCrmStatRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,
   registerGeneralLedgerRoutes,

@@ -17,6 +17,8 @@ import type { OpportunityRecord } from '../fixtures/crm/opportunities';
 import type { CostRecord } from '../fixtures/crm/costs';
 import { leadSeed } from '../fixtures/crm/leads';
 import type { LeadRecord } from '../fixtures/crm/leads';
+import { crmSettingStores } from './crm_settings';
+import type { CrmSettingStores } from './crm_settings';
 
 export const LEAD_PATH = '/crm/leads';
 export const CONTRACT_PATH = '/crm/contract';
@@ -162,7 +164,8 @@ export interface LeadConversion {
   body: Record<string, unknown>;
 }
 
-export interface CrmStores {
+/** The records, and the pools and stage sets whose rules they follow. */
+export interface CrmStores extends CrmSettingStores {
   leads: AreaStore<LeadRecord>;
   contracts: AreaStore<ContractRecord>;
   costs: AreaStore<CostRecord>;
@@ -185,5 +188,6 @@ export function crmStores(context: StandinContext): CrmStores {
     contacts: areaStore(context, { path: CONTACT_PATH, fields: contactFields, seed: contactSeed }),
     opportunities: areaStore(context, { path: BUSINESS_PATH, fields: opportunityFields, seed: opportunitySeed }),
     onConvert: [],
+    ...crmSettingStores(context),
   };
 }
