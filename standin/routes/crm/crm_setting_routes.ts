@@ -82,7 +82,7 @@ export function registerCrmSettingRoutes(app: FastifyInstance, stores: Stores): 
     refuse: (pool, action, _body, session) => (action === 'delete' && pool && crm.customers.rowsOf(session).some((c) => c.poolId === pool.id)
       ? '该客户池中还有客户，不能删除' : undefined),
     afterWrite: (pool, write) => {
-      named(pool, 'toDealDayLimit', '未成交天数', write as AreaWrite<_Pool>);
+      named(pool, 'toDealDayLimit', '未成交天数', write);
       customersFollow(write.session, pool);
     },
   }));
@@ -95,7 +95,7 @@ export function registerCrmSettingRoutes(app: FastifyInstance, stores: Stores): 
     refuse: (pool, action, _body, session) => (action === 'delete' && pool && crm.leads.rowsOf(session).some((l) => l.poolId === pool.id)
       ? '该线索池中还有线索，不能删除' : undefined),
     afterWrite: (pool, write) => {
-      named(pool, 'toCustomerDayLimit', '未转客户天数', write as AreaWrite<_Pool>);
+      named(pool, 'toCustomerDayLimit', '未转客户天数', write);
       for (const lead of crm.leads.rowsOf(write.session)) if (lead.poolId === pool.id) lead.poolName = pool.name;
     },
   }));

@@ -7,7 +7,6 @@ import { int, text } from '../../kit/area_fields';
 import { ok } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
 import { inDateRange } from '../../kit/query_dates';
-import type { Query } from '../../kit/query_dates';
 import { customerStepsOf, opportunityStagesOf } from '../../stores/crm_settings';
 import type { Stores } from '../../stores/stores';
 
@@ -32,7 +31,7 @@ export function registerCrmStatRoutes(app: FastifyInstance, stores: Stores): voi
     handler: ({ session, query, raw }) => {
       const customers = crm.customers.rowsOf(session).filter((c) => c.poolId === query.poolId
         && _part(c.name, query.keywords ?? undefined) && _is(c.intendType, query.intendType) && _is(c.customerType, query.customerType)
-        && _is(c.ownerUserId, query.ownerUserId) && inDateRange(c.createTime, raw.query as Query));
+        && _is(c.ownerUserId, query.ownerUserId) && inDateRange(c.createTime, raw.query));
       const steps = customerStepsOf(crm, session, query.poolId);
       return ok({
         totalCount: customers.length,
@@ -47,7 +46,7 @@ export function registerCrmStatRoutes(app: FastifyInstance, stores: Stores): voi
     example: { query: { businessProcessId: String(firstSet.id) } },
     handler: ({ session, query, raw }) => {
       const rows = crm.opportunities.rowsOf(session).filter((o) => o.businessProcessId === query.businessProcessId
-        && _part(o.name, query.keywords ?? undefined) && _is(o.ownerUserId, query.ownerUserId) && inDateRange(o.createTime, raw.query as Query));
+        && _part(o.name, query.keywords ?? undefined) && _is(o.ownerUserId, query.ownerUserId) && inDateRange(o.createTime, raw.query));
       const at = (sort: number) => rows.filter((o) => o.businessProcessStep === sort);
       return ok({
         totalAmount: _sum(rows.map((o) => o.amount)),
