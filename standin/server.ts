@@ -20,6 +20,7 @@ import { registerCrmCostRoutes } from './routes/crm/cost_routes';
 import { registerCustomerRoutes } from './routes/crm/customer_routes';
 import { registerCrmOptionRoutes } from './routes/crm/crm_option_routes';
 import { registerLeadRoutes } from './routes/crm/lead_routes';
+import { registerMarketingRoutes } from './routes/crm/marketing_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
 import { registerGuideReimbursementRoutes } from './routes/finance/guide_reimbursement_routes';
@@ -89,6 +90,7 @@ const _areas: readonly Area[] = [
   registerInvoiceRoutes,
   registerRevenueStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
+  registerMarketingRoutes,
   registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,
