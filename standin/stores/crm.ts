@@ -5,7 +5,7 @@
 import { decimal, int, records, serviceFields, text } from '../kit/area_fields';
 import type { Fields } from '../kit/area_fields';
 import { areaStore } from '../kit/area_store';
-import type { AreaStore } from '../kit/area_store';
+import type { AreaRow, AreaStore } from '../kit/area_store';
 import type { Session, StandinContext } from '../kit/context';
 import { contractSeed } from '../fixtures/crm/contracts';
 import type { ContractRecord } from '../fixtures/crm/contracts';
@@ -179,6 +179,15 @@ export interface LeadConversion {
   body: Record<string, unknown>;
 }
 
+/** A ledger entry as the customer-relations records read it: a contract's collection or a cost's payment. */
+export interface CrmFinanceEntry extends AreaRow {
+  /** 1 income, 2 expense. */
+  transactionType: number | null;
+  amount: number | null;
+  crmContractId: number | null;
+  crmCostId: number | null;
+}
+
 export interface CrmStores {
   leads: AreaStore<LeadRecord>;
   contracts: AreaStore<ContractRecord>;
@@ -192,6 +201,8 @@ export interface CrmStores {
    * answer the id of the customer it made, which the lead then names.
    */
   onConvert: Array<(conversion: LeadConversion) => number | undefined>;
+  /** The ledger's entries of the login's tenant as they are now; the ledger's area hands them over when it mounts. */
+  ledgerEntries: (session: Session) => readonly CrmFinanceEntry[];
 }
 
 export function crmStores(context: StandinContext): CrmStores {
@@ -204,5 +215,6 @@ export function crmStores(context: StandinContext): CrmStores {
     opportunities: areaStore(context, { path: BUSINESS_PATH, fields: opportunityFields, seed: opportunitySeed }),
     marketing: areaStore(context, { path: MARKETING_PATH, fields: marketActivityFields, seed: marketActivitySeed }),
     onConvert: [],
+    ledgerEntries: () => [],
   };
 }
