@@ -11,7 +11,7 @@ import type { EditSingleArgs } from '@/logic/receipt_of_guest_records/edit_singl
 import type {
   CrmBackToPoolArgs, CrmChangeGroupArgs, CrmConvertCustomerArgs, CrmTransferArgs, CrmUpdateTeamArgs, CustomerDetailsArgs, EditSalesLeadsArgs,
   SalesLeadsDetailsArgs,
-  EditMarketActivityArgs, MarketActivityDetailsArgs,
+  EditMarketActivityArgs, MarketActivityDetailsArgs, EditCrmContractArgs, EditCrmCostArgs,
 } from '@/views/customer_manage/crm_page_args';
 import type { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
@@ -87,6 +87,9 @@ export const pageObjects = {
   SalesLeadsDetails: stubPage<SalesLeadsDetailsArgs, boolean>('销售线索详情'),
   /** The customer details (a placeholder until it is built). */
   CustomerDetails: stubPage<CustomerDetailsArgs, boolean>('客户详情'),
+  /** The contract and cost editors (customer-relations records add theirs from their details). */
+  EditCrmContract: lazyPage<EditCrmContractArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_crm_contract')),
+  EditCrmCost: lazyPage<EditCrmCostArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_crm_cost')),
   /** The market activity details and editor (placeholders until they are built). */
   MarketActivityDetails: stubPage<MarketActivityDetailsArgs, boolean>('市场活动详情'),
   EditMarketActivity: stubPage<EditMarketActivityArgs, boolean>('市场活动'),

@@ -76,3 +76,15 @@ export interface MarketActivityDetailsArgs {
 export interface EditMarketActivityArgs {
   model?: JsonMap;
 }
+
+/** The contract editor: a new contract without `model.id`; `fixedCustomer` when the caller gives the customer. */
+export interface EditCrmContractArgs {
+  model?: JsonMap;
+  fixedCustomer?: boolean;
+}
+
+/** The cost editor: `showBusiness` from the cost list, where the related record is chosen. */
+export interface EditCrmCostArgs {
+  model?: JsonMap;
+  showBusiness?: boolean;
+}
