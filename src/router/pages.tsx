@@ -10,9 +10,10 @@ import type { FeeMode } from '@/config/fee_config';
 import type { EditSingleArgs } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import type {
   CrmBackToPoolArgs, CrmChangeGroupArgs, CrmConvertCustomerArgs, CrmTransferArgs, CrmUpdateTeamArgs, CustomerDetailsArgs, EditSalesLeadsArgs,
-  SalesLeadsDetailsArgs,
-  EditMarketActivityArgs, MarketActivityDetailsArgs, EditCrmContractArgs, EditCrmCostArgs,
+  SalesLeadsDetailsArgs, EditSalesOpportunityArgs, EditStepReasonArgs, EditCrmContractArgs, EditCrmCostArgs,
+  EditMarketActivityArgs, MarketActivityDetailsArgs,
 } from '@/views/customer_manage/crm_page_args';
+import type { JsonMap } from '@/model/base/base_model';
 import type { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
 import type { NoArgs, PageTable } from '@/platform/navigation';
@@ -85,9 +86,12 @@ export const pageObjects = {
   EditSalesLeads: stubPage<EditSalesLeadsArgs, boolean>('销售线索'),
   CrmConvertCustomer: stubPage<CrmConvertCustomerArgs, boolean>('转换'),
   SalesLeadsDetails: stubPage<SalesLeadsDetailsArgs, boolean>('销售线索详情'),
-  /** The customer details (a placeholder until it is built). */
-  CustomerDetails: stubPage<CustomerDetailsArgs, boolean>('客户详情'),
-  /** The contract and cost editors (customer-relations records add theirs from their details). */
+  /** The customer details, on the shared customer-relations details page. */
+  CustomerDetails: lazyPage<CustomerDetailsArgs, boolean>(() => import('@/views/customer_manage/customer_details')),
+  /** The opportunity editor and its win or loss reason (placeholders until they are built). */
+  EditSalesOpportunity: stubPage<EditSalesOpportunityArgs, boolean>('销售机会'),
+  EditStepReason: stubPage<EditStepReasonArgs, JsonMap>('赢单原因'),
+  /** The contract and cost editors; the customer-relations records add theirs from their details. */
   EditCrmContract: lazyPage<EditCrmContractArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_crm_contract')),
   EditCrmCost: lazyPage<EditCrmCostArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_crm_cost')),
   /** The market activity details and editor (placeholders until they are built). */

@@ -77,14 +77,29 @@ export interface EditMarketActivityArgs {
   model?: JsonMap;
 }
 
-/** The contract editor: a new contract without `model.id`; `fixedCustomer` when the caller gives the customer. */
+/** The opportunity editor: a new one without `model.id`; `fixedCustomer` keeps its customer. */
+export interface EditSalesOpportunityArgs {
+  model?: JsonMap;
+  fixedCustomer?: boolean;
+}
+
+/** The contract editor: a new one without `model.id`; `fixedCustomer` keeps its customer. */
 export interface EditCrmContractArgs {
   model?: JsonMap;
   fixedCustomer?: boolean;
 }
 
-/** The cost editor: `showBusiness` from the cost list, where the related record is chosen. */
+/** The cost editor: a new one without `model.id`; `showBusiness` offers its related-record fields. */
 export interface EditCrmCostArgs {
   model?: JsonMap;
   showBusiness?: boolean;
+}
+
+/**
+ * The win or loss reason of an opportunity's stage change: `form` holds its {id, sort}. A win goes
+ * back with the form and its reason keys; a loss sends it and closes stage advancing too.
+ */
+export interface EditStepReasonArgs {
+  isWin: boolean;
+  form: JsonMap;
 }
