@@ -23,6 +23,7 @@ import { registerCrmOptionRoutes } from './routes/crm/crm_option_routes';
 import { registerCrmSettingRoutes } from './routes/crm/crm_setting_routes';
 import { registerCrmStatRoutes } from './routes/crm/crm_stat_routes';
 import { registerLeadRoutes } from './routes/crm/lead_routes';
+import { registerMarketingRoutes } from './routes/crm/marketing_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
 import { registerGuideReimbursementRoutes } from './routes/finance/guide_reimbursement_routes';
@@ -92,6 +93,7 @@ const _areas: readonly Area[] = [
   registerInvoiceRoutes,
   registerRevenueStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
+  registerMarketingRoutes,
   registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
   registerCrmSettingRoutes, registerCrmStatRoutes,
   registerActivityRoutes,

@@ -1,14 +1,14 @@
 // The option lists the customer-relations areas keep: the lead and customer pools and the
 // opportunity stage sets as their settings hold them now, each entry with its stages as `dataList`
-// when asked with {needStep: 1} (a pool without steps has none), and the market activities. Each tenant's own; other query keys
-// (the editors' `value`) are accepted and ignored.
+// when asked with {needStep: 1} (a pool without steps has none). Each tenant's own; other query keys
+// (the editors' `value`) are accepted and ignored. The market activities' list is their area's, from their rows.
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
-import { CUSTOMER_POOL_PATH, crmOptions, LEAD_POOL_PATH, MARKETING_PATH, PROCESS_PATH } from '../../fixtures/crm/crm_options';
+import { CUSTOMER_POOL_PATH, crmOptions, LEAD_POOL_PATH, PROCESS_PATH } from '../../fixtures/crm/crm_options';
 import { customerStepsOf, opportunityStagesOf } from '../../stores/crm_settings';
 import type { CrmSettingStores } from '../../stores/crm_settings';
 import type { Stores } from '../../stores/stores';
@@ -17,19 +17,18 @@ type Lists = (typeof crmOptions)[string];
 
 const _steps = (steps: ReadonlyArray<{ stepName: string; sort: number }>) => steps.map(({ stepName, sort }) => ({ stepName, sort }));
 
-type _Answer = (session: Session, lists: Lists, needStep: boolean) => object[];
+type _Answer = (session: Session, needStep: boolean) => object[];
 
 /** The pools and sets as their settings hold them now, each with its steps when asked. */
 function _answers(settings: CrmSettingStores): ReadonlyArray<readonly [string, _Answer]> {
   const named = (row: { id: number; name: string | null }) => ({ id: row.id, name: row.name ?? '' });
   return [
     [LEAD_POOL_PATH, (session) => settings.leadPools.rowsOf(session).map(named)],
-    [CUSTOMER_POOL_PATH, (session, _lists, needStep) => settings.customerPools.rowsOf(session).map((pool) => {
+    [CUSTOMER_POOL_PATH, (session, needStep) => settings.customerPools.rowsOf(session).map((pool) => {
       const steps = customerStepsOf(settings, session, pool.id);
       return needStep && steps.length > 0 ? { ...named(pool), dataList: _steps(steps) } : named(pool);
     })],
-    [MARKETING_PATH, (_session, lists) => lists.marketing.map(({ id, name }) => ({ id, name }))],
-    [PROCESS_PATH, (session, _lists, needStep) => settings.processes.rowsOf(session).map((set, i) => ({
+    [PROCESS_PATH, (session, needStep) => settings.processes.rowsOf(session).map((set, i) => ({
       ...named(set), sort: i + 1, ...(needStep ? { dataList: _steps(opportunityStagesOf(settings, session, set.id)) } : {}),
     }))],
   ];
@@ -47,7 +46,7 @@ export function registerCrmOptionRoutes(app: FastifyInstance, stores: Stores): v
       method: 'GET', path, guard: anyLogin, example: { query: { needStep: '1' } },
       handler: ({ session, raw }) => {
         const lists = crmOptions[session.user.tenantNo] as Lists | undefined;
-        return ok(lists ? answer(session, lists, queryText(raw.query.needStep) === '1') : []);
+        return ok(lists ? answer(session, queryText(raw.query.needStep) === '1') : []);
       },
     });
   }
