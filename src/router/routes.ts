@@ -106,7 +106,7 @@ export const appPages = {
   '/CustomerManage/SalesOpportunitySetting': route('商机阶段设置', () => import('@/views/customer_manage/sales_opportunity_setting')), // SalesOpportunitySetting
   '/CustomerManage/ContractManage': route('合同管理', () => import('@/views/customer_manage/contract_manage')), // ContractManage
   '/CustomerManage/CrmCostManage': route('费用管理', () => import('@/views/customer_manage/crm_cost_manage')), // CrmCostManage
-  '/CustomerManage/StatAnalysis': stub('统计分析'), // StatAnalysis
+  '/CustomerManage/StatAnalysis': route('统计分析', () => import('@/views/customer_manage/stat_analysis')), // StatAnalysis
   '/ServiceManage/ElectronicContract': route('电子合同', () => import('@/views/service_manage/electronic_contract')), // ElectronicContract
   '/ServiceManage/ElectronicInsurance': route('电子保险', () => import('@/views/service_manage/electronic_insurance')), // ElectronicInsurance
 } satisfies RouteTable;
