@@ -14,6 +14,8 @@ const NODE_TESTS = [
   'src/apis/base/status_message.test.ts',
   'src/config/select_key.test.ts',
   'src/logic/performance/income_analysis_rules.test.ts',
+  'src/logic/customer_manage/stat_analysis_rules.test.ts',
+  'src/logic/customer_manage/setting_steps.test.ts',
   'src/logic/planned_operation/edit_approval_rules.test.ts',
   'src/logic/planned_operation/schedule_list_rules.test.ts',
   'src/logic/receipt_of_guest_records/edit_order_modes.test.ts',
