@@ -95,8 +95,8 @@ export const pageObjects = {
   EditCrmContract: lazyPage<EditCrmContractArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_crm_contract')),
   EditCrmCost: lazyPage<EditCrmCostArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_crm_cost')),
   /** The market activity details and editor (placeholders until they are built). */
-  MarketActivityDetails: stubPage<MarketActivityDetailsArgs, boolean>('市场活动详情'),
-  EditMarketActivity: stubPage<EditMarketActivityArgs, boolean>('市场活动'),
+  MarketActivityDetails: lazyPage<MarketActivityDetailsArgs, boolean>(() => import('@/views/customer_manage/market_activity_details')),
+  EditMarketActivity: lazyPage<EditMarketActivityArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_market_activity')),
 } satisfies PageTable;
 
 type _Pages = typeof pageObjects;
