@@ -15,7 +15,7 @@ import { countRender } from '@/utils/render_count';
 import { contractButtons } from '@/views/customer_manage/contract_buttons';
 import type { ContractAction } from '@/views/customer_manage/contract_buttons';
 import { crmFunList } from '@/views/customer_manage/widgets/crm_common';
-import { AMOUNT_BLUE, AMOUNT_GREEN, AMOUNT_RED, cellText, crmCardLines } from '@/views/customer_manage/widgets/crm_card_lines';
+import { AMOUNT_BLUE, AMOUNT_GREEN, AMOUNT_RED, cellText, contractLabelWidth, crmCardLines } from '@/views/customer_manage/widgets/crm_card_lines';
 import { crmLock } from '@/views/customer_manage/widgets/market_activity';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { amountText } from '@/widgets/common/card_widget';
@@ -27,9 +27,6 @@ import { cardButton, registerCard, registerCardFrame } from '@/widgets/register'
 export const CONTRACT_ROUTE = '/CustomerManage/ContractManage';
 
 export const ContractDetails = definePage<{ id: number; title: string }, boolean>(preloadable(() => import('@/views/customer_manage/contract_details')));
-
-/** The label column of the contract pages: wider for the longer labels of customer relations. */
-export const contractLabelWidth = (): number => (tenantIsCrm ? 72 : 60.1);
 
 export class ContractManageLogic extends ListPageLogic<ContractManageModel> {
   readonly api = new ContractManageApi();

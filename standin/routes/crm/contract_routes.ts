@@ -1,7 +1,7 @@
 // The contracts ("/crm/contract"): the list (`customerName` by a part of the name), add, edit and
 // the read by id; the delete by `ids`, the lock ("lock" of the contract list), the after-sale staff
 // (open to whoever may see the list, as the app offers it without a check), the details with the
-// contract's costs and collections, the option list. The service names the codes and users; what is
+// contract's costs, collections and team, the option list. The service names the codes and users; what is
 // collected and what is left follow the ledger's income entries that name the contract, as they are
 // now. A locked contract is neither edited nor deleted.
 import type { FastifyInstance } from 'fastify';
@@ -110,7 +110,8 @@ export function registerContractRoutes(app: FastifyInstance, stores: Stores): vo
     handler: ({ session, query }) => {
       const contract = contracts.find(session, query.id);
       const costList = costs.rowsOf(session).filter((cost) => cost.contractId === contract.id).map((cost) => costView(names, session, cost));
-      return ok({ ...view(contract, session), costList, financeList: financeList(crm, session, 'crmContractId', contract.id) });
+      const memberList = idList(contract.relationUserId).map((id) => names.user(session, id)).filter((user) => user !== null);
+      return ok({ ...view(contract, session), costList, financeList: financeList(crm, session, 'crmContractId', contract.id), memberList });
     },
   });
 

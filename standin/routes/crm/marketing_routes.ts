@@ -127,7 +127,11 @@ export function registerMarketingRoutes(app: FastifyInstance, stores: Stores): v
   endpoint(app, {
     method: 'GET', path: `${MARKETING_PATH}/detail`, guard: anyLogin, query: { id: recordId('编号').required() },
     example: { query: { id: String(_first.id) } },
-    handler: ({ session, query }) => ok(view(marketing.find(session, query.id), session)),
+    // The details page shows the team from `memberList`, as for the other kinds.
+    handler: ({ session, query }) => {
+      const shown = view(marketing.find(session, query.id), session);
+      return ok({ ...shown, memberList: shown.relationUserList });
+    },
   });
 
   // The activities as options, from the rows: a new one is offered at once.
