@@ -39,8 +39,8 @@ interface _FunnelSide {
 }
 
 const _sides: Readonly<Record<number, _FunnelSide>> = {
-  [CUSTOMER_TAB]: { options: SelectKey.crmCustomerPool, idKey: 'poolId', nameKey: 'poolName', valueKey: 'count', fetch: StatAnalysisApi.getCustomerFunnel },
-  [OPPORTUNITY_TAB]: { options: SelectKey.crmSalesOpportunityStep, idKey: 'businessProcessId', nameKey: 'businessProcessName', valueKey: 'amount', fetch: StatAnalysisApi.getOpportunityFunnel },
+  [CUSTOMER_TAB]: { options: SelectKey.crmCustomerPool, idKey: 'poolId', nameKey: 'poolName', valueKey: 'count', fetch: (query) => StatAnalysisApi.getCustomerFunnel(query) },
+  [OPPORTUNITY_TAB]: { options: SelectKey.crmSalesOpportunityStep, idKey: 'businessProcessId', nameKey: 'businessProcessName', valueKey: 'amount', fetch: (query) => StatAnalysisApi.getOpportunityFunnel(query) },
 };
 
 /** A select of the tab's defaults: required, so that it offers no 全部. */
