@@ -27,6 +27,7 @@ const NODE_TESTS = [
   'src/model/common/order_models.test.ts',
   'src/model/customer_manage/crm_records.test.ts',
   'src/model/customer_manage/customer_records.test.ts',
+  'src/model/customer_manage/pool_setting_model.test.ts',
   'src/model/data_statistics/group_payment_stat_model.test.ts',
   'src/model/data_statistics/statistics_rows.test.ts',
   'src/model/financial_manage/financial_records.test.ts',

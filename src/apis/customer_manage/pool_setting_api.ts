@@ -13,33 +13,40 @@ export const STAGE_SET_PATH = '/crm/business/process';
 /** The switch of a row under `path`: `enable` 1 enables, 0 disables. */
 const _enable = (path: string) => <R = unknown>(id: number, enable: number): Promise<R> => Http.instance().post<R>(`${path}/edit/enable`, { data: { id, enable } });
 
-export class CustomerPoolApi extends DeleteApi<CustomerPoolModel> {
-  readonly url = CUSTOMER_POOL_PATH;
+/** The paged list of one kind of settings row, with its delete. */
+abstract class _SettingListApi<T> extends DeleteApi<T> {
   readonly isPage = true;
+
+  protected constructor(readonly url: string, private readonly _parse: (json: JsonMap) => T) {
+    super();
+  }
+
+  fromJson(json: JsonMap): T {
+    return this._parse(json);
+  }
+}
+
+export class CustomerPoolApi extends _SettingListApi<CustomerPoolModel> {
   static readonly enable = _enable(CUSTOMER_POOL_PATH);
 
-  fromJson(json: JsonMap): CustomerPoolModel {
-    return CustomerPoolModel.fromJson(json);
+  constructor() {
+    super(CUSTOMER_POOL_PATH, (json) => CustomerPoolModel.fromJson(json));
   }
 }
 
-export class CluePoolApi extends DeleteApi<CrmLeadsPoolModel> {
-  readonly url = CLUE_POOL_PATH;
-  readonly isPage = true;
+export class CluePoolApi extends _SettingListApi<CrmLeadsPoolModel> {
   static readonly enable = _enable(CLUE_POOL_PATH);
 
-  fromJson(json: JsonMap): CrmLeadsPoolModel {
-    return CrmLeadsPoolModel.fromJson(json);
+  constructor() {
+    super(CLUE_POOL_PATH, (json) => CrmLeadsPoolModel.fromJson(json));
   }
 }
 
-export class SalesOpportunitySettingApi extends DeleteApi<SalesOpportunitySettingModel> {
-  readonly url = STAGE_SET_PATH;
-  readonly isPage = true;
+export class SalesOpportunitySettingApi extends _SettingListApi<SalesOpportunitySettingModel> {
   static readonly enable = _enable(STAGE_SET_PATH);
 
-  fromJson(json: JsonMap): SalesOpportunitySettingModel {
-    return SalesOpportunitySettingModel.fromJson(json);
+  constructor() {
+    super(STAGE_SET_PATH, (json) => SalesOpportunitySettingModel.fromJson(json));
   }
 }
 

@@ -2,16 +2,15 @@
 // named set of rules with an administrator and members. The two share most keys; each has its own
 // switch for data entered from outside and its own deal limit. `enable` 1 is enabled, anything else
 // disabled; `step` is the JSON text of a customer pool's steps.
-import { defineModel, field, ListBaseModel, type JsonMap } from '@/model/base/base_model';
+import { alphabetical, defineModel, field, ListBaseModel, type JsonMap } from '@/model/base/base_model';
 
-export class CustomerPoolModel extends defineModel(ListBaseModel, 'CustomerPoolModel', {
+/** The keys both pool kinds have. */
+const _poolFields = {
   adminUserId: field.str,
   adminUserName: field.str,
-  /** 录入数据: 1 允许, 0 不允许. */
-  allowExternalAddCustomer: field.int,
   /** 改变分组: 1 允许, 0 不允许. */
   allowMemberChangePool: field.int,
-  /** The customers in the pool. */
+  /** The customers (leads) in the pool. */
   count: field.int,
   createBy: field.str,
   createTime: field.str,
@@ -32,45 +31,30 @@ export class CustomerPoolModel extends defineModel(ListBaseModel, 'CustomerPoolM
   relationUserName: field.str,
   relationUserNameList: field.orEmpty(field.strs),
   remindDay: field.int,
-  step: field.str,
   tenantId: field.int,
-  toDealDayLimit: field.int,
   updateBy: field.str,
   updateTime: field.str,
-}) {
+};
+
+// Each record writes its keys in alphabetical order, its own among the shared ones.
+export class CustomerPoolModel extends defineModel(ListBaseModel, 'CustomerPoolModel', alphabetical({
+  ..._poolFields,
+  /** 录入数据: 1 允许, 0 不允许. */
+  allowExternalAddCustomer: field.int,
+  step: field.str,
+  toDealDayLimit: field.int,
+})) {
   static fromJson(json: JsonMap): CustomerPoolModel {
     return new CustomerPoolModel().readJson(json);
   }
 }
 
-export class CrmLeadsPoolModel extends defineModel(ListBaseModel, 'CrmLeadsPoolModel', {
-  adminUserId: field.str,
-  adminUserName: field.str,
+export class CrmLeadsPoolModel extends defineModel(ListBaseModel, 'CrmLeadsPoolModel', alphabetical({
+  ..._poolFields,
   allowDelay: field.int,
   allowExternalAddLeads: field.int,
-  allowMemberChangePool: field.int,
-  count: field.int,
-  createBy: field.str,
-  createTime: field.str,
-  deleted: field.int,
-  enable: field.int,
-  id: field.int,
-  name: field.str,
-  newFollowDayLimit: field.int,
-  nextFollowDayLimit: field.int,
-  ownerSetting: field.int,
-  preOwnerSettingDay: field.int,
-  putInRule: field.int,
-  putInRuleName: field.str,
-  relationUserId: field.str,
-  relationUserName: field.str,
-  relationUserNameList: field.orEmpty(field.strs),
-  remindDay: field.int,
-  tenantId: field.int,
   toCustomerDayLimit: field.int,
-  updateBy: field.str,
-  updateTime: field.str,
-}) {
+})) {
   static fromJson(json: JsonMap): CrmLeadsPoolModel {
     return new CrmLeadsPoolModel().readJson(json);
   }

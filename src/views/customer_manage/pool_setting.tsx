@@ -26,8 +26,6 @@ export class CustomerPoolSettingLogic extends SettingListLogic<CustomerPoolModel
     lines: _lines('客户数量'),
     edit: (open, model) => open(EditPoolSetting, { model, isCustomerPool: true }),
   };
-
-  readonly config = this.listConfig({ api: this.kind.api });
 }
 
 export class CluePoolSettingLogic extends SettingListLogic<CrmLeadsPoolModel> {
@@ -37,8 +35,6 @@ export class CluePoolSettingLogic extends SettingListLogic<CrmLeadsPoolModel> {
     lines: _lines('线索数量'),
     edit: (open, model) => open(EditPoolSetting, { model, isCustomerPool: false }),
   };
-
-  readonly config = this.listConfig({ api: this.kind.api });
 }
 
 export const CustomerPoolSetting = settingPage(CustomerPoolSettingLogic);

@@ -16,8 +16,6 @@ export class SalesOpportunitySettingLogic extends SettingListLogic<SalesOpportun
     lines: (row) => [[['创建人', row.createUserName], ['客户数量', countText(row.count)]]],
     edit: (open, model) => open(EditSalesOpportunitySetting, { model }),
   };
-
-  readonly config = this.listConfig({ api: this.kind.api });
 }
 
 export default settingPage(SalesOpportunitySettingLogic);

@@ -5,7 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { defineArea, mountArea } from '../../kit/area_store';
-import type { AreaWrite } from '../../kit/area_store';
+import type { AnyAreaRow, AreaRow, AreaStore, AreaWrite } from '../../kit/area_store';
+import type { Fields } from '../../kit/area_fields';
 import { ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import type { CustomerPoolRecord, LeadPoolRecord, ProcessRecord } from '../../fixtures/crm/crm_settings';
@@ -21,11 +22,32 @@ export const PROCESS_SETTING_ROUTE = '/CustomerManage/SalesOpportunitySetting';
 
 type _Pool = CustomerPoolRecord | LeadPoolRecord;
 
-/** The first seeded row that nothing refers to, which a delete may take. */
-function emptyOf(rows: ReadonlyArray<{ id: number }>, unused: (id: number) => boolean): number {
-  const found = rows.find((row) => unused(row.id));
-  if (!found) throw new Error('a settings seed needs a row that no record refers to');
-  return found.id;
+interface _Setting<R extends AreaRow> {
+  path: string;
+  route: string;
+  fields: Fields;
+  shares: AreaStore<R>;
+  /** The records that refer to a setting by their key `by`: one still referred to is not deleted. */
+  users: AreaStore<AnyAreaRow>;
+  by: string;
+  inUse: string;
+  afterWrite: (row: R, write: AreaWrite<R>) => void;
+}
+
+/** A settings area: list, queryById, add, edit, delete and the switch, by the codes of its page. */
+function mountSetting<R extends AreaRow>(app: FastifyInstance, { path, route, fields, shares, users, by, inUse, afterWrite }: _Setting<R>): void {
+  const refersTo = (rows: readonly AnyAreaRow[], id: number) => rows.some((row) => row[by] === id);
+  // The sweeps' writes name a seeded row no record refers to, which a delete may take.
+  const unused = shares.seeded('8801').find((row) => !refersTo(users.seeded('8801'), row.id));
+  if (!unused) throw new Error(`${path}: the seed needs a row that no record refers to`);
+  mountArea(app, defineArea<R>({
+    path, route, isPage: true, seed: {}, fields, shares,
+    endpoints: ['list', 'queryById', 'add', 'edit', 'delete', 'enable'],
+    searchKeys: ['name'], filterKeys: [],
+    example: { id: unused.id },
+    refuse: (row, action, _body, session) => (action === 'delete' && row && refersTo(users.rowsOf(session), row.id) ? inUse : undefined),
+    afterWrite,
+  }));
 }
 
 export function registerCrmSettingRoutes(app: FastifyInstance, stores: Stores): void {
@@ -73,43 +95,30 @@ export function registerCrmSettingRoutes(app: FastifyInstance, stores: Stores): 
     }
   };
 
-  mountArea(app, defineArea<CustomerPoolRecord>({
-    path: CUSTOMER_POOL_SETTING_PATH, route: CUSTOMER_POOL_SETTING_ROUTE, isPage: true, seed: {}, fields: customerPoolFields, shares: crm.customerPools,
-    endpoints: ['list', 'queryById', 'add', 'edit', 'delete', 'enable'],
-    searchKeys: ['name'], filterKeys: [],
-    // The sweeps' writes name the pool no customer is in.
-    example: { id: emptyOf(crm.customerPools.seeded('8801'), (id) => !crm.customers.seeded('8801').some((c) => c.poolId === id)) },
-    refuse: (pool, action, _body, session) => (action === 'delete' && pool && crm.customers.rowsOf(session).some((c) => c.poolId === pool.id)
-      ? '该客户池中还有客户，不能删除' : undefined),
+  mountSetting<CustomerPoolRecord>(app, {
+    path: CUSTOMER_POOL_SETTING_PATH, route: CUSTOMER_POOL_SETTING_ROUTE, fields: customerPoolFields, shares: crm.customerPools,
+    users: crm.customers, by: 'poolId', inUse: '该客户池中还有客户，不能删除',
     afterWrite: (pool, write) => {
       named(pool, 'toDealDayLimit', '未成交天数', write);
       customersFollow(write.session, pool);
     },
-  }));
+  });
 
-  mountArea(app, defineArea<LeadPoolRecord>({
-    path: LEAD_POOL_SETTING_PATH, route: LEAD_POOL_SETTING_ROUTE, isPage: true, seed: {}, fields: leadPoolFields, shares: crm.leadPools,
-    endpoints: ['list', 'queryById', 'add', 'edit', 'delete', 'enable'],
-    searchKeys: ['name'], filterKeys: [],
-    example: { id: emptyOf(crm.leadPools.seeded('8801'), (id) => !crm.leads.seeded('8801').some((l) => l.poolId === id)) },
-    refuse: (pool, action, _body, session) => (action === 'delete' && pool && crm.leads.rowsOf(session).some((l) => l.poolId === pool.id)
-      ? '该线索池中还有线索，不能删除' : undefined),
+  mountSetting<LeadPoolRecord>(app, {
+    path: LEAD_POOL_SETTING_PATH, route: LEAD_POOL_SETTING_ROUTE, fields: leadPoolFields, shares: crm.leadPools,
+    users: crm.leads, by: 'poolId', inUse: '该线索池中还有线索，不能删除',
     afterWrite: (pool, write) => {
       named(pool, 'toCustomerDayLimit', '未转客户天数', write);
       for (const lead of crm.leads.rowsOf(write.session)) if (lead.poolId === pool.id) lead.poolName = pool.name;
     },
-  }));
+  });
 
-  mountArea(app, defineArea<ProcessRecord>({
-    path: PROCESS_SETTING_PATH, route: PROCESS_SETTING_ROUTE, isPage: true, seed: {}, fields: processFields, shares: crm.processes,
-    endpoints: ['list', 'queryById', 'add', 'edit', 'delete', 'enable'],
-    searchKeys: ['name'], filterKeys: [],
-    example: { id: emptyOf(crm.processes.seeded('8801'), (id) => !crm.opportunities.seeded('8801').some((o) => o.businessProcessId === id)) },
-    refuse: (set, action, _body, session) => (action === 'delete' && set && crm.opportunities.rowsOf(session).some((o) => o.businessProcessId === set.id)
-      ? '该商机阶段已被销售机会使用，不能删除' : undefined),
+  mountSetting<ProcessRecord>(app, {
+    path: PROCESS_SETTING_PATH, route: PROCESS_SETTING_ROUTE, fields: processFields, shares: crm.processes,
+    users: crm.opportunities, by: 'businessProcessId', inUse: '该商机阶段已被销售机会使用，不能删除',
     afterWrite: (set, { mode, session }) => {
       if (mode === 'add') Object.assign(set, { count: 0, createUserName: session.user.record.realname });
       opportunitiesFollow(session, set);
     },
-  }));
+  });
 }

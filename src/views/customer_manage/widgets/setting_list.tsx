@@ -10,6 +10,7 @@ import { auth } from '@/utils/auth';
 import { cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { listPage, ListPageLogic } from '@/widgets/list';
+import type { ListConfig } from '@/widgets/list';
 import type { PageComponent } from '@/platform/navigation';
 import { cardButton, registerCard, registerCardFrame } from '@/widgets/register';
 import type { OpenEditor } from '@/widgets/common/editor_opener';
@@ -43,6 +44,13 @@ export const countText = (count: number | null): string | null => (count === nul
 
 export abstract class SettingListLogic<T extends SettingRow> extends ListPageLogic<T> {
   abstract readonly kind: SettingKind<T>;
+  private _config: ListConfig<T> | undefined;
+
+  /** The list of the kind's API: no filters, no totals. Made on first use, once the kind is there. */
+  get config(): ListConfig<T> {
+    this._config ??= this.listConfig({ api: this.kind.api });
+    return this._config;
+  }
 
   /** Runs `action` when the user holds `button` on the page's route, else says he does not. */
   protected gate(button: string, action: () => void): void {
