@@ -22,6 +22,8 @@ import { registerFinancialStatementRoutes } from './routes/financial_statement/f
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
 import { registerCostStatRoutes } from './routes/statistics/cost_stat_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
+import { registerGuideReportStatRoutes } from './routes/statistics/guide_report_stat_routes';
+import { registerShopStatRoutes } from './routes/statistics/shop_stat_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
 import { registerGroupCustomerRoutes } from './routes/orders/group_customer_routes';
 import { registerOrderFileRoutes } from './routes/orders/order_file_routes';
@@ -75,6 +77,7 @@ const _areas: readonly Area[] = [
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
   registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes,
+  registerShopStatRoutes, registerGuideReportStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,

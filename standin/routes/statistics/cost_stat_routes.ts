@@ -109,7 +109,7 @@ function _lineMoney(line: CostLine) {
 type _LineMoney = ReturnType<typeof _lineMoney>;
 
 const _lineFilters: ReadonlyArray<[query: string, line: string]> = [
-  ['name', 'name'], ['driverId', 'driverId'], ['supplierId', 'supplierId'], ['settlementType', 'settlementType'], ['currencyRateCode', 'currencyRateCode'],
+  ['driverId', 'driverId'], ['supplierId', 'supplierId'], ['settlementType', 'settlementType'], ['currencyRateCode', 'currencyRateCode'],
   ['carQuotationType', 'quotationType'], ['restaurantQuotationType', 'quotationType'], ['ticketsQuotationType', 'quotationType'],
   ['restaurantOrderType', 'restaurantOrderType'],
 ];
@@ -126,6 +126,8 @@ function _lineMatches(order: OrderRecord, line: CostLine, query: AreaQuery, tena
   const audit = _one(query, 'auditStatus');
   if (audit && audit !== _auditOf(line)) return false;
   if (!_lineFilters.every(([key, lineKey]) => _is(line[lineKey], _one(query, key)))) return false;
+  // A line of other pay or income is named by its item's label, as its row is.
+  if (!_is(_str(line.name) ?? _str(line.moneyCategoryName), _one(query, 'name'))) return false;
   if (!_lineTexts.every(([key, lineKey]) => _has(_str(line[lineKey]), _one(query, key)))) return false;
   const guide = _one(query, 'guideId');
   if (guide && _text(line.guideId) !== guide && !order.guideList.some((g) => String(g.guideId) === guide)) return false;
@@ -401,3 +403,6 @@ export function registerCostStatRoutes(app: FastifyInstance, stores: Stores): vo
     handler: ({ session, raw }) => ok(_groundUnitRow(null, null, _dispatches(stores, session, raw.query))),
   });
 }
+
+// What the shopping-income and guide-report statistics filter and sum by as these do.
+export { _agencies as statAgencies, _auditOf as statAuditOf, _orderMatches as statOrderMatches, _Sums as StatSums };
