@@ -123,7 +123,7 @@ function _orderRow(found: _Found): Row {
   };
 }
 
-const _sumOf = (found: readonly _Found[], key: keyof _Money) => _round(found.reduce((n, f) => n + (_money(f)[key] as number), 0));
+const _sumOf = (found: readonly _Found[], key: keyof _Money) => _round(found.reduce((n, f) => n + _money(f)[key], 0));
 
 /** A guide's row (the client's `GuideReimbursementUnitStaModel`), or the totals without id, name, count and days. */
 function _guideRow(guide: OrderGuideRecord | null, found: readonly _Found[]): Row {
