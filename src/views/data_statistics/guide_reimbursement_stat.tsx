@@ -9,6 +9,7 @@ import type { GuideReimbursementOrderStatModel, GuideReimbursementUnitStaModel }
 import { tools } from '@/utils/tools';
 import { CardWidget } from '@/widgets/common/card_widget';
 import { tabListPage, TabListLogic, totalFigures, totalText } from '@/widgets/list';
+import type { TabListCards } from '@/widgets/list/tab_list_widget';
 import { DateConditionType, dateConditionSelect, statFilters } from '@/widgets/list/filter_presets';
 import { formField } from '@/widgets/form/form_fields';
 import { count, money, StatOrderCard, statCardParts, totalSection } from '@/views/data_statistics/widgets/common_stat';
@@ -17,8 +18,8 @@ import type { StatOrderLines } from '@/views/data_statistics/widgets/common_stat
 export class GuideReimbursementStatLogic extends TabListLogic<GuideReimbursementUnitStaModel, GuideReimbursementOrderStatModel> {
   constructor() {
     super({
-      unit: { title: '导游统计', api: new GuideReimbursementUnitStatApi(), bottomBuilder: _unitBottomInfo },
-      order: { title: '订单统计', api: new GuideReimbursementOrderStatApi(), bottomBuilder: _orderBottomInfo },
+      unit: { title: '导游统计', api: new GuideReimbursementUnitStatApi(), bottomBuilder: guideUnitBottomInfo },
+      order: { title: '订单统计', api: new GuideReimbursementOrderStatApi(), bottomBuilder: guideOrderBottomInfo },
     });
     this.filterItems.push(
       dateConditionSelect([['出团时间', DateConditionType.start], ['报账时间', DateConditionType.trade], ['上团时间', DateConditionType.guideStart]]),
@@ -78,7 +79,7 @@ function linesOf(row: GuideReimbursementOrderStatModel): StatOrderLines {
   };
 }
 
-function _unitBottomInfo(model: GuideReimbursementUnitStaModel): ReactNode {
+export function guideUnitBottomInfo(model: GuideReimbursementUnitStaModel): ReactNode {
   return (
     <div data-testid="guide-unit-totals">
       {totalText('带团数量', { value: String(model.count ?? 0) })}
@@ -107,7 +108,7 @@ function _settledTotals(model: GuideReimbursementUnitStaModel | GuideReimburseme
   );
 }
 
-function _orderBottomInfo(model: GuideReimbursementOrderStatModel): ReactNode {
+export function guideOrderBottomInfo(model: GuideReimbursementOrderStatModel): ReactNode {
   return (
     <div data-testid="guide-order-totals">
       {totalSection('应报导游')}
@@ -125,8 +126,11 @@ function _orderBottomInfo(model: GuideReimbursementOrderStatModel): ReactNode {
   );
 }
 
-export default tabListPage<GuideReimbursementUnitStaModel, GuideReimbursementOrderStatModel, GuideReimbursementStatLogic>(GuideReimbursementStatLogic, {
+/** The page's cards. */
+export const guideStatCards: TabListCards<GuideReimbursementUnitStaModel, GuideReimbursementOrderStatModel, GuideReimbursementStatLogic> = {
   unitCard: (row, index) => <UnitCard key={row.id ?? `u${index}`} row={row} />,
   // An order row has no id of its own: one order and one guide.
   orderCard: (row, index, list) => <StatOrderCard key={row.orderId === null ? `o${index}` : `${row.orderId}-${row.guideId ?? ''}`} row={row} expanded={row.expand} list={list} linesOf={linesOf} testId="guide-order" />,
-}, () => new GuideReimbursementStatLogic());
+};
+
+export default tabListPage(GuideReimbursementStatLogic, guideStatCards, () => new GuideReimbursementStatLogic());

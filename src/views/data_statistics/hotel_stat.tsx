@@ -34,4 +34,7 @@ function linesOf(row: CommonOrderModel) {
   });
 }
 
-export default tabListPage(HotelStatLogic, costStatCards(linesOf), () => new HotelStatLogic());
+/** The page's cards (the unit card and its order card). */
+export const hotelStatCards = costStatCards(linesOf);
+
+export default tabListPage(HotelStatLogic, hotelStatCards, () => new HotelStatLogic());

@@ -12,6 +12,7 @@ import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { CardWidget, cardLines } from '@/widgets/common/card_widget';
 import { tabListPage, TabListLogic, totalFigures, totalText } from '@/widgets/list';
+import type { TabListCards } from '@/widgets/list/tab_list_widget';
 import { DateConditionType, dateConditionSelect, search_config, statFilters } from '@/widgets/list/filter_presets';
 import {
   agencyName, count, currencies, currencyLines, guideReportText, money, StatOrderCard, withShare,
@@ -21,8 +22,8 @@ import type { StatOrderLines } from '@/views/data_statistics/widgets/common_stat
 export class IncomeStatLogic extends TabListLogic<IncomeUnitStatModel, IncomeOrderStatModel> {
   constructor() {
     super({
-      unit: { title: '创收单位统计', api: new IncomeUnitStatApi(), bottomBuilder: _unitBottomInfo },
-      order: { title: '创收订单统计', api: new IncomeOrderStatApi(), bottomBuilder: _orderBottomInfo },
+      unit: { title: '创收单位统计', api: new IncomeUnitStatApi(), bottomBuilder: incomeUnitBottomInfo },
+      order: { title: '创收订单统计', api: new IncomeOrderStatApi(), bottomBuilder: incomeOrderBottomInfo },
     });
     this.filterItems.push(
       dateConditionSelect([['出团时间', DateConditionType.start], ['购买时间', DateConditionType.use]]),
@@ -76,7 +77,7 @@ function linesOf(row: IncomeOrderStatModel): StatOrderLines {
   };
 }
 
-function _unitBottomInfo(model: IncomeUnitStatModel): ReactNode {
+export function incomeUnitBottomInfo(model: IncomeUnitStatModel): ReactNode {
   return (
     <div data-testid="income-unit-totals">
       {totalText('件数', { value: String(model.incomeCount ?? 0) })}
@@ -97,7 +98,7 @@ function _unitBottomInfo(model: IncomeUnitStatModel): ReactNode {
   );
 }
 
-function _orderBottomInfo(model: IncomeOrderStatModel): ReactNode {
+export function incomeOrderBottomInfo(model: IncomeOrderStatModel): ReactNode {
   return (
     <div data-testid="income-order-totals">
       {totalFigures([
@@ -110,7 +111,10 @@ function _orderBottomInfo(model: IncomeOrderStatModel): ReactNode {
   );
 }
 
-export default tabListPage<IncomeUnitStatModel, IncomeOrderStatModel, IncomeStatLogic>(IncomeStatLogic, {
+/** The page's cards. */
+export const incomeStatCards: TabListCards<IncomeUnitStatModel, IncomeOrderStatModel, IncomeStatLogic> = {
   unitCard: (row, index) => <UnitCard key={row.id ?? `u${index}`} row={row} />,
   orderCard: (row, index, list) => <StatOrderCard key={row.id ?? `o${index}`} row={row} expanded={row.expand} list={list} linesOf={linesOf} testId="income-order" />,
-}, () => new IncomeStatLogic());
+};
+
+export default tabListPage(IncomeStatLogic, incomeStatCards, () => new IncomeStatLogic());

@@ -17,7 +17,7 @@ import {
 import type { StatOrderLines } from '@/views/data_statistics/widgets/common_stat';
 
 /** The order tab's sheet: no quantity, no "挂账" nor "挂账应付". */
-function _orderBottomInfo(model: CommonOrderModel): ReactNode {
+export function otherOrderBottomInfo(model: CommonOrderModel): ReactNode {
   return (
     <div data-testid="stat-order-totals">
       {totalFigures([['金额', model.amount], ['挂账已付', model.collectionAmount, AppColors.green], ['挂账未付', model.unCollectionAmount, AppColors.red]])}
@@ -37,7 +37,7 @@ export class OtherStatWidgetLogic extends TabListLogic<CommonUnitModel, CommonOr
     const kind = isPay ? '其他支出' : '其他收入';
     super(costStatSettings({
       costType: isPay ? CostType.otherPayment : CostType.otherReceive,
-      unitTitle: `${kind}单位统计`, orderTitle: `${kind}订单统计`, orderBottom: _orderBottomInfo,
+      unitTitle: `${kind}单位统计`, orderTitle: `${kind}订单统计`, orderBottom: otherOrderBottomInfo,
     }));
   }
 
@@ -68,9 +68,10 @@ function linesOf(row: CommonOrderModel): StatOrderLines {
   };
 }
 
-const _cards = costStatCards<OtherStatWidgetLogic>(linesOf, true);
+/** The body's cards: the unit card by item category and the order card. */
+export const otherStatCards = costStatCards<OtherStatWidgetLogic>(linesOf, true);
 
 export function OtherStatWidget({ isPay }: { isPay: boolean }) {
   const logic = useLogic(OtherStatWidgetLogic, { create: () => new OtherStatWidgetLogic(isPay) });
-  return <TabListWidget logic={logic} {..._cards} />;
+  return <TabListWidget logic={logic} {...otherStatCards} />;
 }

@@ -40,4 +40,7 @@ function linesOf(row: CommonOrderModel) {
   });
 }
 
-export default tabListPage(TicketStatLogic, costStatCards(linesOf), () => new TicketStatLogic());
+/** The page's cards (the unit card and its order card). */
+export const ticketStatCards = costStatCards(linesOf);
+
+export default tabListPage(TicketStatLogic, ticketStatCards, () => new TicketStatLogic());

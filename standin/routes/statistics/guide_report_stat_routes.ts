@@ -15,7 +15,9 @@ import { ok } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
 import { inDateRange, queryText } from '../../kit/query_dates';
+import type { NamedOption } from '../../fixtures/options';
 import { incomeEntrySeed } from '../../fixtures/planned_operation/income_entries';
+import { optionsOf } from '../../fixtures/tenant_options';
 import type { IncomeFigures } from '../../fixtures/planned_operation/income_entries';
 import type { OrderGuideRecord, OrderRecord } from '../../fixtures/orders/orders';
 import type { CostLine } from '../../stores/cost_lines';
@@ -53,18 +55,32 @@ function _guideLines(stores: Stores, order: OrderRecord, guide: OrderGuideRecord
   });
 }
 
+/**
+ * The guide as the tenant's register knows it. The demo orders of the other tenants name the first
+ * tenant's guides; they stand for the tenant's own guides in the same place of its register.
+ */
+function _registered(tenantNo: string, guide: OrderGuideRecord): { guideId: number | null; guideName: string | null } {
+  const register = optionsOf<NamedOption>(tenantNo, '/touristGuide/selectList');
+  const own = register.find((g) => g.id === guide.guideId);
+  if (own || register.length === 0) return { guideId: guide.guideId, guideName: guide.guideName };
+  const stand = register[((guide.guideId ?? 0) - 101 + register.length) % register.length];
+  return { guideId: stand.id, guideName: stand.name };
+}
+
 function _found(stores: Stores, session: Session, query: AreaQuery): _Found[] {
   const wantedGuide = _one(query, 'guideId');
   const kind = _one(query, 'dateConditionType');
+  const tenantNo = session.user.tenantNo;
   return stores.orders.rowsOf(session).filter((order) => order.deleted !== 1 && statOrderMatches(order, query)).flatMap((order) =>
-    order.guideList.filter((guide) => guide.deleted !== 1 && (!wantedGuide || String(guide.guideId) === wantedGuide)).flatMap((guide): _Found[] => {
+    order.guideList.filter((g) => g.deleted !== 1).map((raw) => ({ raw, guide: { ...raw, ..._registered(tenantNo, raw) } }))
+      .filter(({ guide }) => !wantedGuide || String(guide.guideId) === wantedGuide).flatMap(({ raw, guide }): _Found[] => {
       // 18 the guide's first day with the group; 17 (the report) has no date of its own here: the group's end.
       const date = kind === '18' ? guide.upperGroupDate : kind === '17' ? order.returnDate : order.startDate;
       if (!inDateRange(date, query)) return [];
       const figures = {} as Record<_Figure, number>;
       const audits = {} as Record<_Figure, number | null>;
       for (const [key, costType] of Object.entries({ ..._paid, ..._collected }) as Array<[_Figure, number]>) {
-        const lines = _guideLines(stores, order, guide, costType);
+        const lines = _guideLines(stores, order, raw, costType);
         figures[key] = _round(lines.reduce((n, l) => n + _num(l.amount), 0));
         audits[key] = lines.length === 0 ? null : lines.every((l) => l.auditStatus === 1) ? 1 : 0;
       }
