@@ -36,7 +36,7 @@ describe('an empty row shows no "null", "undefined" or "NaN"', () => {
     ['income order card', () => { const r = IncomeOrderStatModel.fromJson({}); r.expand = true; return incomeStatCards.orderCard(r, 0, fold(), {} as never); }],
     ['guide unit card', () => guideStatCards.unitCard(GuideReimbursementUnitStaModel.fromJson({}), 0, fold(), {} as never)],
     ['guide order card', () => guideStatCards.orderCard(GuideReimbursementOrderStatModel.fromJson({}), 0, fold(), {} as never)],
-    ['hotel order card', () => { const r = CommonOrderModel.fromJson({}); r.expand = true; return hotelStatCards.orderCard(r, 0, fold(), {} as never); }],
+    ['hotel order card', () => { const r = CommonOrderModel.fromJson({}); r.expand = true; return hotelStatCards.orderCard(r, 0, fold(), {}); }],
     ['other order card', () => otherStatCards.orderCard(CommonOrderModel.fromJson({}), 0, fold(), {} as never)],
     ['income sheets', () => <>{incomeUnitBottomInfo(IncomeUnitStatModel.fromJson({}))}{incomeOrderBottomInfo(IncomeOrderStatModel.fromJson({}))}</>],
     ['guide sheets', () => <>{guideUnitBottomInfo(GuideReimbursementUnitStaModel.fromJson({}))}{guideOrderBottomInfo(GuideReimbursementOrderStatModel.fromJson({}))}</>],
@@ -52,7 +52,7 @@ describe('the guides\' cash settlement', () => {
     ['the income unit card', () => incomeStatCards.unitCard(IncomeUnitStatModel.fromJson(money), 0, fold(), {} as never), `导游现结应报${symbol}1,200     已报${symbol}0`],
     ['the income order sheet', () => incomeOrderBottomInfo(IncomeOrderStatModel.fromJson(money)), `应报${symbol}1,200     已报${symbol}0`],
     ['the other-fee order sheet', () => otherOrderBottomInfo(CommonOrderModel.fromJson(money)), `应报${symbol}1,200     已报${symbol}0`],
-    ['a ticket order card', () => ticketStatCards.orderCard(CommonOrderModel.fromJson(money), 0, fold(), {} as never), `导游现结应报:${symbol}1,200    已报:${symbol}0`],
+    ['a ticket order card', () => ticketStatCards.orderCard(CommonOrderModel.fromJson(money), 0, fold(), {}), `导游现结应报:${symbol}1,200    已报:${symbol}0`],
     ['an other-fee order card', () => otherStatCards.orderCard(CommonOrderModel.fromJson({}), 0, fold(), {} as never), `导游现结应报:${symbol}0    已报:${symbol}0`],
   ])('%s', (_name, make, shown) => {
     expect(text(make())).toContain(shown);
@@ -92,9 +92,9 @@ test('a folded guide order card shows exactly its three sums; unfolded its secti
 
 test('the hotel card shows its amount in red, the currency only for a tenant of several', () => {
   const row = CommonOrderModel.fromJson({ amount: 900, currencyRateCodeName: '日元', currencyRate: 0.048 });
-  expect(text(hotelStatCards.orderCard(row, 0, fold(), {} as never))).not.toContain('币种');
+  expect(text(hotelStatCards.orderCard(row, 0, fold(), {}))).not.toContain('币种');
   setSwitches({ multiCurrency: true });
-  render(<>{hotelStatCards.orderCard(row, 0, fold(), {} as never)}</>);
+  render(<>{hotelStatCards.orderCard(row, 0, fold(), {})}</>);
   expect(screen.getByTestId('stat-order').textContent).toContain('币种日元汇率0.048');
   const amount = screen.getByText(`${symbol}900`);
   expect(amount.getAttribute('style') ?? '').toMatch(/color/);
