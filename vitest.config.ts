@@ -27,6 +27,7 @@ const NODE_TESTS = [
   'src/model/data_statistics/group_payment_stat_model.test.ts',
   'src/model/data_statistics/statistics_rows.test.ts',
   'src/model/financial_manage/financial_records.test.ts',
+  'src/model/financial_manage/cost_payment_model.test.ts',
   'src/model/financial_statement/financial_statement_models.test.ts',
   'src/model/planned_operation/approval_models.test.ts',
   'src/model/planned_operation/cost_models.test.ts',

@@ -20,7 +20,7 @@ async function openPage(page: Page, route: string, title: string, tenantNo = '88
 }
 
 /** The value of the card line labelled `label`. */
-const valueOf = (card: Locator, label: string) => card.locator('.app-label-value', { hasText: label }).locator('.app-value-text .app-text');
+const valueOf = (card: Locator, label: string) => card.locator('.app-label-value', { hasText: label }).locator('.app-value-text');
 /** The totals line labelled `label`. */
 const totalOf = (sheet: Locator, label: string) => sheet.getByTestId('total-text').filter({ hasText: label }).first();
 

@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 const UNITS = '/stat/localTravelAgency';
 const ORDERS = '/stat/localTravelAgency/money';
 
-const valueOf = (card: Locator, label: string) => card.locator('.app-label-value', { hasText: label }).locator('.app-value-text .app-text');
+const valueOf = (card: Locator, label: string) => card.locator('.app-label-value', { hasText: label }).locator('.app-value-text');
 const totalOf = (sheet: Locator, label: string) => sheet.getByTestId('total-text').filter({ hasText: label }).first();
 
 async function openPage(page: Page): Promise<TabListPage> {

@@ -19,7 +19,9 @@ import { registerCrmCostRoutes } from './routes/crm/cost_routes';
 import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
+import { registerGuideReimbursementRoutes } from './routes/finance/guide_reimbursement_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
+import { registerCostPaymentRoutes } from './routes/finance/cost_payment_routes';
 import { registerCostStatRoutes } from './routes/statistics/cost_stat_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
 import { registerGuideReportStatRoutes } from './routes/statistics/guide_report_stat_routes';
@@ -76,8 +78,8 @@ const _areas: readonly Area[] = [
   registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
-  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes,
-  registerShopStatRoutes, registerGuideReportStatRoutes,
+  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerCostPaymentRoutes,
+  registerGuideReimbursementRoutes, registerShopStatRoutes, registerGuideReportStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,

@@ -31,8 +31,7 @@ export async function cell(card: Locator, label: string): Promise<{ text: string
     if (caption !== label) continue;
     const value = one.locator('.app-value-text');
     if ((await value.count()) === 0) return { text: '', color: '' };
-    const inner = value.locator('span').first();
-    return { text: ((await value.textContent()) ?? '').trim(), color: await inner.evaluate((el) => getComputedStyle(el).color) };
+    return { text: ((await value.textContent()) ?? '').trim(), color: await value.evaluate((el) => getComputedStyle(el).color) };
   }
   throw new Error(`no cell ${label}`);
 }

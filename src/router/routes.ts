@@ -4,6 +4,8 @@
 // `nav.push` of the route is checked against it.
 
 import type { GroupPaymentCollectOperateArgs } from '@/logic/financial_manage/group_payment_collect_operate_logic';
+import type { CostOrderPaymentArgs } from '@/logic/financial_manage/cost_order_payment_logic';
+import type { GuideReimbursementOperateArgs } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
 import type { IncomeAnalysisArgs } from '@/logic/performance/income_analysis_rules';
 import { definePage } from '@/platform/navigation';
 import type { RouteTable } from '@/platform/navigation';
@@ -34,15 +36,15 @@ export const appPages = {
   '/DataStatistics/GuideReimbursementStat': route('导游报销统计', () => import('@/views/data_statistics/guide_reimbursement_stat')), // GuideReimbursementStat
   '/DataStatistics/OtherPayStat': route('其他支出统计', () => import('@/views/data_statistics/other_pay_stat')), // OtherPayStat
   '/DataStatistics/OtherIncomeStat': route('其他收入统计', () => import('@/views/data_statistics/other_income_stat')), // OtherIncomeStat
-  '/FinancialManage/GuideReimbursement': stub('导游报销'), // GuideReimbursement
-  '/FinancialManage/GuideReimbursementOperate': stub('导游报报账'), // GuideReimbursementOperate
+  '/FinancialManage/GuideReimbursement': route<{ groupNo?: string }>('导游报销', () => import('@/views/financial_manage/guide_reimbursement')), // GuideReimbursement
+  '/FinancialManage/GuideReimbursementOperate': route<GuideReimbursementOperateArgs>('导游报报账', () => import('@/views/financial_manage/guide_reimbursement_operate')), // GuideReimbursementOperate
   '/FinancialManage/GroupReconciliation': stub('单团对账'), // GroupReconciliation
   '/FinancialManage/GroupPaymentCollect': route('团款收款', () => import('@/views/data_statistics/group_payment_collect')), // GroupPaymentCollect
   '/FinancialManage/GroupPaymentCollectOperate': route<GroupPaymentCollectOperateArgs>('团款收款', () => import('@/views/financial_manage/group_payment_collect_operate')), // GroupPaymentCollectOperate
   '/FinancialManage/IncomeCollect': stub('创收收款'), // IncomeCollect
   '/FinancialManage/IncomeCollectOperate': stub('创收收款'), // IncomeCollectOperate
-  '/FinancialManage/CostPayment': stub('成本付款'), // CostPayment
-  '/FinancialManage/CostOrderPayment': stub<{ id?: number; groupNo?: string }>('成本订单付款'), // CostOrderPayment
+  '/FinancialManage/CostPayment': route('成本付款', () => import('@/views/financial_manage/cost_payment')), // CostPayment
+  '/FinancialManage/CostOrderPayment': route<CostOrderPaymentArgs>('成本订单付款', () => import('@/views/financial_manage/cost_order_payment')), // CostOrderPayment
   '/FinancialManage/CostUnitPayment': stub<{ unitType?: number }>('成本单位付款'), // CostUnitPayment
   '/FinancialManage/CostSupplierPayment': stub('供应商付款'), // CostSupplierPayment
   '/FinancialManage/ReceiptRecord': stub<{ transactionId?: number }>('收款记录'), // ReceiptRecord

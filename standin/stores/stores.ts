@@ -11,6 +11,7 @@ import type { GroundAgencyRecord } from '../fixtures/resources/ground_agencies';
 import { approvalStores } from './approvals';
 import type { Approvals } from './approvals';
 import { CostBook } from './cost_lines';
+import { CostPayBook } from './cost_payments';
 import { crmStores } from './crm';
 import type { CrmStores } from './crm';
 import { dictStore } from './dict_store';
@@ -44,6 +45,8 @@ export interface Stores {
   travelAgencies: AreaStore<TravelAgencyRecord>;
   /** The money transactions, receipts and payments, with their lines. */
   transactions: AreaStore<TransactionRecord>;
+  /** What each order's cost lines are owed and have been paid. */
+  costPayments: CostPayBook;
   dicts: DictStore;
   tenants: TenantStore;
   crm: CrmStores;
@@ -66,6 +69,7 @@ export function makeStores(context: StandinContext): Stores {
     groundAgencies: groundAgencyStore(context),
     travelAgencies: travelAgencyStore(context),
     transactions: transactionStore(context),
+    costPayments: new CostPayBook(context, orders),
     dicts: dictStore(context),
     tenants: tenantStore(context),
     crm: crmStores(context),

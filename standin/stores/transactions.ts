@@ -9,6 +9,7 @@ import type { AreaStore } from '../kit/area_store';
 import type { Session, StandinContext } from '../kit/context';
 import { lineInts, lineKeys, lineNums, subjectNames, tradeInts, tradeNums, tradeTexts, transactionSeed } from '../fixtures/finance/transactions';
 import type { TransactionLineRecord, TransactionRecord } from '../fixtures/finance/transactions';
+import { guideTransactionSeed } from '../fixtures/finance/guide_reimbursement';
 import type { OrderStore } from './orders';
 
 export const TRANSACTION_PATH = '/transaction';
@@ -81,8 +82,13 @@ export const transactionFields: Fields = {
   transactionGroupList: records(lineFields, '下账明细').owned(),
 };
 
+/** The receipts and payments, and the guides' reports and advances. */
+const _seed: Readonly<Record<string, readonly TransactionRecord[]>> = Object.fromEntries(
+  Object.entries(transactionSeed).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(guideTransactionSeed[tenantNo] ?? [])]]),
+);
+
 export function transactionStore(context: StandinContext): AreaStore<TransactionRecord> {
-  return areaStore(context, { path: TRANSACTION_PATH, fields: transactionFields, seed: transactionSeed });
+  return areaStore(context, { path: TRANSACTION_PATH, fields: transactionFields, seed: _seed });
 }
 
 const _round = (n: number) => Math.round(n * 100) / 100;

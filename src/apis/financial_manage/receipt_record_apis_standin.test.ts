@@ -31,15 +31,18 @@ async function collected(id: number): Promise<[number | null, number | null]> {
 
 test('the list reads receipts and payments; the cells total each subject, all receipts (97) and all payments (98)', async () => {
   const rows = await allRows(api);
-  expect(new Set(rows.map((r) => r.editType))).toEqual(new Set([1, 2, 3, 4, 5, 6, 9]));
+  expect(new Set(rows.map((r) => r.editType))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 9]));
   expect(rows.find((r) => r.id === 9001)).toMatchObject({ groupNoList: [expect.any(String), expect.any(String)], receiveAmount: 16667, payAmount: null, transactionTravelAgency: '1701' });
   const cells = (await api.topStat('', {})) as Array<{ transactionSubject: number; amount: number }>;
   const cell = (subject: number) => cells.find((c) => c.transactionSubject === subject)?.amount;
   expect(cell(1)).toBe(16667 + 1800 + 3600 + 5300);
   expect(cell(97)).toBe(16667 + 1800 + 3600 + 5300 + 860.5 + 300);
-  expect(cell(98)).toBe(1800 + 800 + 2400.5);
+  // The payments of 8801's group 12 come after the first three; the guides' advances (100, 80, 30)
+  // and reports (88, 66) are payments too.
+  const guides = 100 + 80 + 30 + 88 + 66;
+  expect(cell(98)).toBe(1800 + 800 + 2400.5 + 200 + 11220 + 1000 + 150 + 300 + 2000 + 500 + 100 + guides);
   const footer = await api.bottomStat('', { transactionType: 2 });
-  expect([footer.receiveAmount, footer.payAmount, footer.payDifference]).toEqual([0, 5000.5, -0.5]);
+  expect([footer.receiveAmount, footer.payAmount, footer.payDifference]).toEqual([0, 20470.5 + guides, -0.5]);
 });
 
 test('a unit receipt and its record as the editor loads it: the unit goes back as it was sent', async () => {

@@ -13,18 +13,20 @@ import { AppVal, multiCurrency } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
 import { buildGroupItem, orderReceiveBody, unitReceiveBody } from '@/logic/financial_manage/group_payment_collect_body';
 import { collectFilterItems, collectFormItems } from '@/logic/financial_manage/group_payment_collect_fields';
+import { toggleReconciliation } from '@/logic/financial_manage/transaction_actions';
+import { transactionEditable } from '@/logic/financial_manage/transaction_rules';
 import type { CollectFieldHost } from '@/logic/financial_manage/group_payment_collect_fields';
 import { isJsonMap } from '@/model/base/reader';
 import type { JsonMap } from '@/model/base/base_model';
 import { OrderTopInfoModel } from '@/model/common/order_top_info_model';
 import type { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_stat_model';
+import { SummaryType } from '@/model/financial_manage/trade_record_model';
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
 import { CalcRecordMoney } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
 import { numberOrNull, readInteger } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
 import { TextController } from '@/widgets/common/text_controller';
-import { rowAction } from '@/widgets/common/row_action';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
@@ -62,7 +64,7 @@ const _absent = (value: unknown): boolean => value === null || value === undefin
  * neither reconciled nor posted, and not raised by an approval (the receipt list keeps those too).
  */
 export function receiptEditable(record: JsonMap): boolean {
-  return record.reconciliationStatus !== 1 && record.summaryType === 1 && record.isPosted !== 1 && _absent(record.processId);
+  return transactionEditable(record, SummaryType.orderReceive);
 }
 
 export class GroupPaymentCollectOperateLogic extends MoneyEditLogic implements CollectFieldHost {
@@ -287,15 +289,9 @@ export class GroupPaymentCollectOperateLogic extends MoneyEditLogic implements C
 
   /** "对账" / "取消对账" on a past receipt; one request per receipt at a time. */
   updateStatus(record: JsonMap): void {
-    const status = record.reconciliationStatus === 1 ? 0 : 1;
-    void rowAction(`/transaction/edit/reconciliationStatus#${String(record.id)}`, {
-      send: () => ReceiptRecordApi.reconciliation([{ id: readInteger(record.id), reconciliationStatus: status }]),
-      onDone: () => {
-        record.reconciliationStatus = status;
-        this.update();
-      },
-    });
+    toggleReconciliation(record, () => this.update());
   }
+
 
   /** The tick of an order row. */
   selectChange(row: GroupPaymentOrderModel): void {

@@ -50,6 +50,11 @@ export abstract class MoneyEditLogic extends TabEditLogic {
   /** After "保存成功": a fresh transaction, the lists reloaded. */
   protected abstract afterSave(): void;
 
+  /** Asked once the form is valid ("确认操作吗？"); the transaction goes out only on "确定". None: posted at once. */
+  protected get confirmText(): string | undefined {
+    return undefined;
+  }
+
   protected override get validationOrder(): readonly number[] {
     return [FORM_TAB];
   }
@@ -78,7 +83,17 @@ export abstract class MoneyEditLogic extends TabEditLogic {
       this.selectTab(FORM_TAB);
       return;
     }
-    if (!(await this.validateTabs())) return;
+    if (!this.beforeValidate() || !(await this.validateTabs())) return;
+    const question = this.confirmText;
+    if (question === undefined) {
+      await this._post();
+      return;
+    }
+    popup.confirm(() => this._post(), question);
+  }
+
+  /** One post at a time, however often the dialog's "确定" is reached. */
+  private readonly _post = once(async () => {
     Loading.showLoading();
     try {
       await this.send();
@@ -90,5 +105,5 @@ export abstract class MoneyEditLogic extends TabEditLogic {
     if (this.isClosed) return;
     popup.toast('保存成功');
     this.afterSave();
-  }
+  });
 }

@@ -19,7 +19,8 @@ export interface MoneyEditorWidgetProps {
   title: string;
   /** Replaces the app bar on every `update()` (the list tab's search bar). */
   appBar?: () => ReactNode;
-  tabs: readonly string[];
+  /** A function is asked again on every update (a tab that shows only with data). */
+  tabs: readonly string[] | (() => readonly string[]);
   /** What a tab page holds; keep the rows in memoised cards on builder ids of their own. */
   page: (index: number) => ReactNode;
   /** The strip over the list tabs; none: no strip. */
@@ -28,6 +29,8 @@ export interface MoneyEditorWidgetProps {
   listButtonText: string;
   /** The main button shows on the form tab only. */
   buttonOnFormOnly?: boolean;
+  /** Tabs wider than the screen scroll. */
+  scrollableTabs?: boolean;
 }
 
 /**
@@ -44,13 +47,14 @@ export function moneyStrip(form: Record<string, unknown>, totalLabel: string): R
   );
 }
 
-export function MoneyEditorWidget({ logic, title, appBar, tabs, page, strip, listButtonText, buttonOnFormOnly = false }: MoneyEditorWidgetProps) {
+export function MoneyEditorWidget({ logic, title, appBar, tabs, page, strip, listButtonText, buttonOnFormOnly = false, scrollableTabs = false }: MoneyEditorWidgetProps) {
   return (
     <TabEditWidget
       logic={logic}
       title={title}
       appBar={appBar}
       tabs={tabs}
+      scrollableTabs={scrollableTabs}
       page={page}
       header={() => (strip && logic.tabController.index !== FORM_TAB
         ? <div className="app-money-strip" data-testid="money-strip"><Builder logic={logic} id={STRIP_ID}>{strip}</Builder></div>

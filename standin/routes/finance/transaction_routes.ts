@@ -51,7 +51,7 @@ function _saveBody(kinds: number[], update: boolean) {
     id: update ? int('编号').required() : int('编号'),
     amount: decimal('金额').required(),
     summaryType: int('收款类型').oneOf(...kinds).required(),
-    transactionGroupList: records(newLineFields, '下账明细'),
+    transactionGroupList: records({ ...newLineFields, id: int('编号') }, '下账明细'),
     transactionMoneyList: records(changedLineFields, '收款记录'),
   };
 }
@@ -85,7 +85,12 @@ function _bottomStat(rows: TransactionRecord[]): Record<string, number> {
 }
 
 export function registerTransactionRoutes(app: FastifyInstance, stores: Stores): void {
-  const { orders, transactions } = stores;
+  const { orders, transactions, costPayments } = stores;
+  /** What a line does to its order's group payment or to the cost line it pays. */
+  const settle = (session: Session, line: TransactionLineRecord, sign: 1 | -1) => {
+    collect(session, orders, line, sign);
+    costPayments.pay(session, line, sign);
+  };
   mountArea(app, defineArea<TransactionRecord>({
     path: TRANSACTION_PATH, route: RECEIPT_RECORD, isPage: true, seed: {}, shares: transactions, fields: transactionFields,
     searchKeys: ['groupNo', 'transactionTravelAgencyName', 'accountName'],
@@ -118,7 +123,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
   };
 
   const giveBack = (session: Session, tx: TransactionRecord, line: TransactionLineRecord) => {
-    collect(session, orders, line, -1);
+    settle(session, line, -1);
     tx.transactionGroupList = tx.transactionGroupList.filter((l) => l !== line);
   };
 
@@ -130,11 +135,11 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
       if (change.isCancel === 1) {
         giveBack(session, tx, line);
       } else if (typeof change.requestAmount === 'number' && change.requestAmount !== line.requestAmount) {
-        collect(session, orders, line, -1);
+        settle(session, line, -1);
         line.requestAmount = change.requestAmount;
         line.amount = change.requestAmount;
         line.transactionAmount = change.requestAmount;
-        collect(session, orders, line, 1);
+        settle(session, line, 1);
       }
     }
   };
@@ -142,19 +147,31 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
   /** The lines a save adds: a receipt of one order replaces its line; any other merges per order. */
   const addLines = (session: Session, tx: TransactionRecord, lines: _SaveBody['transactionGroupList']) => {
     for (const values of lines ?? []) {
-      const same = tx.transactionGroupList.find((l) => l.transactionSubject === values.transactionSubject && l.orderId !== null && l.orderId === (values.orderId ?? null));
+      // A changed payment sends its own lines back by id, each with the amount it now pays.
+      const stored = typeof values.id === 'number' ? tx.transactionGroupList.find((l) => l.id === values.id) : undefined;
+      if (stored) {
+        settle(session, stored, -1);
+        stored.requestAmount = values.requestAmount;
+        stored.amount = values.requestAmount;
+        stored.transactionAmount = values.requestAmount;
+        settle(session, stored, 1);
+        continue;
+      }
+      // A payment keeps one line per cost line it pays.
+      const sameCost = (l: TransactionLineRecord) => tx.transactionType !== 2 || l.transactionSubjectId === (values.transactionSubjectId ?? null);
+      const same = tx.transactionGroupList.find((l) => l.transactionSubject === values.transactionSubject && l.orderId !== null && l.orderId === (values.orderId ?? null) && sameCost(l));
       if (same && tx.summaryType === 1) giveBack(session, tx, same);
       else if (same) {
-        collect(session, orders, same, -1);
+        settle(session, same, -1);
         same.requestAmount = _round((same.requestAmount ?? 0) + (values.requestAmount));
         same.amount = same.requestAmount;
         same.transactionAmount = same.requestAmount;
-        collect(session, orders, same, 1);
+        settle(session, same, 1);
         continue;
       }
       const line = newLine(session, tx, values);
       tx.transactionGroupList.push(line);
-      collect(session, orders, line, 1);
+      settle(session, line, 1);
     }
   };
 
@@ -207,6 +224,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     handler: ({ session, params }) => {
       const tx = own(session, params.id);
       if (_posted(tx)) throw new ServiceError('该收付款已过账，不能删除');
+      if (tx.transactionType === 2 && tx.reconciliationStatus === 1) throw new ServiceError('该付款已对账，不能删除');
       for (const line of [...tx.transactionGroupList]) giveBack(session, tx, line);
       const rows = transactions.rowsOf(session);
       rows.splice(rows.indexOf(tx), 1);

@@ -1,0 +1,31 @@
+// 成本付款: the two-tab list of what is owed per cost category and per order. Tenants that show
+// suppliers get, on both tabs, the totals button of the tab shown and "付" (payment by supplier).
+import { AppColors } from '@/assets/colors';
+import { AppIcons } from '@/assets/icon_map';
+import { tenantShowSupplier } from '@/config/config';
+import type { CostPaymentOrderModel, CostPaymentUnitModel } from '@/model/financial_manage/cost_payment_model';
+import { nav } from '@/platform/navigation';
+import { floatAddBtn } from '@/widgets/common/common_widget';
+import { MyText } from '@/widgets/common/text_icon_widget';
+import { tabListPage } from '@/widgets/list';
+import { CostPaymentOrderCard, CostPaymentUnitCard } from '@/views/financial_manage/cost_payment_cards';
+import { CostPaymentLogic } from '@/views/financial_manage/cost_payment_logic';
+
+function unitCard(row: CostPaymentUnitModel, index: number) {
+  return <CostPaymentUnitCard key={row.transactionSubject ?? `u${index}`} row={row} />;
+}
+
+function orderCard(row: CostPaymentOrderModel, index: number) {
+  return <CostPaymentOrderCard key={row.id ?? `o${index}`} row={row} />;
+}
+
+function floatButtons(logic: CostPaymentLogic) {
+  return [
+    <div key="stat" data-testid="cost-payment-stat-btn">{floatAddBtn(() => logic.showTotals(), { icon: AppIcons.statistics })}</div>,
+    <div key="supplier" data-testid="cost-payment-supplier-btn">
+      {floatAddBtn(() => void nav.push('/FinancialManage/CostSupplierPayment'), { child: <MyText text="付" size={19} weight={700} color={AppColors.blue} /> })}
+    </div>,
+  ];
+}
+
+export default tabListPage(CostPaymentLogic, { unitCard, orderCard, floatButton: (logic) => (tenantShowSupplier ? floatButtons(logic) : undefined) }, () => new CostPaymentLogic());
