@@ -1,13 +1,17 @@
 // The lead list (销售线索) of the CRM tenant 8803 and of the plain tenant 8801, each from its seeded
 // leads: the held leads only, also after a filter reset; the cards and what a lock or a conversion
-// greys; unlocking, deleting, the view-only user; and the arguments every row button and the add
-// button hand the pages they open.
+// greys; unlocking, deleting, the view-only user; the pages the row buttons and the add button
+// open; and what the owner, pool and team dialogs send for a lead.
 import { expect, test } from './support/fixtures';
 
+import { crmOptions } from '../standin/fixtures/crm/crm_options';
+import { crmTenants } from '../standin/fixtures/crm/crm_tenants';
 import { arm } from './support/app';
+import { CrmDialogPage } from './support/customer_list_page';
 import { LeadListPage } from './support/lead_list_page';
 import { NO_ACTION_AUTH } from './support/list_page';
 
+const KEEP = '保留【负责人】为团队成员';
 const TIP = '是否将销售线索转移给其他负责人？转移成功之后，该操作将无法恢复';
 
 for (const tenantNo of ['8803', '8801']) {
@@ -118,7 +122,7 @@ for (const tenantNo of ['8803', '8801']) {
       expect(leads.sent.filter((s) => s.startsWith('POST /crm') || s.startsWith('DELETE '))).toEqual([]);
     });
 
-    test('row buttons, the card and the add button open their pages with the arguments; a change there reloads the list', async ({ page, request }) => {
+    test('row buttons, the card and the add button open their pages; a change there reloads the list', async ({ page, request }) => {
       const leads = new LeadListPage(page, tenantNo);
       await leads.login('admin', tenantNo);
       await leads.open();
@@ -126,21 +130,27 @@ for (const tenantNo of ['8803', '8801']) {
       const ids = String(lead.id);
       const card = leads.leadCard(lead);
 
-      const transfer = await leads.argsOf(card, 'transfer');
-      expect(transfer).toEqual({ ids, title: '转移销售线索', tip: TIP, api: 'ƒ updateOwner', showKeepPreOwner: true });
+      // The owner, pool and team dialogs: a change there reloads the list, but for the team's.
+      const dialog = new CrmDialogPage(page);
+      await leads.button(card, 'transfer').click();
+      await dialog.shown('转移销售线索');
+      await expect(dialog.texts).toHaveText(TIP);
       let loads = leads.lists.length;
       await leads.popWith(true);
       await expect.poll(() => leads.lists.length).toBe(loads + 1);
 
-      expect(await leads.argsOf(card, 'team')).toEqual({ ids, api: 'ƒ updateTeamMember' });
+      await leads.button(card, 'team').click();
+      await dialog.shown('团队成员变更');
       loads = leads.lists.length;
       await leads.popWith(true);
       await page.waitForTimeout(300);
       expect(leads.lists.length).toBe(loads);
 
-      expect(await leads.argsOf(card, 'backToPool')).toEqual({ ids, api: 'ƒ backToPool', isCustomer: false });
+      await leads.button(card, 'backToPool').click();
+      await dialog.shown('退回公海池');
       await leads.popWith(false);
-      expect(await leads.argsOf(card, 'changePool')).toEqual({ ids, api: 'ƒ changePool', isCustomer: false });
+      await leads.button(card, 'changePool').click();
+      await dialog.shown('改变分组');
       await leads.popWith(false);
       expect(await leads.argsOf(card, 'convert')).toEqual({ id: ids, name: lead.name });
       await leads.popWith(false);
@@ -163,3 +173,65 @@ for (const tenantNo of ['8803', '8801']) {
     });
   });
 }
+
+test.describe('the lead dialogs', () => {
+  const tenantNo = '8803';
+  const [, other] = crmTenants.find((t) => t.tenantNo === tenantNo)?.users ?? [];
+  const [leadPool, otherPool] = crmOptions[tenantNo].leadPools;
+
+  test('转移 offers to keep the owner: ticked then unticked sends 0, untouched nothing', async ({ page }) => {
+    const leads = new LeadListPage(page, tenantNo);
+    await leads.login('admin', tenantNo);
+    await leads.open();
+    const dialog = new CrmDialogPage(page);
+    const [first, second] = [leads.seeded(1), leads.seeded(2)];
+
+    await leads.button(leads.leadCard(first), 'transfer').click();
+    await dialog.shown('转移销售线索');
+    const keep = dialog.root.getByRole('checkbox', { name: KEEP });
+    await expect(keep).toHaveAttribute('aria-checked', 'false');
+    await keep.click();
+    await expect(keep).toHaveAttribute('aria-checked', 'true');
+    await keep.click();
+    await dialog.choose('ownerUserId', other[1]);
+    await leads.expectToast('操作成功', () => dialog.save());
+    await leads.shown();
+
+    await leads.button(leads.leadCard(second), 'transfer').click();
+    await dialog.shown('转移销售线索');
+    await dialog.choose('ownerUserId', other[1]);
+    await leads.expectToast('操作成功', () => dialog.save());
+    await leads.shown();
+    expect(leads.bodies('/crm/leads/edit/ownerUserId')).toEqual([
+      { ids: String(first.id), ownerUserId: other[0], type: 3, keepPreOwner: 0 },
+      { ids: String(second.id), ownerUserId: other[0], type: 3 },
+    ]);
+  });
+
+  test('退回公海 speaks of 销售线索; 改变分组 offers the lead pools', async ({ page }) => {
+    const leads = new LeadListPage(page, tenantNo);
+    await leads.login('admin', tenantNo);
+    await leads.open();
+    const dialog = new CrmDialogPage(page);
+    const lead = leads.seeded(7);
+    const card = await leads.only(lead.name ?? '');
+    await leads.button(card, 'backToPool').click();
+    await dialog.shown('退回公海池');
+    await expect(dialog.texts).toContainText('是否将销售线索退回公海池？');
+    await expect(dialog.texts).toContainText('退回后，该销售线索有可能被其他人员认领,您也可以重新认领。');
+    await dialog.choose('reasonType', '价格');
+    await leads.expectToast('操作成功', () => dialog.save());
+    await leads.shown();
+    expect(leads.bodies('/crm/leads/release')).toEqual([{ ids: String(lead.id), reasonType: '1', reasonTypeName: '价格' }]);
+    await expect(leads.cards).toHaveCount(0);
+
+    await leads.search(leads.seeded(8).name ?? '');
+    await leads.button(leads.cards.first(), 'changePool').click();
+    await dialog.shown('改变分组');
+    await expect(dialog.texts).toHaveText('*将销售线索转移到');
+    expect(await dialog.optionsOf('poolId')).toEqual([leadPool.name, otherPool.name]);
+    await dialog.choose('poolId', otherPool.name);
+    await leads.expectToast('操作成功', () => dialog.save());
+    expect(leads.bodies('/crm/leads/edit/pool')).toEqual([{ ids: String(leads.seeded(8).id), poolId: otherPool.id }]);
+  });
+});

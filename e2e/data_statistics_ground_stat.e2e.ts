@@ -24,10 +24,16 @@ test('地接统计: agency cards and totals, order cards and totals, folding, th
   // page must show each where it belongs.
   await page.route(`**/api${ORDERS}/**`, async (route) => {
     const response = await route.fetch();
-    const body = await response.json() as { result: Record<string, unknown> & { records?: Array<Record<string, unknown>> } };
+    let body: { result: Record<string, unknown> & { records?: Array<Record<string, unknown>> } };
+    try {
+      body = await response.json() as typeof body;
+    } catch {
+      // The page dropped this request for a newer one meanwhile: nothing is left to answer.
+      return;
+    }
     if (route.request().url().includes('/bottomStat')) Object.assign(body.result, { meetAmount: 1, shouldAmount: 4321 });
     else for (const row of body.result.records ?? []) Object.assign(row, { meetAmount: 8800, shouldAmount: 2 });
-    await route.fulfill({ response, json: body });
+    await route.fulfill({ response, json: body }).catch(() => undefined);
   });
   const list = await openPage(page);
   await expect(list.top.getByRole('tab', { name: '地接单位统计' })).toBeVisible();

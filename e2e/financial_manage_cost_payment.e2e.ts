@@ -45,7 +45,7 @@ test('8801: category cards open the unit payment, the order tab loads on first s
   await page.mouse.click(10, 10);
 
   await hotel.getByTestId('cost-payment-unit-pay').click();
-  expect(await list.stubArgs()).toEqual({ unitType: 5 });
+  await expect(list.top).toContainText('酒店付款');
   await page.goBack();
   await list.shown();
 
@@ -98,8 +98,8 @@ test('8803 shows suppliers: nine filters, and on each tab its own totals button 
   await list.closeStats();
 
   await list.top.getByTestId('cost-payment-supplier-btn').filter({ visible: true }).getByRole('button').click();
-  await expect(list.top.getByTestId('route-stub')).toBeVisible();
   await expect(list.top).toContainText('供应商付款');
+  await expect(list.top.getByTestId('route-stub')).toHaveCount(0);
 });
 
 test('8802 keeps several currencies: no order is paid by order, the categories still are', async ({ page }) => {

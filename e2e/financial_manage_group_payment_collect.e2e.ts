@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { teamOrders } from '../standin/fixtures/orders/orders';
 import { arm, openRoute } from './support/app';
 import { AppPage } from './support/app_page';
-import { EditPage } from './support/edit_page';
+import { MoneyEditorPage } from './support/money_editor_page';
 import { expect, test } from './support/fixtures';
 import { loginToShell } from './support/shell';
 
@@ -18,52 +18,17 @@ const ORDERS = '/stat/receive/order';
 /** 8801's group 6: partly collected, with receipts of every kind. */
 const group6 = teamOrders['8801'].find((o) => o.id === 6);
 
-class CollectEditor extends EditPage {
-  readonly app: AppPage;
-
-  constructor(page: Page) {
-    super(page);
-    this.app = new AppPage(page);
-  }
-
-  tab(name: string): Locator {
-    return this.tabBar.getByText(name, { exact: true });
-  }
-
-  get appBar(): Locator {
-    return this.root.getByTestId('app-bar');
-  }
-
-  get strip(): Locator {
-    return this.root.getByTestId('money-strip');
-  }
-
-  get main(): Locator {
-    return this.root.getByTestId('save-btn');
-  }
-
+class CollectEditor extends MoneyEditorPage {
   get orders(): Locator {
-    return this.tabPage(1).getByTestId('collect-order');
+    return this.cards(1, 'collect-order');
   }
 
   get lines(): Locator {
-    return this.tabPage(2).getByTestId('collect-line');
+    return this.cards(2, 'collect-line');
   }
 
   get receipts(): Locator {
-    return this.tabPage(1).getByTestId('collect-receipt');
-  }
-
-  /** Types into a field and leaves it, as the amount's recalculation waits for. */
-  async enter(key: string, text: string): Promise<void> {
-    await this.fill(key, text);
-    await this.field(key).blur();
-  }
-
-  async typeAmount(card: Locator, text: string): Promise<void> {
-    const box = card.getByTestId('money-row-amount');
-    await box.fill(text);
-    await box.blur();
+    return this.cards(1, 'collect-receipt');
   }
 }
 

@@ -14,18 +14,24 @@ import { isUploadedPart } from './kit/area_fields';
 import { requireDeclaredGuards } from './kit/endpoint';
 import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
+import { registerOpportunityRoutes } from './routes/crm/business_routes';
 import { registerContractRoutes } from './routes/crm/contract_routes';
 import { registerCrmCostRoutes } from './routes/crm/cost_routes';
+import { registerCustomerRoutes } from './routes/crm/customer_routes';
+import { registerCrmOptionRoutes } from './routes/crm/crm_option_routes';
 import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
 import { registerGuideReimbursementRoutes } from './routes/finance/guide_reimbursement_routes';
+import { registerIncomeCollectRoutes } from './routes/finance/income_collect_routes';
+import { registerInvoiceRoutes } from './routes/finance/invoice_routes';
 import { registerTransactionRoutes } from './routes/finance/transaction_routes';
 import { registerCostPaymentRoutes } from './routes/finance/cost_payment_routes';
+import { registerCostUnitPaymentRoutes } from './routes/finance/cost_unit_payment_routes';
 import { registerCostStatRoutes } from './routes/statistics/cost_stat_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
 import { registerGuideReportStatRoutes } from './routes/statistics/guide_report_stat_routes';
-import { registerShopStatRoutes } from './routes/statistics/shop_stat_routes';
+import { registerRevenueStatRoutes } from './routes/statistics/revenue_stat_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
 import { registerGroupCustomerRoutes } from './routes/orders/group_customer_routes';
 import { registerOrderFileRoutes } from './routes/orders/order_file_routes';
@@ -78,9 +84,14 @@ const _areas: readonly Area[] = [
   registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
   registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
   registerApprovalRoutes, registerApprovalOperateRoutes,
-  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerCostPaymentRoutes,
-  registerGuideReimbursementRoutes, registerShopStatRoutes, registerGuideReportStatRoutes,
+  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerCostPaymentRoutes, registerCostUnitPaymentRoutes,
+  registerGuideReimbursementRoutes,
+  registerIncomeCollectRoutes,
+  registerInvoiceRoutes,
+  registerRevenueStatRoutes,
+  registerGuideReportStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
+  registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,
   registerGeneralLedgerRoutes,

@@ -9,7 +9,8 @@ import type { CostType } from '@/config/cost_type';
 import type { FeeMode } from '@/config/fee_config';
 import type { EditSingleArgs } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import type {
-  CrmBackToPoolArgs, CrmChangeGroupArgs, CrmConvertCustomerArgs, CrmTransferArgs, CrmUpdateTeamArgs, EditSalesLeadsArgs, SalesLeadsDetailsArgs,
+  CrmBackToPoolArgs, CrmChangeGroupArgs, CrmConvertCustomerArgs, CrmTransferArgs, CrmUpdateTeamArgs, CustomerDetailsArgs, EditSalesLeadsArgs,
+  SalesLeadsDetailsArgs,
 } from '@/views/customer_manage/crm_page_args';
 import type { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
@@ -74,15 +75,17 @@ export const pageObjects = {
   EditApproval: lazyPage<EditApprovalArgs, boolean>(() => import('@/views/planned_operation/edit_approval')),
   /** The guests of one order. */
   TouristPage: lazyPage<{ id: number | null }>(() => import('@/views/planned_operation/tourist_page')),
-  /** The owner, pool and team dialogs of customers and leads (placeholders until they are built). */
-  CrmTransfer: stubPage<CrmTransferArgs, boolean>('转移'),
-  CrmBackToPool: stubPage<CrmBackToPoolArgs, boolean>('退回公海池'),
-  CrmChangeGroup: stubPage<CrmChangeGroupArgs, boolean>('改变分组'),
-  CrmUpdateTeam: stubPage<CrmUpdateTeamArgs, boolean>('团队成员变更'),
+  /** The owner, pool and team dialogs of customers and leads; true after a change. */
+  CrmTransfer: lazyPage<CrmTransferArgs, boolean>(() => import('@/views/customer_manage/dialogs/crm_transfer')),
+  CrmBackToPool: lazyPage<CrmBackToPoolArgs, boolean>(() => import('@/views/customer_manage/dialogs/crm_back_to_pool')),
+  CrmChangeGroup: lazyPage<CrmChangeGroupArgs, boolean>(() => import('@/views/customer_manage/dialogs/crm_change_group')),
+  CrmUpdateTeam: lazyPage<CrmUpdateTeamArgs, boolean>(() => import('@/views/customer_manage/dialogs/crm_update_team')),
   /** The lead editor, conversion and details (placeholders until they are built). */
   EditSalesLeads: stubPage<EditSalesLeadsArgs, boolean>('销售线索'),
   CrmConvertCustomer: stubPage<CrmConvertCustomerArgs, boolean>('转换'),
   SalesLeadsDetails: stubPage<SalesLeadsDetailsArgs, boolean>('销售线索详情'),
+  /** The customer details (a placeholder until it is built). */
+  CustomerDetails: stubPage<CustomerDetailsArgs, boolean>('客户详情'),
 } satisfies PageTable;
 
 type _Pages = typeof pageObjects;

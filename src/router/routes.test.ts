@@ -25,8 +25,8 @@ test('a push with missing or mistyped arguments does not compile', () => {
   const replace = vi.spyOn(nav, 'replace').mockResolvedValue(undefined);
   // @ts-expect-error: a route opened without arguments takes none
   void nav.push('/ResourceManage/HotelManage', { id: 1 });
-  // @ts-expect-error: `unitType` is a number
-  void nav.push('/FinancialManage/CostUnitPayment', { unitType: '2' });
+  // @ts-expect-error: `unitType` is a number or its text
+  void nav.push('/FinancialManage/CostUnitPayment', { unitType: true });
   // @ts-expect-error: also with a query part
   void nav.push('/FinancialManage/CostOrderPayment?id=3', { id: '3' });
   // @ts-expect-error: no such route

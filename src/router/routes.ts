@@ -5,12 +5,21 @@
 
 import type { GroupPaymentCollectOperateArgs } from '@/logic/financial_manage/group_payment_collect_operate_logic';
 import type { CostOrderPaymentArgs } from '@/logic/financial_manage/cost_order_payment_logic';
+import type { CostSupplierPaymentArgs } from '@/logic/financial_manage/cost_supplier_payment_logic';
+import type { CostUnitPaymentArgs } from '@/logic/financial_manage/cost_unit_payment_logic';
 import type { GuideReimbursementOperateArgs } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
+import type { IncomeCollectOperateArgs } from '@/logic/financial_manage/income_collect_operate_logic';
+import type { InvoiceOperateArgs } from '@/logic/financial_manage/invoice_operate_logic';
 import type { IncomeAnalysisArgs } from '@/logic/performance/income_analysis_rules';
 import { definePage } from '@/platform/navigation';
 import type { RouteTable } from '@/platform/navigation';
 import { RootPage } from '@/router/root_page';
 import { route, stub } from '@/router/route_kit';
+import type * as UnitReconciliationPages from '@/views/unit_reconciliation/unit_reconciliation_pages';
+
+/** A unit reconciliation page: the kinds share one chunk, each a page of it. */
+const unitReconciliation = (view: keyof typeof UnitReconciliationPages) =>
+  () => import('@/views/unit_reconciliation/unit_reconciliation_pages').then((pages) => ({ default: pages[view] }));
 
 export const appPages = {
   '/': { page: definePage(RootPage) },
@@ -41,26 +50,26 @@ export const appPages = {
   '/FinancialManage/GroupReconciliation': stub('单团对账'), // GroupReconciliation
   '/FinancialManage/GroupPaymentCollect': route('团款收款', () => import('@/views/data_statistics/group_payment_collect')), // GroupPaymentCollect
   '/FinancialManage/GroupPaymentCollectOperate': route<GroupPaymentCollectOperateArgs>('团款收款', () => import('@/views/financial_manage/group_payment_collect_operate')), // GroupPaymentCollectOperate
-  '/FinancialManage/IncomeCollect': stub('创收收款'), // IncomeCollect
-  '/FinancialManage/IncomeCollectOperate': stub('创收收款'), // IncomeCollectOperate
+  '/FinancialManage/IncomeCollect': route('创收收款', () => import('@/views/financial_manage/income_collect')), // IncomeCollect
+  '/FinancialManage/IncomeCollectOperate': route<IncomeCollectOperateArgs>('创收收款', () => import('@/views/financial_manage/income_collect_operate')), // IncomeCollectOperate
   '/FinancialManage/CostPayment': route('成本付款', () => import('@/views/financial_manage/cost_payment')), // CostPayment
   '/FinancialManage/CostOrderPayment': route<CostOrderPaymentArgs>('成本订单付款', () => import('@/views/financial_manage/cost_order_payment')), // CostOrderPayment
-  '/FinancialManage/CostUnitPayment': stub<{ unitType?: number }>('成本单位付款'), // CostUnitPayment
-  '/FinancialManage/CostSupplierPayment': stub('供应商付款'), // CostSupplierPayment
+  '/FinancialManage/CostUnitPayment': route<CostUnitPaymentArgs>('成本单位付款', () => import('@/views/financial_manage/cost_unit_payment')), // CostUnitPayment
+  '/FinancialManage/CostSupplierPayment': route<CostSupplierPaymentArgs>('供应商付款', () => import('@/views/financial_manage/cost_supplier_payment')), // CostSupplierPayment
   '/FinancialManage/ReceiptRecord': stub<{ transactionId?: number }>('收款记录'), // ReceiptRecord
   '/FinancialManage/GeneralLedger': route('总账', () => import('@/views/financial_manage/general_ledger/general_ledger')), // GeneralLedger
-  '/FinancialManage/InvoiceManage': stub('发票管理'), // InvoiceManage
-  '/FinancialManage/InvoiceManageOperate': stub('发票编辑'), // InvoiceOperate
-  '/FinancialManage/UnitReconciliation/GroupPayment': stub('团队支付'), // GroupPayment
-  '/FinancialManage/UnitReconciliation/Ticket': stub('门票'), // Ticket
-  '/FinancialManage/UnitReconciliation/Hotel': stub('酒店'), // Hotel
-  '/FinancialManage/UnitReconciliation/DiningRoom': stub('餐厅'), // DiningRoom
-  '/FinancialManage/UnitReconciliation/Car': stub('车辆'), // Car
-  '/FinancialManage/UnitReconciliation/Traffic': stub('交通'), // Traffic
-  '/FinancialManage/UnitReconciliation/Ground': stub('地接'), // Ground
-  '/FinancialManage/UnitReconciliation/Income': stub('收入'), // Income
-  '/FinancialManage/UnitReconciliation/OtherPay': stub('其他支出'), // OtherPay
-  '/FinancialManage/UnitReconciliation/OtherIncome': stub('其他收入'), // OtherIncome
+  '/FinancialManage/InvoiceManage': route('发票管理', () => import('@/views/financial_manage/invoice_manage')),
+  '/FinancialManage/InvoiceManageOperate': route<InvoiceOperateArgs>('发票编辑', () => import('@/views/financial_manage/invoice_operate')),
+  '/FinancialManage/UnitReconciliation/GroupPayment': route('团队支付', unitReconciliation('GroupPayment')), // GroupPayment
+  '/FinancialManage/UnitReconciliation/Ticket': route('门票', unitReconciliation('Ticket')), // Ticket
+  '/FinancialManage/UnitReconciliation/Hotel': route('酒店', unitReconciliation('Hotel')), // Hotel
+  '/FinancialManage/UnitReconciliation/DiningRoom': route('餐厅', unitReconciliation('DiningRoom')), // DiningRoom
+  '/FinancialManage/UnitReconciliation/Car': route('车辆', unitReconciliation('Car')), // Car
+  '/FinancialManage/UnitReconciliation/Traffic': route('交通', unitReconciliation('Traffic')), // Traffic
+  '/FinancialManage/UnitReconciliation/Ground': route('地接', unitReconciliation('Ground')), // Ground
+  '/FinancialManage/UnitReconciliation/Income': route('收入', unitReconciliation('Income')), // Income
+  '/FinancialManage/UnitReconciliation/OtherPay': route('其他支出', unitReconciliation('OtherPay')), // OtherPay
+  '/FinancialManage/UnitReconciliation/OtherIncome': route('其他收入', unitReconciliation('OtherIncome')), // OtherIncome
   '/FinancialStatement/GrossProfit': route('单团毛利', () => import('@/views/financial_statement/gross_profit')), // GrossProfit
   '/FinancialStatement/GroupPaymentReport': route('团款报表', () => import('@/views/financial_statement/group_payment_report')), // GroupPaymentReport
   '/FinancialStatement/CostReport': route('成本报表', () => import('@/views/financial_statement/cost_report')), // CostReport
@@ -90,8 +99,8 @@ export const appPages = {
   '/CustomerManage/SalesLeads': route('销售线索', () => import('@/views/customer_manage/sales_leads')), // SalesLeads
   '/CustomerManage/CluePool': stub('销售线索池'), // CluePool
   '/CustomerManage/CluePoolSetting': stub('销售线索池设置'), // CluePoolSetting
-  '/CustomerManage/CustomerManage': stub('客户管理'), // CustomerManage
-  '/CustomerManage/CustomerPoolManage': stub('客户公海池'), // CustomerPoolManage
+  '/CustomerManage/CustomerManage': route('客户管理', () => import('@/views/customer_manage/customer_manage')), // CustomerManage
+  '/CustomerManage/CustomerPoolManage': route('客户公海池', () => import('@/views/customer_manage/customer_pool_manage')), // CustomerPoolManage
   '/CustomerManage/CustomerPoolSetting': stub('客户公海池设置'), // CustomerPoolSetting
   '/CustomerManage/SalesOpportunity': stub('销售机会'), // SalesOpportunity
   '/CustomerManage/SalesOpportunitySetting': stub('商机阶段设置'), // SalesOpportunitySetting

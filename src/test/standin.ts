@@ -131,3 +131,10 @@ export async function allRows<T>(api: CommonApi<T>, params: Record<string, unkno
   expect(rows).toHaveLength(first.total);
   return rows;
 }
+
+/** The last request to a path: its address and its body as sent. */
+export async function lastRequestTo(standin: TestStandin, path: string): Promise<{ url: string; body: unknown }> {
+  const sent = (await standin.requestsTo(path)).at(-1);
+  if (!sent) throw new Error(`nothing sent to ${path}`);
+  return { url: sent.url, body: sent.rawBody === undefined ? undefined : JSON.parse(sent.rawBody) as unknown };
+}

@@ -1,8 +1,8 @@
-// The customer-relations records several areas read: the leads, the contracts and the costs of each
-// tenant (the customers' details nest them, a contract's details its costs). The typed fields of
-// each: what a client body may set, and what the service keeps (names beside their codes, locks,
+// The customer-relations records several areas read: the customers with their contacts, the
+// opportunities, the leads, the contracts and the costs of each tenant (the customers' details nest
+// them, a contract's details its costs). The typed fields of each: what a client body may set, and what the service keeps (names beside their codes, locks,
 // owners and pools changed by their own endpoints, pool rules, amounts it computes).
-import { decimal, int, serviceFields, text } from '../kit/area_fields';
+import { decimal, int, records, serviceFields, text } from '../kit/area_fields';
 import type { Fields } from '../kit/area_fields';
 import { areaStore } from '../kit/area_store';
 import type { AreaStore } from '../kit/area_store';
@@ -10,6 +10,10 @@ import type { Session, StandinContext } from '../kit/context';
 import { contractSeed } from '../fixtures/crm/contracts';
 import type { ContractRecord } from '../fixtures/crm/contracts';
 import { costSeed } from '../fixtures/crm/costs';
+import { contactSeed, customerSeed } from '../fixtures/crm/customers';
+import type { ContactRecord, CustomerRecord } from '../fixtures/crm/customers';
+import { opportunitySeed } from '../fixtures/crm/opportunities';
+import type { OpportunityRecord } from '../fixtures/crm/opportunities';
 import type { CostRecord } from '../fixtures/crm/costs';
 import { leadSeed } from '../fixtures/crm/leads';
 import type { LeadRecord } from '../fixtures/crm/leads';
@@ -17,6 +21,9 @@ import type { LeadRecord } from '../fixtures/crm/leads';
 export const LEAD_PATH = '/crm/leads';
 export const CONTRACT_PATH = '/crm/contract';
 export const COST_PATH = '/crm/cost';
+export const CUSTOMER_PATH = '/crm/customer';
+export const CONTACT_PATH = '/crm/customer/contact';
+export const BUSINESS_PATH = '/crm/business';
 
 const _kept = (label?: string) => text(label).owned();
 const _flag = (label: string) => int(label).oneOf(0, 1);
@@ -91,6 +98,62 @@ export const costFields: Fields = {
   remark: text('备注'), proof: text('附件'),
 };
 
+/** The region of an address: codes and names. */
+const _region = {
+  country: text('国家'), countryName: text('国家'), province: text('省份'), provinceName: text('省份'),
+  city: text('城市'), cityName: text('城市'),
+};
+
+export const customerFields: Fields = {
+  ..._bookkeeping,
+  name: text('客户名称').required(), poolId: int('所属公海').required(), poolName: _kept('所属公海'),
+  intendType: text('意向程度'), intendTypeName: _kept(), customerType: text('客户类型').required(), customerTypeName: _kept(),
+  // The first contact of a new customer; the lists show it as `contactInfo`.
+  contactName: text('联系人'), contactInfo: _kept('联系人'),
+  mobile: text('手机'), telephone: text('电话'), wechat: text('微信号'), email: text('邮箱'),
+  customerLevel: text('客户级别'), customerLevelName: _kept(), source: text('客户来源'), sourceName: _kept(),
+  marketingId: int('市场活动'), followUp: text('跟进状态'), followUpName: _kept(),
+  ..._region, address: text('详细地址'), remark: text('备注'),
+  lat: text('纬度'), lng: text('经度'), location: text('位置'),
+  meetingType: int('会面方式'), meetingTypeName: text('会面方式'), status: int('状态'), statusName: _kept(),
+  // Set by an add from the customer list (held by its adder), absent from the pool.
+  isReceive: _flag('领取状态'),
+  // Changed by their own endpoints only.
+  isLock: _flag('锁定状态').owned(), dealStatus: _flag('成交状态').owned(), dealTime: _kept('成交时间'),
+  ownerUserId: _kept('负责人'), ownerUserName: _kept(), receiveTime: _kept('认领日期'), invalidDate: _kept('到期时间'),
+  relationUserId: _kept('团队成员'), relationUserName: _kept(),
+  reason: _kept('具体原因'), reasonType: _kept('退回原因'), reasonTypeName: _kept(),
+  customerProcessStep: int('当前阶段').owned(), customerProcessStepName: _kept(),
+  stepList: records({ progress: int('进度'), sort: int('排序'), stepName: text('阶段名称') }, '阶段').owned(),
+  lastContent: _kept(), lastFollowUserName: _kept(), lastTime: _kept(), lastVisitTime: _kept(), nextTime: _kept(),
+};
+
+export const contactFields: Fields = {
+  ...serviceFields,
+  name: text('名称').required(), customerId: int('公司名称').required(), customerName: _kept('公司名称'), leadsId: int('销售线索'),
+  telephone: text('电话').required(), mobile: text('手机'), departName: text('部门'), postName: text('职务'), sex: text('性别'),
+  email: text('邮箱'), wechat: text('微信号'), country: text('国家'), province: text('省份'), city: text('城市'),
+  address: text('详细地址'), remark: text('备注'),
+};
+
+export const opportunityFields: Fields = {
+  ..._bookkeeping,
+  name: text('机会名称').required(), customerId: int('客户名称').required(), customerName: _kept(),
+  amount: decimal('销售金额').required(), budget: decimal('预算'), expectCooperationDate: text('合作日期'),
+  businessType: text('机会类型'), businessTypeName: _kept(), businessProductType: text('产品类型'), businessProductTypeName: _kept(),
+  businessProcessId: int('商机阶段').required(), businessProcessName: _kept(),
+  ownerUserId: text('负责人'), ownerUserName: _kept(), relationUserId: text('团队成员'),
+  marketingId: int('市场活动'), purchaseCount: int('采购人数'), remark: text('备注'),
+  ..._functionFields,
+  isLock: _flag('锁定状态').owned(),
+  // The stage and its outcome are changed by the stage endpoint only.
+  businessProcessRate: int().owned(), businessProcessStatus: int().owned(), businessProcessStatusName: _kept(),
+  businessProcessStep: int().owned(), businessProcessStepName: _kept(),
+  businessWinType: _kept('赢单原因'), businessWinTypeName: _kept(), businessWinDesc: _kept('赢单描述'), businessWinTime: _kept(),
+  businessLoseType: _kept('输单原因'), businessLoseTypeName: _kept(), businessLoseDesc: _kept('输单描述'),
+  stepList: records({ rate: int('赢率'), sort: int('排序'), stepName: text('阶段名称'), type: int('阶段类型') }, '阶段').owned(),
+};
+
 /** A lead's conversion as the areas that follow it are told (the customers' area makes the customer). */
 export interface LeadConversion {
   session: Session;
@@ -103,6 +166,9 @@ export interface CrmStores {
   leads: AreaStore<LeadRecord>;
   contracts: AreaStore<ContractRecord>;
   costs: AreaStore<CostRecord>;
+  customers: AreaStore<CustomerRecord>;
+  contacts: AreaStore<ContactRecord>;
+  opportunities: AreaStore<OpportunityRecord>;
   /**
    * Heard when a lead is converted, before it is marked: a listener may refuse by throwing, or
    * answer the id of the customer it made, which the lead then names.
@@ -115,6 +181,9 @@ export function crmStores(context: StandinContext): CrmStores {
     leads: areaStore(context, { path: LEAD_PATH, fields: leadFields, seed: leadSeed }),
     contracts: areaStore(context, { path: CONTRACT_PATH, fields: contractFields, seed: contractSeed }),
     costs: areaStore(context, { path: COST_PATH, fields: costFields, seed: costSeed }),
+    customers: areaStore(context, { path: CUSTOMER_PATH, fields: customerFields, seed: customerSeed }),
+    contacts: areaStore(context, { path: CONTACT_PATH, fields: contactFields, seed: contactSeed }),
+    opportunities: areaStore(context, { path: BUSINESS_PATH, fields: opportunityFields, seed: opportunitySeed }),
     onConvert: [],
   };
 }

@@ -20,6 +20,8 @@ import { employeeStore } from './employees';
 import { FileStore, OrderFiles } from './files';
 import { GroundDispatchStore } from './ground_dispatch_store';
 import { groundAgencyStore } from './ground_agencies';
+import { incomeLineStore } from './income_lines';
+import type { IncomeLineRecord } from '../fixtures/finance/income_lines';
 import { orderStore } from './orders';
 import type { OrderStore } from './orders';
 import { signingLib } from './signing_tickets';
@@ -47,6 +49,8 @@ export interface Stores {
   transactions: AreaStore<TransactionRecord>;
   /** What each order's cost lines are owed and have been paid. */
   costPayments: CostPayBook;
+  /** The open income of orders that income collections take from. */
+  incomeLines: AreaStore<IncomeLineRecord>;
   dicts: DictStore;
   tenants: TenantStore;
   crm: CrmStores;
@@ -70,6 +74,7 @@ export function makeStores(context: StandinContext): Stores {
     travelAgencies: travelAgencyStore(context),
     transactions: transactionStore(context),
     costPayments: new CostPayBook(context, orders),
+    incomeLines: incomeLineStore(context),
     dicts: dictStore(context),
     tenants: tenantStore(context),
     crm: crmStores(context),

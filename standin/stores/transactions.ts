@@ -11,6 +11,7 @@ import { lineInts, lineKeys, lineNums, subjectNames, tradeInts, tradeNums, trade
 import type { TransactionLineRecord, TransactionRecord } from '../fixtures/finance/transactions';
 import { guideTransactionSeed } from '../fixtures/finance/guide_reimbursement';
 import type { OrderStore } from './orders';
+import { incomeCollectionSeed } from '../fixtures/finance/income_collections';
 
 export const TRANSACTION_PATH = '/transaction';
 
@@ -82,9 +83,9 @@ export const transactionFields: Fields = {
   transactionGroupList: records(lineFields, '下账明细').owned(),
 };
 
-/** The receipts and payments, and the guides' reports and advances. */
+/** The receipts and payments, the guides' reports and advances, and the income collections (summaryType 3 and 6). */
 const _seed: Readonly<Record<string, readonly TransactionRecord[]>> = Object.fromEntries(
-  Object.entries(transactionSeed).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(guideTransactionSeed[tenantNo] ?? [])]]),
+  Object.entries(transactionSeed).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(guideTransactionSeed[tenantNo] ?? []), ...(incomeCollectionSeed[tenantNo] ?? [])]]),
 );
 
 export function transactionStore(context: StandinContext): AreaStore<TransactionRecord> {

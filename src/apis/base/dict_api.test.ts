@@ -68,7 +68,7 @@ describe('select_api.getSelectList', () => {
     [SelectKey.guideList, { id: 101, name: '陈导' }],
     [SelectKey.hotelList, { id: 501, name: '兰州飞天大酒店', addition: '兰州飞天大酒店' }],
     [SelectKey.role, { id: 'R01', roleName: '管理员', roleCode: 'admin' }],
-    [SelectKey.invoiceTitle, { id: 1601, titleName: '甘肃丝路国际旅行社有限公司', taxNumber: '91620100MA00000001' }],
+    [SelectKey.invoiceTitle, expect.objectContaining({ id: 1601, titleName: '北京青年旅行社有限公司', taxNumber: '91110000MA00000001', depositBank: '工商银行兰州分行' })],
     [SelectKey.travelAgency, { title: '北京青年旅行社', value: 1701 }],
     [SelectKey.supplier, { supplierId: 2601, supplierName: '西北票务中心' }],
     [SelectKey.currency, { toCurrency: 'CNY', toCurrencyName: '人民币', rate: 1 }],

@@ -8,7 +8,7 @@ import { ContractManageModel } from '@/model/customer_manage/contract_manage_mod
 import { CrmCostManageModel } from '@/model/customer_manage/crm_cost_manage_model';
 import { SalesLeadsModel } from '@/model/customer_manage/sales_leads_model';
 import { SysUser } from '@/model/sys_user';
-import { allRows, fileStandin, signInAppTo } from '@/test/standin';
+import { allRows, fileStandin, lastRequestTo, signInAppTo } from '@/test/standin';
 
 const standin = fileStandin();
 
@@ -19,12 +19,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The last request to a path: its query and its body as sent. */
-async function lastTo(path: string): Promise<{ url: string; body: unknown }> {
-  const sent = (await standin.requestsTo(path)).at(-1);
-  if (!sent) throw new Error(`nothing sent to ${path}`);
-  return { url: sent.url, body: sent.rawBody === undefined ? undefined : JSON.parse(sent.rawBody) as unknown };
-}
+const lastTo = (path: string) => lastRequestTo(standin, path);
 
 test.each(['8801', '8803'])('every page of tenant %s parses: held and pool leads, contracts, costs', async (tenantNo) => {
   await signInAppTo(standin, tenantNo);

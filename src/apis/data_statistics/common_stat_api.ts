@@ -1,6 +1,7 @@
 // The list sources of the cost-type statistics ("/stat/cost" per unit, "/stat/money" per cost line,
-// both by `costMoneyType`), of the ground-agency, the shopping-income and the guide-report statistics. The unit reconciliation lists read
-// the order sources too, with queries of their own.
+// both by `costMoneyType`), of the ground-agency statistics, of the shop income per shop and per
+// line, and of the guide reports. The unit reconciliation lists read the order sources too, with
+// queries of their own.
 import { CommonApi } from '@/apis/base/common_api';
 import type { JsonMap } from '@/model/base/base_model';
 import { CommonOrderModel, CommonUnitModel } from '@/model/data_statistics/common_stat_model';

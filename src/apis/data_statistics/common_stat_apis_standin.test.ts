@@ -2,7 +2,7 @@
 // the totals add up what the rows show, the search and the filters narrow the rows, and a line
 // reconciled through the cost lines shows reconciled here at once.
 import type { CommonApi } from '@/apis/base/common_api';
-import { CommonOrderStatApi, CommonUnitStatApi, GroundOrderStatApi, GroundUnitStatApi } from '@/apis/data_statistics/common_stat_api';
+import { CommonOrderStatApi, CommonUnitStatApi, GroundOrderStatApi, GroundUnitStatApi, IncomeOrderStatApi } from '@/apis/data_statistics/common_stat_api';
 import { ReconciliationApi } from '@/apis/planned_operation/reconciliation_api';
 import { setAccessToken } from '@/config/config';
 import { fileStandin, signInAppTo } from '@/test/standin';
@@ -95,4 +95,15 @@ test('the tenant with several currencies: a footer lists each currency under the
   const total = await units.bottomStat('', { costMoneyType: 7 });
   expect(total.amountCurrencyList.map((c) => c.currencyRateCodeName)).toEqual(expect.arrayContaining(['人民币', '日元']));
   expect(total.guideReportMoneyCurrencyList).toEqual([]);
+});
+
+test('the shop income lines read into their records with their header cells, and their totals add them up', async () => {
+  const api = new IncomeOrderStatApi();
+  const params = { isReconciliationPage: 1, costMoneyType: 2 };
+  const rows = await allRows(api, params);
+  expect(rows.length).toBeGreaterThan(0);
+  expect(rows.every((r) => r.revenueGenerationCategoryName !== null && r.totalCommissionRebateAmount !== null)).toBe(true);
+  expect((await api.bottomStat('', params)).incomeAmount).toBe(sum(rows.map((r) => r.incomeAmount)));
+  const cells = (await api.topStat('', params)) as Array<Record<string, unknown>>;
+  expect(cells.map((c) => c.topStatType)).toContain(5);
 });

@@ -36,7 +36,9 @@ test('the list reads receipts and payments; the cells total each subject, all re
   const cells = (await api.topStat('', {})) as Array<{ transactionSubject: number; amount: number }>;
   const cell = (subject: number) => cells.find((c) => c.transactionSubject === subject)?.amount;
   expect(cell(1)).toBe(16667 + 1800 + 3600 + 5300);
-  expect(cell(97)).toBe(16667 + 1800 + 3600 + 5300 + 860.5 + 300);
+  // The income collections are receipts too.
+  const income = rows.filter((r) => (r.editType === 3 || r.editType === 6) && r.id !== 9004 && r.id !== 9005).reduce((total, r) => total + (r.receiveAmount ?? 0), 0);
+  expect(cell(97)).toBeCloseTo(16667 + 1800 + 3600 + 5300 + 860.5 + 300 + income, 2);
   // The payments of 8801's group 12 come after the first three; the guides' advances (100, 80, 30)
   // and reports (88, 66) are payments too.
   const guides = 100 + 80 + 30 + 88 + 66;

@@ -5,7 +5,8 @@ import { multiCurrency } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
 import { Validations } from '@/extension/form';
 import type { OptionMap } from '@/apis/base/select_api';
-import { FormType, getCurrencyList } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { getCurrencyList } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
 import { payMoneyInfo } from '@/widgets/list/totals';
@@ -33,43 +34,43 @@ export interface CollectFieldHost {
 export function collectFormItems(host: CollectFieldHost): FormItem[] {
   const locked = host.locked;
   const required = Validations.isRequired;
-  const account: FormItem = {
-    type: FormType.select, field: 'accountId', placeholder: '收款方式', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
+  const account = formField.select('accountId', {
+    placeholder: '收款方式', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
     title: (form) => _text(form.accountName), params: (form) => ({ currencyRateCode: form.currencyRateCode ?? null }), validator: required, disabled: locked,
-  };
+  });
   const tail: FormItem[] = [
     account,
-    { type: FormType.text, field: 'transactionUser', placeholder: '交易人', disabled: host.isUnit && locked },
-    { type: FormType.date, field: 'transactionTime', title: '交易时间', placeholder: '交易时间', validator: required, disabled: locked },
-    { type: FormType.textarea, field: 'remark', placeholder: '备注' },
-    { type: FormType.richText, field: 'proof', title: '凭证' },
+    formField.text('transactionUser', { placeholder: '交易人', disabled: host.isUnit && locked }),
+    formField.date('transactionTime', { title: '交易时间', placeholder: '交易时间', validator: required, disabled: locked }),
+    formField.textarea('remark', { placeholder: '备注' }),
+    formField.richText('proof', { title: '凭证' }),
   ];
   if (!host.isUnit) {
-    return [{ type: FormType.number, field: 'amount', placeholder: '金额', validator: required, disabled: locked }, ...tail];
+    return [formField.number('amount', { placeholder: '金额', validator: required, disabled: locked }), ...tail];
   }
   const left = () => host.amountLeft();
   return [
-    {
-      type: FormType.select, field: 'travelAgencyId', placeholder: '收款单位', dictCode: SelectKey.travelAgency, labelKey: 'title',
+    formField.select('travelAgencyId', {
+      placeholder: '收款单位', dictCode: SelectKey.travelAgency, labelKey: 'title',
       title: (form) => _text(form.travelAgencyName), autoLoad: () => true, validator: required, disabled: host.hasRecord,
       onChange: (_form, _field, value, option, isInput) => {
         if (isInput) return;
         host.unitPicked(value, (option as { label?: string } | undefined)?.label ?? null);
       },
-    },
-    { type: FormType.number, field: 'amount', placeholder: '金额', validator: required, disabled: locked, onChange: left },
-    { type: FormType.number, field: 'difference', placeholder: multiCurrency ? '本币差额' : '差额', disabled: locked, onChange: left },
+    }),
+    formField.number('amount', { placeholder: '金额', validator: required, disabled: locked, onChange: left }),
+    formField.number('difference', { placeholder: multiCurrency ? '本币差额' : '差额', disabled: locked, onChange: left }),
     ...getCurrencyList(() => host.rebuild(), { currencyOpts: host.currencyOpts, cb: () => host.currencyChanged() }),
-    { type: FormType.custom, field: 'balance', builder: (form: FormMap) => payMoneyInfo(form) },
-    {
-      type: FormType.select, field: 'unitReceiveCategory', placeholder: '类别', dictCode: DictCode.unitReceiptsCategory,
+    formField.custom('balance', (form: FormMap) => payMoneyInfo(form)),
+    formField.select('unitReceiveCategory', {
+      placeholder: '类别', dictCode: DictCode.unitReceiptsCategory,
       // The default arrives after the options: the shown text follows the form.
       title: (form) => _text(form.unitReceiveCategoryName),
       autoLoad: (form) => form.unitReceiveCategory === null || form.unitReceiveCategory === undefined, validator: required, disabled: locked,
       onChange: (_form, _field, _value, options, isInput) => {
         if (isInput && Array.isArray(options)) host.categoriesLoaded(options as OptionMap[]);
       },
-    },
+    }),
     ...tail,
   ];
 }
@@ -79,21 +80,21 @@ const _options = (pairs: ReadonlyArray<readonly [string, number]>) => pairs.map(
 /** The filters of the order list, in the dialog's order. */
 export function collectFilterItems(): FormItem[] {
   return [
-    {
-      type: FormType.select, field: 'dateConditionType', title: '成团出团时间', defaultValue: DateConditionType.groupStart,
+    formField.select('dateConditionType', {
+      title: '成团出团时间', defaultValue: DateConditionType.groupStart,
       options: _options([
         ['成团出团时间', DateConditionType.groupStart], ['小团出团时间', DateConditionType.subStart],
         ['成团离团时间', DateConditionType.groupEnd], ['小团离团时间', DateConditionType.subEnd], ['对账时间', DateConditionType.reconcile],
       ]),
-    },
-    { type: FormType.dateRange, field: 'beginTime', labelKey: 'beginTime', valueKey: 'endTime', params: () => ({ dateKeys: ['curMonth', 'prevMonth'] }) },
+    }),
+    formField.dateRange('beginTime', { beginKey: 'beginTime', endKey: 'endTime', dateKeys: ['curMonth', 'prevMonth'] }),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
     search_config.getUserConfig({ field: 'createUserId', placeholder: '录入计调' }),
     search_config.getSalesmanConfig(),
     search_config.getGuideConfig(),
-    { type: FormType.checkbox, field: 'isSettle', placeholder: '隐藏已结清' },
-    { type: FormType.text, field: 'agencyGroupNo', placeholder: '组团社团号' },
+    formField.checkbox('isSettle', { placeholder: '隐藏已结清' }),
+    formField.text('agencyGroupNo', { placeholder: '组团社团号' }),
     search_config.getAuditStatusConfig(),
   ];
 }

@@ -24,7 +24,7 @@ import { SummaryType } from '@/model/financial_manage/trade_record_model';
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
 import { CalcRecordMoney } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
-import { numberOrNull, readInteger } from '@/utils/form_number';
+import { readInteger } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
 import { TextController } from '@/widgets/common/text_controller';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
@@ -32,7 +32,7 @@ import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
 import { PageList } from '@/widgets/list';
 import type { ListConfig, ListLogic } from '@/widgets/list';
-import { FORM_TAB, MoneyEditLogic, STRIP_ID } from '@/widgets/money_editor';
+import { AllocEditLogic, FORM_TAB, moneyOrderListConfig } from '@/widgets/money_editor';
 import { popup } from '@/widgets/overlays/popup';
 
 /** What the route is opened with; the receipt record list gives every value as query text. */
@@ -67,7 +67,7 @@ export function receiptEditable(record: JsonMap): boolean {
   return transactionEditable(record, SummaryType.orderReceive);
 }
 
-export class GroupPaymentCollectOperateLogic extends MoneyEditLogic implements CollectFieldHost {
+export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPaymentOrderModel, TradeRecordModel> implements CollectFieldHost {
   /** The route's arguments and query texts. */
   readonly arguments: Record<string, unknown>;
   readonly isUnit: boolean;
@@ -105,22 +105,27 @@ export class GroupPaymentCollectOperateLogic extends MoneyEditLogic implements C
     this.arguments = args;
     this.isUnit = isUnit;
     this.isUnitRecord = isUnitRecord;
-    this.listConfig = {
+    this.listConfig = moneyOrderListConfig({
       api: new GroupPaymentOrderApi(),
       params: this.queryParams,
       searchController: this.searchController,
       keepFields: ['isTransactionPage', 'travelAgencyId'],
-      hasBottomStat: true,
       bottomBuilder: orderTotals,
-      showReset: true,
-      onReset: () => this.onSearch({ isReset: true }),
-      onRefresh: () => this.onSearch({ isReset: true }),
-    };
+      restart: () => this.onSearch({ isReset: true }),
+    });
     this.orders = new PageList(() => this.listConfig, () => this.filterItems, ORDER_LIST_TAG);
   }
 
   get hasRecord(): boolean {
     return !_absent(this.arguments.isRecord);
+  }
+
+  protected rowId(row: GroupPaymentOrderModel): string {
+    return rowId(row);
+  }
+
+  protected lineId(line: TradeRecordModel): string {
+    return lineId(line);
   }
 
   get locked(): boolean {
@@ -290,58 +295,6 @@ export class GroupPaymentCollectOperateLogic extends MoneyEditLogic implements C
   /** "对账" / "取消对账" on a past receipt; one request per receipt at a time. */
   updateStatus(record: JsonMap): void {
     toggleReconciliation(record, () => this.update());
-  }
-
-
-  /** The tick of an order row. */
-  selectChange(row: GroupPaymentOrderModel): void {
-    if (this.locked) return;
-    this.useCalcMoney.selectChange(row);
-    this.update([rowId(row), STRIP_ID]);
-  }
-
-  /** An order row's box took the focus: the row counts as ticked while it is typed in. */
-  rowFocus(row: GroupPaymentOrderModel): void {
-    row.checked = true;
-    this.update([rowId(row)]);
-  }
-
-  rowInput(row: GroupPaymentOrderModel, text: string): void {
-    const value = numberOrNull(text);
-    if (value === null) return;
-    this.useCalcMoney.inputItem(value, row);
-    this.update([STRIP_ID]);
-  }
-
-  /** Leaving an order row's box: a number becomes its amount and the row is taken; anything else changes nothing. */
-  rowBlur(row: GroupPaymentOrderModel, text: string): void {
-    const value = numberOrNull(text);
-    if (value === null) {
-      // The focus ticked it; a row that was not taken before is not taken now.
-      row.checked = this.selectList.includes(row);
-    } else {
-      row.requestAmount = value;
-      this.useCalcMoney.blurItem(row);
-    }
-    this.update([rowId(row), STRIP_ID]);
-  }
-
-  /** Leaving a line's box of the loaded receipt. */
-  lineBlur(line: TradeRecordModel, text: string): void {
-    const value = numberOrNull(text);
-    if (value !== null) {
-      line.requestAmount = value;
-      this.useCalcMoney.recordBlur(line);
-    }
-    this.update([lineId(line), STRIP_ID]);
-  }
-
-  /** "取消收款" / "确认收款" on a line of the loaded receipt. */
-  lineToggle(line: TradeRecordModel): void {
-    if (this.locked) return;
-    line.cancelled = !line.cancelled;
-    this.useCalcMoney.cancelChange(line);
-    this.update([lineId(line), STRIP_ID]);
   }
 
   // The form's callbacks.

@@ -1,6 +1,6 @@
 import type { BaseModel, JsonMap } from '@/model/base/base_model';
 import { RecordError } from '@/model/base/reader';
-import { InvoiceManageModel, InvoiceRecordModel, InvoiceTitleModel } from '@/model/financial_manage/invoice_models';
+import { InvoiceDetailModel, InvoiceManageModel, InvoiceOrderModel, InvoiceRecordModel, InvoiceTitleModel } from '@/model/financial_manage/invoice_models';
 import { ReceiptRecordModel } from '@/model/financial_manage/receipt_record_model';
 import { ReceiveTradeModel, TradeRecordModel } from '@/model/financial_manage/trade_record_model';
 
@@ -44,10 +44,26 @@ const invoiceLineKeys = [
   'agencyGroupNo', 'amount', 'createTime', 'groupNo', 'id', 'invoiceId', 'invoiceSubject', 'invoiceSubjectId', 'invoiceTravelAgency',
   'invoiceType', 'operatorUserName', 'orderId', 'requestAmount', 'routeName', 'shouldAmount', 'isCancel',
 ];
+const invoiceDetailKeys = [
+  'amount', 'balance', 'contactsAddress', 'contactsMobile', 'contactsName', 'createBy', 'createTime', 'deleted', 'depositAccount',
+  'depositAddress', 'depositBank', 'depositTelephone', 'id', 'invoiceBody', 'invoiceCompany', 'invoiceDate', 'invoiceNo', 'invoiceSubject',
+  'invoiceSubjectName', 'invoiceTravelAgency', 'invoiceTravelAgencyName', 'invoiceType', 'processId', 'proof', 'remark', 'status',
+  'taxNumber', 'tenantId', 'ticketCategory', 'ticketType', 'titleName', 'todoUpdateList', 'updateBy', 'updateTime', 'ticketCategoryName',
+  'ticketTypeName',
+];
+const invoiceOrderKeys = [
+  'accompanyingPhone', 'accompanyingStaffCount', 'adultCount', 'auditStatus', 'reconciliationStatus', 'balance', 'childCount',
+  'collectionInvoiceAmount', 'collectionReceiveAmount', 'createUserName', 'differenceAmount', 'groupNo', 'id', 'insteadPaymentFee',
+  'insteadReceiveFee', 'orderId', 'orderType', 'packageBeginTime', 'packageEndTime', 'parentId', 'receivableReceiveAmount', 'requestAmount',
+  'routeName', 'subBeginTime', 'subEndTime', 'subGroupCount', 'totalPeopleCount', 'totalReceiveAmount', 'touristGuideList', 'touristInfo',
+  'tourTravelAgencyContact', 'tourTravelAgencyGroupNo', 'tourTravelAgencyName', 'travelAgencyId', 'unCollectionReceiveAmount',
+];
 
 const lists: Readonly<Record<string, readonly string[]>> = {
   ReceiveTradeModel: ['transactionGroupList', 'transactionMoneyList'],
   ReceiptRecordModel: ['groupNoList'],
+  InvoiceDetailModel: ['todoUpdateList'],
+  InvoiceOrderModel: ['touristGuideList'],
 };
 
 describe.each<[string, (json: JsonMap) => BaseModel, string[]]>([
@@ -57,6 +73,8 @@ describe.each<[string, (json: JsonMap) => BaseModel, string[]]>([
   ['InvoiceManageModel', InvoiceManageModel.fromJson, invoiceKeys],
   ['InvoiceTitleModel', InvoiceTitleModel.fromJson, titleKeys],
   ['InvoiceRecordModel', InvoiceRecordModel.fromJson, invoiceLineKeys],
+  ['InvoiceDetailModel', InvoiceDetailModel.fromJson, invoiceDetailKeys],
+  ['InvoiceOrderModel', InvoiceOrderModel.fromJson, invoiceOrderKeys],
 ])('%s', (name, fromJson, keys) => {
   test(`read from {} it writes its ${keys.length} keys in order, null but for the lists, which are empty`, () => {
     const json = fromJson({}).toJson();

@@ -1,6 +1,8 @@
 // Invoices issued to organizing agencies or received from suppliers, their titles (the unit's bank
 // and tax data) and the order lines bound to an invoice.
-import { defineModel, field, ListBaseModel, type JsonMap } from '@/model/base/base_model';
+import { BaseModel, defineModel, field, ListBaseModel, type JsonMap } from '@/model/base/base_model';
+import { OrderGuideModel } from '@/model/common/order_guide_model';
+import { TradeBaseModel } from '@/model/common_model';
 import { TradeRecordBaseModel } from '@/model/financial_manage/trade_record_model';
 
 export class InvoiceManageModel extends defineModel(ListBaseModel, 'InvoiceManageModel', {
@@ -97,5 +99,97 @@ export class InvoiceRecordModel extends defineModel(TradeRecordBaseModel, 'Invoi
 }) {
   static fromJson(json: JsonMap): InvoiceRecordModel {
     return new InvoiceRecordModel().readJson(json);
+  }
+}
+
+/** One invoice as the editor loads it, with the order lines bound to it. */
+export class InvoiceDetailModel extends defineModel(BaseModel, 'InvoiceDetailModel', {
+  amount: field.num,
+  /** What is not bound to orders yet. */
+  balance: field.num,
+  contactsAddress: field.str,
+  contactsMobile: field.str,
+  contactsName: field.str,
+  createBy: field.str,
+  createTime: field.str,
+  deleted: field.int,
+  depositAccount: field.str,
+  depositAddress: field.str,
+  depositBank: field.str,
+  depositTelephone: field.str,
+  id: field.int,
+  invoiceBody: field.str,
+  invoiceCompany: field.str,
+  invoiceDate: field.str,
+  invoiceNo: field.str,
+  invoiceSubject: field.int,
+  invoiceSubjectName: field.str,
+  /** The unit's option value, as text. */
+  invoiceTravelAgency: field.str,
+  invoiceTravelAgencyName: field.str,
+  invoiceType: field.int,
+  processId: field.int,
+  proof: field.str,
+  remark: field.str,
+  status: field.int,
+  taxNumber: field.str,
+  tenantId: field.int,
+  ticketCategory: field.int,
+  ticketType: field.int,
+  titleName: field.str,
+  todoUpdateList: field.orEmpty(field.models(InvoiceRecordModel.fromJson)),
+  updateBy: field.str,
+  updateTime: field.str,
+  ticketCategoryName: field.str,
+  ticketTypeName: field.str,
+}) {
+  static fromJson(json: JsonMap): InvoiceDetailModel {
+    return new InvoiceDetailModel().readJson(json);
+  }
+}
+
+/**
+ * An order the invoice may be bound to. Its key map is made at first use: a save writes the
+ * amount typed since over its copy.
+ */
+export class InvoiceOrderModel extends defineModel(TradeBaseModel, 'InvoiceOrderModel', {
+  accompanyingPhone: field.str,
+  accompanyingStaffCount: field.int,
+  adultCount: field.int,
+  auditStatus: field.int,
+  reconciliationStatus: field.int,
+  balance: field.num,
+  childCount: field.int,
+  collectionInvoiceAmount: field.num,
+  collectionReceiveAmount: field.num,
+  createUserName: field.str,
+  differenceAmount: field.num,
+  groupNo: field.str,
+  id: field.int,
+  insteadPaymentFee: field.num,
+  insteadReceiveFee: field.num,
+  orderId: field.int,
+  orderType: field.int,
+  packageBeginTime: field.str,
+  packageEndTime: field.str,
+  parentId: field.int,
+  receivableReceiveAmount: field.num,
+  requestAmount: field.num,
+  routeName: field.str,
+  subBeginTime: field.str,
+  subEndTime: field.str,
+  subGroupCount: field.int,
+  totalPeopleCount: field.int,
+  totalReceiveAmount: field.num,
+  touristGuideList: field.orEmpty(field.models(OrderGuideModel.fromJson)),
+  touristInfo: field.str,
+  tourTravelAgencyContact: field.str,
+  tourTravelAgencyGroupNo: field.str,
+  tourTravelAgencyName: field.str,
+  travelAgencyId: field.int,
+  unCollectionReceiveAmount: field.num,
+}, { keyMap: true }) {
+  static fromJson(json: JsonMap): InvoiceOrderModel {
+    return new InvoiceOrderModel().readJson(json);
   }
 }

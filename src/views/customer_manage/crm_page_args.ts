@@ -58,3 +58,10 @@ export interface SalesLeadsDetailsArgs {
   title: string;
   isPool?: boolean;
 }
+
+/** The details of a customer; `isPool` for one in a customer pool (no more-actions menu). */
+export interface CustomerDetailsArgs {
+  id: number;
+  title: string;
+  isPool: boolean;
+}

@@ -64,9 +64,12 @@ export function _checkbox(state: boolean, label: string, action: (value: boolean
 }
 
 /** The round floating add button of list pages. */
-export function floatAddBtn(action: () => void, { child, color = 'var(--app-blue)', icon = AppIcons.add, key }: { child?: ReactNode; color?: string; icon?: IconData; key?: string } = {}): ReactNode {
+export function floatAddBtn(
+  action: () => void,
+  { child, color = 'var(--app-blue)', icon = AppIcons.add, key, testId = 'float-add-btn' }: { child?: ReactNode; color?: string; icon?: IconData; key?: string; testId?: string } = {},
+): ReactNode {
   return (
-    <button key={key} type="button" className="app-float-btn" onClick={action} aria-label="新增" data-testid="float-add-btn">
+    <button key={key} type="button" className="app-float-btn" onClick={action} aria-label="新增" data-testid={testId}>
       {child ?? <MyIcon icon={icon} size={30} color={color} />}
     </button>
   );

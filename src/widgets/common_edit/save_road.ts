@@ -66,6 +66,8 @@ export interface SubmitPlace {
   pageKey?: string;
   /** Whether the editor's controller has been closed (its page is gone). */
   isClosed: () => boolean;
+  /** What the toast says after the change: "保存成功" when absent. */
+  done?: string;
 }
 
 export interface SubmitOptions extends SubmitPlace {
@@ -85,7 +87,7 @@ export function submitForm({ api, isAdd, body, pageKey, isClosed }: SubmitOption
 }
 
 /** `submitForm` for an editor whose save is a call of its own API rather than "/add" or "/edit". */
-export async function submitWith(send: () => Promise<unknown>, { pageKey, isClosed }: SubmitPlace): Promise<boolean> {
+export async function submitWith(send: () => Promise<unknown>, { pageKey, isClosed, done = '保存成功' }: SubmitPlace): Promise<boolean> {
   Loading.showLoading();
   try {
     await send();
@@ -94,7 +96,7 @@ export async function submitWith(send: () => Promise<unknown>, { pageKey, isClos
     return false;
   }
   Loading._reset();
-  popup.toast('保存成功');
+  popup.toast(done);
   // Back was pressed while the request ran: the page is gone already, and the page now on top is not ours to close.
   if (isClosed() || (pageKey !== undefined && nav.top?.key !== pageKey)) return true;
   nav.pop(true);

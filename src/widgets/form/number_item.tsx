@@ -10,7 +10,7 @@ import type { InputItemProps } from '@/widgets/form/input_item';
 export interface NumberItemProps extends Pick<
   InputItemProps,
   'title' | 'showTitle' | 'placeholder' | 'disabled' | 'isInt' | 'validator' | 'onErrorPosition' | 'isRequired' | 'decoration' | 'bottomMargin'
-  | 'textAlign' | 'bare' | 'onBlur' | 'testId'
+  | 'textAlign' | 'bare' | 'onFocus' | 'onBlur' | 'testId'
 > {
   /** The number the record holds now. */
   value?: number | null;

@@ -25,8 +25,8 @@ export interface MoneyEditorWidgetProps {
   page: (index: number) => ReactNode;
   /** The strip over the list tabs; none: no strip. */
   strip?: () => ReactNode;
-  /** The main button's text on a list tab, e.g. "确认收款总金额". */
-  listButtonText: string;
+  /** The main button's text on a list tab, e.g. "确认收款总金额"; a function when it follows the form (开票 or 收票). */
+  listButtonText: string | (() => string);
   /** The main button shows on the form tab only. */
   buttonOnFormOnly?: boolean;
   /** Tabs wider than the screen scroll. */
@@ -59,7 +59,7 @@ export function MoneyEditorWidget({ logic, title, appBar, tabs, page, strip, lis
       header={() => (strip && logic.tabController.index !== FORM_TAB
         ? <div className="app-money-strip" data-testid="money-strip"><Builder logic={logic} id={STRIP_ID}>{strip}</Builder></div>
         : null)}
-      bottom={() => <SaveBtn logic={logic} isShow={buttonOnFormOnly} btnText={() => (logic.onFormTab ? '保存' : listButtonText)} />}
+      bottom={() => <SaveBtn logic={logic} isShow={buttonOnFormOnly} btnText={() => (logic.onFormTab ? '保存' : typeof listButtonText === 'function' ? listButtonText() : listButtonText)} />}
     />
   );
 }

@@ -6,6 +6,8 @@ import { ButtonType } from '@/config/enums';
 import { asText } from '@/widgets/common/as_text';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { InputItem } from '@/widgets/form/input_item';
+import type { AllocLine, AllocRow } from '@/utils/calc_record_money';
+import type { AllocEditLogic } from '@/widgets/money_editor/alloc_edit_logic';
 import './money_editor.css';
 
 export interface MoneyRowTailProps {
@@ -53,3 +55,33 @@ function RowTail({ amount, buttonText, outlined, disabled = false, onFocus, onIn
 
 /** Drawn again only when its own props change. */
 export const MoneyRowTail = memo(RowTail);
+
+/** The tail of an order row, wired to its editor: the row's amount, its tick, "确认"/"取消" + verb + "金额". */
+export function RowTailOf<R extends AllocRow>({ logic, row, verb }: { logic: AllocEditLogic<R>; row: R; verb: string }) {
+  return (
+    <MoneyRowTail
+      amount={row.requestAmount}
+      buttonText={`${row.checked ? '取消' : '确认'}${verb}金额`}
+      outlined={row.checked}
+      disabled={logic.locked}
+      onFocus={() => logic.rowFocus(row)}
+      onInput={(text) => logic.rowInput(row, text)}
+      onBlur={(text) => logic.rowBlur(row, text)}
+      onTap={() => logic.selectChange(row)}
+    />
+  );
+}
+
+/** The tail of a loaded transaction's line: its amount, and "取消收款" or, once taken back, "确认收款". */
+export function LineTailOf<L extends AllocLine>({ logic, line }: { logic: AllocEditLogic<AllocRow, L>; line: L }) {
+  return (
+    <MoneyRowTail
+      amount={line.requestAmount}
+      buttonText={line.cancelled ? '确认收款' : '取消收款'}
+      outlined={!line.cancelled}
+      disabled={logic.locked}
+      onBlur={(text) => logic.lineBlur(line, text)}
+      onTap={() => logic.lineToggle(line)}
+    />
+  );
+}

@@ -25,7 +25,9 @@ export function idList(ids: string | null | undefined): string[] {
   return (ids ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '');
 }
 
-export function crmNames({ dicts, employees }: Pick<Stores, 'dicts' | 'employees'>): CrmNames {
+const CUSTOMER_OPTIONS = '/crm/customer/selectList';
+
+export function crmNames({ dicts, employees, crm }: Pick<Stores, 'dicts' | 'employees' | 'crm'>): CrmNames {
   const employee = (session: Session, id: string) => employees.rowsOf(session).find((e) => e.id === id);
   const names: CrmNames = {
     label(session, code, value) {
@@ -50,7 +52,11 @@ export function crmNames({ dicts, employees }: Pick<Stores, 'dicts' | 'employees
     },
     optionName(session, path, id, what) {
       if (id === null || id === undefined) return null;
-      const found = optionsOf<NamedOption>(session.user.tenantNo, path).find((o) => o.id === id);
+      // The customers are listed from their own rows, as they change.
+      const options = path === CUSTOMER_OPTIONS
+        ? crm.customers.rowsOf(session).map((row) => ({ id: row.id, name: row.name ?? '' }))
+        : optionsOf<NamedOption>(session.user.tenantNo, path);
+      const found = options.find((o) => o.id === id);
       if (!found) throw new ServiceError(`${what}不存在`);
       return found.name;
     },

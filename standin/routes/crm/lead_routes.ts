@@ -8,10 +8,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { int, recordId, text } from '../../kit/area_fields';
 import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
-import { ok, requireCode, ServiceError } from '../../kit/context';
+import { ok, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { anyLogin, check, endpoint } from '../../kit/endpoint';
-import type { CheckGuard, RawRequest } from '../../kit/endpoint';
+import { anyLogin, endpoint } from '../../kit/endpoint';
 import { inDateRange, queryText } from '../../kit/query_dates';
 import { crmTenants } from '../../fixtures/crm/crm_tenants';
 import { leadSeed, poolRules } from '../../fixtures/crm/leads';
@@ -19,6 +18,7 @@ import type { LeadRecord } from '../../fixtures/crm/leads';
 import { LEAD_PATH, leadFields } from '../../stores/crm';
 import type { Stores } from '../../stores/stores';
 import { crmNames, idList } from './crm_names';
+import { ownListRecords, teamAfter } from './crm_operations';
 import type { CrmNames } from './crm_names';
 
 export const LEADS_ROUTE = '/CustomerManage/SalesLeads';
@@ -93,20 +93,7 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
     },
   }));
 
-  /** The leads a body names: `ids` ("7" or "7,8") or `id`. */
-  const named = (session: Session, ids: unknown): LeadRecord[] => {
-    const list = idList(typeof ids === 'number' ? String(ids) : typeof ids === 'string' ? ids : '');
-    if (list.length === 0) throw new ServiceError('未找到对应数据');
-    return list.map((id) => leads.find(session, id));
-  };
-  const idsOf = (raw: RawRequest): unknown => {
-    const body = (raw.body ?? {}) as Record<string, unknown>;
-    return raw.query.ids ?? body.ids ?? body.id;
-  };
-  /** The code of `button` on the own list of every lead the request names. */
-  const leadCode = (button: string): CheckGuard => check(`${button} code of the lead's own list`, ({ session, raw }) => {
-    for (const lead of named(session, idsOf(raw))) requireCode(session, leadRouteOf(lead, {}), button);
-  }, button);
+  const { named, code: leadCode } = ownListRecords(leads, (lead) => leadRouteOf(lead, {}), 'lead');
 
   endpoint(app, {
     method: 'DELETE', path: `${LEAD_PATH}/delete`, guard: leadCode('delete'), params: { ids: recordId('线索编号').required() },
@@ -190,13 +177,10 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
     body: { ids: text('线索编号').required(), type: int('变更类型').oneOf(1, 2).required(), userId: text('团队成员').required() },
     example: { body: { ids: String(_first.id), type: 1, userId: '1003,1005' } },
     handler: ({ session, body }) => {
-      const users = idList(body.userId);
       names.userNames(session, body.userId, '团队成员');
       for (const lead of named(session, body.ids)) {
-        const before = idList(lead.relationUserId);
-        const team = body.type === 1 ? [...before, ...users.filter((id) => !before.includes(id))] : before.filter((id) => !users.includes(id));
-        const joined = team.join(',');
-        Object.assign(lead, { relationUserId: joined === '' ? null : joined, relationUserName: names.userNames(session, joined, '团队成员') });
+        const relationUserId = teamAfter(lead.relationUserId, body.type, body.userId);
+        Object.assign(lead, { relationUserId, relationUserName: names.userNames(session, relationUserId, '团队成员') });
         _touched(session, lead);
       }
       return ok(null, '操作成功！');

@@ -46,7 +46,8 @@ const listQuery = {
   pageSize: int('每页'),
 };
 
-function _selected(stores: Stores, session: Session, query: AreaQuery): Array<{ order: OrderRecord; lists: PayLists }> {
+/** The tenant's orders the list filters leave, with their cost lists. */
+export function selectedOrders(stores: Stores, session: Session, query: AreaQuery): Array<{ order: OrderRecord; lists: PayLists }> {
   const one = (key: string) => queryText(query[key]);
   const keywords = one('keywords').toLowerCase();
   const dateKey = one('dateConditionType') === '2' ? 'returnDate' : 'startDate';
@@ -101,7 +102,7 @@ function _orderRow(order: OrderRecord | null, lists: readonly PayLists[]): Recor
 
 export function registerCostPaymentRoutes(app: FastifyInstance, stores: Stores): void {
   const categories = (session: Session, query: AreaQuery) => {
-    const selected = _selected(stores, session, query);
+    const selected = selectedOrders(stores, session, query);
     return _categories.map(([key, name]) => _categoryRow(selected.flatMap(({ lists }) => lists[key]), name, costPayLists[key]));
   };
   const example = { query: { isSettle: '1' } };
@@ -112,15 +113,15 @@ export function registerCostPaymentRoutes(app: FastifyInstance, stores: Stores):
   });
   endpoint(app, {
     method: 'GET', path: '/cost/payment/bottomStat', guard: anyLogin, query: listQuery, example,
-    handler: ({ session, raw }) => ok(_categoryRow(_selected(stores, session, raw.query).flatMap(({ lists }) => _all(lists)), null, null)),
+    handler: ({ session, raw }) => ok(_categoryRow(selectedOrders(stores, session, raw.query).flatMap(({ lists }) => _all(lists)), null, null)),
   });
   endpoint(app, {
     method: 'GET', path: '/cost/payment/money/list', guard: anyLogin, query: listQuery, example,
-    handler: ({ session, raw }) => ok(pageOf(_selected(stores, session, raw.query).map(({ order, lists }) => _orderRow(order, [lists])), raw.query)),
+    handler: ({ session, raw }) => ok(pageOf(selectedOrders(stores, session, raw.query).map(({ order, lists }) => _orderRow(order, [lists])), raw.query)),
   });
   endpoint(app, {
     method: 'GET', path: '/cost/payment/money/bottomStat', guard: anyLogin, query: listQuery, example,
-    handler: ({ session, raw }) => ok(_orderRow(null, _selected(stores, session, raw.query).map(({ lists }) => lists))),
+    handler: ({ session, raw }) => ok(_orderRow(null, selectedOrders(stores, session, raw.query).map(({ lists }) => lists))),
   });
 
   endpoint(app, {

@@ -353,7 +353,7 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
 
   endpoint(app, {
     method: 'DELETE', path: `${PATH}/delete`, guard: code(ROUTE, 'delete'), params: { id: int('预支').required() },
-    example: { query: { id: '9303' }, body: { id: 9303 } },
+    example: { query: { id: '9603' }, body: { id: 9603 } },
     handler: ({ session, params }) => {
       const tx = advanceOf(session, params.id);
       if (tx.reconciliationStatus === 1) throw new ServiceError('该预支已对账，不能删除');

@@ -24,6 +24,7 @@ import type { Stores } from '../../stores/stores';
 import {
   changedLineFields, collect, deriveTransaction, GROUP_PAYMENT, lineOfOrder, newLineFields, receiptView, TRANSACTION_PATH, tradeView, transactionFields,
 } from '../../stores/transactions';
+import { collectIncome } from '../../stores/income_lines';
 
 const RECEIPT_RECORD = '/FinancialManage/ReceiptRecord';
 const GROUP_COLLECT = '/FinancialManage/GroupPaymentCollect';
@@ -85,7 +86,7 @@ function _bottomStat(rows: TransactionRecord[]): Record<string, number> {
 }
 
 export function registerTransactionRoutes(app: FastifyInstance, stores: Stores): void {
-  const { orders, transactions, costPayments } = stores;
+  const { orders, transactions, costPayments, incomeLines } = stores;
   /** What a line does to its order's group payment or to the cost line it pays. */
   const settle = (session: Session, line: TransactionLineRecord, sign: 1 | -1) => {
     collect(session, orders, line, sign);
@@ -124,6 +125,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
 
   const giveBack = (session: Session, tx: TransactionRecord, line: TransactionLineRecord) => {
     settle(session, line, -1);
+    collectIncome(session, incomeLines, line, -1);
     tx.transactionGroupList = tx.transactionGroupList.filter((l) => l !== line);
   };
 

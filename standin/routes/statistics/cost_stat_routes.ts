@@ -29,6 +29,7 @@ import { peopleText } from '../../stores/joined_groups';
 import { isSingleOrder } from '../../stores/single_items';
 import type { Stores } from '../../stores/stores';
 import { orderAudited } from '../planned_operation/order_audit_routes';
+import { commonTopStat, groundTopStat, inCellScope } from './reconcile_cells';
 
 const COST_PATH = '/stat/cost';
 const MONEY_PATH = '/stat/money';
@@ -65,6 +66,9 @@ function _agencies(order: OrderRecord): Row[] {
     travelAgencyContactName: order.travelAgencyContactName, travelAgencyId: order.travelAgencyId === null ? null : String(order.travelAgencyId),
   }];
 }
+
+/** The organizing agency of an order, as the rows list it. */
+export const statAgencies = _agencies;
 
 /** The audit state a list filters by: 2 reconciled, 1 audited, 0 neither. */
 const _auditOf = (row: Readonly<Record<string, unknown>>) => (row.reconciliationStatus === 1 ? '2' : row.auditStatus === 1 ? '1' : '0');
@@ -107,6 +111,7 @@ function _lineMoney(line: CostLine) {
   };
 }
 type _LineMoney = ReturnType<typeof _lineMoney>;
+type _Found = StatLine;
 
 const _lineFilters: ReadonlyArray<[query: string, line: string]> = [
   ['driverId', 'driverId'], ['supplierId', 'supplierId'], ['settlementType', 'settlementType'], ['currencyRateCode', 'currencyRateCode'],
@@ -140,14 +145,14 @@ function _lineMatches(order: OrderRecord, line: CostLine, query: AreaQuery, tena
   return inDateRange(date, query);
 }
 
-interface _Found {
+export interface StatLine {
   order: OrderRecord;
   line: CostLine;
   money: _LineMoney;
 }
 
 /** The lines of the query's cost type that the query selects. */
-function _found(stores: Stores, session: Session, query: AreaQuery, costType: number): _Found[] {
+export function statLines(stores: Stores, session: Session, query: AreaQuery, costType: number): _Found[] {
   return stores.orders.rowsOf(session)
     .filter((order) => order.deleted !== 1 && _orderMatches(order, query))
     .flatMap((order) => _lines(stores, order, costType).filter((line) => _lineMatches(order, line, query, session.user.tenantNo)).map((line) => ({ order, line, money: _lineMoney(line) })));
@@ -364,7 +369,10 @@ function _groundUnits(dispatches: readonly _Dispatch[]): Row[] {
 export function registerCostStatRoutes(app: FastifyInstance, stores: Stores): void {
   const query = { costMoneyType: int('费用类型').required().oneOf(...COST_TYPES) };
   const example = { query: { costMoneyType: '7', pageSize: '100' } };
-  const found = (session: Session, raw: AreaQuery, costType: number) => _found(stores, session, raw, costType);
+  // The reconciliation pages' header cells narrow the lines further.
+  const found = (session: Session, raw: AreaQuery, costType: number) =>
+    statLines(stores, session, raw, costType).filter((line) => inCellScope(_moneyRow(line), raw));
+  const dispatches = (session: Session, raw: AreaQuery) => _dispatches(stores, session, raw).filter((d) => inCellScope(_groundRow(d), raw));
 
   endpoint(app, {
     method: 'GET', path: `${MONEY_PATH}/list`, guard: anyLogin, query, example,
@@ -373,6 +381,10 @@ export function registerCostStatRoutes(app: FastifyInstance, stores: Stores): vo
   endpoint(app, {
     method: 'GET', path: `${MONEY_PATH}/bottomStat`, guard: anyLogin, query, example,
     handler: ({ session, query: q, raw }) => ok(_moneyTotals(found(session, raw.query, q.costMoneyType))),
+  });
+  endpoint(app, {
+    method: 'GET', path: `${MONEY_PATH}/topStat`, guard: anyLogin, query, example,
+    handler: ({ session, query: q, raw }) => ok(commonTopStat(statLines(stores, session, raw.query, q.costMoneyType).map(_moneyRow))),
   });
   endpoint(app, {
     method: 'GET', path: `${COST_PATH}/list`, guard: anyLogin, query, example,
@@ -385,12 +397,16 @@ export function registerCostStatRoutes(app: FastifyInstance, stores: Stores): vo
 
   endpoint(app, {
     method: 'GET', path: `${GROUND_PATH}/money/list`, guard: anyLogin, example: { query: { pageSize: '100' } },
-    handler: ({ session, raw }) => ok(pageOf(_dispatches(stores, session, raw.query).map(_groundRow), raw.query)),
+    handler: ({ session, raw }) => ok(pageOf(dispatches(session, raw.query).map(_groundRow), raw.query)),
+  });
+  endpoint(app, {
+    method: 'GET', path: `${GROUND_PATH}/money/topStat`, guard: anyLogin, example: {},
+    handler: ({ session, raw }) => ok(groundTopStat(_dispatches(stores, session, raw.query).map(_groundRow))),
   });
   endpoint(app, {
     method: 'GET', path: `${GROUND_PATH}/money/bottomStat`, guard: anyLogin, example: {},
     handler: ({ session, raw }) => {
-      const totals = _groundUnitRow(null, null, _dispatches(stores, session, raw.query));
+      const totals = _groundUnitRow(null, null, dispatches(session, raw.query));
       return ok({ ...totals, id: null, name: null, meetAmount: totals.shouldAmount, moneyRemark: [], orderTravelAgencyList: [], touristGuideList: [] });
     },
   });
@@ -405,4 +421,4 @@ export function registerCostStatRoutes(app: FastifyInstance, stores: Stores): vo
 }
 
 // What the shopping-income and guide-report statistics filter and sum by as these do.
-export { _agencies as statAgencies, _auditOf as statAuditOf, _orderMatches as statOrderMatches, _Sums as StatSums };
+export { _auditOf as statAuditOf, _orderMatches as statOrderMatches, _Sums as StatSums };

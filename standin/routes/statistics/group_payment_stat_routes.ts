@@ -20,6 +20,7 @@ import type { MoneyLineRecord, OrderRecord } from '../../fixtures/orders/orders'
 import { peopleText } from '../../stores/joined_groups';
 import type { Stores } from '../../stores/stores';
 import { orderAudited } from '../planned_operation/order_audit_routes';
+import { groupPaymentTopStat, inCellScope } from './reconcile_cells';
 
 const UNIT_PATH = '/stat/receive/tourTravelAgency';
 const ORDER_PATH = '/stat/receive/order';
@@ -235,18 +236,27 @@ function _units(stores: Stores, session: Session, query: AreaQuery): Array<{ age
 }
 
 export function registerGroupPaymentStatRoutes(app: FastifyInstance, stores: Stores): void {
+  // The reconciliation page's header cells narrow the orders further.
+  const selected = (session: Session, query: AreaQuery) =>
+    _orders(stores, session, query).filter((order) => inCellScope(_orderRow(order, false), query, { open: 'unCollectionReceiveAmount' }));
+
   endpoint(app, {
     method: 'GET', path: `${ORDER_PATH}/list`, guard: anyLogin, example: { query: { pageSize: '100' } },
     handler: ({ session, raw }) => {
       const forTransaction = queryText(raw.query.isTransactionPage) === '1';
-      return ok(pageOf(_orders(stores, session, raw.query).map((order) => _orderRow(order, forTransaction)), raw.query));
+      return ok(pageOf(selected(session, raw.query).map((order) => _orderRow(order, forTransaction)), raw.query));
     },
+  });
+
+  endpoint(app, {
+    method: 'GET', path: `${ORDER_PATH}/topStat`, guard: anyLogin, example: {},
+    handler: ({ session, raw }) => ok(groupPaymentTopStat(_orders(stores, session, raw.query).map((order) => _orderRow(order, false)))),
   });
 
   endpoint(app, {
     method: 'GET', path: `${ORDER_PATH}/bottomStat`, guard: anyLogin, example: {},
     handler: ({ session, raw }) => {
-      const orders = _orders(stores, session, raw.query);
+      const orders = selected(session, raw.query);
       const people: _People = [0, 0, 0];
       for (const order of orders) _add(people, order);
       const sum = (key: _MoneyKey) => _round(orders.reduce((total, order) => total + _money(order)[key], 0));

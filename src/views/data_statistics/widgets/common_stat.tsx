@@ -7,13 +7,11 @@ import type { ReactNode } from 'react';
 
 import { CommonOrderStatApi, CommonUnitStatApi } from '@/apis/data_statistics/common_stat_api';
 import { AppColors } from '@/assets/colors';
-import { multiCurrency } from '@/config/config';
 import type { CostType } from '@/config/cost_type';
 import type { ListBaseModel } from '@/model/base/base_model';
 import type { CommonOrderModel, CommonUnitModel } from '@/model/data_statistics/common_stat_model';
 import type { CurrencyAmountModel } from '@/model/data_statistics/currency_amount_model';
 import { tools } from '@/utils/tools';
-import { auditStatusTag, orderTag } from '@/widgets/common/business_tags';
 import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { collapseIcon } from '@/widgets/common/small_controls';
@@ -22,13 +20,10 @@ import type { ListLogic } from '@/widgets/list/list_logic';
 import type { TabListSettings } from '@/widgets/list/tab_list_logic';
 import type { TabListCards } from '@/widgets/list/tab_list_widget';
 import { totalFigures, totalText } from '@/widgets/list/totals';
-import '@/widgets/order_card/order_row_card.css';
+import { agencyName, count, currencyLines, guideName, money, statCardHead } from '@/widgets/order_card/stat_card_parts';
 import '@/views/data_statistics/widgets/common_stat.css';
 
-/** A money value of a card: short, and 0 when missing. */
-export const money = (value: number | null | undefined): string => tools.formatNumber(value);
-/** A count or rate of a card: nothing when missing. */
-export const count = (value: number | null | undefined): string | null => (value === null || value === undefined ? null : String(value));
+export { agencyName, count, currencyLines, guideName, money };
 
 // ---- the unit card ----
 
@@ -183,21 +178,12 @@ export interface StatOrderCardProps<T extends StatOrderRow> {
   testId: string;
 }
 
-/** The head's left: the kind tag and the group number, or the number alone for a row of no kind. */
-function _head(row: StatOrderRow): ReactNode {
-  if (row.orderType === null) return <MyText text={row.groupNo ?? ''} size={14} weight={700} color={AppColors.text} noWrap />;
-  return orderTag(row.groupNo ?? '', row.orderType, String(row.subGroupCount ?? ''));
-}
-
 function StatOrderCardView<T extends StatOrderRow>({ row, expanded, list, linesOf, testId }: StatOrderCardProps<T>) {
   const toggle = () => list.expand(row);
   const { lines, folded, collapsed = [] } = linesOf(row);
   return (
     <CardWidget onClick={toggle} testId={testId}>
-      <div className="app-order-row-head">
-        {_head(row)}
-        {row.auditStatus === null || row.auditStatus === undefined ? null : auditStatusTag(row.auditStatus, row.reconciliationStatus ?? null)}
-      </div>
+      {statCardHead({ ...row, reconciliationStatus: row.reconciliationStatus ?? null }, row.auditStatus ?? null)}
       {border()}
       {statCardParts(expanded ? [...lines, ...folded] : [...lines, ...collapsed])}
       <div className="app-order-row-buttons" onClick={(e) => e.stopPropagation()}>
@@ -210,18 +196,6 @@ function StatOrderCardView<T extends StatOrderRow>({ row, expanded, list, linesO
 
 /** An order card of a statistics page, drawn again only when its own row or fold changes. */
 export const StatOrderCard = memo(StatOrderCardView) as <T extends StatOrderRow>(props: StatOrderCardProps<T>) => ReactNode;
-
-/** "币种" and "汇率", only for a tenant that keeps several currencies. */
-export function currencyLines(row: { currencyRateCodeName: string | null; currencyRate: number | null }): CardRow[] {
-  return multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', count(row.currencyRate)]]] : [];
-}
-
-/** The first organizing agency's name, or an empty text. */
-export const agencyName = (row: { orderTravelAgencyList: ReadonlyArray<{ tourTravelAgencyName: string | null }> }): string =>
-  row.orderTravelAgencyList[0]?.tourTravelAgencyName ?? '';
-
-/** The first guide's name, or an empty text. */
-export const guideName = (row: { touristGuideList: ReadonlyArray<{ guideName: string | null }> }): string => row.touristGuideList[0]?.guideName ?? '';
 
 // ---- a cost type's page ----
 

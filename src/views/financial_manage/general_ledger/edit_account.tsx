@@ -4,14 +4,14 @@ import { Validations } from '@/extension/form';
 import { definePage } from '@/platform/navigation';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
-import { FormType } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { search_config } from '@/widgets/list/filter_presets';
 
 const items: FormItem[] = [
   search_config.currencySelect({ isRequired: true }),
-  { type: FormType.text, field: 'accountName', placeholder: '账户名称', validator: Validations.isRequired },
-  { type: FormType.text, field: 'remark', placeholder: '账户简介' },
+  formField.text('accountName', { placeholder: '账户名称', validator: Validations.isRequired }),
+  formField.text('remark', { placeholder: '账户简介' }),
 ];
 
 const config: CommonEditConfig = { api: new AccountCrudApi(), loadDetails: true };

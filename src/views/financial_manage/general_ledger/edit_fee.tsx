@@ -18,7 +18,8 @@ import { date_utils } from '@/utils/date_utils';
 import { withNumbers } from '@/utils/form_number';
 import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditArgs, CommonEditConfig, CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_widget';
-import { FormType, getCurrencyList } from '@/widgets/form/form_item';
+import { formField } from '@/widgets/form/form_fields';
+import { getCurrencyList } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { defaultTradeData, getTopCategoryList } from '@/views/financial_manage/general_ledger/ledger_rules';
 
@@ -77,8 +78,8 @@ export function changeKind(form: FormMap, kind: number, isCrm = tenantIsCrm): vo
   else _clear(form, ['fromAccount', 'fromAccountName', 'toAccount', 'toAccountName']);
 }
 
-const _accountSelect = (field: string, placeholder: string, nameKey: string, hide: (form: FormMap) => boolean): FormItem => ({
-  type: FormType.select, field, placeholder, nameKey, dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
+const _accountSelect = (field: string, placeholder: string, nameKey: string, hide: (form: FormMap) => boolean): FormItem => formField.select(field, {
+  placeholder, nameKey, dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
   params: (form) => ({ currencyRateCode: form.currencyRateCode }), validator: required, hide,
 });
 
@@ -86,8 +87,8 @@ const _accountSelect = (field: string, placeholder: string, nameKey: string, hid
 export function editFeeItems(setup: EditFeeSetup, logic: CommonEditWidgetLogic, currencyOpts: OptionMap[]): FormItem[] {
   const redraw = () => logic.update();
   return [
-    {
-      type: FormType.select, field: 'transactionType', placeholder: '交易方式', options: setup.tradeData, defaultValue: 1, validator: required,
+    formField.select('transactionType', {
+      placeholder: '交易方式', options: setup.tradeData, defaultValue: 1, validator: required,
       title: (form) => (_has(form, 'transactionTypeName') ? String(form.transactionTypeName) : setup.isAdd ? '收入' : ''),
       disabled: !setup.isAdd,
       onChange: (form, _field, value, _extra, isInput) => {
@@ -95,11 +96,11 @@ export function editFeeItems(setup: EditFeeSetup, logic: CommonEditWidgetLogic, 
         changeKind(form, Number(value));
         redraw();
       },
-    },
-    { type: FormType.select, field: 'departId', placeholder: '部门', nameKey: 'departName', dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id' },
-    { type: FormType.text, field: 'number', placeholder: '自编号' },
-    {
-      type: FormType.select, field: 'topCategory', placeholder: '一级科目', nameKey: 'topCategoryName', validator: required,
+    }),
+    formField.select('departId', { placeholder: '部门', nameKey: 'departName', dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id' }),
+    formField.text('number', { placeholder: '自编号' }),
+    formField.select('topCategory', {
+      placeholder: '一级科目', nameKey: 'topCategoryName', validator: required,
       options: getTopCategoryList(_kind(logic.form), tenantIsCrm),
       hide: (form) => _kind(form) === 3 || _internal(form),
       onChange: (form, _field, _value, _extra, isInput) => {
@@ -107,14 +108,14 @@ export function editFeeItems(setup: EditFeeSetup, logic: CommonEditWidgetLogic, 
         _clear(form, ['secondCategory', 'secondCategoryName']);
         redraw();
       },
-    },
-    {
+    }),
+    formField.select('secondCategory', {
       // A new first-level category is a new control: its options are asked for again.
       key: `secondCategory-${String(logic.form.topCategory)}`,
-      type: FormType.select, field: 'secondCategory', placeholder: '二级科目', nameKey: 'secondCategoryName', validator: required,
+      placeholder: '二级科目', nameKey: 'secondCategoryName', validator: required,
       dictCode: SelectKey.secondCategory, labelKey: 'name', valueKey: 'id', params: (form) => ({ topCategory: form.topCategory }),
       hide: (form) => _kind(form) === 3 || Number(form.topCategory) === 4 || _internal(form),
-    },
+    }),
     ...getCurrencyList(redraw, {
       currencyOpts,
       // The accounts are per currency: the chosen ones no longer fit.
@@ -125,12 +126,12 @@ export function editFeeItems(setup: EditFeeSetup, logic: CommonEditWidgetLogic, 
     }),
     _accountSelect('fromAccount', '转出账户', 'fromAccountName', (form) => _kind(form) !== 3),
     _accountSelect('toAccount', '转入账户', 'toAccountName', (form) => _kind(form) !== 3),
-    { type: FormType.number, field: 'amount', placeholder: '交易金额', validator: required },
+    formField.number('amount', { placeholder: '交易金额', validator: required }),
     _accountSelect('accountId', '交易账户', 'accountName', (form) => _kind(form) === 3),
-    { type: FormType.date, field: 'transactionTime', title: '交易时间', validator: required },
-    { type: FormType.text, field: 'transactionUser', placeholder: '交易人' },
-    { type: FormType.textarea, field: 'remark', placeholder: '备注' },
-    { type: FormType.richText, field: 'proof', title: '凭证' },
+    formField.date('transactionTime', { title: '交易时间', validator: required }),
+    formField.text('transactionUser', { placeholder: '交易人' }),
+    formField.textarea('remark', { placeholder: '备注' }),
+    formField.richText('proof', { title: '凭证' }),
   ];
 }
 

@@ -26,7 +26,7 @@ import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { totalText } from '@/widgets/list';
-import { MoneyRowTail } from '@/widgets/money_editor';
+import { LineTailOf, RowTailOf } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './collect_cards.css';
 
@@ -67,16 +67,7 @@ function OrderRowView({ logic, row }: Props & { row: GroupPaymentOrderModel }) {
             </div>
             {border()}
             {cardLines(rows)}
-            <MoneyRowTail
-              amount={row.requestAmount}
-              buttonText={`${row.checked ? '取消' : '确认'}${verb}金额`}
-              outlined={row.checked}
-              disabled={logic.locked}
-              onFocus={() => logic.rowFocus(row)}
-              onInput={(text) => logic.rowInput(row, text)}
-              onBlur={(text) => logic.rowBlur(row, text)}
-              onTap={() => logic.selectChange(row)}
-            />
+            <RowTailOf logic={logic} row={row} verb={verb} />
           </CardWidget>
         );
       }}
@@ -117,14 +108,7 @@ function LineView({ logic, line, index }: Props & { line: TradeRecordModel; inde
             [['应收团款', _money(line.shouldAmount), RED], ['下账时间', _day(line.createTime)]],
             [['上次收款', _money(line.transactionAmount), BLUE], ['收款时间', _day(line.transactionTime)]],
           ])}
-          <MoneyRowTail
-            amount={line.requestAmount}
-            buttonText={line.cancelled ? '确认收款' : '取消收款'}
-            outlined={!line.cancelled}
-            disabled={logic.locked}
-            onBlur={(text) => logic.lineBlur(line, text)}
-            onTap={() => logic.lineToggle(line)}
-          />
+          <LineTailOf logic={logic} line={line} />
         </CardWidget>
       )}
     </Builder>
