@@ -1,10 +1,12 @@
 // The shopping-income and guide-report statistics against the stand-in: every row reads into its
 // record, each page of rows adds up to the unit tab and the totals, the search and the filters
-// narrow the rows, and the other-pay, other-income, ticket and hotel lines fill two pages.
+// narrow the rows, a reconciliation of an income line shows on both income tabs, and the other-pay,
+// other-income, ticket and hotel lines fill two pages.
 import type { CommonApi } from '@/apis/base/common_api';
 import {
   CommonOrderStatApi, GuideReimbursementOrderStatApi, GuideReimbursementUnitStatApi, IncomeOrderStatApi, IncomeUnitStatApi,
 } from '@/apis/data_statistics/common_stat_api';
+import { ReconciliationApi } from '@/apis/planned_operation/reconciliation_api';
 import { setAccessToken } from '@/config/config';
 import { fileStandin, signInAppTo } from '@/test/standin';
 
@@ -52,10 +54,15 @@ describe('the shopping income', () => {
     expect(shopTotal.totalCommissionRebateAmount).toBe(sum(rows.map((r) => r.totalCommissionRebateAmount)));
     expect(orderTotal.unCollectionAmount).toBe(sum(rows.map((r) => r.unCollectionAmount)));
     expect(new Set(rows.map((r) => (r.reconciliationStatus === 1 ? 2 : r.auditStatus)))).toEqual(new Set([0, 1, 2]));
-    // Over and under 10000, with shares and without (a product without rates).
+    // Over and under 10000, with shares and without.
     expect(rows.some((r) => (r.incomeAmount ?? 0) > 10000) && rows.some((r) => (r.incomeAmount ?? 0) < 10000)).toBe(true);
-    expect(rows.some((r) => r.ownTravelAgencyProportion === 12.5)).toBe(true);
-    expect(rows.some((r) => r.guideProportion === null)).toBe(true);
+    expect(rows.some((r) => r.ownTravelAgencyProportion === null) && rows.some((r) => r.ownTravelAgencyProportion !== null)).toBe(true);
+    // Where the agency's share is what the others leave, the shares add up to the rebate.
+    const split = rows.filter((r) => r.travelAgencyAmount !== null);
+    expect(split.length).toBeGreaterThan(1);
+    for (const r of split) {
+      expect(sum([r.ownTravelAgencyAmount, r.travelAgencyAmount, r.driverAmount, r.guideAmount, r.accompanyingAmount])).toBeCloseTo(r.totalCommissionRebateAmount ?? 0);
+    }
     expect(rows.some((r) => (r.guideReportMoney ?? 0) > 0)).toBe(true);
   });
 
@@ -70,6 +77,24 @@ describe('the shopping income', () => {
     const some = await allRows(orders, params, search ? (all[0].groupNo ?? '') : '');
     expect(some.length).toBeGreaterThan(0);
     expect(some.length).toBeLessThan(all.length);
+  });
+
+  test('a line reconciled by the reconciliation page shows so on both tabs at once, collected at its reconciled amount', async () => {
+    const line = (await allRows(orders, { auditStatus: 1, settlementType: 2 }))[0];
+    const shopOf = async () => (await allRows(units, {}, line.groupNo ?? '')).find((s) => s.id === line.revenueGenerationCategory);
+    const before = await shopOf();
+    await ReconciliationApi.commonReconciliation([{ id: line.id, costType: 2, reconciliationStatus: 1, reconciliationAmount: 100 }]);
+    const after = (await allRows(orders, {}, line.groupNo ?? '')).find((r) => r.id === line.id);
+    expect(after).toMatchObject({ reconciliationStatus: 1, reconciliationAmount: 100, collectionAmount: 100, unCollectionAmount: 0 });
+    expect((await shopOf())?.collectionAmount).toBeCloseTo((before?.collectionAmount ?? 0) - (line.collectionAmount ?? 0) + 100);
+  });
+
+  test('a shop\'s refunds are those of its orders; the purchase date selects by the day bought', async () => {
+    const refunded = (await allRows(units, {})).filter((s) => (s.returnAmount ?? 0) > 0);
+    expect(refunded.map((s) => [s.name, s.returnAmount, s.returnCount])).toEqual([['丝路玉器城', 1200.5, 2]]);
+    const bought = await allRows(orders, { dateConditionType: 8, beginTime: '2026-12-27', endTime: '2026-12-27' });
+    expect(bought.length).toBeGreaterThan(0);
+    expect(bought.every((r) => r.revenueGenerationDate?.startsWith('2026-12-27'))).toBe(true);
   });
 
   test('the multi-currency tenant lists each currency under the shop totals', async () => {

@@ -141,7 +141,8 @@ function _lineMatches(order: OrderRecord, line: CostLine, query: AreaQuery, tena
   const price = _num(line.price);
   const [min, max] = [_one(query, 'minPrice'), _one(query, 'maxPrice')];
   if ((min && (price === null || price < Number(min))) || (max && (price === null || price > Number(max)))) return false;
-  const date = _one(query, 'dateConditionType') === '8' ? line.usageStartTime : order.startDate;
+  // A shop income line's own date is the day of the purchase.
+  const date = _one(query, 'dateConditionType') === '8' ? (line.usageStartTime ?? line.revenueGenerationDate) : order.startDate;
   return inDateRange(date, query);
 }
 
@@ -420,5 +421,5 @@ export function registerCostStatRoutes(app: FastifyInstance, stores: Stores): vo
   });
 }
 
-// What the shopping-income and guide-report statistics filter and sum by as these do.
-export { _auditOf as statAuditOf, _orderMatches as statOrderMatches, _Sums as StatSums };
+// What the shop income and guide-report statistics filter and sum by as these do.
+export { _orderMatches as statOrderMatches, _Sums as StatSums };
