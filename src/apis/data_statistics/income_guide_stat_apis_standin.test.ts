@@ -2,13 +2,12 @@
 // record, each page of rows adds up to the unit tab and the totals, the search and the filters
 // narrow the rows, a reconciliation of an income line shows on both income tabs, and the other-pay,
 // other-income, ticket and hotel lines fill two pages.
-import type { CommonApi } from '@/apis/base/common_api';
 import {
   CommonOrderStatApi, GuideReimbursementOrderStatApi, GuideReimbursementUnitStatApi, IncomeOrderStatApi, IncomeUnitStatApi,
 } from '@/apis/data_statistics/common_stat_api';
 import { ReconciliationApi } from '@/apis/planned_operation/reconciliation_api';
 import { setAccessToken } from '@/config/config';
-import { fileStandin, signInAppTo } from '@/test/standin';
+import { allRows, fileStandin, signInAppTo } from '@/test/standin';
 
 const standin = fileStandin();
 
@@ -16,14 +15,6 @@ beforeEach(async () => {
   await standin.reset();
   await signInAppTo(standin);
 });
-
-async function allRows<T>(api: CommonApi<T>, params: Record<string, unknown>, keywords = ''): Promise<T[]> {
-  const first = await api.list(1, keywords, params);
-  const rows = [...first.list];
-  for (let page = 2; page <= first.pages; page++) rows.push(...(await api.list(page, keywords, params)).list);
-  expect(rows).toHaveLength(first.total);
-  return rows;
-}
 
 const sum = (values: Array<number | null>) => Math.round(values.reduce<number>((t, v) => t + (v ?? 0), 0) * 100) / 100;
 
