@@ -33,13 +33,13 @@ class CrmRecordList<R extends { id: number; name: string | null }> extends ListP
   }
 
   /** The card of a row, by its exact name. */
-  cardOf(row: Pick<R, 'name'>): Locator {
+  cardOf(row: R): Locator {
     const name = (row.name ?? '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     return this.cards.filter({ has: this.page.getByTestId('register-title').getByText(new RegExp(`^\\d+\\. ${name}$`)) });
   }
 
   /** Searches the row's name and answers its card. */
-  async find(row: Pick<R, 'name'>): Promise<Locator> {
+  async find(row: R): Promise<Locator> {
     await this.search(row.name ?? '');
     const card = this.cardOf(row);
     await expect(card).toHaveCount(1);
@@ -61,6 +61,11 @@ export class ContractListPage extends CrmRecordList<ContractRecord> {
 export class CostListPage extends CrmRecordList<CostRecord> {
   constructor(page: Page, readonly tenantNo: string) {
     super(page, '/CustomerManage/CrmCostManage', '/crm/cost', 'cost-card', costSeed[tenantNo], 'cost');
+  }
+
+  /** Names repeat (the related record and the type): a cost's card is told apart by its day ("yy-MM-dd"). */
+  override cardOf(cost: CostRecord): Locator {
+    return super.cardOf(cost).filter({ hasText: new RegExp(`发生时间\\s*${(cost.payTime ?? '').slice(2, 10)}`) });
   }
 }
 
