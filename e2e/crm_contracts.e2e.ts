@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { crmTenants } from '../standin/fixtures/crm/crm_tenants';
 import { customerSeed } from '../standin/fixtures/crm/customers';
-import { ContractListPage, CrmDetailsPage, labelWidth, lineValue } from './support/crm_record_pages';
+import { ContractListPage, CrmDetailsPage, fillLedgerEntry, labelWidth, lineValue } from './support/crm_record_pages';
 import { CrmDialogPage, CustomerListPage } from './support/customer_list_page';
 import { EditPage } from './support/edit_page';
 import { NO_ACTION_AUTH } from './support/list_page';
@@ -20,20 +20,6 @@ async function openList(page: Page, tenantNo: string, username = 'admin'): Promi
   await list.login(username, tenantNo);
   await list.openFromMenu('客户管理', '合同管理');
   return list;
-}
-
-/** Picks a day on the date sheet of the field `key`. */
-async function pickDate(page: Page, editor: EditPage, key: string, [year, month, day]: [number, number, number]): Promise<void> {
-  await editor.field(key).click();
-  const sheet = page.getByTestId('date-picker');
-  const columns = sheet.locator('.adm-picker-view-column');
-  for (const [i, label] of [`${year}年`, `${month}月`, `${day}日`].entries()) {
-    const item = columns.nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).first();
-    await item.dispatchEvent('click');
-    await expect(item).toHaveAttribute('data-selected', 'true');
-  }
-  await sheet.getByText('确定').click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** The years a date field's sheet offers; the sheet is closed again. */
@@ -138,9 +124,9 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(editor.errors).toHaveCount(6);
 
       const year = new Date().getFullYear() + 1;
-      await pickDate(page, editor, 'endTime', [year, 3, 10]);
+      await editor.pickDate('endTime', [year, 3, 10]);
       expect((await yearsOf(page, editor, 'startTime')).at(-1)).toBe(`${year}年`);
-      await pickDate(page, editor, 'startTime', [year, 1, 5]);
+      await editor.pickDate('startTime', [year, 1, 5]);
       expect((await yearsOf(page, editor, 'endTime'))[0]).toBe(`${year}年`);
 
       if (!isCrm) await editor.fill('name', '新签接待合同');
@@ -240,7 +226,7 @@ test.describe('contract details (tenant 8801)', () => {
     for (const hidden of ['crmType', 'crmTypeId']) await expect(editor.field(hidden)).toHaveCount(0);
     await editor.fill('amount', '320');
     await editor.choose('costType', '招待费');
-    await pickDate(page, editor, 'payTime', [new Date().getFullYear(), 1, 8]);
+    await editor.pickDate('payTime', [new Date().getFullYear(), 1, 8]);
     await details.expectToast('保存成功', () => editor.save());
     await details.shown(contract.name ?? '');
     expect(details.bodies('/crm/cost/add')).toEqual([expect.objectContaining({ crmType: 5, crmTypeId: 41, amount: 320 })]);
@@ -259,12 +245,7 @@ test.describe('contract details (tenant 8801)', () => {
     await details.menu('合同收款');
     const editor = new EditPage(page);
     await editor.shown('添加合同收款');
-    await editor.field('transactionType').click();
-    await expect(page.getByTestId('action-sheet').getByTestId('action-sheet-option')).toHaveText(['收入']);
-    await page.getByTestId('action-sheet').getByTestId('action-sheet-option').first().click();
-    await editor.choose('secondCategory', '利息收入');
-    await editor.fill('amount', '3000');
-    await editor.choose('accountId', '基本户-工商银行');
+    await fillLedgerEntry(editor, '收入', ['利息收入', '3000', '基本户-工商银行']);
     await details.expectToast('保存成功', () => editor.save());
     await details.shown(contract.name ?? '');
     expect(details.bodies('/transaction/finance/add')).toEqual([expect.objectContaining({ crmTypeId: 41, crmType: 5, crmContractId: 41, transactionType: 1, amount: 3000 })]);
@@ -332,8 +313,8 @@ test.describe('from a customer\'s details (tenant 8803)', () => {
     await editor.choose('contractCategory', '采购合同');
     await editor.fill('amount', '5000');
     const year = new Date().getFullYear();
-    await pickDate(page, editor, 'startTime', [year, 2, 1]);
-    await pickDate(page, editor, 'endTime', [year, 12, 31]);
+    await editor.pickDate('startTime', [year, 2, 1]);
+    await editor.pickDate('endTime', [year, 12, 31]);
     await details.expectToast('保存成功', () => editor.save());
     await details.shown(customer.name ?? '');
     expect(details.bodies('/crm/contract/add')).toEqual([expect.objectContaining({ customerId: customer.id, crmType: 2, crmTypeId: customer.id, amount: 5000 })]);
@@ -344,7 +325,7 @@ test.describe('from a customer\'s details (tenant 8803)', () => {
     for (const hidden of ['crmType', 'crmTypeId']) await expect(editor.field(hidden)).toHaveCount(0);
     await editor.fill('amount', '88.8');
     await editor.choose('costType', '礼品费');
-    await pickDate(page, editor, 'payTime', [year, 1, 9]);
+    await editor.pickDate('payTime', [year, 1, 9]);
     await details.expectToast('保存成功', () => editor.save());
     await details.shown(customer.name ?? '');
     expect(details.bodies('/crm/cost/add')).toEqual([expect.objectContaining({ crmType: 2, crmTypeId: customer.id, amount: 88.8 })]);

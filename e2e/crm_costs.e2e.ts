@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { crmTenants } from '../standin/fixtures/crm/crm_tenants';
 import { marketActivitySeed } from '../standin/fixtures/crm/market_activities';
-import { CostListPage, CrmDetailsPage, lineValue } from './support/crm_record_pages';
+import { CostListPage, CrmDetailsPage, fillLedgerEntry, lineValue } from './support/crm_record_pages';
 import { EditPage, REQUIRED } from './support/edit_page';
 
 async function openList(page: Page, tenantNo: string, username = 'admin'): Promise<CostListPage> {
@@ -26,16 +26,6 @@ async function optionsOf(page: Page, editor: EditPage, key: string): Promise<str
   await sheet.getByTestId('action-sheet-close').click();
   await expect(sheet).toHaveCount(0);
   return labels;
-}
-
-async function pickDay(page: Page, editor: EditPage, key: string, day: number): Promise<void> {
-  await editor.field(key).click();
-  const sheet = page.getByTestId('date-picker');
-  const item = sheet.locator('.adm-picker-view-column').nth(2).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${day}日$`) }).first();
-  await item.dispatchEvent('click');
-  await expect(item).toHaveAttribute('data-selected', 'true');
-  await sheet.getByText('确定').click();
-  await expect(sheet).toHaveCount(0);
 }
 
 for (const tenantNo of ['8803', '8801']) {
@@ -79,7 +69,7 @@ for (const tenantNo of ['8803', '8801']) {
 
       await editor.fill('amount', '1888.5');
       await editor.choose('costType', '广告费');
-      await pickDay(page, editor, 'payTime', 3);
+      await editor.pickDate('payTime', [new Date().getFullYear(), 1, 3]);
       await editor.choose('crmTypeId', tenant.customers[0][1]);
       await editor.choose('crmType', '市场活动');
       await expect(editor.field('crmTypeId')).not.toContainText(tenant.customers[0][1]);
@@ -147,12 +137,7 @@ test.describe('editing (tenant 8803)', () => {
     await details.menu('添加付款');
     const editor = new EditPage(page);
     await editor.shown('添加付款');
-    await editor.field('transactionType').click();
-    await expect(page.getByTestId('action-sheet').getByTestId('action-sheet-option')).toHaveText(['支出']);
-    await page.getByTestId('action-sheet').getByTestId('action-sheet-option').first().click();
-    await editor.choose('secondCategory', '差旅费');
-    await editor.fill('amount', '260');
-    await editor.choose('accountId', '现金');
+    await fillLedgerEntry(editor, '支出', ['差旅费', '260', '现金']);
     await details.expectToast('保存成功', () => editor.save());
     await details.shown(cost.name ?? '');
     expect(details.bodies('/transaction/finance/add')).toEqual([expect.objectContaining({ crmTypeId: cost.id, crmType: 6, crmCostId: cost.id, transactionType: 2, amount: 260 })]);

@@ -11,6 +11,7 @@ import type { CostRecord } from '../../standin/fixtures/crm/costs';
 import { marketActivitySeed } from '../../standin/fixtures/crm/market_activities';
 import type { MarketActivityRecord } from '../../standin/fixtures/crm/market_activities';
 import { AppPage } from './app_page';
+import type { EditPage } from './edit_page';
 import { ListPage } from './list_page';
 import { topPage } from './shell';
 
@@ -84,6 +85,20 @@ export function lineValue(scope: Locator, label: string): Locator {
 export async function labelWidth(scope: Locator, label: string): Promise<number> {
   const justify = scope.locator('.app-justify', { hasText: new RegExp(`^${label}$`) }).first();
   return (await justify.boundingBox())?.width ?? 0;
+}
+
+/**
+ * Fills the ledger's entry editor opened for a contract or a cost: it offers the one kind `kind`
+ * (chosen), then the second-level category, the amount and the account.
+ */
+export async function fillLedgerEntry(editor: EditPage, kind: string, [second, amount, account]: readonly [string, string, string]): Promise<void> {
+  await editor.field('transactionType').click();
+  const options = editor.page.getByTestId('action-sheet').getByTestId('action-sheet-option');
+  await expect(options).toHaveText([kind]);
+  await options.first().click();
+  await editor.choose('secondCategory', second);
+  await editor.fill('amount', amount);
+  await editor.choose('accountId', account);
 }
 
 /** The shared details page of a customer-relations record. */
