@@ -41,6 +41,8 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(list.searchBox).toHaveAttribute('placeholder', '名称');
       const [first] = list.seeded();
       await expect(list.cards.first().getByTestId('register-title')).toHaveText(`1. ${first.name ?? ''}`);
+      // The cards ask for nothing: their dialogs' and editors' options load when those open.
+      expect(list.sent.filter((s) => s.includes('/tenant/dict/') || s.includes('selectList'))).toEqual([]);
 
       const filtered = await list.filter([]);
       expect(filtered).not.toHaveProperty('customerName');
