@@ -1,6 +1,9 @@
 // The market activity APIs against the stand-in: every page of both demo tenants parses, and each
 // operation sends what the service takes (the owner change without the dialog's extra arguments).
+import { select_api } from '@/apis/base/select_api';
+import { CrmCostManageCrudApi } from '@/apis/customer_manage/crm_cost_manage_api';
 import { MarketActivityApi, MarketActivityCrudApi } from '@/apis/customer_manage/market_activity_api';
+import { SelectKey } from '@/config/select_key';
 import { MarketActivityModel } from '@/model/customer_manage/market_activity_model';
 import { allRows, fileStandin, lastRequestTo, signInAppTo } from '@/test/standin';
 
@@ -48,6 +51,15 @@ describe('the requests', () => {
     const edited = await new MarketActivityCrudApi().details<Record<string, unknown>>(1801);
     expect((await lastTo('/crm/marketing/queryById')).url).toBe('/api/crm/marketing/queryById?id=1801');
     expect(MarketActivityModel.fromJson(details).name).toBe(edited.name);
+  });
+
+  test('a new activity is an option at once, and a cost booked on it is named after it', async () => {
+    await new MarketActivityCrudApi().add({ name: '秋季自驾推介', marketingType: '1', status: '1', startTime: '2025-09-01 00:00:00', endTime: '2025-09-03 00:00:00', budget: 12000 });
+    const options = await select_api.getSelectList(SelectKey.crmMarketActivity);
+    const added = options.find((option) => option.name === '秋季自驾推介');
+    expect(added?.id).toEqual(expect.any(Number));
+    const cost = await new CrmCostManageCrudApi().add<Record<string, unknown>>({ amount: 300, costType: '1', payTime: '2025-09-02 00:00:00', crmType: 3, crmTypeId: added?.id });
+    expect(cost).toMatchObject({ crmTypeName: '秋季自驾推介' });
   });
 
   test('a locked activity is neither edited nor deleted', async () => {

@@ -17,8 +17,12 @@ import { MARKETING_PATH, marketActivityFields } from '../../stores/crm';
 import type { Stores } from '../../stores/stores';
 import { crmNames, idList } from './crm_names';
 import type { CrmNames } from './crm_names';
+<<<<<<< HEAD
 import { teamAfter } from './crm_operations';
 import { activityRelations } from './marketing_relations';
+=======
+import { ownListRecords, teamAfter } from './crm_operations';
+>>>>>>> i54
 
 export const MARKETING_ROUTE = '/CustomerManage/MarketActivity';
 
@@ -62,11 +66,8 @@ export function registerMarketingRoutes(app: FastifyInstance, stores: Stores): v
     },
   }));
 
-  const named = (session: Session, ids: unknown): MarketActivityRecord[] => {
-    const list = idList(typeof ids === 'number' ? String(ids) : typeof ids === 'string' ? ids : '');
-    if (list.length === 0) throw new ServiceError('未找到对应数据');
-    return list.map((id) => marketing.find(session, id));
-  };
+  // Every activity is the activity list's.
+  const { named } = ownListRecords(marketing, () => MARKETING_ROUTE, 'market activity');
   // What the app offers on every card and the details page without a code of its own.
   const viewCode = code(MARKETING_ROUTE, 'view');
 
@@ -74,7 +75,7 @@ export function registerMarketingRoutes(app: FastifyInstance, stores: Stores): v
     method: 'DELETE', path: `${MARKETING_PATH}/delete`, guard: code(MARKETING_ROUTE, 'delete'), params: { ids: recordId('活动编号').required() },
     example: { query: { ids: String(_first.id) }, body: { ids: _first.id } },
     handler: ({ session, params }) => {
-      const targets = named(session, String(params.ids));
+      const targets = named(session, params.ids);
       if (targets.some((activity) => activity.isLock === 1)) throw new ServiceError(LOCKED);
       const rows = marketing.rowsOf(session);
       for (const activity of targets) rows.splice(rows.indexOf(activity), 1);
