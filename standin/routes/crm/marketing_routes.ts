@@ -17,12 +17,8 @@ import { MARKETING_PATH, marketActivityFields } from '../../stores/crm';
 import type { Stores } from '../../stores/stores';
 import { crmNames, idList } from './crm_names';
 import type { CrmNames } from './crm_names';
-<<<<<<< HEAD
-import { teamAfter } from './crm_operations';
-import { activityRelations } from './marketing_relations';
-=======
 import { ownListRecords, teamAfter } from './crm_operations';
->>>>>>> i54
+import { activityRelations } from './marketing_relations';
 
 export const MARKETING_ROUTE = '/CustomerManage/MarketActivity';
 
