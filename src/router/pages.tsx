@@ -10,8 +10,9 @@ import type { FeeMode } from '@/config/fee_config';
 import type { EditSingleArgs } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import type {
   CrmBackToPoolArgs, CrmChangeGroupArgs, CrmConvertCustomerArgs, CrmTransferArgs, CrmUpdateTeamArgs, CustomerDetailsArgs, EditSalesLeadsArgs,
-  SalesLeadsDetailsArgs,
+  SalesLeadsDetailsArgs, EditSalesOpportunityArgs, EditStepReasonArgs, EditCrmContractArgs, EditCrmCostArgs,
 } from '@/views/customer_manage/crm_page_args';
+import type { JsonMap } from '@/model/base/base_model';
 import type { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
 import type { NoArgs, PageTable } from '@/platform/navigation';
@@ -84,8 +85,14 @@ export const pageObjects = {
   EditSalesLeads: stubPage<EditSalesLeadsArgs, boolean>('销售线索'),
   CrmConvertCustomer: stubPage<CrmConvertCustomerArgs, boolean>('转换'),
   SalesLeadsDetails: stubPage<SalesLeadsDetailsArgs, boolean>('销售线索详情'),
-  /** The customer details (a placeholder until it is built). */
-  CustomerDetails: stubPage<CustomerDetailsArgs, boolean>('客户详情'),
+  /** The customer details, on the shared customer-relations details page. */
+  CustomerDetails: lazyPage<CustomerDetailsArgs, boolean>(() => import('@/views/customer_manage/customer_details')),
+  /** The opportunity editor and its win or loss reason (placeholders until they are built). */
+  EditSalesOpportunity: stubPage<EditSalesOpportunityArgs, boolean>('销售机会'),
+  EditStepReason: stubPage<EditStepReasonArgs, JsonMap>('赢单原因'),
+  /** The contract and cost editors (placeholders until they are built). */
+  EditCrmContract: stubPage<EditCrmContractArgs, boolean>('合同'),
+  EditCrmCost: stubPage<EditCrmCostArgs, boolean>('费用'),
 } satisfies PageTable;
 
 type _Pages = typeof pageObjects;
