@@ -60,7 +60,7 @@ type _SaveBody = Bound<ReturnType<typeof _saveBody>>;
 
 const _dates = dateKindWhere({ 3: 'createTime', 14: 'transactionTime', 17: 'transactionTime' });
 
-const _number = (value: unknown): number | null => {
+const _number = (value: string | string[] | undefined): number | null => {
   const text = queryText(value);
   const n = text === '' ? NaN : Number(text);
   return Number.isFinite(n) ? n : null;
