@@ -9,6 +9,7 @@ import type { ReceiptRecordModel } from '@/model/financial_manage/receipt_record
 import { Builder } from '@/platform/state';
 import type { Logic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
+import { countRender } from '@/utils/render_count';
 import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
 import { textTag } from '@/widgets/common/business_tags';
@@ -135,6 +136,7 @@ export function receiptCard(row: ReceiptRecordModel, index: number, logic: Recei
     <CardWidget key={row.id} testId="receipt-card">
       <Builder logic={logic} id={logic.cardId(row)}>
         {() => {
+          countRender('receipt-card');
           const buttons = receiptButtons(row);
           return (
             <>

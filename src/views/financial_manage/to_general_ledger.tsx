@@ -38,8 +38,11 @@ function recordCard(form: FormMap): ReactNode {
 function fields(logic: ToGeneralLedgerLogic): FormItem[] {
   return [
     formField.custom('_record', (form) => recordCard(form)),
-    // One department is always chosen: the select offers no "全部".
-    formField.select('departId', { placeholder: '部门', options: logic.departOptions, labelKey: 'name', valueKey: 'id', nameKey: 'departName', validator: alwaysValid }),
+    // One department is always chosen: the select offers no "全部". It follows the form, which
+    // takes the first department once they arrive.
+    formField.select('departId', {
+      placeholder: '部门', title: () => undefined, options: logic.departOptions, labelKey: 'name', valueKey: 'id', nameKey: 'departName', validator: alwaysValid,
+    }),
     formField.text('remark', { placeholder: '备注' }),
   ];
 }
