@@ -17,14 +17,11 @@ const probe = (page: Page, fn: 'renders' | 'resetRenders') => page.evaluate((f) 
 /** The arguments the page on top was opened with. */
 const topArgs = (page: Page) => page.evaluate(() => (window as unknown as { __nav: { top: { args: Record<string, unknown> } } }).__nav.top.args);
 
-async function openList(page: Page, transactionId?: number): Promise<ListPage> {
+async function openList(page: Page): Promise<ListPage> {
   const list = new ListPage(page, ROUTE, PATH, { cardTestId: 'receipt-card' });
   await list.login();
-  if (transactionId === undefined) await list.open();
-  else {
-    await openRoute(page, `${ROUTE}?transactionId=${transactionId}`);
-    await list.shown();
-  }
+  // A demo user reaches it from the menu, where the service names it 收付记录.
+  await list.openFromMenu('财务中心', '收付记录');
   return list;
 }
 
