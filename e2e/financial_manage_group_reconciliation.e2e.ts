@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { teamOrders } from '../standin/fixtures/orders/orders';
 import { expect, test } from './support/fixtures';
-import { ListPage, NO_ACTION_AUTH } from './support/list_page';
+import { expectNoRights, expectPeopleCells, lockThenUnlock, openOrderList } from './support/order_status';
 
 const ROUTE = '/FinancialManage/GroupReconciliation';
 
@@ -13,23 +13,12 @@ const groupNo = (id: number): string => teamOrders['8801'].find((o) => o.id === 
 /** Seeded orders: 1 confirmed, 2 to confirm, 3 locked, 4 archived. */
 const [CONFIRMED, OPEN, LOCKED, ARCHIVED] = [1, 2, 3, 4].map(groupNo);
 
-async function openList(page: Page, username = 'admin'): Promise<ListPage> {
-  const list = new ListPage(page, ROUTE, '/order/audit', { cardTestId: 'group-reconciliation-card' });
-  await list.login(username);
-  if (username === 'admin') await list.openFromMenu('财务中心', '单团对账');
-  else await list.open();
-  await expect(list.cards.first()).toBeVisible();
-  return list;
-}
+const openList = (page: Page, username?: string) => openOrderList(page, { route: ROUTE, menu: ['财务中心', '单团对账'], cardTestId: 'group-reconciliation-card' }, username);
 
 test('the cells by audit, lock and archive state but none for 未锁团; the footer', async ({ page }) => {
   const list = await openList(page);
   expect(list.lists[0]).toMatchObject({ dateConditionType: '1' });
-  await expect(list.cells).toHaveCount(4);
-  for (const [i, label] of ['未审核完', '已审核完', '已锁团', '已归档'].entries()) {
-    await expect(list.cells.nth(i)).toContainText(label);
-    await expect(list.cells.nth(i)).toContainText('人数');
-  }
+  await expectPeopleCells(list, ['未审核完', '已审核完', '已锁团', '已归档']);
   expect((await list.tapCell('已锁团')).topStatType).toBe('4');
   await expect(list.cards.first().getByTestId('lock-tag')).toHaveText('已锁团');
   const stats = await list.openStats();
@@ -39,16 +28,7 @@ test('the cells by audit, lock and archive state but none for 未锁团; the foo
 
 test('锁团 locks in place once for a double tap, 解锁 unlocks; 归档 asks and reloads, 取消归档 asks', async ({ page }) => {
   const list = await openList(page);
-  const card = await list.only(OPEN);
-  await expect(card.getByTestId('lock-tag')).toHaveText('未锁团');
-  const lists = list.lists.length;
-  await list.expectToast('已锁团', () => card.getByTestId('lock-btn').dblclick());
-  await expect(card.getByTestId('lock-tag')).toHaveText('已锁团');
-  await expect(card.getByTestId('lock-btn')).toHaveText('解锁');
-  await list.expectToast('已解锁', () => card.getByTestId('lock-btn').click());
-  await expect(card.getByTestId('lock-btn')).toHaveText('锁团');
-  expect(list.bodies('/order/base/confirmOrderByIds')).toEqual([{ ids: '2', confirmType: 3 }, { ids: '2', confirmType: 4 }]);
-  expect(list.lists.length).toBe(lists);
+  await lockThenUnlock(list, await list.only(OPEN), '2');
 
   const confirmed = await list.only(CONFIRMED);
   await confirmed.getByTestId('archive-btn').click();
@@ -82,11 +62,5 @@ test('the open grid shows 创收; an archived order\'s tile refuses, a locked on
 test('without lockAndArchive or audit the buttons and the tiles only say so', async ({ page }) => {
   // The reader holds the "view" codes only.
   const list = await openList(page, 'reader');
-  const card = await list.only(LOCKED);
-  await list.expectToast(NO_ACTION_AUTH, () => card.getByTestId('lock-btn').click());
-  await list.expectToast(NO_ACTION_AUTH, () => card.getByTestId('archive-btn').click());
-  await expect(list.dialog).toHaveCount(0);
-  await card.getByRole('button', { name: '展开' }).click();
-  await list.expectToast(NO_ACTION_AUTH, () => card.getByTestId('fee-tile-5').click());
-  expect(list.count('POST /order/base/confirmOrderByIds') + list.count('POST /order/audit/archive')).toBe(0);
+  await expectNoRights(list, await list.only(LOCKED));
 });
