@@ -45,9 +45,10 @@ export const appPages = {
   '/DataStatistics/GuideReimbursementStat': route('导游报销统计', () => import('@/views/data_statistics/guide_reimbursement_stat')), // GuideReimbursementStat
   '/DataStatistics/OtherPayStat': route('其他支出统计', () => import('@/views/data_statistics/other_pay_stat')), // OtherPayStat
   '/DataStatistics/OtherIncomeStat': route('其他收入统计', () => import('@/views/data_statistics/other_income_stat')), // OtherIncomeStat
-  '/FinancialManage/GuideReimbursement': route<{ groupNo?: string }>('导游报销', () => import('@/views/financial_manage/guide_reimbursement')), // GuideReimbursement
+  // The receipt records send the order as `id`, `isRecord` and `editable` too; the list reads only `groupNo`.
+  '/FinancialManage/GuideReimbursement': route<{ groupNo?: string; id?: string; isRecord?: string; editable?: string }>('导游报销', () => import('@/views/financial_manage/guide_reimbursement')), // GuideReimbursement
   '/FinancialManage/GuideReimbursementOperate': route<GuideReimbursementOperateArgs>('导游报报账', () => import('@/views/financial_manage/guide_reimbursement_operate')), // GuideReimbursementOperate
-  '/FinancialManage/GroupReconciliation': stub('单团对账'), // GroupReconciliation
+  '/FinancialManage/GroupReconciliation': route('单团对账', () => import('@/views/financial_manage/group_reconciliation')), // GroupReconciliation
   '/FinancialManage/GroupPaymentCollect': route('团款收款', () => import('@/views/data_statistics/group_payment_collect')), // GroupPaymentCollect
   '/FinancialManage/GroupPaymentCollectOperate': route<GroupPaymentCollectOperateArgs>('团款收款', () => import('@/views/financial_manage/group_payment_collect_operate')), // GroupPaymentCollectOperate
   '/FinancialManage/IncomeCollect': route('创收收款', () => import('@/views/financial_manage/income_collect')), // IncomeCollect
@@ -56,7 +57,7 @@ export const appPages = {
   '/FinancialManage/CostOrderPayment': route<CostOrderPaymentArgs>('成本订单付款', () => import('@/views/financial_manage/cost_order_payment')), // CostOrderPayment
   '/FinancialManage/CostUnitPayment': route<CostUnitPaymentArgs>('成本单位付款', () => import('@/views/financial_manage/cost_unit_payment')), // CostUnitPayment
   '/FinancialManage/CostSupplierPayment': route<CostSupplierPaymentArgs>('供应商付款', () => import('@/views/financial_manage/cost_supplier_payment')), // CostSupplierPayment
-  '/FinancialManage/ReceiptRecord': stub<{ transactionId?: number }>('收款记录'), // ReceiptRecord
+  '/FinancialManage/ReceiptRecord': route<{ transactionId?: number }>('收款记录', () => import('@/views/financial_manage/receipt_record')), // ReceiptRecord
   '/FinancialManage/GeneralLedger': route('总账', () => import('@/views/financial_manage/general_ledger/general_ledger')), // GeneralLedger
   '/FinancialManage/InvoiceManage': route('发票管理', () => import('@/views/financial_manage/invoice_manage')),
   '/FinancialManage/InvoiceManageOperate': route<InvoiceOperateArgs>('发票编辑', () => import('@/views/financial_manage/invoice_operate')),
