@@ -80,9 +80,10 @@ export const pageObjects = {
   CrmBackToPool: lazyPage<CrmBackToPoolArgs, boolean>(() => import('@/views/customer_manage/dialogs/crm_back_to_pool')),
   CrmChangeGroup: lazyPage<CrmChangeGroupArgs, boolean>(() => import('@/views/customer_manage/dialogs/crm_change_group')),
   CrmUpdateTeam: lazyPage<CrmUpdateTeamArgs, boolean>(() => import('@/views/customer_manage/dialogs/crm_update_team')),
-  /** The lead editor, conversion and details (placeholders until they are built). */
-  EditSalesLeads: stubPage<EditSalesLeadsArgs, boolean>('销售线索'),
-  CrmConvertCustomer: stubPage<CrmConvertCustomerArgs, boolean>('转换'),
+  /** The lead editor and conversion; true after a save. */
+  EditSalesLeads: lazyPage<EditSalesLeadsArgs, boolean>(() => import('@/views/customer_manage/leads/edit_sales_leads')),
+  CrmConvertCustomer: lazyPage<CrmConvertCustomerArgs, boolean>(() => import('@/views/customer_manage/leads/crm_convert_customer')),
+  /** The lead details (a placeholder until it is built). */
   SalesLeadsDetails: stubPage<SalesLeadsDetailsArgs, boolean>('销售线索详情'),
   /** The customer details (a placeholder until it is built). */
   CustomerDetails: stubPage<CustomerDetailsArgs, boolean>('客户详情'),
