@@ -65,3 +65,18 @@ export interface CustomerDetailsArgs {
   title: string;
   isPool: boolean;
 }
+
+/** The opportunity editor: a new one without `model.id`; `fixedCustomer` keeps its customer. */
+export interface EditSalesOpportunityArgs {
+  model?: JsonMap;
+  fixedCustomer?: boolean;
+}
+
+/**
+ * The win or loss reason of an opportunity's stage change: `form` holds its {id, sort}. A win goes
+ * back with the form and its reason keys; a loss sends it and closes stage advancing too.
+ */
+export interface EditStepReasonArgs {
+  isWin: boolean;
+  form: JsonMap;
+}
