@@ -14,6 +14,7 @@ import { isUploadedPart } from './kit/area_fields';
 import { requireDeclaredGuards } from './kit/endpoint';
 import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
+import { registerActivityRoutes } from './routes/crm/activity_routes';
 import { registerOpportunityRoutes } from './routes/crm/business_routes';
 import { registerContractRoutes } from './routes/crm/contract_routes';
 import { registerCrmCostRoutes } from './routes/crm/cost_routes';
@@ -90,6 +91,7 @@ const _areas: readonly Area[] = [
   registerRevenueStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
+  registerActivityRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,
   registerGeneralLedgerRoutes,

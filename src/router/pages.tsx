@@ -10,8 +10,9 @@ import type { FeeMode } from '@/config/fee_config';
 import type { EditSingleArgs } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import type {
   CrmBackToPoolArgs, CrmChangeGroupArgs, CrmConvertCustomerArgs, CrmTransferArgs, CrmUpdateTeamArgs, CustomerDetailsArgs, EditSalesLeadsArgs,
-  SalesLeadsDetailsArgs,
+  SalesLeadsDetailsArgs, EditSalesOpportunityArgs, EditStepReasonArgs, EditCrmContractArgs, EditCrmCostArgs,
 } from '@/views/customer_manage/crm_page_args';
+import type { JsonMap } from '@/model/base/base_model';
 import type { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
 import type { NoArgs, PageTable } from '@/platform/navigation';
@@ -83,10 +84,16 @@ export const pageObjects = {
   /** The lead editor and conversion; true after a save. */
   EditSalesLeads: lazyPage<EditSalesLeadsArgs, boolean>(() => import('@/views/customer_manage/leads/edit_sales_leads')),
   CrmConvertCustomer: lazyPage<CrmConvertCustomerArgs, boolean>(() => import('@/views/customer_manage/leads/crm_convert_customer')),
-  /** The lead details (a placeholder until it is built). */
-  SalesLeadsDetails: stubPage<SalesLeadsDetailsArgs, boolean>('销售线索详情'),
-  /** The customer details (a placeholder until it is built). */
-  CustomerDetails: stubPage<CustomerDetailsArgs, boolean>('客户详情'),
+  /** The lead details, on the shared customer-relations details page; true after a return to the pool. */
+  SalesLeadsDetails: lazyPage<SalesLeadsDetailsArgs, boolean>(() => import('@/views/customer_manage/leads/sales_leads_details')),
+  /** The customer details, on the shared customer-relations details page. */
+  CustomerDetails: lazyPage<CustomerDetailsArgs, boolean>(() => import('@/views/customer_manage/customer_details')),
+  /** The opportunity editor (true after a save) and its win or loss reason (a win's body with its reason keys). */
+  EditSalesOpportunity: lazyPage<EditSalesOpportunityArgs, boolean>(() => import('@/views/customer_manage/opportunity/edit_sales_opportunity')),
+  EditStepReason: lazyPage<EditStepReasonArgs, JsonMap>(() => import('@/views/customer_manage/opportunity/edit_step_reason')),
+  /** The contract and cost editors (placeholders until they are built). */
+  EditCrmContract: stubPage<EditCrmContractArgs, boolean>('合同'),
+  EditCrmCost: stubPage<EditCrmCostArgs, boolean>('费用'),
 } satisfies PageTable;
 
 type _Pages = typeof pageObjects;

@@ -102,7 +102,7 @@ export const appPages = {
   '/CustomerManage/CustomerManage': route('客户管理', () => import('@/views/customer_manage/customer_manage')), // CustomerManage
   '/CustomerManage/CustomerPoolManage': route('客户公海池', () => import('@/views/customer_manage/customer_pool_manage')), // CustomerPoolManage
   '/CustomerManage/CustomerPoolSetting': stub('客户公海池设置'), // CustomerPoolSetting
-  '/CustomerManage/SalesOpportunity': stub('销售机会'), // SalesOpportunity
+  '/CustomerManage/SalesOpportunity': route('销售机会', () => import('@/views/customer_manage/sales_opportunity')), // SalesOpportunity
   '/CustomerManage/SalesOpportunitySetting': stub('商机阶段设置'), // SalesOpportunitySetting
   '/CustomerManage/ContractManage': stub('合同管理'), // ContractManage
   '/CustomerManage/CrmCostManage': stub('费用管理'), // CrmCostManage

@@ -2,7 +2,7 @@
 // owner, pool, release, team, stage and details operations as class-level functions (the dialogs are
 // handed them), and the edit APIs of customers and of their contacts. Every page passes one
 // customer, its id as decimal text in `ids` (the delete takes the integer). Keys left null are not sent.
-import { CrudApi } from '@/apis/base/common_api';
+import { CrudApi, pathId } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
 import { CrmListApi } from '@/apis/customer_manage/crm_list_api';
 import type { JsonMap } from '@/model/base/base_model';
@@ -57,4 +57,11 @@ export class CustomerManageCrudApi extends CrudApi {
 
 export class CrmContactCrudApi extends CrudApi {
   readonly url = `${PATH}/contact`;
+}
+
+/** The contacts of a customer: deleted one at a time from the customer's details. */
+export class CrmContactApi {
+  static delete<R = unknown>(id: number | string): Promise<R> {
+    return Http.instance().delete<R>(`${PATH}/contact/delete?id=${pathId(id)}`);
+  }
 }

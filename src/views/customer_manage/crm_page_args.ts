@@ -72,6 +72,18 @@ export interface EditSalesOpportunityArgs {
   fixedCustomer?: boolean;
 }
 
+/** The contract editor: a new one without `model.id`; `fixedCustomer` keeps its customer. */
+export interface EditCrmContractArgs {
+  model?: JsonMap;
+  fixedCustomer?: boolean;
+}
+
+/** The cost editor: a new one without `model.id`; `showBusiness` offers its related-record fields. */
+export interface EditCrmCostArgs {
+  model?: JsonMap;
+  showBusiness?: boolean;
+}
+
 /**
  * The win or loss reason of an opportunity's stage change: `form` holds its {id, sort}. A win goes
  * back with the form and its reason keys; a loss sends it and closes stage advancing too.

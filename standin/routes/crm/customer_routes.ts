@@ -249,7 +249,8 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
       contactList: own(contacts.rowsOf(session)),
       contractList: own(contracts.rowsOf(session)),
       costList: costs.rowsOf(session).filter((cost) => cost.crmType === 2 && cost.crmTypeId === customer.id).map((cost) => costView(n, session, cost)),
-      memberList: idList(customer.relationUserId).map(user).filter((u) => u !== null),
+      // The team shown on the details page: the owner first, then the related users.
+      memberList: [...new Set([customer.ownerUserId ?? '', ...idList(customer.relationUserId)])].filter((id) => id !== '').map(user).filter((u) => u !== null),
       relationUserList: idList(customer.relationUserId).map(user).filter((u) => u !== null),
       ownerUser: customer.ownerUserId ? user(customer.ownerUserId) : null,
     };

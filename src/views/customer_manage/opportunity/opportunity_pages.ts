@@ -1,5 +1,6 @@
 // The opportunity pages only the opportunity screens open, each a chunk of its own.
-import { definePage, preloadable } from '@/platform/navigation';
+import { definePage } from '@/platform/navigation';
+import { preloadable } from '@/utils/preloadable';
 
 export interface SalesOpportunityDetailsArgs {
   id: number;
