@@ -60,4 +60,11 @@ export class CrmRecordPage extends AppPage {
     await this.root.getByTestId('crm-more-menu').click();
     await this.menuItems.filter({ hasText: label }).first().click();
   }
+
+  /** Goes back from the page on top (a placeholder it opened) without a result. */
+  async back(): Promise<void> {
+    await this.page.evaluate(() => {
+      (window as unknown as { __nav: { pop(): void } }).__nav.pop();
+    });
+  }
 }
