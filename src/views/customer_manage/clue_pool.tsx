@@ -3,7 +3,6 @@
 // its details in pool mode (no transfer, no return to the pool); the floating buttons add a lead and
 // open the pool settings.
 import { SalesLeadsApi } from '@/apis/customer_manage/sales_leads_api';
-import { iconfont } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
 import { isSet } from '@/model/customer_manage/crm_flags';
 import type { SalesLeadsModel } from '@/model/customer_manage/sales_leads_model';
@@ -14,8 +13,8 @@ import { leadCardButtons } from '@/views/customer_manage/leads/lead_card_buttons
 import { poolLeadButtons } from '@/views/customer_manage/sales_leads_buttons';
 import type { LeadAction } from '@/views/customer_manage/sales_leads_buttons';
 import { crmLock } from '@/views/customer_manage/widgets/market_activity';
+import { addAndSettingsButtons } from '@/views/customer_manage/widgets/crm_float_buttons';
 import { cardLines } from '@/widgets/common/card_widget';
-import { floatAddBtn } from '@/widgets/common/small_controls';
 import { listPage, ListPageLogic } from '@/widgets/list';
 import { registerCard, registerCardFrame } from '@/widgets/register';
 
@@ -74,8 +73,5 @@ function poolLeadCard(row: SalesLeadsModel, index: number, logic: CluePoolLogic)
 
 export default listPage(CluePoolLogic, poolLeadCard, {
   searchHint: '名称',
-  floatButton: (logic) => [
-    floatAddBtn(() => logic.add(), { key: 'add' }),
-    <div key="settings" data-testid="pool-settings-btn">{floatAddBtn(() => logic.settings(), { icon: iconfont(0xe8a5) })}</div>,
-  ],
+  floatButton: (logic) => addAndSettingsButtons(() => logic.add(), () => logic.settings(), 'pool-settings-btn'),
 });

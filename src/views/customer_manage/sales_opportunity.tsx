@@ -3,7 +3,6 @@
 // the floating buttons add an opportunity and open the stage-set settings. A customer-relations
 // tenant's cards add the product type and the sold functions, on wider labels.
 import { SalesOpportunityApi } from '@/apis/customer_manage/sales_opportunity_api';
-import { iconfont } from '@/assets/icon_map';
 import { tenantIsCrm } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import { SelectKey } from '@/config/select_key';
@@ -15,9 +14,9 @@ import { SalesOpportunityDetails } from '@/views/customer_manage/opportunity/opp
 import { crmFunList } from '@/views/customer_manage/widgets/crm_common';
 import { crmLines, crmText } from '@/views/customer_manage/widgets/crm_lines';
 import { StageFilter } from '@/views/customer_manage/widgets/stage_filter';
+import { addAndSettingsButtons } from '@/views/customer_manage/widgets/crm_float_buttons';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { amountText, numberText } from '@/widgets/common/card_widget';
-import { floatAddBtn } from '@/widgets/common/small_controls';
 import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { search_config } from '@/widgets/list/filter_presets';
@@ -81,8 +80,5 @@ function opportunityCard(row: SalesOpportunityModel, index: number, logic: Sales
 
 export default listPage(SalesOpportunityLogic, opportunityCard, {
   searchHint: '名称',
-  floatButton: (logic) => [
-    floatAddBtn(() => logic.toEdit(), { key: 'add' }),
-    <div key="settings" data-testid="stage-set-btn">{floatAddBtn(() => logic.settings(), { icon: iconfont(0xe8a5) })}</div>,
-  ],
+  floatButton: (logic) => addAndSettingsButtons(() => logic.toEdit(), () => logic.settings(), 'stage-set-btn'),
 });
