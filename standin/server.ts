@@ -31,6 +31,7 @@ import { registerCostPaymentRoutes } from './routes/finance/cost_payment_routes'
 import { registerCostUnitPaymentRoutes } from './routes/finance/cost_unit_payment_routes';
 import { registerCostStatRoutes } from './routes/statistics/cost_stat_routes';
 import { registerGroupPaymentStatRoutes } from './routes/statistics/group_payment_stat_routes';
+import { registerGuideReportStatRoutes } from './routes/statistics/guide_report_stat_routes';
 import { registerRevenueStatRoutes } from './routes/statistics/revenue_stat_routes';
 import { registerCommonRouteRoutes } from './routes/orders/common_route_routes';
 import { registerGroupCustomerRoutes } from './routes/orders/group_customer_routes';
@@ -89,6 +90,7 @@ const _areas: readonly Area[] = [
   registerIncomeCollectRoutes,
   registerInvoiceRoutes,
   registerRevenueStatRoutes,
+  registerGuideReportStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
   registerActivityRoutes,

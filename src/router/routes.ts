@@ -35,16 +35,16 @@ export const appPages = {
   '/PlannedOperation/ApprovalManage': route('审批管理', () => import('@/views/planned_operation/approval_manage')), // ApprovalManage
   '/PlannedOperation/ApprovalWorkflowManage': route('审批工作流', () => import('@/views/planned_operation/approval_workflow_manage')), // ApprovalWorkflowManage
   '/DataStatistics/GroupPaymentStat': route('团队支付统计', () => import('@/views/data_statistics/group_payment_stat')), // GroupPaymentStat
-  '/DataStatistics/IncomeStat': stub('收入统计'), // IncomeStat
-  '/DataStatistics/TicketStat': stub('门票统计'), // TicketStat
-  '/DataStatistics/HotelStat': stub('酒店统计'), // HotelStat
+  '/DataStatistics/IncomeStat': route('收入统计', () => import('@/views/data_statistics/income_stat')), // IncomeStat
+  '/DataStatistics/TicketStat': route('门票统计', () => import('@/views/data_statistics/ticket_stat')), // TicketStat
+  '/DataStatistics/HotelStat': route('酒店统计', () => import('@/views/data_statistics/hotel_stat')), // HotelStat
   '/DataStatistics/DiningRoomStat': route('餐厅统计', () => import('@/views/data_statistics/dining_room_stat')), // DiningRoomStat
   '/DataStatistics/CarStat': route('车辆统计', () => import('@/views/data_statistics/car_stat')), // CarStat
   '/DataStatistics/TrafficStat': route('交通统计', () => import('@/views/data_statistics/traffic_stat')), // TrafficStat
   '/DataStatistics/GroundStat': route('地接统计', () => import('@/views/data_statistics/ground_stat')), // GroundStat
-  '/DataStatistics/GuideReimbursementStat': stub('导游报销统计'), // GuideReimbursementStat
-  '/DataStatistics/OtherPayStat': stub('其他支出统计'), // OtherPayStat
-  '/DataStatistics/OtherIncomeStat': stub('其他收入统计'), // OtherIncomeStat
+  '/DataStatistics/GuideReimbursementStat': route('导游报销统计', () => import('@/views/data_statistics/guide_reimbursement_stat')), // GuideReimbursementStat
+  '/DataStatistics/OtherPayStat': route('其他支出统计', () => import('@/views/data_statistics/other_pay_stat')), // OtherPayStat
+  '/DataStatistics/OtherIncomeStat': route('其他收入统计', () => import('@/views/data_statistics/other_income_stat')), // OtherIncomeStat
   '/FinancialManage/GuideReimbursement': route<{ groupNo?: string }>('导游报销', () => import('@/views/financial_manage/guide_reimbursement')), // GuideReimbursement
   '/FinancialManage/GuideReimbursementOperate': route<GuideReimbursementOperateArgs>('导游报报账', () => import('@/views/financial_manage/guide_reimbursement_operate')), // GuideReimbursementOperate
   '/FinancialManage/GroupReconciliation': stub('单团对账'), // GroupReconciliation

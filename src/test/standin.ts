@@ -123,11 +123,11 @@ export function fileStandin(): TestStandin {
   };
 }
 
-/** Every row of a paged list, page by page, checked against the total the first page gives. */
-export async function allRows<T>(api: CommonApi<T>, params: Record<string, unknown> = {}): Promise<T[]> {
-  const first = await api.list(1, '', params);
+/** Every row of a paged list (of a search, when given), page by page, checked against the total the first page gives. */
+export async function allRows<T>(api: CommonApi<T>, params: Record<string, unknown> = {}, keywords = ''): Promise<T[]> {
+  const first = await api.list(1, keywords, params);
   const rows = [...first.list];
-  for (let page = 2; page <= first.pages; page++) rows.push(...(await api.list(page, '', params)).list);
+  for (let page = 2; page <= first.pages; page++) rows.push(...(await api.list(page, keywords, params)).list);
   expect(rows).toHaveLength(first.total);
   return rows;
 }

@@ -7,6 +7,11 @@ import { CarStatLogic } from '@/views/data_statistics/car_stat';
 import { DiningRoomStatLogic } from '@/views/data_statistics/dining_room_stat';
 import { GroundStatLogic } from '@/views/data_statistics/ground_stat';
 import { GroupPaymentStatLogic } from '@/views/data_statistics/group_payment_stat_logic';
+import { GuideReimbursementStatLogic } from '@/views/data_statistics/guide_reimbursement_stat';
+import { HotelStatLogic } from '@/views/data_statistics/hotel_stat';
+import { IncomeStatLogic } from '@/views/data_statistics/income_stat';
+import { OtherStatWidgetLogic } from '@/views/data_statistics/other_stat';
+import { TicketStatLogic } from '@/views/data_statistics/ticket_stat';
 import { TrafficStatLogic } from '@/views/data_statistics/traffic_stat';
 
 const shown = (items: readonly FormItem[]) => items.filter((item) => !item.hide?.({})).map((item) => item.field);
@@ -26,6 +31,25 @@ const pages: ReadonlyArray<[string, () => { filterItems: FormItem[]; onInit(): v
   ['transport', () => new TrafficStatLogic(), (s) => [
     ..._head, 'currencyRateCode', 'settlementType', ...(s ? ['supplierId'] : []), 'guideId', 'name', ..._tail, 'origin', 'destination',
     'routeName', 'remark', 'touristInfo', 'trainNumber',
+  ]],
+  ['hotel', () => new HotelStatLogic(), (s) => [
+    ..._head, 'currencyRateCode', 'settlementType', ...(s ? ['supplierId'] : []), 'guideId', 'name', ..._tail, 'hotelQuotationType',
+    'hotelStarRating', 'routeName', 'remark', 'touristInfo',
+  ]],
+  ['ticket', () => new TicketStatLogic(), (s) => [
+    ..._head, 'currencyRateCode', 'settlementType', ...(s ? ['supplierId'] : []), 'guideId', 'minPrice', 'name', ..._tail, 'ticketsQuotationType',
+    'attractionType', 'routeName', 'remark', 'touristInfo',
+  ]],
+  ...([[true, 'other pay'], [false, 'other income']] as const).map(([isPay, name]): (typeof pages)[number] => [name, () => new OtherStatWidgetLogic(isPay), (s) => [
+    'beginTime', 'auditStatus', 'currencyRateCode', 'settlementType', ...(s && isPay ? ['supplierId'] : []), 'guideId', 'name', 'orderAuditStatus',
+    'operatorStatus', 'departIds', 'operatorUserId', 'routeType', 'settlementGuideId', 'tourTravelAgencyName', 'routeName', 'remark', 'touristInfo',
+  ]]),
+  ['income', () => new IncomeStatLogic(), () => [
+    'dateConditionType', 'beginTime', 'auditStatus', 'revenueGenerationCategory', 'shopType', 'departIds', 'operatorUserId', 'orderAuditStatus',
+    'orderType', 'operatorStatus', 'guideId', 'settlementType', 'affiliatedCompany', 'driverId', 'routeName', 'remark',
+  ]],
+  ['guide report', () => new GuideReimbursementStatLogic(), () => [
+    'dateConditionType', 'beginTime', 'operatorDepartId', 'operatorUserId', 'guideId', 'level', 'orderAuditStatus', 'operatorStatus',
   ]],
   ['ground', () => new GroundStatLogic(), () => [
     'beginTime', 'auditStatus', 'currencyRateCode', 'orderAuditStatus', 'guideId', 'operatorStatus', 'name', 'departIds', 'operatorUserId',
@@ -73,6 +97,7 @@ describe('the fields themselves', () => {
     [() => new DiningRoomStatLogic().filterItems, '餐厅名称', '/resource/localRestaurant/selectList'],
     [() => new TrafficStatLogic().filterItems, '交通票', '/resource/trafficTicket/selectList'],
     [() => new GroundStatLogic().filterItems, '地接社', '/localTravelAgency/selectList'],
+    [() => new HotelStatLogic().filterItems, '酒店名称', '/resource/localHotel/selectList'],
   ])('each page names its own unit (%#)', (items, placeholder, path) => {
     const name = byKey(items(), 'name');
     expect(name.placeholder).toBe(placeholder);
@@ -86,5 +111,20 @@ describe('the fields themselves', () => {
     payment.onInit();
     expect(byKey(payment.filterItems, 'orderType').options?.map((o) => o.label)).toEqual(['独立成团', '散客拼团', '单订项']);
     expect(byKey(payment.filterItems, 'dateConditionType')).toMatchObject({ title: '成团出团时间', defaultValue: 9 });
+  });
+
+  test('the income and guide pages have date kinds of their own; other pay and income send the item\'s label', () => {
+    expect(byKey(new IncomeStatLogic().filterItems, 'dateConditionType').options?.map((o) => [o.label, o.value])).toEqual([['出团时间', 1], ['购买时间', 8]]);
+    expect(byKey(new IncomeStatLogic().filterItems, 'orderType').options?.map((o) => o.label)).toEqual(['独立成团', '散客拼团']);
+    const guide = new GuideReimbursementStatLogic().filterItems;
+    expect(byKey(guide, 'dateConditionType').options?.map((o) => [o.label, o.value])).toEqual([['出团时间', 1], ['报账时间', 17], ['上团时间', 18]]);
+    expect(byKey(guide, 'beginTime').params?.({})).toEqual({ dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] });
+    for (const [isPay, label, path] of [[true, '支出项目', '/tenant/dict/getDict/otherPaymentType'], [false, '收入项目', '/tenant/dict/getDict/otherReceiveType']] as const) {
+      const logic = new OtherStatWidgetLogic(isPay);
+      logic.onInit();
+      expect(logic.params).toEqual({ costMoneyType: isPay ? 10 : 3 });
+      expect(byKey(logic.filterItems, 'name')).toMatchObject({ placeholder: label, valueKey: 'label' });
+      expect((byKey(logic.filterItems, 'name').dictCode as { value: string }).value).toBe(path);
+    }
   });
 });

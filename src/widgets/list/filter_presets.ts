@@ -69,6 +69,11 @@ export function filterSelect(field: string, options: SelectOptions = {}, multipl
 
 const _options = (pairs: ReadonlyArray<readonly [string, number]>): OptionMap[] => pairs.map(([label, value]) => ({ label, value }));
 
+/** The date kind select of a list: its kinds in order, the first the default and the title. */
+export function dateConditionSelect(kinds: ReadonlyArray<readonly [string, number]>): FormItem {
+  return filterSelect('dateConditionType', { title: kinds[0][0], defaultValue: kinds[0][1], options: _options(kinds) });
+}
+
 /** A validator that never fails: it marks the field required, so its select offers no "全部". */
 export const alwaysValid = (): undefined => undefined;
 
@@ -220,6 +225,7 @@ export const statUnitSelects = {
   restaurant: { placeholder: '餐厅名称', dictCode: SelectKey.restaurantList },
   traffic: { placeholder: '交通票', dictCode: SelectKey.trafficList },
   ticket: { placeholder: '景点名称', dictCode: SelectKey.ticketsList },
+  hotel: { placeholder: '酒店名称', dictCode: SelectKey.hotelList },
   otherPay: { placeholder: '支出项目', dictCode: SelectKey.otherPaymentType, labelKey: 'label', valueKey: 'label' },
   otherIncome: { placeholder: '收入项目', dictCode: SelectKey.otherReceiveList, labelKey: 'label', valueKey: 'label' },
   ground: { placeholder: '地接社', dictCode: SelectKey.groundList },
@@ -258,10 +264,17 @@ const _statFields = {
   licensePlateNumber: () => _text('licensePlateNumber', '车牌号'),
   restaurantQuotationType: () => _dictSelect('restaurantQuotationType', '餐标', DictCode.restaurantQuotationType),
   restaurantOrderType: () => _dictSelect('restaurantOrderType', '类别', DictCode.restaurantOrderType),
+  hotelQuotationType: () => _dictSelect('hotelQuotationType', '客房类型', DictCode.hotelQuotationType),
+  hotelStarRating: () => _dictSelect('hotelStarRating', '酒店星级', DictCode.hotelStarRating),
   ticketsQuotationType: () => _dictSelect('ticketsQuotationType', '票价类型', DictCode.ticketsQuotationType),
   attractionType: () => _dictSelect('attractionType', '景点类型', DictCode.attractionType),
   origin: () => _place('origin', '出发地', 1),
   destination: () => _place('destination', '目的地', 2),
+  revenueGenerationCategory: () => filterSelect('revenueGenerationCategory', { placeholder: '购物店', dictCode: SelectKey.income, labelKey: 'name', valueKey: 'id' }),
+  shopType: () => _dictSelect('shopType', '商家类别', DictCode.shopType),
+  affiliatedCompany: () => filterSelect('affiliatedCompany', { placeholder: '车辆名称', dictCode: SelectKey.carList, labelKey: 'name', valueKey: 'addition' }),
+  operatorDepartId: () => getDeptConfig(),
+  level: () => _dictSelect('level', '导游级别', DictCode.touristGuideLevel),
   settlementGuideId: () => getGuideConfig({ field: 'settlementGuideId', placeholder: '现结导游' }),
   createUserId: () => getUserConfig({ field: 'createUserId', placeholder: '录单计调' }),
   bizUserId: () => getSalesmanConfig(),

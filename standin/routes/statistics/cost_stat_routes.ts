@@ -114,7 +114,7 @@ type _LineMoney = ReturnType<typeof _lineMoney>;
 type _Found = StatLine;
 
 const _lineFilters: ReadonlyArray<[query: string, line: string]> = [
-  ['name', 'name'], ['driverId', 'driverId'], ['supplierId', 'supplierId'], ['settlementType', 'settlementType'], ['currencyRateCode', 'currencyRateCode'],
+  ['driverId', 'driverId'], ['supplierId', 'supplierId'], ['settlementType', 'settlementType'], ['currencyRateCode', 'currencyRateCode'],
   ['carQuotationType', 'quotationType'], ['restaurantQuotationType', 'quotationType'], ['ticketsQuotationType', 'quotationType'],
   ['restaurantOrderType', 'restaurantOrderType'],
 ];
@@ -131,6 +131,8 @@ function _lineMatches(order: OrderRecord, line: CostLine, query: AreaQuery, tena
   const audit = _one(query, 'auditStatus');
   if (audit && audit !== _auditOf(line)) return false;
   if (!_lineFilters.every(([key, lineKey]) => _is(line[lineKey], _one(query, key)))) return false;
+  // A line of other pay or income is named by its item's label, as its row is.
+  if (!_is(_str(line.name) ?? _str(line.moneyCategoryName), _one(query, 'name'))) return false;
   if (!_lineTexts.every(([key, lineKey]) => _has(_str(line[lineKey]), _one(query, key)))) return false;
   const guide = _one(query, 'guideId');
   if (guide && _text(line.guideId) !== guide && !order.guideList.some((g) => String(g.guideId) === guide)) return false;
@@ -139,7 +141,8 @@ function _lineMatches(order: OrderRecord, line: CostLine, query: AreaQuery, tena
   const price = _num(line.price);
   const [min, max] = [_one(query, 'minPrice'), _one(query, 'maxPrice')];
   if ((min && (price === null || price < Number(min))) || (max && (price === null || price > Number(max)))) return false;
-  const date = _one(query, 'dateConditionType') === '8' ? line.usageStartTime : order.startDate;
+  // A shop income line's own date is the day of the purchase.
+  const date = _one(query, 'dateConditionType') === '8' ? (line.usageStartTime ?? line.revenueGenerationDate) : order.startDate;
   return inDateRange(date, query);
 }
 
@@ -417,3 +420,6 @@ export function registerCostStatRoutes(app: FastifyInstance, stores: Stores): vo
     handler: ({ session, raw }) => ok(_groundUnitRow(null, null, _dispatches(stores, session, raw.query))),
   });
 }
+
+// What the shop income and guide-report statistics filter and sum by as these do.
+export { _orderMatches as statOrderMatches, _Sums as StatSums };

@@ -59,7 +59,8 @@ test('shop income: a row per income line with its shop, commission split and reb
   expect(Object.keys(jade ?? {})).toHaveLength(59);
   const shop = await get<Page>('/stat/revenue/list?revenueGenerationCategory=902&pageSize=100');
   expect(new Set(shop.records.map((r) => r.revenueGenerationCategoryName))).toEqual(new Set(['陇上特产馆']));
-  const totals = await get<Row>('/stat/revenue/bottomStat?revenueGenerationCategory=901');
+  // Within the order of the jade line, whose other lines are at another shop.
+  const totals = await get<Row>('/stat/revenue/bottomStat?revenueGenerationCategory=901&keywords=TD240501001');
   expect(totals).toMatchObject({ incomeAmount: 8000, totalCommissionRebateAmount: 1600 });
 });
 

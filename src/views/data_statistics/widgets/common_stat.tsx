@@ -2,7 +2,7 @@
 // and the frame of an order card (its head with the order and audit tags, the page's lines, the
 // fold). Cards are memoised on their row: appending a page or folding one card redraws only the
 // cards whose row or fold changed.
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import type { ReactNode } from 'react';
 
 import { CommonOrderStatApi, CommonUnitStatApi } from '@/apis/data_statistics/common_stat_api';
@@ -15,11 +15,13 @@ import { tools } from '@/utils/tools';
 import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { collapseIcon } from '@/widgets/common/small_controls';
+import { MyText } from '@/widgets/common/text_icon_widget';
 import type { ListLogic } from '@/widgets/list/list_logic';
 import type { TabListSettings } from '@/widgets/list/tab_list_logic';
 import type { TabListCards } from '@/widgets/list/tab_list_widget';
 import { totalFigures, totalText } from '@/widgets/list/totals';
 import { agencyName, count, currencyLines, guideName, money, statCardHead } from '@/widgets/order_card/stat_card_parts';
+import '@/views/data_statistics/widgets/common_stat.css';
 
 export { agencyName, count, currencyLines, guideName, money };
 
@@ -56,6 +58,14 @@ export function buildUnitItem(row: CommonUnitModel, isCategory = false, index = 
 /** A figure's amounts per currency, as the totals lines read them. */
 export const currencies = (list: readonly CurrencyAmountModel[]) => list.map((entry) => entry.toJson());
 
+/** A section title of a totals sheet, bold at 18, a gap of 10 above it. */
+export function totalSection(title: string): ReactNode {
+  return <div className="app-stat-sheet-section"><MyText text={title} size={18} weight={700} color={AppColors.text} /></div>;
+}
+
+/** A commission and its share as the service gives it: "¥1.23万 (12.5%)", "(%)" for no share. */
+export const withShare = (amount: number | null | undefined, share: number | null | undefined): string => `${money(amount)} (${share ?? ''}%)`;
+
 /** The unit tab's totals: the quantity ("0" when none) and each figure, per currency with several. */
 export function unitBottomInfo(model: CommonUnitModel): ReactNode {
   return (
@@ -79,8 +89,17 @@ export interface OrderBottomFlags {
   showFree?: boolean;
 }
 
-// Five spaces before "已报", kept by the sheet.
+// Five spaces before "已报" on sheets and the income cards, four (with colons) on the cost cards.
 const _gap = '\u00a0'.repeat(5);
+const _four = '\u00a0'.repeat(4);
+
+/** "导游现结" of a totals sheet and of the income cards: "应报¥0     已报¥0", absent amounts as 0. */
+export const guideReportText = (money: number | null | undefined, collected: number | null | undefined): string =>
+  `应报${tools.formatCurrency(money)}${_gap}已报${tools.formatCurrency(collected)}`;
+
+/** "导游现结" of a cost type's order card: "应报:¥0    已报:¥0". */
+export const guideReportCardText = (money: number | null | undefined, collected: number | null | undefined): string =>
+  `应报:${tools.formatCurrency(money)}${_four}已报:${tools.formatCurrency(collected)}`;
 
 /** The order tab's totals: the quantity line by the flags and the figures, never per currency. */
 export function orderBottomInfo(model: CommonOrderModel, { showCount = true, showFree = true }: OrderBottomFlags = {}): ReactNode {
@@ -92,28 +111,60 @@ export function orderBottomInfo(model: CommonOrderModel, { showCount = true, sho
         ['金额', model.amount], ['挂账', model.onCredit], ['挂账应付', model.onCreditMeet, AppColors.blue],
         ['挂账已付', model.collectionAmount, AppColors.green], ['挂账未付', model.unCollectionAmount, AppColors.red],
       ])}
-      {totalText('导游现结', {
-        value: `应报${tools.formatCurrency(model.guideReportMoney)}${_gap}已报${tools.formatCurrency(model.guideReportCollectionMoney)}`,
-      })}
+      {totalText('导游现结', { value: guideReportText(model.guideReportMoney, model.guideReportCollectionMoney) })}
     </div>
   );
 }
 
 // ---- the order card frame ----
 
-/** What the head of an order card reads. */
+/** What the head of an order card reads; a row without an audit state has no audit tag. */
 export interface StatOrderRow extends ListBaseModel {
   groupNo: string | null;
   orderType: number | null;
   subGroupCount: number | null;
-  auditStatus: number | null;
-  reconciliationStatus: number | null;
+  auditStatus?: number | null;
+  reconciliationStatus?: number | null;
 }
 
-/** A page's lines of one order card: those always shown, and those of the unfolded card. */
+/** A bold title over the lines of a card's section ("应报导游", "交回公司", "合计"). */
+export interface CardSection {
+  section: string;
+}
+
+/** A line of a statistics card, or a section title. */
+export type StatCardPart = CardRow | CardSection;
+
+const _isSection = (part: StatCardPart): part is CardSection => 'section' in part;
+
+/** The parts in order: runs of lines, each section title bold at 14. */
+export function statCardParts(parts: readonly StatCardPart[]): ReactNode {
+  const out: ReactNode[] = [];
+  let run: CardRow[] = [];
+  const flush = () => {
+    if (run.length > 0) out.push(<Fragment key={out.length}>{cardLines(run)}</Fragment>);
+    run = [];
+  };
+  for (const part of parts) {
+    if (!_isSection(part)) {
+      run.push(part);
+      continue;
+    }
+    flush();
+    out.push(<div key={out.length} className="app-stat-section"><MyText text={part.section} size={14} weight={700} color={AppColors.text} /></div>);
+  }
+  flush();
+  return out;
+}
+
+/**
+ * A page's lines of one order card: those always shown, those of the unfolded card, and those
+ * shown only while it is folded (the unfolded lines then stand in their place).
+ */
 export interface StatOrderLines {
-  lines: CardRow[];
-  folded: CardRow[];
+  lines: StatCardPart[];
+  folded: StatCardPart[];
+  collapsed?: StatCardPart[];
 }
 
 export interface StatOrderCardProps<T extends StatOrderRow> {
@@ -129,12 +180,12 @@ export interface StatOrderCardProps<T extends StatOrderRow> {
 
 function StatOrderCardView<T extends StatOrderRow>({ row, expanded, list, linesOf, testId }: StatOrderCardProps<T>) {
   const toggle = () => list.expand(row);
-  const { lines, folded } = linesOf(row);
+  const { lines, folded, collapsed = [] } = linesOf(row);
   return (
     <CardWidget onClick={toggle} testId={testId}>
-      {statCardHead(row, row.auditStatus)}
+      {statCardHead({ ...row, reconciliationStatus: row.reconciliationStatus ?? null }, row.auditStatus ?? null)}
       {border()}
-      {cardLines(expanded ? [...lines, ...folded] : lines)}
+      {statCardParts(expanded ? [...lines, ...folded] : [...lines, ...collapsed])}
       <div className="app-order-row-buttons" onClick={(e) => e.stopPropagation()}>
         <span className="app-order-row-gap" />
         {collapseIcon(expanded, toggle)}
@@ -155,8 +206,6 @@ export interface CostCardParts {
   folded: CardRow[];
 }
 
-const _four = '\u00a0'.repeat(4);
-
 /** A cost type's order card: the page's lines in the frame every cost type shares. */
 export function costOrderLines(row: CommonOrderModel, { top, money: own, folded }: CostCardParts): StatOrderLines {
   return {
@@ -165,7 +214,7 @@ export function costOrderLines(row: CommonOrderModel, { top, money: own, folded 
       ...currencyLines(row),
       ...own,
       [['挂账应付', money(row.onCreditMeet), AppColors.blue], ['挂账未付', money(row.unCollectionAmount), AppColors.red]],
-      ['导游现结', `应报:${tools.formatCurrency(row.guideReportMoney)}${_four}已报:${tools.formatCurrency(row.guideReportCollectionMoney)}`],
+      ['导游现结', guideReportCardText(row.guideReportMoney, row.guideReportCollectionMoney)],
     ],
     folded: [['组团社', agencyName(row)], ['线路信息', row.routeName], ...folded, ['备注', row.remark]],
   };
@@ -186,14 +235,16 @@ export interface CostStatPage {
   orderTitle: string;
   /** The order tab's quantity line. */
   footer?: OrderBottomFlags;
+  /** The order tab's sheet, where it is not `orderBottomInfo` (other pay and income). */
+  orderBottom?: (model: CommonOrderModel) => ReactNode;
 }
 
 /** A cost type's two tabs over "/stat/cost" and "/stat/money". */
-export function costStatSettings({ costType, unitTitle, orderTitle, footer }: CostStatPage): TabListSettings<CommonUnitModel, CommonOrderModel> {
+export function costStatSettings({ costType, unitTitle, orderTitle, footer, orderBottom }: CostStatPage): TabListSettings<CommonUnitModel, CommonOrderModel> {
   return {
     params: { costMoneyType: costType.value },
     unit: { title: unitTitle, api: new CommonUnitStatApi(), bottomBuilder: unitBottomInfo },
-    order: { title: orderTitle, api: new CommonOrderStatApi(), bottomBuilder: (model) => orderBottomInfo(model, footer) },
+    order: { title: orderTitle, api: new CommonOrderStatApi(), bottomBuilder: orderBottom ?? ((model) => orderBottomInfo(model, footer)) },
   };
 }
 

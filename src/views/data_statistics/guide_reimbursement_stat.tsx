@@ -1,0 +1,136 @@
+// 导游报销统计: what the guides laid out and may claim back (应报导游), what they collected and hand
+// back (交回公司), and how far their reports are settled (合计), per guide and per order and guide.
+import { memo } from 'react';
+import type { ReactNode } from 'react';
+
+import { GuideReimbursementOrderStatApi, GuideReimbursementUnitStatApi } from '@/apis/data_statistics/common_stat_api';
+import { AppColors } from '@/assets/colors';
+import type { GuideReimbursementOrderStatModel, GuideReimbursementUnitStaModel } from '@/model/data_statistics/guide_reimbursement_stat_model';
+import { tools } from '@/utils/tools';
+import { CardWidget } from '@/widgets/common/card_widget';
+import { tabListPage, TabListLogic, totalFigures, totalText } from '@/widgets/list';
+import type { TabListCards } from '@/widgets/list/tab_list_widget';
+import { DateConditionType, dateConditionSelect, statFilters } from '@/widgets/list/filter_presets';
+import { formField } from '@/widgets/form/form_fields';
+import { count, money, StatOrderCard, statCardParts, totalSection } from '@/views/data_statistics/widgets/common_stat';
+import type { StatOrderLines } from '@/views/data_statistics/widgets/common_stat';
+
+export class GuideReimbursementStatLogic extends TabListLogic<GuideReimbursementUnitStaModel, GuideReimbursementOrderStatModel> {
+  constructor() {
+    super({
+      unit: { title: '导游统计', api: new GuideReimbursementUnitStatApi(), bottomBuilder: guideUnitBottomInfo },
+      order: { title: '订单统计', api: new GuideReimbursementOrderStatApi(), bottomBuilder: guideOrderBottomInfo },
+    });
+    this.filterItems.push(
+      dateConditionSelect([['出团时间', DateConditionType.start], ['报账时间', DateConditionType.trade], ['上团时间', DateConditionType.guideStart]]),
+      formField.dateRange('beginTime', { beginKey: 'beginTime', endKey: 'endTime', dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }),
+      ...statFilters(['operatorDepartId', 'operatorUserId', 'guideId', 'level', 'orderAuditStatus', 'operatorStatus']),
+    );
+  }
+}
+
+/** "合计" of both cards: what is to be reported, advanced, reported and still open. */
+const _settled = (row: GuideReimbursementUnitStaModel | GuideReimbursementOrderStatModel) => [
+  { section: '合计' },
+  [['应报金额', money(row.guideReportAmount), AppColors.blue], ['预支金额', money(row.guideAdvanceAmount)]],
+  [['已报金额', money(row.guideCollectionAmount), AppColors.green], ['未结算', money(row.guideUnCollectionAmount), AppColors.red]],
+] as const;
+
+function UnitCardView({ row }: { row: GuideReimbursementUnitStaModel }) {
+  return (
+    <CardWidget testId="guide-unit">
+      {statCardParts([
+        ['导游', row.guideName],
+        [['带团数量', count(row.count)], ['带团天数', count(row.day)]],
+        { section: '应报导游' },
+        [['现付金额', money(row.currentPayment)], ['导服费', money(row.guideServicePayment)]],
+        [['导游佣金', money(row.guideAmount)], ['车佣', money(row.driverAmount)]],
+        ['全陪佣金', money(row.accompanyingAmount)],
+        { section: '交回公司' },
+        [['现收金额', money(row.ownTravelAgencyAmount)], ['退货退款', money(row.returnAmount)]],
+        ..._settled(row),
+      ])}
+    </CardWidget>
+  );
+}
+
+const UnitCard = memo(UnitCardView);
+
+function linesOf(row: GuideReimbursementOrderStatModel): StatOrderLines {
+  return {
+    lines: [[['跟团人数', tools.getPeopleInfo(row)], ['导游信息', row.guideName]]],
+    collapsed: [
+      [['应报导游', money(row.totalPaymentAmount)], ['交回公司', money(row.totalIncomeAmount)]],
+      ['未结算', money(row.guideUnCollectionAmount)],
+    ],
+    folded: [
+      { section: '应报导游' },
+      [['导服费', money(row.guideServicePayment)], ['门票金额', money(row.ticketsMoney)]],
+      [['酒店金额', money(row.hotelMoney)], ['餐厅金额', money(row.restaurantMoney)]],
+      [['用车金额', money(row.carMoney)], ['交通金额', money(row.trafficTicketMoney)]],
+      [['代付金额', money(row.behalfMoney)], ['其他支出', money(row.otherExpensesPayMoney)]],
+      [['地接代收', money(row.travelAgencyAmount)], ['成本小计', money(row.paymentCost), AppColors.red]],
+      [['购物金额', money(row.shoppingAmount)], ['合计', money(row.totalPaymentAmount), AppColors.red]],
+      { section: '交回公司' },
+      [['代收金额', money(row.insteadReceiveFee)], ['退货金额', money(row.returnAmount)]],
+      [['其他收入', money(row.otherIncomeMoney)], ['合计', money(row.totalIncomeAmount), AppColors.red]],
+      ..._settled(row),
+    ],
+  };
+}
+
+export function guideUnitBottomInfo(model: GuideReimbursementUnitStaModel): ReactNode {
+  return (
+    <div data-testid="guide-unit-totals">
+      {totalText('带团数量', { value: String(model.count ?? 0) })}
+      {totalText('带团天数', { value: String(model.day ?? 0) })}
+      {totalSection('应报导游')}
+      {totalFigures([
+        ['现付金额', model.currentPayment], ['导服费', model.guideServicePayment], ['车佣', model.driverAmount], ['导游佣金', model.guideAmount],
+        ['全陪佣金', model.accompanyingAmount],
+      ])}
+      {totalSection('交回公司')}
+      {totalFigures([['现收金额', model.ownTravelAgencyAmount], ['退货退款', model.returnAmount]])}
+      {_settledTotals(model)}
+    </div>
+  );
+}
+
+function _settledTotals(model: GuideReimbursementUnitStaModel | GuideReimbursementOrderStatModel): ReactNode {
+  return (
+    <>
+      {totalSection('合计')}
+      {totalFigures([
+        ['应报金额', model.guideReportAmount, AppColors.blue], ['预支金额', model.guideAdvanceAmount],
+        ['已报金额', model.guideCollectionAmount, AppColors.green], ['未结算', model.guideUnCollectionAmount, AppColors.red],
+      ])}
+    </>
+  );
+}
+
+export function guideOrderBottomInfo(model: GuideReimbursementOrderStatModel): ReactNode {
+  return (
+    <div data-testid="guide-order-totals">
+      {totalSection('应报导游')}
+      {totalFigures([
+        ['导服费', model.guideServicePayment], ['门票费用', model.ticketsMoney], ['酒店费用', model.hotelMoney], ['餐厅费用', model.restaurantMoney],
+        ['用车费用', model.carMoney], ['交通费用', model.trafficTicketMoney], ['代付金额', model.behalfMoney], ['其他支出', model.otherExpensesPayMoney],
+        ['地接代收', model.travelAgencyAmount], ['成本小计', model.paymentCost], ['购物金额', model.shoppingAmount], ['合计', model.totalPaymentAmount, AppColors.red],
+      ])}
+      {totalSection('交回公司')}
+      {totalFigures([
+        ['代收金额', model.insteadReceiveFee], ['退货金额', model.returnAmount], ['其他收入', model.otherIncomeMoney], ['合计', model.totalIncomeAmount, AppColors.red],
+      ])}
+      {_settledTotals(model)}
+    </div>
+  );
+}
+
+/** The page's cards. */
+export const guideStatCards: TabListCards<GuideReimbursementUnitStaModel, GuideReimbursementOrderStatModel, GuideReimbursementStatLogic> = {
+  unitCard: (row, index) => <UnitCard key={row.id ?? `u${index}`} row={row} />,
+  // An order row has no id of its own: one order and one guide.
+  orderCard: (row, index, list) => <StatOrderCard key={row.orderId === null ? `o${index}` : `${row.orderId}-${row.guideId ?? ''}`} row={row} expanded={row.expand} list={list} linesOf={linesOf} testId="guide-order" />,
+};
+
+export default tabListPage(GuideReimbursementStatLogic, guideStatCards, () => new GuideReimbursementStatLogic());
