@@ -98,12 +98,12 @@ export const appPages = {
   '/SystemSetting/SystemParameter': route('系统参数', () => import('@/views/system_setting/system_parameter')), // SystemParameter
   '/CustomerManage/MarketActivity': stub('市场活动'), // MarketActivity
   '/CustomerManage/SalesLeads': route('销售线索', () => import('@/views/customer_manage/sales_leads')), // SalesLeads
-  '/CustomerManage/CluePool': stub('销售线索池'), // CluePool
+  '/CustomerManage/CluePool': route('销售线索池', () => import('@/views/customer_manage/clue_pool')), // CluePool
   '/CustomerManage/CluePoolSetting': stub('销售线索池设置'), // CluePoolSetting
   '/CustomerManage/CustomerManage': route('客户管理', () => import('@/views/customer_manage/customer_manage')), // CustomerManage
   '/CustomerManage/CustomerPoolManage': route('客户公海池', () => import('@/views/customer_manage/customer_pool_manage')), // CustomerPoolManage
   '/CustomerManage/CustomerPoolSetting': stub('客户公海池设置'), // CustomerPoolSetting
-  '/CustomerManage/SalesOpportunity': stub('销售机会'), // SalesOpportunity
+  '/CustomerManage/SalesOpportunity': route('销售机会', () => import('@/views/customer_manage/sales_opportunity')), // SalesOpportunity
   '/CustomerManage/SalesOpportunitySetting': stub('商机阶段设置'), // SalesOpportunitySetting
   '/CustomerManage/ContractManage': stub('合同管理'), // ContractManage
   '/CustomerManage/CrmCostManage': stub('费用管理'), // CrmCostManage
