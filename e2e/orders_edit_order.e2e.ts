@@ -37,21 +37,6 @@ async function openOrder(list: ListPage, groupNo: string): Promise<EditPage> {
   return editor;
 }
 
-/** Picks a day on the date sheet of the field `key`. */
-async function pickDate(page: Page, editor: EditPage, key: string, [year, month, day]: [number, number, number]): Promise<void> {
-  await editor.field(key).click();
-  const sheet = page.getByTestId('date-picker');
-  const columns = sheet.locator('.adm-picker-view-column');
-  for (const [i, label] of [`${year}年`, `${month}月`, `${day}日`].entries()) {
-    // The wheel's fading mask lies over its items; a tap on an item turns the wheel to it.
-    const item = columns.nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).first();
-    await item.dispatchEvent('click');
-    await expect(item).toHaveAttribute('data-selected', 'true');
-  }
-  await sheet.getByText('确定').click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** The row cards of the tab page `index`. */
 const rows = (editor: EditPage, index: number): Locator => editor.tabPage(index).getByTestId('order-row');
 const removeIcons = (editor: EditPage, index: number): Locator => editor.tabPage(index).getByRole('button', { name: '删除' });
@@ -78,7 +63,7 @@ test('a new charter group: operator, required fields, route days and texts, date
   await expect(editor.tabPage(6).getByTestId('form-routeFeature')).toHaveValue('敦煌深度三日游，经典线路');
   await editor.openTab('基础信息');
 
-  await pickDate(page, editor, 'startDate', [2024, 5, 1]);
+  await editor.pickDate('startDate', [2024, 5, 1]);
   await expect(editor.field('returnDate')).toContainText('2024-05-03');
 
   await editor.choose('travelAgencyId', '北京青年旅行社');

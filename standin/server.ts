@@ -21,6 +21,7 @@ import { registerCrmCostRoutes } from './routes/crm/cost_routes';
 import { registerCustomerRoutes } from './routes/crm/customer_routes';
 import { registerCrmOptionRoutes } from './routes/crm/crm_option_routes';
 import { registerLeadRoutes } from './routes/crm/lead_routes';
+import { registerMarketingRoutes } from './routes/crm/marketing_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
 import { registerFinancialStatementRoutes } from './routes/financial_statement/financial_statement_routes';
 import { registerGuideReimbursementRoutes } from './routes/finance/guide_reimbursement_routes';
@@ -92,6 +93,7 @@ const _areas: readonly Area[] = [
   registerRevenueStatRoutes,
   registerGuideReportStatRoutes,
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
+  registerMarketingRoutes,
   registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
   registerActivityRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,

@@ -45,6 +45,21 @@ export class EditPage {
     await expect(sheet).toHaveCount(0);
   }
 
+  /** Picks a day on the date sheet of the field `key`. */
+  async pickDate(key: string, [year, month, day]: readonly [number, number, number]): Promise<void> {
+    await this.field(key).click();
+    const sheet = this.page.getByTestId('date-picker');
+    const columns = sheet.locator('.adm-picker-view-column');
+    for (const [i, label] of [`${year}年`, `${month}月`, `${day}日`].entries()) {
+      // The wheel's fading mask lies over its items; a tap on an item turns the wheel to it.
+      const item = columns.nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).first();
+      await item.dispatchEvent('click');
+      await expect(item).toHaveAttribute('data-selected', 'true');
+    }
+    await sheet.getByText('确定').click();
+    await expect(sheet).toHaveCount(0);
+  }
+
   /** Ticks options of a multi-select, then closes its sheet. */
   async chooseMany(key: string, labels: readonly string[]): Promise<void> {
     await this.field(key).click();

@@ -11,6 +11,7 @@ import type { EditSingleArgs } from '@/logic/receipt_of_guest_records/edit_singl
 import type {
   CrmBackToPoolArgs, CrmChangeGroupArgs, CrmConvertCustomerArgs, CrmTransferArgs, CrmUpdateTeamArgs, CustomerDetailsArgs, EditSalesLeadsArgs,
   SalesLeadsDetailsArgs, EditSalesOpportunityArgs, EditStepReasonArgs, EditCrmContractArgs, EditCrmCostArgs,
+  EditMarketActivityArgs, MarketActivityDetailsArgs,
 } from '@/views/customer_manage/crm_page_args';
 import type { JsonMap } from '@/model/base/base_model';
 import type { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
@@ -91,9 +92,12 @@ export const pageObjects = {
   /** The opportunity editor (true after a save) and its win or loss reason (a win's body with its reason keys). */
   EditSalesOpportunity: lazyPage<EditSalesOpportunityArgs, boolean>(() => import('@/views/customer_manage/opportunity/edit_sales_opportunity')),
   EditStepReason: lazyPage<EditStepReasonArgs, JsonMap>(() => import('@/views/customer_manage/opportunity/edit_step_reason')),
-  /** The contract and cost editors (placeholders until they are built). */
-  EditCrmContract: stubPage<EditCrmContractArgs, boolean>('合同'),
-  EditCrmCost: stubPage<EditCrmCostArgs, boolean>('费用'),
+  /** The contract and cost editors; the customer-relations records add theirs from their details. */
+  EditCrmContract: lazyPage<EditCrmContractArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_crm_contract')),
+  EditCrmCost: lazyPage<EditCrmCostArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_crm_cost')),
+  /** The market activity details and editor (placeholders until they are built). */
+  MarketActivityDetails: stubPage<MarketActivityDetailsArgs, boolean>('市场活动详情'),
+  EditMarketActivity: stubPage<EditMarketActivityArgs, boolean>('市场活动'),
 } satisfies PageTable;
 
 type _Pages = typeof pageObjects;

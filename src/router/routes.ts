@@ -96,7 +96,7 @@ export const appPages = {
   '/SystemSetting/DictManage': route('数据分类', () => import('@/views/system_setting/dict_manage')), // DictManage
   '/SystemSetting/CityManage': route('城市管理', () => import('@/views/system_setting/city_manage')), // CityManage
   '/SystemSetting/SystemParameter': route('系统参数', () => import('@/views/system_setting/system_parameter')), // SystemParameter
-  '/CustomerManage/MarketActivity': stub('市场活动'), // MarketActivity
+  '/CustomerManage/MarketActivity': route('市场活动', () => import('@/views/customer_manage/market_activity')), // MarketActivity
   '/CustomerManage/SalesLeads': route('销售线索', () => import('@/views/customer_manage/sales_leads')), // SalesLeads
   '/CustomerManage/CluePool': route('销售线索池', () => import('@/views/customer_manage/clue_pool')), // CluePool
   '/CustomerManage/CluePoolSetting': stub('销售线索池设置'), // CluePoolSetting
@@ -105,8 +105,8 @@ export const appPages = {
   '/CustomerManage/CustomerPoolSetting': stub('客户公海池设置'), // CustomerPoolSetting
   '/CustomerManage/SalesOpportunity': route('销售机会', () => import('@/views/customer_manage/sales_opportunity')), // SalesOpportunity
   '/CustomerManage/SalesOpportunitySetting': stub('商机阶段设置'), // SalesOpportunitySetting
-  '/CustomerManage/ContractManage': stub('合同管理'), // ContractManage
-  '/CustomerManage/CrmCostManage': stub('费用管理'), // CrmCostManage
+  '/CustomerManage/ContractManage': route('合同管理', () => import('@/views/customer_manage/contract_manage')), // ContractManage
+  '/CustomerManage/CrmCostManage': route('费用管理', () => import('@/views/customer_manage/crm_cost_manage')), // CrmCostManage
   '/CustomerManage/StatAnalysis': stub('统计分析'), // StatAnalysis
   '/ServiceManage/ElectronicContract': route('电子合同', () => import('@/views/service_manage/electronic_contract')), // ElectronicContract
   '/ServiceManage/ElectronicInsurance': route('电子保险', () => import('@/views/service_manage/electronic_insurance')), // ElectronicInsurance

@@ -5,7 +5,7 @@
 import { decimal, int, records, serviceFields, text } from '../kit/area_fields';
 import type { Fields } from '../kit/area_fields';
 import { areaStore } from '../kit/area_store';
-import type { AreaStore } from '../kit/area_store';
+import type { AreaRow, AreaStore } from '../kit/area_store';
 import type { Session, StandinContext } from '../kit/context';
 import { contractSeed } from '../fixtures/crm/contracts';
 import type { ContractRecord } from '../fixtures/crm/contracts';
@@ -17,6 +17,8 @@ import type { OpportunityRecord } from '../fixtures/crm/opportunities';
 import type { CostRecord } from '../fixtures/crm/costs';
 import { leadSeed } from '../fixtures/crm/leads';
 import type { LeadRecord } from '../fixtures/crm/leads';
+import { marketActivitySeed } from '../fixtures/crm/market_activities';
+import type { MarketActivityRecord } from '../fixtures/crm/market_activities';
 
 export const LEAD_PATH = '/crm/leads';
 export const CONTRACT_PATH = '/crm/contract';
@@ -24,6 +26,7 @@ export const COST_PATH = '/crm/cost';
 export const CUSTOMER_PATH = '/crm/customer';
 export const CONTACT_PATH = '/crm/customer/contact';
 export const BUSINESS_PATH = '/crm/business';
+export const MARKETING_PATH = '/crm/marketing';
 
 const _kept = (label?: string) => text(label).owned();
 const _flag = (label: string) => int(label).oneOf(0, 1);
@@ -156,12 +159,35 @@ export const opportunityFields: Fields = {
   stepList: records({ rate: int('赢率'), sort: int('排序'), stepName: text('阶段名称'), type: int('阶段类型') }, '阶段').owned(),
 };
 
+export const marketActivityFields: Fields = {
+  ..._bookkeeping,
+  name: text('活动名称').required(), marketingType: text('活动类型').required(), marketingTypeName: _kept(),
+  status: text('活动状态').required(), statusName: _kept(),
+  startTime: text('开始日期').required(), endTime: text('结束日期').required(),
+  ..._region, address: text('详细地址'),
+  budget: decimal('活动预算'), expectedIncome: decimal('预期收益'), cost: decimal('实际成本'),
+  inviteCount: int('邀请人数'), expectedAttendeesCount: int('预期人数'), attendeesCount: int('实际人数'),
+  content: text('活动说明'), remark: text('备注'),
+  ownerUserId: text('负责人'), ownerUserName: _kept(),
+  // Changed by their own endpoints only.
+  isLock: _flag('锁定状态').owned(), relationUserId: _kept('团队成员'), relationUserName: _kept(), lastTime: _kept('最新跟进'),
+};
+
 /** A lead's conversion as the areas that follow it are told (the customers' area makes the customer). */
 export interface LeadConversion {
   session: Session;
   lead: LeadRecord;
   /** The conversion form as sent. */
   body: Record<string, unknown>;
+}
+
+/** A ledger entry as the customer-relations records read it: a contract's collection or a cost's payment. */
+export interface CrmFinanceEntry extends AreaRow {
+  /** 1 income, 2 expense. */
+  transactionType: number | null;
+  amount: number | null;
+  crmContractId: number | null;
+  crmCostId: number | null;
 }
 
 export interface CrmStores {
@@ -171,11 +197,14 @@ export interface CrmStores {
   customers: AreaStore<CustomerRecord>;
   contacts: AreaStore<ContactRecord>;
   opportunities: AreaStore<OpportunityRecord>;
+  marketing: AreaStore<MarketActivityRecord>;
   /**
    * Heard when a lead is converted, before it is marked: a listener may refuse by throwing, or
    * answer the id of the customer it made, which the lead then names.
    */
   onConvert: Array<(conversion: LeadConversion) => number | undefined>;
+  /** The ledger's entries of the login's tenant as they are now; the ledger's area hands them over when it mounts. */
+  ledgerEntries: (session: Session) => readonly CrmFinanceEntry[];
 }
 
 export function crmStores(context: StandinContext): CrmStores {
@@ -186,6 +215,8 @@ export function crmStores(context: StandinContext): CrmStores {
     customers: areaStore(context, { path: CUSTOMER_PATH, fields: customerFields, seed: customerSeed }),
     contacts: areaStore(context, { path: CONTACT_PATH, fields: contactFields, seed: contactSeed }),
     opportunities: areaStore(context, { path: BUSINESS_PATH, fields: opportunityFields, seed: opportunitySeed }),
+    marketing: areaStore(context, { path: MARKETING_PATH, fields: marketActivityFields, seed: marketActivitySeed }),
     onConvert: [],
+    ledgerEntries: () => [],
   };
 }

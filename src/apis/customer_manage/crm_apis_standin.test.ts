@@ -78,7 +78,8 @@ describe('the requests of the operations', () => {
     expect(SalesLeadsModel.fromJson(lead).id).toBe(1);
     expect(Array.isArray(lead.memberList)).toBe(true);
     const contract = await ContractManageApi.detailsInfo(42);
-    expect([Array.isArray(contract.costList), contract.financeList]).toEqual([true, []]);
+    expect(Array.isArray(contract.costList)).toBe(true);
+    expect((contract.financeList as Array<{ crmContractId: number }>).map((entry) => entry.crmContractId)).toEqual([42, 42]);
     expect(ContractManageModel.fromJson(contract).id).toBe(42);
     const cost = await CrmCostManageApi.detailsInfo(7);
     expect(CrmCostManageModel.fromJson(cost).id).toBe(7);

@@ -66,6 +66,17 @@ export interface CustomerDetailsArgs {
   isPool: boolean;
 }
 
+/** The details of a market activity; true after a change that takes it out of the list (a delete). */
+export interface MarketActivityDetailsArgs {
+  id: number;
+  title: string;
+}
+
+/** The market activity editor: a new activity without `model.id` (a copy is a row without it). */
+export interface EditMarketActivityArgs {
+  model?: JsonMap;
+}
+
 /** The opportunity editor: a new one without `model.id`; `fixedCustomer` keeps its customer. */
 export interface EditSalesOpportunityArgs {
   model?: JsonMap;

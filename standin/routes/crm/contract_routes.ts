@@ -1,8 +1,9 @@
 // The contracts ("/crm/contract"): the list (`customerName` by a part of the name), add, edit and
 // the read by id; the delete by `ids`, the lock ("lock" of the contract list), the after-sale staff
 // (open to whoever may see the list, as the app offers it without a check), the details with the
-// contract's costs and collections, the option list. The service names the codes and users, keeps
-// what is collected (the ledger's) and what is left; a locked contract is neither edited nor deleted.
+// contract's costs, collections and team, the option list. The service names the codes and users; what is
+// collected and what is left follow the ledger's income entries that name the contract, as they are
+// now. A locked contract is neither edited nor deleted.
 import type { FastifyInstance } from 'fastify';
 
 import { int, recordId, text } from '../../kit/area_fields';
@@ -10,10 +11,11 @@ import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
 import { ok, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { anyLogin, code, endpoint } from '../../kit/endpoint';
-import { cents, contractSeed } from '../../fixtures/crm/contracts';
+import { contractSeed } from '../../fixtures/crm/contracts';
 import type { ContractRecord } from '../../fixtures/crm/contracts';
 import { CONTRACT_PATH, contractFields } from '../../stores/crm';
 import type { Stores } from '../../stores/stores';
+import { contractView, financeList } from './crm_finance';
 import { crmNames, idList } from './crm_names';
 import { costView } from './cost_routes';
 
@@ -24,7 +26,9 @@ const LOCKED = '该合同已锁定，不可编辑或删除';
 const _first = contractSeed['8801'][0];
 
 export function registerContractRoutes(app: FastifyInstance, stores: Stores): void {
-  const { crm: { contracts, costs } } = stores;
+  const { crm } = stores;
+  const { contracts, costs } = crm;
+  const view = (contract: ContractRecord, session: Session) => contractView(crm, session, contract);
   const names = crmNames(stores);
 
   const named = (session: Session, contract: ContractRecord): void => {
@@ -46,11 +50,9 @@ export function registerContractRoutes(app: FastifyInstance, stores: Stores): vo
     searchKeys: ['name', 'contractNo', 'customerName'],
     filterKeys: ['customerName', 'customerId', 'businessId'],
     matchPart: ['customerName'],
-    defaults: { isLock: 0, collectionAmount: 0 },
+    defaults: { isLock: 0 },
     refuse: (contract, action) => (contract?.isLock === 1 && (action === 'edit' || action === 'delete') ? LOCKED : undefined),
-    derive: (contract) => {
-      contract.unCollectionAmount = contract.amount === null ? null : cents(contract.amount - (contract.collectionAmount ?? 0));
-    },
+    view, detailsView: view,
     afterWrite: (contract, { mode, session }) => {
       if (mode === 'add') Object.assign(contract, { ownerUserId: contract.ownerUserId ?? session.user.record.id, createUserName: session.user.record.realname });
       else contract.updateUserName = session.user.record.realname;
@@ -108,8 +110,8 @@ export function registerContractRoutes(app: FastifyInstance, stores: Stores): vo
     handler: ({ session, query }) => {
       const contract = contracts.find(session, query.id);
       const costList = costs.rowsOf(session).filter((cost) => cost.contractId === contract.id).map((cost) => costView(names, session, cost));
-      // The collections are entries of the ledger, which keeps none of the contract's yet.
-      return ok({ ...structuredClone(contract), costList, financeList: [] });
+      const memberList = idList(contract.relationUserId).map((id) => names.user(session, id)).filter((user) => user !== null);
+      return ok({ ...view(contract, session), costList, financeList: financeList(crm, session, 'crmContractId', contract.id), memberList });
     },
   });
 

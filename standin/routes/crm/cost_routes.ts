@@ -1,6 +1,6 @@
 // The customer-relations costs ("/crm/cost"): the list (`beginTime` to `endTime` by the day the
 // cost occurred, `costType`), add, edit and the read by id, the delete by `ids` and the details
-// with the payments. The service names the related record (a lead, customer, market activity,
+// with the payments (the ledger's expense entries that name the cost). The service names the related record (a lead, customer, market activity,
 // opportunity or contract) and from it the cost's contract or opportunity, and answers the owner
 // and the team as user records.
 import type { FastifyInstance } from 'fastify';
@@ -16,6 +16,7 @@ import type { CostRecord } from '../../fixtures/crm/costs';
 import { COST_PATH, costFields } from '../../stores/crm';
 import type { CrmStores } from '../../stores/crm';
 import type { Stores } from '../../stores/stores';
+import { financeList } from './crm_finance';
 import { crmNames, idList } from './crm_names';
 import type { CrmNames } from './crm_names';
 
@@ -97,7 +98,9 @@ export function registerCrmCostRoutes(app: FastifyInstance, stores: Stores): voi
   endpoint(app, {
     method: 'GET', path: `${COST_PATH}/detail`, guard: anyLogin, query: { id: recordId('编号').required() },
     example: { query: { id: String(_first.id) } },
-    // The payments are entries of the ledger, which keeps none of the cost's yet.
-    handler: ({ session, query }) => ok({ ...costView(names, session, crm.costs.find(session, query.id)), financeList: [] }),
+    handler: ({ session, query }) => {
+      const cost = crm.costs.find(session, query.id);
+      return ok({ ...costView(names, session, cost), financeList: financeList(crm, session, 'crmCostId', cost.id) });
+    },
   });
 }

@@ -26,6 +26,7 @@ export function idList(ids: string | null | undefined): string[] {
 }
 
 const CUSTOMER_OPTIONS = '/crm/customer/selectList';
+const MARKETING_OPTIONS = '/crm/marketing/selectList';
 
 export function crmNames({ dicts, employees, crm }: Pick<Stores, 'dicts' | 'employees' | 'crm'>): CrmNames {
   const employee = (session: Session, id: string) => employees.rowsOf(session).find((e) => e.id === id);
@@ -52,9 +53,10 @@ export function crmNames({ dicts, employees, crm }: Pick<Stores, 'dicts' | 'empl
     },
     optionName(session, path, id, what) {
       if (id === null || id === undefined) return null;
-      // The customers are listed from their own rows, as they change.
-      const options = path === CUSTOMER_OPTIONS
-        ? crm.customers.rowsOf(session).map((row) => ({ id: row.id, name: row.name ?? '' }))
+      // The customers and the market activities are listed from their own rows, as they change.
+      const rows = path === CUSTOMER_OPTIONS ? crm.customers.rowsOf(session) : path === MARKETING_OPTIONS ? crm.marketing.rowsOf(session) : null;
+      const options = rows
+        ? rows.map((row) => ({ id: row.id, name: row.name ?? '' }))
         : optionsOf<NamedOption>(session.user.tenantNo, path);
       const found = options.find((o) => o.id === id);
       if (!found) throw new ServiceError(`${what}不存在`);

@@ -1,13 +1,13 @@
 // The option lists the customer-relations areas keep: the lead and customer pools and the
 // opportunity stage sets, each entry with its stages as `dataList` when asked with {needStep: 1} (a
-// pool without rules has none), and the market activities. Each tenant's own; other query keys
-// (the editors' `value`) are accepted and ignored.
+// pool without rules has none). Each tenant's own; other query keys (the editors' `value`) are
+// accepted and ignored. The market activities' list is their area's, from their rows.
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
-import { CUSTOMER_POOL_PATH, crmOptions, LEAD_POOL_PATH, MARKETING_PATH, PROCESS_PATH } from '../../fixtures/crm/crm_options';
+import { CUSTOMER_POOL_PATH, crmOptions, LEAD_POOL_PATH, PROCESS_PATH } from '../../fixtures/crm/crm_options';
 import type { PoolOption } from '../../fixtures/crm/crm_options';
 import { businessSteps } from '../../fixtures/crm/opportunities';
 
@@ -22,7 +22,6 @@ function _pools(pools: readonly PoolOption[], needStep: boolean): object[] {
 const _lists: ReadonlyArray<readonly [string, (lists: Lists, needStep: boolean) => object[]]> = [
   [LEAD_POOL_PATH, (lists, needStep) => _pools(lists.leadPools, needStep)],
   [CUSTOMER_POOL_PATH, (lists, needStep) => _pools(lists.customerPools, needStep)],
-  [MARKETING_PATH, (lists) => lists.marketing.map(({ id, name }) => ({ id, name }))],
   [PROCESS_PATH, (lists, needStep) => lists.processes.map((set) => (needStep ? { ...set, dataList: _steps(businessSteps) } : { ...set }))],
 ];
 

@@ -23,6 +23,7 @@ import { crmNames, idList } from './crm_names';
 import { ownListRecords, teamAfter } from './crm_operations';
 import type { CrmNames } from './crm_names';
 import { costView } from './cost_routes';
+import { contractView } from './crm_finance';
 
 export const CUSTOMERS_ROUTE = '/CustomerManage/CustomerManage';
 export const CUSTOMER_POOL_ROUTE = '/CustomerManage/CustomerPoolManage';
@@ -247,7 +248,7 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
       businessList: own(opportunities.rowsOf(session)),
       leadsList: own(leads.rowsOf(session)),
       contactList: own(contacts.rowsOf(session)),
-      contractList: own(contracts.rowsOf(session)),
+      contractList: own(contracts.rowsOf(session)).map((contract) => contractView(stores.crm, session, contract)),
       costList: costs.rowsOf(session).filter((cost) => cost.crmType === 2 && cost.crmTypeId === customer.id).map((cost) => costView(n, session, cost)),
       // The team shown on the details page: the owner first, then the related users.
       memberList: [...new Set([customer.ownerUserId ?? '', ...idList(customer.relationUserId)])].filter((id) => id !== '').map(user).filter((u) => u !== null),

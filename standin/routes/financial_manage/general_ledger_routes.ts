@@ -18,6 +18,7 @@ import { accountSeed, ledgerSeed, secondCategories, topCategoryNames, transactio
 import type { AccountRecord, LedgerRecord } from '../../fixtures/financial_manage/general_ledger';
 import { optionsOf } from '../../fixtures/tenant_options';
 import { dayOf, inDateRange, queryText } from '../../kit/query_dates';
+import type { Stores } from '../../stores/stores';
 
 export const LEDGER_ROUTE = '/FinancialManage/GeneralLedger';
 const LEDGER = '/transaction/finance';
@@ -224,10 +225,12 @@ const accountFields = {
   openingBalance: decimal('期初余额'), createTime: serviceFields.createTime,
 };
 
-export function registerGeneralLedgerRoutes(app: FastifyInstance): void {
+export function registerGeneralLedgerRoutes(app: FastifyInstance, stores: Stores): void {
   // The accounts are mounted after the entries, whose deletes they check; a write reaches them only later.
   const lookups: _Lookups = { account: (session, id) => (id === null ? undefined : accounts.rowsOf(session).find((a) => a.id === id)) };
   const ledger = mountArea(app, { ...ledgerArea, afterWrite: (row, write) => _completeEntry(row, write, lookups) });
+  // A contract's collections and a cost's payments are these entries, as they are now.
+  stores.crm.ledgerEntries = (session) => ledger.rowsOf(session);
 
   const accounts: MountedArea<AccountRecord> = mountArea(app, defineArea<AccountRecord>({
     path: ACCOUNT, route: LEDGER_ROUTE, isPage: false, seed: accountSeed, searchKeys: ['accountName', 'remark'],

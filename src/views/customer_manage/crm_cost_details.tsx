@@ -1,0 +1,84 @@
+// 费用详情: one cost on the shared details page: its header, the profile and its payments, and the
+// more menu that records a payment in the ledger (for a user who may add ledger entries). A cost
+// has no activity records and no team.
+import { CrmCostManageApi } from '@/apis/customer_manage/crm_cost_manage_api';
+import type { JsonMap } from '@/model/base/base_model';
+import { CrmCostManageModel } from '@/model/customer_manage/crm_cost_manage_model';
+import { Logic, useLogic } from '@/platform/state';
+import { CrmDetailsLogic } from '@/logic/customer_manage/crm_details_logic';
+import type { CrmDetailsConfig, PopupItem, ProfileTabItem } from '@/logic/customer_manage/crm_details_logic';
+import { date_utils } from '@/utils/date_utils';
+import { CrmDetails } from '@/views/customer_manage/crm_details/crm_details';
+import { cellText, crmCardLines, headerTitle, profileSection } from '@/views/customer_manage/widgets/crm_card_lines';
+import { openLedgerEntry } from '@/views/customer_manage/widgets/ledger_entry';
+import { amountText } from '@/widgets/common/card_widget';
+
+/** The ledger entry a payment opens with: the cost as its record, a row's keys over it. */
+export function costPaymentModel(id: number, map: JsonMap): JsonMap {
+  return { crmTypeId: id, crmType: 6, crmCostId: id, ...map };
+}
+
+export class CrmCostDetailsLogic extends Logic {
+  model = new CrmCostManageModel();
+  readonly config: CrmDetailsConfig;
+
+  constructor() {
+    super();
+    this.config = {
+      crmType: 6,
+      hasRecord: false,
+      header: () => costHeader(this.model),
+      tabs: [this._profileTab],
+      moreActions: () => this._actions,
+      relationKeys: ['financeList'],
+      onLoaded: (map) => { this.model = CrmCostManageModel.fromJson(map); },
+      fetcher: CrmCostManageApi.detailsInfo,
+    };
+  }
+
+  private readonly _profileTab: ProfileTabItem = { title: '详细资料', key: 'profile', builder: () => costProfile(this.model) };
+
+  private readonly _actions: PopupItem[] = [{ key: 'financeList', label: '添加付款', onTap: (map: JsonMap) => this.selectAct(map) }];
+
+  /** A payment (the ledger's editor): true after a save and the reload. */
+  async selectAct(map: JsonMap): Promise<boolean> {
+    const id = this.model.id;
+    if (id === null) return false;
+    if (!(await openLedgerEntry(costPaymentModel(id, map), map.id === undefined))) return false;
+    return CrmDetailsLogic.ofConfig(this.config)?.getData(false) ?? false;
+  }
+}
+
+function costHeader(m: CrmCostManageModel) {
+  const day = date_utils.formatToDate;
+  return (
+    <div data-testid="cost-header">
+      {headerTitle(m.name)}
+      {crmCardLines([
+        [['费用类型', cellText(m.costTypeName)], ['金额', amountText(m.amount)]],
+        [['报销金额', amountText(m.collectionAmount)], ['发生时间', day(m.payTime)]],
+      ])}
+    </div>
+  );
+}
+
+export function costProfile(m: CrmCostManageModel) {
+  const day = date_utils.formatToDate;
+  return [
+    profileSection('基础信息', crmCardLines([
+      [['费用类型', cellText(m.costTypeName)], ['金额', amountText(m.amount)]],
+      [['报销金额', amountText(m.collectionAmount)], ['发生时间', day(m.payTime)]],
+      ['关联业务', cellText(m.crmTypeName)],
+      ['备注', cellText(m.remark)],
+    ])),
+    profileSection('其他信息', crmCardLines([
+      [['创建日期', day(m.createTime)], ['最后修改', day(m.updateTime)]],
+      [['创建人', cellText(m.createUserName)], ['修改人', cellText(m.updateUserName)]],
+    ])),
+  ];
+}
+
+export default function CrmCostDetails() {
+  const logic = useLogic(CrmCostDetailsLogic);
+  return <CrmDetails config={logic.config} />;
+}
