@@ -9,6 +9,8 @@ import { leadPoolSeed } from '../standin/fixtures/crm/crm_settings';
 import { crmTenants } from '../standin/fixtures/crm/crm_tenants';
 import { arm } from './support/app';
 import { CrmDialogPage } from './support/customer_list_page';
+import { CrmRecordPage } from './support/crm_record_page';
+import { EditPage } from './support/edit_page';
 import { LeadListPage } from './support/lead_list_page';
 import { NO_ACTION_AUTH } from './support/list_page';
 
@@ -153,14 +155,18 @@ for (const tenantNo of ['8803', '8801']) {
       await leads.button(card, 'changePool').click();
       await dialog.shown('改变分组');
       await leads.popWith(false);
-      expect(await leads.argsOf(card, 'convert')).toEqual({ id: ids, name: lead.name });
+      const editor = new EditPage(page);
+      await leads.button(card, 'convert').click();
+      await editor.shown('添加转换');
+      await expect(editor.field('name')).toHaveValue(lead.name ?? '');
       await leads.popWith(false);
 
       await card.getByTestId('register-title').click();
-      expect(await leads.stubArgs()).toEqual({ id: lead.id, title: lead.name });
+      await new CrmRecordPage(page).shown(lead.name ?? '');
+      expect(leads.requestsTo('GET', '/crm/leads/detail').at(-1)?.query).toEqual({ id: ids });
       await leads.popWith(false);
       await leads.addButton.click();
-      expect(await leads.stubArgs()).toEqual({ model: { isReceive: 1 } });
+      await editor.shown('添加销售线索');
       await leads.popWith(false);
 
       // The editor of this list is told the lead is held, whatever the row says.
@@ -168,9 +174,10 @@ for (const tenantNo of ['8803', '8801']) {
       await arm(request, '/crm/leads/list', { kind: 'envelope', code: 200, message: '', result: { total: 1, pages: 1, current: 1, records: [listed] } });
       await leads.search(lead.name ?? '');
       await expect(leads.cards).toHaveCount(1);
-      const edit = await leads.argsOf(leads.cards.first(), 'edit');
-      expect(edit.model).toMatchObject({ id: lead.id, name: lead.name, isReceive: 1 });
-      expect(Object.keys(edit.model as object)).toHaveLength(66);
+      await leads.button(leads.cards.first(), 'edit').click();
+      await editor.shown('编辑销售线索');
+      await leads.expectToast('保存成功', () => editor.save());
+      expect(leads.bodies('/crm/leads/edit').at(-1)).toMatchObject({ id: lead.id, name: lead.name, isReceive: 1 });
     });
   });
 }

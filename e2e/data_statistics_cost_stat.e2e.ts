@@ -47,10 +47,12 @@ test('车辆统计: first query, unit cards and totals, a search before the orde
   await expect(valueOf(fleet, '挂账未付')).toHaveAttribute('style', /--app-red/);
   // Cars count nothing: the card leaves the quantity empty.
   await expect(valueOf(fleet, '数量')).toHaveCount(0);
-  const sent = list.requests.length;
+  // A tap on a unit card opens nothing and asks for nothing (the page's option lists may still be
+  // arriving, so only its own list and totals requests are counted).
+  const sent = list.lists.length + list.bottomStats.length;
   await fleet.click();
   await list.shown();
-  expect(list.requests.length).toBe(sent);
+  expect(list.lists.length + list.bottomStats.length).toBe(sent);
 
   const stats = await list.openStats();
   await expect(totalOf(stats, '数量')).toHaveText('数量0');

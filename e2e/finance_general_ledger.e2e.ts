@@ -38,7 +38,11 @@ test('each kind of entry offers its buttons; reconciling redraws the card alone'
   await expect(card).toContainText('【收款】 团款收款-北京青年旅行社');
   await expect(ledger.buttons(card)).toHaveText(['对账', '明细', '删除']);
   await card.getByTestId('ledger-details').click();
-  expect(await ledger.stubArgs()).toEqual({ transactionId: 9001 });
+  // The receipt records of that one transaction.
+  await expect(ledger.top).toHaveAttribute('data-route', '/FinancialManage/ReceiptRecord');
+  await expect(ledger.top.getByTestId('receipt-card')).toHaveCount(1);
+  await expect(ledger.top.getByTestId('receipt-card')).toContainText('北京青年旅行社');
+  expect(ledger.requestsTo('GET', '/transaction/list').at(-1)?.query).toMatchObject({ id: '9001' });
   await page.goBack();
   await ledger.shown();
 

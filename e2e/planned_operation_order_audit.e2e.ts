@@ -1,35 +1,25 @@
 // 单团审核: locking and unlocking in place, archiving and taking out of the archive after asking,
 // the audit tiles of a locked and of an archived order, the header cells and the footer, a failed
 // lock, and a user without the rights.
+import type { Page } from '@playwright/test';
+
 import { teamOrders } from '../standin/fixtures/orders/orders';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
-import { ListPage, NO_ACTION_AUTH } from './support/list_page';
+import { expectNoRights, expectPeopleCells, lockThenUnlock, openOrderList } from './support/order_status';
 
 const ROUTE = '/PlannedOperation/OrderStatusManage';
-const PATH = '/order/audit';
 
 const groupNo = (id: number): string => teamOrders['8801'].find((o) => o.id === id)?.groupNo ?? '';
 /** Seeded orders: 1 confirmed, 2 to confirm, 3 locked, 4 archived. */
 const [CONFIRMED, OPEN, LOCKED, ARCHIVED] = [1, 2, 3, 4].map(groupNo);
 
-async function openList(page: ListPage['page'], username = 'admin'): Promise<ListPage> {
-  const list = new ListPage(page, ROUTE, PATH, { cardTestId: 'order-status-card' });
-  await list.login(username);
-  if (username === 'admin') await list.openFromMenu('计划操作', '单团审核');
-  else await list.open();
-  await expect(list.cards.first()).toBeVisible();
-  return list;
-}
+const openList = (page: Page, username?: string) => openOrderList(page, { route: ROUTE, menu: ['计划操作', '单团审核'], cardTestId: 'order-status-card' }, username);
 
 test('the header cells by audit and lock state with their people, a cell selects, and the footer', async ({ page }) => {
   const list = await openList(page);
   expect(list.lists[0]).toMatchObject({ dateConditionType: '1' });
-  await expect(list.cells).toHaveCount(5);
-  for (const [i, label] of ['未审核完', '已审核完', '未锁团', '已锁团', '已归档'].entries()) {
-    await expect(list.cells.nth(i)).toContainText(label);
-    await expect(list.cells.nth(i)).toContainText('人数');
-  }
+  await expectPeopleCells(list, ['未审核完', '已审核完', '未锁团', '已锁团', '已归档']);
   expect((await list.tapCell('已归档')).topStatType).toBe('5');
   await expect(list.cards.first().getByTestId('lock-tag')).toHaveText('已归档');
   expect((await list.tapCell('已归档')).topStatType).toBeUndefined();
@@ -41,18 +31,7 @@ test('the header cells by audit and lock state with their people, a cell selects
 test('锁团 locks in place, once for a double tap; 解锁 unlocks; nothing reloads', async ({ page }) => {
   const list = await openList(page);
   const card = await list.only(OPEN);
-  await expect(card.getByTestId('lock-tag')).toHaveText('未锁团');
-  const lists = list.lists.length;
-  await list.expectToast('已锁团', () => card.getByTestId('lock-btn').dblclick());
-  await expect(card.getByTestId('lock-tag')).toHaveText('已锁团');
-  await expect(card.getByTestId('lock-btn')).toHaveText('解锁');
-  expect(list.bodies('/order/base/confirmOrderByIds')).toEqual([{ ids: '2', confirmType: 3 }]);
-
-  await list.expectToast('已解锁', () => card.getByTestId('lock-btn').click());
-  await expect(card.getByTestId('lock-tag')).toHaveText('未锁团');
-  await expect(card.getByTestId('lock-btn')).toHaveText('锁团');
-  expect(list.bodies('/order/base/confirmOrderByIds')).toEqual([{ ids: '2', confirmType: 3 }, { ids: '2', confirmType: 4 }]);
-  expect(list.lists.length).toBe(lists);
+  await lockThenUnlock(list, card, '2');
 
   // A refused lock leaves the row as it was.
   await arm(page.request, '/order/base/confirmOrderByIds', { kind: 'envelope', code: 500, message: '该团正在结算，不可锁团' });
@@ -106,11 +85,7 @@ test('without the rights the lock and archive buttons and the tiles only say so'
   // The reader holds the "view" codes only.
   const list = await openList(page, 'reader');
   const card = await list.only(LOCKED);
-  await list.expectToast(NO_ACTION_AUTH, () => card.getByTestId('lock-btn').click());
-  await list.expectToast(NO_ACTION_AUTH, () => card.getByTestId('archive-btn').click());
-  await expect(list.dialog).toHaveCount(0);
-  await card.getByRole('button', { name: '展开' }).click();
-  await list.expectToast(NO_ACTION_AUTH, () => card.getByTestId('fee-tile-5').click());
+  await expectNoRights(list, card);
   await expect(card.getByTestId('lock-tag')).toHaveText('已锁团');
   expect(list.count('POST /order/base/confirmOrderByIds') + list.count('POST /order/audit/archive')).toBe(0);
   const archived = await list.only(ARCHIVED);

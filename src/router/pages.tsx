@@ -17,7 +17,7 @@ import type { JsonMap } from '@/model/base/base_model';
 import type { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
 import type { NoArgs, PageTable } from '@/platform/navigation';
-import { lazyPage, stubPage } from '@/router/route_kit';
+import { lazyPage } from '@/router/route_kit';
 import type { CommonEditArgs } from '@/widgets/common_edit/common_edit_widget';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
@@ -82,15 +82,16 @@ export const pageObjects = {
   CrmBackToPool: lazyPage<CrmBackToPoolArgs, boolean>(() => import('@/views/customer_manage/dialogs/crm_back_to_pool')),
   CrmChangeGroup: lazyPage<CrmChangeGroupArgs, boolean>(() => import('@/views/customer_manage/dialogs/crm_change_group')),
   CrmUpdateTeam: lazyPage<CrmUpdateTeamArgs, boolean>(() => import('@/views/customer_manage/dialogs/crm_update_team')),
-  /** The lead editor, conversion and details (placeholders until they are built). */
-  EditSalesLeads: stubPage<EditSalesLeadsArgs, boolean>('销售线索'),
-  CrmConvertCustomer: stubPage<CrmConvertCustomerArgs, boolean>('转换'),
-  SalesLeadsDetails: stubPage<SalesLeadsDetailsArgs, boolean>('销售线索详情'),
+  /** The lead editor and conversion; true after a save. */
+  EditSalesLeads: lazyPage<EditSalesLeadsArgs, boolean>(() => import('@/views/customer_manage/leads/edit_sales_leads')),
+  CrmConvertCustomer: lazyPage<CrmConvertCustomerArgs, boolean>(() => import('@/views/customer_manage/leads/crm_convert_customer')),
+  /** The lead details, on the shared customer-relations details page; true after a return to the pool. */
+  SalesLeadsDetails: lazyPage<SalesLeadsDetailsArgs, boolean>(() => import('@/views/customer_manage/leads/sales_leads_details')),
   /** The customer details, on the shared customer-relations details page. */
   CustomerDetails: lazyPage<CustomerDetailsArgs, boolean>(() => import('@/views/customer_manage/customer_details')),
-  /** The opportunity editor and its win or loss reason (placeholders until they are built). */
-  EditSalesOpportunity: stubPage<EditSalesOpportunityArgs, boolean>('销售机会'),
-  EditStepReason: stubPage<EditStepReasonArgs, JsonMap>('赢单原因'),
+  /** The opportunity editor (true after a save) and its win or loss reason (a win's body with its reason keys). */
+  EditSalesOpportunity: lazyPage<EditSalesOpportunityArgs, boolean>(() => import('@/views/customer_manage/opportunity/edit_sales_opportunity')),
+  EditStepReason: lazyPage<EditStepReasonArgs, JsonMap>(() => import('@/views/customer_manage/opportunity/edit_step_reason')),
   /** The contract and cost editors; the customer-relations records add theirs from their details. */
   EditCrmContract: lazyPage<EditCrmContractArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_crm_contract')),
   EditCrmCost: lazyPage<EditCrmCostArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_crm_cost')),

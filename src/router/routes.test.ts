@@ -28,7 +28,7 @@ test('a push with missing or mistyped arguments does not compile', () => {
   // @ts-expect-error: `unitType` is a number or its text
   void nav.push('/FinancialManage/CostUnitPayment', { unitType: true });
   // @ts-expect-error: also with a query part
-  void nav.push('/FinancialManage/CostOrderPayment?id=3', { id: '3' });
+  void nav.push('/FinancialManage/CostOrderPayment?id=3', { id: true });
   // @ts-expect-error: no such route
   void nav.push('/ResourceManage/HotelManager');
   // @ts-expect-error: the web view needs its address

@@ -14,7 +14,7 @@ import type { IncomeAnalysisArgs } from '@/logic/performance/income_analysis_rul
 import { definePage } from '@/platform/navigation';
 import type { RouteTable } from '@/platform/navigation';
 import { RootPage } from '@/router/root_page';
-import { route, stub } from '@/router/route_kit';
+import { route } from '@/router/route_kit';
 import type * as UnitReconciliationPages from '@/views/unit_reconciliation/unit_reconciliation_pages';
 
 /** A unit reconciliation page: the kinds share one chunk, each a page of it. */
@@ -45,9 +45,10 @@ export const appPages = {
   '/DataStatistics/GuideReimbursementStat': route('导游报销统计', () => import('@/views/data_statistics/guide_reimbursement_stat')), // GuideReimbursementStat
   '/DataStatistics/OtherPayStat': route('其他支出统计', () => import('@/views/data_statistics/other_pay_stat')), // OtherPayStat
   '/DataStatistics/OtherIncomeStat': route('其他收入统计', () => import('@/views/data_statistics/other_income_stat')), // OtherIncomeStat
-  '/FinancialManage/GuideReimbursement': route<{ groupNo?: string }>('导游报销', () => import('@/views/financial_manage/guide_reimbursement')), // GuideReimbursement
+  // The receipt records send the order as `id`, `isRecord` and `editable` too; the list reads only `groupNo`.
+  '/FinancialManage/GuideReimbursement': route<{ groupNo?: string; id?: string; isRecord?: string; editable?: string }>('导游报销', () => import('@/views/financial_manage/guide_reimbursement')), // GuideReimbursement
   '/FinancialManage/GuideReimbursementOperate': route<GuideReimbursementOperateArgs>('导游报报账', () => import('@/views/financial_manage/guide_reimbursement_operate')), // GuideReimbursementOperate
-  '/FinancialManage/GroupReconciliation': stub('单团对账'), // GroupReconciliation
+  '/FinancialManage/GroupReconciliation': route('单团对账', () => import('@/views/financial_manage/group_reconciliation')), // GroupReconciliation
   '/FinancialManage/GroupPaymentCollect': route('团款收款', () => import('@/views/data_statistics/group_payment_collect')), // GroupPaymentCollect
   '/FinancialManage/GroupPaymentCollectOperate': route<GroupPaymentCollectOperateArgs>('团款收款', () => import('@/views/financial_manage/group_payment_collect_operate')), // GroupPaymentCollectOperate
   '/FinancialManage/IncomeCollect': route('创收收款', () => import('@/views/financial_manage/income_collect')), // IncomeCollect
@@ -56,7 +57,7 @@ export const appPages = {
   '/FinancialManage/CostOrderPayment': route<CostOrderPaymentArgs>('成本订单付款', () => import('@/views/financial_manage/cost_order_payment')), // CostOrderPayment
   '/FinancialManage/CostUnitPayment': route<CostUnitPaymentArgs>('成本单位付款', () => import('@/views/financial_manage/cost_unit_payment')), // CostUnitPayment
   '/FinancialManage/CostSupplierPayment': route<CostSupplierPaymentArgs>('供应商付款', () => import('@/views/financial_manage/cost_supplier_payment')), // CostSupplierPayment
-  '/FinancialManage/ReceiptRecord': stub<{ transactionId?: number }>('收款记录'), // ReceiptRecord
+  '/FinancialManage/ReceiptRecord': route<{ transactionId?: number }>('收款记录', () => import('@/views/financial_manage/receipt_record')), // ReceiptRecord
   '/FinancialManage/GeneralLedger': route('总账', () => import('@/views/financial_manage/general_ledger/general_ledger')), // GeneralLedger
   '/FinancialManage/InvoiceManage': route('发票管理', () => import('@/views/financial_manage/invoice_manage')),
   '/FinancialManage/InvoiceManageOperate': route<InvoiceOperateArgs>('发票编辑', () => import('@/views/financial_manage/invoice_operate')),
@@ -97,12 +98,12 @@ export const appPages = {
   '/SystemSetting/SystemParameter': route('系统参数', () => import('@/views/system_setting/system_parameter')), // SystemParameter
   '/CustomerManage/MarketActivity': route('市场活动', () => import('@/views/customer_manage/market_activity')), // MarketActivity
   '/CustomerManage/SalesLeads': route('销售线索', () => import('@/views/customer_manage/sales_leads')), // SalesLeads
-  '/CustomerManage/CluePool': stub('销售线索池'), // CluePool
+  '/CustomerManage/CluePool': route('销售线索池', () => import('@/views/customer_manage/clue_pool')), // CluePool
   '/CustomerManage/CluePoolSetting': route('销售线索池设置', () => import('@/views/customer_manage/pool_setting').then((m) => ({ default: m.CluePoolSetting }))), // CluePoolSetting
   '/CustomerManage/CustomerManage': route('客户管理', () => import('@/views/customer_manage/customer_manage')), // CustomerManage
   '/CustomerManage/CustomerPoolManage': route('客户公海池', () => import('@/views/customer_manage/customer_pool_manage')), // CustomerPoolManage
   '/CustomerManage/CustomerPoolSetting': route('客户公海池设置', () => import('@/views/customer_manage/pool_setting').then((m) => ({ default: m.CustomerPoolSetting }))), // CustomerPoolSetting
-  '/CustomerManage/SalesOpportunity': stub('销售机会'), // SalesOpportunity
+  '/CustomerManage/SalesOpportunity': route('销售机会', () => import('@/views/customer_manage/sales_opportunity')), // SalesOpportunity
   '/CustomerManage/SalesOpportunitySetting': route('商机阶段设置', () => import('@/views/customer_manage/sales_opportunity_setting')), // SalesOpportunitySetting
   '/CustomerManage/ContractManage': route('合同管理', () => import('@/views/customer_manage/contract_manage')), // ContractManage
   '/CustomerManage/CrmCostManage': route('费用管理', () => import('@/views/customer_manage/crm_cost_manage')), // CrmCostManage

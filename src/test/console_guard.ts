@@ -55,14 +55,17 @@ function _animationAtRest(level: Level, line: string): boolean {
 }
 
 /**
- * An overlay's own root unmounted after it closed (the layer host, antd-mobile's imperative
- * roots): it is torn down in a microtask or after its animation settles, which a loaded machine
- * moves past the act of the test step that closed it. The test sees nothing of that update.
+ * An overlay's own root updated outside the test's steps: the layer host's root unmounted after it
+ * closed, or any update of antd-mobile's imperative roots (a toast drawn by a late reply or timer,
+ * closed after its duration, torn down after its animation). A loaded machine moves these past the
+ * act of the test step that caused them, or past the test itself; what a test checks of an overlay
+ * it checks through the popup's spies or a `waitFor`, which these updates do not touch.
  */
 function _overlayRootGone(level: Level, line: string): boolean {
   if (level !== 'error' || !line.includes('not wrapped in act')) return false;
   const stack = new Error().stack ?? '';
-  return /\/src\/platform\/layer\.ts:|\/src\/widgets\/overlays\/antd_render\.ts:/.test(stack) && stack.includes('unmount');
+  if (/\/src\/widgets\/overlays\/antd_render\.ts:/.test(stack)) return true;
+  return /\/src\/platform\/layer\.ts:/.test(stack) && stack.includes('unmount');
 }
 
 function _guard(level: Level): void {

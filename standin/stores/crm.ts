@@ -50,6 +50,8 @@ export const leadFields: Fields = {
   city: text('城市'), cityName: text('城市'), address: text('详细地址'), remark: text('备注'),
   // Set by an add from the lead list (held by its owner), absent from the pool.
   isReceive: _flag('领取状态'),
+  // The record a lead is added from (2 a customer, 3 a market activity) and its id.
+  crmType: int('业务类型').oneOf(1, 2, 3, 4, 5, 6), crmTypeId: int('关联业务'),
   // Changed by their own endpoints only.
   isLock: _flag('锁定状态').owned(), isTransform: _flag('转化状态').owned(),
   customerId: int('客户').owned(), customerName: _kept('客户'), contactName: _kept('联系人'),

@@ -31,20 +31,23 @@ async function collected(id: number): Promise<[number | null, number | null]> {
 
 test('the list reads receipts and payments; the cells total each subject, all receipts (97) and all payments (98)', async () => {
   const rows = await allRows(api);
-  expect(new Set(rows.map((r) => r.editType))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 9]));
+  expect(new Set(rows.map((r) => r.editType))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]));
   expect(rows.find((r) => r.id === 9001)).toMatchObject({ groupNoList: [expect.any(String), expect.any(String)], receiveAmount: 16667, payAmount: null, transactionTravelAgency: '1701' });
   const cells = (await api.topStat('', {})) as Array<{ transactionSubject: number; amount: number }>;
   const cell = (subject: number) => cells.find((c) => c.transactionSubject === subject)?.amount;
   expect(cell(1)).toBe(16667 + 1800 + 3600 + 5300);
   // The income collections are receipts too.
   const income = rows.filter((r) => (r.editType === 3 || r.editType === 6) && r.id !== 9004 && r.id !== 9005).reduce((total, r) => total + (r.receiveAmount ?? 0), 0);
-  expect(cell(97)).toBeCloseTo(16667 + 1800 + 3600 + 5300 + 860.5 + 300 + income, 2);
+  // A guide's repayment (200) is a receipt.
+  expect(cell(97)).toBeCloseTo(16667 + 1800 + 3600 + 5300 + 860.5 + 300 + income + 200, 2);
   // The payments of 8801's group 12 come after the first three; the guides' advances (100, 80, 30)
   // and reports (88, 66) are payments too.
   const guides = 100 + 80 + 30 + 88 + 66;
-  expect(cell(98)).toBe(1800 + 800 + 2400.5 + 200 + 11220 + 1000 + 150 + 300 + 2000 + 500 + 100 + guides);
+  // The unit payments on no order (680, 3680) are payments too.
+  const advances = 680 + 3680;
+  expect(cell(98)).toBe(1800 + 800 + 2400.5 + 200 + 11220 + 1000 + 150 + 300 + 2000 + 500 + 100 + guides + advances);
   const footer = await api.bottomStat('', { transactionType: 2 });
-  expect([footer.receiveAmount, footer.payAmount, footer.payDifference]).toEqual([0, 20470.5 + guides, -0.5]);
+  expect([footer.receiveAmount, footer.payAmount, footer.payDifference]).toEqual([0, 20470.5 + guides + advances, -0.5]);
 });
 
 test('a unit receipt and its record as the editor loads it: the unit goes back as it was sent', async () => {

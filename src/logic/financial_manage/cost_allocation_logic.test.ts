@@ -8,6 +8,7 @@ import { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model'
 import { ReceiveTradeModel } from '@/model/financial_manage/trade_record_model';
 import { popup } from '@/widgets/overlays/popup';
 import { settled } from '@/test/settled';
+import { closeAfterTest } from '@/test/close_after_test';
 
 let sent: JsonMap[] = [];
 
@@ -29,7 +30,7 @@ afterEach(() => vi.restoreAllMocks());
 const row = (json: JsonMap) => CostUnitOrderModel.fromJson(json);
 
 test('record mode: the record fills the form (unit as a number, proof sanitised); a cancelled line goes with isCancel 1, the others 0', async () => {
-  const logic = new CostUnitPaymentLogic({ args: { id: '9018', unitType: '4', isRecord: '1', editable: '1' } });
+  const logic = closeAfterTest(new CostUnitPaymentLogic({ args: { id: '9018', unitType: '4', isRecord: '1', editable: '1' } }));
   expect(logic.moneyLocked).toBe(true);
   logic.onInit();
   await settled(Promise.resolve());
@@ -46,7 +47,7 @@ test.each([
   ['by unit', () => new CostUnitPaymentLogic({ args: { unitType: 5 } }), { summaryType: 5 }, [{ transactionSubject: 5, transactionTravelAgency: '501', transactionSubjectId: 1, requestAmount: 300 }, { transactionSubject: 5, transactionTravelAgency: '501', transactionSubjectId: 1, requestAmount: 200 }]],
   ['by supplier', () => new CostSupplierPaymentLogic({ args: {} }), { summaryType: 9, supplierId: 2601 }, [{ transactionSubject: 5, transactionTravelAgency: '501', supplierId: 2601, requestAmount: 300 }, { transactionSubject: 6, transactionTravelAgency: '801', supplierId: 2601, requestAmount: 200 }]],
 ] as const)('%s: the save body, amounts as numbers, a line per ticked row', async (_name, make, head, lines) => {
-  const logic = make();
+  const logic = closeAfterTest(make());
   logic.onInit();
   await settled(Promise.resolve());
   Object.assign(logic.form, { amount: '500', difference: '', accountId: 1101, transactionTravelAgency: 501, supplierId: 2601 });
@@ -62,7 +63,7 @@ test.each([
 });
 
 test('a ticked row without an amount stops the save', async () => {
-  const logic = new CostUnitPaymentLogic({ args: { unitType: 5 } });
+  const logic = closeAfterTest(new CostUnitPaymentLogic({ args: { unitType: 5 } }));
   logic.onInit();
   await settled(Promise.resolve());
   const r = row({ id: 2, orderId: 3, transactionSubject: 5, requestAmount: 100 });
@@ -74,7 +75,7 @@ test('a ticked row without an amount stops the save', async () => {
 });
 
 test('an unknown unit type leaves the payee empty and asks for nothing', () => {
-  const logic = new CostUnitPaymentLogic({ args: { unitType: '42', transactionTravelAgency: '7' } });
+  const logic = closeAfterTest(new CostUnitPaymentLogic({ args: { unitType: '42', transactionTravelAgency: '7' } }));
   logic.onInit();
   expect(logic.form).toMatchObject({ transactionSubject: null, transactionTravelAgency: null });
   expect(logic.searchParams).toMatchObject({ unitTypeUrl: null, travelAgency: null });

@@ -5,6 +5,7 @@ import { CostOrderPaymentLogic } from '@/logic/financial_manage/cost_order_payme
 import type { JsonMap } from '@/model/base/base_model';
 import { popup } from '@/widgets/overlays/popup';
 import { settled } from '@/test/settled';
+import { closeAfterTest } from '@/test/close_after_test';
 
 const details = (): JsonMap => ({
   costTicketsPaymentList: [
@@ -30,7 +31,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function editor(): Promise<CostOrderPaymentLogic> {
-  const logic = new CostOrderPaymentLogic({ args: { id: '12', groupNo: 'T1', isRecord: '1', editable: '0' } });
+  const logic = closeAfterTest(new CostOrderPaymentLogic({ args: { id: '12', groupNo: 'T1', isRecord: '1', editable: '0' } }));
   logic.onInit();
   await settled(Promise.resolve());
   return logic;

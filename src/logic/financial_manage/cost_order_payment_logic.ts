@@ -22,8 +22,12 @@ import { FORM_TAB, MoneyEditLogic, STRIP_ID } from '@/widgets/money_editor';
  * `id`, `groupNo`, `isRecord` and `editable`, which join the arguments; only `id` and `groupNo` are read.
  */
 export interface CostOrderPaymentArgs {
-  id?: number;
+  /** The order (a text from the receipt records). */
+  id?: number | string;
   groupNo?: string;
+  /** Sent by the receipt records with every editor's arguments; this page reads neither. */
+  isRecord?: string;
+  editable?: string;
 }
 
 export const RECORDS_TAB = COST_ITEMS.length;

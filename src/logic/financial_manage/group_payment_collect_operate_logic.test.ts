@@ -8,6 +8,7 @@ import { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_st
 import { ReceiveTradeModel } from '@/model/financial_manage/trade_record_model';
 import { popup } from '@/widgets/overlays/popup';
 import { settled } from '@/test/settled';
+import { closeAfterTest } from '@/test/close_after_test';
 
 type Body = Record<string, unknown>;
 
@@ -34,7 +35,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function editor(args: GroupPaymentCollectOperateArgs): Promise<GroupPaymentCollectOperateLogic> {
-  const logic = new GroupPaymentCollectOperateLogic({ args: { ...args } });
+  const logic = closeAfterTest(new GroupPaymentCollectOperateLogic({ args: { ...args } }));
   logic.onInit();
   await settled(Promise.resolve());
   return logic;

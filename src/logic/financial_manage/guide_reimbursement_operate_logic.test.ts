@@ -4,6 +4,7 @@ import { GuideReimbursementApi } from '@/apis/financial_manage/guide_reimburseme
 import { GuideReimbursementOperateLogic } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
 import { GuideReportModel, GuideTodoReportModel } from '@/model/financial_manage/guide_reimbursement_model';
 import { pause } from '@/test/settled';
+import { closeAfterTest } from '@/test/close_after_test';
 
 const pending = (advance: number, amount: number) => GuideTodoReportModel.fromJson({
   guideAdvanceAmount: advance,
@@ -14,7 +15,7 @@ const pending = (advance: number, amount: number) => GuideTodoReportModel.fromJs
 function editor(): GuideReimbursementOperateLogic {
   vi.spyOn(GuideReimbursementApi, 'getReportInfo').mockResolvedValue(new GuideReportModel());
   vi.spyOn(GuideReimbursementApi, 'guideSelectList').mockResolvedValue([{ guideId: 101, guideName: '陈导' }, { guideId: 102, guideName: '刘导' }]);
-  const logic = new GuideReimbursementOperateLogic({ args: { orderId: 1, guideId: 101, guideName: '陈导' } });
+  const logic = closeAfterTest(new GuideReimbursementOperateLogic({ args: { orderId: 1, guideId: 101, guideName: '陈导' } }));
   return logic;
 }
 

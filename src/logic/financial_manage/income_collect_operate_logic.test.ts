@@ -7,6 +7,7 @@ import { TodoIncomeModel } from '@/model/financial_manage/income_collect_model';
 import { ReceiveTradeModel } from '@/model/financial_manage/trade_record_model';
 import { settled } from '@/test/settled';
 import { popup } from '@/widgets/overlays/popup';
+import { closeAfterTest } from '@/test/close_after_test';
 
 type Body = Record<string, unknown>;
 
@@ -31,7 +32,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function editor(args: IncomeCollectOperateArgs = {}): Promise<IncomeCollectOperateLogic> {
-  const logic = new IncomeCollectOperateLogic({ args: { ...args } });
+  const logic = closeAfterTest(new IncomeCollectOperateLogic({ args: { ...args } }));
   logic.onInit();
   await settled(Promise.resolve());
   return logic;

@@ -3,7 +3,6 @@
 // to a pool, regroups, edits or deletes a customer; a tap opens its details, the floating button
 // adds one.
 import { CustomerManageApi } from '@/apis/customer_manage/customer_manage_api';
-import type { OptionMap } from '@/apis/base/select_api';
 import { AppVal, tenantIsCrm } from '@/config/config';
 import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
@@ -12,13 +11,11 @@ import { nav } from '@/platform/navigation';
 import type { CustomerAction } from '@/views/customer_manage/customer_buttons';
 import { customerCardButtons, CustomerListLogic } from '@/views/customer_manage/customer_actions';
 import { customerCard } from '@/views/customer_manage/widgets/customer_card';
-import { filterDecoration } from '@/widgets/form/decoration';
+import { StageFilter } from '@/views/customer_manage/widgets/stage_filter';
 import { formField } from '@/widgets/form/form_fields';
-import type { FormItem, FormMap } from '@/widgets/form/form_item';
-import { SelectItem } from '@/widgets/form/select_item';
-import type { SelectOption } from '@/widgets/form/select_item';
+import type { FormItem } from '@/widgets/form/form_item';
 import { search_config } from '@/widgets/list/filter_presets';
-import { listPage, ListLogic } from '@/widgets/list';
+import { listPage } from '@/widgets/list';
 
 export const CUSTOMER_MANAGE_ROUTE = '/CustomerManage/CustomerManage';
 
@@ -31,17 +28,11 @@ function _startQuery(): Record<string, unknown> {
   return query;
 }
 
-/** The stages of a picked pool option: its `dataList`, none for 全部 or a pool without one. */
-function _stagesOf(option: unknown): OptionMap[] {
-  const raw = (option as SelectOption | undefined)?.other as { dataList?: unknown } | undefined;
-  return Array.isArray(raw?.dataList) ? (raw.dataList as OptionMap[]) : [];
-}
-
 export class CustomerManageLogic extends CustomerListLogic {
   readonly route = CUSTOMER_MANAGE_ROUTE;
   readonly isPool = false;
   /** The stages of the pool picked in the filter, which the stage field offers. */
-  dataList: OptionMap[] = [];
+  private readonly _stages = new StageFilter('poolId', 'customerProcessStep', this.params);
   readonly filterItems: FormItem[] = this._initConfig();
   // A reset keeps the list to the held customers, and a CRM tenant's to those without a deal.
   readonly config = this.listConfig({ api: this.api, keepFields: ['isReceive', tenantIsCrm ? 'dealStatus' : ''] });
@@ -58,11 +49,9 @@ export class CustomerManageLogic extends CustomerListLogic {
       search_config.getUserConfig({ field: 'ownerUserId', placeholder: '负责人' }),
       formField.select('poolId', {
         placeholder: '所属公海', dictCode: SelectKey.crmCustomerPool, labelKey: 'name', valueKey: 'id',
-        params: () => ({ needStep: 1 }), onChange: (form, _field, _value, option) => this._pickPool(form, option),
+        params: () => ({ needStep: 1 }), onChange: (form, _field, _value, option) => this._stages.pick(form, option),
       }),
-      formField.custom('customerProcessStep', (form) => this._stageField(form), {
-        hide: (form) => form.poolId === null || form.poolId === undefined || form.poolId === '',
-      }),
+      this._stages.item(),
       formField.select('dealStatus', {
         placeholder: '成交状态', options: [{ label: '未成交', value: 0 }, { label: '已成交', value: 1 }],
         title: tenantIsCrm ? '未成交' : '', ...(tenantIsCrm ? { defaultValue: 0 } : {}),
@@ -71,40 +60,6 @@ export class CustomerManageLogic extends CustomerListLogic {
       formField.text('activityContent', { placeholder: '跟踪记录' }),
       formField.select('intendType', { placeholder: '意向程度', dictCode: DictCode.crmCustomerIntendType }),
     ];
-  }
-
-  /**
-   * A pool picked in the filter offers its stages; a stage chosen before goes, so that a stage the
-   * dialog no longer shows never filters the list. Only the dialog draws again.
-   */
-  private _pickPool(form: FormMap, option: unknown): void {
-    this.dataList = _stagesOf(option);
-    form.customerProcessStep = null;
-    form.customerProcessStepName = null;
-    ListLogic.ofQuery(this.params)?.update();
-  }
-
-  private _stageField(form: FormMap) {
-    return (
-      <SelectItem
-        key={`stage-${String(form.poolId)}`}
-        title="当前阶段"
-        placeholder="当前阶段"
-        text={typeof form.customerProcessStepName === 'string' ? form.customerProcessStepName : undefined}
-        value={form.customerProcessStep}
-        load={() => Promise.resolve(this.dataList)}
-        labelKey="stepName"
-        valueKey="sort"
-        showAll
-        decoration={filterDecoration}
-        testId="form-customerProcessStep"
-        onChange={(value, _option, text) => {
-          const none = value === null || value === undefined;
-          form.customerProcessStep = none ? null : value;
-          form.customerProcessStepName = none ? null : text;
-        }}
-      />
-    );
   }
 
   add = (): void => this.toEdit('add', { isReceive: 1 });

@@ -3,14 +3,13 @@
 // more-actions menu); the floating buttons add a customer and open the pool settings.
 import { CustomerManageApi } from '@/apis/customer_manage/customer_manage_api';
 import { AppVal } from '@/config/config';
-import { iconfont } from '@/assets/icon_map';
 import type { CustomerManageModel } from '@/model/customer_manage/customer_manage_model';
 import { nav } from '@/platform/navigation';
 import { auth } from '@/utils/auth';
 import type { CustomerAction } from '@/views/customer_manage/customer_buttons';
 import { customerCardButtons, CustomerListLogic } from '@/views/customer_manage/customer_actions';
 import { customerCard } from '@/views/customer_manage/widgets/customer_card';
-import { floatAddBtn } from '@/widgets/common/small_controls';
+import { addAndSettingsButtons } from '@/views/customer_manage/widgets/crm_float_buttons';
 import { listPage } from '@/widgets/list';
 
 export const CUSTOMER_POOL_ROUTE = '/CustomerManage/CustomerPoolManage';
@@ -53,8 +52,5 @@ export class CustomerPoolManageLogic extends CustomerListLogic {
 
 export default listPage(CustomerPoolManageLogic, (row, index, logic) => customerCard(row, index, true, customerCardButtons(row, logic), () => logic.toDetails(row)), {
   searchHint: '名称',
-  floatButton: (logic) => [
-    floatAddBtn(() => logic.add(), { key: 'add' }),
-    <div key="settings" data-testid="pool-settings-btn">{floatAddBtn(() => logic.settings(), { icon: iconfont(0xe8a5) })}</div>,
-  ],
+  floatButton: (logic) => addAndSettingsButtons(() => logic.add(), () => logic.settings(), 'pool-settings-btn'),
 });

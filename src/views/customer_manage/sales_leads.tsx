@@ -2,7 +2,6 @@
 // user changes the team, transfers, returns to the pool, regroups, edits, deletes, converts or
 // unlocks a lead; a tap on the card opens its details, the floating button adds one.
 import { SalesLeadsApi } from '@/apis/customer_manage/sales_leads_api';
-import { ButtonType } from '@/config/enums';
 import { DictCode } from '@/config/dict_code';
 import { isSet } from '@/model/customer_manage/crm_flags';
 import type { SalesLeadsModel } from '@/model/customer_manage/sales_leads_model';
@@ -11,13 +10,13 @@ import { auth } from '@/utils/auth';
 import { date_utils } from '@/utils/date_utils';
 import { leadButtons } from '@/views/customer_manage/sales_leads_buttons';
 import type { LeadAction } from '@/views/customer_manage/sales_leads_buttons';
+import { leadCardButtons } from '@/views/customer_manage/leads/lead_card_buttons';
 import { crmLock } from '@/views/customer_manage/widgets/market_activity';
-import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { cardLines } from '@/widgets/common/card_widget';
 import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { listPage, ListPageLogic } from '@/widgets/list';
-import { cardButton, registerCard, registerCardFrame } from '@/widgets/register';
+import { registerCard, registerCardFrame } from '@/widgets/register';
 
 export const SALES_LEADS_ROUTE = '/CustomerManage/SalesLeads';
 
@@ -86,13 +85,7 @@ function leadCard(row: SalesLeadsModel, index: number, logic: SalesLeadsLogic) {
     [['认领日期', day(row.receiveTime)], ['创建日期', day(row.createTime)]],
     ['备注', row.remark],
   ]);
-  const buttons = leadButtons(row).map(({ action, text, filled, disabled, authCode }) => {
-    if (action === 'delete') {
-      return row.id === null ? null : <DelBtn key="delete" api={logic.api} id={row.id} authCode={authCode} disabled={disabled} onDone={() => logic.refresh()} />;
-    }
-    const type = disabled ? ButtonType.disabled : filled ? ButtonType.highlight : ButtonType.border;
-    return cardButton(text, type, () => logic.act(row, action), `lead-${action}`);
-  });
+  const buttons = leadCardButtons(row, leadButtons(row), logic);
   return registerCardFrame(<>{title}{lines}</>, buttons, { testId: 'lead-card', onTap: () => logic.toDetails(row) });
 }
 

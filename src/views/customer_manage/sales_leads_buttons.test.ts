@@ -1,4 +1,4 @@
-import { leadButtons } from '@/views/customer_manage/sales_leads_buttons';
+import { leadButtons, poolLeadButtons } from '@/views/customer_manage/sales_leads_buttons';
 
 const greyed = (isLock: number | null, isTransform: number | null) =>
   leadButtons({ isLock, isTransform }).filter((b) => b.disabled).map((b) => b.text);
@@ -19,4 +19,15 @@ test.each([
   ['flags of another value', 2, 2, ['解锁']],
 ])('%s greys %j', (_name, isLock, isTransform, grey) => {
   expect(greyed(isLock, isTransform)).toEqual(grey);
+});
+
+test.each([
+  ['an open lead', 0, ['领取', '分配', '改变分组', '编辑', '删除'], ['解锁']],
+  ['a locked lead', 1, ['领取', '分配', '改变分组', '解锁'], ['编辑', '删除']],
+])('the pool card of %s: six buttons, %j working, %j greyed', (_name, isLock, working, grey) => {
+  const buttons = poolLeadButtons({ isLock });
+  expect(buttons.map((b) => b.text)).toEqual(['领取', '分配', '改变分组', '编辑', '删除', '解锁']);
+  expect(buttons.filter((b) => !b.disabled).map((b) => b.text)).toEqual(working);
+  expect(buttons.filter((b) => b.disabled).map((b) => b.text)).toEqual(grey);
+  expect(buttons.filter((b) => b.authCode).map((b) => [b.text, b.authCode])).toEqual([['编辑', 'edit'], ['删除', 'delete']]);
 });

@@ -65,3 +65,8 @@ export function auditStatusTag(auditStatus: number | null | undefined, reconcili
       : ['未审核', 'var(--app-red)'];
   return _statusTag(text, color);
 }
+
+/** A tag of `text` on its own colour (a record's state the tags above do not name). */
+export function textTag(text: string, color: string, testId?: string): ReactNode {
+  return _statusTag(text, color, testId);
+}

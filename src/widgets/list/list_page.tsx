@@ -5,7 +5,7 @@
 import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 
-import { useRouteArgs } from '@/platform/navigation';
+import { useRouteArgs, useRouteParams } from '@/platform/navigation';
 import type { PageComponent, RouteArgs } from '@/platform/navigation';
 import { Logic, useLogic } from '@/platform/state';
 import { editorOpener } from '@/widgets/common/editor_opener';
@@ -140,8 +140,11 @@ export interface ListPageOptions<L> extends Pick<ListWidgetProps<unknown>, 'sear
   floatButton?: (logic: L) => ReactNode | readonly ReactNode[];
   /** In place of the search app bar. */
   appBar?: (logic: L) => ReactNode;
-  /** Makes the controller from the page's route arguments (a list opened on a given search text). */
-  create?: (args: RouteArgs) => L;
+  /**
+   * Makes the controller from the page's route arguments (a list opened on a given search text)
+   * and the query texts of the route name it was opened by ("/x?transactionId=5").
+   */
+  create?: (args: RouteArgs, params: Readonly<Record<string, string>>) => L;
 }
 
 /**
@@ -168,8 +171,9 @@ export function listPage<L extends ListPageLogic<RowOf<L>>>(
 ): PageComponent {
   return function ListPage() {
     const args = useRouteArgs();
+    const params = useRouteParams();
     // Without `create` the first overload applies: the class takes no arguments.
-    const logic = useListPage(type, create ? () => create(args) : () => new (type as new () => L)());
+    const logic = useListPage(type, create ? () => create(args, params) : () => new (type as new () => L)());
     const itemBuilder = useCallback((row: RowOf<L>, index: number) => card(row, index, logic), [logic]);
     return (
       <ListWidget<RowOf<L>>

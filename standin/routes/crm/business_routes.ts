@@ -9,6 +9,7 @@ import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
 import { ok, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { anyLogin, code, endpoint } from '../../kit/endpoint';
+import { inDateRange } from '../../kit/query_dates';
 import { PROCESS_PATH } from '../../fixtures/crm/crm_options';
 import { businessSteps, opportunitySeed } from '../../fixtures/crm/opportunities';
 import type { OpportunityRecord } from '../../fixtures/crm/opportunities';
@@ -50,7 +51,10 @@ export function registerOpportunityRoutes(app: FastifyInstance, stores: Stores):
     path: BUSINESS_PATH, route: OPPORTUNITY_ROUTE, isPage: true, seed: {}, fields: opportunityFields, shares: opportunities,
     endpoints: ['list', 'queryById', 'add', 'edit'],
     searchKeys: ['name', 'customerName'],
-    filterKeys: ['customerId', 'businessType', 'businessProcessId', 'businessProcessStep', 'ownerUserId'],
+    // The list's filter: the creation days, the owner, the stage set and stage, a part of the customer's name.
+    filterKeys: ['customerId', 'businessType', 'businessProcessId', 'businessProcessStep', 'ownerUserId', 'customerName'],
+    matchPart: ['customerName'],
+    where: (row, query) => inDateRange(row.createTime, query),
     defaults: { isLock: 0 },
     afterWrite: (row, { mode, session, before }) => {
       if (mode === 'add' || before?.businessProcessId !== row.businessProcessId) {

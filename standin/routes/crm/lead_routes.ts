@@ -69,7 +69,7 @@ function _touched(session: Session, lead: LeadRecord): void {
 const _first = leadSeed['8801'][0];
 
 export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
-  const { crm: { leads, onConvert } } = stores;
+  const { crm: { leads, customers, onConvert } } = stores;
   const names = crmNames(stores);
 
   mountArea(app, defineArea<LeadRecord>({
@@ -87,6 +87,10 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
       // Only a held lead has an owner; one added to the lead list is its adder's unless it names one.
       if (lead.isReceive !== 1) Object.assign(lead, { ownerUserId: null, receiveTime: null });
       else if (mode === 'add') Object.assign(lead, { ownerUserId: lead.ownerUserId ?? session.user.record.id, receiveTime: serviceNow() });
+      // A lead added from a customer's details is that customer's: its details list it.
+      if (mode === 'add' && lead.crmType === 2 && typeof lead.crmTypeId === 'number') {
+        Object.assign(lead, { customerId: lead.crmTypeId, customerName: customers.find(session, lead.crmTypeId).name });
+      }
       if (mode === 'add') lead.createUserName = session.user.record.realname;
       else lead.updateUserName = session.user.record.realname;
       _name(names, session, lead);

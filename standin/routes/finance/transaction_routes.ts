@@ -60,10 +60,30 @@ type _SaveBody = Bound<ReturnType<typeof _saveBody>>;
 
 const _dates = dateKindWhere({ 3: 'createTime', 14: 'transactionTime', 17: 'transactionTime' });
 
+const _number = (value: string | string[] | undefined): number | null => {
+  const text = queryText(value);
+  const n = text === '' ? NaN : Number(text);
+  return Number.isFinite(n) ? n : null;
+};
+const _holds = (value: string | null, wanted: string) => wanted === '' || (value ?? '').includes(wanted);
+
+/**
+ * The receipt list's filters beyond equality: one transaction (`id`), the amount range, the unit by
+ * its id or, as the organizing agency select sends it, its name, and the texts and flags.
+ */
 function _where(tx: TransactionRecord, query: AreaQuery): boolean {
   if (!_dates(tx, query)) return false;
-  const id = queryText(query.transactionId);
-  return !id || String(tx.id) === id;
+  const id = queryText(query.id);
+  if (id && String(tx.id) !== id) return false;
+  const [min, max] = [_number(query.minMoney), _number(query.maxMoney)];
+  if ((min !== null && (tx.amount ?? 0) < min) || (max !== null && (tx.amount ?? 0) > max)) return false;
+  const unit = queryText(query.transactionTravelAgency);
+  if (unit && String(tx.transactionTravelAgency ?? '') !== unit && tx.transactionTravelAgencyName !== unit) return false;
+  if (!_holds(tx.createBy, queryText(query.createBy)) || !_holds(tx.remark, queryText(query.remark))) return false;
+  if (!_holds(tx.processAutoNumber === null ? null : String(tx.processAutoNumber), queryText(query.processAutoNumber))) return false;
+  if (queryText(query.agencyGroupNo) && !tx.transactionGroupList.some((l) => _holds(l.agencyGroupNo, queryText(query.agencyGroupNo)))) return false;
+  if (queryText(query.isBalance) === '1' && !tx.balance) return false;
+  return queryText(query.hasDifference) !== '1' || Boolean(tx.difference);
 }
 
 /** Each subject's total, and the totals of all receipts (97) and all payments (98). */
@@ -97,7 +117,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     searchKeys: ['groupNo', 'transactionTravelAgencyName', 'accountName'],
     view: receiptView,
     where: _where,
-    filterKeys: ['transactionSubject', 'summaryType', 'transactionType', 'reconciliationStatus', 'isPosted', 'accountId', 'transactionTravelAgency', 'currencyRateCode'],
+    filterKeys: ['transactionSubject', 'summaryType', 'transactionType', 'reconciliationStatus', 'isPosted', 'accountId', 'currencyRateCode'],
     // Every subject's cell counts whatever subject is chosen.
     topStatIgnores: ['transactionSubject'],
     topStat: _topStat,

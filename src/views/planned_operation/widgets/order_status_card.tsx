@@ -10,7 +10,7 @@ import { auth } from '@/utils/auth';
 import { CommonButton } from '@/widgets/common/button_widget';
 import type { ListLogic } from '@/widgets/list';
 import { lockId, OrderRowCard, orderRowButton } from '@/widgets/order_card/order_row_card';
-import { auditButtons } from '@/views/planned_operation/order_status_rules';
+import { auditButtons } from '@/widgets/order_card/order_status_rules';
 
 /** What a card needs of the page's controller. */
 export interface OrderStatusActions extends Logic {

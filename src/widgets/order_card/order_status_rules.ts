@@ -1,4 +1,4 @@
-// Which lock and archive buttons an order row of the single-group audit offers, by its status.
+// Which lock and archive buttons an order row of the single-group audit and reconciliation offers, by its status.
 import { OperatorStatus } from '@/utils/order_status';
 
 export interface AuditButtons {

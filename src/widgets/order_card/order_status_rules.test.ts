@@ -1,4 +1,4 @@
-import { auditButtons } from '@/views/planned_operation/order_status_rules';
+import { auditButtons } from '@/widgets/order_card/order_status_rules';
 
 test.each([
   [5, { archive: '取消归档', lock: null }],

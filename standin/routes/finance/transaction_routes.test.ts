@@ -1,0 +1,39 @@
+// The receipt list over the transaction store: its filters, the subject cells, and posting to the ledger.
+import { describe, expect, test } from 'vitest';
+
+import { fileStandinAs } from '../../kit/test_client';
+
+type Row = Record<string, unknown>;
+type Page = { total: number; pages: number; records: Row[] };
+
+const call = fileStandinAs({ a: ['8801', 'admin'] });
+const ids = async (query: string) => (await call<Page>('a', 'GET', `/transaction/list?pageSize=100${query}`)).result.records.map((r) => r.id);
+const enc = encodeURIComponent;
+
+describe('the receipt list', () => {
+  test.each<[string, string, unknown[]]>([
+    ['one transaction by id', '&id=9005', [9005]],
+    ['an amount range', '&minMoney=3600&maxMoney=3680', [9003, 9021]],
+    ['a unit by its id', '&transactionTravelAgency=402', [9020]],
+    ['an organizing agency by its name, as its select sends it', `&transactionSubject=1&transactionTravelAgency=${enc('北京青年旅行社')}`, [9001, 9002, 9003]],
+    ['a subject and a posted flag', '&transactionSubject=1&isPosted=1', [9003, 9011]],
+    ['the remark', `&remark=${enc('车费&')}`, [9020]],
+  ])('filters %s', async (_what, query, expected) => {
+    expect(await ids(query)).toEqual(expected);
+  });
+
+  test('approvals of three kinds raised transactions; every subject keeps its cell whatever subject is chosen', async () => {
+    const all = (await call<Page>('a', 'GET', '/transaction/list?pageSize=100')).result.records;
+    expect(new Set(all.filter((r) => r.processId !== null).map((r) => r.processType))).toEqual(new Set([2, 4, 5]));
+    const cells = (await call<Array<{ transactionSubject: number; amount: number }>>('a', 'GET', '/transaction/topStat?transactionSubject=1')).result;
+    expect(cells.map((c) => c.transactionSubject)).toEqual(expect.arrayContaining([1, 7, 13, 97, 98]));
+  });
+
+  test('posting marks the transaction posted and reconciled with its department and remark; a second posting is refused', async () => {
+    const body = [{ id: 9005, reconciliationStatus: 1, isReconciliation: 1, departId: 'D02', departName: '销售部', remark: '已核对' }];
+    expect(await call('a', 'POST', '/transaction/edit/isPost', body)).toMatchObject({ code: 200 });
+    const [row] = (await call<Page>('a', 'GET', '/transaction/list?id=9005')).result.records;
+    expect(row).toMatchObject({ isPosted: 1, reconciliationStatus: 1, remark: '已核对' });
+    expect(await call('a', 'POST', '/transaction/edit/isPost', body)).toMatchObject({ code: 500, message: '该收付款已过账' });
+  });
+});
