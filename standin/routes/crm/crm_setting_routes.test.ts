@@ -91,3 +91,13 @@ describe('the funnels', () => {
     expect(year.reduce((n, m) => n + m.count, 0)).toBeGreaterThan(0);
   });
 });
+
+test('a new opportunity takes the stages of its set as saved, and starts at the first', async () => {
+  const stages = [{ stepName: '接洽', type: 1, typeName: '进行中', rate: 20 }, { stepName: '签约', type: 2, typeName: '赢单', rate: 100 }];
+  await post('/crm/business/process/edit', { ...firstSet, step: JSON.stringify(stages) });
+  const [customer] = customerSeed['8801'];
+  const added = await post('/crm/business/add', { name: '新商机', customerId: customer.id, amount: 1000, businessProcessId: firstSet.id });
+  expect(added.code).toBe(200);
+  const { records } = await get<{ records: Row[] }>('/crm/business/list?pageSize=100&keywords=新商机');
+  expect(records[0]).toMatchObject({ stepList: [{ rate: 20, sort: 1, stepName: '接洽', type: 1 }, { rate: 100, sort: 2, stepName: '签约', type: 2 }], businessProcessStepName: '接洽' });
+});
