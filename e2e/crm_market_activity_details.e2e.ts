@@ -71,7 +71,7 @@ for (const tenantNo of ['8803', '8801']) {
       expect(await menu(lockedDetails)).toEqual(['转移给他人', '解锁', '添加线索', '添加客户', '添加费用']);
     });
 
-    test('添加客户 fixes the activity and counts the new customer; 添加线索 opens the lead editor bound to it', async ({ page }) => {
+    test('添加客户 and 添加线索 fix the activity and count the new record', async ({ page }) => {
       const list = await openList(page, tenantNo);
       const details = await openDetails(page, list, open.name ?? '');
       const before = await chipCount(details, 'customerList');
@@ -92,10 +92,19 @@ for (const tenantNo of ['8803', '8801']) {
       expect(details.bodies('/crm/customer/add')).toEqual([expect.objectContaining({ crmType: 3, crmTypeId: open.id, marketingId: open.id, isReceive: 1 })]);
       await expect.poll(() => chipCount(details, 'customerList')).toBe(before + 1);
 
+      const leadsBefore = await chipCount(details, 'leadsList');
       await details.more('添加线索');
-      expect(await details.stubArgs()).toMatchObject({
-        model: { crmType: 3, crmTypeId: open.id, isReceive: 1, marketingId: open.id, marketingName: open.name }, isMarketing: true,
-      });
+      await editor.shown('添加销售线索');
+      await expect(editor.field('marketingId')).toContainText(open.name ?? '');
+      await editor.field('marketingId').click({ force: true });
+      await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+      await editor.fill('name', '活动新线索');
+      await editor.fill('companyName', '活动新公司');
+      await editor.choose('poolId', '公海线索池');
+      await details.expectToast('保存成功', () => editor.save());
+      await editor.closed();
+      expect(details.bodies('/crm/leads/add')).toEqual([expect.objectContaining({ crmType: 3, crmTypeId: open.id, marketingId: open.id, isReceive: 1 })]);
+      await expect.poll(() => chipCount(details, 'leadsList')).toBe(leadsBefore + 1);
     });
 
     test('删除 needs the list\'s "delete": the view-only user is told so; with it the activity goes from the list', async ({ page }) => {
