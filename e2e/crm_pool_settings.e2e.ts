@@ -1,7 +1,7 @@
 // The pool settings (客户公海池设置, 销售线索池设置) and the opportunity stage sets (商机阶段设置) of the
 // CRM tenant 8803 and the plain tenant 8801, each from its seeded rows: the enable switch both ways,
 // the delete, a new customer pool with its steps (offered then as 客户管理's 当前阶段), a lead pool
-// without tabs or steps, a new stage set (offered then in 销售机会's 商机阶段), and the view-only user.
+// without tabs or steps, a new stage set (offered then in 统计分析's and 销售机会's 商机阶段), and the view-only user.
 import { expect, test } from './support/fixtures';
 import type { Locator, Page } from '@playwright/test';
 
@@ -181,6 +181,15 @@ for (const tenantNo of ['8803', '8801']) {
       await stats.locator('.app-tab-bar').getByText('商机漏斗图', { exact: true }).click();
       await stats.getByTestId('appbar-action').click();
       await page.getByTestId('filter-panel').getByTestId('form-businessProcessId').click();
+      await expect(page.getByTestId('action-sheet').getByTestId('action-sheet-option').filter({ hasText: '渠道商机' })).toHaveCount(1);
+      await page.getByTestId('action-sheet').getByTestId('action-sheet-close').click();
+      await page.getByTestId('filter-confirm').click();
+
+      // And 销售机会's 商机阶段.
+      const opportunities = new ListPage(page, '/CustomerManage/SalesOpportunity', '/crm/business', { cardTestId: 'opportunity-card' });
+      await opportunities.open();
+      const panel = await opportunities.openFilter();
+      await panel.getByTestId('form-businessProcessId').click();
       await expect(page.getByTestId('action-sheet').getByTestId('action-sheet-option').filter({ hasText: '渠道商机' })).toHaveCount(1);
     });
   });
