@@ -6,6 +6,7 @@ import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 import { crmOptions } from '../standin/fixtures/crm/crm_options';
+import { customerPoolSeed } from '../standin/fixtures/crm/crm_settings';
 import { crmTenants } from '../standin/fixtures/crm/crm_tenants';
 import { CrmDialogPage, CustomerListPage } from './support/customer_list_page';
 import { EditPage, REQUIRED } from './support/edit_page';
@@ -192,7 +193,8 @@ for (const tenantNo of ['8803', '8801']) {
       const dialog = new CrmDialogPage(page);
       await dialog.shown('改变分组');
       await expect(dialog.texts).toHaveText('*将客户转移到');
-      expect(await dialog.optionsOf('poolId')).toEqual([withSteps.name, withoutSteps.name]);
+      // Every pool of the settings, the seeded ones beyond the first two included.
+      expect(await dialog.optionsOf('poolId')).toEqual(customerPoolSeed[tenantNo].map((pool) => pool.name));
       await dialog.choose('poolId', withoutSteps.name);
       await list.expectToast('操作成功', () => dialog.save());
       await list.shown();

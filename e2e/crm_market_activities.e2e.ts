@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { crmTenants } from '../standin/fixtures/crm/crm_tenants';
 import { CrmDialogPage } from './support/customer_list_page';
+import { EditPage } from './support/edit_page';
 import { MarketActivityListPage } from './support/crm_record_pages';
 import { NO_ACTION_AUTH } from './support/list_page';
 
@@ -86,20 +87,22 @@ for (const tenantNo of ['8803', '8801']) {
       const list = await openList(page, tenantNo);
       const activity = list.seeded((a) => a.isLock !== 1)[0];
       const card = await list.find(activity);
+      const editor = new EditPage(page);
+      // A copy is an add that starts from the row's values.
       await list.button(card, 'copy').click();
-      const copied = (await list.stubArgs()).model as Record<string, unknown>;
-      expect(copied).toMatchObject({ id: null, name: activity.name, budget: activity.budget, status: activity.status });
-      expect(Object.keys(copied)).toHaveLength(38);
+      await editor.shown('添加市场活动');
+      await expect(editor.field('name')).toHaveValue(activity.name ?? '');
       await list.popWith(false);
       await list.button(card, 'edit').click();
-      expect(((await list.stubArgs()).model as Record<string, unknown>).id).toBe(activity.id);
+      await editor.shown('编辑市场活动');
+      await expect(editor.field('name')).toHaveValue(activity.name ?? '');
       await list.popWith(false);
       await list.addButton.click();
-      await expect(list.top.getByTestId('route-stub')).toBeVisible();
-      await expect(list.top.getByTestId('route-stub-args')).toHaveCount(0);
+      await editor.shown('添加市场活动');
+      await expect(editor.field('name')).toHaveValue('');
       await list.popWith(false);
       await card.getByTestId('register-title').click();
-      expect(await list.stubArgs()).toEqual({ id: activity.id, title: activity.name });
+      await expect(list.top.getByTestId('crm-details').getByTestId('app-bar')).toHaveText(`${activity.name ?? ''}详情`);
       // Closed with true (a deletion there), the list reloads.
       const loads = list.lists.length;
       await list.popWith(true);

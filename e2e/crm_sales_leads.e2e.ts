@@ -5,6 +5,7 @@
 import { expect, test } from './support/fixtures';
 
 import { crmOptions } from '../standin/fixtures/crm/crm_options';
+import { leadPoolSeed } from '../standin/fixtures/crm/crm_settings';
 import { crmTenants } from '../standin/fixtures/crm/crm_tenants';
 import { arm } from './support/app';
 import { CrmDialogPage } from './support/customer_list_page';
@@ -184,7 +185,7 @@ for (const tenantNo of ['8803', '8801']) {
 test.describe('the lead dialogs', () => {
   const tenantNo = '8803';
   const [, other] = crmTenants.find((t) => t.tenantNo === tenantNo)?.users ?? [];
-  const [leadPool, otherPool] = crmOptions[tenantNo].leadPools;
+  const [, otherPool] = crmOptions[tenantNo].leadPools;
 
   test('转移 offers to keep the owner: ticked then unticked sends 0, untouched nothing', async ({ page }) => {
     const leads = new LeadListPage(page, tenantNo);
@@ -236,7 +237,7 @@ test.describe('the lead dialogs', () => {
     await leads.button(leads.cards.first(), 'changePool').click();
     await dialog.shown('改变分组');
     await expect(dialog.texts).toHaveText('*将销售线索转移到');
-    expect(await dialog.optionsOf('poolId')).toEqual([leadPool.name, otherPool.name]);
+    expect(await dialog.optionsOf('poolId')).toEqual(leadPoolSeed[tenantNo].map((pool) => pool.name));
     await dialog.choose('poolId', otherPool.name);
     await leads.expectToast('操作成功', () => dialog.save());
     expect(leads.bodies('/crm/leads/edit/pool')).toEqual([{ ids: String(leads.seeded(8).id), poolId: otherPool.id }]);

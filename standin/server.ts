@@ -20,6 +20,8 @@ import { registerContractRoutes } from './routes/crm/contract_routes';
 import { registerCrmCostRoutes } from './routes/crm/cost_routes';
 import { registerCustomerRoutes } from './routes/crm/customer_routes';
 import { registerCrmOptionRoutes } from './routes/crm/crm_option_routes';
+import { registerCrmSettingRoutes } from './routes/crm/crm_setting_routes';
+import { registerCrmStatRoutes } from './routes/crm/crm_stat_routes';
 import { registerLeadRoutes } from './routes/crm/lead_routes';
 import { registerMarketingRoutes } from './routes/crm/marketing_routes';
 import { registerDemoRoutes } from './routes/demo/demo_routes';
@@ -95,6 +97,7 @@ const _areas: readonly Area[] = [
   registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
   registerMarketingRoutes,
   registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
+  registerCrmSettingRoutes, registerCrmStatRoutes,
   registerActivityRoutes,
   registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
   registerFinancialStatementRoutes,

@@ -17,7 +17,7 @@ import type { JsonMap } from '@/model/base/base_model';
 import type { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
 import type { NoArgs, PageTable } from '@/platform/navigation';
-import { lazyPage, stubPage } from '@/router/route_kit';
+import { lazyPage } from '@/router/route_kit';
 import type { CommonEditArgs } from '@/widgets/common_edit/common_edit_widget';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
@@ -96,8 +96,8 @@ export const pageObjects = {
   EditCrmContract: lazyPage<EditCrmContractArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_crm_contract')),
   EditCrmCost: lazyPage<EditCrmCostArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_crm_cost')),
   /** The market activity details and editor (placeholders until they are built). */
-  MarketActivityDetails: stubPage<MarketActivityDetailsArgs, boolean>('市场活动详情'),
-  EditMarketActivity: stubPage<EditMarketActivityArgs, boolean>('市场活动'),
+  MarketActivityDetails: lazyPage<MarketActivityDetailsArgs, boolean>(() => import('@/views/customer_manage/market_activity_details')),
+  EditMarketActivity: lazyPage<EditMarketActivityArgs, boolean>(() => import('@/views/customer_manage/widgets/edit_market_activity')),
 } satisfies PageTable;
 
 type _Pages = typeof pageObjects;

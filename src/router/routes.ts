@@ -14,7 +14,7 @@ import type { IncomeAnalysisArgs } from '@/logic/performance/income_analysis_rul
 import { definePage } from '@/platform/navigation';
 import type { RouteTable } from '@/platform/navigation';
 import { RootPage } from '@/router/root_page';
-import { route, stub } from '@/router/route_kit';
+import { route } from '@/router/route_kit';
 import type * as UnitReconciliationPages from '@/views/unit_reconciliation/unit_reconciliation_pages';
 
 /** A unit reconciliation page: the kinds share one chunk, each a page of it. */
@@ -99,15 +99,15 @@ export const appPages = {
   '/CustomerManage/MarketActivity': route('市场活动', () => import('@/views/customer_manage/market_activity')), // MarketActivity
   '/CustomerManage/SalesLeads': route('销售线索', () => import('@/views/customer_manage/sales_leads')), // SalesLeads
   '/CustomerManage/CluePool': route('销售线索池', () => import('@/views/customer_manage/clue_pool')), // CluePool
-  '/CustomerManage/CluePoolSetting': stub('销售线索池设置'), // CluePoolSetting
+  '/CustomerManage/CluePoolSetting': route('销售线索池设置', () => import('@/views/customer_manage/pool_setting').then((m) => ({ default: m.CluePoolSetting }))), // CluePoolSetting
   '/CustomerManage/CustomerManage': route('客户管理', () => import('@/views/customer_manage/customer_manage')), // CustomerManage
   '/CustomerManage/CustomerPoolManage': route('客户公海池', () => import('@/views/customer_manage/customer_pool_manage')), // CustomerPoolManage
-  '/CustomerManage/CustomerPoolSetting': stub('客户公海池设置'), // CustomerPoolSetting
+  '/CustomerManage/CustomerPoolSetting': route('客户公海池设置', () => import('@/views/customer_manage/pool_setting').then((m) => ({ default: m.CustomerPoolSetting }))), // CustomerPoolSetting
   '/CustomerManage/SalesOpportunity': route('销售机会', () => import('@/views/customer_manage/sales_opportunity')), // SalesOpportunity
-  '/CustomerManage/SalesOpportunitySetting': stub('商机阶段设置'), // SalesOpportunitySetting
+  '/CustomerManage/SalesOpportunitySetting': route('商机阶段设置', () => import('@/views/customer_manage/sales_opportunity_setting')), // SalesOpportunitySetting
   '/CustomerManage/ContractManage': route('合同管理', () => import('@/views/customer_manage/contract_manage')), // ContractManage
   '/CustomerManage/CrmCostManage': route('费用管理', () => import('@/views/customer_manage/crm_cost_manage')), // CrmCostManage
-  '/CustomerManage/StatAnalysis': stub('统计分析'), // StatAnalysis
+  '/CustomerManage/StatAnalysis': route('统计分析', () => import('@/views/customer_manage/stat_analysis')), // StatAnalysis
   '/ServiceManage/ElectronicContract': route('电子合同', () => import('@/views/service_manage/electronic_contract')), // ElectronicContract
   '/ServiceManage/ElectronicInsurance': route('电子保险', () => import('@/views/service_manage/electronic_insurance')), // ElectronicInsurance
 } satisfies RouteTable;

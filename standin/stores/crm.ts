@@ -19,6 +19,8 @@ import { leadSeed } from '../fixtures/crm/leads';
 import type { LeadRecord } from '../fixtures/crm/leads';
 import { marketActivitySeed } from '../fixtures/crm/market_activities';
 import type { MarketActivityRecord } from '../fixtures/crm/market_activities';
+import { crmSettingStores } from './crm_settings';
+import type { CrmSettingStores } from './crm_settings';
 
 export const LEAD_PATH = '/crm/leads';
 export const CONTRACT_PATH = '/crm/contract';
@@ -190,7 +192,8 @@ export interface CrmFinanceEntry extends AreaRow {
   crmCostId: number | null;
 }
 
-export interface CrmStores {
+/** The records, and the pools and stage sets whose rules they follow. */
+export interface CrmStores extends CrmSettingStores {
   leads: AreaStore<LeadRecord>;
   contracts: AreaStore<ContractRecord>;
   costs: AreaStore<CostRecord>;
@@ -218,5 +221,6 @@ export function crmStores(context: StandinContext): CrmStores {
     marketing: areaStore(context, { path: MARKETING_PATH, fields: marketActivityFields, seed: marketActivitySeed }),
     onConvert: [],
     ledgerEntries: () => [],
+    ...crmSettingStores(context),
   };
 }

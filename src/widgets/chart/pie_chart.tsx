@@ -1,9 +1,5 @@
 // The pie of a total's parts, each part named outside its slice.
-import { useEffect, useRef } from 'react';
-
-import { devLog } from '@/utils/log';
-
-import type * as PieEcharts from '@/widgets/chart/pie_echarts';
+import { chartLoader, EChartHost } from '@/widgets/chart/echart_host';
 import './pie_chart.css';
 
 /** One part of the pie. */
@@ -56,56 +52,12 @@ export function pieOption(sections: readonly PieSection[]): Record<string, unkno
   };
 }
 
-type _Chart = { setOption(option: Record<string, unknown>, notMerge?: boolean): void; resize(): void; dispose(): void };
-
-let _echarts: Promise<typeof PieEcharts> | undefined;
-
 /** The charting code, fetched once, with the first chart shown. */
-export function loadPieEcharts(): Promise<typeof PieEcharts> {
-  _echarts ??= import('@/widgets/chart/pie_echarts').catch((e: unknown) => {
-    // A failed fetch (no network, a new deployment) is tried again by the next chart.
-    _echarts = undefined;
-    throw e;
-  });
-  return _echarts;
-}
+export const loadPieEcharts = chartLoader(() => import('@/widgets/chart/pie_echarts'));
 
 /** The pie chart: as wide as its place and 1.6 times less high. */
 export function PieChartSample({ sections }: PieChartSampleProps) {
-  const host = useRef<HTMLDivElement>(null);
-  const chart = useRef<_Chart | null>(null);
-  const option = pieOption(sections);
-  const latest = useRef(option);
-  latest.current = option;
-
-  useEffect(() => {
-    let alive = true;
-    let observer: ResizeObserver | undefined;
-    loadPieEcharts().then(({ init }) => {
-      const el = host.current;
-      if (!alive || !el) return;
-      const made = init(el, undefined, { renderer: 'svg' }) as unknown as _Chart;
-      chart.current = made;
-      made.setOption(latest.current, true);
-      if (typeof ResizeObserver !== 'undefined') {
-        observer = new ResizeObserver(() => made.resize());
-        observer.observe(el);
-      }
-    }, (e: unknown) => devLog('chart load err: ', e instanceof Error ? e.message : e));
-    return () => {
-      alive = false;
-      observer?.disconnect();
-      chart.current?.dispose();
-      chart.current = null;
-    };
-  }, []);
-
-  const key = JSON.stringify(option);
-  useEffect(() => {
-    chart.current?.setOption(latest.current, true);
-  }, [key]);
-
-  return <div ref={host} className="app-pie-chart" data-testid="pie-chart" />;
+  return <EChartHost load={loadPieEcharts} option={pieOption(sections)} className="app-pie-chart" testId="pie-chart" />;
 }
 
 PieChartSample.showingSections = showingSections;

@@ -11,7 +11,8 @@ import type { Session } from '../../kit/context';
 import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import { inDateRange } from '../../kit/query_dates';
 import { PROCESS_PATH } from '../../fixtures/crm/crm_options';
-import { businessSteps, opportunitySeed } from '../../fixtures/crm/opportunities';
+import { opportunitySeed } from '../../fixtures/crm/opportunities';
+import { opportunityStagesOf } from '../../stores/crm_settings';
 import type { OpportunityRecord } from '../../fixtures/crm/opportunities';
 import { BUSINESS_PATH, opportunityFields } from '../../stores/crm';
 import type { Stores } from '../../stores/stores';
@@ -58,7 +59,8 @@ export function registerOpportunityRoutes(app: FastifyInstance, stores: Stores):
     defaults: { isLock: 0 },
     afterWrite: (row, { mode, session, before }) => {
       if (mode === 'add' || before?.businessProcessId !== row.businessProcessId) {
-        row.stepList = businessSteps.map((s) => ({ ...s }));
+        // The stages of its set as the settings hold them now.
+        row.stepList = opportunityStagesOf(stores.crm, session, row.businessProcessId);
         atStep(row, 1);
       }
       if (mode === 'add') Object.assign(row, { ownerUserId: row.ownerUserId ?? session.user.record.id, createUserName: session.user.record.realname });

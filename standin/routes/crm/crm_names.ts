@@ -6,6 +6,7 @@ import type { Session } from '../../kit/context';
 import type { NamedOption } from '../../fixtures/options';
 import { optionsOf } from '../../fixtures/tenant_options';
 import type { Stores } from '../../stores/stores';
+import { settingOptions } from './crm_option_routes';
 
 export interface CrmNames {
   /** The label of a dictionary value; none for none, or for a value the dictionary lacks. */
@@ -53,11 +54,11 @@ export function crmNames({ dicts, employees, crm }: Pick<Stores, 'dicts' | 'empl
     },
     optionName(session, path, id, what) {
       if (id === null || id === undefined) return null;
-      // The customers and the market activities are listed from their own rows, as they change.
+      // The customers, the market activities, the pools and the stage sets are listed from their own rows, as they change.
       const rows = path === CUSTOMER_OPTIONS ? crm.customers.rowsOf(session) : path === MARKETING_OPTIONS ? crm.marketing.rowsOf(session) : null;
       const options = rows
         ? rows.map((row) => ({ id: row.id, name: row.name ?? '' }))
-        : optionsOf<NamedOption>(session.user.tenantNo, path);
+        : settingOptions(crm, session, path) ?? optionsOf<NamedOption>(session.user.tenantNo, path);
       const found = options.find((o) => o.id === id);
       if (!found) throw new ServiceError(`${what}不存在`);
       return found.name;

@@ -14,10 +14,11 @@ import { ok, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
-import { CUSTOMER_POOL_PATH, customerPoolSteps, MARKETING_PATH } from '../../fixtures/crm/crm_options';
+import { CUSTOMER_POOL_PATH, MARKETING_PATH } from '../../fixtures/crm/crm_options';
 import { contactSeed, customerSeed } from '../../fixtures/crm/customers';
 import type { ContactRecord, CustomerRecord } from '../../fixtures/crm/customers';
 import { CONTACT_PATH, contactFields, CUSTOMER_PATH, customerFields } from '../../stores/crm';
+import { customerStepsOf } from '../../stores/crm_settings';
 import type { Stores } from '../../stores/stores';
 import { crmNames, idList } from './crm_names';
 import { ownListRecords, teamAfter } from './crm_operations';
@@ -68,7 +69,7 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
   const pool = (session: Session, customer: CustomerRecord, poolId: number | null): void => {
     const poolName = names.optionName(session, CUSTOMER_POOL_PATH, poolId, '所属公海');
     // A new pool brings its own stages; the customer starts at none of them.
-    Object.assign(customer, { poolId, poolName, stepList: customerPoolSteps(session.user.tenantNo, poolId), customerProcessStep: null, customerProcessStepName: null });
+    Object.assign(customer, { poolId, poolName, stepList: customerStepsOf(stores.crm, session, poolId), customerProcessStep: null, customerProcessStepName: null });
   };
 
   const named = (session: Session, customer: CustomerRecord): void => {
@@ -113,7 +114,7 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
       if (mode === 'add' || before?.poolId !== customer.poolId) pool(session, customer, customer.poolId);
       if (mode === 'add') {
         customer.createUserName = session.user.record.realname;
-        customer.stepList = customerPoolSteps(session.user.tenantNo, customer.poolId);
+        customer.stepList = customerStepsOf(stores.crm, session, customer.poolId);
         if (customer.contactName) firstContact(session, customer, customer.contactName);
       } else {
         customer.updateUserName = session.user.record.realname;

@@ -18,6 +18,7 @@ import type { Stores } from '../../stores/stores';
 import { crmNames, idList } from './crm_names';
 import type { CrmNames } from './crm_names';
 import { ownListRecords, teamAfter } from './crm_operations';
+import { activityRelations } from './marketing_relations';
 
 export const MARKETING_ROUTE = '/CustomerManage/MarketActivity';
 
@@ -126,8 +127,9 @@ export function registerMarketingRoutes(app: FastifyInstance, stores: Stores): v
     example: { query: { id: String(_first.id) } },
     // The details page shows the team from `memberList`, as for the other kinds.
     handler: ({ session, query }) => {
-      const shown = view(marketing.find(session, query.id), session);
-      return ok({ ...shown, memberList: shown.relationUserList });
+      const activity = marketing.find(session, query.id);
+      const shown = view(activity, session);
+      return ok({ ...shown, memberList: shown.relationUserList, ...activityRelations(stores, session, activity.id) });
     },
   });
 
