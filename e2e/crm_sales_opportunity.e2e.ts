@@ -218,14 +218,22 @@ for (const tenantNo of ['8803', '8801']) {
       await list.cardOf(row).getByTestId('register-title').click();
       await details.shown(row.name ?? '');
       expect(await details.menu()).toEqual(['添加合同', '添加费用']);
+      const editor = new EditPage(page);
       await details.choose('添加合同');
-      expect(await details.stubArgs()).toEqual({
-        model: { crmTypeId: row.id, crmType: 4, businessId: row.id, customerId: row.customerId, customerName: row.customerName }, fixedCustomer: true,
-      });
+      await editor.shown('添加合同');
+      await expect(editor.field('customerId')).toContainText(row.customerName ?? '');
+      await expect(editor.field('customerId')).toHaveAttribute('aria-disabled', 'true');
       await details.back();
       await details.shown(row.name ?? '');
       await details.choose('添加费用');
-      expect(await details.stubArgs()).toEqual({ model: { crmTypeId: row.id, crmType: 4 }, showBusiness: false });
+      await editor.shown('添加费用');
+      for (const hidden of ['crmType', 'crmTypeId']) await expect(editor.field(hidden)).toHaveCount(0);
+      await editor.fill('amount', '66');
+      await editor.choose('costType', '礼品费');
+      await editor.pickDate('payTime', [new Date().getFullYear(), 1, 9]);
+      await details.expectToast('保存成功', () => editor.save());
+      await details.shown(row.name ?? '');
+      expect(details.bodies('/crm/cost/add')).toEqual([expect.objectContaining({ crmType: 4, crmTypeId: row.id, amount: 66 })]);
     });
 
     test('from a customer\'s details, 添加机会 (its customer fixed) and 添加线索 save with crmType 2 and the chips count one more', async ({ page }) => {
