@@ -2,20 +2,17 @@
 // supplier): the form, the ticked rows, the stored payment's lines and the calculator over them,
 // the reset after a search or a save, the stored payment's load and the save road. A page gives its
 // fields, where its rows come from, how a ticked row becomes a payment line and its `summaryType`.
-import { select_api } from '@/apis/base/select_api';
-import type { OptionMap } from '@/apis/base/select_api';
 import { CostOrderApi } from '@/apis/financial_manage/cost_payment_api';
 import { ReceiptRecordApi } from '@/apis/financial_manage/receipt_record_api';
-import { AppVal, multiCurrency } from '@/config/config';
-import { SelectKey } from '@/config/select_key';
+import { AppVal } from '@/config/config';
 import { REQUIRED_TEXT } from '@/extension/form';
 import type { JsonMap } from '@/model/base/base_model';
 import type { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
 import type { ReceiveTradeModel, TradeRecordModel } from '@/model/financial_manage/trade_record_model';
-import { CalcRecordMoney, transactionNumbers } from '@/utils/calc_record_money';
+import type { CalcRecordMoney } from '@/utils/calc_record_money';
+import { transactionNumbers } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
 import { identityKey } from '@/utils/identity_key';
-import { TextController } from '@/widgets/common/text_controller';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
@@ -42,14 +39,12 @@ const _absent = (value: unknown): boolean => value === null || value === undefin
 export abstract class CostAllocationLogic extends AllocEditLogic<CostUnitOrderModel, TradeRecordModel> {
   readonly routeArgs: Record<string, unknown>;
   readonly isRecord: boolean;
-  readonly searchController = new TextController();
   formItems: FormItem[] = [];
   filterItems: FormItem[] = [];
   /** The rows ticked for payment, in the order ticked. */
   readonly selectedRows: CostUnitOrderModel[] = [];
   /** The lines of the stored payment (record mode). */
   readonly recordLines: TradeRecordModel[] = [];
-  readonly currencyOpts: OptionMap[] = [];
   useCalcMoney!: CalcRecordMoney<CostUnitOrderModel, TradeRecordModel>;
   /** In record mode the money fields wait for the record. */
   recordLoaded = false;
@@ -96,25 +91,14 @@ export abstract class CostAllocationLogic extends AllocEditLogic<CostUnitOrderMo
 
   override onInit(): void {
     super.onInit();
-    this.useCalcMoney = new CalcRecordMoney(this.recordLines, this.routeArgs, this.form, this.selectedRows, {
-      currencyOpts: this.currencyOpts,
-      toast: (message) => popup.toast(message),
-    });
+    this.useCalcMoney = this.makeCalc(this.recordLines, this.routeArgs, this.selectedRows);
     this._initData({ isFirst: true });
-    if (multiCurrency) {
-      select_api.getSelectList(SelectKey.currency).then((options) => {
-        if (this.isClosed) return;
-        this.currencyOpts.push(...options);
-        this.initFields();
-        this.update();
-      }, () => undefined);
-    }
+    this.loadCurrencies(() => this.initFields());
   }
 
   override onClose(): void {
     super.onClose();
     this.loadSeq++;
-    this.searchController.dispose();
   }
 
   /** A fresh payment: nothing ticked, the kept keys, the user and today; then the loads. */

@@ -5,12 +5,10 @@
 import type { ReactNode } from 'react';
 
 import { OrderBaseApi } from '@/apis/base/order_base_api';
-import { select_api } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
 import { GroupPaymentOrderApi } from '@/apis/data_statistics/group_payment_stat_api';
 import { ReceiptRecordApi } from '@/apis/financial_manage/receipt_record_api';
 import { AppVal, multiCurrency } from '@/config/config';
-import { SelectKey } from '@/config/select_key';
 import { buildGroupItem, orderReceiveBody, unitReceiveBody } from '@/logic/financial_manage/group_payment_collect_body';
 import { collectFilterItems, collectFormItems } from '@/logic/financial_manage/group_payment_collect_fields';
 import { toggleReconciliation } from '@/logic/financial_manage/transaction_actions';
@@ -22,18 +20,16 @@ import { OrderTopInfoModel } from '@/model/common/order_top_info_model';
 import type { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_stat_model';
 import { SummaryType } from '@/model/financial_manage/trade_record_model';
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
-import { CalcRecordMoney } from '@/utils/calc_record_money';
+import type { CalcRecordMoney } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
 import { readInteger } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
-import { TextController } from '@/widgets/common/text_controller';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
 import { PageList } from '@/widgets/list';
 import type { ListConfig, ListLogic } from '@/widgets/list';
 import { AllocEditLogic, FORM_TAB, moneyOrderListConfig } from '@/widgets/money_editor';
-import { popup } from '@/widgets/overlays/popup';
 
 /** What the route is opened with; the receipt record list gives every value as query text. */
 export interface GroupPaymentCollectOperateArgs {
@@ -75,7 +71,6 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
   /** The next save changes a past receipt of the order. */
   isEdit = false;
   readonly queryParams: Record<string, unknown> = { isTransactionPage: 1, isSettle: 1 };
-  readonly searchController = new TextController();
   formItems: FormItem[] = [];
   filterItems: FormItem[] = [];
   onListTab = false;
@@ -90,7 +85,6 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
   orderInfo = new OrderTopInfoModel();
   receiveDetail: JsonMap = {};
   orderRecords: JsonMap[] = [];
-  readonly currencyOpts: OptionMap[] = [];
   readonly listConfig: ListConfig<GroupPaymentOrderModel>;
   readonly orders: PageList<GroupPaymentOrderModel>;
 
@@ -139,30 +133,19 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
 
   override onInit(): void {
     super.onInit();
-    this.useCalcMoney = new CalcRecordMoney(this.recordList, this.arguments, this.form, this.selectList, {
-      currencyOpts: this.currencyOpts,
-      toast: (message) => popup.toast(message),
-    });
+    this.useCalcMoney = this.makeCalc(this.recordList, this.arguments, this.selectList);
     if (this.isUnit) {
       this.queryParams.travelAgencyId = readInteger(this.arguments.tourTravelAgencyId) ?? this.arguments.tourTravelAgencyId;
       const groupNo = this.arguments.groupNo;
       if (typeof groupNo === 'string' && multiCurrency) this.searchController.text = groupNo;
     }
     this._initData({ isFirst: true });
-    if (multiCurrency) {
-      select_api.getSelectList(SelectKey.currency).then((options) => {
-        if (this.isClosed) return;
-        this.currencyOpts.push(...options);
-        this._initFields();
-        this.update();
-      }, () => undefined);
-    }
+    this.loadCurrencies(() => this._initFields());
   }
 
   override onClose(): void {
     super.onClose();
     this._loadSeq++;
-    this.searchController.dispose();
   }
 
   protected override onTabChange(from: number, to: number): void {

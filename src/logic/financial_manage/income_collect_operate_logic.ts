@@ -4,29 +4,25 @@
 // with `editable` "0" (posted or reconciled) only the remark and the voucher change.
 import type { ReactNode } from 'react';
 
-import { select_api } from '@/apis/base/select_api';
 import type { OptionMap } from '@/apis/base/select_api';
 import { IncomeOperateApi, OTHER_SUBJECT, SHOPPING_SUBJECT } from '@/apis/financial_manage/income_collect_api';
-import { AppVal, multiCurrency } from '@/config/config';
+import { AppVal } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
-import { SelectKey } from '@/config/select_key';
 import { incomeCollectBody } from '@/logic/financial_manage/income_collect_body';
 import { incomeFilterItems, incomeFormItems } from '@/logic/financial_manage/income_collect_fields';
 import type { IncomeFieldHost } from '@/logic/financial_manage/income_collect_fields';
 import type { IncomeOperateModel } from '@/model/financial_manage/income_collect_model';
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
-import { CalcRecordMoney } from '@/utils/calc_record_money';
+import type { CalcRecordMoney } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
 import { readInteger } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
-import { TextController } from '@/widgets/common/text_controller';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
 import { PageList } from '@/widgets/list';
 import type { ListConfig, ListLogic } from '@/widgets/list';
 import { AllocEditLogic } from '@/widgets/money_editor';
-import { popup } from '@/widgets/overlays/popup';
 
 /** What the route is opened with; the receipt record list gives every value as query text. */
 export interface IncomeCollectOperateArgs {
@@ -61,7 +57,6 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
   readonly isEdit: boolean;
   readonly isRecord: boolean;
   readonly queryParams: Record<string, unknown> = { transactionSubject: SHOPPING_SUBJECT, isSettle: 1 };
-  readonly searchController = new TextController();
   formItems: FormItem[] = [];
   /** The order list's filters; changed in place, since its list holds this very array. */
   readonly filterItems: FormItem[] = [];
@@ -72,7 +67,6 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
   /** The lines of the loaded collection. */
   readonly recordList: TradeRecordModel[] = [];
   useCalcMoney!: CalcRecordMoney<IncomeOperateModel, TradeRecordModel>;
-  readonly currencyOpts: OptionMap[] = [];
   readonly listConfig: ListConfig<IncomeOperateModel>;
   readonly orders: PageList<IncomeOperateModel>;
 
@@ -125,25 +119,14 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
     super.onInit();
     // A saved collection shows once it has loaded.
     if (this.isEdit) this.loadStatus = LoadStatus.loading;
-    this.useCalcMoney = new CalcRecordMoney(this.recordList, this.arguments, this.form, this.selectList, {
-      currencyOpts: this.currencyOpts,
-      toast: (message) => popup.toast(message),
-    });
+    this.useCalcMoney = this.makeCalc(this.recordList, this.arguments, this.selectList);
     this._initData({ isFirst: true });
-    if (multiCurrency) {
-      select_api.getSelectList(SelectKey.currency).then((options) => {
-        if (this.isClosed) return;
-        this.currencyOpts.push(...options);
-        this._initFields();
-        this.update();
-      }, () => undefined);
-    }
+    this.loadCurrencies(() => this._initFields());
   }
 
   override onClose(): void {
     super.onClose();
     this._loadSeq++;
-    this.searchController.dispose();
   }
 
   protected override onTabChange(from: number, to: number): void {

@@ -12,18 +12,16 @@ import { firstOption, invoiceFormItems, invoiceOrderFilters } from '@/logic/fina
 import type { InvoiceFieldHost } from '@/logic/financial_manage/invoice_operate_fields';
 import type { InvoiceDetailModel, InvoiceOrderModel, InvoiceRecordModel } from '@/model/financial_manage/invoice_models';
 import { nav } from '@/platform/navigation';
-import { CalcRecordMoney } from '@/utils/calc_record_money';
+import type { CalcRecordMoney } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
 import { readInteger } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
-import { TextController } from '@/widgets/common/text_controller';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
 import { PageList } from '@/widgets/list';
 import type { ListConfig, ListLogic } from '@/widgets/list';
 import { AllocEditLogic, moneyOrderListConfig } from '@/widgets/money_editor';
-import { popup } from '@/widgets/overlays/popup';
 
 /** What the invoice list opens the editor with; nothing for a new invoice. */
 export interface InvoiceOperateArgs {
@@ -48,7 +46,6 @@ export class InvoiceOperateLogic extends AllocEditLogic<InvoiceOrderModel, Invoi
   readonly arguments: Record<string, unknown>;
   readonly isEditMode: boolean;
   readonly queryParams: Record<string, unknown> = { isSettle: 1 };
-  readonly searchController = new TextController();
   formItems: FormItem[] = [];
   readonly filterItems: FormItem[] = invoiceOrderFilters();
   onListTab = false;
@@ -117,16 +114,12 @@ export class InvoiceOperateLogic extends AllocEditLogic<InvoiceOrderModel, Invoi
   override onInit(): void {
     // The frame makes the form (and starts loading a stored invoice); the calculator then works on it in place.
     super.onInit();
-    this.useCalcMoney = new CalcRecordMoney(this.recordList, this.arguments, this.form, this.selectList, {
-      isInvoice: true,
-      toast: (message) => popup.toast(message),
-    });
+    this.useCalcMoney = this.makeCalc(this.recordList, this.arguments, this.selectList, { isInvoice: true });
     this._initData({ isFirst: true });
   }
 
   override onClose(): void {
     super.onClose();
-    this.searchController.dispose();
   }
 
   protected override onTabChange(from: number, to: number): void {

@@ -1,14 +1,25 @@
 // The money editors that spread one amount over ticked rows through the allocation calculator
 // (group-payment and income collection, payment by unit and by supplier): the row and line handlers
 // the cards call, each redrawing that card (its builder id) and the strip only.
-import type { AllocLine, AllocRow, CalcRecordMoney } from '@/utils/calc_record_money';
+import { select_api } from '@/apis/base/select_api';
+import type { OptionMap } from '@/apis/base/select_api';
+import { multiCurrency } from '@/config/config';
+import { SelectKey } from '@/config/select_key';
+import { CalcRecordMoney } from '@/utils/calc_record_money';
+import type { AllocLine, AllocRow } from '@/utils/calc_record_money';
 import { numberOrNull } from '@/utils/form_number';
+import { TextController } from '@/widgets/common/text_controller';
 import { MoneyEditLogic, STRIP_ID } from '@/widgets/money_editor/money_edit_logic';
+import { popup } from '@/widgets/overlays/popup';
 
 /** `R` the order rows it ticks, `L` the lines of a loaded transaction. */
 export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends AllocLine = AllocLine> extends MoneyEditLogic {
   /** The calculator over the form, `selectList` and the loaded lines. */
   abstract useCalcMoney: CalcRecordMoney<R, L>;
+  /** The order list's search box. */
+  readonly searchController = new TextController();
+  /** The tenant's currencies and rates: filled once loaded, for a tenant that keeps several. */
+  readonly currencyOpts: OptionMap[] = [];
   /** The ticked rows, in the order they were ticked. */
   abstract readonly selectList: R[];
   /** `editable` "0": rows are neither ticked nor typed, lines neither typed nor taken back. */
@@ -80,5 +91,26 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
     this.useCalcMoney.cancelChange(line);
     this.update([this.lineId(line), STRIP_ID]);
     this.afterCardChange();
+  }
+
+  /** The calculator over the loaded `lines`, the arguments, the form and the ticked `selected`; it toasts its refusals. */
+  protected makeCalc(lines: L[], args: Record<string, unknown>, selected: R[], { isInvoice = false } = {}): CalcRecordMoney<R, L> {
+    return new CalcRecordMoney(lines, args, this.form, selected, { currencyOpts: this.currencyOpts, isInvoice, toast: (message) => popup.toast(message) });
+  }
+
+  /** For a tenant that keeps several currencies: loads them once, then `redraw` makes the fields again. */
+  protected loadCurrencies(redraw: () => void): void {
+    if (!multiCurrency) return;
+    select_api.getSelectList(SelectKey.currency).then((options) => {
+      if (this.isClosed) return;
+      this.currencyOpts.push(...options);
+      redraw();
+      this.update();
+    }, () => undefined);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.searchController.dispose();
   }
 }
