@@ -163,8 +163,8 @@ export const opportunityFields: Fields = {
 
 export const marketActivityFields: Fields = {
   ..._bookkeeping,
-  name: text('活动名称').required(), marketingType: text('活动类型').required(), marketingTypeName: _kept(),
-  status: text('活动状态').required(), statusName: _kept(),
+  name: text('活动名称').required(), marketingType: text('活动类型'), marketingTypeName: _kept(),
+  status: text('活动状态'), statusName: _kept(),
   startTime: text('开始日期').required(), endTime: text('结束日期').required(),
   ..._region, address: text('详细地址'),
   budget: decimal('活动预算'), expectedIncome: decimal('预期收益'), cost: decimal('实际成本'),
