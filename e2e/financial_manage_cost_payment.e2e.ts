@@ -31,6 +31,8 @@ async function openList(page: Page, tenantNo = '8801'): Promise<TabListPage> {
 test('8801: category cards open the unit payment, the order tab loads on first show, searches reload both, 隐藏整团已结清 unticked', async ({ page }) => {
   const list = await openList(page);
   expect(list.lists[0]).toMatchObject({ isSettle: '1', dateConditionType: '1', pageNo: '1' });
+  // 输单时间 is the range's caption: no label goes out for a range not chosen.
+  expect(list.lists[0]).not.toHaveProperty('createStartTimeName');
   await expect(list.cards).toHaveCount(7);
   const hotel = list.card('酒店');
   for (const text of ['款项类别', '数量', '金额', '导游现结', '挂账金额', '挂账应付', '挂账已付', '挂账未付', '万']) await expect(hotel).toContainText(text);
@@ -54,6 +56,7 @@ test('8801: category cards open the unit payment, the order tab loads on first s
   await list.tab('成本订单明细');
   await expect.poll(() => list.orderLists[0]?.keywords).toBe('TD');
   expect(list.orderLists[0]).toMatchObject({ isSettle: '1', pageNo: '1' });
+  expect(list.orderLists[0]).not.toHaveProperty('createStartTimeName');
   const card = list.orderCards.filter({ hasText: GROUP12 });
   await list.search(GROUP12);
   await expect(list.orderCards).toHaveCount(1);
