@@ -51,7 +51,7 @@ export function moneyFields(logic: CostAllocationLogic): FormItem[] {
     formField.number('amount', { placeholder: '金额', validator: Validations.isNumber, disabled: locked, onChange: left }),
     formField.number('difference', {
       placeholder: multiCurrency ? '本币差额' : '差额', disabled: locked, onChange: left,
-      validator: (text) => ((text ?? '').trim() === '' ? undefined : Validations.isNumber(text)),
+      validator: Validations.optionalNumber,
     }),
     ...getCurrencyList(() => logic.update(), { currencyOpts: logic.currencyOpts, cb: () => logic.currencyChanged() }),
     formField.custom('balance', (form) => payMoneyInfo(form)),
