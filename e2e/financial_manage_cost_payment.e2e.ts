@@ -33,6 +33,8 @@ test('8801: category cards open the unit payment, the order tab loads on first s
   expect(list.lists[0]).toMatchObject({ isSettle: '1', dateConditionType: '1', pageNo: '1' });
   // 输单时间 is the range's caption: no label goes out for a range not chosen.
   expect(list.lists[0]).not.toHaveProperty('createStartTimeName');
+  // The round button says what it does.
+  await expect(list.top.getByTestId('list-stat-btn').filter({ visible: true }).getByRole('button')).toHaveAccessibleName('统计');
   await expect(list.cards).toHaveCount(7);
   const hotel = list.card('酒店');
   for (const text of ['款项类别', '数量', '金额', '导游现结', '挂账金额', '挂账应付', '挂账已付', '挂账未付', '万']) await expect(hotel).toContainText(text);
@@ -90,6 +92,8 @@ test('8803 shows suppliers: nine filters, and on each tab its own totals button 
   await expect(list.top.getByTestId('list-stat-btn')).toHaveCount(0);
 
   const statButton = list.top.getByTestId('cost-payment-stat-btn').filter({ visible: true });
+  await expect(statButton.getByRole('button')).toHaveAccessibleName('统计');
+  await expect(list.top.getByTestId('cost-payment-supplier-btn').filter({ visible: true }).getByRole('button')).toHaveAccessibleName('供应商付款');
   await statButton.getByRole('button').click();
   await expect(page.getByTestId('cost-payment-unit-totals')).toBeVisible();
   await list.closeStats();
