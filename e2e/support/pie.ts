@@ -14,7 +14,7 @@ export function pieLayout(chart: Locator): Promise<PieLayout> {
   return chart.locator('svg').evaluate((svg) => {
     type P = [number, number];
     const frame = svg.getBoundingClientRect();
-    const texts = [...svg.querySelectorAll('text')].map((el) => ({ text: el.textContent ?? '', box: el.getBoundingClientRect() }));
+    const texts = Array.from(svg.querySelectorAll('text')).map((el) => ({ text: el.textContent ?? '', box: el.getBoundingClientRect() }));
     // A glyph's box holds its line's leading too: labels set one line apart only touch.
     const slack = 2;
     const overlap = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top + slack < b.bottom && b.top + slack < a.bottom;
@@ -22,7 +22,7 @@ export function pieLayout(chart: Locator): Promise<PieLayout> {
     texts.forEach((a, i) => texts.slice(i + 1).forEach((b) => { if (overlap(a.box, b.box)) overlapping.push(`${a.text}/${b.text}`); }));
     const outside = texts.filter(({ box }) => box.left < frame.left - 0.5 || box.right > frame.right + 0.5 || box.top < frame.top - 0.5 || box.bottom > frame.bottom + 0.5).map((t) => t.text);
     // The label lines: unfilled polylines "M x y L x y L x y".
-    const lines = [...svg.querySelectorAll('path[fill="none"][stroke]')].map((el) => [...(el.getAttribute('d') ?? '').matchAll(/[ML]\s*(-?[\d.]+)[\s,]+(-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])] as P));
+    const lines = Array.from(svg.querySelectorAll('path[fill="none"][stroke]')).map((el) => Array.from((el.getAttribute('d') ?? '').matchAll(/[ML]\s*(-?[\d.]+)[\s,]+(-?[\d.]+)/g)).map((m) => [Number(m[1]), Number(m[2])] as P));
     const cross = (p: P, q: P, r: P, s: P) => {
       const d = (a: P, b: P, c: P) => (b[0] - a[0]) * (c[1] - a[1]) - (b[1] - a[1]) * (c[0] - a[0]);
       return d(p, q, r) * d(p, q, s) < 0 && d(r, s, p) * d(r, s, q) < 0;
