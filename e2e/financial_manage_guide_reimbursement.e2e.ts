@@ -80,6 +80,14 @@ test('the list: opened on a group number, the archived row, the advances button 
   expect(list.lists[0]).toMatchObject({ keywords: FIRST, pageNo: '1' });
   expect(list.topStats[0]).toMatchObject({ keywords: FIRST });
   await expect(list.cards).toHaveCount(2);
+  // One request per tap of a header cell, with its filter and the group number.
+  for (const selected of [true, false]) {
+    const before = list.lists.length;
+    await list.cell('导游应报').click();
+    await expect(list.cell('导游应报')).toHaveAttribute('aria-pressed', String(selected));
+    await expect.poll(() => list.lists.length).toBe(before + 1);
+    expect(list.lists.at(-1)).toEqual({ pageNo: '1', pageSize: '10', keywords: FIRST, ...(selected ? { topStatType: '2' } : {}) });
+  }
   for (const card of await list.cards.all()) {
     await expect(card.getByTestId('guide-report-btn')).toBeVisible();
     await expect(card.getByTestId('guide-advance-btn')).toBeVisible();
