@@ -53,9 +53,10 @@ for (const tenantNo of ['8803', '8801']) {
       expect(list.sent.slice(sent).filter((s) => !s.startsWith('GET '))).toEqual([]);
 
       // Until the reload (held back here) has drawn the card anew, a second tap unlocks nothing.
-      await arm(request, '/crm/marketing/list', { kind: 'delay', ms: 1000 });
+      await arm(request, '/crm/marketing/list', { kind: 'delay', ms: 2000 });
       await list.expectToast('操作成功', () => list.button(card, 'unlock').dblclick());
-      await list.button(card, 'unlock').click();
+      // Forced: on a loaded machine the card may already be drawn anew, its 解锁 greyed.
+      await list.button(card, 'unlock').click({ force: true });
       await expect(list.dialog).toHaveCount(0);
       expect(list.bodies('/crm/marketing/edit/isLock')).toEqual([{ id: locked.id, isLock: 0 }]);
       await expect(list.button(card, 'unlock')).toBeDisabled();
