@@ -6,6 +6,7 @@ import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { TabListPage } from './support/tab_list_page';
 import type { Page } from '@playwright/test';
+import { seededGroupNo } from '../standin/fixtures/orders/orders';
 
 const STAT = '/DataStatistics/GroupPaymentStat';
 const COLLECT = '/FinancialManage/GroupPaymentCollect';
@@ -14,7 +15,7 @@ const ORDERS = '/stat/receive/order';
 /** The first seeded order of 8801: 12345.5 of group payment, already collected in full. */
 const FIRST_ORDER = 'TD240501001';
 /** An order of 8801 with its group payment still open. */
-const OPEN_ORDER = 'TD270108002';
+const OPEN_ORDER = seededGroupNo(2);
 
 async function openPage(page: Page, route: string, menu: readonly [string, string], tenantNo = '8801'): Promise<TabListPage> {
   const list = new TabListPage(page, route, UNITS, ORDERS, { unitCard: 'group-payment-unit', orderCard: 'group-payment-order' });
