@@ -251,10 +251,11 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
       ...movedLines(tx, [], body.transactionMoneyList ?? []).map((l) => l.orderId),
     ];
   };
-  const archivedLine = _openLine(stores, (orderId) => orderId === ARCHIVED_GROUP_SEED);
+  const archivedLines = incomeLines.seeded('8801').filter((l) => l.orderId === ARCHIVED_GROUP_SEED);
   const collectionOf = (line: IncomeLineRecord) => ({
-    amount: 100, summaryType: 6, transactionSubject: 2, transactionTravelAgency: Number(line.unitId), accountId: 1101, transactionTime: '2024-07-01 00:00:00',
-    transactionGroupList: [{ transactionSubject: 2, transactionSubjectId: line.id, requestAmount: 100, orderId: line.orderId }],
+    amount: 100, summaryType: line.transactionSubject === 2 ? 6 : 3, transactionSubject: line.transactionSubject, transactionTravelAgency: line.unitId,
+    accountId: 1101, transactionTime: '2024-07-01 00:00:00',
+    transactionGroupList: [{ transactionSubject: line.transactionSubject, transactionSubjectId: line.id, requestAmount: 100, orderId: line.orderId }],
   });
   /** A seeded collection in `state`, its amount changed. */
   const fixedExample = (state: (tx: TransactionRecord) => boolean, refusal: string) => {
@@ -269,7 +270,7 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
         fixedExample((tx) => tx.isPosted === 1, '该收付款已过账，不能修改'),
         fixedExample((tx) => tx.isPosted !== 1 && tx.reconciliationStatus === 1, '该收付款已对账，不能修改'),
       ]),
-      archivedMoneyLock(orders, savedOrders, [{ body: collectionOf(archivedLine), refusal: '已归档' }]),
+      archivedMoneyLock(orders, savedOrders, archivedLines.slice(0, 1).map((line) => ({ body: collectionOf(line), refusal: '已归档' }))),
     ],
     example: {
       acts: 'new',
@@ -304,8 +305,8 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
   });
 }
 
-/** The first open shopping-income line of 8801's first shop (on an order `onOrder` picks), for the examples. */
-function _openLine(stores: Stores, onOrder: (orderId: number) => boolean = () => true): IncomeLineRecord {
-  return stores.incomeLines.seeded('8801').find((l) => l.transactionSubject === 2 && l.unitId === '901' && !isSettled(l) && onOrder(l.orderId)) as IncomeLineRecord;
+/** The first open shopping-income line of 8801's first shop, for the example. */
+function _openLine(stores: Stores): IncomeLineRecord {
+  return stores.incomeLines.seeded('8801').find((l) => l.transactionSubject === 2 && l.unitId === '901' && !isSettled(l)) as IncomeLineRecord;
 }
 
