@@ -37,6 +37,11 @@ const ISSUED = 1;
 
 const _round = (n: number) => Math.round(n * 100) / 100;
 
+/** An order of the agency of 8801's first invoice, bound by the example of an add. */
+const _exampleBinding = teamOrders['8801']
+  .filter((o) => String(o.travelAgencyId) === invoiceSeed['8801'][0].invoiceTravelAgency && o.operatorStatus !== 5)
+  .slice(0, 1).map((o) => ({ orderId: o.id, requestAmount: 100 }));
+
 /** The organizing agency of 8801's archived group, as an invoice names its unit. */
 const _archivedAgency = String(teamOrders['8801'].find((o) => o.id === ARCHIVED_GROUP_SEED)?.travelAgencyId ?? '');
 
@@ -228,7 +233,10 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs }: S
 
   endpoint(app, {
     method: 'POST', path: `${PATH}/add`, guard: area.guard('add'), body: _saveBody(false), locks: saveLocks(false),
-    example: { body: { amount: 500, invoiceSubject: 1, invoiceTravelAgency: invoiceSeed['8801'][0].invoiceTravelAgency, taxNumber: '9100', ticketType: 1, ticketCategory: 2, todoAddList: [] }, acts: 'new' },
+    example: {
+      body: { amount: 500, invoiceSubject: 1, invoiceTravelAgency: invoiceSeed['8801'][0].invoiceTravelAgency, taxNumber: '9100', ticketType: 1, ticketCategory: 2, todoAddList: _exampleBinding },
+      acts: 'new',
+    },
     handler: ({ session, body }) => {
       const invoice: InvoiceRecord = {
         ...emptyInvoice(area.nextId()), tenantId: sessionTenant(session).id, deleted: 0, status: 0, invoiceType: 1,
