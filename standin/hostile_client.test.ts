@@ -193,6 +193,8 @@ describe('amounts and locks', () => {
     ['a unit payment an approval raised, deleted', 'DELETE', '/transaction/delete?id=9021', { id: 9021 }, '该收付款由审批生成，不能删除'],
     ['a reconciled payment given another amount', 'POST', '/transaction/payment/update', { id: 9007, amount: 900, summaryType: 5 }, '该收付款已对账，不能修改'],
     ['a reconciled payment given another account', 'POST', '/transaction/payment', { id: 9007, amount: 800, summaryType: 5, accountId: 1102 }, '该收付款已对账，不能修改'],
+    ['a line of a reconciled payment given back', 'POST', '/transaction/payment', { id: 9007, amount: 800, summaryType: 5, transactionMoneyList: [{ id: 90071, isCancel: 1 }] }, '该收付款已对账，不能修改'],
+    ['a reconciled unit receipt given a new line', 'POST', '/transaction/receive', { id: 9003, amount: 3600, summaryType: 2, transactionGroupList: [{ transactionSubject: 1, requestAmount: 1, orderId: 2 }] }, '该收付款已过账，不能修改'],
     ['a posted unit receipt\'s remark', 'POST', '/transaction/receive', { id: 9003, amount: 3600, summaryType: 2, remark: '改' }, '该收付款已过账，不能修改'],
     ['the ledger entry a posted receipt made, deleted', 'DELETE', `/transaction/finance/delete?id=${ledgerOfPosting.id}`, { id: ledgerOfPosting.id }, '收付款生成的流水请在收付记录中修改'],
     // The archive: no money moves on an archived group.

@@ -39,8 +39,8 @@ export function fixedMoneyReason(tx: TransactionRecord): string | undefined {
 
 /**
  * The keys the editors grey on a fixed transaction (opened with `editable` "0"): its figures, its
- * account, who and when, its unit and category. 备注 and 凭证 stay open, and the unit and supplier
- * editors keep their row and line boxes, which can only move what the fixed amount holds.
+ * account, who and when, its unit and category. Its rows and lines take nothing either; 备注 and 凭证
+ * stay open.
  */
 const _greyed = [
   'amount', 'difference', 'accountId', 'transactionUser', 'transactionTime', 'unitReceiveCategory', 'currencyRateCode', 'currencyRate',
@@ -62,19 +62,27 @@ function _greyedChange(tx: TransactionRecord, body: Record<string, unknown>): st
   return _greyed.find((key) => body[key] !== undefined && !_same(body[key], stored[key] ?? null));
 }
 
+/** What a save of a transaction sends: its keys, the lines it adds or sends back, the changes to its lines. */
+interface _SaveBody {
+  id?: number | null;
+  transactionGroupList?: readonly _SentLine[] | null;
+  transactionMoneyList?: readonly _LineChange[] | null;
+}
+
 /**
- * A save of a stored transaction (`idOf` the id the body names, none for a new one): a posted one
- * takes none; a reconciled or approval-bound one none of the kinds changed on their order's page,
- * and no greyed key of the others.
+ * A save of a stored transaction (the id the body names; none for a new one): a posted one takes
+ * none; a reconciled or approval-bound one none of the kinds changed on their order's page, and of
+ * the others no greyed key and no line added, changed or given back.
  */
-export function fixedTransactionSave<C extends _Caller & { body: object }>(find: (session: Session, id: unknown) => TransactionRecord, locked: readonly LockedExample[]): LockRule<C> {
+export function fixedTransactionSave<C extends _Caller & { body: _SaveBody }>(find: (session: Session, id: unknown) => TransactionRecord, locked: readonly LockedExample[]): LockRule<C> {
   return lockRule<C>('a posted, reconciled or approval-bound transaction keeps its money', ({ session, body }) => {
-    const id = (body as { id?: unknown }).id;
-    if (id === null || id === undefined) return;
-    const tx = find(session, id);
+    if (body.id === null || body.id === undefined) return;
+    const tx = find(session, body.id);
     const why = fixedMoneyReason(tx);
     if (!why) return;
-    if (tx.isPosted === 1 || _byOrder.has(tx.summaryType) || _greyedChange(tx, body as Record<string, unknown>)) throw new ServiceError(`${why}，不能修改`);
+    const lines = body.transactionGroupList ?? [];
+    const moves = newLines(tx, lines).length > 0 || movedLines(tx, lines, body.transactionMoneyList ?? []).length > 0;
+    if (tx.isPosted === 1 || _byOrder.has(tx.summaryType) || moves || _greyedChange(tx, body as Record<string, unknown>)) throw new ServiceError(`${why}，不能修改`);
   }, locked);
 }
 

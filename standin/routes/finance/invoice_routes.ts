@@ -300,7 +300,8 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs }: S
     const invoiced = _invoiced(area.rowsOf(session), kind);
     const rows: Array<Record<string, unknown>> = [];
     for (const order of orders.rowsOf(session)) {
-      if (order.deleted === 1) continue;
+      // An archived group's orders take no invoice: they are not offered.
+      if (order.deleted === 1 || orders.lockMessage(session, order, 'audit')) continue;
       if (keywords && !(order.groupNo ?? '').toLowerCase().includes(keywords)) continue;
       const owed = owedOf({ invoiceSubject: kind, invoiceTravelAgency: unit }, order);
       if (owed === null) continue;
