@@ -125,5 +125,8 @@ test('the money writes declare their bounds and locks', () => {
   const named = (path: string) => swept.find(([, e]) => e.path === path)?.[2].map((c) => c.what) ?? [];
   expect(named('/transaction/receive')).toEqual(expect.arrayContaining(['amount below 0', 'transactionGroupList[0].requestAmount below 0', 'transactionGroupList with its first row twice']));
   expect(named('/transaction/delete').length).toBeGreaterThanOrEqual(4);
-  expect(named('/invoice/add').some((what) => what.startsWith('no money moves on an archived group'))).toBe(true);
+  const archived = (path: string) => named(path).some((what) => what.startsWith('no money moves on an archived group'));
+  expect(['/transaction/receive', '/transaction/payment', '/transaction/delete', '/invoice/add', '/transaction/revenue/addRevenueCollection',
+    '/order/guideReimbursement/report', '/order/guideReimbursement/advance'].filter((path) => !archived(path)), 'the writes without an archive example').toEqual([]);
+  expect(named('/transaction/receive/update').some((what) => what.startsWith('a posted, reconciled or approval-bound'))).toBe(true);
 });
