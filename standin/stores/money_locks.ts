@@ -50,10 +50,12 @@ const _greyed = [
 /** The kinds a stored transaction is changed only on its order's page, which offers no change of a fixed one. */
 const _byOrder: ReadonlySet<number | null> = new Set([1, 4]);
 
+/** Whether a sent value is the stored one: figures to the cent, ids as text or number alike. */
 const _same = (sent: unknown, stored: unknown): boolean => {
   if (typeof sent === 'number' && typeof stored === 'number') return Math.abs(sent - stored) < 0.005;
+  const plain = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : JSON.stringify(v ?? null));
   if (sent === null || stored === null) return sent === stored;
-  return String(sent) === String(stored);
+  return plain(sent) === plain(stored);
 };
 
 /** The greyed key a save changes on a fixed transaction; none when it changes none of them. */

@@ -86,7 +86,7 @@ test('a receipt raises its orders\' collected amounts; a line given back and a d
 test('a single-order receipt changed takes its new amount in place of the old; a reconciled one keeps it', async () => {
   const [was, open] = await collected(6);
   await ReceiptRecordApi.editReceive({ id: 9009, amount: 1500, summaryType: 1, transactionGroupList: [{ transactionSubject: 1, requestAmount: 1500, orderId: 6 }] });
-  expect(await collected(6)).toEqual([was - 500, open + 500]);
+  expect(await collected(6)).toEqual([(was ?? 0) - 500, (open ?? 0) + 500]);
   const receipts = (await ReceiptRecordApi.singleGroupList(6)) as Array<Record<string, unknown>>;
   expect(receipts.map((r) => r.id)).toContain(9009);
   expect(await collected(7)).toEqual([1800, 0]);
