@@ -4,6 +4,7 @@
 import { describe, expect, test } from 'vitest';
 
 import { costLineId } from '../../fixtures/planned_operation/cost_lines';
+import { teamOrders } from '../../fixtures/orders/orders';
 import { fileStandinAs } from '../../kit/test_client';
 
 type Row = Record<string, unknown>;
@@ -64,11 +65,14 @@ test('shop income: a row per income line with its shop, commission split and reb
   expect(totals).toMatchObject({ incomeAmount: 8000, totalCommissionRebateAmount: 1600 });
 });
 
+/** Order 18 starts some days from today: its group number follows the date. */
+const GROUP_18 = teamOrders['8801'].find((o) => o.id === 18)?.groupNo ?? '';
+
 test('a reconciled line shows in the reconciliation list at once, at its amount and with its difference; cancelling takes both back', async () => {
   const id = costLineId(18, 4);
-  const row = async () => (await get<Page>(`${HOTEL}&keywords=TD270121018`)).records.find((r) => r.id === id);
+  const row = async () => (await get<Page>(`${HOTEL}&keywords=${GROUP_18}`)).records.find((r) => r.id === id);
   expect(await row()).toMatchObject({ amount: 800, count: null, reconciliationStatus: 0, reconciliationAmount: null });
-  expect((await get<Row>('/stat/money/bottomStat?costMoneyType=5&keywords=TD270121018')).count).toBeNull();
+  expect((await get<Row>(`/stat/money/bottomStat?costMoneyType=5&keywords=${GROUP_18}`)).count).toBeNull();
   await call('a', 'POST', '/order/reconciliation/money', [{ id, costType: 5, reconciliationStatus: 1, reconciliationAmount: 750 }]);
   expect(await row()).toMatchObject({ reconciliationStatus: 1, reconciliationAmount: 750, differenceAmount: 50 });
   expect(await call('a', 'POST', '/order/reconciliation/money', [{ id, costType: 5, reconciliationStatus: 1, reconciliationAmount: 'abc' }]))
