@@ -5,7 +5,6 @@
 import { Fragment } from 'react';
 import type { ComponentType, Key, ReactNode } from 'react';
 
-import { marksRequired } from '@/extension/form';
 import { AppVal } from '@/config/config';
 import { dp } from '@/widgets/common/scale';
 import { editDecoration } from '@/widgets/form/decoration';
@@ -93,7 +92,7 @@ function _build(item: FormItem, form: FormMap, ctx: _Context): ReactNode {
       value={absent(form[field]) ? item.defaultValue : form[field]}
       title={typeof item.title === 'function' ? item.title(form) : item.title}
       disabled={typeof byFn === 'boolean' ? byFn : (item.disabled ?? false)}
-      isRequired={marksRequired(item.validator)}
+      isRequired={item.validator !== undefined}
       isForm={isForm}
       showTitle={ctx.showTitle}
       onErrorPosition={isForm ? (position?: number) => setPosition(ctx.errorPositions, errorKey, position) : undefined}

@@ -96,7 +96,7 @@ export interface FormItem {
   onInput?: (form: FormMap, field: string, text: string) => void;
   /** The element of a custom item (type 99). */
   builder?: (form: FormMap) => ReactNode;
-  /** Checks text, number, multi-line, select and single-date fields; its presence also marks the field required, unless it lets an empty field pass (`Validations.optionalNumber`). */
+  /** Checks text, number, multi-line, select and single-date fields; its presence also marks the field required. */
   validator?: Validator;
   /** Answering true leaves the item out. */
   hide?: (form: FormMap) => boolean;
