@@ -149,7 +149,6 @@ test('the editor: its required fields, an edit sent with its id, a copy added wi
   expect(added).toMatchObject({ name: '新品发布会', startTime: `${year}-01-05 00:00:00` });
   expect(added).not.toHaveProperty('marketingType');
   expect(added).not.toHaveProperty('status');
-  await list.shown();
 
   await (await list.only(first.name ?? '')).getByTestId('activity-edit').click();
   await editor.shown('编辑市场活动');
