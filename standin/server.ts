@@ -78,30 +78,47 @@ import type { Stores } from './stores/stores';
 /** An area of the API: its endpoints, mounted over the shared stores. */
 type Area = (api: FastifyInstance, stores: Stores) => void;
 
-/** Every area of the API, in the order they are mounted (an area that shares a store's rows after none in particular). */
-const _areas: readonly Area[] = [
-  mountSys, registerRegionRoutes, registerOptionsRoutes, registerLocationRoutes, registerUploadRoutes, registerFileRoutes,
-  registerHomeRoutes, registerMessageRoutes, registerShellRoutes, registerDemoRoutes,
-  registerSystemRoutes, registerResourceRoutes, registerAccountRoutes, registerServiceRoutes, registerShoppingRoutes, registerSupplierRoutes,
-  registerSigningLibRoutes, registerGroundRoutes,
-  registerOrderRoutes, registerSingleRoutes, registerScatteredRoutes, registerTouristRoutes, registerGroupCustomerRoutes,
-  registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
-  registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
-  registerApprovalRoutes, registerApprovalOperateRoutes,
-  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerCostPaymentRoutes, registerCostUnitPaymentRoutes,
-  registerGuideReimbursementRoutes,
-  registerIncomeCollectRoutes,
-  registerInvoiceRoutes,
-  registerRevenueStatRoutes,
-  registerGuideReportStatRoutes,
-  registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
-  registerMarketingRoutes,
-  registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
-  registerCrmSettingRoutes, registerCrmStatRoutes,
-  registerActivityRoutes,
-  registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
-  registerFinancialStatementRoutes,
-  registerGeneralLedgerRoutes,
+/**
+ * Every area of the API by group, in the order they are mounted (an area that shares a store's rows
+ * after none in particular). Each group is swept by a file of its own (`standin/sweeps/<group>.test.ts`).
+ */
+export const AREA_GROUPS: ReadonlyArray<readonly [string, readonly Area[]]> = [
+  ['shell', [
+    mountSys, registerRegionRoutes, registerOptionsRoutes, registerLocationRoutes, registerUploadRoutes, registerFileRoutes,
+    registerHomeRoutes, registerMessageRoutes, registerShellRoutes, registerDemoRoutes,
+  ]],
+  ['resources', [
+    registerSystemRoutes, registerResourceRoutes, registerAccountRoutes, registerServiceRoutes, registerShoppingRoutes, registerSupplierRoutes,
+    registerSigningLibRoutes, registerGroundRoutes,
+  ]],
+  ['orders', [
+    registerOrderRoutes, registerSingleRoutes, registerScatteredRoutes, registerTouristRoutes, registerGroupCustomerRoutes,
+    registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
+  ]],
+  ['planned_operation', [
+    registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
+    registerApprovalRoutes, registerApprovalOperateRoutes,
+  ]],
+  ['finance', [
+    registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerCostPaymentRoutes, registerCostUnitPaymentRoutes,
+    registerGuideReimbursementRoutes,
+    registerIncomeCollectRoutes,
+    registerInvoiceRoutes,
+    registerRevenueStatRoutes,
+    registerGuideReportStatRoutes,
+  ]],
+  ['crm', [
+    registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
+    registerMarketingRoutes,
+    registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
+    registerCrmSettingRoutes, registerCrmStatRoutes,
+    registerActivityRoutes,
+  ]],
+  ['reports', [
+    registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
+    registerFinancialStatementRoutes,
+    registerGeneralLedgerRoutes,
+  ]],
 ];
 
 declare module 'fastify' {
@@ -233,7 +250,12 @@ function _apiScope(stores: Stores) {
     });
 
     // Every route of the API declares who may call it: one that does not stops the start.
-    for (const area of _areas) area(api, stores);
+    for (const [group, areas] of AREA_GROUPS) {
+      api.standin.mounting = group;
+      for (const area of areas) area(api, stores);
+    }
+    // What is mounted after the API (the files served by address) is the shell's.
+    api.standin.mounting = 'shell';
   };
 }
 

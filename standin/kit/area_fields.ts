@@ -6,6 +6,7 @@
 // A field carries the type of its bound value, so that an endpoint's handler gets its body typed:
 // `Bound<{ id: Field<number, true>, remark: Field<string> }>` is `{ id: number; remark?: string | null }`.
 import { bodyMap, ServiceError } from './context';
+import type { Session } from './context';
 
 type Kind = 'text' | 'int' | 'decimal' | 'records' | 'texts' | 'file' | 'id';
 
@@ -38,8 +39,20 @@ export type Bound<F extends Fields> =
 export const SERVICE_KEYS = ['id', 'tenantId', 'deleted', 'createBy', 'createTime', 'updateBy', 'updateTime'] as const;
 export type ServiceKey = (typeof SERVICE_KEYS)[number];
 
+/** The rows a linked id must name one of: the login's tenant's rows of a store. */
+export interface LinkTarget {
+  /** The login's tenant's row of this id; refuses another tenant's id and an unknown one as a missing row. */
+  find(session: Session, id: unknown): unknown;
+  /** A tenant's seed rows, from which the sweeps take ids the login's tenant does not hold. */
+  seeded(tenantNo: string): ReadonlyArray<{ id: unknown }>;
+}
+
+/** The store of a linked id, by the record it is sent in (a kind key choosing among stores); none: no link. */
+export type Link = (record: Readonly<Record<string, unknown>>) => LinkTarget | undefined;
+
 interface _Spec {
   kind: Kind;
+  link?: Link;
   label?: string;
   required: boolean;
   values?: readonly (string | number)[];
@@ -65,6 +78,8 @@ export class Field<T = unknown, R extends boolean = boolean> {
   get isOwned(): boolean { return this._spec.owned; }
   get values(): readonly (string | number)[] | undefined { return this._spec.values; }
   get itemFields(): Fields | undefined { return this._spec.of; }
+  /** Where an id sent under this key is looked up before the handler runs. */
+  get link(): Link | undefined { return this._spec.link; }
 
   /** Add refuses a body without a value; edit refuses one that clears it (""). */
   required(): Field<T, true> {
@@ -83,6 +98,15 @@ export class Field<T = unknown, R extends boolean = boolean> {
 
   owned(): Field<T, R> {
     return new Field<T, R>({ ...this._spec, owned: true });
+  }
+
+  /**
+   * An id of a row of `target` (or of the store the record's kind names): the kit looks it up in
+   * the login's own tenant before the handler runs, so another tenant's id or one nobody holds is
+   * refused as a missing row.
+   */
+  linkTo(target: LinkTarget | Link): Field<T, R> {
+    return new Field<T, R>({ ...this._spec, link: typeof target === 'function' ? target : () => target });
   }
 }
 
@@ -208,6 +232,36 @@ export function optionalFields<F extends Fields>(fields: F): { [K in keyof F]: F
 export function bindOne(key: string, field: Field, value: unknown): FieldValue {
   if (value === '' || value === null || value === undefined) throw new ServiceError(`${_name(key, field)}不能为空`);
   return _bindValue(key, field, value);
+}
+
+/**
+ * Looks every linked id of a bound record up in the login's tenant (the lists of its `records`
+ * fields too), refusing one it does not hold as a missing row named by the field.
+ */
+export function lookUpLinks(session: Session, fields: Fields, record: Readonly<Record<string, unknown>>): void {
+  for (const [key, field] of Object.entries(fields)) {
+    const value = record[key];
+    if (value === null || value === undefined) continue;
+    if (field.kind === 'records' && Array.isArray(value)) {
+      value.forEach((item: Record<string, unknown>, i) => {
+        try {
+          lookUpLinks(session, field.itemFields ?? {}, item);
+        } catch (e) {
+          if (e instanceof ServiceError) throw new ServiceError(`${_name(key, field)}第${i + 1}行: ${e.message}`, e.code);
+          throw e;
+        }
+      });
+      continue;
+    }
+    const target = field.link?.(record);
+    if (!target) continue;
+    try {
+      target.find(session, value);
+    } catch (e) {
+      if (e instanceof ServiceError) throw new ServiceError(`${_name(key, field)}未找到对应数据`, e.code);
+      throw e;
+    }
+  }
 }
 
 function _seedValueOk(field: Field, value: unknown): boolean {

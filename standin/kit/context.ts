@@ -152,6 +152,8 @@ export class StandinContext {
   readonly state = new ServiceState();
   /** Every endpoint of the API, as declared (the sweeps go through them). */
   readonly endpoints: DeclaredEndpoint[] = [];
+  /** The group of areas being mounted: the endpoints declared meanwhile are its own (the sweeps go by it). */
+  mounting = '';
   private readonly _faults = new Map<string, _Armed[]>();
 
   arm(request: ArmRequest): void {

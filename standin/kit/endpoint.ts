@@ -9,15 +9,16 @@
 //     handler: ({ session, body }) => ok(…),           // body: { orderId: number; file: UploadedPart }
 //   });
 //
-// The kit checks the login and the codes, binds the body, the query and the `params` (taken from the
-// query, else the body: the id of a delete) to their fields, runs the named checks and then the
+// The kit checks the login, the codes and the rules on rights (`rightsCheck`), binds the body, the
+// query and the `params` (taken from the query, else the body: the id of a delete) to their fields,
+// looks every linked id up in the login's tenant (`Field.linkTo`), runs the named checks and then the
 // handler; a write (any method but GET) runs as one write of the service's state, undone whole when
 // anything in it throws. Every declaration is kept in the context's list of endpoints, which the
 // sweeps go through with the example; a route of the API without a declared guard stops the
 // stand-in from starting (`requireDeclaredGuards`).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bindOne, bindRecord, Field, isUploadedPart } from './area_fields';
+import { bindOne, bindRecord, Field, isUploadedPart, lookUpLinks } from './area_fields';
 import type { Bound, Fields } from './area_fields';
 import { requireCode, ServiceError } from './context';
 import type { Session } from './context';
@@ -67,6 +68,14 @@ export interface CheckGuard<C = Call> {
    * list), so that the sweeps know a view code passes it.
    */
   button?: string;
+  /** The rule reads only the login and the request as sent (`rightsCheck`): it runs before the body is bound. */
+  early?: boolean;
+}
+
+/** What a rule on rights sees: the login and the request as sent, before anything is bound. */
+export interface RawCall {
+  session: Session;
+  raw: RawRequest;
 }
 
 export type Guard<C = Call> = CodeGuard | AnyLoginGuard | CheckGuard<C>;
@@ -75,6 +84,13 @@ export const code = (route: string, button: string): CodeGuard => ({ kind: 'code
 export const anyLogin: AnyLoginGuard = { kind: 'anyLogin' };
 export function check<C = Call>(name: string, allows: (call: C) => void, button?: string): CheckGuard<C> {
   return button === undefined ? { kind: 'check', name, allows } : { kind: 'check', name, allows, button };
+}
+/**
+ * A rule on rights that finds the code it asks for itself (the code of a row's own list): run
+ * right after the codes, before the body is read, so a user without it is refused whatever he sent.
+ */
+export function rightsCheck(name: string, allows: (call: RawCall) => void, button?: string): CheckGuard<never> {
+  return { ...check<RawCall>(name, allows, button), early: true } as CheckGuard<never>;
 }
 
 /** The body of a multipart example: texts, and files given by name and type. */
@@ -134,6 +150,8 @@ export interface DeclaredEndpoint {
   method: Method;
   /** Where the scope it is mounted in hangs ("/api"). */
   prefix: string;
+  /** The group of areas that declared it ("crm"). */
+  area: string;
   path: string;
   /** Empty for a public endpoint. */
   guards: readonly Guard[];
@@ -164,6 +182,15 @@ function _bindBody(shape: BodyShape | undefined, body: unknown): unknown {
   return bindRecord(shape, body, 'add');
 }
 
+function _lookUpBody(session: Session, shape: BodyShape | undefined, body: unknown): void {
+  if (shape === undefined || body === undefined) return;
+  if (!(shape instanceof Field)) {
+    lookUpLinks(session, shape, body as Record<string, unknown>);
+  } else if (shape.kind === 'records') {
+    lookUpLinks(session, { [shape.label ?? '请求参数']: shape }, { [shape.label ?? '请求参数']: body });
+  }
+}
+
 function _describe(guards: readonly Guard[]): string {
   return guards.map((g) => (g.kind === 'code' ? `${g.route}:${g.button}` : g.kind === 'check' ? `check:${g.name}` : 'anyLogin')).join(' & ');
 }
@@ -181,21 +208,25 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
     throw new Error(`${decl.method} ${decl.path}: every endpoint declares its guard`);
   }
   const isWrite = decl.method !== 'GET';
-  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, path: decl.path, guards, isPublic: false, isWrite, body: decl.body, query: decl.query, params: decl.params, example: decl.example });
+  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, area: app.standin.mounting, path: decl.path, guards, isPublic: false, isWrite, body: decl.body, query: decl.query, params: decl.params, example: decl.example });
   // The codes and the binding read nothing stored: a request they refuse needs no copy of the state.
   const prepare = (req: FastifyRequest, reply: FastifyReply) => {
     if (!req.session) throw new ServiceError('未登录', 401);
     const session = req.session;
     for (const guard of guards) if (guard.kind === 'code') requireCode(session, guard.route, guard.button);
     const raw = _raw(req);
+    for (const guard of guards) if (guard.kind === 'check' && guard.early) (guard as CheckGuard<RawCall>).allows({ session, raw });
     const body = _bindBody(decl.body, raw.body);
     const query = decl.query ? bindRecord(decl.query, raw.query, 'add') : {};
     // The query names the row when both do, as the service reads it.
     const params = decl.params ? bindRecord(decl.params, { ...(_isMap(raw.body) ? raw.body : {}), ...raw.query }, 'add') : {};
+    _lookUpBody(session, decl.body, body);
+    if (decl.query) lookUpLinks(session, decl.query, query);
+    if (decl.params) lookUpLinks(session, decl.params, params);
     return { session, body, query, params, raw, req, reply } as Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>;
   };
   const run = (call: Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>): unknown => {
-    for (const guard of guards) if (guard.kind === 'check') guard.allows(call);
+    for (const guard of guards) if (guard.kind === 'check' && !guard.early) guard.allows(call);
     return decl.handler(call);
   };
   app.route({
@@ -212,7 +243,7 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
 /** Mounts an endpoint open to anyone (see `PublicDeclaration`). */
 export function publicEndpoint(app: FastifyInstance, decl: PublicDeclaration): void {
   const isWrite = decl.method !== 'GET';
-  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, path: decl.path, guards: [], isPublic: true, isWrite, example: decl.example });
+  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, area: app.standin.mounting, path: decl.path, guards: [], isPublic: true, isWrite, example: decl.example });
   const run = (req: FastifyRequest, reply: FastifyReply) => decl.handler({ session: req.session ?? null, raw: _raw(req), req, reply });
   app.route({
     method: decl.method,
