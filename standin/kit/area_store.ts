@@ -338,7 +338,7 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
         const id = (raw.query).id ?? body.id;
         const row = action === 'add' ? undefined : rows.find(session, id);
         requireCode(session, routeOf(row, body), buttonOf(action));
-      });
+      }, buttonOf(action));
     },
     write(login, body) {
       const row = rows.find(login, body.id);

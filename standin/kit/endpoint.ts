@@ -20,7 +20,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bindOne, bindRecord, Field, isUploadedPart, lookUpLinks } from './area_fields';
 import type { Bound, Fields } from './area_fields';
-import { requireCode, ServiceError } from './context';
+import { NO_RIGHT, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
@@ -90,7 +90,7 @@ export function check<C = Call>(name: string, allows: (call: C) => void, button?
  * right after the codes, before the body is read, so a user without it is refused whatever he sent.
  */
 export function rightsCheck(name: string, allows: (call: RawCall) => void, button?: string): CheckGuard<never> {
-  return { ...check<RawCall>(name, allows, button), early: true } as CheckGuard<never>;
+  return { ...check<RawCall>(name, allows, button), early: true };
 }
 
 /** The body of a multipart example: texts, and files given by name and type. */
@@ -182,6 +182,27 @@ function _bindBody(shape: BodyShape | undefined, body: unknown): unknown {
   return bindRecord(shape, body, 'add');
 }
 
+/**
+ * Runs the rules on rights. A row such a rule could not find (the body names none, or a wrongly
+ * typed one) is answered after the body's own faults, so that a wrongly typed id is refused naming
+ * it; a user who holds the rule's button on no list at all is refused at once.
+ */
+function _earlyChecks(guards: readonly Guard[], call: RawCall): ServiceError | undefined {
+  let missing: ServiceError | undefined;
+  for (const guard of guards) {
+    if (guard.kind !== 'check' || !guard.early) continue;
+    try {
+      (guard as CheckGuard<RawCall>).allows(call);
+    } catch (e) {
+      if (!(e instanceof ServiceError) || e.code === 403) throw e;
+      const button = guard.button;
+      if (button !== undefined && !call.session.user.codeList.some((c) => c.endsWith(`:${button}`))) throw new ServiceError(NO_RIGHT, 403);
+      missing ??= e;
+    }
+  }
+  return missing;
+}
+
 function _lookUpBody(session: Session, shape: BodyShape | undefined, body: unknown): void {
   if (shape === undefined || body === undefined) return;
   if (!(shape instanceof Field)) {
@@ -215,13 +236,14 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
     const session = req.session;
     for (const guard of guards) if (guard.kind === 'code') requireCode(session, guard.route, guard.button);
     const raw = _raw(req);
-    for (const guard of guards) if (guard.kind === 'check' && guard.early) (guard as CheckGuard<RawCall>).allows({ session, raw });
+    const missing = _earlyChecks(guards, { session, raw });
     const body = _bindBody(decl.body, raw.body);
     const query = decl.query ? bindRecord(decl.query, raw.query, 'add') : {};
     // The query names the row when both do, as the service reads it.
     const params = decl.params ? bindRecord(decl.params, { ...(_isMap(raw.body) ? raw.body : {}), ...raw.query }, 'add') : {};
     _lookUpBody(session, decl.body, body);
     if (decl.query) lookUpLinks(session, decl.query, query);
+    if (missing) throw missing;
     if (decl.params) lookUpLinks(session, decl.params, params);
     return { session, body, query, params, raw, req, reply } as Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>;
   };

@@ -222,7 +222,7 @@ export function orderStore(context: StandinContext): OrderStore {
 export function orderCodeGuard(orders: OrderStore, button: string): CheckGuard<never> {
   return rightsCheck(`${button} code of the order's own list`, (call) => {
     requireCode(call.session, orderRoute(orders.find(call.session, _idOf(call))), button);
-  });
+  }, button);
 }
 
 function _idOf({ raw }: RawCall): unknown {
