@@ -11,6 +11,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { apiPath, failure, ServiceError, StandinContext } from './kit/context';
 import type { ArmRequest, Fault, Session } from './kit/context';
 import { isUploadedPart } from './kit/area_fields';
+import type { LinkTarget } from './kit/area_fields';
 import { requireDeclaredGuards } from './kit/endpoint';
 import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
@@ -152,6 +153,8 @@ export interface RunningStandin {
   close(): Promise<void>;
   /** Every endpoint of the API as declared, for the sweeps. */
   endpoints: readonly DeclaredEndpoint[];
+  /** The store of rows of a service path (where a linked id is looked up). */
+  storeOf(path: string): LinkTarget;
   /** The whole stored state as text, by store: equal before and after a request that changed nothing. */
   state(): Record<string, string>;
 }
@@ -354,6 +357,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     url: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`,
     close: () => app.close(),
     endpoints: context.endpoints,
+    storeOf: (path) => context.storeOf(path),
     state: () => context.state.view(),
   };
 }

@@ -47,8 +47,15 @@ export interface LinkTarget {
   seeded(tenantNo: string): ReadonlyArray<{ id: unknown }>;
 }
 
-/** The store of a linked id, by the record it is sent in (a kind key choosing among stores); none: no link. */
-export type Link = (record: Readonly<Record<string, unknown>>) => LinkTarget | undefined;
+/**
+ * The store of a linked id, named by the service path of its rows ("/crm/contract"), by the record
+ * the id is sent in (a kind key choosing among stores); none: no link. Fields are declared once for
+ * every stand-in, so a link names its store, which each stand-in resolves to its own.
+ */
+export type Link = (record: Readonly<Record<string, unknown>>) => string | undefined;
+
+/** A stand-in's store of a path. */
+export type StoreOf = (path: string) => LinkTarget;
 
 interface _Spec {
   kind: Kind;
@@ -101,12 +108,12 @@ export class Field<T = unknown, R extends boolean = boolean> {
   }
 
   /**
-   * An id of a row of `target` (or of the store the record's kind names): the kit looks it up in
+   * An id of a row of the store of `path` (or of the store the record's kind names): the kit looks it up in
    * the login's own tenant before the handler runs, so another tenant's id or one nobody holds is
    * refused as a missing row.
    */
-  linkTo(target: LinkTarget | Link): Field<T, R> {
-    return new Field<T, R>({ ...this._spec, link: typeof target === 'function' ? target : () => target });
+  linkTo(path: string | Link): Field<T, R> {
+    return new Field<T, R>({ ...this._spec, link: typeof path === 'function' ? path : () => path });
   }
 }
 
@@ -238,14 +245,14 @@ export function bindOne(key: string, field: Field, value: unknown): FieldValue {
  * Looks every linked id of a bound record up in the login's tenant (the lists of its `records`
  * fields too), refusing one it does not hold as a missing row named by the field.
  */
-export function lookUpLinks(session: Session, fields: Fields, record: Readonly<Record<string, unknown>>): void {
+export function lookUpLinks(session: Session, fields: Fields, record: Readonly<Record<string, unknown>>, storeOf: StoreOf): void {
   for (const [key, field] of Object.entries(fields)) {
     const value = record[key];
     if (value === null || value === undefined) continue;
     if (field.kind === 'records' && Array.isArray(value)) {
       value.forEach((item: Record<string, unknown>, i) => {
         try {
-          lookUpLinks(session, field.itemFields ?? {}, item);
+          lookUpLinks(session, field.itemFields ?? {}, item, storeOf);
         } catch (e) {
           if (e instanceof ServiceError) throw new ServiceError(`${_name(key, field)}第${i + 1}行: ${e.message}`, e.code);
           throw e;
@@ -253,10 +260,10 @@ export function lookUpLinks(session: Session, fields: Fields, record: Readonly<R
       });
       continue;
     }
-    const target = field.link?.(record);
-    if (!target) continue;
+    const path = field.link?.(record);
+    if (path === undefined) continue;
     try {
-      target.find(session, value);
+      storeOf(path).find(session, value);
     } catch (e) {
       if (e instanceof ServiceError) throw new ServiceError(`${_name(key, field)}未找到对应数据`, e.code);
       throw e;

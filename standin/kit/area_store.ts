@@ -306,6 +306,7 @@ export function areaStore<R extends AnyAreaRow>(context: StandinContext, decl: S
   };
   store.reset();
   context.resets.push(() => store.reset());
+  context.stores.set(decl.path, store);
   return store;
 }
 

@@ -19,7 +19,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bindOne, bindRecord, Field, isUploadedPart, lookUpLinks } from './area_fields';
-import type { Bound, Fields } from './area_fields';
+import type { Bound, Fields, StoreOf } from './area_fields';
 import { NO_RIGHT, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 
@@ -76,6 +76,19 @@ export interface CheckGuard<C = Call> {
 export interface RawCall {
   session: Session;
   raw: RawRequest;
+}
+
+/** What a request sent under `key`, as a rule on rights reads it: the query's value, else the body's. */
+export function sentValue(raw: RawRequest, key: string): unknown {
+  const body = _isMap(raw.body) ? raw.body : {};
+  return raw.query[key] ?? body[key];
+}
+
+/** An id as a rule on rights reads it from the request: a number, or the text of one; else none. */
+export function sentNumber(raw: RawRequest, key: string): number | undefined {
+  const value = sentValue(raw, key);
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
 export type Guard<C = Call> = CodeGuard | AnyLoginGuard | CheckGuard<C>;
@@ -203,12 +216,12 @@ function _earlyChecks(guards: readonly Guard[], call: RawCall): ServiceError | u
   return missing;
 }
 
-function _lookUpBody(session: Session, shape: BodyShape | undefined, body: unknown): void {
+function _lookUpBody(session: Session, shape: BodyShape | undefined, body: unknown, storeOf: StoreOf): void {
   if (shape === undefined || body === undefined) return;
   if (!(shape instanceof Field)) {
-    lookUpLinks(session, shape, body as Record<string, unknown>);
+    lookUpLinks(session, shape, body as Record<string, unknown>, storeOf);
   } else if (shape.kind === 'records') {
-    lookUpLinks(session, { [shape.label ?? '请求参数']: shape }, { [shape.label ?? '请求参数']: body });
+    lookUpLinks(session, { [shape.label ?? '请求参数']: shape }, { [shape.label ?? '请求参数']: body }, storeOf);
   }
 }
 
@@ -241,10 +254,11 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
     const query = decl.query ? bindRecord(decl.query, raw.query, 'add') : {};
     // The query names the row when both do, as the service reads it.
     const params = decl.params ? bindRecord(decl.params, { ...(_isMap(raw.body) ? raw.body : {}), ...raw.query }, 'add') : {};
-    _lookUpBody(session, decl.body, body);
-    if (decl.query) lookUpLinks(session, decl.query, query);
     if (missing) throw missing;
-    if (decl.params) lookUpLinks(session, decl.params, params);
+    const storeOf = (path: string) => app.standin.storeOf(path);
+    _lookUpBody(session, decl.body, body, storeOf);
+    if (decl.query) lookUpLinks(session, decl.query, query, storeOf);
+    if (decl.params) lookUpLinks(session, decl.params, params, storeOf);
     return { session, body, query, params, raw, req, reply } as Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>;
   };
   const run = (call: Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>): unknown => {

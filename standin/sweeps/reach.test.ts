@@ -23,7 +23,7 @@ afterAll(async () => {
 
 test('every declared endpoint lies in a group that a sweep file sweeps', async () => {
   const groups = AREA_GROUPS.map(([group]) => group);
-  const declared = await declaredEndpoints();
+  const declared = (await declaredEndpoints()).endpoints;
   expect(declared.filter((e) => !groups.includes(e.area)).map((e) => `${e.method} ${e.path}`)).toEqual([]);
   expect(groups.filter((group) => !existsSync(fileURLToPath(new URL(`./${group}.test.ts`, import.meta.url))))).toEqual([]);
 });

@@ -281,12 +281,13 @@ function _othersId(seeded: (tenantNo: string) => ReadonlyArray<{ id: unknown }>)
  * Every linked id of a write (top level, the first row of each nested list, the query), sent as
  * another tenant's id and as one nobody holds.
  */
-export function foreignLinks(e: DeclaredEndpoint): Variant[] {
+export function foreignLinks(e: DeclaredEndpoint, standin: Pick<RunningStandin, 'storeOf'>): Variant[] {
   const out: Variant[] = [];
   const missing = /未找到|不存在/;
   const ids = (field: Field, record: Row): Array<[string, unknown]> => {
-    const target = field.link?.(record);
-    if (!target) return [];
+    const path = field.link?.(record);
+    if (path === undefined) return [];
+    const target = standin.storeOf(path);
     const theirs = _othersId((tenantNo) => target.seeded(tenantNo));
     const nobody = field.kind === 'text' ? String(NOBODY) : NOBODY;
     return [...(theirs === undefined ? [] : [['another tenant\'s', theirs] as [string, unknown]]), ['nobody\'s', nobody]];
@@ -320,14 +321,15 @@ export function foreignLinks(e: DeclaredEndpoint): Variant[] {
 }
 
 /** The endpoints the stand-in declares, known once it runs: the tests are made per endpoint from them. */
-export async function declaredEndpoints(): Promise<DeclaredEndpoint[]> {
+export async function declaredEndpoints(): Promise<{ endpoints: DeclaredEndpoint[]; storeOf: RunningStandin['storeOf'] }> {
   const started = await startStandin({ port: 0 });
-  const declared = started.endpoints.map((e) => ({ ...e }));
+  const endpoints = started.endpoints.map((e) => ({ ...e }));
   await started.close();
-  return declared;
+  // The seeds stay readable once it has stopped: the sweeps take other tenants' ids from them.
+  return { endpoints, storeOf: started.storeOf };
 }
 
-function _sweepWrites(client: SweepClient, writes: readonly DeclaredEndpoint[]): void {
+function _sweepWrites(client: SweepClient, writes: readonly DeclaredEndpoint[], declaredStandin: Pick<RunningStandin, 'storeOf'>): void {
   describe.each(_byName(writes))('the write %s', (_case, declared) => {
     const live = () => client.live(declared);
 
@@ -351,7 +353,8 @@ function _sweepWrites(client: SweepClient, writes: readonly DeclaredEndpoint[]):
       test.each(['viewer', ...(viewOnly ? [] : ['reader'])])('%s is refused, and nothing changes', async (who) => {
         await client.unchangedBy(async () => _expectRefused(await client.send(live(), who), codes.length > 0 ? NO_RIGHT : undefined));
       });
-      const [first] = wrongs;
+      // Where the guard asks for a code (its own, or one of a list it finds itself).
+      const [first] = declared.guards.some((g) => g.kind === 'code' || (g.kind === 'check' && g.button !== undefined)) ? wrongs : [];
       if (first) test('the viewer is refused before his body is read', async () => {
         await client.unchangedBy(async () => {
           const reply = await client.send(live(), 'viewer', first.change);
@@ -372,7 +375,7 @@ function _sweepWrites(client: SweepClient, writes: readonly DeclaredEndpoint[]):
       expect(await client.refusesAll(live(), wrongs)).toEqual([]);
     });
 
-    const links = foreignLinks(declared);
+    const links = foreignLinks(declared, declaredStandin);
     if (links.length > 0) test(`each of its linked ids, sent as another tenant's or nobody's, is refused as a missing row, and nothing changes`, async () => {
       expect(await client.refusesAll(live(), links)).toEqual([]);
     });
@@ -408,7 +411,8 @@ function _sweepReads(client: SweepClient, reads: readonly DeclaredEndpoint[]): v
 
 /** The sweeps of every endpoint of one group of areas, against a stand-in of the calling file. */
 export async function sweepGroup(group: string): Promise<void> {
-  const declared = (await declaredEndpoints()).filter((e) => e.area === group);
+  const { endpoints, storeOf } = await declaredEndpoints();
+  const declared = endpoints.filter((e) => e.area === group);
   const client = new SweepClient();
   beforeAll(async () => {
     await client.start();
@@ -419,7 +423,7 @@ export async function sweepGroup(group: string): Promise<void> {
   test(`the group ${group} declares endpoints`, () => {
     expect(declared.length).toBeGreaterThan(0);
   });
-  _sweepWrites(client, declared.filter((e) => e.isWrite && !e.isPublic));
+  _sweepWrites(client, declared.filter((e) => e.isWrite && !e.isPublic), { storeOf });
   // The reads change nothing: they start from the seed once, after the writes.
   describe('every read', () => {
     beforeAll(async () => {
