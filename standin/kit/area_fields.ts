@@ -265,7 +265,7 @@ export function lookUpLinks(session: Session, fields: Fields, record: Readonly<R
     try {
       storeOf(path).find(session, value);
     } catch (e) {
-      if (e instanceof ServiceError) throw new ServiceError(`${_name(key, field)}未找到对应数据`, e.code);
+      if (e instanceof ServiceError) throw new ServiceError(`${_name(key, field)}不存在`, e.code);
       throw e;
     }
   }

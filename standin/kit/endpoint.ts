@@ -243,11 +243,16 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
   }
   const isWrite = decl.method !== 'GET';
   app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, area: app.standin.mounting, path: decl.path, guards, isPublic: false, isWrite, body: decl.body, query: decl.query, params: decl.params, example: decl.example });
-  // The codes and the binding read nothing stored: a request they refuse needs no copy of the state.
-  const prepare = (req: FastifyRequest, reply: FastifyReply) => {
+  // The codes read nothing stored: a request they refuse needs no copy of the state. The rules on
+  // rights and the links read rows, which some stores make as they are first asked for, so a write
+  // runs them inside its own write of the state.
+  const admit = (req: FastifyRequest): Session => {
     if (!req.session) throw new ServiceError('未登录', 401);
     const session = req.session;
     for (const guard of guards) if (guard.kind === 'code') requireCode(session, guard.route, guard.button);
+    return session;
+  };
+  const run = (session: Session, req: FastifyRequest, reply: FastifyReply): unknown => {
     const raw = _raw(req);
     const missing = _earlyChecks(guards, { session, raw });
     const body = _bindBody(decl.body, raw.body);
@@ -259,9 +264,7 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
     _lookUpBody(session, decl.body, body, storeOf);
     if (decl.query) lookUpLinks(session, decl.query, query, storeOf);
     if (decl.params) lookUpLinks(session, decl.params, params, storeOf);
-    return { session, body, query, params, raw, req, reply } as Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>;
-  };
-  const run = (call: Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>): unknown => {
+    const call = { session, body, query, params, raw, req, reply } as Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>;
     for (const guard of guards) if (guard.kind === 'check' && !guard.early) guard.allows(call);
     return decl.handler(call);
   };
@@ -270,8 +273,8 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
     url: decl.path,
     config: { guard: _describe(guards) },
     handler: async (req, reply) => {
-      const call = prepare(req, reply);
-      return isWrite ? app.standin.state.write(() => run(call)) : run(call);
+      const session = admit(req);
+      return isWrite ? app.standin.state.write(() => run(session, req, reply)) : run(session, req, reply);
     },
   });
 }
