@@ -41,7 +41,8 @@ test('8801: category cards open the unit payment, the order tab loads on first s
 
   const panel = await list.openFilter();
   for (const key of FILTERS) await expect(panel.getByTestId(`form-${key}`)).toBeVisible();
-  await expect(panel.getByTestId('form-supplierId')).toHaveCount(0);
+  // 8801 shows suppliers.
+  await expect(panel.getByTestId('form-supplierId')).toBeVisible();
   await page.mouse.click(10, 10);
 
   await hotel.getByTestId('cost-payment-unit-pay').click();
