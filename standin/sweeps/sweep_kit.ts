@@ -192,15 +192,14 @@ export class SweepClient {
    */
   async refusesAll(e: DeclaredEndpoint, variants: readonly Variant[]): Promise<string[]> {
     const wrong: string[] = [];
-    const sendAll = async (list: readonly Variant[]) => {
-      for (const variant of list) {
+    const changed = await this._changedBy(async () => {
+      for (const variant of variants) {
         const reply = await this.send(e, _owner(e), variant.change);
         const message = String(reply.json?.message);
         if (reply.json?.code === 200) wrong.push(`${variant.title}: taken`);
         else if (!(typeof variant.names === 'string' ? message.includes(variant.names) : variant.names.test(message))) wrong.push(`${variant.title}: "${message}"`);
       }
-    };
-    const changed = await this._changedBy(() => sendAll(variants));
+    });
     if (changed.length > 0) {
       for (const variant of variants) {
         const alone = await this._changedBy(async () => {
