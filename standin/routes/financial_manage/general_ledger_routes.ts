@@ -20,6 +20,7 @@ import type { AccountRecord, LedgerRecord } from '../../fixtures/financial_manag
 import { optionsOf } from '../../fixtures/tenant_options';
 import { dayOf, inDateRange, queryText } from '../../kit/query_dates';
 import { CONTRACT_PATH, COST_PATH, crmKindLink } from '../../stores/crm';
+import { DEPART_PATH } from '../system/system_routes';
 import type { Stores } from '../../stores/stores';
 
 export const LEDGER_ROUTE = '/FinancialManage/GeneralLedger';
@@ -60,7 +61,7 @@ const ledgerFields = {
   fromAccount: int('转出账户'), fromAccountName: text('转出账户'), toAccount: int('转入账户'), toAccountName: text('转入账户'),
   cashAccountName: text('账户信息').owned(),
   createTime: serviceFields.createTime, createUserId: text('操作人').owned(), createUserName: text('操作人').owned(),
-  departId: text('部门'), departName: text('部门'),
+  departId: text('部门').linkTo(DEPART_PATH), departName: text('部门'),
   incomeAmount: decimal('收入金额').owned(), isInternalTransaction: int('内部交易').oneOf(0, 1).owned(),
   number: text('自编号'), paymentAmount: decimal('支出金额').owned(), planAmount: decimal('计提金额').owned(),
   processAutoNumber: int('审批编号').owned(), processId: int('审批').owned(), processType: int('审批类型').owned(),
