@@ -88,8 +88,9 @@ export const AREA_GROUPS: ReadonlyArray<readonly [string, readonly Area[]]> = [
     mountSys, registerRegionRoutes, registerOptionsRoutes, registerLocationRoutes, registerUploadRoutes, registerFileRoutes,
     registerHomeRoutes, registerMessageRoutes, registerShellRoutes, registerDemoRoutes,
   ]],
+  ['system', [registerSystemRoutes]],
   ['resources', [
-    registerSystemRoutes, registerResourceRoutes, registerAccountRoutes, registerServiceRoutes, registerShoppingRoutes, registerSupplierRoutes,
+    registerResourceRoutes, registerAccountRoutes, registerServiceRoutes, registerShoppingRoutes, registerSupplierRoutes,
     registerSigningLibRoutes, registerGroundRoutes,
   ]],
   ['orders', [
@@ -111,6 +112,8 @@ export const AREA_GROUPS: ReadonlyArray<readonly [string, readonly Area[]]> = [
   ['crm', [
     registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
     registerMarketingRoutes,
+  ]],
+  ['crm_customers', [
     registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
     registerCrmSettingRoutes, registerCrmStatRoutes,
     registerActivityRoutes,
