@@ -70,12 +70,12 @@ interface MenuItemTileProps {
   icon: IconData;
   colors: readonly string[];
   action: () => void;
-  onLongPress?: (details: PressDetails) => void;
 }
 
-function MenuItemTile({ title, icon, colors, action, onLongPress }: MenuItemTileProps) {
+type _Press = Omit<ReturnType<typeof useLongPress>, 'consumeClick'>;
+
+function _tile({ title, icon, colors, action }: MenuItemTileProps, press: _Press | undefined, consumeClick: () => boolean): ReactNode {
   const large = _tilesPerRow() === 3;
-  const { consumeClick, ...press } = useLongPress(onLongPress);
   const box = _box(large);
   // One element is the tile's box and its button; its two decorations (the lower arc and the
   // stars, tinted with the first colour) are drawn by the style sheet behind the column. The
@@ -91,7 +91,16 @@ function MenuItemTile({ title, icon, colors, action, onLongPress }: MenuItemTile
   );
 }
 
+const _noLongPress = () => false;
+
+function LongPressTile({ onLongPress, ...tile }: MenuItemTileProps & { onLongPress: (details: PressDetails) => void }) {
+  const { consumeClick, ...press } = useLongPress(onLongPress);
+  return _tile(tile, press, consumeClick);
+}
+
 /** A function tile of the home grid; a long press reports where the finger went down. */
 export function menuItem(title: string, icon: IconData, colors: readonly string[], action: () => void, { onLongPress }: { onLongPress?: (details: PressDetails) => void } = {}): ReactNode {
-  return <MenuItemTile title={title} icon={icon} colors={colors} action={action} onLongPress={onLongPress} />;
+  // A tile without a long press (every group tile) carries no press state: a grid draws many.
+  if (!onLongPress) return _tile({ title, icon, colors, action }, undefined, _noLongPress);
+  return <LongPressTile title={title} icon={icon} colors={colors} action={action} onLongPress={onLongPress} />;
 }
