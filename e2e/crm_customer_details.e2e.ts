@@ -74,7 +74,8 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(demo.getByTestId('crm-record-avatar-default')).toBeVisible();
       await expect(details.record('微信发送了合同草稿')).not.toContainText('意向程度');
       const visit = details.record('上门拜访');
-      await expect(visit.getByTestId('crm-record-proof')).toHaveText(['visit-photo.png', 'visit-minutes.pdf']);
+      // Stored as uploads are: under a name that begins with random digits.
+      await expect(visit.getByTestId('crm-record-proof')).toHaveText([/^\d+_visit-photo\.png$/, /^\d+_visit-minutes\.pdf$/]);
       // Every label stands on one line, "下次联系时间" and "活动记录附件" too.
       await expect(phone).toContainText('下次联系时间');
       const heights = await details.timeline.locator('.app-crm-record-label > *').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
