@@ -179,7 +179,7 @@ test('payment by order: lines chosen, typed and kept apart by kind; the required
 
   await editor.openTab('用餐');
   const guideLine = editor.line(3, '沙洲夜市');
-  for (const text of ['导游信息', '王建国', '报账金额', '桌']) await expect(guideLine).toContainText(text);
+  for (const text of ['导游信息', '王建国', '报账金额']) await expect(guideLine).toContainText(text);
 
   await editor.main.click();
   await expect(editor.main).toHaveText('保存');

@@ -61,11 +61,12 @@ export function makeStores(context: StandinContext): Stores {
   const files = new FileStore(context);
   const orders = orderStore(context);
   const dispatches = new GroundDispatchStore(context);
+  const costs = new CostBook(context, dispatches);
   return {
     files,
     orders,
     dispatches,
-    costs: new CostBook(context, dispatches),
+    costs,
     orderFiles: new OrderFiles(context, files),
     approvals: approvalStores(context, orders),
     tickets: signingLib(context),
@@ -73,7 +74,7 @@ export function makeStores(context: StandinContext): Stores {
     groundAgencies: groundAgencyStore(context),
     travelAgencies: travelAgencyStore(context),
     transactions: transactionStore(context),
-    costPayments: new CostPayBook(context, orders),
+    costPayments: new CostPayBook(context, orders, costs, dispatches),
     incomeLines: incomeLineStore(context),
     dicts: dictStore(context),
     tenants: tenantStore(context),
