@@ -130,7 +130,7 @@ export class CostPayBook {
     const record: PayLineRecord = {
       ..._nulls(),
       id: line.id, orderId: order.id, transactionSubject: subject,
-      transactionTravelAgency: other ? _str(line.moneyCategory) : (line.nameId === null ? null : String(line.nameId)),
+      transactionTravelAgency: other ? _str(line.moneyCategory) : (_num(line.nameId) === null ? null : String(_num(line.nameId))),
       name: _str(line.name) ?? _str(line.moneyCategoryName), settlementType, settlementTypeName: _str(line.settlementTypeName),
       guideName: _str(line.guideName), remark: _str(line.remark), usageTime: _str(line.usageStartTime),
       auditStatus: _num(line.auditStatus) ?? 0, reconciliationStatus: _num(line.reconciliationStatus) ?? 0,
@@ -141,7 +141,7 @@ export class CostPayBook {
       restaurantOrderTypeName: _str(line.restaurantOrderTypeName),
       ...(subject === 7 ? { trip: _str(line.usageStartTime), returnJourney: _str(line.usageEndTime) } : {}),
       ...this._owed(order, subject, line.id, _num(line.amount), settlementType, _num(line.guideReportMoney)),
-    } as PayLineRecord;
+    };
     const quotation = _quotationKeys[subject];
     if (quotation) (record as Record<string, unknown>)[quotation] = _str(line.quotationTypeName);
     return record;
@@ -158,7 +158,7 @@ export class CostPayBook {
       unit: row.unit, localTravelAgencyType: row.moneyCategoryName,
       insteadReceiveFee: dispatch.insteadReceiveAmount ?? 0, insteadPaymentFee: dispatch.insteadPaymentAmount ?? 0,
       ...this._owed(order, GROUND, row.id, row.amount, '2', null),
-    } as PayLineRecord;
+    };
   }
 }
 

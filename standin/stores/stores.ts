@@ -62,20 +62,26 @@ export function makeStores(context: StandinContext): Stores {
   const orders = orderStore(context);
   const dispatches = new GroundDispatchStore(context);
   const costs = new CostBook(context, dispatches);
+  const costPayments = new CostPayBook(context, orders, costs, dispatches);
+  const incomeLines = incomeLineStore(context);
   return {
     files,
     orders,
     dispatches,
     costs,
     orderFiles: new OrderFiles(context, files),
-    approvals: approvalStores(context, orders),
+    approvals: approvalStores(context, {
+      orders: (session) => orders.rowsOf(session),
+      costLists: (session, order) => costPayments.of(session, order.id).lists,
+      incomeLines: (session) => incomeLines.rowsOf(session),
+    }),
     tickets: signingLib(context),
     employees: employeeStore(context),
     groundAgencies: groundAgencyStore(context),
     travelAgencies: travelAgencyStore(context),
     transactions: transactionStore(context),
-    costPayments: new CostPayBook(context, orders, costs, dispatches),
-    incomeLines: incomeLineStore(context),
+    costPayments,
+    incomeLines,
     dicts: dictStore(context),
     tenants: tenantStore(context),
     crm: crmStores(context),
