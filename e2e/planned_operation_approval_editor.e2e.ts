@@ -5,7 +5,8 @@
 import { processSeed } from '../standin/fixtures/planned_operation/approvals';
 import { teamOrders } from '../standin/fixtures/orders/orders';
 import { apiLogin, arm } from './support/app';
-import { EditPage, REQUIRED } from './support/edit_page';
+import { ApprovalEditor } from './support/approval_editor_page';
+import { REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
 
@@ -15,36 +16,6 @@ const PROCESS = '/approval/process';
 const seeded = processSeed['8801'];
 const numberOf = (title: string): string => String(seeded.find((p) => p.title === title)?.autoNumber);
 const groupOf = (orderId: number): string => teamOrders['8801'].find((o) => o.id === orderId)?.groupNo ?? '';
-
-class ApprovalEditor extends EditPage {
-  tab(name: '基础信息' | '订单列表' | '审批记录') {
-    return this.root.getByRole('tab', { name });
-  }
-
-  get main() {
-    return this.root.getByTestId('save-btn');
-  }
-
-  get total() {
-    return this.root.getByTestId('request-total');
-  }
-
-  get orders() {
-    return this.root.getByTestId('approval-order-card');
-  }
-
-  /** Scrolls the form to its end, so that a save that fails must scroll back to the first error. */
-  async scrollFormToEnd(): Promise<number> {
-    return this.root.getByTestId('tab-page-0').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.scrollTop;
-    });
-  }
-
-  formScrollTop(): Promise<number> {
-    return this.root.getByTestId('tab-page-0').evaluate((el) => el.scrollTop);
-  }
-}
 
 async function openApprovals(page: ListPage['page'], username = 'admin'): Promise<ListPage> {
   const list = new ListPage(page, APPROVALS, PROCESS, { cardTestId: 'approval-card' });
