@@ -20,8 +20,7 @@ import { employeeStore } from './employees';
 import { FileStore, OrderFiles } from './files';
 import { GroundDispatchStore } from './ground_dispatch_store';
 import { groundAgencyStore } from './ground_agencies';
-import { incomeLineStore } from './income_lines';
-import type { IncomeLineRecord } from '../fixtures/finance/income_lines';
+import { IncomeBook } from './income_lines';
 import { orderStore } from './orders';
 import type { OrderStore } from './orders';
 import { signingLib } from './signing_tickets';
@@ -49,8 +48,8 @@ export interface Stores {
   transactions: AreaStore<TransactionRecord>;
   /** What each order's cost lines are owed and have been paid. */
   costPayments: CostPayBook;
-  /** The open income of orders that income collections take from. */
-  incomeLines: AreaStore<IncomeLineRecord>;
+  /** The orders' income lines (shop and other income) and what collections took of each. */
+  incomeLines: IncomeBook;
   dicts: DictStore;
   tenants: TenantStore;
   crm: CrmStores;
@@ -63,7 +62,7 @@ export function makeStores(context: StandinContext): Stores {
   const dispatches = new GroundDispatchStore(context);
   const costs = new CostBook(context, dispatches);
   const costPayments = new CostPayBook(context, orders, costs, dispatches);
-  const incomeLines = incomeLineStore(context);
+  const incomeLines = new IncomeBook(context, orders, costs);
   return {
     files,
     orders,
