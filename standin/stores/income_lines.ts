@@ -56,31 +56,28 @@ export class IncomeBook implements AreaStore<IncomeLineRecord> {
     this.reset();
   }
 
-  reset(): void {
+  // The store's readers are own properties: an area mounted over it takes them off the store.
+  readonly reset = (): void => {
     this._collected.clear();
     for (const tx of Object.values(incomeCollectionSeed).flat()) for (const line of tx.transactionGroupList) this._add(line, 1);
-  }
+  };
 
-  rowsOf(session: Session): IncomeLineRecord[] {
+  readonly rowsOf = (session: Session): IncomeLineRecord[] => {
     const tenantNo = sessionTenant(session).tenantNo;
     return this._orders.rowsOf(session).filter((order) => order.deleted !== 1)
       .flatMap((order) => INCOME_SUBJECTS.flatMap((type) => this._costs.lines(order, type).map((line) => this._record(tenantNo, order, line))));
-  }
+  };
 
-  find(session: Session, id: unknown): IncomeLineRecord {
+  readonly find = (session: Session, id: unknown): IncomeLineRecord => {
     const line = this.rowsOf(session).find((l) => l.id === id);
     if (!line) throw new ServiceError('未找到对应数据');
     return line;
-  }
+  };
 
-  nextId(): number {
-    return this._costs.nextId();
-  }
+  readonly nextId = (): number => this._costs.nextId();
 
   /** The income lines the fixtures seed for collections (the lines of the income entries come besides). */
-  seeded(tenantNo: string): readonly IncomeLineRecord[] {
-    return incomeLineSeed[tenantNo] ?? [];
-  }
+  readonly seeded = (tenantNo: string): readonly IncomeLineRecord[] => incomeLineSeed[tenantNo] ?? [];
 
   /** What collections have taken of a line. */
   collectedOf(id: number): number {
