@@ -84,9 +84,11 @@ describe('the shopping income', () => {
   test('a shop\'s refunds are those of its orders; the purchase date selects by the day bought', async () => {
     const refunded = (await allRows(units, {})).filter((s) => (s.returnAmount ?? 0) > 0);
     expect(refunded.map((s) => [s.name, s.returnAmount, s.returnCount])).toEqual([['丝路玉器城', 1200.5, 2]]);
-    const bought = await allRows(orders, { dateConditionType: 8, beginTime: '2026-12-27', endTime: '2026-12-27' });
+    // A day something was bought on (the fixtures' days follow today).
+    const day = (await allRows(orders, {})).find((r) => r.revenueGenerationDate)?.revenueGenerationDate?.slice(0, 10) ?? '';
+    const bought = await allRows(orders, { dateConditionType: 8, beginTime: day, endTime: day });
     expect(bought.length).toBeGreaterThan(0);
-    expect(bought.every((r) => r.revenueGenerationDate?.startsWith('2026-12-27'))).toBe(true);
+    expect(bought.every((r) => r.revenueGenerationDate?.startsWith(day))).toBe(true);
   });
 
   test('the multi-currency tenant lists each currency under the shop totals', async () => {
