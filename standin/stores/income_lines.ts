@@ -44,6 +44,13 @@ const _num = (v: FieldValue | undefined): number | null => (typeof v === 'number
 /** Whether nothing is left to collect on the line. */
 export const isSettled = (line: IncomeLineRecord): boolean => (line.unCollectionAmount ?? 0) <= 0;
 
+/** An order's shop income shares: the guide's, the driver's and the escort's. */
+export interface ShopShares {
+  guideAmount: number;
+  driverAmount: number;
+  accompanyingAmount: number;
+}
+
 type Collecting = Pick<TransactionLineRecord, 'transactionSubject' | 'transactionSubjectId' | 'requestAmount'>;
 
 export class IncomeBook implements AreaStore<IncomeLineRecord> {
@@ -78,6 +85,13 @@ export class IncomeBook implements AreaStore<IncomeLineRecord> {
 
   /** The income lines the fixtures seed for collections (the lines of the income entries come besides). */
   readonly seeded = (tenantNo: string): readonly IncomeLineRecord[] => incomeLineSeed[tenantNo] ?? [];
+
+  /** How an order's shop income is shared out, summed over its shop lines as they are now. */
+  sharesOf(order: OrderRecord): ShopShares {
+    const lines = this._costs.lines(order, 2);
+    const sum = (key: string) => _round(lines.reduce((n, l) => n + (_num(l[key]) ?? 0), 0));
+    return { guideAmount: sum('guideAmount'), driverAmount: sum('driverAmount'), accompanyingAmount: sum('accompanyingAmount') };
+  }
 
   /** What collections have taken of a line. */
   collectedOf(id: number): number {
