@@ -24,9 +24,21 @@ interface Walk {
   orderId: number;
   /** Its first day, as the service writes it. */
   startDate: string;
-  /** The group fee, the hotel line and what each screen showed owing. */
+  /** The group fee and the hotel line's amount. */
   fee: number;
   hotel: number;
+  /** The stored receipt of the group fee and payment of the hotel line. */
+  receiptId: number;
+  paymentId: number;
+}
+
+/** The id a save's reply names ({ id }), read while `save` runs. */
+async function savedId(page: Page, path: string, save: () => Promise<void>): Promise<number> {
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === `/api${path}` && r.request().method() === 'POST');
+  await save();
+  const { id } = ((await (await reply).json()) as { result: { id: number } }).result;
+  expect(id).toBeGreaterThan(0);
+  return id;
 }
 
 type Step = readonly [title: string, run: (walk: Walk) => Promise<void>];
@@ -147,7 +159,7 @@ const collectFee: Step = ['团款收款: the group fee collected in full; 团款
   await editor.shown(`${walk.groupNo} 收款`);
   await editor.enter('amount', String(walk.fee));
   await editor.choose('accountId', '基本户');
-  await editor.app.expectToast('保存成功', () => editor.save());
+  walk.receiptId = await savedId(walk.page, '/transaction/receive', () => editor.app.expectToast('保存成功', () => editor.save()));
   await editor.openTab('收款明细');
   await expect(editor.cards(1, 'collect-receipt').filter({ hasText: figure('', walk.fee) })).toHaveCount(1);
 
@@ -185,7 +197,7 @@ const payHotel: Step = ['成本付款 → 成本订单明细: the group owes its
   await editor.main.click();
   await expect(editor.field('amount')).toHaveValue(String(walk.hotel));
   await editor.choose('accountId', '基本户');
-  await editor.app.expectToast('保存成功', () => editor.save());
+  walk.paymentId = await savedId(walk.page, '/transaction/payment', () => editor.app.expectToast('保存成功', () => editor.save()));
   await editor.openTab('酒店');
   await expect(hotel.getByTestId('money-row-amount')).toHaveValue('0');
   // Paid in full, the group is hidden as settled until 隐藏整团已结清 is unticked.
@@ -209,12 +221,16 @@ const reconcileHotel: Step = ['酒店对账: the hotel line reconciled at its ¥
   await expect(card).toContainText('已对账');
 }];
 
-/** The chain in the order an agency runs a group. */
+/**
+ * The chain in the order an agency runs a group. A step of its own goes in its place: the gross
+ * profit after the payment, the posting of `receiptId` and its ledger entry before the
+ * reconciliation, the lock and the archive at the end.
+ */
 const chain: readonly Step[] = [enterOrder, bookHotel, requestHotel, collectFee, payHotel, reconcileHotel];
 
 test('one group through the chain of money: order, hotel line, approval, collection, payment, reconciliation', async ({ page }) => {
   test.setTimeout(chain.length * 45_000);
   await loginToShell(page);
-  const walk: Walk = { page, groupNo: '', orderId: 0, startDate: `${DAY[0]}-${pad(DAY[1])}-${pad(DAY[2])} 00:00:00`, fee: 0, hotel: 0 };
+  const walk: Walk = { page, groupNo: '', orderId: 0, startDate: `${DAY[0]}-${pad(DAY[1])}-${pad(DAY[2])} 00:00:00`, fee: 0, hotel: 0, receiptId: 0, paymentId: 0 };
   for (const [title, run] of chain) await test.step(title, () => run(walk));
 });
