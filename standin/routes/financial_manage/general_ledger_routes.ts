@@ -142,6 +142,8 @@ const _refuseEntry = (row: LedgerRecord | undefined, action: string, body: Recor
   if (action === 'delete') {
     if (row.reconciliationStatus === 1) return '已对账的流水不能删除';
     if (row.processId !== null) return '审批生成的流水不能删除';
+    // The entry a posting made goes with its transaction, never on its own.
+    if (row.transactionId !== null) return '收付款生成的流水请在收付记录中修改';
   }
   if (action === 'edit') {
     if (row.transactionType === 5) return '该流水不能编辑';

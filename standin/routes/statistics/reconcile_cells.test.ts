@@ -3,9 +3,11 @@
 // income rows, and a reconciliation showing in the list at once.
 import { describe, expect, test } from 'vitest';
 
+import { seededGroupNo } from '../../fixtures/orders/orders';
 import { costLineId } from '../../fixtures/planned_operation/cost_lines';
-import { teamOrders } from '../../fixtures/orders/orders';
 import { fileStandinAs } from '../../kit/test_client';
+
+const ORDER_18 = seededGroupNo(18);
 
 type Row = Record<string, unknown>;
 type Page = { total: number; records: Row[] };
@@ -13,8 +15,6 @@ type Page = { total: number; records: Row[] };
 const call = fileStandinAs({ a: ['8801', 'admin'] });
 const get = async <T>(path: string) => (await call<T>('a', 'GET', path)).result;
 const HOTEL = '/stat/money/list?costMoneyType=5&isReconciliationPage=1&pageSize=200';
-/** Order 18's group number (its days follow today). */
-const GROUP18 = teamOrders['8801'].find((o) => o.id === 18)?.groupNo ?? '';
 
 describe('header cells', () => {
   test.each([
@@ -69,9 +69,9 @@ test('shop income: a row per income line with its shop, commission split and reb
 
 test('a reconciled line shows in the reconciliation list at once, at its amount and with its difference; cancelling takes both back', async () => {
   const id = costLineId(18, 4);
-  const row = async () => (await get<Page>(`${HOTEL}&keywords=${GROUP18}`)).records.find((r) => r.id === id);
+  const row = async () => (await get<Page>(`${HOTEL}&keywords=${ORDER_18}`)).records.find((r) => r.id === id);
   expect(await row()).toMatchObject({ amount: 800, count: null, reconciliationStatus: 0, reconciliationAmount: null });
-  expect((await get<Row>(`/stat/money/bottomStat?costMoneyType=5&keywords=${GROUP18}`)).count).toBeNull();
+  expect((await get<Row>(`/stat/money/bottomStat?costMoneyType=5&keywords=${ORDER_18}`)).count).toBeNull();
   await call('a', 'POST', '/order/reconciliation/money', [{ id, costType: 5, reconciliationStatus: 1, reconciliationAmount: 750 }]);
   expect(await row()).toMatchObject({ reconciliationStatus: 1, reconciliationAmount: 750, differenceAmount: 50 });
   expect(await call('a', 'POST', '/order/reconciliation/money', [{ id, costType: 5, reconciliationStatus: 1, reconciliationAmount: 'abc' }]))
