@@ -117,14 +117,19 @@ const requestHotel: Step = ['请款审批 → 成本支出: the group\'s 订单�
   const editor = new ApprovalEditor(walk.page);
   await editor.shown('添加审批');
   await editor.tab('订单列表').click();
+  // The group's lines once the search for it has been answered (a card redrawn later folds again).
+  const searched = walk.page.waitForResponse((r) => r.url().includes('/api/approval/order/cost/list') && new URL(r.url()).searchParams.get('keywords') === walk.groupNo);
   await editor.root.getByRole('searchbox').fill(walk.groupNo);
   await editor.root.getByRole('searchbox').press('Enter');
+  await searched;
   await expect(editor.orders).toHaveCount(1);
+  await expect(editor.orders.first()).toContainText(walk.groupNo);
   await editor.orders.first().click();
   const lines = editor.root.getByTestId('cost-line');
-  // The line the group booked, and nothing the group never booked.
-  await expect(lines).toHaveCount(1);
   const hotel = lines.filter({ hasText: '【酒店】' });
+  // The line the group booked, and nothing the group never booked.
+  await expect(hotel).toHaveCount(1);
+  await expect(lines).toHaveCount(1);
   for (const text of ['敦煌山庄', '300', '600', '月结']) await expect(hotel).toContainText(text);
   await expect(hotel.getByTestId('request-funds')).toHaveValue(String(walk.hotel));
   await hotel.getByTestId('request-toggle').click();
