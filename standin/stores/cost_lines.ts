@@ -19,16 +19,11 @@ import { optionsOf } from '../fixtures/tenant_options';
 import type { StandinContext } from '../kit/context';
 import { tenantNoOf } from './tenant_store';
 import { GROUND_LISTS } from './ground_dispatch_store';
-import { CAR_PATH, GUIDE_PATH, HOTEL_PATH, RESTAURANT_PATH, SUPPLIER_PATH, TICKET_PATH, TRAFFIC_PATH } from './register_paths';
+import { COST_REGISTERS, GUIDE_PATH, SUPPLIER_PATH } from './register_paths';
 import type { GroundDispatchStore } from './ground_dispatch_store';
 
-/** The register a line's `nameId` names a row of, by its cost type (the other types name no register row). */
-const _nameRegisters: Readonly<Record<number, string>> = {
-  4: TICKET_PATH, 5: HOTEL_PATH, 6: RESTAURANT_PATH, 7: CAR_PATH, 8: TRAFFIC_PATH,
-};
-
-/** Where a cost line's `nameId` is looked up: the register of its cost type. */
-export const costNameLink: Link = (line) => _nameRegisters[Number(line.costType)];
+/** Where a cost line's `nameId` is looked up: the register of its cost type (the other types name no register row). */
+const costNameLink: Link = (line) => COST_REGISTERS[Number(line.costType)];
 
 const _owned = <T>(field: Field<T, false>): Field<T, false> => field.owned();
 
