@@ -4,6 +4,7 @@
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
+import { pieLayout } from './support/pie';
 
 const ROUTE = '/Performance/BusinessAnalysis';
 
@@ -24,8 +25,9 @@ test('the header follows the grouping and 重置; cards numbered across pages; t
   expect(list.lists[0]).toMatchObject({ businessGroup: '0', businessGroupName: '按组团社', pageNo: '1' });
   await expect(list.cards).toHaveCount(10);
   await expect(list.cards.first()).toContainText('1. 兰州丝路国旅');
-  // Ten groups, all with orders, are drawn.
+  // Ten groups, all with orders, are drawn, each name whole, none over another, no lines crossing.
   await expect(pieLabels(list)).toHaveCount(10);
+  expect(await pieLayout(list.top.getByTestId('pie-chart'))).toMatchObject({ cut: [], overlapping: [], outside: [], crossingLines: 0 });
   expect(await list.loadAll()).toEqual(['1', '2']);
   await expect(list.cards).toHaveCount(13);
   await expect(list.cards.nth(10)).toContainText('11. 郑州中原国旅');
