@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { EditPage, REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { RegisterPage } from './support/register_page';
 
 const ROUTE = '/ResourceManage/HotelManage';
@@ -59,7 +60,7 @@ test('"12.5" pasted into a count stays "125"; a number beyond 2^53 is refused wi
   await edit.fill('mostNightsNumber', '99999999999999999999999');
   await edit.save();
   await expect(edit.root.getByText('数值过大', { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(list.bodies(`${PATH}/add`)).toHaveLength(0);
 });
 

@@ -5,6 +5,7 @@
 import { hotelSeed } from '../standin/fixtures/resources/resources';
 
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { apiLogin } from './support/app';
 import { EditPage } from './support/edit_page';
 import { NO_ACTION_AUTH, RegisterPage, RegisterRecords } from './support/register_page';
@@ -162,7 +163,7 @@ for (const reg of REGISTERS) {
       await edit.shown(`添加${reg.word}`);
       await edit.save();
       await expect(edit.errors).toHaveCount(reg.required);
-      await page.waitForTimeout(300);
+      await appIdle(page);
       expect(list.bodies(`${reg.path}/add`)).toHaveLength(0);
 
       await reg.fill(edit, name);
@@ -196,7 +197,7 @@ for (const reg of REGISTERS) {
       // Delete asks first; "取消" sends nothing.
       await list.deleteButton(card).click();
       await list.answerDialog('确定要删除吗?', '取消');
-      await page.waitForTimeout(300);
+      await appIdle(page);
       await expect(card).toHaveCount(1);
       await list.deleteButton(card).click();
       await list.expectToast('操作成功', () => list.answerDialog('确定要删除吗?', '确定'));

@@ -40,10 +40,10 @@ const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 /** The offer once it has finished animating in, as a user sees it (closing it earlier would leave it behind in jsdom). */
 async function offer(): Promise<HTMLElement> {
   const dialog = (await screen.findByText(TITLE)).closest('.adm-dialog') as HTMLElement;
-  await waitFor(() => expect((dialog.querySelector('[role="dialog"] > div') as HTMLElement).style.opacity).toBe('1'), { timeout: 4000 });
+  await waitFor(() => expect((dialog.querySelector('[role="dialog"] > div') as HTMLElement).style.opacity).toBe('1'));
   return dialog;
 }
-const dialogGone = () => waitFor(() => expect(screen.queryByText(TITLE)).toBeNull(), { timeout: 4000 });
+const dialogGone = () => waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
 
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -65,7 +65,7 @@ afterEach(async () => {
     CheckUpdate._reset();
     Dialog.clear();
   });
-  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
   // Whatever a test left open must not hold the back button for the next one.
   while (backToOverlay()) { /* drain */ }
 });
@@ -192,7 +192,7 @@ describe('the offer', () => {
       expect(first.isConnected).toBe(false);
       expect(screen.getAllByText(TITLE)).toHaveLength(1);
       expect(screen.queryByText('正在下载新版本, 请稍等...')).toBeNull();
-    }, { timeout: 4000 });
+    });
     expect(within(await offer()).getAllByRole('button').map((b) => b.textContent)).toEqual(['立即升级']);
     expect(CheckUpdate.isDialogOpen).toBe(true);
     expect(toast).toHaveBeenCalledTimes(saves ? 1 : 0);

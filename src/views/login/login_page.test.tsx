@@ -79,7 +79,7 @@ describe('LoginPage', () => {
     await press();
     expect(login).toHaveBeenCalledWith('admin', 'p w', '8801 ');
     // The login ends on the root route once the index page's code is there.
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'));
   });
 
   test('Enter in the password field logs in as the button does, the consent checked first', async () => {
@@ -95,7 +95,7 @@ describe('LoginPage', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     await enter();
     expect(login).toHaveBeenCalledWith('admin', 'pw', '8801');
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'));
   });
 
   test('once idle it fetches the index page a login shows, quietly when that fails at once; a page closed before fetches nothing', async () => {
@@ -106,12 +106,12 @@ describe('LoginPage', () => {
     expect(preload).not.toHaveBeenCalled();
 
     render(<LoginPage />);
-    await waitFor(() => expect(preload).toHaveBeenCalledWith('/'), { timeout: 3000 });
+    await waitFor(() => expect(preload).toHaveBeenCalledWith('/'));
     type('login-tenant-no', '8801');
     type('login-username', 'admin');
     type('login-password', 'pw');
     await press();
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'));
   });
 
   test('after the login it waits for the user info it asked for, at most a second, before showing the index page', async () => {

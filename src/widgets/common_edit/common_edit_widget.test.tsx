@@ -292,7 +292,7 @@ describe('validation', () => {
     await save(user);
     await waitFor(() => expect(screen.getAllByText('亲!这里不能不填哦')).toHaveLength(2));
     const form = screen.getByTestId('common-edit-form');
-    await waitFor(() => expect(form.scrollTop).toBe(scrolled), { timeout: 2000 });
+    await waitFor(() => expect(form.scrollTop).toBe(scrolled));
     await pause(400);
     expect(form.scrollTop).toBe(scrolled);
   });
@@ -331,7 +331,7 @@ describe('validation', () => {
     await userEvent.click(screen.getByText('校验'));
     expect(onChange).toHaveBeenCalledWith(1);
     expect(scroll.current!.scrollTop).toBe(0);
-    await waitFor(() => expect(outcome).toBe(false), { timeout: 2000 });
-    await waitFor(() => expect(scroll.current!.scrollTop).toBe(1000), { timeout: 2000 });
+    await waitFor(() => expect(outcome).toBe(false));
+    await waitFor(() => expect(scroll.current!.scrollTop).toBe(1000));
   });
 });
