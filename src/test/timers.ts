@@ -19,6 +19,9 @@ export async function runPendingTimers(): Promise<void> {
   });
 }
 
+/** A turn of Node's event loop, not through the held timeouts: React's scheduler runs meanwhile. */
+const _turn = () => new Promise<void>((resolve) => (globalThis as unknown as { setImmediate(run: () => void): void }).setImmediate(resolve));
+
 /**
  * Runs the timeouts, and those they set in turn, until none is pending: the app's work of a tap
  * (a save's unfocus, checks and scroll to the first message) has ended, drawn as in the browser.
@@ -28,7 +31,7 @@ export function timersSettled(): Promise<void> {
     for (let turn = 0, quiet = 0; quiet < 2; turn++) {
       if (turn > 100) throw new Error(`timeouts keep coming: ${vi.getTimerCount()} pending`);
       await vi.runOnlyPendingTimersAsync();
-      await new Promise((resolve) => setImmediate(resolve));
+      await _turn();
       quiet = vi.getTimerCount() === 0 ? quiet + 1 : 0;
     }
   })());
