@@ -9,6 +9,7 @@ import { nav } from '@/platform/navigation';
 import { findLogic, resetRegistry } from '@/platform/state';
 import { keyValueStore } from '@/platform/storage';
 import { pause } from '@/test/settled';
+import { holdTimers, runPendingTimers } from '@/test/timers';
 import { LocalStorage } from '@/utils/local_storage';
 import { popup } from '@/widgets/overlays/popup';
 import LoginPage from '@/views/login/login_page';
@@ -99,10 +100,12 @@ describe('LoginPage', () => {
   });
 
   test('once idle it fetches the index page a login shows, quietly when that fails at once; a page closed before fetches nothing', async () => {
+    holdTimers();
     const preload = vi.spyOn(nav, 'preload').mockImplementation(() => { throw new Error('no code'); });
     render(<LoginPage />).unmount();
     resetRegistry();
-    await pause(700);
+    // Whatever the closed page had waiting for an idle moment has had it.
+    await runPendingTimers();
     expect(preload).not.toHaveBeenCalled();
 
     render(<LoginPage />);
