@@ -7,7 +7,7 @@ import { HttpFiles } from '@/apis/base/http_files';
 import { AppVal, setAccessToken } from '@/config/config';
 import { Env } from '@/config/enums';
 import { backToOverlay } from '@/platform/navigation';
-import { pause } from '@/test/settled';
+import { holdTimers, timersSettled } from '@/test/timers';
 import { popup } from '@/widgets/overlays/popup';
 import { CHECK_PERIOD_MS, CheckUpdate, packageAddressAllowed } from '@/logic/update/update_check';
 
@@ -129,13 +129,15 @@ describe('the offer', () => {
   });
 
   test('a forced update has only "立即升级", ignores back and marks the build as behind', async () => {
+    holdTimers();
     service({ androidVersionCode: 101, androidPath: PACKAGE, must: 1 });
     await act(() => CheckUpdate.check({ silent: true }));
     const dialog = await offer();
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['立即升级']);
     expect(CheckUpdate.isUpToDate).toBe(false);
     act(() => void backToOverlay());
-    await pause(300);
+    // Whatever the back set off has run: the offer is still there.
+    await timersSettled();
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect(CheckUpdate.isDialogOpen).toBe(true);
   });
