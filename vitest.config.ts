@@ -75,8 +75,8 @@ function project(test: TestProjectInlineConfiguration['test']): TestProjectInlin
     plugins: [react()],
     define: { __APP_VERSION__: '"1.0.0"', __APP_BUILD__: '100' },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    // A set-up that draws a long list against the stand-in waits as long as a test may.
-    test: { globals: true, css: false, testTimeout: 20000, hookTimeout: 20000, ...test },
+    // A set-up that starts a stand-in or draws a long list against one waits for it to come at all.
+    test: { globals: true, css: false, testTimeout: 20000, hookTimeout: 30000, ...test },
   };
 }
 

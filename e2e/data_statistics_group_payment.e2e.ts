@@ -2,6 +2,7 @@
 // that reloads only the agency tab until the order tab first shows, 重置 emptying the search,
 // folding order cards, the split count of scattered guests on the statistics route only, the
 // currencies of a tenant that keeps several, and the arguments "收款" opens the collection with.
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { TabListPage } from './support/tab_list_page';
@@ -14,7 +15,8 @@ const ORDERS = '/stat/receive/order';
 /** The first seeded order of 8801: 12345.5 of group payment, already collected in full. */
 const FIRST_ORDER = 'TD240501001';
 /** An order of 8801 with its group payment still open. */
-const OPEN_ORDER = 'TD270108002';
+// Its group number carries its start, counted from today.
+const OPEN_ORDER = teamOrders['8801'].find((o) => o.id === 2)?.groupNo ?? '';
 
 async function openPage(page: Page, route: string, menu: readonly [string, string], tenantNo = '8801'): Promise<TabListPage> {
   const list = new TabListPage(page, route, UNITS, ORDERS, { unitCard: 'group-payment-unit', orderCard: 'group-payment-order' });

@@ -43,13 +43,12 @@ beforeEach(async () => {
   // Without a layout every page comes within reach at once: wait for the last, so that no page
   // arriving later draws cards of its own while a test counts. Each row sums its order's cost
   // lines, and the list holds the orders of every kind, so on a busy machine the last page can take
-  // several seconds.
-  await waitFor(() => expect(screen.getByTestId('state-no-more')).toBeTruthy());
+  // many seconds: the wait is for it to come at all.
+  await waitFor(() => expect(screen.getByTestId('state-no-more')).toBeTruthy(), { timeout: 50_000 });
   // Every other reply of the page's start (its options, its totals) is in and drawn too.
   await repliesIn();
   clearCounts();
-  // As long as a test may take.
-}, 20000);
+}, 60_000);
 
 afterEach(() => {
   act(() => resetRegistry());

@@ -11,6 +11,7 @@ import { AppVal } from '@/config/config';
 import { UserModel } from '@/model/user_model';
 import { nav } from '@/platform/navigation';
 import { closePages, hostPages } from '@/test/page_host';
+import { sheetOpened, sheetsBefore } from '@/test/sheets';
 import CrmConvertCustomer from '@/views/customer_manage/leads/crm_convert_customer';
 import EditSalesLeads from '@/views/customer_manage/leads/edit_sales_leads';
 import { definePage } from '@/platform/navigation';
@@ -41,11 +42,10 @@ async function fillAndSave(): Promise<void> {
 
 async function pick(field: string, label: string): Promise<void> {
   const u = user();
-  const before = screen.queryAllByTestId('action-sheet').length;
+  const before = sheetsBefore();
   await u.click(screen.getByTestId(`form-${field}`));
-  await waitFor(() => expect(screen.queryAllByTestId('action-sheet').length).toBeGreaterThan(before));
-  const sheets = screen.getAllByTestId('action-sheet');
-  await u.click(within(sheets[sheets.length - 1]).getAllByTestId('action-sheet-option').find((row) => row.textContent === label)!);
+  const opened = await sheetOpened(before);
+  await u.click(within(opened).getAllByTestId('action-sheet-option').find((row) => row.textContent === label)!);
 }
 
 // The openers' pool stands in for a pick of the select here (the journeys pick it).
