@@ -117,8 +117,10 @@ test('favourites are added, reordered and deleted, saved each time, and survive 
     await row.getByTestId('app-common-add').click();
     await toast(page, '添加成功');
     await expect(row.getByText('已添加')).toBeVisible();
-    // Taps are ignored until the pause after an add has run out.
+    // Taps are ignored until the pause after an add has run out; its toast has gone too, so that
+    // the next add's toast is told apart from it.
     await appIdle(page);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   }
   await expect(add.getByTestId('app-common-header')).toContainText('已添加(3)');
   expect(favourites.at(-1)).toEqual({ appCommonPage: '/ReceiptOfGuestRecords/VisitorsManage,/PlannedOperation/Scheduling,/DataStatistics/GroupPaymentStat' });
