@@ -3,6 +3,8 @@
 // view-only user; the entry editor by kind, from the ledger and as the customer-relations pages
 // open it; accounts switched, added and deleted; the totals of a multi-currency tenant; the
 // category summary with its retry.
+import { contractSeed } from '../standin/fixtures/crm/contracts';
+import { costSeed } from '../standin/fixtures/crm/costs';
 import { arm } from './support/app';
 import { EditPage, REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';
@@ -133,6 +135,11 @@ test('the entry editor: defaults, the fields of each kind, a save listed, an edi
   const today = new Date();
   const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   await expect(editor.field('transactionTime')).toContainText(day);
+  // Another kind's first category shows at once, never the label of the one before.
+  await editor.choose('transactionType', '支出');
+  await expect(editor.field('topCategory')).toContainText('企业管理成本');
+  await editor.choose('transactionType', '收入');
+  await expect(editor.field('topCategory')).toContainText('营业外收入');
 
   await editor.choose('transactionType', '卡内互转');
   for (const hidden of ['topCategory', 'secondCategory', 'accountId']) await expect(editor.field(hidden)).toHaveCount(0);
@@ -167,7 +174,10 @@ test('the entry editor: defaults, the fields of each kind, a save listed, an edi
 test('opened for a contract or a cost, the editor offers one kind and sends their keys', async ({ page }) => {
   const ledger = new LedgerPage(page);
   await ledger.login();
-  await pushHarness(page, { crmTypeId: 7, crmType: 5, crmContractId: 7 });
+  // The service looks the contract and the cost up in the login's tenant.
+  const [contract] = contractSeed['8801'];
+  const [cost] = costSeed['8801'];
+  await pushHarness(page, { crmTypeId: contract.id, crmType: 5, crmContractId: contract.id });
   const editor = new EditPage(page);
   await editor.shown('添加合同收款');
   await editor.field('transactionType').click();
@@ -178,9 +188,9 @@ test('opened for a contract or a cost, the editor offers one kind and sends thei
   await editor.fill('amount', '1200');
   await editor.choose('accountId', '基本户-工商银行');
   await ledger.expectToast('保存成功', () => editor.save());
-  expect(ledger.bodies('/transaction/finance/add').at(-1)).toMatchObject({ crmTypeId: 7, crmType: 5, crmContractId: 7, transactionType: 1, amount: 1200 });
+  expect(ledger.bodies('/transaction/finance/add').at(-1)).toMatchObject({ crmTypeId: contract.id, crmType: 5, crmContractId: contract.id, transactionType: 1, amount: 1200 });
 
-  await pushHarness(page, { crmTypeId: 9, crmType: 6, crmCostId: 9 });
+  await pushHarness(page, { crmTypeId: cost.id, crmType: 6, crmCostId: cost.id });
   await editor.shown('添加付款');
   await expect(editor.field('transactionType')).toContainText('支出');
   await expect(editor.field('topCategory')).toContainText('企业管理成本');
@@ -230,6 +240,17 @@ test('with several currencies the totals box starts folded and the entries have 
   await expect(ledger.statButton).toHaveCount(0);
   expect(ledger.bottomStats).toEqual([]);
   await expect(ledger.cards.first()).toContainText('币种');
+
+  // A new currency clears the account chosen in another: the select shows it empty.
+  await ledger.addButton.click();
+  const editor = new EditPage(page);
+  await editor.shown('添加账目记录');
+  await editor.choose('currencyRateCode', '美元');
+  await editor.choose('accountId', '美元户');
+  await expect(editor.field('accountId')).toContainText('美元户');
+  await editor.choose('currencyRateCode', '人民币');
+  await expect(editor.field('accountId')).not.toContainText('美元户');
+  await expect(editor.field('accountId')).toContainText('交易账户');
 });
 
 test('the category summary takes the live filters; after a failure its retry loads', async ({ page, request }) => {

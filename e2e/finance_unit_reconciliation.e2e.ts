@@ -2,19 +2,18 @@
 // out of the amount field sending nothing, a typed amount confirmed, a reconciled line changed, a
 // refusal leaving the row and the typed text as they were; the header cells, the reset, the hotel
 // filter and the totals sheet; and over the ten routes, what each queries and sends.
-import { teamOrders } from '../standin/fixtures/orders/orders';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { appIdle } from './support/idle';
 import { ListPage } from './support/list_page';
 import type { Locator, Page } from '@playwright/test';
+import { seededGroupNo } from '../standin/fixtures/orders/orders';
 
 const RECONCILE = '/order/reconciliation/money';
 const HOTEL_ROUTE = '/FinancialManage/UnitReconciliation/Hotel';
 /** The hotel line without a quantity of order 18. */
+const ORDER_18 = seededGroupNo(18);
 const HOTEL_LINE = 1_000_000 + 18 * 100 + 4;
-/** Order 18's group number: it carries the order's start, counted from today. */
-const ORDER_18 = teamOrders['8801'].find((o) => o.id === 18)?.groupNo ?? '';
 
 async function openPage(page: Page, route: string, path: string, title?: string, tenantNo = '8801'): Promise<ListPage> {
   const list = new ListPage(page, route, path, { cardTestId: 'reconcile-card' });
