@@ -5,7 +5,7 @@
 import { hotelSeed } from '../standin/fixtures/resources/resources';
 
 import { expect, test } from './support/fixtures';
-import { appIdle } from './support/idle';
+import { appIdle, expectNothingSent } from './support/idle';
 import { apiLogin } from './support/app';
 import { EditPage } from './support/edit_page';
 import { NO_ACTION_AUTH, RegisterPage, RegisterRecords } from './support/register_page';
@@ -161,10 +161,11 @@ for (const reg of REGISTERS) {
       await list.open();
       await list.add();
       await edit.shown(`添加${reg.word}`);
-      await edit.save();
-      await expect(edit.errors).toHaveCount(reg.required);
-      await appIdle(page);
-      expect(list.bodies(`${reg.path}/add`)).toHaveLength(0);
+      // Blocked by the required fields: once the app is idle no add has been sent.
+      await expectNothingSent(page, async () => {
+        await edit.save();
+        await expect(edit.errors).toHaveCount(reg.required);
+      }, /\/add$/);
 
       await reg.fill(edit, name);
       await list.expectToast('保存成功', () => edit.save());
