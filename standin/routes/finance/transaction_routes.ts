@@ -1,7 +1,7 @@
 // The money transactions under "/transaction": the paged list with the totals per subject and the
 // footer of receipts and payments, the deletion (refused for a posted one, and giving back what its
 // lines collected), the saves of receipts and payments with their lines, the reconciliation toggle,
-// posting to the ledger, and the three reads of an order's or a transaction's receipts.
+// posting to the ledger (which books the transaction's entry in the cash book), and the three reads of an order's or a transaction's receipts.
 //
 // A save adds the lines of `transactionGroupList` (a unit receipt merges a line into the one it
 // already holds for that order; a receipt of one order replaces it) and applies the changes of
@@ -25,6 +25,7 @@ import {
   changedLineFields, collect, deriveTransaction, GROUP_PAYMENT, lineOfOrder, newLineFields, receiptView, TRANSACTION_PATH, tradeView, transactionFields,
 } from '../../stores/transactions';
 import { collectIncome } from '../../stores/income_lines';
+import { nameTransaction } from '../../stores/transaction_names';
 
 const RECEIPT_RECORD = '/FinancialManage/ReceiptRecord';
 const GROUP_COLLECT = '/FinancialManage/GroupPaymentCollect';
@@ -210,6 +211,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     changeLines(session, tx, transactionMoneyList);
     addLines(session, tx, transactionGroupList);
     deriveTransaction(tx);
+    nameTransaction(session, stores, tx);
     if ((tx.localCurrencyBalance ?? 0) < -0.005) throw new ServiceError('对不起！当前余额不够下账');
     if (!existing) transactions.rowsOf(session).push(tx);
     return ok({ id: tx.id }, '保存成功！');
@@ -248,6 +250,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
       if (_posted(tx)) throw new ServiceError('该收付款已过账，不能删除');
       if (tx.transactionType === 2 && tx.reconciliationStatus === 1) throw new ServiceError('该付款已对账，不能删除');
       for (const line of [...tx.transactionGroupList]) giveBack(session, tx, line);
+      stores.ledger.unpost(session, tx.id);
       const rows = transactions.rowsOf(session);
       rows.splice(rows.indexOf(tx), 1);
       return ok(null, '删除成功!');
@@ -282,6 +285,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
         if (_posted(tx)) throw new ServiceError('该收付款已过账');
         Object.assign(tx, { isPosted: 1, reconciliationStatus: 1, departId: entry.departId ?? tx.departId, departName: entry.departName ?? tx.departName });
         if (entry.remark !== undefined) tx.remark = entry.remark;
+        stores.ledger.post(session, tx);
       }
       return ok(null, '过账成功！');
     },

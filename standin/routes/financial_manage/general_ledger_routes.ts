@@ -19,6 +19,7 @@ import type { AccountRecord, LedgerRecord } from '../../fixtures/financial_manag
 import { optionsOf } from '../../fixtures/tenant_options';
 import { dayOf, inDateRange, queryText } from '../../kit/query_dates';
 import type { Stores } from '../../stores/stores';
+import type { TransactionRecord } from '../../fixtures/finance/transactions';
 
 export const LEDGER_ROUTE = '/FinancialManage/GeneralLedger';
 const LEDGER = '/transaction/finance';
@@ -225,12 +226,61 @@ const accountFields = {
   openingBalance: decimal('期初余额'), createTime: serviceFields.createTime,
 };
 
+/** The entry of a posted transaction: income or expense of its account, under its subject, naming its unit. */
+function _postedEntry(session: Session, id: number, tx: TransactionRecord, account: AccountRecord | undefined): LedgerRecord {
+  const income = tx.transactionType === 1;
+  const kind = income ? 1 : 2;
+  const top = income ? 1 : 2;
+  const second = tx.transactionSubject === null ? null : String(-tx.transactionSubject);
+  const amount = tx.amount ?? 0;
+  const now = serviceNow();
+  return {
+    id, tenantId: tx.tenantId ?? 0, agencyName: tx.transactionTravelAgencyName, amount, autoNumber: 20240000 + id,
+    accountId: tx.accountId, accountName: account?.accountName ?? tx.accountName, fromAccount: null, fromAccountName: null, toAccount: null,
+    toAccountName: null, cashAccountName: account?.accountName ?? tx.accountName, createTime: now, createUserId: session.user.record.id,
+    createUserName: session.user.record.realname, departId: tx.departId, departName: tx.departName, incomeAmount: income ? amount : 0,
+    isInternalTransaction: 0, number: tx.groupNo, paymentAmount: income ? 0 : amount, planAmount: 0, processAutoNumber: null, processId: null,
+    processType: null, proof: tx.proof, reconciliationStatus: 0, remark: tx.remark, secondCategory: second,
+    secondCategoryName: secondCategories.find((c) => c.id === second)?.name ?? null, topCategory: top, topCategoryName: topCategoryNames[top],
+    transactionId: tx.id, transactionSubject: tx.transactionSubject, transactionTime: tx.transactionTime,
+    transactionTravelAgency: tx.transactionTravelAgency === null ? null : String(tx.transactionTravelAgency), transactionType: kind,
+    transactionTypeName: transactionTypeNames[kind], transactionUser: tx.transactionUser, updateTime: now,
+    currencyRateCode: tx.currencyRateCode ?? account?.currencyRateCode ?? 'CNY', currencyRateCodeName: tx.currencyRateCodeName ?? '人民币',
+    currencyRate: tx.currencyRate ?? 1, crmTypeId: null, crmType: null, crmContractId: null, crmCostId: null,
+  };
+}
+
 export function registerGeneralLedgerRoutes(app: FastifyInstance, stores: Stores): void {
   // The accounts are mounted after the entries, whose deletes they check; a write reaches them only later.
   const lookups: _Lookups = { account: (session, id) => (id === null ? undefined : accounts.rowsOf(session).find((a) => a.id === id)) };
-  const ledger = mountArea(app, { ...ledgerArea, afterWrite: (row, write) => _completeEntry(row, write, lookups) });
+  /** Deleting the entry of a posted transaction takes the posting back: the transaction may be posted again. */
+  const unpostOnDelete = (session: Session, row: LedgerRecord): void => {
+    const tx = row.transactionId === null ? undefined : stores.transactions.rowsOf(session).find((t) => t.id === row.transactionId);
+    if (tx?.isPosted === 1) tx.isPosted = 2;
+  };
+  const ledger = mountArea(app, {
+    ...ledgerArea,
+    afterWrite: (row, write) => _completeEntry(row, write, lookups),
+    refuse: (row, action, body, session) => {
+      const refused = _refuseEntry(row, action, body);
+      // The whole write is undone if anything after this throws.
+      if (!refused && action === 'delete' && row) unpostOnDelete(session, row);
+      return refused;
+    },
+  });
   // A contract's collections and a cost's payments are these entries, as they are now.
   stores.crm.ledgerEntries = (session) => ledger.rowsOf(session);
+  Object.assign(stores.ledger, {
+    account: lookups.account,
+    entries: (session: Session) => ledger.rowsOf(session),
+    post: (session: Session, tx: TransactionRecord) => {
+      ledger.rowsOf(session).push(_postedEntry(session, ledger.nextId(), tx, lookups.account(session, tx.accountId)));
+    },
+    unpost: (session: Session, transactionId: number) => {
+      const rows = ledger.rowsOf(session);
+      for (let i = rows.length - 1; i >= 0; i -= 1) if (rows[i].transactionId === transactionId) rows.splice(i, 1);
+    },
+  } satisfies Stores['ledger']);
 
   const accounts: MountedArea<AccountRecord> = mountArea(app, defineArea<AccountRecord>({
     path: ACCOUNT, route: LEDGER_ROUTE, isPage: false, seed: accountSeed, searchKeys: ['accountName', 'remark'],
