@@ -4,18 +4,21 @@
 import type { FastifyInstance } from 'fastify';
 
 import { decimal, int, text } from '../../kit/area_fields';
-import { defineArea, mountArea } from '../../kit/area_store';
+import { defineArea, mountArea, pageOf } from '../../kit/area_store';
 import type { AreaQuery } from '../../kit/area_store';
 import { ok, sessionTenant } from '../../kit/context';
+import type { Session } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
 import type { Stores } from '../../stores/stores';
 import { orderFields } from '../../stores/orders';
 import type { OrderRecord } from '../../fixtures/orders/orders';
-import { balanceSeed, costStatementUnits, grossProfitOrders, groupReportOpening, profitStatements } from '../../fixtures/financial_statement/statements';
+import { balanceSeed, costStatementUnits, profitStatements } from '../../fixtures/financial_statement/statements';
 import type { BalanceRecord } from '../../fixtures/financial_statement/statements';
 import { orderWhere } from '../orders/order_query';
-import { grossProfitRow, grossProfitTotals, groupReportRow, groupReportTotals } from './statement_figures';
+import { orderAudited } from '../planned_operation/order_audit_routes';
+import { grossProfitOf, grossProfitRow, grossProfitTotals } from './statement_figures';
+import { groupReportRows, groupReportTotals } from './group_report';
 import { costStatement } from './cost_statement';
 
 const ROUTES = {
@@ -24,40 +27,53 @@ const ROUTES = {
   balance: '/FinancialStatement/BalanceReport',
 };
 
-const _inReport = (order: OrderRecord): boolean => grossProfitOrders.includes(order.id);
-const _inGroupReport = (order: OrderRecord): boolean => order.id in groupReportOpening;
-
 /** "利润匹配模式" with "利润金额": the orders whose gross profit is above, below or at the amount. */
-function _profitMatches(order: OrderRecord, query: AreaQuery): boolean {
+function _profitMatches(profit: number, query: AreaQuery): boolean {
   const compare = queryText(query.compare);
   const amount = Number(queryText(query.profit));
   if (!compare || queryText(query.profit) === '' || !Number.isFinite(amount)) return true;
-  const profit = grossProfitRow(order).grossProfit;
-  if (typeof profit !== 'number') return false;
   return compare === '>' ? profit > amount : compare === '<' ? profit < amount : compare === '=' ? profit === amount : true;
 }
 
-function _mountOrderReports(app: FastifyInstance, { orders }: Stores): void {
+/** The groups the reports list: a scattered order not yet joined into a group has no group number. */
+const _isGroup = (order: OrderRecord): boolean => order.deleted !== 1 && order.groupNo !== null;
+
+/** "对账状态" of an order: 2 reconciled, 1 its money audited, 0 neither. */
+const _auditOf = (order: OrderRecord): string => (order.reconciliationStatus === 1 ? '2' : orderAudited(order) ? '1' : '0');
+
+const _groupReportQuery = {
+  keywords: text('关键字'), dateConditionType: int('时间类型').oneOf(9, 10), year: int('年份'), month: int('月份'), beginTime: text('开始时间'),
+  endTime: text('结束时间'), auditStatus: int('对账状态').oneOf(0, 1, 2), tourTravelAgencyName: text('组团社'), pageNo: int('页码'), pageSize: int('每页'),
+};
+
+function _mountOrderReports(app: FastifyInstance, stores: Stores): void {
+  const { orders, transactions } = stores;
   mountArea(app, defineArea<OrderRecord>({
     path: '/order/reportStat', route: ROUTES.grossProfit, isPage: true, seed: {}, shares: orders, fields: orderFields,
     searchKeys: ['routeName', 'groupNo'],
-    listScope: _inReport,
-    view: grossProfitRow,
-    where: (order, query) => orderWhere(order, query, { withTopStat: false }) && _profitMatches(order, query),
+    listScope: _isGroup,
+    view: (order) => grossProfitRow(stores, order),
+    where: (order, query) => orderWhere(order, query, { withTopStat: false }) && _profitMatches(grossProfitOf(stores, order), query),
     filterKeys: ['orderType', 'operatorStatus', 'operatorUserId', 'bizUserId', 'routeType', 'tourTravelAgencyName'],
-    bottomStat: grossProfitTotals,
+    bottomStat: (rows) => grossProfitTotals(stores, rows),
     endpoints: ['list', 'bottomStat'],
   }));
-  mountArea(app, defineArea<OrderRecord>({
-    path: '/order/groupReport', route: ROUTES.groupReport, isPage: true, seed: {}, shares: orders, fields: orderFields,
-    searchKeys: [],
-    listScope: _inGroupReport,
-    view: groupReportRow,
-    // The month moves the figures of the service's ledger, not which orders it lists.
-    filterKeys: ['tourTravelAgencyName'],
-    bottomStat: groupReportTotals,
-    endpoints: ['list', 'bottomStat'],
-  }));
+  // The month's rows: the orders of the date kind asked for (both kinds go by the group's own start).
+  const rows = (session: Session, query: AreaQuery) => groupReportRows(
+    orders.rowsOf(session).filter((order) => _isGroup(order)
+      && (!queryText(query.tourTravelAgencyName) || order.tourTravelAgencyName === queryText(query.tourTravelAgencyName))
+      && (!queryText(query.auditStatus) || _auditOf(order) === queryText(query.auditStatus))),
+    transactions.rowsOf(session), query,
+  );
+  const example = { query: { year: '2026', month: '12', dateConditionType: '9', beginTime: '2026-12-01 00:00:00', endTime: '2026-12-31 00:00:00' } };
+  endpoint(app, {
+    method: 'GET', path: '/order/groupReport/list', guard: anyLogin, query: _groupReportQuery, example,
+    handler: ({ session, raw }) => ok(pageOf(rows(session, raw.query), raw.query)),
+  });
+  endpoint(app, {
+    method: 'GET', path: '/order/groupReport/bottomStat', guard: anyLogin, query: _groupReportQuery, example,
+    handler: ({ session, raw }) => ok(groupReportTotals(rows(session, raw.query))),
+  });
 }
 
 const _statementQuery = { keywords: text('关键字'), dateConditionType: int('时间类型'), auditStatus: int('对账状态'), operatorDepartId: text('部门'), operatorUserId: text('操作计调') };
