@@ -7,6 +7,7 @@ import type { TransactionRecord } from '../fixtures/finance/transactions';
 
 export interface LedgerLink {
   account(session: Session, id: number | null): AccountRecord | undefined;
+  accounts(session: Session): readonly AccountRecord[];
   entries(session: Session): readonly LedgerRecord[];
   /** Books the entry of a transaction just posted. */
   post(session: Session, tx: TransactionRecord): void;
@@ -15,5 +16,5 @@ export interface LedgerLink {
 }
 
 export function ledgerLink(): LedgerLink {
-  return { account: () => undefined, entries: () => [], post: () => undefined, unpost: () => undefined };
+  return { account: () => undefined, accounts: () => [], entries: () => [], post: () => undefined, unpost: () => undefined };
 }

@@ -272,6 +272,7 @@ export function registerGeneralLedgerRoutes(app: FastifyInstance, stores: Stores
   stores.crm.ledgerEntries = (session) => ledger.rowsOf(session);
   Object.assign(stores.ledger, {
     account: lookups.account,
+    accounts: (session: Session) => accounts.rowsOf(session),
     entries: (session: Session) => ledger.rowsOf(session),
     post: (session: Session, tx: TransactionRecord) => {
       ledger.rowsOf(session).push(_postedEntry(session, ledger.nextId(), tx, lookups.account(session, tx.accountId)));

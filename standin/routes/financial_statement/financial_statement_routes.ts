@@ -1,25 +1,25 @@
-// The financial statements: the gross-profit report and the group-payment report over the stored
-// orders (their money from the fixtures), the cost statement, the profit and loss statement and
-// the account balances (the ledger's category summary is the cash book's own).
+// The financial statements, each worked out at the request from the stored orders, their lines,
+// the transactions and the cash book: the gross-profit report and the group-payment report, the
+// cost statement, the profit and loss statement and the account balances (the ledger's category
+// summary is the cash book's own).
 import type { FastifyInstance } from 'fastify';
 
-import { decimal, int, text } from '../../kit/area_fields';
+import { int, text } from '../../kit/area_fields';
 import { defineArea, mountArea, pageOf } from '../../kit/area_store';
 import type { AreaQuery } from '../../kit/area_store';
-import { ok, sessionTenant } from '../../kit/context';
+import { ok } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
 import type { Stores } from '../../stores/stores';
 import { orderFields } from '../../stores/orders';
 import type { OrderRecord } from '../../fixtures/orders/orders';
-import { balanceSeed, costStatementUnits, profitStatements } from '../../fixtures/financial_statement/statements';
-import type { BalanceRecord } from '../../fixtures/financial_statement/statements';
 import { orderWhere } from '../orders/order_query';
 import { orderAudited } from '../planned_operation/order_audit_routes';
 import { grossProfitOf, grossProfitRow, grossProfitTotals } from './statement_figures';
 import { groupReportRows, groupReportTotals } from './group_report';
 import { costStatement } from './cost_statement';
+import { balanceRows, profitStatement } from './ledger_statements';
 
 const ROUTES = {
   grossProfit: '/FinancialStatement/GrossProfit',
@@ -76,41 +76,61 @@ function _mountOrderReports(app: FastifyInstance, stores: Stores): void {
   });
 }
 
-const _statementQuery = { keywords: text('关键字'), dateConditionType: int('时间类型'), auditStatus: int('对账状态'), operatorDepartId: text('部门'), operatorUserId: text('操作计调') };
+const _statementQuery = {
+  keywords: text('关键字'), dateConditionType: int('时间类型'), beginTime: text('开始时间'), endTime: text('结束时间'), auditStatus: int('对账状态').oneOf(0, 1, 2),
+  operatorDepartId: text('部门'), operatorUserId: text('操作计调'),
+};
 
-function _mountLedgers(app: FastifyInstance): void {
+function _mountLedgers(app: FastifyInstance, stores: Stores): void {
   endpoint(app, {
     method: 'GET', path: '/cost/statement/list', guard: anyLogin, query: _statementQuery,
     example: { query: { keywords: '', dateConditionType: '0' } },
-    handler: ({ session, query }) => ok(costStatement(costStatementUnits[sessionTenant(session).tenantNo] ?? {}, query.keywords ?? '')),
+    handler: ({ session, raw }) => {
+      const orders = stores.orders.rowsOf(session).filter((order) => _isGroup(order)
+        && orderWhere(order, { operatorDepartId: raw.query.operatorDepartId }, { withTopStat: false })
+        && (!queryText(raw.query.operatorUserId) || order.operatorUserId === queryText(raw.query.operatorUserId)));
+      return ok(costStatement({ books: stores, orders, transactions: stores.transactions.rowsOf(session) }, raw.query));
+    },
   });
   endpoint(app, {
     method: 'GET', path: '/stat/finance/getProfit', guard: anyLogin,
-    query: { keywords: text('关键字'), year: int('年份'), month: int('月份'), orderAuditStatus: int('整团审核状态') },
+    query: { keywords: text('关键字'), year: int('年份'), month: int('月份'), orderAuditStatus: int('整团审核状态').oneOf(0, 1), beginTime: text('开始时间'), endTime: text('结束时间') },
     example: { query: { keywords: '', year: '2026', month: '12' } },
-    handler: ({ session }) => ok(structuredClone(profitStatements[sessionTenant(session).tenantNo] ?? {})),
+    handler: ({ session, raw }) => {
+      const audit = queryText(raw.query.orderAuditStatus);
+      const orders = stores.orders.rowsOf(session).filter((order) => _isGroup(order) && (!audit || (orderAudited(order) ? '1' : '0') === audit));
+      return ok(profitStatement({
+        unitName: stores.tenants.record(session.user.tenantNo).name ?? '', books: stores, orders,
+        entries: stores.ledger.entries(session), transactions: stores.transactions.rowsOf(session),
+      }, raw.query));
+    },
   });
 }
 
 const _balanceKeys = ['initialBalance', 'currentMonthIncome', 'currentMonthPayment', 'currentYearIncome', 'currentYearPayment', 'finalBalance'] as const;
 
-function _mountBalances(app: FastifyInstance): void {
-  mountArea(app, defineArea<BalanceRecord>({
-    path: '/finance/account/stat', route: ROUTES.balance, isPage: false, seed: balanceSeed,
-    fields: {
-      id: int('编号'), tenantId: int('企业'), accountName: text('账户'),
-      ...Object.fromEntries(_balanceKeys.map((key) => [key, decimal(key)])),
+/** The accounts' balances of the period; every account at once, or the one the query names. */
+function _mountBalances(app: FastifyInstance, stores: Stores): void {
+  const query = { id: int('账户'), year: int('年份'), month: int('月份'), beginTime: text('开始时间'), endTime: text('结束时间') };
+  const rows = (session: Session, raw: AreaQuery) => balanceRows(
+    stores.ledger.accounts(session).filter((a) => !queryText(raw.id) || String(a.id) === queryText(raw.id)), stores.ledger.entries(session), raw,
+  );
+  const example = { query: { year: '2026', month: '12' } };
+  endpoint(app, {
+    method: 'GET', path: '/finance/account/stat/list', guard: anyLogin, query, example,
+    handler: ({ session, raw }) => ok(rows(session, raw.query)),
+  });
+  endpoint(app, {
+    method: 'GET', path: '/finance/account/stat/bottomStat', guard: anyLogin, query, example,
+    handler: ({ session, raw }) => {
+      const all = rows(session, raw.query);
+      return ok(Object.fromEntries(_balanceKeys.map((key) => [key, Math.round(all.reduce((t, row) => t + row[key], 0) * 100) / 100])));
     },
-    searchKeys: ['accountName'],
-    // The month and the dates move the service's figures, not which accounts it lists.
-    filterKeys: ['id'],
-    bottomStat: (rows) => Object.fromEntries(_balanceKeys.map((key) => [key, Math.round(rows.reduce((t, row) => t + row[key], 0) * 100) / 100])),
-    endpoints: ['list', 'bottomStat'],
-  }));
+  });
 }
 
 export function registerFinancialStatementRoutes(app: FastifyInstance, stores: Stores): void {
   _mountOrderReports(app, stores);
-  _mountLedgers(app);
-  _mountBalances(app);
+  _mountLedgers(app, stores);
+  _mountBalances(app, stores);
 }
