@@ -23,7 +23,7 @@ const _unitOptions: Readonly<Record<number, string>> = {
   13: '/touristGuide/selectList', 16: '/resource/supplier/selectList',
 };
 
-type _Option = { id?: unknown; supplierId?: unknown; name?: unknown; supplierName?: unknown; title?: unknown };
+type _Option = { id?: number | string; supplierId?: number | string; name?: unknown; supplierName?: unknown; title?: unknown };
 
 const _text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 

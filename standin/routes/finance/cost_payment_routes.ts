@@ -49,7 +49,7 @@ const listQuery = {
 
 /** Whether one of the order's cost lines is booked with the supplier. */
 function bookedWith(stores: Stores, order: OrderRecord, supplierId: string): boolean {
-  return [4, 5, 6, 7, 8, 10].some((costType) => stores.costs.lines(order, costType).some((line) => String(line.supplierId ?? '') === supplierId));
+  return [4, 5, 6, 7, 8, 10].some((costType) => stores.costs.lines(order, costType).some((line) => typeof line.supplierId === 'number' && String(line.supplierId) === supplierId));
 }
 
 /** The tenant's orders the list filters leave (the department is the operator's, the supplier one of its lines'), with their cost lists. */
