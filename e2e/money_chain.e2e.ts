@@ -80,8 +80,11 @@ const grossProfit: Step = ['单团毛利 and 单团审核: the group\'s gross pr
 const postReceipt: Step = ['收付记录: the receipt names its agency and account; 过账 books it in 总账, deleting the entry there takes it back', async (walk) => {
   const receipts = new ListPage(walk.page, '/FinancialManage/ReceiptRecord', '/transaction', { cardTestId: 'receipt-card' });
   await receipts.open();
-  const card = await receipts.only(walk.groupNo);
-  await expect(card).toContainText(`1. ${AGENCY}`);
+  await receipts.search(walk.groupNo);
+  // The group's receipt, beside the payment of its hotel line when that was paid.
+  const card = receipts.cards.filter({ hasText: '团款收款' });
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText(`. ${AGENCY}`);
   await expect(card).toContainText(new RegExp(`银行账户\\s*${ACCOUNT}`));
   await card.getByTestId('receipt-post').click();
   const posting = new EditPage(walk.page, { root: 'to-general-ledger', form: 'common-edit-form' });
@@ -91,7 +94,7 @@ const postReceipt: Step = ['收付记录: the receipt names its agency and accou
   await posting.fill('remark', remark);
   await receipts.expectToast('操作成功', () => posting.root.getByTestId('save-btn').click());
   await receipts.shown();
-  await expect(receipts.cards.first().getByTestId('receipt-tag')).toHaveText('已过账');
+  await expect(receipts.cards.filter({ hasText: '团款收款' }).getByTestId('receipt-tag')).toHaveText('已过账');
 
   const ledger = new LedgerPage(walk.page);
   await openRoute(walk.page, '/FinancialManage/GeneralLedger');
@@ -107,7 +110,8 @@ const postReceipt: Step = ['收付记录: the receipt names its agency and accou
 
   // Taken back: the receipt may be posted again.
   await receipts.open();
-  const again = await receipts.only(walk.groupNo);
+  await receipts.search(walk.groupNo);
+  const again = receipts.cards.filter({ hasText: '团款收款' });
   await expect(again.getByTestId('receipt-post')).toHaveCount(1);
   await expect(again.getByTestId('receipt-tag')).not.toHaveText('已过账');
 }];
