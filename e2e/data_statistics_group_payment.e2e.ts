@@ -6,6 +6,7 @@ import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { TabListPage } from './support/tab_list_page';
 import type { Page } from '@playwright/test';
+import { seededGroupNo } from '../standin/fixtures/orders/orders';
 
 const STAT = '/DataStatistics/GroupPaymentStat';
 const COLLECT = '/FinancialManage/GroupPaymentCollect';
@@ -14,7 +15,7 @@ const ORDERS = '/stat/receive/order';
 /** The first seeded order of 8801: 12345.5 of group payment, already collected in full. */
 const FIRST_ORDER = 'TD240501001';
 /** An order of 8801 with its group payment still open. */
-const OPEN_ORDER = 'TD270108002';
+const OPEN_ORDER = seededGroupNo(2);
 
 async function openPage(page: Page, route: string, menu: readonly [string, string], tenantNo = '8801'): Promise<TabListPage> {
   const list = new TabListPage(page, route, UNITS, ORDERS, { unitCard: 'group-payment-unit', orderCard: 'group-payment-order' });
@@ -142,14 +143,16 @@ test('several currencies: 币种 and 汇率 on the order cards, totals per curre
   await expect(usd).toContainText('币种');
   await expect(usd).toContainText('汇率');
   await expect(usd).toContainText('7.1');
-  const groupNo = /TD\d+/.exec(await usd.innerText())?.[0] ?? '';
+  const cardText = await usd.innerText();
+  const groupNo = /TD\d+/.exec(cardText)?.[0] ?? '';
+  const agency = /组团社\s*[:：]?\s*(\S+)/.exec(cardText)?.[1] ?? '';
+  expect(agency).not.toBe('');
   await usd.getByTestId('group-payment-collect').click();
-  // By the order's agency, its group number searched on the order list.
+  // By the order's agency, shown by its name; its group number searched on the order list.
   const editor = list.top.getByTestId('common-edit');
   await expect(editor.getByTestId('app-bar')).toContainText('按单位收款');
-  await expect(editor.getByTestId('form-currencyRateCode')).toBeVisible();
-  await expect(editor.getByTestId('form-currencyRate')).toBeVisible();
-  await expect(editor).toContainText('已勾选本币: ');
+  await expect(editor.getByTestId('form-travelAgencyId')).toContainText(agency);
+
   await editor.locator('.app-tab-bar').getByText('订单列表', { exact: true }).click();
   await expect(editor.getByRole('searchbox')).toHaveValue(groupNo);
   const strip = editor.getByTestId('money-strip');
@@ -157,4 +160,23 @@ test('several currencies: 币种 and 汇率 on the order cards, totals per curre
   const row = editor.getByTestId('collect-order').filter({ hasText: groupNo });
   await expect(row).toContainText('转本币');
   await expect(row).toContainText('7.1');
+
+  await editor.locator('.app-tab-bar').getByText('收款信息', { exact: true }).click();
+  // A rate of 0 converts nothing and stops the save at 汇率.
+  await editor.getByTestId('form-currencyRateCode').click();
+  await page.getByTestId('action-sheet').getByTestId('action-sheet-option').filter({ hasText: '美元' }).first().click();
+  await editor.getByTestId('form-currencyRate').fill('0');
+  await editor.getByTestId('form-currencyRate').blur();
+  await editor.getByTestId('form-amount').fill('100');
+  await editor.getByTestId('form-amount').blur();
+  await expect(editor.getByTestId('form-currencyRate')).toHaveValue('0');
+  await expect(editor).toContainText('转换本币: 原币余额');
+  await expect(editor).not.toContainText('转换本币: ¥');
+  const posts = list.bodies('/transaction/receive').length;
+  await editor.getByTestId('save-btn').click();
+  await expect(editor.locator('.app-input-item').filter({ has: page.getByTestId('form-currencyRate') }).getByRole('alert')).toHaveText('亲!这里不能不填哦');
+  expect(list.bodies('/transaction/receive')).toHaveLength(posts);
+  await expect(editor.getByTestId('form-currencyRateCode')).toBeVisible();
+  await expect(editor.getByTestId('form-currencyRate')).toBeVisible();
+  await expect(editor).toContainText('已勾选本币: ');
 });

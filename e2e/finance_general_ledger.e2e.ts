@@ -133,6 +133,11 @@ test('the entry editor: defaults, the fields of each kind, a save listed, an edi
   const today = new Date();
   const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   await expect(editor.field('transactionTime')).toContainText(day);
+  // Another kind's first category shows at once, never the label of the one before.
+  await editor.choose('transactionType', '支出');
+  await expect(editor.field('topCategory')).toContainText('企业管理成本');
+  await editor.choose('transactionType', '收入');
+  await expect(editor.field('topCategory')).toContainText('营业外收入');
 
   await editor.choose('transactionType', '卡内互转');
   for (const hidden of ['topCategory', 'secondCategory', 'accountId']) await expect(editor.field(hidden)).toHaveCount(0);
@@ -230,6 +235,17 @@ test('with several currencies the totals box starts folded and the entries have 
   await expect(ledger.statButton).toHaveCount(0);
   expect(ledger.bottomStats).toEqual([]);
   await expect(ledger.cards.first()).toContainText('币种');
+
+  // A new currency clears the account chosen in another: the select shows it empty.
+  await ledger.addButton.click();
+  const editor = new EditPage(page);
+  await editor.shown('添加账目记录');
+  await editor.choose('currencyRateCode', '美元');
+  await editor.choose('accountId', '美元户');
+  await expect(editor.field('accountId')).toContainText('美元户');
+  await editor.choose('currencyRateCode', '人民币');
+  await expect(editor.field('accountId')).not.toContainText('美元户');
+  await expect(editor.field('accountId')).toContainText('交易账户');
 });
 
 test('the category summary takes the live filters; after a failure its retry loads', async ({ page, request }) => {

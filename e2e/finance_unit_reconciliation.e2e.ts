@@ -6,10 +6,12 @@ import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
 import type { Locator, Page } from '@playwright/test';
+import { seededGroupNo } from '../standin/fixtures/orders/orders';
 
 const RECONCILE = '/order/reconciliation/money';
 const HOTEL_ROUTE = '/FinancialManage/UnitReconciliation/Hotel';
-/** The hotel line without a quantity of order TD270121018. */
+/** The hotel line without a quantity of order 18. */
+const ORDER_18 = seededGroupNo(18);
 const HOTEL_LINE = 1_000_000 + 18 * 100 + 4;
 
 async function openPage(page: Page, route: string, path: string, title?: string, tenantNo = '8801'): Promise<ListPage> {
@@ -34,7 +36,7 @@ test.describe('酒店', () => {
     expect(list.lists[0]).toMatchObject({ isReconciliationPage: '1', costMoneyType: '5', dateConditionType: '8', pageNo: '1' });
     expect(list.topStats[0]).toMatchObject({ isReconciliationPage: '1', costMoneyType: '5' });
 
-    const card = await list.only('TD270121018');
+    const card = await list.only(ORDER_18);
     await expect(valueOf(card, '对账金额')).toHaveText('¥800');
     await expect(field(card)).toHaveValue('800');
     await expect(card).toContainText('未审核');
@@ -49,7 +51,7 @@ test.describe('酒店', () => {
     await list.expectToast('操作成功', () => button(card).click());
     expect(list.bodies(RECONCILE)).toEqual([[{ id: HOTEL_LINE, reconciliationAmount: 800, reconciliationStatus: 1, costType: 5 }]]);
     await expect.poll(() => list.lists.length).toBeGreaterThan(reloads);
-    expect(list.lists.at(-1)).toMatchObject({ pageNo: '1', keywords: 'TD270121018', costMoneyType: '5', dateConditionType: '8' });
+    expect(list.lists.at(-1)).toMatchObject({ pageNo: '1', keywords: ORDER_18, costMoneyType: '5', dateConditionType: '8' });
     await expect(card).toContainText('已对账');
     await expect(button(card)).toHaveText('取消对账金额');
     await expect(card.locator('.app-unit-btn-box-done')).toHaveCount(1);
@@ -85,7 +87,7 @@ test.describe('酒店', () => {
 
   test('a refusal: the service\'s message, no "操作成功", the row and the typed text as they were; an empty amount sends nothing', async ({ page, request }) => {
     const list = await openPage(page, HOTEL_ROUTE, '/stat/money');
-    const card = await list.only('TD270121018');
+    const card = await list.only(ORDER_18);
     await arm(request, RECONCILE, { kind: 'envelope', code: 500, message: '对账服务繁忙' });
     await field(card).fill('500');
     await list.expectToast('对账服务繁忙', () => button(card).click());

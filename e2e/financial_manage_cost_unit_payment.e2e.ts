@@ -2,7 +2,7 @@
 // payment's lines cancelled, and a supplier's lines on a tab per cost list.
 import type { Locator, Page } from '@playwright/test';
 
-import { openRoute } from './support/app';
+import { arm, openRoute } from './support/app';
 import { AppPage } from './support/app_page';
 import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
@@ -70,6 +70,49 @@ test('by unit: the first hotel taken, 1000 spread over 300 and 500, a third row 
   await expect(editor.field('amount')).toHaveValue('');
   await expect.poll(() => editor.app.requestsTo('GET', '/order/costPayment/hotel/list').length).toBeGreaterThan(before);
   expect(editor.app.requestsTo('GET', '/order/costPayment/hotel/list').at(-1)?.query).toMatchObject({ isSettle: '1', travelAgency: '501' });
+});
+
+test('by unit: another payee type takes its first unit, even while the old type\'s units are still loading', async ({ page, request }) => {
+  await loginToShell(page);
+  await openRoute(page, '/FinancialManage/CostUnitPayment?unitType=5');
+  const editor = new AllocEditor(page);
+  await editor.shown('酒店付款');
+  await expect(editor.field('transactionTravelAgency')).toContainText('兰州飞天大酒店');
+  await editor.choose('transactionSubject', '餐厅');
+  await editor.shown('餐厅付款');
+  await expect(editor.field('transactionTravelAgency')).toContainText('马子禄牛肉面');
+  await editor.openTab('订单列表');
+  await expect.poll(() => editor.app.requestsTo('GET', '/order/costPayment/restaurant/list').at(-1)?.query.travelAgency).toBe('801');
+
+  // The hotels answer only after the type has changed: their first is no restaurant's payee.
+  await arm(request, '/resource/localHotel/selectList', { kind: 'delay', ms: 3000 });
+  let hotelsAnswered = false;
+  page.on('response', (res) => {
+    if (res.url().includes('/resource/localHotel/selectList')) hotelsAnswered = true;
+  });
+  const late = new AllocEditor(page);
+  await openRoute(page, '/FinancialManage/CostUnitPayment?unitType=5');
+  await late.shown('酒店付款');
+  await expect.poll(() => late.app.requestsTo('GET', '/resource/localHotel/selectList').length).toBe(1);
+  await late.choose('transactionSubject', '餐厅');
+  expect(hotelsAnswered).toBe(false);
+  await expect(late.field('transactionTravelAgency')).toContainText('马子禄牛肉面');
+  await expect.poll(() => hotelsAnswered, { timeout: 8000 }).toBe(true);
+  await late.openTab('订单列表');
+  await expect.poll(() => late.app.requestsTo('GET', '/order/costPayment/restaurant/list').length).toBeGreaterThan(0);
+  expect(new Set(late.app.requestsTo('GET', '/order/costPayment/restaurant/list').map((r) => r.query.travelAgency))).toEqual(new Set(['801']));
+  await late.openTab('付款信息');
+  await expect(late.field('transactionTravelAgency')).toContainText('马子禄牛肉面');
+});
+
+test('by unit: without a payee type the order list asks for no lines', async ({ page }) => {
+  await loginToShell(page);
+  const none = new AllocEditor(page);
+  await openRoute(page, '/FinancialManage/CostUnitPayment');
+  await none.shown('成本单位付款');
+  await none.openTab('订单列表');
+  await expect(none.tabPage(1)).toContainText('暂无数据');
+  expect(none.app.requests.filter((r) => r.path.startsWith('/order/costPayment/'))).toEqual([]);
 });
 
 test('by unit, a stored payment: three tabs, the unit locked, a line cancelled goes with isCancel 1 and the record id', async ({ page }) => {

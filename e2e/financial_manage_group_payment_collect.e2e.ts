@@ -107,6 +107,38 @@ test('by unit: amount, category, three orders ticked with the last one capped, a
   expect(row.collectionReceiveAmount).toBe(300);
 });
 
+test('by unit: a ticked row given "-" keeps and shows its amount; an amount of "-" stops at 金额, nothing sent', async ({ page }) => {
+  const app = await openCollectList(page);
+  await app.top.getByTestId('group-payment-unit').filter({ hasText: '上海春秋旅行社' }).getByTestId('group-payment-collect').click();
+  const editor = new CollectEditor(page);
+  await editor.shown('按单位收款');
+  await editor.enter('amount', '1000');
+  await editor.choose('accountId', '基本户');
+  await editor.openTab('订单列表');
+  await expect.poll(() => editor.orders.count()).toBeGreaterThanOrEqual(1);
+  const first = editor.orders.first();
+  await editor.typeAmount(first, '500');
+  await expect(first.getByTestId('money-row-button')).toHaveText('取消收款金额');
+  const strip = await editor.strip.textContent();
+  await editor.typeAmount(first, '-');
+  await expect(first.getByTestId('money-row-amount')).toHaveValue('500');
+  await expect(first.getByTestId('money-row-button')).toHaveText('取消收款金额');
+  await expect(editor.strip).toHaveText(strip ?? '');
+
+  await editor.main.click();
+  await editor.enter('amount', '-');
+  await editor.save();
+  await expect(editor.field('amount')).toHaveValue('-');
+  await expect(editor.errors).toHaveCount(1);
+  await expect(editor.root.getByRole('alert')).toHaveText(['亲!这里不能不填哦']);
+  expect(editor.app.count(`POST ${RECEIVE}`)).toBe(0);
+  await editor.enter('amount', '1000');
+  await editor.app.expectToast('保存成功', () => editor.save());
+  const body = editor.app.bodies(RECEIVE).at(-1) ?? {};
+  expect(body).toMatchObject({ amount: 1000 });
+  expect((body.transactionGroupList as Array<Record<string, unknown>>).map((l) => l.requestAmount)).toEqual([500]);
+});
+
 /** The headers the app sends, for a check of the stand-in beside the app. */
 async function authOf(page: Page): Promise<Record<string, string>> {
   const token = await page.evaluate(() => window.localStorage.getItem('secure.token'));

@@ -84,12 +84,20 @@ test('each status offers its buttons; issuing asks for the number and the date; 
   await expect(list.cards.filter({ hasText: invoice(7004).contactsName ?? '' })).toHaveCount(0);
 });
 
-test('the filter\'s 业务类型 empties the unit and offers the units of its kind', async ({ page }) => {
+test('the filter\'s 开票单位 sends an agency\'s title; 业务类型 empties the unit and offers the units of its kind', async ({ page }) => {
   const list = await openList(page);
   const panel = await list.openFilter();
   await list.pickFilter('invoiceSubject', '组团社');
   await list.pickFilter('invoiceTravelAgency', AGENCY);
   await expect(panel.getByTestId('form-invoiceTravelAgency')).toContainText(AGENCY);
+  // An organizing agency goes by its title, and finds its invoices.
+  const before = list.lists.length;
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => list.lists.length).toBeGreaterThan(before);
+  expect(list.lists.at(-1)).toMatchObject({ invoiceSubject: '1', invoiceTravelAgency: AGENCY });
+  await expect(list.cards.first()).toContainText(AGENCY);
+  await expect(list.cards.filter({ hasNotText: AGENCY })).toHaveCount(0);
+  await list.openFilter();
   await list.pickFilter('invoiceSubject', '酒店');
   await expect(panel.getByTestId('form-invoiceTravelAgency')).toContainText('酒店名称');
   await list.pickFilter('invoiceTravelAgency', '兰州飞天大酒店');
@@ -191,6 +199,8 @@ test('a hotel invoice is received from the hotel\'s own orders; an issued one is
   await expect.poll(() => editor.orders.count()).toBeGreaterThanOrEqual(1);
   expect(editor.app.requestsTo('GET', `${PATH}/order/cost/list`).at(-1)?.query).toMatchObject({ invoiceSubject: '5', travelAgencyId: '501' });
   await expect(editor.orders.first().getByTestId('money-row-button')).toHaveText('确认收票金额');
+  // The hotel's own figures: nothing open below zero.
+  for (const text of await editor.orders.allTextContents()) expect(text).not.toContain('¥-');
   // A hotel picked by hand becomes the invoice's: its orders and its titles follow.
   await editor.openTab('开票信息');
   await editor.choose('invoiceTravelAgency', '敦煌山庄');
@@ -229,6 +239,12 @@ test('invoice titles: a new one starts with 组团社, needs a title and a tax n
   await edit.choose('invoiceTravelAgency', AGENCY);
   await edit.fill('titleName', '北京青旅（三分公司）');
   await edit.fill('taxNumber', '91110000MA00000009');
+  // A sort that is no whole number stays as typed and stops the save at its field.
+  await edit.fill('sort', '2.5');
+  await edit.save();
+  await expect(edit.field('sort')).toHaveValue('2.5');
+  await expect(edit.root.getByText('请输入整数')).toHaveCount(1);
+  expect(titles.bodies(`${PATH}/title/add`)).toHaveLength(0);
   await edit.fill('sort', '3');
   const loads = titles.lists.length;
   await edit.save();

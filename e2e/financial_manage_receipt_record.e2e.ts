@@ -7,6 +7,7 @@ import { arm, openRoute } from './support/app';
 import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
+import { seededGroupNo } from '../standin/fixtures/orders/orders';
 
 const ROUTE = '/FinancialManage/ReceiptRecord';
 const PATH = '/transaction';
@@ -124,15 +125,15 @@ test('编辑 opens the page of each kind with its arguments whole; a reconciled 
   };
   const tail = { isRecord: '1', editable: '1' };
 
-  expect(await edit(9001, '/FinancialManage/GroupPaymentCollectOperate')).toEqual({ id: '9001', tourTravelAgencyId: '1701', tourTravelAgencyName: '北京青年旅行社', groupNo: 'TD240501001,TD261117004', ...tail });
+  expect(await edit(9001, '/FinancialManage/GroupPaymentCollectOperate')).toEqual({ id: '9001', tourTravelAgencyId: '1701', tourTravelAgencyName: '北京青年旅行社', groupNo: `TD240501001,${seededGroupNo(4)}`, ...tail });
   await expect(list.top.locator('.app-tab-bar')).toHaveText(/收款信息.*订单列表.*收款记录/);
   // A reconciled receipt of one order opens the order's collection, read-only.
-  expect(await edit(9002, '/FinancialManage/GroupPaymentCollectOperate')).toMatchObject({ id: '7', groupNo: 'TD270103007', isRecord: '1', editable: '0' });
+  expect(await edit(9002, '/FinancialManage/GroupPaymentCollectOperate')).toMatchObject({ id: '7', groupNo: seededGroupNo(7), isRecord: '1', editable: '0' });
   expect(await edit(9005, '/FinancialManage/IncomeCollectOperate')).toEqual({ id: '9005', transactionSubject: '3', groupNo: '', ...tail });
   await expect(list.top.getByTestId('app-bar')).toContainText('创收收款');
   expect(await edit(9004, '/FinancialManage/IncomeCollectOperate')).toEqual({ id: '9004', transactionSubject: '2', transactionTravelAgency: '901', groupNo: '', ...tail });
-  expect(await edit(9006, '/FinancialManage/CostOrderPayment')).toEqual({ id: '2', groupNo: 'TD270108002', ...tail });
-  await expect(list.top.getByTestId('app-bar')).toContainText('TD270108002 付款');
+  expect(await edit(9006, '/FinancialManage/CostOrderPayment')).toEqual({ id: '2', groupNo: seededGroupNo(2), ...tail });
+  await expect(list.top.getByTestId('app-bar')).toContainText(`${seededGroupNo(2)} 付款`);
 
   const before = list.requestsTo('GET', '/order/costPayment/getCostTransaction').length;
   expect(await edit(9020, '/FinancialManage/CostUnitPayment')).toEqual({
@@ -143,7 +144,7 @@ test('编辑 opens the page of each kind with its arguments whole; a reconciled 
 
   expect(await edit(9601, '/FinancialManage/GuideReimbursement')).toMatchObject({ groupNo: 'TD240501001', ...tail });
   await expect(list.top.getByRole('searchbox')).toHaveValue('TD240501001');
-  expect(await edit(9008, '/FinancialManage/CostSupplierPayment')).toEqual({ id: '9008', groupNo: 'TD261230005', ...tail });
+  expect(await edit(9008, '/FinancialManage/CostSupplierPayment')).toEqual({ id: '9008', groupNo: seededGroupNo(5), ...tail });
 });
 
 test('删除 asks, then reloads without the transaction; opened for one transaction every request carries its id', async ({ page }) => {

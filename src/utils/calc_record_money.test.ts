@@ -195,13 +195,16 @@ describe('several currencies', () => {
     expect(s.form.selectedTotal).toBe(1);
   });
 
-  test.each([['0', 0], ['unreadable', 'abc'], ['missing', null]])('a rate that is %s counts as 1: nothing on the form or the row is NaN or Infinity', (_name, rate) => {
+  test.each([['0', 0], ['unreadable', 'abc'], ['missing', null]])('a form rate that is %s converts nothing: the converted figures stay empty, nothing is NaN or Infinity', (_name, rate) => {
     const r = row(1, 400, { currencyRate: rate as number, currencyRateCode: 'XYZ' });
     const s = setup({ multi: true, form: { amount: 100, currencyRate: rate, currencyRateCode: 'XYZ' } });
     s.calc.selectChange(r);
     const figures = [...Object.values(s.form), r.requestAmount, r.localCurrencyAmount].filter((v) => typeof v === 'number');
     expect(figures.every(Number.isFinite)).toBe(true);
-    expect([r.requestAmount, s.form.balance]).toEqual([100, 0]);
+    expect([s.form.localCurrencyAmount, s.form.localCurrencyBalance, s.form.balance]).toEqual([null, null, null]);
+    s.form.currencyRate = 2;
+    s.calc.calcLocalAmount();
+    expect([s.form.localCurrencyAmount, s.form.selectedTotal]).toEqual([200, r.localCurrencyAmount]);
   });
 
   test('invoice mode counts the amount without a local amount, and caps a row at the local balance undivided', () => {

@@ -12,7 +12,7 @@
 // and made again only after the calculator itself changed an amount (a row or line capped).
 import { multiCurrency } from '@/config/config';
 import { TradeBaseModel } from '@/model/common_model';
-import { readNumber, withNumbers } from '@/utils/form_number';
+import { readNumber, typedNumber, withNumbers } from '@/utils/form_number';
 import { numRound, sumMoney } from '@/utils/money';
 
 /** A tickable order row as the calculator reads and writes it (`TradeBaseModel` and its kin). */
@@ -86,6 +86,12 @@ export function rateOf(value: unknown): number {
   return rate > 0 ? rate : 1;
 }
 
+/** The rate a form gives, to convert with: a number above 0; none for anything else (absent, 0, "-"). */
+export function formRate(value: unknown): number | null {
+  const rate = typedNumber(value);
+  return rate !== null && rate > 0 ? rate : null;
+}
+
 /** The same row or line: one id within one subject (a missing subject matches a missing one). */
 function _same(a: { id: number | null; transactionSubject?: number | null }, b: { id: number | null; transactionSubject?: number | null }): boolean {
   return a.id === b.id && (a.transactionSubject ?? null) === (b.transactionSubject ?? null);
@@ -146,15 +152,25 @@ export class CalcRecordMoney<R extends AllocRow = AllocRow, L extends AllocLine 
     });
   }
 
-  /** The local-currency figures of the form and the ticked rows (several currencies only). */
+  /**
+   * The local-currency figures of the form and the ticked rows (several currencies only). Without
+   * a rate (none, 0, or text that is no number) nothing converts: the converted figures stay empty
+   * until one is given, and the save stops at the rate.
+   */
   calcLocalAmount(): void {
     if (!multiCurrency) return;
     this._run(() => {
-      const rate = rateOf(this.form.currencyRate);
-      const local = numRound(readNumber(this.form.amount) * rate);
       const selected = this._sums().local;
-      this.form.localCurrencyAmount = local;
       this.form.selectedTotal = selected;
+      const rate = formRate(this.form.currencyRate);
+      if (rate === null) {
+        this.form.localCurrencyAmount = null;
+        this.form.localCurrencyBalance = null;
+        this.form.balance = null;
+        return;
+      }
+      const local = numRound(readNumber(this.form.amount) * rate);
+      this.form.localCurrencyAmount = local;
       this.form.localCurrencyBalance = numRound(local - selected + readNumber(this.form.difference) - this.calcRecordAmount());
       this.form.balance = numRound(readNumber(this.form.localCurrencyBalance) / rate);
     });

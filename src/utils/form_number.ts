@@ -1,9 +1,20 @@
 // Numbers as form maps hold them: the service's JSON numbers, or the text a number field stores.
 
-/** A value read as a number: a number, or a text of one; anything else (absent, "", "abc") is 0. */
+/**
+ * The one reading of what a money or count box holds: a finite number, or the text of one; none
+ * for anything else (absent, "", a lone "-" or ".", "1.2.3"), and with `integer` none for a number
+ * that is not whole. The boxes refuse to save what it refuses, the calculations and the bodies take
+ * what it reads, so a box never stands for a number other than the one it shows.
+ */
+export function typedNumber(value: unknown, integer = false): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN;
+  if (!Number.isFinite(n)) return null;
+  return integer && !Number.isInteger(n) ? null : n;
+}
+
+/** A value read as a number for a calculation: what `typedNumber` reads; anything else (absent, "", "abc") is 0. */
 export function readNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return typedNumber(value) ?? 0;
 }
 
 /**
@@ -25,26 +36,23 @@ export function readInteger(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** Typed text as a number, or null when it is empty or no number ("", "abc", "1.2.3"). */
+/** Typed text as a number, or null when it is empty or no number ("", "abc", "1.2.3"): `typedNumber` of a text. */
 export function numberOrNull(text: string | null | undefined): number | null {
-  const trimmed = (text ?? '').trim();
-  if (trimmed === '') return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : null;
+  return typedNumber(text ?? '');
 }
 
 /**
- * What a money or count field sends: a number stays, typed text goes as its number, and an emptied
- * field goes as "", which the service reads as cleared. Text that is no number (a lone "-") goes
- * as it is, so that the service names the field it refuses. No value stays no value: the service
- * reads a missing key as unchanged.
+ * What a money or count field sends: a number stays, typed text goes as the number `typedNumber`
+ * reads, and an emptied field goes as "", which the service reads as cleared. No value stays no
+ * value: the service reads a missing key as unchanged. A box holding text that reads as no number
+ * stops the save at its field (`numberBoxCheck`), so such text only reaches here from a value no
+ * box checked; it goes as it is, so that the service names the field it refuses rather than
+ * receiving another number or a cleared one.
  */
 export function numberOut(value: unknown): unknown {
   if (typeof value !== 'string') return value;
-  const text = value.trim();
-  if (text === '') return '';
-  const n = Number(text);
-  return Number.isFinite(n) ? n : value;
+  if (value.trim() === '') return '';
+  return typedNumber(value) ?? value;
 }
 
 /** A copy of `map` whose number fields under `keys` go as `numberOut` sends them. */

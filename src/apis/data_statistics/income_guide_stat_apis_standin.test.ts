@@ -83,9 +83,12 @@ describe('the shopping income', () => {
   test('a shop\'s refunds are those of its orders; the purchase date selects by the day bought', async () => {
     const refunded = (await allRows(units, {})).filter((s) => (s.returnAmount ?? 0) > 0);
     expect(refunded.map((s) => [s.name, s.returnAmount, s.returnCount])).toEqual([['丝路玉器城', 1200.5, 2]]);
-    const bought = await allRows(orders, { dateConditionType: 8, beginTime: '2026-12-27', endTime: '2026-12-27' });
+    // Seeded purchase dates follow today: take the day of one of them.
+    const day = (await allRows(orders, {})).find((r) => r.revenueGenerationDate)?.revenueGenerationDate?.slice(0, 10) ?? '';
+    expect(day).not.toBe('');
+    const bought = await allRows(orders, { dateConditionType: 8, beginTime: day, endTime: day });
     expect(bought.length).toBeGreaterThan(0);
-    expect(bought.every((r) => r.revenueGenerationDate?.startsWith('2026-12-27'))).toBe(true);
+    expect(bought.every((r) => r.revenueGenerationDate?.startsWith(day))).toBe(true);
   });
 
   test('the multi-currency tenant lists each currency under the shop totals', async () => {

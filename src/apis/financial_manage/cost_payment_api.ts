@@ -46,6 +46,12 @@ export function listQuery(page: number, keywords?: string | null, params?: Recor
   return { pageNo: page, pageSize: 10, keywords, ...params };
 }
 
+/** The unit type's path segment a query names; none when it names none. */
+function _segment(params?: Record<string, unknown> | null): string | null {
+  const segment = params?.unitTypeUrl;
+  return typeof segment === 'string' && segment !== '' ? segment : null;
+}
+
 export class CostOrderApi extends CommonApi<CostUnitOrderModel> {
   readonly url = COST_ORDER_PATH;
   readonly isPage = false;
@@ -53,19 +59,29 @@ export class CostOrderApi extends CommonApi<CostUnitOrderModel> {
     return CostUnitOrderModel.fromJson(json);
   }
 
-  /** The path of a unit type's lines: the query's `unitTypeUrl` (a segment of `costUnitTypeUrl`). */
+  /** The path of a unit type's lines: the query's `unitTypeUrl` (a segment of `costUnitTypeUrl`); none without one. */
   protected override listPath(params?: Record<string, unknown> | null): string {
-    const segment = params?.unitTypeUrl;
-    return `${COST_ORDER_PATH}/${typeof segment === 'string' ? pathId(segment) : ''}/list`;
+    const segment = _segment(params);
+    return segment === null ? '' : `${COST_ORDER_PATH}/${pathId(segment)}/list`;
   }
 
-  /** The payable lines of one unit type; `unitTypeUrl` also travels in the query. The reply is always a page. */
+  /**
+   * The payable lines of one unit type; `unitTypeUrl` also travels in the query. The reply is always
+   * a page. Without a unit type (none, or one outside the table) there is nothing to ask: no lines.
+   */
   override async list(page: number, keywords?: string | null, params?: Record<string, unknown> | null): Promise<ResListInfo<CostUnitOrderModel>> {
+    if (_segment(params) === null) return new ResListInfo(0, 0, [], []);
     const result = asMap(await Http.instance().get(this.listPath(params), { params: listQuery(page, keywords, params) }), 'ResListInfo');
     const rows = result.records;
     if (!Array.isArray(rows)) throw new TypeError(`${COST_ORDER_PATH}/list: records is not a list`);
     const list = (rows as unknown[]).map((row, i) => CostUnitOrderModel.fromJson(asMap(row, `ResListInfo.records[${i}]`)));
     return ResListInfo.fromJson(result, list);
+  }
+
+  /** The footer totals of the lines of one unit type; without a type, the totals of no line, unasked. */
+  override async bottomStat(keywords?: string | null, params?: Record<string, unknown> | null): Promise<CostUnitOrderModel> {
+    if (_segment(params) === null) return CostUnitOrderModel.fromJson({});
+    return super.bottomStat(keywords, params);
   }
 
   /** All cost lines and payment records of one order, as plain maps; the id may come as route text. */

@@ -115,13 +115,15 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
     ];
     if (unit) {
       const source = unitSource(unit);
+      // The options a field of this type and unit asked for; a reply after a change is another's.
+      const asked = this._unitSeq;
       fields.push(formField.select('transactionTravelAgency', {
         placeholder: unitCaption(unit), ...source, nameKey: 'transactionTravelAgencyName', disabled: locked, validator: Validations.isRequired,
         // The shown name follows the form: the first unit arrives after the field is drawn.
         title: (form) => nameText(form.transactionTravelAgencyName),
         autoLoad: (form) => noUnit(form.transactionTravelAgency),
         onChange: (_form, _field, value, option, isInput) => {
-          if (isInput) this.unitOptionsArrived(value, option);
+          if (isInput) this.unitOptionsArrived(asked, option);
           else this.unitChosen(value, option);
         },
       }));
@@ -140,10 +142,9 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
     this.onSearch();
   }
 
-  /** The options of a form without a unit arrived: a new payment takes the first. */
-  private unitOptionsArrived(_value: unknown, options: unknown): void {
-    const seq = this._unitSeq;
-    if (this.isRecord || !Array.isArray(options) || seq !== this._unitSeq) return;
+  /** The options of a form without a unit arrived: a new payment takes the first, unless the type or unit changed since they were asked. */
+  private unitOptionsArrived(asked: number, options: unknown): void {
+    if (this.isRecord || !Array.isArray(options) || asked !== this._unitSeq) return;
     if (!noUnit(this.form.transactionTravelAgency)) return;
     const source = this.curUnit ? unitSource(this.curUnit) : null;
     const first = (options as OptionMap[])[0];

@@ -70,7 +70,10 @@ interface _OrderCardProps {
 
 function OrderCardView({ row, expanded, list, isCollection }: _OrderCardProps) {
   const toggle = () => list.expand(row);
-  const collect = () => _collect({ id: row.id, tourTravelAgencyId: multiCurrency ? row.travelAgencyId : null, tourTravelAgencyName: null, groupNo: row.groupNo });
+  // Under several currencies the order's agency is the payer: its name goes with it for 收款单位.
+  const collect = () => _collect({
+    id: row.id, tourTravelAgencyId: multiCurrency ? row.travelAgencyId : null, tourTravelAgencyName: multiCurrency ? row.tourTravelAgencyName : null, groupNo: row.groupNo,
+  });
   const guide = row.touristGuideList[0]?.guideName ?? '';
   return (
     <CardWidget onClick={toggle} testId="group-payment-order">

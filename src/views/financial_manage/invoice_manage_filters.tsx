@@ -1,13 +1,12 @@
 // The filter dialog of the invoice list. Choosing a business kind empties the unit and redraws the
 // open dialog, which then offers the units of that kind.
 import { invoice_manage, ISSUED_SUBJECT } from '@/apis/financial_manage/invoice_manage_api';
-import { SelectKey } from '@/config/select_key';
 import { kindOf, TICKET_CATEGORIES, TICKET_TYPES } from '@/logic/financial_manage/invoice_operate_fields';
 import { InvoiceUnitFilter } from '@/views/financial_manage/widgets/invoice_unit_filter';
 import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListLogic } from '@/widgets/list';
-import { alwaysValid, DateConditionType, filterSelect } from '@/widgets/list/filter_presets';
+import { alwaysValid, DateConditionType, search_config } from '@/widgets/list/filter_presets';
 
 const _unchosen = (value: unknown) => value === null || value === undefined || value === '';
 
@@ -33,11 +32,8 @@ export function invoiceManageFilters(query: Record<string, unknown>): FormItem[]
         ListLogic.ofQuery(query)?.update();
       },
     }),
-    // The unit is kept by its id: an agency's title would match no invoice.
-    filterSelect('invoiceTravelAgency', {
-      placeholder: '开票单位', dictCode: SelectKey.travelAgency, labelKey: 'title', valueKey: 'value', nameKey: 'invoiceTravelAgencyName',
-      hide: (form) => form.invoiceSubject !== ISSUED_SUBJECT,
-    }),
+    // An organizing agency goes by its title, as the other lists filter agencies.
+    search_config.getTravelAgencyConfig({ field: 'invoiceTravelAgency', placeholder: '开票单位', hide: (form) => form.invoiceSubject !== ISSUED_SUBJECT }),
     formField.custom('invoiceTravelAgency', (form) => {
       const kind = kindOf(kinds, form);
       return kind ? <InvoiceUnitFilter form={form} kind={kind} /> : null;

@@ -3,6 +3,7 @@ import type { OptionMap } from '@/apis/base/select_api';
 import { AppVal, multiCurrency } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
 import { Validations } from '@/extension/form';
+import { typedNumber } from '@/utils/form_number';
 import { tools } from '@/utils/tools';
 import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_types';
@@ -50,10 +51,12 @@ export function getCurrencyList(
     }),
     formField.number(rateKey, {
       placeholder: '汇率',
-      validator: Validations.isRequired,
+      // A rate of 0 converts nothing: it counts as none.
+      validator: Validations.isRate,
       disabledFn: operated,
       onChange: (form) => {
-        form[rateKey] = tools.readNumber(form[rateKey]);
+        // A rate that reads as a number is kept as one; anything else stays as typed, for its check.
+        form[rateKey] = typedNumber(form[rateKey]) ?? form[rateKey];
         update(form);
         // The tenant's own currency is always at rate 1.
         if (form[currencyKey] === AppVal.tenantInfo.currencyRateCode) {

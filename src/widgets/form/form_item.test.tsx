@@ -4,7 +4,7 @@ import { useReducer } from 'react';
 
 import type { OptionMap } from '@/apis/base/select_api';
 import { AppVal, setSwitches } from '@/config/config';
-import { Validations } from '@/extension/form';
+import { REQUIRED_TEXT, Validations } from '@/extension/form';
 import { SysTenantModel } from '@/model/sys_tenant_model';
 import { backToOverlay } from '@/platform/navigation';
 import { FormKey, FormScope } from '@/widgets/form/form_key';
@@ -82,7 +82,7 @@ describe('buildChildren: items and their values', () => {
   });
 
   it.each([
-    { name: 'digits only with isDynamic', isDynamic: true, typed: '-1.5', stored: '15' },
+    { name: 'a count keeps what was typed with isDynamic', isDynamic: true, typed: '-1.5', stored: '-1.5' },
     { name: 'sign and one point without it', isDynamic: false, typed: '-1.5.', stored: '-1.5' },
   ])('number field: $name, stored as text', async ({ isDynamic, typed, stored }) => {
     const user = userEvent.setup();
@@ -268,12 +268,17 @@ describe('getCurrencyList', () => {
     expect(redraws).toBe(1);
     await waitFor(() => expect(screen.getByRole<HTMLInputElement>('textbox', { name: '汇率' }).value).toBe('7.1'));
 
-    // A rate that does not parse is stored as 0.
+    // A rate that does not parse stays as typed, and neither it nor a rate of 0 passes the check.
     const rate = screen.getByRole('textbox', { name: '汇率' });
     await user.clear(rate);
     await user.type(rate, '-');
     await user.tab();
-    expect(form.currencyRate).toBe(0);
+    expect(form.currencyRate).toBe('-');
+    expect(screen.getByRole('alert').textContent).toBe(REQUIRED_TEXT);
+    await user.clear(rate);
+    await user.type(rate, '0');
+    await user.tab();
+    expect([form.currencyRate, screen.getByRole('alert').textContent]).toEqual([0, REQUIRED_TEXT]);
 
     await pick(user, 'form-currencyRateCode', '人民币');
     await user.clear(rate);

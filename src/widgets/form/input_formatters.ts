@@ -16,15 +16,12 @@ export class NegativeNumberInputFormatter {
 /** Shared: the rule has no settings. */
 export const negativeNumberFormatter = new NegativeNumberInputFormatter();
 
-/** Integers only: every character that is not 0 to 9 is dropped. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
-/** The number rules of a field: the sign-and-point rule, then digits only for integer fields. */
-export function numberEdit(oldText: string, newText: string, isInt: boolean): string {
-  const kept = negativeNumberFormatter.formatEditUpdate(oldText, newText);
-  return isInt ? digitsOnly(kept) : kept;
+/**
+ * The number rule of a field, the sign-and-point rule for counts too: what is kept is what was
+ * typed, never another number ("2.5" in a count box stays "2.5", and its check stops the save).
+ */
+export function numberEdit(oldText: string, newText: string): string {
+  return negativeNumberFormatter.formatEditUpdate(oldText, newText);
 }
 
 /** The refusal of a number too large to be kept exactly. */

@@ -46,7 +46,7 @@ describe('number rules', () => {
   it.each([
     { name: 'negative with two decimals, second "." refused', isInt: false, typed: '-12.34.5', kept: '-12.345' },
     { name: 'decimal', isInt: false, typed: '0.5', kept: '0.5' },
-    { name: 'integer field drops "-" and "."', isInt: true, typed: '12-.3', kept: '123' },
+    { name: 'integer field keeps a point: what was typed stays, never another number', isInt: true, typed: '12-.3', kept: '12.3' },
     { name: 'integer field drops letters', isInt: true, typed: '1a2', kept: '12' },
   ])('typing: $name', async ({ isInt, typed, kept }) => {
     const user = userEvent.setup();
@@ -60,8 +60,8 @@ describe('number rules', () => {
 
 describe('number limits', () => {
   it.each([
-    ['an integer field, pasted "12.5"', true, '12.5', '125'],
-    ['an integer field, pasted "-7"', true, '-7', '7'],
+    ['an integer field, pasted "12.5"', true, '12.5', '12.5'],
+    ['an integer field, pasted "-7"', true, '-7', '-7'],
     ['a decimal field, pasted "12.5"', false, '12.5', '12.5'],
   ])('%s keeps %o', async (_name, isInt, pasted, kept) => {
     const user = userEvent.setup();
@@ -83,6 +83,47 @@ describe('number limits', () => {
     await user.type(box(), typed);
     await user.tab();
     expect(screen.queryByRole('alert')?.textContent).toBe(message);
+  });
+
+  it.each<[string, boolean, boolean, string, string | undefined]>([
+    ['a lone "-"', false, false, '-', '请输入数字'],
+    ['a lone "-", required', false, true, '-', REQUIRED_TEXT],
+    ['a lone "."', false, false, '.', '请输入数字'],
+    ['"2.5" in a count', true, false, '2.5', '请输入整数'],
+    ['"-3" in a count', true, false, '-3', '请输入整数'],
+    ['"2.5" in a required count', true, true, '2.5', REQUIRED_TEXT],
+    ['"-12.5"', false, false, '-12.5', undefined],
+    ['"25" in a count', true, false, '25', undefined],
+  ])('%s (count: %s, required: %s): the box keeps %o and says %o', async (_name, isInt, isRequired, typed, message) => {
+    const user = userEvent.setup();
+    const key = new FormKey();
+    render(<FormScope formKey={key}><InputItem title="金额" maxLines={1} keyboardType="number" isInt={isInt} isRequired={isRequired} validator={isRequired ? Validations.isRequired : undefined} /></FormScope>);
+    await user.type(box(), typed);
+    await user.tab();
+    expect(box().value).toBe(typed);
+    expect(screen.queryByRole('alert')?.textContent).toBe(message);
+    let valid = true;
+    act(() => { valid = key.validate(); });
+    expect(valid).toBe(message === undefined);
+  });
+
+  it('a box over a held amount shows that amount once left with text that reads as another; a plain one keeps what was typed', async () => {
+    const user = userEvent.setup();
+    const view = (held: boolean, placeholder: string) => <InputItem title="金额" maxLines={1} keyboardType="number" value="500" showsHeld={held} placeholder={placeholder} />;
+    for (const held of [true, false]) {
+      const { rerender, unmount } = render(view(held, 'a'));
+      await user.clear(box());
+      await user.type(box(), '-');
+      // While it is typed in, a rebuild leaves the text alone.
+      rerender(view(held, 'b'));
+      await act(async () => {});
+      expect(box().value).toBe('-');
+      await user.tab();
+      rerender(view(held, 'c'));
+      await act(async () => {});
+      expect(box().value).toBe(held ? '500' : '-');
+      unmount();
+    }
   });
 
   it('"数值过大" fails the form and outlives an owner rebuild; a text field takes the same digits', async () => {

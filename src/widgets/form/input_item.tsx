@@ -5,7 +5,9 @@ import type { ChangeEvent, CSSProperties, ReactNode } from 'react';
 
 import { AppIcons } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
+import { numberBoxCheck } from '@/extension/form';
 import type { Validator } from '@/extension/form';
+import { typedNumber } from '@/utils/form_number';
 import { countRender } from '@/utils/render_count';
 import { useFormField } from '@/widgets/form/form_key';
 import { numberEdit, numberLimit } from '@/widgets/form/input_formatters';
@@ -33,7 +35,7 @@ export interface InputItemProps {
   /** Read-only text on the grey background, no clear button. */
   disabled?: boolean;
   textAlign?: 'left' | 'center' | 'right';
-  /** With the number keyboard: integers only. */
+  /** With the number keyboard: a count, which holds whole numbers of 0 or more. */
   isInt?: boolean;
   /** The text to show; a rebuild with a different value replaces the shown text. */
   value?: string | null;
@@ -64,6 +66,12 @@ export interface InputItemProps {
   bottomMargin?: number;
   /** A rebuild without a value empties the shown text. */
   clearOnNull?: boolean;
+  /**
+   * A number box over an amount its owner keeps (a row's): a rebuild while it is not typed in also
+   * shows `value` when the text does not read as it, so a lone "-" left in a row that kept its
+   * amount gives way to that amount.
+   */
+  showsHeld?: boolean;
   testId?: string;
 }
 
@@ -95,11 +103,19 @@ function _fitHeight(el: HTMLTextAreaElement, minLines: number): void {
   el.style.overflowY = el.scrollHeight > max ? 'auto' : 'hidden';
 }
 
+/** The text shows `value`: the same text, or both read as the same number ("12." and "12"). */
+function _showsNumber(text: string, value: string): boolean {
+  if (text === value) return true;
+  const n = typedNumber(text);
+  return n !== null && n === typedNumber(value);
+}
+
 export function InputItem(props: InputItemProps) {
   countRender('text-field');
   const p = { ...defaultProps, ...props };
   const [text, setTextState] = useState(p.value ?? '');
   const textRef = useRef(text);
+  const focused = useRef(false);
   const [showClear, setShowClear] = useState(false);
   const [masked, setMasked] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -115,11 +131,13 @@ export function InputItem(props: InputItemProps) {
   };
 
   /** What a number field refuses whatever its validator says. */
-  const ownCheck = (value: string): string | undefined => (props.keyboardType === 'number' ? numberLimit(value) : undefined);
+  const ownCheck = (value: string): string | undefined => (
+    props.keyboardType === 'number' ? numberLimit(value) ?? numberBoxCheck(value, { integer: props.isInt, required: props.isRequired }) : undefined
+  );
 
   useOwnerRebuild(props, (previous) => {
     if (props.value !== undefined && props.value !== null) {
-      if (props.value !== previous.value) setText(props.value);
+      if (props.value !== previous.value || (props.showsHeld === true && !focused.current && !_showsNumber(textRef.current, props.value))) setText(props.value);
     } else if (props.clearOnNull && textRef.current !== '') {
       setText('');
     }
@@ -146,7 +164,7 @@ export function InputItem(props: InputItemProps) {
   const onEdit = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (p.disabled) return;
     const proposed = e.target.value;
-    const next = p.keyboardType === 'number' ? numberEdit(textRef.current, proposed, p.isInt) : proposed;
+    const next = p.keyboardType === 'number' ? numberEdit(textRef.current, proposed) : proposed;
     // A refused edit keeps the old text; React puts it back into the element.
     if (next === textRef.current && proposed !== next) return;
     setText(next);
@@ -155,11 +173,13 @@ export function InputItem(props: InputItemProps) {
   };
 
   const onFocus = () => {
+    focused.current = true;
     p.onFocus?.();
     if (textRef.current !== '') setShowClear(true);
   };
 
   const onBlur = () => {
+    focused.current = false;
     p.onBlur?.(textRef.current);
     validate();
   };

@@ -3,7 +3,7 @@
 // and a calculation can follow each keystroke.
 import { useRef } from 'react';
 
-import { numberOrNull } from '@/utils/form_number';
+import { typedNumber } from '@/utils/form_number';
 import { InputItem } from '@/widgets/form/input_item';
 import type { InputItemProps } from '@/widgets/form/input_item';
 
@@ -18,10 +18,9 @@ export interface NumberItemProps extends Pick<
   onChange?: (value: number | null, text: string) => void;
 }
 
-/** The number a typed text reads, or none. */
+/** The number a typed text reads, or none (`typedNumber`). */
 export function readTyped(text: string, isInt = false): number | null {
-  const n = numberOrNull(text);
-  return n !== null && isInt && !Number.isInteger(n) ? null : n;
+  return typedNumber(text, isInt);
 }
 
 const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;

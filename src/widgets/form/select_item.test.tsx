@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { DictApi } from '@/apis/base/dict_api';
 import type { OptionMap } from '@/apis/base/select_api';
+import { DictCode } from '@/config/dict_code';
 import { backToOverlay } from '@/platform/navigation';
 import { Validations } from '@/extension/form';
 import { FormKey, FormScope } from '@/widgets/form/form_key';
@@ -174,18 +176,46 @@ describe('SelectItem automatic load and rebuilds', () => {
     expect(screen.queryAllByTestId('action-sheet')).toHaveLength(0);
   });
 
+  it('a new source loads its own options; the late reply of the old one is dropped, its build told nothing', async () => {
+    const replies = new Map<string, (list: OptionMap[]) => void>();
+    vi.spyOn(DictApi, 'dynamicDict').mockImplementation((url) => new Promise((resolve) => { replies.set(url, resolve); }));
+    const told: string[] = [];
+    const view = (url: string) => (
+      <SelectItem title="单位" dictCode={new DictCode(url)} isDynamic autoLoad labelKey="name" valueKey="id" onLoaded={(list) => told.push(`${url}:${String(list[0]?.name)}`)} />
+    );
+    const { rerender } = render(view('/hotels'));
+    await waitFor(() => expect(replies.has('/hotels')).toBe(true));
+    rerender(view('/restaurants'));
+    await waitFor(() => expect(replies.has('/restaurants')).toBe(true));
+    await act(async () => { replies.get('/restaurants')?.([{ name: '敦煌大酒楼', id: 601 }]); });
+    await act(async () => { replies.get('/hotels')?.([{ name: '飞天大酒店', id: 501 }]); });
+    expect(told).toEqual(['/restaurants:敦煌大酒楼']);
+    vi.restoreAllMocks();
+  });
+
   it('a value without text or title shows the value itself until the load replaces it', async () => {
     render(<SelectItem placeholder="城市" options={cities} value="ZY" />);
     expect(shown('城市')).toContain('ZY');
   });
 
-  it('a rebuild with a new value and followText shows the new text; without followText the text stays', async () => {
+  it('a rebuild with a value set from outside shows what that value is, never the label of the one before; the same value keeps its text unless it follows', async () => {
     const { rerender } = render(<SelectItem title="城市" options={cities} value="LZ" text="兰州" />);
     rerender(<SelectItem title="城市" options={cities} value="DH" text="敦煌" />);
     await act(async () => {});
-    expect(shown('城市')).toContain('兰州');
-    rerender(<SelectItem title="城市" options={cities} value="DH" text="敦煌" followText />);
-    await waitFor(() => expect(shown('城市')).toContain('敦煌'));
+    expect(shown('城市')).toContain('敦煌');
+    // Without a text, a static option's label; a cleared key shows the hint.
+    rerender(<SelectItem title="城市" options={cities} value="ZY" />);
+    await act(async () => {});
+    expect(shown('城市')).toContain('张掖');
+    rerender(<SelectItem title="城市" options={cities} value="" text="" placeholder="请选择城市" />);
+    await act(async () => {});
+    expect(shown('城市')).toContain('请选择城市');
+    rerender(<SelectItem title="城市" options={cities} value="LZ" text="兰州" />);
+    rerender(<SelectItem title="城市" options={cities} value="LZ" text="兰州市" />);
+    await act(async () => {});
+    expect(shown('城市')).not.toContain('兰州市');
+    rerender(<SelectItem title="城市" options={cities} value="LZ" text="兰州市" followText />);
+    await waitFor(() => expect(shown('城市')).toContain('兰州市'));
   });
   it('takes its options from the caller\'s load at each tap, before any dictionary source', async () => {
     const user = userEvent.setup();

@@ -130,6 +130,19 @@ function _isChosen(optionValue: unknown, values: unknown[], fromText: boolean): 
   return values.some((v) => _same(optionValue, v) || (fromText && typeof optionValue === 'number' && String(optionValue) === v));
 }
 
+/** Two values the select holds are one choice: "" is no choice, as none is. */
+function _sameChoice(a: unknown, b: unknown): boolean {
+  return _same(a === '' ? null : a, b === '' ? null : b);
+}
+
+/** What the row shows for the value it is given: the given text, a static option's label, or the value itself. */
+function _shownText(p: Props): string {
+  if (!_absent(p.text)) return p.text;
+  if (_absent(p.value) || p.value === '') return '';
+  const option = p.multiple ? undefined : p.options?.find((o) => _same(o[p.valueKey], p.value));
+  return option ? asText(option[p.labelKey]) : asText(p.value);
+}
+
 function _loader(p: Props): (() => Promise<OptionMap[]>) | undefined {
   if (p.load) return p.load;
   const code = p.dictCode?.value;
@@ -187,7 +200,8 @@ export function SelectItem(props: SelectItemProps) {
     validate(shown);
   };
 
-  const apply = (list: OptionMap[], auto: boolean) => {
+  /** `asked`: the settings of the build whose load this is; its `onLoaded` hears the reply. */
+  const apply = (list: OptionMap[], auto: boolean, asked: Props = latest.current) => {
     const c = latest.current;
     const options = [...list];
     if (c.showAll) options.unshift({ [c.labelKey]: ALL_LABEL });
@@ -204,7 +218,7 @@ export function SelectItem(props: SelectItemProps) {
       } else if (currentOption) {
         setText(asText(currentOption[c.labelKey]));
       }
-      c.onLoaded?.(options);
+      asked.onLoaded?.(options);
       return;
     }
 
@@ -241,7 +255,7 @@ export function SelectItem(props: SelectItemProps) {
       }
     }
     if (c.options && c.options.length > 0) {
-      apply(c.options, auto);
+      apply(c.options, auto, c);
       return;
     }
     const load = _loader(c);
@@ -264,7 +278,7 @@ export function SelectItem(props: SelectItemProps) {
     }
     // A reply for a load that a newer one replaced, or for a row that has gone, is dropped.
     if (!mounted.current || (auto && seq !== autoSeq.current)) return;
-    apply(list, auto);
+    apply(list, auto, c);
   };
 
   useEffect(() => {
@@ -278,13 +292,18 @@ export function SelectItem(props: SelectItemProps) {
   }, []);
 
   useOwnerRebuild(props, (previous) => {
+    // A value set from outside (a cleared key, another kind's first category) shows its own text,
+    // never the label of the value before it.
+    const moved = !_sameChoice(props.value, valueRef.current);
     valueRef.current = props.value;
-    if (props.followText) setText(props.text ?? asText(props.value));
+    if (props.followText || moved) setText(_shownText(p));
     if (!props.autoLoad) return;
     const valueChanged = !_absent(props.value) && props.value !== previous.value;
     const unchanged = _absent(props.value) || props.value === previous.value;
     const paramsChanged = !_absent(props.params) && !tools.mapsAreEqual(props.params, previous.params ?? {});
-    if (valueChanged || (unchanged && paramsChanged) || (_absent(props.value) && textRef.current !== '')) void road(true);
+    // Options of another source (a payee of another unit type): the load of the old one is dropped.
+    const sourceChanged = props.dictCode?.value !== previous.dictCode?.value || props.isDynamic !== previous.isDynamic;
+    if (valueChanged || (unchanged && (paramsChanged || sourceChanged)) || (_absent(props.value) && textRef.current !== '')) void road(true);
   });
 
   // Opening the sheet says nothing yet: a fresh form shows no error before the user has chosen.

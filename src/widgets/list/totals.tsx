@@ -84,11 +84,12 @@ export function totalFigures(figures: readonly TotalFigure[]): ReactNode {
   return figures.map(([label, total, color, currencyList]) => <div key={label}>{totalText(label, { total: total ?? 0, color, currencyList })}</div>);
 }
 
+/** A figure of the currency block; one the form holds none of (no rate to convert with) stays empty. */
 function _figure(label: string, value: unknown, color: string): ReactNode {
   return (
     <span className="app-total-figure">
       <MyText text={label} size={14} weight={700} lineHeight={2} color="var(--app-text)">
-        <span style={{ color }}>{tools.formatNumber(_amount(value))}</span>
+        <span style={{ color }}>{tools.formatNumber(_amount(value), { isDefault: false })}</span>
       </MyText>
     </span>
   );

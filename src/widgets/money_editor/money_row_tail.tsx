@@ -1,5 +1,6 @@
 // The end of a money row or line: its amount box and its button. The box reports each keystroke
-// and, on leaving, its text; the card decides what a text that is no number does.
+// and, on leaving, its text; the card decides what a text that is no number does, and the box then
+// shows the amount the row holds.
 import { memo } from 'react';
 
 import { ButtonType } from '@/config/enums';
@@ -33,6 +34,7 @@ function RowTail({ amount, buttonText, outlined, disabled = false, onFocus, onIn
           maxLines={1}
           keyboardType="number"
           value={amount === null ? '' : asText(amount)}
+          showsHeld
           disabled={disabled}
           onFocus={onFocus}
           onChange={onInput}

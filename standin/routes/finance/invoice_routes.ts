@@ -23,6 +23,8 @@ import {
   ticketCategoryNames, ticketTypeNames,
 } from '../../fixtures/finance/invoices';
 import type { InvoiceRecord, InvoiceTitleRecord } from '../../fixtures/finance/invoices';
+import { costPayLists } from '../../fixtures/finance/cost_payments';
+import type { CostPayListKey } from '../../fixtures/finance/cost_payments';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import type { Stores } from '../../stores/stores';
 
@@ -109,6 +111,9 @@ function _where(invoice: InvoiceRecord, query: AreaQuery): boolean {
   if (status && String(invoice.status) !== status) return false;
   const tax = queryText(query.taxNumber).trim();
   if (tax && !(invoice.taxNumber ?? '').includes(tax)) return false;
+  // A unit is named by its id, an organizing agency by its title (the name the invoice keeps).
+  const unit = queryText(query.invoiceTravelAgency);
+  if (unit && invoice.invoiceTravelAgency !== unit && invoice.invoiceTravelAgencyName !== unit) return false;
   return queryText(query.isBalance) !== '1' || (invoice.balance ?? 0) > 0;
 }
 
@@ -130,11 +135,11 @@ function _invoiced(invoices: readonly InvoiceRecord[], kind: number): Map<number
   return out;
 }
 
-export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs }: Stores): void {
+export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, costPayments }: Stores): void {
   const area = mountArea(app, defineArea<InvoiceRecord>({
     path: PATH, route: ROUTE, isPage: true, seed: invoiceSeed, fields: invoiceFields,
     searchKeys: ['contactsName', 'titleName'],
-    filterKeys: ['ticketType', 'ticketCategory', 'invoiceSubject', 'invoiceTravelAgency'],
+    filterKeys: ['ticketType', 'ticketCategory', 'invoiceSubject'],
     where: _where,
     view: _row,
     refuse: (row, action) => (action === 'delete' && row && row.status !== 0 ? '只有待开票的发票可以删除' : undefined),
@@ -270,24 +275,60 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs }: S
     return rows;
   };
 
-  for (const [side, kindOf] of [['receive', 1], ['cost', 5]] as const) {
+  /**
+   * The order rows of a cost unit (kinds 4 to 10): under the card's keys what the unit is owed of
+   * each order, what it has been paid and what is still open (never below 0), and what that unit's
+   * own invoices took. Kinds without payable lines (其他收入) keep the order's cost lines, nothing paid.
+   */
+  const costRows = (session: Session, query: AreaQuery): Array<Record<string, unknown>> => {
+    const kind = Number(_one(query, 'invoiceSubject'));
+    const unit = _one(query, 'travelAgencyId');
+    const key = _payListOf(kind);
+    if (!key) return orderRows(session, query).map((row) => ({ ...row, collectionReceiveAmount: 0, unCollectionReceiveAmount: row.receivableReceiveAmount, differenceAmount: 0 }));
+    const keywords = _one(query, 'keywords').toLowerCase();
+    const invoiced = _invoiced(area.rowsOf(session).filter((invoice) => !unit || invoice.invoiceTravelAgency === unit), kind);
+    const rows: Array<Record<string, unknown>> = [];
+    for (const { order, lists } of costPayments.orders(session)) {
+      if (keywords && !(order.groupNo ?? '').toLowerCase().includes(keywords)) continue;
+      const own = lists[key].filter((line) => !unit || line.transactionTravelAgency === unit);
+      if (own.length === 0) continue;
+      const sum = (of: (line: (typeof own)[number]) => number | null) => _round(own.reduce((total, line) => total + (of(line) ?? 0), 0));
+      const owed = sum((line) => line.amount);
+      const paid = sum((line) => line.paymentAmount);
+      const taken = invoiced.get(order.id) ?? 0;
+      const balance = Math.max(0, _round(owed - taken));
+      if (_one(query, 'isSettle') === '1' && balance <= 0) continue;
+      rows.push({
+        ..._orderRow(order, owed, taken, balance), collectionReceiveAmount: paid, unCollectionReceiveAmount: Math.max(0, _round(owed - paid)),
+        differenceAmount: _round(sum((line) => line.reconciliationAmount ?? line.amount) - owed),
+      });
+    }
+    return rows;
+  };
+
+  for (const [side, kindOf, rowsOf] of [['receive', 1, orderRows], ['cost', 5, costRows]] as const) {
     const base = `${PATH}/order/${side}`;
     const unit = side === 'receive' ? String(invoiceSeed['8801'][0].invoiceTravelAgency) : '501';
     endpoint(app, {
       method: 'GET', path: `${base}/list`, guard: anyLogin,
       example: { query: { invoiceSubject: String(kindOf), travelAgencyId: unit, pageSize: '100' } },
-      handler: ({ session, raw }) => ok(pageOf(orderRows(session, raw.query), raw.query)),
+      handler: ({ session, raw }) => ok(pageOf(rowsOf(session, raw.query), raw.query)),
     });
     endpoint(app, {
       method: 'GET', path: `${base}/bottomStat`, guard: anyLogin,
       example: { query: { invoiceSubject: String(kindOf), travelAgencyId: unit } },
       handler: ({ session, raw }) => {
-        const rows = orderRows(session, raw.query);
+        const rows = rowsOf(session, raw.query);
         const sum = (key: string) => _round(rows.reduce((total, row) => total + (typeof row[key] === 'number' ? row[key] : 0), 0));
         return ok(Object.fromEntries(['receivableReceiveAmount', 'collectionReceiveAmount', 'unCollectionReceiveAmount', 'differenceAmount', 'collectionInvoiceAmount', 'balance', 'requestAmount'].map((key) => [key, sum(key)])));
       },
     });
   }
+}
+
+/** The payable lines of a cost kind (4 to 10); none for another kind. */
+function _payListOf(kind: number): CostPayListKey | undefined {
+  return (Object.keys(costPayLists) as CostPayListKey[]).find((key) => costPayLists[key] === kind);
 }
 
 /** What the agency owes of one of its orders; none for another agency's order. */

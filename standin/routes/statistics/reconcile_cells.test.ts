@@ -3,8 +3,11 @@
 // income rows, and a reconciliation showing in the list at once.
 import { describe, expect, test } from 'vitest';
 
+import { seededGroupNo } from '../../fixtures/orders/orders';
 import { costLineId } from '../../fixtures/planned_operation/cost_lines';
 import { fileStandinAs } from '../../kit/test_client';
+
+const ORDER_18 = seededGroupNo(18);
 
 type Row = Record<string, unknown>;
 type Page = { total: number; records: Row[] };
@@ -66,9 +69,9 @@ test('shop income: a row per income line with its shop, commission split and reb
 
 test('a reconciled line shows in the reconciliation list at once, at its amount and with its difference; cancelling takes both back', async () => {
   const id = costLineId(18, 4);
-  const row = async () => (await get<Page>(`${HOTEL}&keywords=TD270121018`)).records.find((r) => r.id === id);
+  const row = async () => (await get<Page>(`${HOTEL}&keywords=${ORDER_18}`)).records.find((r) => r.id === id);
   expect(await row()).toMatchObject({ amount: 800, count: null, reconciliationStatus: 0, reconciliationAmount: null });
-  expect((await get<Row>('/stat/money/bottomStat?costMoneyType=5&keywords=TD270121018')).count).toBeNull();
+  expect((await get<Row>(`/stat/money/bottomStat?costMoneyType=5&keywords=${ORDER_18}`)).count).toBeNull();
   await call('a', 'POST', '/order/reconciliation/money', [{ id, costType: 5, reconciliationStatus: 1, reconciliationAmount: 750 }]);
   expect(await row()).toMatchObject({ reconciliationStatus: 1, reconciliationAmount: 750, differenceAmount: 50 });
   expect(await call('a', 'POST', '/order/reconciliation/money', [{ id, costType: 5, reconciliationStatus: 1, reconciliationAmount: 'abc' }]))

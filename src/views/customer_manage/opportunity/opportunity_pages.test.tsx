@@ -108,8 +108,11 @@ describe('the opportunity editor', () => {
     await screen.findByText('添加销售机会');
     expect(labels()).toEqual(['name', 'customerId', 'amount', 'expectCooperationDate', 'businessProcessId', 'budget', 'businessType', 'purchaseCount', 'remark']);
     expect(AppVal.labelWidth).toBe(70);
+    // What was typed stays, and a count that is no whole number says so.
     await user().type(screen.getByTestId('form-purchaseCount'), '12.5');
-    expect(screen.getByTestId<HTMLInputElement>('form-purchaseCount').value).toBe('125');
+    await user().tab();
+    expect(screen.getByTestId<HTMLInputElement>('form-purchaseCount').value).toBe('12.5');
+    expect(screen.getByText('请输入整数')).toBeTruthy();
   });
 
   test('opened with a row, it reads the opportunity by id and its keys win; the body\'s amounts are numbers', async () => {
