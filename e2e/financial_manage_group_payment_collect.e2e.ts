@@ -217,17 +217,18 @@ test('a unit receipt from the receipt list: three tabs, the unit locked, a line 
   await expect(editor.lines).toHaveCount(2);
   await expect(editor.lines.first()).toContainText('上次收款');
   await expect(editor.lines.first()).toContainText('1.23万');
-  const second = editor.lines.nth(1).getByTestId('money-row-button');
-  await expect(second).toHaveText('取消收款');
-  await second.click();
-  await expect(second).toHaveText('确认收款');
+  // The second line is the archived group's, whose money stays: the first is taken back.
+  const taken = editor.lines.first().getByTestId('money-row-button');
+  await expect(taken).toHaveText('取消收款');
+  await taken.click();
+  await expect(taken).toHaveText('确认收款');
 
   await editor.main.click();
   await expect(editor.main).toHaveText('保存');
   await editor.app.expectToast('保存成功', () => editor.save());
   const body = editor.app.bodies(RECEIVE).at(-1) ?? {};
   expect(body).toMatchObject({ id: 9001, summaryType: 2, transactionGroupList: [] });
-  expect((body.transactionMoneyList as Array<Record<string, unknown>>).map((l) => [l.id, l.isCancel])).toEqual([[90011, 0], [90012, 1]]);
+  expect((body.transactionMoneyList as Array<Record<string, unknown>>).map((l) => [l.id, l.isCancel])).toEqual([[90011, 1], [90012, 0]]);
 
   await openRoute(page, `${OPERATE}?id=9012&tourTravelAgencyId=1703&tourTravelAgencyName=广州广之旅&isRecord=1&editable=0`);
   const locked = new CollectEditor(page);

@@ -196,12 +196,13 @@ test('the list: advance receipts, reconciling in place, delete only when open, a
   for (const label of ['收款金额', '差额', '下账金额', '结余金额']) await expect(sheet).toContainText(label);
   await page.goBack();
 
-  const deletable = list.card('七月收款第4笔');
+  // 第4笔 took money of the archived group 4 too, which stays; 第6笔 is of open orders only.
+  const deletable = list.card('七月收款第6笔');
   const before = list.lists.length;
   await deletable.getByTestId('del-btn').click();
   await list.answerDialog('确定要删除吗?', '确定');
   await expect.poll(() => list.lists.length).toBeGreaterThan(before);
-  await expect(list.card('七月收款第4笔')).toHaveCount(0);
+  await expect(list.card('七月收款第6笔')).toHaveCount(0);
 });
 
 test('a saved collection: three tabs and its form; a line taken back goes with isCancel 1; a locked one; a failed load retried', async ({ page, request }) => {

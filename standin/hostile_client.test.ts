@@ -5,6 +5,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { NO_RIGHT } from './kit/context';
 import { singleOrders } from './fixtures/orders/single_orders';
 import type { OrderRecord } from './fixtures/orders/orders';
+import { teamOrders } from './fixtures/orders/orders';
+import { ledgerSeed } from './fixtures/financial_manage/general_ledger';
+import type { LedgerRecord } from './fixtures/financial_manage/general_ledger';
+import { CONTRACT_PATH, COST_PATH } from './stores/crm';
 import { callApi, loginToken } from './kit/test_client';
 import type { Envelope } from './kit/test_client';
 import { startStandin } from './server';
@@ -152,5 +156,92 @@ describe('taken with the service\'s own values', () => {
       .toMatchObject({ code: 200 });
     const booked = await result<Row[]>('staff002', 'GET', '/approval/order/biz/list?processId=24');
     expect(booked.map((t) => [t.accountName, t.amount])).toEqual(rows.map((row, i) => [i === 0 ? '基本户-工商银行' : '现金', row.amount]));
+  });
+});
+
+// 9002: a reconciled receipt of one order; 9003: a posted unit receipt; 9010: a receipt an approval raised; 9001: a unit
+// receipt with a line on the archived group 4 (its line 90012); 9007: a reconciled unit payment; 9016, 9021: payments
+// approvals raised; 1201: a hotel line of group 12.
+describe('amounts and locks', () => {
+  const day = '2024-07-01 00:00:00';
+  const receipt = (lines: Row[], amount = 100) => ({ amount, summaryType: 2, accountId: 1101, transactionTime: day, transactionTravelAgency: '1701', travelAgencyId: 1701, unitReceiveCategory: '1', transactionGroupList: lines });
+  const payment = (lines: Row[], amount = 200) => ({ amount, summaryType: 4, accountId: 1101, transactionTime: day, transactionGroupList: lines });
+  const invoice = (unit: string, todoAddList: Row[]) => ({ amount: 500, invoiceSubject: 1, invoiceTravelAgency: unit, taxNumber: '9100', ticketType: 1, ticketCategory: 2, todoAddList });
+  const ledgerOfPosting = ledgerSeed['8801'].find((entry) => entry.transactionId !== null) as LedgerRecord;
+  const archivedAgency = String(teamOrders['8801'].find((o) => o.id === 4)?.travelAgencyId);
+
+  test.each<[string, string, string, unknown, string | RegExp]>([
+    // Amounts: none below zero, a line once per write.
+    ['a receipt of −100', 'POST', '/transaction/receive', { ...receipt([{ transactionSubject: 1, requestAmount: 0, orderId: 2 }], -100), summaryType: 1 }, '金额不能为负数'],
+    ['a receipt line of −500 on one order balanced by +600 on another', 'POST', '/transaction/receive',
+      receipt([{ transactionSubject: 1, requestAmount: -500, orderId: 1 }, { transactionSubject: 1, requestAmount: 600, orderId: 2 }]), '下账明细第1行: 下账金额不能为负数'],
+    ['a unit receipt that takes one order twice', 'POST', '/transaction/receive',
+      receipt([{ transactionSubject: 1, requestAmount: 50, orderId: 2 }, { transactionSubject: 1, requestAmount: 50, orderId: 2 }]), '下账明细第2行与第1行重复'],
+    ['the same cost line twice in one payment', 'POST', '/transaction/payment',
+      payment([1, 2].map(() => ({ transactionSubject: 5, transactionSubjectId: 1201, orderId: 12, requestAmount: 100 }))), '下账明细第2行与第1行重复'],
+    ['a changed payment line of −100', 'POST', '/transaction/payment/update', { id: 9006, amount: 1800, summaryType: 4, transactionMoneyList: [{ id: 90061, requestAmount: -100 }] }, '下账金额不能为负数'],
+    ['an invoice with a negative line', 'POST', '/invoice/add', invoice('1701', [{ orderId: 1, requestAmount: -10 }]), '开票金额不能为负数'],
+    ['an invoice of −500', 'POST', '/invoice/add', { ...invoice('1701', []), amount: -500 }, '金额不能为负数'],
+    ['a reconciliation at −1', 'POST', '/order/reconciliation/money', [{ id: 1, costType: 1, reconciliationStatus: 1, reconciliationAmount: -1 }], '对账金额不能为负数'],
+    // Locks: what the screens open read-only or offer no button for.
+    ['a reconciled receipt edited', 'POST', '/transaction/receive/update', { id: 9002, amount: 1900, summaryType: 1 }, '该收付款已对账，不能修改'],
+    ['a reconciled receipt deleted', 'DELETE', '/transaction/delete?id=9002', { id: 9002 }, '该收付款已对账，不能删除'],
+    ['a receipt an approval raised, edited', 'POST', '/transaction/receive/update', { id: 9010, amount: 1500, summaryType: 1, remark: '改' }, '该收付款由审批生成，不能修改'],
+    ['a receipt an approval raised, deleted', 'DELETE', '/transaction/delete?id=9010', { id: 9010 }, '该收付款由审批生成，不能删除'],
+    ['a payment an approval raised, edited', 'POST', '/transaction/payment/update', { id: 9016, amount: 150, summaryType: 4, remark: '改' }, '该收付款由审批生成，不能修改'],
+    ['a unit payment an approval raised, given another amount', 'POST', '/transaction/payment', { id: 9021, amount: 4000, summaryType: 5 }, '该收付款由审批生成，不能修改'],
+    ['a unit payment an approval raised, deleted', 'DELETE', '/transaction/delete?id=9021', { id: 9021 }, '该收付款由审批生成，不能删除'],
+    ['a reconciled payment given another amount', 'POST', '/transaction/payment/update', { id: 9007, amount: 900, summaryType: 5 }, '该收付款已对账，不能修改'],
+    ['a reconciled payment given another account', 'POST', '/transaction/payment', { id: 9007, amount: 800, summaryType: 5, accountId: 1102 }, '该收付款已对账，不能修改'],
+    ['a line of a reconciled payment given back', 'POST', '/transaction/payment', { id: 9007, amount: 800, summaryType: 5, transactionMoneyList: [{ id: 90071, isCancel: 1 }] }, '该收付款已对账，不能修改'],
+    ['a reconciled unit receipt given a new line', 'POST', '/transaction/receive', { id: 9003, amount: 3600, summaryType: 2, transactionGroupList: [{ transactionSubject: 1, requestAmount: 1, orderId: 2 }] }, '该收付款已过账，不能修改'],
+    ['a posted unit receipt\'s remark', 'POST', '/transaction/receive', { id: 9003, amount: 3600, summaryType: 2, remark: '改' }, '该收付款已过账，不能修改'],
+    ['the ledger entry a posted receipt made, deleted', 'DELETE', `/transaction/finance/delete?id=${ledgerOfPosting.id}`, { id: ledgerOfPosting.id }, '收付款生成的流水请在收付记录中修改'],
+    // The archive: no money moves on an archived group.
+    ['a receipt line on an archived group', 'POST', '/transaction/receive', receipt([{ transactionSubject: 1, requestAmount: 100, orderId: 4 }]), '该订单已归档，不可修改或删除'],
+    ['a receipt line of an archived group given back', 'POST', '/transaction/receive', { id: 9001, amount: 16667, summaryType: 2, transactionMoneyList: [{ id: 90012, isCancel: 1 }] }, '该订单已归档，不可修改或删除'],
+    ['a receipt that collected on an archived group, deleted', 'DELETE', '/transaction/delete?id=9001', { id: 9001 }, '该订单已归档，不可修改或删除'],
+    ['a paid cost line of an archived group', 'POST', '/transaction/payment', payment([{ transactionSubject: 7, requestAmount: 200, orderId: 4 }]), '该订单已归档，不可修改或删除'],
+    ['an invoice bound to an archived group', 'POST', '/invoice/add', invoice(archivedAgency, [{ orderId: 4, requestAmount: 10 }]), '该订单已归档，不可修改或删除'],
+    ['a guide advance on an archived group', 'POST', '/order/guideReimbursement/advance', { orderId: 4, transactionTravelAgency: 1, amount: 50, transactionTime: day, accountId: 1101 }, '该订单已归档，不可修改或删除'],
+  ])('%s', async (_case, method, path, body, message) => {
+    const before = standin.state();
+    const reply = await call('admin', method, path, body);
+    expect(reply.code).not.toBe(200);
+    expect(reply.message).toMatch(message);
+    expect(standin.state()).toEqual(before);
+  });
+
+  test('an invoice binds no order of another unit, and a contract or cost takes no negative amount', async () => {
+    const unit = String((await order(1)).travelAgencyId);
+    const other = teamOrders['8801'].find((o) => String(o.travelAgencyId) !== unit && o.operatorStatus !== 5) as OrderRecord;
+    const [contract] = (await result<{ records: Row[] }>('admin', 'GET', `${CONTRACT_PATH}/list?pageSize=1`)).records;
+    const [cost] = (await result<{ records: Row[] }>('admin', 'GET', `${COST_PATH}/list?pageSize=1`)).records;
+    const before = standin.state();
+    for (const [path, body, message] of [
+      ['/invoice/add', invoice(unit, [{ orderId: other.id, requestAmount: 10 }]), '该订单不属于开票单位'],
+      [`${CONTRACT_PATH}/edit`, { id: contract.id, amount: -1 }, '总金额不能为负数'],
+      [`${COST_PATH}/edit`, { id: cost.id, amount: -5 }, '金额不能为负数'],
+    ] as const) {
+      expect(await call('admin', 'POST', path, body), path).toMatchObject({ message });
+    }
+    expect(standin.state()).toEqual(before);
+  });
+
+  test('a locked group is still collected and paid, a negative difference is taken, and a reconciled payment\'s remark changes', async () => {
+    expect((await order(3)).operatorStatus).toBe(3);
+    expect(await call('admin', 'POST', '/transaction/receive', { ...receipt([{ transactionSubject: 1, requestAmount: 100, orderId: 3 }], 110), difference: -10 })).toMatchObject({ code: 200 });
+    expect(await call('admin', 'POST', '/transaction/payment', payment([{ transactionSubject: 7, requestAmount: 200, orderId: 3 }]))).toMatchObject({ code: 200 });
+    expect(await call('admin', 'POST', '/transaction/payment/update', { id: 9007, amount: 800, summaryType: 5, remark: '已核对' })).toMatchObject({ code: 200 });
+    const [row] = (await result<{ records: Row[] }>('admin', 'GET', '/transaction/list?id=9007')).records;
+    expect(row).toMatchObject({ remark: '已核对', payAmount: 800 });
+  });
+
+  test('an order edit that leaves out the confirmed guide line keeps it', async () => {
+    const guides = (await order(1)).guideList as Row[];
+    const confirmed = guides.find((g) => g.isConfirm === 1) as Row;
+    expect(confirmed.id).toBe(110);
+    expect(await call('admin', 'POST', '/order/team/edit', { id: 1, guideList: guides.filter((g) => g !== confirmed) })).toMatchObject({ code: 200 });
+    expect(((await order(1)).guideList as Row[]).find((g) => g.id === 110)).toEqual(confirmed);
   });
 });

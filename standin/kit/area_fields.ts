@@ -1,7 +1,8 @@
 // The typed fields of an area's records, and how a body is bound to them the way a typed back
 // office binds a request: the number field of a form arrives as the typed text and is stored as its
 // number; a wrong type, a fraction under an integer key, a magnitude no double holds exactly, an
-// unknown enum value or a missing required key is refused naming the field by its label.
+// unknown enum value, a figure below the field's bound or a missing required key is refused naming
+// the field by its label.
 //
 // A field carries the type of its bound value, so that an endpoint's handler gets its body typed:
 // `Bound<{ id: Field<number, true>, remark: Field<string> }>` is `{ id: number; remark?: string | null }`.
@@ -45,6 +46,10 @@ interface _Spec {
   values?: readonly (string | number)[];
   owned: boolean;
   of?: Fields;
+  /** The least figure a number key takes. */
+  min?: number;
+  /** The keys no two rows of a list share all of. */
+  distinct?: readonly string[];
 }
 
 export class Field<T = unknown, R extends boolean = boolean> {
@@ -65,6 +70,10 @@ export class Field<T = unknown, R extends boolean = boolean> {
   get isOwned(): boolean { return this._spec.owned; }
   get values(): readonly (string | number)[] | undefined { return this._spec.values; }
   get itemFields(): Fields | undefined { return this._spec.of; }
+  /** The least figure a number key takes; none when any is taken. */
+  get min(): number | undefined { return this._spec.min; }
+  /** The keys that tell the rows of a list apart; none when rows may repeat. */
+  get distinctKeys(): readonly string[] | undefined { return this._spec.distinct; }
 
   /** Add refuses a body without a value; edit refuses one that clears it (""). */
   required(): Field<T, true> {
@@ -84,6 +93,16 @@ export class Field<T = unknown, R extends boolean = boolean> {
   owned(): Field<T, R> {
     return new Field<T, R>({ ...this._spec, owned: true });
   }
+
+  /** A list whose rows are taken once each: two rows alike in all of `keys` are refused. */
+  distinct(...keys: string[]): Field<T, R> {
+    return new Field<T, R>({ ...this._spec, distinct: keys });
+  }
+
+  /** A number key refused below `min` (a sum of money that means nothing below zero). */
+  atLeast(min: number): Field<T, R> {
+    return new Field<T, R>({ ...this._spec, min });
+  }
 }
 
 /** A text key: texts only. */
@@ -92,6 +111,8 @@ export const text = (label?: string): Field<string, false> => Field.of('text', l
 export const int = (label?: string): Field<number, false> => Field.of('int', label);
 /** A decimal key: a JSON number or the text of one. */
 export const decimal = (label?: string): Field<number, false> => Field.of('decimal', label);
+/** A sum of money, which means nothing below zero (a difference, which may be negative, is a `decimal`). */
+export const money = (label?: string): Field<number, false> => decimal(label).atLeast(0);
 /** A list of texts. */
 export const texts = (label?: string): Field<string[], false> => Field.of('texts', label);
 /** A list of nested records, each bound with its own fields. */
@@ -131,7 +152,31 @@ function _number(key: string, field: Field, value: unknown): number {
   if (field.kind === 'int' && !Number.isInteger(n)) throw new ServiceError(`${name}必须是整数`);
   // Beyond this a double no longer holds every integer: the stored figure would not be the one sent.
   if (Math.abs(n) > Number.MAX_SAFE_INTEGER) throw new ServiceError(`${name}超出允许的范围`);
+  if (field.min !== undefined && n < field.min) throw new ServiceError(belowMessage(name, field.min));
   return n;
+}
+
+/** Refuses two rows of a list alike in all of its distinct keys. */
+function _refuseRepeated(name: string, field: Field, rows: ReadonlyArray<Record<string, FieldValue>>): void {
+  const keys = field.distinctKeys;
+  if (!keys) return;
+  const seen = new Map<string, number>();
+  rows.forEach((row, i) => {
+    const key = JSON.stringify(keys.map((k) => row[k] ?? null));
+    const first = seen.get(key);
+    if (first !== undefined) throw new ServiceError(repeatedMessage(name, first, i));
+    seen.set(key, i);
+  });
+}
+
+/** The refusal of a row that repeats an earlier one (both counted from 0). */
+export function repeatedMessage(name: string, first: number, repeated: number): string {
+  return `${name}第${repeated + 1}行与第${first + 1}行重复`;
+}
+
+/** The refusal of a figure below its field's bound. */
+export function belowMessage(name: string, min: number): string {
+  return min === 0 ? `${name}不能为负数` : `${name}不能小于${min}`;
 }
 
 function _bindValue(key: string, field: Field, value: unknown): FieldValue {
@@ -169,6 +214,7 @@ function _bindValue(key: string, field: Field, value: unknown): FieldValue {
           throw e;
         }
       });
+      _refuseRepeated(name, field, bound as Array<Record<string, FieldValue>>);
       break;
   }
   if (field.values && !field.values.includes(bound as string | number)) throw new ServiceError(`${name}的值不正确`);
@@ -215,8 +261,8 @@ function _seedValueOk(field: Field, value: unknown): boolean {
   if (field.values && !field.values.includes(value as string | number)) return false;
   switch (field.kind) {
     case 'text': return typeof value === 'string';
-    case 'int': return Number.isSafeInteger(value);
-    case 'decimal': return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER;
+    case 'int': return Number.isSafeInteger(value) && !(field.min !== undefined && (value as number) < field.min);
+    case 'decimal': return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER && !(field.min !== undefined && value < field.min);
     case 'texts': return Array.isArray(value) && value.every((item) => typeof item === 'string');
     case 'file': return false;
     case 'id': return typeof value === 'string' || Number.isSafeInteger(value);

@@ -10,8 +10,9 @@
 //   });
 //
 // The kit checks the login and the codes, binds the body, the query and the `params` (taken from the
-// query, else the body: the id of a delete) to their fields, runs the named checks and then the
-// handler; a write (any method but GET) runs as one write of the service's state, undone whole when
+// query, else the body: the id of a delete) to their fields, runs the named checks, then the lock
+// rules (what a stored row's state forbids: posted, reconciled, approval-bound, archived), and then
+// the handler; a write (any method but GET) runs as one write of the service's state, undone whole when
 // anything in it throws. Every declaration is kept in the context's list of endpoints, which the
 // sweeps go through with the example; a route of the API without a declared guard stops the
 // stand-in from starting (`requireDeclaredGuards`).
@@ -71,6 +72,26 @@ export interface CheckGuard<C = Call> {
 
 export type Guard<C = Call> = CodeGuard | AnyLoginGuard | CheckGuard<C>;
 
+/** A request of 8801 that a lock rule refuses, with the words of the refusal: what the sweeps send. */
+export interface LockedExample extends Example {
+  refusal: string | RegExp;
+}
+
+/**
+ * A rule by which the state of a stored row forbids a write (a reconciled receipt takes no new
+ * amount, an archived group no money): run after the guards, refusing by throwing. Its examples are
+ * writes it refuses, each of which leaves the stored state as it was.
+ */
+export interface LockRule<C = Call> {
+  name: string;
+  refuses(call: C): void;
+  locked: readonly LockedExample[];
+}
+
+export function lockRule<C = Call>(name: string, refuses: (call: C) => void, locked: readonly LockedExample[]): LockRule<C> {
+  return { name, refuses, locked };
+}
+
 export const code = (route: string, button: string): CodeGuard => ({ kind: 'code', route, button });
 export const anyLogin: AnyLoginGuard = { kind: 'anyLogin' };
 export function check<C = Call>(name: string, allows: (call: C) => void, button?: string): CheckGuard<C> {
@@ -117,6 +138,8 @@ export interface EndpointDeclaration<B extends BodyShape | undefined, Q extends 
   query?: Q;
   /** Keys taken from the query, else from the body (a delete names its row in either). */
   params?: P;
+  /** The states of stored rows that refuse the write. */
+  locks?: ReadonlyArray<LockRule<Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>>>;
   example: Example;
   handler(call: Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>): unknown;
 }
@@ -143,6 +166,7 @@ export interface DeclaredEndpoint {
   body?: BodyShape;
   query?: Fields;
   params?: Fields;
+  locks: readonly LockRule[];
   example: Example;
 }
 
@@ -181,7 +205,8 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
     throw new Error(`${decl.method} ${decl.path}: every endpoint declares its guard`);
   }
   const isWrite = decl.method !== 'GET';
-  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, path: decl.path, guards, isPublic: false, isWrite, body: decl.body, query: decl.query, params: decl.params, example: decl.example });
+  const locks = (decl.locks ?? []) as readonly LockRule[];
+  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, path: decl.path, guards, isPublic: false, isWrite, body: decl.body, query: decl.query, params: decl.params, locks, example: decl.example });
   // The codes and the binding read nothing stored: a request they refuse needs no copy of the state.
   const prepare = (req: FastifyRequest, reply: FastifyReply) => {
     if (!req.session) throw new ServiceError('未登录', 401);
@@ -196,6 +221,7 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
   };
   const run = (call: Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>): unknown => {
     for (const guard of guards) if (guard.kind === 'check') guard.allows(call);
+    for (const rule of locks) rule.refuses(call);
     return decl.handler(call);
   };
   app.route({
@@ -212,7 +238,7 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
 /** Mounts an endpoint open to anyone (see `PublicDeclaration`). */
 export function publicEndpoint(app: FastifyInstance, decl: PublicDeclaration): void {
   const isWrite = decl.method !== 'GET';
-  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, path: decl.path, guards: [], isPublic: true, isWrite, example: decl.example });
+  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, path: decl.path, guards: [], isPublic: true, isWrite, locks: [], example: decl.example });
   const run = (req: FastifyRequest, reply: FastifyReply) => decl.handler({ session: req.session ?? null, raw: _raw(req), req, reply });
   app.route({
     method: decl.method,

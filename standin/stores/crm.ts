@@ -2,7 +2,7 @@
 // opportunities, the leads, the contracts and the costs of each tenant (the customers' details nest
 // them, a contract's details its costs). The typed fields of each: what a client body may set, and what the service keeps (names beside their codes, locks,
 // owners and pools changed by their own endpoints, pool rules, amounts it computes).
-import { decimal, int, records, serviceFields, text } from '../kit/area_fields';
+import { decimal, int, money, records, serviceFields, text } from '../kit/area_fields';
 import type { Fields } from '../kit/area_fields';
 import { areaStore } from '../kit/area_store';
 import type { AreaRow, AreaStore } from '../kit/area_store';
@@ -81,7 +81,7 @@ export const contractFields: Fields = {
   contractStatus: text('合同状态'), contractStatusName: _kept(),
   customerId: int('客户名称').required(), customerName: _kept(),
   businessId: int('销售机会'), businessName: _kept(),
-  amount: decimal('总金额').required(),
+  amount: money('总金额').required(),
   // The collections are the ledger's; what is left to collect follows from them.
   collectionAmount: decimal('已收金额').owned(), unCollectionAmount: decimal('未收金额').owned(),
   startTime: text('开始日期').required(), endTime: text('结束日期').required(), signDate: text('签约日期'),
@@ -95,7 +95,7 @@ export const contractFields: Fields = {
 
 export const costFields: Fields = {
   ..._bookkeeping,
-  amount: decimal('金额').required(), costType: text('费用类型').required(), costTypeName: _kept(),
+  amount: money('金额').required(), costType: text('费用类型').required(), costTypeName: _kept(),
   payTime: text('发生时间').required(),
   crmType: int('业务类型').oneOf(1, 2, 3, 4, 5).required(), crmTypeId: int('关联业务').required(), crmTypeName: _kept(),
   // Which contract or opportunity the cost belongs to follows from its related record.
@@ -146,7 +146,7 @@ export const contactFields: Fields = {
 export const opportunityFields: Fields = {
   ..._bookkeeping,
   name: text('机会名称').required(), customerId: int('客户名称').required(), customerName: _kept(),
-  amount: decimal('销售金额').required(), budget: decimal('预算'), expectCooperationDate: text('合作日期'),
+  amount: money('销售金额').required(), budget: money('预算'), expectCooperationDate: text('合作日期'),
   businessType: text('机会类型'), businessTypeName: _kept(), businessProductType: text('产品类型'), businessProductTypeName: _kept(),
   businessProcessId: int('商机阶段').required(), businessProcessName: _kept(),
   ownerUserId: text('负责人'), ownerUserName: _kept(), relationUserId: text('团队成员'),
@@ -167,7 +167,7 @@ export const marketActivityFields: Fields = {
   status: text('活动状态').required(), statusName: _kept(),
   startTime: text('开始日期').required(), endTime: text('结束日期').required(),
   ..._region, address: text('详细地址'),
-  budget: decimal('活动预算'), expectedIncome: decimal('预期收益'), cost: decimal('实际成本'),
+  budget: money('活动预算'), expectedIncome: money('预期收益'), cost: money('实际成本'),
   inviteCount: int('邀请人数'), expectedAttendeesCount: int('预期人数'), attendeesCount: int('实际人数'),
   content: text('活动说明'), remark: text('备注'),
   ownerUserId: text('负责人'), ownerUserName: _kept(),

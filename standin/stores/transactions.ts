@@ -2,7 +2,7 @@
 // with their lines, and what a receipt does to its orders: a group-payment line (subject 1) adds
 // its amount to the order's `collectionReceiveAmount` and takes it off `unCollectionReceiveAmount`;
 // a line given back (cancelled, or its transaction deleted) undoes that.
-import { decimal, int, recordId, records, serviceFields, text, texts } from '../kit/area_fields';
+import { decimal, int, money, recordId, records, serviceFields, text, texts } from '../kit/area_fields';
 import type { Field, Fields } from '../kit/area_fields';
 import { areaStore } from '../kit/area_store';
 import type { AreaStore } from '../kit/area_store';
@@ -46,7 +46,7 @@ export const lineFields: Fields = {
 export const newLineFields = {
   transactionSubject: int('科目').oneOf(..._subjects).required(),
   transactionSubjectId: int('项目'),
-  requestAmount: decimal('下账金额').required(),
+  requestAmount: money('下账金额').required(),
   orderId: int('订单'),
   transactionTravelAgency: text('单位'),
   accountId: int('收款方式'),
@@ -65,7 +65,7 @@ export const newLineFields = {
 export const changedLineFields = {
   id: int('编号').required(),
   isCancel: int('取消').oneOf(0, 1),
-  requestAmount: decimal('下账金额'),
+  requestAmount: money('下账金额'),
 } satisfies Fields;
 
 /** Kept by the service: posting, reconciliation, what it sums from the lines. */

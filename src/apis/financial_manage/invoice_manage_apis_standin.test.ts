@@ -67,7 +67,10 @@ test('no invoice binds more than its amount', async () => {
 });
 
 test('issuing needs a number and a date; only an issued invoice is voided; only a pending one deleted', async () => {
-  const pending = (await allRows(list, { invoiceStatus: 0 }))[0];
+  // The first pending invoice is bound to the archived group 4, whose invoiced money stays: a void of it is refused.
+  const [bound, pending] = await allRows(list, { invoiceStatus: 0 });
+  await InvoiceManageApi.editStatus({ ...bound.toJson(), status: 1, invoiceNo: 'FP0', invoiceDate: '2024-07-01 00:00:00' });
+  await expect(InvoiceManageApi.editStatus({ ...bound.toJson(), status: 2 })).rejects.toMatchObject({ message: '该订单已归档，不可修改或删除' });
   await expect(InvoiceManageApi.editStatus({ ...pending.toJson(), status: 1, invoiceNo: '  ' })).rejects.toMatchObject({ message: '请输入发票号！' });
   await expect(InvoiceManageApi.editStatus({ ...pending.toJson(), status: 2 })).rejects.toMatchObject({ message: '只有已开票的发票可以作废' });
   await InvoiceManageApi.editStatus({ ...pending.toJson(), status: 1, invoiceNo: 'FP1', invoiceDate: '2024-07-01 00:00:00' });

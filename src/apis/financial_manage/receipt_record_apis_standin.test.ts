@@ -71,19 +71,29 @@ test('a receipt raises its orders\' collected amounts; a line given back and a d
   const [line] = (await ReceiptRecordApi.getUnitRecord(id)).transactionGroupList;
   await ReceiptRecordApi.addReceive({ id, amount: 1000, summaryType: 2, transactionMoneyList: [{ ...line.toJson(), isCancel: 1 }] });
   expect(await collected(2)).toEqual([0, 8600]);
-  await api.delete(9001);
-  expect([await collected(1), await collected(4)]).toEqual([[0, 12345.5], [0, 4321.5]]);
-  expect((await allRows(api)).some((r) => r.id === 9001)).toBe(false);
+  const again = await ReceiptRecordApi.addReceive<{ id: number }>({
+    amount: 500, summaryType: 2, transactionTravelAgency: '1702', transactionGroupList: [{ transactionSubject: 1, requestAmount: 500, orderId: 2 }],
+  });
+  expect(await collected(2)).toEqual([500, 8100]);
+  await api.delete(again.id);
+  expect(await collected(2)).toEqual([0, 8600]);
+  expect((await allRows(api)).some((r) => r.id === again.id)).toBe(false);
+  // 9001 collected on the archived group 4 too: its money stays.
+  await expect(api.delete(9001)).rejects.toMatchObject({ message: '该订单已归档，不可修改或删除' });
+  expect(await collected(4)).toEqual([4321.5, 0]);
 });
 
-test('a single-order receipt changed takes its new amount in place of the old', async () => {
+test('a single-order receipt changed takes its new amount in place of the old; a reconciled one keeps it', async () => {
+  const [was, open] = await collected(6);
+  await ReceiptRecordApi.editReceive({ id: 9009, amount: 1500, summaryType: 1, transactionGroupList: [{ transactionSubject: 1, requestAmount: 1500, orderId: 6 }] });
+  expect(await collected(6)).toEqual([(was ?? 0) - 500, (open ?? 0) + 500]);
+  const receipts = (await ReceiptRecordApi.singleGroupList(6)) as Array<Record<string, unknown>>;
+  expect(receipts.map((r) => r.id)).toContain(9009);
   expect(await collected(7)).toEqual([1800, 0]);
-  await ReceiptRecordApi.editReceive({ id: 9002, amount: 1500, summaryType: 1, transactionGroupList: [{ transactionSubject: 1, requestAmount: 1500, orderId: 7 }] });
-  expect(await collected(7)).toEqual([1500, 300]);
-  const receipts = (await ReceiptRecordApi.singleGroupList(7)) as Array<Record<string, unknown>>;
-  expect(receipts.map((r) => r.id)).toEqual([9002]);
+  await expect(ReceiptRecordApi.editReceive({ id: 9002, amount: 1500, summaryType: 1, transactionGroupList: [{ transactionSubject: 1, requestAmount: 1500, orderId: 7 }] }))
+    .rejects.toMatchObject({ message: '该收付款已对账，不能修改' });
   const detail = (await ReceiptRecordApi.getGroupDetail(7)) as Record<string, unknown>;
-  expect(detail).toMatchObject({ shouldReceiveAmount: 1800, unCollectionReceiveAmount: 300, receiveAmountList: [expect.objectContaining({ moneyCategoryName: '团款', amount: 1800 })] });
+  expect(detail).toMatchObject({ shouldReceiveAmount: 1800, unCollectionReceiveAmount: 0, receiveAmountList: [expect.objectContaining({ moneyCategoryName: '团款', amount: 1800 })] });
 });
 
 test('reconciling and posting: a posted transaction is neither changed, unreconciled nor deleted', async () => {

@@ -22,6 +22,8 @@ import type { GuideItemRecord, GuidePair, GuideRefundRecord, ReportExtras } from
 import { emptyLine, emptyTransaction, subjectNames } from '../../fixtures/finance/transactions';
 import type { TransactionRecord } from '../../fixtures/finance/transactions';
 import type { OrderRecord } from '../../fixtures/orders/orders';
+import { ARCHIVED_GROUP_SEED } from '../../fixtures/orders/orders';
+import { archivedMoneyLock } from '../../stores/money_locks';
 import { accountOptionsOf } from '../../fixtures/financial_manage/general_ledger';
 import type { Stores } from '../../stores/stores';
 
@@ -266,10 +268,12 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
       remark: text('备注'), proof: text('凭证'), currencyRateCode: text('币种'), currencyRateCodeName: text('币种'), currencyRate: decimal('汇率'),
       orderId: int('订单').required(), guideAdvanceMoney: decimal('预支抵扣金额'),
     },
+    locks: [archivedMoneyLock<{ session: Session; body: { orderId: number } }>(orders, ({ body }) => [body.orderId], [{
+      body: { orderId: ARCHIVED_GROUP_SEED, guideId: first.guideId, accountingMethod: '1', accountId: 1101, transactionTime: '2024-05-05 00:00:00', guideReportList: [] }, refusal: '已归档',
+    }])],
     example: { body: { orderId: first.orderId, guideId: first.guideId, accountingMethod: '1', accountId: 1101, transactionTime: '2024-05-05 00:00:00', guideReportList: [{ id: first.items[0].id, requestAmount: 100 }] } },
     handler: ({ session, body }) => {
       const order = orders.find(session, body.orderId);
-      orders.refuseLocked(session, order, 'audit');
       const guide = guideOf(order, body.guideId);
       const pair = findPair(session, order.id, body.guideId);
       const done = settled(session);
@@ -323,10 +327,12 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
       transactionTime: text('交易时间').required(), accountId: int('交易方式').required(), remark: text('备注'), proof: text('凭证'),
       currencyRateCode: text('币种'), currencyRateCodeName: text('币种'), currencyRate: decimal('汇率'),
     },
+    locks: [archivedMoneyLock<{ session: Session; body: { orderId: number } }>(orders, ({ body }) => [body.orderId], [{
+      body: { orderId: ARCHIVED_GROUP_SEED, transactionTravelAgency: first.guideId, amount: 50, transactionTime: '2024-05-01 00:00:00', accountId: 1101 }, refusal: '已归档',
+    }])],
     example: { body: { orderId: first.orderId, transactionTravelAgency: first.guideId, amount: 50, transactionTime: '2024-05-01 00:00:00', accountId: 1101 } },
     handler: ({ session, body }) => {
       const order = orders.find(session, body.orderId);
-      orders.refuseLocked(session, order, 'audit');
       const guide = guideOf(order, body.transactionTravelAgency);
       if (body.amount <= 0) throw new ServiceError('预支金额必须大于0');
       if (body.id !== undefined && body.id !== null) {
@@ -353,6 +359,7 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
 
   endpoint(app, {
     method: 'DELETE', path: `${PATH}/delete`, guard: code(ROUTE, 'delete'), params: { id: int('预支').required() },
+    locks: [archivedMoneyLock<{ session: Session; params: { id: number } }>(orders, ({ session, params }) => [advanceOf(session, params.id).orderId], [])],
     example: { query: { id: '9603' }, body: { id: 9603 } },
     handler: ({ session, params }) => {
       const tx = advanceOf(session, params.id);

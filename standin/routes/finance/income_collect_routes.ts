@@ -5,7 +5,7 @@
 // store's own ("/transaction/delete", "/transaction/edit/reconciliationStatus").
 import type { FastifyInstance } from 'fastify';
 
-import { decimal, int, recordId, records, text } from '../../kit/area_fields';
+import { int, money, recordId, records, text } from '../../kit/area_fields';
 import type { Bound, Fields } from '../../kit/area_fields';
 import { dateKindWhere, defineArea, mountArea, serviceNow } from '../../kit/area_store';
 import type { AreaQuery } from '../../kit/area_store';
@@ -18,8 +18,10 @@ import type { IncomeLineRecord } from '../../fixtures/finance/income_lines';
 import { emptyTransaction } from '../../fixtures/finance/transactions';
 import type { TransactionRecord } from '../../fixtures/finance/transactions';
 import { collectIncome, incomeLineFields, isSettled } from '../../stores/income_lines';
+import { archivedMoneyLock, fixedTransactionSave, movedLines, newLines } from '../../stores/money_locks';
 import type { Stores } from '../../stores/stores';
 import { nameTransaction } from '../../stores/transaction_names';
+import { ARCHIVED_GROUP_SEED } from '../../fixtures/orders/orders';
 import { changedLineFields, deriveTransaction, newLineFields, tradeView, transactionFields } from '../../stores/transactions';
 
 export const REVENUE_PATH = '/transaction/revenue';
@@ -122,12 +124,13 @@ const _tradeKeys: Fields = Object.fromEntries(Object.entries(transactionFields).
 const saveBody = {
   ..._tradeKeys,
   id: int('编号'),
-  amount: decimal('金额').required(),
+  amount: money('金额').required(),
   summaryType: int('收款类型').oneOf(...COLLECTION_KINDS).required(),
   transactionSubject: int('收款单位').oneOf(2, 3).required(),
   transactionTravelAgency: recordId('购物店').required(),
   transactionTravelAgencyName: text('购物店'),
-  transactionGroupList: records({ ...newLineFields, transactionSubjectId: int('项目').required() }, '下账明细'),
+  // An income line is taken once per save.
+  transactionGroupList: records({ ...newLineFields, transactionSubjectId: int('项目').required() }, '下账明细').distinct('transactionSubjectId'),
   transactionMoneyList: records(changedLineFields, '收款记录'),
 };
 type SaveBody = Bound<typeof saveBody>;
@@ -139,7 +142,7 @@ const saveGuard = check<{ session: Session; body: SaveBody }>('add or edit code 
 });
 
 export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores): void {
-  const { transactions, incomeLines } = stores;
+  const { transactions, incomeLines, orders } = stores;
   mountArea(app, defineArea<TransactionRecord>({
     path: REVENUE_PATH, route: ROUTE, isPage: true, seed: {}, shares: transactions, fields: transactionFields,
     searchKeys: ['transactionTravelAgencyName', 'groupNo', 'remark'],
@@ -241,8 +244,35 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
     }
   };
 
+  /** The orders whose money a save moves: those of the income lines it takes, and of the stored lines it changes. */
+  const savedOrders = ({ session, body }: { session: Session; body: SaveBody }) => {
+    const tx = body.id === null || body.id === undefined ? undefined : own(session, body.id);
+    return [
+      ...newLines(tx, body.transactionGroupList ?? []).map((l) => incomeLines.find(session, l.transactionSubjectId).orderId),
+      ...movedLines(tx, [], body.transactionMoneyList ?? []).map((l) => l.orderId),
+    ];
+  };
+  const archivedLines = incomeLines.seeded('8801').filter((l) => l.orderId === ARCHIVED_GROUP_SEED);
+  const collectionOf = (line: IncomeLineRecord) => ({
+    amount: 100, summaryType: line.transactionSubject === 2 ? 6 : 3, transactionSubject: line.transactionSubject, transactionTravelAgency: line.unitId,
+    accountId: 1101, transactionTime: '2024-07-01 00:00:00',
+    transactionGroupList: [{ transactionSubject: line.transactionSubject, transactionSubjectId: line.id, requestAmount: 100, orderId: line.orderId }],
+  });
+  /** A seeded collection in `state`, its amount changed. */
+  const fixedExample = (state: (tx: TransactionRecord) => boolean, refusal: string) => {
+    const tx = transactions.seeded('8801').find((t) => _isCollection(t) && state(t)) as TransactionRecord;
+    return { body: { id: tx.id, amount: (tx.amount ?? 0) + 1, summaryType: tx.summaryType, transactionSubject: tx.transactionSubject, transactionTravelAgency: tx.transactionTravelAgency }, refusal };
+  };
+
   endpoint(app, {
     method: 'POST', path: `${REVENUE_PATH}/addRevenueCollection`, guard: saveGuard, body: saveBody,
+    locks: [
+      fixedTransactionSave<{ session: Session; body: SaveBody }>(own, [
+        fixedExample((tx) => tx.isPosted === 1, '该收付款已过账，不能修改'),
+        fixedExample((tx) => tx.isPosted !== 1 && tx.reconciliationStatus === 1, '该收付款已对账，不能修改'),
+      ]),
+      archivedMoneyLock(orders, savedOrders, archivedLines.slice(0, 1).map((line) => ({ body: collectionOf(line), refusal: '已归档' }))),
+    ],
     example: {
       acts: 'new',
       body: {
@@ -253,7 +283,6 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
     },
     handler: ({ session, body }) => {
       const existing = body.id === null || body.id === undefined ? undefined : own(session, body.id);
-      if (existing?.isPosted === 1) throw new ServiceError('该收付款已过账，不能修改');
       const tx = existing ?? {
         ...emptyTransaction(transactions.nextId()), tenantId: sessionTenant(session).id, deleted: 0, createBy: session.user.username,
         createTime: serviceNow(), createUserName: session.user.record.realname, reconciliationStatus: 0, isPosted: 0, transactionType: 1,

@@ -7,10 +7,11 @@
 //
 // A save adds a line per entry of `todoAddList` (an order already bound takes the new amount on its
 // line) and applies `todoUpdateList` to the lines it names: `isCancel` 1 unbinds the line, else its
-// amount becomes the one sent. No invoice may bind more than its amount.
+// amount becomes the one sent. No invoice may bind more than its amount, an order twice, a figure
+// below zero, an order of another unit, or an order of an archived group.
 import type { FastifyInstance } from 'fastify';
 
-import { decimal, int, records, text } from '../../kit/area_fields';
+import { decimal, int, money, records, text } from '../../kit/area_fields';
 import type { Bound, Fields } from '../../kit/area_fields';
 import { dateKindWhere, defineArea, mountArea, pageOf, serviceNow } from '../../kit/area_store';
 import type { AreaQuery } from '../../kit/area_store';
@@ -27,6 +28,8 @@ import { costPayLists } from '../../fixtures/finance/cost_payments';
 import type { CostPayListKey } from '../../fixtures/finance/cost_payments';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import type { Stores } from '../../stores/stores';
+import { archivedMoneyLock } from '../../stores/money_locks';
+import { ARCHIVED_GROUP_SEED, teamOrders } from '../../fixtures/orders/orders';
 
 const ROUTE = '/FinancialManage/InvoiceManage';
 const PATH = '/invoice';
@@ -35,6 +38,14 @@ const SUBJECTS = [1, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 const ISSUED = 1;
 
 const _round = (n: number) => Math.round(n * 100) / 100;
+
+/** An order of the agency of 8801's first invoice, bound by the example of an add. */
+const _exampleBinding = teamOrders['8801']
+  .filter((o) => String(o.travelAgencyId) === invoiceSeed['8801'][0].invoiceTravelAgency && o.operatorStatus !== 5)
+  .slice(0, 1).map((o) => ({ orderId: o.id, requestAmount: 100 }));
+
+/** The organizing agency of 8801's archived group, as an invoice names its unit. */
+const _archivedAgency = String(teamOrders['8801'].find((o) => o.id === ARCHIVED_GROUP_SEED)?.travelAgencyId ?? '');
 
 const lineFields: Fields = {
   agencyGroupNo: text(), amount: decimal(), createTime: text(), groupNo: text(), id: int('编号'), invoiceId: int(), invoiceSubject: int(),
@@ -45,7 +56,7 @@ const lineFields: Fields = {
 export const invoiceFields: Fields = {
   id: int('编号').owned(), tenantId: int('所属企业').owned(), deleted: int().owned(), createBy: text().owned(), createTime: text().owned(),
   updateBy: text().owned(), updateTime: text().owned(), createUserName: text().owned(),
-  amount: decimal('金额').required(), balance: decimal().owned(), bindAmount: decimal().owned(), bindCount: int().owned(),
+  amount: money('金额').required(), balance: decimal().owned(), bindAmount: decimal().owned(), bindCount: int().owned(),
   contactsAddress: text('地址'), contactsMobile: text('电话'), contactsName: text('收件人'),
   depositAccount: text('开户账号'), depositAddress: text('注册地址'), depositBank: text('开户银行'), depositTelephone: text('注册电话'),
   invoiceBody: text('发票主体'), invoiceCompany: text('开票公司'), invoiceDate: text('开票时间'), invoiceNo: text('发票号'),
@@ -61,15 +72,16 @@ export const invoiceFields: Fields = {
 /** What a save takes of an invoice: its own keys and the two line lists. */
 const _saveKeys: Fields = Object.fromEntries(Object.entries(invoiceFields).filter(([, field]) => !field.isOwned));
 const _addLine = {
-  id: int('订单编号'), orderId: int('订单'), requestAmount: decimal('开票金额').required(), travelAgencyId: int('单位'), proof: text('凭证'),
+  id: int('订单编号'), orderId: int('订单'), requestAmount: money('开票金额').required(), travelAgencyId: int('单位'), proof: text('凭证'),
   groupNo: text(), routeName: text(), tourTravelAgencyGroupNo: text(), createUserName: text(), receivableReceiveAmount: decimal(),
 };
-const _updateLine = { id: int('编号').required(), requestAmount: decimal('开票金额'), isCancel: int('取消').oneOf(0, 1) };
+const _updateLine = { id: int('编号').required(), requestAmount: money('开票金额'), isCancel: int('取消').oneOf(0, 1) };
 function _saveBody(edit: boolean) {
   return {
     ..._saveKeys,
     id: edit ? int('编号').required() : int('编号'),
-    todoAddList: records(_addLine, '绑定订单'),
+    // An order is bound once per save.
+    todoAddList: records(_addLine, '绑定订单').distinct('orderId', 'id'),
     todoUpdateList: records(_updateLine, '开票记录'),
   };
 }
@@ -167,6 +179,28 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
       .sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))),
   });
 
+  /** What the unit of `invoice` is owed on `order`: none when the order is not the unit's. */
+  const owedOf = (invoice: Pick<InvoiceRecord, 'invoiceSubject' | 'invoiceTravelAgency'>, order: OrderRecord): number | null => {
+    const kind = invoice.invoiceSubject ?? ISSUED;
+    const unit = invoice.invoiceTravelAgency ?? '';
+    return kind === ISSUED ? _ownOrder(order, unit) : _costOf(costs.lines(order, kind), unit);
+  };
+
+  /** The orders whose invoiced money a save moves: those it binds, and those of the lines it changes. */
+  const savedOrders = ({ session, body }: { session: Session; body: _SaveBody }) => {
+    const invoice = body.id === null || body.id === undefined ? undefined : area.find(session, body.id);
+    const changed = (body.todoUpdateList ?? []).map((change) => {
+      const line = invoice?.todoUpdateList.find((l) => l.id === change.id);
+      const moves = line && (change.isCancel === 1 || (typeof change.requestAmount === 'number' && change.requestAmount !== line.requestAmount));
+      return moves ? line.orderId : null;
+    });
+    return [...(body.todoAddList ?? []).map((entry) => entry.orderId ?? entry.id), ...changed];
+  };
+  const saveLocks = (edit: boolean) => [archivedMoneyLock(orders, savedOrders, edit ? [] : [{
+    body: { amount: 500, invoiceSubject: 1, invoiceTravelAgency: _archivedAgency, taxNumber: '9100', ticketType: 1, ticketCategory: 2, todoAddList: [{ orderId: ARCHIVED_GROUP_SEED, requestAmount: 10 }] },
+    refusal: '已归档',
+  }])];
+
   /** The order lines of a save: the new ones, then the changes to the stored ones. */
   const bindLines = (session: Session, invoice: InvoiceRecord, body: _SaveBody): void => {
     for (const change of body.todoUpdateList ?? []) {
@@ -179,6 +213,7 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
       const orderId = entry.orderId ?? entry.id;
       if (orderId === undefined) throw new ServiceError('绑定订单不能为空');
       const order = orders.find(session, orderId);
+      if (owedOf(invoice, order) === null) throw new ServiceError('该订单不属于开票单位');
       const held = invoice.todoUpdateList.find((l) => l.orderId === order.id);
       if (held) {
         held.requestAmount = _round((held.requestAmount ?? 0) + entry.requestAmount);
@@ -202,8 +237,11 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
   };
 
   endpoint(app, {
-    method: 'POST', path: `${PATH}/add`, guard: area.guard('add'), body: _saveBody(false),
-    example: { body: { amount: 500, invoiceSubject: 1, invoiceTravelAgency: invoiceSeed['8801'][0].invoiceTravelAgency, taxNumber: '9100', ticketType: 1, ticketCategory: 2, todoAddList: [] }, acts: 'new' },
+    method: 'POST', path: `${PATH}/add`, guard: area.guard('add'), body: _saveBody(false), locks: saveLocks(false),
+    example: {
+      body: { amount: 500, invoiceSubject: 1, invoiceTravelAgency: invoiceSeed['8801'][0].invoiceTravelAgency, taxNumber: '9100', ticketType: 1, ticketCategory: 2, todoAddList: _exampleBinding },
+      acts: 'new',
+    },
     handler: ({ session, body }) => {
       const invoice: InvoiceRecord = {
         ...emptyInvoice(area.nextId()), tenantId: sessionTenant(session).id, deleted: 0, status: 0, invoiceType: 1,
@@ -218,7 +256,7 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
   });
 
   endpoint(app, {
-    method: 'POST', path: `${PATH}/edit`, guard: area.guard('edit'), body: _saveBody(true),
+    method: 'POST', path: `${PATH}/edit`, guard: area.guard('edit'), body: _saveBody(true), locks: saveLocks(true),
     example: { body: { id: BOUND_INVOICE_SEED, amount: 1000, invoiceSubject: 1, invoiceTravelAgency: invoiceSeed['8801'][0].invoiceTravelAgency, taxNumber: '9100', ticketType: 1, ticketCategory: 2 } },
     handler: ({ session, body }) => {
       const invoice = area.find(session, body.id);
@@ -236,6 +274,10 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
   endpoint(app, {
     method: 'POST', path: `${PATH}/edit/status`, guard: area.guard('edit'),
     body: { id: int('编号').required(), status: int('状态').oneOf(1, 2).required(), invoiceNo: text('发票号'), invoiceDate: text('开票日期') },
+    // A void frees what the invoice took of its orders.
+    locks: [archivedMoneyLock<{ session: Session; body: { id: number; status: number } }>(orders, ({ session, body }) => (
+      body.status === 2 ? area.find(session, body.id).todoUpdateList.filter(() => area.find(session, body.id).status === ISSUED).map((l) => l.orderId) : []
+    ), [])],
     example: { body: { id: 7002, status: 2 } },
     handler: ({ session, body }) => {
       const invoice = area.find(session, body.id);
@@ -263,9 +305,10 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
     const invoiced = _invoiced(area.rowsOf(session), kind);
     const rows: Array<Record<string, unknown>> = [];
     for (const order of orders.rowsOf(session)) {
-      if (order.deleted === 1) continue;
+      // An archived group's orders take no invoice: they are not offered.
+      if (order.deleted === 1 || orders.lockMessage(session, order, 'audit')) continue;
       if (keywords && !(order.groupNo ?? '').toLowerCase().includes(keywords)) continue;
-      const owed = kind === ISSUED ? _ownOrder(order, unit) : _costOf(costs.lines(order, kind), unit);
+      const owed = owedOf({ invoiceSubject: kind, invoiceTravelAgency: unit }, order);
       if (owed === null) continue;
       const taken = invoiced.get(order.id) ?? 0;
       const balance = _round(owed - taken);

@@ -6,10 +6,12 @@
 // A save adds the lines of `transactionGroupList` (a unit receipt merges a line into the one it
 // already holds for that order; a receipt of one order replaces it) and applies the changes of
 // `transactionMoneyList` to the lines it names (`isCancel` 1 gives the line back). No save may
-// allocate more than its amount and difference.
+// allocate more than its amount and difference, take a line twice or a figure below zero, move
+// money on an archived group, or change the money of a posted, reconciled or approval-bound
+// transaction (the lock rules of `stores/money_locks.ts`).
 import type { FastifyInstance } from 'fastify';
 
-import { decimal, int, records, text } from '../../kit/area_fields';
+import { int, money, records, text } from '../../kit/area_fields';
 import type { Bound, Fields } from '../../kit/area_fields';
 import { defineArea, dateKindWhere, mountArea, serviceNow } from '../../kit/area_store';
 import type { AreaQuery } from '../../kit/area_store';
@@ -19,6 +21,7 @@ import { anyLogin, check, code, endpoint } from '../../kit/endpoint';
 import type { Guard } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
 import { emptyLine, emptyTransaction, subjectNames } from '../../fixtures/finance/transactions';
+import { ARCHIVED_GROUP_SEED as ARCHIVED_ORDER } from '../../fixtures/orders/orders';
 import type { TransactionLineRecord, TransactionRecord } from '../../fixtures/finance/transactions';
 import type { Stores } from '../../stores/stores';
 import {
@@ -26,6 +29,7 @@ import {
 } from '../../stores/transactions';
 import { collectIncome } from '../../stores/income_lines';
 import { nameTransaction } from '../../stores/transaction_names';
+import { archivedMoneyLock, fixedTransactionDelete, fixedTransactionSave, movedLines, newLines } from '../../stores/money_locks';
 
 const RECEIPT_RECORD = '/FinancialManage/ReceiptRecord';
 const GROUP_COLLECT = '/FinancialManage/GroupPaymentCollect';
@@ -51,9 +55,10 @@ function _saveBody(kinds: number[], update: boolean) {
   return {
     ..._tradeKeys,
     id: update ? int('编号').required() : int('编号'),
-    amount: decimal('金额').required(),
+    amount: money('金额').required(),
     summaryType: int('收款类型').oneOf(...kinds).required(),
-    transactionGroupList: records({ ...newLineFields, id: int('编号') }, '下账明细'),
+    // A line is taken once per save: one per order, and a payment's one per cost line.
+    transactionGroupList: records({ ...newLineFields, id: int('编号') }, '下账明细').distinct('id', 'transactionSubject', 'transactionSubjectId', 'orderId'),
     transactionMoneyList: records(changedLineFields, '收款记录'),
   };
 }
@@ -173,6 +178,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
       // A changed payment sends its own lines back by id, each with the amount it now pays.
       const stored = typeof values.id === 'number' ? tx.transactionGroupList.find((l) => l.id === values.id) : undefined;
       if (stored) {
+        if (stored.requestAmount === values.requestAmount) continue;
         settle(session, stored, -1);
         stored.requestAmount = values.requestAmount;
         stored.amount = values.requestAmount;
@@ -202,7 +208,6 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     const existing = body.id === null || body.id === undefined ? undefined : own(session, body.id);
     if (update && !existing) throw new ServiceError('未找到对应数据');
     if (existing && existing.transactionType !== transactionType) throw new ServiceError('收付款类型不符');
-    if (existing && _posted(existing)) throw new ServiceError('该收付款已过账，不能修改');
     const tx = existing ?? { ...emptyTransaction(transactions.nextId()), tenantId: sessionTenant(session).id, deleted: 0, createBy: session.user.username, createTime: serviceNow(), createUserName: session.user.record.realname, reconciliationStatus: 0, isPosted: 0 };
     const { transactionGroupList, transactionMoneyList, id: _id, ...values } = body;
     Object.assign(tx, Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)), { transactionType });
@@ -217,14 +222,40 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     return ok({ id: tx.id }, '保存成功！');
   };
 
+  const paymentExample = {
+    amount: 500, summaryType: 5, transactionSubject: 7, accountId: 1101, transactionTime: '2024-07-01 00:00:00', transactionTravelAgency: '301',
+    transactionTravelAgencyName: '陇运旅游车队', transactionGroupList: [{ transactionSubject: 7, requestAmount: 500, orderId: 3 }],
+  };
   const receiveExample = {
     amount: 100, summaryType: 2, accountId: 1101, accountName: '基本户-工商银行', transactionTime: '2024-07-01 00:00:00', transactionUser: '管理员',
     transactionTravelAgency: '1702', travelAgencyId: 1702, travelAgencyName: '上海春秋旅行社', unitReceiveCategory: '1',
     transactionGroupList: [{ transactionSubject: 1, requestAmount: 100, orderId: 2, transactionTravelAgency: '1702' }],
   };
+  /** The orders whose money a save moves: those of its new lines, and of the stored lines it changes. */
+  const savedOrders = ({ session, body }: { session: Session; body: _SaveBody }) => {
+    const tx = body.id === null || body.id === undefined ? undefined : own(session, body.id);
+    return [
+      ...newLines(tx, body.transactionGroupList ?? []).map((l) => l.orderId),
+      ...movedLines(tx, body.transactionGroupList ?? [], body.transactionMoneyList ?? []).map((l) => l.orderId),
+    ];
+  };
+  const saveLocks = (kind: 'receive' | 'payment', update: boolean) => {
+    const archived = kind === 'receive'
+      ? { body: { ...receiveExample, transactionGroupList: [{ transactionSubject: 1, requestAmount: 100, orderId: ARCHIVED_ORDER, transactionTravelAgency: '1702' }] }, refusal: '已归档' }
+      : { body: { ...paymentExample, transactionGroupList: [{ transactionSubject: 7, requestAmount: 500, orderId: ARCHIVED_ORDER }] }, refusal: '已归档' };
+    const fixed = kind === 'receive'
+      ? [{ body: { id: 9002, amount: 1800, summaryType: 1 }, refusal: '该收付款已对账，不能修改' }, { body: { id: 9010, amount: 1500, summaryType: 1 }, refusal: '由审批生成' }, { body: { id: 9003, amount: 3600, summaryType: 2, remark: '改' }, refusal: '已过账' }]
+      : [{ body: { id: 9007, amount: 900, summaryType: 5 }, refusal: '该收付款已对账，不能修改' }, { body: { id: 9016, amount: 150, summaryType: 4 }, refusal: '由审批生成' }];
+    return [
+      fixedTransactionSave<{ session: Session; body: _SaveBody }>(own, update ? fixed : []),
+      archivedMoneyLock(orders, savedOrders, update ? [] : [archived]),
+    ];
+  };
+
   for (const [path, update] of [['/receive', false], ['/receive/update', true]] as const) {
     endpoint(app, {
       method: 'POST', path: `${TRANSACTION_PATH}${path}`, guard: code(GROUP_COLLECT, update ? 'edit' : 'add'), body: _saveBody([1, 2], update),
+      locks: saveLocks('receive', update),
       example: update
         ? { body: { id: 9001, amount: 16667, summaryType: 2, transactionMoneyList: [{ id: 90011, isCancel: 0, requestAmount: 12000 }] } }
         : { body: receiveExample },
@@ -235,20 +266,30 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
   for (const [path, update] of [['/payment', false], ['/payment/update', true]] as const) {
     endpoint(app, {
       method: 'POST', path: `${TRANSACTION_PATH}${path}`, guard: code(COST_PAYMENT, update ? 'edit' : 'add'), body: _saveBody([4, 5, 9], update),
+      locks: saveLocks('payment', update),
       example: update
         ? { body: { id: 9006, amount: 1800, summaryType: 4, transactionMoneyList: [{ id: 90061, requestAmount: 1100 }] } }
-        : { body: { amount: 500, summaryType: 5, transactionSubject: 7, accountId: 1101, transactionTime: '2024-07-01 00:00:00', transactionTravelAgency: '301', transactionTravelAgencyName: '陇运旅游车队', transactionGroupList: [{ transactionSubject: 7, requestAmount: 500, orderId: 3 }] } },
+        : { body: paymentExample },
       handler: ({ session, body }) => save(session, body, 2, update),
     });
   }
 
   endpoint(app, {
     method: 'DELETE', path: `${TRANSACTION_PATH}/delete`, guard: moneyCode('delete'), params: { id: int('编号').required() },
-    example: { query: { id: '9001' }, body: { id: 9001 } },
+    locks: [
+      fixedTransactionDelete(own, [
+        { query: { id: '9002' }, body: { id: 9002 }, refusal: '该收付款已对账，不能删除' },
+        { query: { id: '9010' }, body: { id: 9010 }, refusal: '该收付款由审批生成，不能删除' },
+        { query: { id: '9011' }, body: { id: 9011 }, refusal: '该收付款已过账，不能删除' },
+      ]),
+      // 9001 collected on the archived group too.
+      archivedMoneyLock<{ session: Session; params: { id: number } }>(orders, ({ session, params }) => own(session, params.id).transactionGroupList.map((l) => l.orderId), [
+        { query: { id: '9001' }, body: { id: 9001 }, refusal: '已归档' },
+      ]),
+    ],
+    example: { query: { id: '9012' }, body: { id: 9012 } },
     handler: ({ session, params }) => {
       const tx = own(session, params.id);
-      if (_posted(tx)) throw new ServiceError('该收付款已过账，不能删除');
-      if (tx.transactionType === 2 && tx.reconciliationStatus === 1) throw new ServiceError('该付款已对账，不能删除');
       for (const line of [...tx.transactionGroupList]) giveBack(session, tx, line);
       stores.ledger.unpost(session, tx.id);
       const rows = transactions.rowsOf(session);

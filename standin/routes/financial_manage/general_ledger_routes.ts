@@ -143,6 +143,9 @@ const _refuseEntry = (row: LedgerRecord | undefined, action: string, body: Recor
   if (action === 'delete') {
     if (row.reconciliationStatus === 1) return '已对账的流水不能删除';
     if (row.processId !== null) return '审批生成的流水不能删除';
+    // The entry a posting made goes with its posting, never on its own: deleting the entry of a
+    // posted transaction takes the posting back (see the area's mount), any other stays.
+    if (row.transactionId !== null) return '收付款生成的流水请在收付记录中修改';
   }
   if (action === 'edit') {
     if (row.transactionType === 5) return '该流水不能编辑';
@@ -253,19 +256,21 @@ function _postedEntry(session: Session, id: number, tx: TransactionRecord, accou
 export function registerGeneralLedgerRoutes(app: FastifyInstance, stores: Stores): void {
   // The accounts are mounted after the entries, whose deletes they check; a write reaches them only later.
   const lookups: _Lookups = { account: (session, id) => (id === null ? undefined : accounts.rowsOf(session).find((a) => a.id === id)) };
-  /** Deleting the entry of a posted transaction takes the posting back: the transaction may be posted again. */
-  const unpostOnDelete = (session: Session, row: LedgerRecord): void => {
-    const tx = row.transactionId === null ? undefined : stores.transactions.rowsOf(session).find((t) => t.id === row.transactionId);
-    if (tx?.isPosted === 1) tx.isPosted = 2;
-  };
+  /** The posted transaction an entry stands for, while it is posted. */
+  const postingOf = (session: Session, row: LedgerRecord) =>
+    (row.transactionId === null ? undefined : stores.transactions.rowsOf(session).find((t) => t.id === row.transactionId && t.isPosted === 1));
   const ledger = mountArea(app, {
     ...ledgerArea,
     afterWrite: (row, write) => _completeEntry(row, write, lookups),
     refuse: (row, action, body, session) => {
-      const refused = _refuseEntry(row, action, body);
-      // The whole write is undone if anything after this throws.
-      if (!refused && action === 'delete' && row) unpostOnDelete(session, row);
-      return refused;
+      // Deleting the unreconciled entry of a posted transaction takes the posting back: the
+      // transaction may be posted again (`isPosted` 2). The whole write is undone if anything after this throws.
+      const posting = action === 'delete' && row && row.reconciliationStatus !== 1 && row.processId === null ? postingOf(session, row) : undefined;
+      if (posting) {
+        posting.isPosted = 2;
+        return undefined;
+      }
+      return _refuseEntry(row, action, body);
     },
   });
   // A contract's collections and a cost's payments are these entries, as they are now.

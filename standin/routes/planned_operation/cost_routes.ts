@@ -5,7 +5,7 @@
 // or reconciliation, and every call needs the code the client checks.
 import type { FastifyInstance } from 'fastify';
 
-import { bindRecord, bindRequired, decimal, int, records, text } from '../../kit/area_fields';
+import { bindRecord, bindRequired, int, money, records, text } from '../../kit/area_fields';
 import type { Fields, FieldValue } from '../../kit/area_fields';
 import { ok, requireCode, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
@@ -20,6 +20,7 @@ import { deriveOrderTotals } from '../../stores/order_totals';
 import { orderRoute } from '../../stores/orders';
 import type { Stores } from '../../stores/stores';
 import { isSingleOrder, singleItemOf, singleItemWhere } from '../../stores/single_items';
+import { reconcileGuard } from './reconcile_rights';
 
 export const EDIT_SCHEDULING = '/PlannedOperation/EditScheduling';
 const ORDER_STATUS = '/PlannedOperation/OrderStatusManage';
@@ -246,13 +247,12 @@ export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, 
   });
 
   const reconcileItem: Fields = { id: int('编号'), costType: int('费用类型'), reconciliationStatus: int('对账状态').oneOf(0, 1) };
-  const reconcileAmount: Fields = { reconciliationAmount: decimal('对账金额') };
+  const reconcileAmount: Fields = { reconciliationAmount: money('对账金额') };
 
   // Every item is checked before any changes: a refused list changes nothing.
   endpoint(app, {
     method: 'POST', path: '/order/reconciliation/money',
-    // Reconciling is offered with the audit's code, and the service asks for the same.
-    guard: code(ORDER_STATUS, 'audit'),
+    guard: reconcileGuard(),
     body: records({ ...reconcileItem, ...reconcileAmount }, '对账明细'),
     example: { body: [{ id: _hotel?.id, costType: 5, reconciliationStatus: 1, reconciliationAmount: _hotel?.amount ?? 0 }] },
     handler: ({ session, raw }) => {
