@@ -131,6 +131,7 @@ const lockAndArchive: Step = ['单团审核: 锁团 refuses the group\'s cost ed
   await expect(card.getByTestId('lock-tag')).toHaveText('已归档');
   const refused = await post(walk.page.request, '/transaction/receive', receiptOf(walk, 1));
   expect(refused.code).not.toBe(200);
+  expect(refused.message).toContain('已归档');
 }];
 
 /** The chain in the order an agency runs a group; the earlier steps' group is made through the stand-in. */
