@@ -20,7 +20,7 @@ import {
 } from './kit';
 import type { Figure, Session, Sites } from './kit';
 
-const TARGETS = { editor: 1.5, costs: 1.5, transfer: 1.5 };
+const TARGETS = { editor: 1.3, costs: 1.0, transfer: 1.1 };
 
 /** The order opened in the editor and the one whose cost lines unfold. */
 export const EDITOR_ORDER = 8005;

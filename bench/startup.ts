@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { alternate, kb, LOGIN, median, ms, networkQuiet, openPage, ratioFigure, RUNS, spread, tapProbe, timedTap } from './kit';
 import type { Figure, Sites } from './kit';
 
-const TARGETS = { transfer: 1.2, load: 1.2, login: 1.3 };
+const TARGETS = { transfer: 1.2, load: 1.1, login: 1.3 };
 
 const LOGIN_BUTTON = '[data-testid="login-button"]';
 const HOME_PAGE = '[data-testid="home-page"]';

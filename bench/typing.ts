@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { alternate, apiLogin, median, minimalAddress, ms, networkQuiet, openPage, ratioFigure, RUNS, spread, storedLogin } from './kit';
 import type { Figure, Session, Sites } from './kit';
 
-const TARGETS = { list: 1.2, editor: 1.2 };
+const TARGETS = { list: 1.0, editor: 1.0 };
 
 /** Letters typed per run, each measured; a run's figure is their median. */
 const KEYS = ['h', 'o', 't', 'e', 'l', 's'];

@@ -175,8 +175,9 @@ test.describe('指定售后 (tenant 8803)', () => {
   const tenantNo = '8803';
   const [, other] = crmTenants.find((t) => t.tenantNo === tenantNo)?.users ?? [];
 
-  for (const username of ['admin', 'reader']) {
-    test(`${username}: "选择售后" without a tip, "新负责人" required; saved, the card names the new staff`, async ({ page }) => {
+  // The app asks for no code; the service wants the list's "edit", which the reader lacks.
+  for (const [username, saved] of [['admin', true], ['reader', false]] as const) {
+    test(`${username}: "选择售后" without a tip, "新负责人" required; ${saved ? 'saved, the card names the new staff' : 'the service refuses it'}`, async ({ page }) => {
       const list = await openList(page, tenantNo, username);
       const contract = list.seeded((c) => c.customerSupportUser !== other[0])[0];
       const card = await list.find(contract);
@@ -187,9 +188,10 @@ test.describe('指定售后 (tenant 8803)', () => {
       await dialog.save();
       await expect(dialog.errors).toHaveCount(1);
       await dialog.choose('ownerUserId', other[1]);
-      await list.expectToast('操作成功', () => dialog.save());
-      await list.shown();
+      await list.expectToast(saved ? '操作成功' : NO_ACTION_AUTH, () => dialog.save());
       expect(list.bodies('/crm/contract/edit/customerSupportUser')).toEqual([{ id: contract.id, customerSupportUser: other[0] }]);
+      if (!saved) return;
+      await list.shown();
       await expect(lineValue(list.cardOf(contract), '售后负责人')).toHaveText(other[1]);
     });
   }

@@ -74,7 +74,8 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(demo.getByTestId('crm-record-avatar-default')).toBeVisible();
       await expect(details.record('微信发送了合同草稿')).not.toContainText('意向程度');
       const visit = details.record('上门拜访');
-      await expect(visit.getByTestId('crm-record-proof')).toHaveText(['visit-photo.png', 'visit-minutes.pdf']);
+      // Stored as uploads are: under a name that begins with random digits.
+      await expect(visit.getByTestId('crm-record-proof')).toHaveText([/^\d+_visit-photo\.png$/, /^\d+_visit-minutes\.pdf$/]);
       await details.expectToast('请前往PC 端查看', () => visit.getByTestId('crm-record-proof').nth(1).click());
       await visit.getByTestId('crm-record-proof').first().click();
       await expect(page.getByTestId('image-browser')).toBeVisible();

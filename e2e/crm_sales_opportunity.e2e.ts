@@ -123,8 +123,9 @@ for (const tenantNo of ['8803', '8801']) {
       } else {
         await expect(editor.field('businessProductType')).toHaveCount(0);
         await expect(editor.field('userCount')).toHaveCount(0);
+        // A count box keeps what was typed; a fraction stops the save at the field instead.
         await editor.field('purchaseCount').pressSequentially('12.5');
-        await expect(editor.field('purchaseCount')).toHaveValue('125');
+        await expect(editor.field('purchaseCount')).toHaveValue('12.5');
       }
       await expect(fields.first()).toHaveAttribute('data-testid', 'form-name');
       await list.popWith(false);

@@ -81,7 +81,8 @@ test('车辆统计: first query, unit cards and totals, a search before the orde
 
   const panel = await list.openFilter();
   await expect(panel.getByTestId('form-currencyRateCode')).toHaveCount(0);
-  await expect(panel.getByTestId('form-supplierId')).toHaveCount(0);
+  // 8801 shows suppliers.
+  await expect(panel.getByTestId('form-supplierId')).toBeVisible();
   expect(await optionsOf(page, 'operatorStatus')).toEqual(['全部', '已确认', '已锁团', '已归档']);
   await list.pickFilter('name', '丝路客运');
   const before = list.lists.length;

@@ -3,6 +3,8 @@
 // view-only user; the entry editor by kind, from the ledger and as the customer-relations pages
 // open it; accounts switched, added and deleted; the totals of a multi-currency tenant; the
 // category summary with its retry.
+import { contractSeed } from '../standin/fixtures/crm/contracts';
+import { costSeed } from '../standin/fixtures/crm/costs';
 import { arm } from './support/app';
 import { EditPage, REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';
@@ -172,7 +174,10 @@ test('the entry editor: defaults, the fields of each kind, a save listed, an edi
 test('opened for a contract or a cost, the editor offers one kind and sends their keys', async ({ page }) => {
   const ledger = new LedgerPage(page);
   await ledger.login();
-  await pushHarness(page, { crmTypeId: 7, crmType: 5, crmContractId: 7 });
+  // The service looks the contract and the cost up in the login's tenant.
+  const [contract] = contractSeed['8801'];
+  const [cost] = costSeed['8801'];
+  await pushHarness(page, { crmTypeId: contract.id, crmType: 5, crmContractId: contract.id });
   const editor = new EditPage(page);
   await editor.shown('添加合同收款');
   await editor.field('transactionType').click();
@@ -183,9 +188,9 @@ test('opened for a contract or a cost, the editor offers one kind and sends thei
   await editor.fill('amount', '1200');
   await editor.choose('accountId', '基本户-工商银行');
   await ledger.expectToast('保存成功', () => editor.save());
-  expect(ledger.bodies('/transaction/finance/add').at(-1)).toMatchObject({ crmTypeId: 7, crmType: 5, crmContractId: 7, transactionType: 1, amount: 1200 });
+  expect(ledger.bodies('/transaction/finance/add').at(-1)).toMatchObject({ crmTypeId: contract.id, crmType: 5, crmContractId: contract.id, transactionType: 1, amount: 1200 });
 
-  await pushHarness(page, { crmTypeId: 9, crmType: 6, crmCostId: 9 });
+  await pushHarness(page, { crmTypeId: cost.id, crmType: 6, crmCostId: cost.id });
   await editor.shown('添加付款');
   await expect(editor.field('transactionType')).toContainText('支出');
   await expect(editor.field('topCategory')).toContainText('企业管理成本');

@@ -35,13 +35,20 @@ test('8801: category cards open the unit payment, the order tab loads on first s
   const hotel = list.card('酒店');
   for (const text of ['款项类别', '数量', '金额', '导游现结', '挂账金额', '挂账应付', '挂账已付', '挂账未付', '万']) await expect(hotel).toContainText(text);
 
-  const stats = await list.openStats();
+  // 8801 shows suppliers: the totals are behind the page's own round button, beside 付.
+  const openTotals = async (testId: string) => {
+    await list.top.getByTestId('cost-payment-stat-btn').filter({ visible: true }).getByRole('button').click();
+    const totals = page.getByTestId(testId);
+    await expect(totals).toBeVisible();
+    return totals;
+  };
+  const stats = await openTotals('cost-payment-unit-totals');
   for (const text of ['数量', '金额', '导游现结', '挂账', '挂账应付', '挂账已付', '挂账未付']) await expect(stats).toContainText(text);
   await list.closeStats();
 
   const panel = await list.openFilter();
   for (const key of FILTERS) await expect(panel.getByTestId(`form-${key}`)).toBeVisible();
-  await expect(panel.getByTestId('form-supplierId')).toHaveCount(0);
+  await expect(panel.getByTestId('form-supplierId')).toBeVisible();
   await page.mouse.click(10, 10);
 
   await hotel.getByTestId('cost-payment-unit-pay').click();
@@ -60,7 +67,7 @@ test('8801: category cards open the unit payment, the order tab loads on first s
   for (const text of ['线路信息', '成团发散', '跟团人数', '门票金额', '门票未付', '酒店金额', '地接未付', '支出金额', '合计金额', '合计未付']) await expect(card).toContainText(text);
   expect(list.lists.at(-1)?.keywords).toBe(GROUP12);
 
-  const orderStats = await list.openStats();
+  const orderStats = await openTotals('cost-payment-order-totals');
   for (const text of ['门票金额', '票务未付', '地接金额', '支出未付', '合计金额', '合计未付']) await expect(orderStats).toContainText(text);
   await expect(orderStats).not.toContainText('导游现结');
   await list.closeStats();

@@ -5,7 +5,7 @@
 import { expect, test } from './support/fixtures';
 import { arm } from './support/app';
 import { EditPage } from './support/edit_page';
-import { RegisterPage } from './support/register_page';
+import { NO_ACTION_AUTH, RegisterPage } from './support/register_page';
 import { topPage } from './support/shell';
 
 const ROUTE = '/ReceiptOfGuestRecords/GroupCustomer';
@@ -173,7 +173,7 @@ test('客户记录: a pick is saved at once without the unsaved 基础信息, re
   await expect(list.cards).toHaveCount(1);
 });
 
-test('without "edit" the three 客户记录 controls are inert, and a record can still be added', async ({ page }) => {
+test('without "edit" the three 客户记录 controls are inert, and the service refuses a record', async ({ page }) => {
   const list = new RegisterPage(page, ROUTE, PATH);
   const edit = new EditPage(page);
   await list.login('reader');
@@ -195,6 +195,6 @@ test('without "edit" the three 客户记录 controls are inert, and a record can
   await edit.root.getByTestId('float-add-btn').click();
   const dialog = page.getByRole('dialog');
   await dialog.getByTestId('follow-up-message').fill('只读用户的记录');
-  await list.expectToast('保存成功', () => dialog.getByRole('button', { name: '确定' }).click());
-  await expect(edit.tabPage(1).getByTestId('follow-up').first()).toContainText('1. 查询员');
+  await list.expectToast(NO_ACTION_AUTH, () => dialog.getByRole('button', { name: '确定' }).click());
+  await expect(edit.tabPage(1).getByTestId('follow-up').filter({ hasText: '只读用户的记录' })).toHaveCount(0);
 });

@@ -53,7 +53,7 @@ test('删除 moves a route into the bin; there 撤回 and 删除 ask their own q
   expect(list.lists.at(-1)).toMatchObject({ deleted: '0' });
 });
 
-test('a user with view codes only takes a route out of the bin, but 删除 only says it may not', async ({ page, request }) => {
+test('a user with view codes only is told he may not by 删除, and by the service after 撤回', async ({ page, request }) => {
   const list = new RegisterPage(page, ROUTE, PATH);
   await list.login('reader');
   await list.open();
@@ -63,10 +63,10 @@ test('a user with view codes only takes a route out of the bin, but 删除 only 
   await list.expectToast(NO_ACTION_AUTH, () => list.deleteButton(card).click());
   await expect(list.dialog).toHaveCount(0);
   await card.getByTestId('route-withdraw').click();
-  await list.expectToast('操作成功', () => list.answerDialog('您确定撤回该线路吗?', '确定'));
-  await expect(list.cards).toHaveCount(0);
+  await list.expectToast(NO_ACTION_AUTH, () => list.answerDialog('您确定撤回该线路吗?', '确定'));
+  await expect(list.cards).toHaveCount(1);
   const records = new RegisterRecords(request, await apiLogin(request), PATH);
-  expect(await records.details(212)).toMatchObject({ deleted: 0 });
+  expect(await records.details(212)).toMatchObject({ deleted: 1 });
 });
 
 test('a new route has one day; a save with its 标题 empty moves to 行程信息 and scrolls to it', async ({ page }) => {

@@ -45,13 +45,13 @@ test('a save failing with an empty body or a proxy\'s HTML page says "网络连�
   expect(list.bodies(`${PATH}/add`)).toHaveLength(2);
 });
 
-test('"12.5" pasted into a count stays "125"; a number beyond 2^53 is refused with "数值过大" before anything is sent', async ({ page, context }) => {
+test('"12.5" pasted into a count stays as pasted and stops the save with "请输入整数"; a number beyond 2^53 is refused with "数值过大" before anything is sent', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const { list, edit } = await openAdd(page);
   await edit.field('mostAdultNumber').click();
   await page.evaluate(() => navigator.clipboard.writeText('12.5'));
   await page.keyboard.press('ControlOrMeta+V');
-  await expect(edit.field('mostAdultNumber')).toHaveValue('125');
+  await expect(edit.field('mostAdultNumber')).toHaveValue('12.5');
 
   await edit.fill('name', unique('大数酒店'));
   await edit.choose('hotelType', '商务酒店');
@@ -59,6 +59,7 @@ test('"12.5" pasted into a count stays "125"; a number beyond 2^53 is refused wi
   await edit.fill('mostNightsNumber', '99999999999999999999999');
   await edit.save();
   await expect(edit.root.getByText('数值过大', { exact: true })).toBeVisible();
+  await expect(edit.root.getByText('请输入整数', { exact: true })).toBeVisible();
   await page.waitForTimeout(300);
   expect(list.bodies(`${PATH}/add`)).toHaveLength(0);
 });

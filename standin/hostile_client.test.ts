@@ -3,6 +3,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 
 import { NO_RIGHT } from './kit/context';
+import { activitySeed } from './fixtures/crm/activities';
+import { contractSeed } from './fixtures/crm/contracts';
+import { costSeed } from './fixtures/crm/costs';
+import { customerSeed } from './fixtures/crm/customers';
+import { leadSeed } from './fixtures/crm/leads';
+import { marketActivitySeed } from './fixtures/crm/market_activities';
+import { opportunitySeed } from './fixtures/crm/opportunities';
 import { singleOrders } from './fixtures/orders/single_orders';
 import type { OrderRecord } from './fixtures/orders/orders';
 import { teamOrders } from './fixtures/orders/orders';
@@ -156,6 +163,64 @@ describe('taken with the service\'s own values', () => {
       .toMatchObject({ code: 200 });
     const booked = await result<Row[]>('staff002', 'GET', '/approval/order/biz/list?processId=24');
     expect(booked.map((t) => [t.accountName, t.amount])).toEqual(rows.map((row, i) => [i === 0 ? '基本户-工商银行' : '现金', row.amount]));
+  });
+});
+
+// 8801's and 8803's customer-relations records; ids no tenant holds are far beyond every seed.
+const NOBODY = 987654;
+const own = { lead: leadSeed['8801'].find((l) => l.isTransform !== 1 && l.isLock !== 1 && l.isReceive === 1) as Row, customer: customerSeed['8801'][0] as Row };
+const theirs = { contract: contractSeed['8803'][0].id, cost: costSeed['8803'][0].id };
+const kindIds8801: ReadonlyArray<[number, number]> = [
+  [3, marketActivitySeed['8801'][0].id], [4, opportunitySeed['8801'][0].id], [5, contractSeed['8801'][0].id], [6, costSeed['8801'][0].id],
+];
+const entry = { transactionType: 2, amount: 88, topCategory: 8, secondCategory: '3', accountId: 1102, transactionTime: '2024-07-02 00:00:00' };
+const record = { category: 1, content: '电话回访' };
+
+describe('links, rights and bodies', () => {
+  const others: Record<string, [string, string]> = { reader: ['8801', 'reader'], viewer: ['8801', 'viewer'], crm: ['8803', 'admin'] };
+  beforeAll(async () => {
+    for (const [who, [tenantNo, username]] of Object.entries(others)) tokens[who] = await loginToken(standin.url, tenantNo, username);
+  });
+
+  const refused = async (who: string, method: string, path: string, body: unknown, message: string | RegExp) => {
+    const before = standin.state();
+    const reply = await call(who, method, path, body);
+    expect(reply.code).not.toBe(200);
+    expect(reply.message).toMatch(message);
+    expect(standin.state()).toEqual(before);
+  };
+
+  test.each<[string, string, string, string, unknown, string | RegExp]>([
+    // Every id is looked up in the login's own tenant.
+    ['a ledger 合同收款 of 8801 on 8803\'s contract', 'admin', 'POST', '/transaction/finance/add',
+      { ...entry, crmTypeId: theirs.contract, crmType: 5, crmContractId: theirs.contract }, '关联记录不存在'],
+    ['a ledger entry naming 8803\'s contract without its kind', 'admin', 'POST', '/transaction/finance/add', { ...entry, crmContractId: theirs.contract }, '合同不存在'],
+    ['a ledger entry edited onto 8803\'s cost', 'admin', 'POST', '/transaction/finance/edit', { id: 50013, crmCostId: theirs.cost }, '费用不存在'],
+    ...kindIds8801.map(([crmType, id]): [string, string, string, string, unknown, string | RegExp] => (
+      [`an activity record of kind ${crmType} on 8801's record, written by 8803`, 'crm', 'POST', '/crm/activity/add', { ...record, crmType, crmTypeId: id }, '未找到对应数据'])),
+    ...[3, 4, 5, 6].map((crmType): [string, string, string, string, unknown, string | RegExp] => (
+      [`an activity record of kind ${crmType} on a record nobody holds`, 'admin', 'POST', '/crm/activity/add', { ...record, crmType, crmTypeId: NOBODY }, '未找到对应数据'])),
+    ['a contact of a customer nobody holds', 'admin', 'POST', '/crm/customer/contact/add', { name: '王', customerId: NOBODY, telephone: '0931-1' }, '公司名称不存在'],
+    // The reader holds "view" codes only: every write of a list needs its write code.
+    ['the reader converts a lead', 'reader', 'POST', '/crm/leads/edit/customerId',
+      { id: String(own.lead.id), customerName: '新客户', customerType: '1', poolId: 2201 }, NO_RIGHT],
+    ['the reader moves a customer\'s stage', 'reader', 'POST', '/crm/customer/edit/step', { id: own.customer.id, sort: 2 }, NO_RIGHT],
+    ['the reader moves an opportunity\'s stage', 'reader', 'POST', '/crm/business/edit/step', { id: opportunitySeed['8801'][0].id, sort: 2 }, NO_RIGHT],
+    ['the reader locks a market activity', 'reader', 'POST', '/crm/marketing/edit/isLock', { id: marketActivitySeed['8801'][0].id, isLock: 1 }, NO_RIGHT],
+    ['the reader transfers a market activity', 'reader', 'POST', '/crm/marketing/edit/ownerUserId', { ids: String(marketActivitySeed['8801'][0].id), ownerUserId: '1003' }, NO_RIGHT],
+    ['the reader sets a market activity\'s team', 'reader', 'POST', '/crm/marketing/edit/relationUser', { ids: String(marketActivitySeed['8801'][0].id), type: 1, userId: '1003' }, NO_RIGHT],
+    ['the reader adds an activity record', 'reader', 'POST', '/crm/activity/add', { ...record, crmType: 2, crmTypeId: own.customer.id }, NO_RIGHT],
+    ['the reader edits an activity record', 'reader', 'POST', '/crm/activity/edit', { ...record, id: activitySeed['8801'][0].id }, NO_RIGHT],
+    ['the reader deletes an activity record', 'reader', 'DELETE', `/crm/activity/delete?id=${activitySeed['8801'][0].id}`, undefined, NO_RIGHT],
+    // Every declared field is typed; the rights come before the body.
+    ['an approval decided with 审批结果 as a word', 'staff002', 'POST', '/approval/process/complete',
+      { id: 24, taskId: 'T24-1', leaderApproved: '同意', bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] }, '审批结果必须是数字'],
+    ['an approval decided with its 审批批注 as a number', 'staff002', 'POST', '/approval/process/complete',
+      { id: 24, taskId: 'T24-1', leaderApproved: 1, taskRemark: 5, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] }, '审批批注必须是文本'],
+    ['a customer without its pool, added by a user without codes', 'viewer', 'POST', '/crm/customer/add', { name: '新客户', customerType: '1' }, NO_RIGHT],
+    ['a lead\'s pool changed by the reader with a wrongly typed pool', 'reader', 'POST', '/crm/leads/edit/pool', { ids: String(own.lead.id), poolId: 'x' }, NO_RIGHT],
+  ])('%s', async (_case, who, method, path, body, message) => {
+    await refused(who, method, path, body, message);
   });
 });
 

@@ -11,6 +11,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { apiPath, failure, ServiceError, StandinContext } from './kit/context';
 import type { ArmRequest, Fault, Session } from './kit/context';
 import { isUploadedPart } from './kit/area_fields';
+import type { LinkTarget } from './kit/area_fields';
 import { requireDeclaredGuards } from './kit/endpoint';
 import type { DeclaredEndpoint } from './kit/endpoint';
 import { redact, redactHeaders, redactJsonText } from './kit/redact';
@@ -78,30 +79,50 @@ import type { Stores } from './stores/stores';
 /** An area of the API: its endpoints, mounted over the shared stores. */
 type Area = (api: FastifyInstance, stores: Stores) => void;
 
-/** Every area of the API, in the order they are mounted (an area that shares a store's rows after none in particular). */
-const _areas: readonly Area[] = [
-  mountSys, registerRegionRoutes, registerOptionsRoutes, registerLocationRoutes, registerUploadRoutes, registerFileRoutes,
-  registerHomeRoutes, registerMessageRoutes, registerShellRoutes, registerDemoRoutes,
-  registerSystemRoutes, registerResourceRoutes, registerAccountRoutes, registerServiceRoutes, registerShoppingRoutes, registerSupplierRoutes,
-  registerSigningLibRoutes, registerGroundRoutes,
-  registerOrderRoutes, registerSingleRoutes, registerScatteredRoutes, registerTouristRoutes, registerGroupCustomerRoutes,
-  registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
-  registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
-  registerApprovalRoutes, registerApprovalOperateRoutes,
-  registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerCostPaymentRoutes, registerCostUnitPaymentRoutes,
-  registerGuideReimbursementRoutes,
-  registerIncomeCollectRoutes,
-  registerInvoiceRoutes,
-  registerRevenueStatRoutes,
-  registerGuideReportStatRoutes,
-  registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
-  registerMarketingRoutes,
-  registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
-  registerCrmSettingRoutes, registerCrmStatRoutes,
-  registerActivityRoutes,
-  registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
-  registerFinancialStatementRoutes,
-  registerGeneralLedgerRoutes,
+/**
+ * Every area of the API by group, in the order they are mounted (an area that shares a store's rows
+ * after none in particular). Each group is swept by a file of its own (`standin/sweeps/<group>.test.ts`).
+ */
+export const AREA_GROUPS: ReadonlyArray<readonly [string, readonly Area[]]> = [
+  ['shell', [
+    mountSys, registerRegionRoutes, registerOptionsRoutes, registerLocationRoutes, registerUploadRoutes, registerFileRoutes,
+    registerHomeRoutes, registerMessageRoutes, registerShellRoutes, registerDemoRoutes,
+  ]],
+  ['system', [registerSystemRoutes]],
+  ['resources', [
+    registerResourceRoutes, registerAccountRoutes, registerServiceRoutes, registerShoppingRoutes, registerSupplierRoutes,
+    registerSigningLibRoutes, registerGroundRoutes,
+  ]],
+  ['orders', [
+    registerOrderRoutes, registerSingleRoutes, registerScatteredRoutes, registerTouristRoutes, registerGroupCustomerRoutes,
+    registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
+  ]],
+  ['planned_operation', [
+    registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
+    registerApprovalRoutes, registerApprovalOperateRoutes,
+  ]],
+  ['finance', [
+    registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerCostPaymentRoutes, registerCostUnitPaymentRoutes,
+    registerGuideReimbursementRoutes,
+    registerIncomeCollectRoutes,
+    registerInvoiceRoutes,
+    registerRevenueStatRoutes,
+    registerGuideReportStatRoutes,
+  ]],
+  ['crm', [
+    registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
+    registerMarketingRoutes,
+  ]],
+  ['crm_customers', [
+    registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
+    registerCrmSettingRoutes, registerCrmStatRoutes,
+    registerActivityRoutes,
+  ]],
+  ['reports', [
+    registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
+    registerFinancialStatementRoutes,
+    registerGeneralLedgerRoutes,
+  ]],
 ];
 
 declare module 'fastify' {
@@ -135,6 +156,8 @@ export interface RunningStandin {
   close(): Promise<void>;
   /** Every endpoint of the API as declared, for the sweeps. */
   endpoints: readonly DeclaredEndpoint[];
+  /** The store of rows of a service path (where a linked id is looked up). */
+  storeOf(path: string): LinkTarget;
   /** The whole stored state as text, by store: equal before and after a request that changed nothing. */
   state(): Record<string, string>;
 }
@@ -233,7 +256,12 @@ function _apiScope(stores: Stores) {
     });
 
     // Every route of the API declares who may call it: one that does not stops the start.
-    for (const area of _areas) area(api, stores);
+    for (const [group, areas] of AREA_GROUPS) {
+      api.standin.mounting = group;
+      for (const area of areas) area(api, stores);
+    }
+    // What is mounted after the API (the files served by address) is the shell's.
+    api.standin.mounting = 'shell';
   };
 }
 
@@ -332,6 +360,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     url: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`,
     close: () => app.close(),
     endpoints: context.endpoints,
+    storeOf: (path) => context.storeOf(path),
     state: () => context.state.view(),
   };
 }

@@ -15,12 +15,16 @@ function _sheet(): CSSStyleSheet | null {
   return _style.sheet;
 }
 
-/** The class `name` with `declarations`; the rule is made on first use, then shared. */
-export function sharedClass(name: string, declarations: string): string {
+/**
+ * The class `name` with `declarations`, for what `suffix` adds to the selector when given (such as
+ * "::before"); the rule is made on first use, then shared.
+ */
+export function sharedClass(name: string, declarations: string, suffix = ''): string {
   const sheet = _sheet();
-  if (!_made.has(name) && sheet) {
-    sheet.insertRule(`.${name} { ${declarations} }`, sheet.cssRules.length);
-    _made.add(name);
+  const selector = `.${name}${suffix}`;
+  if (!_made.has(selector) && sheet) {
+    sheet.insertRule(`${selector} { ${declarations} }`, sheet.cssRules.length);
+    _made.add(selector);
   }
   return name;
 }

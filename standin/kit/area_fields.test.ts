@@ -1,7 +1,9 @@
 // Binding a body to declared fields: the number texts a form sends, their limits, and the seed check.
 import { describe, expect, test } from 'vitest';
 
-import { bindRecord, checkSeedRow, decimal, int, records, text } from './area_fields';
+import { bindRecord, checkSeedRow, decimal, int, lookUpLinks, records, text } from './area_fields';
+import { ServiceError } from './context';
+import type { Session } from './context';
 
 const fields = { count: int('人数'), price: decimal('单价'), name: text('名称'), guests: records({ name: text('姓名').required(), age: int('年龄') }, '游客') };
 const bind = (body: Record<string, unknown>, mode: 'add' | 'edit' = 'edit') => bindRecord(fields, body, mode);
@@ -56,5 +58,28 @@ describe('checkSeedRow', () => {
     const check = () => checkSeedRow(fields, row, 'seed');
     if (error) expect(check).toThrow(error);
     else expect(check).not.toThrow();
+  });
+});
+
+describe('lookUpLinks', () => {
+  // A store of one tenant's rows 1 and 2; the session is no matter to it.
+  const store = { find: (_s: unknown, id: unknown) => { if (id !== 1 && id !== 2) throw new ServiceError('未找到对应数据'); }, seeded: () => [] };
+  const storeOf = () => store;
+  const linked = {
+    kind: int('类型'), ref: int('关联记录').linkTo((record) => (record.kind === 1 ? '/a' : undefined)),
+    rows: records({ aId: int('甲').linkTo('/a') }, '明细'),
+  };
+  const session = {} as Session;
+
+  test.each([
+    [{ kind: 1, ref: 2, rows: [{ aId: 1 }] }, undefined],
+    // Another kind names no store of these: no lookup.
+    [{ kind: 2, ref: 99 }, undefined],
+    [{ kind: 1, ref: 99 }, '关联记录不存在'],
+    [{ rows: [{ aId: 1 }, { aId: 99 }] }, '明细第2行: 甲不存在'],
+  ])('%j: %s', (record, message) => {
+    const run = () => lookUpLinks(session, linked, record, storeOf);
+    if (message === undefined) expect(run).not.toThrow();
+    else expect(run).toThrow(message);
   });
 });

@@ -7,6 +7,7 @@
 // A field carries the type of its bound value, so that an endpoint's handler gets its body typed:
 // `Bound<{ id: Field<number, true>, remark: Field<string> }>` is `{ id: number; remark?: string | null }`.
 import { bodyMap, ServiceError } from './context';
+import type { Session } from './context';
 
 type Kind = 'text' | 'int' | 'decimal' | 'records' | 'texts' | 'file' | 'id';
 
@@ -39,8 +40,27 @@ export type Bound<F extends Fields> =
 export const SERVICE_KEYS = ['id', 'tenantId', 'deleted', 'createBy', 'createTime', 'updateBy', 'updateTime'] as const;
 export type ServiceKey = (typeof SERVICE_KEYS)[number];
 
+/** The rows a linked id must name one of: the login's tenant's rows of a store. */
+export interface LinkTarget {
+  /** The login's tenant's row of this id; refuses another tenant's id and an unknown one as a missing row. */
+  find(session: Session, id: unknown): unknown;
+  /** A tenant's seed rows, from which the sweeps take ids the login's tenant does not hold. */
+  seeded(tenantNo: string): ReadonlyArray<{ id: unknown }>;
+}
+
+/**
+ * The store of a linked id, named by the service path of its rows ("/crm/contract"), by the record
+ * the id is sent in (a kind key choosing among stores); none: no link. Fields are declared once for
+ * every stand-in, so a link names its store, which each stand-in resolves to its own.
+ */
+export type Link = (record: Readonly<Record<string, unknown>>) => string | undefined;
+
+/** A stand-in's store of a path. */
+export type StoreOf = (path: string) => LinkTarget;
+
 interface _Spec {
   kind: Kind;
+  link?: Link;
   label?: string;
   required: boolean;
   values?: readonly (string | number)[];
@@ -70,6 +90,8 @@ export class Field<T = unknown, R extends boolean = boolean> {
   get isOwned(): boolean { return this._spec.owned; }
   get values(): readonly (string | number)[] | undefined { return this._spec.values; }
   get itemFields(): Fields | undefined { return this._spec.of; }
+  /** Where an id sent under this key is looked up before the handler runs. */
+  get link(): Link | undefined { return this._spec.link; }
   /** The least figure a number key takes; none when any is taken. */
   get min(): number | undefined { return this._spec.min; }
   /** The keys that tell the rows of a list apart; none when rows may repeat. */
@@ -92,6 +114,15 @@ export class Field<T = unknown, R extends boolean = boolean> {
 
   owned(): Field<T, R> {
     return new Field<T, R>({ ...this._spec, owned: true });
+  }
+
+  /**
+   * An id of a row of the store of `path` (or of the store the record's kind names): the kit looks it up in
+   * the login's own tenant before the handler runs, so another tenant's id or one nobody holds is
+   * refused as a missing row.
+   */
+  linkTo(path: string | Link): Field<T, R> {
+    return new Field<T, R>({ ...this._spec, link: typeof path === 'function' ? path : () => path });
   }
 
   /** A list whose rows are taken once each: two rows alike in all of `keys` are refused. */
@@ -254,6 +285,36 @@ export function optionalFields<F extends Fields>(fields: F): { [K in keyof F]: F
 export function bindOne(key: string, field: Field, value: unknown): FieldValue {
   if (value === '' || value === null || value === undefined) throw new ServiceError(`${_name(key, field)}不能为空`);
   return _bindValue(key, field, value);
+}
+
+/**
+ * Looks every linked id of a bound record up in the login's tenant (the lists of its `records`
+ * fields too), refusing one it does not hold as a missing row named by the field.
+ */
+export function lookUpLinks(session: Session, fields: Fields, record: Readonly<Record<string, unknown>>, storeOf: StoreOf): void {
+  for (const [key, field] of Object.entries(fields)) {
+    const value = record[key];
+    if (value === null || value === undefined) continue;
+    if (field.kind === 'records' && Array.isArray(value)) {
+      value.forEach((item: Record<string, unknown>, i) => {
+        try {
+          lookUpLinks(session, field.itemFields ?? {}, item, storeOf);
+        } catch (e) {
+          if (e instanceof ServiceError) throw new ServiceError(`${_name(key, field)}第${i + 1}行: ${e.message}`, e.code);
+          throw e;
+        }
+      });
+      continue;
+    }
+    const path = field.link?.(record);
+    if (path === undefined) continue;
+    try {
+      storeOf(path).find(session, value);
+    } catch (e) {
+      if (e instanceof ServiceError) throw new ServiceError(`${_name(key, field)}不存在`, e.code);
+      throw e;
+    }
+  }
 }
 
 function _seedValueOk(field: Field, value: unknown): boolean {

@@ -55,7 +55,7 @@ import { bindOne, bindRecord, checkSeedRow, enableField, int, optionalFields, re
 import type { Field, FieldValue, Fields } from './area_fields';
 import { ok, requireCode, ServiceError, sessionTenant } from './context';
 import type { Session, StandinContext } from './context';
-import { anyLogin, check, code, endpoint } from './endpoint';
+import { anyLogin, code, endpoint, rightsCheck } from './endpoint';
 import type { Example, Guard } from './endpoint';
 
 export type AreaRow = Record<string, unknown> & { id: number };
@@ -306,6 +306,7 @@ export function areaStore<R extends AnyAreaRow>(context: StandinContext, decl: S
   };
   store.reset();
   context.resets.push(() => store.reset());
+  context.stores.set(decl.path, store);
   return store;
 }
 
@@ -333,12 +334,12 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
     guard(action) {
       if (!routeOf) return code(decl.route, buttonOf(action));
       // The row's own route: the stored row named by the body's id, else (an add) the body.
-      return check(`${buttonOf(action)} code of the row's own list`, ({ session, raw }) => {
+      return rightsCheck(`${buttonOf(action)} code of the row's own list`, ({ session, raw }) => {
         const body = (raw.body ?? {}) as Record<string, unknown>;
         const id = (raw.query).id ?? body.id;
         const row = action === 'add' ? undefined : rows.find(session, id);
         requireCode(session, routeOf(row, body), buttonOf(action));
-      });
+      }, buttonOf(action));
     },
     write(login, body) {
       const row = rows.find(login, body.id);

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { DemoUser, UserRecord } from '../fixtures/shell/types';
+import type { LinkTarget } from './area_fields';
 import type { DeclaredEndpoint } from './endpoint';
 import { ServiceState } from './state';
 
@@ -152,6 +153,10 @@ export class StandinContext {
   readonly state = new ServiceState();
   /** Every endpoint of the API, as declared (the sweeps go through them). */
   readonly endpoints: DeclaredEndpoint[] = [];
+  /** The group of areas being mounted: the endpoints declared meanwhile are its own (the sweeps go by it). */
+  mounting = '';
+  /** Every store of rows by the service path of its area, where linked ids are looked up. */
+  readonly stores = new Map<string, LinkTarget>();
   private readonly _faults = new Map<string, _Armed[]>();
 
   arm(request: ArmRequest): void {
@@ -185,6 +190,13 @@ export class StandinContext {
     this._faults.clear();
     this.requests.length = 0;
     for (const reset of this.resets) reset();
+  }
+
+  /** The store of `path`: a link to a store nobody made is a fault of its declaration. */
+  storeOf(path: string): LinkTarget {
+    const store = this.stores.get(path);
+    if (!store) throw new Error(`a link to ${path}, which no store holds`);
+    return store;
   }
 
   login(user: DemoUser): string {

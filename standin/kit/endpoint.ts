@@ -9,18 +9,19 @@
 //     handler: ({ session, body }) => ok(…),           // body: { orderId: number; file: UploadedPart }
 //   });
 //
-// The kit checks the login and the codes, binds the body, the query and the `params` (taken from the
-// query, else the body: the id of a delete) to their fields, runs the named checks, then the lock
-// rules (what a stored row's state forbids: posted, reconciled, approval-bound, archived), and then
-// the handler; a write (any method but GET) runs as one write of the service's state, undone whole when
+// The kit checks the login, the codes and the rules on rights (`rightsCheck`), binds the body, the
+// query and the `params` (taken from the query, else the body: the id of a delete) to their fields,
+// looks every linked id up in the login's tenant (`Field.linkTo`), runs the named checks, then the
+// lock rules (what a stored row's state forbids: posted, reconciled, approval-bound, archived), and
+// then the handler; a write (any method but GET) runs as one write of the service's state, undone whole when
 // anything in it throws. Every declaration is kept in the context's list of endpoints, which the
 // sweeps go through with the example; a route of the API without a declared guard stops the
 // stand-in from starting (`requireDeclaredGuards`).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { bindOne, bindRecord, Field, isUploadedPart } from './area_fields';
-import type { Bound, Fields } from './area_fields';
-import { requireCode, ServiceError } from './context';
+import { bindOne, bindRecord, Field, isUploadedPart, lookUpLinks } from './area_fields';
+import type { Bound, Fields, StoreOf } from './area_fields';
+import { NO_RIGHT, requireCode, ServiceError } from './context';
 import type { Session } from './context';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
@@ -68,6 +69,27 @@ export interface CheckGuard<C = Call> {
    * list), so that the sweeps know a view code passes it.
    */
   button?: string;
+  /** The rule reads only the login and the request as sent (`rightsCheck`): it runs before the body is bound. */
+  early?: boolean;
+}
+
+/** What a rule on rights sees: the login and the request as sent, before anything is bound. */
+export interface RawCall {
+  session: Session;
+  raw: RawRequest;
+}
+
+/** What a request sent under `key`, as a rule on rights reads it: the query's value, else the body's. */
+export function sentValue(raw: RawRequest, key: string): unknown {
+  const body = _isMap(raw.body) ? raw.body : {};
+  return raw.query[key] ?? body[key];
+}
+
+/** An id as a rule on rights reads it from the request: a number, or the text of one; else none. */
+export function sentNumber(raw: RawRequest, key: string): number | undefined {
+  const value = sentValue(raw, key);
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
 export type Guard<C = Call> = CodeGuard | AnyLoginGuard | CheckGuard<C>;
@@ -96,6 +118,13 @@ export const code = (route: string, button: string): CodeGuard => ({ kind: 'code
 export const anyLogin: AnyLoginGuard = { kind: 'anyLogin' };
 export function check<C = Call>(name: string, allows: (call: C) => void, button?: string): CheckGuard<C> {
   return button === undefined ? { kind: 'check', name, allows } : { kind: 'check', name, allows, button };
+}
+/**
+ * A rule on rights that finds the code it asks for itself (the code of a row's own list): run
+ * right after the codes, before the body is read, so a user without it is refused whatever he sent.
+ */
+export function rightsCheck(name: string, allows: (call: RawCall) => void, button?: string): CheckGuard<never> {
+  return { ...check<RawCall>(name, allows, button), early: true };
 }
 
 /** The body of a multipart example: texts, and files given by name and type. */
@@ -157,6 +186,8 @@ export interface DeclaredEndpoint {
   method: Method;
   /** Where the scope it is mounted in hangs ("/api"). */
   prefix: string;
+  /** The group of areas that declared it ("crm"). */
+  area: string;
   path: string;
   /** Empty for a public endpoint. */
   guards: readonly Guard[];
@@ -188,6 +219,36 @@ function _bindBody(shape: BodyShape | undefined, body: unknown): unknown {
   return bindRecord(shape, body, 'add');
 }
 
+/**
+ * Runs the rules on rights. A row such a rule could not find (the body names none, or a wrongly
+ * typed one) is answered after the body's own faults, so that a wrongly typed id is refused naming
+ * it; a user who holds the rule's button on no list at all is refused at once.
+ */
+function _earlyChecks(guards: readonly Guard[], call: RawCall): ServiceError | undefined {
+  let missing: ServiceError | undefined;
+  for (const guard of guards) {
+    if (guard.kind !== 'check' || !guard.early) continue;
+    try {
+      (guard as CheckGuard<RawCall>).allows(call);
+    } catch (e) {
+      if (!(e instanceof ServiceError) || e.code === 403) throw e;
+      const button = guard.button;
+      if (button !== undefined && !call.session.user.codeList.some((c) => c.endsWith(`:${button}`))) throw new ServiceError(NO_RIGHT, 403);
+      missing ??= e;
+    }
+  }
+  return missing;
+}
+
+function _lookUpBody(session: Session, shape: BodyShape | undefined, body: unknown, storeOf: StoreOf): void {
+  if (shape === undefined || body === undefined) return;
+  if (!(shape instanceof Field)) {
+    lookUpLinks(session, shape, body as Record<string, unknown>, storeOf);
+  } else if (shape.kind === 'records') {
+    lookUpLinks(session, { [shape.label ?? '请求参数']: shape }, { [shape.label ?? '请求参数']: body }, storeOf);
+  }
+}
+
 function _describe(guards: readonly Guard[]): string {
   return guards.map((g) => (g.kind === 'code' ? `${g.route}:${g.button}` : g.kind === 'check' ? `check:${g.name}` : 'anyLogin')).join(' & ');
 }
@@ -206,21 +267,30 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
   }
   const isWrite = decl.method !== 'GET';
   const locks = (decl.locks ?? []) as readonly LockRule[];
-  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, path: decl.path, guards, isPublic: false, isWrite, body: decl.body, query: decl.query, params: decl.params, locks, example: decl.example });
-  // The codes and the binding read nothing stored: a request they refuse needs no copy of the state.
-  const prepare = (req: FastifyRequest, reply: FastifyReply) => {
+  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, area: app.standin.mounting, path: decl.path, guards, isPublic: false, isWrite, body: decl.body, query: decl.query, params: decl.params, locks, example: decl.example });
+  // The codes read nothing stored: a request they refuse needs no copy of the state. The rules on
+  // rights and the links read rows, which some stores make as they are first asked for, so a write
+  // runs them inside its own write of the state.
+  const admit = (req: FastifyRequest): Session => {
     if (!req.session) throw new ServiceError('未登录', 401);
     const session = req.session;
     for (const guard of guards) if (guard.kind === 'code') requireCode(session, guard.route, guard.button);
+    return session;
+  };
+  const run = (session: Session, req: FastifyRequest, reply: FastifyReply): unknown => {
     const raw = _raw(req);
+    const missing = _earlyChecks(guards, { session, raw });
     const body = _bindBody(decl.body, raw.body);
     const query = decl.query ? bindRecord(decl.query, raw.query, 'add') : {};
     // The query names the row when both do, as the service reads it.
     const params = decl.params ? bindRecord(decl.params, { ...(_isMap(raw.body) ? raw.body : {}), ...raw.query }, 'add') : {};
-    return { session, body, query, params, raw, req, reply } as Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>;
-  };
-  const run = (call: Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>): unknown => {
-    for (const guard of guards) if (guard.kind === 'check') guard.allows(call);
+    if (missing) throw missing;
+    const storeOf = (path: string) => app.standin.storeOf(path);
+    _lookUpBody(session, decl.body, body, storeOf);
+    if (decl.query) lookUpLinks(session, decl.query, query, storeOf);
+    if (decl.params) lookUpLinks(session, decl.params, params, storeOf);
+    const call = { session, body, query, params, raw, req, reply } as Call<BodyOf<B>, _BoundOf<Q>, _BoundOf<P>>;
+    for (const guard of guards) if (guard.kind === 'check' && !guard.early) guard.allows(call);
     for (const rule of locks) rule.refuses(call);
     return decl.handler(call);
   };
@@ -229,8 +299,8 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
     url: decl.path,
     config: { guard: _describe(guards) },
     handler: async (req, reply) => {
-      const call = prepare(req, reply);
-      return isWrite ? app.standin.state.write(() => run(call)) : run(call);
+      const session = admit(req);
+      return isWrite ? app.standin.state.write(() => run(session, req, reply)) : run(session, req, reply);
     },
   });
 }
@@ -238,7 +308,7 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
 /** Mounts an endpoint open to anyone (see `PublicDeclaration`). */
 export function publicEndpoint(app: FastifyInstance, decl: PublicDeclaration): void {
   const isWrite = decl.method !== 'GET';
-  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, path: decl.path, guards: [], isPublic: true, isWrite, locks: [], example: decl.example });
+  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, area: app.standin.mounting, path: decl.path, guards: [], isPublic: true, isWrite, locks: [], example: decl.example });
   const run = (req: FastifyRequest, reply: FastifyReply) => decl.handler({ session: req.session ?? null, raw: _raw(req), req, reply });
   app.route({
     method: decl.method,

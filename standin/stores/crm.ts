@@ -3,7 +3,7 @@
 // them, a contract's details its costs). The typed fields of each: what a client body may set, and what the service keeps (names beside their codes, locks,
 // owners and pools changed by their own endpoints, pool rules, amounts it computes).
 import { decimal, int, money, records, serviceFields, text } from '../kit/area_fields';
-import type { Fields } from '../kit/area_fields';
+import type { Fields, Link } from '../kit/area_fields';
 import { areaStore } from '../kit/area_store';
 import type { AreaRow, AreaStore } from '../kit/area_store';
 import type { Session, StandinContext } from '../kit/context';
@@ -30,6 +30,14 @@ export const CONTACT_PATH = '/crm/customer/contact';
 export const BUSINESS_PATH = '/crm/business';
 export const MARKETING_PATH = '/crm/marketing';
 
+/** The store of each kind of record (`crmType`) that activity records, costs and ledger entries name. */
+export const CRM_KIND_PATHS: Readonly<Record<number, string>> = {
+  1: LEAD_PATH, 2: CUSTOMER_PATH, 3: MARKETING_PATH, 4: BUSINESS_PATH, 5: CONTRACT_PATH, 6: COST_PATH,
+};
+
+/** The link of a `crmTypeId`: a record of the kind its record's `crmType` names. */
+export const crmKindLink: Link = (record) => CRM_KIND_PATHS[Number(record.crmType)];
+
 const _kept = (label?: string) => text(label).owned();
 const _flag = (label: string) => int(label).oneOf(0, 1);
 
@@ -41,7 +49,7 @@ export const leadFields: Fields = {
   name: text('线索名称').required(), companyName: text('公司名称').required(),
   poolId: int('所属公海').required(), poolName: _kept('所属公海'),
   source: text('客户来源'), sourceName: _kept(),
-  marketingId: int('市场活动'), marketingName: _kept(),
+  marketingId: int('市场活动').linkTo(MARKETING_PATH), marketingName: _kept(),
   ownerUserId: text('线索负责人'), ownerUserName: _kept(),
   telephone: text('电话'), mobile: text('手机'), departName: text('部门'), postName: text('职务'),
   sex: text('性别'), sexName: _kept(), followUp: text('跟进状态'), followUpName: _kept(),
@@ -51,7 +59,7 @@ export const leadFields: Fields = {
   // Set by an add from the lead list (held by its owner), absent from the pool.
   isReceive: _flag('领取状态'),
   // The record a lead is added from (2 a customer, 3 a market activity) and its id.
-  crmType: int('业务类型').oneOf(1, 2, 3, 4, 5, 6), crmTypeId: int('关联业务'),
+  crmType: int('业务类型').oneOf(1, 2, 3, 4, 5, 6), crmTypeId: int('关联业务').linkTo(crmKindLink),
   // Changed by their own endpoints only.
   isLock: _flag('锁定状态').owned(), isTransform: _flag('转化状态').owned(),
   customerId: int('客户').owned(), customerName: _kept('客户'), contactName: _kept('联系人'),
@@ -79,8 +87,8 @@ export const contractFields: Fields = {
   contractType: text('合同类型').required(), contractTypeName: _kept(),
   contractCategory: text('合同类别'), contractCategoryName: _kept(),
   contractStatus: text('合同状态'), contractStatusName: _kept(),
-  customerId: int('客户名称').required(), customerName: _kept(),
-  businessId: int('销售机会'), businessName: _kept(),
+  customerId: int('客户名称').required().linkTo(CUSTOMER_PATH), customerName: _kept(),
+  businessId: int('销售机会').linkTo(BUSINESS_PATH), businessName: _kept(),
   amount: money('总金额').required(),
   // The collections are the ledger's; what is left to collect follows from them.
   collectionAmount: decimal('已收金额').owned(), unCollectionAmount: decimal('未收金额').owned(),
@@ -97,7 +105,7 @@ export const costFields: Fields = {
   ..._bookkeeping,
   amount: money('金额').required(), costType: text('费用类型').required(), costTypeName: _kept(),
   payTime: text('发生时间').required(),
-  crmType: int('业务类型').oneOf(1, 2, 3, 4, 5).required(), crmTypeId: int('关联业务').required(), crmTypeName: _kept(),
+  crmType: int('业务类型').oneOf(1, 2, 3, 4, 5).required(), crmTypeId: int('关联业务').required().linkTo(crmKindLink), crmTypeName: _kept(),
   // Which contract or opportunity the cost belongs to follows from its related record.
   contractId: int('合同').owned(), businessId: int('销售机会').owned(),
   collectionAmount: decimal('报销金额').owned(), name: _kept('名称'),
@@ -119,7 +127,7 @@ export const customerFields: Fields = {
   contactName: text('联系人'), contactInfo: _kept('联系人'),
   mobile: text('手机'), telephone: text('电话'), wechat: text('微信号'), email: text('邮箱'),
   customerLevel: text('客户级别'), customerLevelName: _kept(), source: text('客户来源'), sourceName: _kept(),
-  marketingId: int('市场活动'), followUp: text('跟进状态'), followUpName: _kept(),
+  marketingId: int('市场活动').linkTo(MARKETING_PATH), followUp: text('跟进状态'), followUpName: _kept(),
   ..._region, address: text('详细地址'), remark: text('备注'),
   lat: text('纬度'), lng: text('经度'), location: text('位置'),
   meetingType: int('会面方式'), meetingTypeName: text('会面方式'), status: int('状态'), statusName: _kept(),
@@ -137,7 +145,7 @@ export const customerFields: Fields = {
 
 export const contactFields: Fields = {
   ...serviceFields,
-  name: text('名称').required(), customerId: int('公司名称').required(), customerName: _kept('公司名称'), leadsId: int('销售线索'),
+  name: text('名称').required(), customerId: int('公司名称').required().linkTo(CUSTOMER_PATH), customerName: _kept('公司名称'), leadsId: int('销售线索').linkTo(LEAD_PATH),
   telephone: text('电话').required(), mobile: text('手机'), departName: text('部门'), postName: text('职务'), sex: text('性别'),
   email: text('邮箱'), wechat: text('微信号'), country: text('国家'), province: text('省份'), city: text('城市'),
   address: text('详细地址'), remark: text('备注'),
@@ -145,12 +153,12 @@ export const contactFields: Fields = {
 
 export const opportunityFields: Fields = {
   ..._bookkeeping,
-  name: text('机会名称').required(), customerId: int('客户名称').required(), customerName: _kept(),
+  name: text('机会名称').required(), customerId: int('客户名称').required().linkTo(CUSTOMER_PATH), customerName: _kept(),
   amount: money('销售金额').required(), budget: money('预算'), expectCooperationDate: text('合作日期'),
   businessType: text('机会类型'), businessTypeName: _kept(), businessProductType: text('产品类型'), businessProductTypeName: _kept(),
   businessProcessId: int('商机阶段').required(), businessProcessName: _kept(),
   ownerUserId: text('负责人'), ownerUserName: _kept(), relationUserId: text('团队成员'),
-  marketingId: int('市场活动'), purchaseCount: int('采购人数'), remark: text('备注'),
+  marketingId: int('市场活动').linkTo(MARKETING_PATH), purchaseCount: int('采购人数'), remark: text('备注'),
   ..._functionFields,
   isLock: _flag('锁定状态').owned(),
   // The stage and its outcome are changed by the stage endpoint only.

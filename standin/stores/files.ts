@@ -1,14 +1,14 @@
-// The stored files: the bytes of every upload, and the files of each order. Like the image bucket of
-// the real service, an upload answers a relative path ("uploads/<name>") that the app puts after its
-// image-bucket address and fetches without its login, as pictures are shown by address; so every
-// stored name begins with 128 random bits, which nobody can guess, the way a bucket hands out
-// signed addresses. What the uploader said the type was is kept, but never served.
-import { randomBytes } from 'node:crypto';
-
+// The stored files: the bytes of every upload, of the files the seed rows name, and the files of
+// each order. Like the image bucket of the real service, an upload answers a relative path
+// ("uploads/<name>") that the app puts after its image-bucket address and fetches without its
+// login, as pictures are shown by address; so every stored name is unguessable (`unguessableName`).
+// What the uploader said the type was is kept, but never served.
 import { serviceNow } from '../kit/area_store';
 import type { StandinContext } from '../kit/context';
 import { framedPng } from '../kit/png';
+import { unguessableName } from '../kit/stored_names';
 import { orderFileSeeds } from '../fixtures/planned_operation/cost_lines';
+import { seededUploads } from '../fixtures/shell/seeded_files';
 import type { OrderRecord } from '../fixtures/orders/orders';
 import { demoPdf } from '../kit/pdf';
 
@@ -19,22 +19,17 @@ interface _Stored {
   mime: string;
 }
 
-/** A base name that is safe in a path and an address. */
-function safeName(name: string): string {
-  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
-  const clean = base.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '').slice(-80);
-  return clean || 'file';
-}
-
-/** A stored name nobody can guess: 128 random bits in digits, then the file's own safe name. */
-function _unguessable(name: string): string {
-  return `${BigInt(`0x${randomBytes(16).toString('hex')}`).toString()}_${safeName(name)}`;
-}
-
 /** The stored name of a path the app was given ("uploads/<name>"), or none. */
 function storedNameOf(path: string | null): string | undefined {
   return path?.startsWith('uploads/') ? path.slice('uploads/'.length) : undefined;
 }
+
+/** The bytes of the seeded files: one picture and one PDF, made once (the bytes never change). */
+let _seedBytes: { png: Buffer; pdf: Buffer } | undefined;
+const _bytesOf = (type: string): Buffer => {
+  _seedBytes ??= { png: framedPng(240, 160, [255, 246, 230], [230, 120, 40]), pdf: demoPdf() };
+  return type === 'application/pdf' ? _seedBytes.pdf : _seedBytes.png;
+};
 
 export class FileStore {
   private readonly _files = new Map<string, _Stored>();
@@ -49,12 +44,24 @@ export class FileStore {
       },
       view: () => [...this._files.keys()].sort(),
     });
-    context.resets.push(() => this._files.clear());
+    this._seed();
+    context.resets.push(() => {
+      this._files.clear();
+      this._seed();
+    });
+  }
+
+  /** The files the seed rows name, under the names they give them. */
+  private _seed(): void {
+    for (const [stored, name] of seededUploads()) {
+      const mime = name.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'image/png';
+      this._files.set(stored, { data: _bytesOf(mime), name, mime });
+    }
   }
 
   /** Stores an upload; answers its stored name. */
   put(name: string, data: Buffer, mime: string): string {
-    const stored = _unguessable(name);
+    const stored = unguessableName(name);
     this._files.set(stored, { data, name, mime });
     return stored;
   }
@@ -91,12 +98,6 @@ function _file(order: { id: number; tenantId: number | null }, id: number, fileN
   };
 }
 
-/** The bytes of the seeded files: one picture and one PDF, made once (the bytes never change). */
-let _seedBytes: { png: Buffer; pdf: Buffer } | undefined;
-const _bytesOf = (type: string): Buffer => {
-  _seedBytes ??= { png: framedPng(240, 160, [255, 246, 230], [230, 120, 40]), pdf: demoPdf() };
-  return type === 'application/pdf' ? _seedBytes.pdf : _seedBytes.png;
-};
 
 /** The files of each order (cost type 0), made from the fixtures the first time the order is asked for. */
 export class OrderFiles {

@@ -9,8 +9,8 @@ import { areaStore } from '../kit/area_store';
 import type { AreaStore } from '../kit/area_store';
 import { requireCode, sessionTenant, ServiceError } from '../kit/context';
 import type { Session, StandinContext } from '../kit/context';
-import { check } from '../kit/endpoint';
-import type { Call, CheckGuard } from '../kit/endpoint';
+import { rightsCheck } from '../kit/endpoint';
+import type { CheckGuard, RawCall } from '../kit/endpoint';
 import { dispatchOrders } from '../fixtures/planned_operation/dispatch';
 import { joinedSeed, scatteredOrders } from '../fixtures/orders/scattered';
 import { headerInts, headerNums, headerTexts, itemInts, itemNums, itemTexts, joinedGroups, orderInts, orderTexts, teamOrders } from '../fixtures/orders/orders';
@@ -219,13 +219,13 @@ export function orderStore(context: StandinContext): OrderStore {
  * The guard of a change to a stored order: the code of the list of the order's own kind (the
  * order named by `idOf`, in the query or the body).
  */
-export function orderCodeGuard(orders: OrderStore, button: string, idOf: (call: Call) => unknown = _idOf): CheckGuard {
-  return check(`${button} code of the order's own list`, (call) => {
-    requireCode(call.session, orderRoute(orders.find(call.session, idOf(call))), button);
-  });
+export function orderCodeGuard(orders: OrderStore, button: string): CheckGuard<never> {
+  return rightsCheck(`${button} code of the order's own list`, (call) => {
+    requireCode(call.session, orderRoute(orders.find(call.session, _idOf(call))), button);
+  }, button);
 }
 
-function _idOf({ raw }: Call): unknown {
+function _idOf({ raw }: RawCall): unknown {
   const body = raw.body !== null && typeof raw.body === 'object' ? (raw.body as Record<string, unknown>) : {};
   return raw.query.id ?? body.id;
 }

@@ -9,6 +9,7 @@ import { UserApi } from '@/apis/user_api';
 import { iconfont } from '@/assets/icon_map';
 import type { IconData } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
+import { menu_config } from '@/config/menu_config';
 import { LoadStatus } from '@/config/enums';
 import { startMessageChannel } from '@/logic/message/message_channel';
 import type { MessagePageLogic } from '@/logic/message/message_page_logic';
@@ -19,6 +20,7 @@ import { popup } from '@/widgets/overlays/popup';
 import { whenIdle } from '@/utils/preloadable';
 import { tools } from '@/utils/tools';
 import { CheckUpdate } from '@/logic/update/update_check';
+import { prepareTiles } from '@/widgets/common/menu_tiles';
 import { MyIcon } from '@/widgets/common/text_icon_widget';
 import { KeepAliveWidget, MultiStateWidget } from '@/widgets/multi_state';
 import HomePage from '@/views/home/home_page';
@@ -26,8 +28,10 @@ import { warmHomeImages } from '@/views/home/home_images';
 import { UnreadBadge } from '@/views/home/unread_badge';
 import './index_page.css';
 
-// This code is fetched ahead of a login (while its page idles): its pictures come with it.
+// This code is fetched ahead of a login (while its page idles): its pictures come with it, and
+// its tiles' tints and gradients are made then rather than in the first frame after the login.
 warmHomeImages();
+prepareTiles([...menu_config.topMenus, ...menu_config.allSecondMenus].map((item) => item.colors));
 
 /** One tab of the bar. */
 export interface IndexTabItem {

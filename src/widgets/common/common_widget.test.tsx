@@ -92,13 +92,28 @@ describe('menuItem', () => {
   });
 
   it.each([
-    [4, '7.875rem', '7.2rem'],
-    [3, `${(375 - 50) / 3 / 10}rem`, '10rem'],
-  ])('with %i tiles per row a tile is %s wide and %s high', (n, width, height) => {
+    [4, 'app-menu-box-4', '', ''],
+    [3, 'app-menu-box-3', '', ''],
+    // A stored value other than the two layouts: the tile's own size, 5 small tiles a row.
+    [5, 'app-menu-box', '6.1rem', '7.2rem'],
+  ])('with %i tiles per row a tile is sized by %s (inline "%s" × "%s")', (n, sizeClass, width, height) => {
     AppVal.myInfo.layoutType = n;
     const { container } = render(<>{menuItem('组团客户', iconfont(0xe8bc), ['#2664FD', '#95C5FF'], () => undefined)}</>);
     const box = container.querySelector('.app-menu-box') as HTMLElement;
+    expect(box.classList.contains(sizeClass)).toBe(true);
     expect([box.style.width, box.style.height]).toEqual([width, height]);
+  });
+
+  it('tints the decorations by a shared rule of the first colour; another colour is the tile\'s own', () => {
+    const { container } = render(<>
+      {menuItem('组团客户', iconfont(0xe8bc), ['#2664FD', '#95C5FF'], () => undefined)}
+      {menuItem('游客信息', iconfont(0xe8bc), ['rgb(1, 2, 3)', '#95C5FF'], () => undefined)}
+    </>);
+    const [hex, other] = Array.from(container.querySelectorAll<HTMLElement>('.app-menu-item'));
+    expect(hex.classList.contains('app-tile-tint-2664fd')).toBe(true);
+    const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules, (r) => r.cssText));
+    expect(rules.some((r) => r.includes('.app-tile-tint-2664fd.app-menu-item::before') && /background-color: (#2664fd|rgb\(38, 100, 253\))/i.test(r))).toBe(true);
+    expect(other.style.getPropertyValue('--app-tile-tint')).toBe('rgb(1, 2, 3)');
   });
 
   it('a tap runs the action; a long press reports where the finger went down instead', () => {

@@ -61,7 +61,7 @@ export interface MyIconProps {
   className?: string;
 }
 
-/** A glyph's drawing: at once when its family's set is there, else once the set has arrived. */
+/** The glyph of a family whose set is still on its way: undefined until the set has arrived. */
 function useGlyph(icon: IconData): Glyph | undefined {
   const family = icon.fontFamily;
   const [, arrived] = useReducer((n: number) => n + 1, 0);
@@ -75,6 +75,19 @@ function useGlyph(icon: IconData): Glyph | undefined {
   return glyphOf(icon);
 }
 
+function GlyphWait({ icon, draw }: { icon: IconData; draw: (glyph: Glyph | undefined) => ReactNode }) {
+  return draw(useGlyph(icon));
+}
+
+/**
+ * A glyph's drawing: at once when its family's set is there (as it is for every screen after the
+ * first), else drawn empty until the set has arrived. Only the waiting one carries state and an
+ * effect: a screen of tiles draws dozens of glyphs.
+ */
+function _withGlyph(icon: IconData, draw: (glyph: Glyph | undefined) => ReactNode): ReactNode {
+  return glyphsLoaded(icon.fontFamily) ? draw(glyphOf(icon)) : <GlyphWait icon={icon} draw={draw} />;
+}
+
 const _viewBox = `0 0 ${GLYPH_GRID} ${GLYPH_GRID}`;
 /** Top-left to bottom-right of a drawing's square. */
 const _square = [0, 0, GLYPH_GRID, GLYPH_GRID] as const;
@@ -85,14 +98,15 @@ function _outlines(glyph: Glyph | undefined, fill: string): ReactNode {
 
 /** A glyph, drawn apart from the surrounding text style: one drawing of the outlines in the colour. */
 export function MyIcon({ icon, size = 18, color = 'var(--app-text)', className }: MyIconProps) {
-  const glyph = useGlyph(icon);
-  const side = dp(size);
-  const style: CSSProperties = { fontSize: side, color, width: side, height: side };
-  return (
-    <svg className={['app-icon', className ?? ''].filter(Boolean).join(' ')} style={style} viewBox={_viewBox} aria-hidden="true">
-      {_outlines(glyph, 'currentColor')}
-    </svg>
-  );
+  return _withGlyph(icon, (glyph) => {
+    const side = dp(size);
+    const style: CSSProperties = { fontSize: side, color, width: side, height: side };
+    return (
+      <svg className={['app-icon', className ?? ''].filter(Boolean).join(' ')} style={style} viewBox={_viewBox} aria-hidden="true">
+        {_outlines(glyph, 'currentColor')}
+      </svg>
+    );
+  });
 }
 
 const _maskClasses = new Map<Glyph, string>();
@@ -125,31 +139,42 @@ export interface MaskedIconProps {
  * Nothing shows until the glyph's set is there.
  */
 export function MaskedIcon({ icon, size, color, className }: MaskedIconProps) {
-  const glyph = useGlyph(icon);
-  const style: CSSProperties | undefined = size === undefined && color === undefined
-    ? undefined
-    : { width: size === undefined ? undefined : dp(size), height: size === undefined ? undefined : dp(size), backgroundColor: color };
-  const classes = ['app-masked-icon', glyph ? _maskClass(icon, glyph) : 'app-masked-icon-empty', className ?? ''].filter(Boolean).join(' ');
-  return <span className={classes} style={style} aria-hidden="true" />;
+  return _withGlyph(icon, (glyph) => {
+    const style: CSSProperties | undefined = size === undefined && color === undefined
+      ? undefined
+      : { width: size === undefined ? undefined : dp(size), height: size === undefined ? undefined : dp(size), backgroundColor: color };
+    const classes = ['app-masked-icon', glyph ? _maskClass(icon, glyph) : 'app-masked-icon-empty', className ?? ''].filter(Boolean).join(' ');
+    return <span className={classes} style={style} aria-hidden="true" />;
+  });
 }
 
 export interface GradientIconProps {
   icon: IconData;
   /** Two or more colours, running from the top-left to the bottom-right corner. */
   colors: readonly string[];
-  size: number;
+  /** Design px, scaled; the class's own size when not given. */
+  size?: number;
+  className?: string;
 }
 
 /**
  * A glyph painted with a linear gradient over its square: the outlines filled with a gradient the
- * drawings of the same colours share, no mask and no gradient of its own.
+ * drawings of the same colours share, no mask and no gradient of its own. Give the size by a class
+ * of its own to keep the element free of inline style.
  */
-export function GradientIcon({ icon, colors, size }: GradientIconProps) {
-  const glyph = useGlyph(icon);
-  const gradient = sharedLinearGradient(colors, _square);
-  return (
-    <svg className="app-gradient-icon" style={{ width: dp(size), height: dp(size) }} viewBox={_viewBox} aria-hidden="true">
-      {_outlines(glyph, `url(#${gradient})`)}
-    </svg>
-  );
+/** Makes the gradient of `colors` ahead, so that the first drawing in it adds nothing to the document. */
+export function prepareGradient(colors: readonly string[]): void {
+  sharedLinearGradient(colors, _square);
+}
+
+export function GradientIcon({ icon, colors, size, className }: GradientIconProps) {
+  return _withGlyph(icon, (glyph) => {
+    const gradient = sharedLinearGradient(colors, _square);
+    const style = size === undefined ? undefined : { width: dp(size), height: dp(size) };
+    return (
+      <svg className={className ? `app-gradient-icon ${className}` : 'app-gradient-icon'} style={style} viewBox={_viewBox} aria-hidden="true">
+        {_outlines(glyph, `url(#${gradient})`)}
+      </svg>
+    );
+  });
 }

@@ -1,19 +1,21 @@
 // The activity records ("/crm/activity") of every customer-relations record: the day map of one
 // record's records (newest day first, each day's newest first), their add and edit, and the
-// delete by id. A record is written by whoever may view the record it belongs to (the app offers
-// the bar of the details page without a further check); the service keeps the author, the times
-// and the names beside the codes.
+// delete by id. A record is written by whoever may edit the record it belongs to (the app offers
+// the bar of the details page without a check of its own): that record is looked up in the login's
+// tenant, whatever its kind; the service keeps the author, the times and the names beside the codes.
 import type { FastifyInstance } from 'fastify';
 
 import { bindRecord, decimal, int, recordId, serviceFields, text } from '../../kit/area_fields';
 import type { Fields } from '../../kit/area_fields';
 import { areaStore, serviceNow } from '../../kit/area_store';
+import type { AreaRow, AreaStore } from '../../kit/area_store';
 import { ok, requireCode, ServiceError, sessionTenant } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { anyLogin, check, endpoint } from '../../kit/endpoint';
+import { anyLogin, endpoint, rightsCheck, sentNumber, sentValue } from '../../kit/endpoint';
 import type { RawRequest } from '../../kit/endpoint';
 import { activityKindNames, activitySeed } from '../../fixtures/crm/activities';
 import type { ActivityRecord } from '../../fixtures/crm/activities';
+import { crmKindLink, CUSTOMER_PATH } from '../../stores/crm';
 import type { Stores } from '../../stores/stores';
 import { crmNames } from './crm_names';
 import { customerRouteOf } from './customer_routes';
@@ -30,7 +32,7 @@ export const activityFields: Fields = {
   content: text('记录内容').required(), gpsAddress: text('所在位置'), lng: decimal('经度'), lat: decimal('纬度'),
   customerStatus: text('客户状态'), customerStatusName: _kept(), contactName: text('联系人姓名'), contactPhone: text('联系人电话'),
   intendType: text('意向程度'), intendTypeName: _kept(), nextTime: text('下次联系时间'),
-  customerId: int('客户名称'), customerName: _kept(), proof: text('记录附件'),
+  customerId: int('客户名称').linkTo(CUSTOMER_PATH), customerName: _kept(), proof: text('记录附件'),
 };
 
 /** The list route of the kinds that live in one list, by `crmType`. */
@@ -41,41 +43,38 @@ const _kindRoutes: Readonly<Record<number, string>> = {
 const _dayOf = (time: string | null): string => (time ?? '').slice(0, 10);
 
 export function registerActivityRoutes(app: FastifyInstance, stores: Stores): void {
-  const { crm: { customers, leads } } = stores;
+  const { crm: { customers, leads, marketing, opportunities, contracts, costs } } = stores;
+  const kindStores: Readonly<Record<number, AreaStore<AreaRow>>> = { 3: marketing, 4: opportunities, 5: contracts, 6: costs };
   const names = crmNames(stores);
   const activities = areaStore<ActivityRecord>(app.standin, { path: ACTIVITY_PATH, fields: activityFields, seed: activitySeed });
 
-  /** The list whose "view" the writer of a record of (crmType, id) needs; the owning record must be the tenant's. */
+  /** The list whose "edit" the writer of a record of (crmType, id) needs; the owning record must be the tenant's. */
   const ownerRoute = (session: Session, crmType: unknown, id: unknown): string => {
     switch (crmType) {
       case 1: return leadRouteOf(leads.find(session, id), {});
       case 2: return customerRouteOf(customers.find(session, id), {});
       default: {
-        const route = typeof crmType === 'number' ? _kindRoutes[crmType] : undefined;
+        const kind = typeof crmType === 'number' ? crmType : 0;
+        const route = _kindRoutes[kind];
         if (!route) throw new ServiceError('业务类型不存在');
+        kindStores[kind].find(session, id);
         return route;
       }
     }
   };
 
-  const numberOf = (value: unknown): number | null => {
-    const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-    return typeof n === 'number' && Number.isInteger(n) ? n : null;
-  };
-
   /** The owning record named by the body (an add) or by the stored record (an edit, a delete). */
   const ownerOf = (session: Session, raw: RawRequest): [unknown, unknown] => {
-    const body = (raw.body ?? {}) as Record<string, unknown>;
-    const id = raw.query.id ?? body.id;
-    if (id === undefined || id === null || id === '') return [numberOf(body.crmType), numberOf(body.crmTypeId)];
+    const id = sentValue(raw, 'id');
+    if (id === undefined || id === null || id === '') return [sentNumber(raw, 'crmType'), sentNumber(raw, 'crmTypeId')];
     const stored = activities.find(session, id);
     return [stored.crmType, stored.crmTypeId];
   };
 
-  const viewOwner = check('view code of the owning record\'s list', ({ session, raw }) => {
+  const editOwner = rightsCheck('edit code of the owning record\'s list', ({ session, raw }) => {
     const [crmType, crmTypeId] = ownerOf(session, raw);
-    requireCode(session, ownerRoute(session, crmType, crmTypeId), 'view');
-  }, 'view');
+    requireCode(session, ownerRoute(session, crmType, crmTypeId), 'edit');
+  }, 'edit');
 
   /** The names the service keeps beside the codes of a written record. */
   const named = (session: Session, row: ActivityRecord): void => {
@@ -107,8 +106,8 @@ export function registerActivityRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${ACTIVITY_PATH}/add`, guard: viewOwner,
-    body: { ...activityFields, crmType: int('业务类型').oneOf(1, 2, 3, 4, 5, 6).required(), crmTypeId: int('关联业务').required() },
+    method: 'POST', path: `${ACTIVITY_PATH}/add`, guard: editOwner,
+    body: { ...activityFields, crmType: int('业务类型').oneOf(1, 2, 3, 4, 5, 6).required(), crmTypeId: int('关联业务').required().linkTo(crmKindLink) },
     example: { body: { ...sample, crmType: 2, crmTypeId: first.crmTypeId }, acts: 'new' },
     handler: ({ session, body, raw }) => {
       const values = bindRecord(activityFields, (raw.body ?? {}) as Record<string, unknown>, 'add');
@@ -125,7 +124,7 @@ export function registerActivityRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${ACTIVITY_PATH}/edit`, guard: viewOwner,
+    method: 'POST', path: `${ACTIVITY_PATH}/edit`, guard: editOwner,
     body: { ...activityFields, id: int('编号').required() },
     example: { body: { ...sample, id: first.id } },
     handler: ({ session, body, raw }) => {
@@ -137,7 +136,7 @@ export function registerActivityRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'DELETE', path: `${ACTIVITY_PATH}/delete`, guard: viewOwner, params: { id: recordId('编号').required() },
+    method: 'DELETE', path: `${ACTIVITY_PATH}/delete`, guard: editOwner, params: { id: recordId('编号').required() },
     example: { query: { id: String(first.id) } },
     handler: ({ session, params }) => {
       const rows = activities.rowsOf(session);

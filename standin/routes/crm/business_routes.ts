@@ -1,7 +1,7 @@
 // The sales opportunities ("/crm/business"): the list, add, edit and the read by id; the delete by
 // `ids`, the stage change {id, sort} (with the win or loss reason of a closing stage) and the details
 // with the opportunity's contracts, costs and team. The writes need the opportunity list's codes,
-// the stage change its "view" (the app offers it without a check).
+// the stage change its "edit" (the app offers it without a check).
 import type { FastifyInstance } from 'fastify';
 
 import { int, recordId, text } from '../../kit/area_fields';
@@ -82,7 +82,7 @@ export function registerOpportunityRoutes(app: FastifyInstance, stores: Stores):
   });
 
   endpoint(app, {
-    method: 'POST', path: `${BUSINESS_PATH}/edit/step`, guard: code(OPPORTUNITY_ROUTE, 'view'),
+    method: 'POST', path: `${BUSINESS_PATH}/edit/step`, guard: code(OPPORTUNITY_ROUTE, 'edit'),
     body: {
       id: int('商机编号').required(), sort: int('阶段').required(),
       businessWinType: text('赢单原因'), businessWinTypeName: text('赢单原因'), businessWinDesc: text('赢单描述'),

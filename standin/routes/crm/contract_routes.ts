@@ -1,6 +1,6 @@
 // The contracts ("/crm/contract"): the list (`customerName` by a part of the name), add, edit and
 // the read by id; the delete by `ids`, the lock ("lock" of the contract list), the after-sale staff
-// (open to whoever may see the list, as the app offers it without a check), the details with the
+// (the list's "edit", though the app offers it without a check), the details with the
 // contract's costs, collections and team, the option list. The service names the codes and users; what is
 // collected and what is left follow the ledger's income entries that name the contract, as they are
 // now. A locked contract is neither edited nor deleted.
@@ -90,7 +90,7 @@ export function registerContractRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${CONTRACT_PATH}/edit/customerSupportUser`, guard: code(CONTRACT_ROUTE, 'view'),
+    method: 'POST', path: `${CONTRACT_PATH}/edit/customerSupportUser`, guard: code(CONTRACT_ROUTE, 'edit'),
     body: { id: int('合同编号').required(), customerSupportUser: text('售后负责人').required() },
     example: { body: { id: _first.id, customerSupportUser: '1003' } },
     handler: ({ session, body }) => {

@@ -4,7 +4,7 @@
 import { requireCode, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import type { AreaRow, AreaStore } from '../../kit/area_store';
-import { check } from '../../kit/endpoint';
+import { rightsCheck } from '../../kit/endpoint';
 import type { CheckGuard, RawRequest } from '../../kit/endpoint';
 import { idList } from './crm_names';
 
@@ -12,7 +12,7 @@ export interface OwnListRecords<R> {
   /** The login's tenant's records that `ids` names; refused when it names none. */
   named(session: Session, ids: unknown): R[];
   /** The code of `button` on the own list of every record the request names. */
-  code(button: string): CheckGuard;
+  code(button: string): CheckGuard<never>;
 }
 
 export function ownListRecords<R extends AreaRow>(store: AreaStore<R>, routeOf: (row: R) => string, kind: string): OwnListRecords<R> {
@@ -27,7 +27,7 @@ export function ownListRecords<R extends AreaRow>(store: AreaStore<R>, routeOf: 
   };
   return {
     named,
-    code: (button) => check(`${button} code of the ${kind}'s own list`, ({ session, raw }) => {
+    code: (button) => rightsCheck(`${button} code of the ${kind}'s own list`, ({ session, raw }) => {
       for (const row of named(session, idsOf(raw))) requireCode(session, routeOf(row), button);
     }, button),
   };

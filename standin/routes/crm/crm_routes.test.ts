@@ -13,7 +13,7 @@ type Row = Record<string, unknown>;
 type Page = { total: number; pages: number; records: Row[] };
 
 const call = fileStandinAs({
-  a: ['8801', 'admin'], crm: ['8803', 'admin'], reader: ['8801', 'reader'], crmReader: ['8803', 'reader'], viewer: ['8801', 'viewer'],
+  a: ['8801', 'admin'], crm: ['8803', 'admin'], reader: ['8801', 'reader'], viewer: ['8801', 'viewer'],
 });
 const page = async (path: string, query = '', who = 'a') => (await call<Page>(who, 'GET', `${path}/list?pageSize=100${query}`)).result;
 const lead = async (id: number, who = 'a') => (await call<Row>(who, 'GET', `/crm/leads/queryById?id=${id}`)).result;
@@ -163,11 +163,13 @@ describe('the lead operations', () => {
     expect(await post(path, body)).toMatchObject({ message });
   });
 
-  test('whoever may see a lead\'s list changes its lock, owner and team; deleting it needs "delete"', async () => {
-    expect((await post('/crm/leads/edit/isLock', { id: target.id, isLock: 1 }, 'reader')).code).toBe(200);
+  test('a lead\'s lock, owner and team need its list\'s "edit", though the app asks for none; deleting it needs "delete"', async () => {
+    expect((await post('/crm/leads/edit/isLock', { id: target.id, isLock: 1 }, 'reader'))).toMatchObject({ message: NO_RIGHT });
+    expect((await post('/crm/leads/edit/ownerUserId', { ids: String(target.id), ownerUserId: '1003' }, 'reader'))).toMatchObject({ message: NO_RIGHT });
+    expect((await post('/crm/leads/edit/isLock', { id: target.id, isLock: 1 })).code).toBe(200);
     expect((await post('/crm/leads/edit/isLock', { id: target.id, isLock: 0 }, 'viewer'))).toMatchObject({ message: NO_RIGHT });
     expect(await call('reader', 'DELETE', `/crm/leads/delete?ids=${target.id}`, { ids: target.id })).toMatchObject({ message: NO_RIGHT });
-    expect(await post('/crm/leads/edit', { id: target.id, remark: 'x' }, 'crmReader')).toMatchObject({ message: '未找到对应数据' });
+    expect(await post('/crm/leads/edit', { id: target.id, remark: 'x' }, 'crm')).toMatchObject({ message: '未找到对应数据' });
   });
 });
 
@@ -190,12 +192,13 @@ describe('contracts', () => {
     expect(await post('/crm/contract/add', { ...body, userCount: '8.5' })).toMatchObject({ message: '系统用户数量必须是整数' });
   });
 
-  test('locked, it is neither edited nor deleted; "lock" locks it, and anyone on the list names its after-sale staff', async () => {
+  test('locked, it is neither edited nor deleted; "lock" locks it, and the list\'s "edit" names its after-sale staff', async () => {
     expect((await post('/crm/contract/edit/isLock', { id: open.id, isLock: 1 }, 'reader'))).toMatchObject({ message: NO_RIGHT });
     expect((await post('/crm/contract/edit/isLock', { id: open.id, isLock: 1 })).code).toBe(200);
     expect(await post('/crm/contract/edit', { id: open.id, remark: 'x' })).toMatchObject({ message: '该合同已锁定，不可编辑或删除' });
     expect(await call('a', 'DELETE', `/crm/contract/delete?ids=${open.id}`, { ids: open.id })).toMatchObject({ message: '该合同已锁定，不可编辑或删除' });
-    expect((await post('/crm/contract/edit/customerSupportUser', { id: open.id, customerSupportUser: '1005' }, 'reader')).code).toBe(200);
+    expect(await post('/crm/contract/edit/customerSupportUser', { id: open.id, customerSupportUser: '1005' }, 'reader')).toMatchObject({ message: NO_RIGHT });
+    expect((await post('/crm/contract/edit/customerSupportUser', { id: open.id, customerSupportUser: '1005' })).code).toBe(200);
     expect(await details(open.id)).toMatchObject({ isLock: 1, customerSupportUser: '1005', customerSupportUserName: '录单员小赵' });
   });
 

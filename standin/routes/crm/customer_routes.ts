@@ -4,7 +4,7 @@
 // the stage; the details with every nested record; the contacts of a customer; and the customer
 // options. A held customer's writes need the codes of the customer list, a pool customer's those of
 // the customer pool: delete, add and edit their own buttons, the operations (which the app offers
-// without a check) the list's "view". A locked customer is neither edited nor deleted.
+// without a check) the list's "edit". A locked customer is neither edited nor deleted.
 import type { FastifyInstance } from 'fastify';
 
 import { int, recordId, text } from '../../kit/area_fields';
@@ -155,7 +155,7 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${CUSTOMER_PATH}/edit/ownerUserId`, guard: customerCode('view'),
+    method: 'POST', path: `${CUSTOMER_PATH}/edit/ownerUserId`, guard: customerCode('edit'),
     body: { ids: text('客户编号').required(), ownerUserId: text('负责人').required(), type: int('变更类型').oneOf(1, 2, 3) },
     example: { body: { ids: String(_first.id), ownerUserId: '1003', type: 3 } },
     handler: ({ session, body }) => {
@@ -176,7 +176,7 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${CUSTOMER_PATH}/release`, guard: customerCode('view'),
+    method: 'POST', path: `${CUSTOMER_PATH}/release`, guard: customerCode('edit'),
     body: { ids: text('客户编号').required(), reasonType: text('退回原因').required(), reasonTypeName: text('退回原因'), reason: text('具体原因') },
     example: { body: { ids: String(_first.id), reasonType: '1', reasonTypeName: '价格', reason: '暂无需求' } },
     handler: ({ session, body }) => {
@@ -193,7 +193,7 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${CUSTOMER_PATH}/edit/pool`, guard: customerCode('view'),
+    method: 'POST', path: `${CUSTOMER_PATH}/edit/pool`, guard: customerCode('edit'),
     body: { ids: text('客户编号').required(), poolId: int('分组').required() },
     example: { body: { ids: String(_first.id), poolId: 2202 } },
     handler: ({ session, body }) => {
@@ -206,7 +206,7 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${CUSTOMER_PATH}/edit/relationUser`, guard: customerCode('view'),
+    method: 'POST', path: `${CUSTOMER_PATH}/edit/relationUser`, guard: customerCode('edit'),
     body: { ids: text('客户编号').required(), type: int('变更类型').oneOf(1, 2).required(), userId: text('团队成员').required() },
     example: { body: { ids: String(_first.id), type: 1, userId: '1003,1005' } },
     handler: ({ session, body }) => {
@@ -221,7 +221,7 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${CUSTOMER_PATH}/edit/step`, guard: customerCode('view'),
+    method: 'POST', path: `${CUSTOMER_PATH}/edit/step`, guard: customerCode('edit'),
     body: { id: int('客户编号').required(), sort: int('阶段').required() },
     example: { body: { id: _first.id, sort: 2 } },
     handler: ({ session, body }) => {

@@ -3,7 +3,7 @@
 // return to the pool, change of pool, team and conversion, the details with the team, the option
 // list. A held lead's writes need the codes of the lead list, a pool lead's those of the lead pool:
 // delete, add and edit their own buttons, the others (which the app offers without a check) the
-// list's "view". A locked lead is neither edited nor deleted.
+// list's "edit". A locked lead is neither edited nor deleted.
 import type { FastifyInstance } from 'fastify';
 
 import { int, recordId, text } from '../../kit/area_fields';
@@ -112,7 +112,7 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
   });
 
   endpoint(app, {
-    method: 'POST', path: `${LEAD_PATH}/edit/isLock`, guard: leadCode('view'),
+    method: 'POST', path: `${LEAD_PATH}/edit/isLock`, guard: leadCode('edit'),
     body: { id: int('线索编号').required(), isLock: int('锁定状态').oneOf(0, 1).required() },
     example: { body: { id: _first.id, isLock: 1 } },
     handler: ({ session, body }) => {
@@ -124,7 +124,7 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
   });
 
   endpoint(app, {
-    method: 'POST', path: `${LEAD_PATH}/edit/ownerUserId`, guard: leadCode('view'),
+    method: 'POST', path: `${LEAD_PATH}/edit/ownerUserId`, guard: leadCode('edit'),
     body: {
       ids: text('线索编号').required(), ownerUserId: text('负责人').required(),
       type: int('变更类型').oneOf(1, 2, 3), keepPreOwner: int('保留负责人').oneOf(0, 1),
@@ -147,7 +147,7 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
   });
 
   endpoint(app, {
-    method: 'POST', path: `${LEAD_PATH}/release`, guard: leadCode('view'),
+    method: 'POST', path: `${LEAD_PATH}/release`, guard: leadCode('edit'),
     body: { ids: text('线索编号').required(), reasonType: text('退回原因').required(), reasonTypeName: text('退回原因'), reason: text('具体原因') },
     example: { body: { ids: String(_first.id), reasonType: '1', reasonTypeName: '价格', reason: '暂无需求' } },
     handler: ({ session, body }) => {
@@ -164,7 +164,7 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
   });
 
   endpoint(app, {
-    method: 'POST', path: `${LEAD_PATH}/edit/pool`, guard: leadCode('view'),
+    method: 'POST', path: `${LEAD_PATH}/edit/pool`, guard: leadCode('edit'),
     body: { ids: text('线索编号').required(), poolId: int('分组').required() },
     example: { body: { ids: String(_first.id), poolId: 2002 } },
     handler: ({ session, body }) => {
@@ -177,7 +177,7 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
   });
 
   endpoint(app, {
-    method: 'POST', path: `${LEAD_PATH}/edit/relationUser`, guard: leadCode('view'),
+    method: 'POST', path: `${LEAD_PATH}/edit/relationUser`, guard: leadCode('edit'),
     body: { ids: text('线索编号').required(), type: int('变更类型').oneOf(1, 2).required(), userId: text('团队成员').required() },
     example: { body: { ids: String(_first.id), type: 1, userId: '1003,1005' } },
     handler: ({ session, body }) => {
@@ -192,7 +192,7 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
   });
 
   endpoint(app, {
-    method: 'POST', path: `${LEAD_PATH}/edit/customerId`, guard: leadCode('view'),
+    method: 'POST', path: `${LEAD_PATH}/edit/customerId`, guard: leadCode('edit'),
     body: {
       id: text('线索编号').required(), customerName: text('客户名称').required(), customerType: text('客户类型').required(),
       poolId: int('所属公海').required(), name: text('联系人姓名'),

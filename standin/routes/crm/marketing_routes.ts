@@ -1,6 +1,6 @@
 // The market activities ("/crm/marketing"): the list (`beginTime` to `endTime` by the start date,
 // `status`), add, edit, the read by id and the details with the team, the delete by `ids`, and
-// the operations the app offers without a check of its own (lock, owner, team; the list's "view"
+// the operations the app offers without a check of its own (lock, owner, team; the list's "edit"
 // code), and the option list from the rows as they are now. The service names the codes and users;
 // a locked activity is neither edited nor deleted.
 import type { FastifyInstance } from 'fastify';
@@ -64,8 +64,8 @@ export function registerMarketingRoutes(app: FastifyInstance, stores: Stores): v
 
   // Every activity is the activity list's.
   const { named } = ownListRecords(marketing, () => MARKETING_ROUTE, 'market activity');
-  // What the app offers on every card and the details page without a code of its own.
-  const viewCode = code(MARKETING_ROUTE, 'view');
+  // What the app offers on every card and the details page without a code of its own is still an edit of the list.
+  const editCode = code(MARKETING_ROUTE, 'edit');
 
   endpoint(app, {
     method: 'DELETE', path: `${MARKETING_PATH}/delete`, guard: code(MARKETING_ROUTE, 'delete'), params: { ids: recordId('活动编号').required() },
@@ -80,7 +80,7 @@ export function registerMarketingRoutes(app: FastifyInstance, stores: Stores): v
   });
 
   endpoint(app, {
-    method: 'POST', path: `${MARKETING_PATH}/edit/isLock`, guard: viewCode,
+    method: 'POST', path: `${MARKETING_PATH}/edit/isLock`, guard: editCode,
     body: { id: int('活动编号').required(), isLock: int('锁定状态').oneOf(0, 1).required() },
     example: { body: { id: _first.id, isLock: 1 } },
     handler: ({ session, body }) => {
@@ -92,7 +92,7 @@ export function registerMarketingRoutes(app: FastifyInstance, stores: Stores): v
   });
 
   endpoint(app, {
-    method: 'POST', path: `${MARKETING_PATH}/edit/ownerUserId`, guard: viewCode,
+    method: 'POST', path: `${MARKETING_PATH}/edit/ownerUserId`, guard: editCode,
     body: { ids: text('活动编号').required(), ownerUserId: text('负责人').required() },
     example: { body: { ids: String(_first.id), ownerUserId: '1003' } },
     handler: ({ session, body }) => {
@@ -108,7 +108,7 @@ export function registerMarketingRoutes(app: FastifyInstance, stores: Stores): v
   });
 
   endpoint(app, {
-    method: 'POST', path: `${MARKETING_PATH}/edit/relationUser`, guard: viewCode,
+    method: 'POST', path: `${MARKETING_PATH}/edit/relationUser`, guard: editCode,
     body: { ids: text('活动编号').required(), type: int('变更类型').oneOf(1, 2).required(), userId: text('团队成员').required() },
     example: { body: { ids: String(_first.id), type: 1, userId: '1003,1005' } },
     handler: ({ session, body }) => {

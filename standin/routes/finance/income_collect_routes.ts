@@ -11,7 +11,7 @@ import { dateKindWhere, defineArea, mountArea, serviceNow } from '../../kit/area
 import type { AreaQuery } from '../../kit/area_store';
 import { hasCode, NO_RIGHT, ok, ServiceError, sessionTenant } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { anyLogin, check, endpoint } from '../../kit/endpoint';
+import { anyLogin, endpoint, rightsCheck, sentValue } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
 import { collectionLine } from '../../fixtures/finance/income_collections';
 import type { IncomeLineRecord } from '../../fixtures/finance/income_lines';
@@ -136,8 +136,9 @@ const saveBody = {
 type SaveBody = Bound<typeof saveBody>;
 
 /** A new collection needs the add code of 创收收款, a change of one its edit code. */
-const saveGuard = check<{ session: Session; body: SaveBody }>('add or edit code of 创收收款', ({ session, body }) => {
-  const button = body.id === null || body.id === undefined ? 'add' : 'edit';
+const saveGuard = rightsCheck('add or edit code of 创收收款', ({ session, raw }) => {
+  const id = sentValue(raw, 'id');
+  const button = id === null || id === undefined || id === '' ? 'add' : 'edit';
   if (!hasCode(session, ROUTE, button)) throw new ServiceError(NO_RIGHT, 403);
 });
 

@@ -17,7 +17,7 @@ import { defineArea, dateKindWhere, mountArea, serviceNow } from '../../kit/area
 import type { AreaQuery } from '../../kit/area_store';
 import { hasCode, NO_RIGHT, ok, ServiceError, sessionTenant } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { anyLogin, check, code, endpoint } from '../../kit/endpoint';
+import { anyLogin, code, endpoint, rightsCheck } from '../../kit/endpoint';
 import type { Guard } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
 import { emptyLine, emptyTransaction, subjectNames } from '../../fixtures/finance/transactions';
@@ -39,7 +39,7 @@ const MONEY_PAGES = [RECEIPT_RECORD, GROUP_COLLECT, '/FinancialManage/IncomeColl
 
 /** The code of `button` on any page that acts on transactions. */
 function moneyCode(button: string): Guard {
-  return check(`${button} code of a money page`, ({ session }) => {
+  return rightsCheck(`${button} code of a money page`, ({ session }) => {
     if (!MONEY_PAGES.some((route) => hasCode(session, route, button))) throw new ServiceError(NO_RIGHT, 403);
   });
 }

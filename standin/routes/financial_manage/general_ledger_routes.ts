@@ -7,7 +7,8 @@
 // account that has entries.
 import type { FastifyInstance } from 'fastify';
 
-import { decimal, int, records, serviceFields, text } from '../../kit/area_fields';
+import { decimal, int, lookUpLinks, records, serviceFields, text } from '../../kit/area_fields';
+import type { StoreOf } from '../../kit/area_fields';
 import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
 import type { AreaQuery, AreaWrite, MountedArea } from '../../kit/area_store';
 import { ok, ServiceError } from '../../kit/context';
@@ -18,6 +19,8 @@ import { accountSeed, ledgerSeed, secondCategories, topCategoryNames, transactio
 import type { AccountRecord, LedgerRecord } from '../../fixtures/financial_manage/general_ledger';
 import { optionsOf } from '../../fixtures/tenant_options';
 import { dayOf, inDateRange, queryText } from '../../kit/query_dates';
+import { CONTRACT_PATH, COST_PATH, crmKindLink } from '../../stores/crm';
+import { DEPART_PATH } from '../system/system_routes';
 import type { Stores } from '../../stores/stores';
 import type { TransactionRecord } from '../../fixtures/finance/transactions';
 
@@ -43,6 +46,12 @@ const _isCrm = (session: Session): boolean => demoTenants.find((t) => t.tenantNo
 const _currencyName = (tenantNo: string, code: string | null): string | null =>
   optionsOf<{ toCurrency: string; toCurrencyName: string }>(tenantNo, '/money/exchangeRate/selectList').find((c) => c.toCurrency === code)?.toCurrencyName ?? null;
 
+/** The customer-relations record an entry is of: a contract's collection or a cost's payment, looked up in the tenant. */
+const _crmLinks = {
+  crmTypeId: int('关联记录').linkTo(crmKindLink), crmType: int('关联类型').oneOf(5, 6),
+  crmContractId: int('合同').linkTo(CONTRACT_PATH), crmCostId: int('费用').linkTo(COST_PATH),
+};
+
 const ledgerFields = {
   id: serviceFields.id, tenantId: serviceFields.tenantId,
   // The kind is bound first: a wrongly typed one is refused naming it.
@@ -53,7 +62,7 @@ const ledgerFields = {
   fromAccount: int('转出账户'), fromAccountName: text('转出账户'), toAccount: int('转入账户'), toAccountName: text('转入账户'),
   cashAccountName: text('账户信息').owned(),
   createTime: serviceFields.createTime, createUserId: text('操作人').owned(), createUserName: text('操作人').owned(),
-  departId: text('部门'), departName: text('部门'),
+  departId: text('部门').linkTo(DEPART_PATH), departName: text('部门'),
   incomeAmount: decimal('收入金额').owned(), isInternalTransaction: int('内部交易').oneOf(0, 1).owned(),
   number: text('自编号'), paymentAmount: decimal('支出金额').owned(), planAmount: decimal('计提金额').owned(),
   processAutoNumber: int('审批编号').owned(), processId: int('审批').owned(), processType: int('审批类型').owned(),
@@ -63,7 +72,7 @@ const ledgerFields = {
   transactionTravelAgency: text('单位').owned(), transactionTypeName: text('交易方式'), transactionUser: text('交易人'),
   updateTime: serviceFields.updateTime,
   currencyRateCode: text('币种'), currencyRateCodeName: text('币种'), currencyRate: decimal('汇率'),
-  crmTypeId: int('关联记录'), crmType: int('关联类型').oneOf(5, 6), crmContractId: int('合同'), crmCostId: int('费用'),
+  ..._crmLinks,
 };
 
 /** The entry filters of the ledger page and the category summary. */
@@ -175,12 +184,15 @@ const ledgerArea = defineArea<LedgerRecord>({
 
 interface _Lookups {
   account(session: Session, id: number | null): AccountRecord | undefined;
+  storeOf: StoreOf;
 }
 
 /** The service's own work on a written entry: checks, then the names, parts and account texts. */
 function _completeEntry(row: LedgerRecord, { mode, session }: AreaWrite<LedgerRecord>, lookups: _Lookups): void {
   const kind = row.transactionType ?? 0;
   if (kind === 5) throw new ServiceError('该交易方式不能手工录入');
+  // An edit may name the record without its kind: the entry as it now stands is looked up.
+  lookUpLinks(session, _crmLinks, row, lookups.storeOf);
   if ((row.amount ?? 0) <= 0) throw new ServiceError('交易金额必须大于0');
   const account = (id: number | null, label: string): AccountRecord => {
     const found = lookups.account(session, id);
@@ -255,7 +267,10 @@ function _postedEntry(session: Session, id: number, tx: TransactionRecord, accou
 
 export function registerGeneralLedgerRoutes(app: FastifyInstance, stores: Stores): void {
   // The accounts are mounted after the entries, whose deletes they check; a write reaches them only later.
-  const lookups: _Lookups = { account: (session, id) => (id === null ? undefined : accounts.rowsOf(session).find((a) => a.id === id)) };
+  const lookups: _Lookups = {
+    account: (session, id) => (id === null ? undefined : accounts.rowsOf(session).find((a) => a.id === id)),
+    storeOf: (path) => app.standin.storeOf(path),
+  };
   /** The posted transaction an entry stands for, while it is posted. */
   const postingOf = (session: Session, row: LedgerRecord) =>
     (row.transactionId === null ? undefined : stores.transactions.rowsOf(session).find((t) => t.id === row.transactionId && t.isPosted === 1));

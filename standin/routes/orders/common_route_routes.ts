@@ -104,9 +104,9 @@ export function registerCommonRouteRoutes(app: FastifyInstance): void {
   const inBin = _seeded.find((r) => r.deleted === 1) as LocalRouteRecord;
   const example = { query: { id: String(inBin.id) }, body: { id: inBin.id } };
 
-  // Taking a route back out of the bin is open to whoever may see the routes.
+  // Taking a route back out of the bin is an edit of the routes, though the app offers it without a check.
   endpoint(app, {
-    method: 'DELETE', path: `${LOCAL_ROUTE_PATH}/withdrawDeleteBatch`, guard: code(ROUTE, 'view'), params, example,
+    method: 'DELETE', path: `${LOCAL_ROUTE_PATH}/withdrawDeleteBatch`, guard: code(ROUTE, 'edit'), params, example,
     handler: ({ session, params: sent }) => {
       binned(session, sent.id).deleted = 0;
       return ok(null, '操作成功！');

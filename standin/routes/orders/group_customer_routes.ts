@@ -79,9 +79,9 @@ export function registerGroupCustomerRoutes(app: FastifyInstance, stores: Stores
     },
   });
 
-  // A customer record may be added by whoever may see the agencies.
+  // A customer record is an edit of the agency, though the app offers it without a check.
   endpoint(app, {
-    method: 'POST', path: `${TRAVEL_AGENCY_PATH}/customerRelationship`, guard: code(ROUTE, 'view'),
+    method: 'POST', path: `${TRAVEL_AGENCY_PATH}/customerRelationship`, guard: code(ROUTE, 'edit'),
     body: { travelAgencyId: int('组团社').required(), message: text('记录内容') },
     example: { body: { travelAgencyId: _first.id, message: '电话回访' } },
     handler: ({ session, body }) => {

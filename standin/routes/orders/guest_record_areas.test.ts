@@ -28,9 +28,10 @@ describe('organizing agencies', () => {
     expect(await details(1708)).toMatchObject({ credit: null, availableCredit: null });
   });
 
-  test('a customer record is stored first with its writer, and an empty one is refused', async () => {
-    const added = await call<Row>('reader', 'POST', `${AGENCY}/customerRelationship`, { travelAgencyId: 1701, message: '电话回访' });
-    expect(added.result).toMatchObject({ message: '电话回访', realname: '查询员', travelAgencyId: 1701, tenantId: 1 });
+  test('a customer record is stored first with its writer, and an empty one is refused, as one by a user without "edit"', async () => {
+    expect(await call('reader', 'POST', `${AGENCY}/customerRelationship`, { travelAgencyId: 1701, message: '电话回访' })).toMatchObject({ message: NO_RIGHT });
+    const added = await call<Row>('clerk', 'POST', `${AGENCY}/customerRelationship`, { travelAgencyId: 1701, message: '电话回访' });
+    expect(added.result).toMatchObject({ message: '电话回访', realname: '录单员小赵', travelAgencyId: 1701, tenantId: 1 });
     const records = (await details(1701)).customerRelationships as Row[];
     expect(records.map((r) => r.message)).toEqual(['电话回访', '六月团已确认，下月回访', '询价暑期研学团', '首次拜访']);
     expect(await call('admin', 'POST', `${AGENCY}/customerRelationship`, { travelAgencyId: 1701, message: ' ' })).toMatchObject({ message: '记录内容不能为空' });
@@ -79,12 +80,13 @@ describe('common routes', () => {
     expect(((await details(201)).tourRouteTripList as Row[]).map((d) => d.id)).toEqual([20101, 20102, 20103, 20104, 20105]);
   });
 
-  test('delete moves a route into the bin, 撤回 takes it back for a reader, completeDeleteBatch needs "delete"', async () => {
+  test('delete moves a route into the bin, 撤回 takes it back with "edit", completeDeleteBatch needs "delete"', async () => {
     expect(await call('admin', 'DELETE', `${ROUTES}/delete?id=204`, { id: 204 })).toMatchObject({ code: 200 });
     expect(names(await list('admin', '&deleted=1'))).toContain('敦煌深度三日游');
     expect((await call<Row[]>('admin', 'GET', `${ROUTES}/selectList`)).result.map((o) => o.id)).not.toContain(204);
 
-    expect(await call('reader', 'DELETE', `${ROUTES}/withdrawDeleteBatch`, { id: 204 })).toMatchObject({ code: 200 });
+    expect(await call('reader', 'DELETE', `${ROUTES}/withdrawDeleteBatch`, { id: 204 })).toMatchObject({ message: NO_RIGHT });
+    expect(await call('clerk', 'DELETE', `${ROUTES}/withdrawDeleteBatch`, { id: 204 })).toMatchObject({ code: 200 });
     expect(names(await list('admin'))).toContain('敦煌深度三日游');
     expect(await call('admin', 'DELETE', `${ROUTES}/completeDeleteBatch`, { id: 204 })).toMatchObject({ message: '该线路不在回收站中' });
 

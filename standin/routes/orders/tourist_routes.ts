@@ -13,7 +13,7 @@ import { int } from '../../kit/area_fields';
 import { pageOf } from '../../kit/area_store';
 import { ok, requireCode, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { anyLogin, check, endpoint } from '../../kit/endpoint';
+import { anyLogin, endpoint, rightsCheck, sentValue } from '../../kit/endpoint';
 import { teamOrders } from '../../fixtures/orders/orders';
 import type { OrderRecord, TouristRecord } from '../../fixtures/orders/orders';
 import { orderRoute } from '../../stores/orders';
@@ -90,9 +90,9 @@ export function registerTouristRoutes(app: FastifyInstance, { orders }: Stores):
   const params = { id: int('游客编号').required() };
   endpoint(app, {
     method: 'DELETE', path: `${TOURIST_PATH}/delete`, params,
-    guard: check<{ session: Session; params: { id: number } }>('edit code of the list of the guest\'s order', ({ session, params: sent }) => {
-      requireCode(session, orderRoute(_guestOf(orders, session, sent.id).order), 'edit');
-    }),
+    guard: rightsCheck('edit code of the list of the guest\'s order', ({ session, raw }) => {
+      requireCode(session, orderRoute(_guestOf(orders, session, sentValue(raw, 'id')).order), 'edit');
+    }, 'edit'),
     example: { query: { id: String(_example.touristList[0].id) }, body: { id: _example.touristList[0].id } },
     handler: ({ session, params: sent }) => {
       const { order, guest } = _guestOf(orders, session, sent.id);

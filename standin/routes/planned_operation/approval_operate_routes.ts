@@ -12,7 +12,7 @@ import type { Fields } from '../../kit/area_fields';
 import { serviceNow } from '../../kit/area_store';
 import { ok, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { anyLogin, check, endpoint } from '../../kit/endpoint';
+import { anyLogin, endpoint, rightsCheck, sentValue } from '../../kit/endpoint';
 import { demoUsers } from '../../fixtures/logins';
 import { processSeed } from '../../fixtures/planned_operation/approvals';
 import type { Stores } from '../../stores/stores';
@@ -203,8 +203,8 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
   });
 
   /** Only a handler of the open step decides it. */
-  const approver = check<{ session: Session; body: { id: number } }>('the approver of the open step', ({ session, body }) => {
-    const p = process(session, body.id);
+  const approver = rightsCheck('the approver of the open step', ({ session, raw }) => {
+    const p = process(session, sentValue(raw, 'id'));
     if (_openStep(p) === null) throw new ServiceError('该审批已结束');
     if (!_users(p.handleUserId).includes(session.user.record.id ?? '')) throw new ServiceError('您不是当前步骤的审批人');
   });

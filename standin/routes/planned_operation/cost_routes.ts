@@ -9,7 +9,7 @@ import { bindRecord, bindRequired, int, money, records, text } from '../../kit/a
 import type { Fields, FieldValue } from '../../kit/area_fields';
 import { ok, requireCode, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { anyLogin, check, code, endpoint } from '../../kit/endpoint';
+import { anyLogin, code, endpoint, rightsCheck, sentNumber } from '../../kit/endpoint';
 import { costLineFields, fullLine, GROUND, GUIDE, guideName, isOrderHeld, moneyListOf, moneyTypeOf } from '../../stores/cost_lines';
 import type { CostLine } from '../../stores/cost_lines';
 import { codeLabels } from '../../stores/cost_line_labels';
@@ -181,11 +181,12 @@ export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, 
   endpoint(app, {
     method: 'DELETE', path: '/order/base/cost/delete', body: deleteBody,
     // The order's own lines go with its list's code, the others with scheduling's.
-    guard: check<{ session: Session; body: { id: number; costType: number } }>('the code of the line\'s own list', ({ session, body }) => {
-      const found = find(session, body.costType, body.id);
-      if (isOrderHeld(body.costType) || isSingleOrder(found.order)) requireCode(session, orderRoute(found.order), 'edit');
+    guard: rightsCheck('the code of the line\'s own list', ({ session, raw }) => {
+      const costType = sentNumber(raw, 'costType') ?? 0;
+      const found = find(session, costType, sentNumber(raw, 'id') ?? 0);
+      if (isOrderHeld(costType) || isSingleOrder(found.order)) requireCode(session, orderRoute(found.order), 'edit');
       else requireCode(session, EDIT_SCHEDULING, 'schedule');
-    }),
+    }, 'edit'),
     example: { body: { id: _hotel?.id, costType: 5 } },
     handler: ({ session, body }) => {
       const found = find(session, body.costType, body.id);

@@ -4,7 +4,7 @@
 // one needs that page's "edit".
 import type { Session } from '../../kit/context';
 import { hasCode, NO_RIGHT, ServiceError } from '../../kit/context';
-import { check } from '../../kit/endpoint';
+import { rightsCheck } from '../../kit/endpoint';
 import type { CheckGuard } from '../../kit/endpoint';
 
 const ORDER_STATUS = '/PlannedOperation/OrderStatusManage';
@@ -27,9 +27,18 @@ export function mayReconcile(session: Session, costTypes: ReadonlyArray<number |
   });
 }
 
-/** The guard of the reconciliation: every item's kind reconciled from a page whose code the user holds. */
-export function reconcileGuard(): CheckGuard<{ session: Session; body: ReadonlyArray<{ costType?: number | null }> }> {
-  return check('the code of the page a reconciliation comes from', ({ session, body }) => {
-    if (!mayReconcile(session, body.map((item) => item.costType))) throw new ServiceError(NO_RIGHT, 403);
+/**
+ * The guard of the reconciliation: every item's kind reconciled from a page whose code the user
+ * holds. A rule on rights, read from the list as sent: a user without the code is refused whatever
+ * the items hold.
+ */
+export function reconcileGuard(): CheckGuard<never> {
+  return rightsCheck('the code of the page a reconciliation comes from', ({ session, raw }) => {
+    const items: unknown[] = Array.isArray(raw.body) ? raw.body : [];
+    const costTypes = items.map((item) => {
+      const n = item !== null && typeof item === 'object' ? Number((item as Record<string, unknown>).costType) : NaN;
+      return Number.isInteger(n) ? n : null;
+    });
+    if (!mayReconcile(session, costTypes)) throw new ServiceError(NO_RIGHT, 403);
   }, 'edit');
 }

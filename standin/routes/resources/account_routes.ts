@@ -7,7 +7,7 @@ import { accountStores } from '../../kit/area_store';
 import type { AnyAreaRow, AreaStore, MountedArea } from '../../kit/area_store';
 import { ok, requireCode, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
-import { check, endpoint } from '../../kit/endpoint';
+import { endpoint, rightsCheck, sentNumber, sentValue } from '../../kit/endpoint';
 import type { CodeGuard } from '../../kit/endpoint';
 
 /** The register holding the account of this login name, in the login's tenant. */
@@ -35,9 +35,10 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   const body = { username: text('用户名') };
   endpoint(app, {
     method: 'POST', path: '/sys/tenant/user/reset/default', body,
-    guard: check<{ session: Session; body: { username?: string | null } }>('edit code of the register holding the account', ({ session, body: sent }) => {
-      _requireEdit(session, _holder(app, session, sent.username));
-    }),
+    guard: rightsCheck('edit code of the register holding the account', ({ session, raw }) => {
+      const username = sentValue(raw, 'username');
+      _requireEdit(session, _holder(app, session, typeof username === 'string' ? username : null));
+    }, 'edit'),
     example: { body: { username: 'hotel01' } },
     handler: () => ok(null, '操作成功！'),
   });
@@ -53,9 +54,9 @@ export function mountAppAccess(app: FastifyInstance, kinds: ReadonlyMap<number, 
   endpoint(app, {
     method: 'POST', path: '/app/edit/useAppStatus',
     body: { type: int('账号类型').required(), id: recordId('编号').required(), useAppStatus: int('APP使用状态').oneOf(0, 1).required() },
-    guard: check<{ session: Session; body: { type: number } }>('edit code of the register of the account kind', ({ session, body }) => {
-      requireCode(session, kindOf(body.type).route, 'edit');
-    }),
+    guard: rightsCheck('edit code of the register of the account kind', ({ session, raw }) => {
+      requireCode(session, kindOf(sentNumber(raw, 'type')).route, 'edit');
+    }, 'edit'),
     example: { body: { type: 2, id: 101, useAppStatus: 1 } },
     handler: ({ session, body }) => {
       const row = kindOf(body.type).store.find(session, body.id) as Record<string, unknown>;

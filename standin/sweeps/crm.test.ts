@@ -1,0 +1,4 @@
+// The sweeps of the endpoints of the group "crm" (see sweep_kit.ts).
+import { sweepGroup } from './sweep_kit';
+
+await sweepGroup('crm');
