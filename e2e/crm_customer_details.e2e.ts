@@ -76,6 +76,10 @@ for (const tenantNo of ['8803', '8801']) {
       const visit = details.record('上门拜访');
       // Stored as uploads are: under a name that begins with random digits.
       await expect(visit.getByTestId('crm-record-proof')).toHaveText([/^\d+_visit-photo\.png$/, /^\d+_visit-minutes\.pdf$/]);
+      // Every label stands on one line, "下次联系时间" and "活动记录附件" too.
+      await expect(phone).toContainText('下次联系时间');
+      const heights = await details.timeline.locator('.app-crm-record-label > *').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
+      expect(new Set(heights).size).toBe(1);
       await details.expectToast('请前往PC 端查看', () => visit.getByTestId('crm-record-proof').nth(1).click());
       await visit.getByTestId('crm-record-proof').first().click();
       await expect(page.getByTestId('image-browser')).toBeVisible();

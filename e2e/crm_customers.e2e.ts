@@ -295,6 +295,7 @@ test.describe('客户公海池', () => {
     expect(body.isReceive).not.toBe(1);
     await expect(pool.customerCard(second)).toHaveCount(1);
 
+    await expect(pool.top.getByTestId('pool-settings-btn').getByRole('button')).toHaveAccessibleName('设置');
     await pool.top.getByTestId('pool-settings-btn').getByRole('button').click();
     await expect(pool.top).toHaveAttribute('data-route', '/CustomerManage/CustomerPoolSetting');
   });

@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 import { crmTenants } from '../standin/fixtures/crm/crm_tenants';
+import { arm } from './support/app';
 import { CrmDialogPage } from './support/customer_list_page';
 import { EditPage } from './support/edit_page';
 import { MarketActivityListPage } from './support/crm_record_pages';
@@ -40,7 +41,7 @@ for (const tenantNo of ['8803', '8801']) {
       expect(reset).not.toHaveProperty('status');
     });
 
-    test('a locked card greys 编辑, 删除 and 复制; 解锁 unlocks at once; an unlocked one greys 解锁', async ({ page }) => {
+    test('a locked card greys 编辑, 删除 and 复制; 解锁 unlocks at once; an unlocked one greys 解锁', async ({ page, request }) => {
       const list = await openList(page, tenantNo);
       const locked = list.seeded((a) => a.isLock === 1)[0];
       const card = await list.find(locked);
@@ -51,7 +52,11 @@ for (const tenantNo of ['8803', '8801']) {
       await list.shown();
       expect(list.sent.slice(sent).filter((s) => !s.startsWith('GET '))).toEqual([]);
 
+      // Until the reload (held back here) has drawn the card anew, a second tap unlocks nothing.
+      await arm(request, '/crm/marketing/list', { kind: 'delay', ms: 2000 });
       await list.expectToast('操作成功', () => list.button(card, 'unlock').dblclick());
+      // Forced: on a loaded machine the card may already be drawn anew, its 解锁 greyed.
+      await list.button(card, 'unlock').click({ force: true });
       await expect(list.dialog).toHaveCount(0);
       expect(list.bodies('/crm/marketing/edit/isLock')).toEqual([{ id: locked.id, isLock: 0 }]);
       await expect(list.button(card, 'unlock')).toBeDisabled();

@@ -138,7 +138,17 @@ test('the editor: its required fields, an edit sent with its id, a copy added wi
   await editor.save();
   await expect(editor.errors).toHaveCount(3);
   expect(list.bodies(`${PATH}/add`)).toEqual([]);
-  await page.goBack();
+  // The three starred fields are all it takes: 活动类型 and 活动状态 may stay empty.
+  const year = new Date().getFullYear();
+  await editor.fill('name', '新品发布会');
+  await editor.pickDate('startTime', [year, 1, 5]);
+  await editor.pickDate('endTime', [year, 1, 6]);
+  await list.expectToast('保存成功', () => editor.save());
+  await editor.closed();
+  const [added] = list.bodies(`${PATH}/add`);
+  expect(added).toMatchObject({ name: '新品发布会', startTime: `${year}-01-05 00:00:00` });
+  expect(added).not.toHaveProperty('marketingType');
+  expect(added).not.toHaveProperty('status');
 
   await (await list.only(first.name ?? '')).getByTestId('activity-edit').click();
   await editor.shown('编辑市场活动');
@@ -155,7 +165,7 @@ test('the editor: its required fields, an edit sent with its id, a copy added wi
   await editor.fill('budget', '8800.5');
   await editor.save();
   await editor.closed();
-  const [copy] = list.bodies(`${PATH}/add`);
+  const [, copy] = list.bodies(`${PATH}/add`);
   expect(copy).not.toHaveProperty('id');
   expect(copy).toMatchObject({ name: first.name, ownerUserId: first.ownerUserId, inviteCount: 120, budget: 8800.5 });
 });

@@ -83,7 +83,11 @@ for (const tenantNo of ['8803', '8801']) {
       await leads.open();
       const lead = leads.seeded(3);
       const card = leads.leadCard(lead);
+      // Until the reload (held back here) has drawn the card anew, a second tap unlocks nothing.
+      await arm(request, '/crm/leads/list', { kind: 'delay', ms: 2000 });
       await leads.expectToast('操作成功', () => leads.button(card, 'unlock').click());
+      // Forced: on a loaded machine the card may already be drawn anew, its 解锁 greyed.
+      await leads.button(card, 'unlock').click({ force: true });
       await expect(leads.dialog).toHaveCount(0);
       expect(leads.bodies('/crm/leads/edit/isLock')).toEqual([{ id: lead.id, isLock: 0 }]);
       await expect(leads.button(card, 'unlock')).toBeDisabled();

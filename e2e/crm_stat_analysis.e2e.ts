@@ -132,10 +132,17 @@ test('the chart code comes with 统计分析 only; a tab switch draws no chart a
   await stats.open();
   const funnel = stats.funnel('customer');
   await expect(funnel.locator('svg')).toBeVisible();
+  // Each chart fills the page below its totals, down to the bottom of the window.
+  const reachesBottom = async (chart: Locator) => {
+    const box = await chart.boundingBox();
+    return (box?.y ?? 0) + (box?.height ?? 0) >= (page.viewportSize()?.height ?? 0) - 2;
+  };
+  await expect.poll(() => reachesBottom(funnel)).toBe(true);
   await funnel.evaluate((el) => { (el as HTMLElement & { __drawn?: boolean }).__drawn = true; });
   await stats.tab('业务趋势图');
   await expect(stats.top.getByTestId('app-bar')).toHaveText('统计分析');
   await expect(stats.top.getByTestId('trend-chart').locator('svg')).toBeVisible();
+  await expect.poll(() => reachesBottom(stats.top.getByTestId('trend-chart'))).toBe(true);
   await stats.tab('客户漏斗图');
   await expect(stats.top.getByRole('searchbox')).toBeVisible();
   expect(await funnel.evaluate((el) => (el as HTMLElement & { __drawn?: boolean }).__drawn)).toBe(true);

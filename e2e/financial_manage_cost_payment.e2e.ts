@@ -31,6 +31,10 @@ async function openList(page: Page, tenantNo = '8801'): Promise<TabListPage> {
 test('8801: category cards open the unit payment, the order tab loads on first show, searches reload both, 隐藏整团已结清 unticked', async ({ page }) => {
   const list = await openList(page);
   expect(list.lists[0]).toMatchObject({ isSettle: '1', dateConditionType: '1', pageNo: '1' });
+  // 输单时间 is the range's caption: no label goes out for a range not chosen.
+  expect(list.lists[0]).not.toHaveProperty('createStartTimeName');
+  // The round button says what it does.
+  await expect(list.top.getByTestId('list-stat-btn').filter({ visible: true }).getByRole('button')).toHaveAccessibleName('统计');
   await expect(list.cards).toHaveCount(7);
   const hotel = list.card('酒店');
   for (const text of ['款项类别', '数量', '金额', '导游现结', '挂账金额', '挂账应付', '挂账已付', '挂账未付', '万']) await expect(hotel).toContainText(text);
@@ -61,6 +65,7 @@ test('8801: category cards open the unit payment, the order tab loads on first s
   await list.tab('成本订单明细');
   await expect.poll(() => list.orderLists[0]?.keywords).toBe('TD');
   expect(list.orderLists[0]).toMatchObject({ isSettle: '1', pageNo: '1' });
+  expect(list.orderLists[0]).not.toHaveProperty('createStartTimeName');
   const card = list.orderCards.filter({ hasText: GROUP12 });
   await list.search(GROUP12);
   await expect(list.orderCards).toHaveCount(1);
@@ -94,6 +99,8 @@ test('8803 shows suppliers: nine filters, and on each tab its own totals button 
   await expect(list.top.getByTestId('list-stat-btn')).toHaveCount(0);
 
   const statButton = list.top.getByTestId('cost-payment-stat-btn').filter({ visible: true });
+  await expect(statButton.getByRole('button')).toHaveAccessibleName('统计');
+  await expect(list.top.getByTestId('cost-payment-supplier-btn').filter({ visible: true }).getByRole('button')).toHaveAccessibleName('供应商付款');
   await statButton.getByRole('button').click();
   await expect(page.getByTestId('cost-payment-unit-totals')).toBeVisible();
   await list.closeStats();

@@ -22,6 +22,11 @@ class AllocEditor extends EditPage {
     return this.root.getByTestId('money-strip');
   }
 
+  /** The red mark beside the caption of a text or number field. */
+  requiredMark(key: string): Locator {
+    return this.field(key).locator('xpath=ancestor::div[contains(@class, "app-input-item-row")][1]').locator('.app-required');
+  }
+
   rows(tab: number): Locator {
     return this.tabPage(tab).getByTestId('alloc-row');
   }
@@ -39,6 +44,9 @@ test('by unit: the first hotel taken, 1000 spread over 300 and 500, a third row 
   const editor = new AllocEditor(page);
   await editor.shown('酒店付款');
   await expect(editor.field('transactionTravelAgency')).toContainText('兰州飞天大酒店');
+  // 金额 is starred, 差额 may stay empty and is not.
+  await expect(editor.requiredMark('amount')).toHaveCount(1);
+  await expect(editor.requiredMark('difference')).toHaveCount(0);
   await editor.fill('amount', '1000');
   await editor.field('amount').blur();
 
@@ -145,6 +153,7 @@ test('by supplier: only the form until a supplier is chosen, then a tab per list
   await expect(editor.tabBar.getByText('酒店', { exact: true })).toHaveCount(0);
   expect(editor.app.requestsTo('GET', '/order/costPayment/supplier/list')).toHaveLength(0);
   await expect(editor.field('transactionTravelAgency')).toHaveCount(0);
+  await expect(editor.requiredMark('difference')).toHaveCount(0);
   await editor.choose('supplierId', '西北票务中心');
   await expect(editor.tabBar).toContainText('酒店');
   await expect(editor.tabBar).toContainText('用餐');

@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { teamOrders } from '../standin/fixtures/orders/orders';
+import { openRoute } from './support/app';
 import { AppPage } from './support/app_page';
 import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
@@ -79,6 +80,14 @@ test('the list: opened on a group number, the archived row, the advances button 
   expect(list.lists[0]).toMatchObject({ keywords: FIRST, pageNo: '1' });
   expect(list.topStats[0]).toMatchObject({ keywords: FIRST });
   await expect(list.cards).toHaveCount(2);
+  // One request per tap of a header cell, with its filter and the group number.
+  for (const selected of [true, false]) {
+    const before = list.lists.length;
+    await list.cell('导游应报').click();
+    await expect(list.cell('导游应报')).toHaveAttribute('aria-pressed', String(selected));
+    await expect.poll(() => list.lists.length).toBe(before + 1);
+    expect(list.lists.at(-1)).toEqual({ pageNo: '1', pageSize: '10', keywords: FIRST, ...(selected ? { topStatType: '2' } : {}) });
+  }
   for (const card of await list.cards.all()) {
     await expect(card.getByTestId('guide-report-btn')).toBeVisible();
     await expect(card.getByTestId('guide-advance-btn')).toBeVisible();
@@ -190,6 +199,17 @@ test('a report: the worked figures, the checks, a confirmed save, and the stored
   const advance = editor.advances.filter({ hasText: '出团预支' });
   await editor.app.expectToast('操作成功', () => advance.getByTestId('guide-reconcile').click());
   await expect(advance.getByTestId('guide-reconcile')).toHaveText('取消对账');
+});
+
+test('opened at its address with a query: the order and the guide of the query', async ({ page }) => {
+  const list = guideList(page);
+  await list.login();
+  await openRoute(page, '/FinancialManage/GuideReimbursementOperate?orderId=1&guideId=101');
+  const editor = new ReportEditor(page);
+  await editor.shown('导游报账');
+  await expect(editor.field('guideId')).toContainText('陈导');
+  await expect(editor.field('guideReportAmount')).toHaveValue('300');
+  expect(editor.app.requestsTo('GET', `${PATH}/getGuideReimbursement`).at(-1)?.query).toMatchObject({ orderId: '1' });
 });
 
 test('another guide: every kind of item split by its flags, no refund tab', async ({ page }) => {

@@ -137,6 +137,14 @@ test('a new agency invoice: its defaults, three orders with the last one capped,
   expect(editor.app.requestsTo('GET', `${PATH}/title/selectList`)).toHaveLength(1);
 
   await editor.enter('amount', '1000');
+  // 余额 is a row of the form's cards: its label and value inside the same box as 金额's.
+  const balance = editor.root.getByTestId('invoice-balance').locator('.app-form-item-box');
+  await expect(balance).toHaveText(/^余额\s*¥1,000$/);
+  const [amountBox, balanceBox] = await Promise.all([
+    editor.field('amount').locator('xpath=ancestor::div[contains(@class, "app-input-item-row")][1]').boundingBox(),
+    balance.boundingBox(),
+  ]);
+  expect([balanceBox?.x, balanceBox?.width]).toEqual([amountBox?.x, amountBox?.width]);
   await editor.openTab('订单列表');
   await expect(editor.strip).toContainText('开票总金额');
   await expect(editor.main).toHaveText('确认开票总金额');

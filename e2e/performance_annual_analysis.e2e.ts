@@ -4,6 +4,7 @@
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
+import { pieLayout } from './support/pie';
 import { served } from './support/statement';
 
 const ROUTE = '/Performance/AnnualAnalysis';
@@ -50,6 +51,9 @@ test('group payments: the month table and the chart of 2026; 年度收客统计 
   await expect(rows.nth(13)).toContainText('汇总');
   await expect(list.top.getByTestId('analysis-chart')).toContainText('2026年团款');
   await expect(list.top.getByTestId('pie-chart').locator('svg')).toBeVisible();
+  // The small months' labels move apart (or hide): none over another, no lines crossing.
+  await expect(list.top.getByTestId('pie-chart').locator('svg text').first()).toBeVisible();
+  expect(await pieLayout(list.top.getByTestId('pie-chart'))).toMatchObject({ cut: [], overlapping: [], outside: [], crossingLines: 0 });
 
   const customers = new ListPage(page, ROUTE, '/stat/year/order', { cardTestId: 'annual-card' });
   // The view decides the path: the confirm asks the other one.

@@ -4,6 +4,7 @@
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
+import { pieLayout } from './support/pie';
 import { servedRows } from './support/statement';
 
 const ROUTE = '/Performance/BusinessAnalysis';
@@ -28,6 +29,8 @@ test('the header follows the grouping and 重置; the stand-in\'s groups of each
   await expect(list.cards).toHaveCount(agencies.length);
   await expect(list.cards.first()).toContainText(`1. ${String(agencies[0].name)}`);
   await expect(pieLabels(list)).toHaveCount(agencies.length);
+  // Each name whole, none over another, no lines crossing.
+  expect(await pieLayout(list.top.getByTestId('pie-chart'))).toMatchObject({ cut: [], overlapping: [], outside: [], crossingLines: 0 });
 
   const picked = await list.filter([['businessGroup', '按行程']]);
   expect(picked).toMatchObject({ businessGroup: '6', businessGroupName: '按行程' });
@@ -47,6 +50,7 @@ test('cards numbered across pages; the pie grows by page, leaving out groups wit
   const list = await openBusiness(page);
   await expect(list.cards).toHaveCount(10);
   await expect(pieLabels(list)).toHaveCount(10);
+  expect(await pieLayout(list.top.getByTestId('pie-chart'))).toMatchObject({ cut: [], overlapping: [], outside: [], crossingLines: 0 });
   await arm(request, '/dataReport/list', {
     kind: 'envelope', code: 200, result: { total: 13, pages: 2, current: 2, records: [group('郑州中原国旅', 2), group('天津海河旅行社', 0), group('昆明春城旅游', null)] },
   });

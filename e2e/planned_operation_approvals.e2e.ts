@@ -38,6 +38,8 @@ test('the first query keeps the date and amount kinds; 待我审批 twice sets a
     expect(sent).toMatchObject({ dateConditionType: '3', amountConditionType: '1' });
   }
   await expect(list.cells).toHaveCount(5);
+  // The round buttons say what they do.
+  for (const [n, label] of ['新增', '工作流', '统计'].entries()) await expect(floatButton(list, n)).toHaveAccessibleName(label);
   for (const [i, label] of ['待我审批', '已拒绝', '待付款', '待收款', '审批完毕'].entries()) await expect(list.cells.nth(i)).toContainText(label);
   await expect(list.cell('待付款')).toContainText('报销');
 

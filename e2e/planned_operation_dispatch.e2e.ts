@@ -35,7 +35,9 @@ test('search, the date filter and its reset, the header cells, the footer and th
   const list = await openList(page);
   await expect.poll(() => list.bottomStats.length).toBeGreaterThan(0);
   for (const sent of [list.lists[0], list.topStats[0], list.bottomStats[0]]) {
-    expect(sent).toMatchObject({ dateConditionType: '1', dateConditionTypeName: '出团时间', createStartTimeName: '成团时间' });
+    expect(sent).toMatchObject({ dateConditionType: '1', dateConditionTypeName: '出团时间' });
+    // The range's title is its caption only: no label of an empty range.
+    expect(sent).not.toHaveProperty('createStartTimeName');
   }
   await expect(list.cells).toHaveCount(4);
   for (const [i, label] of ['独立成团', '散客拼团', '待操作', '待审核'].entries()) {

@@ -171,8 +171,8 @@ export const opportunityFields: Fields = {
 
 export const marketActivityFields: Fields = {
   ..._bookkeeping,
-  name: text('活动名称').required(), marketingType: text('活动类型').required(), marketingTypeName: _kept(),
-  status: text('活动状态').required(), statusName: _kept(),
+  name: text('活动名称').required(), marketingType: text('活动类型'), marketingTypeName: _kept(),
+  status: text('活动状态'), statusName: _kept(),
   startTime: text('开始日期').required(), endTime: text('结束日期').required(),
   ..._region, address: text('详细地址'),
   budget: money('活动预算'), expectedIncome: money('预期收益'), cost: money('实际成本'),

@@ -49,10 +49,8 @@ export function moneyFields(logic: CostAllocationLogic): FormItem[] {
   const left = () => logic.amountLeft();
   return [
     formField.number('amount', { placeholder: '金额', validator: Validations.isNumber, disabled: locked, onChange: left }),
-    formField.number('difference', {
-      placeholder: multiCurrency ? '本币差额' : '差额', disabled: locked, onChange: left,
-      validator: (text) => ((text ?? '').trim() === '' ? undefined : Validations.isNumber(text)),
-    }),
+    // May stay empty, so no validator and no required mark: the box itself refuses text that is no number.
+    formField.number('difference', { placeholder: multiCurrency ? '本币差额' : '差额', disabled: locked, onChange: left }),
     ...getCurrencyList(() => logic.update(), { currencyOpts: logic.currencyOpts, cb: () => logic.currencyChanged() }),
     formField.custom('balance', (form) => payMoneyInfo(form)),
     formField.select('accountId', {

@@ -13,6 +13,7 @@ import { tools } from '@/utils/tools';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { formField } from '@/widgets/form/form_fields';
 import type { SelectSettings } from '@/widgets/form/form_fields';
+import { formItemBox } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { readNumber } from '@/utils/form_number';
 import { alwaysValid, DateConditionType, search_config } from '@/widgets/list/filter_presets';
@@ -126,9 +127,11 @@ export function invoiceFormItems(host: InvoiceFieldHost): FormItem[] {
     }),
     formField.text('taxNumber', { placeholder: '纳税识别号', title: '纳税识别号', validator: required, disabled: locked }),
     formField.number('amount', { placeholder: '金额', title: '金额', validator: required, disabled: locked, onChange: () => host.amountLeft() }),
-    formField.custom('balance', (form) => createElement('div', { className: 'app-invoice-balance', 'data-testid': 'invoice-balance' },
-      createElement(MyText, { text: '余额', size: 14 }),
-      createElement(MyText, { text: tools.formatCurrency(readNumber(form.balance)), size: 14, weight: 700, color: AppColors.red }))),
+    // A row of the form's cards, as the other money editors show their balance.
+    formField.custom('balance', (form) => createElement('div', { 'data-testid': 'invoice-balance' }, formItemBox(
+      '余额',
+      createElement(MyText, { text: tools.formatCurrency(readNumber(form.balance)), size: 14, weight: 700, color: AppColors.red }),
+    ))),
     text('invoiceNo', '发票号'),
     text('depositBank', '开户银行'),
     text('depositAccount', '开户账号'),

@@ -55,7 +55,7 @@ export class CluePoolLogic extends ListPageLogic<SalesLeadsModel> {
       case 'changePool': void this.openEditor('CrmChangeGroup', { ids, api: SalesLeadsApi.changePool, isCustomer: false }); return;
       // The pool's editor saves the row as it is, without making it a held lead.
       case 'edit': auth.handleAuthBtn('edit', () => void this.openEditor('EditSalesLeads', { model: row.toJson() }), CLUE_POOL_ROUTE); return;
-      case 'unlock': void crmLock(row.id, isSet(row.isLock), SalesLeadsApi.lockUnlock, () => this.refresh()); return;
+      case 'unlock': void crmLock(row.id, isSet(row.isLock), SalesLeadsApi.lockUnlock, () => this.refreshSettled()); return;
       default: return;
     }
   }

@@ -48,7 +48,7 @@ export class ContractManageLogic extends ListPageLogic<ContractManageModel> {
     if (id === null) return;
     switch (action) {
       case 'lock':
-        auth.handleAuthBtn('lock', () => void crmLock(id, isSet(row.isLock), ContractManageApi.lockUnlock, () => this.refresh()), CONTRACT_ROUTE);
+        auth.handleAuthBtn('lock', () => void crmLock(id, isSet(row.isLock), ContractManageApi.lockUnlock, () => this.refreshSettled()), CONTRACT_ROUTE);
         return;
       case 'edit': this.toEdit('edit', row); return;
       // The dialog's owner is the after-sale staff member; its save closes it and the list reloads.

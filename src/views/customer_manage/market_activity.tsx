@@ -65,7 +65,7 @@ export class MarketActivityLogic extends ListPageLogic<MarketActivityModel> {
         return;
       case 'edit': this.toEdit('edit', row.toJson()); return;
       case 'copy': this.toEdit('add', copyOf(row)); return;
-      case 'unlock': void crmLock(id, isSet(row.isLock), MarketActivityApi.lockUnlock, () => this.refresh()); return;
+      case 'unlock': void crmLock(id, isSet(row.isLock), MarketActivityApi.lockUnlock, () => this.refreshSettled()); return;
     }
   }
 }

@@ -66,7 +66,7 @@ export class SalesLeadsLogic extends ListPageLogic<SalesLeadsModel> {
         auth.handleAuthBtn('edit', () => void this.openEditor('EditSalesLeads', { model: { ...row.toJson(), isReceive: 1 } }), SALES_LEADS_ROUTE);
         return;
       case 'convert': void this.openEditor('CrmConvertCustomer', { id: ids, name: row.name ?? '' }); return;
-      case 'unlock': void crmLock(row.id, isSet(row.isLock), SalesLeadsApi.lockUnlock, () => this.refresh()); return;
+      case 'unlock': void crmLock(row.id, isSet(row.isLock), SalesLeadsApi.lockUnlock, () => this.refreshSettled()); return;
     }
   }
 }

@@ -5,7 +5,7 @@ import { AppIcons } from '@/assets/icon_map';
 import { tenantShowSupplier } from '@/config/config';
 import type { CostPaymentOrderModel, CostPaymentUnitModel } from '@/model/financial_manage/cost_payment_model';
 import { nav } from '@/platform/navigation';
-import { floatAddBtn } from '@/widgets/common/common_widget';
+import { floatBtn } from '@/widgets/common/common_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { tabListPage } from '@/widgets/list';
 import { CostPaymentOrderCard, CostPaymentUnitCard } from '@/views/financial_manage/cost_payment_cards';
@@ -21,9 +21,9 @@ function orderCard(row: CostPaymentOrderModel, index: number) {
 
 function floatButtons(logic: CostPaymentLogic) {
   return [
-    <div key="stat" data-testid="cost-payment-stat-btn">{floatAddBtn(() => logic.showTotals(), { icon: AppIcons.statistics })}</div>,
+    <div key="stat" data-testid="cost-payment-stat-btn">{floatBtn(() => logic.showTotals(), { icon: AppIcons.statistics, label: '统计' })}</div>,
     <div key="supplier" data-testid="cost-payment-supplier-btn">
-      {floatAddBtn(() => void nav.push('/FinancialManage/CostSupplierPayment'), { child: <MyText text="付" size={19} weight={700} color={AppColors.blue} /> })}
+      {floatBtn(() => void nav.push('/FinancialManage/CostSupplierPayment'), { child: <MyText text="付" size={19} weight={700} color={AppColors.blue} />, label: '供应商付款' })}
     </div>,
   ];
 }

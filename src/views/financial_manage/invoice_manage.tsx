@@ -17,7 +17,7 @@ import { IssueForm } from '@/views/financial_manage/widgets/issue_form';
 import type { IssueDraft } from '@/views/financial_manage/widgets/issue_form';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { CardWidget, cardLines } from '@/widgets/common/card_widget';
-import { floatAddBtn } from '@/widgets/common/small_controls';
+import { floatAddBtn, floatBtn } from '@/widgets/common/small_controls';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import type { FormItem } from '@/widgets/form/form_item';
 import { listPage, ListPageLogic } from '@/widgets/list';
@@ -116,6 +116,6 @@ export default listPage(InvoiceManageLogic, _buildItem, {
   searchHint: '收件人|开票抬头',
   floatButton: (logic) => [
     floatAddBtn(() => logic._toEdit(), { key: 'add' }),
-    floatAddBtn(logic.openTitles, { key: 'titles', icon: iconfont(0xe8a5), testId: 'invoice-titles-btn' }),
+    floatBtn(logic.openTitles, { key: 'titles', icon: iconfont(0xe8a5), label: '发票抬头', testId: 'invoice-titles-btn' }),
   ],
 });

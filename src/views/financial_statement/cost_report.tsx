@@ -9,7 +9,7 @@ import type { CostReportRow } from '@/logic/financial_statement/cost_report_logi
 import { useLogic, useLogicUpdates } from '@/platform/state';
 import { SearchAppBar } from '@/widgets/common/appbar_widget';
 import { CardWidget } from '@/widgets/common/card_widget';
-import { floatAddBtn } from '@/widgets/common/small_controls';
+import { floatBtn } from '@/widgets/common/small_controls';
 import { tabBar } from '@/widgets/common/tab_bar';
 import { showBottomStat } from '@/widgets/list/totals';
 import { MultiStateWidget, MyEmptyWidget, StateBox } from '@/widgets/multi_state';
@@ -75,7 +75,7 @@ export default function CostReport() {
         />
       </div>
       <div className="app-cost-report-float" data-testid="list-stat-btn">
-        {floatAddBtn(() => void showBottomStat(balanceSheet(logic.sum, _figures)), { icon: AppIcons.statistics })}
+        {floatBtn(() => void showBottomStat(balanceSheet(logic.sum, _figures)), { icon: AppIcons.statistics, label: '统计' })}
       </div>
     </div>
   );

@@ -13,7 +13,7 @@ import { CustomAppBar, SearchAppBar } from '@/widgets/common/appbar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { CardWidget, cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
-import { floatAddBtn } from '@/widgets/common/small_controls';
+import { floatBtn } from '@/widgets/common/small_controls';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { showBottomStat, totalText } from '@/widgets/list/totals';
 import { MultiStateWidget } from '@/widgets/multi_state';
@@ -115,7 +115,7 @@ export default function IncomeAnalysis() {
         />
       </div>
       <div className="app-income-float" data-testid="income-totals-btn">
-        {floatAddBtn(() => showTotals(logic.secondarySum), { icon: AppIcons.statistics })}
+        {floatBtn(() => showTotals(logic.secondarySum), { icon: AppIcons.statistics, label: '统计' })}
       </div>
     </div>
   );

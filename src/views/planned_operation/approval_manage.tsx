@@ -11,7 +11,7 @@ import { approvalManageFilters } from '@/views/planned_operation/approval_manage
 import { approvalCard } from '@/views/planned_operation/widgets/approval_card';
 import type { ApprovalCardActions } from '@/views/planned_operation/widgets/approval_card';
 import { edit_approval } from '@/views/planned_operation/widgets/edit_approval';
-import { floatAddBtn } from '@/widgets/common/common_widget';
+import { floatAddBtn, floatBtn } from '@/widgets/common/common_widget';
 import { listPage, ListPageLogic, topStatItem, totalText } from '@/widgets/list';
 import type { TopStatItem } from '@/widgets/list';
 
@@ -79,7 +79,7 @@ export default listPage(ApprovalManageLogic, (row, index, logic) => approvalCard
   searchHint: '编号',
   floatButton: (logic) => [
     floatAddBtn(logic.add, { key: 'add' }),
-    floatAddBtn(logic.workflows, { key: 'workflow', icon: iconfont(0xe8a5) }),
-    floatAddBtn(logic.footer, { key: 'footer', icon: AppIcons.statistics }),
+    floatBtn(logic.workflows, { key: 'workflow', icon: iconfont(0xe8a5), label: '工作流' }),
+    floatBtn(logic.footer, { key: 'footer', icon: AppIcons.statistics, label: '统计' }),
   ],
 });

@@ -18,7 +18,9 @@ describe('showingSections', () => {
 test('the option names each slice outside it and hides labels on the placeholder', () => {
   const series = (pieOption([{ name: '酒店', value: 3, color: '#2664fd' }]).series as Array<Record<string, unknown>>)[0];
   expect(series.data).toEqual([{ name: '酒店', value: 3, itemStyle: { color: '#2664fd' }, label: { show: true } }]);
-  expect(series.label).toMatchObject({ show: true, position: 'outside', formatter: '{b}' });
+  expect(series.label).toMatchObject({ show: true, position: 'outside', formatter: '{b}', overflow: 'break' });
+  // Labels that would overlap move apart, or are hidden with their lines.
+  expect(series).toMatchObject({ avoidLabelOverlap: true, labelLayout: { hideOverlap: true } });
   const empty = (pieOption([]).series as Array<Record<string, unknown>>)[0];
   expect(empty.label).toMatchObject({ show: false });
 });

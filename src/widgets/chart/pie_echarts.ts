@@ -3,8 +3,9 @@
 import { PieChart } from 'echarts/charts';
 import { TitleComponent } from 'echarts/components';
 import { init, use as registerParts } from 'echarts/core';
+import { LabelLayout } from 'echarts/features';
 import { SVGRenderer } from 'echarts/renderers';
 
-registerParts([PieChart, TitleComponent, SVGRenderer]);
+registerParts([PieChart, TitleComponent, LabelLayout, SVGRenderer]);
 
 export { init };

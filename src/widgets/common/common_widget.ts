@@ -8,7 +8,7 @@ import { auditStatusTag, lockTag, operatorStatusTag, orderTag } from '@/widgets/
 import { amountText, border, cardLines, justifyText, labelValue, numberText, valueText } from '@/widgets/common/card_widget';
 import { showCopyOrder } from '@/widgets/common/copy_order';
 import { menuBox, menuItem } from '@/widgets/common/menu_tiles';
-import { _checkbox, canDelItem, collapseIcon, floatAddBtn, radioItem } from '@/widgets/common/small_controls';
+import { _checkbox, canDelItem, collapseIcon, floatAddBtn, floatBtn, radioItem } from '@/widgets/common/small_controls';
 import { tabBar } from '@/widgets/common/tab_bar';
 import { buildTimelineItem } from '@/widgets/common/timeline_item';
 
@@ -17,7 +17,7 @@ export { amountText, border, CardWidget, cardLines, justifyText, labelValue, num
 export type { CardLine, CardRow, CardWidgetProps } from '@/widgets/common/card_widget';
 export { showCopyOrder } from '@/widgets/common/copy_order';
 export { menuBox, menuItem } from '@/widgets/common/menu_tiles';
-export { _checkbox, canDelItem, collapseIcon, floatAddBtn, radioItem } from '@/widgets/common/small_controls';
+export { _checkbox, canDelItem, collapseIcon, floatAddBtn, floatBtn, radioItem } from '@/widgets/common/small_controls';
 export { tabBar } from '@/widgets/common/tab_bar';
 export type { TabController } from '@/widgets/common/tab_bar';
 export { buildTimelineItem } from '@/widgets/common/timeline_item';
@@ -40,6 +40,7 @@ export const common_widget = {
   _checkbox,
   tabBar,
   floatAddBtn,
+  floatBtn,
   buildTimelineItem,
   menuBox,
   menuItem,

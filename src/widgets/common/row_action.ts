@@ -13,8 +13,11 @@ export interface RowAction {
   send: () => Promise<unknown>;
   /** What the toast says once the request went through: "操作成功" when absent, nothing when null. */
   done?: string | null;
-  /** Runs after that toast: the caller's reload or redraw. */
-  onDone?: () => void;
+  /**
+   * Runs after that toast: the caller's reload or redraw. A promise it answers (a reload) keeps the
+   * record's operations closed until it settles, so the card that was acted on takes no tap.
+   */
+  onDone?: () => unknown;
   /** Runs when the request failed (a box that ticked itself shows the state again). */
   onFailed?: () => void;
 }
@@ -34,7 +37,7 @@ export function rowAction(key: string, { confirm, confirmOptions, send, done = '
         return;
       }
       if (done !== null) popup.toast(done);
-      onDone?.();
+      await onDone?.();
     });
   };
   if (confirm === undefined) return run();

@@ -63,14 +63,27 @@ export function _checkbox(state: boolean, label: string, action: (value: boolean
   );
 }
 
-/** The round floating add button of list pages. */
-export function floatAddBtn(
-  action: () => void,
-  { child, color = 'var(--app-blue)', icon = AppIcons.add, key, testId = 'float-add-btn' }: { child?: ReactNode; color?: string; icon?: IconData; key?: string; testId?: string } = {},
-): ReactNode {
+export interface FloatBtnOptions {
+  /** What a screen reader announces: what the button does ("统计", "设置", "工作流" …). */
+  label: string;
+  /** Drawn in place of the icon (a character). */
+  child?: ReactNode;
+  color?: string;
+  icon?: IconData;
+  key?: string;
+  testId?: string;
+}
+
+/** A round floating button of list pages: its icon (or `child`) and the label that says what it does. */
+export function floatBtn(action: () => void, { label, child, color = 'var(--app-blue)', icon = AppIcons.add, key, testId = 'float-add-btn' }: FloatBtnOptions): ReactNode {
   return (
-    <button key={key} type="button" className="app-float-btn" onClick={action} aria-label="新增" data-testid={testId}>
+    <button key={key} type="button" className="app-float-btn" onClick={action} aria-label={label} data-testid={testId}>
       {child ?? <MyIcon icon={icon} size={30} color={color} />}
     </button>
   );
+}
+
+/** The round floating add button ("新增"). */
+export function floatAddBtn(action: () => void, options: Pick<FloatBtnOptions, 'key' | 'testId'> = {}): ReactNode {
+  return floatBtn(action, { ...options, label: '新增' });
 }

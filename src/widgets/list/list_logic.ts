@@ -8,6 +8,7 @@ import { Logic } from '@/platform/state';
 import { devLog } from '@/utils/log';
 import { TextController } from '@/widgets/common/text_controller';
 import { buildChildren } from '@/widgets/form/form_item';
+import { FormType } from '@/widgets/form/form_types';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { resetQuery } from '@/widgets/list/filter_reset';
 import type { ResetLabel } from '@/widgets/list/filter_reset';
@@ -44,6 +45,8 @@ function _jsonCopy(map: Record<string, unknown>): FormMap {
 function _fresh(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? structuredClone(value) : value;
 }
+
+const _dateKinds: ReadonlySet<number> = new Set([FormType.date, FormType.dateRange]);
 
 /** The list controller of each live query map; see `ListLogic.ofQuery`. */
 const _byQuery = new WeakMap<object, Logic>();
@@ -151,7 +154,9 @@ export class ListLogic<T> extends Logic {
       const title = typeof item.title === 'function' ? item.title(params) : item.title;
       if (typeof title === 'string' && title !== '') {
         this.resetLabels[field] = { label: title, type: item.type };
-        params[`${field}Name`] = title;
+        // The label a select shows until a choice; a date's title is only its caption, and sent
+        // as "…Name" it would name a range the query does not hold.
+        if (!_dateKinds.has(item.type)) params[`${field}Name`] = title;
       }
     }
   }

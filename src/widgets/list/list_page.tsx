@@ -99,6 +99,11 @@ export abstract class ListPageLogic<T> extends Logic {
     if (!this.isClosed) this.pageList.refresh(clear);
   }
 
+  /** Page 1 again; settles once its rows are drawn (or the load failed). */
+  async refreshSettled(): Promise<void> {
+    if (!this.isClosed) await this.pageList.refreshSettled();
+  }
+
   /** Opens an editor (or any page that pops with true after a change); its true reloads the list. Answers it. */
   readonly openEditor: OpenEditor = editorOpener(() => this.refresh());
 

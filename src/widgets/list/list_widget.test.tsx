@@ -283,10 +283,11 @@ describe('filter dialog', () => {
     return screen.findByTestId('filter-panel');
   }
 
-  test('fields with a default and a title write them into the query at start', async () => {
+  test('fields with a default and a title write them into the query at start; a date\'s title stays its caption', async () => {
     const api = new FakeApi();
     api.rows = pages(1);
-    const { params } = renderList(api, {}, [kindField, nameField]);
+    const day: FormItem = { type: FormType.date, field: 'payTime', title: '付款时间' };
+    const { params } = renderList(api, {}, [kindField, nameField, rangeField, day]);
     expect(params).toEqual({ dateConditionType: 1, dateConditionTypeName: '出团时间' });
     await waitFor(() => expect(api.calls[0]?.params).toEqual({ dateConditionType: 1, dateConditionTypeName: '出团时间' }));
   });
@@ -332,7 +333,7 @@ describe('filter dialog', () => {
     const panel = await openDialog();
     fireEvent.click(within(panel).getByTestId('filter-reset'));
     expect(params).toEqual({
-      costType: 5, dateConditionType: 1, dateConditionTypeName: null, beginTime: '', endTime: null, status: null, beginTimeName: null,
+      costType: 5, dateConditionType: 1, dateConditionTypeName: null, beginTime: '', endTime: null, status: null,
     });
     expect(logic().searchController.text).toBe('');
     expect(onReset).toHaveBeenCalledTimes(1);

@@ -8,7 +8,7 @@ import { AppVal } from '@/config/config';
 import { Builder, useLogic } from '@/platform/state';
 import { countRender } from '@/utils/render_count';
 import { SearchAppBar } from '@/widgets/common/appbar_widget';
-import { floatAddBtn } from '@/widgets/common/common_widget';
+import { floatAddBtn, floatBtn } from '@/widgets/common/common_widget';
 import type { EdgeInsets } from '@/widgets/common/scale';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListLogic } from '@/widgets/list/list_logic';
@@ -120,7 +120,7 @@ function FloatButton<T>({ logic, floatButton, onAdd }: { logic: ListLogic<T>; fl
         return (
           <div className="app-list-float app-list-float-column">
             {onAdd ? floatAddBtn(onAdd) : null}
-            {stat ? <div data-testid="list-stat-btn">{floatAddBtn(() => logic.showBottom(), { icon: AppIcons.statistics })}</div> : null}
+            {stat ? <div data-testid="list-stat-btn">{floatBtn(() => logic.showBottom(), { icon: AppIcons.statistics, label: '统计' })}</div> : null}
           </div>
         );
       }}

@@ -41,6 +41,12 @@ export class PageList<T> {
     const logic = this._logic;
     if (logic && !logic.isClosed) void logic.source.refresh(clear);
   }
+
+  /** Page 1 again, settling when it has arrived or failed (at once when the list is not drawn). */
+  async refreshSettled(): Promise<void> {
+    const logic = this._logic;
+    if (logic && !logic.isClosed) await logic.source.refresh();
+  }
 }
 
 /**

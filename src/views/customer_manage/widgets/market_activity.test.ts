@@ -74,3 +74,20 @@ test('a second tap while the request of the same record runs sends nothing; anot
   });
   expect(done).toHaveBeenCalledTimes(2);
 });
+
+test('the record stays closed until the reload onDone answers has settled, then takes a tap again', async () => {
+  const send = vi.fn().mockResolvedValue(null);
+  let drawn!: () => void;
+  const reload = vi.fn(() => new Promise<void>((resolve) => { drawn = resolve; }));
+  const first = crmLock(7, true, send, reload);
+  await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+  // The card is still the locked one: this tap must not unlock again.
+  await act(() => crmLock(7, true, send, reload));
+  expect(send).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    drawn();
+    await first;
+  });
+  await act(() => crmLock(7, true, send, () => undefined));
+  expect(send).toHaveBeenCalledTimes(2);
+});

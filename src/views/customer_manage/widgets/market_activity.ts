@@ -1,6 +1,7 @@
 // The record lock of leads, contracts and market activities: unlocking is sent at once, locking
 // after the user confirms it; either way "操作成功" and the caller's `onDone` follow a lock the
-// service took. One request per record runs at a time, however often its buttons are tapped.
+// service took. One request per record runs at a time, however often its buttons are tapped, and
+// its buttons stay closed until the reload `onDone` answers has drawn the record anew.
 import { rowAction } from '@/widgets/common/row_action';
 
 /** A kind's lock operation: POST {id, isLock} to its path, 1 locking and 0 unlocking. */
@@ -26,7 +27,7 @@ function _key(lockUnlock: LockOperation, id: number | string): string {
  * `LOCK_CONFIRM` first and sends nothing when cancelled. A failure has been shown by the HTTP
  * client: no "操作成功", no `onDone`.
  */
-export function crmLock(id: number | string, isLocked: boolean, lockUnlock: LockOperation, onDone: (isLock: number) => void): Promise<void> {
+export function crmLock(id: number | string, isLocked: boolean, lockUnlock: LockOperation, onDone: (isLock: number) => unknown): Promise<void> {
   const isLock = isLocked ? 0 : 1;
   return rowAction(_key(lockUnlock, id), {
     confirm: isLocked ? undefined : LOCK_CONFIRM,

@@ -17,7 +17,7 @@ import { auth } from '@/utils/auth';
 import { CustomAppBar, SearchAppBar } from '@/widgets/common/appbar_widget';
 import { editorOpener } from '@/widgets/common/editor_opener';
 import { rowAction } from '@/widgets/common/row_action';
-import { floatAddBtn } from '@/widgets/common/small_controls';
+import { floatAddBtn, floatBtn } from '@/widgets/common/small_controls';
 import { tabBar } from '@/widgets/common/tab_bar';
 import { TextController } from '@/widgets/common/text_controller';
 import type { FormItem } from '@/widgets/form/form_item';
@@ -173,8 +173,8 @@ export class GeneralLedgerLogic extends Logic implements LedgerActions {
 /** The round buttons of a tab, bottom last: add, the category summary (entries), the totals. */
 function floats(logic: GeneralLedgerLogic, isAccount: boolean): ReactNode[] {
   const buttons = [<div key="add" data-testid="ledger-add">{floatAddBtn(() => logic.toAdd())}</div>];
-  if (!isAccount) buttons.push(<div key="summary" data-testid="ledger-summary">{floatAddBtn(() => logic.toSummary(), { icon: AppIcons.summary })}</div>);
-  if (isAccount || !multiCurrency) buttons.push(<div key="stat" data-testid="list-stat-btn">{floatAddBtn(() => logic.showBottom(), { icon: AppIcons.statistics })}</div>);
+  if (!isAccount) buttons.push(<div key="summary" data-testid="ledger-summary">{floatBtn(() => logic.toSummary(), { icon: AppIcons.summary, label: '流水科目汇总' })}</div>);
+  if (isAccount || !multiCurrency) buttons.push(<div key="stat" data-testid="list-stat-btn">{floatBtn(() => logic.showBottom(), { icon: AppIcons.statistics, label: '统计' })}</div>);
   return buttons;
 }
 

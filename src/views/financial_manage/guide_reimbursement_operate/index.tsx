@@ -4,7 +4,7 @@ import {
   ADVANCE_TAB, GuideReimbursementOperateLogic, PENDING_TAB, REFUND_TAB, REPORT_TAB,
 } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
 import type { GuideReimbursementOperateArgs } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
-import { definePage } from '@/platform/navigation';
+import { definePage, useRouteParams } from '@/platform/navigation';
 import { useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
 import { FORM_TAB, MoneyEditorWidget } from '@/widgets/money_editor';
@@ -22,7 +22,9 @@ function page(logic: GuideReimbursementOperateLogic, index: number) {
 }
 
 const GuideReimbursementOperate = definePage<GuideReimbursementOperateArgs>(function GuideReimbursementOperate() {
-  const logic = useTabEditLogic(GuideReimbursementOperateLogic);
+  // Opened at its address ("…?orderId=3&guideId=101"), the query texts join the arguments.
+  const params = useRouteParams();
+  const logic = useTabEditLogic(GuideReimbursementOperateLogic, (setup) => new GuideReimbursementOperateLogic({ ...setup, args: { ...setup.args, ...params } }));
   return (
     <MoneyEditorWidget
       logic={logic}
