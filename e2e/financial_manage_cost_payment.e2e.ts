@@ -1,12 +1,11 @@
 // 成本付款: what is owed per cost category and per order, the filters and totals of each tab, the
 // supplier switch and the several currencies; and the payment of one order's cost lines with its
 // records reconciled, edited and deleted.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { teamOrders } from '../standin/fixtures/orders/orders';
 import { openRoute } from './support/app';
-import { AppPage } from './support/app_page';
-import { EditPage } from './support/edit_page';
+import { CostPaymentEditor } from './support/cost_payment_editor_page';
 import { expect, test } from './support/fixtures';
 import { TabListPage } from './support/tab_list_page';
 
@@ -124,47 +123,12 @@ test('8802 keeps several currencies: no order is paid by order, the categories s
   await expect(list.top.getByTestId('cost-payment-order-pay')).toHaveCount(0);
 });
 
-class PaymentEditor extends EditPage {
-  readonly app: AppPage;
-
-  constructor(page: Page) {
-    super(page);
-    this.app = new AppPage(page);
-  }
-
-  get strip(): Locator {
-    return this.root.getByTestId('money-strip');
-  }
-
-  get main(): Locator {
-    return this.root.getByTestId('save-btn');
-  }
-
-  lines(tab: number): Locator {
-    return this.tabPage(tab).getByTestId('cost-line');
-  }
-
-  line(tab: number, name: string): Locator {
-    return this.lines(tab).filter({ hasText: name });
-  }
-
-  get records(): Locator {
-    return this.tabPage(8).getByTestId('cost-payment-record');
-  }
-
-  async typeAmount(card: Locator, text: string): Promise<void> {
-    const box = card.getByTestId('money-row-amount');
-    await box.fill(text);
-    await box.blur();
-  }
-}
-
 test('payment by order: lines chosen, typed and kept apart by kind; the required account; a save; the records reconciled, edited and deleted', async ({ page }) => {
   const list = await openList(page);
   await list.tab('成本订单明细');
   await list.search(GROUP12);
   await list.orderCards.first().getByTestId('cost-payment-order-pay').click();
-  const editor = new PaymentEditor(page);
+  const editor = new CostPaymentEditor(page);
   await editor.shown(`${GROUP12} 付款`);
   for (const tab of ['付款信息', '门票', '酒店', '用餐', '用车', '交通票', '其他支出', '地接社', '付款记录']) await expect(editor.tabBar).toContainText(tab);
   await expect(editor.strip).toHaveCount(0);
@@ -193,7 +157,7 @@ test('payment by order: lines chosen, typed and kept apart by kind; the required
 
   await editor.openTab('用餐');
   const guideLine = editor.line(3, '沙洲夜市');
-  for (const text of ['导游信息', '王建国', '报账金额', '桌']) await expect(guideLine).toContainText(text);
+  for (const text of ['导游信息', '王建国', '报账金额']) await expect(guideLine).toContainText(text);
 
   await editor.main.click();
   await expect(editor.main).toHaveText('保存');
@@ -251,7 +215,7 @@ test('from the receipt records: the route\'s query texts open the same order pag
   const list = new TabListPage(page, LIST, UNITS, ORDERS, { unitCard: 'cost-payment-unit', orderCard: 'cost-payment-order' });
   await list.login('admin', '8801');
   await openRoute(page, '/FinancialManage/CostOrderPayment?id=12&groupNo=T1&isRecord=1&editable=0');
-  const editor = new PaymentEditor(page);
+  const editor = new CostPaymentEditor(page);
   await editor.shown('T1 付款');
   await editor.openTab('付款记录');
   await expect(editor.records).toHaveCount(7);

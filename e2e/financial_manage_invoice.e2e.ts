@@ -207,8 +207,8 @@ test('a hotel invoice is received from the hotel\'s own orders; an issued one is
   await expect.poll(() => editor.orders.count()).toBeGreaterThanOrEqual(1);
   expect(editor.app.requestsTo('GET', `${PATH}/order/cost/list`).at(-1)?.query).toMatchObject({ invoiceSubject: '5', travelAgencyId: '501' });
   await expect(editor.orders.first().getByTestId('money-row-button')).toHaveText('确认收票金额');
-  // The hotel's own figures: nothing open below zero.
-  for (const text of await editor.orders.allTextContents()) expect(text).not.toContain('¥-');
+  // The hotel's own figures: nothing open below zero (a reconciled difference may be).
+  for (const text of await editor.orders.allTextContents()) expect(text).not.toMatch(/(应收团款|已收金额|未收金额|已开票)¥-/);
   // A hotel picked by hand becomes the invoice's: its orders and its titles follow.
   await editor.openTab('开票信息');
   await editor.choose('invoiceTravelAgency', '敦煌山庄');

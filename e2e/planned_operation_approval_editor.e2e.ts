@@ -5,7 +5,8 @@
 import { processSeed } from '../standin/fixtures/planned_operation/approvals';
 import { teamOrders } from '../standin/fixtures/orders/orders';
 import { apiLogin, arm } from './support/app';
-import { EditPage, REQUIRED } from './support/edit_page';
+import { ApprovalEditor } from './support/approval_editor_page';
+import { REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
 
@@ -15,36 +16,6 @@ const PROCESS = '/approval/process';
 const seeded = processSeed['8801'];
 const numberOf = (title: string): string => String(seeded.find((p) => p.title === title)?.autoNumber);
 const groupOf = (orderId: number): string => teamOrders['8801'].find((o) => o.id === orderId)?.groupNo ?? '';
-
-class ApprovalEditor extends EditPage {
-  tab(name: '基础信息' | '订单列表' | '审批记录') {
-    return this.root.getByRole('tab', { name });
-  }
-
-  get main() {
-    return this.root.getByTestId('save-btn');
-  }
-
-  get total() {
-    return this.root.getByTestId('request-total');
-  }
-
-  get orders() {
-    return this.root.getByTestId('approval-order-card');
-  }
-
-  /** Scrolls the form to its end, so that a save that fails must scroll back to the first error. */
-  async scrollFormToEnd(): Promise<number> {
-    return this.root.getByTestId('tab-page-0').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.scrollTop;
-    });
-  }
-
-  formScrollTop(): Promise<number> {
-    return this.root.getByTestId('tab-page-0').evaluate((el) => el.scrollTop);
-  }
-}
 
 async function openApprovals(page: ListPage['page'], username = 'admin'): Promise<ListPage> {
   const list = new ListPage(page, APPROVALS, PROCESS, { cardTestId: 'approval-card' });
@@ -136,26 +107,26 @@ test('请款 from a dispatch row: the group\'s cost lines, settled ones included
   await editor.orders.first().click();
   const ticket = editor.root.getByTestId('cost-line').filter({ hasText: '【门票】' });
   await ticket.getByTestId('request-toggle').click();
-  await expect(editor.total).toContainText('¥725.15');
+  await expect(editor.total).toContainText('¥1,916.35');
   await editor.root.getByRole('searchbox').fill(first);
   await editor.root.getByRole('searchbox').press('Enter');
   await expect(editor.orders.first()).toContainText(first);
   await editor.orders.first().click();
   await expect(hotel.getByTestId('request-toggle')).toHaveText('取消请款金额');
   await expect(hotel.getByTestId('request-funds')).toHaveValue('12.346');
-  await expect(editor.total).toContainText('¥725.15');
+  await expect(editor.total).toContainText('¥1,916.35');
 
   await editor.main.click();
   await expect(editor.main).toHaveText('保存');
-  await expect(editor.field('amount')).toContainText('725.15');
+  await expect(editor.field('amount')).toContainText('1916.35');
   await editor.fill('title', '两团成本付款');
   await editor.choose('workflowId', '成本审批流程');
   await dispatch.expectToast('保存成功', () => editor.save());
   await editor.closed();
   const [body] = dispatch.bodies(`${PROCESS}/add`);
-  expect(body).toMatchObject({ processType: 5, groupNo: first, amount: 725.15 });
+  expect(body).toMatchObject({ processType: 5, groupNo: first, amount: 1916.35 });
   const sent = body.costMoneyList as Array<Record<string, unknown>>;
-  expect(sent.map((l) => [l.groupNo, l.costType, l.requestFunds])).toEqual([[first, 5, 12.346], [second, 4, 712.8]]);
+  expect(sent.map((l) => [l.groupNo, l.costType, l.requestFunds])).toEqual([[first, 5, 12.346], [second, 4, 1904]]);
 
   // The service counts both lines as being requested now.
   const token = await apiLogin(request);

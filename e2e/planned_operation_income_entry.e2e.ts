@@ -51,7 +51,7 @@ test('the cells show figures and never filter; the footer has its eleven totals;
 test('cards: shops and guides, the unfolded agency, people and car; 录入 only on open orders', async ({ page }) => {
   const list = await openList(page);
   const card = await list.only(CONFIRMED);
-  await expect(card).toContainText('3家11件');
+  await expect(card).toContainText('2家23件');
   await expect(card).toContainText('李明,王强');
   await expect(card).not.toContainText('输单人');
   await card.getByTestId('lock-tag').click();

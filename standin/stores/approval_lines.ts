@@ -1,10 +1,11 @@
-// The lines that approvals of kinds 4 to 6 request money against, made from the stored orders of
-// each tenant the first time the tenant asks, and the lines each approval requests. Like the
-// service, a request adds to the line's "请款中" (`requestFundsProcess`) and taking it back (or
-// deleting the approval) takes it off again.
+// The lines that approvals of kinds 4 to 6 request money against, read at each request from the
+// stored rows (an order's group payment, its payable cost lines, its shop income lines, each with
+// what it still owes), and the lines each approval requests. Like the service, a request adds to
+// the line's "请款中" (`requestFundsProcess`) and taking it back (or deleting the approval) takes it
+// off again; that amount is kept here by line, since the lines themselves are the other stores'.
 import { ServiceError } from '../kit/context';
-import { costOrder, processLineSeed, receiveLine, revenueLine } from '../fixtures/planned_operation/approvals';
-import type { CostLineRecord, CostOrderRecord, OrderSource, ReceiveLineRecord, RevenueLineRecord } from '../fixtures/planned_operation/approvals';
+import { processLineSeed } from '../fixtures/planned_operation/approvals';
+import type { CostLineRecord, CostOrderRecord, ReceiveLineRecord, RevenueLineRecord } from '../fixtures/planned_operation/approvals';
 
 /** The stems of the kinds' order endpoints. */
 export const lineKinds = { receive: 4, cost: 5, revenueGeneration: 6 } as const;
@@ -28,13 +29,22 @@ export function lineKey(kind: number, line: object): string {
 
 const _round = (n: number) => Math.round(n * 100) / 100;
 
-export interface TenantLines {
+/** What a tenant's approvals keep: the lines each requests, and what is being requested on each line. */
+export interface TenantRequests {
+  /** The lines each approval requests, by process id. */
+  requests: Map<number, RequestRecord[]>;
+  /** What is being requested on each line, by kind and line key. */
+  requested: Map<string, number>;
+}
+
+/** The requestable lines as they are now, with the tenant's requests. */
+export interface TenantLines extends TenantRequests {
   receive: ReceiveLineRecord[];
   cost: CostOrderRecord[];
   revenueGeneration: RevenueLineRecord[];
-  /** The lines each approval requests, by process id. */
-  requests: Map<number, RequestRecord[]>;
 }
+
+const _requestedKey = (kind: number, key: string) => `${kind}/${key}`;
 
 /** The requestable lines of a kind, by key. */
 function _byKey(lines: TenantLines, kind: number): Map<string, Line> {
@@ -46,6 +56,8 @@ function _byKey(lines: TenantLines, kind: number): Map<string, Line> {
 
 /** Adds `delta` to what is being requested on the line (and, for a cost line, on its order's row). */
 function _addRequest(lines: TenantLines, kind: number, line: Line, delta: number): void {
+  const key = _requestedKey(kind, lineKey(kind, line));
+  lines.requested.set(key, _round((lines.requested.get(key) ?? 0) + delta));
   line.requestFundsProcess = _round(line.requestFundsProcess + delta);
   if (kind !== lineKinds.cost) return;
   const row = lines.cost.find((order) => order.bizSignPaymentList?.includes(line as CostLineRecord));
@@ -56,15 +68,26 @@ function _record(line: Line, requestFunds: number, now: string, last: number | n
   return { ...structuredClone(line), requestFunds, requestFundsTime: now, lastRequestFunds: last };
 }
 
-/** The lines of one tenant's orders, none requested yet. */
-export function buildTenantLines(orders: readonly OrderSource[]): TenantLines {
-  const lines: TenantLines = {
-    receive: orders.map((order, n) => receiveLine(order, n)),
-    cost: orders.map((order, n) => costOrder(order, n)),
-    revenueGeneration: orders.flatMap((order, n) => revenueLine(order, n) ?? []),
-    requests: new Map(),
+/** The lines as they are now, each carrying what the tenant's approvals request on it. */
+export function withRequests(held: TenantRequests, current: Pick<TenantLines, 'receive' | 'cost' | 'revenueGeneration'>): TenantLines {
+  // An open line whose open amount is all being requested has nothing left to request (2); what a
+  // request proposes is what is left.
+  const lay = (kind: number, line: Line) => {
+    const requested = held.requested.get(_requestedKey(kind, lineKey(kind, line))) ?? 0;
+    const open = line.requestFunds ?? 0;
+    line.requestFundsProcess = requested;
+    if (line.isSettle !== 0) return;
+    line.requestFunds = _round(Math.max(0, open - requested));
+    if (requested > 0 && requested >= open) line.isSettle = 2;
   };
-  return lines;
+  for (const line of current.receive) lay(lineKinds.receive, line);
+  for (const line of current.revenueGeneration) lay(lineKinds.revenueGeneration, line);
+  for (const row of current.cost) {
+    for (const line of row.bizSignPaymentList ?? []) lay(lineKinds.cost, line);
+    row.requestFundsProcess = _round((row.bizSignPaymentList ?? []).reduce((sum, l) => sum + l.requestFundsProcess, 0));
+    row.requestFunds = _round((row.bizSignPaymentList ?? []).reduce((sum, l) => sum + (l.requestFunds ?? 0), 0));
+  }
+  return { ...current, requests: held.requests, requested: held.requested };
 }
 
 /** The seeded requests of the approvals of one tenant, given each approval's kind. */

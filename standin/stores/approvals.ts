@@ -1,6 +1,6 @@
-// The approvals' stores: the workflows, the approval processes and, per tenant, the lines that
-// approvals of kinds 4 to 6 request money against (made from the tenant's orders the first time the
-// tenant asks), with the lines each approval requests. The workflow and process areas and the
+// The approvals' stores: the workflows, the approval processes and, per tenant, what approvals of
+// kinds 4 to 6 request on the lines they name (the lines themselves are read from the orders, the
+// cost payments and the income lines as they are now). The workflow and process areas and the
 // decision of an approval all work on them.
 import { decimal, int, records, serviceFields, text } from '../kit/area_fields';
 import type { Fields } from '../kit/area_fields';
@@ -10,9 +10,10 @@ import { sessionTenant } from '../kit/context';
 import type { Session, StandinContext } from '../kit/context';
 import { processSeed, workflowSeed } from '../fixtures/planned_operation/approvals';
 import type { ProcessRecord, WorkflowRecord } from '../fixtures/planned_operation/approvals';
-import { buildTenantLines, seedRequests } from './approval_lines';
-import type { TenantLines } from './approval_lines';
-import type { OrderStore } from './orders';
+import { seedRequests, withRequests } from './approval_lines';
+import type { TenantLines, TenantRequests } from './approval_lines';
+import { currentLines } from './approval_line_sources';
+import type { LineSources } from './approval_line_sources';
 
 export const PROCESS_PATH = '/approval/process';
 export const WORKFLOW_PATH = '/approval/workflow';
@@ -84,28 +85,27 @@ export const processFields: Fields = {
 export interface Approvals {
   processes: AreaStore<ProcessRecord>;
   workflows: AreaStore<WorkflowRecord>;
-  /** The requestable lines of the login's tenant. */
+  /** The requestable lines of the login's tenant as they are now, with what its approvals request on them. */
   linesOf(session: Session): TenantLines;
 }
 
-export function approvalStores(context: StandinContext, orders: OrderStore): Approvals {
+export function approvalStores(context: StandinContext, sources: LineSources): Approvals {
   const workflows = areaStore(context, { path: WORKFLOW_PATH, fields: workflowFields, seed: workflowSeed });
   const processes = areaStore(context, { path: PROCESS_PATH, fields: processFields, seed: processSeed });
-  const lineStore = context.state.keep('approval lines', new Map<string, TenantLines>());
-  context.resets.push(() => lineStore.clear());
+  const requestStore = context.state.keep('approval requests', new Map<string, TenantRequests>());
+  context.resets.push(() => requestStore.clear());
   return {
     processes,
     workflows,
     linesOf(session) {
       const { tenantNo } = sessionTenant(session);
-      let lines = lineStore.get(tenantNo);
-      if (!lines) {
-        lines = buildTenantLines(orders.rowsOf(session));
-        const kinds = new Map(processes.rowsOf(session).map((p) => [p.id, p.processType ?? -1]));
-        seedRequests(lines, kinds, serviceNow());
-        lineStore.set(tenantNo, lines);
-      }
-      return lines;
+      const held = requestStore.get(tenantNo);
+      if (held) return withRequests(held, currentLines(sources, session));
+      // The seeded approvals' requests, laid on the lines the first time the tenant asks.
+      const fresh: TenantRequests = { requests: new Map(), requested: new Map() };
+      seedRequests(withRequests(fresh, currentLines(sources, session)), new Map(processes.rowsOf(session).map((p) => [p.id, p.processType ?? -1])), serviceNow());
+      requestStore.set(tenantNo, fresh);
+      return withRequests(fresh, currentLines(sources, session));
     },
   };
 }

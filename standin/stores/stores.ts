@@ -20,10 +20,9 @@ import { employeeStore } from './employees';
 import { FileStore, OrderFiles } from './files';
 import { GroundDispatchStore } from './ground_dispatch_store';
 import { groundAgencyStore } from './ground_agencies';
-import { incomeLineStore } from './income_lines';
+import { IncomeBook } from './income_lines';
 import { ledgerLink } from './ledger_link';
 import type { LedgerLink } from './ledger_link';
-import type { IncomeLineRecord } from '../fixtures/finance/income_lines';
 import { orderStore } from './orders';
 import type { OrderStore } from './orders';
 import { signingLib } from './signing_tickets';
@@ -51,8 +50,8 @@ export interface Stores {
   transactions: AreaStore<TransactionRecord>;
   /** What each order's cost lines are owed and have been paid. */
   costPayments: CostPayBook;
-  /** The open income of orders that income collections take from. */
-  incomeLines: AreaStore<IncomeLineRecord>;
+  /** The orders' income lines (shop and other income) and what collections took of each. */
+  incomeLines: IncomeBook;
   dicts: DictStore;
   tenants: TenantStore;
   crm: CrmStores;
@@ -65,20 +64,27 @@ export function makeStores(context: StandinContext): Stores {
   const files = new FileStore(context);
   const orders = orderStore(context);
   const dispatches = new GroundDispatchStore(context);
+  const costs = new CostBook(context, dispatches);
+  const costPayments = new CostPayBook(context, orders, costs, dispatches);
+  const incomeLines = new IncomeBook(context, orders, costs);
   return {
     files,
     orders,
     dispatches,
-    costs: new CostBook(context, dispatches),
+    costs,
     orderFiles: new OrderFiles(context, files),
-    approvals: approvalStores(context, orders),
+    approvals: approvalStores(context, {
+      orders: (session) => orders.rowsOf(session),
+      costLists: (session, order) => costPayments.of(session, order.id).lists,
+      incomeLines: (session) => incomeLines.rowsOf(session),
+    }),
     tickets: signingLib(context),
     employees: employeeStore(context),
     groundAgencies: groundAgencyStore(context),
     travelAgencies: travelAgencyStore(context),
     transactions: transactionStore(context),
-    costPayments: new CostPayBook(context, orders),
-    incomeLines: incomeLineStore(context),
+    costPayments,
+    incomeLines,
     dicts: dictStore(context),
     tenants: tenantStore(context),
     crm: crmStores(context),

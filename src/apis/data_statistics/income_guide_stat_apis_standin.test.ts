@@ -70,14 +70,15 @@ describe('the shopping income', () => {
     expect(some.length).toBeLessThan(all.length);
   });
 
-  test('a line reconciled by the reconciliation page shows so on both tabs at once, collected at its reconciled amount', async () => {
+  test('a line reconciled by the reconciliation page shows so on both tabs at once, owing its reconciled amount less what was collected', async () => {
     const line = (await allRows(orders, { auditStatus: 1, settlementType: 2 }))[0];
     const shopOf = async () => (await allRows(units, {}, line.groupNo ?? '')).find((s) => s.id === line.revenueGenerationCategory);
     const before = await shopOf();
     await ReconciliationApi.commonReconciliation([{ id: line.id, costType: 2, reconciliationStatus: 1, reconciliationAmount: 100 }]);
     const after = (await allRows(orders, {}, line.groupNo ?? '')).find((r) => r.id === line.id);
-    expect(after).toMatchObject({ reconciliationStatus: 1, reconciliationAmount: 100, collectionAmount: 100, unCollectionAmount: 0 });
-    expect((await shopOf())?.collectionAmount).toBeCloseTo((before?.collectionAmount ?? 0) - (line.collectionAmount ?? 0) + 100);
+    const collected = line.collectionAmount ?? 0;
+    expect(after).toMatchObject({ reconciliationStatus: 1, reconciliationAmount: 100, collectionAmount: collected, unCollectionAmount: 100 - collected });
+    expect((await shopOf())?.collectionAmount).toBeCloseTo(before?.collectionAmount ?? 0);
   });
 
   test('a shop\'s refunds are those of its orders; the purchase date selects by the day bought', async () => {

@@ -4,6 +4,7 @@
 import type { CommonApi } from '@/apis/base/common_api';
 import { CostOrderApi, CostPaymentOrderApi, CostPaymentUnitApi } from '@/apis/financial_manage/cost_payment_api';
 import { ReceiptRecordApi } from '@/apis/financial_manage/receipt_record_api';
+import { PacketEntryCrudApi } from '@/apis/receipt_of_guest_records/packet_entry_api';
 import type { JsonMap } from '@/model/base/base_model';
 import { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
 import { fileStandin, signInAppTo } from '@/test/standin';
@@ -39,14 +40,15 @@ test('the category and order lists read into their records; the orders are of ev
   expect(categoryTotals.total).toBe(categories.reduce((sum, c) => sum + (c.total ?? 0), 0));
 });
 
-test('every line of an order reads as a cost line; an order without lines answers empty lists', async () => {
+test('every line of an order reads as a cost line; an order without lines (one just entered) answers empty lists', async () => {
   const details = await CostOrderApi.details('12');
   for (const key of ['costTicketsPaymentList', 'costHotelPaymentList', 'costRestaurantPaymentList', 'costCarPaymentList', 'costTrafficTicketPaymentList', 'costOtherPaymentList', 'costTravelAgencyPaymentList']) {
     expect(lines(details, key).length).toBeGreaterThan(0);
     for (const l of lines(details, key)) expect(() => CostUnitOrderModel.fromJson(l)).not.toThrow();
   }
   expect((details.transactionList as JsonMap[]).map((r) => r.summaryType).sort()).toEqual([4, 4, 4, 4, 4, 5, 9]);
-  const empty = await CostOrderApi.details(28);
+  const entered = await new PacketEntryCrudApi().add<{ id: number }>({ routeName: '敦煌深度三日游', startDate: '2030-03-01 00:00:00', returnDate: '2030-03-03 00:00:00', adultCount: '2' });
+  const empty = await CostOrderApi.details(entered.id);
   expect(empty.costHotelPaymentList).toEqual([]);
   expect(empty.transactionList).toEqual([]);
 });
@@ -54,7 +56,8 @@ test('every line of an order reads as a cost line; an order without lines answer
 test('isSettle 1 hides an order once its lines are paid in full', async () => {
   const open = async (isSettle: number) => (await allRows(new CostPaymentOrderApi(), { isSettle, keywords: null })).map((o) => o.id);
   const details = await CostOrderApi.details(3);
-  const all = ['costTicketsPaymentList', 'costHotelPaymentList', 'costRestaurantPaymentList', 'costCarPaymentList'].flatMap((key) => lines(details, key));
+  const all = ['costTicketsPaymentList', 'costHotelPaymentList', 'costRestaurantPaymentList', 'costCarPaymentList', 'costTrafficTicketPaymentList',
+    'costTravelAgencyPaymentList', 'costOtherPaymentList'].flatMap((key) => lines(details, key));
   await ReceiptRecordApi.addCostPayment({
     amount: all.reduce((sum, l) => sum + (l.unCollectionAmount as number), 0), accountId: 1101, transactionTime: '2024-07-01 00:00:00', summaryType: 4,
     transactionGroupList: all.map((l) => ({ transactionSubject: l.transactionSubject, transactionSubjectId: l.id, orderId: 3, requestAmount: l.unCollectionAmount, transactionTravelAgency: l.transactionTravelAgency })),

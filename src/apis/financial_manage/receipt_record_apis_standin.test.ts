@@ -45,9 +45,9 @@ test('the list reads receipts and payments; the cells total each subject, all re
   const guides = 100 + 80 + 30 + 88 + 66;
   // The unit payments on no order (680, 3680) are payments too.
   const advances = 680 + 3680;
-  expect(cell(98)).toBe(1800 + 800 + 2400.5 + 200 + 11220 + 1000 + 150 + 300 + 2000 + 500 + 100 + guides + advances);
+  expect(cell(98)).toBe(1800 + 800 + 2400.5 + 200 + 11220 + 1000 + 150 + 300 + 1000 + 500 + 100 + guides + advances);
   const footer = await api.bottomStat('', { transactionType: 2 });
-  expect([footer.receiveAmount, footer.payAmount, footer.payDifference]).toEqual([0, 20470.5 + guides + advances, -0.5]);
+  expect([footer.receiveAmount, footer.payAmount, footer.payDifference]).toEqual([0, 19470.5 + guides + advances, -0.5]);
 });
 
 test('a unit receipt and its record as the editor loads it: the unit goes back as it was sent', async () => {

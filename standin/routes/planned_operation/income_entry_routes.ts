@@ -1,6 +1,8 @@
 // The income entries "/revenueGeneration" over the stored orders: one row per order with shopping
-// income, the order's own keys read from the order store (a lock shows at once), the income from
-// the fixtures; header cells of turnover, rebate and what is still due, and the footer sums.
+// income, the order's own keys read from the order store (a lock shows at once), its turnover,
+// rebate, shares and what is collected from its shop lines in the income-line store, and what no
+// line holds (refunds, the car, the guides' collected shares) from the fixtures; header cells of
+// turnover, rebate and what is still due, and the footer sums.
 import type { FastifyInstance } from 'fastify';
 
 import { defineArea, mountArea } from '../../kit/area_store';
@@ -12,6 +14,8 @@ import type { OrderRecord } from '../../fixtures/orders/orders';
 import { orderWhere } from '../orders/order_query';
 import type { OrderQuery } from '../orders/order_query';
 import { orderFields } from '../../stores/orders';
+import type { IncomeBook } from '../../stores/income_lines';
+import type { CostBook } from '../../stores/cost_lines';
 import { queryText } from '../../kit/query_dates';
 
 export const INCOME_ENTRY_PATH = '/revenueGeneration';
@@ -23,9 +27,42 @@ const _seedOf: Readonly<Record<number, IncomeEntrySeed>> = Object.fromEntries(Ob
 
 const _sum = (values: ReadonlyArray<number | null>): number => Math.round(values.reduce<number>((t, v) => t + (v ?? 0), 0) * 100) / 100;
 
+const SHOPPING = 2;
+
+/** What no line holds, for an order the fixtures do not name. */
+const _plain = (order: OrderRecord): IncomeEntrySeed => ({
+  figures: {
+    accompanyingAmount: 0, carName: order.carNameList[0] ?? null, collectionAmount: 0, collectionDriverAmount: 0, collectionGuideAmount: 0,
+    driverAmount: 0, guideAmount: 0, incomeAmount: 0, incomeCount: 0, localCarList: [...order.carNameList], ownTravelAgencyAmount: 0,
+    returnAmount: 0, returnCount: 0, returnShoppingName: null, shopCount: 0, status: 0, totalCommissionRebateAmount: 0, touristGuide: null,
+    touristRevenueGuideList: [], travelAgencyAmount: 0, unCollectionAmount: 0, unCollectionDriverAmount: 0, unCollectionGuideAmount: 0,
+  },
+  shopIds: [],
+});
+
+/** The order's income: its shop lines summed, over what the fixtures give of the rest (a count the service leaves out stays out). */
+function _income(costs: CostBook, incomeLines: IncomeBook, order: OrderRecord): IncomeEntrySeed {
+  const seed = _seedOf[order.id] ?? _plain(order);
+  const lines = costs.lines(order, SHOPPING);
+  const sum = (key: string) => _sum(lines.map((l) => (typeof l[key] === 'number' ? l[key] : null)));
+  const rebate = sum('totalCommissionRebateAmount');
+  const collected = _sum(lines.map((l) => incomeLines.collectedOf(l.id)));
+  const shopIds = [...new Set(lines.map((l) => l.nameId).filter((id): id is number => typeof id === 'number'))];
+  const f = seed.figures;
+  return {
+    ...seed,
+    shopIds,
+    figures: {
+      ...f, incomeAmount: sum('incomeAmount'), incomeCount: f.incomeCount === null ? null : sum('incomeCount'),
+      shopCount: f.shopCount === null ? null : shopIds.length, totalCommissionRebateAmount: rebate, ownTravelAgencyAmount: sum('ownTravelAgencyAmount'),
+      travelAgencyAmount: sum('travelAgencyAmount'), driverAmount: sum('driverAmount'), guideAmount: sum('guideAmount'),
+      accompanyingAmount: sum('accompanyingAmount'), collectionAmount: collected, unCollectionAmount: _sum([rebate, -collected]),
+    },
+  };
+}
+
 /** The row of one order, its keys in the record's order. */
-export function incomeRow(order: OrderRecord): Row {
-  const { figures: f, guides, withoutLists } = _seedOf[order.id];
+function _incomeRow(order: OrderRecord, { figures: f, guides, withoutLists }: IncomeEntrySeed): Row {
   const row: Row = {
     accompanyingAmount: f.accompanyingAmount, accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
     carName: f.carName, childCount: order.childCount, collectionAmount: f.collectionAmount, collectionDriverAmount: f.collectionDriverAmount,
@@ -47,11 +84,8 @@ export function incomeRow(order: OrderRecord): Row {
   return row;
 }
 
-const _figures = (orders: readonly OrderRecord[]): IncomeFigures[] => orders.map((o) => _seedOf[o.id].figures);
-
 /** 总流水 with its shops and items, 总返佣 with what is collected, 未收 with the commissions still due. */
-export function incomeTopStat(orders: readonly OrderRecord[]): Row[] {
-  const f = _figures(orders);
+function _topStat(f: readonly IncomeFigures[]): Row[] {
   return [
     { topStatType: 1, amount: _sum(f.map((x) => x.incomeAmount)), addition1: _sum(f.map((x) => x.shopCount)), addition2: _sum(f.map((x) => x.incomeCount)) },
     { topStatType: 2, amount: _sum(f.map((x) => x.totalCommissionRebateAmount)), addition1: _sum(f.map((x) => x.collectionAmount)) },
@@ -64,30 +98,31 @@ const _footerKeys = [
   'collectionDriverAmount', 'guideAmount', 'collectionGuideAmount', 'accompanyingAmount', 'collectionAmount', 'unCollectionAmount',
 ] as const;
 
-export function incomeBottomStat(orders: readonly OrderRecord[]): Row {
-  const f = _figures(orders);
+function _bottomStat(f: readonly IncomeFigures[]): Row {
   return Object.fromEntries(_footerKeys.map((key) => [key, _sum(f.map((x) => x[key]))]));
 }
 
-function _where(order: OrderRecord, query: OrderQuery): boolean {
-  if (!orderWhere(order, query, { withTopStat: false })) return false;
-  const shop = queryText(query.revenueGenerationCategory);
-  return shop === '' || _seedOf[order.id].shopIds.map(String).includes(shop);
-}
-
-export function registerIncomeEntryRoutes(app: FastifyInstance, { orders }: Stores): void {
+export function registerIncomeEntryRoutes(app: FastifyInstance, { orders, costs, incomeLines }: Stores): void {
+  const income = (order: OrderRecord) => _income(costs, incomeLines, order);
+  const figures = (rows: readonly OrderRecord[]) => rows.map((order) => income(order).figures);
+  const where = (order: OrderRecord, query: OrderQuery): boolean => {
+    if (!orderWhere(order, query, { withTopStat: false })) return false;
+    const shop = queryText(query.revenueGenerationCategory);
+    return shop === '' || income(order).shopIds.map(String).includes(shop);
+  };
   mountArea(app, defineArea<OrderRecord>({
     path: INCOME_ENTRY_PATH, route: ROUTE, isPage: true, seed: {}, shares: orders, fields: orderFields,
     searchKeys: ['groupNo'],
-    listScope: (order) => order.id in _seedOf,
-    view: incomeRow,
-    where: _where,
-    // The other filter keys are read by `_where`, or are the labels of the filter's selects.
+    // The orders the fixtures name, and every order with a shop line since.
+    listScope: (order) => order.id in _seedOf || costs.lines(order, SHOPPING).length > 0,
+    view: (order) => _incomeRow(order, income(order)),
+    where,
+    // The other filter keys are read by `where`, or are the labels of the filter's selects.
     filterKeys: ['orderType', 'operatorUserId'],
     // The cells are display-only: a type in the query never narrows them.
     topStatIgnores: ['topStatType'],
-    topStat: incomeTopStat,
-    bottomStat: incomeBottomStat,
+    topStat: (rows) => _topStat(figures(rows)),
+    bottomStat: (rows) => _bottomStat(figures(rows)),
     endpoints: ['list', 'topStat', 'bottomStat'],
   }));
 }

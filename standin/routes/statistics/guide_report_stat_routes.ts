@@ -6,7 +6,8 @@
 // To report to the guide (应报导游) are the guide's fee and what the guide paid in cash for the group
 // (the lines settled "现结" naming the guide, or else its first guide); to hand back (交回公司) is
 // what the guide collected in cash (other income settled in cash, the amounts collected on the
-// company's behalf) and the shop refunds. Reported is what the guide line says was reported.
+// company's behalf) and the shop refunds. Reported is what the guide line says was reported. The
+// shop shares are those of the order's shop lines in the income-line store.
 import type { FastifyInstance } from 'fastify';
 
 import { pageOf } from '../../kit/area_store';
@@ -21,6 +22,7 @@ import { optionsOf } from '../../fixtures/tenant_options';
 import type { IncomeFigures } from '../../fixtures/planned_operation/income_entries';
 import type { OrderGuideRecord, OrderRecord } from '../../fixtures/orders/orders';
 import type { CostLine } from '../../stores/cost_lines';
+import type { ShopShares } from '../../stores/income_lines';
 import type { Stores } from '../../stores/stores';
 import { statOrderMatches } from './cost_stat_routes';
 
@@ -37,8 +39,10 @@ const _collected = { otherIncomeMoney: 3, insteadReceiveFee: 14 } as const;
 type _Figure = keyof typeof _paid | keyof typeof _collected;
 
 interface _Found {
-  /** The tenant's shop income of the order. */
+  /** The order's shop refunds, as its income entry gives them. */
   income: IncomeFigures | undefined;
+  /** The order's shop income shares, from its shop lines. */
+  shares: ShopShares;
   order: OrderRecord;
   guide: OrderGuideRecord;
   figures: Record<_Figure, number>;
@@ -84,17 +88,17 @@ function _found(stores: Stores, session: Session, query: AreaQuery): _Found[] {
         figures[key] = _round(lines.reduce((n, l) => n + _num(l.amount), 0));
         audits[key] = lines.length === 0 ? null : lines.every((l) => l.auditStatus === 1) ? 1 : 0;
       }
-      return [{ income: incomeEntrySeed[session.user.tenantNo]?.[order.id]?.figures, order, guide, figures, audits }];
+      return [{ income: incomeEntrySeed[session.user.tenantNo]?.[order.id]?.figures, shares: stores.incomeLines.sharesOf(order), order, guide, figures, audits }];
     }));
 }
 
 /** The sums of one order and guide (also those of a guide's orders, added up). */
-function _money({ income, order, guide, figures: f }: _Found) {
+function _money({ income, shares, order, guide, figures: f }: _Found) {
   const isFirst = order.guideList.find((g) => g.deleted !== 1)?.id === guide.id;
   const guideServicePayment = _num(guide.amount);
   const paymentCost = _round(guideServicePayment + f.ticketsMoney + f.hotelMoney + f.restaurantMoney + f.carMoney + f.trafficTicketMoney + f.behalfMoney + f.otherExpensesPayMoney);
-  // The shop money the guide is owed comes with the order's first guide only.
-  const shoppingAmount = isFirst ? _num(income?.unCollectionGuideAmount) : 0;
+  // The shop money the guide is owed (the guide's share of the shop lines) comes with the order's first guide only.
+  const shoppingAmount = isFirst ? shares.guideAmount : 0;
   const travelAgencyAmount = 0;
   const totalPaymentAmount = _round(paymentCost + travelAgencyAmount + shoppingAmount);
   const returnAmount = isFirst ? _num(income?.returnAmount) : 0;
@@ -106,8 +110,8 @@ function _money({ income, order, guide, figures: f }: _Found) {
     ...f, guideServicePayment, paymentCost, shoppingAmount, travelAgencyAmount, totalPaymentAmount, returnAmount, totalIncomeAmount,
     guideReportAmount, guideAdvanceAmount, guideCollectionAmount, guideUnCollectionAmount: _round(guideReportAmount - guideAdvanceAmount - guideCollectionAmount),
     currentPayment: _round(paymentCost - guideServicePayment),
-    driverAmount: isFirst ? _num(income?.driverAmount) : 0, guideAmount: isFirst ? _num(income?.guideAmount) : 0,
-    accompanyingAmount: isFirst ? _num(income?.accompanyingAmount) : 0, ownTravelAgencyAmount: _round(f.insteadReceiveFee + f.otherIncomeMoney),
+    driverAmount: isFirst ? shares.driverAmount : 0, guideAmount: isFirst ? shares.guideAmount : 0,
+    accompanyingAmount: isFirst ? shares.accompanyingAmount : 0, ownTravelAgencyAmount: _round(f.insteadReceiveFee + f.otherIncomeMoney),
   };
 }
 type _Money = ReturnType<typeof _money>;

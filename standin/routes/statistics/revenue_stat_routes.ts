@@ -6,8 +6,9 @@
 // of totals in the row's own form); "/stat/shop" its "/list" and "/bottomStat".
 //
 // The amount a line is reconciled at is its total rebate. A rebate settled in cash is the guide's
-// to report; one on account is half collected until it is reconciled, then all of it. A shop's
-// refunds are those the income entries give its orders.
+// to report; one on account is collected by the income collections (`IncomeBook`), so that a
+// collection booked in 创收收款 shows here at once. A shop's refunds are those the income entries
+// give its orders.
 import type { FastifyInstance } from 'fastify';
 
 import { pageOf } from '../../kit/area_store';
@@ -34,8 +35,8 @@ const _num = (value: unknown): number | null => (typeof value === 'number' ? val
 const _str = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const _one = (query: AreaQuery, key: string) => queryText(query[key]);
 
-/** What is collected and reported of a line's rebate (see the head of the file). */
-function _collected(line: StatLine['line']) {
+/** What is collected and reported of a line's rebate (see the head of the file); `collected` is what collections took of it. */
+function _collected(line: StatLine['line'], collected: number) {
   const rebate = _num(line.totalCommissionRebateAmount) ?? _num(line.amount) ?? 0;
   const reconciled = line.reconciliationStatus === 1;
   const owed = reconciled ? (_num(line.reconciliationAmount) ?? rebate) : rebate;
@@ -44,17 +45,16 @@ function _collected(line: StatLine['line']) {
     const guideReportCollectionMoney = line.hasGuideReportCollection === 1 ? guideReportMoney : 0;
     return { collectionAmount: 0, unCollectionAmount: 0, guideReportMoney, guideReportCollectionMoney };
   }
-  const collectionAmount = reconciled ? owed : _round(owed / 2);
-  return { collectionAmount, unCollectionAmount: _round(owed - collectionAmount), guideReportMoney: 0, guideReportCollectionMoney: 0 };
+  return { collectionAmount: collected, unCollectionAmount: _round(owed - collected), guideReportMoney: 0, guideReportCollectionMoney: 0 };
 }
 
 /** One income line's row (the client's `IncomeOrderStatModel`). */
-function _incomeRow({ order, line }: StatLine): Row {
+function _incomeRow({ order, line }: StatLine, collected: number): Row {
   const amount = _num(line.amount) ?? 0;
   const reconciled = line.reconciliationStatus === 1;
   const reconciliationAmount = reconciled ? _num(line.reconciliationAmount) : null;
   const guideId = _num(line.guideId);
-  const money = _collected(line);
+  const money = _collected(line, collected);
   return {
     accompanyingAmount: _num(line.accompanyingAmount), accompanyingPhone: order.accompanyingPhone,
     accompanyingProportion: _num(line.accompanyingProportion), accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
@@ -151,7 +151,8 @@ function _incomeMatches(tenantNo: string, { order, line }: StatLine, query: Area
 export function registerRevenueStatRoutes(app: FastifyInstance, stores: Stores): void {
   const rows = (session: Session, query: AreaQuery): Row[] => {
     const tenantNo = session.user.tenantNo;
-    return statLines(stores, session, query, SHOPPING).filter((found) => _incomeMatches(tenantNo, found, query)).map(_incomeRow);
+    return statLines(stores, session, query, SHOPPING).filter((found) => _incomeMatches(tenantNo, found, query))
+      .map((found) => _incomeRow(found, stores.incomeLines.collectedOf(found.line.id)));
   };
   // The reconciliation page's header cells narrow the rows further.
   const selected = (session: Session, query: AreaQuery): Row[] => rows(session, query).filter((row) => inCellScope(row, query));
