@@ -13,7 +13,8 @@ test('cards in short money with sign colours; the totals sheet of one order in f
   const profit = String(big.groupNo);
   const loss = String(byProfit((r) => typeof r.grossProfit === 'number' && r.grossProfit < 0).groupNo);
   const even = String(byProfit((r) => r.grossProfit === 0).groupNo);
-  const noMargin = String(byProfit((r) => !('grossProfitMargin' in r)).groupNo);
+  // Another group than the one at 0, so that each search asks again.
+  const noMargin = String(byProfit((r) => !('grossProfitMargin' in r) && String(r.groupNo) !== even).groupNo);
   const split = String(byProfit((r) => r.isSamePeople === 0).groupNo);
   const list = new ListPage(page, '/FinancialStatement/GrossProfit', PATH, { cardTestId: 'gross-profit-card' });
   await list.login();
