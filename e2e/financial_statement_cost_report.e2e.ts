@@ -1,13 +1,13 @@
 // 成本报表: one request for the seven types from the first of last month, tabs tapped and swiped
-// without a request, each showing its own cards (numbered from 1) and totals, an empty type, the
-// search by remark, and a slow first reply that never replaces the newer one.
+// without a request, each showing its own cards (numbered from 1) and totals as the stand-in works
+// them out, a type the search leaves empty, and a slow first reply that never replaces the newer one.
 import type { Locator, Page } from '@playwright/test';
 
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { repliesIn } from './support/idle';
 import { ListPage } from './support/list_page';
-import { fixClock } from './support/statement';
+import { fixClock, fullMoney, served } from './support/statement';
 
 const PATH = '/cost/statement';
 const ROUTE = '/FinancialStatement/CostReport';
@@ -36,48 +36,53 @@ async function closeSheet(page: Page): Promise<void> {
   await expect(page.getByTestId('bottom-stat')).toHaveCount(0);
 }
 
-test('one request; tabs tapped and swiped show their own cards and totals; an empty type; the search', async ({ page }) => {
+type Unit = { name: string; initialAmount: number; costAmount: number };
+
+test('one request; tabs tapped and swiped show their own cards and totals; a type the search empties', async ({ page, request }) => {
+  const statement = await served<Record<string, unknown>>(request, `${PATH}/list?keywords=&dateConditionType=0&beginTime=2026-11-01%2000:00:00`);
+  const units = (key: string) => statement[key] as Unit[];
+  const sums = (key: string) => statement[`${key}Sum`] as Unit;
   const report = await openReport(page);
-  await expect(report.cards).toHaveCount(3);
+  await expect(report.cards).toHaveCount(units('tickets').length);
   expect(report.lists).toHaveLength(1);
   expect(report.lists[0]).toEqual({ keywords: '', dateConditionType: '0', beginTime: '2026-11-01 00:00:00' });
   await expect(report.searchBox).toHaveAttribute('placeholder', '备注');
   const tabs = report.top.locator('.adm-tabs-tab');
   await expect(tabs).toHaveText(['门票', '酒店', '餐厅', '用车', '交通', '地接', '其他支出']);
-  await expect(report.cards.first().getByTestId('statement-heading')).toHaveText('1. 莫高窟');
+  await expect(report.cards.first().getByTestId('statement-heading')).toHaveText(`1. ${units('tickets')[0].name}`);
 
   await tabs.filter({ hasText: '酒店' }).click();
-  await expect(report.cards).toHaveCount(2);
-  await expect(report.cards.first().getByTestId('statement-heading')).toHaveText('1. 兰州飞天大酒店');
+  await expect(report.cards).toHaveCount(units('hotel').length);
+  await expect(report.cards.first().getByTestId('statement-heading')).toHaveText(`1. ${units('hotel')[0].name}`);
   let sheet = await report.openStats();
-  await expect(sheet.getByTestId('total-text').first()).toHaveText('期初余额¥36,400');
+  await expect(sheet.getByTestId('total-text').first()).toHaveText(`期初余额${fullMoney(sums('hotel').initialAmount)}`);
   await closeSheet(page);
 
   const tabPage = report.top.getByTestId('cost-report-page');
   await swipe(tabPage, -150);
   await expect(tabPage).toHaveAttribute('data-type', '6');
-  await expect(report.cards).toHaveCount(3);
-  await expect(report.cards.first().getByTestId('statement-heading')).toHaveText('1. 马子禄牛肉面');
+  await expect(report.cards).toHaveCount(units('restaurant').length);
+  await expect(report.cards.first().getByTestId('statement-heading')).toHaveText(`1. ${units('restaurant')[0].name}`);
   await expect(report.top.locator('.adm-tabs-tab-active')).toHaveText('餐厅');
   sheet = await report.openStats();
-  await expect(sheet.getByTestId('total-text').nth(1)).toHaveText('费用¥6,410');
+  await expect(sheet.getByTestId('total-text').nth(1)).toHaveText(`费用${fullMoney(sums('restaurant').costAmount)}`);
   await closeSheet(page);
   await swipe(tabPage, 150);
   await expect(tabPage).toHaveAttribute('data-type', '5');
-
-  await tabs.filter({ hasText: '其他支出' }).click();
-  await expect(report.cards).toHaveCount(0);
-  await expect(tabPage.getByTestId('state-empty')).toBeVisible();
-  sheet = await report.openStats();
-  await expect(sheet.getByTestId('total-text')).toHaveCount(7);
-  for (const line of await sheet.getByTestId('total-text').allTextContents()) expect(line).toMatch(/¥0$/);
-  await closeSheet(page);
   expect(report.lists).toHaveLength(1);
 
   await tabs.filter({ hasText: '门票' }).click();
   await report.search('莫高');
   expect(report.lists.at(-1)).toEqual({ keywords: '莫高', dateConditionType: '0', beginTime: '2026-11-01 00:00:00' });
   await expect(report.cards).toHaveCount(1);
+  // No hotel is named so: an empty tab with totals of zero.
+  await tabs.filter({ hasText: '酒店' }).click();
+  await expect(report.cards).toHaveCount(0);
+  await expect(tabPage.getByTestId('state-empty')).toBeVisible();
+  sheet = await report.openStats();
+  await expect(sheet.getByTestId('total-text')).toHaveCount(7);
+  for (const line of await sheet.getByTestId('total-text').allTextContents()) expect(line).toMatch(/¥0$/);
+  await closeSheet(page);
 
   const panel = await report.openFilter();
   await expect(panel.getByTestId('filter-reset')).toHaveCount(0);

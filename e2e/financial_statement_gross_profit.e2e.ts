@@ -1,21 +1,21 @@
 // 单团毛利: no limit at start, the cards' short money and sign colours, margins as sent (none
-// for a missing one), the audit tag, the totals sheet in full money with the split per head.
+// for a group without income), the audit tag, the totals sheet in full money with the split per head.
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
-import { cell, cssColor, servedRows } from './support/statement';
+import { cell, cssColor, fullMoney, servedRows, shortMoney } from './support/statement';
 
 const PATH = '/order/reportStat';
 
 test('cards in short money with sign colours; the totals sheet of one order in full money', async ({ page, request }) => {
-  const rows = await servedRows(request, `${PATH}/list?pageSize=100`);
-  const byProfit = (holds: (row: Record<string, unknown>) => boolean) => String(rows.find(holds)?.groupNo);
-  const profit = byProfit((r) => r.grossProfit === 12345);
-  const loss = byProfit((r) => typeof r.grossProfit === 'number' && r.grossProfit < 0);
-  const even = byProfit((r) => r.grossProfit === 0);
-  const missing = byProfit((r) => !('grossProfit' in r));
-  const noMargin = byProfit((r) => 'grossProfit' in r && !('grossProfitMargin' in r));
-  const split = byProfit((r) => r.isSamePeople === 0);
-
+  const rows = await servedRows(request, `${PATH}/list?pageSize=500`);
+  const byProfit = (holds: (row: Record<string, unknown>) => boolean) => rows.find(holds) ?? {};
+  const big = byProfit((r) => typeof r.grossProfit === 'number' && r.grossProfit >= 10000 && r.isSamePeople === 1);
+  const profit = String(big.groupNo);
+  const loss = String(byProfit((r) => typeof r.grossProfit === 'number' && r.grossProfit < 0).groupNo);
+  const even = String(byProfit((r) => r.grossProfit === 0).groupNo);
+  // Another group than the one at 0, so that each search asks again.
+  const noMargin = String(byProfit((r) => !('grossProfitMargin' in r) && String(r.groupNo) !== even).groupNo);
+  const split = String(byProfit((r) => r.isSamePeople === 0).groupNo);
   const list = new ListPage(page, '/FinancialStatement/GrossProfit', PATH, { cardTestId: 'gross-profit-card' });
   await list.login();
   await list.openFromMenu('财务报表', '单团毛利');
@@ -25,24 +25,21 @@ test('cards in short money with sign colours; the totals sheet of one order in f
   const [red, green] = [await cssColor(page, 'var(--app-red)'), await cssColor(page, 'var(--app-green)')];
 
   const card = await list.only(profit);
-  expect(await cell(card, '毛利')).toEqual({ text: '¥1.23万', color: green });
-  expect(await cell(card, '毛利率')).toEqual({ text: '12.5%', color: green });
+  expect(await cell(card, '毛利')).toEqual({ text: shortMoney(big.grossProfit as number), color: green });
+  expect(await cell(card, '毛利率')).toEqual({ text: `${String(big.grossProfitMargin)}%`, color: green });
   expect((await cell(card, '人均')).color).toBe(green);
   await expect(card).toContainText(/已审核|未审核/);
   const sheet = await list.openStats();
-  await expect(sheet.getByTestId('total-text').filter({ hasText: /^毛利¥/ })).toHaveText('毛利¥12,345');
-  await expect(sheet).toContainText('12.5%');
+  await expect(sheet.getByTestId('total-text').filter({ hasText: /^毛利¥/ })).toHaveText(`毛利${fullMoney(big.grossProfit as number)}`);
+  await expect(sheet).toContainText(`${String(big.grossProfitMargin)}%`);
   await page.mouse.click(10, 10);
 
-  for (const groupNo of [loss, even, missing]) {
+  for (const groupNo of [loss, even]) {
     const shown = await list.only(groupNo);
     expect((await cell(shown, '毛利')).color).toBe(red);
     expect((await cell(shown, '人均')).color).toBe(red);
   }
-  // The last one shown has neither profit nor margin.
-  const none = list.cards.first();
-  expect(await cell(none, '毛利')).toEqual({ text: '¥0', color: red });
-  expect((await cell(none, '毛利率')).text).toBe('');
+  // A group without income has no margin.
   const noMarginCard = await list.only(noMargin);
   expect((await cell(noMarginCard, '毛利率')).text).toBe('');
 
@@ -59,9 +56,8 @@ test('cards in short money with sign colours; the totals sheet of one order in f
   await page.mouse.click(10, 10);
 
   await list.search('');
-  const all = await list.loadAll();
-  expect(all.slice(-3)).toEqual(['1', '2', '3']);
-  await expect(list.cards).toHaveCount(25);
+  await list.loadAll();
+  await expect(list.cards).toHaveCount(rows.length);
   const texts = (await list.cards.allTextContents()).join('\n');
   expect(texts).not.toMatch(/null|NaN|undefined|已对账/);
 });

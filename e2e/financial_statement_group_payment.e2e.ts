@@ -4,7 +4,7 @@
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
-import { fixClock } from './support/statement';
+import { fixClock, servedRows } from './support/statement';
 
 const PATH = '/order/groupReport';
 
@@ -29,8 +29,11 @@ test('opens on this month, moves to the month picked, keeps it without "确定",
   await page.mouse.click(10, 10);
 
   await expect(list.cards.first().getByTestId('statement-heading')).toHaveText(/^1\. /);
+  // The month's rows as the stand-in works them out from its groups and receipts.
+  const month = await servedRows(request, `${PATH}/list?pageSize=500&dateConditionType=9&beginTime=2026-12-01%2000:00:00&endTime=2026-12-31%2000:00:00`);
+  expect(month.length).toBeGreaterThan(10);
   await list.loadAll();
-  await expect(list.cards).toHaveCount(15);
+  await expect(list.cards).toHaveCount(month.length);
   await expect(list.cards.nth(10).getByTestId('statement-heading')).toHaveText(/^11\. /);
 
   // A month picked and the dialog closed without "确定": nothing is asked, December stays.

@@ -2,9 +2,13 @@
 // profit, the service's total line as sent, the interval block with its note, "确定" only.
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
-import { fixClock } from './support/statement';
+import { fixClock, served, shortMoney } from './support/statement';
 
-test('the statement of this month: groups, 销售毛利, the total line as sent and the note', async ({ page }) => {
+type Item = { name: string; monthAmount: number; yearAmount: number };
+
+test('the statement of this month: groups, 销售毛利, the total line as sent and the note', async ({ page, request }) => {
+  const sent = await served<Record<string, unknown>>(request, '/stat/finance/getProfit?keywords=&year=2026&month=12&beginTime=2026-12-01%2000:00:00&endTime=2026-12-31%2000:00:00');
+  const total = (key: string, of: 'monthAmount' | 'yearAmount') => Math.round((sent[key] as Item[]).reduce((t, i) => t + i[of], 0) * 100) / 100;
   await fixClock(page);
   const report = new ListPage(page, '/FinancialStatement/MonthlyIncomeReport', '/stat/finance/getProfit', { cardTestId: 'monthly-statement' });
   let asked: Record<string, string> | undefined;
@@ -22,20 +26,22 @@ test('the statement of this month: groups, 销售毛利, the total line as sent 
   await expect(statement).toContainText('单位名称：岚舟国际旅行社');
   const revenue = statement.getByTestId('statement-operatingRevenue');
   await expect(revenue.getByTestId('statement-title')).toHaveText('一、营业收入');
-  await expect(revenue.getByTestId('statement-total')).toContainText('本月发生额¥600');
-  await expect(revenue.getByTestId('statement-total')).toContainText('本年累计额¥1.88万');
+  await expect(revenue.getByTestId('statement-total')).toContainText(`本月发生额${shortMoney(total('operatingRevenue', 'monthAmount'))}`);
+  await expect(revenue.getByTestId('statement-total')).toContainText(`本年累计额${shortMoney(total('operatingRevenue', 'yearAmount'))}`);
   await expect(revenue.getByTestId('statement-item')).toHaveCount(3);
   const profit = statement.getByTestId('statement-operatingProfit');
   await expect(profit.getByTestId('statement-title')).toHaveText('销售毛利');
-  await expect(profit.getByTestId('statement-total')).toContainText('本月发生额¥349.5');
+  const gross = Math.round((total('operatingRevenue', 'monthAmount') - total('operatingCost', 'monthAmount')) * 100) / 100;
+  await expect(profit.getByTestId('statement-total')).toContainText(`本月发生额${shortMoney(gross)}`);
   await expect(profit.getByTestId('statement-item')).toHaveCount(0);
-  // A group the reply leaves out: its title, zeros, no items.
+  // A group the reply leaves out (no entry of the kind this year): its title, zeros, no items.
+  expect(sent.nonOperatingIncome).toBeUndefined();
   const missing = statement.getByTestId('statement-nonOperatingIncome');
   await expect(missing.getByTestId('statement-total')).toContainText('本月发生额¥0');
   await expect(missing.getByTestId('statement-item')).toHaveCount(0);
   // The service's total line, not a sum of the client's.
   await expect(statement.getByTestId('statement-totalSum')).toContainText('六、利润总额');
-  await expect(statement.getByTestId('statement-totalSum')).toContainText('本月发生额¥-1.51万');
+  await expect(statement.getByTestId('statement-totalSum')).toContainText(`本月发生额${shortMoney((sent.totalSum as Item).monthAmount)}`);
   const interval = statement.getByTestId('statement-interval');
   await expect(interval).toContainText('期间往来');
   await expect(interval).toContainText('（注：此科目只是数据汇总，不参与利润核算）');

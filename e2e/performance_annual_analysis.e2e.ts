@@ -1,10 +1,11 @@
 // 年度分析 with the clock in 2026: the group-payment table with its arrows, empty cells and short
-// figures, the chart of the year; "年度收客统计" with its month cards and the total's split
-// people; a short reply still shows the table.
+// figures (a reply of two busy years), the chart of the year; "年度收客统计" with the stand-in's
+// month cards and the total's split people; a short reply still shows the table.
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
 import { pieLayout } from './support/pie';
+import { served } from './support/statement';
 
 const ROUTE = '/Performance/AnnualAnalysis';
 
@@ -16,7 +17,18 @@ async function openAnnual(page: ListPage['page']): Promise<ListPage> {
   return list;
 }
 
-test('group payments: the month table and the chart of 2026; 年度收客统计 shows month cards', async ({ page }) => {
+const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+const _year = (year: number, figures: Array<number | null>) => ({ year, ...Object.fromEntries(MONTHS.map((m, i) => [m, figures[i]])), totalSummary: 0 });
+/** Two busy years and their comparison, as the service sends them for a tenant with a history. */
+const twoYears = [
+  _year(2026, [12345, 4100, 10800, 21900, 24300, 38600, 57400, 61900, 30100, 46200, null, 8800]),
+  _year(2025, [5600, 4100, null, 18200, 26500, 33900, 51200, 58700, 30100, 41800, 11200, 6300]),
+  { ...Object.fromEntries(MONTHS.flatMap((m, i) => [[m, i === 2 ? null : 0], [`${m}Compare`, i === 0 ? 1 : i === 10 ? 2 : 0]])), totalSummary: 0, totalSummaryCompare: 1 },
+];
+
+test('group payments: the month table and the chart of 2026; 年度收客统计 shows month cards', async ({ page, request }) => {
+  await arm(request, '/stat/year/receiveMoney/list', { kind: 'envelope', code: 200, result: twoYears });
+  const months = await served<Array<Record<string, number | string>>>(request, '/stat/year/order/list?isCustomer=1&year=2026');
   const list = await openAnnual(page);
   const table = list.top.getByTestId('annual-table');
   await expect(table).toBeVisible();
@@ -55,12 +67,16 @@ test('group payments: the month table and the chart of 2026; 年度收客统计 
   await expect(list.top.getByTestId('analysis-chart')).toContainText('年度收客统计');
   await expect(customers.cards.nth(2)).toContainText('3月');
   const total = customers.card('合计');
-  await expect(total.getByTestId('annual-split')).toHaveText('(765大129小+29)');
-  await expect(total.getByTestId('annual-split').getByText('(765大129小+29)')).toHaveCSS('color', 'rgb(248, 36, 24)');
+  const sum = months[12];
+  const split = `(${String(sum.filterSplitAdultCount)}大${Number(sum.filterSplitChildCount) > 0 ? `${String(sum.filterSplitChildCount)}小` : ''}${Number(sum.filterSplitAccompanyingStaffCount) > 0 ? `+${String(sum.filterSplitAccompanyingStaffCount)}` : ''})`;
+  await expect(total.getByTestId('annual-split')).toHaveText(split);
+  await expect(total.getByTestId('annual-split').getByText(split)).toHaveCSS('color', 'rgb(248, 36, 24)');
   await expect(customers.cards.nth(0).getByTestId('annual-split')).toHaveCount(0);
-  // The empty months are left out of the pie.
-  await expect(list.top.getByTestId('pie-chart')).not.toContainText('1月');
-  await expect(list.top.getByTestId('pie-chart')).toContainText('3月');
+  // The months without groups are left out of the pie.
+  const busy = months.slice(0, 12).filter((m) => Number(m.adultCount) > 0).map((m) => `${String(m.month)}月`);
+  expect(busy).toContain('12月');
+  await expect(list.top.getByTestId('pie-chart')).not.toContainText('3月');
+  await expect(list.top.getByTestId('pie-chart')).toContainText(busy[0]);
 
   await (await list.openFilter()).getByTestId('filter-reset').click();
   await expect.poll(() => list.lists.length).toBe(2);

@@ -43,3 +43,21 @@ export async function servedRows(request: APIRequestContext, path: string): Prom
   const { result } = (await res.json()) as { result: { records?: Array<Record<string, unknown>> } | Array<Record<string, unknown>> };
   return Array.isArray(result) ? result : (result.records ?? []);
 }
+
+/** What a stand-in read answers the demo admin, whole. */
+export async function served<T = Record<string, unknown>>(request: APIRequestContext, path: string): Promise<T> {
+  const token = await apiLogin(request);
+  const res = await request.get(`/api${path}`, { headers: { 'X-Access-Token': token } });
+  return ((await res.json()) as { result: T }).result;
+}
+
+/** An amount in the cards' short form ("¥1.23万" from 10000 up). */
+export function shortMoney(value: number): string {
+  return `¥${Math.abs(value) >= 10000 ? `${(value / 10000).toFixed(2)}万` : String(value)}`;
+}
+
+/** An amount in the totals sheets' full form ("¥12,345.5"). */
+export function fullMoney(value: number): string {
+  const [whole, rest] = String(value).split('.');
+  return `¥${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${rest ? `.${rest}` : ''}`;
+}

@@ -21,6 +21,8 @@ import { FileStore, OrderFiles } from './files';
 import { GroundDispatchStore } from './ground_dispatch_store';
 import { groundAgencyStore } from './ground_agencies';
 import { IncomeBook } from './income_lines';
+import { ledgerLink } from './ledger_link';
+import type { LedgerLink } from './ledger_link';
 import { orderStore } from './orders';
 import type { OrderStore } from './orders';
 import { signingLib } from './signing_tickets';
@@ -53,6 +55,8 @@ export interface Stores {
   dicts: DictStore;
   tenants: TenantStore;
   crm: CrmStores;
+  /** The cash book's accounts and entries, and the entries that postings make. */
+  ledger: LedgerLink;
 }
 
 export function makeStores(context: StandinContext): Stores {
@@ -84,5 +88,6 @@ export function makeStores(context: StandinContext): Stores {
     dicts: dictStore(context),
     tenants: tenantStore(context),
     crm: crmStores(context),
+    ledger: ledgerLink(),
   };
 }

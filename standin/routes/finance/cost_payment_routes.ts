@@ -15,6 +15,7 @@ import { costPayLists } from '../../fixtures/finance/cost_payments';
 import type { CostPayListKey, PayLineRecord, PayLists } from '../../fixtures/finance/cost_payments';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import { PAY_LIST_KEYS } from '../../stores/cost_payments';
+import { orderWhere } from '../orders/order_query';
 import type { Stores } from '../../stores/stores';
 import { tradeView } from '../../stores/transactions';
 
@@ -46,7 +47,12 @@ const listQuery = {
   pageSize: int('每页'),
 };
 
-/** The tenant's orders the list filters leave, with their cost lists. */
+/** Whether one of the order's cost lines is booked with the supplier. */
+function bookedWith(stores: Stores, order: OrderRecord, supplierId: string): boolean {
+  return [4, 5, 6, 7, 8, 10].some((costType) => stores.costs.lines(order, costType).some((line) => typeof line.supplierId === 'number' && String(line.supplierId) === supplierId));
+}
+
+/** The tenant's orders the list filters leave (the department is the operator's, the supplier one of its lines'), with their cost lists. */
 export function selectedOrders(stores: Stores, session: Session, query: AreaQuery): Array<{ order: OrderRecord; lists: PayLists }> {
   const one = (key: string) => queryText(query[key]);
   const keywords = one('keywords').toLowerCase();
@@ -62,6 +68,8 @@ export function selectedOrders(stores: Stores, session: Session, query: AreaQuer
     if (!within(order.createTime, one('createStartTime'), one('createEndTime'))) return false;
     if (one('orderType') && String(order.orderType) !== one('orderType')) return false;
     if (one('operatorUserId') && order.operatorUserId !== one('operatorUserId')) return false;
+    if (!orderWhere(order, { operatorDepartId: one('operatorDepartId') }, { withTopStat: false })) return false;
+    if (one('supplierId') && !bookedWith(stores, order, one('supplierId'))) return false;
     return !one('routeName') || order.routeName === one('routeName');
   });
 }

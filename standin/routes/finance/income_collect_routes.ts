@@ -20,6 +20,7 @@ import type { TransactionRecord } from '../../fixtures/finance/transactions';
 import { collectIncome, incomeLineFields, isSettled } from '../../stores/income_lines';
 import { archivedMoneyLock, fixedTransactionSave, movedLines, newLines } from '../../stores/money_locks';
 import type { Stores } from '../../stores/stores';
+import { nameTransaction } from '../../stores/transaction_names';
 import { ARCHIVED_GROUP_SEED } from '../../fixtures/orders/orders';
 import { changedLineFields, deriveTransaction, newLineFields, tradeView, transactionFields } from '../../stores/transactions';
 
@@ -298,6 +299,7 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
       change(session, tx, transactionMoneyList);
       for (const values of transactionGroupList ?? []) take(session, tx, values);
       deriveTransaction(tx);
+      nameTransaction(session, stores, tx);
       tx.writeOff = _sum(tx.transactionGroupList, (l) => l.requestAmount);
       if ((tx.localCurrencyBalance ?? 0) < -0.005) throw new ServiceError('对不起！当前余额不够下账');
       if (!existing) transactions.rowsOf(session).push(tx);

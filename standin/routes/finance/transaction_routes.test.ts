@@ -36,4 +36,28 @@ describe('the receipt list', () => {
     expect(row).toMatchObject({ isPosted: 1, reconciliationStatus: 1, remark: '已核对' });
     expect(await call('a', 'POST', '/transaction/edit/isPost', body)).toMatchObject({ code: 500, message: '该收付款已过账' });
   });
+
+  test('a new receipt carries the names of its account and agency; posting books its entry, deleting the entry takes the posting back', async () => {
+    const receipt = {
+      amount: 300, summaryType: 2, accountId: 1101, transactionTime: '2026-12-20 00:00:00', transactionUser: '管理员', transactionTravelAgency: '1702',
+      travelAgencyId: 1702, transactionGroupList: [{ transactionSubject: 1, requestAmount: 300, orderId: 2, transactionTravelAgency: '1702' }],
+    };
+    const { result } = await call<{ id: number }>('a', 'POST', '/transaction/receive', receipt);
+    const listed = async () => (await call<Page>('a', 'GET', `/transaction/list?id=${result.id}`)).result.records[0];
+    expect(await listed()).toMatchObject({ accountName: '基本户-工商银行', transactionTravelAgencyName: '上海春秋旅行社', isPosted: 0 });
+
+    const entries = async () => (await call<Page>('a', 'GET', '/transaction/finance/list?pageSize=100')).result.records.filter((e) => e.transactionId === result.id);
+    await call('a', 'POST', '/transaction/edit/isPost', [{ id: result.id, departId: 'D02', departName: '财务部', remark: '过账' }]);
+    const [entry] = await entries();
+    expect(entry).toMatchObject({
+      transactionType: 1, topCategory: 1, secondCategory: '-1', secondCategoryName: '团款收款', amount: 300, incomeAmount: 300,
+      accountId: 1101, cashAccountName: '基本户-工商银行', agencyName: '上海春秋旅行社', transactionTravelAgency: '1702', departName: '财务部', remark: '过账',
+    });
+    expect(await call('a', 'DELETE', `/transaction/finance/delete?id=${String(entry.id)}`)).toMatchObject({ code: 200 });
+    expect(await entries()).toEqual([]);
+    expect(await listed()).toMatchObject({ isPosted: 2 });
+    // Not posted any more: it may be posted again, or deleted.
+    await call('a', 'POST', '/transaction/edit/isPost', [{ id: result.id }]);
+    expect(await entries()).toHaveLength(1);
+  });
 });

@@ -1,7 +1,7 @@
 // The money transactions under "/transaction": the paged list with the totals per subject and the
 // footer of receipts and payments, the deletion (refused for a posted one, and giving back what its
 // lines collected), the saves of receipts and payments with their lines, the reconciliation toggle,
-// posting to the ledger, and the three reads of an order's or a transaction's receipts.
+// posting to the ledger (which books the transaction's entry in the cash book), and the three reads of an order's or a transaction's receipts.
 //
 // A save adds the lines of `transactionGroupList` (a unit receipt merges a line into the one it
 // already holds for that order; a receipt of one order replaces it) and applies the changes of
@@ -28,6 +28,7 @@ import {
   changedLineFields, collect, deriveTransaction, GROUP_PAYMENT, lineOfOrder, newLineFields, receiptView, TRANSACTION_PATH, tradeView, transactionFields,
 } from '../../stores/transactions';
 import { collectIncome } from '../../stores/income_lines';
+import { nameTransaction } from '../../stores/transaction_names';
 import { archivedMoneyLock, fixedTransactionDelete, fixedTransactionSave, movedLines, newLines } from '../../stores/money_locks';
 
 const RECEIPT_RECORD = '/FinancialManage/ReceiptRecord';
@@ -215,6 +216,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     changeLines(session, tx, transactionMoneyList);
     addLines(session, tx, transactionGroupList);
     deriveTransaction(tx);
+    nameTransaction(session, stores, tx);
     if ((tx.localCurrencyBalance ?? 0) < -0.005) throw new ServiceError('对不起！当前余额不够下账');
     if (!existing) transactions.rowsOf(session).push(tx);
     return ok({ id: tx.id }, '保存成功！');
@@ -289,6 +291,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     handler: ({ session, params }) => {
       const tx = own(session, params.id);
       for (const line of [...tx.transactionGroupList]) giveBack(session, tx, line);
+      stores.ledger.unpost(session, tx.id);
       const rows = transactions.rowsOf(session);
       rows.splice(rows.indexOf(tx), 1);
       return ok(null, '删除成功!');
@@ -323,6 +326,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
         if (_posted(tx)) throw new ServiceError('该收付款已过账');
         Object.assign(tx, { isPosted: 1, reconciliationStatus: 1, departId: entry.departId ?? tx.departId, departName: entry.departName ?? tx.departName });
         if (entry.remark !== undefined) tx.remark = entry.remark;
+        stores.ledger.post(session, tx);
       }
       return ok(null, '过账成功！');
     },

@@ -23,6 +23,7 @@ import { CONTRACT_PATH, COST_PATH, crmKindLink } from '../../stores/crm';
 import { DEPART_PATH } from '../system/system_routes';
 import { ACCOUNT_PATH } from '../../stores/register_paths';
 import type { Stores } from '../../stores/stores';
+import type { TransactionRecord } from '../../fixtures/finance/transactions';
 
 export const LEDGER_ROUTE = '/FinancialManage/GeneralLedger';
 const LEDGER = '/transaction/finance';
@@ -152,7 +153,8 @@ const _refuseEntry = (row: LedgerRecord | undefined, action: string, body: Recor
   if (action === 'delete') {
     if (row.reconciliationStatus === 1) return '已对账的流水不能删除';
     if (row.processId !== null) return '审批生成的流水不能删除';
-    // The entry a posting made goes with its transaction, never on its own.
+    // The entry a posting made goes with its posting, never on its own: deleting the entry of a
+    // posted transaction takes the posting back (see the area's mount), any other stays.
     if (row.transactionId !== null) return '收付款生成的流水请在收付记录中修改';
   }
   if (action === 'edit') {
@@ -240,15 +242,67 @@ const accountFields = {
   openingBalance: decimal('期初余额'), createTime: serviceFields.createTime,
 };
 
+/** The entry of a posted transaction: income or expense of its account, under its subject, naming its unit. */
+function _postedEntry(session: Session, id: number, tx: TransactionRecord, account: AccountRecord | undefined): LedgerRecord {
+  const income = tx.transactionType === 1;
+  const kind = income ? 1 : 2;
+  const top = income ? 1 : 2;
+  const second = tx.transactionSubject === null ? null : String(-tx.transactionSubject);
+  const amount = tx.amount ?? 0;
+  const now = serviceNow();
+  return {
+    id, tenantId: tx.tenantId ?? 0, agencyName: tx.transactionTravelAgencyName, amount, autoNumber: 20240000 + id,
+    accountId: tx.accountId, accountName: account?.accountName ?? tx.accountName, fromAccount: null, fromAccountName: null, toAccount: null,
+    toAccountName: null, cashAccountName: account?.accountName ?? tx.accountName, createTime: now, createUserId: session.user.record.id,
+    createUserName: session.user.record.realname, departId: tx.departId, departName: tx.departName, incomeAmount: income ? amount : 0,
+    isInternalTransaction: 0, number: tx.groupNo, paymentAmount: income ? 0 : amount, planAmount: 0, processAutoNumber: null, processId: null,
+    processType: null, proof: tx.proof, reconciliationStatus: 0, remark: tx.remark, secondCategory: second,
+    secondCategoryName: secondCategories.find((c) => c.id === second)?.name ?? null, topCategory: top, topCategoryName: topCategoryNames[top],
+    transactionId: tx.id, transactionSubject: tx.transactionSubject, transactionTime: tx.transactionTime,
+    transactionTravelAgency: tx.transactionTravelAgency === null ? null : String(tx.transactionTravelAgency), transactionType: kind,
+    transactionTypeName: transactionTypeNames[kind], transactionUser: tx.transactionUser, updateTime: now,
+    currencyRateCode: tx.currencyRateCode ?? account?.currencyRateCode ?? 'CNY', currencyRateCodeName: tx.currencyRateCodeName ?? '人民币',
+    currencyRate: tx.currencyRate ?? 1, crmTypeId: null, crmType: null, crmContractId: null, crmCostId: null,
+  };
+}
+
 export function registerGeneralLedgerRoutes(app: FastifyInstance, stores: Stores): void {
   // The accounts are mounted after the entries, whose deletes they check; a write reaches them only later.
   const lookups: _Lookups = {
     account: (session, id) => (id === null ? undefined : accounts.rowsOf(session).find((a) => a.id === id)),
     storeOf: (path) => app.standin.storeOf(path),
   };
-  const ledger = mountArea(app, { ...ledgerArea, afterWrite: (row, write) => _completeEntry(row, write, lookups) });
+  /** The posted transaction an entry stands for, while it is posted. */
+  const postingOf = (session: Session, row: LedgerRecord) =>
+    (row.transactionId === null ? undefined : stores.transactions.rowsOf(session).find((t) => t.id === row.transactionId && t.isPosted === 1));
+  const ledger = mountArea(app, {
+    ...ledgerArea,
+    afterWrite: (row, write) => _completeEntry(row, write, lookups),
+    refuse: (row, action, body, session) => {
+      // Deleting the unreconciled entry of a posted transaction takes the posting back: the
+      // transaction may be posted again (`isPosted` 2). The whole write is undone if anything after this throws.
+      const posting = action === 'delete' && row && row.reconciliationStatus !== 1 && row.processId === null ? postingOf(session, row) : undefined;
+      if (posting) {
+        posting.isPosted = 2;
+        return undefined;
+      }
+      return _refuseEntry(row, action, body);
+    },
+  });
   // A contract's collections and a cost's payments are these entries, as they are now.
   stores.crm.ledgerEntries = (session) => ledger.rowsOf(session);
+  Object.assign(stores.ledger, {
+    account: lookups.account,
+    accounts: (session: Session) => accounts.rowsOf(session),
+    entries: (session: Session) => ledger.rowsOf(session),
+    post: (session: Session, tx: TransactionRecord) => {
+      ledger.rowsOf(session).push(_postedEntry(session, ledger.nextId(), tx, lookups.account(session, tx.accountId)));
+    },
+    unpost: (session: Session, transactionId: number) => {
+      const rows = ledger.rowsOf(session);
+      for (let i = rows.length - 1; i >= 0; i -= 1) if (rows[i].transactionId === transactionId) rows.splice(i, 1);
+    },
+  } satisfies Stores['ledger']);
 
   const accounts: MountedArea<AccountRecord> = mountArea(app, defineArea<AccountRecord>({
     path: ACCOUNT, route: LEDGER_ROUTE, isPage: false, seed: accountSeed, searchKeys: ['accountName', 'remark'],

@@ -1,21 +1,15 @@
 // The rows of the two order reports as the service computes them: the order's own keys from the
-// order store, its money from the fixtures, and the totals over the selected orders.
+// order store, its money from its stored lines and receipts, and the totals over the selected orders.
 import type { OrderRecord } from '../../fixtures/orders/orders';
-import { grossProfitOrders, grossProfitPatterns, groupReportOpening } from '../../fixtures/financial_statement/statements';
-import type { GrossProfitFigures } from '../../fixtures/financial_statement/statements';
+import { COST_KEYS, INCOME_KEYS, orderMoney, profitOf, round2 as _round } from '../../stores/order_money';
+import type { MoneyBooks } from '../../stores/order_money';
 
 type Row = Record<string, unknown>;
 
-const _round = (n: number): number => Math.round(n * 100) / 100;
 const _sum = (values: readonly number[]): number => _round(values.reduce((t, v) => t + v, 0));
 
-const _costKeys = ['ticketFee', 'hotelFee', 'restaurantFee', 'carFee', 'trafficTicketFee', 'travelAgencyAmount', 'guideClothing', 'refund', 'otherPayment'] as const;
-const _moneyKeys = ['receiveAmount', 'otherReceive', 'shoppingFee', ..._costKeys] as const;
-
-function _figures(order: OrderRecord): GrossProfitFigures {
-  const place = grossProfitOrders.indexOf(order.id);
-  return grossProfitPatterns[Math.max(0, place) % grossProfitPatterns.length];
-}
+const _moneyKeys = [...INCOME_KEYS, ...COST_KEYS] as const;
+type _Money = Record<(typeof _moneyKeys)[number], number>;
 
 /** The people under split counting: a scattered group counts its staff apart and one adult less. */
 function _split(order: OrderRecord): { adults: number; children: number; staff: number } {
@@ -25,26 +19,29 @@ function _split(order: OrderRecord): { adults: number; children: number; staff: 
   return order.orderType === 2 ? { adults: Math.max(0, adults - 1), children, staff: 0 } : { adults, children, staff };
 }
 
-/** Profit, margin and per head from the money and the people. */
-function _derived(money: Readonly<Record<(typeof _moneyKeys)[number], number>>, people: number, splitPeople: number): Row {
-  const totalRevenue = _sum([money.receiveAmount, money.otherReceive, money.shoppingFee]);
-  const totalCost = _sum(_costKeys.map((key) => money[key]));
-  const grossProfit = _round(totalRevenue - totalCost);
+/** Profit, margin and per head from the money and the people; no margin without income. */
+function _derived(money: Readonly<_Money>, people: number, splitPeople: number): Row {
+  const { totalRevenue, totalCost, grossProfit } = profitOf(money);
   return {
     totalRevenue, totalCost, grossProfit,
-    grossProfitMargin: totalRevenue === 0 ? 0 : _round((grossProfit / totalRevenue) * 100),
+    ...(totalRevenue === 0 ? {} : { grossProfitMargin: _round((grossProfit / totalRevenue) * 100) }),
     perCapita: people === 0 ? grossProfit : _round(grossProfit / people),
     filterSplitPerCapita: splitPeople === 0 ? grossProfit : _round(grossProfit / splitPeople),
   };
 }
 
+/** The gross profit of a stored order, as the report and the audit card show it. */
+export function grossProfitOf(books: MoneyBooks, order: OrderRecord): number {
+  return profitOf(orderMoney(books, order)).grossProfit;
+}
+
 /** One order of the gross-profit report, in the record's key order. */
-export function grossProfitRow(order: OrderRecord): Row {
-  const f = _figures(order);
+export function grossProfitRow(books: MoneyBooks, order: OrderRecord): Row {
+  const f = orderMoney(books, order);
   const split = _split(order);
   const people = (order.adultCount ?? 0) + (order.childCount ?? 0);
   const same = order.orderType === 2 ? 0 : 1;
-  const figures = { ...Object.fromEntries(_moneyKeys.map((key) => [key, f[key]])), ..._derived(f, people, split.adults + split.children) };
+  const figures: Row = { ...f, ..._derived(f, people, split.adults + split.children) };
   const row: Row = {
     accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount, auditStatus: order.reconciliationStatus === 1 ? 1 : 0,
     carFee: figures.carFee, childCount: order.childCount,
@@ -57,17 +54,17 @@ export function grossProfitRow(order: OrderRecord): Row {
     totalRevenue: figures.totalRevenue, tourGuideInformation: order.guideList.map((g) => g.guideName).filter(Boolean).join(','),
     trafficTicketFee: figures.trafficTicketFee, travelAgencyAmount: figures.travelAgencyAmount, isSamePeople: same,
   };
-  for (const key of f.omit ?? []) delete row[key];
+  if (figures.grossProfitMargin === undefined) delete row.grossProfitMargin;
   return row;
 }
 
 const _num = (row: Row, key: string): number => (typeof row[key] === 'number' ? row[key] : 0);
 
 /** The sums over the selected orders, with the profit, margin and per head of the whole. */
-export function grossProfitTotals(orders: readonly OrderRecord[]): Row {
-  const rows = orders.map(grossProfitRow);
+export function grossProfitTotals(books: MoneyBooks, orders: readonly OrderRecord[]): Row {
+  const rows = orders.map((order) => grossProfitRow(books, order));
   const total = (key: string) => _sum(rows.map((row) => _num(row, key)));
-  const money = Object.fromEntries(_moneyKeys.map((key) => [key, total(key)])) as Record<(typeof _moneyKeys)[number], number>;
+  const money = Object.fromEntries(_moneyKeys.map((key) => [key, total(key)])) as _Money;
   const people = total('adultCount') + total('childCount');
   const splitPeople = total('filterSplitAdultCount') + total('filterSplitChildCount');
   return {
@@ -77,24 +74,4 @@ export function grossProfitTotals(orders: readonly OrderRecord[]): Row {
     ...money, ..._derived(money, people, splitPeople),
     isSamePeople: rows.every((row) => row.isSamePeople === 1) ? 1 : 0,
   };
-}
-
-/** One order of the group-payment report: what was owed, billed, collected and paid on the guests' behalf, and received. */
-export function groupReportRow(order: OrderRecord): Row {
-  const initialAmount = groupReportOpening[order.id] ?? 0;
-  const groupFundsAmount = order.receiveAmount ?? 0;
-  const insteadReceiveAmount = order.insteadReceiveFee ?? 0;
-  const insteadPaymentAmount = order.insteadPaymentFee ?? 0;
-  const receiveAmount = order.collectionReceiveAmount ?? 0;
-  const amount = _round(groupFundsAmount + insteadReceiveAmount - insteadPaymentAmount - receiveAmount);
-  return {
-    amount, finalAmount: _round(initialAmount + amount), groupFundsAmount, id: order.id, initialAmount,
-    insteadPaymentAmount, insteadReceiveAmount, name: `${order.tourTravelAgencyName ?? ''} ${order.groupNo ?? ''}`.trim(), receiveAmount,
-  };
-}
-
-export function groupReportTotals(orders: readonly OrderRecord[]): Row {
-  const rows = orders.map(groupReportRow);
-  const keys = ['amount', 'finalAmount', 'groupFundsAmount', 'initialAmount', 'insteadPaymentAmount', 'insteadReceiveAmount', 'receiveAmount'];
-  return Object.fromEntries(keys.map((key) => [key, _sum(rows.map((row) => _num(row, key)))]));
 }

@@ -9,43 +9,89 @@ type Row = Record<string, unknown>;
 const call = fileStandinAs({ a: ['8801', 'admin'], b: ['8802', 'admin'] });
 const get = async <T>(path: string, who = 'a') => (await call<T>(who, 'GET', path)).result;
 
+/** The groups of the gross-profit report that the same filters select, for the figures the analyses must agree with. */
+const groups = async (query: string) => (await get<{ records: Row[] }>(`/order/reportStat/list?pageSize=500${query}`)).records;
+const sum = (rows: readonly Row[], key: string) => Math.round(rows.reduce((t, r) => t + (typeof r[key] === 'number' ? r[key] : 0), 0) * 100) / 100;
+const enc = encodeURIComponent;
+
 describe('the annual analysis', () => {
   test('group payments: the year, the year before and the comparison, months by key in the service\'s order', async () => {
     const [now, before, summary] = await get<Row[]>('/stat/year/receiveMoney/list?isCustomer=0&year=2026');
     expect(Object.keys(now).slice(0, 3)).toEqual(['year', 'customerIndex', 'july']);
-    expect([now.january, before.march, now.year, before.year]).toEqual([12345, null, 2026, 2025]);
-    expect([summary.januaryCompare, summary.februaryCompare, summary.marchCompare, summary.novemberCompare]).toEqual([1, 0, 0, 2]);
-    expect(summary.march).toBeNull();
+    expect([now.year, before.year]).toEqual([2026, 2025]);
+    expect(now.december).toBe(sum(await groups('&beginTime=2026-12-01&endTime=2026-12-31'), 'receiveAmount'));
+    // A month without groups has no figure, and nothing to compare.
+    expect([now.march, before.december, summary.decemberCompare]).toEqual([null, null, 0]);
+    expect([summary.totalSummary, summary.totalSummaryCompare]).toEqual([now.totalSummary, 1]);
   });
 
-  test('groups received: twelve months and the total with its split people', async () => {
+  test.each([
+    ['订单状态', '&operatorStatus=5'],
+    ['团类型', '&orderType=2'],
+    ['操作计调', '&operatorUserId=1002'],
+    ['组团社', `&tourTravelAgencyName=${enc('上海春秋旅行社')}`],
+  ])('the filter %s counts the groups it names only', async (_name, filter) => {
+    const [now] = await get<Row[]>(`/stat/year/receiveMoney/list?isCustomer=0&year=2026${filter}`);
+    const [all] = await get<Row[]>('/stat/year/receiveMoney/list?isCustomer=0&year=2026');
+    expect(now.totalSummary).toBe(sum(await groups(`&beginTime=2026-01-01&endTime=2026-12-31${filter}`), 'receiveAmount'));
+    expect(now.totalSummary as number).toBeLessThan(all.totalSummary as number);
+  });
+
+  test('groups received: twelve months and the total, the month\'s money that of its groups, with its split people', async () => {
     const records = await get<Row[]>('/stat/year/order/list?isCustomer=1&year=2026');
     expect(records).toHaveLength(13);
+    const december = await groups('&beginTime=2026-12-01&endTime=2026-12-31');
+    expect(records[11]).toMatchObject({ month: 12, sumProfit: sum(december, 'grossProfit'), hotelMoney: sum(december, 'hotelFee'), adultCount: sum(december, 'adultCount') });
     const total = records[12];
     expect(total).toMatchObject({ month: '合计', isTotal: 1, isSamePeople: 0 });
     expect(total.adultCount).toBe(records.slice(0, 12).reduce((t, r) => t + (r.adultCount as number), 0));
     expect(total.filterSplitAdultCount as number).toBeLessThan(total.adultCount as number);
-    expect((await get<Row[]>('/stat/year/order/list?isCustomer=1&year=2026', 'b'))[12].adultCount).toBe(0);
+    expect((await get<Row[]>('/stat/year/order/list?isCustomer=1&year=2023', 'b'))[12].adultCount).toBe(0);
   });
 });
 
 describe('the business analysis', () => {
   type Page = { total: number; pages: number; records: Row[] };
+  const rows = async (query: string) => (await get<Page>(`/dataReport/list?pageSize=100${query}`)).records;
 
-  test('the agencies fill two pages; a grouping picks its own rows', async () => {
-    const first = await get<Page>('/dataReport/list?pageNo=1&pageSize=10&businessGroup=0');
-    expect([first.total, first.pages]).toEqual([13, 2]);
-    const routes = await get<Page>('/dataReport/list?pageNo=1&pageSize=10&businessGroup=6');
-    expect(routes.records.map((r) => r.businessType)).toEqual([6, 6, 6, 6]);
-    expect((await get<Page>('/dataReport/list?pageNo=1&pageSize=10', 'b')).records.map((r) => r.name)).toEqual(['外联测试组团社']);
+  test('one row per group of the grouping, its orders and money those of its groups; the totals sum them', async () => {
+    const agencies = await rows('&businessGroup=0');
+    const all = await groups('');
+    expect(new Set(agencies.map((r) => r.name)).size).toBe(agencies.length);
+    expect(sum(agencies, 'orderCount')).toBeLessThanOrEqual(all.length);
+    const shanghai = agencies.find((r) => r.name === '上海春秋旅行社') as Row;
+    const theirs = await groups(`&tourTravelAgencyName=${enc('上海春秋旅行社')}`);
+    expect(shanghai).toMatchObject({ businessType: 0, orderCount: theirs.length, receiveAmount: sum(theirs, 'receiveAmount'), sumProfit: sum(theirs, 'grossProfit') });
+    expect((await rows('&businessGroup=6')).every((r) => r.businessType === 6)).toBe(true);
+    const bottom = await get<Row>('/dataReport/bottomStat?businessGroup=0');
+    expect(bottom.orderCount).toBe(sum(agencies, 'orderCount'));
+    expect(bottom.isSamePeople).toBe(0);
+    const theirsB = (await call<{ records: Row[] }>('b', 'GET', '/order/reportStat/list?pageSize=500')).result.records;
+    expect(sum((await get<Page>('/dataReport/list?pageSize=100', 'b')).records, 'orderCount')).toBeLessThanOrEqual(theirsB.length);
   });
 
-  test('the totals sum the groups of the grouping; split people make isSamePeople 0', async () => {
-    const rows = (await get<Page>('/dataReport/list?pageSize=100&businessGroup=0')).records;
-    const bottom = await get<Row>('/dataReport/bottomStat?businessGroup=0');
-    expect(bottom.orderCount).toBe(rows.reduce((t, r) => t + ((r.orderCount as number | null) ?? 0), 0));
-    expect(bottom.isSamePeople).toBe(0);
-    expect((await get<Row>('/dataReport/bottomStat?businessGroup=2')).isSamePeople).toBe(1);
+  test.each([
+    ['the dates', '&beginTime=2026-12-01&endTime=2026-12-31', '&beginTime=2026-12-01&endTime=2026-12-31'],
+    ['订单状态', '&operatorStatus=5', '&operatorStatus=5'],
+    ['团类型', '&orderType=2', '&orderType=2'],
+    ['产品类型', '&routeType=1', '&routeType=1'],
+    ['操作计调', '&operatorUserId=1002', '&operatorUserId=1002'],
+    ['业务员', '&bizUserId=1004', '&bizUserId=1004'],
+  ])('the filter %s counts the groups it names only', async (_name, filter, same) => {
+    const counted = sum(await rows(`&businessGroup=2${filter}`), 'orderCount');
+    expect(counted).toBe((await groups(same)).length);
+    expect(counted).toBeLessThan(sum(await rows('&businessGroup=2'), 'orderCount'));
+  });
+
+  test('the departments, the entering user and the agency\'s region narrow the groups; the salesman\'s region is refused', async () => {
+    const total = sum(await rows('&businessGroup=0'), 'orderCount');
+    expect(sum(await rows('&businessGroup=0&departIds=D02,D03'), 'orderCount')).toBe(0);
+    expect(sum(await rows('&businessGroup=0&departIds=D01'), 'orderCount')).toBe(total);
+    expect(sum(await rows('&businessGroup=0&createUserId=1003'), 'orderCount')).toBe(0);
+    const shanghai = sum(await rows('&businessGroup=0&travelAgencyProvince=310000'), 'orderCount');
+    expect(shanghai).toBeGreaterThan(0);
+    expect(shanghai).toBeLessThan(total);
+    expect(await call('a', 'GET', '/dataReport/list?businessGroup=0&bizUserProvince=620000')).toMatchObject({ code: 500, message: '不支持按业务员区域筛选' });
   });
 });
 

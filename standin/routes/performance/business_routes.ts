@@ -1,14 +1,21 @@
-// The business analysis "/dataReport": the groups of the grouping asked for (`businessGroup`, the
-// rows' `businessType`), paged, and the footer totals of them all.
+// The business analysis "/dataReport", worked out from the groups the filters select: the groups
+// of the grouping asked for (`businessGroup`, the rows' `businessType`), paged, and the footer
+// totals of them all.
 import type { FastifyInstance } from 'fastify';
 
 import { decimal, int, text } from '../../kit/area_fields';
-import { defineArea, mountArea } from '../../kit/area_store';
-import type { TextIdRow } from '../../kit/area_store';
-import { businessSeed } from '../../fixtures/performance/business';
-import type { BusinessGroupSeed } from '../../fixtures/performance/business';
-
-const ROUTE = '/Performance/BusinessAnalysis';
+import { pageOf } from '../../kit/area_store';
+import type { AreaQuery, TextIdRow } from '../../kit/area_store';
+import { ok } from '../../kit/context';
+import type { Session } from '../../kit/context';
+import { anyLogin, endpoint } from '../../kit/endpoint';
+import { queryText } from '../../kit/query_dates';
+import { optionsOf } from '../../fixtures/tenant_options';
+import type { OrderRecord } from '../../fixtures/orders/orders';
+import { profitOf, round2 } from '../../stores/order_money';
+import type { Stores } from '../../stores/stores';
+import { analysisOrders, peopleOf, userOf } from './analysis_orders';
+import type { CountedOrder } from './analysis_orders';
 
 const _fields = {
   adultCount: int('成人'), avgProfit: decimal('人均毛利'), avgRevenue: decimal('人均创收'), businessType: int('业务类型'),
@@ -21,36 +28,50 @@ const _fields = {
 
 type BusinessRow = TextIdRow & Record<keyof typeof _fields, unknown>;
 
-const _round = (n: number): number => Math.round(n * 100) / 100;
-const _per = (amount: number, people: number): number => (people > 0 ? _round(amount / people) : 0);
+const _per = (amount: number, people: number): number => (people > 0 ? round2(amount / people) : 0);
 
-/** The money of a group follows from its group payments, as the service books them. */
-function _row(tenantNo: string, code: number, index: number, g: BusinessGroupSeed): BusinessRow {
-  const otherReceive = _round(g.receive * 0.04);
-  const revenueIncome = _round(g.receive * 0.35);
-  const shoppingAmount = _round(revenueIncome * 0.3);
-  const totalIncome = _round(g.receive + otherReceive + shoppingAmount);
-  const costAmount = _round(g.receive * 0.78);
-  const sumProfit = _round(totalIncome - costAmount);
-  const people = g.adults + g.children;
-  const split = g.split ?? { adults: g.adults, children: g.children };
-  const splitPeople = split.adults + split.children;
+/** The name of the group an order falls in, by grouping code; none for an order without one. */
+function _groupOf(session: Session, order: OrderRecord, code: string): string | null {
+  const departName = (userId: string | null) => {
+    const depart = userOf(session, userId)?.addition;
+    return optionsOf<{ id: string; name: string }>(session.user.tenantNo, '/sys/tenant/depart/selectList').find((d) => d.id === depart)?.name ?? null;
+  };
+  switch (code) {
+    case '1': return departName(order.operatorUserId);
+    case '2': return order.operatorUserName;
+    case '3': return order.createUserName;
+    case '4': return departName(order.bizUserId);
+    case '5': return order.bizUserName;
+    case '6': return order.routeName;
+    case '7': return order.routeTypeName;
+    default: return order.tourTravelAgencyName;
+  }
+}
+
+/** One group's figures: its orders, people and money, the averages over its people. */
+function _row(code: string, name: string, groups: readonly CountedOrder[]): BusinessRow {
+  const sum = (of: (o: CountedOrder) => number) => round2(groups.reduce((t, o) => t + of(o), 0));
+  const receiveAmount = sum((o) => o.money.receiveAmount);
+  const otherReceive = sum((o) => o.money.otherReceive);
+  const shoppingAmount = sum((o) => o.money.shoppingFee);
+  const totalIncome = round2(receiveAmount + otherReceive + shoppingAmount);
+  const costAmount = sum((o) => profitOf(o.money).totalCost);
+  const sumProfit = round2(totalIncome - costAmount);
+  const { plain, split, same } = peopleOf(groups);
+  const people = plain.adultCount + plain.childCount;
+  const splitPeople = split.adultCount + split.childCount;
   return {
-    adultCount: g.adults, avgProfit: _per(sumProfit, people), avgRevenue: _per(shoppingAmount, people), businessType: code,
-    childCount: g.children, costAmount, filterSplitAdultCount: split.adults, filterSplitAvgProfit: _per(sumProfit, splitPeople),
-    filterSplitAvgRevenue: _per(shoppingAmount, splitPeople), filterSplitChildCount: split.children, id: `${tenantNo}-${code}-${index + 1}`,
-    isSamePeople: g.split ? 0 : 1, name: g.name, orderCount: g.orders, orderId: null, otherReceive, parentId: null,
-    profitRate: totalIncome > 0 ? _round(sumProfit / totalIncome) : 0, receiveAmount: g.receive, returnAmount: _round(revenueIncome * 0.02),
-    revenueIncome, shoppingAmount, sumProfit, totalIncome, totalPeopleCount: String(people),
+    adultCount: plain.adultCount, avgProfit: _per(sumProfit, people), avgRevenue: _per(shoppingAmount, people), businessType: Number(code),
+    childCount: plain.childCount, costAmount, filterSplitAdultCount: split.adultCount, filterSplitAvgProfit: _per(sumProfit, splitPeople),
+    filterSplitAvgRevenue: _per(shoppingAmount, splitPeople), filterSplitChildCount: split.childCount, id: `${code}-${name}`,
+    isSamePeople: same ? 1 : 0, name, orderCount: groups.length, orderId: null, otherReceive, parentId: null,
+    profitRate: totalIncome > 0 ? round2(sumProfit / totalIncome) : 0, receiveAmount, returnAmount: sum((o) => o.money.refund),
+    revenueIncome: sum((o) => o.turnover), shoppingAmount, sumProfit, totalIncome, totalPeopleCount: String(people),
   };
 }
 
-const _seed: Record<string, BusinessRow[]> = Object.fromEntries(Object.entries(businessSeed).map(([tenantNo, byCode]) => [
-  tenantNo, Object.entries(byCode).flatMap(([code, groups]) => groups.map((g, i) => _row(tenantNo, Number(code), i, g))),
-]));
-
 const _num = (value: unknown): number => (typeof value === 'number' ? value : 0);
-const _add = (rows: readonly BusinessRow[], key: keyof typeof _fields): number => _round(rows.reduce((t, r) => t + _num(r[key]), 0));
+const _add = (rows: readonly BusinessRow[], key: keyof typeof _fields): number => round2(rows.reduce((t, r) => t + _num(r[key]), 0));
 
 /** The totals of every group: counts and money summed, the averages over the people summed. */
 export function businessBottomStat(rows: readonly BusinessRow[]): Record<string, unknown> {
@@ -69,16 +90,26 @@ export function businessBottomStat(rows: readonly BusinessRow[]): Record<string,
   };
 }
 
-const _text = (value: unknown): string => (Array.isArray(value) ? String(value[0] ?? '') : typeof value === 'string' ? value : '');
+/** The groups of the grouping asked for, largest first, over the orders the filters select. */
+function _rows(stores: Stores, session: Session, query: AreaQuery): BusinessRow[] {
+  const code = queryText(query.businessGroup) || '0';
+  const groups = new Map<string, CountedOrder[]>();
+  for (const counted of analysisOrders(stores, session, query)) {
+    const name = _groupOf(session, counted.order, code);
+    if (name) groups.set(name, [...(groups.get(name) ?? []), counted]);
+  }
+  return [...groups].map(([name, orders]) => _row(code, name, orders)).sort((a, b) => _num(b.orderCount) - _num(a.orderCount));
+}
 
-export function registerBusinessRoutes(app: FastifyInstance): void {
-  mountArea(app, defineArea<BusinessRow>({
-    path: '/dataReport', route: ROUTE, isPage: true, textIds: true, fields: _fields, seed: _seed,
-    endpoints: ['list', 'bottomStat'],
-    searchKeys: ['name'],
-    // The grouping picks the rows; the other filters narrow orders the demo rows do not keep.
-    filterKeys: [],
-    where: (row, query) => String(row.businessType) === (_text(query.businessGroup) || '0'),
-    bottomStat: businessBottomStat,
-  }));
+const _query = { businessGroup: int('业务类型').oneOf(0, 1, 2, 3, 4, 5, 6, 7), pageNo: int('页码'), pageSize: int('每页') };
+
+export function registerBusinessRoutes(app: FastifyInstance, stores: Stores): void {
+  endpoint(app, {
+    method: 'GET', path: '/dataReport/list', guard: anyLogin, query: _query, example: { query: { businessGroup: '0' } },
+    handler: ({ session, raw }) => ok(pageOf(_rows(stores, session, raw.query), raw.query)),
+  });
+  endpoint(app, {
+    method: 'GET', path: '/dataReport/bottomStat', guard: anyLogin, query: _query, example: { query: { businessGroup: '0' } },
+    handler: ({ session, raw }) => ok(businessBottomStat(_rows(stores, session, raw.query))),
+  });
 }

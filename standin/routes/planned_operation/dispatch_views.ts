@@ -4,6 +4,7 @@
 // reject state. Every key is written, null where the order has no value; a row the fixtures mark
 // `withoutLists` leaves its list keys out, as the service does for orders never scheduled.
 import { dispatchMarks, rejectKeys } from '../../fixtures/planned_operation/dispatch';
+import { orderMoney, profitOf } from '../../stores/order_money';
 import type { RejectKey } from '../../fixtures/planned_operation/dispatch';
 import type { GroundDispatchRecord } from '../../fixtures/planned_operation/ground_dispatch';
 import type { MoneyLineRecord, OrderRecord } from '../../fixtures/orders/orders';
@@ -39,7 +40,10 @@ export interface CostSummary {
 /** What the row reads of an order's cost lines and files, which live beside the order. */
 /** What the dispatch rows of the stored orders sum up as it is now. */
 export function liveOf({ costs, orderFiles, dispatches }: Pick<Stores, 'costs' | 'orderFiles' | 'dispatches'>): DispatchLive {
-  return { costs: (order, type) => costs.summary(order, type), files: (order) => orderFiles.count(order), dispatches: (order) => dispatches.of(order) };
+  return {
+    costs: (order, type) => costs.summary(order, type), files: (order) => orderFiles.count(order), dispatches: (order) => dispatches.of(order),
+    grossProfit: (order) => profitOf(orderMoney({ costs, dispatches }, order)).grossProfit,
+  };
 }
 
 export interface DispatchLive {
@@ -48,6 +52,8 @@ export interface DispatchLive {
   files(order: OrderRecord): number;
   /** The order's ground-agency dispatches. */
   dispatches(order: OrderRecord): readonly GroundDispatchRecord[];
+  /** Its income less its costs, from its lines as they are now. */
+  grossProfit(order: OrderRecord): number;
 }
 
 /** The row's amount and states of a cost type kept beside the order: those of its lines, none without lines. */
@@ -117,7 +123,7 @@ export function dispatchRow(order: OrderRecord, live: DispatchLive): Row {
     bizUserNameList: [order.bizUserName],
     carFeeAuditInfo: null, carFeeExtList: [...order.carNameList], ..._fee(live, order, 7, 'carFee', 'carFeeReconciliationStatus'),
     childCount: order.childCount, createTime: order.createTime, customerRegionName: order.customerRegionName,
-    departureTransportationName: order.departureTransportationName, driverList: [], grossProfit: order.grossProfit, groupNo: order.groupNo,
+    departureTransportationName: order.departureTransportationName, driverList: [], grossProfit: live.grossProfit(order), groupNo: order.groupNo,
     ..._statuses('guideAmount', 'guideAmountReconciliationStatus', order.guideList),
     guideList: structuredClone(order.guideList),
     hotelFeeAuditInfo: null, hotelFeeExtList: [...order.hotelNameList], ..._fee(live, order, 5, 'hotelFee', 'hotelFeeReconciliationStatus'),
