@@ -11,7 +11,8 @@ export default defineConfig({
   // Journeys share nothing but the built app, so they are spread over the workers one by one.
   fullyParallel: true,
   workers: 4,
-  retries: process.env.CI ? 1 : 0,
+  // No retry, wherever it runs: a journey that fails once shows at once.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {

@@ -75,7 +75,8 @@ function project(test: TestProjectInlineConfiguration['test']): TestProjectInlin
     plugins: [react()],
     define: { __APP_VERSION__: '"1.0.0"', __APP_BUILD__: '100' },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    test: { globals: true, css: false, testTimeout: 20000, ...test },
+    // A set-up that starts a stand-in or draws a long list against one waits for it to come at all.
+    test: { globals: true, css: false, testTimeout: 20000, hookTimeout: 30000, ...test },
   };
 }
 

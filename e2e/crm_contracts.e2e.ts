@@ -26,6 +26,8 @@ async function openList(page: Page, tenantNo: string, username = 'admin'): Promi
 async function yearsOf(page: Page, editor: EditPage, key: string): Promise<string[]> {
   await editor.field(key).click();
   const sheet = page.getByTestId('date-picker');
+  // Read once the sheet is drawn, its three wheels on their days.
+  await expect(sheet.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveCount(3);
   const years = await sheet.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item').allInnerTexts();
   await page.locator('.adm-mask').last().click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);

@@ -91,9 +91,11 @@ test.describe('editing (tenant 8803)', () => {
   test('a customer\'s cost shows the stored id in 关联业务, then the customer\'s name', async ({ page }) => {
     const list = await openList(page, tenantNo);
     const cost = list.seeded((c) => c.crmType === 2)[0];
-    // The customers' options come late: the stored id shows meanwhile.
+    // The customers' options come late, once the journey lets them: the stored id shows meanwhile.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => { release = resolve; });
     await page.route('**/api/crm/customer/selectList*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await held;
       await route.continue();
     });
     await list.button(await list.find(cost), 'edit').click();
@@ -101,6 +103,7 @@ test.describe('editing (tenant 8803)', () => {
     await editor.shown('编辑费用');
     await expect(editor.field('crmType')).toContainText('客户');
     await expect(editor.field('crmTypeId')).toContainText(String(cost.crmTypeId));
+    release();
     await expect(editor.field('crmTypeId')).toContainText(cost.crmTypeName ?? '');
     await list.expectToast('保存成功', () => editor.save());
     expect(list.bodies('/crm/cost/edit')).toEqual([expect.objectContaining({ id: cost.id, crmType: 2, crmTypeId: cost.crmTypeId, amount: cost.amount })]);

@@ -4,6 +4,7 @@
 // records; the related contacts, leads and contracts; transfer and return to the pool; stage
 // advancing; and what the pool and a user without the contract list's codes see.
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { activitySeed, daysAgoTime } from '../standin/fixtures/crm/activities';
@@ -237,7 +238,7 @@ test.describe('the device\'s place (tenant 8803)', () => {
     await details.record(stored.content ?? '').getByTestId('crm-record-edit').click();
     await editor.shown('编辑活动记录');
     await expect(editor.field('gpsAddress')).toContainText(stored.gpsAddress ?? '');
-    await page.waitForTimeout(500);
+    await appIdle(page);
     await expect(editor.field('gpsAddress')).toContainText(stored.gpsAddress ?? '');
     await editor.field('gpsAddress').click();
     await expect(editor.field('gpsAddress')).toContainText('甘肃省兰州市城关区');

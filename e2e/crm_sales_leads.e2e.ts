@@ -3,6 +3,7 @@
 // greys; unlocking, deleting, the view-only user; the pages the row buttons and the add button
 // open; and what the owner, pool and team dialogs send for a lead.
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 
 import { crmOptions } from '../standin/fixtures/crm/crm_options';
 import { leadPoolSeed } from '../standin/fixtures/crm/crm_settings';
@@ -150,7 +151,7 @@ for (const tenantNo of ['8803', '8801']) {
       await dialog.shown('团队成员变更');
       loads = leads.lists.length;
       await leads.popWith(true);
-      await page.waitForTimeout(300);
+      await appIdle(page);
       expect(leads.lists.length).toBe(loads);
 
       await leads.button(card, 'backToPool').click();

@@ -5,6 +5,7 @@
 import { signingTicketSeed } from '../standin/fixtures/resources/signing_tickets';
 import { standinRequests } from './support/app';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { EditPage } from './support/edit_page';
 import { ListPage } from './support/list_page';
 
@@ -100,7 +101,7 @@ test('a batch is sent as typed; the unit follows its category; the number rule',
   // No category yet: the unit select offers nothing.
   const before = (await standinRequests(request)).length;
   await edit.field('ticketAgencyId').click();
-  await page.waitForTimeout(200);
+  await appIdle(page);
   await expect(page.getByTestId('action-sheet')).toHaveCount(0);
   expect((await standinRequests(request)).slice(before).filter((r) => r.path.endsWith('/selectList'))).toEqual([]);
 

@@ -4,6 +4,7 @@
 // filter and the totals sheet; and over the ten routes, what each queries and sends.
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { ListPage } from './support/list_page';
 import type { Locator, Page } from '@playwright/test';
 import { seededGroupNo } from '../standin/fixtures/orders/orders';
@@ -65,7 +66,7 @@ test.describe('酒店', () => {
     await field(card).click();
     await card.getByText('酒店', { exact: true }).click();
     await expect(field(card)).not.toBeFocused();
-    await page.waitForTimeout(300);
+    await appIdle(page);
     expect(list.bodies(RECONCILE)).toHaveLength(2);
 
     await field(card).fill('750');
@@ -109,7 +110,7 @@ test.describe('酒店', () => {
     expect(await list.tapCell('未对账金额')).not.toHaveProperty('unReconciliationType');
     const sent = list.lists.length;
     await list.cell('挂账已付').click({ force: true });
-    await page.waitForTimeout(300);
+    await appIdle(page);
     expect(list.lists.length).toBe(sent);
 
     // The option's `addition`, not its id, goes as the name.

@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { arm } from './support/app';
 import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { ListPage } from './support/list_page';
 
 const ROUTE = '/FinancialManage/IncomeCollect';
@@ -177,7 +178,7 @@ test('the list: advance receipts, reconciling in place, delete only when open, a
   const proof = list.top.getByTestId('proof-page');
   await expect(proof).toContainText('收据一张');
   await expect(proof.locator('script, [onerror]')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(await page.evaluate(() => (window as unknown as { __proofRan?: number }).__proofRan)).toBeUndefined();
   await page.goBack();
   await list.shown();

@@ -8,6 +8,7 @@ import { invoiceSeed, invoiceTitleSeed } from '../standin/fixtures/finance/invoi
 import { arm } from './support/app';
 import { EditPage, REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { ListPage } from './support/list_page';
 import { MoneyEditorPage } from './support/money_editor_page';
 
@@ -267,7 +268,7 @@ test('invoice titles: a new one starts with 组团社, needs a title and a tax n
   await expect(edit.field('titleName')).toHaveValue(FIRST_TITLE.titleName ?? '');
   const before = titles.lists.length;
   await page.goBack();
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(titles.lists.length).toBe(before);
 
   await titles.cards.first().getByTestId('del-btn').click();

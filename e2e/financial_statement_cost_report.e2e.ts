@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
+import { repliesIn } from './support/idle';
 import { ListPage } from './support/list_page';
 import { fixClock } from './support/statement';
 
@@ -93,7 +94,7 @@ test('with the first reply slow, the later search\'s statement stays', async ({ 
   await report.search('莫高');
   await expect(report.cards).toHaveCount(1);
   // The first reply, with every ticket unit, arrives after the second.
-  await page.waitForTimeout(3000);
+  await repliesIn(page);
   await expect(report.cards).toHaveCount(1);
   await expect(report.cards.first()).toContainText('莫高窟');
 });

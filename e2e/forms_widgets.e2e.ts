@@ -4,6 +4,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
+import { wheelsAtRest } from './support/wheel';
 import { apiLogin, openRoute, standinRequests, storeLogin } from './support/app';
 
 // A 2 × 2 PNG.
@@ -20,9 +22,13 @@ async function form(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.getByTestId('harness-form').textContent()) ?? '{}') as Record<string, unknown>;
 }
 
-/** Taps an entry of a region wheel (0 country, 1 province, 2 city). */
+/** Taps an entry of a region wheel (0 country, 1 province, 2 city); waits until the wheels are at rest and the app idle. */
 async function wheelTap(page: Page, level: number, name: string): Promise<void> {
-  await page.getByTestId(`city-wheel-${level}`).locator('.adm-picker-view-column-item', { hasText: name }).first().tap();
+  const wheel = page.getByTestId(`city-wheel-${level}`);
+  await wheel.locator('.adm-picker-view-column-item', { hasText: name }).first().tap();
+  await expect(wheel.locator('[data-selected="true"]')).toHaveText(name);
+  await wheelsAtRest(page.getByTestId('city-picker'));
+  await appIdle(page);
 }
 
 test('a region pick writes the codes and names of its levels, and a shorter pick clears the rest', async ({ page, request }) => {

@@ -3,6 +3,7 @@
 // add mode, without the "credit" code, its 客户记录 tab with the immediate save and the customer
 // records, and the same tab for a user without "edit".
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { arm } from './support/app';
 import { EditPage } from './support/edit_page';
 import { NO_ACTION_AUTH, RegisterPage } from './support/register_page';
@@ -58,7 +59,7 @@ test('证件信息 shows the certificate, and its script never runs', async ({ p
   await expect(proof).toContainText('经营许可证：L-BJ-CJ00001');
   await expect(proof).toContainText('有效期至2027年');
   await expect(proof.locator('script, [onerror]')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(await page.evaluate(() => (window as unknown as { __certificateRan?: boolean }).__certificateRan)).toBeUndefined();
 });
 
@@ -75,7 +76,7 @@ test('adding an agency: no tabs, the three required fields, "保存成功" and t
   await edit.save();
   // 组团社名称, 组团社类型 and 负责人.
   await expect(edit.errors).toHaveCount(3);
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(list.bodies(`${PATH}/add`)).toEqual([]);
 
   await edit.fill('name', name);
@@ -186,7 +187,7 @@ test('without "edit" the three 客户记录 controls are inert, and the service 
   await edit.openTab('客户记录');
   for (const key of ['nextVisitTime', 'affiliatedEmployee', 'bizEmployee']) {
     await edit.field(key).click({ force: true });
-    await page.waitForTimeout(200);
+    await appIdle(page);
     await expect(page.getByTestId('date-picker')).toHaveCount(0);
     await expect(page.getByTestId('action-sheet')).toHaveCount(0);
   }

@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { apiLogin, openRoute, storeLogin } from './support/app';
 import { topPage } from './support/shell';
 
@@ -41,7 +42,8 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error('not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Held until the press has fired: its hold has run out and the app is idle again.
+  await appIdle(page);
   await page.mouse.up();
 }
 
@@ -115,8 +117,10 @@ test('favourites are added, reordered and deleted, saved each time, and survive 
     await row.getByTestId('app-common-add').click();
     await toast(page, '添加成功');
     await expect(row.getByText('已添加')).toBeVisible();
-    // Taps in the 100 ms after an add are ignored.
-    await page.waitForTimeout(150);
+    // Taps are ignored until the pause after an add has run out; its toast has gone too, so that
+    // the next add's toast is told apart from it.
+    await appIdle(page);
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   }
   await expect(add.getByTestId('app-common-header')).toContainText('已添加(3)');
   expect(favourites.at(-1)).toEqual({ appCommonPage: '/ReceiptOfGuestRecords/VisitorsManage,/PlannedOperation/Scheduling,/DataStatistics/GroupPaymentStat' });

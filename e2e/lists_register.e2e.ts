@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { apiLogin, openRoute, storeLogin } from './support/app';
 
 const REGISTER = '/api/demo/register';
@@ -216,7 +217,7 @@ test('the list with header cells and totals: three requests a page, cell toggles
   await expect(page.getByTestId('stats-card')).toHaveCount(10);
   const sent = lists.length;
   await cells.filter({ hasText: '合计' }).click({ force: true });
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(lists.length).toBe(sent);
 
   // The totals button opens the footer totals of the current query; the chart code loads only now.

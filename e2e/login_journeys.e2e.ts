@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { arm, consentGiven, openRoute, PASSWORD } from './support/app';
 import { REQUIRED } from './support/edit_page';
 import { recordToasts, toasts, topPage } from './support/shell';
@@ -235,8 +236,8 @@ test('an expired login on the next request returns to the login once, prefilled,
   await expect(userField(page)).toHaveValue('admin');
   await expect(passwordField(page)).toHaveValue('');
   expect(await stored(page)).toMatchObject({ token: null, user: null, tenantNo: '8801', myId: 'admin' });
-  // No second toast follows: a short while shows it.
-  await page.waitForTimeout(300);
+  // No second toast follows: once the app is idle, none has.
+  await appIdle(page);
   expect((await toasts(page)).filter((t) => t === EXPIRED)).toHaveLength(1);
   expect(count(sent, USER_INFO)).toBe(2);
   expect(count(sent, LOGOUT)).toBe(0);

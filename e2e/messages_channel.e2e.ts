@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { activity, appIdle } from './support/idle';
 import { standinRequests } from './support/app';
 import { loginToShell, topPage } from './support/shell';
 
@@ -44,8 +45,9 @@ test('a pushed "approval" frame reloads the notices and the badge; other command
   const loads = async () => (await standinRequests(request)).filter((r) => r.path === '/sys/annountCement/listByUser').length;
   const loaded = await loads();
   expect((await push(request, { command: 'notice', data: {} }, { title })).delivered).toBeGreaterThan(0);
-  // Nothing is to happen: a short while shows it.
-  await page.waitForTimeout(300);
+  // Nothing is to happen: once the page has the frame and is idle again, nothing has.
+  await expect.poll(async () => (await activity(page)).received.some((m) => m.includes('"command":"notice"'))).toBe(true);
+  await appIdle(page);
   expect(await loads()).toBe(loaded);
   await expect(card(page, title)).toHaveCount(0);
   expect(await badge(page)).toBe(before);

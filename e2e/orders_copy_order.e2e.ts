@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { teamOrders } from '../standin/fixtures/orders/orders';
 import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { ListPage } from './support/list_page';
 
 const ROUTE = '/ReceiptOfGuestRecords/PacketEntry';
@@ -84,6 +85,6 @@ test('取消 opens nothing; a copy of the basic information has no lines or gues
   const before = list.lists.length;
   await page.goBack();
   await list.shown();
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(list.lists).toHaveLength(before);
 });

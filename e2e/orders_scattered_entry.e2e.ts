@@ -9,6 +9,7 @@ import { apiLogin, arm } from './support/app';
 import { CostListPage } from './support/cost_list_page';
 import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';
 
 const ROUTE = '/ReceiptOfGuestRecords/ScatteredEntry';
@@ -106,7 +107,7 @@ test('first load, the groupings, the joined tab and a reset', async ({ page }) =
   const firstPages = () => join.lists.filter((q) => q.pageNo === '1').length + list.count(`GET ${PATH}/topStat`);
   const sent = firstPages();
   await tab(list, 1).click();
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(firstPages()).toBe(sent);
 
   const panel = await list.openFilter();

@@ -6,6 +6,7 @@ import type { Locator, Request } from '@playwright/test';
 
 import { singleOrders } from '../standin/fixtures/orders/single_orders';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { EditPage } from './support/edit_page';
 import { ListPage } from './support/list_page';
 
@@ -147,7 +148,7 @@ test('an edit: the kind read-only, a stored row deleted on the service after ask
   const before = list.lists.length;
   await page.goBack();
   await list.shown();
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(list.lists).toHaveLength(before);
 });
 
@@ -228,6 +229,6 @@ test('a copy of the basic information only: no rows until one is added, so the s
   const before = list.lists.length;
   await page.goBack();
   await list.shown();
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(list.lists).toHaveLength(before);
 });

@@ -4,6 +4,7 @@
 import { singleOrders } from '../standin/fixtures/orders/single_orders';
 import { openRoute } from './support/app';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';
 
 const ROUTE = '/ReceiptOfGuestRecords/SingleEntry';
@@ -102,7 +103,7 @@ test('the audit box: 1 sends 0, 0 and none send 1, then the reload shows it; a r
   await expect(mark.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   const sent = list.bodies(`${PATH}/edit/auditStatus`).length;
   await mark.getByRole('checkbox').click();
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(list.bodies(`${PATH}/edit/auditStatus`)).toHaveLength(sent);
 });
 

@@ -3,6 +3,7 @@
 // failed states, and a search typed on while the older one runs.
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { ListPage } from './support/list_page';
 import type { Query } from './support/list_page';
 
@@ -130,8 +131,8 @@ test('a search typed on while the older one runs shows only the latest reply', a
   await income.searchBox.fill('北京');
   await expect.poll(() => income.queries(LIST).at(-1)?.keywords).toBe('北京');
   await expect(income.cards).toHaveCount(2);
-  await page.waitForTimeout(1800);
-  // The slow reply for "西" came in last and changed nothing.
+  // The slow reply for "西" comes in last (it is in once the app is idle) and changes nothing.
+  await appIdle(page);
   await expect(income.cards.first()).toContainText('1. 女');
   await income.top.getByTestId('income-totals-btn').getByRole('button').click();
   await expect(page.getByTestId('bottom-stat')).toContainText('29');

@@ -6,6 +6,7 @@
 import { processSeed } from '../standin/fixtures/planned_operation/approvals';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { ListPage } from './support/list_page';
 
 const ROUTE = '/PlannedOperation/ApprovalManage';
@@ -216,7 +217,7 @@ test('approval rows that fail to load show their own retry in a usable screen; a
   await expect(screen.getByTestId('approval-annotation').getByRole('textbox')).toBeVisible();
   await expect(screen.getByTestId('approval-approve')).toBeDisabled();
   await screen.getByTestId('approval-approve').click({ force: true });
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(list.count('POST /approval/process/complete')).toBe(0);
 
   // The retry asks again; a second failure keeps the retry.

@@ -4,6 +4,7 @@
 import { processSeed } from '../standin/fixtures/planned_operation/approvals';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';
 
 const ROUTE = '/PlannedOperation/ApprovalManage';
@@ -96,7 +97,7 @@ test('查看附件 shows 附件 without running its script; 删除 asks first, t
   await scripted.getByRole('button', { name: '查看附件' }).click();
   await expect(list.top.getByTestId('app-bar')).toContainText('附件');
   await expect(list.top.getByTestId('proof-page')).toContainText('报价单见下图');
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(await page.evaluate(() => (window as unknown as { __approvalScriptRan?: boolean }).__approvalScriptRan)).toBeUndefined();
   await page.goBack();
   await list.shown();

@@ -3,6 +3,7 @@
 // order's shopping-income lines, and the query keeping the start-date kind after 重置.
 import { teamOrders } from '../standin/fixtures/orders/orders';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { ListPage } from './support/list_page';
 
 const ROUTE = '/PlannedOperation/IncomeEntry';
@@ -33,7 +34,7 @@ test('the cells show figures and never filter; the footer has its eleven totals;
   const lists = list.lists.length;
   // Display-only: a tap (forced past their disabled state) asks for nothing.
   for (const label of ['总流水', '总返佣', '未收']) await list.cell(label).click({ force: true });
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(list.lists.length).toBe(lists);
 
   const stats = await list.openStats();

@@ -9,6 +9,7 @@ import { teamOrders } from '../standin/fixtures/orders/orders';
 import { arm, standinRequests } from './support/app';
 import { AppPage } from './support/app_page';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { ListPage } from './support/list_page';
 
 const groupNo = (id: number) => teamOrders['8801'].find((o) => o.id === id)?.groupNo ?? '';
@@ -42,6 +43,18 @@ async function shareTo(page: Page, plan: AppPage, target: '朋友圈' | '微信�
 }
 
 const title = (plan: AppPage) => plan.top.getByTestId('app-bar');
+
+/**
+ * Waits until the document shown has loaded and the app has handled what it asked as it loaded.
+ * Its frame is watched from outside: a look of the test driver into it counts as the user's.
+ */
+async function documentLoaded(page: Page): Promise<void> {
+  const shown = () => page.frames().find((f) => f.url() === 'about:srcdoc' && (f.parentFrame()?.url().endsWith('/print_frame.html') ?? false));
+  await appIdle(page);
+  await expect.poll(() => shown() !== undefined).toBe(true);
+  await shown()?.waitForLoadState('load');
+  await appIdle(page);
+}
 const documents = (plan: AppPage) => plan.requestsTo('GET', '/print/html').map((r) => r.query);
 
 test('the templates switch; the plan is turned; the document\'s scripts reload it with a choice, save and preview', async ({ page }) => {
@@ -120,7 +133,7 @@ test('a hostile document reads none of the app, opens no window, sends nothing a
   for (const line of ['parent:blocked', 'top:blocked', 'storage:blocked', 'session:blocked', 'open:blocked', 'navigate:blocked']) {
     await expect(report).toContainText(line);
   }
-  await page.waitForTimeout(500);
+  await appIdle(page);
   expect(page.context().pages()).toHaveLength(1);
   expect(page.url()).toBe(url);
   await expect(plan.top.getByTestId('print-page')).toBeVisible();
@@ -145,7 +158,7 @@ test('a document that refreshes to another site stays on the app\'s frame page: 
   await armDocument(page, `<meta http-equiv="refresh" content="0;url=https://away.example/steal?groupNo=${groupNo(5)}"></head><body><div id="printTableId">行程单</div></body></html>`);
   const plan = await openPlan(page, 5);
   await expect.poll(() => policyViolations.some((v) => v.includes('frame-src'))).toBe(true);
-  await page.waitForTimeout(500);
+  await appIdle(page);
   expect(away).toEqual([]);
   const frames = page.frames().map((f) => f.url());
   expect(frames.filter((url) => !url.startsWith(new URL(page.url()).origin) && url !== 'about:srcdoc' && !url.startsWith('chrome-error:'))).toEqual([]);
@@ -161,13 +174,13 @@ test('"onSuccess" called as the document loads is not heeded; called from a tap 
   // The journey looks into the frames only once the document has loaded: the browser counts a
   // look of the test driver into a frame as the user's.
   const plan = await openPlan(page, 5);
-  await page.waitForTimeout(800);
+  await documentLoaded(page);
   expect(documents(plan)).toHaveLength(1);
   expect(await plan.toasts()).not.toContain('保存成功');
   await plan.expectToast('保存成功', () => frameOf(plan).locator('#save').click());
   await expect.poll(() => documents(plan).length).toBe(2);
   // The document came again and called "onSuccess" as it loaded: nothing more is asked for.
-  await page.waitForTimeout(800);
+  await documentLoaded(page);
   expect(documents(plan)).toHaveLength(2);
   await expect(frameOf(plan).locator('#save')).toBeVisible();
 });

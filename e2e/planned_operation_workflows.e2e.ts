@@ -4,6 +4,7 @@ import { workflowSeed } from '../standin/fixtures/planned_operation/approvals';
 import { openRoute } from './support/app';
 import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { ListPage, NO_ACTION_AUTH } from './support/list_page';
 
 const ROUTE = '/PlannedOperation/ApprovalWorkflowManage';
@@ -107,10 +108,10 @@ test('editing shows the saved steps; a damaged record shows the failed view; the
   await list.searchBox.fill(damaged);
   await list.searchBox.press('Enter');
   await expect(list.cards).toHaveCount(1);
-  await page.waitForTimeout(700);
+  await appIdle(page);
   const lists = list.lists.length;
   await list.searchBox.press('Enter');
-  await page.waitForTimeout(700);
+  await appIdle(page);
   expect(list.lists.length).toBe(lists);
 
   await list.cards.first().getByRole('button', { name: '编辑' }).click();

@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { EditPage, REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';
+import { expectNothingSent } from './support/idle';
 import { RegisterPage } from './support/register_page';
 
 const ROUTE = '/ResourceManage/HotelManage';
@@ -47,7 +48,7 @@ test('a save failing with an empty body or a proxy\'s HTML page says "网络连�
 
 test('"12.5" pasted into a count stays as pasted and stops the save with "请输入整数"; a number beyond 2^53 is refused with "数值过大" before anything is sent', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const { list, edit } = await openAdd(page);
+  const { edit } = await openAdd(page);
   await edit.field('mostAdultNumber').click();
   await page.evaluate(() => navigator.clipboard.writeText('12.5'));
   await page.keyboard.press('ControlOrMeta+V');
@@ -57,11 +58,11 @@ test('"12.5" pasted into a count stays as pasted and stops the save with "请输
   await edit.choose('hotelType', '商务酒店');
   await edit.choose('hotelStarRating', '五星');
   await edit.fill('mostNightsNumber', '99999999999999999999999');
-  await edit.save();
-  await expect(edit.root.getByText('数值过大', { exact: true })).toBeVisible();
-  await expect(edit.root.getByText('请输入整数', { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(list.bodies(`${PATH}/add`)).toHaveLength(0);
+  await expectNothingSent(page, async () => {
+    await edit.save();
+    await expect(edit.root.getByText('数值过大', { exact: true })).toBeVisible();
+    await expect(edit.root.getByText('请输入整数', { exact: true })).toBeVisible();
+  }, /\/add$/);
 });
 
 test('a text file given to the picture tile is refused with "请选择图片文件" and nothing is uploaded', async ({ page }) => {

@@ -4,6 +4,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { apiLogin } from './support/app';
 import { EditPage, REQUIRED } from './support/edit_page';
 import { NO_ACTION_AUTH, RegisterPage, RegisterRecords } from './support/register_page';
@@ -80,7 +81,7 @@ test('a new fleet: one blank driver, the drivers checked once shown, the fleet\'
   await expect(edit.tabPage(0).getByText(REQUIRED)).toHaveCount(1);
   await expect(edit.tabPage(1).getByText(REQUIRED)).toHaveCount(0);
   // That save is still bringing its tab into view, and ignores another tap until it is done.
-  await page.waitForTimeout(500);
+  await appIdle(page);
 
   await edit.fill('name', name);
   await edit.save();
@@ -88,7 +89,7 @@ test('a new fleet: one blank driver, the drivers checked once shown, the fleet\'
   await expect(boxes(edit).nth(2).getByText(REQUIRED)).toBeInViewport();
   await expect.poll(() => edit.tabPage(1).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   expect(list.bodies(`${PATH}/add`)).toEqual([]);
-  await page.waitForTimeout(500);
+  await appIdle(page);
 
   await boxes(edit).nth(2).getByTestId('form-licensePlateNumber').fill('甘A·10003');
   const reloads = list.lists.length;

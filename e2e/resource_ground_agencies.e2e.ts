@@ -10,6 +10,7 @@ import type { GroundAgencyRecord } from '../standin/fixtures/resources/ground_ag
 import { apiLogin } from './support/app';
 import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { RegisterPage, RegisterRecords } from './support/register_page';
 
 const ROUTE = '/ResourceManage/GroundManage';
@@ -155,6 +156,6 @@ test('the certificate is edited without its script, which never runs', async ({ 
   await expect(certificate).toContainText('证件信息');
   await expect(certificate.locator('.ql-editor')).toContainText('旅行社业务经营许可证 L-GS-00603');
   await expect(certificate.locator('script, [onerror]')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await appIdle(page);
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 });

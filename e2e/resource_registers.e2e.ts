@@ -5,6 +5,7 @@
 import { hotelSeed } from '../standin/fixtures/resources/resources';
 
 import { expect, test } from './support/fixtures';
+import { appIdle, expectNothingSent } from './support/idle';
 import { apiLogin } from './support/app';
 import { EditPage } from './support/edit_page';
 import { NO_ACTION_AUTH, RegisterPage, RegisterRecords } from './support/register_page';
@@ -160,10 +161,11 @@ for (const reg of REGISTERS) {
       await list.open();
       await list.add();
       await edit.shown(`添加${reg.word}`);
-      await edit.save();
-      await expect(edit.errors).toHaveCount(reg.required);
-      await page.waitForTimeout(300);
-      expect(list.bodies(`${reg.path}/add`)).toHaveLength(0);
+      // Blocked by the required fields: once the app is idle no add has been sent.
+      await expectNothingSent(page, async () => {
+        await edit.save();
+        await expect(edit.errors).toHaveCount(reg.required);
+      }, /\/add$/);
 
       await reg.fill(edit, name);
       await list.expectToast('保存成功', () => edit.save());
@@ -196,7 +198,7 @@ for (const reg of REGISTERS) {
       // Delete asks first; "取消" sends nothing.
       await list.deleteButton(card).click();
       await list.answerDialog('确定要删除吗?', '取消');
-      await page.waitForTimeout(300);
+      await appIdle(page);
       await expect(card).toHaveCount(1);
       await list.deleteButton(card).click();
       await list.expectToast('操作成功', () => list.answerDialog('确定要删除吗?', '确定'));

@@ -2,6 +2,8 @@
 // a number; a store's products searched by its name, filtered by price, switched in place and
 // deleted; a product added from its store's card.
 import { expect, test } from './support/fixtures';
+import { stackDepth } from './support/app';
+import { appIdle } from './support/idle';
 import { EditPage } from './support/edit_page';
 import { ListPage } from './support/list_page';
 import { RegisterPage } from './support/register_page';
@@ -36,9 +38,11 @@ test('the stores of the service are grey and closed; the others open their edito
   }
 
   // A grey card opens nothing, its switch still works.
+  const depth = await stackDepth(page);
   await stores.edit(stores.card('丝路玉器城'));
   await stores.edit(stores.card('陇上特产馆'));
-  await page.waitForTimeout(300);
+  await appIdle(page);
+  expect(await stackDepth(page)).toBe(depth);
   await expect(page.getByTestId('common-edit')).toHaveCount(0);
   await stores.enableSwitch(stores.card('陇上特产馆')).click();
   await expect(stores.enableSwitch(stores.card('陇上特产馆'))).toHaveText('禁用');

@@ -6,6 +6,7 @@ import type { Locator } from '@playwright/test';
 
 import { arm, standinRequests } from './support/app';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { EditPage } from './support/edit_page';
 import { RegisterPage } from './support/register_page';
 
@@ -45,7 +46,7 @@ test('a new supplier: chips by kind, no unit twice, the same id under another ki
   // No kind yet: the unit select takes no tap.
   await expect(edit.field('costId')).toHaveAttribute('aria-disabled', 'true');
   await edit.field('costId').click({ force: true });
-  await page.waitForTimeout(200);
+  await appIdle(page);
   await expect(page.getByTestId('action-sheet')).toHaveCount(0);
 
   await edit.choose('costType', '酒店');

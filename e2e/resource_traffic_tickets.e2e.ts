@@ -4,6 +4,7 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { EditPage, REQUIRED } from './support/edit_page';
 import { RegisterPage } from './support/register_page';
 
@@ -44,7 +45,8 @@ test('a new company has its owner contact, never removable; contacts added besid
   await edit.save();
   // The contacts' tab has been shown: their names are required now.
   await expect(edit.tabPage(1).getByText(REQUIRED)).toHaveCount(2);
-  await page.waitForTimeout(500);
+  // That save is still bringing the field into view, and ignores another tap until it is done.
+  await appIdle(page);
   await boxes(edit).nth(0).getByTestId('form-contactName').fill('周经理');
   await boxes(edit).nth(0).getByTestId('form-contactMobile').fill('13700001111');
   await boxes(edit).nth(1).getByTestId('form-contactName').fill('吴票务');

@@ -2,6 +2,7 @@
 // framing refused, and a script the app did not ship is refused (every other journey fails on a
 // violation, see support/fixtures.ts).
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 
 test('the page and its header carry the policy; an inline script is refused and reported', async ({ page, policyViolations }) => {
   const response = await page.goto('/');
@@ -53,8 +54,8 @@ for (const { name, reported, provoke } of cases) {
       await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
       policyViolations.length = 0;
     } else {
-      // Reports come as a task after the parse: give them time to arrive.
-      await page.waitForTimeout(500);
+      // Reports come as a task after the parse: by the time the page is idle they have come.
+      await appIdle(page);
       expect(policyViolations).toEqual([]);
     }
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
@@ -62,9 +63,10 @@ for (const { name, reported, provoke } of cases) {
 }
 
 // The check itself, end to end: a journey that leaves such a report behind fails.
-test('a journey that puts a handler into the page fails on it', async ({ page }) => {
+test('a journey that puts a handler into the page fails on it', async ({ page, policyViolations }) => {
   test.fail();
   await page.goto('/');
   await page.evaluate((html) => document.body.insertAdjacentHTML('beforeend', html), HOSTILE);
-  await page.waitForTimeout(500);
+  // The report is left in the list, which the fixture then finds.
+  await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
 });

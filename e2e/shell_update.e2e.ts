@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { answerVersion, loginToShell, openTab, toasted, topPage } from './support/shell';
 
 const OFFER = '您好！新版本可升级下载';
@@ -32,8 +33,8 @@ test('a forced update has no "取消" and ignores back; "立即升级" downloads
   await expect(offer(page)).toBeVisible();
   await expect(offer(page).getByRole('button')).toHaveText(['立即升级']);
   await page.goBack();
-  // Nothing is to happen: a short while shows it.
-  await page.waitForTimeout(300);
+  // Nothing is to happen: once the app is idle, nothing has.
+  await appIdle(page);
   await expect(offer(page)).toBeVisible();
   await expect(page.getByTestId('index-page')).toBeVisible();
 
@@ -43,8 +44,8 @@ test('a forced update has no "取消" and ignores back; "立即升级" downloads
   // The browser has no installer: the channel answers that the app may not install, and the
   // forced offer is back at once, the old build still out of reach.
   await toasted(page, '安装权限未开启，请开启相关权限');
-  // Once the first offer has finished leaving, the new one is the only one on screen.
-  await page.waitForTimeout(600);
+  // Once the app is idle the new offer is up; the count then waits for the first one to finish leaving.
+  await appIdle(page);
   await expect(offer(page)).toHaveCount(1);
   await expect(offer(page)).toBeVisible();
   await expect(offer(page).getByRole('button')).toHaveText(['立即升级']);

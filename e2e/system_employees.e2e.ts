@@ -2,9 +2,10 @@
 // non-operator's shorter editor, a stored fee kind that is switched off, the tenant's own row, the
 // two switches and the password reset.
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import type { Page } from '@playwright/test';
 
-import { arm } from './support/app';
+import { arm, stackDepth } from './support/app';
 import { EditPage } from './support/edit_page';
 import { RegisterPage } from './support/register_page';
 import { loginToShell } from './support/shell';
@@ -111,8 +112,10 @@ test('the tenant\'s own account is grey, cannot be opened or deleted; the switch
   await expect(list.enableSwitch(own)).toBeVisible();
   await expect(list.appSwitch(own)).toBeVisible();
   await expect(list.resetPwdButton(own)).toBeVisible();
+  const depth = await stackDepth(page);
   await own.getByTestId('register-title').click();
-  await page.waitForTimeout(300);
+  await appIdle(page);
+  expect(await stackDepth(page)).toBe(depth);
   await expect(page.getByTestId('common-edit')).toHaveCount(0);
 
   await list.search('staff001');

@@ -58,3 +58,8 @@ export async function openRoute(page: Page, route: string): Promise<void> {
     void (window as unknown as { __nav: { push(target: string): Promise<unknown> } }).__nav.push(r);
   }, route);
 }
+
+/** The pages on the navigator's stack (the root page counts): a tap that opens a page adds one at once. */
+export async function stackDepth(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __nav: { stack: readonly unknown[] } }).__nav.stack.length);
+}

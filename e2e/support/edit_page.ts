@@ -4,6 +4,7 @@ import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
 import { topPage } from './shell';
+import { turnWheel } from './wheel';
 
 export const REQUIRED = '亲!这里不能不填哦';
 
@@ -45,17 +46,15 @@ export class EditPage {
     await expect(sheet).toHaveCount(0);
   }
 
-  /** Picks a day on the date sheet of the field `key`. */
+  /** Picks a day on the date sheet of the field `key`: each wheel turned and at rest, then 确定. */
   async pickDate(key: string, [year, month, day]: readonly [number, number, number]): Promise<void> {
     await this.field(key).click();
     const sheet = this.page.getByTestId('date-picker');
-    const columns = sheet.locator('.adm-picker-view-column');
-    for (const [i, label] of [`${year}年`, `${month}月`, `${day}日`].entries()) {
-      // The wheel's fading mask lies over its items; a tap on an item turns the wheel to it.
-      const item = columns.nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).first();
-      await item.dispatchEvent('click');
-      await expect(item).toHaveAttribute('data-selected', 'true');
-    }
+    const wheels = sheet.locator('.adm-picker-view-column');
+    const labels = [`${year}年`, `${month}月`, `${day}日`];
+    for (const [i, label] of labels.entries()) await turnWheel(this.page, sheet, wheels.nth(i), label);
+    // A later wheel's limits may have moved an earlier one: all three still read the day.
+    await expect(wheels.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText(labels);
     await sheet.getByText('确定').click();
     await expect(sheet).toHaveCount(0);
   }

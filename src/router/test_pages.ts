@@ -2,6 +2,7 @@
 // Everywhere else the condition is false at build time and nothing of this reaches the bundle.
 
 import type { Navigator, RouteTable } from '@/platform/navigation';
+import { watchActivity } from '@/router/test_activity';
 import type { TestProbe } from '@/router/test_probe';
 import { preloadable } from '@/utils/preloadable';
 
@@ -23,9 +24,13 @@ export const testPages: RouteTable = _e2e
   }
   : {};
 
-/** Lets a journey open any route by name (`window.__nav.push('/x')`) and read `window.__probe`. */
+/**
+ * Lets a journey open any route by name (`window.__nav.push('/x')`) and read `window.__probe`.
+ * Called as the app first draws: the requests and timers of the probe are watched from then on.
+ */
 export function exposeTestHooks(navigator: Navigator): void {
   if (!_e2e) return;
+  watchActivity();
   const w = window as unknown as { __nav: Navigator; __probe?: TestProbe };
   w.__nav = navigator;
   void import('@/router/test_probe').then(({ testProbe }) => { w.__probe = testProbe; });

@@ -2,6 +2,8 @@
 // the end-to-end tests only: loaded apart, so that the channel and its login code stay out of the
 // first screen.
 import { liveLogicCount } from '@/platform/state';
+import { pageActivity } from '@/router/test_activity';
+import type { PageActivity } from '@/router/test_activity';
 import { renderCounts, resetRenderCounts } from '@/utils/render_count';
 import { WsStore } from '@/services/websocket_store';
 
@@ -13,6 +15,8 @@ export interface TestProbe {
   controllers(): number;
   /** Listeners on the notification channel (none while it is closed). */
   socketListeners(): number;
+  /** The requests in flight, the timeouts pending and the requests sent (see `test_activity`). */
+  activity(): PageActivity;
 }
 
 export const testProbe: TestProbe = {
@@ -20,4 +24,5 @@ export const testProbe: TestProbe = {
   resetRenders: resetRenderCounts,
   controllers: liveLogicCount,
   socketListeners: () => [...(WsStore.socket?.listeners.values() ?? [])].reduce((n, list) => n + list.length, 0),
+  activity: pageActivity,
 };

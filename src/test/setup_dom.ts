@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeEach } from 'vitest';
 
 import { wireServices } from '@/main_wiring';
 import { nav } from '@/platform/navigation';
+import { watchRequests } from '@/test/requests';
 import { antdRoots, setAntdRender } from '@/widgets/overlays/antd_render';
 import { loadOverlays } from '@/widgets/overlays/toast';
 
@@ -16,6 +17,9 @@ nav.subscribe = (listener) => subscribe(() => act(listener));
 // The HTTP client's toasts, overlay and logout, wired as the start-up wires them. (The client reads
 // the browser's globals as it loads: no test in Node can reach it.)
 wireServices();
+
+// Tests that count what replies draw wait for them all (`repliesIn`).
+watchRequests();
 
 // antd-mobile renders its toasts and dialogs as the app has it do, their roots unmounted sooner.
 setAntdRender(() => Promise.resolve());
@@ -33,9 +37,10 @@ const pickerRows = document.createElement('style');
 pickerRows.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
 document.head.appendChild(pickerRows);
 
-// `findBy…` and `waitFor` wait for lazily loaded sheets and dialogs; on a busy machine their first
-// load takes longer than the library's one second.
-configure({ asyncUtilTimeout: 5000 });
+// `findBy…` and `waitFor` wait for lazily loaded sheets and dialogs, long lists and animations to
+// come at all: on a busy machine that takes far longer than the library's one second. A wait fails
+// only well within the test's own limit.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => cleanup());
 

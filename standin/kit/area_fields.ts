@@ -309,7 +309,8 @@ export function lookUpLinks(session: Session, fields: Fields, record: Readonly<R
     const path = field.link?.(record);
     if (path === undefined) continue;
     try {
-      storeOf(path).find(session, value);
+      // A list of texts names one row by each of its entries.
+      for (const id of field.kind === 'texts' && Array.isArray(value) ? value : [value]) storeOf(path).find(session, id);
     } catch (e) {
       if (e instanceof ServiceError) throw new ServiceError(`${_name(key, field)}不存在`, e.code);
       throw e;

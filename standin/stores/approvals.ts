@@ -3,7 +3,7 @@
 // cost payments and the income lines as they are now). The workflow and process areas and the
 // decision of an approval all work on them.
 import { decimal, int, records, serviceFields, text } from '../kit/area_fields';
-import type { Fields } from '../kit/area_fields';
+import type { Fields, Link } from '../kit/area_fields';
 import { areaStore, serviceNow } from '../kit/area_store';
 import type { AreaStore } from '../kit/area_store';
 import { sessionTenant } from '../kit/context';
@@ -14,6 +14,9 @@ import { seedRequests, withRequests } from './approval_lines';
 import type { TenantLines, TenantRequests } from './approval_lines';
 import { currentLines } from './approval_line_sources';
 import type { LineSources } from './approval_line_sources';
+import { GROUND_PATH } from './ground_agencies';
+import { COST_REGISTERS } from './register_paths';
+import { TRAVEL_AGENCY_PATH } from './travel_agencies';
 
 export const PROCESS_PATH = '/approval/process';
 export const WORKFLOW_PATH = '/approval/workflow';
@@ -44,6 +47,11 @@ export function parseSteps(text: string): WorkflowRecord['approachStep'] | null 
   return (parsed as Array<Record<string, unknown>>).map((s, i) => ({ sort: i + 1, stepName: str(s.stepName), stepUserId: str(s.stepUserId), stepUserName: str(s.stepUserName) }));
 }
 
+/** The register of the unit an approval pays, by its kind of cost (其他支出 names a dictionary entry, no register row). */
+const _payeeRegisters: Readonly<Record<number, string>> = { ...COST_REGISTERS, 9: GROUND_PATH };
+
+const payeeLink: Link = (process) => _payeeRegisters[Number(process.costType)];
+
 export const processFields: Fields = {
   ...serviceFields,
   amount: decimal('金额'),
@@ -58,7 +66,7 @@ export const processFields: Fields = {
   handlerUserTime: text().owned(),
   infoType: text().owned(),
   isCopy: int().owned(),
-  localTravelAgencyId: text('付款单位名称'),
+  localTravelAgencyId: text('付款单位名称').linkTo(payeeLink),
   localTravelAgencyName: text(),
   nextStepSort: int().owned(),
   nextUserId: text().owned(),
@@ -68,7 +76,7 @@ export const processFields: Fields = {
   reimbursementMethod: text('报销方式'),
   remark: text('审批备注'),
   title: text('标题').required(),
-  travelAgencyId: int('收款单位'),
+  travelAgencyId: int('收款单位').linkTo(TRAVEL_AGENCY_PATH),
   travelAgencyName: text(),
   workflowId: int('审批工作流').required(),
   workflowName: text().owned(),

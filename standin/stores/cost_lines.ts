@@ -8,7 +8,7 @@
 // kept here as a mark on the line. Lines are reached through their order only, so a tenant only
 // ever sees its own.
 import { decimal, int, text, texts } from '../kit/area_fields';
-import type { Field, FieldValue, Fields } from '../kit/area_fields';
+import type { Field, FieldValue, Fields, Link } from '../kit/area_fields';
 import { checkSeedRow } from '../kit/area_fields';
 import { costLineId, costLineSeeds, lineMarks } from '../fixtures/planned_operation/cost_lines';
 import type { GroundDispatchRecord, GroundMoneyRecord } from '../fixtures/planned_operation/ground_dispatch';
@@ -19,7 +19,11 @@ import { optionsOf } from '../fixtures/tenant_options';
 import type { StandinContext } from '../kit/context';
 import { tenantNoOf } from './tenant_store';
 import { GROUND_LISTS } from './ground_dispatch_store';
+import { COST_REGISTERS, GUIDE_PATH, SUPPLIER_PATH } from './register_paths';
 import type { GroundDispatchStore } from './ground_dispatch_store';
+
+/** Where a cost line's `nameId` is looked up: the register of its cost type (the other types name no register row). */
+const costNameLink: Link = (line) => COST_REGISTERS[Number(line.costType)];
 
 const _owned = <T>(field: Field<T, false>): Field<T, false> => field.owned();
 
@@ -31,11 +35,11 @@ export const costLineFields: Fields = {
   hasGuideReportCollection: _owned(int()), isConfirm: _owned(int()), peopleCount: text('人数'), childCount: int('小孩'),
   costType: int('费用类型').required().oneOf(1, 2, 3, 4, 5, 6, 7, 8, 10, 12, 14, 15), count: decimal('数量'), day: decimal('天数'),
   destination: text('目的地'), driverAmount: decimal('司机金额'), driverId: int('司机'), driverName: text('司机'),
-  driverProportion: decimal('司机比例'), free: decimal('减免'), guideAmount: decimal('导游金额'), guideId: int('导游'),
+  driverProportion: decimal('司机比例'), free: decimal('减免'), guideAmount: decimal('导游金额'), guideId: int('导游').linkTo(GUIDE_PATH),
   guideName: _owned(text()), guideProportion: decimal('导游比例'), guideReportMoney: decimal('现结金额'), id: _owned(int('编号')),
   incomeAmount: decimal('收入总额'), incomeCount: decimal('件数'), incomePrice: decimal('价格'), isReject: _owned(int()),
   licensePlateNumber: _owned(text()), moneyCategory: text('类别'), moneyCategoryName: text(), moneyType: _owned(int()),
-  name: text('名称'), nameId: int('名称'), subOrderId: int('拼团订单'), origin: text('始发地'), otherAmount: decimal('其他费用'),
+  name: text('名称'), nameId: int('名称').linkTo(costNameLink), subOrderId: int('拼团订单'), origin: text('始发地'), otherAmount: decimal('其他费用'),
   ownTravelAgencyAmount: decimal('我社收入'), ownTravelAgencyProportion: decimal('我社比例'), paymentAmount: decimal('成本总额'),
   paymentCount: decimal('成本数量'), paymentPrice: decimal('成本单价'), price: decimal('单价'), productName: text('产品'),
   profit: decimal('毛利'), quotationType: text('类型'), quotationTypeName: text(), rejectReason: _owned(text()), remark: text('备注'),
@@ -46,7 +50,7 @@ export const costLineFields: Fields = {
   travelAgencyAmount: decimal('组团社金额'), travelAgencyProportion: decimal('组团社比例'), unit: decimal('单位'),
   usageEndTime: text('结束日期'), usageStartTime: text('开始日期'), driverMob: text('手机号'), driverLicensePlateNumber: text('车牌号'),
   orderType: int('订单类型').oneOf(1, 2, 3), orderId: int('订单编号').required(), version: _owned(int()),
-  guideTicketList: texts().owned(), supplierId: int('供应商'), supplierName: text(), currencyRate: decimal('汇率'),
+  guideTicketList: texts().owned(), supplierId: int('供应商').linkTo(SUPPLIER_PATH), supplierName: text(), currencyRate: decimal('汇率'),
   currencyRateCode: text('币种'), currencyRateCodeName: text(),
 };
 

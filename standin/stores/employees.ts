@@ -5,6 +5,7 @@ import type { Fields } from '../kit/area_fields';
 import { areaStore } from '../kit/area_store';
 import type { AreaStore } from '../kit/area_store';
 import type { StandinContext } from '../kit/context';
+import { DEPART_PATH } from './register_paths';
 import { employeeSeed } from '../fixtures/system/system';
 import type { EmployeeRecord } from '../fixtures/system/system';
 
@@ -16,7 +17,7 @@ const _owned = (label: string) => text(label).owned();
 export const employeeFields: Fields = {
   id: _owned('编号'),
   createBy: serviceFields.createBy, createTime: serviceFields.createTime, updateBy: serviceFields.updateBy, updateTime: serviceFields.updateTime,
-  realname: text('姓名').required(), departId: text('部门').required(), departName: text(),
+  realname: text('姓名').required(), departId: text('部门').required().linkTo(DEPART_PATH), departName: text(),
   phone: text('手机号').required(), roleId: text('角色').required(), roleName: text(),
   post: text('职位'), postName: text(), telephone: text('电话'), fax: text('传真'),
   sex: text('性别').required(), sexName: text(), email: text('email'), qq: text('QQ|MSN'),

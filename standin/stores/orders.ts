@@ -17,7 +17,10 @@ import { headerInts, headerNums, headerTexts, itemInts, itemNums, itemTexts, joi
 import type { OrderRecord } from '../fixtures/orders/orders';
 import { singleOrders } from '../fixtures/orders/single_orders';
 import { subOrderInts, subOrderNums, subOrderTexts } from '../fixtures/orders/sub_orders';
+import { EMPLOYEE_PATH } from './employees';
 import { isJoinedGroup } from './joined_groups';
+import { GUIDE_PATH } from './register_paths';
+import { TRAVEL_AGENCY_PATH } from './travel_agencies';
 import type { JoinedOrders } from './joined_groups';
 
 export const TEAM_PATH = '/order/team';
@@ -45,9 +48,15 @@ const _owned = new Set([
   ...headerNums,
 ]);
 
+/** The keys naming a row of another register, looked up in the tenant: the group customer, the staff. */
+const _links: Readonly<Record<string, string>> = {
+  travelAgencyId: TRAVEL_AGENCY_PATH, bizUserId: EMPLOYEE_PATH, operatorUserId: EMPLOYEE_PATH,
+};
+
 function _typed(keys: readonly string[], kind: (label?: string) => Field): Fields {
   return Object.fromEntries(keys.map((key) => {
-    const field = kind(_labels[key]);
+    const typed = kind(_labels[key]);
+    const field = key in _links ? typed.linkTo(_links[key]) : typed;
     return [key, _owned.has(key) ? field.owned() : field];
   }));
 }
@@ -65,7 +74,7 @@ const _line = { ...serviceFields, id: int('编号'), deleted: int(), orderId: in
 
 const _guide: Fields = {
   ..._line, ..._processed, amount: decimal('金额'), confirmTime: text(), day: int('天数'), downGroupDate: text('下团时间'),
-  groupNo: text(), guideAdvanceAmount: decimal(), guideId: int('导游'), guideMobile: text(), guideName: text('导游'),
+  groupNo: text(), guideAdvanceAmount: decimal(), guideId: int('导游').linkTo(GUIDE_PATH), guideMobile: text(), guideName: text('导游'),
   guideReportCollectionMoney: decimal(), guideReportUnCollectionMoney: decimal(), isGuideOver: int(), mobile: text(),
   name: text(), peopleCount: text('人数'), reconciliationAmount: decimal(), reconciliationBy: text(), reconciliationTime: text(),
   remark: text(), upperGroupDate: text('上团时间'), version: int(),

@@ -11,6 +11,8 @@ import { lineInts, lineKeys, lineNums, subjectNames, tradeInts, tradeNums, trade
 import type { TransactionLineRecord, TransactionRecord } from '../fixtures/finance/transactions';
 import { guideTransactionSeed } from '../fixtures/finance/guide_reimbursement';
 import type { OrderStore } from './orders';
+import { ACCOUNT_PATH, SUPPLIER_PATH } from './register_paths';
+import { TRAVEL_AGENCY_PATH } from './travel_agencies';
 import { incomeCollectionSeed } from '../fixtures/finance/income_collections';
 
 export const TRANSACTION_PATH = '/transaction';
@@ -25,9 +27,15 @@ const _labels: Readonly<Record<string, string>> = {
   unitReceiveCategory: '类别', travelAgencyId: '收款单位', supplierId: '供应商',
 };
 
+/** The keys naming a row of a register, looked up in the tenant: the account, the group customer, the supplier. */
+const _links: Readonly<Record<string, string>> = {
+  accountId: ACCOUNT_PATH, travelAgencyId: TRAVEL_AGENCY_PATH, supplierId: SUPPLIER_PATH,
+};
+
 function _typed(keys: readonly string[], kind: (label?: string) => Field, owned: ReadonlySet<string> = new Set()): Fields {
   return Object.fromEntries(keys.map((key) => {
-    const field = kind(_labels[key]);
+    const typed = kind(_labels[key]);
+    const field = key in _links ? typed.linkTo(_links[key]) : typed;
     return [key, owned.has(key) ? field.owned() : field];
   }));
 }
@@ -49,10 +57,10 @@ export const newLineFields = {
   requestAmount: money('下账金额').required(),
   orderId: int('订单'),
   transactionTravelAgency: text('单位'),
-  accountId: int('收款方式'),
+  accountId: int('收款方式').linkTo(ACCOUNT_PATH),
   remark: text('备注'),
   proof: text('凭证'),
-  supplierId: int('供应商'),
+  supplierId: int('供应商').linkTo(SUPPLIER_PATH),
   currencyRateCode: text('币种'),
   currencyRate: decimal('汇率'),
   localCurrencyAmount: decimal('本币金额'),

@@ -288,8 +288,9 @@ export function foreignLinks(e: DeclaredEndpoint, standin: Pick<RunningStandin, 
     if (path === undefined) return [];
     const target = standin.storeOf(path);
     const theirs = _othersId((tenantNo) => target.seeded(tenantNo));
-    const nobody = field.kind === 'text' ? String(NOBODY) : NOBODY;
-    return [...(theirs === undefined ? [] : [['another tenant\'s', theirs] as [string, unknown]]), ['nobody\'s', nobody]];
+    // As the field's kind carries it: a text, a list of texts, a number.
+    const sent = (id: unknown): unknown => (field.kind === 'texts' ? [String(id)] : field.kind === 'text' ? String(id) : id);
+    return [...(theirs === undefined ? [] : [['another tenant\'s', sent(theirs)] as [string, unknown]]), ['nobody\'s', sent(NOBODY)]];
   };
   const inRecord = (fields: Fields, row: Row, put: (row: Row) => Change, at: string) => {
     for (const [key, field] of Object.entries(fields)) {

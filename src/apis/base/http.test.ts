@@ -11,6 +11,7 @@ import {
 import { defineModel, field, ListBaseModel, type JsonMap } from '@/model/base/base_model';
 import { nav } from '@/platform/navigation';
 import { captureDevLog } from '@/test/dev_log';
+import { repliesIn } from '@/test/requests';
 import { fileStandin } from '@/test/standin';
 import type { StandinFault } from '@/test/standin';
 
@@ -39,7 +40,6 @@ async function until(check: () => boolean | Promise<boolean>, ms = 2000): Promis
   }
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const toasts = () => toast.mock.calls.map(([message]) => message);
 
 beforeAll(async () => {
@@ -120,7 +120,7 @@ describe('replies and failures', () => {
     if (!row.fault) expect(await standin.requests()).toEqual([]);
     if (row.fault?.kind === 'delay') {
       // The late reply changes nothing for the caller.
-      await sleep(500);
+      await repliesIn();
       expect(toasts()).toHaveLength(1);
       expect(loadingReset).toHaveBeenCalledTimes(1);
     }

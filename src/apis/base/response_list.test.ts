@@ -5,6 +5,7 @@ import { CommonApi, CrudApi, ResourceApi } from '@/apis/base/common_api';
 import { Http } from '@/apis/base/http';
 import { ResListInfo, ResponseSource } from '@/apis/base/response_list';
 import { JsonReader, RecordError } from '@/model/base/reader';
+import { repliesIn } from '@/test/requests';
 import { signInAppTo, fileStandin } from '@/test/standin';
 
 interface Row {
@@ -38,7 +39,6 @@ class DemoEditApi extends CrudApi {
 const standin = fileStandin();
 const api = new DemoListApi();
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const listQueries = async () => (await standin.requests()).filter((r) => r.path === '/demo/area/list').map((r) => r.query.pageNo);
 const ids = (source: ResponseSource<Row>) => source.rows.map((r) => r.id);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -96,13 +96,13 @@ describe('ResponseSource', () => {
     const slow = source.loadData();
     // A second call while the page loads joins it.
     expect(source.loadData()).toBe(slow);
-    await sleep(50);
+    await vi.waitFor(async () => expect((await standin.requestsTo('/demo/area/list')).some((r) => JSON.stringify(r.query).includes('"pageNo":"2"'))).toBe(true));
     const refreshed = source.refresh();
     expect(await refreshed).toBe(true);
     expect(ids(source)).toEqual(range(1, 10));
     expect(await slow).toBe(true);
-    await sleep(350);
-    // The superseded page-2 reply was dropped.
+    // The superseded page-2 reply was dropped once it is in.
+    await repliesIn();
     expect([ids(source), source.page]).toEqual([range(1, 10), 2]);
     await source.loadData();
     expect(ids(source)).toEqual(range(1, 20));

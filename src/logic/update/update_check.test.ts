@@ -7,7 +7,7 @@ import { HttpFiles } from '@/apis/base/http_files';
 import { AppVal, setAccessToken } from '@/config/config';
 import { Env } from '@/config/enums';
 import { backToOverlay } from '@/platform/navigation';
-import { pause } from '@/test/settled';
+import { holdTimers, timersSettled } from '@/test/timers';
 import { popup } from '@/widgets/overlays/popup';
 import { CHECK_PERIOD_MS, CheckUpdate, packageAddressAllowed } from '@/logic/update/update_check';
 
@@ -40,10 +40,10 @@ const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 /** The offer once it has finished animating in, as a user sees it (closing it earlier would leave it behind in jsdom). */
 async function offer(): Promise<HTMLElement> {
   const dialog = (await screen.findByText(TITLE)).closest('.adm-dialog') as HTMLElement;
-  await waitFor(() => expect((dialog.querySelector('[role="dialog"] > div') as HTMLElement).style.opacity).toBe('1'), { timeout: 4000 });
+  await waitFor(() => expect((dialog.querySelector('[role="dialog"] > div') as HTMLElement).style.opacity).toBe('1'));
   return dialog;
 }
-const dialogGone = () => waitFor(() => expect(screen.queryByText(TITLE)).toBeNull(), { timeout: 4000 });
+const dialogGone = () => waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
 
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -65,7 +65,7 @@ afterEach(async () => {
     CheckUpdate._reset();
     Dialog.clear();
   });
-  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
   // Whatever a test left open must not hold the back button for the next one.
   while (backToOverlay()) { /* drain */ }
 });
@@ -129,13 +129,15 @@ describe('the offer', () => {
   });
 
   test('a forced update has only "立即升级", ignores back and marks the build as behind', async () => {
+    holdTimers();
     service({ androidVersionCode: 101, androidPath: PACKAGE, must: 1 });
     await act(() => CheckUpdate.check({ silent: true }));
     const dialog = await offer();
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['立即升级']);
     expect(CheckUpdate.isUpToDate).toBe(false);
     act(() => void backToOverlay());
-    await pause(300);
+    // Whatever the back set off has run: the offer is still there.
+    await timersSettled();
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect(CheckUpdate.isDialogOpen).toBe(true);
   });
@@ -192,7 +194,7 @@ describe('the offer', () => {
       expect(first.isConnected).toBe(false);
       expect(screen.getAllByText(TITLE)).toHaveLength(1);
       expect(screen.queryByText('正在下载新版本, 请稍等...')).toBeNull();
-    }, { timeout: 4000 });
+    });
     expect(within(await offer()).getAllByRole('button').map((b) => b.textContent)).toEqual(['立即升级']);
     expect(CheckUpdate.isDialogOpen).toBe(true);
     expect(toast).toHaveBeenCalledTimes(saves ? 1 : 0);

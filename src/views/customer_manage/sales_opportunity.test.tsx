@@ -6,6 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { Http } from '@/apis/base/http';
 import { definePage, nav } from '@/platform/navigation';
 import { closePages, hostPages } from '@/test/page_host';
+import { sheetOpened, sheetsBefore } from '@/test/sheets';
 import SalesOpportunity from '@/views/customer_manage/sales_opportunity';
 import * as lines from '@/views/customer_manage/widgets/crm_lines';
 
@@ -30,11 +31,10 @@ afterEach(() => {
 
 async function pick(field: string, label: string): Promise<string[]> {
   const user = userEvent.setup({ pointerEventsCheck: 0 });
-  const before = screen.queryAllByTestId('action-sheet').length;
+  const before = sheetsBefore();
   await user.click(within(screen.getByTestId('filter-panel')).getByTestId(`form-${field}`));
-  await waitFor(() => expect(screen.queryAllByTestId('action-sheet').length).toBeGreaterThan(before));
-  const sheets = screen.getAllByTestId('action-sheet');
-  const options = within(sheets[sheets.length - 1]).getAllByTestId('action-sheet-option');
+  const opened = await sheetOpened(before);
+  const options = within(opened).getAllByTestId('action-sheet-option');
   const offered = options.map((row) => row.textContent ?? '');
   await user.click(options.find((row) => row.textContent === label)!);
   return offered;

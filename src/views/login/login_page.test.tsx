@@ -9,6 +9,7 @@ import { nav } from '@/platform/navigation';
 import { findLogic, resetRegistry } from '@/platform/state';
 import { keyValueStore } from '@/platform/storage';
 import { pause } from '@/test/settled';
+import { holdTimers, runPendingTimers } from '@/test/timers';
 import { LocalStorage } from '@/utils/local_storage';
 import { popup } from '@/widgets/overlays/popup';
 import LoginPage from '@/views/login/login_page';
@@ -79,7 +80,7 @@ describe('LoginPage', () => {
     await press();
     expect(login).toHaveBeenCalledWith('admin', 'p w', '8801 ');
     // The login ends on the root route once the index page's code is there.
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'));
   });
 
   test('Enter in the password field logs in as the button does, the consent checked first', async () => {
@@ -95,23 +96,25 @@ describe('LoginPage', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     await enter();
     expect(login).toHaveBeenCalledWith('admin', 'pw', '8801');
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'));
   });
 
   test('once idle it fetches the index page a login shows, quietly when that fails at once; a page closed before fetches nothing', async () => {
+    holdTimers();
     const preload = vi.spyOn(nav, 'preload').mockImplementation(() => { throw new Error('no code'); });
     render(<LoginPage />).unmount();
     resetRegistry();
-    await pause(700);
+    // Whatever the closed page had waiting for an idle moment has had it.
+    await runPendingTimers();
     expect(preload).not.toHaveBeenCalled();
 
     render(<LoginPage />);
-    await waitFor(() => expect(preload).toHaveBeenCalledWith('/'), { timeout: 3000 });
+    await waitFor(() => expect(preload).toHaveBeenCalledWith('/'));
     type('login-tenant-no', '8801');
     type('login-username', 'admin');
     type('login-password', 'pw');
     await press();
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: 10_000 });
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'));
   });
 
   test('after the login it waits for the user info it asked for, at most a second, before showing the index page', async () => {

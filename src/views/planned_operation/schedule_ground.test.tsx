@@ -54,9 +54,9 @@ async function openStored(tab: string): Promise<void> {
 
 async function answer(user: ReturnType<typeof setupUser>, button: '确定' | '取消') {
   const d = await screen.findByRole('dialog');
-  await waitFor(() => expect((d.firstElementChild as HTMLElement).style.opacity).toBe('1'), { timeout: 4000 });
+  await waitFor(() => expect((d.firstElementChild as HTMLElement).style.opacity).toBe('1'));
   await user.click(within(d).getByText(button));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
 beforeEach(() => {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { AppVal } from '@/config/config';
 import { resetRegistry } from '@/platform/state';
+import { repliesIn } from '@/test/requests';
 import { fileStandin, signInAppTo } from '@/test/standin';
 import Scheduling from '@/views/planned_operation/scheduling';
 import type * as FeeRules from '@/widgets/order_card/fee_rules';
@@ -42,11 +43,12 @@ beforeEach(async () => {
   // Without a layout every page comes within reach at once: wait for the last, so that no page
   // arriving later draws cards of its own while a test counts. Each row sums its order's cost
   // lines, and the list holds the orders of every kind, so on a busy machine the last page can take
-  // several seconds.
-  await waitFor(() => expect(screen.getByTestId('state-no-more')).toBeTruthy(), { timeout: 15000 });
+  // many seconds: the wait is for it to come at all.
+  await waitFor(() => expect(screen.getByTestId('state-no-more')).toBeTruthy(), { timeout: 50_000 });
+  // Every other reply of the page's start (its options, its totals) is in and drawn too.
+  await repliesIn();
   clearCounts();
-  // As long as a test may take.
-}, 20000);
+}, 60_000);
 
 afterEach(() => {
   act(() => resetRegistry());
@@ -79,6 +81,7 @@ test('an unlock redraws that card\'s lock tag and button only, without a reload'
   fireEvent.click(unlock);
   fireEvent.click(unlock);
   await waitFor(() => expect(within(locked).getByTestId('lock-tag').textContent).toBe('未锁团'));
+  await repliesIn();
   expect([counts.lockTags, counts.lines, counts.tiles]).toEqual([1, 0, []]);
   expect(await standin.requestsTo('/order/base/confirmOrderByIds')).toHaveLength(1);
   expect(await standin.requestsTo('/order/dispatch/list')).toHaveLength(lists);

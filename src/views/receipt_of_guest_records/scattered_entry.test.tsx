@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { resetRegistry } from '@/platform/state';
+import { repliesIn } from '@/test/requests';
 import { fileStandin, signInAppTo } from '@/test/standin';
 import ScatteredEntry from '@/views/receipt_of_guest_records/scattered_entry';
 import type * as CardWidget from '@/widgets/common/card_widget';
@@ -34,12 +35,14 @@ beforeEach(async () => {
   await standin.arm('/order/joinGroup/todoJoin/list', { kind: 'envelope', code: 200, result: { total: 10, pages: 1, current: 1, records: buckets } });
   render(<ScatteredEntry />);
   // Two hundred boxes take a while to build on a busy machine.
-  await waitFor(() => expect(screen.getAllByTestId('scattered-card')).toHaveLength(10), { timeout: 15_000 });
+  await waitFor(() => expect(screen.getAllByTestId('scattered-card')).toHaveLength(10), { timeout: 30_000 });
   fireEvent.click(screen.getByText('展开全部'));
-  await waitFor(() => expect(screen.getAllByTestId('sub-order-box')).toHaveLength(200), { timeout: 15_000 });
+  await waitFor(() => expect(screen.getAllByTestId('sub-order-box')).toHaveLength(200), { timeout: 30_000 });
+  // The page's other replies (its totals, its options) are in and drawn before a test counts.
+  await repliesIn();
   counts.lines = 0;
   counts.ticks = 0;
-}, 40_000);
+}, 70_000);
 
 afterEach(() => {
   act(() => resetRegistry());

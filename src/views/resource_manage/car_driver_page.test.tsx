@@ -17,7 +17,7 @@ const drivers = () => [
 async function confirmIn(card: HTMLElement, user: ReturnType<typeof userEvent.setup>) {
   await user.click(within(card).getByTestId('sub-record-delete'));
   const d = await screen.findByRole('dialog');
-  await waitFor(() => expect((d.firstElementChild as HTMLElement).style.opacity).toBe('1'), { timeout: 4000 });
+  await waitFor(() => expect((d.firstElementChild as HTMLElement).style.opacity).toBe('1'));
   expect(within(d).getByText('确定要删除吗?')).toBeTruthy();
   await user.click(within(d).getByText('确定'));
 }

@@ -38,7 +38,7 @@ afterEach(async () => {
   await act(async () => {
     while (backToOverlay()) { /* closes the newest */ }
   });
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   act(() => { AppVal.isKeyboardShow.value = false; });
   insets.bottom = 0;
   vi.restoreAllMocks();
@@ -122,7 +122,7 @@ describe('DelBtn and delItem', () => {
     const dialogs = await screen.findAllByRole('dialog');
     await user.click(within(dialogs[dialogs.length - 1]).getByText(label));
   };
-  const closed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
+  const closed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
   it('deletes after "确定", toasts "操作成功" and runs the action', async () => {
     const user = setupUser();

@@ -11,7 +11,8 @@ import { Validations } from '@/extension/form';
 import { nav, NavigatorView } from '@/platform/navigation';
 import type { PageComponent, RouteArgs } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
-import { pause, settled } from '@/test/settled';
+import { settled } from '@/test/settled';
+import { holdTimers, timersSettled } from '@/test/timers';
 import { Loading } from '@/widgets/overlays/loading';
 import { popup } from '@/widgets/overlays/popup';
 import { common_edit_widget, openCommonEdit } from '@/widgets/common_edit/common_edit_widget';
@@ -304,7 +305,8 @@ describe('validation', () => {
     { name: 'scrolls the topmost invalid field to the top of the form', name_top: 1200, city_top: 900, scrolled: 844 },
     { name: 'does not scroll when it is already on screen', name_top: 300, city_top: 1400, scrolled: 0 },
   ])('blocks the save with "亲!这里不能不填哦" and $name', async ({ name_top, city_top, scrolled }) => {
-    const user = userEvent.setup();
+    holdTimers();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const { api } = fakeApi();
     tops['form-name'] = name_top;
     tops['form-city'] = city_top;
@@ -312,8 +314,9 @@ describe('validation', () => {
     await save(user);
     await waitFor(() => expect(screen.getAllByText('亲!这里不能不填哦')).toHaveLength(2));
     const form = screen.getByTestId('common-edit-form');
-    await waitFor(() => expect(form.scrollTop).toBe(scrolled), { timeout: 2000 });
-    await pause(400);
+    await waitFor(() => expect(form.scrollTop).toBe(scrolled));
+    // The save's pauses have all run out: no later scroll.
+    await timersSettled();
     expect(form.scrollTop).toBe(scrolled);
   });
 
@@ -351,7 +354,7 @@ describe('validation', () => {
     await userEvent.click(screen.getByText('校验'));
     expect(onChange).toHaveBeenCalledWith(1);
     expect(scroll.current!.scrollTop).toBe(0);
-    await waitFor(() => expect(outcome).toBe(false), { timeout: 2000 });
-    await waitFor(() => expect(scroll.current!.scrollTop).toBe(1000), { timeout: 2000 });
+    await waitFor(() => expect(outcome).toBe(false));
+    await waitFor(() => expect(scroll.current!.scrollTop).toBe(1000));
   });
 });

@@ -7,12 +7,14 @@ import { DateField } from '@/widgets/form/date_field';
 import type { DateFieldProps } from '@/widgets/form/date_field';
 import { FormKey, FormScope } from '@/widgets/form/form_key';
 import { wheelBounds, WHEEL_EARLIEST } from '@/widgets/form/date/date_picker';
+import { timersSettled } from '@/test/timers';
 
 // 15 May 2024, a Wednesday.
 const NOW = new Date(2024, 4, 15, 10, 30);
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
+  // The timeouts held too, so that a sheet's first settling can be run out (`timersSettled`).
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   vi.setSystemTime(NOW);
 });
 afterEach(async () => {
@@ -36,7 +38,7 @@ async function openSheet(): Promise<HTMLElement> {
   fireEvent.click(screen.queryByTestId('date-field') ?? screen.getByTestId('date-range-field'));
   const sheet = await screen.findByTestId('date-picker');
   // The wheel settles its first value in a task of its own; no finger is that fast.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await timersSettled();
   return sheet;
 }
 

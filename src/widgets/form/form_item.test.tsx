@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useReducer } from 'react';
 
+import { sheetOpened, sheetsBefore } from '@/test/sheets';
 import type { OptionMap } from '@/apis/base/select_api';
 import { AppVal, setSwitches } from '@/config/config';
 import { REQUIRED_TEXT, Validations } from '@/extension/form';
@@ -37,9 +38,9 @@ function sheet(): HTMLElement {
 const labels = () => within(sheet()).getAllByTestId('action-sheet-option').map((row) => row.textContent);
 
 async function pick(user: User, testId: string, label: string) {
-  const before = screen.queryAllByTestId('action-sheet').length;
+  const before = sheetsBefore();
   await user.click(screen.getByTestId(testId));
-  await waitFor(() => expect(screen.queryAllByTestId('action-sheet').length).toBeGreaterThan(before));
+  await sheetOpened(before);
   await user.click(within(sheet()).getAllByTestId('action-sheet-option').find((row) => row.textContent === label)!);
 }
 

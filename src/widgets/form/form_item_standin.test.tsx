@@ -7,7 +7,7 @@ import { CrudApi } from '@/apis/base/common_api';
 import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
 import { backToOverlay } from '@/platform/navigation';
-import { pause } from '@/test/settled';
+import { repliesIn } from '@/test/requests';
 import { signInAppTo, fileStandin } from '@/test/standin';
 import { popup } from '@/widgets/overlays/popup';
 import { buildChildren, FormType } from '@/widgets/form/form_item';
@@ -66,7 +66,7 @@ describe('option sources', () => {
     const user = userEvent.setup();
     render(<>{buildChildren([{ type: FormType.select, field: 'f', placeholder: '选项' }], {})}</>);
     await user.click(screen.getByTestId('form-f'));
-    await pause(100);
+    await repliesIn();
     expect(screen.queryAllByTestId('action-sheet')).toHaveLength(0);
     expect(await standin.requests()).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { sheetOpened, sheetsBefore } from '@/test/sheets';
 import { DictApi } from '@/apis/base/dict_api';
 import type { OptionMap } from '@/apis/base/select_api';
 import { DictCode } from '@/config/dict_code';
@@ -28,9 +29,9 @@ const ticked = () => entries().filter((row) => row.getAttribute('aria-selected')
 const shown = (name: string) => screen.getByRole('button', { name }).textContent;
 
 async function open(user: ReturnType<typeof userEvent.setup>, name: string) {
-  const before = screen.queryAllByTestId('action-sheet').length;
+  const before = sheetsBefore();
   await user.click(screen.getByRole('button', { name }));
-  await waitFor(() => expect(screen.queryAllByTestId('action-sheet').length).toBeGreaterThan(before));
+  await sheetOpened(before);
 }
 
 async function tapEntry(user: ReturnType<typeof userEvent.setup>, label: string) {

@@ -302,7 +302,7 @@ describe('filter dialog', () => {
     let panel = await openDialog();
     fireEvent.change(within(panel).getByTestId('form-name'), { target: { value: '张掖' } });
     act(() => { backToOverlay(); });
-    await waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull());
     expect(params).toEqual({});
     expect(api.calls.filter((c) => c.verb === 'list')).toHaveLength(1);
 
@@ -350,7 +350,7 @@ describe('filter dialog', () => {
         </div>
       ), onChoose);
     });
-    const gone = () => waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull(), { timeout: 4000 });
+    const gone = () => waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull());
 
     open();
     let panel = await screen.findByTestId('filter-panel');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 
 import { ResListInfo, ResponseSource } from '@/apis/base/response_list';
-import { pause } from '@/test/settled';
+import { holdTimers, timersSettled } from '@/test/timers';
 import { MultiStatusListWidget, moreSliverList } from '@/widgets/multi_state/multi_status_list';
 
 interface Row { id: number }
@@ -77,10 +77,11 @@ describe.each<Variant>(['box', 'sliver'])('the %s list', (variant) => {
   });
 
   test('a failed later page keeps the rows, shows nothing and asks for nothing more', async () => {
+    holdTimers();
     const { source, fetch } = pagedSource(30, 10, (_call, page) => page === 2);
     renderList(variant, source);
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
-    await pause(50);
+    await timersSettled();
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('row')).toHaveLength(10);
     expect(screen.queryByTestId(/^state-/)).toBeNull();

@@ -102,7 +102,7 @@ describe('file_manage.saveToMobile', () => {
     const get = download();
     act(() => file_manage.saveToMobile('/api/demo/attachment/b.pdf', 'b.pdf'));
     // The sheet's code loads on first use, which a busy machine takes its time over.
-    await user.click(await screen.findByText('保存到手机', {}, { timeout: 5000 }));
+    await user.click(await screen.findByText('保存到手机', {}));
     await waitFor(() => expect(get).toHaveBeenCalledWith('/api/demo/attachment/b.pdf', expect.stringMatching(/\/b\.pdf$/), expect.any(Function)));
   });
 });

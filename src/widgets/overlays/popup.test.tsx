@@ -34,11 +34,11 @@ const setupUser = () => userEvent.setup({ pointerEventsCheck: 0 });
 /** The dialog once it has finished animating in, as a user would see it. */
 async function openedDialog(): Promise<HTMLElement> {
   const d = await screen.findByRole('dialog');
-  await waitFor(() => expect((d.firstElementChild as HTMLElement).style.opacity).toBe('1'), { timeout: 4000 });
+  await waitFor(() => expect((d.firstElementChild as HTMLElement).style.opacity).toBe('1'));
   return d;
 }
 /** Waits for a dialog or sheet to finish animating out. */
-const gone = (query: () => Element | null) => waitFor(() => expect(query()).toBeNull(), { timeout: 4000 });
+const gone = (query: () => Element | null) => waitFor(() => expect(query()).toBeNull());
 
 // The sheets are their own chunk: compiled once here, on a loaded machine a first sheet would spend
 // its whole wait on that compile and open after its test has ended, over the next one.

@@ -60,7 +60,7 @@ function renderRegister(rows: Hotel[], over: Partial<ResourceConfig<Hotel>> = {}
 const setupUser = () => userEvent.setup({ pointerEventsCheck: 0 });
 async function openedDialog(): Promise<HTMLElement> {
   const d = await screen.findByRole('dialog');
-  await waitFor(() => expect((d.firstElementChild as HTMLElement).style.opacity).toBe('1'), { timeout: 4000 });
+  await waitFor(() => expect((d.firstElementChild as HTMLElement).style.opacity).toBe('1'));
   return d;
 }
 const cards = () => screen.findAllByTestId('resource-card');
@@ -121,7 +121,7 @@ describe('delete', () => {
     let d = await openedDialog();
     expect(within(d).getByText('确定要删除吗?')).toBeTruthy();
     await user.click(within(d).getByText('取消'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(api.deleteFn).not.toHaveBeenCalled();
 
     await user.click(within(card).getByTestId('resource-delete'));

@@ -54,10 +54,10 @@ async function open(editor: EditPage, edit?: Map) {
 
 async function confirmDialog(user: ReturnType<typeof setupUser>, button: '确定' | '取消') {
   const d = await screen.findByRole('dialog');
-  await waitFor(() => expect((d.firstElementChild as HTMLElement).style.opacity).toBe('1'), { timeout: 4000 });
+  await waitFor(() => expect((d.firstElementChild as HTMLElement).style.opacity).toBe('1'));
   expect(within(d).getByText('确定要删除吗?')).toBeTruthy();
   await user.click(within(d).getByText(button));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
 beforeEach(() => {

@@ -21,11 +21,12 @@ import { optionsOf } from '../../fixtures/tenant_options';
 import { dayOf, inDateRange, queryText } from '../../kit/query_dates';
 import { CONTRACT_PATH, COST_PATH, crmKindLink } from '../../stores/crm';
 import { DEPART_PATH } from '../system/system_routes';
+import { ACCOUNT_PATH } from '../../stores/register_paths';
 import type { Stores } from '../../stores/stores';
 
 export const LEDGER_ROUTE = '/FinancialManage/GeneralLedger';
 const LEDGER = '/transaction/finance';
-const ACCOUNT = '/finance/account';
+const ACCOUNT = ACCOUNT_PATH;
 
 const _round = (n: number): number => Math.round(n * 100) / 100;
 const _sum = <T>(rows: readonly T[], of: (row: T) => number | null | undefined): number => _round(rows.reduce((s, r) => s + (of(r) ?? 0), 0));

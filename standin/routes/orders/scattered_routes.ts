@@ -16,6 +16,7 @@ import type { Session } from '../../kit/context';
 import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import { scatteredOrders } from '../../fixtures/orders/scattered';
+import { EMPLOYEE_PATH } from '../../stores/employees';
 import type { Stores } from '../../stores/stores';
 import type { SubOrderRecord } from '../../fixtures/orders/sub_orders';
 import { emptyOrder, isJoinedGroup, isUnjoined, joinInto, SCATTERED, syncSubOrders, takeOut } from '../../stores/joined_groups';
@@ -202,7 +203,7 @@ export function registerScatteredRoutes(app: FastifyInstance, { orders, employee
   const member = records({ id: int('订单编号').required() }, '散客订单');
   endpoint(app, {
     method: 'POST', path: `${JOIN_PATH}/joinIn`, guard: code(ROUTE, 'join'),
-    body: { joinType: int('拼团方式').oneOf(1, 2).required(), subGroupOrderList: member, id: int('团编号') },
+    body: { joinType: int('拼团方式').oneOf(1, 2).required(), subGroupOrderList: member, id: int('团编号'), operatorUserId: text('操作计调').linkTo(EMPLOYEE_PATH) },
     example: { body: { joinType: 2, id: _openGroup.id, subGroupOrderList: [{ id: _free.id }] } },
     handler: ({ session, raw }) => {
       const body = raw.body as Record<string, unknown>;
@@ -254,7 +255,7 @@ export function registerScatteredRoutes(app: FastifyInstance, { orders, employee
   // The order goes to a ground agency as a group of its own, whose ground-agency costs are then scheduled.
   endpoint(app, {
     method: 'POST', path: `${JOIN_PATH}/becomeLocalTravelAgency`, guard: code(SCHEDULING, 'edit'),
-    body: { id: int('订单编号').required(), operatorUserId: text('操作计调').required() },
+    body: { id: int('订单编号').required(), operatorUserId: text('操作计调').required().linkTo(EMPLOYEE_PATH) },
     example: { body: { id: _free.id, operatorUserId: '1001' } },
     handler: ({ session, raw }) => {
       const body = raw.body as Record<string, unknown>;

@@ -11,7 +11,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { applyRequests, dropRequests, lineKinds, stemOfKind } from '../../stores/approval_lines';
 import type { LineStem, TenantLines } from '../../stores/approval_lines';
-import { bindRecord, int, optionalFields } from '../../kit/area_fields';
+import { bindRecord, int, optionalFields, texts } from '../../kit/area_fields';
 import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
 import type { AreaQuery } from '../../kit/area_store';
 import { ok, ServiceError, sessionTenant } from '../../kit/context';
@@ -21,6 +21,7 @@ import { processSeed, processTypeNames } from '../../fixtures/planned_operation/
 import { travelAgencySeed } from '../../fixtures/orders/group_customers';
 import type { CostOrderRecord, ProcessRecord, WorkflowRecord } from '../../fixtures/planned_operation/approvals';
 import { parseSteps, PROCESS_PATH, processFields, WORKFLOW_PATH, workflowFields } from '../../stores/approvals';
+import { EMPLOYEE_PATH } from '../../stores/employees';
 import type { Stores } from '../../stores/stores';
 
 export { PROCESS_PATH, WORKFLOW_PATH };
@@ -181,11 +182,11 @@ export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stor
     row.groupInfoAmount = _round(amounts.reduce((a, b) => a + b, 0));
   };
 
-  // `copyUserId` arrives as a list, which `_withCopyText` turns into the stored text.
-  const writable = Object.fromEntries(Object.entries(processFields).filter(([key]) => key !== 'copyUserId'));
+  // `copyUserId` arrives as a list of users, which `_withCopyText` turns into the stored text.
+  const writable = { ...processFields, copyUserId: texts('抄送人').linkTo(EMPLOYEE_PATH) };
   endpoint(app, {
     method: 'POST', path: `${PROCESS_PATH}/add`, guard: processArea.guard('add'), body: writable,
-    example: { body: { processType: 1, title: '差旅报销', amount: 300, workflowId: _raisedSeed.workflowId }, acts: 'new' },
+    example: { body: { processType: 2, title: '预付房费', amount: 300, workflowId: _raisedSeed.workflowId, costType: 5, localTravelAgencyId: '501', copyUserId: ['1101'] }, acts: 'new' },
     handler: ({ session: login, raw }) => {
       const sent = _withCopyText(raw.body as Record<string, unknown>);
       const values = bindRecord(processFields, sent, 'add');

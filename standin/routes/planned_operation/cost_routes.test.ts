@@ -98,7 +98,9 @@ describe('saving and deleting lines', () => {
     ['a user without the code', 'viewer', newHotel, NO_RIGHT],
     ['a text under a number key', 'a', { ...newHotel, amount: '六百' }, '金额必须是数字'],
     ['no cost type', 'a', { ...newHotel, costType: null }, '费用类型不能为空'],
-    ['another tenant\'s order', 'b', newHotel, '未找到对应数据'],
+    // With a hotel of its own, so that the order is what is missing.
+    ['another tenant\'s order', 'b', { ...newHotel, nameId: 2501 }, '未找到对应数据'],
+    ['another tenant\'s hotel', 'a', { ...newHotel, nameId: 2501 }, '名称不存在'],
   ])('refuses %s', async (_name, who, body, message) => {
     const reply = await call(who, 'POST', '/app/cost/add', body);
     expect(reply.message).toBe(message);

@@ -9,6 +9,7 @@ import { defineArea, mountArea } from '../../kit/area_store';
 import type { AreaDeclaration, AreaQuery, AreaRow, MountedArea } from '../../kit/area_store';
 import { placeFields, registerFields } from '../../kit/register_fields';
 import { EMPLOYEE_ROUTE } from '../../stores/employees';
+import { CAR_PATH, GUIDE_PATH, HOTEL_PATH, RESTAURANT_PATH, TICKET_PATH, TRAFFIC_PATH } from '../../stores/register_paths';
 import type { Stores } from '../../stores/stores';
 import { carSeed } from '../../fixtures/resources/car_fleets';
 import type { CarRecord } from '../../fixtures/resources/car_fleets';
@@ -20,12 +21,7 @@ import { mountSubRecordDelete, mountSubRecordOptions } from '../../kit/sub_recor
 import { subRecordField, SubRecordLists } from '../../kit/sub_records';
 import type { SubRecordKind } from '../../kit/sub_records';
 
-export const HOTEL_PATH = '/resource/localHotel';
-export const RESTAURANT_PATH = '/resource/localRestaurant';
-export const TICKET_PATH = '/resource/localTickets';
-export const GUIDE_PATH = '/touristGuide';
-export const CAR_PATH = '/resource/localCar';
-export const TRAFFIC_PATH = '/resource/trafficTicket';
+export { CAR_PATH, GUIDE_PATH, HOTEL_PATH, RESTAURANT_PATH, TICKET_PATH, TRAFFIC_PATH };
 
 /** A register row that may be a login account. */
 const _row = {

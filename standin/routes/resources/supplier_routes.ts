@@ -9,10 +9,11 @@ import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
 import { ok, ServiceError, sessionTenant } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
+import { SUPPLIER_PATH } from '../../stores/register_paths';
 import { supplierSeed } from '../../fixtures/resources/suppliers';
 import type { SupplierItemRecord, SupplierRecord } from '../../fixtures/resources/suppliers';
 
-export const SUPPLIER_PATH = '/resource/supplier';
+export { SUPPLIER_PATH };
 const ROUTE = '/ResourceManage/SupplierManage';
 
 const _unit = {

@@ -18,10 +18,11 @@ import { dictCategories, departSeed, printTemplates, systemLogSeed } from '../..
 import type { DepartRecord, EmployeeRecord, SystemLogRecord } from '../../fixtures/system/system';
 import type { SysTenantRecord } from '../../fixtures/shell/types';
 import { EMPLOYEE_PATH, EMPLOYEE_ROUTE, employeeFields } from '../../stores/employees';
+import { DEPART_PATH } from '../../stores/register_paths';
 import type { Stores } from '../../stores/stores';
 import { tenantFor } from '../shell/sys_routes';
 
-export const DEPART_PATH = '/sys/tenant/depart';
+export { DEPART_PATH };
 export { EMPLOYEE_PATH };
 /** The dictionary register, the city pages and the system parameters are buttons of "基础数据". */
 const BASIC_DATA = '/SystemSetting/BasicData';

@@ -11,7 +11,7 @@ import { AppVal } from '@/config/config';
 import { UserModel } from '@/model/user_model';
 import { nav } from '@/platform/navigation';
 import { closePages, hostPages } from '@/test/page_host';
-import { pause } from '@/test/settled';
+import { sheetOpened, sheetsBefore } from '@/test/sheets';
 import CrmConvertCustomer from '@/views/customer_manage/leads/crm_convert_customer';
 import EditSalesLeads from '@/views/customer_manage/leads/edit_sales_leads';
 import { definePage } from '@/platform/navigation';
@@ -38,16 +38,14 @@ async function fillAndSave(): Promise<void> {
   await u.type(screen.getByTestId('form-name'), '李经理');
   await u.type(screen.getByTestId('form-companyName'), '敦煌国旅');
   await u.click(screen.getByTestId('save-btn'));
-  await pause(300);
 }
 
 async function pick(field: string, label: string): Promise<void> {
   const u = user();
-  const before = screen.queryAllByTestId('action-sheet').length;
+  const before = sheetsBefore();
   await u.click(screen.getByTestId(`form-${field}`));
-  await waitFor(() => expect(screen.queryAllByTestId('action-sheet').length).toBeGreaterThan(before));
-  const sheets = screen.getAllByTestId('action-sheet');
-  await u.click(within(sheets[sheets.length - 1]).getAllByTestId('action-sheet-option').find((row) => row.textContent === label)!);
+  const opened = await sheetOpened(before);
+  await u.click(within(opened).getAllByTestId('action-sheet-option').find((row) => row.textContent === label)!);
 }
 
 // The openers' pool stands in for a pick of the select here (the journeys pick it).
@@ -62,11 +60,11 @@ test.each([
   const owner = screen.getByTestId<HTMLInputElement>('form-ownerUserName');
   expect([owner.value, isDisabled(owner), isDisabled(screen.getByTestId('form-poolId'))]).toEqual(['管理员', true, false]);
   await user().click(screen.getByTestId('save-btn'));
-  await pause(300);
+  // The messages show once the save has checked the form and stopped.
   expect(await screen.findAllByText(REQUIRED)).toHaveLength(2);
   expect(add).not.toHaveBeenCalled();
   await fillAndSave();
-  expect(add).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
   const body = add.mock.calls[0][0];
   expect(body).toMatchObject({ name: '李经理', companyName: '敦煌国旅', poolId: 2001, ownerUserId: '1001', ownerUserName: '管理员', ...carried });
   if (opener === 'the pool') expect(body.isReceive ?? null).toBeNull();
@@ -83,8 +81,7 @@ test('editing reads the lead by id, keeps its pool, gives an owner-less lead the
   expect(isDisabled(pool)).toBe(true);
   expect((screen.getByTestId<HTMLInputElement>('form-ownerUserName')).value).toBe('管理员');
   await user().click(screen.getByTestId('save-btn'));
-  await pause(300);
-  expect(edit).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
   expect(edit.mock.calls[0][0]).toMatchObject({
     id: 7, name: '王总', companyName: '丝路国旅', poolId: 2001, isReceive: 1, ownerUserId: '1001', ownerUserName: '管理员', lastContent: '电话沟通',
   });
@@ -116,7 +113,6 @@ test('转换: "添加转换", the lead\'s name read-only, the three required fie
   expect([contact.value, isDisabled(contact)]).toEqual(['王总', true]);
   const u = user();
   await u.click(screen.getByTestId('save-btn'));
-  await pause(300);
   expect(await screen.findAllByText(REQUIRED)).toHaveLength(3);
   expect(convert).not.toHaveBeenCalled();
 
@@ -125,14 +121,14 @@ test('转换: "添加转换", the lead\'s name read-only, the three required fie
   await pick('poolId', '公海客户池');
   await u.click(screen.getByTestId('save-btn'));
   await u.click(screen.getByTestId('save-btn'));
-  await pause(300);
+  // The save waits for the answer the test holds: the second tap came while it ran.
+  await waitFor(() => expect(convert).toHaveBeenCalled());
   expect(convert).toHaveBeenCalledTimes(1);
   expect(convert.mock.calls[0][0]).toMatchObject({
     id: '7', name: '王总', customerName: '敦煌国旅', customerType: '1', customerTypeName: '企业客户', poolId: 3, poolIdName: '公海客户池',
   });
   const popped = vi.spyOn(nav, 'pop');
   await act(async () => answer(null));
-  await pause(50);
-  expect(popped).toHaveBeenCalledWith(true);
-  expect(screen.getAllByText('转换成功').length).toBeGreaterThan(0);
+  await waitFor(() => expect(popped).toHaveBeenCalledWith(true));
+  expect((await screen.findAllByText('转换成功')).length).toBeGreaterThan(0);
 });

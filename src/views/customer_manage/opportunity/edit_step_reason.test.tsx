@@ -82,16 +82,15 @@ describe.each(cases)('$title', ({ isWin, title, dict, label, keys: [reasonKey, n
     await pickReason(label);
     await user().type(screen.getByTestId('form-stepReasonDesc'), '客户认可');
     await user().click(screen.getByTestId('save-btn'));
-    await pause(100);
     const written = { id: 2301, sort: isWin ? 4 : 5, [reasonKey]: label === '服务优势' ? '2' : '1', [nameKey]: label, [descKey]: '客户认可' };
     if (isWin) {
       // Handed back, nothing sent: stage advancing sends it with its own 保存.
-      expect(step).not.toHaveBeenCalled();
       expect(await reason).toEqual(written);
+      expect(step).not.toHaveBeenCalled();
       expect(screen.getByTestId('stages')).toBeTruthy();
     } else {
-      expect(step.mock.calls).toEqual([[written]]);
       expect(await stages).toBe(true);
+      expect(step.mock.calls).toEqual([[written]]);
       expect(screen.getAllByText('保存成功').length).toBeGreaterThan(0);
     }
     expect(form).toEqual({ id: 2301, sort: isWin ? 4 : 5 });
@@ -107,13 +106,15 @@ test('a loss without a reason sends id, sort and the description only; a failure
   await screen.findAllByText('输单原因');
   await user().type(screen.getByTestId('form-stepReasonDesc'), '预算');
   await user().click(screen.getByTestId('save-btn'));
-  await pause(100);
+  // The refused save has ended once its call is in and its promises have run.
+  await waitFor(() => expect(step).toHaveBeenCalledTimes(1));
+  await pause(0);
   expect(screen.getByTestId('step-reason')).toBeTruthy();
   act(() => {
     fireEvent.click(screen.getByTestId('save-btn'));
     fireEvent.click(screen.getByTestId('save-btn'));
   });
-  await pause(50);
+  await waitFor(() => expect(step).toHaveBeenCalledTimes(2));
   await act(async () => answer(null));
   expect(await stages).toBe(true);
   expect(step.mock.calls.map(([body]) => body)).toEqual([

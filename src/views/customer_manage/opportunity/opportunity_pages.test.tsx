@@ -10,7 +10,6 @@ import { AppVal, setSwitches } from '@/config/config';
 import { BusinessStepModel } from '@/model/customer_manage/step_models';
 import { definePage, nav } from '@/platform/navigation';
 import { closePages, hostPages } from '@/test/page_host';
-import { pause } from '@/test/settled';
 import type { EditSalesOpportunityArgs } from '@/views/customer_manage/crm_page_args';
 import { leadCity, leadMenu } from '@/views/customer_manage/leads/sales_leads_details';
 import EditSalesOpportunity from '@/views/customer_manage/opportunity/edit_sales_opportunity';
@@ -96,10 +95,9 @@ describe('the opportunity editor', () => {
     await u.type(screen.getByTestId('form-amount'), '12500.5');
     await u.type(screen.getByTestId('form-budget'), '20000');
     await u.click(screen.getByTestId('save-btn'));
-    await pause(300);
     // The product type and the date are still required; the unset 供应商 and 车辆智能拼车 read 关闭 and pass.
+    expect(await screen.findAllByText('亲!这里不能不填哦')).toHaveLength(2);
     expect(add).not.toHaveBeenCalled();
-    expect(screen.getAllByText('亲!这里不能不填哦')).toHaveLength(2);
     expect(['showSupplier', 'hasMapSmartJoin'].map((f) => screen.getByTestId(`form-${f}`).textContent?.includes('关闭'))).toEqual([true, true]);
   });
 
@@ -125,7 +123,7 @@ describe('the opportunity editor', () => {
     expect(details).toHaveBeenCalledWith(2301);
     expect(screen.getByTestId<HTMLInputElement>('form-name').value).toBe('新名称');
     await user().click(screen.getByTestId('save-btn'));
-    await pause(300);
+    await waitFor(() => expect(edit).toHaveBeenCalled());
     expect(edit.mock.calls[0][0]).toMatchObject({ id: 2301, name: '新名称', remark: '行里的备注', amount: 8000, budget: 9000.5, contractList: [], stepList: [] });
   });
 });

@@ -7,7 +7,7 @@ import userEvent from '@testing-library/user-event';
 import { CrudApi } from '@/apis/base/common_api';
 import { nav } from '@/platform/navigation';
 import { closePages, hostPages } from '@/test/page_host';
-import { pause } from '@/test/settled';
+import { holdTimers, timersSettled } from '@/test/timers';
 import { EditContact } from '@/views/customer_manage/widgets/edit_contact';
 import { EditCrmCustomer } from '@/views/customer_manage/widgets/edit_crm_customer';
 
@@ -31,17 +31,18 @@ test('EditContact shows the company it was given, read-only, and requires 电话
   const company = await screen.findByTestId('form-customerId');
   expect(company.textContent).toContain('兰州大学');
   expect(isDisabled(company)).toBe(true);
-  const user = userEvent.setup({ pointerEventsCheck: 0 });
+  holdTimers();
+  const user = userEvent.setup({ pointerEventsCheck: 0, advanceTimers: vi.advanceTimersByTime });
   await user.type(screen.getByTestId('form-name'), '吴主任');
   await user.click(screen.getByTestId('save-btn'));
-  await pause(300);
+  await timersSettled();
   // The one message is the telephone's: the mobile number may stay empty.
   expect(await screen.findAllByText(REQUIRED)).toHaveLength(1);
   expect(add).not.toHaveBeenCalled();
   await user.type(screen.getByTestId('form-telephone'), '0931-1234567');
   await user.click(screen.getByTestId('save-btn'));
-  await pause(300);
-  await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+  await timersSettled();
+  expect(add).toHaveBeenCalledTimes(1);
   expect(add.mock.calls[0][0]).toMatchObject({ name: '吴主任', telephone: '0931-1234567', customerId: 2101, crmType: 2, crmTypeId: 2101 });
   expect(add.mock.calls[0][0]).not.toHaveProperty('mobile');
 });

@@ -3,7 +3,7 @@
 // 所在位置 is tapped, the label column is 84 while open and 70 again after, a refused position
 // leaves the form as it was, and 保存 sends once per tap: a new record with its owner's key, a
 // stored one as it stands.
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { CrmCommonActivifyApi } from '@/apis/customer_manage/crm_activity_api';
@@ -78,7 +78,8 @@ test('a refused position leaves 所在位置 empty and the record saves without 
   await user().type(screen.getByTestId('form-content'), '电话回访');
   await user().click(screen.getByTestId('save-btn'));
   await user().click(screen.getByTestId('save-btn'));
-  await pause(300);
+  // The save waits for the answer the test holds: the second tap came while it ran.
+  await waitFor(() => expect(add).toHaveBeenCalled());
   await act(async () => answer(null));
   expect(add.mock.calls).toEqual([[{ category: 1, content: '电话回访', crmType: 2, crmTypeId: 2101 }]]);
   expect(toast).toHaveBeenCalledWith('操作成功');
@@ -93,7 +94,7 @@ test('a stored record keeps its place and keys until 所在位置 is tapped, and
   expect(place()).toContain('敦煌');
   expect([vi.mocked(service.getCurrentLocation).mock.calls.length, stream.started]).toEqual([0, 0]);
   await user().click(screen.getByTestId('save-btn'));
-  await pause(300);
+  await waitFor(() => expect(edit).toHaveBeenCalled());
   expect(edit.mock.calls[0][0]).toEqual({ crmType: 2, crmTypeId: 2101, ...stored });
 });
 

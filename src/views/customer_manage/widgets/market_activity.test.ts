@@ -20,7 +20,7 @@ afterEach(async () => {
   act(() => {
     while (backToOverlay()) { /* closes the newest */ }
   });
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   vi.restoreAllMocks();
 });
 
@@ -40,7 +40,7 @@ test('locking asks first; "确定" sends 1, then onDone(1); "取消" sends nothi
   await act(() => crmLock(7, false, send, done));
   expect(await screen.findByText(ASK)).toBeTruthy();
   await answer('取消');
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   expect(send).not.toHaveBeenCalled();
 
   await act(() => crmLock(7, false, send, done));

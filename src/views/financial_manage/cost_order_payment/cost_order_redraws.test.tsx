@@ -6,6 +6,7 @@ import { Http } from '@/apis/base/http';
 import { RouteContext } from '@/platform/navigation';
 import type { StackEntry } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
+import { holdTimers, runPendingTimers } from '@/test/timers';
 import CostOrderPayment from '@/views/financial_manage/cost_order_payment';
 import type * as BusinessTags from '@/widgets/common/business_tags';
 
@@ -25,16 +26,18 @@ vi.mock('@/widgets/common/business_tags', async (original) => {
 const lines = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, transactionSubject: 4, orderId: 12, name: `景点${i + 1}`, unCollectionAmount: 100, auditStatus: 0 }));
 
 beforeEach(async () => {
+  holdTimers();
   vi.spyOn(Http.prototype, 'get').mockImplementation((path: string) => Promise.resolve(path.startsWith('/order/costPayment/queryById') ? { costTicketsPaymentList: structuredClone(lines) } : []));
   const entry: StackEntry = { key: 'pay', name: undefined, params: {}, args: { id: 12, groupNo: 'T1' }, component: CostOrderPayment, title: undefined };
   render(<RouteContext.Provider value={entry}><CostOrderPayment /></RouteContext.Provider>);
   await screen.findByRole('tab', { name: '门票' });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The load is in, and what it set off has run.
+  await runPendingTimers();
   expect(screen.queryAllByTestId('cost-line')).toHaveLength(0);
   fireEvent.click(screen.getByRole('tab', { name: '门票' }));
   await waitFor(() => expect(screen.getAllByTestId('cost-line')).toHaveLength(100));
   // The rebuild that follows a tab change.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  await runPendingTimers();
   counts.cards = [];
 });
 

@@ -6,6 +6,7 @@ import { Http } from '@/apis/base/http';
 import { RouteContext } from '@/platform/navigation';
 import type { StackEntry } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
+import { holdTimers, runPendingTimers } from '@/test/timers';
 import GuideReimbursementOperate from '@/views/financial_manage/guide_reimbursement_operate';
 import type * as Cards from '@/widgets/common/card_widget';
 
@@ -26,6 +27,7 @@ vi.mock('@/widgets/common/card_widget', async (original) => {
 const items = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, guideName: `G${i + 1}`, guideMoneyType: 1, requestAmount: 10, isSettle: 0, projectName: `项目${i + 1}` }));
 
 beforeEach(async () => {
+  holdTimers();
   vi.spyOn(Http.prototype, 'get').mockImplementation(async (path: string) => {
     if (path.endsWith('/guide/selectList')) return [{ guideId: 101, guideName: '陈导' }];
     if (path.endsWith('/todoReportList')) return { guideAdvanceAmount: 0, transactionReportList: structuredClone(items), revenueReturnList: [] };
@@ -35,7 +37,7 @@ beforeEach(async () => {
   render(<RouteContext.Provider value={entry}><GuideReimbursementOperate /></RouteContext.Provider>);
   fireEvent.click(await screen.findByRole('tab', { name: '待报账' }));
   await waitFor(() => expect(screen.getAllByTestId('guide-pending-item')).toHaveLength(100));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  await runPendingTimers();
   drawn.cards = [];
 });
 

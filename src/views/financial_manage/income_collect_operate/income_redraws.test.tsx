@@ -6,6 +6,7 @@ import { Http } from '@/apis/base/http';
 import { RouteContext } from '@/platform/navigation';
 import type { StackEntry } from '@/platform/navigation';
 import { resetRegistry } from '@/platform/state';
+import { holdTimers, runPendingTimers } from '@/test/timers';
 import IncomeCollectOperate from '@/views/financial_manage/income_collect_operate';
 import type * as BusinessTags from '@/widgets/common/business_tags';
 import type * as Totals from '@/widgets/list/totals';
@@ -24,6 +25,7 @@ vi.mock('@/widgets/list/totals', async (original) => {
 const rows = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, orderId: i + 1, groupNo: `T${String(i + 1).padStart(3, '0')}`, orderType: 1, requestAmount: 500, unCollectionAmount: 500 }));
 
 beforeEach(async () => {
+  holdTimers();
   vi.spyOn(Http.prototype, 'get').mockImplementation(async (path: string) => {
     if (path === '/transaction/revenue/todoTransaction/list') return { total: 30, pages: 1, current: 1, records: structuredClone(rows) };
     if (path === '/transaction/revenue/todoTransaction/bottomStat') return {};
@@ -34,7 +36,7 @@ beforeEach(async () => {
   fireEvent.click(await screen.findByRole('tab', { name: '订单列表' }));
   await waitFor(() => expect(screen.getAllByTestId('income-order')).toHaveLength(30));
   // The rebuild that follows a tab change.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  await runPendingTimers();
   counts.cards = [];
   counts.strip = 0;
 });

@@ -8,7 +8,8 @@ import { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import { definePage, nav } from '@/platform/navigation';
 import { findLogic } from '@/platform/state';
 import { hostPagesOn } from '@/test/page_host';
-import { pause, settled } from '@/test/settled';
+import { settled } from '@/test/settled';
+import { repliesIn } from '@/test/requests';
 import { fileStandin } from '@/test/standin';
 import { ScheduleEditLogic } from '@/logic/planned_operation/schedule_edit_logic';
 import type { ScheduleEditArgs } from '@/logic/planned_operation/schedule_edit_logic';
@@ -115,7 +116,7 @@ describe('the quoted price of a ticket', () => {
     await choose(user, 'quotationType', '成人票');
     await choose(user, 'quotationType', '儿童票');
     await waitFor(() => expect(input('price').value).toBe('119.5'));
-    await pause(1600);
+    await repliesIn();
     expect(logic.model.price).toBe(119.5);
     expect(input('price').value).toBe('119.5');
   });

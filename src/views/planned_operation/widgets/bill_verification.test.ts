@@ -18,7 +18,8 @@ test('of two loads the later one\'s reply stays, even when the earlier one answe
   const logic = new BillVerificationLogic(args);
   await standin.arm('/order/dispatch/money/ticketList', { kind: 'delay', ms: 400 }, { times: 1 });
   const slow = logic.getData();
-  await new Promise((r) => setTimeout(r, 50));
+  // The slow load has reached the stand-in (and taken its delay) before the next reply is armed.
+  await vi.waitFor(async () => expect(await standin.requestsTo('/order/dispatch/money/ticketList')).toHaveLength(1));
   await standin.arm('/order/dispatch/money/ticketList', { kind: 'envelope', code: 200, result: [{ ticketNo: 'NEW', usedTicketList: [], usingTicketList: [] }] }, { times: 1 });
   await logic.getData();
   await slow;
