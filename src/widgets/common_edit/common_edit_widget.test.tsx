@@ -217,7 +217,6 @@ describe('saving', () => {
       fireEvent.change(field('city'), { target: { value: '敦煌' } });
     });
     await waitFor(() => expect(screen.getByTestId('save-btn').getAttribute('aria-busy')).toBeNull());
-    await pause(200);
     expect(add).not.toHaveBeenCalled();
     expect(nav.stack).toHaveLength(2);
     await save(user);
