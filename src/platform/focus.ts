@@ -17,8 +17,22 @@ export function blurFocus(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** Drops the input focus, then gives the keyboard 100 ms to close (a focused field reports its text in that time). */
-export async function unfocus(): Promise<void> {
+/**
+ * Drops the input focus, then gives the keyboard 100 ms to close (a focused field reports its text
+ * in that time). Answers false when a text field took the focus again meanwhile: the user went back
+ * to typing, so a save tapped before must not go on with what is typed after the tap.
+ */
+export async function unfocus(): Promise<boolean> {
   blurFocus();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  let refocused = false;
+  const onFocusIn = (e: FocusEvent) => {
+    if (e.target instanceof Element && isTextInput(e.target)) refocused = true;
+  };
+  document.addEventListener('focusin', onFocusIn);
+  try {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  } finally {
+    document.removeEventListener('focusin', onFocusIn);
+  }
+  return !refocused;
 }

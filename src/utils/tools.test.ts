@@ -410,6 +410,26 @@ describe('tools interaction helpers', () => {
     input.remove();
   });
 
+  it.each([
+    { name: 'a text field focused again', refocus: 'input', answer: false },
+    { name: 'a button focused', refocus: 'button', answer: true },
+    { name: 'nothing focused', refocus: undefined, answer: true },
+  ])('unfocus answers $answer when the wait saw $name', async ({ refocus, answer }) => {
+    vi.useFakeTimers();
+    const input = document.createElement('input');
+    document.body.appendChild(input);
+    input.focus();
+    const running = tools.unfocus();
+    const other = refocus ? document.createElement(refocus) : undefined;
+    if (other) document.body.appendChild(other);
+    await vi.advanceTimersByTimeAsync(50);
+    other?.focus();
+    await vi.advanceTimersByTimeAsync(50);
+    await expect(running).resolves.toBe(answer);
+    input.remove();
+    other?.remove();
+  });
+
   it('scrollToBottom waits 100 ms, then eases to the end in 300 ms; an element gone meanwhile is left alone', async () => {
     vi.useFakeTimers();
     const element = document.createElement('div');

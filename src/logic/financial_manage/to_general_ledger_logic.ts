@@ -70,8 +70,7 @@ export class ToGeneralLedgerLogic extends Logic {
 
   /** 保存: posts the record once; "操作成功" and back with true, or the page stays as it was. */
   readonly save = once(async () => {
-    await tools.unfocus();
-    if (this.isClosed) return;
+    if (!(await tools.unfocus()) || this.isClosed) return;
     await submitWith(() => ReceiptRecordApi.isPost([postingBody(this.form)]), { pageKey: this.pageKey, isClosed: () => this.isClosed, done: '操作成功' });
   });
 }

@@ -307,8 +307,7 @@ export class ScheduleEditLogic extends Logic {
 
   /** "保存": the form's checks, then the whole line to the service, "保存成功" and back with true. */
   async save(): Promise<void> {
-    await tools.unfocus();
-    if (this.isClosed) return;
+    if (!(await tools.unfocus()) || this.isClosed) return;
     if (!(await validateForm(this.errorPositions, this.formKey, 0, this.scrollController))) return;
     await submitWith(() => ScheduleApi.saveCost(this.model), { pageKey: this._pageKey, isClosed: () => this.isClosed });
   }

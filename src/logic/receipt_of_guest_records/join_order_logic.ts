@@ -191,7 +191,7 @@ export class JoinOrderLogic extends Logic {
 
   /** One join a tap: the new group after its form validates, or the chosen group. */
   readonly save = once(async () => {
-    await tools.unfocus();
+    if (!(await tools.unfocus())) return;
     let header: FormMap;
     if (this.isMerge) {
       if (this.mergeTarget.id === undefined || this.mergeTarget.id === null) {

@@ -48,7 +48,7 @@ export class SystemParameterLogic extends GetStatusController {
   }
 
   readonly save = once(async () => {
-    await tools.unfocus();
+    if (!(await tools.unfocus())) return;
     try {
       await _api.edit(this.tenant);
     } catch {

@@ -61,7 +61,7 @@ export interface SaveBtnProps {
 
 const saveBtnDefaults = { isShow: true } as const;
 
-/** The bottom save bar of editors. Taps are ignored while the save it started is running. */
+/** The bottom save bar of editors. Taps are ignored, and the button reports itself busy, while the save it started is running. */
 export function SaveBtn(props: SaveBtnProps) {
   const { logic, btnText, isShow, onTap } = { ...saveBtnDefaults, ...props };
   useLogicUpdates(logic);
@@ -69,7 +69,7 @@ export function SaveBtn(props: SaveBtnProps) {
   if (isShow && logic.tabController && logic.tabController.index !== 0) return null;
   return (
     <BarBox testId="save-bar">
-      <CommonButton text={btnText?.() ?? '保存'} type={ButtonType.highlight} height={40} fontSize={16} radius={8} action={() => void tap()} testId="save-btn" />
+      <CommonButton text={btnText?.() ?? '保存'} type={ButtonType.highlight} height={40} fontSize={16} radius={8} action={tap} testId="save-btn" />
     </BarBox>
   );
 }

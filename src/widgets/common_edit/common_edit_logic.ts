@@ -174,8 +174,8 @@ export class CommonEditWidgetLogic extends GetStatusController {
   readonly save = once(() => this._save());
 
   protected async _save(): Promise<void> {
-    await tools.unfocus();
-    if (this.isClosed) return;
+    // A field taken up again before the keyboard closed is typed after the tap: that save is dropped.
+    if (!(await tools.unfocus()) || this.isClosed) return;
     this.errorPositions.clear();
     if (!this.formKey.validate()) {
       scrollToFirstError(this.errorPositions, this.scrollController);

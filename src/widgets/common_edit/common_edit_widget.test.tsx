@@ -1,7 +1,7 @@
 // The generic edit page against a fake edit API whose verbs fail the test unless the test sets them.
 // Failures of the HTTP client are plain error maps, so the fakes throw maps too.
 /* eslint-disable @typescript-eslint/only-throw-error */
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 
@@ -204,6 +204,25 @@ describe('saving', () => {
     reply.resolve(null);
     await expect(settled(result)).resolves.toBe(true);
     expect(add).toHaveBeenCalledTimes(1);
+  });
+
+  it('a field taken up again before the keyboard closed drops the tapped save: only the next tap posts', async () => {
+    const user = userEvent.setup();
+    const { api, add } = fakeApi({ add: async () => null });
+    const { result } = await open({ api }, { model: { name: '敦煌宾馆' } });
+    // The tap, then the field taken up and typed in at once, well within the keyboard's 100 ms.
+    act(() => {
+      fireEvent.click(screen.getByTestId('save-btn'));
+      field('city').focus();
+      fireEvent.change(field('city'), { target: { value: '敦煌' } });
+    });
+    await waitFor(() => expect(screen.getByTestId('save-btn').getAttribute('aria-busy')).toBeNull());
+    expect(add).not.toHaveBeenCalled();
+    expect(nav.stack).toHaveLength(2);
+    await save(user);
+    await expect(settled(result)).resolves.toBe(true);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.calls[0][0]).toMatchObject({ name: '敦煌宾馆', city: '敦煌' });
   });
 
   it('posts the answer of beforeSave; a failed save closes the overlay only, with the form as shown', async () => {

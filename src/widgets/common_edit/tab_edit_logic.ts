@@ -261,8 +261,7 @@ export abstract class TabEditLogic extends GetStatusController {
   readonly save = once(() => this._save());
 
   private async _save(): Promise<void> {
-    await tools.unfocus();
-    if (this.isClosed || !this.beforeValidate() || !(await this.validateTabs())) return;
+    if (!(await tools.unfocus()) || this.isClosed || !this.beforeValidate() || !(await this.validateTabs())) return;
     const body = this.beforeSave(clearedDraft(this.form, this._shown));
     await submitForm({ api: this.api, isAdd: this.savesAsAdd, body, pageKey: this._pageKey, isClosed: () => this.isClosed });
   }

@@ -77,8 +77,7 @@ export abstract class MoneyEditLogic extends TabEditLogic {
   override readonly save = once(() => this._submit());
 
   private async _submit(): Promise<void> {
-    await tools.unfocus();
-    if (this.isClosed) return;
+    if (!(await tools.unfocus()) || this.isClosed) return;
     if (!this.onFormTab) {
       this.selectTab(FORM_TAB);
       return;
