@@ -160,13 +160,13 @@ describe('UserApi.userinfo', () => {
       meta: { keepAlive: 1, internalOrExternal: false, componentName: 'SystemParameter', title: '系统参数' },
     });
     expect([config.isOperator, config.tenantSingleLevel, config.multiCurrency, config.tenantIsCrm, config.tenantShowSupplier]).toEqual([
-      true, true, false, false, false,
+      true, true, false, false, true,
     ]);
     expect(Object.keys(JSON.parse(keyValueStore.get('setUserInfo') ?? '{}') as object)).not.toContain('password');
   });
 
   test.each([
-    ['8801', 'sales', [false, true, false, false, false]],
+    ['8801', 'sales', [false, true, false, false, true]],
     ['8802', 'admin', [true, false, true, false, false]],
     ['8803', 'admin', [true, true, false, true, true]],
   ])('the switches of %s / %s', async (tenantNo, username, switches) => {

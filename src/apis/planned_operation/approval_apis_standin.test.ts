@@ -87,7 +87,8 @@ test('a new approval is raised with its number and names; the lines it sends are
 
   const records = await ApprovalOrderApi.getOrderRecords('cost', added.id ?? 0);
   expect(records.map((r) => r.requestFunds)).toEqual([12.25, 18.25]);
-  await crud.edit({ ...(await crud.details(added.id ?? 0)), amount: 18.25, costMoneyList: [{ ...records[0], deleted: true }, { ...records[1], deleted: false }] });
+  // The editor sends the copied users as a list, as the add did.
+  await crud.edit({ ...(await crud.details(added.id ?? 0)), copyUserId: ['1002', '1003'], amount: 18.25, costMoneyList: [{ ...records[0], deleted: true }, { ...records[1], deleted: false }] });
   expect((await ApprovalOrderApi.getOrderRecords('cost', added.id ?? 0)).map((r) => r.requestFunds)).toEqual([18.25]);
   expect((await lineNow()).find((l) => l.id === first.id && l.costType === first.costType)?.requestFundsProcess).toBe(before);
 });
