@@ -32,8 +32,9 @@ test('8801: category cards open the unit payment, the order tab loads on first s
   expect(list.lists[0]).toMatchObject({ isSettle: '1', dateConditionType: '1', pageNo: '1' });
   // 输单时间 is the range's caption: no label goes out for a range not chosen.
   expect(list.lists[0]).not.toHaveProperty('createStartTimeName');
-  // The round button says what it does.
-  await expect(list.top.getByTestId('list-stat-btn').filter({ visible: true }).getByRole('button')).toHaveAccessibleName('统计');
+  // The round buttons say what they do (8801 shows suppliers: 统计 and 供应商付款).
+  await expect(list.top.getByTestId('cost-payment-stat-btn').filter({ visible: true }).getByRole('button')).toHaveAccessibleName('统计');
+  await expect(list.top.getByTestId('cost-payment-supplier-btn').filter({ visible: true }).getByRole('button')).toHaveAccessibleName('供应商付款');
   await expect(list.cards).toHaveCount(7);
   const hotel = list.card('酒店');
   for (const text of ['款项类别', '数量', '金额', '导游现结', '挂账金额', '挂账应付', '挂账已付', '挂账未付', '万']) await expect(hotel).toContainText(text);
