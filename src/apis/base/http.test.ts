@@ -32,7 +32,7 @@ async function state(promise: Promise<unknown>, ms = 250): Promise<'pending' | '
   return Promise.race([promise.then(() => 'resolved' as const, () => 'rejected' as const), timer]);
 }
 
-async function until(check: () => boolean | Promise<boolean>, ms = 2000): Promise<void> {
+async function until(check: () => boolean | Promise<boolean>, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time');

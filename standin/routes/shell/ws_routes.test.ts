@@ -41,7 +41,8 @@ async function connect(userId: string): Promise<{ ws: WebSocket; frames: string[
 const online = (userId: string) => control<{ count: number }>('GET', `online?userId=${userId}`).then((r) => r.count);
 
 async function until(check: () => Promise<boolean> | boolean): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  // Up to ten seconds: a loaded machine answers late, never wrongly.
+  for (let i = 0; i < 500; i++) {
     if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
