@@ -28,11 +28,13 @@ export async function unfocus(): Promise<boolean> {
   const onFocusIn = (e: FocusEvent) => {
     if (e.target instanceof Element && isTextInput(e.target)) refocused = true;
   };
-  document.addEventListener('focusin', onFocusIn);
+  // The document the listener went on: the page may be gone when the wait ends.
+  const doc = document;
+  doc.addEventListener('focusin', onFocusIn);
   try {
     await new Promise((resolve) => setTimeout(resolve, 100));
   } finally {
-    document.removeEventListener('focusin', onFocusIn);
+    doc.removeEventListener('focusin', onFocusIn);
   }
   return !refocused;
 }
