@@ -124,13 +124,15 @@ export function registerCostUnitPaymentRoutes(app: FastifyInstance, stores: Stor
       const supplier = (supplierSeed[tenantNo] ?? []).find((s) => s.id === query.supplierId);
       if (!supplier) throw new ServiceError('未找到对应数据');
       const type = queryText(raw.query.travelAgencyType);
+      // The supplier picks the lines by its units below; as an order filter it would ask each line's own supplier.
+      const { supplierId: _supplier, ...lineFilters } = raw.query;
       const result: Record<string, unknown> = {};
       for (const key of _supplierLists) {
         const subject = costPayLists[key];
         const units = new Set(supplier.supplierItemList.filter((u) => u.costType === subject).map((u) => u.costId));
         result[key] = type && type !== String(subject)
           ? []
-          : _lines(stores, session, key, raw.query).filter((row) => units.has(row.transactionTravelAgency as string));
+          : _lines(stores, session, key, lineFilters).filter((row) => units.has(row.transactionTravelAgency as string));
       }
       // The service answers a list it holds nothing of as null.
       if (Array.isArray(result.costTrafficTicketPaymentList) && result.costTrafficTicketPaymentList.length === 0) result.costTrafficTicketPaymentList = null;
