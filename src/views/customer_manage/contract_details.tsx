@@ -6,9 +6,10 @@ import { tenantIsCrm } from '@/config/config';
 import type { JsonMap } from '@/model/base/base_model';
 import { ContractManageModel } from '@/model/customer_manage/contract_manage_model';
 import { nav } from '@/platform/navigation';
-import { Logic, useLogic } from '@/platform/state';
-import { CrmDetailsLogic, MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
+import { useLogic } from '@/platform/state';
+import { MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
 import type { CrmDetailsConfig, PopupItem, ProfileTabItem } from '@/logic/customer_manage/crm_details_logic';
+import { CrmKindLogic } from '@/logic/customer_manage/crm_kind_logic';
 import { date_utils } from '@/utils/date_utils';
 import { CrmDetails } from '@/views/customer_manage/crm_details/crm_details';
 import { crmFunList } from '@/views/customer_manage/widgets/crm_common';
@@ -21,12 +22,11 @@ export function contractActModel(key: 'costList' | 'financeList', id: number, ma
   return key === 'costList' ? { crmTypeId: id, crmType: 5, ...map } : { crmTypeId: id, crmType: 5, crmContractId: id, ...map };
 }
 
-export class ContractDetailsLogic extends Logic {
-  model = new ContractManageModel();
+export class ContractDetailsLogic extends CrmKindLogic<ContractManageModel> {
   readonly config: CrmDetailsConfig;
 
   constructor() {
-    super();
+    super(new ContractManageModel(), ContractManageModel.fromJson);
     this.config = {
       crmType: 5,
       hasRecord: true,
@@ -34,7 +34,7 @@ export class ContractDetailsLogic extends Logic {
       tabs: [this._profileTab, MEMBER_TAB],
       moreActions: () => this._actions,
       relationKeys: ['costList', 'financeList'],
-      onLoaded: (map) => { this.model = ContractManageModel.fromJson(map); },
+      onLoaded: this.loaded,
       fetcher: ContractManageApi.detailsInfo,
     };
   }
@@ -45,15 +45,11 @@ export class ContractDetailsLogic extends Logic {
     .map(([key, label]) => ({ key, label, onTap: (map: JsonMap) => this.selectAct(key, map) }));
 
   /** Adds a cost (its editor without the business fields) or a collection (the ledger's editor); true after a save and the reload. */
-  async selectAct(key: 'costList' | 'financeList', map: JsonMap): Promise<boolean> {
+  selectAct(key: 'costList' | 'financeList', map: JsonMap): Promise<boolean> {
     const id = this.model.id;
-    if (id === null) return false;
+    if (id === null) return Promise.resolve(false);
     const model = contractActModel(key, id, map);
-    const saved = key === 'costList'
-      ? (await nav.push('EditCrmCost', { model, showBusiness: false })) === true
-      : await openLedgerEntry(model, map.id === undefined);
-    if (!saved) return false;
-    return CrmDetailsLogic.ofConfig(this.config)?.getData(false) ?? false;
+    return this.thenReload(key === 'costList' ? nav.push('EditCrmCost', { model, showBusiness: false }) : openLedgerEntry(model, map.id === undefined));
   }
 }
 

@@ -8,9 +8,10 @@ import { ButtonType } from '@/config/enums';
 import type { JsonMap } from '@/model/base/base_model';
 import { CustomerManageModel } from '@/model/customer_manage/customer_manage_model';
 import { nav, useRouteArgs } from '@/platform/navigation';
-import { Logic, useLogic } from '@/platform/state';
-import { CrmDetailsLogic, MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
+import { useLogic } from '@/platform/state';
+import { MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
 import type { CrmDetailsConfig, PopupItem, ProfileTabItem } from '@/logic/customer_manage/crm_details_logic';
+import { CrmKindLogic } from '@/logic/customer_manage/crm_kind_logic';
 import { date_utils } from '@/utils/date_utils';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { CardWidget, cardLines } from '@/widgets/common/card_widget';
@@ -38,12 +39,11 @@ export function customerStageText(model: Pick<CustomerManageModel, 'customerProc
   return stage ? `阶段    ${stage.stepName ?? ''}(${stage.progress ?? 0}%)` : '阶段    ';
 }
 
-export class CustomerDetailsLogic extends Logic {
-  model = new CustomerManageModel();
+export class CustomerDetailsLogic extends CrmKindLogic<CustomerManageModel> {
   readonly config: CrmDetailsConfig;
 
   constructor(readonly isPool: boolean) {
-    super();
+    super(new CustomerManageModel(), CustomerManageModel.fromJson);
     this.config = {
       crmType: 2,
       hasRecord: true,
@@ -52,7 +52,7 @@ export class CustomerDetailsLogic extends Logic {
       tabs: [this._profileTab, MEMBER_TAB],
       moreActions: isPool ? undefined : () => this._actions,
       relationKeys: ['businessList', 'leadsList', 'contactList', 'contractList', 'costList'],
-      onLoaded: (map) => { this.model = CustomerManageModel.fromJson(map); },
+      onLoaded: this.loaded,
       fetcher: CustomerManageApi.detailsInfo,
     };
   }
@@ -64,16 +64,6 @@ export class CustomerDetailsLogic extends Logic {
     ['contactList', '添加联系人'], ['contractList', '添加合同'], ['costList', '添加费用'],
   ] as const).map(([key, label]) => ({ key, label, onTap: (map: JsonMap) => this.selectAct(key, map) }));
 
-  /** Reloads the customer, not its activity records; answers whether it came. */
-  reload(): Promise<boolean> {
-    return CrmDetailsLogic.ofConfig(this.config)?.getData(false) ?? Promise.resolve(false);
-  }
-
-  /** After a page that answers true, the customer again; the answer is the reload's. */
-  private async _thenReload(opened: Promise<unknown>): Promise<boolean> {
-    return (await opened) === true ? this.reload() : false;
-  }
-
   /** A more-menu entry (an empty map) or a related list's add and edit (its row). */
   selectAct(key: string, map: JsonMap): Promise<boolean> {
     const id = this.model.id;
@@ -82,19 +72,19 @@ export class CustomerDetailsLogic extends Logic {
     const ids = String(id);
     switch (key) {
       case 'transfer':
-        return this._thenReload(nav.push('CrmTransfer', { ids, title: '转移客户', tip: TRANSFER_TIP, api: CustomerManageApi.updateOwner, showKeepPreOwner: false }));
+        return this.thenReload(nav.push('CrmTransfer', { ids, title: '转移客户', tip: TRANSFER_TIP, api: CustomerManageApi.updateOwner, showKeepPreOwner: false }));
       case 'back':
-        return this._thenReload(nav.push('CrmBackToPool', { ids, api: CustomerManageApi.backToPool, isCustomer: true }));
+        return this.thenReload(nav.push('CrmBackToPool', { ids, api: CustomerManageApi.backToPool, isCustomer: true }));
       case 'businessList':
-        return this._thenReload(nav.push('EditSalesOpportunity', { model: model({ customerId: id, customerName: this.model.name }), fixedCustomer: true }));
+        return this.thenReload(nav.push('EditSalesOpportunity', { model: model({ customerId: id, customerName: this.model.name }), fixedCustomer: true }));
       case 'leadsList':
-        return this._thenReload(nav.push('EditSalesLeads', { model: model({ isReceive: 1 }), isMarketing: false }));
+        return this.thenReload(nav.push('EditSalesLeads', { model: model({ isReceive: 1 }), isMarketing: false }));
       case 'contactList':
-        return this._thenReload(nav.push(EditContact, { model: model({ customerId: id, customerIdName: this.model.name }) }));
+        return this.thenReload(nav.push(EditContact, { model: model({ customerId: id, customerIdName: this.model.name }) }));
       case 'contractList':
-        return this._thenReload(nav.push('EditCrmContract', { model: model({ customerId: id, customerIdName: this.model.name }), fixedCustomer: true }));
+        return this.thenReload(nav.push('EditCrmContract', { model: model({ customerId: id, customerIdName: this.model.name }), fixedCustomer: true }));
       case 'costList':
-        return this._thenReload(nav.push('EditCrmCost', { model: model({}), showBusiness: false }));
+        return this.thenReload(nav.push('EditCrmCost', { model: model({}), showBusiness: false }));
       default:
         return Promise.resolve(false);
     }
@@ -105,7 +95,7 @@ export class CustomerDetailsLogic extends Logic {
     const { id, stepList } = this.model;
     if (id === null || stepList.length === 0) return;
     const steps = stepList.map((s) => ({ stepName: s.stepName, sort: s.sort, progress: s.progress }));
-    void this._thenReload(nav.push(StepSetting, { isCustomer: true, index: customerStageIndex(this.model), id, steps, closed: false }));
+    void this.thenReload(nav.push(StepSetting, { isCustomer: true, index: customerStageIndex(this.model), id, steps, closed: false }));
   }
 }
 
