@@ -9,7 +9,7 @@ import type { CrmDetailsConfig, PopupItem, ProfileTabItem } from '@/logic/custom
 import { CrmKindLogic } from '@/logic/customer_manage/crm_kind_logic';
 import { date_utils } from '@/utils/date_utils';
 import { CrmDetails } from '@/views/customer_manage/crm_details/crm_details';
-import { cellText, crmCardLines, headerTitle, profileSection } from '@/views/customer_manage/widgets/crm_card_lines';
+import { crmLines, crmText, headerTitle, PLAIN_SECTION, profileSection } from '@/views/customer_manage/widgets/crm_lines';
 import { openLedgerEntry } from '@/views/customer_manage/widgets/ledger_entry';
 import { amountText } from '@/widgets/common/card_widget';
 
@@ -52,8 +52,8 @@ function costHeader(m: CrmCostManageModel) {
   return (
     <div data-testid="cost-header">
       {headerTitle(m.name)}
-      {crmCardLines([
-        [['费用类型', cellText(m.costTypeName)], ['金额', amountText(m.amount)]],
+      {crmLines([
+        [['费用类型', crmText(m.costTypeName)], ['金额', amountText(m.amount)]],
         [['报销金额', amountText(m.collectionAmount)], ['发生时间', day(m.payTime)]],
       ])}
     </div>
@@ -63,16 +63,16 @@ function costHeader(m: CrmCostManageModel) {
 export function costProfile(m: CrmCostManageModel) {
   const day = date_utils.formatToDate;
   return [
-    profileSection('基础信息', crmCardLines([
-      [['费用类型', cellText(m.costTypeName)], ['金额', amountText(m.amount)]],
+    profileSection('基础信息', crmLines([
+      [['费用类型', crmText(m.costTypeName)], ['金额', amountText(m.amount)]],
       [['报销金额', amountText(m.collectionAmount)], ['发生时间', day(m.payTime)]],
-      ['关联业务', cellText(m.crmTypeName)],
-      ['备注', cellText(m.remark)],
-    ])),
-    profileSection('其他信息', crmCardLines([
+      ['关联业务', crmText(m.crmTypeName)],
+      ['备注', crmText(m.remark)],
+    ]), PLAIN_SECTION),
+    profileSection('其他信息', crmLines([
       [['创建日期', day(m.createTime)], ['最后修改', day(m.updateTime)]],
-      [['创建人', cellText(m.createUserName)], ['修改人', cellText(m.updateUserName)]],
-    ])),
+      [['创建人', crmText(m.createUserName)], ['修改人', crmText(m.updateUserName)]],
+    ]), PLAIN_SECTION),
   ];
 }
 

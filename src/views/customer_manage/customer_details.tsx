@@ -14,11 +14,13 @@ import type { CrmDetailsConfig, PopupItem, ProfileTabItem } from '@/logic/custom
 import { CrmKindLogic } from '@/logic/customer_manage/crm_kind_logic';
 import { date_utils } from '@/utils/date_utils';
 import { CommonButton } from '@/widgets/common/button_widget';
-import { CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import type { CustomerDetailsArgs } from '@/views/customer_manage/crm_page_args';
 import { CrmDetails } from '@/views/customer_manage/crm_details/crm_details';
+import { profileSection } from '@/views/customer_manage/widgets/crm_lines';
+import type { SectionLook } from '@/views/customer_manage/widgets/crm_lines';
 import { EditContact } from '@/views/customer_manage/widgets/edit_contact';
 import { StepSetting } from '@/views/customer_manage/widgets/step_setting';
 import './customer_details.css';
@@ -122,14 +124,10 @@ function StageBar({ logic }: { logic: CustomerDetailsLogic }) {
   );
 }
 
-function _section(caption: string, rows: CardRow[]) {
-  return (
-    <div key={caption} className="app-customer-section">
-      <div className="app-customer-caption"><MyText text={caption} size={14} weight={600} color="var(--app-text)" /></div>
-      <CardWidget>{cardLines(rows)}</CardWidget>
-    </div>
-  );
-}
+/** The customer's sections: a bold caption, closer to its card. */
+const CUSTOMER_SECTION: SectionLook = { section: 'app-customer-section', caption: 'app-customer-caption', bold: true };
+
+const _section = (caption: string, rows: CardRow[]) => profileSection(caption, cardLines(rows), CUSTOMER_SECTION);
 
 /** The profile tab: 基础信息, 联系信息, 其他信息. */
 export function profileSections(m: CustomerManageModel) {

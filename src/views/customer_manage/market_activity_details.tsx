@@ -14,10 +14,11 @@ import { auth } from '@/utils/auth';
 import { date_utils } from '@/utils/date_utils';
 import { tools } from '@/utils/tools';
 import { rowAction } from '@/widgets/common/row_action';
-import { CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { CrmDetails } from '@/views/customer_manage/crm_details/crm_details';
+import { PLAIN_SECTION, profileSection } from '@/views/customer_manage/widgets/crm_lines';
 import { EditCrmCustomer } from '@/views/customer_manage/widgets/edit_crm_customer';
 import { crmLock } from '@/views/customer_manage/widgets/market_activity';
 import './market_activity_details.css';
@@ -95,14 +96,7 @@ function Header({ model }: { model: MarketActivityModel }) {
   );
 }
 
-function _section(caption: string, rows: CardRow[]) {
-  return (
-    <div key={caption} className="app-activity-section" data-testid="activity-section">
-      <div className="app-activity-caption"><MyText text={caption} size={14} color="#333333" /></div>
-      <CardWidget>{cardLines(rows)}</CardWidget>
-    </div>
-  );
-}
+const _section = (caption: string, rows: CardRow[]) => profileSection(caption, cardLines(rows), PLAIN_SECTION);
 
 const _count = (n: number | null): string | null => (n === null ? null : String(n));
 
