@@ -12,7 +12,7 @@ import type { CrmDetailsConfig, PopupItem, ProfileTabItem } from '@/logic/custom
 import { CrmKindLogic } from '@/logic/customer_manage/crm_kind_logic';
 import { auth } from '@/utils/auth';
 import { date_utils } from '@/utils/date_utils';
-import { tools } from '@/utils/tools';
+import { formatNumber } from '@/utils/money';
 import { rowAction } from '@/widgets/common/row_action';
 import { cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
@@ -103,7 +103,6 @@ const _count = (n: number | null): string | null => (n === null ? null : String(
 /** The profile tab: 基础信息, 计划信息, 实际结果, 其他信息. */
 export function profileSections(m: MarketActivityModel) {
   const day = date_utils.formatToDate;
-  const money = (value: number | null) => tools.formatNumber(value);
   return [
     _section('基础信息', [
       [['负责人', m.ownerUserName], ['活动名称', m.name]],
@@ -112,10 +111,10 @@ export function profileSections(m: MarketActivityModel) {
     ]),
     _section('计划信息', [
       [['开始日期', day(m.startTime)], ['结束日期', day(m.endTime)]],
-      [['活动预算', money(m.budget)], ['预期收入', money(m.expectedIncome)]],
+      [['活动预算', formatNumber(m.budget)], ['预期收入', formatNumber(m.expectedIncome)]],
       [['邀请人数', _count(m.inviteCount)], ['预期人数', _count(m.expectedAttendeesCount)]],
     ]),
-    _section('实际结果', [[['实际人数', _count(m.attendeesCount)], ['实际成本', money(m.cost)]]]),
+    _section('实际结果', [[['实际人数', _count(m.attendeesCount)], ['实际成本', formatNumber(m.cost)]]]),
     _section('其他信息', [
       [['创建日期', day(m.createTime)], ['创建人', m.createUserName]],
       [['最新跟进', day(m.lastTime)], ['最后修改', day(m.updateTime)]],
