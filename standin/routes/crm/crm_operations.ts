@@ -4,13 +4,13 @@
 // kinds answer alike: the owner, the return to the pool, the change of pool and the team.
 import type { FastifyInstance } from 'fastify';
 
-import { int, text } from '../../kit/area_fields';
+import { int, recordId, text } from '../../kit/area_fields';
 import { serviceNow } from '../../kit/area_store';
 import { ok, requireCode, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import type { AreaRow, AreaStore } from '../../kit/area_store';
 import { endpoint, rightsCheck } from '../../kit/endpoint';
-import type { CheckGuard, RawRequest } from '../../kit/endpoint';
+import type { CheckGuard, Guard, RawRequest } from '../../kit/endpoint';
 import { idList } from './crm_names';
 import type { CrmNames } from './crm_names';
 
@@ -47,24 +47,28 @@ export function teamAfter(team: string | null, type: number, userId: string): st
   return after.length > 0 ? after.join(',') : null;
 }
 
-/** The keys of a held-or-pooled record that its operations write. */
-export interface HeldRow extends AreaRow {
-  isReceive: number | null;
-  ownerUserId: string | null;
-  ownerUserName: string | null;
-  receiveTime: string | null;
+/** The keys of a record with a team that its operations write. */
+export interface TeamRow extends AreaRow {
   relationUserId: string | null;
   relationUserName: string | null;
-  reasonType: string | null;
-  reasonTypeName: string | null;
-  reason: string | null;
   updateBy: string | null;
   updateTime: string | null;
   updateUserName: string | null;
 }
 
+/** The keys of a held-or-pooled record that its operations write. */
+export interface HeldRow extends TeamRow {
+  isReceive: number | null;
+  ownerUserId: string | null;
+  ownerUserName: string | null;
+  receiveTime: string | null;
+  reasonType: string | null;
+  reasonTypeName: string | null;
+  reason: string | null;
+}
+
 /** A write stamped with its user and time, as the service keeps them. */
-export function touchedBy<R extends HeldRow>(session: Session, row: R): void {
+export function touchedBy<R extends TeamRow>(session: Session, row: R): void {
   Object.assign(row, { updateBy: session.user.username, updateTime: serviceNow(), updateUserName: session.user.record.realname });
 }
 
@@ -152,10 +156,27 @@ export function mountHeldOperations<R extends HeldRow>(app: FastifyInstance, kin
     },
   });
 
+  mountTeamChange(app, { path, idLabel, example, guard: code('edit'), named, names });
+}
+
+/** What an operation over the records of `ids` needs of its kind. */
+export interface IdsOperation<R extends AreaRow> {
+  /** The kind's area path ("/crm/marketing"). */
+  path: string;
+  /** The label of its ids in a refusal ("活动编号"). */
+  idLabel: string;
+  example: { id: number };
+  guard: Guard;
+  named: OwnListRecords<R>['named'];
+}
+
+/** Mounts the team change (`type` 1 adds the users of `userId`, 2 removes them). */
+export function mountTeamChange<R extends TeamRow>(app: FastifyInstance, op: IdsOperation<R> & { names: CrmNames }): void {
+  const { path, idLabel, example, guard, named, names } = op;
   endpoint(app, {
-    method: 'POST', path: `${path}/edit/relationUser`, guard: code('edit'),
+    method: 'POST', path: `${path}/edit/relationUser`, guard,
     body: { ids: text(idLabel).required(), type: int('变更类型').oneOf(1, 2).required(), userId: text('团队成员').required() },
-    example: { body: { ids, type: 1, userId: '1003,1005' } },
+    example: { body: { ids: String(example.id), type: 1, userId: '1003,1005' } },
     handler: ({ session, body }) => {
       names.userNames(session, body.userId, '团队成员');
       for (const row of named(session, body.ids)) {
@@ -164,6 +185,24 @@ export function mountHeldOperations<R extends HeldRow>(app: FastifyInstance, kin
         touchedBy(session, row);
       }
       return ok(null, '操作成功！');
+    },
+  });
+}
+
+/** Mounts the delete by `ids`, refused whole when one of them is locked. */
+export function mountDeleteByIds<R extends AreaRow & { isLock: number | null }>(
+  app: FastifyInstance, op: IdsOperation<R> & { store: AreaStore<R>; locked: string },
+): void {
+  const { path, idLabel, example, guard, named, store } = op;
+  endpoint(app, {
+    method: 'DELETE', path: `${path}/delete`, guard, params: { ids: recordId(idLabel).required() },
+    example: { query: { ids: String(example.id) }, body: { ids: example.id } },
+    handler: ({ session, params }) => {
+      const targets = named(session, params.ids);
+      if (targets.some((row) => row.isLock === 1)) throw new ServiceError(op.locked);
+      const rows = store.rowsOf(session);
+      for (const row of targets) rows.splice(rows.indexOf(row), 1);
+      return ok(null, '删除成功!');
     },
   });
 }

@@ -21,7 +21,7 @@ import { CONTACT_PATH, contactFields, CUSTOMER_PATH, customerFields } from '../.
 import { customerStepsOf } from '../../stores/crm_settings';
 import type { Stores } from '../../stores/stores';
 import { crmNames, idList } from './crm_names';
-import { mountHeldOperations, ownListRecords, touchedBy } from './crm_operations';
+import { mountDeleteByIds, mountHeldOperations, ownListRecords, touchedBy } from './crm_operations';
 import type { CrmNames } from './crm_names';
 import { costView } from './cost_routes';
 import { contractView } from './crm_finance';
@@ -139,17 +139,7 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
   const records = ownListRecords(customers, (customer) => customerRouteOf(customer, {}), 'customer');
   const { named: targets, code: customerCode } = records;
 
-  endpoint(app, {
-    method: 'DELETE', path: `${CUSTOMER_PATH}/delete`, guard: customerCode('delete'), params: { ids: recordId('客户编号').required() },
-    example: { query: { ids: String(_first.id) }, body: { ids: _first.id } },
-    handler: ({ session, params }) => {
-      const found = targets(session, params.ids);
-      if (found.some((customer) => customer.isLock === 1)) throw new ServiceError(LOCKED);
-      const rows = customers.rowsOf(session);
-      for (const customer of found) rows.splice(rows.indexOf(customer), 1);
-      return ok(null, '删除成功!');
-    },
-  });
+  mountDeleteByIds(app, { path: CUSTOMER_PATH, idLabel: '客户编号', example: _first, guard: customerCode('delete'), named: targets, store: customers, locked: LOCKED });
 
   mountHeldOperations(app, {
     path: CUSTOMER_PATH, idLabel: '客户编号', inPool: '该客户已在公海中', example: { id: _first.id, poolId: 2202 },

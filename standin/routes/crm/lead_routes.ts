@@ -18,7 +18,7 @@ import type { LeadRecord } from '../../fixtures/crm/leads';
 import { LEAD_PATH, leadFields } from '../../stores/crm';
 import type { Stores } from '../../stores/stores';
 import { crmNames, idList } from './crm_names';
-import { mountHeldOperations, ownListRecords, touchedBy } from './crm_operations';
+import { mountDeleteByIds, mountHeldOperations, ownListRecords, touchedBy } from './crm_operations';
 import type { CrmNames } from './crm_names';
 
 export const LEADS_ROUTE = '/CustomerManage/SalesLeads';
@@ -96,17 +96,7 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
   const records = ownListRecords(leads, (lead) => leadRouteOf(lead, {}), 'lead');
   const { named, code: leadCode } = records;
 
-  endpoint(app, {
-    method: 'DELETE', path: `${LEAD_PATH}/delete`, guard: leadCode('delete'), params: { ids: recordId('线索编号').required() },
-    example: { query: { ids: String(_first.id) }, body: { ids: _first.id } },
-    handler: ({ session, params }) => {
-      const targets = named(session, params.ids);
-      if (targets.some((lead) => lead.isLock === 1)) throw new ServiceError(LOCKED);
-      const rows = leads.rowsOf(session);
-      for (const lead of targets) rows.splice(rows.indexOf(lead), 1);
-      return ok(null, '删除成功!');
-    },
-  });
+  mountDeleteByIds(app, { path: LEAD_PATH, idLabel: '线索编号', example: _first, guard: leadCode('delete'), named, store: leads, locked: LOCKED });
 
   endpoint(app, {
     method: 'POST', path: `${LEAD_PATH}/edit/isLock`, guard: leadCode('edit'),
