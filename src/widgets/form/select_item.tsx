@@ -24,6 +24,7 @@ import { MyIcon } from '@/widgets/common/text_icon_widget';
 import { editDecoration } from '@/widgets/form/decoration';
 import { useFormField } from '@/widgets/form/form_key';
 import { useOwnerRebuild } from '@/widgets/form/owner_rebuild';
+import { LatestReply } from '@/utils/latest_reply';
 import './select_item.css';
 
 /** The label of the choice that stands for "no value". */
@@ -168,7 +169,7 @@ export function SelectItem(props: SelectItemProps) {
   });
   const mounted = useRef(false);
   const busy = useRef(false);
-  const autoSeq = useRef(0);
+  const [autoReplies] = useState(() => new LatestReply());
 
   const setText = (next: string) => {
     textRef.current = next;
@@ -260,7 +261,7 @@ export function SelectItem(props: SelectItemProps) {
     }
     const load = _loader(c);
     if (!load) return;
-    const seq = auto ? ++autoSeq.current : 0;
+    const isLatest = auto ? autoReplies.begin() : () => true;
     if (!auto) {
       if (busy.current) return;
       busy.current = true;
@@ -277,7 +278,7 @@ export function SelectItem(props: SelectItemProps) {
       if (!auto) busy.current = false;
     }
     // A reply for a load that a newer one replaced, or for a row that has gone, is dropped.
-    if (!mounted.current || (auto && seq !== autoSeq.current)) return;
+    if (!mounted.current || !isLatest()) return;
     apply(list, auto, c);
   };
 
