@@ -11,7 +11,6 @@ import type { OrderRecord } from '../fixtures/orders/orders';
 import { PAY_LIST_KEYS } from './cost_payments';
 import { round2 } from '../kit/money';
 
-
 const _costTypeNames: Readonly<Record<number, string>> = { 4: '门票', 5: '酒店', 6: '餐厅', 7: '用车', 8: '交通', 9: '地接', 10: '其他支出' };
 
 const _cny = { currencyRateCode: 'CNY', currencyRateCodeName: '人民币', currencyRate: 1 } as const;

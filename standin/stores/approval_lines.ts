@@ -28,7 +28,6 @@ export function lineKey(kind: number, line: object): string {
   return kind === lineKinds.cost ? `${String(costType)}:${String(id)}` : String(id);
 }
 
-
 /** What a tenant's approvals keep: the lines each requests, and what is being requested on each line. */
 export interface TenantRequests {
   /** The lines each approval requests, by process id. */

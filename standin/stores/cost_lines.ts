@@ -279,7 +279,6 @@ function _groupName(costType: number, line: CostLine): string {
   return typeof name === 'string' ? name : '';
 }
 
-
 function _sum(lines: readonly CostLine[], key: string): number {
   return lines.reduce((total, line) => {
     const value = line[key];

@@ -21,7 +21,6 @@ import { round2 } from '../kit/money';
 export const PAY_LIST_KEYS = Object.keys(costPayLists) as CostPayListKey[];
 const _listOf: Readonly<Record<number, CostPayListKey>> = Object.fromEntries(PAY_LIST_KEYS.map((key) => [costPayLists[key], key]));
 
-
 /** What has been paid of one line, and of that what the guide paid in cash. */
 interface Paid {
   paid: number;

@@ -34,7 +34,6 @@ export interface MoneyBooks {
   dispatches: GroundDispatchStore;
 }
 
-
 const _num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** A line's amount in the tenant's currency. */

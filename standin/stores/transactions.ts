@@ -101,7 +101,6 @@ export function transactionStore(context: StandinContext): AreaStore<Transaction
   return areaStore(context, { path: TRANSACTION_PATH, fields: transactionFields, seed: _seed });
 }
 
-
 /**
  * Adds (`sign` 1) or gives back (-1) what a group-payment line collects on its order; other lines
  * change no order. An order of another tenant is not found.

@@ -6,8 +6,7 @@ import { Loading } from '@/widgets/overlays/loading';
 import { popup } from '@/widgets/overlays/popup';
 import type { FormMap } from '@/widgets/form/form_item';
 import { LatestReply } from '@/utils/latest_reply';
-
-const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
+import { isAbsent } from '@/utils/absent';
 
 function _isMap(value: unknown): value is FormMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -56,7 +55,7 @@ export class DetailsLoads {
 export function clearedDraft(form: FormMap, shown: FormMap): FormMap {
   const draft: FormMap = { ...form };
   for (const [key, was] of Object.entries(shown)) {
-    if (!_absent(was) && _absent(draft[key])) draft[key] = '';
+    if (!isAbsent(was) && isAbsent(draft[key])) draft[key] = '';
   }
   return draft;
 }

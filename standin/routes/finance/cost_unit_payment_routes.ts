@@ -34,7 +34,6 @@ const _supplierLists: readonly CostPayListKey[] = [
   'costHotelPaymentList', 'costRestaurantPaymentList', 'costTicketsPaymentList', 'costCarPaymentList', 'costTrafficTicketPaymentList', 'costOtherPaymentList',
 ];
 
-
 /** The filters of the line lists. */
 const lineQuery = {
   isTransactionPage: int('交易页').oneOf(0, 1),

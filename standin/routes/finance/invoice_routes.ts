@@ -38,7 +38,6 @@ const TITLE_PATH = '/invoice/title';
 const SUBJECTS = [1, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 const ISSUED = 1;
 
-
 /** An order of the agency of 8801's first invoice, bound by the example of an add. */
 const _exampleBinding = teamOrders['8801']
   .filter((o) => String(o.travelAgencyId) === invoiceSeed['8801'][0].invoiceTravelAgency && o.operatorStatus !== 5)

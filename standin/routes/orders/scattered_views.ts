@@ -10,7 +10,6 @@ import { round2 } from '../../kit/money';
 type Row = Record<string, unknown>;
 type _Counted = Pick<OrderRecord, 'adultCount' | 'childCount' | 'accompanyingStaffCount'>;
 
-
 function _people(rows: readonly _Counted[]) {
   const sum = (key: keyof _Counted) => rows.reduce((n, row) => n + (row[key] ?? 0), 0);
   return { accompanyingStaffCount: sum('accompanyingStaffCount'), adultCount: sum('adultCount'), childCount: sum('childCount') };

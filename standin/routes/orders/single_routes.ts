@@ -49,7 +49,6 @@ const _optionPaths: Readonly<Record<string, string>> = {
 
 const _items = (order: OrderRecord): SingleItemRecord[] => order.costMoneyList.filter((line) => line.deleted !== 1);
 
-
 /** A list row: the order with its first item line. */
 export function singleRow(order: OrderRecord): Record<string, unknown> {
   const [item] = _items(order);

@@ -25,7 +25,6 @@ const _query = {
 
 const _sexOf: Readonly<Record<string, string>> = { 1: '男', 2: '女' };
 
-
 const _keyOf = (classification: Classification): NameKey => (classification === 'age' ? 'ageGroup' : classification);
 
 /** The guests' figures summed; the shops only where somebody bought. */
