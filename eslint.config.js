@@ -48,6 +48,12 @@ export function layerZones(root) {
     { target: kit, from: `${root}/logic`, message: 'The kit and what lies below it never import a controller (src/logic).' },
     { target: services, from: `${root}/widgets`, message: 'The services, records and helpers draw nothing: they never import the kit (src/widgets); helpers tell the user through src/utils/notice.' },
     { target: helpers, from: at('apis', 'services'), message: 'Records, settings and helpers never import an API or a service (src/apis, src/services).' },
+    {
+      target: `${root}/utils`,
+      from: `${root}/platform`,
+      except: ['./storage.ts', './navigation', './focus.ts'],
+      message: 'A helper (src/utils) reaches no device or network: code that does is a service (src/services) or the platform\'s own.',
+    },
     { target: `${root}/platform`, from: root, except: ['./platform'], message: 'src/platform imports nothing of the app: the app imports it.' },
   ];
 }
@@ -57,6 +63,25 @@ export const importSettings = {
   'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
   'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
   'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+};
+
+// src/utils holds pure helpers: no React, no antd-mobile and no element made there (that is the kit's
+// job), and of the host only the storage, the navigator and the input focus (the zone above).
+const _kitPackages = [
+  { group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'antd-mobile', 'antd-mobile/*', 'antd-mobile-icons'], message: 'A helper draws nothing: React code goes to the kit (src/widgets), a toast through src/utils/notice.' },
+];
+export const helperRules = {
+  'no-restricted-imports': ['error', { patterns: [...hostRules['no-restricted-imports'][1].patterns, ..._kitPackages] }],
+  'no-restricted-syntax': ['error',
+    { selector: ':matches(JSXElement, JSXFragment)', message: 'A helper makes no element: React code goes to the kit (src/widgets).' },
+    { selector: "CallExpression[callee.property.name='createElement']", message: 'A helper makes no element: code that builds one belongs to the platform or the kit.' },
+  ],
+};
+
+// A controller with a file of its own (`*_logic.ts`) lives in src/logic; a screen keeps only the
+// small one it declares beside its page.
+export const controllerPlaceRules = {
+  'no-restricted-syntax': ['error', { selector: 'Program', message: 'A controller with a file of its own lives in src/logic, under its area.' }],
 };
 
 /** The layer rules over the source tree at `root`. */
@@ -96,6 +121,8 @@ export default tseslint.config(
     settings: importSettings,
     rules: layerRules('./src'),
   },
+  { files: ['src/utils/**/*.{ts,tsx}'], ignores: ['src/utils/**/*.test.{ts,tsx}'], rules: helperRules },
+  { files: ['src/views/**/*_logic.{ts,tsx}'], rules: controllerPlaceRules },
   // A test may put a screen together with the pieces around it.
   { files: ['src/**/*.test.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': 'off' } },
   // Each worker's own stand-in, the reset before every journey and the policy-violation check come
