@@ -10,3 +10,5 @@ export declare function layerRules(root: string): Linter.RulesRecord;
 export declare const importSettings: Record<string, unknown>;
 export declare const helperRules: Linter.RulesRecord;
 export declare const controllerPlaceRules: Linter.RulesRecord;
+export declare function standinZones(root: string): unknown[];
+export declare function standinRules(root: string): Linter.RulesRecord;

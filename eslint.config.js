@@ -84,12 +84,42 @@ export const controllerPlaceRules = {
   'no-restricted-syntax': ['error', { selector: 'Program', message: 'A controller with a file of its own lives in src/logic, under its area.' }],
 };
 
+// Type-only imports count too: a circle of types ties the modules together as much as one of values.
+const _noCycle = ['error', { ignoreExternal: true, includeTypes: true }];
+
 /** The layer rules over the source tree at `root`. */
 export function layerRules(root) {
   return {
-    // Type-only imports count too: a circle of types ties the modules together as much as one of values.
-    'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    'import-x/no-cycle': _noCycle,
     'import-x/no-restricted-paths': ['error', { zones: layerZones(root) }],
+  };
+}
+
+// The stand-in's zones, from the bottom up: the kit (fields, stores of rows, endpoints, the context),
+// the stores (the records and what several route areas share), the routes (one folder an area). A
+// zone imports only those below it, and a route area never imports another area's routes.
+/** The zones of the stand-in at `root` (relative to this file: "./standin"). */
+export function standinZones(root) {
+  const areas = readdirSync(new URL(`${root}/routes`, import.meta.url), { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name);
+  return [
+    { target: `${root}/kit`, from: [`${root}/stores`, `${root}/routes`], message: 'The stand-in\'s kit imports neither its stores nor its routes: they import it.' },
+    { target: `${root}/stores`, from: `${root}/routes`, message: 'A stand-in store never imports a route: what the routes share lives in standin/stores.' },
+    ...areas.map((area) => ({
+      target: `${root}/routes/${area}`,
+      from: `${root}/routes`,
+      except: [`./${area}`],
+      message: 'A route area never imports another area\'s routes: what they share goes to standin/stores or standin/kit.',
+    })),
+  ];
+}
+
+/** The stand-in's zones and circle rule at `root`. */
+export function standinRules(root) {
+  return {
+    'import-x/no-cycle': _noCycle,
+    'import-x/no-restricted-paths': ['error', { zones: standinZones(root) }],
   };
 }
 
@@ -123,8 +153,14 @@ export default tseslint.config(
   },
   { files: ['src/utils/**/*.{ts,tsx}'], ignores: ['src/utils/**/*.test.{ts,tsx}'], rules: helperRules },
   { files: ['src/views/**/*_logic.{ts,tsx}'], rules: controllerPlaceRules },
-  // A test may put a screen together with the pieces around it.
-  { files: ['src/**/*.test.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': 'off' } },
+  {
+    files: ['standin/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: standinRules('./standin'),
+  },
+  // A test may put a screen (or a stand-in area) together with the pieces around it.
+  { files: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'], rules: { 'import-x/no-restricted-paths': 'off' } },
   // Each worker's own stand-in, the reset before every journey and the policy-violation check come
   // with the fixtures' `test`.
   {

@@ -10,7 +10,7 @@ import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 import { beforeAll, expect, test } from 'vitest';
 
-import { controllerPlaceRules, helperRules, importSettings, layerRules } from '../eslint.config.js';
+import { controllerPlaceRules, helperRules, importSettings, layerRules, standinRules } from '../eslint.config.js';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const ROOT = './build/layer_fixtures';
@@ -32,7 +32,8 @@ beforeAll(async () => {
       rules: { ...layerRules(ROOT), 'import-x/no-unresolved': 'error' },
     },
     { files: [`${ROOT}/utils/**`], rules: helperRules },
-    { files: [`${ROOT}/views/**/*_logic.ts`], rules: controllerPlaceRules }],
+    { files: [`${ROOT}/views/**/*_logic.ts`], rules: controllerPlaceRules },
+    { files: [`${ROOT}/standin/**`], rules: { ...standinRules(`${ROOT}/standin`), 'import-x/no-unresolved': 'error' } }],
   });
   const results = await eslint.lintFiles([`${ROOT}/**/*.{ts,tsx}`]);
   findings = new Map(results.map((r) => [
@@ -55,6 +56,10 @@ test.each([
   ['platform/bad_helper.ts', /imports nothing of the app/],
   ['platform/bad_types.ts', /imports nothing of the app/],
   ['utils/bad_device.ts', /reaches no device or network/],
+  ['standin/kit/bad_store.ts', /kit imports neither its stores nor its routes/],
+  ['standin/kit/bad_route.ts', /kit imports neither its stores nor its routes/],
+  ['standin/stores/bad_route.ts', /store never imports a route/],
+  ['standin/routes/orders/bad_area.ts', /never imports another area's routes/],
 ])('%s is refused', (file, message) => {
   const found = findings.get(file) ?? [];
   expect(found).toHaveLength(1);
@@ -72,8 +77,8 @@ test.each([
   expect(findings.get(file)).toEqual([expect.stringMatching(message)]);
 });
 
-test('a circle through type-only imports is refused at both ends', () => {
-  for (const file of ['apis/circle_a.ts', 'apis/circle_b.ts']) {
+test('a circle through type-only imports is refused at both ends, in the app and in the stand-in', () => {
+  for (const file of ['apis/circle_a.ts', 'apis/circle_b.ts', 'standin/kit/circle_a.ts', 'standin/kit/circle_b.ts']) {
     expect(findings.get(file)).toEqual([expect.stringMatching(/^import-x\/no-cycle: /)]);
   }
 });

@@ -1,8 +1,8 @@
 // The filters and totals of the order lists, over stored orders. Dates compare as their day
 // ("yyyy-MM-dd"), so a query date with or without its time selects the same orders.
-import type { OrderRecord } from '../../fixtures/orders/orders';
-import { optionLists } from '../../fixtures/options';
-import type { UserOption } from '../../fixtures/options';
+import type { OrderRecord } from '../fixtures/orders/orders';
+import { optionLists } from '../fixtures/options';
+import type { UserOption } from '../fixtures/options';
 
 export type OrderQuery = Record<string, string | string[] | undefined>;
 
