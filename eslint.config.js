@@ -152,7 +152,12 @@ export default tseslint.config(
     rules: layerRules('./src'),
   },
   { files: ['src/utils/**/*.{ts,tsx}'], ignores: ['src/utils/**/*.test.{ts,tsx}'], rules: helperRules },
-  { files: ['src/views/**/*_logic.{ts,tsx}'], rules: controllerPlaceRules },
+  {
+    files: ['src/views/**/*_logic.{ts,tsx}'],
+    // Still among their screens: each takes its page's card parts, which the page must hand in first.
+    ignores: ['src/views/financial_manage/cost_payment_logic.ts', 'src/views/unit_reconciliation/unit_reconciliation_logic.ts'],
+    rules: controllerPlaceRules,
+  },
   {
     files: ['standin/**/*.ts'],
     plugins: { 'import-x': importX },
