@@ -154,8 +154,8 @@ export default tseslint.config(
   { files: ['src/utils/**/*.{ts,tsx}'], ignores: ['src/utils/**/*.test.{ts,tsx}'], rules: helperRules },
   {
     files: ['src/views/**/*_logic.{ts,tsx}'],
-    // Still among their screens: each takes its page's card parts, which the page must hand in first.
-    ignores: ['src/views/financial_manage/cost_payment_logic.ts', 'src/views/unit_reconciliation/unit_reconciliation_logic.ts'],
+    // Still among its screens: it takes its page's totals sheets, which the page must hand in first.
+    ignores: ['src/views/financial_manage/cost_payment_logic.ts'],
     rules: controllerPlaceRules,
   },
   {
