@@ -87,7 +87,7 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
   /** The supplier's lists; a reply for a supplier no longer chosen is dropped. */
   async getList(): Promise<void> {
     if (this.form.supplierId === null || this.form.supplierId === undefined) return;
-    const seq = ++this.loadSeq;
+    const current = this.loads.begin();
     const query = { ...this.searchParams };
     let reply: JsonMap;
     try {
@@ -95,7 +95,7 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
     } catch {
       return;
     }
-    if (seq !== this.loadSeq || this.isClosed || query.supplierId !== this.form.supplierId) return;
+    if (!current() || query.supplierId !== this.form.supplierId) return;
     const lists = new Map<string, CostUnitOrderModel[]>();
     for (const [key, value] of Object.entries(reply)) {
       if (!Array.isArray(value) || value.length === 0) continue;
@@ -177,7 +177,7 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
   }
 
   onSearch(): void {
-    this._initData();
+    this.initData();
     this.update();
   }
 
@@ -224,7 +224,7 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
   }
 
   protected override afterSave(): void {
-    this._initData();
+    this.initData();
     this.update();
   }
 }

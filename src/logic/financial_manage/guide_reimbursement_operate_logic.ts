@@ -20,6 +20,7 @@ import type {
 import { date_utils } from '@/utils/date_utils';
 import { numberOrNull, readNumber } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
+import { LatestReply } from '@/utils/latest_reply';
 import { numRound } from '@/utils/money';
 import { rowAction } from '@/widgets/common/row_action';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
@@ -59,8 +60,8 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
 
   /** The remark the page wrote last: a remark the user typed is never overwritten. */
   private _writtenRemark: string | null = null;
-  private _guideSeq = 0;
-  private _infoSeq = 0;
+  /** The guide's pending data: a reply for a guide picked over since is dropped. */
+  private readonly _guideReplies = new LatestReply();
 
   constructor(setup: TabEditSetup) {
     super(setup, { tabs: 5 });
@@ -88,16 +89,15 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
 
   override onInit(): void {
     super.onInit();
-    this._initForm(true);
+    this.initForm(true);
   }
 
   override onClose(): void {
     super.onClose();
-    this._guideSeq++;
-    this._infoSeq++;
+    this._guideReplies.drop();
   }
 
-  _initForm(loadGuides = false): void {
+  initForm(loadGuides = false): void {
     const { form } = this;
     for (const key of Object.keys(form)) delete form[key];
     Object.assign(form, {
@@ -110,19 +110,19 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
     this._writtenRemark = null;
     this.deductAdvance = true;
     this.errorPositions.clear();
-    this._initField();
+    this.initFields();
     void this.getData(loadGuides);
   }
 
-  _initField(): void {
+  initFields(): void {
     this.fields = guideReportFields(this);
   }
 
   override async getData(loadGuides = false): Promise<void> {
     const orderId = this.routeArgs.orderId;
-    const info = ++this._infoSeq;
+    const current = this.loads.begin();
     GuideReimbursementApi.getReportInfo(orderId).then((reply) => {
-      if (info !== this._infoSeq || this.isClosed) return;
+      if (!current()) return;
       this.reportInfo = reply;
       this.update();
     }, () => undefined);
@@ -141,7 +141,7 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
     }
     if (this.isClosed) return;
     this.guideList = guides;
-    this._initField();
+    this.initFields();
     this.update();
     const wanted = this.routeArgs.guideId;
     const guide = wanted === null || wanted === undefined ? undefined : guides.find((g) => _same(g.guideId, wanted));
@@ -153,14 +153,14 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
 
   /** Loads the guide's pending data and chooses all that is unsettled; a reply for a guide picked over since is dropped. */
   async guideChange(guideId: unknown): Promise<void> {
-    const seq = ++this._guideSeq;
+    const current = this._guideReplies.begin();
     let reply: GuideTodoReportModel;
     try {
       reply = await GuideReimbursementApi.todoReportList(this.routeArgs.orderId, guideId);
     } catch {
       return;
     }
-    if (seq !== this._guideSeq || this.isClosed) return;
+    if (!current()) return;
     this.pendingData = reply;
     this.hasReturn = reply.revenueReturnList.length > 0;
     for (const refund of reply.revenueReturnList) if (refund.isSettle !== 1) refund.checked = true;
@@ -277,7 +277,7 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
   }
 
   protected override afterSave(): void {
-    this._initForm();
+    this.initForm();
     this.update();
   }
 

@@ -75,7 +75,7 @@ export function RowTailOf<R extends AllocRow>({ logic, row, verb }: { logic: All
 }
 
 /** The tail of a loaded transaction's line: its amount, and "取消收款" or, once taken back, "确认收款". */
-export function LineTailOf<L extends AllocLine>({ logic, line }: { logic: AllocEditLogic<AllocRow, L>; line: L }) {
+export function LineTailOf<R extends AllocRow, L extends AllocLine>({ logic, line }: { logic: AllocEditLogic<R, L>; line: L }) {
   return (
     <MoneyRowTail
       amount={line.requestAmount}

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 
 import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
-import { allocLineId, allocRowId } from '@/logic/financial_manage/cost_allocation_logic';
 import type { CostAllocationLogic } from '@/logic/financial_manage/cost_allocation_logic';
 import type { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
@@ -63,7 +62,7 @@ type Props = { logic: CostAllocationLogic };
 
 function RowView({ logic, row }: Props & { row: CostUnitOrderModel }) {
   return (
-    <Builder logic={logic} id={allocRowId(row)}>
+    <Builder logic={logic} id={logic.rowId(row)}>
       {() => (
         <CardWidget testId="alloc-row">
           <div className="app-collect-head">
@@ -93,7 +92,7 @@ export const AllocRowCard = memo(RowView);
 
 function LineView({ logic, line, index }: Props & { line: TradeRecordModel; index: number }) {
   return (
-    <Builder logic={logic} id={allocLineId(line)}>
+    <Builder logic={logic} id={logic.lineId(line)}>
       {() => (
         <CardWidget testId="alloc-line">
           {orderTag(line.groupNo ?? '', line.orderType ?? 1, _n(line.subGroupCount) ?? '')}
@@ -122,7 +121,7 @@ const LineCard = memo(LineView);
 
 export function RecordLines({ logic }: Props) {
   if (logic.recordLines.length === 0) return <MyEmptyWidget />;
-  return <>{logic.recordLines.map((line, i) => <LineCard key={allocLineId(line)} logic={logic} line={line} index={i} />)}</>;
+  return <>{logic.recordLines.map((line, i) => <LineCard key={logic.lineId(line)} logic={logic} line={line} index={i} />)}</>;
 }
 
 /** The footer totals of a unit type's lines. */

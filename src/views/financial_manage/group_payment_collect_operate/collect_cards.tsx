@@ -8,7 +8,7 @@ import { ReceiptRecordApi } from '@/apis/financial_manage/receipt_record_api';
 import { AppColors } from '@/assets/colors';
 import { AppVal, multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
-import { lineId, receiptEditable, rowId } from '@/logic/financial_manage/group_payment_collect_operate_logic';
+import { receiptEditable } from '@/logic/financial_manage/group_payment_collect_operate_logic';
 import type { GroupPaymentCollectOperateLogic } from '@/logic/financial_manage/group_payment_collect_operate_logic';
 import type { JsonMap } from '@/model/base/base_model';
 import type { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_stat_model';
@@ -42,7 +42,7 @@ type Props = { logic: GroupPaymentCollectOperateLogic };
 
 function OrderRowView({ logic, row }: Props & { row: GroupPaymentOrderModel }) {
   return (
-    <Builder logic={logic} id={rowId(row)}>
+    <Builder logic={logic} id={logic.rowId(row)}>
       {() => {
         const verb = logic.isUnitRecord ? '下账' : '收款';
         const rows: CardRow[] = [
@@ -95,7 +95,7 @@ export function orderListTotals(model: GroupPaymentOrderModel): ReactNode {
 
 function LineView({ logic, line, index }: Props & { line: TradeRecordModel; index: number }) {
   return (
-    <Builder logic={logic} id={lineId(line)}>
+    <Builder logic={logic} id={logic.lineId(line)}>
       {() => (
         <CardWidget testId="collect-line">
           <MyText text={`${index + 1}. ${line.groupNo ?? ''}`} size={14} weight={700} />
@@ -120,7 +120,7 @@ const LineCard = memo(LineView);
 /** The lines of the loaded unit receipt. */
 export function RecordLines({ logic }: Props) {
   if (logic.recordList.length === 0) return <MyEmptyWidget />;
-  return <>{logic.recordList.map((line, i) => <LineCard key={lineId(line)} logic={logic} line={line} index={i} />)}</>;
+  return <>{logic.recordList.map((line, i) => <LineCard key={logic.lineId(line)} logic={logic} line={line} index={i} />)}</>;
 }
 
 const _deleter = new ReceiptRecordApi();

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 
 import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
-import { lineId, rowId } from '@/logic/financial_manage/income_collect_operate_logic';
 import type { IncomeCollectOperateLogic } from '@/logic/financial_manage/income_collect_operate_logic';
 import { TodoOtherModel } from '@/model/financial_manage/income_collect_model';
 import type { IncomeOperateModel, TodoIncomeModel } from '@/model/financial_manage/income_collect_model';
@@ -60,7 +59,7 @@ type Props = { logic: IncomeCollectOperateLogic };
 
 function OrderRowView({ logic, row }: Props & { row: IncomeOperateModel }) {
   return (
-    <Builder logic={logic} id={rowId(row)}>
+    <Builder logic={logic} id={logic.rowId(row)}>
       {() => {
         const verb = logic.isRecord ? '下账' : '收款';
         const rows: CardRow[] = [
@@ -116,7 +115,7 @@ export function orderListTotals(model: IncomeOperateModel, logic: IncomeCollectO
 
 function LineView({ logic, line }: Props & { line: TradeRecordModel }) {
   return (
-    <Builder logic={logic} id={lineId(line)}>
+    <Builder logic={logic} id={logic.lineId(line)}>
       {() => {
         const rows: CardRow[] = logic.isOther
           ? [
@@ -151,5 +150,5 @@ const LineCard = memo(LineView);
 /** The lines of the loaded collection. */
 export function RecordLines({ logic }: Props) {
   if (logic.recordList.length === 0) return <MyEmptyWidget />;
-  return <>{logic.recordList.map((line) => <LineCard key={lineId(line)} logic={logic} line={line} />)}</>;
+  return <>{logic.recordList.map((line) => <LineCard key={logic.lineId(line)} logic={logic} line={line} />)}</>;
 }

@@ -5,7 +5,6 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 
 import { AppColors } from '@/assets/colors';
-import { lineId, rowId } from '@/logic/financial_manage/invoice_operate_logic';
 import type { InvoiceOperateLogic } from '@/logic/financial_manage/invoice_operate_logic';
 import type { InvoiceOrderModel, InvoiceRecordModel } from '@/model/financial_manage/invoice_models';
 import { Builder } from '@/platform/state';
@@ -29,7 +28,7 @@ type Props = { logic: InvoiceOperateLogic };
 
 function OrderRowView({ logic, row }: Props & { row: InvoiceOrderModel }) {
   return (
-    <Builder logic={logic} id={rowId(row)}>
+    <Builder logic={logic} id={logic.rowId(row)}>
       {() => {
         const verb = logic.typeName;
         return (
@@ -83,7 +82,7 @@ export function invoiceOrderTotals(model: InvoiceOrderModel): ReactNode {
 
 function LineView({ logic, line }: Props & { line: InvoiceRecordModel }) {
   return (
-    <Builder logic={logic} id={lineId(line)}>
+    <Builder logic={logic} id={logic.lineId(line)}>
       {() => (
         <CardWidget testId="invoice-line">
           <MyText text={line.groupNo ?? ''} size={14} weight={700} maxLines={1} />
@@ -111,5 +110,5 @@ const LineCard = memo(LineView);
 /** The lines bound to the stored invoice. */
 export function InvoiceLines({ logic }: Props) {
   if (logic.recordList.length === 0) return <MyEmptyWidget />;
-  return <>{logic.recordList.map((line) => <LineCard key={lineId(line)} logic={logic} line={line} />)}</>;
+  return <>{logic.recordList.map((line) => <LineCard key={logic.lineId(line)} logic={logic} line={line} />)}</>;
 }
