@@ -18,7 +18,7 @@ import { MoneyOrderList, moneySearchBar } from '@/widgets/money_editor/money_ord
 import './money_editor.css';
 
 /** The card of an order row: a memoised component that redraws on its row's builder id. */
-type OrderCardOf<L> = L extends AllocEditLogic<infer R> ? ComponentType<{ logic: L; row: R }> : never;
+type OrderCardOf<L> = L extends AllocEditLogic<infer R> ? ComponentType<{ logic: L; row: R; raw: unknown }> : never;
 
 export interface MoneyEditorWidgetProps<L extends MoneyEditLogic = MoneyEditLogic> {
   logic: L;
@@ -61,7 +61,7 @@ export function MoneyEditorWidget<L extends MoneyEditLogic>(props: MoneyEditorWi
   const alloc: AllocEditLogic<AllocRow> | undefined = logic instanceof AllocEditLogic ? logic : undefined;
   const orderTab = alloc?.orderTab;
   // The card's own editor and row types are those of `logic`, which the props tie together.
-  const card = orderCard as ComponentType<{ logic: AllocEditLogic; row: AllocRow }> | undefined;
+  const card = orderCard as ComponentType<{ logic: AllocEditLogic; row: AllocRow; raw: unknown }> | undefined;
   const searchBar = alloc && orderTab
     ? () => moneySearchBar({
       title, onListTab: alloc.onListTab, controller: alloc.searchController,
