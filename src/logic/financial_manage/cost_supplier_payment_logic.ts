@@ -12,6 +12,7 @@ import type { JsonMap } from '@/model/base/base_model';
 import { isJsonMap } from '@/model/base/reader';
 import { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
 import { SummaryType } from '@/model/financial_manage/trade_record_model';
+import { isAbsent } from '@/utils/absent';
 import { readInteger } from '@/utils/form_number';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import { formField } from '@/widgets/form/form_fields';
@@ -86,7 +87,7 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
 
   /** The supplier's lists; a reply for a supplier no longer chosen is dropped. */
   async getList(): Promise<void> {
-    if (this.form.supplierId === null || this.form.supplierId === undefined) return;
+    if (isAbsent(this.form.supplierId)) return;
     const current = this.loads.begin();
     const query = { ...this.searchParams };
     let reply: JsonMap;

@@ -17,6 +17,7 @@ import {
 import type {
   GuideAdvanceModel, GuideReportItemModel, GuideReportRecordModel, GuideReturnModel,
 } from '@/model/financial_manage/guide_reimbursement_model';
+import { isAbsent, isBlank } from '@/utils/absent';
 import { date_utils } from '@/utils/date_utils';
 import { numberOrNull, readNumber } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
@@ -128,7 +129,7 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
     }, () => undefined);
     if (!loadGuides) {
       const guideId = this.form.guideId;
-      if (guideId === null || guideId === undefined) return;
+      if (isAbsent(guideId)) return;
       this.form.guideName = this.guideList.find((g) => _same(g.guideId, guideId))?.guideName ?? null;
       await this.guideChange(guideId);
       return;
@@ -144,7 +145,7 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
     this.initFields();
     this.update();
     const wanted = this.routeArgs.guideId;
-    const guide = wanted === null || wanted === undefined ? undefined : guides.find((g) => _same(g.guideId, wanted));
+    const guide = isAbsent(wanted) ? undefined : guides.find((g) => _same(g.guideId, wanted));
     if (!guide) return;
     this.form.guideId = guide.guideId;
     this.form.guideName = guide.guideName;
@@ -181,7 +182,7 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
   /** The remark names the advances deducted, while it is empty or still the page's own text. */
   advanceChange(): void {
     const remark = this.form.remark;
-    if (remark === null || remark === undefined || remark === '' || remark === this._writtenRemark) {
+    if (isBlank(remark) || remark === this._writtenRemark) {
       this._writtenRemark = advanceRemark(this.advance);
       this.form.remark = this._writtenRemark;
     }

@@ -22,8 +22,8 @@ type OrderCardOf<L> = L extends AllocEditLogic<infer R> ? ComponentType<{ logic:
 
 export interface MoneyEditorWidgetProps<L extends MoneyEditLogic = MoneyEditLogic> {
   logic: L;
-  /** The app bar's title when `appBar` gives none. */
-  title: string;
+  /** The app bar's title when `appBar` gives none; a function when it follows the form. */
+  title: string | (() => string);
   /** Replaces the app bar on every `update()`; none: over a declared order list, its search bar. */
   appBar?: () => ReactNode;
   /** A function is asked again on every update (a tab that shows only with data). */
@@ -64,14 +64,14 @@ export function MoneyEditorWidget<L extends MoneyEditLogic>(props: MoneyEditorWi
   const card = orderCard as ComponentType<{ logic: AllocEditLogic; row: AllocRow; raw: unknown }> | undefined;
   const searchBar = alloc && orderTab
     ? () => moneySearchBar({
-      title, onListTab: alloc.onListTab, controller: alloc.searchController,
+      title: typeof title === 'function' ? title() : title, onListTab: alloc.onListTab, controller: alloc.searchController,
       onSearch: (submitted) => alloc.onSearch({ isRefresh: submitted }), list: () => alloc.orderList,
     })
     : undefined;
   return (
     <TabEditWidget
       logic={logic}
-      title={title}
+      title={typeof title === 'function' ? title() : title}
       appBar={appBar ?? searchBar}
       tabs={tabs}
       scrollableTabs={scrollableTabs}

@@ -10,6 +10,7 @@ import type { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_m
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
 import { Builder } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
+import { formatNumber } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { auditStatusTag, orderTag } from '@/widgets/common/business_tags';
 import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
@@ -20,7 +21,6 @@ import { MoneyRowTail } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 
 const { red: RED, green: GREEN, blue: BLUE } = AppColors;
-const _money = (value: number | null): string => tools.formatNumber(value);
 const _n = (value: number | null): string | null => (value === null ? null : String(value));
 const _dates = (row: { startDate: string | null; returnDate: string | null }): string => `${date_utils.formatDate(row.startDate)}/${date_utils.formatToMD(row.returnDate)}`;
 
@@ -38,12 +38,12 @@ function kindLines(row: CostUnitOrderModel): CardRow[] {
     case 8: return [[people, ['票务', row.name]], [['使用时间', use], group], [['航/车次', row.trainNumber], ['结算类型', row.settlementTypeName]], [guide, ['票数', _n(row.count)]]];
     case 9: return [
       [people, ['地接社', row.name]], [guide, group],
-      [['地接款', _money(row.amount), RED], ['对账地接款', _money(row.reconciliationAmount)]],
-      [['代收金额', _money(row.insteadReceiveAmount)], ['对账差额', _money(row.differenceAmount)]],
-      [['代付金额', _money(row.insteadPaymentAmount)], ['应付地接款', _money(row.paymentTravelAgencyAmount)]],
-      ['已付金额', _money(row.collectionAmount)],
+      [['地接款', formatNumber(row.amount), RED], ['对账地接款', formatNumber(row.reconciliationAmount)]],
+      [['代收金额', formatNumber(row.insteadReceiveAmount)], ['对账差额', formatNumber(row.differenceAmount)]],
+      [['代付金额', formatNumber(row.insteadPaymentAmount)], ['应付地接款', formatNumber(row.paymentTravelAgencyAmount)]],
+      ['已付金额', formatNumber(row.collectionAmount)],
     ];
-    default: return [['线路信息', row.routeName], [people, ['支出项目', row.moneyCategoryName ?? row.name]], [group, ['结算类型', row.settlementTypeName]], [['单价', _money(row.price)], ['数量', _n(row.count)]]];
+    default: return [['线路信息', row.routeName], [people, ['支出项目', row.moneyCategoryName ?? row.name]], [group, ['结算类型', row.settlementTypeName]], [['单价', formatNumber(row.price)], ['数量', _n(row.count)]]];
   }
 }
 
@@ -51,8 +51,8 @@ function moneyLines(row: CostUnitOrderModel): CardRow[] {
   if (row.transactionSubject === 9) return [];
   return [
     ...(multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', _n(row.currencyRate)]] as CardRow] : []),
-    [['金额', _money(row.amount), RED], ['对账金额', _money(row.reconciliationAmount), BLUE]],
-    [['已付金额', _money(row.collectionAmount), GREEN], ['对账差额', _money(row.differenceAmount)]],
+    [['金额', formatNumber(row.amount), RED], ['对账金额', formatNumber(row.reconciliationAmount), BLUE]],
+    [['已付金额', formatNumber(row.collectionAmount), GREEN], ['对账差额', formatNumber(row.differenceAmount)]],
     ['导游现结', `应报:${tools.formatCurrency(row.guideReportMoney)}    已报:${tools.formatCurrency(row.guideReportCollectionMoney)}`],
     ...(row.transactionSubject === 10 ? [['备注', row.remark] as CardRow] : []),
   ];
@@ -100,8 +100,8 @@ function LineView({ logic, line, index }: Props & { line: TradeRecordModel; inde
           <MyText text={`${index + 1}.【${line.costTypeName ?? ''}】${line.costName ?? ''}`} size={13} />
           {cardLines([
             [['发散团', _dates(line)], ['计调', line.operatorUserName]],
-            [['单价', _money(line.price)], ['金额', _money(line.costAmount)]],
-            [['上次付款', _money(line.transactionAmount), BLUE], ['付款时间', date_utils.formatToDate(line.transactionTime)]],
+            [['单价', formatNumber(line.price)], ['金额', formatNumber(line.costAmount)]],
+            [['上次付款', formatNumber(line.transactionAmount), BLUE], ['付款时间', date_utils.formatToDate(line.transactionTime)]],
           ])}
           <MoneyRowTail
             amount={line.requestAmount}

@@ -25,7 +25,7 @@ const CostUnitPayment = definePage<CostUnitPaymentArgs>(function CostUnitPayment
   return (
     <MoneyEditorWidget
       logic={logic}
-      title={logic.title}
+      title={() => logic.title}
       tabs={logic.isRecord ? ['付款信息', '订单列表', '付款记录'] : ['付款信息', '订单列表']}
       page={(i) => page(logic, i)}
       orderCard={AllocRowCard}

@@ -14,6 +14,7 @@ import type { JsonMap } from '@/model/base/base_model';
 import type { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_stat_model';
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
 import { Builder } from '@/platform/state';
+import { isAbsent, isBlank } from '@/utils/absent';
 import { date_utils } from '@/utils/date_utils';
 import { readNumber } from '@/utils/form_number';
 import { numRound } from '@/utils/money';
@@ -32,7 +33,7 @@ import './collect_cards.css';
 
 const { red: RED, green: GREEN, blue: BLUE } = AppColors;
 
-const _t = (value: unknown): string | null => (value === null || value === undefined ? null : asText(value));
+const _t = (value: unknown): string | null => (isAbsent(value) ? null : asText(value));
 const _money = (value: unknown): string => tools.formatNumber(typeof value === 'number' ? value : null);
 const _md = (start: string | null, end: string | null): string => `${date_utils.formatToMD(start)}/${date_utils.formatToMD(end)}`;
 const _day = (value: string | null): string => date_utils.formatToDate(value);
@@ -163,7 +164,7 @@ export function OrderReceipts({ logic }: Props) {
 type FeeEntry = { moneyCategoryName?: unknown; amount?: unknown; unit?: unknown; count?: unknown; price?: unknown };
 
 const _entries = (value: unknown): FeeEntry[] => (Array.isArray(value) ? value.filter((e): e is FeeEntry => e !== null && typeof e === 'object') : []);
-const _oneIfAbsent = (value: unknown): string => (value === null || value === undefined || value === '' ? '1' : asText(value));
+const _oneIfAbsent = (value: unknown): string => (isBlank(value) ? '1' : asText(value));
 
 function _note(text: string, key?: number): ReactNode {
   return <div key={key} className="app-collect-note"><MyText text={text} size={12} /></div>;
