@@ -187,16 +187,6 @@ export abstract class CostAllocationLogic extends AllocEditLogic<CostUnitOrderMo
     this.update();
   }
 
-  amountLeft(): void {
-    this.calc.calcBalance(true);
-    this.update();
-  }
-
-  currencyChanged(): void {
-    this.calc.calcLocalAmount();
-    this.update();
-  }
-
   /** Un-choosing a select: its name goes with its id. */
   protected static picked(value: unknown, option: unknown): { id: unknown; name: string | null } {
     if (isBlank(value)) return { id: null, name: null };

@@ -45,7 +45,6 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
   searchParams: Record<string, unknown> = { isSettle: 1 };
   /** The non-empty lists of the last reply, in its order. */
   costLists = new Map<string, CostUnitOrderModel[]>();
-  showSearch = false;
 
   constructor(setup: TabEditSetup) {
     // Room for every list: the bar shows only the tabs the reply fills.
@@ -204,7 +203,8 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
 
   protected override onTabChange(from: number, to: number): void {
     super.onTabChange(from, to);
-    this.showSearch = to === 1;
+    // Its lists are its own: the search bar shows over the first.
+    this.onListTab = to === 1;
   }
 
   protected lineOf(row: CostUnitOrderModel): JsonMap {

@@ -229,11 +229,6 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
 
   // The form's callbacks.
 
-  amountLeft(): void {
-    this.calc.calcBalance(true);
-    this.update();
-  }
-
   unitPicked(id: unknown, name: string | null): void {
     this.queryParams.travelAgencyId = id;
     // The name kept through a fresh receipt follows the unit.
@@ -251,11 +246,6 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
       this.form.unitReceiveCategoryName = this.defaultCategoryName;
       this.update();
     }
-  }
-
-  currencyChanged(): void {
-    this.calc.calcLocalAmount();
-    this.update();
   }
 
   rebuild(): void {

@@ -213,16 +213,6 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
     this.refreshOrders();
   }
 
-  amountLeft(): void {
-    this.calc.calcBalance(true);
-    this.update();
-  }
-
-  currencyChanged(): void {
-    this.calc.calcLocalAmount();
-    this.update();
-  }
-
   rebuild(): void {
     this.update();
   }

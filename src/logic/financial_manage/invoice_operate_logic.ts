@@ -207,13 +207,8 @@ export class InvoiceOperateLogic extends AllocEditLogic<InvoiceOrderModel, Invoi
     this.update();
   }
 
-  amountLeft(): void {
-    this.calc.calcBalance(true);
-    this.update();
-  }
-
   // The order rows and the bound lines take ticks and amounts also on an issued invoice.
-  protected override get rowsLocked(): boolean {
+  override get rowsLocked(): boolean {
     return false;
   }
 }

@@ -59,7 +59,7 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
     return this.args.editable === '0';
   }
   /** Whether the cards' handlers do nothing: `locked` unless an editor says otherwise. */
-  protected get rowsLocked(): boolean {
+  get rowsLocked(): boolean {
     return this.locked;
   }
   /** After a tick, a left box or a line taken back (never after a keystroke): nothing more by default. */
@@ -164,6 +164,18 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
     this.calc.cancelChange(line);
     this.update([this.lineId(line), STRIP_ID]);
     this.afterCardChange();
+  }
+
+  /** The form's amount was left: the balance follows it. */
+  amountLeft(): void {
+    this.calc.calcBalance(true);
+    this.update();
+  }
+
+  /** Another currency or rate: the amount in the local currency follows. */
+  currencyChanged(): void {
+    this.calc.calcLocalAmount();
+    this.update();
   }
 
   /** The calculator over the loaded `lines`, the arguments, the form and the ticked `selected`; it toasts its refusals. */

@@ -8,16 +8,15 @@ import { multiCurrency } from '@/config/config';
 import type { CostAllocationLogic } from '@/logic/financial_manage/cost_allocation_logic';
 import type { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
-import { Builder } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
 import { formatNumber } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { auditStatusTag, orderTag } from '@/widgets/common/business_tags';
-import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { border, cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { totalText } from '@/widgets/list';
-import { MoneyRowTail } from '@/widgets/money_editor';
+import { MoneyLineCard, MoneyRowCard } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 
 const { red: RED, green: GREEN, blue: BLUE } = AppColors;
@@ -62,28 +61,18 @@ type Props = { logic: CostAllocationLogic };
 
 function RowView({ logic, row }: Props & { row: CostUnitOrderModel }) {
   return (
-    <Builder logic={logic} id={logic.rowId(row)}>
+    <MoneyRowCard logic={logic} row={row} verb={() => logic.verb} testId="alloc-row">
       {() => (
-        <CardWidget testId="alloc-row">
+        <>
           <div className="app-collect-head">
             {orderTag(row.groupNo ?? '', row.orderType ?? 1, _n(row.subGroupCount) ?? '')}
             {auditStatusTag(row.auditStatus ?? 0, row.reconciliationStatus)}
           </div>
           {border()}
           {cardLines([...kindLines(row), ...moneyLines(row)])}
-          <MoneyRowTail
-            amount={row.requestAmount}
-            buttonText={`${row.checked ? '取消' : '确认'}${logic.verb}金额`}
-            outlined={row.checked}
-            disabled={logic.locked}
-            onFocus={() => logic.rowFocus(row)}
-            onInput={(text) => logic.rowInput(row, text)}
-            onBlur={(text) => logic.rowBlur(row, text)}
-            onTap={() => logic.selectChange(row)}
-          />
-        </CardWidget>
+        </>
       )}
-    </Builder>
+    </MoneyRowCard>
   );
 }
 
@@ -92,9 +81,9 @@ export const AllocRowCard = memo(RowView);
 
 function LineView({ logic, line, index }: Props & { line: TradeRecordModel; index: number }) {
   return (
-    <Builder logic={logic} id={logic.lineId(line)}>
+    <MoneyLineCard logic={logic} line={line} verb="付款" testId="alloc-line">
       {() => (
-        <CardWidget testId="alloc-line">
+        <>
           {orderTag(line.groupNo ?? '', line.orderType ?? 1, _n(line.subGroupCount) ?? '')}
           {border()}
           <MyText text={`${index + 1}.【${line.costTypeName ?? ''}】${line.costName ?? ''}`} size={13} />
@@ -103,17 +92,9 @@ function LineView({ logic, line, index }: Props & { line: TradeRecordModel; inde
             [['单价', formatNumber(line.price)], ['金额', formatNumber(line.costAmount)]],
             [['上次付款', formatNumber(line.transactionAmount), BLUE], ['付款时间', date_utils.formatToDate(line.transactionTime)]],
           ])}
-          <MoneyRowTail
-            amount={line.requestAmount}
-            buttonText={line.cancelled ? '确认付款' : '取消付款'}
-            outlined={!line.cancelled}
-            disabled={logic.locked}
-            onBlur={(text) => logic.lineBlur(line, text)}
-            onTap={() => logic.lineToggle(line)}
-          />
-        </CardWidget>
+        </>
       )}
-    </Builder>
+    </MoneyLineCard>
   );
 }
 

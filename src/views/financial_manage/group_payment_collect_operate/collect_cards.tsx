@@ -13,7 +13,6 @@ import type { GroupPaymentCollectOperateLogic } from '@/logic/financial_manage/g
 import type { JsonMap } from '@/model/base/base_model';
 import type { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_stat_model';
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
-import { Builder } from '@/platform/state';
 import { isAbsent, isBlank } from '@/utils/absent';
 import { date_utils } from '@/utils/date_utils';
 import { readNumber } from '@/utils/form_number';
@@ -27,7 +26,7 @@ import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { totalText } from '@/widgets/list';
-import { LineTailOf, RowTailOf } from '@/widgets/money_editor';
+import { MoneyLineCard, MoneyRowCard } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './collect_cards.css';
 
@@ -43,9 +42,8 @@ type Props = { logic: GroupPaymentCollectOperateLogic };
 
 function OrderRowView({ logic, row }: Props & { row: GroupPaymentOrderModel }) {
   return (
-    <Builder logic={logic} id={logic.rowId(row)}>
+    <MoneyRowCard logic={logic} row={row} verb={() => (logic.isUnitRecord ? '下账' : '收款')} testId="collect-order">
       {() => {
-        const verb = logic.isUnitRecord ? '下账' : '收款';
         const rows: CardRow[] = [
           ['线路信息', row.routeName],
           [['成团发散', _md(row.packageBeginTime, row.packageEndTime)], ['跟团人数', tools.getPeopleInfo(row)]],
@@ -61,18 +59,17 @@ function OrderRowView({ logic, row }: Props & { row: GroupPaymentOrderModel }) {
             : ['未收金额', _money(row.unCollectionReceiveAmount), RED],
         ];
         return (
-          <CardWidget testId="collect-order">
+          <>
             <div className="app-collect-head">
               {orderTag(row.groupNo ?? '', row.orderType ?? 1, _t(row.subGroupCount) ?? '')}
               {auditStatusTag(row.moneyAuditStatus, row.reconciliationStatus)}
             </div>
             {border()}
             {cardLines(rows)}
-            <RowTailOf logic={logic} row={row} verb={verb} />
-          </CardWidget>
+          </>
         );
       }}
-    </Builder>
+    </MoneyRowCard>
   );
 }
 
@@ -96,9 +93,9 @@ export function orderListTotals(model: GroupPaymentOrderModel): ReactNode {
 
 function LineView({ logic, line, index }: Props & { line: TradeRecordModel; index: number }) {
   return (
-    <Builder logic={logic} id={logic.lineId(line)}>
+    <MoneyLineCard logic={logic} line={line} testId="collect-line">
       {() => (
-        <CardWidget testId="collect-line">
+        <>
           <MyText text={`${index + 1}. ${line.groupNo ?? ''}`} size={14} weight={700} />
           {border()}
           {cardLines([
@@ -109,10 +106,9 @@ function LineView({ logic, line, index }: Props & { line: TradeRecordModel; inde
             [['应收团款', _money(line.shouldAmount), RED], ['下账时间', _day(line.createTime)]],
             [['上次收款', _money(line.transactionAmount), BLUE], ['收款时间', _day(line.transactionTime)]],
           ])}
-          <LineTailOf logic={logic} line={line} />
-        </CardWidget>
+        </>
       )}
-    </Builder>
+    </MoneyLineCard>
   );
 }
 

@@ -10,17 +10,16 @@ import type { IncomeCollectOperateLogic } from '@/logic/financial_manage/income_
 import { TodoOtherModel } from '@/model/financial_manage/income_collect_model';
 import type { IncomeOperateModel, TodoIncomeModel } from '@/model/financial_manage/income_collect_model';
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
-import { Builder } from '@/platform/state';
 import { isAbsent } from '@/utils/absent';
 import { date_utils } from '@/utils/date_utils';
 import { formatNumber } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
 import { auditStatusTag, orderTag } from '@/widgets/common/business_tags';
-import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { border, cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { totalText } from '@/widgets/list';
-import { LineTailOf, RowTailOf } from '@/widgets/money_editor';
+import { MoneyLineCard, MoneyRowCard } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './income_cards.css';
 
@@ -60,9 +59,8 @@ type Props = { logic: IncomeCollectOperateLogic };
 
 function OrderRowView({ logic, row }: Props & { row: IncomeOperateModel }) {
   return (
-    <Builder logic={logic} id={logic.rowId(row)}>
+    <MoneyRowCard logic={logic} row={row} verb={() => (logic.isRecord ? '下账' : '收款')} testId="income-order">
       {() => {
-        const verb = logic.isRecord ? '下账' : '收款';
         const rows: CardRow[] = [
           ..._kindRows(row),
           [['对账差额', formatNumber(row.differenceAmount)], ['已收金额', formatNumber(row.collectionAmount), GREEN]],
@@ -72,18 +70,17 @@ function OrderRowView({ logic, row }: Props & { row: IncomeOperateModel }) {
           ...(row instanceof TodoOtherModel ? [['备注', row.remark] as const] : []),
         ];
         return (
-          <CardWidget testId="income-order">
+          <>
             <div className="app-income-head">
               {orderTag(row.groupNo ?? '', row.orderType ?? 1, _t(row.subGroupCount) ?? '')}
               {auditStatusTag(row.auditStatus ?? 0, row.reconciliationStatus)}
             </div>
             {border()}
             {cardLines(rows)}
-            <RowTailOf logic={logic} row={row} verb={verb} />
-          </CardWidget>
+          </>
         );
       }}
-    </Builder>
+    </MoneyRowCard>
   );
 }
 
@@ -116,7 +113,7 @@ export function orderListTotals(model: IncomeOperateModel, logic: IncomeCollectO
 
 function LineView({ logic, line }: Props & { line: TradeRecordModel }) {
   return (
-    <Builder logic={logic} id={logic.lineId(line)}>
+    <MoneyLineCard logic={logic} line={line} testId="income-line">
       {() => {
         const rows: CardRow[] = logic.isOther
           ? [
@@ -134,15 +131,14 @@ function LineView({ logic, line }: Props & { line: TradeRecordModel }) {
             [['创收总额', formatNumber(line.revenueAmount), RED], ['已收金额', formatNumber(line.revenueCollectionAmount), GREEN]],
           ];
         return (
-          <CardWidget testId="income-line">
+          <>
             {orderTag(line.groupNo ?? '', line.orderType ?? 1, _t(line.subGroupCount) ?? '')}
             {border()}
             {cardLines([...rows, [['上次收款', formatNumber(line.requestFunds), BLUE], ['收款时间', _day(line.transactionTime)]]])}
-            <LineTailOf logic={logic} line={line} />
-          </CardWidget>
+          </>
         );
       }}
-    </Builder>
+    </MoneyLineCard>
   );
 }
 
