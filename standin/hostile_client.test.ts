@@ -310,6 +310,16 @@ describe('amounts and locks', () => {
     expect(row).toMatchObject({ remark: '已核对', payAmount: 800 });
   });
 
+  test('a reconciled payment\'s line sent back a tenth of a cent off is neither refused nor settled again', async () => {
+    const line = async () => ((await result('admin', 'GET', '/order/receiveAmount/transaction/queryByTransactionId?transactionId=9007')).transactionGroupList as Row[])[0];
+    const stored = await line();
+    expect(stored).toMatchObject({ id: 90071, requestAmount: 800 });
+    for (const sent of [{ transactionMoneyList: [{ id: 90071, requestAmount: 800.001 }] }, { transactionGroupList: [{ ...stored, requestAmount: 800.001 }] }]) {
+      expect(await call('admin', 'POST', '/transaction/payment/update', { id: 9007, amount: 800, summaryType: 5, ...sent })).toMatchObject({ code: 200 });
+      expect(await line()).toMatchObject({ requestAmount: 800, amount: 800, transactionAmount: 800 });
+    }
+  });
+
   test('an order edit that leaves out the confirmed guide line keeps it', async () => {
     const guides = (await order(1)).guideList as Row[];
     const confirmed = guides.find((g) => g.isConfirm === 1) as Row;

@@ -51,7 +51,7 @@ const _greyed = [
 const _byOrder: ReadonlySet<number | null> = new Set([1, 4]);
 
 /** Whether a sent value is the stored one: figures to the cent, ids as text or number alike. */
-const _same = (sent: unknown, stored: unknown): boolean => {
+export const sameAsStored = (sent: unknown, stored: unknown): boolean => {
   if (typeof sent === 'number' && typeof stored === 'number') return Math.abs(sent - stored) < 0.005;
   const plain = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : JSON.stringify(v ?? null));
   if (sent === null || stored === null) return sent === stored;
@@ -61,7 +61,7 @@ const _same = (sent: unknown, stored: unknown): boolean => {
 /** The greyed key a save changes on a fixed transaction; none when it changes none of them. */
 function _greyedChange(tx: TransactionRecord, body: Record<string, unknown>): string | undefined {
   const stored = tx as unknown as Record<string, unknown>;
-  return _greyed.find((key) => body[key] !== undefined && !_same(body[key], stored[key] ?? null));
+  return _greyed.find((key) => body[key] !== undefined && !sameAsStored(body[key], stored[key] ?? null));
 }
 
 /** What a save of a transaction sends: its keys, the lines it adds or sends back, the changes to its lines. */
@@ -119,11 +119,11 @@ export function movedLines(tx: TransactionRecord | undefined, added: readonly _S
   const moved: TransactionLineRecord[] = [];
   for (const change of changes) {
     const line = stored(change.id);
-    if (line && (change.isCancel === 1 || (typeof change.requestAmount === 'number' && !_same(change.requestAmount, line.requestAmount)))) moved.push(line);
+    if (line && (change.isCancel === 1 || (typeof change.requestAmount === 'number' && !sameAsStored(change.requestAmount, line.requestAmount)))) moved.push(line);
   }
   for (const values of added) {
     const line = stored(values.id);
-    if (line && !_same(values.requestAmount, line.requestAmount)) moved.push(line);
+    if (line && !sameAsStored(values.requestAmount, line.requestAmount)) moved.push(line);
   }
   return moved;
 }
