@@ -47,9 +47,14 @@ const listQuery = {
   pageSize: int('每页'),
 };
 
+/** The lists a supplier pays, in the order the service answers them (ground agencies are not a supplier's). */
+export const SUPPLIER_PAY_LISTS: readonly CostPayListKey[] = [
+  'costHotelPaymentList', 'costRestaurantPaymentList', 'costTicketsPaymentList', 'costCarPaymentList', 'costTrafficTicketPaymentList', 'costOtherPaymentList',
+];
+
 /** Whether one of the order's cost lines is booked with the supplier. */
 function bookedWith(stores: Stores, order: OrderRecord, supplierId: string): boolean {
-  return [4, 5, 6, 7, 8, 10].some((costType) => stores.costs.lines(order, costType).some((line) => typeof line.supplierId === 'number' && String(line.supplierId) === supplierId));
+  return SUPPLIER_PAY_LISTS.map((key) => costPayLists[key]).some((costType) => stores.costs.lines(order, costType).some((line) => typeof line.supplierId === 'number' && String(line.supplierId) === supplierId));
 }
 
 /** How `selectedOrders` reads the filters: `bySupplier` false leaves a `supplierId` to the caller (who picks by its units). */

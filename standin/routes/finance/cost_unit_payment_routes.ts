@@ -19,7 +19,7 @@ import { supplierSeed } from '../../fixtures/resources/suppliers';
 import { sessionTenant } from '../../kit/context';
 import type { Stores } from '../../stores/stores';
 import { tradeView } from '../../stores/transactions';
-import { selectedOrders } from './cost_payment_routes';
+import { selectedOrders, SUPPLIER_PAY_LISTS } from './cost_payment_routes';
 import type { OrderSelection } from './cost_payment_routes';
 
 /** The path segment of each unit type's list, and the list it reads. */
@@ -27,11 +27,6 @@ const _segments: ReadonlyArray<[string, CostPayListKey]> = [
   ['tickets', 'costTicketsPaymentList'], ['hotel', 'costHotelPaymentList'], ['restaurant', 'costRestaurantPaymentList'],
   ['car', 'costCarPaymentList'], ['trafficTicket', 'costTrafficTicketPaymentList'], ['localTravelAgency', 'costTravelAgencyPaymentList'],
   ['other', 'costOtherPaymentList'],
-];
-
-/** The lists a supplier pays, in the order the service answers them (ground agencies are not a supplier's). */
-const _supplierLists: readonly CostPayListKey[] = [
-  'costHotelPaymentList', 'costRestaurantPaymentList', 'costTicketsPaymentList', 'costCarPaymentList', 'costTrafficTicketPaymentList', 'costOtherPaymentList',
 ];
 
 const _round = (n: number) => Math.round(n * 100) / 100;
@@ -126,7 +121,7 @@ export function registerCostUnitPaymentRoutes(app: FastifyInstance, stores: Stor
       if (!supplier) throw new ServiceError('未找到对应数据');
       const type = queryText(raw.query.travelAgencyType);
       const result: Record<string, unknown> = {};
-      for (const key of _supplierLists) {
+      for (const key of SUPPLIER_PAY_LISTS) {
         const subject = costPayLists[key];
         const units = new Set(supplier.supplierItemList.filter((u) => u.costType === subject).map((u) => u.costId));
         result[key] = type && type !== String(subject)
