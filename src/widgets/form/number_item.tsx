@@ -18,11 +18,6 @@ export interface NumberItemProps extends Pick<
   onChange?: (value: number | null, text: string) => void;
 }
 
-/** The number a typed text reads, or none (`typedNumber`). */
-export function readTyped(text: string, isInt = false): number | null {
-  return typedNumber(text, isInt);
-}
-
 const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 /**
@@ -33,7 +28,7 @@ const _absent = (value: unknown): value is null | undefined => value === null ||
 export function NumberItem({ value, onChange, isInt = false, ...rest }: NumberItemProps) {
   const typed = useRef<string | undefined>(undefined);
   const current = _absent(value) ? null : value;
-  const shown = typed.current !== undefined && readTyped(typed.current, isInt) === current ? typed.current : current === null ? '' : String(current);
+  const shown = typed.current !== undefined && typedNumber(typed.current, isInt) === current ? typed.current : current === null ? '' : String(current);
   return (
     <InputItem
       {...rest}
@@ -43,7 +38,7 @@ export function NumberItem({ value, onChange, isInt = false, ...rest }: NumberIt
       value={shown}
       onChange={(text) => {
         typed.current = text;
-        onChange?.(readTyped(text, isInt), text);
+        onChange?.(typedNumber(text, isInt), text);
       }}
     />
   );
