@@ -14,7 +14,7 @@ interface _Caller {
 }
 
 /** An order id as a body or a stored line names it; none for a line of no order. */
-export type OrderRef = number | string | null | undefined;
+type OrderRef = number | string | null | undefined;
 
 /**
  * No money moves on an archived order (or an order inside an archived group): `ordersOf` names the
@@ -30,7 +30,7 @@ export function archivedMoneyLock<C extends _Caller>(orders: OrderStore, ordersO
 }
 
 /** Why the money of a stored transaction is fixed: posted, reconciled or raised by an approval; none when it is not. */
-export function fixedMoneyReason(tx: TransactionRecord): string | undefined {
+function fixedMoneyReason(tx: TransactionRecord): string | undefined {
   if (tx.isPosted === 1) return '该收付款已过账';
   if (tx.reconciliationStatus === 1) return '该收付款已对账';
   if (tx.processId !== null) return '该收付款由审批生成';
