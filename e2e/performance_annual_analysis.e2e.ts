@@ -1,5 +1,5 @@
-// 年度分析 with the clock on a day of the stand-in's seeded groups: the group-payment table with its arrows, empty cells and short
-// figures (a reply of two busy years), the chart of the year; "年度收客统计" with the stand-in's
+// 年度分析 with the clock on a day of the stand-in's seeded groups: the group-payment table with its
+// arrows, empty cells and short figures (a reply of two busy years), the chart of the year; "年度收客统计" with the stand-in's
 // month cards and the total's split people; a short reply still shows the table.
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';

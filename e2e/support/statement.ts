@@ -16,7 +16,8 @@ export async function fixClock(page: Page, at = '2026-12-16T10:00:00'): Promise<
  */
 export async function seedToday(request: APIRequestContext): Promise<string> {
   const rows = await servedRows(request, '/order/reportStat/list?pageSize=500');
-  const groupNo = String(rows.find((row) => row.orderId === 13)?.groupNo ?? '');
+  const found = rows.find((row) => row.orderId === 13)?.groupNo;
+  const groupNo = typeof found === 'string' ? found : '';
   const day = /^TD(\d\d)(\d\d)(\d\d)/.exec(groupNo);
   if (!day) throw new Error(`no seeded group 13 starting today: ${groupNo}`);
   return `20${day[1]}-${day[2]}-${day[3]}`;
