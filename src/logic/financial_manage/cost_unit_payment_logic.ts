@@ -202,7 +202,7 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
     this.update();
     const list = this.lineList;
     if (this.listOpened && list) {
-      list.reserHandler();
+      list.resetHandler();
       this._syncQuery();
       this.searchParams.isSettle = 1;
       this._refreshData();

@@ -251,7 +251,7 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
     this._initData();
     const list = this.orderList;
     if (this.isUnit && list) {
-      list.reserHandler();
+      list.resetHandler();
       this.queryParams.isSettle = 1;
       this._refreshData();
     }

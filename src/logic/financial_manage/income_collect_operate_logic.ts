@@ -228,7 +228,7 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
     this._initData();
     const list = this.orderList;
     if (list) {
-      list.reserHandler();
+      list.resetHandler();
       this.queryParams.isSettle = 1;
       this._refreshData();
     }

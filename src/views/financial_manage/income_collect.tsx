@@ -156,5 +156,5 @@ function card(row: IncomeCollectModel, index: number, logic: IncomeCollectLogic)
 
 export default listPage(IncomeCollectLogic, card, {
   onAdd: (logic) => logic.toEdit(),
-  appBar: (logic) => <CustomAppBar title="创收收款" headRgith={HeadRightType.icon} headInfo={AppIcons.filter} onTap={() => logic.list.onFilter()} />,
+  appBar: (logic) => <CustomAppBar title="创收收款" headRight={HeadRightType.icon} headInfo={AppIcons.filter} onTap={() => logic.list.onFilter()} />,
 });

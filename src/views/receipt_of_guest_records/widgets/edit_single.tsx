@@ -15,7 +15,7 @@ import { SingleFields } from '@/views/receipt_of_guest_records/widgets/edit_sing
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { radioItem } from '@/widgets/common/small_controls';
-import { currencySummart } from '@/widgets/list';
+import { currencySummary } from '@/widgets/list';
 import { EditRowCard } from '@/widgets/common_edit/edit_row_card';
 import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
@@ -62,7 +62,7 @@ function TopInfo({ logic }: { logic: EditSingleLogic }) {
         let content: ReactNode;
         if (tab === SingleTab.receive) {
           content = multiCurrency && logic.receiveTotals
-            ? currencySummart({ ...logic.receiveTotals })
+            ? currencySummary({ ...logic.receiveTotals })
             : <span className="app-single-total" style={{ color: AppColors.red }}>{`总计${tools.formatCurrency(logic.receiveTotals?.total ?? 0)}`}</span>;
         } else if (multiCurrency) {
           content = (

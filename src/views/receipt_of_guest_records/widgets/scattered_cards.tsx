@@ -36,7 +36,7 @@ export interface ScatteredActions extends Logic {
   readonly list: ListLogic<ScatteredEntryModel>;
   changeTab(cell: TopStatItem): void;
   changeGroupType(type: number): void;
-  toggleExpaned(expand: boolean): void;
+  toggleExpanded(expand: boolean): void;
   allChange(ticked: boolean): void;
   selectChange(index: number, sub: ScatteredSubOrderModel): void;
   editGroup(group: JoinOrderModel): void;
@@ -96,7 +96,7 @@ function Toolbar({ logic }: { logic: ScatteredActions }) {
     <div className="app-scattered-toolbar" data-testid="scattered-toolbar">
       <div className="app-scattered-toolbar-line">
         {_checkbox(selection.allSelected, '全选', (ticked) => logic.allChange(ticked))}
-        <button type="button" className={someCollapsed ? 'app-scattered-chip' : 'app-scattered-chip app-scattered-chip-on'} onClick={() => logic.toggleExpaned(someCollapsed)}>
+        <button type="button" className={someCollapsed ? 'app-scattered-chip' : 'app-scattered-chip app-scattered-chip-on'} onClick={() => logic.toggleExpanded(someCollapsed)}>
           {someCollapsed ? '展开全部' : '收起全部'}
         </button>
         {isJoin ? totalText : <>{grouping(1, '按出游日期')}{grouping(2, '按线路名称')}</>}
