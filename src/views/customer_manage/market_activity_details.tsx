@@ -97,7 +97,7 @@ function Header({ model }: { model: MarketActivityModel }) {
   const day = date_utils.formatToDate;
   return (
     <div data-testid="activity-header">
-      <div className="app-activity-name"><MyText text={model.name ?? ''} size={14} weight={700} color="#333333" /></div>
+      <div className="app-activity-name"><MyText text={model.name ?? ''} size={14} weight={700} color="var(--app-text)" /></div>
       {cardLines([
         [['活动状态', model.statusName], ['活动类型', model.marketingTypeName]],
         [['开始日期', day(model.startTime)], ['结束日期', day(model.endTime)]],
@@ -110,7 +110,7 @@ function Header({ model }: { model: MarketActivityModel }) {
 function _section(caption: string, rows: CardRow[]) {
   return (
     <div key={caption} className="app-activity-section" data-testid="activity-section">
-      <div className="app-activity-caption"><MyText text={caption} size={14} color="#333333" /></div>
+      <div className="app-activity-caption"><MyText text={caption} size={14} color="var(--app-text)" /></div>
       <CardWidget>{cardLines(rows)}</CardWidget>
     </div>
   );

@@ -4,7 +4,6 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import { lineId, rowId } from '@/logic/financial_manage/income_collect_operate_logic';
 import type { IncomeCollectOperateLogic } from '@/logic/financial_manage/income_collect_operate_logic';
@@ -23,7 +22,9 @@ import { LineTailOf, RowTailOf } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './income_cards.css';
 
-const { red: RED, green: GREEN, blue: BLUE } = AppColors;
+const RED = 'var(--app-red)';
+const GREEN = 'var(--app-green)';
+const BLUE = 'var(--app-blue)';
 
 const _t = (value: unknown): string | null => (value === null || value === undefined ? null : asText(value));
 const _money = (value: number | null | undefined): string => tools.formatNumber(value ?? null);

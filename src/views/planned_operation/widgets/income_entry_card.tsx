@@ -3,7 +3,6 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { ButtonType } from '@/config/enums';
 import { CostType } from '@/config/cost_type';
 import type { IncomeEntryModel } from '@/model/planned_operation/income_entry_model';
@@ -44,12 +43,12 @@ function IncomeEntryCardView({ row, expanded, list }: IncomeEntryCardProps) {
         ['线路信息', row.routeName],
         [['发散团', tripDates(row.startDate, row.returnDate)], ['带团导游', guideText(row)]],
         [['商家', shopText(row)], ['创收导游', row.touristRevenueGuideList.join(',')]],
-        [['总流水', _money(row.incomeAmount), AppColors.red], ['总返佣', _money(row.totalCommissionRebateAmount), AppColors.blue]],
+        [['总流水', _money(row.incomeAmount), 'var(--app-red)'], ['总返佣', _money(row.totalCommissionRebateAmount), 'var(--app-blue)']],
         [['我社佣金', _money(row.ownTravelAgencyAmount)], ['组团社佣', _money(row.travelAgencyAmount)]],
         [['车佣', _money(row.driverAmount)], ['车佣报账', _money(row.collectionDriverAmount)]],
         [['导佣', _money(row.guideAmount)], ['导佣报账', _money(row.collectionGuideAmount)]],
-        [['全陪', _money(row.accompanyingAmount)], ['退货', _money(row.returnAmount), AppColors.red]],
-        [['已收金额', _money(row.collectionAmount), AppColors.green], ['未收金额', _money(row.unCollectionAmount), AppColors.red]],
+        [['全陪', _money(row.accompanyingAmount)], ['退货', _money(row.returnAmount), 'var(--app-red)']],
+        [['已收金额', _money(row.collectionAmount), 'var(--app-green)'], ['未收金额', _money(row.unCollectionAmount), 'var(--app-red)']],
         ...(expanded
           ? [
             ['组团社', row.orderTravelAgencyList[0]?.tourTravelAgencyName] as const,
@@ -74,8 +73,8 @@ export const IncomeEntryCard = memo(IncomeEntryCardView);
 const _footer: ReadonlyArray<[string, keyof IncomeEntryModel, string?]> = [
   ['总流水', 'incomeAmount'], ['总返佣', 'totalCommissionRebateAmount'], ['我社佣金', 'ownTravelAgencyAmount'],
   ['组团社佣', 'travelAgencyAmount'], ['车佣', 'driverAmount'], ['车佣报账', 'collectionDriverAmount'], ['导佣', 'guideAmount'],
-  ['导佣报账', 'collectionGuideAmount'], ['全陪', 'accompanyingAmount'], ['已收金额', 'collectionAmount', AppColors.blue],
-  ['未收金额', 'unCollectionAmount', AppColors.red],
+  ['导佣报账', 'collectionGuideAmount'], ['全陪', 'accompanyingAmount'], ['已收金额', 'collectionAmount', 'var(--app-blue)'],
+  ['未收金额', 'unCollectionAmount', 'var(--app-red)'],
 ];
 
 /** The footer sheet: the eleven money totals of the selected orders. */

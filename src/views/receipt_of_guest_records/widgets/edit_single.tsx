@@ -3,7 +3,6 @@
 // (a money field left, a choice that shows or hides fields): the totals header follows by itself.
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import { EditSingleLogic, rowKey, TOTALS_ID } from '@/logic/receipt_of_guest_records/edit_single_logic';
@@ -63,10 +62,10 @@ function TopInfo({ logic }: { logic: EditSingleLogic }) {
         if (tab === SingleTab.receive) {
           content = multiCurrency && logic.receiveTotals
             ? currencySummary({ ...logic.receiveTotals })
-            : <span className="app-single-total" style={{ color: AppColors.red }}>{`总计${tools.formatCurrency(logic.receiveTotals?.total ?? 0)}`}</span>;
+            : <span className="app-single-total" style={{ color: 'var(--app-red)' }}>{`总计${tools.formatCurrency(logic.receiveTotals?.total ?? 0)}`}</span>;
         } else if (multiCurrency) {
           content = (
-            <div className="app-single-total-lines" style={{ color: AppColors.red }}>
+            <div className="app-single-total-lines" style={{ color: 'var(--app-red)' }}>
               <div>{_perCurrency('总成本', cost?.localTotalPayment, cost?.costMap)}</div>
               <div>{_perCurrency('总收入', cost?.localIncomeTotal, cost?.incomeMap)}</div>
               <div>{`总利润: ${cost?.profit ?? 0}`}</div>
@@ -75,9 +74,9 @@ function TopInfo({ logic }: { logic: EditSingleLogic }) {
         } else {
           content = (
             <div className="app-single-total-line">
-              {_figure('总成本', cost?.totalPayment, AppColors.red)}
-              {_figure('总收入', cost?.incomeAmount, AppColors.blue)}
-              {_figure('总利润', cost?.profit, AppColors.red)}
+              {_figure('总成本', cost?.totalPayment, 'var(--app-red)')}
+              {_figure('总收入', cost?.incomeAmount, 'var(--app-blue)')}
+              {_figure('总利润', cost?.profit, 'var(--app-red)')}
             </div>
           );
         }

@@ -1,7 +1,6 @@
 // The label and value lines of a single-item card, between its head line and its buttons.
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import type { SingleEntryModel } from '@/model/receipt_of_guest_records/single_entry_model';
 import { date_utils } from '@/utils/date_utils';
@@ -30,9 +29,9 @@ export function singleEntryLines(row: SingleEntryModel): ReactNode {
     [['使用时间', usageText(row)], ['结算类型', row.settlementTypeName]],
     [['数量', _plain(row.count)], ['减免', _plain(row.free)]],
     ...(multiCurrency ? [[['成本币种', row.currencyRateCodeName], ['成本汇率', _plain(row.currencyRate)]] as const] : []),
-    [['成本', _money(row.price)], ['总成本', _money(row.totalPayment), AppColors.red]],
+    [['成本', _money(row.price)], ['总成本', _money(row.totalPayment), 'var(--app-red)']],
     ...(multiCurrency ? [[['收入币种', row.incomeCurrencyRateCodeName], ['收入汇率', _plain(row.incomeCurrencyRate)]] as const] : []),
-    [['收入', _money(row.incomeAmount), AppColors.blue], ['利润', _money(row.profit), AppColors.red]],
+    [['收入', _money(row.incomeAmount), 'var(--app-blue)'], ['利润', _money(row.profit), 'var(--app-red)']],
     ['备注', row.remark],
   ];
   return cardLines(rows);
