@@ -79,7 +79,8 @@ test('a new collection: the first shop, 500 spread over its lines with the cap, 
 
   const [first, second] = [editor.orders.nth(0), editor.orders.nth(1)];
   const secondOpen = await openAmount(second);
-  await first.getByTestId('money-row-button').click();
+  // The first line owes more than 500: it takes all of it, capped with the same refusal.
+  await list.expectToast('对不起！当前余额不够下账', () => first.getByTestId('money-row-button').click());
   await expect(first.getByTestId('money-row-button')).toHaveText('取消收款金额');
   await list.expectToast('对不起！当前余额不够下账', () => second.getByTestId('money-row-button').click());
   await expect(editor.strip).toContainText('余额 ¥0');

@@ -21,6 +21,8 @@ test('the page and its header carry the policy; an inline script is refused and 
   expect(await page.evaluate(() => (window as { __inline?: number }).__inline)).toBeUndefined();
   // Reported by the page's policy and by the header's alike.
   await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
+  // The page's policy and the header's report apart: both are in once the page is idle.
+  await appIdle(page);
   for (const report of policyViolations) expect(report).toMatch(/^script-src-elem refused inline on <script> \(policy ".*script-src 'self'/);
   policyViolations.length = 0;
 });
@@ -52,6 +54,8 @@ for (const { name, reported, provoke } of cases) {
     await page.evaluate(provoke, HOSTILE);
     if (reported) {
       await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
+      // Each policy reports on its own: the later report must not land after the list is emptied.
+      await appIdle(page);
       policyViolations.length = 0;
     } else {
       // Reports come as a task after the parse: by the time the page is idle they have come.

@@ -4,7 +4,7 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { toasts, topPage } from './shell';
+import { drawnToasts, toasts, topPage } from './shell';
 
 /** A query of a request, as sent. */
 export type Query = Record<string, string>;
@@ -91,11 +91,21 @@ export class AppPage {
     return toasts(this.page);
   }
 
-  /** Runs `action` and waits until it has toasted `text` (once more than before). */
+  /**
+   * Runs `action` and waits until it has toasted `text` once (once more than the steps before it,
+   * whose toasts are counted once drawn). A failure lists the toasts and requests that followed.
+   */
   async expectToast(text: string, action: () => Promise<unknown>): Promise<void> {
     const count = (all: string[]) => all.filter((t) => t === text).length;
-    const before = count(await this.toasts());
+    const seenBefore = await drawnToasts(this.page);
+    const sentBefore = this.sent.length;
     await action();
-    await expect.poll(async () => count(await this.toasts()), { timeout: 8000 }).toBe(before + 1);
+    try {
+      await expect.poll(async () => count(await this.toasts()), { timeout: 8000 }).toBe(count(seenBefore) + 1);
+    } catch (e) {
+      const after = (await this.toasts()).slice(seenBefore.length);
+      const sent = this.sent.slice(sentBefore);
+      throw new Error(`"${text}" not toasted once: toasts after the step ${JSON.stringify(after)}, requests ${JSON.stringify(sent)}\n${String(e)}`, { cause: e });
+    }
   }
 }

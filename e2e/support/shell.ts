@@ -26,6 +26,21 @@ export async function recordToasts(page: Page): Promise<void> {
 
 export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
+/**
+ * The toasts once the page has drawn what it was asked to: a toast is drawn in a root of its own,
+ * a frame or more after the step that asked for it, so a loaded machine may not show it yet when
+ * the step's other changes already are.
+ */
+export const drawnToasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => new Promise<string[]>((resolve) => {
+    const frame = (then: () => void) => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(null);
+    });
+    frame(() => frame(() => resolve((window as unknown as { __toasts: string[] }).__toasts)));
+  }));
+
 /** Waits until `text` has been toasted. */
 export async function toasted(page: Page, text: string): Promise<void> {
   await expect.poll(() => toasts(page), { timeout: 8000 }).toContain(text);
