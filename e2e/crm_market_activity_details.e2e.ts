@@ -60,8 +60,8 @@ for (const tenantNo of ['8803', '8801']) {
       // 系统演示 is the CRM tenant's only.
       await expect(details.bar.getByTestId('crm-bar-3')).toHaveCount(isCrm ? 1 : 0);
       await details.openTab('详细资料');
-      const sections = details.root.getByTestId('activity-section');
-      await expect(sections.locator('.app-activity-caption')).toHaveText(['基础信息', '计划信息', '实际结果', '其他信息']);
+      const sections = details.root.getByTestId('crm-profile-section');
+      await expect(sections.locator('.app-crm-profile-caption')).toHaveText(['基础信息', '计划信息', '实际结果', '其他信息']);
       await expect(sections.nth(0)).toContainText(open.content ?? '');
       expect(await menu(details)).toEqual(['转移给他人', '删除', '锁定', '添加线索', '添加客户', '添加费用']);
 

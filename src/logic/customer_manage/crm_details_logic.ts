@@ -20,6 +20,7 @@ import { tools } from '@/utils/tools';
 import type { TabController } from '@/widgets/common/tab_bar';
 import { rowAction } from '@/widgets/common/row_action';
 import { GetStatusController } from '@/widgets/multi_state';
+import { LatestReply } from '@/utils/latest_reply';
 
 /** The record kinds: 1 lead, 2 customer, 3 market activity, 4 opportunity, 5 contract, 6 cost. */
 export type CrmType = 1 | 2 | 3 | 4 | 5 | 6;
@@ -179,8 +180,8 @@ export class CrmDetailsLogic extends GetStatusController {
   recordMap: ActivityDayMap = {};
 
   // Only the reply to the latest request of each kind is applied.
-  private _fetchSeq = 0;
-  private _recordSeq = 0;
+  private readonly _fetch = new LatestReply();
+  private readonly _records = new LatestReply();
 
   constructor(readonly config: CrmDetailsConfig, args: Partial<CrmDetailsArgs>) {
     super();
@@ -221,16 +222,16 @@ export class CrmDetailsLogic extends GetStatusController {
    * without waiting. Answers whether the record came.
    */
   async getData(withRecords = true): Promise<boolean> {
-    const seq = ++this._fetchSeq;
+    const latest = this._fetch.begin();
     // A kind without the timeline has no records to show.
     if (withRecords && this.config.hasRecord) void this.getRecordList();
     let map: JsonMap;
     try {
       map = await this.config.fetcher(this.args.id);
-      if (seq !== this._fetchSeq || this.isClosed) return seq === this._fetchSeq;
+      if (!latest() || this.isClosed) return latest();
       this.config.onLoaded(map);
     } catch (e) {
-      if (seq !== this._fetchSeq) return false;
+      if (!latest()) return false;
       devLog('crm details err: ', errorText(e));
       this.loadStatus = LoadStatus.failed;
       this.update(['loadStatus']);
@@ -245,10 +246,10 @@ export class CrmDetailsLogic extends GetStatusController {
 
   /** Reloads the activity records; a failure keeps what shows. */
   async getRecordList(): Promise<void> {
-    const seq = ++this._recordSeq;
+    const latest = this._records.begin();
     try {
       const map = await CrmCommonActivityApi.getRecordList({ id: this.args.id, category: 0, crmType: this.config.crmType });
-      if (seq !== this._recordSeq) return;
+      if (!latest()) return;
       this.recordMap = map;
       this.update();
     } catch {

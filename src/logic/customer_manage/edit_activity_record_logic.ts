@@ -18,6 +18,7 @@ import { CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_logic';
 import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { popup } from '@/widgets/overlays/popup';
+import { isAbsent } from '@/utils/absent';
 
 /** The editor's route arguments: the kind, the owning record's key and, to edit, the stored record. */
 export interface EditActivityRecordArgs {
@@ -48,7 +49,7 @@ export class EditActivityRecordLogic extends Logic {
   ) {
     super();
     this.category = args.category;
-    this.isAdd = args.id === null || args.id === undefined;
+    this.isAdd = isAbsent(args.id);
     this.form = this.isAdd ? { category: this.category } : { ...args, category: this.category };
   }
 

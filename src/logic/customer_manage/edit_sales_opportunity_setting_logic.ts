@@ -25,7 +25,7 @@ export const stageItems: readonly FormItem[] = [
   formField.number('rate', { placeholder: '赢单率', integer: true, validator: required }),
 ];
 
-export class EditPoolSettingLogic extends TabEditLogic {
+export class EditSalesOpportunitySettingLogic extends TabEditLogic {
   readonly api = new SalesOpportunitySettingCrudApi();
 
   constructor(setup: TabEditSetup) {

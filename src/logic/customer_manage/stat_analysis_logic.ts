@@ -24,6 +24,7 @@ import { FilterDialogView, showFilterDialog } from '@/widgets/list/filter_widget
 import type { FilterDialogHandle } from '@/widgets/list/filter_widget';
 import { funnelRows } from '@/logic/customer_manage/stat_analysis_rules';
 import type { FunnelRow, TrendRow } from '@/logic/customer_manage/stat_analysis_rules';
+import { LatestReply } from '@/utils/latest_reply';
 
 export const CUSTOMER_TAB = 0;
 export const OPPORTUNITY_TAB = 1;
@@ -70,8 +71,8 @@ export class FunnelState {
   defaults: FormMap = {};
   reply: JsonMap = {};
   rows: FunnelRow[] = [];
-  /** The number of the latest request: an answer to an earlier one is dropped. */
-  asked = 0;
+  /** Only the answer to the latest request counts. */
+  readonly asked = new LatestReply();
   /** The options have come (an empty list included): the funnel may be asked for. */
   hasOptions = false;
 }
@@ -175,7 +176,7 @@ export class StatAnalysisLogic extends Logic {
       this.update();
       return;
     }
-    const asked = ++state.asked;
+    const latest = state.asked.begin();
     if (state.status !== LoadStatus.loading) {
       state.status = LoadStatus.loading;
       this.update();
@@ -187,12 +188,12 @@ export class StatAnalysisLogic extends Logic {
       reply = await side.fetch({ ...state.query, keywords: this.searchText.text });
       rows = funnelRows(reply, side.valueKey);
     } catch {
-      if (this.isClosed || asked !== state.asked) return;
+      if (this.isClosed || !latest()) return;
       state.status = LoadStatus.failed;
       this.update();
       return;
     }
-    if (this.isClosed || asked !== state.asked) return;
+    if (this.isClosed || !latest()) return;
     Object.assign(state, { reply, rows, status: LoadStatus.success });
     this.update();
   }

@@ -2,6 +2,7 @@
 // and order, whether a funnel has anything to draw, and the echarts options of the funnels and the
 // trend. Service texts go into the charts as text: the tooltips are HTML, so they are escaped.
 import type { JsonMap } from '@/model/base/base_model';
+import { isAbsent } from '@/utils/absent';
 
 /** The funnel colours: eight hues, each strong then light. */
 export const FUNNEL_COLORS: readonly number[] = [
@@ -33,7 +34,7 @@ export function funnelRows(reply: JsonMap, valueKey: 'count' | 'amount'): Funnel
 }
 
 /** Something to draw: a row whose value is neither 0 nor missing. */
-export const hasFunnelData = (rows: readonly FunnelRow[]): boolean => rows.some((row) => row.value !== 0 && row.value !== null && row.value !== undefined);
+export const hasFunnelData = (rows: readonly FunnelRow[]): boolean => rows.some((row) => row.value !== 0 && !isAbsent(row.value));
 
 const _sortOf = (row: FunnelRow): number => (typeof row.sort === 'number' ? row.sort : Number.POSITIVE_INFINITY);
 
@@ -45,7 +46,7 @@ const _escapes: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', 
 /** A service text as HTML that shows it as it is. */
 export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => _escapes[c]);
 
-const _plain = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'string' ? value : typeof value === 'number' ? String(value) : JSON.stringify(value));
+const _plain = (value: unknown): string => (isAbsent(value) ? '' : typeof value === 'string' ? value : typeof value === 'number' ? String(value) : JSON.stringify(value));
 
 /** Tooltip lines as HTML: each line's text escaped, the lines broken. */
 export const tooltipHtml = (lines: readonly string[]): string => lines.map(escapeHtml).join('<br/>');

@@ -6,13 +6,14 @@ import { tenantIsCrm } from '@/config/config';
 import type { JsonMap } from '@/model/base/base_model';
 import { ContractManageModel } from '@/model/customer_manage/contract_manage_model';
 import { nav } from '@/platform/navigation';
-import { Logic, useLogic } from '@/platform/state';
-import { CrmDetailsLogic, MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
+import { useLogic } from '@/platform/state';
+import { MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
 import type { CrmDetailsConfig, PopupItem, ProfileTabItem } from '@/logic/customer_manage/crm_details_logic';
+import { CrmKindLogic } from '@/logic/customer_manage/crm_kind_logic';
 import { date_utils } from '@/utils/date_utils';
 import { CrmDetails } from '@/views/customer_manage/crm_details/crm_details';
 import { crmFunList } from '@/views/customer_manage/widgets/crm_common';
-import { AMOUNT_BLUE, AMOUNT_GREEN, AMOUNT_RED, cellText, contractLabelWidth, crmCardLines, headerTitle, profileSection } from '@/views/customer_manage/widgets/crm_card_lines';
+import { AMOUNT_BLUE, AMOUNT_GREEN, AMOUNT_RED, contractLabelWidth, crmLines, crmText, headerTitle, PLAIN_SECTION, profileSection } from '@/views/customer_manage/widgets/crm_lines';
 import { openLedgerEntry } from '@/views/customer_manage/widgets/ledger_entry';
 import { amountText } from '@/widgets/common/card_widget';
 
@@ -21,12 +22,11 @@ export function contractActModel(key: 'costList' | 'financeList', id: number, ma
   return key === 'costList' ? { crmTypeId: id, crmType: 5, ...map } : { crmTypeId: id, crmType: 5, crmContractId: id, ...map };
 }
 
-export class ContractDetailsLogic extends Logic {
-  model = new ContractManageModel();
+export class ContractDetailsLogic extends CrmKindLogic<ContractManageModel> {
   readonly config: CrmDetailsConfig;
 
   constructor() {
-    super();
+    super(new ContractManageModel(), ContractManageModel.fromJson);
     this.config = {
       crmType: 5,
       hasRecord: true,
@@ -34,7 +34,7 @@ export class ContractDetailsLogic extends Logic {
       tabs: [this._profileTab, MEMBER_TAB],
       moreActions: () => this._actions,
       relationKeys: ['costList', 'financeList'],
-      onLoaded: (map) => { this.model = ContractManageModel.fromJson(map); },
+      onLoaded: this.loaded,
       fetcher: ContractManageApi.detailsInfo,
     };
   }
@@ -45,15 +45,11 @@ export class ContractDetailsLogic extends Logic {
     .map(([key, label]) => ({ key, label, onTap: (map: JsonMap) => this.selectAct(key, map) }));
 
   /** Adds a cost (its editor without the business fields) or a collection (the ledger's editor); true after a save and the reload. */
-  async selectAct(key: 'costList' | 'financeList', map: JsonMap): Promise<boolean> {
+  selectAct(key: 'costList' | 'financeList', map: JsonMap): Promise<boolean> {
     const id = this.model.id;
-    if (id === null) return false;
+    if (id === null) return Promise.resolve(false);
     const model = contractActModel(key, id, map);
-    const saved = key === 'costList'
-      ? (await nav.push('EditCrmCost', { model, showBusiness: false })) === true
-      : await openLedgerEntry(model, map.id === undefined);
-    if (!saved) return false;
-    return CrmDetailsLogic.ofConfig(this.config)?.getData(false) ?? false;
+    return this.thenReload(key === 'costList' ? nav.push('EditCrmCost', { model, showBusiness: false }) : openLedgerEntry(model, map.id === undefined));
   }
 }
 
@@ -62,10 +58,10 @@ function contractHeader(m: ContractManageModel) {
   return (
     <div data-testid="contract-header">
       {headerTitle(m.name)}
-      {crmCardLines([
-        [['客户', cellText(m.customerName)], ['合同状态', cellText(m.contractStatusName)]],
+      {crmLines([
+        [['客户', crmText(m.customerName)], ['合同状态', crmText(m.contractStatusName)]],
         [['开始日期', day(m.startTime)], ['结束日期', day(m.endTime)]],
-        ['负责人', cellText(m.ownerUserName)],
+        ['负责人', crmText(m.ownerUserName)],
       ])}
     </div>
   );
@@ -77,29 +73,29 @@ export function contractProfile(m: ContractManageModel) {
   const width = contractLabelWidth();
   const isCrm = tenantIsCrm;
   const basic = [
-    ...crmCardLines([
-      [['主题', cellText(m.name)], ['客户', cellText(m.customerName)]],
-      [['销售机会', cellText(m.businessName)], ['合同类型', cellText(m.contractTypeName)]],
+    ...crmLines([
+      [['主题', crmText(m.name)], ['客户', crmText(m.customerName)]],
+      [['销售机会', crmText(m.businessName)], ['合同类型', crmText(m.contractTypeName)]],
     ]),
-    ...crmCardLines([
+    ...crmLines([
       [['已收金额', amountText(m.collectionAmount, AMOUNT_GREEN)], ['未收金额', amountText(m.unCollectionAmount, AMOUNT_BLUE)]],
-      [['总金额', amountText(m.amount, AMOUNT_RED)], ['合同状态', cellText(m.contractStatusName)]],
+      [['总金额', amountText(m.amount, AMOUNT_RED)], ['合同状态', crmText(m.contractStatusName)]],
       [['开始日期', day(m.startTime)], ['结束日期', day(m.endTime)]],
     ], width),
   ];
   const other = [
-    ...crmCardLines([
-      [['合同编号', cellText(m.contractNo)], ['合同负责人', cellText(m.ownerUserName)]],
-      [['客户签约人', cellText(m.customerSignatory)], ['我方签约人', cellText(m.ourSignatoryName)]],
+    ...crmLines([
+      [['合同编号', crmText(m.contractNo)], ['合同负责人', crmText(m.ownerUserName)]],
+      [['客户签约人', crmText(m.customerSignatory)], ['我方签约人', crmText(m.ourSignatoryName)]],
       [['签约日期', day(m.signDate)], ['创建日期', day(m.createTime)]],
-      [['修改时间', day(m.updateTime)], ['创建人', cellText(m.createUserName)]],
-      ['修改人', cellText(m.updateUserName)],
-      ...(isCrm ? [['合同类别', cellText(m.contractCategoryName)] as const] : []),
+      [['修改时间', day(m.updateTime)], ['创建人', crmText(m.createUserName)]],
+      ['修改人', crmText(m.updateUserName)],
+      ...(isCrm ? [['合同类别', crmText(m.contractCategoryName)] as const] : []),
     ], width),
     ...(isCrm ? crmFunList(m, width) : []),
-    ...crmCardLines([['备注', cellText(m.remark)], ['合同正文', cellText(m.content)]], width),
+    ...crmLines([['备注', crmText(m.remark)], ['合同正文', crmText(m.content)]], width),
   ];
-  return [profileSection('基础信息', basic), profileSection('其他信息', other)];
+  return [profileSection('基础信息', basic, PLAIN_SECTION), profileSection('其他信息', other, PLAIN_SECTION)];
 }
 
 export default function ContractDetails() {

@@ -15,7 +15,7 @@ import { countRender } from '@/utils/render_count';
 import { contractButtons } from '@/views/customer_manage/contract_buttons';
 import type { ContractAction } from '@/views/customer_manage/contract_buttons';
 import { crmFunList } from '@/views/customer_manage/widgets/crm_common';
-import { AMOUNT_BLUE, AMOUNT_GREEN, AMOUNT_RED, cellText, contractLabelWidth, crmCardLines } from '@/views/customer_manage/widgets/crm_card_lines';
+import { AMOUNT_BLUE, AMOUNT_GREEN, AMOUNT_RED, contractLabelWidth, crmLines, crmText } from '@/views/customer_manage/widgets/crm_lines';
 import { crmLock } from '@/views/customer_manage/widgets/market_activity';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { amountText } from '@/widgets/common/card_widget';
@@ -68,18 +68,18 @@ function contractCard(row: ContractManageModel, index: number, logic: ContractMa
   const isCrm = tenantIsCrm;
   const width = contractLabelWidth();
   const title = registerCard({ name: row.name, picture: null }, index, [], []);
-  const lines = crmCardLines([
-    [['客户名称', cellText(row.customerName)], ['合同类型', cellText(row.contractTypeName)]],
+  const lines = crmLines([
+    [['客户名称', crmText(row.customerName)], ['合同类型', crmText(row.contractTypeName)]],
     [['开始日期', day(row.startTime)], ['结束日期', day(row.endTime)]],
     [['已收金额', amountText(row.collectionAmount, AMOUNT_GREEN)], ['未收金额', amountText(row.unCollectionAmount, AMOUNT_BLUE)]],
-    [['总金额', amountText(row.amount, AMOUNT_RED)], ['负责人', cellText(row.ownerUserName)]],
-    [['合同状态', cellText(row.contractStatusName)], ['签约日期', day(row.signDate)]],
-    [['合同编号', cellText(row.contractNo)], ['客户签约人', cellText(row.customerSignatory)]],
-    [['我方签约人', cellText(row.ourSignatoryName)], ['创建人', cellText(row.createUserName)]],
+    [['总金额', amountText(row.amount, AMOUNT_RED)], ['负责人', crmText(row.ownerUserName)]],
+    [['合同状态', crmText(row.contractStatusName)], ['签约日期', day(row.signDate)]],
+    [['合同编号', crmText(row.contractNo)], ['客户签约人', crmText(row.customerSignatory)]],
+    [['我方签约人', crmText(row.ourSignatoryName)], ['创建人', crmText(row.createUserName)]],
     ['创建日期', day(row.createTime)],
-    ...(isCrm ? [[['合同类别', cellText(row.contractCategoryName)], ['售后负责人', cellText(row.customerSupportUserName)]] as const] : []),
+    ...(isCrm ? [[['合同类别', crmText(row.contractCategoryName)], ['售后负责人', crmText(row.customerSupportUserName)]] as const] : []),
   ], width);
-  const remark = crmCardLines([['备注', cellText(row.remark)]], width);
+  const remark = crmLines([['备注', crmText(row.remark)]], width);
   const buttons = contractButtons(row, isCrm).map(({ action, text, filled, disabled, authCode }) => {
     if (action === 'delete') {
       return row.id === null ? null : <DelBtn key="delete" api={logic.api} id={row.id} authCode={authCode} disabled={disabled} onDone={() => logic.refresh()} />;

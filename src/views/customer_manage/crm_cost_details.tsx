@@ -4,12 +4,12 @@
 import { CrmCostManageApi } from '@/apis/customer_manage/crm_cost_manage_api';
 import type { JsonMap } from '@/model/base/base_model';
 import { CrmCostManageModel } from '@/model/customer_manage/crm_cost_manage_model';
-import { Logic, useLogic } from '@/platform/state';
-import { CrmDetailsLogic } from '@/logic/customer_manage/crm_details_logic';
+import { useLogic } from '@/platform/state';
 import type { CrmDetailsConfig, PopupItem, ProfileTabItem } from '@/logic/customer_manage/crm_details_logic';
+import { CrmKindLogic } from '@/logic/customer_manage/crm_kind_logic';
 import { date_utils } from '@/utils/date_utils';
 import { CrmDetails } from '@/views/customer_manage/crm_details/crm_details';
-import { cellText, crmCardLines, headerTitle, profileSection } from '@/views/customer_manage/widgets/crm_card_lines';
+import { crmLines, crmText, headerTitle, PLAIN_SECTION, profileSection } from '@/views/customer_manage/widgets/crm_lines';
 import { openLedgerEntry } from '@/views/customer_manage/widgets/ledger_entry';
 import { amountText } from '@/widgets/common/card_widget';
 
@@ -18,12 +18,11 @@ export function costPaymentModel(id: number, map: JsonMap): JsonMap {
   return { crmTypeId: id, crmType: 6, crmCostId: id, ...map };
 }
 
-export class CrmCostDetailsLogic extends Logic {
-  model = new CrmCostManageModel();
+export class CrmCostDetailsLogic extends CrmKindLogic<CrmCostManageModel> {
   readonly config: CrmDetailsConfig;
 
   constructor() {
-    super();
+    super(new CrmCostManageModel(), CrmCostManageModel.fromJson);
     this.config = {
       crmType: 6,
       hasRecord: false,
@@ -31,7 +30,7 @@ export class CrmCostDetailsLogic extends Logic {
       tabs: [this._profileTab],
       moreActions: () => this._actions,
       relationKeys: ['financeList'],
-      onLoaded: (map) => { this.model = CrmCostManageModel.fromJson(map); },
+      onLoaded: this.loaded,
       fetcher: CrmCostManageApi.detailsInfo,
     };
   }
@@ -41,11 +40,10 @@ export class CrmCostDetailsLogic extends Logic {
   private readonly _actions: PopupItem[] = [{ key: 'financeList', label: '添加付款', onTap: (map: JsonMap) => this.selectAct(map) }];
 
   /** A payment (the ledger's editor): true after a save and the reload. */
-  async selectAct(map: JsonMap): Promise<boolean> {
+  selectAct(map: JsonMap): Promise<boolean> {
     const id = this.model.id;
-    if (id === null) return false;
-    if (!(await openLedgerEntry(costPaymentModel(id, map), map.id === undefined))) return false;
-    return CrmDetailsLogic.ofConfig(this.config)?.getData(false) ?? false;
+    if (id === null) return Promise.resolve(false);
+    return this.thenReload(openLedgerEntry(costPaymentModel(id, map), map.id === undefined));
   }
 }
 
@@ -54,8 +52,8 @@ function costHeader(m: CrmCostManageModel) {
   return (
     <div data-testid="cost-header">
       {headerTitle(m.name)}
-      {crmCardLines([
-        [['费用类型', cellText(m.costTypeName)], ['金额', amountText(m.amount)]],
+      {crmLines([
+        [['费用类型', crmText(m.costTypeName)], ['金额', amountText(m.amount)]],
         [['报销金额', amountText(m.collectionAmount)], ['发生时间', day(m.payTime)]],
       ])}
     </div>
@@ -65,16 +63,16 @@ function costHeader(m: CrmCostManageModel) {
 export function costProfile(m: CrmCostManageModel) {
   const day = date_utils.formatToDate;
   return [
-    profileSection('基础信息', crmCardLines([
-      [['费用类型', cellText(m.costTypeName)], ['金额', amountText(m.amount)]],
+    profileSection('基础信息', crmLines([
+      [['费用类型', crmText(m.costTypeName)], ['金额', amountText(m.amount)]],
       [['报销金额', amountText(m.collectionAmount)], ['发生时间', day(m.payTime)]],
-      ['关联业务', cellText(m.crmTypeName)],
-      ['备注', cellText(m.remark)],
-    ])),
-    profileSection('其他信息', crmCardLines([
+      ['关联业务', crmText(m.crmTypeName)],
+      ['备注', crmText(m.remark)],
+    ]), PLAIN_SECTION),
+    profileSection('其他信息', crmLines([
       [['创建日期', day(m.createTime)], ['最后修改', day(m.updateTime)]],
-      [['创建人', cellText(m.createUserName)], ['修改人', cellText(m.updateUserName)]],
-    ])),
+      [['创建人', crmText(m.createUserName)], ['修改人', crmText(m.updateUserName)]],
+    ]), PLAIN_SECTION),
   ];
 }
 

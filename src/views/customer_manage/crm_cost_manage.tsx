@@ -10,7 +10,7 @@ import { auth } from '@/utils/auth';
 import { date_utils } from '@/utils/date_utils';
 import { preloadable } from '@/utils/preloadable';
 import { countRender } from '@/utils/render_count';
-import { cellText, crmCardLines } from '@/views/customer_manage/widgets/crm_card_lines';
+import { crmLines, crmText } from '@/views/customer_manage/widgets/crm_lines';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { amountText } from '@/widgets/common/card_widget';
 import { formField } from '@/widgets/form/form_fields';
@@ -44,12 +44,12 @@ function costCard(row: CrmCostManageModel, index: number, logic: CrmCostManageLo
   countRender('cost-card');
   const day = date_utils.formatToDate;
   const title = registerCard({ name: row.name, picture: null }, index, [], []);
-  const lines = crmCardLines([
-    [['关联业务', cellText(row.crmTypeName)], ['费用类型', cellText(row.costTypeName)]],
+  const lines = crmLines([
+    [['关联业务', crmText(row.crmTypeName)], ['费用类型', crmText(row.costTypeName)]],
     [['发生时间', day(row.payTime)], ['金额', amountText(row.amount)]],
     ['报销金额', amountText(row.collectionAmount)],
-    [['创建日期', day(row.createTime)], ['创建人', cellText(row.createUserName)]],
-    ['备注', cellText(row.remark)],
+    [['创建日期', day(row.createTime)], ['创建人', crmText(row.createUserName)]],
+    ['备注', crmText(row.remark)],
   ]);
   const buttons = [
     cardButton('编辑', ButtonType.border, () => logic.toEdit('edit', row), 'cost-edit'),

@@ -8,16 +8,19 @@ import { ButtonType } from '@/config/enums';
 import type { JsonMap } from '@/model/base/base_model';
 import { CustomerManageModel } from '@/model/customer_manage/customer_manage_model';
 import { nav, useRouteArgs } from '@/platform/navigation';
-import { Logic, useLogic } from '@/platform/state';
-import { CrmDetailsLogic, MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
+import { useLogic } from '@/platform/state';
+import { MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
 import type { CrmDetailsConfig, PopupItem, ProfileTabItem } from '@/logic/customer_manage/crm_details_logic';
+import { CrmKindLogic } from '@/logic/customer_manage/crm_kind_logic';
 import { date_utils } from '@/utils/date_utils';
 import { CommonButton } from '@/widgets/common/button_widget';
-import { CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import type { CustomerDetailsArgs } from '@/views/customer_manage/crm_page_args';
 import { CrmDetails } from '@/views/customer_manage/crm_details/crm_details';
+import { profileSection } from '@/views/customer_manage/widgets/crm_lines';
+import type { SectionLook } from '@/views/customer_manage/widgets/crm_lines';
 import { EditContact } from '@/views/customer_manage/widgets/edit_contact';
 import { StepSetting } from '@/views/customer_manage/widgets/step_setting';
 import './customer_details.css';
@@ -38,12 +41,11 @@ export function customerStageText(model: Pick<CustomerManageModel, 'customerProc
   return stage ? `阶段    ${stage.stepName ?? ''}(${stage.progress ?? 0}%)` : '阶段    ';
 }
 
-export class CustomerDetailsLogic extends Logic {
-  model = new CustomerManageModel();
+export class CustomerDetailsLogic extends CrmKindLogic<CustomerManageModel> {
   readonly config: CrmDetailsConfig;
 
   constructor(readonly isPool: boolean) {
-    super();
+    super(new CustomerManageModel(), CustomerManageModel.fromJson);
     this.config = {
       crmType: 2,
       hasRecord: true,
@@ -52,7 +54,7 @@ export class CustomerDetailsLogic extends Logic {
       tabs: [this._profileTab, MEMBER_TAB],
       moreActions: isPool ? undefined : () => this._actions,
       relationKeys: ['businessList', 'leadsList', 'contactList', 'contractList', 'costList'],
-      onLoaded: (map) => { this.model = CustomerManageModel.fromJson(map); },
+      onLoaded: this.loaded,
       fetcher: CustomerManageApi.detailsInfo,
     };
   }
@@ -64,16 +66,6 @@ export class CustomerDetailsLogic extends Logic {
     ['contactList', '添加联系人'], ['contractList', '添加合同'], ['costList', '添加费用'],
   ] as const).map(([key, label]) => ({ key, label, onTap: (map: JsonMap) => this.selectAct(key, map) }));
 
-  /** Reloads the customer, not its activity records; answers whether it came. */
-  reload(): Promise<boolean> {
-    return CrmDetailsLogic.ofConfig(this.config)?.getData(false) ?? Promise.resolve(false);
-  }
-
-  /** After a page that answers true, the customer again; the answer is the reload's. */
-  private async _thenReload(opened: Promise<unknown>): Promise<boolean> {
-    return (await opened) === true ? this.reload() : false;
-  }
-
   /** A more-menu entry (an empty map) or a related list's add and edit (its row). */
   selectAct(key: string, map: JsonMap): Promise<boolean> {
     const id = this.model.id;
@@ -82,19 +74,19 @@ export class CustomerDetailsLogic extends Logic {
     const ids = String(id);
     switch (key) {
       case 'transfer':
-        return this._thenReload(nav.push('CrmTransfer', { ids, title: '转移客户', tip: TRANSFER_TIP, api: CustomerManageApi.updateOwner, showKeepPreOwner: false }));
+        return this.thenReload(nav.push('CrmTransfer', { ids, title: '转移客户', tip: TRANSFER_TIP, api: CustomerManageApi.updateOwner, showKeepPreOwner: false }));
       case 'back':
-        return this._thenReload(nav.push('CrmBackToPool', { ids, api: CustomerManageApi.backToPool, isCustomer: true }));
+        return this.thenReload(nav.push('CrmBackToPool', { ids, api: CustomerManageApi.backToPool, isCustomer: true }));
       case 'businessList':
-        return this._thenReload(nav.push('EditSalesOpportunity', { model: model({ customerId: id, customerName: this.model.name }), fixedCustomer: true }));
+        return this.thenReload(nav.push('EditSalesOpportunity', { model: model({ customerId: id, customerName: this.model.name }), fixedCustomer: true }));
       case 'leadsList':
-        return this._thenReload(nav.push('EditSalesLeads', { model: model({ isReceive: 1 }), isMarketing: false }));
+        return this.thenReload(nav.push('EditSalesLeads', { model: model({ isReceive: 1 }), isMarketing: false }));
       case 'contactList':
-        return this._thenReload(nav.push(EditContact, { model: model({ customerId: id, customerIdName: this.model.name }) }));
+        return this.thenReload(nav.push(EditContact, { model: model({ customerId: id, customerIdName: this.model.name }) }));
       case 'contractList':
-        return this._thenReload(nav.push('EditCrmContract', { model: model({ customerId: id, customerIdName: this.model.name }), fixedCustomer: true }));
+        return this.thenReload(nav.push('EditCrmContract', { model: model({ customerId: id, customerIdName: this.model.name }), fixedCustomer: true }));
       case 'costList':
-        return this._thenReload(nav.push('EditCrmCost', { model: model({}), showBusiness: false }));
+        return this.thenReload(nav.push('EditCrmCost', { model: model({}), showBusiness: false }));
       default:
         return Promise.resolve(false);
     }
@@ -105,7 +97,7 @@ export class CustomerDetailsLogic extends Logic {
     const { id, stepList } = this.model;
     if (id === null || stepList.length === 0) return;
     const steps = stepList.map((s) => ({ stepName: s.stepName, sort: s.sort, progress: s.progress }));
-    void this._thenReload(nav.push(StepSetting, { isCustomer: true, index: customerStageIndex(this.model), id, steps, closed: false }));
+    void this.thenReload(nav.push(StepSetting, { isCustomer: true, index: customerStageIndex(this.model), id, steps, closed: false }));
   }
 }
 
@@ -132,14 +124,10 @@ function StageBar({ logic }: { logic: CustomerDetailsLogic }) {
   );
 }
 
-function _section(caption: string, rows: CardRow[]) {
-  return (
-    <div key={caption} className="app-customer-section">
-      <div className="app-customer-caption"><MyText text={caption} size={14} weight={600} color="var(--app-text)" /></div>
-      <CardWidget>{cardLines(rows)}</CardWidget>
-    </div>
-  );
-}
+/** The customer's sections: a bold caption, closer to its card. */
+const CUSTOMER_SECTION: SectionLook = { section: 'app-customer-section', caption: 'app-customer-caption', bold: true };
+
+const _section = (caption: string, rows: CardRow[]) => profileSection(caption, cardLines(rows), CUSTOMER_SECTION);
 
 /** The profile tab: 基础信息, 联系信息, 其他信息. */
 export function profileSections(m: CustomerManageModel) {

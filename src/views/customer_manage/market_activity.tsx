@@ -13,7 +13,7 @@ import { date_utils } from '@/utils/date_utils';
 import { countRender } from '@/utils/render_count';
 import { marketActivityButtons } from '@/views/customer_manage/market_activity_buttons';
 import type { MarketActivityAction } from '@/views/customer_manage/market_activity_buttons';
-import { cellText, crmCardLines } from '@/views/customer_manage/widgets/crm_card_lines';
+import { crmLines, crmText } from '@/views/customer_manage/widgets/crm_lines';
 import { crmLock } from '@/views/customer_manage/widgets/market_activity';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { amountText, numberText } from '@/widgets/common/card_widget';
@@ -74,16 +74,16 @@ function activityCard(row: MarketActivityModel, index: number, logic: MarketActi
   countRender('market-activity-card');
   const day = date_utils.formatToDate;
   const title = registerCard({ name: row.name, picture: null }, index, [], []);
-  const lines = crmCardLines([
-    [['负责人', cellText(row.ownerUserName)], ['活动类型', cellText(row.marketingTypeName)]],
-    [['活动状态', cellText(row.statusName)], ['开始日期', day(row.startTime)]],
+  const lines = crmLines([
+    [['负责人', crmText(row.ownerUserName)], ['活动类型', crmText(row.marketingTypeName)]],
+    [['活动状态', crmText(row.statusName)], ['开始日期', day(row.startTime)]],
     [['邀请人数', numberText(row.inviteCount)], ['结束日期', day(row.endTime)]],
     [['预期人数', numberText(row.expectedAttendeesCount)], ['实际人数', numberText(row.attendeesCount)]],
     [['活动预算', amountText(row.budget)], ['预期收益', amountText(row.expectedIncome)]],
     [['实际成本', amountText(row.cost)], ['创建日期', day(row.createTime)]],
-    [['最后修改', day(row.updateTime)], ['创建人', cellText(row.createUserName)]],
-    [['修改人', cellText(row.updateUserName)], ['最新跟进', day(row.lastTime)]],
-    ['备注', cellText(row.remark)],
+    [['最后修改', day(row.updateTime)], ['创建人', crmText(row.createUserName)]],
+    [['修改人', crmText(row.updateUserName)], ['最新跟进', day(row.lastTime)]],
+    ['备注', crmText(row.remark)],
   ]);
   const buttons = marketActivityButtons(row).map(({ action, text, filled, disabled, authCode }) => {
     if (action === 'delete') {

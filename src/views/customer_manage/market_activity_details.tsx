@@ -6,17 +6,19 @@ import type { JsonMap } from '@/model/base/base_model';
 import { isSet } from '@/model/customer_manage/crm_flags';
 import { MarketActivityModel } from '@/model/customer_manage/market_activity_model';
 import { nav } from '@/platform/navigation';
-import { Logic, useLogic } from '@/platform/state';
-import { CrmDetailsLogic, MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
+import { useLogic } from '@/platform/state';
+import { MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
 import type { CrmDetailsConfig, PopupItem, ProfileTabItem } from '@/logic/customer_manage/crm_details_logic';
+import { CrmKindLogic } from '@/logic/customer_manage/crm_kind_logic';
 import { auth } from '@/utils/auth';
 import { date_utils } from '@/utils/date_utils';
-import { tools } from '@/utils/tools';
+import { formatNumber } from '@/utils/money';
 import { rowAction } from '@/widgets/common/row_action';
-import { CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { CrmDetails } from '@/views/customer_manage/crm_details/crm_details';
+import { PLAIN_SECTION, profileSection } from '@/views/customer_manage/widgets/crm_lines';
 import { EditCrmCustomer } from '@/views/customer_manage/widgets/edit_crm_customer';
 import { crmLock } from '@/views/customer_manage/widgets/market_activity';
 import './market_activity_details.css';
@@ -32,12 +34,11 @@ export function activityMenu(isLock: number | null): ReadonlyArray<readonly [key
   return [...own, ['leadsList', '添加线索'], ['customerList', '添加客户'], ['costList', '添加费用']];
 }
 
-export class MarketActivityDetailsLogic extends Logic {
-  model = new MarketActivityModel();
+export class MarketActivityDetailsLogic extends CrmKindLogic<MarketActivityModel> {
   readonly config: CrmDetailsConfig;
 
   constructor() {
-    super();
+    super(new MarketActivityModel(), MarketActivityModel.fromJson);
     this.config = {
       crmType: 3,
       hasRecord: true,
@@ -45,24 +46,12 @@ export class MarketActivityDetailsLogic extends Logic {
       tabs: [this._profileTab, MEMBER_TAB],
       moreActions: () => activityMenu(this.model.isLock).map(([key, label]): PopupItem => ({ key, label, onTap: (map: JsonMap) => this.selectAct(key, map) })),
       relationKeys: ['leadsList', 'customerList', 'costList'],
-      onLoaded: (map) => {
-        this.model = MarketActivityModel.fromJson(map);
-        return this.model;
-      },
+      onLoaded: this.loaded,
       fetcher: MarketActivityApi.detailsInfo,
     };
   }
 
   private readonly _profileTab: ProfileTabItem = { title: '详细资料', key: 'profile', builder: () => profileSections(this.model) };
-
-  /** The activity again, not its activity records; answers whether it came. */
-  refreshData(): Promise<boolean> {
-    return CrmDetailsLogic.ofConfig(this.config)?.getData(false) ?? Promise.resolve(false);
-  }
-
-  private async _thenReload(opened: Promise<unknown>): Promise<boolean> {
-    return (await opened) === true ? this.refreshData() : false;
-  }
 
   /** A more-menu entry (an empty map) or a related list's add and edit (a cost's row). */
   selectAct(key: string, map: JsonMap): Promise<unknown> {
@@ -71,7 +60,7 @@ export class MarketActivityDetailsLogic extends Logic {
     const relation: JsonMap = { crmTypeId: id, crmType: 3 };
     switch (key) {
       case 'transfer':
-        return this._thenReload(nav.push('CrmTransfer', { ids: String(id), title: '转移市场活动', tip: TRANSFER_TIP, api: MarketActivityApi.updateOwner, showKeepPreOwner: false }));
+        return this.thenReload(nav.push('CrmTransfer', { ids: String(id), title: '转移市场活动', tip: TRANSFER_TIP, api: MarketActivityApi.updateOwner, showKeepPreOwner: false }));
       case 'delete':
         auth.handleAuthBtn('delete', () => void rowAction(`marketActivity-delete-${id}`, {
           confirm: '确定要删除吗?',
@@ -80,13 +69,13 @@ export class MarketActivityDetailsLogic extends Logic {
         }), MARKET_ACTIVITY_ROUTE);
         return Promise.resolve();
       case 'lock':
-        return crmLock(id, isSet(this.model.isLock), MarketActivityApi.lockUnlock, () => void this.refreshData());
+        return crmLock(id, isSet(this.model.isLock), MarketActivityApi.lockUnlock, () => void this.reload());
       case 'leadsList':
-        return this._thenReload(nav.push('EditSalesLeads', { model: { ...relation, isReceive: 1, marketingId: id, marketingName: name, ...map }, isMarketing: true }));
+        return this.thenReload(nav.push('EditSalesLeads', { model: { ...relation, isReceive: 1, marketingId: id, marketingName: name, ...map }, isMarketing: true }));
       case 'customerList':
-        return this._thenReload(nav.push(EditCrmCustomer, { model: { ...relation, isReceive: 1, marketingId: id, marketingIdName: name, ...map }, isMarketing: true }));
+        return this.thenReload(nav.push(EditCrmCustomer, { model: { ...relation, isReceive: 1, marketingId: id, marketingIdName: name, ...map }, isMarketing: true }));
       case 'costList':
-        return this._thenReload(nav.push('EditCrmCost', { model: { ...relation, ...map }, showBusiness: false }));
+        return this.thenReload(nav.push('EditCrmCost', { model: { ...relation, ...map }, showBusiness: false }));
       default:
         return Promise.resolve();
     }
@@ -107,21 +96,13 @@ function Header({ model }: { model: MarketActivityModel }) {
   );
 }
 
-function _section(caption: string, rows: CardRow[]) {
-  return (
-    <div key={caption} className="app-activity-section" data-testid="activity-section">
-      <div className="app-activity-caption"><MyText text={caption} size={14} color="var(--app-text)" /></div>
-      <CardWidget>{cardLines(rows)}</CardWidget>
-    </div>
-  );
-}
+const _section = (caption: string, rows: CardRow[]) => profileSection(caption, cardLines(rows), PLAIN_SECTION);
 
 const _count = (n: number | null): string | null => (n === null ? null : String(n));
 
 /** The profile tab: 基础信息, 计划信息, 实际结果, 其他信息. */
 export function profileSections(m: MarketActivityModel) {
   const day = date_utils.formatToDate;
-  const money = (value: number | null) => tools.formatNumber(value);
   return [
     _section('基础信息', [
       [['负责人', m.ownerUserName], ['活动名称', m.name]],
@@ -130,10 +111,10 @@ export function profileSections(m: MarketActivityModel) {
     ]),
     _section('计划信息', [
       [['开始日期', day(m.startTime)], ['结束日期', day(m.endTime)]],
-      [['活动预算', money(m.budget)], ['预期收入', money(m.expectedIncome)]],
+      [['活动预算', formatNumber(m.budget)], ['预期收入', formatNumber(m.expectedIncome)]],
       [['邀请人数', _count(m.inviteCount)], ['预期人数', _count(m.expectedAttendeesCount)]],
     ]),
-    _section('实际结果', [[['实际人数', _count(m.attendeesCount)], ['实际成本', money(m.cost)]]]),
+    _section('实际结果', [[['实际人数', _count(m.attendeesCount)], ['实际成本', formatNumber(m.cost)]]]),
     _section('其他信息', [
       [['创建日期', day(m.createTime)], ['创建人', m.createUserName]],
       [['最新跟进', day(m.lastTime)], ['最后修改', day(m.updateTime)]],

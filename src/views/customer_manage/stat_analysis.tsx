@@ -9,7 +9,7 @@ import {
 import type { FunnelState } from '@/logic/customer_manage/stat_analysis_logic';
 import { funnelOption, hasFunnelData, trendOption } from '@/logic/customer_manage/stat_analysis_rules';
 import { Builder, useLogic } from '@/platform/state';
-import { tools } from '@/utils/tools';
+import { formatNumber } from '@/utils/money';
 import { StatChart } from '@/widgets/chart/stat_chart';
 import { CustomAppBar, SearchAppBar } from '@/widgets/common/appbar_widget';
 import { tabBar } from '@/widgets/common/tab_bar';
@@ -26,14 +26,14 @@ function Totals({ state, isCustomer }: { state: FunnelState; isCustomer: boolean
   if (isCustomer) {
     return (
       <div className="app-stat-totals" data-testid="stat-totals">
-        <MyText text={`滞留客户总数: ${tools.formatNumber(_number(reply.totalCount), { isMoney: false })}`} size={12} color="var(--app-text)" />
+        <MyText text={`滞留客户总数: ${formatNumber(_number(reply.totalCount), { isMoney: false })}`} size={12} color="var(--app-text)" />
       </div>
     );
   }
   return (
     <div className="app-stat-totals app-stat-totals-pair" data-testid="stat-totals">
-      <MyText text={`商机总金额: ${tools.formatNumber(_number(reply.totalAmount))}`} size={12} color="var(--app-text)" />
-      <MyText text={`预计赢单总金额: ${tools.formatNumber(_number(reply.totalWinAmount))}`} size={12} color="var(--app-text)" />
+      <MyText text={`商机总金额: ${formatNumber(_number(reply.totalAmount))}`} size={12} color="var(--app-text)" />
+      <MyText text={`预计赢单总金额: ${formatNumber(_number(reply.totalWinAmount))}`} size={12} color="var(--app-text)" />
     </div>
   );
 }

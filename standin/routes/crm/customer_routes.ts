@@ -7,7 +7,7 @@
 // without a check) the list's "edit". A locked customer is neither edited nor deleted.
 import type { FastifyInstance } from 'fastify';
 
-import { int, recordId, text } from '../../kit/area_fields';
+import { int, recordId } from '../../kit/area_fields';
 import { dateKindWhere, defineArea, mountArea, serviceNow } from '../../kit/area_store';
 import type { AreaQuery } from '../../kit/area_store';
 import { ok, ServiceError } from '../../kit/context';
@@ -21,7 +21,7 @@ import { CONTACT_PATH, contactFields, CUSTOMER_PATH, customerFields } from '../.
 import { customerStepsOf } from '../../stores/crm_settings';
 import type { Stores } from '../../stores/stores';
 import { crmNames, idList } from './crm_names';
-import { ownListRecords, teamAfter } from './crm_operations';
+import { mountDeleteByIds, mountHeldOperations, ownListRecords, touchedBy } from './crm_operations';
 import type { CrmNames } from './crm_names';
 import { costView } from './cost_routes';
 import { contractView } from './crm_finance';
@@ -85,10 +85,6 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
     names.optionName(session, MARKETING_PATH, customer.marketingId, '市场活动');
   };
 
-  const touched = (session: Session, customer: CustomerRecord): void => {
-    Object.assign(customer, { updateBy: session.user.username, updateTime: serviceNow(), updateUserName: session.user.record.realname });
-  };
-
   /** A contact of a new customer, from the name its add gave. */
   const firstContact = (session: Session, customer: CustomerRecord, name: string): void => {
     contacts.rowsOf(session).push(_blank<ContactRecord>(contactFields, {
@@ -140,83 +136,18 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
     return customer.id;
   });
 
-  const { named: targets, code: customerCode } = ownListRecords(customers, (customer) => customerRouteOf(customer, {}), 'customer');
+  const records = ownListRecords(customers, (customer) => customerRouteOf(customer, {}), 'customer');
+  const { named: targets, code: customerCode } = records;
 
-  endpoint(app, {
-    method: 'DELETE', path: `${CUSTOMER_PATH}/delete`, guard: customerCode('delete'), params: { ids: recordId('客户编号').required() },
-    example: { query: { ids: String(_first.id) }, body: { ids: _first.id } },
-    handler: ({ session, params }) => {
-      const found = targets(session, params.ids);
-      if (found.some((customer) => customer.isLock === 1)) throw new ServiceError(LOCKED);
-      const rows = customers.rowsOf(session);
-      for (const customer of found) rows.splice(rows.indexOf(customer), 1);
-      return ok(null, '删除成功!');
-    },
-  });
+  mountDeleteByIds(app, { path: CUSTOMER_PATH, idLabel: '客户编号', example: _first, guard: customerCode('delete'), named: targets, store: customers, locked: LOCKED });
 
-  endpoint(app, {
-    method: 'POST', path: `${CUSTOMER_PATH}/edit/ownerUserId`, guard: customerCode('edit'),
-    body: { ids: text('客户编号').required(), ownerUserId: text('负责人').required(), type: int('变更类型').oneOf(1, 2, 3) },
-    example: { body: { ids: String(_first.id), ownerUserId: '1003', type: 3 } },
-    handler: ({ session, body }) => {
-      const ownerUserName = names.userName(session, body.ownerUserId, '负责人');
-      for (const customer of targets(session, body.ids)) {
-        // A claim takes a pool customer only; a transfer moves a held one.
-        if (body.type === 2 && customer.isReceive === 1) throw new ServiceError('该客户已被领取');
-        if (body.type === 3 && customer.isReceive !== 1) throw new ServiceError('该客户在公海中，请分配或领取');
-        const team = idList(customer.relationUserId).filter((id) => id !== body.ownerUserId).join(',');
-        Object.assign(customer, {
-          ownerUserId: body.ownerUserId, ownerUserName, isReceive: 1, receiveTime: serviceNow(),
-          relationUserId: team === '' ? null : team, relationUserName: names.userNames(session, team, '团队成员'),
-        });
-        touched(session, customer);
-      }
-      return ok(null, '操作成功！');
-    },
-  });
-
-  endpoint(app, {
-    method: 'POST', path: `${CUSTOMER_PATH}/release`, guard: customerCode('edit'),
-    body: { ids: text('客户编号').required(), reasonType: text('退回原因').required(), reasonTypeName: text('退回原因'), reason: text('具体原因') },
-    example: { body: { ids: String(_first.id), reasonType: '1', reasonTypeName: '价格', reason: '暂无需求' } },
-    handler: ({ session, body }) => {
-      for (const customer of targets(session, body.ids)) {
-        if (customer.isReceive !== 1) throw new ServiceError('该客户已在公海中');
-        Object.assign(customer, {
-          ownerUserId: null, ownerUserName: null, isReceive: 0, receiveTime: null,
-          reasonType: body.reasonType, reasonTypeName: names.label(session, 'crmReasonType', body.reasonType), reason: body.reason ?? null,
-        });
-        touched(session, customer);
-      }
-      return ok(null, '操作成功！');
-    },
-  });
-
-  endpoint(app, {
-    method: 'POST', path: `${CUSTOMER_PATH}/edit/pool`, guard: customerCode('edit'),
-    body: { ids: text('客户编号').required(), poolId: int('分组').required() },
-    example: { body: { ids: String(_first.id), poolId: 2202 } },
-    handler: ({ session, body }) => {
-      for (const customer of targets(session, body.ids)) {
-        pool(session, customer, body.poolId);
-        touched(session, customer);
-      }
-      return ok(null, '操作成功！');
-    },
-  });
-
-  endpoint(app, {
-    method: 'POST', path: `${CUSTOMER_PATH}/edit/relationUser`, guard: customerCode('edit'),
-    body: { ids: text('客户编号').required(), type: int('变更类型').oneOf(1, 2).required(), userId: text('团队成员').required() },
-    example: { body: { ids: String(_first.id), type: 1, userId: '1003,1005' } },
-    handler: ({ session, body }) => {
-      names.userNames(session, body.userId, '团队成员');
-      for (const customer of targets(session, body.ids)) {
-        const relationUserId = teamAfter(customer.relationUserId, body.type, body.userId);
-        Object.assign(customer, { relationUserId, relationUserName: names.userNames(session, relationUserId, '团队成员') });
-        touched(session, customer);
-      }
-      return ok(null, '操作成功！');
+  mountHeldOperations(app, {
+    path: CUSTOMER_PATH, idLabel: '客户编号', inPool: '该客户已在公海中', example: { id: _first.id, poolId: 2202 },
+    records, names, keepsPreOwner: false, setPool: pool,
+    ownerCheck: (customer, type) => {
+      // A claim takes a pool customer only; a transfer moves a held one.
+      if (type === 2 && customer.isReceive === 1) throw new ServiceError('该客户已被领取');
+      if (type === 3 && customer.isReceive !== 1) throw new ServiceError('该客户在公海中，请分配或领取');
     },
   });
 
@@ -229,7 +160,7 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
       const step = customer.stepList.find((s) => s.sort === body.sort);
       if (!step) throw new ServiceError('阶段不存在');
       Object.assign(customer, { customerProcessStep: step.sort, customerProcessStepName: step.stepName });
-      touched(session, customer);
+      touchedBy(session, customer);
       return ok(null, '操作成功！');
     },
   });

@@ -18,7 +18,7 @@ import type { LeadRecord } from '../../fixtures/crm/leads';
 import { LEAD_PATH, leadFields } from '../../stores/crm';
 import type { Stores } from '../../stores/stores';
 import { crmNames, idList } from './crm_names';
-import { ownListRecords, teamAfter } from './crm_operations';
+import { mountDeleteByIds, mountHeldOperations, ownListRecords, touchedBy } from './crm_operations';
 import type { CrmNames } from './crm_names';
 
 export const LEADS_ROUTE = '/CustomerManage/SalesLeads';
@@ -62,10 +62,6 @@ function _pool(names: CrmNames, session: Session, lead: LeadRecord, poolId: numb
   Object.assign(lead, { poolId, poolName }, tenant ? poolRules(tenant, poolId) : {});
 }
 
-function _touched(session: Session, lead: LeadRecord): void {
-  Object.assign(lead, { updateBy: session.user.username, updateTime: serviceNow(), updateUserName: session.user.record.realname });
-}
-
 const _first = leadSeed['8801'][0];
 
 export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
@@ -97,19 +93,10 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
     },
   }));
 
-  const { named, code: leadCode } = ownListRecords(leads, (lead) => leadRouteOf(lead, {}), 'lead');
+  const records = ownListRecords(leads, (lead) => leadRouteOf(lead, {}), 'lead');
+  const { named, code: leadCode } = records;
 
-  endpoint(app, {
-    method: 'DELETE', path: `${LEAD_PATH}/delete`, guard: leadCode('delete'), params: { ids: recordId('线索编号').required() },
-    example: { query: { ids: String(_first.id) }, body: { ids: _first.id } },
-    handler: ({ session, params }) => {
-      const targets = named(session, params.ids);
-      if (targets.some((lead) => lead.isLock === 1)) throw new ServiceError(LOCKED);
-      const rows = leads.rowsOf(session);
-      for (const lead of targets) rows.splice(rows.indexOf(lead), 1);
-      return ok(null, '删除成功!');
-    },
-  });
+  mountDeleteByIds(app, { path: LEAD_PATH, idLabel: '线索编号', example: _first, guard: leadCode('delete'), named, store: leads, locked: LOCKED });
 
   endpoint(app, {
     method: 'POST', path: `${LEAD_PATH}/edit/isLock`, guard: leadCode('edit'),
@@ -118,77 +105,14 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
     handler: ({ session, body }) => {
       const [lead] = named(session, body.id);
       lead.isLock = body.isLock;
-      _touched(session, lead);
+      touchedBy(session, lead);
       return ok(null, '操作成功！');
     },
   });
 
-  endpoint(app, {
-    method: 'POST', path: `${LEAD_PATH}/edit/ownerUserId`, guard: leadCode('edit'),
-    body: {
-      ids: text('线索编号').required(), ownerUserId: text('负责人').required(),
-      type: int('变更类型').oneOf(1, 2, 3), keepPreOwner: int('保留负责人').oneOf(0, 1),
-    },
-    example: { body: { ids: String(_first.id), ownerUserId: '1003', type: 3, keepPreOwner: 1 } },
-    handler: ({ session, body }) => {
-      const ownerUserName = names.userName(session, body.ownerUserId, '负责人');
-      for (const lead of named(session, body.ids)) {
-        const team = idList(lead.relationUserId).filter((id) => id !== body.ownerUserId);
-        const before = lead.ownerUserId;
-        if (body.keepPreOwner === 1 && before && before !== body.ownerUserId && !team.includes(before)) team.push(before);
-        Object.assign(lead, {
-          ownerUserId: body.ownerUserId, ownerUserName, isReceive: 1, receiveTime: serviceNow(),
-          relationUserId: team.length > 0 ? team.join(',') : null, relationUserName: names.userNames(session, team.join(','), '团队成员'),
-        });
-        _touched(session, lead);
-      }
-      return ok(null, '操作成功！');
-    },
-  });
-
-  endpoint(app, {
-    method: 'POST', path: `${LEAD_PATH}/release`, guard: leadCode('edit'),
-    body: { ids: text('线索编号').required(), reasonType: text('退回原因').required(), reasonTypeName: text('退回原因'), reason: text('具体原因') },
-    example: { body: { ids: String(_first.id), reasonType: '1', reasonTypeName: '价格', reason: '暂无需求' } },
-    handler: ({ session, body }) => {
-      for (const lead of named(session, body.ids)) {
-        if (lead.isReceive !== 1) throw new ServiceError('该销售线索已在公海中');
-        Object.assign(lead, {
-          ownerUserId: null, ownerUserName: null, isReceive: 0, receiveTime: null,
-          reasonType: body.reasonType, reasonTypeName: names.label(session, 'crmReasonType', body.reasonType), reason: body.reason ?? null,
-        });
-        _touched(session, lead);
-      }
-      return ok(null, '操作成功！');
-    },
-  });
-
-  endpoint(app, {
-    method: 'POST', path: `${LEAD_PATH}/edit/pool`, guard: leadCode('edit'),
-    body: { ids: text('线索编号').required(), poolId: int('分组').required() },
-    example: { body: { ids: String(_first.id), poolId: 2002 } },
-    handler: ({ session, body }) => {
-      for (const lead of named(session, body.ids)) {
-        _pool(names, session, lead, body.poolId);
-        _touched(session, lead);
-      }
-      return ok(null, '操作成功！');
-    },
-  });
-
-  endpoint(app, {
-    method: 'POST', path: `${LEAD_PATH}/edit/relationUser`, guard: leadCode('edit'),
-    body: { ids: text('线索编号').required(), type: int('变更类型').oneOf(1, 2).required(), userId: text('团队成员').required() },
-    example: { body: { ids: String(_first.id), type: 1, userId: '1003,1005' } },
-    handler: ({ session, body }) => {
-      names.userNames(session, body.userId, '团队成员');
-      for (const lead of named(session, body.ids)) {
-        const relationUserId = teamAfter(lead.relationUserId, body.type, body.userId);
-        Object.assign(lead, { relationUserId, relationUserName: names.userNames(session, relationUserId, '团队成员') });
-        _touched(session, lead);
-      }
-      return ok(null, '操作成功！');
-    },
+  mountHeldOperations(app, {
+    path: LEAD_PATH, idLabel: '线索编号', inPool: '该销售线索已在公海中', example: { id: _first.id, poolId: 2002 },
+    records, names, keepsPreOwner: true, setPool: (session, lead, poolId) => _pool(names, session, lead, poolId),
   });
 
   endpoint(app, {
@@ -205,7 +129,7 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
       // The customers' area makes the customer; without it the lead names none.
       const made = onConvert.map((listener) => listener({ session, lead, body: raw.body as Record<string, unknown> })).find((id) => id !== undefined);
       Object.assign(lead, { isTransform: 1, customerId: made ?? null, customerName: body.customerName, contactName: lead.name });
-      _touched(session, lead);
+      touchedBy(session, lead);
       return ok(null, '转换成功');
     },
   });

@@ -6,8 +6,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { int, recordId, text } from '../../kit/area_fields';
-import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
-import { ok, ServiceError } from '../../kit/context';
+import { defineArea, mountArea } from '../../kit/area_store';
+import { ok } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import { inDateRange } from '../../kit/query_dates';
@@ -17,7 +17,7 @@ import { MARKETING_PATH, marketActivityFields } from '../../stores/crm';
 import type { Stores } from '../../stores/stores';
 import { crmNames, idList } from './crm_names';
 import type { CrmNames } from './crm_names';
-import { ownListRecords, teamAfter } from './crm_operations';
+import { mountDeleteByIds, mountTeamChange, ownListRecords, teamAfter, touchedBy } from './crm_operations';
 import { activityRelations } from './marketing_relations';
 
 export const MARKETING_ROUTE = '/CustomerManage/MarketActivity';
@@ -28,10 +28,6 @@ const LOCKED = '该市场活动已锁定，不可编辑或删除';
 function _view(names: CrmNames, session: Session, activity: MarketActivityRecord): Record<string, unknown> {
   const relationUserList = idList(activity.relationUserId).map((id) => names.user(session, id)).filter((user) => user !== null);
   return { ...structuredClone(activity), relationUserList };
-}
-
-function _touched(session: Session, activity: MarketActivityRecord): void {
-  Object.assign(activity, { updateBy: session.user.username, updateTime: serviceNow(), updateUserName: session.user.record.realname });
 }
 
 const _first = marketActivitySeed['8801'][0];
@@ -67,17 +63,7 @@ export function registerMarketingRoutes(app: FastifyInstance, stores: Stores): v
   // What the app offers on every card and the details page without a code of its own is still an edit of the list.
   const editCode = code(MARKETING_ROUTE, 'edit');
 
-  endpoint(app, {
-    method: 'DELETE', path: `${MARKETING_PATH}/delete`, guard: code(MARKETING_ROUTE, 'delete'), params: { ids: recordId('活动编号').required() },
-    example: { query: { ids: String(_first.id) }, body: { ids: _first.id } },
-    handler: ({ session, params }) => {
-      const targets = named(session, params.ids);
-      if (targets.some((activity) => activity.isLock === 1)) throw new ServiceError(LOCKED);
-      const rows = marketing.rowsOf(session);
-      for (const activity of targets) rows.splice(rows.indexOf(activity), 1);
-      return ok(null, '删除成功!');
-    },
-  });
+  mountDeleteByIds(app, { path: MARKETING_PATH, idLabel: '活动编号', example: _first, guard: code(MARKETING_ROUTE, 'delete'), named, store: marketing, locked: LOCKED });
 
   endpoint(app, {
     method: 'POST', path: `${MARKETING_PATH}/edit/isLock`, guard: editCode,
@@ -86,7 +72,7 @@ export function registerMarketingRoutes(app: FastifyInstance, stores: Stores): v
     handler: ({ session, body }) => {
       const activity = marketing.find(session, body.id);
       activity.isLock = body.isLock;
-      _touched(session, activity);
+      touchedBy(session, activity);
       return ok(null, '操作成功！');
     },
   });
@@ -101,26 +87,13 @@ export function registerMarketingRoutes(app: FastifyInstance, stores: Stores): v
         // The new owner leaves the team if they were in it.
         const relationUserId = teamAfter(activity.relationUserId, 2, body.ownerUserId);
         Object.assign(activity, { ownerUserId: body.ownerUserId, ownerUserName, relationUserId, relationUserName: names.userNames(session, relationUserId, '团队成员') });
-        _touched(session, activity);
+        touchedBy(session, activity);
       }
       return ok(null, '操作成功！');
     },
   });
 
-  endpoint(app, {
-    method: 'POST', path: `${MARKETING_PATH}/edit/relationUser`, guard: editCode,
-    body: { ids: text('活动编号').required(), type: int('变更类型').oneOf(1, 2).required(), userId: text('团队成员').required() },
-    example: { body: { ids: String(_first.id), type: 1, userId: '1003,1005' } },
-    handler: ({ session, body }) => {
-      names.userNames(session, body.userId, '团队成员');
-      for (const activity of named(session, body.ids)) {
-        const relationUserId = teamAfter(activity.relationUserId, body.type, body.userId);
-        Object.assign(activity, { relationUserId, relationUserName: names.userNames(session, relationUserId, '团队成员') });
-        _touched(session, activity);
-      }
-      return ok(null, '操作成功！');
-    },
-  });
+  mountTeamChange(app, { path: MARKETING_PATH, idLabel: '活动编号', example: _first, guard: editCode, named, names });
 
   endpoint(app, {
     method: 'GET', path: `${MARKETING_PATH}/detail`, guard: anyLogin, query: { id: recordId('编号').required() },

@@ -28,6 +28,7 @@ import { RecordTimeline } from '@/views/customer_manage/crm_details/record_timel
 import type { RecordActions } from '@/views/customer_manage/crm_details/record_timeline';
 import { EditActivityRecord } from '@/views/customer_manage/widgets/edit_activity_record';
 import './crm_details.css';
+import { isAbsent } from '@/utils/absent';
 
 export { MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
 export type { CrmDetailsConfig, PopupItem, ProfileTabItem } from '@/logic/customer_manage/crm_details_logic';
@@ -105,7 +106,7 @@ export function MemberList({ record }: { record: JsonMap }) {
           {asText(member.avatar) ? <CustomImageCache src={asText(member.avatar)} size={36} radius={18} alt="头像" />
             : <CustomImageCache src="header.jpg" isAsset size={36} radius={18} alt="头像" />}
           <MyText text={asText(member.realname)} size={14} color="var(--app-text)" />
-          {member.id !== undefined && member.id !== null && asText(member.id) === asText(record.ownerUserId)
+          {!isAbsent(member.id) && asText(member.id) === asText(record.ownerUserId)
             ? <span className="app-crm-owner-tag" data-testid="crm-owner-tag">负责人</span> : null}
         </div>
       ))}

@@ -3,6 +3,7 @@
 import type { JsonMap } from '@/model/base/base_model';
 import type { RelationKey } from '@/logic/customer_manage/crm_details_logic';
 import { date_utils } from '@/utils/date_utils';
+import { formatNumber } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
 import type { CardRow } from '@/widgets/common/card_widget';
@@ -22,7 +23,7 @@ const _cards: Readonly<Record<RelationKey, { title?: string; rows: ReadonlyArray
 
 function _value(row: JsonMap, [, key, kind]: _Cell): string {
   const value = row[key];
-  if (kind === 'money') return typeof value === 'number' ? tools.formatNumber(value) : asText(value);
+  if (kind === 'money') return typeof value === 'number' ? formatNumber(value) : asText(value);
   if (kind === 'date') return date_utils.formatToDate(asText(value) || null);
   return asText(value);
 }

@@ -14,14 +14,14 @@ import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
 import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
+import { isBlank } from '@/utils/absent';
 
 const required = Validations.isRequired;
 const _text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
-const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
 
 /** The owner step: a lead without an owner is the user's. */
 export function ownLead(form: FormMap): void {
-  if (!_absent(form.ownerUserId)) return;
+  if (!isBlank(form.ownerUserId)) return;
   form.ownerUserId = AppVal.myInfo.id;
   form.ownerUserName = AppVal.myInfo.realname;
 }

@@ -7,9 +7,10 @@ import type { JsonMap } from '@/model/base/base_model';
 import { isSet } from '@/model/customer_manage/crm_flags';
 import { SalesLeadsModel } from '@/model/customer_manage/sales_leads_model';
 import { nav, useRouteArgs, useRouteEntry } from '@/platform/navigation';
-import { Logic, useLogic } from '@/platform/state';
-import { CrmDetailsLogic, MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
+import { useLogic } from '@/platform/state';
+import { MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
 import type { CrmDetailsConfig, PopupItem } from '@/logic/customer_manage/crm_details_logic';
+import { CrmKindLogic } from '@/logic/customer_manage/crm_kind_logic';
 import { date_utils } from '@/utils/date_utils';
 import type { SalesLeadsDetailsArgs } from '@/views/customer_manage/crm_page_args';
 import { CrmDetails } from '@/views/customer_manage/crm_details/crm_details';
@@ -34,46 +35,35 @@ export function leadCity(lead: Pick<SalesLeadsModel, 'countryName' | 'provinceNa
   return `${lead.countryName ?? ''}${lead.provinceName ?? ''}${lead.cityName ?? ''}`;
 }
 
-export class SalesLeadsDetailsLogic extends Logic {
-  /** The lead shown: empty until the first load, so that the header and the menu can be drawn. */
-  lead = new SalesLeadsModel();
+export class SalesLeadsDetailsLogic extends CrmKindLogic<SalesLeadsModel> {
   readonly config: CrmDetailsConfig;
 
   constructor(readonly isPool: boolean, private readonly pageKey?: string) {
-    super();
+    super(new SalesLeadsModel(), SalesLeadsModel.fromJson);
     this.config = {
       crmType: 1,
       hasRecord: true,
-      header: () => _header(this.lead),
-      tabs: [{ title: '详细资料', key: 'profile', builder: () => _profile(this.lead) }, MEMBER_TAB],
+      header: () => _header(this.model),
+      tabs: [{ title: '详细资料', key: 'profile', builder: () => _profile(this.model) }, MEMBER_TAB],
       moreActions: () => this._menu(),
-      onLoaded: (map) => { this.lead = SalesLeadsModel.fromJson(map); },
+      onLoaded: this.loaded,
       fetcher: SalesLeadsApi.detailsInfo,
     };
   }
 
   private _menu(): PopupItem[] {
-    return leadMenu(this.lead, this.isPool).map(([key, label]) => ({ key, label, onTap: (_map: JsonMap) => this.selectAct(key) }));
-  }
-
-  /** The lead again, not its activity records. */
-  refreshData(): Promise<boolean> {
-    return CrmDetailsLogic.ofConfig(this.config)?.getData(false) ?? Promise.resolve(false);
-  }
-
-  private async _thenRefresh(opened: Promise<unknown>): Promise<boolean> {
-    return (await opened) === true ? this.refreshData() : false;
+    return leadMenu(this.model, this.isPool).map(([key, label]) => ({ key, label, onTap: (_map: JsonMap) => this.selectAct(key) }));
   }
 
   async selectAct(key: string): Promise<boolean> {
-    const { id, name } = this.lead;
+    const { id, name } = this.model;
     if (id === null) return false;
     const ids = String(id);
     switch (key) {
       // A lead without a name cannot become a customer's contact.
-      case 'convert': return name ? this._thenRefresh(nav.push('CrmConvertCustomer', { id: ids, name })) : false;
+      case 'convert': return name ? this.thenReload(nav.push('CrmConvertCustomer', { id: ids, name })) : false;
       case 'transfer':
-        return this._thenRefresh(nav.push('CrmTransfer', { ids, title: '转移销售线索', tip: TRANSFER_TIP, api: SalesLeadsApi.updateOwner, showKeepPreOwner: true }));
+        return this.thenReload(nav.push('CrmTransfer', { ids, title: '转移销售线索', tip: TRANSFER_TIP, api: SalesLeadsApi.updateOwner, showKeepPreOwner: true }));
       case 'back': {
         const released = await nav.push('CrmBackToPool', { ids, api: SalesLeadsApi.backToPool, isCustomer: false });
         // The lead has left the list that opened this page: that list reloads.
@@ -81,7 +71,7 @@ export class SalesLeadsDetailsLogic extends Logic {
         return false;
       }
       case 'lock':
-        await crmLock(id, isSet(this.lead.isLock), SalesLeadsApi.lockUnlock, () => void this.refreshData());
+        await crmLock(id, isSet(this.model.isLock), SalesLeadsApi.lockUnlock, () => void this.reload());
         return false;
       default: return false;
     }

@@ -9,9 +9,10 @@ import { ButtonType } from '@/config/enums';
 import type { JsonMap } from '@/model/base/base_model';
 import { SalesOpportunityModel } from '@/model/customer_manage/sales_opportunity_model';
 import { nav } from '@/platform/navigation';
-import { Logic, useLogic } from '@/platform/state';
-import { CrmDetailsLogic, MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
+import { useLogic } from '@/platform/state';
+import { MEMBER_TAB } from '@/logic/customer_manage/crm_details_logic';
 import type { CrmDetailsConfig, PopupItem } from '@/logic/customer_manage/crm_details_logic';
+import { CrmKindLogic } from '@/logic/customer_manage/crm_kind_logic';
 import { date_utils } from '@/utils/date_utils';
 import { CrmDetails } from '@/views/customer_manage/crm_details/crm_details';
 import { crmFunList } from '@/views/customer_manage/widgets/crm_common';
@@ -41,13 +42,11 @@ export function opportunityStageText(model: Staged): string {
   return stage ? `阶段    ${stage.stepName ?? ''}(${String(stage.rate ?? 0)}%)` : `阶段    ${model.businessProcessStepName ?? ''}`;
 }
 
-export class SalesOpportunityDetailsLogic extends Logic {
-  /** The opportunity shown: empty until the first load. */
-  model = new SalesOpportunityModel();
+export class SalesOpportunityDetailsLogic extends CrmKindLogic<SalesOpportunityModel> {
   readonly config: CrmDetailsConfig;
 
   constructor() {
-    super();
+    super(new SalesOpportunityModel(), SalesOpportunityModel.fromJson);
     this.config = {
       crmType: 4,
       hasRecord: true,
@@ -56,22 +55,13 @@ export class SalesOpportunityDetailsLogic extends Logic {
       tabs: [{ title: '详细资料', key: 'profile', builder: () => _profile(this.model) }, MEMBER_TAB],
       moreActions: () => this._actions,
       relationKeys: ['contractList', 'costList'],
-      onLoaded: (map) => { this.model = SalesOpportunityModel.fromJson(map); },
+      onLoaded: this.loaded,
       fetcher: SalesOpportunityApi.detailsInfo,
     };
   }
 
   private readonly _actions: PopupItem[] = ([['contractList', '添加合同'], ['costList', '添加费用']] as const)
     .map(([key, label]) => ({ key, label, onTap: (map: JsonMap) => this.selectAct(key, map) }));
-
-  /** The opportunity again, not its activity records. */
-  reload(): Promise<boolean> {
-    return CrmDetailsLogic.ofConfig(this.config)?.getData(false) ?? Promise.resolve(false);
-  }
-
-  private async _thenReload(opened: Promise<unknown>): Promise<boolean> {
-    return (await opened) === true ? this.reload() : false;
-  }
 
   /** A more-menu entry (an empty map: a new record) or a related list's add and edit (its row, whose keys win). */
   selectAct(key: string, map: JsonMap): Promise<boolean> {
@@ -80,9 +70,9 @@ export class SalesOpportunityDetailsLogic extends Logic {
     const start: JsonMap = { crmTypeId: id, crmType: 4 };
     switch (key) {
       case 'contractList':
-        return this._thenReload(nav.push('EditCrmContract', { model: { ...start, businessId: id, customerId, customerName, ...map }, fixedCustomer: true }));
+        return this.thenReload(nav.push('EditCrmContract', { model: { ...start, businessId: id, customerId, customerName, ...map }, fixedCustomer: true }));
       case 'costList':
-        return this._thenReload(nav.push('EditCrmCost', { model: { ...start, ...map }, showBusiness: false }));
+        return this.thenReload(nav.push('EditCrmCost', { model: { ...start, ...map }, showBusiness: false }));
       default:
         return Promise.resolve(false);
     }
@@ -93,7 +83,7 @@ export class SalesOpportunityDetailsLogic extends Logic {
     const { id, stepList } = this.model;
     if (id === null) return;
     const steps = stepList.map(({ stepName, sort, rate, type }) => ({ stepName, sort, rate, type }));
-    void this._thenReload(nav.push(StepSetting, { isCustomer: false, index: opportunityStageIndex(this.model), id, steps, closed: isLost(this.model) }));
+    void this.thenReload(nav.push(StepSetting, { isCustomer: false, index: opportunityStageIndex(this.model), id, steps, closed: isLost(this.model) }));
   }
 }
 

@@ -9,12 +9,13 @@ import type { CrmFunctionModel } from '@/model/customer_manage/crm_function_mode
 import { labelValue, numberText, valueText } from '@/widgets/common/card_widget';
 import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
+import { isBlank } from '@/utils/absent';
 
 const ON = '开启';
 const OFF = '关闭';
 
 /** A switch's value, as the service sends it or a pick writes it. */
-const _value = (value: unknown): number | null => (value === null || value === undefined || value === '' ? null : Number(value));
+const _value = (value: unknown): number | null => (isBlank(value) ? null : Number(value));
 
 /** "开启" for 1, "关闭" for anything else, also for no value. */
 const _switchText = (value: unknown): string => (_value(value) === 1 ? ON : OFF);

@@ -19,6 +19,7 @@ import type { CommonEditConfig } from '@/widgets/common_edit/common_edit_widget'
 import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { search_config } from '@/widgets/list/filter_presets';
+import { isBlank } from '@/utils/absent';
 
 const required = Validations.isRequired;
 
@@ -76,7 +77,7 @@ export function contractItems(isCrm: boolean, fixedCustomer: boolean, rebuild: (
 
 /** A new contract is signed by the user; a stored one keeps its signatory. */
 export function startNewContract(form: FormMap): void {
-  if (form.id !== null && form.id !== undefined && form.id !== '') return;
+  if (!isBlank(form.id)) return;
   form.ourSignatory = AppVal.myInfo.id;
   form.ourSignatoryName = AppVal.myInfo.realname;
 }

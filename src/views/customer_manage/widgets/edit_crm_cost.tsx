@@ -15,6 +15,7 @@ import { CommonEditWidget } from '@/widgets/common_edit/common_edit_widget';
 import type { CommonEditConfig } from '@/widgets/common_edit/common_edit_widget';
 import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
+import { isBlank } from '@/utils/absent';
 
 const required = Validations.isRequired;
 
@@ -27,7 +28,7 @@ const KIND_NAMES: Readonly<Record<number, string>> = { 1: '销售线索', 2: '�
 
 const _kind = (form: FormMap): number | null => {
   const n = Number(form.crmType);
-  return form.crmType === null || form.crmType === undefined || form.crmType === '' || !Number.isInteger(n) ? null : n;
+  return isBlank(form.crmType) || !Number.isInteger(n) ? null : n;
 };
 
 /** A kind the cost list does not offer (a cost recorded on an opportunity's or a contract's details). */

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 
 import { ButtonType } from '@/config/enums';
-import { EditPoolSettingLogic, setItems, stageItems } from '@/logic/customer_manage/edit_sales_opportunity_setting_logic';
+import { EditSalesOpportunitySettingLogic, setItems, stageItems } from '@/logic/customer_manage/edit_sales_opportunity_setting_logic';
 import { definePage } from '@/platform/navigation';
 import { identityKey } from '@/utils/identity_key';
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
@@ -12,14 +12,14 @@ import { EditRowCard } from '@/widgets/common_edit/edit_row_card';
 import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
 
-const StageCards = memo(function StageCards({ logic, count }: { logic: EditPoolSettingLogic; count: number }) {
+const StageCards = memo(function StageCards({ logic, count }: { logic: EditSalesOpportunitySettingLogic; count: number }) {
   return logic.stages.map((stage, i) => (
     <EditRowCard key={identityKey(stage, 'stage')} logic={logic} row={stage} position={i} fields={stageItems} removable={count > 1} testId="stage-card" />
   ));
 });
 
 export const EditSalesOpportunitySetting = definePage<CommonEditArgs, boolean>(function EditSalesOpportunitySetting() {
-  const logic = useTabEditLogic(EditPoolSettingLogic);
+  const logic = useTabEditLogic(EditSalesOpportunitySettingLogic);
   return (
     <TabEditWidget
       logic={logic}

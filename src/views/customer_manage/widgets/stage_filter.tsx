@@ -10,6 +10,7 @@ import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { SelectItem } from '@/widgets/form/select_item';
 import type { SelectOption } from '@/widgets/form/select_item';
 import { ListLogic } from '@/widgets/list';
+import { isBlank } from '@/utils/absent';
 
 /** The stages of a picked option: its `dataList`, none for 全部 or an option without one. */
 export function stagesOf(option: unknown): OptionMap[] {
@@ -17,7 +18,6 @@ export function stagesOf(option: unknown): OptionMap[] {
   return Array.isArray(raw?.dataList) ? (raw.dataList as OptionMap[]) : [];
 }
 
-const _empty = (value: unknown): boolean => value === null || value === undefined || value === '';
 
 export class StageFilter {
   /** The stages of the option picked last, which the stage select offers. */
@@ -56,11 +56,11 @@ export class StageFilter {
         decoration={filterDecoration}
         testId={`form-${stepKey}`}
         onChange={(value, _option, text) => {
-          const none = _empty(value);
+          const none = isBlank(value);
           form[stepKey] = none ? null : value;
           form[nameKey] = none ? null : text;
         }}
       />
-    ), { hide: (form) => _empty(form[setKey]) });
+    ), { hide: (form) => isBlank(form[setKey]) });
   }
 }
