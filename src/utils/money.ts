@@ -4,6 +4,11 @@ import { AppVal } from '@/config/config';
 import { readNumber } from '@/utils/form_number';
 import { plainNumber } from '@/utils/plain_number';
 
+/** A reply's value as an amount: a number, else none (missing and wrongly typed alike). */
+export function amountOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 export function getMoneySymbol(): string {
   return AppVal.tenantInfo.currencySymbols ?? '';
 }

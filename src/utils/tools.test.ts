@@ -4,6 +4,7 @@ import { browser } from '@/platform/browser';
 import { clipboard } from '@/platform/clipboard';
 import { toasts } from '@/widgets/overlays/toast';
 import { tools } from '@/utils/tools';
+import { amountOf } from '@/utils/money';
 
 vi.mock('@/platform/clipboard', () => ({ clipboard: { writeText: vi.fn() } }));
 vi.mock('@/platform/browser', () => ({ browser: { canOpenUrl: vi.fn(), openUrl: vi.fn() } }));
@@ -93,6 +94,21 @@ describe('tools.hasDecimal and tools.numRound', () => {
     [0.335 * 3, 1.01], // 1.0050000000000001
   ])('numRound(%s) is %s', (num, expected) => {
     expect(tools.numRound(num)).toBe(expected);
+  });
+});
+
+describe('amountOf', () => {
+  it.each<[unknown, number | null]>([
+    [12.5, 12.5],
+    [0, 0],
+    [-3, -3],
+    ['12', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+  ])('%s reads as %s', (value, amount) => {
+    expect(amountOf(value)).toBe(amount);
   });
 });
 

@@ -9,8 +9,7 @@ import { costPayLists } from '../fixtures/finance/cost_payments';
 import type { PayLineRecord, PayLists } from '../fixtures/finance/cost_payments';
 import type { OrderRecord } from '../fixtures/orders/orders';
 import { PAY_LIST_KEYS } from './cost_payments';
-
-const _round = (n: number) => Math.round(n * 100) / 100;
+import { round2 } from '../kit/money';
 
 const _costTypeNames: Readonly<Record<number, string>> = { 4: '门票', 5: '酒店', 6: '餐厅', 7: '用车', 8: '交通', 9: '地接', 10: '其他支出' };
 
@@ -28,7 +27,7 @@ const _settle = (open: number): number => (open <= 0 ? 1 : 0);
 export function receiveLine(order: OrderRecord): ReceiveLineRecord {
   const receivable = order.receiveAmount ?? 0;
   const collected = order.collectionReceiveAmount ?? 0;
-  const open = _round(receivable - collected);
+  const open = round2(receivable - collected);
   const fees = order.receiveList.filter((l) => l.deleted !== 1);
   return {
     id: order.id * 10 + 1, orderId: order.id, groupNo: order.groupNo, orderType: order.orderType, subGroupCount: order.subGroupCount,
@@ -76,7 +75,7 @@ export function costOrder(order: OrderRecord, lists: PayLists | undefined): Cost
     orderTravelAgencyList: order.tourTravelAgencyName ? [{ tourTravelAgencyName: order.tourTravelAgencyName }] : [],
     touristGuideList: order.guideList.filter((g) => g.deleted !== 1).map((g) => ({ guideName: g.guideName })),
     orderRemark: order.orderRemark, requestFundsProcess: 0,
-    requestFunds: _round(lines.reduce((sum, l) => sum + (l.requestFunds ?? 0), 0)),
+    requestFunds: round2(lines.reduce((sum, l) => sum + (l.requestFunds ?? 0), 0)),
   };
   if (lines.length > 0) row.bizSignPaymentList = lines;
   return row;

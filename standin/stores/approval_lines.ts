@@ -6,6 +6,7 @@
 import { ServiceError } from '../kit/context';
 import { processLineSeed } from '../fixtures/planned_operation/approvals';
 import type { CostLineRecord, CostOrderRecord, ReceiveLineRecord, RevenueLineRecord } from '../fixtures/planned_operation/approvals';
+import { round2 } from '../kit/money';
 
 /** The stems of the kinds' order endpoints. */
 export const lineKinds = { receive: 4, cost: 5, revenueGeneration: 6 } as const;
@@ -26,8 +27,6 @@ export function lineKey(kind: number, line: object): string {
   const { id, costType } = line as { id?: unknown; costType?: unknown };
   return kind === lineKinds.cost ? `${String(costType)}:${String(id)}` : String(id);
 }
-
-const _round = (n: number) => Math.round(n * 100) / 100;
 
 /** What a tenant's approvals keep: the lines each requests, and what is being requested on each line. */
 export interface TenantRequests {
@@ -57,11 +56,11 @@ function _byKey(lines: TenantLines, kind: number): Map<string, Line> {
 /** Adds `delta` to what is being requested on the line (and, for a cost line, on its order's row). */
 function _addRequest(lines: TenantLines, kind: number, line: Line, delta: number): void {
   const key = _requestedKey(kind, lineKey(kind, line));
-  lines.requested.set(key, _round((lines.requested.get(key) ?? 0) + delta));
-  line.requestFundsProcess = _round(line.requestFundsProcess + delta);
+  lines.requested.set(key, round2((lines.requested.get(key) ?? 0) + delta));
+  line.requestFundsProcess = round2(line.requestFundsProcess + delta);
   if (kind !== lineKinds.cost) return;
   const row = lines.cost.find((order) => order.bizSignPaymentList?.includes(line as CostLineRecord));
-  if (row) row.requestFundsProcess = _round(row.requestFundsProcess + delta);
+  if (row) row.requestFundsProcess = round2(row.requestFundsProcess + delta);
 }
 
 function _record(line: Line, requestFunds: number, now: string, last: number | null): RequestRecord {
@@ -77,15 +76,15 @@ export function withRequests(held: TenantRequests, current: Pick<TenantLines, 'r
     const open = line.requestFunds ?? 0;
     line.requestFundsProcess = requested;
     if (line.isSettle !== 0) return;
-    line.requestFunds = _round(Math.max(0, open - requested));
+    line.requestFunds = round2(Math.max(0, open - requested));
     if (requested > 0 && requested >= open) line.isSettle = 2;
   };
   for (const line of current.receive) lay(lineKinds.receive, line);
   for (const line of current.revenueGeneration) lay(lineKinds.revenueGeneration, line);
   for (const row of current.cost) {
     for (const line of row.bizSignPaymentList ?? []) lay(lineKinds.cost, line);
-    row.requestFundsProcess = _round((row.bizSignPaymentList ?? []).reduce((sum, l) => sum + l.requestFundsProcess, 0));
-    row.requestFunds = _round((row.bizSignPaymentList ?? []).reduce((sum, l) => sum + (l.requestFunds ?? 0), 0));
+    row.requestFundsProcess = round2((row.bizSignPaymentList ?? []).reduce((sum, l) => sum + l.requestFundsProcess, 0));
+    row.requestFunds = round2((row.bizSignPaymentList ?? []).reduce((sum, l) => sum + (l.requestFunds ?? 0), 0));
   }
   return { ...current, requests: held.requests, requested: held.requested };
 }

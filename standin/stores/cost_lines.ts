@@ -21,6 +21,7 @@ import { tenantNoOf } from './tenant_store';
 import { GROUND_LISTS } from './ground_dispatch_store';
 import { COST_REGISTERS, GUIDE_PATH, SUPPLIER_PATH } from './register_paths';
 import type { GroundDispatchStore } from './ground_dispatch_store';
+import { round2 } from '../kit/money';
 
 /** Where a cost line's `nameId` is looked up: the register of its cost type (the other types name no register row). */
 const costNameLink: Link = (line) => COST_REGISTERS[Number(line.costType)];
@@ -266,7 +267,7 @@ export class CostBook {
     const lines = this.lines(order, costType);
     if (lines.length === 0) return undefined;
     const all = (key: string) => (lines.every((l) => l[key] === 1) ? 1 : 0);
-    return { amount: _round(_sum(lines, 'amount')), audited: all('auditStatus'), reconciled: all('reconciliationStatus'), rejected: lines.some((l) => l.isReject === 1) };
+    return { amount: round2(_sum(lines, 'amount')), audited: all('auditStatus'), reconciled: all('reconciliationStatus'), rejected: lines.some((l) => l.isReject === 1) };
   }
 }
 
@@ -277,8 +278,6 @@ function _groupName(costType: number, line: CostLine): string {
   else if (costType === GUIDE) name = line.guideName;
   return typeof name === 'string' ? name : '';
 }
-
-const _round = (n: number) => Math.round(n * 100) / 100;
 
 function _sum(lines: readonly CostLine[], key: string): number {
   return lines.reduce((total, line) => {
@@ -303,8 +302,8 @@ function _block(costType: number, head: Record<string, unknown>, lines: readonly
   const cash = lines.filter((l) => l.settlementType === '1');
   return {
     id: null, count, dataList: lines.map((l) => structuredClone(l)), fileList: [], free,
-    guideSettleAmount: _cash.has(costType) ? _round(_sum(cash, 'guideReportMoney')) : null, name: null,
-    totalAmount: _round(_sum(lines, 'amount')), allCount: count === null ? null : count - (free ?? 0), insteadPaymentAmount: null,
+    guideSettleAmount: _cash.has(costType) ? round2(_sum(cash, 'guideReportMoney')) : null, name: null,
+    totalAmount: round2(_sum(lines, 'amount')), allCount: count === null ? null : count - (free ?? 0), insteadPaymentAmount: null,
     insteadReceiveAmount: null, localTravelAgencyAmount: null, localTravelAgencyReturnAmount: null,
     reconciliationStatus: lines.length > 0 && lines.every((l) => l.reconciliationStatus === 1) ? 1 : 0, reconciliationAmount: null,
     startDate: null, returnDate: null,

@@ -16,11 +16,10 @@ import { GROUND } from './cost_lines';
 import type { CostBook, CostLine } from './cost_lines';
 import type { GroundDispatchStore } from './ground_dispatch_store';
 import type { OrderStore } from './orders';
+import { round2 } from '../kit/money';
 
 export const PAY_LIST_KEYS = Object.keys(costPayLists) as CostPayListKey[];
 const _listOf: Readonly<Record<number, CostPayListKey>> = Object.fromEntries(PAY_LIST_KEYS.map((key) => [costPayLists[key], key]));
-
-const _round = (n: number) => Math.round(n * 100) / 100;
 
 /** What has been paid of one line, and of that what the guide paid in cash. */
 interface Paid {
@@ -98,8 +97,8 @@ export class CostPayBook {
     const key = _key(orderId, subject, id);
     const paid = this._paid.get(key) ?? { paid: 0, byGuide: 0 };
     const amount = sign * (line.requestAmount ?? 0);
-    paid.paid = _round(paid.paid + amount);
-    if (settlementType === '1') paid.byGuide = _round(paid.byGuide + amount);
+    paid.paid = round2(paid.paid + amount);
+    if (settlementType === '1') paid.byGuide = round2(paid.byGuide + amount);
     this._paid.set(key, paid);
   }
 
@@ -118,7 +117,7 @@ export class CostPayBook {
     const paid = this._paid.get(_key(order.id, subject, id)) ?? { paid: 0, byGuide: 0 };
     const cash = settlementType === '1';
     return {
-      amount, paymentAmount: paid.paid, unCollectionAmount: _round((amount ?? 0) - paid.paid),
+      amount, paymentAmount: paid.paid, unCollectionAmount: round2((amount ?? 0) - paid.paid),
       guideReportMoney: cash ? (guideReport ?? amount) : 0, guideReportCollectionMoney: cash ? paid.byGuide : 0,
     };
   }

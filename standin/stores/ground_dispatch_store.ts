@@ -19,6 +19,7 @@ import { optionsOf } from '../fixtures/tenant_options';
 import type { OrderRecord, RouteTripRecord } from '../fixtures/orders/orders';
 import type { StandinContext } from '../kit/context';
 import { dayFields } from './orders';
+import { round2 } from '../kit/money';
 
 /** The money lists of a dispatch and the money type of each. */
 export const GROUND_LISTS = {
@@ -186,7 +187,7 @@ function _rows(key: GroundListKey, moneyType: number, sent: ReadonlyArray<Record
       moneyType, orderId: owner.orderId, tenantId: owner.tenantId, travelAgencyOrderMoneyId: owner.id,
     };
     line.amount ??= rowAmount(line);
-    line.localCurrencyAmount ??= Math.round(line.amount * (line.currencyRate ?? 1) * 100) / 100;
+    line.localCurrencyAmount ??= round2(line.amount * (line.currencyRate ?? 1));
     return line;
   });
   // A processed row is the service's: a save that leaves it out does not remove it.

@@ -16,6 +16,7 @@ import type { OrderRecord } from '../fixtures/orders/orders';
 import { guideName } from './cost_lines';
 import type { CostBook, CostLine } from './cost_lines';
 import type { OrderStore } from './orders';
+import { round2 } from '../kit/money';
 
 export const INCOME_LINE_PATH = '/transaction/revenue/lines';
 
@@ -37,7 +38,6 @@ export const incomeLineFields: Fields = {
   touristGuideList: records({ guideId: int(), guideName: text() }),
 };
 
-const _round = (n: number) => Math.round(n * 100) / 100;
 const _str = (v: FieldValue | undefined): string | null => (typeof v === 'string' ? v : null);
 const _num = (v: FieldValue | undefined): number | null => (typeof v === 'number' ? v : null);
 
@@ -89,7 +89,7 @@ export class IncomeBook implements AreaStore<IncomeLineRecord> {
   /** How an order's shop income is shared out, summed over its shop lines as they are now. */
   sharesOf(order: OrderRecord): ShopShares {
     const lines = this._costs.lines(order, 2);
-    const sum = (key: string) => _round(lines.reduce((n, l) => n + (_num(l[key]) ?? 0), 0));
+    const sum = (key: string) => round2(lines.reduce((n, l) => n + (_num(l[key]) ?? 0), 0));
     return { guideAmount: sum('guideAmount'), driverAmount: sum('driverAmount'), accompanyingAmount: sum('accompanyingAmount') };
   }
 
@@ -110,7 +110,7 @@ export class IncomeBook implements AreaStore<IncomeLineRecord> {
 
   private _add(line: Collecting, sign: 1 | -1): void {
     if (line.transactionSubjectId === null || line.transactionSubject === null || !INCOME_SUBJECTS.includes(line.transactionSubject)) return;
-    this._collected.set(line.transactionSubjectId, _round(this.collectedOf(line.transactionSubjectId) + sign * (line.requestAmount ?? 0)));
+    this._collected.set(line.transactionSubjectId, round2(this.collectedOf(line.transactionSubjectId) + sign * (line.requestAmount ?? 0)));
   }
 
   /** An income line of the cost book as the collection pages read it. */
@@ -142,8 +142,8 @@ export class IncomeBook implements AreaStore<IncomeLineRecord> {
     const owed = owedOf(record);
     record.reconciliationAmount = record.reconciliationStatus === 1 ? (_num(line.reconciliationAmount) ?? owed) : owed;
     const collected = this.collectedOf(line.id);
-    record.unCollectionAmount = _round(owed - collected);
-    record.balance = _round(collected - owed);
+    record.unCollectionAmount = round2(owed - collected);
+    record.balance = round2(collected - owed);
     return record;
   }
 }

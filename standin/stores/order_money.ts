@@ -4,6 +4,7 @@
 import type { OrderRecord } from '../fixtures/orders/orders';
 import type { CostBook, CostLine } from './cost_lines';
 import type { GroundDispatchStore } from './ground_dispatch_store';
+import { round2 } from '../kit/money';
 
 export interface OrderMoney {
   receiveAmount: number;
@@ -32,8 +33,6 @@ export interface MoneyBooks {
   costs: CostBook;
   dispatches: GroundDispatchStore;
 }
-
-export const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 const _num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

@@ -14,6 +14,7 @@ import type { OrderStore } from './orders';
 import { ACCOUNT_PATH, SUPPLIER_PATH } from './register_paths';
 import { TRAVEL_AGENCY_PATH } from './travel_agencies';
 import { incomeCollectionSeed } from '../fixtures/finance/income_collections';
+import { round2 } from '../kit/money';
 
 export const TRANSACTION_PATH = '/transaction';
 
@@ -100,8 +101,6 @@ export function transactionStore(context: StandinContext): AreaStore<Transaction
   return areaStore(context, { path: TRANSACTION_PATH, fields: transactionFields, seed: _seed });
 }
 
-const _round = (n: number) => Math.round(n * 100) / 100;
-
 /**
  * Adds (`sign` 1) or gives back (-1) what a group-payment line collects on its order; other lines
  * change no order. An order of another tenant is not found.
@@ -109,8 +108,8 @@ const _round = (n: number) => Math.round(n * 100) / 100;
 export function collect(session: Session, orders: OrderStore, line: Pick<TransactionLineRecord, 'transactionSubject' | 'orderId' | 'requestAmount'>, sign: 1 | -1): void {
   if (line.transactionSubject !== GROUP_PAYMENT || line.orderId === null) return;
   const order = orders.find(session, line.orderId);
-  order.collectionReceiveAmount = _round((order.collectionReceiveAmount ?? 0) + sign * (line.requestAmount ?? 0));
-  order.unCollectionReceiveAmount = _round((order.receiveAmount ?? 0) - order.collectionReceiveAmount);
+  order.collectionReceiveAmount = round2((order.collectionReceiveAmount ?? 0) + sign * (line.requestAmount ?? 0));
+  order.unCollectionReceiveAmount = round2((order.receiveAmount ?? 0) - order.collectionReceiveAmount);
 }
 
 /** The keys a save's line takes from its order. */
@@ -128,9 +127,9 @@ export function lineOfOrder(orders: OrderStore, session: Session, orderId: numbe
 export function deriveTransaction(tx: TransactionRecord): void {
   const allocated = tx.transactionGroupList.reduce((total, l) => total + (l.requestAmount ?? 0) * (l.currencyRate ?? 1), 0);
   const rate = tx.currencyRate ?? 1;
-  tx.localCurrencyAmount = _round((tx.amount ?? 0) * rate);
-  tx.localCurrencyBalance = _round(tx.localCurrencyAmount + (tx.difference ?? 0) - allocated);
-  tx.balance = _round(tx.localCurrencyBalance / (rate > 0 ? rate : 1));
+  tx.localCurrencyAmount = round2((tx.amount ?? 0) * rate);
+  tx.localCurrencyBalance = round2(tx.localCurrencyAmount + (tx.difference ?? 0) - allocated);
+  tx.balance = round2(tx.localCurrencyBalance / (rate > 0 ? rate : 1));
   tx.groupNoList = [...new Set(tx.transactionGroupList.map((l) => l.groupNo).filter((g): g is string => g !== null))];
   tx.groupNo = tx.groupNoList.join(',') || null;
   const orderIds = new Set(tx.transactionGroupList.map((l) => l.orderId));

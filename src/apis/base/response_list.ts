@@ -1,6 +1,7 @@
 // One page of list results, and the paging source that a list view shows.
 import { asMap, JsonReader, RecordError } from '@/model/base/reader';
 import { devLog } from '@/utils/log';
+import { LatestReply } from '@/utils/latest_reply';
 
 export class ResListInfo<T> {
   constructor(
@@ -77,7 +78,9 @@ export class ResponseSource<T> {
   pages = Number.POSITIVE_INFINITY;
 
   private _rows: readonly T[] = [];
-  private _generation = 0;
+  private readonly _replies = new LatestReply();
+  // Whether the loads of the current round (since the last refresh) still count.
+  private _isCurrent = this._replies.begin();
   private _running: Promise<boolean> | undefined;
   private _lastResult = true;
   private readonly _listeners = new Set<() => void>();
@@ -146,7 +149,7 @@ export class ResponseSource<T> {
 
   /** Starts again at page 1; with `clear` the rows go at once, otherwise page 1 replaces them. */
   refresh(clear = false): Promise<boolean> {
-    this._generation++;
+    this._isCurrent = this._replies.begin();
     this._running = undefined;
     this.page = 1;
     this.pages = Number.POSITIVE_INFINITY;
@@ -164,14 +167,14 @@ export class ResponseSource<T> {
   private _start(indicator: SourceIndicator): Promise<boolean> {
     if (this._running) return this._running;
     this._setIndicator(indicator);
-    const run = this._load(this._generation).finally(() => {
+    const run = this._load(this._isCurrent).finally(() => {
       if (this._running === run) this._running = undefined;
     });
     this._running = run;
     return run;
   }
 
-  private async _load(generation: number): Promise<boolean> {
+  private async _load(isCurrent: () => boolean): Promise<boolean> {
     const page = this.page;
     if (this._beforeFetch) {
       try {
@@ -185,7 +188,7 @@ export class ResponseSource<T> {
     try {
       const info = await this.fetch(page);
       // Superseded by a refresh: the newer load decides.
-      if (generation !== this._generation) return this._running ?? this._lastResult;
+      if (!isCurrent()) return this._running ?? this._lastResult;
       const before = { rows: this._rows, pages: this.pages };
       this._rows = page === 1 ? [...info.list] : [...this._rows, ...info.list];
       this.pages = info.pages;
@@ -207,7 +210,7 @@ export class ResponseSource<T> {
       this._notify();
       if (this._indicator !== shown) this._notifyIndicator();
     } catch (e) {
-      if (generation !== this._generation) return this._running ?? this._lastResult;
+      if (!isCurrent()) return this._running ?? this._lastResult;
       devLog('page err: ', e instanceof Error ? e.message : e);
       this._running = undefined;
       this._setIndicator(this._rows.length === 0 ? SourceIndicator.firstFailed : SourceIndicator.moreFailed);

@@ -18,6 +18,7 @@ import { search_config } from '@/widgets/list/filter_presets';
 import { FilterDialogView, showFilterDialog } from '@/widgets/list/filter_widget';
 import type { FilterDialogHandle } from '@/widgets/list/filter_widget';
 import { GetStatusController } from '@/widgets/multi_state/get_status_controller';
+import { LatestReply } from '@/utils/latest_reply';
 
 /** The reply key of each cost type's rows; its totals are under the key followed by "Sum". */
 export const COST_REPORT_KEYS: Readonly<Record<number, string>> = {
@@ -47,7 +48,7 @@ export class CostReportLogic extends GetStatusController {
   curType = 4;
   tabIndex = 0;
 
-  private _seq = 0;
+  private readonly _replies = new LatestReply();
   private _dialog: FilterDialogHandle | undefined;
 
   /** The seven cost types in tab order. */
@@ -63,7 +64,7 @@ export class CostReportLogic extends GetStatusController {
 
   override onClose(): void {
     // A reply still on its way has nobody to tell.
-    this._seq++;
+    this._replies.drop();
     this._dialog?.close();
     this.searchController.dispose();
   }
@@ -103,14 +104,14 @@ export class CostReportLogic extends GetStatusController {
    * the reply; a reply to a request that is no longer the latest is dropped.
    */
   async getData(): Promise<void> {
-    const seq = ++this._seq;
+    const isLatest = this._replies.begin();
     try {
       const data = await _api.list(this.searchController.text, this.query);
-      if (seq !== this._seq) return;
+      if (!isLatest()) return;
       this.data = data;
       this.loadStatus = LoadStatus.success;
     } catch (e) {
-      if (seq !== this._seq) return;
+      if (!isLatest()) return;
       devLog('costReport err: ', e instanceof Error ? e.message : e);
       this.loadStatus = LoadStatus.failed;
     }

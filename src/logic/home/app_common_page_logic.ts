@@ -5,6 +5,7 @@ import type { MenuItem } from '@/config/menu_config';
 import { currentFavourites, favouriteParts, withFavourite } from '@/logic/home/favourites';
 import { favouriteTabs } from '@/logic/home/menu_match';
 import { Logic } from '@/platform/state';
+import { once } from '@/utils/once';
 import { Loading } from '@/widgets/overlays/loading';
 import { popup } from '@/widgets/overlays/popup';
 import type { TabController } from '@/widgets/common/tab_bar';
@@ -22,7 +23,6 @@ export class AppCommonPageLogic extends Logic {
       this.update(['tabs']);
     },
   };
-  private _busy = false;
 
   override onInit(): void {
     this.tabs = favouriteTabs();
@@ -33,10 +33,25 @@ export class AppCommonPageLogic extends Logic {
     return favouriteParts(AppVal.myInfo.appCommonPage).includes(route);
   }
 
-  /** Adds one favourite and saves the whole text; a second add waits until the first has settled. */
-  async addPath(route: string): Promise<void> {
-    if (this._busy) return;
-    this._busy = true;
+  /** Adds one favourite and saves the whole text; answers once it is saved (or not). */
+  addPath(route: string): Promise<void> {
+    return new Promise((saved) => {
+      if (this._add.running) saved();
+      else void this._add(route, saved);
+    });
+  }
+
+  // One add at a time, and taps during the short pause after it are ignored too.
+  private readonly _add = once(async (route: string, saved: () => void) => {
+    try {
+      await this._save(route);
+    } finally {
+      saved();
+    }
+    await new Promise((resume) => setTimeout(resume, ADD_PAUSE_MS));
+  });
+
+  private async _save(route: string): Promise<void> {
     const text = withFavourite(currentFavourites(), route);
     Loading.showLoading();
     try {
@@ -48,9 +63,6 @@ export class AppCommonPageLogic extends Logic {
       // The HTTP client has shown why; the favourites stay as they were.
     } finally {
       Loading._reset();
-      setTimeout(() => {
-        this._busy = false;
-      }, ADD_PAUSE_MS);
     }
   }
 }

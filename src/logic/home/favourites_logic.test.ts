@@ -65,7 +65,7 @@ describe('adding a favourite', () => {
     await first;
     await logic.addPath(C);
     expect(save.mock.calls).toEqual([[`${A},${B}`]]);
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     await logic.addPath(C);
     expect(save.mock.calls).toEqual([[`${A},${B}`], [`${A},${B},${C}`]]);
   });
@@ -78,7 +78,7 @@ describe('adding a favourite', () => {
     await logic.addPath(B);
     expect(AppVal.myInfo.appCommonPage).toBe(`${A},${A}`);
     expect(toasts()).toEqual([]);
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     // A stored repeat is saved once from now on.
     await logic.addPath(A);
     expect(save.mock.calls.at(-1)).toEqual([A]);

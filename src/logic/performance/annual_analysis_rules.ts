@@ -1,6 +1,6 @@
 // The annual analysis turns its reply into the pie's sections and, for the group payments, the
 // month table: pure functions of the raw records.
-import { numRound } from '@/utils/money';
+import { amountOf, numRound } from '@/utils/money';
 
 /** One section of the pie before it is coloured. */
 export interface ChartSection {
@@ -32,8 +32,6 @@ const _row = (records: readonly unknown[], index: number): Row => {
 
 const _count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-const _amount = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-
 /**
  * The pie of the reply. Group payments: the chosen year's twelve months, each named by its own
  * key ("january" is 1月 wherever the reply puts it). Guests received: the people of every month
@@ -48,7 +46,7 @@ export function annualChart(records: readonly unknown[], isCustomer: boolean): C
   }
   if (records.length === 0) return [];
   const year = _row(records, 0);
-  return MONTH_KEYS.map((key, i) => ({ name: `${i + 1}月`, value: _amount(year[key]) }));
+  return MONTH_KEYS.map((key, i) => ({ name: `${i + 1}月`, value: amountOf(year[key]) }));
 }
 
 /**

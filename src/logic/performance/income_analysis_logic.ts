@@ -17,6 +17,7 @@ import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { alwaysValid } from '@/widgets/list/filter_presets';
 import { FilterDialogView, showFilterDialog } from '@/widgets/list/filter_widget';
 import type { FilterDialogHandle } from '@/widgets/list/filter_widget';
+import { LatestReply } from '@/utils/latest_reply';
 
 type Row = Record<string, unknown>;
 
@@ -49,7 +50,7 @@ export class IncomeAnalysisLogic extends Logic {
   readonly args: IncomeAnalysisArgs;
 
   /** Only the reply to the latest request is shown. */
-  private _seq = 0;
+  private readonly _replies = new LatestReply();
   private _dialog: FilterDialogHandle | undefined;
 
   constructor(args: IncomeAnalysisArgs = {}) {
@@ -74,7 +75,7 @@ export class IncomeAnalysisLogic extends Logic {
   }
 
   override onClose(): void {
-    this._seq++;
+    this._replies.drop();
     this._dialog?.close();
     this.searchController.dispose();
   }
@@ -93,18 +94,18 @@ export class IncomeAnalysisLogic extends Logic {
 
   /** One request for this level; a failed or unreadable reply shows the failed view. */
   async getData(): Promise<void> {
-    const seq = ++this._seq;
+    const isLatest = this._replies.begin();
     const level = this.level;
     try {
       const reply = await IncomeAnalysisApi.list(this.isSub, this.searchController.text, this.params);
-      if (seq !== this._seq) return;
+      if (!isLatest()) return;
       const read = readIncomeReply(reply, level);
       if (!read) throw new TypeError('the reply lacks the rows or totals of its level');
       this.secondaryList = read.list;
       this.secondarySum = read.sum;
       this.loadStatus = read.list.length === 0 ? LoadStatus.empty : LoadStatus.success;
     } catch (e) {
-      if (seq !== this._seq) return;
+      if (!isLatest()) return;
       devLog('income analysis err: ', e instanceof Error ? e.message : e);
       this.loadStatus = LoadStatus.failed;
     }

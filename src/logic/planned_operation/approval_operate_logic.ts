@@ -14,6 +14,7 @@ import {
   approvalTabs, approvalTotal, completionBody, isOrderKind, pickTopCategory, refusedRow, topCategories,
 } from '@/logic/planned_operation/approval_operate_rules';
 import type { ApprovalRow } from '@/logic/planned_operation/approval_operate_rules';
+import { LatestReply } from '@/utils/latest_reply';
 
 export {
   approvalAdvancePayCols, approvalAdvanceReceiveCols, approvalCollectCols, approvalIncomeCols, approvalPayCols, approvalReimbursementCols,
@@ -63,7 +64,7 @@ export class ApprovalOperateLogic extends GetStatusController {
   /** A completion is on its way: further taps are ignored until it ends. */
   private _completing = false;
   /** The latest request of the approval rows: an older reply is dropped. */
-  private _rowsSeq = 0;
+  private readonly _rowsReplies = new LatestReply();
 
   constructor(args: ApprovalOperateArgs = {}) {
     super();
@@ -142,11 +143,11 @@ export class ApprovalOperateLogic extends GetStatusController {
 
   /** Asks for the approval rows; also the retry of their block. */
   async loadRows(): Promise<void> {
-    const seq = ++this._rowsSeq;
+    const isLatest = this._rowsReplies.begin();
     this.rowsStatus = LoadStatus.loading;
     this.update();
     const rows = await _maps(ApprovalManageCrudApi.operateList(this.isIncome, this.params.id));
-    if (seq !== this._rowsSeq || this.isClosed) return;
+    if (!isLatest() || this.isClosed) return;
     if (rows) {
       this.approvalList = rows;
       this.info.totalAmount = approvalTotal(this.curType, rows);

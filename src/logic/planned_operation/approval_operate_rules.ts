@@ -7,6 +7,7 @@ import { formatCurrency, sumMoney } from '@/utils/money';
 import { formField } from '@/widgets/form/form_fields';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import type { ApprovalCol } from '@/logic/planned_operation/approval_operate_cols';
+import { isBlank } from '@/utils/absent';
 
 /** A row as the service sends it and the booking inputs write into it. */
 export type ApprovalRow = Record<string, unknown>;
@@ -53,20 +54,18 @@ export type DecisionBar =
   | { kind: 'status'; text: '已完成审批' | '已拒绝审批' | '审批中' }
   | { kind: 'decide'; approve: boolean };
 
-const _blank = (value: unknown) => value === undefined || value === null || value === '';
-
 /**
  * The bar by the record and the tab shown (none: the kind has no tabs). Only the handler of the open
  * step (`isCurrentHandler` 1) may decide, on the first tab; a missing flag counts as another's step,
  * as the annotation input already treats it. A message from the service leaves rejecting only.
  */
 export function decisionBar(info: ApprovalRow, tabIndex: number | null): DecisionBar {
-  if (_blank(info.id)) return { kind: 'none' };
+  if (isBlank(info.id)) return { kind: 'none' };
   if (info.applyStatus === 1) return { kind: 'status', text: '已完成审批' };
   if (info.applyStatus === 2) return { kind: 'status', text: '已拒绝审批' };
   if (info.isCurrentHandler !== 1) return { kind: 'status', text: '审批中' };
   if (tabIndex !== null && tabIndex !== 0) return { kind: 'none' };
-  return { kind: 'decide', approve: _blank(info.invalidMessage) };
+  return { kind: 'decide', approve: isBlank(info.invalidMessage) };
 }
 
 /** The annotation input: none, a text input, or the rich-text input of the last step. */

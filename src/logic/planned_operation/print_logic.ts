@@ -13,6 +13,7 @@ import { openImageBrowser } from '@/widgets/common/image_browser';
 import { GetStatusController } from '@/widgets/multi_state/get_status_controller';
 import { PNG_DATA_URL } from '@/logic/planned_operation/print_calls';
 import type { PrintCall } from '@/logic/planned_operation/print_calls';
+import { LatestReply } from '@/utils/latest_reply';
 
 /** A template shown turned a quarter turn, loaded after a pause. */
 export const TURNED_TEMPLATE = 4;
@@ -53,7 +54,7 @@ export class PrintLogic extends GetStatusController {
   scene: WechatScene = 'session';
 
   /** The latest document request: an older reply is dropped. */
-  private _docSeq = 0;
+  private readonly _docReplies = new LatestReply();
   /** The capture under way, if any: only its answer is shared. */
   private _captureSeq = 0;
   private _capturing = false;
@@ -73,7 +74,7 @@ export class PrintLogic extends GetStatusController {
   }
 
   override onClose(): void {
-    this._docSeq++;
+    this._docReplies.drop();
     this._capturing = false;
   }
 
@@ -106,7 +107,7 @@ export class PrintLogic extends GetStatusController {
 
   /** Shows `template`'s document; `extra` goes into its query. A reply older than the latest request is dropped. */
   async getTempDoc(template: PrintModel, extra: Record<string, unknown> = {}): Promise<void> {
-    const seq = ++this._docSeq;
+    const isLatest = this._docReplies.begin();
     this.current = template;
     this.image = null;
     this._capturing = false;
@@ -119,7 +120,7 @@ export class PrintLogic extends GetStatusController {
       // The web view keeps what it showed; the message is already shown.
       return;
     }
-    if (seq !== this._docSeq || this.isClosed) return;
+    if (!isLatest() || this.isClosed) return;
     this.html = html;
     this.update();
     this.webViewController?.load(html, template.templateType === TURNED_TEMPLATE ? 300 : 0);

@@ -28,6 +28,7 @@ import {
   NOTES_TAB, prefillFromHeader, ROUTE_TAB, totalInfo,
 } from '@/logic/planned_operation/schedule_ground_rules';
 import type { GroundTypeItem, MoneyListKey } from '@/logic/planned_operation/schedule_ground_rules';
+import { LatestReply } from '@/utils/latest_reply';
 
 /** The `update` id of the totals line. */
 export const TOTALS_ID = 'totals';
@@ -72,7 +73,7 @@ export class ScheduleGroundLogic extends TabEditLogic implements GroundFieldsHos
   rowFields: ReadonlyMap<number, FormItem[]> = new Map();
   otherFields: FormItem[] = [];
 
-  private _agencySeq = 0;
+  private readonly _agencyReplies = new LatestReply();
   /** The agency as it showed before the latest choice. */
   private _agencyShown: FormMap = {};
 
@@ -191,17 +192,17 @@ export class ScheduleGroundLogic extends TabEditLogic implements GroundFieldsHos
    * dispatch's. Only the latest choice applies; when its details fail, the agency shown before comes back.
    */
   async groundChange(id: unknown): Promise<void> {
-    const seq = ++this._agencySeq;
+    const isLatest = this._agencyReplies.begin();
     let details: unknown;
     try {
       details = await new GroundManageCrudApi().details(id as string | number);
     } catch {
-      if (seq !== this._agencySeq || this.isClosed) return;
+      if (!isLatest() || this.isClosed) return;
       Object.assign(this.form, this._agencyShown);
       this._initFields();
       return;
     }
-    if (seq !== this._agencySeq || this.isClosed) return;
+    if (!isLatest() || this.isClosed) return;
     this.contactList = applyAgency(this.form, id, details);
     this._agencyShown = this._agencyNow();
     // The contact select offers the new contacts.

@@ -22,6 +22,7 @@ import { once, runOnce } from '@/utils/once';
 import { popup } from '@/widgets/overlays/popup';
 import { InputItem } from '@/widgets/form/input_item';
 import { checkGuide, missingAmounts, prepareTicks, reconciliationBody } from '@/logic/planned_operation/schedule_list_rules';
+import { LatestReply } from '@/utils/latest_reply';
 
 export { checkGuide } from '@/logic/planned_operation/schedule_list_rules';
 
@@ -68,7 +69,7 @@ export class ScheduleListLogic extends Logic {
   /** Ticked rows that "全部保存" found without an amount; their fields say so until typed in. */
   readonly missing = new Set<UnitBaseModel>();
 
-  private _fileSeq = 0;
+  private readonly _fileReplies = new LatestReply();
 
   constructor(
     readonly mode: FeeMode,
@@ -96,7 +97,7 @@ export class ScheduleListLogic extends Logic {
 
   override onClose(): void {
     // A file list still on its way has nobody to show it to.
-    this._fileSeq++;
+    this._fileReplies.drop();
   }
 
   /** A new list source of the cost type shown: its blocks, one page, ticked for a reconciliation. */
@@ -113,14 +114,14 @@ export class ScheduleListLogic extends Logic {
 
   /** Loads the files; a reply to an earlier request than the latest is dropped. */
   async getFileList(): Promise<void> {
-    const seq = ++this._fileSeq;
+    const isLatest = this._fileReplies.begin();
     try {
       const page = await ScheduleApi.fileList(this.id);
-      if (seq !== this._fileSeq) return;
+      if (!isLatest()) return;
       this.fileList = page.list;
       this.fileStatus = LoadStatus.success;
     } catch {
-      if (seq !== this._fileSeq) return;
+      if (!isLatest()) return;
       this.fileStatus = LoadStatus.failed;
     }
     this.update();

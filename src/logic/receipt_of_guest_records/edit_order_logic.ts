@@ -39,6 +39,7 @@ import { loadCurrencies } from '@/widgets/common_edit/currencies';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
+import { LatestReply } from '@/utils/latest_reply';
 
 /** The `update` id of the totals strip. */
 export const TOTALS_ID = 'totals';
@@ -86,7 +87,7 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
   /** What the route select showed before the latest pick: a failed read puts it back. */
   private _route: RouteShown = { routeName: undefined, routeNameName: undefined };
   private readonly _agency = new AgencyReader(() => this.isClosed);
-  private _routeSeq = 0;
+  private readonly _routeReplies = new LatestReply();
 
   constructor(setup: TabEditSetup) {
     super(setup, { tabs: 7, labelWidth: 84 });
@@ -247,7 +248,7 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
 
   /** A picked route: its days and texts replace the order's; a failed read puts the route select back. */
   async routeChange(value: unknown): Promise<void> {
-    const seq = ++this._routeSeq;
+    const isLatest = this._routeReplies.begin();
     if (!_has(value)) {
       clearRoute(this.form);
       this._route = routeShown(this.form);
@@ -259,13 +260,13 @@ export class EditOrderLogic extends TabEditLogic implements OrderFieldsHost {
     try {
       route = await new CommonRouteCrudApi().details(value as string | number);
     } catch {
-      if (seq === this._routeSeq && !this.isClosed) {
+      if (isLatest() && !this.isClosed) {
         Object.assign(this.form, before);
         this._redrawBasic();
       }
       return;
     }
-    if (seq !== this._routeSeq || this.isClosed) return;
+    if (!isLatest() || this.isClosed) return;
     applyRoute(this.form, route ?? {});
     this._route = routeShown(this.form);
     this._redrawBasic(true);

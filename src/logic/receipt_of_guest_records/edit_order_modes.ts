@@ -1,6 +1,7 @@
 // The modes of the order editor (add, edit or copy a charter group or a scattered order), what a
 // new order starts with, and the order status the two choices of the bottom bar write.
 import type { FormMap } from '@/widgets/form/form_item';
+import { isBlank } from '@/utils/absent';
 
 /** What the order lists and the copy dialog open the editor with. */
 export interface EditOrderArgs {
@@ -36,11 +37,9 @@ export interface OrderMode {
   savesAsAdd: boolean;
 }
 
-const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
-
 /** The mode the arguments open the editor in. */
 export function orderMode(args: EditOrderArgs): OrderMode {
-  const isAdd = _absent(args.id);
+  const isAdd = isBlank(args.id);
   const isSingle = args.isSingle === 1;
   const isCopy = args.copyKeys !== null && args.copyKeys !== undefined;
   let title: string;

@@ -8,6 +8,7 @@ import { newOrderStatus } from '@/logic/receipt_of_guest_records/edit_order_mode
 import { SingleKind, routeTypeItems } from '@/logic/receipt_of_guest_records/single_kinds';
 import type { DictDefaults } from '@/logic/receipt_of_guest_records/single_kinds';
 import type { FormMap } from '@/widgets/form/form_item';
+import { isBlank } from '@/utils/absent';
 
 /** What the single-item list and the copy dialog open the editor with. */
 export interface EditSingleArgs {
@@ -35,10 +36,8 @@ export const SINGLE_DICT_CODES = 'touristType,sex,personCertificate,ticketsQuota
 
 export type SingleMode = 'add' | 'edit' | 'copy';
 
-const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
-
 export function singleMode(args: EditSingleArgs): SingleMode {
-  if (_absent(args.id)) return 'add';
+  if (isBlank(args.id)) return 'add';
   return args.copyKeys !== null && args.copyKeys !== undefined ? 'copy' : 'edit';
 }
 

@@ -5,7 +5,7 @@ import { date_utils } from '@/utils/date_utils';
 import { tools } from '@/utils/tools';
 import { tabListPage, TabListLogic } from '@/widgets/list';
 import { statFilters, statUnitSelects } from '@/widgets/list/filter_presets';
-import { costOrderLines, costStatCards, costStatSettings, money, peopleLines } from '@/views/data_statistics/widgets/common_stat';
+import { costOrderLines, costStatCards, costStatSettings, peopleLines } from '@/views/data_statistics/widgets/common_stat';
 
 export class CarStatLogic extends TabListLogic<CommonUnitModel, CommonOrderModel> {
   constructor() {
@@ -25,8 +25,8 @@ function linesOf(row: CommonOrderModel) {
       [['车型', row.quotationTypeName], ['司机', row.driverName]],
     ],
     money: [
-      [['金额', money(row.amount)], ['车牌号', row.licensePlateNumber]],
-      [['挂账金额', money(row.onCredit)], ['挂账已付', money(row.collectionAmount), 'var(--app-green)']],
+      [['金额', tools.formatNumber(row.amount)], ['车牌号', row.licensePlateNumber]],
+      [['挂账金额', tools.formatNumber(row.onCredit)], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
     ],
     folded: peopleLines(row),
   });

@@ -6,7 +6,7 @@ import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { tabListPage, TabListLogic } from '@/widgets/list';
 import { statFilters, statUnitSelects } from '@/widgets/list/filter_presets';
-import { costOrderLines, costStatCards, costStatSettings, count, money, peopleLines } from '@/views/data_statistics/widgets/common_stat';
+import { costOrderLines, costStatCards, costStatSettings, count, peopleLines } from '@/views/data_statistics/widgets/common_stat';
 
 export class DiningRoomStatLogic extends TabListLogic<CommonUnitModel, CommonOrderModel> {
   constructor() {
@@ -27,8 +27,8 @@ function linesOf(row: CommonOrderModel) {
       [['餐数', count(row.count)], ['减免', count(row.free)]],
     ],
     money: [
-      [['单价', money(row.price)], ['挂账金额', money(row.onCredit)]],
-      [['金额', money(row.amount)], ['挂账已付', money(row.collectionAmount), 'var(--app-green)']],
+      [['单价', tools.formatNumber(row.price)], ['挂账金额', tools.formatNumber(row.onCredit)]],
+      [['金额', tools.formatNumber(row.amount)], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
     ],
     folded: [[['单位', count(row.unit)], ['类别', row.restaurantOrderTypeName]], ...peopleLines(row)],
   });

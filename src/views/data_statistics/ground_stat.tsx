@@ -9,7 +9,7 @@ import { tools } from '@/utils/tools';
 import { CardWidget, cardLines } from '@/widgets/common/card_widget';
 import { tabListPage, TabListLogic, totalFigures, totalText } from '@/widgets/list';
 import { DateConditionType, statFilters, statUnitSelects } from '@/widgets/list/filter_presets';
-import { agencyName, count, currencies, currencyLines, money, StatOrderCard } from '@/views/data_statistics/widgets/common_stat';
+import { agencyName, count, currencies, currencyLines, StatOrderCard } from '@/views/data_statistics/widgets/common_stat';
 import type { StatOrderLines } from '@/views/data_statistics/widgets/common_stat';
 
 export class GroundStatLogic extends TabListLogic<GroundUnitStatModel, GroundOrderStatModel> {
@@ -32,9 +32,9 @@ function UnitCardView({ row }: { row: GroundUnitStatModel }) {
       {cardLines([
         ['公司名称', row.name],
         [['带团数量', count(row.count)], ['跟团人数', tools.getPeopleInfo(row)]],
-        [['金额', money(row.amount)], ['代收金额', money(row.insteadReceiveFee)]],
-        [['应付金额', money(row.shouldAmount), 'var(--app-blue)'], ['代付金额', money(row.insteadPaymentFee)]],
-        [['已付金额', money(row.collectionAmount), 'var(--app-green)'], ['未付金额', money(row.unCollectionAmount), 'var(--app-red)']],
+        [['金额', tools.formatNumber(row.amount)], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
+        [['应付金额', tools.formatNumber(row.shouldAmount), 'var(--app-blue)'], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
+        [['已付金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['未付金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
       ])}
     </CardWidget>
   );
@@ -48,9 +48,9 @@ function linesOf(row: GroundOrderStatModel): StatOrderLines {
       ['地接社', row.name],
       [['发散团', tripDates(row.startDate, row.returnDate)], ['跟团人数', tools.getPeopleInfo(row)]],
       ...currencyLines(row),
-      [['金额', money(row.amount)], ['代收金额', money(row.insteadReceiveFee)]],
-      [['应付金额', money(row.meetAmount), 'var(--app-blue)'], ['代付金额', money(row.insteadPaymentFee)]],
-      [['已付金额', money(row.collectionAmount), 'var(--app-green)'], ['未付金额', money(row.unCollectionAmount), 'var(--app-red)']],
+      [['金额', tools.formatNumber(row.amount)], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
+      [['应付金额', tools.formatNumber(row.meetAmount), 'var(--app-blue)'], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
+      [['已付金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['未付金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
     ],
     folded: [
       ['组团社', agencyName(row)],

@@ -17,7 +17,6 @@ import { totalFigures, totalText } from '@/widgets/list';
 import type { ListLogic } from '@/widgets/list';
 import '@/widgets/order_card/order_row_card.css';
 
-const _money = (value: number | null) => tools.formatNumber(value);
 const _count = (value: number | null) => (value === null ? null : String(value));
 const _collectButton = { fontSize: 14, radius: 12, width: 80 } as const;
 
@@ -28,9 +27,9 @@ function _collect(args: { id: number | null; tourTravelAgencyId: number | null; 
 
 function _moneyRows(row: GroupPaymentUnitModel | GroupPaymentOrderModel): CardRow[] {
   return [
-    [['总团款', _money(row.totalReceiveAmount), 'var(--app-red)'], ['代收金额', _money(row.insteadReceiveFee)]],
-    [['应收团款', _money(row.receivableReceiveAmount), 'var(--app-blue)'], ['代付金额', _money(row.insteadPaymentFee)]],
-    [['已收金额', _money(row.collectionReceiveAmount), 'var(--app-green)'], ['未收金额', _money(row.unCollectionReceiveAmount), 'var(--app-red)']],
+    [['总团款', tools.formatNumber(row.totalReceiveAmount), 'var(--app-red)'], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
+    [['应收团款', tools.formatNumber(row.receivableReceiveAmount), 'var(--app-blue)'], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
+    [['已收金额', tools.formatNumber(row.collectionReceiveAmount), 'var(--app-green)'], ['未收金额', tools.formatNumber(row.unCollectionReceiveAmount), 'var(--app-red)']],
   ];
 }
 
@@ -46,7 +45,7 @@ export function GroupPaymentUnitCard({ row, isCollection }: { row: GroupPaymentU
         [['散客单', _count(row.subCount)], ['团队单', _count(row.packageCount)]],
         [['散客人数', tools.getPeopleInfo(row, _subPeople)], ['团队人数', tools.getPeopleInfo(row, _packagePeople)]],
         ..._moneyRows(row),
-        ['信用额度', _money(row.credit)],
+        ['信用额度', tools.formatNumber(row.credit)],
       ])}
       {isCollection ? (
         <div className="app-order-row-buttons">

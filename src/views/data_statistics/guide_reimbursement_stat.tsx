@@ -11,7 +11,7 @@ import { tabListPage, TabListLogic, totalFigures, totalText } from '@/widgets/li
 import type { TabListCards } from '@/widgets/list/tab_list_widget';
 import { DateConditionType, dateConditionSelect, statFilters } from '@/widgets/list/filter_presets';
 import { formField } from '@/widgets/form/form_fields';
-import { count, money, StatOrderCard, statCardParts, totalSection } from '@/views/data_statistics/widgets/common_stat';
+import { count, StatOrderCard, statCardParts, totalSection } from '@/views/data_statistics/widgets/common_stat';
 import type { StatOrderLines } from '@/views/data_statistics/widgets/common_stat';
 
 export class GuideReimbursementStatLogic extends TabListLogic<GuideReimbursementUnitStaModel, GuideReimbursementOrderStatModel> {
@@ -31,8 +31,8 @@ export class GuideReimbursementStatLogic extends TabListLogic<GuideReimbursement
 /** "合计" of both cards: what is to be reported, advanced, reported and still open. */
 const _settled = (row: GuideReimbursementUnitStaModel | GuideReimbursementOrderStatModel) => [
   { section: '合计' },
-  [['应报金额', money(row.guideReportAmount), 'var(--app-blue)'], ['预支金额', money(row.guideAdvanceAmount)]],
-  [['已报金额', money(row.guideCollectionAmount), 'var(--app-green)'], ['未结算', money(row.guideUnCollectionAmount), 'var(--app-red)']],
+  [['应报金额', tools.formatNumber(row.guideReportAmount), 'var(--app-blue)'], ['预支金额', tools.formatNumber(row.guideAdvanceAmount)]],
+  [['已报金额', tools.formatNumber(row.guideCollectionAmount), 'var(--app-green)'], ['未结算', tools.formatNumber(row.guideUnCollectionAmount), 'var(--app-red)']],
 ] as const;
 
 function UnitCardView({ row }: { row: GuideReimbursementUnitStaModel }) {
@@ -42,11 +42,11 @@ function UnitCardView({ row }: { row: GuideReimbursementUnitStaModel }) {
         ['导游', row.guideName],
         [['带团数量', count(row.count)], ['带团天数', count(row.day)]],
         { section: '应报导游' },
-        [['现付金额', money(row.currentPayment)], ['导服费', money(row.guideServicePayment)]],
-        [['导游佣金', money(row.guideAmount)], ['车佣', money(row.driverAmount)]],
-        ['全陪佣金', money(row.accompanyingAmount)],
+        [['现付金额', tools.formatNumber(row.currentPayment)], ['导服费', tools.formatNumber(row.guideServicePayment)]],
+        [['导游佣金', tools.formatNumber(row.guideAmount)], ['车佣', tools.formatNumber(row.driverAmount)]],
+        ['全陪佣金', tools.formatNumber(row.accompanyingAmount)],
         { section: '交回公司' },
-        [['现收金额', money(row.ownTravelAgencyAmount)], ['退货退款', money(row.returnAmount)]],
+        [['现收金额', tools.formatNumber(row.ownTravelAgencyAmount)], ['退货退款', tools.formatNumber(row.returnAmount)]],
         ..._settled(row),
       ])}
     </CardWidget>
@@ -59,20 +59,20 @@ function linesOf(row: GuideReimbursementOrderStatModel): StatOrderLines {
   return {
     lines: [[['跟团人数', tools.getPeopleInfo(row)], ['导游信息', row.guideName]]],
     collapsed: [
-      [['应报导游', money(row.totalPaymentAmount)], ['交回公司', money(row.totalIncomeAmount)]],
-      ['未结算', money(row.guideUnCollectionAmount)],
+      [['应报导游', tools.formatNumber(row.totalPaymentAmount)], ['交回公司', tools.formatNumber(row.totalIncomeAmount)]],
+      ['未结算', tools.formatNumber(row.guideUnCollectionAmount)],
     ],
     folded: [
       { section: '应报导游' },
-      [['导服费', money(row.guideServicePayment)], ['门票金额', money(row.ticketsMoney)]],
-      [['酒店金额', money(row.hotelMoney)], ['餐厅金额', money(row.restaurantMoney)]],
-      [['用车金额', money(row.carMoney)], ['交通金额', money(row.trafficTicketMoney)]],
-      [['代付金额', money(row.behalfMoney)], ['其他支出', money(row.otherExpensesPayMoney)]],
-      [['地接代收', money(row.travelAgencyAmount)], ['成本小计', money(row.paymentCost), 'var(--app-red)']],
-      [['购物金额', money(row.shoppingAmount)], ['合计', money(row.totalPaymentAmount), 'var(--app-red)']],
+      [['导服费', tools.formatNumber(row.guideServicePayment)], ['门票金额', tools.formatNumber(row.ticketsMoney)]],
+      [['酒店金额', tools.formatNumber(row.hotelMoney)], ['餐厅金额', tools.formatNumber(row.restaurantMoney)]],
+      [['用车金额', tools.formatNumber(row.carMoney)], ['交通金额', tools.formatNumber(row.trafficTicketMoney)]],
+      [['代付金额', tools.formatNumber(row.behalfMoney)], ['其他支出', tools.formatNumber(row.otherExpensesPayMoney)]],
+      [['地接代收', tools.formatNumber(row.travelAgencyAmount)], ['成本小计', tools.formatNumber(row.paymentCost), 'var(--app-red)']],
+      [['购物金额', tools.formatNumber(row.shoppingAmount)], ['合计', tools.formatNumber(row.totalPaymentAmount), 'var(--app-red)']],
       { section: '交回公司' },
-      [['代收金额', money(row.insteadReceiveFee)], ['退货金额', money(row.returnAmount)]],
-      [['其他收入', money(row.otherIncomeMoney)], ['合计', money(row.totalIncomeAmount), 'var(--app-red)']],
+      [['代收金额', tools.formatNumber(row.insteadReceiveFee)], ['退货金额', tools.formatNumber(row.returnAmount)]],
+      [['其他收入', tools.formatNumber(row.otherIncomeMoney)], ['合计', tools.formatNumber(row.totalIncomeAmount), 'var(--app-red)']],
       ..._settled(row),
     ],
   };

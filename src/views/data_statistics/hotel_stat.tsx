@@ -5,7 +5,7 @@ import { date_utils } from '@/utils/date_utils';
 import { tools } from '@/utils/tools';
 import { tabListPage, TabListLogic } from '@/widgets/list';
 import { statFilters, statUnitSelects } from '@/widgets/list/filter_presets';
-import { costOrderLines, costStatCards, costStatSettings, count, money, peopleLines } from '@/views/data_statistics/widgets/common_stat';
+import { costOrderLines, costStatCards, costStatSettings, count, peopleLines } from '@/views/data_statistics/widgets/common_stat';
 
 export class HotelStatLogic extends TabListLogic<CommonUnitModel, CommonOrderModel> {
   constructor() {
@@ -26,8 +26,8 @@ function linesOf(row: CommonOrderModel) {
       [['数量', count(row.count)], ['减免', count(row.free)]],
     ],
     money: [
-      [['单价', money(row.price)], ['挂账金额', money(row.onCredit)]],
-      [['金额', money(row.amount), 'var(--app-red)'], ['挂账已付', money(row.collectionAmount), 'var(--app-green)']],
+      [['单价', tools.formatNumber(row.price)], ['挂账金额', tools.formatNumber(row.onCredit)]],
+      [['金额', tools.formatNumber(row.amount), 'var(--app-red)'], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
     ],
     folded: peopleLines(row),
   });

@@ -14,7 +14,7 @@ import { tabListPage, TabListLogic, totalFigures, totalText } from '@/widgets/li
 import type { TabListCards } from '@/widgets/list/tab_list_widget';
 import { DateConditionType, dateConditionSelect, search_config, statFilters } from '@/widgets/list/filter_presets';
 import {
-  agencyName, count, currencies, currencyLines, guideReportText, money, StatOrderCard, withShare,
+  agencyName, count, currencies, currencyLines, guideReportText, StatOrderCard, withShare,
 } from '@/views/data_statistics/widgets/common_stat';
 import type { StatOrderLines } from '@/views/data_statistics/widgets/common_stat';
 
@@ -39,11 +39,11 @@ function UnitCardView({ row }: { row: IncomeUnitStatModel }) {
       {cardLines([
         ['商家', row.name],
         [['计划数量', count(row.orderCount)], ['件数', count(row.incomeCount)]],
-        [['购物总额', money(row.incomeAmount)], ['总返佣', money(row.totalCommissionRebateAmount), 'var(--app-red)']],
-        [['我社佣金', money(row.ownTravelAgencyAmount)], ['组团社佣', money(row.travelAgencyAmount)]],
-        [['车佣', money(row.driverAmount)], ['导游佣金', money(row.guideAmount)]],
-        [['全陪佣金', money(row.accompanyingAmount)], ['退款金额', money(row.returnAmount), 'var(--app-red)']],
-        [['挂账已收', money(row.collectionAmount), 'var(--app-green)'], ['挂账未收', money(row.unCollectionAmount), 'var(--app-red)']],
+        [['购物总额', tools.formatNumber(row.incomeAmount)], ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), 'var(--app-red)']],
+        [['我社佣金', tools.formatNumber(row.ownTravelAgencyAmount)], ['组团社佣', tools.formatNumber(row.travelAgencyAmount)]],
+        [['车佣', tools.formatNumber(row.driverAmount)], ['导游佣金', tools.formatNumber(row.guideAmount)]],
+        [['全陪佣金', tools.formatNumber(row.accompanyingAmount)], ['退款金额', tools.formatNumber(row.returnAmount), 'var(--app-red)']],
+        [['挂账已收', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['挂账未收', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
         ['导游现结', guideReportText(row.guideReportMoney, row.guideReportCollectionMoney)],
       ])}
     </CardWidget>
@@ -56,13 +56,13 @@ function linesOf(row: IncomeOrderStatModel): StatOrderLines {
   return {
     lines: [
       ['购物店', row.revenueGenerationCategoryName],
-      [['购物总额', money(row.incomeAmount), 'var(--app-red)'], ['跟团人数', tools.getPeopleInfo(row)]],
+      [['购物总额', tools.formatNumber(row.incomeAmount), 'var(--app-red)'], ['跟团人数', tools.getPeopleInfo(row)]],
       [['发散团', tripDates(row.startDate, row.returnDate)], ['件数', count(row.incomeCount)]],
       ...currencyLines(row),
-      [['总返佣', money(row.totalCommissionRebateAmount), 'var(--app-red)'], ['我社佣金', withShare(row.ownTravelAgencyAmount, row.ownTravelAgencyProportion)]],
+      [['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), 'var(--app-red)'], ['我社佣金', withShare(row.ownTravelAgencyAmount, row.ownTravelAgencyProportion)]],
       [['组团社佣', withShare(row.travelAgencyAmount, row.travelAgencyProportion)], ['车佣', withShare(row.driverAmount, row.driverProportion)]],
       [['导游佣金', withShare(row.guideAmount, row.guideProportion)], ['全陪佣金', withShare(row.accompanyingAmount, row.accompanyingProportion)]],
-      [['挂账已收', money(row.collectionAmount), 'var(--app-green)'], ['挂账未收', money(row.unCollectionAmount), 'var(--app-red)']],
+      [['挂账已收', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['挂账未收', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
       ['导游现结', guideReportText(row.guideReportMoney, row.guideReportCollectionMoney)],
     ],
     folded: [
@@ -70,7 +70,7 @@ function linesOf(row: IncomeOrderStatModel): StatOrderLines {
       ['线路信息', row.routeName],
       [['业务员', row.bizUserName], ['结算类型', row.settlementTypeName]],
       [['产品', row.productName], ['导游信息', row.guideName]],
-      [['价格', money(row.price)], ['购买日期', date_utils.formatToDate(row.revenueGenerationDate)]],
+      [['价格', tools.formatNumber(row.price)], ['购买日期', date_utils.formatToDate(row.revenueGenerationDate)]],
       ['备注', row.remark],
     ],
   };

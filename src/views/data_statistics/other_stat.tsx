@@ -11,7 +11,7 @@ import { TabListLogic, TabListWidget, totalFigures, totalText } from '@/widgets/
 import { statFilters, statUnitSelects } from '@/widgets/list/filter_presets';
 import type { StatFilterKey } from '@/widgets/list/filter_presets';
 import {
-  agencyName, costStatCards, costStatSettings, count, currencyLines, guideName, guideReportCardText, guideReportText, money,
+  agencyName, costStatCards, costStatSettings, count, currencyLines, guideName, guideReportCardText, guideReportText,
 } from '@/views/data_statistics/widgets/common_stat';
 import type { StatOrderLines } from '@/views/data_statistics/widgets/common_stat';
 
@@ -51,10 +51,10 @@ function linesOf(row: CommonOrderModel): StatOrderLines {
     lines: [
       ['项目', row.name],
       [['发散团', tripDates(row.startDate, row.returnDate)], ['跟团人数', tools.getPeopleInfo(row)]],
-      [['单价', money(row.price)], ['数量', count(row.count)]],
+      [['单价', tools.formatNumber(row.price)], ['数量', count(row.count)]],
       ...currencyLines(row),
-      [['金额', money(row.amount), 'var(--app-red)'], ['挂账已付', money(row.collectionAmount), 'var(--app-green)']],
-      [['结算类型', row.settlementTypeName], ['挂账未付', money(row.unCollectionAmount), 'var(--app-red)']],
+      [['金额', tools.formatNumber(row.amount), 'var(--app-red)'], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
+      [['结算类型', row.settlementTypeName], ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
       ['导游现结', guideReportCardText(row.guideReportMoney, row.guideReportCollectionMoney)],
     ],
     folded: [

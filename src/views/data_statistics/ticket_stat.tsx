@@ -6,7 +6,7 @@ import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { tabListPage, TabListLogic } from '@/widgets/list';
 import { statFilters, statUnitSelects } from '@/widgets/list/filter_presets';
-import { costOrderLines, costStatCards, costStatSettings, count, money, peopleLines } from '@/views/data_statistics/widgets/common_stat';
+import { costOrderLines, costStatCards, costStatSettings, count, peopleLines } from '@/views/data_statistics/widgets/common_stat';
 
 export class TicketStatLogic extends TabListLogic<CommonUnitModel, CommonOrderModel> {
   constructor() {
@@ -32,8 +32,8 @@ function linesOf(row: CommonOrderModel) {
       [['票数', count(row.count)], ['减免', count(row.free)]],
     ],
     money: [
-      [['单价', money(row.price)], ['挂账金额', money(row.onCredit)]],
-      [['金额', money(row.amount)], ['挂账已付', money(row.collectionAmount), 'var(--app-green)']],
+      [['单价', tools.formatNumber(row.price)], ['挂账金额', tools.formatNumber(row.onCredit)]],
+      [['金额', tools.formatNumber(row.amount)], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
     ],
     folded: peopleLines(row),
   });

@@ -6,7 +6,7 @@ import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { tabListPage, TabListLogic } from '@/widgets/list';
 import { statFilters, statUnitSelects } from '@/widgets/list/filter_presets';
-import { costOrderLines, costStatCards, costStatSettings, count, guideName, money } from '@/views/data_statistics/widgets/common_stat';
+import { costOrderLines, costStatCards, costStatSettings, count, guideName } from '@/views/data_statistics/widgets/common_stat';
 
 export class TrafficStatLogic extends TabListLogic<CommonUnitModel, CommonOrderModel> {
   constructor() {
@@ -26,8 +26,8 @@ function linesOf(row: CommonOrderModel) {
       [['发散团', tripDates(row.startDate, row.returnDate)], ['航/车次', row.trainNumber]],
     ],
     money: [
-      [['票数', count(row.count)], ['挂账金额', money(row.onCredit)]],
-      [['金额', money(row.amount)], ['挂账已付', money(row.collectionAmount), 'var(--app-green)']],
+      [['票数', count(row.count)], ['挂账金额', tools.formatNumber(row.onCredit)]],
+      [['金额', tools.formatNumber(row.amount)], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
     ],
     folded: [
       [['始发地', row.origin], ['目的地', row.destination]],

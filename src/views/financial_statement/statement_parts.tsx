@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { AppIcons } from '@/assets/icon_map';
 import { HeadRightType } from '@/config/enums';
+import { amountOf } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { cardLines } from '@/widgets/common/card_widget';
@@ -33,11 +34,6 @@ export function numberedHeading(index: number, name: string | null | undefined):
       <MyText text={`${index + 1}. ${name ?? ''}`} size={14} weight={700} color="var(--app-text)" noWrap />
     </div>
   );
-}
-
-/** A map value as an amount: a number, else none (missing and wrongly typed alike). */
-export function amountOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /** A card cell of money in the short form ("1.23万"), a missing amount as 0. */

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { ChartSection } from '@/logic/performance/annual_analysis_rules';
 import { Builder } from '@/platform/state';
 import type { Logic } from '@/platform/state';
+import { amountOf } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { colouredSections, PieChartSample } from '@/widgets/chart/pie_chart';
 import { border } from '@/widgets/common/card_widget';
@@ -35,10 +36,8 @@ export function cardTitle(index: number, name: unknown, size: number): ReactNode
   return <MyText text={`${index + 1}. ${typeof name === 'string' || typeof name === 'number' ? name : ''}`} size={size} weight={700} lineHeight={1.9} />;
 }
 
-const _num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-
 /** A money value in its short form. */
-export const shortMoney = (value: unknown): string => tools.formatNumber(_num(value));
+export const shortMoney = (value: unknown): string => tools.formatNumber(amountOf(value));
 
 /** A count as a plain number; none as 0. */
-export const plainCount = (value: unknown): string => String(_num(value) ?? 0);
+export const plainCount = (value: unknown): string => String(amountOf(value) ?? 0);

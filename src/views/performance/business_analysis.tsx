@@ -43,8 +43,6 @@ function _initFields(): FormItem[] {
   ];
 }
 
-const _money = (value: number | null) => tools.formatCurrency(value);
-
 function bottomInfo(row: BusinessAnalysisModel) {
   const people = tools.getPeopleInfo(row);
   const splitPeople = AppVal.tenantInfo.filterSplitPeople === 1 && row.isSamePeople !== 1;
@@ -57,16 +55,16 @@ function bottomInfo(row: BusinessAnalysisModel) {
         value: people,
         children: splitPeople ? red(`(${tools.getPeopleInfo(row, { adultCount: 'filterSplitAdultCount', childCount: 'filterSplitChildCount' })})`, 'split-people') : null,
       })}
-      {totalText('团款', { value: _money(row.receiveAmount) })}
-      {totalText('其他收入', { value: _money(row.otherReceive) })}
-      {totalText('创收金额', { value: _money(row.revenueIncome) })}
-      {totalText('创收收益', { value: _money(row.shoppingAmount) })}
-      {totalText('创收退货', { value: _money(row.returnAmount) })}
-      {totalText('总收入', { value: _money(row.totalIncome) })}
-      {totalText('总成本', { value: _money(row.costAmount) })}
-      {totalText('毛利润', { value: _money(row.sumProfit) })}
-      {totalText('人均创收', { value: _money(row.avgRevenue), children: splitAverages ? red(`(${_money(row.filterSplitAvgRevenue)})`, 'split-revenue') : null })}
-      {totalText('人均毛利', { value: _money(row.avgProfit), children: splitAverages ? red(`(${_money(row.filterSplitAvgProfit)})`, 'split-profit') : null })}
+      {totalText('团款', { value: tools.formatCurrency(row.receiveAmount) })}
+      {totalText('其他收入', { value: tools.formatCurrency(row.otherReceive) })}
+      {totalText('创收金额', { value: tools.formatCurrency(row.revenueIncome) })}
+      {totalText('创收收益', { value: tools.formatCurrency(row.shoppingAmount) })}
+      {totalText('创收退货', { value: tools.formatCurrency(row.returnAmount) })}
+      {totalText('总收入', { value: tools.formatCurrency(row.totalIncome) })}
+      {totalText('总成本', { value: tools.formatCurrency(row.costAmount) })}
+      {totalText('毛利润', { value: tools.formatCurrency(row.sumProfit) })}
+      {totalText('人均创收', { value: tools.formatCurrency(row.avgRevenue), children: splitAverages ? red(`(${tools.formatCurrency(row.filterSplitAvgRevenue)})`, 'split-revenue') : null })}
+      {totalText('人均毛利', { value: tools.formatCurrency(row.avgProfit), children: splitAverages ? red(`(${tools.formatCurrency(row.filterSplitAvgProfit)})`, 'split-profit') : null })}
     </>
   );
 }

@@ -8,6 +8,7 @@ import { nameField, nextType, shopsOf } from '@/logic/performance/income_analysi
 import type { IncomeAnalysisArgs } from '@/logic/performance/income_analysis_rules';
 import { nav, useRouteArgs } from '@/platform/navigation';
 import { useLogic, useLogicUpdates } from '@/platform/state';
+import { amountOf } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { CustomAppBar, SearchAppBar } from '@/widgets/common/appbar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
@@ -24,7 +25,6 @@ import './income_analysis.css';
 type Row = Record<string, unknown>;
 
 const _count = (value: unknown): string => tools.formatNumber(typeof value === 'number' ? value : null, { isMoney: false });
-const _money = (value: unknown): string => tools.formatCurrency(typeof value === 'number' ? value : null);
 
 function showTotals(sum: Row): void {
   showBottomStat(
@@ -33,9 +33,9 @@ function showTotals(sum: Row): void {
       {totalText('总人数', { value: _count(sum.allCount) })}
       {totalText('成人', { value: _count(sum.adultCount) })}
       {totalText('儿童', { value: _count(sum.childCount) })}
-      {totalText('购物总额', { value: _money(sum.paymentAmount), color: 'var(--app-red)' })}
-      {totalText('人均购物', { value: _money(sum.avgPaymentAmount) })}
-      {totalText('我社返佣', { value: _money(sum.ownTravelAgencyAmount) })}
+      {totalText('购物总额', { value: tools.formatCurrency(amountOf(sum.paymentAmount)), color: 'var(--app-red)' })}
+      {totalText('人均购物', { value: tools.formatCurrency(amountOf(sum.avgPaymentAmount)) })}
+      {totalText('我社返佣', { value: tools.formatCurrency(amountOf(sum.ownTravelAgencyAmount)) })}
     </>,
   );
 }
@@ -47,7 +47,7 @@ function showStore(row: Row): void {
       {shopsOf(row).map(([shop, amount]) => (
         <div key={shop} className="app-income-store">
           <MyText text={`${shop} `} size={14} />
-          <MyText text={tools.formatNumber(typeof amount === 'number' ? amount : null)} size={14} weight={700} />
+          <MyText text={tools.formatNumber(amountOf(amount))} size={14} weight={700} />
         </div>
       ))}
     </div>

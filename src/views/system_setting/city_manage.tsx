@@ -16,6 +16,7 @@ import { delItem } from '@/widgets/common/bottom_bar_widget';
 import { InputItem } from '@/widgets/form/input_item';
 import { GetStatusController } from '@/widgets/multi_state';
 import './system_setting.css';
+import { LatestReply } from '@/utils/latest_reply';
 
 /** What a lower page is opened with; the first page takes none. */
 type CityArgs = { level?: number; pCode?: string; children?: unknown; uniqueTag?: string; path?: number[] };
@@ -26,7 +27,7 @@ const _deleter = { url: _crud.url, delete: (id: string | number) => CityApi.dele
 export class CityManageLogic extends GetStatusController {
   rows: RegionNodeJson[] = [];
   readonly query: CityQuery;
-  private _seq = 0;
+  private readonly _replies = new LatestReply();
 
   constructor(private readonly _args: CityArgs = {}) {
     super();
@@ -45,18 +46,18 @@ export class CityManageLogic extends GetStatusController {
 
   /** Loads the whole tree and walks down to this page's rows. */
   async getData(): Promise<void> {
-    const seq = ++this._seq;
+    const isLatest = this._replies.begin();
     let tree: RegionNodeJson[];
     try {
       tree = await CityApi.regionTree();
     } catch {
-      if (seq !== this._seq) return;
+      if (!isLatest()) return;
       this.loadStatus = LoadStatus.failed;
       this.update(['loadStatus']);
       return;
     }
     // Only the latest load is shown.
-    if (seq === this._seq) this._show(rowsAtPath(tree, this.query.path));
+    if (isLatest()) this._show(rowsAtPath(tree, this.query.path));
   }
 
   private _show(rows: RegionNodeJson[]): void {

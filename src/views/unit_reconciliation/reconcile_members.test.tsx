@@ -10,8 +10,8 @@ import { IncomeOrderStatModel } from '@/model/data_statistics/income_order_stat_
 import { nav } from '@/platform/navigation';
 import { hostPagesOn } from '@/test/page_host';
 import { fileStandin } from '@/test/standin';
+import { formatNumber } from '@/utils/money';
 import type { CardRow } from '@/widgets/common/card_widget';
-import { money } from '@/widgets/order_card/stat_card_parts';
 import {
   carMember, commission, diningRoomMember, groundMember, groupPaymentMember, hotelMember, incomeMember, joinParts, otherFeeMember, ticketMember,
   trafficMember,
@@ -55,10 +55,10 @@ test.each([
 });
 
 test('a commission shows its amount and its share, or the amount alone without one', () => {
-  expect(commission(800, 10)).toBe(`${money(800)} (10%)`);
-  expect(commission(160.5, null)).toBe(money(160.5));
+  expect(commission(800, 10)).toBe(`${formatNumber(800)} (10%)`);
+  expect(commission(160.5, null)).toBe(formatNumber(160.5));
   const lines = incomeMember.lines(IncomeOrderStatModel.fromJson({ ownTravelAgencyAmount: 800, ownTravelAgencyProportion: 10 })).lines;
-  expect(lines).toContainEqual([['我社佣金', `${money(800)} (10%)`], ['组团社佣', money(0)]]);
+  expect(lines).toContainEqual([['我社佣金', `${formatNumber(800)} (10%)`], ['组团社佣', formatNumber(0)]]);
 });
 
 describe('against the stand-in', () => {

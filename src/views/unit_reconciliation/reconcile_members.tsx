@@ -17,7 +17,7 @@ import type { CardRow } from '@/widgets/common/card_widget';
 import type { TopStatItem } from '@/widgets/list/top_stat';
 import { topStatInfo, totalFigures, totalText } from '@/widgets/list/totals';
 import type { TotalFigure } from '@/widgets/list/totals';
-import { agencyName, count, currencyLines, guideName, money } from '@/widgets/order_card/stat_card_parts';
+import { agencyName, count, currencyLines, guideName } from '@/widgets/order_card/stat_card_parts';
 import type { StatCardHeadRow } from '@/widgets/order_card/stat_card_parts';
 import type { ReconcileRow } from '@/views/unit_reconciliation/widgets/unit_common';
 
@@ -185,11 +185,11 @@ export const joinParts = (a: string | null, b: string | null): string => [a, b].
 const _peopleLine = (row: object) => ['跟团人数', tools.getPeopleInfo(row)] as const;
 const _guideCashLine = (row: CommonOrderModel): CardRow =>
   ['导游现结', `应报:${tools.formatCurrency(row.guideReportMoney)}${_cardGap}已报:${tools.formatCurrency(row.guideReportCollectionMoney)}`];
-const _reconciled = (row: { reconciliationAmount: number | null }) => ['对账金额', money(row.reconciliationAmount), 'var(--app-blue)'] as const;
-const _difference = (row: { differenceAmount: number | null }) => ['对账差额', money(row.differenceAmount)] as const;
-const _amount = (row: { amount: number | null }) => ['金额', money(row.amount), 'var(--app-red)'] as const;
-const _paid = (row: { collectionAmount: number | null }) => ['挂账已付', money(row.collectionAmount), 'var(--app-green)'] as const;
-const _open = (row: { unCollectionAmount: number | null }) => ['挂账未付', money(row.unCollectionAmount), 'var(--app-red)'] as const;
+const _reconciled = (row: { reconciliationAmount: number | null }) => ['对账金额', tools.formatNumber(row.reconciliationAmount), 'var(--app-blue)'] as const;
+const _difference = (row: { differenceAmount: number | null }) => ['对账差额', tools.formatNumber(row.differenceAmount)] as const;
+const _amount = (row: { amount: number | null }) => ['金额', tools.formatNumber(row.amount), 'var(--app-red)'] as const;
+const _paid = (row: { collectionAmount: number | null }) => ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)'] as const;
+const _open = (row: { unCollectionAmount: number | null }) => ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)'] as const;
 const _startEnd = (row: { startDate: string | null; returnDate: string | null }) => ['发散团', _span(row.startDate, row.returnDate)] as const;
 
 /** The unfolded lines of a cost line's card; `extra` stands after the route. */
@@ -211,7 +211,7 @@ function hotelLines(row: CommonOrderModel): CardLines {
       [_startEnd(row), ['房间', row.quotationTypeName]],
       [['天数', count(row.day)], ['数量', count(row.count)]],
       ...currencyLines(row),
-      [['单价', money(row.price)], ['减免', count(row.free)]],
+      [['单价', tools.formatNumber(row.price)], ['减免', count(row.free)]],
       [_amount(row), _paid(row)],
       [_reconciled(row), _open(row)],
       _difference(row),
@@ -230,7 +230,7 @@ const countedLines = (words: { unit: string; day: string; kind: string; count: s
       [_startEnd(row), [words.kind, row.quotationTypeName]],
       [[words.count, count(row.count)], ['减免', count(row.free)]],
       ...currencyLines(row),
-      [['单价', money(row.price)], _paid(row)],
+      [['单价', tools.formatNumber(row.price)], _paid(row)],
       [_amount(row), _open(row)],
       [_reconciled(row), _difference(row)],
       _guideCashLine(row),
@@ -266,7 +266,7 @@ function trafficLines(row: CommonOrderModel): CardLines {
       [_startEnd(row), ['航/车次', row.trainNumber]],
       [['票数', count(row.count)], ['始|目', joinParts(row.origin, row.destination)]],
       ...currencyLines(row),
-      [['单价', money(row.price)], _paid(row)],
+      [['单价', tools.formatNumber(row.price)], _paid(row)],
       [_amount(row), _open(row)],
       [_reconciled(row), _difference(row)],
       _guideCashLine(row),
@@ -280,7 +280,7 @@ const otherFeeLines = (isPay: boolean) => (row: CommonOrderModel): CardLines => 
     [isPay ? '支出项目' : '收入项目', row.name],
     [_startEnd(row), _peopleLine(row)],
     ...currencyLines(row),
-    [['单价', money(row.price)], ['数量', count(row.count)]],
+    [['单价', tools.formatNumber(row.price)], ['数量', count(row.count)]],
     [_amount(row), _paid(row)],
     [_reconciled(row), _open(row)],
     _difference(row),
@@ -295,9 +295,9 @@ function groundLines(row: GroundOrderStatModel): CardLines {
       ['地接社', row.name],
       [_startEnd(row), _peopleLine(row)],
       ...currencyLines(row),
-      [['总团款', money(row.amount)], ['代收金额', money(row.insteadReceiveFee)]],
-      [['应付金额', money(row.meetAmount), 'var(--app-blue)'], ['代付金额', money(row.insteadPaymentFee)]],
-      [['已付金额', money(row.collectionAmount), 'var(--app-green)'], ['未付金额', money(row.unCollectionAmount), 'var(--app-red)']],
+      [['总团款', tools.formatNumber(row.amount)], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
+      [['应付金额', tools.formatNumber(row.meetAmount), 'var(--app-blue)'], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
+      [['已付金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['未付金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
       [_reconciled(row), _difference(row)],
     ],
     folded: [
@@ -316,13 +316,13 @@ function groupPaymentLines(row: GroupPaymentOrderModel): CardLines {
       [['成团发散', _span(row.packageBeginTime, row.packageEndTime)], _peopleLine(row)],
       [['小团发散', _span(row.subBeginTime, row.subEndTime)], ['计调', row.operatorUserName]],
       ...currencyLines(row),
-      [['团款', money(row.totalReceiveAmount), 'var(--app-red)'], ['已收金额', money(row.collectionReceiveAmount), 'var(--app-green)']],
-      [['应收团款', money(row.receivableReceiveAmount), 'var(--app-blue)'], ['未收金额', money(row.unCollectionReceiveAmount), 'var(--app-red)']],
+      [['团款', tools.formatNumber(row.totalReceiveAmount), 'var(--app-red)'], ['已收金额', tools.formatNumber(row.collectionReceiveAmount), 'var(--app-green)']],
+      [['应收团款', tools.formatNumber(row.receivableReceiveAmount), 'var(--app-blue)'], ['未收金额', tools.formatNumber(row.unCollectionReceiveAmount), 'var(--app-red)']],
       [_difference(row), ['对账人', row.reconciliationUserName]],
     ],
     folded: [
       ['线路信息', row.routeName],
-      [['代收金额', money(row.insteadReceiveFee)], ['代付金额', money(row.insteadPaymentFee)]],
+      [['代收金额', tools.formatNumber(row.insteadReceiveFee)], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
       [['业务员', row.bizUserName], ['游客信息', row.touristInfo]],
       [['导游信息', guideName(row)], ['全陪', row.accompanyingPhone]],
       ['备注', row.orderRemark],
@@ -332,18 +332,18 @@ function groupPaymentLines(row: GroupPaymentOrderModel): CardLines {
 
 /** A commission: its amount and, when the row has one, its share (" (10%)"). */
 export const commission = (amount: number | null, proportion: number | null): string =>
-  proportion === null ? money(amount) : `${money(amount)} (${proportion}%)`;
+  proportion === null ? tools.formatNumber(amount) : `${tools.formatNumber(amount)} (${proportion}%)`;
 
 function incomeLines(row: IncomeOrderStatModel): CardLines {
   return {
     lines: [
       ['购物店', row.revenueGenerationCategoryName],
-      [['购物总额', money(row.incomeAmount), 'var(--app-red)'], _peopleLine(row)],
+      [['购物总额', tools.formatNumber(row.incomeAmount), 'var(--app-red)'], _peopleLine(row)],
       [_startEnd(row), ['件数', count(row.incomeCount)]],
       ...currencyLines(row),
       [['我社佣金', commission(row.ownTravelAgencyAmount, row.ownTravelAgencyProportion)], ['组团社佣', commission(row.travelAgencyAmount, row.travelAgencyProportion)]],
       [['车佣', commission(row.driverAmount, row.driverProportion)], ['导游佣金', commission(row.guideAmount, row.guideProportion)]],
-      [['全陪佣金', commission(row.accompanyingAmount, row.accompanyingProportion)], ['总返佣', money(row.totalCommissionRebateAmount), 'var(--app-red)']],
+      [['全陪佣金', commission(row.accompanyingAmount, row.accompanyingProportion)], ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), 'var(--app-red)']],
       [_reconciled(row), _difference(row)],
     ],
     folded: [
@@ -351,7 +351,7 @@ function incomeLines(row: IncomeOrderStatModel): CardLines {
       ['线路信息', row.routeName],
       [['产品', row.productName], ['计调', row.operatorUserName]],
       [['结算类型', row.settlementTypeName], ['对账人', row.reconciliationUserName]],
-      [['购买日期', date_utils.formatDate(row.revenueGenerationDate)], ['价格', money(row.price)]],
+      [['购买日期', date_utils.formatDate(row.revenueGenerationDate)], ['价格', tools.formatNumber(row.price)]],
       [['导游信息', row.guideName], ['全陪', row.accompanyingPhone]],
       ['备注', row.remark],
     ],

@@ -14,6 +14,7 @@ import { scrollToFirstError } from '@/widgets/common_edit/scroll_to_error';
 import { FormKey } from '@/widgets/form/form_key';
 import type { ErrorPositions, FormMap } from '@/widgets/form/form_item';
 import { GetStatusController } from '@/widgets/multi_state';
+import { isAbsent } from '@/utils/absent';
 
 /**
  * How a simple editor loads and saves its record. Everything is optional: a page that only
@@ -75,8 +76,6 @@ export interface CommonEditSetup {
 
 const DEFAULT_LABEL_WIDTH = 70;
 
-const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
-
 /** The edit controller of each open form map; see `CommonEditWidgetLogic.ofForm`. */
 const _byForm = new WeakMap<FormMap, CommonEditWidgetLogic>();
 
@@ -125,7 +124,7 @@ export class CommonEditWidgetLogic extends GetStatusController {
     const model = modelMap(this._args.model);
     if (model) Object.assign(this.form, model);
     const id = this.form.id;
-    this.isAdd = _absent(id) || id === '';
+    this.isAdd = isAbsent(id) || id === '';
     const loadDetails = this.config.loadDetails ?? commonEditDefaults.loadDetails;
     if (!this.isAdd && this.config.api && loadDetails) {
       void this.getData();

@@ -5,8 +5,8 @@ import { nav } from '@/platform/navigation';
 import { Loading } from '@/widgets/overlays/loading';
 import { popup } from '@/widgets/overlays/popup';
 import type { FormMap } from '@/widgets/form/form_item';
-
-const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
+import { LatestReply } from '@/utils/latest_reply';
+import { isAbsent } from '@/utils/absent';
 
 function _isMap(value: unknown): value is FormMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -31,11 +31,11 @@ export type DetailsReply = FormMap | 'failed' | 'stale';
 
 /** The details loads of one editor: only the latest one answers, and none after the editor closed. */
 export class DetailsLoads {
-  private _seq = 0;
+  private readonly _replies = new LatestReply();
 
   /** Asks `read` for the record (the details request of the editor's API, or a load of its own). */
   async load(read: () => Promise<unknown>, isClosed: () => boolean): Promise<DetailsReply> {
-    const seq = ++this._seq;
+    const isLatest = this._replies.begin();
     let details: unknown;
     try {
       details = await read();
@@ -43,7 +43,7 @@ export class DetailsLoads {
       details = undefined;
     }
     // A closed page, or a newer load, owns the form now.
-    if (isClosed() || seq !== this._seq) return 'stale';
+    if (isClosed() || !isLatest()) return 'stale';
     return _isMap(details) ? details : 'failed';
   }
 }
@@ -55,7 +55,7 @@ export class DetailsLoads {
 export function clearedDraft(form: FormMap, shown: FormMap): FormMap {
   const draft: FormMap = { ...form };
   for (const [key, was] of Object.entries(shown)) {
-    if (!_absent(was) && _absent(draft[key])) draft[key] = '';
+    if (!isAbsent(was) && isAbsent(draft[key])) draft[key] = '';
   }
   return draft;
 }

@@ -29,6 +29,7 @@ import { validateForm } from '@/widgets/common_edit/scroll_to_error';
 import { FormKey } from '@/widgets/form/form_key';
 import type { ErrorPositions, FormMap } from '@/widgets/form/form_item';
 import { GetStatusController } from '@/widgets/multi_state';
+import { isBlank } from '@/utils/absent';
 
 /** What the page hands its controller when it is made (see `useTabEditLogic`). */
 export interface TabEditSetup {
@@ -188,7 +189,7 @@ export abstract class TabEditLogic extends GetStatusController {
     }
     this.form = this.initialForm();
     const id = this.form.id;
-    this.isAdd = id === null || id === undefined || id === '';
+    this.isAdd = isBlank(id);
     if (this.isAdd && !this.loadsNew) {
       this.prepareNew();
       this.ready();

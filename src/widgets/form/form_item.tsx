@@ -12,7 +12,7 @@ import { FormType } from '@/widgets/form/form_types';
 import type { BuildOptions, ErrorPositions, FormItem, FormMap } from '@/widgets/form/form_types';
 import { CheckboxKind } from '@/widgets/form/kinds/checkbox_kind';
 import { DateKind } from '@/widgets/form/kinds/date_kind';
-import { absent } from '@/widgets/form/kinds/kind_props';
+import { isAbsent } from '@/utils/absent';
 import type { KindProps } from '@/widgets/form/kinds/kind_props';
 import { RegionKind } from '@/widgets/form/kinds/region_kind';
 import { RichTextKind } from '@/widgets/form/kinds/rich_text_kind';
@@ -47,7 +47,7 @@ const _kinds = new Map<number, ComponentType<KindProps>>([
 
 /** Records an invalid field's position, or forgets it when `position` is none. */
 export function setPosition(positions: ErrorPositions, key: string, position?: number | null): void {
-  if (absent(position)) positions.delete(key);
+  if (isAbsent(position)) positions.delete(key);
   else positions.set(key, position);
 }
 
@@ -89,7 +89,7 @@ function _build(item: FormItem, form: FormMap, ctx: _Context): ReactNode {
       key={key}
       item={item}
       form={form}
-      value={absent(form[field]) ? item.defaultValue : form[field]}
+      value={isAbsent(form[field]) ? item.defaultValue : form[field]}
       title={typeof item.title === 'function' ? item.title(form) : item.title}
       disabled={typeof byFn === 'boolean' ? byFn : (item.disabled ?? false)}
       isRequired={item.validator !== undefined}

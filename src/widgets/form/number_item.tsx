@@ -6,6 +6,7 @@ import { useRef } from 'react';
 import { typedNumber } from '@/utils/form_number';
 import { InputItem } from '@/widgets/form/input_item';
 import type { InputItemProps } from '@/widgets/form/input_item';
+import { isAbsent } from '@/utils/absent';
 
 export interface NumberItemProps extends Pick<
   InputItemProps,
@@ -23,8 +24,6 @@ export function readTyped(text: string, isInt = false): number | null {
   return typedNumber(text, isInt);
 }
 
-const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
-
 /**
  * Shows `value`, except while what was typed already reads as it: "12." stays "12." while the
  * record holds 12, and a record changed elsewhere (a quoted price, a share worked out again) shows
@@ -32,7 +31,7 @@ const _absent = (value: unknown): value is null | undefined => value === null ||
  */
 export function NumberItem({ value, onChange, isInt = false, ...rest }: NumberItemProps) {
   const typed = useRef<string | undefined>(undefined);
-  const current = _absent(value) ? null : value;
+  const current = isAbsent(value) ? null : value;
   const shown = typed.current !== undefined && readTyped(typed.current, isInt) === current ? typed.current : current === null ? '' : String(current);
   return (
     <InputItem

@@ -24,6 +24,8 @@ import { MyIcon } from '@/widgets/common/text_icon_widget';
 import { editDecoration } from '@/widgets/form/decoration';
 import { useFormField } from '@/widgets/form/form_key';
 import { useOwnerRebuild } from '@/widgets/form/owner_rebuild';
+import { LatestReply } from '@/utils/latest_reply';
+import { isAbsent } from '@/utils/absent';
 import './select_item.css';
 
 /** The label of the choice that stands for "no value". */
@@ -101,17 +103,15 @@ const defaultProps = {
 
 type Props = SelectItemProps & Required<Pick<SelectItemProps, keyof typeof defaultProps>>;
 
-const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
-
 /** Values compare by kind and value: 1 and "1" differ; null and absent are both "no value". */
 function _same(a: unknown, b: unknown): boolean {
-  return _absent(a) ? _absent(b) : a === b;
+  return isAbsent(a) ? isAbsent(b) : a === b;
 }
 
 /** The label an entry shows: "全部" for an option without one. */
 function _entryLabel(option: OptionMap, labelKey: string): string {
   const label = option[labelKey];
-  return _absent(label) ? ALL_LABEL : asText(label);
+  return isAbsent(label) ? ALL_LABEL : asText(label);
 }
 
 /** The values a multi-select holds; a comma text gives texts. */
@@ -137,8 +137,8 @@ function _sameChoice(a: unknown, b: unknown): boolean {
 
 /** What the row shows for the value it is given: the given text, a static option's label, or the value itself. */
 function _shownText(p: Props): string {
-  if (!_absent(p.text)) return p.text;
-  if (_absent(p.value) || p.value === '') return '';
+  if (!isAbsent(p.text)) return p.text;
+  if (isAbsent(p.value) || p.value === '') return '';
   const option = p.multiple ? undefined : p.options?.find((o) => _same(o[p.valueKey], p.value));
   return option ? asText(option[p.labelKey]) : asText(p.value);
 }
@@ -168,7 +168,7 @@ export function SelectItem(props: SelectItemProps) {
   });
   const mounted = useRef(false);
   const busy = useRef(false);
-  const autoSeq = useRef(0);
+  const [autoReplies] = useState(() => new LatestReply());
 
   const setText = (next: string) => {
     textRef.current = next;
@@ -260,7 +260,7 @@ export function SelectItem(props: SelectItemProps) {
     }
     const load = _loader(c);
     if (!load) return;
-    const seq = auto ? ++autoSeq.current : 0;
+    const isLatest = auto ? autoReplies.begin() : () => true;
     if (!auto) {
       if (busy.current) return;
       busy.current = true;
@@ -277,7 +277,7 @@ export function SelectItem(props: SelectItemProps) {
       if (!auto) busy.current = false;
     }
     // A reply for a load that a newer one replaced, or for a row that has gone, is dropped.
-    if (!mounted.current || (auto && seq !== autoSeq.current)) return;
+    if (!mounted.current || !isLatest()) return;
     apply(list, auto, c);
   };
 
@@ -298,12 +298,12 @@ export function SelectItem(props: SelectItemProps) {
     valueRef.current = props.value;
     if (props.followText || moved) setText(_shownText(p));
     if (!props.autoLoad) return;
-    const valueChanged = !_absent(props.value) && props.value !== previous.value;
-    const unchanged = _absent(props.value) || props.value === previous.value;
-    const paramsChanged = !_absent(props.params) && !tools.mapsAreEqual(props.params, previous.params ?? {});
+    const valueChanged = !isAbsent(props.value) && props.value !== previous.value;
+    const unchanged = isAbsent(props.value) || props.value === previous.value;
+    const paramsChanged = !isAbsent(props.params) && !tools.mapsAreEqual(props.params, previous.params ?? {});
     // Options of another source (a payee of another unit type): the load of the old one is dropped.
     const sourceChanged = props.dictCode?.value !== previous.dictCode?.value || props.isDynamic !== previous.isDynamic;
-    if (valueChanged || (unchanged && (paramsChanged || sourceChanged)) || (_absent(props.value) && textRef.current !== '')) void road(true);
+    if (valueChanged || (unchanged && (paramsChanged || sourceChanged)) || (isAbsent(props.value) && textRef.current !== '')) void road(true);
   });
 
   // Opening the sheet says nothing yet: a fresh form shows no error before the user has chosen.

@@ -19,6 +19,7 @@ import type { ListConfig } from '@/widgets/list/list_config';
 import { isCellSelected, processTopStat } from '@/widgets/list/top_stat';
 import type { TopStatItem } from '@/widgets/list/top_stat';
 import { showBottomStat } from '@/widgets/list/totals';
+import { LatestReply } from '@/utils/latest_reply';
 
 /** The scroll position of the list's own scroll view (the variant with header cells or a header). */
 export class ListScrollController {
@@ -83,8 +84,8 @@ export class ListLogic<T> extends Logic {
 
   private _fieldDefaults: Record<string, unknown> = {};
   private _ownsSearch = false;
-  private _topSeq = 0;
-  private _bottomSeq = 0;
+  private readonly _topReplies = new LatestReply();
+  private readonly _bottomReplies = new LatestReply();
   private _unfocusTimer: ReturnType<typeof setTimeout> | undefined;
   private _dialog: FilterDialogHandle | undefined;
 
@@ -136,8 +137,8 @@ export class ListLogic<T> extends Logic {
     this._dialog?.close();
     this._dialog = undefined;
     // Replies still on their way have nobody to tell.
-    this._topSeq++;
-    this._bottomSeq++;
+    this._topReplies.drop();
+    this._bottomReplies.drop();
     if (this._ownsSearch) this.searchController.dispose();
   }
 
@@ -168,11 +169,11 @@ export class ListLogic<T> extends Logic {
   }
 
   private _fetchTopStat(): void {
-    const seq = ++this._topSeq;
+    const isLatest = this._topReplies.begin();
     const config = this.config.topStatConfig;
     this.config.api.topStat(this.searchController.text, this.config.params).then((reply) => {
       // Only the reply to the latest request is shown.
-      if (seq !== this._topSeq || !config) return;
+      if (!isLatest() || !config) return;
       this.rawTopStat = reply;
       if (Array.isArray(reply)) this.topItems = processTopStat(reply, config, this.config.sortTop ?? listConfigDefaults.sortTop);
       this.update();
@@ -180,9 +181,9 @@ export class ListLogic<T> extends Logic {
   }
 
   private _fetchBottomStat(): void {
-    const seq = ++this._bottomSeq;
+    const isLatest = this._bottomReplies.begin();
     this.config.api.bottomStat(this.searchController.text, this.config.params).then((model) => {
-      if (seq !== this._bottomSeq) return;
+      if (!isLatest()) return;
       this.bottomModel = model;
       this.update();
     }, (e: unknown) => devLog('bottomStat err: ', e instanceof Error ? e.message : e));

@@ -1,6 +1,7 @@
 // The header statistic cells of a list: the templates a page declares, and the cells built from
 // each "/topStat" reply.
 import type { ReactNode } from 'react';
+import { isAbsent } from '@/utils/absent';
 
 /** A header row of the "/topStat" reply. */
 export type TopStatRow = Record<string, unknown>;
@@ -46,8 +47,6 @@ export interface TopStatConfig {
 
 export const topStatDefaults = { paramKey: 'topStatType', valueKey: 'totalCount', statTypeKey: 'topStatType' } as const;
 
-const _absent = (value: unknown): boolean => value === null || value === undefined;
-
 function _isRow(value: unknown): value is TopStatRow {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -69,7 +68,7 @@ export function processTopStat(rows: readonly unknown[], config: TopStatConfig, 
       disabled: template.disabled,
       builder: template.builder,
       paramKey: template.paramKey,
-      topStatType: _absent(template.topStatType) ? row.topStatType : template.topStatType,
+      topStatType: isAbsent(template.topStatType) ? row.topStatType : template.topStatType,
       data: row,
     });
   }
@@ -87,5 +86,5 @@ export function cellKey(cell: TopStatItem): string {
 /** Whether the query holds the cell's value under its key. */
 export function isCellSelected(cell: TopStatItem, params: Record<string, unknown>, key = cellKey(cell)): boolean {
   const held = params[key];
-  return !_absent(held) && held === cell.topStatType;
+  return !isAbsent(held) && held === cell.topStatType;
 }

@@ -6,6 +6,7 @@ import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
 import { cellKey, isCellSelected, topStatDefaults } from '@/widgets/list/top_stat';
 import type { TopStatItem } from '@/widgets/list/top_stat';
+import { isAbsent } from '@/utils/absent';
 import './top_stat_widget.css';
 
 export interface TopStatWidgetProps {
@@ -20,11 +21,9 @@ export interface TopStatWidgetProps {
   valueKey?: string;
 }
 
-const _absent = (value: unknown): boolean => value === null || value === undefined;
-
 /** A row value as shown: an amount without currency symbol when `isMoney`, else its text. */
 export function statFigure(value: unknown, isMoney: boolean): string | null {
-  if (_absent(value)) return null;
+  if (isAbsent(value)) return null;
   if (isMoney) {
     const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
     if (Number.isFinite(n)) return tools.formatNumber(n, { isMoney: false });

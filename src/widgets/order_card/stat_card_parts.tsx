@@ -4,14 +4,11 @@
 import type { ReactNode } from 'react';
 
 import { multiCurrency } from '@/config/config';
-import { tools } from '@/utils/tools';
 import { auditStatusTag, orderTag } from '@/widgets/common/business_tags';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import './order_row_card.css';
 
-/** A money value of a card: short, and 0 when missing. */
-export const money = (value: number | null | undefined): string => tools.formatNumber(value);
 /** A count or rate of a card: nothing when missing. */
 export const count = (value: number | null | undefined): string | null => (value === null || value === undefined ? null : String(value));
 

@@ -2,6 +2,7 @@
 // contacts) as its two-tab editor and its sub-record page apply them: which entries may be
 // removed, how one is taken out of its list, and how the list goes into the saved body.
 import { readInteger } from '@/utils/form_number';
+import { isBlank } from '@/utils/absent';
 
 export { removeEntry } from '@/utils/collections';
 import type { FormMap } from '@/widgets/form/form_item';
@@ -15,11 +16,9 @@ export const whileSeveral: RemoveRule = (_entry, list) => list.length > 1;
 /** Contacts: every one but the owner contact, however many there are. */
 export const unlessOwner: RemoveRule = (entry) => entry.isOwner !== 1;
 
-const _blank = (value: unknown) => value === null || value === undefined || value === '';
-
 /** An entry nobody has written anything into. */
 export function isBlankEntry(entry: FormMap): boolean {
-  return Object.values(entry).every(_blank);
+  return Object.values(entry).every(isBlank);
 }
 
 export interface SubListBody {

@@ -9,6 +9,7 @@ import { decimal, enableField, int, serviceFields, text } from '../../kit/area_f
 import { defineArea, mountArea } from '../../kit/area_store';
 import type { AreaQuery, AreaRow } from '../../kit/area_store';
 import { demoAreaRows, demoPlainRows } from '../../fixtures/demo/demo_area';
+import { round2 } from '../../kit/money';
 
 /** One register row, as the service sends it. */
 export interface DemoRegisterRecord extends AreaRow {
@@ -70,7 +71,7 @@ function _inRange(row: DemoRegisterRecord, query: AreaQuery): boolean {
   return (!begin || date >= begin) && (!end || date <= end);
 }
 
-const _sum = (rows: DemoRegisterRecord[], key: 'amount' | 'roomCount') => Math.round(rows.reduce((s, r) => s + r[key], 0) * 100) / 100;
+const _sum = (rows: DemoRegisterRecord[], key: 'amount' | 'roomCount') => round2(rows.reduce((s, r) => s + r[key], 0));
 
 const ROUTE = '/ResourceManage/HotelManage';
 

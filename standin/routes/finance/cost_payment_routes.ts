@@ -18,9 +18,9 @@ import { PAY_LIST_KEYS } from '../../stores/cost_payments';
 import { orderWhere } from '../orders/order_query';
 import type { Stores } from '../../stores/stores';
 import { tradeView } from '../../stores/transactions';
+import { round2 } from '../../kit/money';
 
-const _round = (n: number) => Math.round(n * 100) / 100;
-const _sum = (lines: readonly PayLineRecord[], key: 'amount' | 'unCollectionAmount' | 'paymentAmount') => _round(lines.reduce((total, l) => total + (l[key] ?? 0), 0));
+const _sum = (lines: readonly PayLineRecord[], key: 'amount' | 'unCollectionAmount' | 'paymentAmount') => round2(lines.reduce((total, l) => total + (l[key] ?? 0), 0));
 const _all = (lists: PayLists): PayLineRecord[] => PAY_LIST_KEYS.flatMap((key) => lists[key]);
 
 /** The category names the service gives the cost subjects. */
@@ -80,7 +80,7 @@ function _categoryRow(lines: readonly PayLineRecord[], name: string | null, subj
   const registration = _sum(onAccount, 'amount');
   return {
     collectionAmount: _sum(onAccount, 'paymentAmount'), costAmount: _sum(lines, 'amount'), dueToPayment: registration,
-    guideCashSettlement: _round(_sum(lines, 'amount') - registration), name, registration, total: lines.length,
+    guideCashSettlement: round2(_sum(lines, 'amount') - registration), name, registration, total: lines.length,
     transactionSubject: subject, unCollectionAmount: _sum(onAccount, 'unCollectionAmount'),
   };
 }

@@ -20,6 +20,7 @@ import { sessionTenant } from '../../kit/context';
 import type { Stores } from '../../stores/stores';
 import { tradeView } from '../../stores/transactions';
 import { selectedOrders } from './cost_payment_routes';
+import { round2 } from '../../kit/money';
 
 /** The path segment of each unit type's list, and the list it reads. */
 const _segments: ReadonlyArray<[string, CostPayListKey]> = [
@@ -32,8 +33,6 @@ const _segments: ReadonlyArray<[string, CostPayListKey]> = [
 const _supplierLists: readonly CostPayListKey[] = [
   'costHotelPaymentList', 'costRestaurantPaymentList', 'costTicketsPaymentList', 'costCarPaymentList', 'costTrafficTicketPaymentList', 'costOtherPaymentList',
 ];
-
-const _round = (n: number) => Math.round(n * 100) / 100;
 
 /** The filters of the line lists. */
 const lineQuery = {
@@ -66,7 +65,7 @@ function _row(order: OrderRecord, line: PayLineRecord): Record<string, unknown> 
     returnDate: order.returnDate, adultCount: order.adultCount, childCount: order.childCount, accompanyingStaffCount: order.accompanyingStaffCount,
     routeName: order.routeName, touristGuideList: line.guideName ? [{ guideName: line.guideName }] : [],
     quotationTypeName: quotation, collectionAmount: line.paymentAmount, requestAmount: line.unCollectionAmount,
-    differenceAmount: _round(reconciled - (line.amount ?? 0)), balance: line.unCollectionAmount, localCurrencyAmount: line.amount,
+    differenceAmount: round2(reconciled - (line.amount ?? 0)), balance: line.unCollectionAmount, localCurrencyAmount: line.amount,
     paymentTravelAgencyAmount: line.transactionSubject === 9 ? line.amount : null,
     insteadReceiveAmount: line.insteadReceiveFee, insteadPaymentAmount: line.insteadPaymentFee,
   };
@@ -88,7 +87,7 @@ function _lines(stores: Stores, session: Session, key: CostPayListKey, query: Ar
 
 /** The footer totals over the rows of one unit type. */
 function _bottom(rows: ReadonlyArray<Record<string, unknown>>): Record<string, number> {
-  const sum = (key: string) => _round(rows.reduce((total, row) => total + (typeof row[key] === 'number' ? row[key] : 0), 0));
+  const sum = (key: string) => round2(rows.reduce((total, row) => total + (typeof row[key] === 'number' ? row[key] : 0), 0));
   return {
     amount: sum('amount'), reconciliationAmount: sum('reconciliationAmount'), differenceAmount: sum('differenceAmount'),
     paymentTravelAgencyAmount: sum('paymentTravelAgencyAmount'), collectionAmount: sum('collectionAmount'), balance: sum('balance'),

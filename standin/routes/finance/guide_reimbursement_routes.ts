@@ -26,12 +26,12 @@ import { ARCHIVED_GROUP_SEED } from '../../fixtures/orders/orders';
 import { archivedMoneyLock } from '../../stores/money_locks';
 import { accountOptionsOf } from '../../fixtures/financial_manage/general_ledger';
 import type { Stores } from '../../stores/stores';
+import { round2 } from '../../kit/money';
 
 const PATH = '/order/guideReimbursement';
 const ROUTE = '/FinancialManage/GuideReimbursement';
 
-const _round = (n: number) => Math.round(n * 100) / 100;
-const _sum = (values: readonly number[]) => _round(values.reduce((a, b) => a + b, 0));
+const _sum = (values: readonly number[]) => round2(values.reduce((a, b) => a + b, 0));
 
 export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: Stores): void {
   const { orders, transactions } = stores;
@@ -57,19 +57,19 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
     for (const tx of guideTx(session, GUIDE_REPORT_SUBJECT)) {
       for (const line of tx.transactionGroupList) {
         const into = line.transactionSubjectId !== null ? [items, line.transactionSubjectId] as const : line.revenueCollectionId !== null ? [refunds, line.revenueCollectionId] as const : null;
-        if (into) into[0].set(into[1], _round((into[0].get(into[1]) ?? 0) + (line.requestAmount ?? 0)));
+        if (into) into[0].set(into[1], round2((into[0].get(into[1]) ?? 0) + (line.requestAmount ?? 0)));
       }
     }
     return { items, refunds };
   };
 
   const itemView = (item: GuideItemRecord, done: Map<number, number>): GuideItemRecord => {
-    const already = _round((item.alreadyAmount ?? 0) + (done.get(item.id) ?? 0));
-    const open = Math.max(0, _round((item.amount ?? 0) - already));
+    const already = round2((item.alreadyAmount ?? 0) + (done.get(item.id) ?? 0));
+    const open = Math.max(0, round2((item.amount ?? 0) - already));
     return { ...item, alreadyAmount: already, unsettled: open, isSettle: open <= 0 ? 1 : 0, requestAmount: open };
   };
   const refundView = (refund: GuideRefundRecord, done: Map<number, number>): GuideRefundRecord => {
-    const open = Math.max(0, _round((refund.unCollectionReturnAmount ?? 0) - (done.get(refund.id) ?? 0)));
+    const open = Math.max(0, round2((refund.unCollectionReturnAmount ?? 0) - (done.get(refund.id) ?? 0)));
     return { ...refund, unCollectionReturnAmount: open, isSettle: open <= 0 ? 1 : 0, requestAmount: open };
   };
 
@@ -93,7 +93,7 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
       guideName: guide.guideName, guideServicePayment: pair?.guideServicePayment ?? 0, guideServicePaymentAudit: 0, id: guideId,
       operatorStatus: order.operatorStatus, operatorUserName: order.operatorUserName, orderId: order.id, orderType: order.orderType,
       ownTravelAgencyAmount: share(true), ownTravelAgencyAmountAudit: 0, reportAccountStatus: unsettled <= 0 ? 1 : 0,
-      reportedAmount: _round(share(false) - share(true)), returnAmount: _sum(refunds.map((r) => r.returnAmount ?? 0)),
+      reportedAmount: round2(share(false) - share(true)), returnAmount: _sum(refunds.map((r) => r.returnAmount ?? 0)),
       returnDate: order.returnDate, routeName: order.routeName, startDate: order.startDate, subGroupCount: order.subGroupCount, unsettled,
     };
     // The service leaves the key out for some guides.
@@ -238,7 +238,7 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
       transactionTime: values.transactionTime, transactionUser: session.user.record.realname, transactionTravelAgency: guide.id,
       transactionTravelAgencyName: guide.name, reconciliationStatus: 0, isPosted: 0, remark: values.remark ?? null, proof: values.proof ?? null,
       currencyRateCode: values.currencyRateCode ?? 'CNY', currencyRateCodeName: values.currencyRateCodeName ?? '人民币', currencyRate: values.currencyRate ?? 1,
-      localCurrencyAmount: _round(values.amount * (values.currencyRate ?? 1)), localCurrencyBalance: 0,
+      localCurrencyAmount: round2(values.amount * (values.currencyRate ?? 1)), localCurrencyBalance: 0,
       orderId: order.id, groupNo: order.groupNo, groupNoList: order.groupNo ? [order.groupNo] : [],
     };
   };
@@ -301,7 +301,7 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
       const refunded = _sum(refunds.map((r) => r.amount));
       const advance = body.isAdvance === 0 ? 0 : (body.guideAdvanceMoney ?? 0);
       const tx = newTx(session, GUIDE_REPORT_SUBJECT, order, guide, {
-        amount: _round(own - company - advance - refunded), accountId: body.accountId, transactionTime: body.transactionTime,
+        amount: round2(own - company - advance - refunded), accountId: body.accountId, transactionTime: body.transactionTime,
         remark: body.remark, proof: body.proof, currencyRateCode: body.currencyRateCode, currencyRateCodeName: body.currencyRateCodeName, currencyRate: body.currencyRate,
       });
       tx.transactionGroupList = [
@@ -309,7 +309,7 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
         ...refunds.map(({ refund, amount }) => line(tx, amount, { revenueCollectionId: refund.id, name: refund.productName })),
       ];
       transactions.rowsOf(session).push(tx);
-      extras.set(tx.id, { accountingMethod: body.accountingMethodName ?? body.accountingMethod, guideAmount: own, returnCompany: _round(company + refunded) });
+      extras.set(tx.id, { accountingMethod: body.accountingMethodName ?? body.accountingMethod, guideAmount: own, returnCompany: round2(company + refunded) });
       return ok(null, '报账成功！');
     },
   });

@@ -23,14 +23,14 @@ import type { Stores } from '../../stores/stores';
 import { nameTransaction } from '../../stores/transaction_names';
 import { ARCHIVED_GROUP_SEED } from '../../fixtures/orders/orders';
 import { changedLineFields, deriveTransaction, newLineFields, tradeView, transactionFields } from '../../stores/transactions';
+import { round2 } from '../../kit/money';
 
 export const REVENUE_PATH = '/transaction/revenue';
 const ROUTE = '/FinancialManage/IncomeCollect';
 /** The kinds of transaction an income collection is. */
 const COLLECTION_KINDS: readonly number[] = [3, 6];
 
-const _round = (n: number) => Math.round(n * 100) / 100;
-const _sum = <T>(rows: readonly T[], of: (row: T) => number | null): number => _round(rows.reduce((t, r) => t + (of(r) ?? 0), 0));
+const _sum = <T>(rows: readonly T[], of: (row: T) => number | null): number => round2(rows.reduce((t, r) => t + (of(r) ?? 0), 0));
 const _isCollection = (tx: TransactionRecord) => tx.summaryType !== null && COLLECTION_KINDS.includes(tx.summaryType);
 const _text = (value: string | number | null): string | null => (value === null ? null : String(value));
 
@@ -81,7 +81,7 @@ function shoppingView(line: IncomeLineRecord): Record<string, unknown> {
   return {
     ...Object.fromEntries(_shared.map((key) => [key, line[key]])),
     collectionGuideAmount: 0, difference: 0, guideAmount: 0, guideNames: line.touristGuideList.map((g) => g.guideName ?? ''),
-    guideReportUnCollectionMoney: _round((line.guideReportMoney ?? 0) - (line.guideReportCollectionMoney ?? 0)), incomePrice: line.price,
+    guideReportUnCollectionMoney: round2((line.guideReportMoney ?? 0) - (line.guideReportCollectionMoney ?? 0)), incomePrice: line.price,
     name: line.name, paymentCount: line.paymentCount, requestAmount: line.unCollectionAmount, revenueAmount: line.amount,
     revenueGenerationDate: line.revenueGenerationDate, totalCommissionAmount: line.totalCommissionAmount,
   };
@@ -210,7 +210,7 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
     const same = tx.transactionGroupList.find((l) => l.transactionSubjectId === income.id);
     if (same) {
       collectIncome(session, incomeLines, same, -1);
-      same.requestAmount = _round((same.requestAmount ?? 0) + values.requestAmount);
+      same.requestAmount = round2((same.requestAmount ?? 0) + values.requestAmount);
       same.amount = same.requestAmount;
       same.requestFunds = same.requestAmount;
       collectIncome(session, incomeLines, same, 1);

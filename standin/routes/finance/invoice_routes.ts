@@ -30,14 +30,13 @@ import type { OrderRecord } from '../../fixtures/orders/orders';
 import type { Stores } from '../../stores/stores';
 import { archivedMoneyLock } from '../../stores/money_locks';
 import { ARCHIVED_GROUP_SEED, teamOrders } from '../../fixtures/orders/orders';
+import { round2 } from '../../kit/money';
 
 const ROUTE = '/FinancialManage/InvoiceManage';
 const PATH = '/invoice';
 const TITLE_PATH = '/invoice/title';
 const SUBJECTS = [1, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 const ISSUED = 1;
-
-const _round = (n: number) => Math.round(n * 100) / 100;
 
 /** An order of the agency of 8801's first invoice, bound by the example of an add. */
 const _exampleBinding = teamOrders['8801']
@@ -107,11 +106,11 @@ function _named(invoice: InvoiceRecord): void {
 
 /** The bound amount, count and balance; refused when the lines take more than the invoice. */
 function _derive(invoice: InvoiceRecord): void {
-  const bound = _round(invoice.todoUpdateList.reduce((sum, line) => sum + (line.requestAmount ?? 0), 0));
+  const bound = round2(invoice.todoUpdateList.reduce((sum, line) => sum + (line.requestAmount ?? 0), 0));
   if (bound > (invoice.amount ?? 0) + 1e-9) throw new ServiceError('对不起！发票余额不够抵扣');
   invoice.bindAmount = bound;
   invoice.bindCount = invoice.todoUpdateList.length;
-  invoice.balance = _round((invoice.amount ?? 0) - bound);
+  invoice.balance = round2((invoice.amount ?? 0) - bound);
   _named(invoice);
 }
 
@@ -142,7 +141,7 @@ function _invoiced(invoices: readonly InvoiceRecord[], kind: number): Map<number
   const out = new Map<number, number>();
   for (const invoice of invoices) {
     if (invoice.invoiceSubject !== kind || invoice.status === 2) continue;
-    for (const line of invoice.todoUpdateList) if (line.orderId !== null) out.set(line.orderId, _round((out.get(line.orderId) ?? 0) + (line.requestAmount ?? 0)));
+    for (const line of invoice.todoUpdateList) if (line.orderId !== null) out.set(line.orderId, round2((out.get(line.orderId) ?? 0) + (line.requestAmount ?? 0)));
   }
   return out;
 }
@@ -216,7 +215,7 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
       if (owedOf(invoice, order) === null) throw new ServiceError('该订单不属于开票单位');
       const held = invoice.todoUpdateList.find((l) => l.orderId === order.id);
       if (held) {
-        held.requestAmount = _round((held.requestAmount ?? 0) + entry.requestAmount);
+        held.requestAmount = round2((held.requestAmount ?? 0) + entry.requestAmount);
         held.amount = held.requestAmount;
         continue;
       }
@@ -311,7 +310,7 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
       const owed = owedOf({ invoiceSubject: kind, invoiceTravelAgency: unit }, order);
       if (owed === null) continue;
       const taken = invoiced.get(order.id) ?? 0;
-      const balance = _round(owed - taken);
+      const balance = round2(owed - taken);
       if (_one(query, 'isSettle') === '1' && balance <= 0) continue;
       rows.push(_orderRow(order, owed, taken, balance));
     }
@@ -335,15 +334,15 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
       if (keywords && !(order.groupNo ?? '').toLowerCase().includes(keywords)) continue;
       const own = lists[key].filter((line) => !unit || line.transactionTravelAgency === unit);
       if (own.length === 0) continue;
-      const sum = (of: (line: (typeof own)[number]) => number | null) => _round(own.reduce((total, line) => total + (of(line) ?? 0), 0));
+      const sum = (of: (line: (typeof own)[number]) => number | null) => round2(own.reduce((total, line) => total + (of(line) ?? 0), 0));
       const owed = sum((line) => line.amount);
       const paid = sum((line) => line.paymentAmount);
       const taken = invoiced.get(order.id) ?? 0;
-      const balance = Math.max(0, _round(owed - taken));
+      const balance = Math.max(0, round2(owed - taken));
       if (_one(query, 'isSettle') === '1' && balance <= 0) continue;
       rows.push({
-        ..._orderRow(order, owed, taken, balance), collectionReceiveAmount: paid, unCollectionReceiveAmount: Math.max(0, _round(owed - paid)),
-        differenceAmount: _round(sum((line) => line.reconciliationAmount ?? line.amount) - owed),
+        ..._orderRow(order, owed, taken, balance), collectionReceiveAmount: paid, unCollectionReceiveAmount: Math.max(0, round2(owed - paid)),
+        differenceAmount: round2(sum((line) => line.reconciliationAmount ?? line.amount) - owed),
       });
     }
     return rows;
@@ -362,7 +361,7 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
       example: { query: { invoiceSubject: String(kindOf), travelAgencyId: unit } },
       handler: ({ session, raw }) => {
         const rows = rowsOf(session, raw.query);
-        const sum = (key: string) => _round(rows.reduce((total, row) => total + (typeof row[key] === 'number' ? row[key] : 0), 0));
+        const sum = (key: string) => round2(rows.reduce((total, row) => total + (typeof row[key] === 'number' ? row[key] : 0), 0));
         return ok(Object.fromEntries(['receivableReceiveAmount', 'collectionReceiveAmount', 'unCollectionReceiveAmount', 'differenceAmount', 'collectionInvoiceAmount', 'balance', 'requestAmount'].map((key) => [key, sum(key)])));
       },
     });
@@ -385,7 +384,7 @@ function _costOf(lines: ReadonlyArray<Record<string, unknown>>, unit: string): n
   const named = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && String(v) === unit;
   const own = lines.filter((line) => !unit || [line.nameId, line.moneyCategory, line.localTravelAgencyId].some(named));
   if (own.length === 0) return null;
-  return _round(own.reduce((sum, line) => sum + (typeof line.amount === 'number' ? line.amount : 0), 0));
+  return round2(own.reduce((sum, line) => sum + (typeof line.amount === 'number' ? line.amount : 0), 0));
 }
 
 function _orderRow(order: OrderRecord, owed: number, taken: number, balance: number): Record<string, unknown> {
@@ -394,13 +393,13 @@ function _orderRow(order: OrderRecord, owed: number, taken: number, balance: num
     accompanyingPhone: order.accompanyingPhone, accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
     auditStatus: 0, reconciliationStatus: order.reconciliationStatus, balance, childCount: order.childCount,
     collectionInvoiceAmount: taken, collectionReceiveAmount: collected, createUserName: order.operatorUserName,
-    differenceAmount: _round((order.reconciliationAmount ?? owed) - owed), groupNo: order.groupNo, id: order.id,
+    differenceAmount: round2((order.reconciliationAmount ?? owed) - owed), groupNo: order.groupNo, id: order.id,
     insteadPaymentFee: order.insteadPaymentFee, insteadReceiveFee: order.insteadReceiveFee, orderId: order.id, orderType: order.orderType,
     packageBeginTime: order.startDate, packageEndTime: order.returnDate, parentId: null, receivableReceiveAmount: owed,
     requestAmount: balance > 0 ? balance : 0, routeName: order.routeName, subBeginTime: order.startDate, subEndTime: order.returnDate,
     subGroupCount: order.subGroupCount, totalPeopleCount: (order.adultCount ?? 0) + (order.childCount ?? 0), totalReceiveAmount: owed,
     touristGuideList: order.guideList.filter((g) => g.deleted !== 1).map((g) => ({ guideName: g.guideName, guideId: g.guideId })),
     touristInfo: null, tourTravelAgencyContact: order.travelAgencyContactName, tourTravelAgencyGroupNo: order.agencyGroupNo,
-    tourTravelAgencyName: order.tourTravelAgencyName, travelAgencyId: order.travelAgencyId, unCollectionReceiveAmount: _round(owed - collected),
+    tourTravelAgencyName: order.tourTravelAgencyName, travelAgencyId: order.travelAgencyId, unCollectionReceiveAmount: round2(owed - collected),
   };
 }

@@ -30,6 +30,7 @@ import {
 import { collectIncome } from '../../stores/income_lines';
 import { nameTransaction } from '../../stores/transaction_names';
 import { archivedMoneyLock, fixedTransactionDelete, fixedTransactionSave, movedLines, newLines } from '../../stores/money_locks';
+import { round2 } from '../../kit/money';
 
 const RECEIPT_RECORD = '/FinancialManage/ReceiptRecord';
 const GROUP_COLLECT = '/FinancialManage/GroupPaymentCollect';
@@ -44,7 +45,6 @@ function moneyCode(button: string): Guard {
   });
 }
 
-const _round = (n: number) => Math.round(n * 100) / 100;
 const _posted = (tx: TransactionRecord) => tx.isPosted === 1;
 
 /** What a save may change of a transaction: its own keys, not the service's. */
@@ -94,7 +94,7 @@ function _where(tx: TransactionRecord, query: AreaQuery): boolean {
 
 /** Each subject's total, and the totals of all receipts (97) and all payments (98). */
 function _topStat(rows: TransactionRecord[]): Array<{ transactionSubject: number; amount: number }> {
-  const sum = (of: TransactionRecord[]) => _round(of.reduce((total, tx) => total + (tx.amount ?? 0), 0));
+  const sum = (of: TransactionRecord[]) => round2(of.reduce((total, tx) => total + (tx.amount ?? 0), 0));
   const subjects = [...new Set(rows.map((tx) => tx.transactionSubject).filter((s): s is number => s !== null))].sort((a, b) => a - b);
   return [
     ...subjects.map((transactionSubject) => ({ transactionSubject, amount: sum(rows.filter((tx) => tx.transactionSubject === transactionSubject)) })),
@@ -104,7 +104,7 @@ function _topStat(rows: TransactionRecord[]): Array<{ transactionSubject: number
 }
 
 function _bottomStat(rows: TransactionRecord[]): Record<string, number> {
-  const sum = (type: number, key: 'amount' | 'difference' | 'balance') => _round(rows.filter((tx) => tx.transactionType === type).reduce((total, tx) => total + (tx[key] ?? 0), 0));
+  const sum = (type: number, key: 'amount' | 'difference' | 'balance') => round2(rows.filter((tx) => tx.transactionType === type).reduce((total, tx) => total + (tx[key] ?? 0), 0));
   return {
     receiveAmount: sum(1, 'amount'), receiveDifference: sum(1, 'difference'), receiveBalance: sum(1, 'balance'),
     payAmount: sum(2, 'amount'), payDifference: sum(2, 'difference'), payBalance: sum(2, 'balance'),
@@ -192,7 +192,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
       if (same && tx.summaryType === 1) giveBack(session, tx, same);
       else if (same) {
         settle(session, same, -1);
-        same.requestAmount = _round((same.requestAmount ?? 0) + (values.requestAmount));
+        same.requestAmount = round2((same.requestAmount ?? 0) + (values.requestAmount));
         same.amount = same.requestAmount;
         same.transactionAmount = same.requestAmount;
         settle(session, same, 1);

@@ -24,13 +24,13 @@ import { DEPART_PATH } from '../system/system_routes';
 import { ACCOUNT_PATH } from '../../stores/register_paths';
 import type { Stores } from '../../stores/stores';
 import type { TransactionRecord } from '../../fixtures/finance/transactions';
+import { round2 } from '../../kit/money';
 
 export const LEDGER_ROUTE = '/FinancialManage/GeneralLedger';
 const LEDGER = '/transaction/finance';
 const ACCOUNT = ACCOUNT_PATH;
 
-const _round = (n: number): number => Math.round(n * 100) / 100;
-const _sum = <T>(rows: readonly T[], of: (row: T) => number | null | undefined): number => _round(rows.reduce((s, r) => s + (of(r) ?? 0), 0));
+const _sum = <T>(rows: readonly T[], of: (row: T) => number | null | undefined): number => round2(rows.reduce((s, r) => s + (of(r) ?? 0), 0));
 
 /** The first-level categories each kind may carry (系统款项 only for a tenant with customer relations). */
 function _allowedTops(kind: number, crm: boolean): number[] {
@@ -100,7 +100,7 @@ function _byCurrency<T>(rows: readonly T[], nameOf: (row: T) => string | null, o
   const sums = new Map<string, number>();
   for (const row of rows) {
     const name = nameOf(row) ?? '人民币';
-    sums.set(name, _round((sums.get(name) ?? 0) + of(row)));
+    sums.set(name, round2((sums.get(name) ?? 0) + of(row)));
   }
   return [...sums].map(([currencyRateCodeName, amount]) => ({ currencyRateCodeName, amount }));
 }
@@ -112,7 +112,7 @@ function _topStat(rows: LedgerRecord[]): Record<string, unknown> {
   const plan = (r: LedgerRecord) => r.planAmount ?? 0;
   return {
     totalTradeCount: rows.length, totalCost: _sum(rows, cost), totalIncome: _sum(rows, income), planAmount: _sum(rows, plan),
-    balance: _round(_sum(rows, income) - _sum(rows, cost)),
+    balance: round2(_sum(rows, income) - _sum(rows, cost)),
     totalTradeCountCurrencyList: _byCurrency(rows, name, () => 1), totalCostCurrencyList: _byCurrency(rows, name, cost),
     totalIncomeCurrencyList: _byCurrency(rows, name, income), planAmountCurrencyList: _byCurrency(rows, name, plan),
     balanceCurrencyList: _byCurrency(rows, name, (r) => income(r) - cost(r)),
@@ -126,9 +126,9 @@ function _categorySummary(rows: LedgerRecord[]): Record<string, unknown> {
     const lines = new Map<string, { oneLevenName: string; twoLevenName: string; amount: number }>();
     for (const row of of) {
       const [one, two] = names(row);
-      subtotals.set(one, _round((subtotals.get(one) ?? 0) + (row.amount ?? 0)));
+      subtotals.set(one, round2((subtotals.get(one) ?? 0) + (row.amount ?? 0)));
       const line = lines.get(`${one}/${two}`) ?? { oneLevenName: one, twoLevenName: two, amount: 0 };
-      line.amount = _round(line.amount + (row.amount ?? 0));
+      line.amount = round2(line.amount + (row.amount ?? 0));
       lines.set(`${one}/${two}`, line);
     }
     return [...lines.values()].map((line) => ({ ...line, sumAmount: subtotals.get(line.oneLevenName) ?? 0 }));
@@ -326,11 +326,11 @@ export function registerGeneralLedgerRoutes(app: FastifyInstance, stores: Stores
   const figures = (session: Session, account: AccountRecord, query: AreaQuery) => {
     const until = dayOf(queryText(query.transactionTime));
     const entries = ledger.rowsOf(session).filter((e) => !until || dayOf(e.transactionTime) <= until);
-    const income = _round(_sum(entries.filter((e) => e.accountId === account.id && e.transactionType === 1), (e) => e.amount)
+    const income = round2(_sum(entries.filter((e) => e.accountId === account.id && e.transactionType === 1), (e) => e.amount)
       + _sum(entries.filter((e) => e.toAccount === account.id), (e) => e.amount));
-    const cost = _round(_sum(entries.filter((e) => e.accountId === account.id && (e.transactionType === 2 || e.transactionType === 5)), (e) => e.amount)
+    const cost = round2(_sum(entries.filter((e) => e.accountId === account.id && (e.transactionType === 2 || e.transactionType === 5)), (e) => e.amount)
       + _sum(entries.filter((e) => e.fromAccount === account.id), (e) => e.amount));
-    const balance = _round((account.openingBalance ?? 0) + income - cost);
+    const balance = round2((account.openingBalance ?? 0) + income - cost);
     const currency = account.currencyRateCodeName ?? _currencyName(session.user.tenantNo, account.currencyRateCode);
     const list = (amount: number) => [{ currencyRateCodeName: currency ?? '人民币', amount }];
     const { openingBalance: _opening, tenantId: _tenant, createTime: _created, ...shown } = account;

@@ -7,7 +7,7 @@ import type { AreaQuery } from '../../kit/area_store';
 import { dayOf, queryText } from '../../kit/query_dates';
 import type { TransactionRecord } from '../../fixtures/finance/transactions';
 import type { OrderRecord } from '../../fixtures/orders/orders';
-import { round2 } from '../../stores/order_money';
+import { round2 } from '../../kit/money';
 import type { MoneyBooks } from '../../stores/order_money';
 import { periodOf } from './group_report';
 

@@ -20,6 +20,7 @@ import { grossProfitOf, grossProfitRow, grossProfitTotals } from './statement_fi
 import { groupReportRows, groupReportTotals } from './group_report';
 import { costStatement } from './cost_statement';
 import { balanceRows, profitStatement } from './ledger_statements';
+import { round2 } from '../../kit/money';
 
 const ROUTES = {
   grossProfit: '/FinancialStatement/GrossProfit',
@@ -124,7 +125,7 @@ function _mountBalances(app: FastifyInstance, stores: Stores): void {
     method: 'GET', path: '/finance/account/stat/bottomStat', guard: anyLogin, query, example,
     handler: ({ session, raw }) => {
       const all = rows(session, raw.query);
-      return ok(Object.fromEntries(_balanceKeys.map((key) => [key, Math.round(all.reduce((t, row) => t + row[key], 0) * 100) / 100])));
+      return ok(Object.fromEntries(_balanceKeys.map((key) => [key, round2(all.reduce((t, row) => t + row[key], 0))])));
     },
   });
 }

@@ -7,7 +7,8 @@ import { dayOf, queryText } from '../../kit/query_dates';
 import type { AccountRecord, LedgerRecord } from '../../fixtures/financial_manage/general_ledger';
 import type { TransactionRecord } from '../../fixtures/finance/transactions';
 import type { OrderRecord } from '../../fixtures/orders/orders';
-import { orderMoney, round2 } from '../../stores/order_money';
+import { orderMoney } from '../../stores/order_money';
+import { round2 } from '../../kit/money';
 import type { MoneyBooks, OrderMoney } from '../../stores/order_money';
 
 type Item = { name: string; monthAmount: number; yearAmount: number };

@@ -1,12 +1,13 @@
 // The rows of the two order reports as the service computes them: the order's own keys from the
 // order store, its money from its stored lines and receipts, and the totals over the selected orders.
 import type { OrderRecord } from '../../fixtures/orders/orders';
-import { COST_KEYS, INCOME_KEYS, orderMoney, profitOf, round2 as _round } from '../../stores/order_money';
+import { COST_KEYS, INCOME_KEYS, orderMoney, profitOf } from '../../stores/order_money';
+import { round2 } from '../../kit/money';
 import type { MoneyBooks } from '../../stores/order_money';
 
 type Row = Record<string, unknown>;
 
-const _sum = (values: readonly number[]): number => _round(values.reduce((t, v) => t + v, 0));
+const _sum = (values: readonly number[]): number => round2(values.reduce((t, v) => t + v, 0));
 
 const _moneyKeys = [...INCOME_KEYS, ...COST_KEYS] as const;
 type _Money = Record<(typeof _moneyKeys)[number], number>;
@@ -24,9 +25,9 @@ function _derived(money: Readonly<_Money>, people: number, splitPeople: number):
   const { totalRevenue, totalCost, grossProfit } = profitOf(money);
   return {
     totalRevenue, totalCost, grossProfit,
-    ...(totalRevenue === 0 ? {} : { grossProfitMargin: _round((grossProfit / totalRevenue) * 100) }),
-    perCapita: people === 0 ? grossProfit : _round(grossProfit / people),
-    filterSplitPerCapita: splitPeople === 0 ? grossProfit : _round(grossProfit / splitPeople),
+    ...(totalRevenue === 0 ? {} : { grossProfitMargin: round2((grossProfit / totalRevenue) * 100) }),
+    perCapita: people === 0 ? grossProfit : round2(grossProfit / people),
+    filterSplitPerCapita: splitPeople === 0 ? grossProfit : round2(grossProfit / splitPeople),
   };
 }
 

@@ -17,6 +17,7 @@ import type { FollowUpRecord, TravelAgencyRecord } from '../../fixtures/orders/g
 import { inDateRange, queryText } from '../../kit/query_dates';
 import type { Stores } from '../../stores/stores';
 import { TRAVEL_AGENCY_PATH, travelAgencyFields } from '../../stores/travel_agencies';
+import { round2 } from '../../kit/money';
 
 const ROUTE = '/ReceiptOfGuestRecords/GroupCustomer';
 
@@ -34,7 +35,7 @@ function _listRow(row: TravelAgencyRecord): Record<string, unknown> {
 
 /** What the agency may still book: its credit less what it owes (none without a credit limit). */
 function _details(row: TravelAgencyRecord): Record<string, unknown> {
-  const available = row.credit === null ? null : Math.round((row.credit - (row.debt ?? 0)) * 100) / 100;
+  const available = row.credit === null ? null : round2(row.credit - (row.debt ?? 0));
   return { ...row, availableCredit: available };
 }
 

@@ -3,6 +3,7 @@
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import { optionLists } from '../../fixtures/options';
 import type { UserOption } from '../../fixtures/options';
+import { round2 } from '../../kit/money';
 
 export type OrderQuery = Record<string, string | string[] | undefined>;
 
@@ -83,5 +84,5 @@ export function teamTopStat(orders: readonly OrderRecord[], now = today()): Arra
 /** The footer totals: the people and the group fees of the selected orders. */
 export function orderBottomStat(orders: readonly OrderRecord[]): Record<string, number> {
   const receive = orders.reduce((total, o) => total + (o.receiveAmount ?? 0), 0);
-  return { ...orderPeople(orders), receiveAmount: Math.round(receive * 100) / 100 };
+  return { ...orderPeople(orders), receiveAmount: round2(receive) };
 }

@@ -5,11 +5,10 @@
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import type { SubOrderRecord } from '../../fixtures/orders/sub_orders';
 import { emptyOrder } from '../../stores/joined_groups';
+import { round2 } from '../../kit/money';
 
 type Row = Record<string, unknown>;
 type _Counted = Pick<OrderRecord, 'adultCount' | 'childCount' | 'accompanyingStaffCount'>;
-
-const _round = (n: number) => Math.round(n * 100) / 100;
 
 function _people(rows: readonly _Counted[]) {
   const sum = (key: keyof _Counted) => rows.reduce((n, row) => n + (row[key] ?? 0), 0);
@@ -17,7 +16,7 @@ function _people(rows: readonly _Counted[]) {
 }
 
 function _money(orders: readonly OrderRecord[], key: 'receiveAmount' | 'insteadReceiveFee' | 'insteadPaymentFee'): number {
-  return _round(orders.reduce((n, order) => n + (order[key] ?? 0), 0));
+  return round2(orders.reduce((n, order) => n + (order[key] ?? 0), 0));
 }
 
 function _pick(source: object, keys: readonly string[]): Row {

@@ -25,6 +25,7 @@ import type { Stores } from '../../stores/stores';
 import { orderStatusRefusal } from './order_routes';
 import { orderPeople, orderWhere } from './order_query';
 import { dayOf, inDateRange, queryText } from '../../kit/query_dates';
+import { round2 } from '../../kit/money';
 
 export const SINGLE_PATH = '/order/single';
 const ROUTE = orderRoutes[3];
@@ -47,8 +48,6 @@ const _optionPaths: Readonly<Record<string, string>> = {
 };
 
 const _items = (order: OrderRecord): SingleItemRecord[] => order.costMoneyList.filter((line) => line.deleted !== 1);
-
-const _round = (n: number): number => Math.round(n * 100) / 100;
 
 /** A list row: the order with its first item line. */
 export function singleRow(order: OrderRecord): Record<string, unknown> {
@@ -90,14 +89,14 @@ function _perCurrency(lines: readonly SingleItemRecord[], name: 'currencyRateCod
   const sums = new Map<string, number>();
   for (const line of lines) {
     const currency = line[name];
-    if (currency) sums.set(currency, _round((sums.get(currency) ?? 0) + (line[amount] ?? 0)));
+    if (currency) sums.set(currency, round2((sums.get(currency) ?? 0) + (line[amount] ?? 0)));
   }
   return [...sums].map(([currencyRateCodeName, total]) => ({ currencyRateCodeName, amount: total }));
 }
 
 export function singleBottomStat(orders: readonly OrderRecord[]): Record<string, unknown> {
   const lines = orders.flatMap(_items);
-  const sum = (key: 'totalPayment' | 'incomeAmount' | 'profit') => _round(lines.reduce((total, l) => total + (l[key] ?? 0), 0));
+  const sum = (key: 'totalPayment' | 'incomeAmount' | 'profit') => round2(lines.reduce((total, l) => total + (l[key] ?? 0), 0));
   return {
     ...orderPeople(orders), totalPayment: sum('totalPayment'), incomeAmount: sum('incomeAmount'), profit: sum('profit'),
     totalPaymentCurrencyList: _perCurrency(lines, 'currencyRateCodeName', 'totalPayment'),

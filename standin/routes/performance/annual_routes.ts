@@ -10,7 +10,7 @@ import { ok } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
 import { peopleText } from '../../stores/joined_groups';
 import type { Stores } from '../../stores/stores';
-import { round2 } from '../../stores/order_money';
+import { round2 } from '../../kit/money';
 import { analysisOrders, peopleOf } from './analysis_orders';
 import type { CountedOrder } from './analysis_orders';
 

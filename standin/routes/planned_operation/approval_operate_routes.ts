@@ -19,6 +19,7 @@ import type { Stores } from '../../stores/stores';
 import { operateMarks, operateRowSeed, transactionSeed } from '../../fixtures/planned_operation/approval_operate';
 import type { HistoryRecord } from '../../fixtures/planned_operation/approval_operate';
 import type { CostLineRecord, ProcessRecord } from '../../fixtures/planned_operation/approvals';
+import { round2 } from '../../kit/money';
 
 type Row = Record<string, unknown>;
 
@@ -27,7 +28,6 @@ const _rejected = 2;
 const _pending = 3;
 
 const _text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-const _round = (n: number) => Math.round(n * 100) / 100;
 const _users = (ids: string | null | undefined): string[] => (ids ?? '').split(',').filter((id) => id !== '');
 
 /** A process of 8801 open at its first step, and the demo user who handles it, for the examples of the sweeps. */
@@ -118,7 +118,7 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
     const kind = p.processType ?? -1;
     if (kind >= 1 && kind <= 3) return structuredClone(operateRowSeed[p.id] ?? []) as unknown as Row[];
     const lines = requests(session, p);
-    const total = _round(lines.reduce((sum, l) => sum + (l.requestFunds as number), 0));
+    const total = round2(lines.reduce((sum, l) => sum + (l.requestFunds as number), 0));
     return lines.map((l) => {
       const row: Row = { id: l.id, processId: p.id, accountId: null, accountName: null, transactionUser: null, transactionTime: null, remark: null, proof: null };
       if (kind === 4) return { ...row, type: '组团社', travelAgencyName: l.travelAgencyName, amount: l.requestFunds, totalAmount: total };
@@ -139,7 +139,7 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
     for (const l of lines) byOrder.set(l.orderId as number, [...(byOrder.get(l.orderId as number) ?? []), l]);
     return [...byOrder].map(([orderId, cost]) => {
       const order = approvals.linesOf(session).cost.find((o) => o.id === orderId);
-      const funds = (key: keyof CostLineRecord | 'requestFunds') => _round(cost.reduce((sum, l) => sum + ((l[key] as number | null) ?? 0), 0));
+      const funds = (key: keyof CostLineRecord | 'requestFunds') => round2(cost.reduce((sum, l) => sum + ((l[key] as number | null) ?? 0), 0));
       return {
         ...structuredClone({ ...order, bizSignPaymentList: undefined }), requestFunds: funds('requestFunds'),
         requestFundsProcess: funds('requestFundsProcess'), bizSignPaymentList: structuredClone(cost),

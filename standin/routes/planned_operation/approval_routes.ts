@@ -23,6 +23,7 @@ import type { CostOrderRecord, ProcessRecord, WorkflowRecord } from '../../fixtu
 import { parseSteps, PROCESS_PATH, processFields, WORKFLOW_PATH, workflowFields } from '../../stores/approvals';
 import { EMPLOYEE_PATH } from '../../stores/employees';
 import type { Stores } from '../../stores/stores';
+import { round2 } from '../../kit/money';
 
 export { PROCESS_PATH, WORKFLOW_PATH };
 const APPROVAL_ROUTE = '/PlannedOperation/ApprovalManage';
@@ -54,8 +55,7 @@ const _cells: ReadonlyArray<[topStatType: number, selects: (p: ProcessRecord, me
   [5, (p) => p.applyStatus === 1, [(p) => p.processType === 0, (p) => p.processType !== 0]],
 ];
 
-const _round = (n: number) => Math.round(n * 100) / 100;
-const _sum = (rows: readonly ProcessRecord[]) => _round(rows.reduce((total, p) => total + (p.amount ?? 0), 0));
+const _sum = (rows: readonly ProcessRecord[]) => round2(rows.reduce((total, p) => total + (p.amount ?? 0), 0));
 
 function _text(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
@@ -179,7 +179,7 @@ export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stor
     const groups = applyRequests(lines, row.id, kind, sent, serviceNow());
     row.groupNo = groups.join(',') || row.groupNo;
     const amounts = (lines.requests.get(row.id) ?? []).map((r) => (typeof r.amount === 'number' ? r.amount : 0));
-    row.groupInfoAmount = _round(amounts.reduce((a, b) => a + b, 0));
+    row.groupInfoAmount = round2(amounts.reduce((a, b) => a + b, 0));
   };
 
   // `copyUserId` arrives as a list of users, which `_withCopyText` turns into the stored text.

@@ -21,6 +21,7 @@ import { orderRoute } from '../../stores/orders';
 import type { Stores } from '../../stores/stores';
 import { isSingleOrder, singleItemOf, singleItemWhere } from '../../stores/single_items';
 import { reconcileGuard } from './reconcile_rights';
+import { round2 } from '../../kit/money';
 
 export const EDIT_SCHEDULING = '/PlannedOperation/EditScheduling';
 const ORDER_STATUS = '/PlannedOperation/OrderStatusManage';
@@ -162,7 +163,7 @@ export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, 
         money.push({
           id: newId, moneyType: moneyTypeOf(costType), moneyCategory: null, moneyCategoryName: null, orderId: (changes.subOrderId as number | null) ?? null,
           currencyRateCode: null, currencyRateCodeName: null, currencyRate: null, price: null, count: null, unit: null, amount: null,
-          localCurrencyAmount: amount === null ? null : Math.round(amount * rate * 100) / 100, remark: null, ...flags, hasTransaction: 0, deleted: 0,
+          localCurrencyAmount: amount === null ? null : round2(amount * rate), remark: null, ...flags, hasTransaction: 0, deleted: 0,
         });
         where(session, order, costType, newId).write(changes);
       } else if (costType === GUIDE) {

@@ -19,6 +19,7 @@ import { orderFields } from '../../stores/orders';
 import type { Stores } from '../../stores/stores';
 import { orderDetail } from '../orders/order_detail_view';
 import { orderPeople, orderWhere } from '../orders/order_query';
+import { round2 } from '../../kit/money';
 
 export const DISPATCH_PATH = '/order/dispatch';
 const SCHEDULING = '/PlannedOperation/Scheduling';
@@ -42,7 +43,7 @@ export function dispatchTopStat(orders: readonly OrderRecord[]): Array<Record<st
 
 export function dispatchBottomStat(orders: readonly OrderRecord[]): Record<string, unknown> {
   const receive = orders.reduce((total, o) => total + (o.receiveAmount ?? 0), 0);
-  return { ...orderPeople(orders), receiveAmount: Math.round(receive * 100) / 100, receiveAmountCurrencyList: currencyParts(orders.flatMap((o) => o.receiveList)) };
+  return { ...orderPeople(orders), receiveAmount: round2(receive), receiveAmountCurrencyList: currencyParts(orders.flatMap((o) => o.receiveList)) };
 }
 
 // The examples of the sweeps: an order of 8801 that may be scheduled, and one with a dispatch of its own.

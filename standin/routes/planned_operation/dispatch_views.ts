@@ -9,6 +9,7 @@ import type { RejectKey } from '../../fixtures/planned_operation/dispatch';
 import type { GroundDispatchRecord } from '../../fixtures/planned_operation/ground_dispatch';
 import type { MoneyLineRecord, OrderRecord } from '../../fixtures/orders/orders';
 import type { Stores } from '../../stores/stores';
+import { round2 } from '../../kit/money';
 
 type Row = Record<string, unknown>;
 
@@ -89,7 +90,7 @@ export function currencyParts(lines: readonly MoneyLineRecord[]): Row[] {
   for (const line of lines) {
     if (line.deleted === 1) continue;
     const name = line.currencyRateCodeName ?? '';
-    sums.set(name, Math.round(((sums.get(name) ?? 0) + (line.amount ?? 0)) * 100) / 100);
+    sums.set(name, round2((sums.get(name) ?? 0) + (line.amount ?? 0)));
   }
   return [...sums].map(([currencyRateCodeName, amount]) => ({ currencyRateCodeName, amount }));
 }

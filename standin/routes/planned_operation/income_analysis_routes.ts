@@ -9,6 +9,7 @@ import { ok, sessionTenant } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
 import { OWN_COMMISSION, SHOP_REBATE, shoppingParties } from '../../fixtures/performance/income_analysis';
 import type { ShoppingParty } from '../../fixtures/performance/income_analysis';
+import { round2 } from '../../kit/money';
 
 type Row = Record<string, unknown>;
 type Classification = 'sex' | 'age' | 'customerRegionName' | 'travelAgencyName';
@@ -24,8 +25,6 @@ const _query = {
 
 const _sexOf: Readonly<Record<string, string>> = { 1: '男', 2: '女' };
 
-const _round = (n: number): number => Math.round(n * 100) / 100;
-
 const _keyOf = (classification: Classification): NameKey => (classification === 'age' ? 'ageGroup' : classification);
 
 /** The guests' figures summed; the shops only where somebody bought. */
@@ -33,12 +32,12 @@ function _figures(parties: readonly ShoppingParty[], withShops: boolean): Row {
   const adultCount = parties.reduce((t, p) => t + p.adultCount, 0);
   const childCount = parties.reduce((t, p) => t + p.childCount, 0);
   const shops: Record<string, number> = {};
-  for (const p of parties) for (const [shop, amount] of Object.entries(p.shops)) shops[shop] = _round((shops[shop] ?? 0) + amount);
-  const paymentAmount = _round(Object.values(shops).reduce((t, v) => t + v, 0));
+  for (const p of parties) for (const [shop, amount] of Object.entries(p.shops)) shops[shop] = round2((shops[shop] ?? 0) + amount);
+  const paymentAmount = round2(Object.values(shops).reduce((t, v) => t + v, 0));
   const allCount = adultCount + childCount;
   const row: Row = {
     shoppingCount: parties.reduce((t, p) => t + p.shoppingCount, 0), allCount, adultCount, childCount, paymentAmount,
-    avgPaymentAmount: allCount > 0 ? _round(paymentAmount / allCount) : 0, ownTravelAgencyAmount: _round(paymentAmount * OWN_COMMISSION),
+    avgPaymentAmount: allCount > 0 ? round2(paymentAmount / allCount) : 0, ownTravelAgencyAmount: round2(paymentAmount * OWN_COMMISSION),
   };
   if (withShops && paymentAmount > 0) row.shoppingNameList = shops;
   return row;
@@ -69,7 +68,7 @@ function _subRows(parties: readonly ShoppingParty[], classification: Classificat
   if (classification === 'customerRegionName') return _groupBy(parties, 'regionFullName');
   if (classification === 'travelAgencyName') {
     return _groupBy(parties, 'groupNo', (first, figures) => ({
-      travelAgencyName: first.travelAgencyName, shoppingAmount: _round((figures.paymentAmount as number) * SHOP_REBATE),
+      travelAgencyName: first.travelAgencyName, shoppingAmount: round2((figures.paymentAmount as number) * SHOP_REBATE),
     })).map(({ shoppingNameList: _shops, ...row }) => row);
   }
   return _groupBy(parties, 'customerRegionName');

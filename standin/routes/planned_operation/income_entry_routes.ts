@@ -17,6 +17,7 @@ import { orderFields } from '../../stores/orders';
 import type { IncomeBook } from '../../stores/income_lines';
 import type { CostBook } from '../../stores/cost_lines';
 import { queryText } from '../../kit/query_dates';
+import { round2 } from '../../kit/money';
 
 export const INCOME_ENTRY_PATH = '/revenueGeneration';
 const ROUTE = '/PlannedOperation/IncomeEntry';
@@ -25,7 +26,7 @@ type Row = Record<string, unknown>;
 
 const _seedOf: Readonly<Record<number, IncomeEntrySeed>> = Object.fromEntries(Object.values(incomeEntrySeed).flatMap((byOrder) => Object.entries(byOrder)));
 
-const _sum = (values: ReadonlyArray<number | null>): number => Math.round(values.reduce<number>((t, v) => t + (v ?? 0), 0) * 100) / 100;
+const _sum = (values: ReadonlyArray<number | null>): number => round2(values.reduce<number>((t, v) => t + (v ?? 0), 0));
 
 const SHOPPING = 2;
 

@@ -30,6 +30,7 @@ import { isSingleOrder } from '../../stores/single_items';
 import type { Stores } from '../../stores/stores';
 import { orderAudited } from '../planned_operation/order_audit_routes';
 import { commonTopStat, groundTopStat, inCellScope } from './reconcile_cells';
+import { round2 } from '../../kit/money';
 
 const COST_PATH = '/stat/cost';
 const MONEY_PATH = '/stat/money';
@@ -40,7 +41,6 @@ const COST_TYPES = [3, 4, 5, 6, 7, 8, 10] as const;
 
 type Row = Record<string, unknown>;
 
-const _round = (n: number) => Math.round(n * 100) / 100;
 const _num = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 const _int = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 const _str = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -106,8 +106,8 @@ function _lineMoney(line: CostLine) {
   const onCreditMeet = cash ? 0 : reconciled ? (_num(line.reconciliationAmount) ?? amount) : amount;
   const collectionAmount = Math.min(paidBefore[line.id] ?? 0, onCreditMeet);
   return {
-    amount, onCredit, onCreditMeet, collectionAmount, unCollectionAmount: _round(onCreditMeet - collectionAmount),
-    guideReportMoney, guideReportCollectionMoney, guideReportUnCollectionMoney: _round(guideReportMoney - guideReportCollectionMoney),
+    amount, onCredit, onCreditMeet, collectionAmount, unCollectionAmount: round2(onCreditMeet - collectionAmount),
+    guideReportMoney, guideReportCollectionMoney, guideReportUnCollectionMoney: round2(guideReportMoney - guideReportCollectionMoney),
   };
 }
 type _LineMoney = ReturnType<typeof _lineMoney>;
@@ -166,7 +166,7 @@ function _moneyRow({ order, line, money }: _Found): Row {
     accompanyingPhone: order.accompanyingPhone, accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
     amount: money.amount, auditStatus: _int(line.auditStatus) ?? 0, bizUserName: order.bizUserName, childCount: order.childCount,
     collectionAmount: money.collectionAmount, count: _num(line.count), day: _num(line.day), destination: _str(line.destination),
-    differenceAmount: reconciled ? _round(money.amount - (_num(line.reconciliationAmount) ?? money.amount)) : 0,
+    differenceAmount: reconciled ? round2(money.amount - (_num(line.reconciliationAmount) ?? money.amount)) : 0,
     driverId: _int(line.driverId), driverName: _str(line.driverName), free: _num(line.free), groupNo: order.groupNo,
     guideReportCollectionMoney: money.guideReportCollectionMoney, guideReportMoney: money.guideReportMoney,
     guideReportUnCollectionMoney: money.guideReportUnCollectionMoney, id: line.id,
@@ -198,8 +198,8 @@ class _Sums<K extends string> {
     const into = this._byCurrency.get(currency) ?? new Map<K, number>();
     this._byCurrency.set(currency, into);
     for (const key of this._keys) {
-      this._total.set(key, _round((this._total.get(key) ?? 0) + figures[key]));
-      into.set(key, _round((into.get(key) ?? 0) + figures[key]));
+      this._total.set(key, round2((this._total.get(key) ?? 0) + figures[key]));
+      into.set(key, round2((into.get(key) ?? 0) + figures[key]));
     }
   }
 
@@ -222,7 +222,7 @@ function _unitRow(id: string | null, name: string | null, found: readonly _Found
   const counted = found.filter(({ line }) => typeof line.count === 'number');
   return {
     amount: sums.total('amount'), collectionAmount: sums.total('collectionAmount'),
-    count: counted.length === 0 ? null : _round(counted.reduce((n, { line }) => n + (line.count as number), 0)),
+    count: counted.length === 0 ? null : round2(counted.reduce((n, { line }) => n + (line.count as number), 0)),
     guideReportMoney: sums.total('guideReportMoney'), id, name, onCredit: sums.total('onCredit'), onCreditMeet: sums.total('onCreditMeet'),
     unCollectionAmount: sums.total('unCollectionAmount'),
     amountCurrencyList: sums.list('amount'), onCreditCurrencyList: sums.list('onCredit'), onCreditMeetCurrencyList: sums.list('onCreditMeet'),
@@ -246,10 +246,10 @@ function _units(found: readonly _Found[]): Row[] {
 
 /** The order tab's totals: the figures and the quantities of the lines. */
 function _moneyTotals(found: readonly _Found[]): Row {
-  const total = (key: keyof _LineMoney) => _round(found.reduce((n, f) => n + f.money[key], 0));
+  const total = (key: keyof _LineMoney) => round2(found.reduce((n, f) => n + f.money[key], 0));
   const quantity = (key: 'count' | 'free') => {
     const counted = found.filter(({ line }) => typeof line[key] === 'number');
-    return counted.length === 0 ? null : _round(counted.reduce((n, { line }) => n + (line[key] as number), 0));
+    return counted.length === 0 ? null : round2(counted.reduce((n, { line }) => n + (line[key] as number), 0));
   };
   return {
     amount: total('amount'), collectionAmount: total('collectionAmount'), count: quantity('count'), free: quantity('free'),
@@ -280,13 +280,13 @@ function _dispatches(stores: Stores, session: Session, query: AreaQuery): _Dispa
     return stores.dispatches.of(order).map((dispatch): _Dispatch => {
       const amount = dispatch.travelAgencyAmount ?? 0;
       const [insteadReceiveFee, insteadPaymentFee] = [dispatch.insteadReceiveAmount ?? 0, dispatch.insteadPaymentAmount ?? 0];
-      const shouldAmount = _round(amount - insteadReceiveFee + insteadPaymentFee);
+      const shouldAmount = round2(amount - insteadReceiveFee + insteadPaymentFee);
       const collectionAmount = dispatch.collectionAmount ?? 0;
       const fees = dispatch.localTravelAgencyList.filter((row) => row.deleted !== 1);
       const block = blocks.get(dispatch.id) ?? {};
       return {
         order, dispatch, audited: fees.length > 0 && fees.every((row) => row.auditStatus === 1),
-        money: { amount, insteadReceiveFee, insteadPaymentFee, shouldAmount, collectionAmount, unCollectionAmount: _round(shouldAmount - collectionAmount) },
+        money: { amount, insteadReceiveFee, insteadPaymentFee, shouldAmount, collectionAmount, unCollectionAmount: round2(shouldAmount - collectionAmount) },
         reconciliation: { reconciliationStatus: _int(block.reconciliationStatus) ?? 0, reconciliationAmount: _num(block.reconciliationAmount) },
       };
     }).filter((d) => {
@@ -316,7 +316,7 @@ function _groundRow({ order, dispatch, money, audited, reconciliation }: _Dispat
     accompanyingPhone: order.accompanyingPhone, accompanyingStaffCount: dispatch.accompanyingStaffCount, adultCount: dispatch.adultCount,
     amount: money.amount, departureTransportationName: dispatch.departureTransportationName, auditStatus: audited ? 1 : 0,
     childCount: dispatch.childCount, collectionAmount: money.collectionAmount,
-    differenceAmount: reconciliation.reconciliationStatus === 1 ? _round(money.shouldAmount - (reconciliation.reconciliationAmount ?? money.shouldAmount)) : 0,
+    differenceAmount: reconciliation.reconciliationStatus === 1 ? round2(money.shouldAmount - (reconciliation.reconciliationAmount ?? money.shouldAmount)) : 0,
     groupNo: order.groupNo, id: dispatch.id, insteadPaymentFee: money.insteadPaymentFee, insteadReceiveFee: money.insteadReceiveFee,
     meetAmount: money.shouldAmount, moneyRemark: rows.map((row) => row.remark).filter((r): r is string => r !== null),
     name: dispatch.localTravelAgencyName, operatorStatus: order.operatorStatus, operatorUserName: order.operatorUserName, orderId: order.id,

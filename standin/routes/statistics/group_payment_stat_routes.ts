@@ -21,11 +21,11 @@ import { peopleText } from '../../stores/joined_groups';
 import type { Stores } from '../../stores/stores';
 import { orderAudited } from '../planned_operation/order_audit_routes';
 import { groupPaymentTopStat, inCellScope } from './reconcile_cells';
+import { round2 } from '../../kit/money';
 
 const UNIT_PATH = '/stat/receive/tourTravelAgency';
 const ORDER_PATH = '/stat/receive/order';
 
-const _round = (n: number) => Math.round(n * 100) / 100;
 const _live = (lines: readonly MoneyLineRecord[]) => lines.filter((line) => line.deleted !== 1);
 
 interface _Currency { code: string; name: string; rate: number }
@@ -52,7 +52,7 @@ function _money(order: OrderRecord) {
     insteadPaymentFee: order.insteadPaymentFee ?? 0,
     receivableReceiveAmount: total,
     collectionReceiveAmount: collected,
-    unCollectionReceiveAmount: _round(total - collected),
+    unCollectionReceiveAmount: round2(total - collected),
   };
 }
 type _MoneyKey = keyof ReturnType<typeof _money>;
@@ -105,7 +105,7 @@ function _orderRow(order: OrderRecord, forTransaction: boolean): Record<string, 
     childCount: order.childCount, collectionReceiveAmount: money.collectionReceiveAmount, contactMobile: order.travelAgencyContactMobile,
     contactName: order.travelAgencyContactName, createUserName: order.createUserName,
     day: order.routeDayCount === null ? null : String(order.routeDayCount),
-    differenceAmount: _round(money.totalReceiveAmount - (order.reconciliationAmount ?? money.totalReceiveAmount)), groupNo: order.groupNo, id: order.id,
+    differenceAmount: round2(money.totalReceiveAmount - (order.reconciliationAmount ?? money.totalReceiveAmount)), groupNo: order.groupNo, id: order.id,
     insteadPaymentFee: money.insteadPaymentFee, insteadReceiveFee: money.insteadReceiveFee, moneyAuditStatus: _moneyAudited(order) ? 1 : 0,
     operatorUserId: order.operatorUserId, operatorUserName: order.operatorUserName, orderId: order.id, orderRemark: order.orderRemark,
     orderType: order.orderType, packageBeginTime: order.startDate, packageEndTime: order.returnDate, parentId: null,
@@ -121,7 +121,7 @@ function _orderRow(order: OrderRecord, forTransaction: boolean): Record<string, 
     tourTravelAgencyContact: order.travelAgencyContactName, tourTravelAgencyGroupNo: order.agencyGroupNo, tourTravelAgencyName: order.tourTravelAgencyName,
     travelAgencyId: order.travelAgencyId, unCollectionReceiveAmount: money.unCollectionReceiveAmount,
     currencyRate: currency.rate, currencyRateCode: currency.code, currencyRateCodeName: currency.name,
-    localCurrencyAmount: _round(money.totalReceiveAmount * currency.rate),
+    localCurrencyAmount: round2(money.totalReceiveAmount * currency.rate),
   };
 }
 
@@ -146,7 +146,7 @@ class _UnitSums {
     const name = _currency(order).name;
     const sums = this.money.get(name) ?? Object.fromEntries(_moneyKeys.map((key) => [key, 0])) as Record<_MoneyKey, number>;
     const money = _money(order);
-    for (const key of _moneyKeys) sums[key] = _round(sums[key] + money[key]);
+    for (const key of _moneyKeys) sums[key] = round2(sums[key] + money[key]);
     this.money.set(name, sums);
   }
 
@@ -158,13 +158,13 @@ class _UnitSums {
     }
     for (const [name, sums] of other.money) {
       const into = this.money.get(name) ?? Object.fromEntries(_moneyKeys.map((key) => [key, 0])) as Record<_MoneyKey, number>;
-      for (const key of _moneyKeys) into[key] = _round(into[key] + sums[key]);
+      for (const key of _moneyKeys) into[key] = round2(into[key] + sums[key]);
       this.money.set(name, into);
     }
   }
 
   row(agency: Pick<TravelAgencyRecord, 'id' | 'name' | 'credit'> | null): Record<string, unknown> {
-    const total = (key: _MoneyKey) => _round([...this.money.values()].reduce((sum, sums) => sum + sums[key], 0));
+    const total = (key: _MoneyKey) => round2([...this.money.values()].reduce((sum, sums) => sum + sums[key], 0));
     const list = (key: _MoneyKey) => [...this.money].map(([currencyRateCodeName, sums]) => ({ currencyRateCodeName, amount: sums[key] }));
     const people = (p: _People) => ({ adultCount: p[0], childCount: p[1], accompanyingStaffCount: p[2] });
     const [split, sub] = [this.splitPeople, this.subPeople];
@@ -259,7 +259,7 @@ export function registerGroupPaymentStatRoutes(app: FastifyInstance, stores: Sto
       const orders = selected(session, raw.query);
       const people: _People = [0, 0, 0];
       for (const order of orders) _add(people, order);
-      const sum = (key: _MoneyKey) => _round(orders.reduce((total, order) => total + _money(order)[key], 0));
+      const sum = (key: _MoneyKey) => round2(orders.reduce((total, order) => total + _money(order)[key], 0));
       return ok({
         adultCount: people[0], childCount: people[1], accompanyingStaffCount: people[2],
         ...Object.fromEntries(_moneyKeys.map((key) => [key, sum(key)])),
@@ -279,7 +279,7 @@ export function registerGroupPaymentStatRoutes(app: FastifyInstance, stores: Sto
       const total = new _UnitSums();
       const units = _units(stores, session, raw.query);
       for (const { sums } of units) total.merge(sums);
-      const credit = _round(units.reduce((sum, { agency }) => sum + (agency.credit ?? 0), 0));
+      const credit = round2(units.reduce((sum, { agency }) => sum + (agency.credit ?? 0), 0));
       return ok({ ...total.row(null), credit });
     },
   });

@@ -25,10 +25,10 @@ import type { CostLine } from '../../stores/cost_lines';
 import type { ShopShares } from '../../stores/income_lines';
 import type { Stores } from '../../stores/stores';
 import { statOrderMatches } from './cost_stat_routes';
+import { round2 } from '../../kit/money';
 
 type Row = Record<string, unknown>;
 
-const _round = (n: number) => Math.round(n * 100) / 100;
 const _one = (query: AreaQuery, key: string) => queryText(query[key]);
 const _num = (value: unknown): number => (typeof value === 'number' ? value : 0);
 
@@ -85,7 +85,7 @@ function _found(stores: Stores, session: Session, query: AreaQuery): _Found[] {
       const audits = {} as Record<_Figure, number | null>;
       for (const [key, costType] of Object.entries({ ..._paid, ..._collected }) as Array<[_Figure, number]>) {
         const lines = _guideLines(stores, order, raw, costType);
-        figures[key] = _round(lines.reduce((n, l) => n + _num(l.amount), 0));
+        figures[key] = round2(lines.reduce((n, l) => n + _num(l.amount), 0));
         audits[key] = lines.length === 0 ? null : lines.every((l) => l.auditStatus === 1) ? 1 : 0;
       }
       return [{ income: incomeEntrySeed[session.user.tenantNo]?.[order.id]?.figures, shares: stores.incomeLines.sharesOf(order), order, guide, figures, audits }];
@@ -96,22 +96,22 @@ function _found(stores: Stores, session: Session, query: AreaQuery): _Found[] {
 function _money({ income, shares, order, guide, figures: f }: _Found) {
   const isFirst = order.guideList.find((g) => g.deleted !== 1)?.id === guide.id;
   const guideServicePayment = _num(guide.amount);
-  const paymentCost = _round(guideServicePayment + f.ticketsMoney + f.hotelMoney + f.restaurantMoney + f.carMoney + f.trafficTicketMoney + f.behalfMoney + f.otherExpensesPayMoney);
+  const paymentCost = round2(guideServicePayment + f.ticketsMoney + f.hotelMoney + f.restaurantMoney + f.carMoney + f.trafficTicketMoney + f.behalfMoney + f.otherExpensesPayMoney);
   // The shop money the guide is owed (the guide's share of the shop lines) comes with the order's first guide only.
   const shoppingAmount = isFirst ? shares.guideAmount : 0;
   const travelAgencyAmount = 0;
-  const totalPaymentAmount = _round(paymentCost + travelAgencyAmount + shoppingAmount);
+  const totalPaymentAmount = round2(paymentCost + travelAgencyAmount + shoppingAmount);
   const returnAmount = isFirst ? _num(income?.returnAmount) : 0;
-  const totalIncomeAmount = _round(f.insteadReceiveFee + f.otherIncomeMoney + returnAmount);
-  const guideReportAmount = _round(totalPaymentAmount - totalIncomeAmount);
+  const totalIncomeAmount = round2(f.insteadReceiveFee + f.otherIncomeMoney + returnAmount);
+  const guideReportAmount = round2(totalPaymentAmount - totalIncomeAmount);
   const guideAdvanceAmount = _num(guide.guideAdvanceAmount);
-  const guideCollectionAmount = guide.hasGuideReportCollection === 1 ? _round(guideReportAmount - guideAdvanceAmount) : _num(guide.guideReportCollectionMoney);
+  const guideCollectionAmount = guide.hasGuideReportCollection === 1 ? round2(guideReportAmount - guideAdvanceAmount) : _num(guide.guideReportCollectionMoney);
   return {
     ...f, guideServicePayment, paymentCost, shoppingAmount, travelAgencyAmount, totalPaymentAmount, returnAmount, totalIncomeAmount,
-    guideReportAmount, guideAdvanceAmount, guideCollectionAmount, guideUnCollectionAmount: _round(guideReportAmount - guideAdvanceAmount - guideCollectionAmount),
-    currentPayment: _round(paymentCost - guideServicePayment),
+    guideReportAmount, guideAdvanceAmount, guideCollectionAmount, guideUnCollectionAmount: round2(guideReportAmount - guideAdvanceAmount - guideCollectionAmount),
+    currentPayment: round2(paymentCost - guideServicePayment),
     driverAmount: isFirst ? shares.driverAmount : 0, guideAmount: isFirst ? shares.guideAmount : 0,
-    accompanyingAmount: isFirst ? shares.accompanyingAmount : 0, ownTravelAgencyAmount: _round(f.insteadReceiveFee + f.otherIncomeMoney),
+    accompanyingAmount: isFirst ? shares.accompanyingAmount : 0, ownTravelAgencyAmount: round2(f.insteadReceiveFee + f.otherIncomeMoney),
   };
 }
 type _Money = ReturnType<typeof _money>;
@@ -143,7 +143,7 @@ function _orderRow(found: _Found): Row {
   };
 }
 
-const _sumOf = (found: readonly _Found[], key: keyof _Money) => _round(found.reduce((n, f) => n + _money(f)[key], 0));
+const _sumOf = (found: readonly _Found[], key: keyof _Money) => round2(found.reduce((n, f) => n + _money(f)[key], 0));
 
 /** A guide's row (the client's `GuideReimbursementUnitStaModel`), or the totals without id, name, count and days. */
 function _guideRow(guide: OrderGuideRecord | null, found: readonly _Found[]): Row {

@@ -3,12 +3,12 @@
 // set, plus a row of a type no page knows (the client drops it).
 import type { AreaQuery } from '../../kit/area_store';
 import { queryText } from '../../kit/query_dates';
+import { round2 } from '../../kit/money';
 
 type Row = Readonly<Record<string, unknown>>;
 
-const _round = (n: number) => Math.round(n * 100) / 100;
 const _n = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const _sum = (rows: readonly Row[], key: string) => _round(rows.reduce((t, r) => t + _n(r[key]), 0));
+const _sum = (rows: readonly Row[], key: string) => round2(rows.reduce((t, r) => t + _n(r[key]), 0));
 const _on = (query: AreaQuery, key: string) => queryText(query[key]) === '1';
 
 const reconciled = (row: Row) => row.reconciliationStatus === 1;

@@ -23,6 +23,7 @@ import type { Stores } from '../../stores/stores';
 import { statAgencies, statLines, StatSums } from './cost_stat_routes';
 import type { StatLine } from './cost_stat_routes';
 import { incomeTopStat, inCellScope } from './reconcile_cells';
+import { round2 } from '../../kit/money';
 
 const REVENUE_PATH = '/stat/revenue';
 const SHOP_PATH = '/stat/shop';
@@ -30,7 +31,6 @@ const SHOPPING = 2;
 
 type Row = Record<string, unknown>;
 
-const _round = (n: number) => Math.round(n * 100) / 100;
 const _num = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 const _str = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const _one = (query: AreaQuery, key: string) => queryText(query[key]);
@@ -45,7 +45,7 @@ function _collected(line: StatLine['line'], collected: number) {
     const guideReportCollectionMoney = line.hasGuideReportCollection === 1 ? guideReportMoney : 0;
     return { collectionAmount: 0, unCollectionAmount: 0, guideReportMoney, guideReportCollectionMoney };
   }
-  return { collectionAmount: collected, unCollectionAmount: _round(owed - collected), guideReportMoney: 0, guideReportCollectionMoney: 0 };
+  return { collectionAmount: collected, unCollectionAmount: round2(owed - collected), guideReportMoney: 0, guideReportCollectionMoney: 0 };
 }
 
 /** One income line's row (the client's `IncomeOrderStatModel`). */
@@ -60,7 +60,7 @@ function _incomeRow({ order, line }: StatLine, collected: number): Row {
     accompanyingProportion: _num(line.accompanyingProportion), accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
     amount, auditStatus: _num(line.auditStatus) ?? 0, bizUserName: order.bizUserName, bizUserNameList: order.bizUserName ? [order.bizUserName] : [],
     childCount: order.childCount, collectionAmount: money.collectionAmount, collectionGuideAmount: money.guideReportCollectionMoney,
-    differenceAmount: reconciled ? _round(amount - (reconciliationAmount ?? amount)) : 0,
+    differenceAmount: reconciled ? round2(amount - (reconciliationAmount ?? amount)) : 0,
     driverAmount: _num(line.driverAmount), driverProportion: _num(line.driverProportion), groupNo: order.groupNo,
     guideAmount: _num(line.guideAmount), guideId, guideName: order.guideList.find((g) => g.guideId === guideId)?.guideName ?? null,
     guideProportion: _num(line.guideProportion), guideReportCollectionMoney: money.guideReportCollectionMoney, guideReportMoney: money.guideReportMoney,
@@ -74,8 +74,8 @@ function _incomeRow({ order, line }: StatLine, collected: number): Row {
     routeName: order.routeName, settlementType: _str(line.settlementType), settlementTypeName: _str(line.settlementTypeName), startDate: order.startDate,
     subGroupCount: order.subGroupCount, totalCommissionRebateAmount: _num(line.totalCommissionRebateAmount) ?? amount,
     travelAgencyAmount: _num(line.travelAgencyAmount), travelAgencyProportion: _num(line.travelAgencyProportion),
-    unCollectionAmount: money.unCollectionAmount, unCollectionGuideAmount: _round(money.guideReportMoney - money.guideReportCollectionMoney),
-    localCurrencyAmount: _round(amount * (_num(line.currencyRate) ?? 1)),
+    unCollectionAmount: money.unCollectionAmount, unCollectionGuideAmount: round2(money.guideReportMoney - money.guideReportCollectionMoney),
+    localCurrencyAmount: round2(amount * (_num(line.currencyRate) ?? 1)),
     currencyRate: _num(line.currencyRate) ?? 1, currencyRateCode: _str(line.currencyRateCode) ?? 'CNY', currencyRateCodeName: _str(line.currencyRateCodeName) ?? '人民币',
   };
 }
@@ -88,12 +88,12 @@ const _totalKeys = [
 
 /** The order tab's totals: the sums of the rows' figures and people, in the row's own form. */
 function _revenueTotals(rows: readonly Row[]): Row {
-  const sum = (key: string) => _round(rows.reduce((n, r) => n + (_num(r[key]) ?? 0), 0));
+  const sum = (key: string) => round2(rows.reduce((n, r) => n + (_num(r[key]) ?? 0), 0));
   const reconciled = rows.filter((r) => r.reconciliationStatus === 1);
   return {
     adultCount: sum('adultCount'), childCount: sum('childCount'), accompanyingStaffCount: sum('accompanyingStaffCount'),
     ...Object.fromEntries(_totalKeys.map((key) => [key, sum(key)])),
-    reconciliationAmount: _round(reconciled.reduce((n, r) => n + (_num(r.reconciliationAmount) ?? 0), 0)),
+    reconciliationAmount: round2(reconciled.reduce((n, r) => n + (_num(r.reconciliationAmount) ?? 0), 0)),
     orderTravelAgencyList: [], bizUserNameList: [],
   };
 }
@@ -107,7 +107,7 @@ const _shopKeys = [
 function _shopRow(tenantNo: string, id: number | null, name: string | null, rows: readonly Row[]): Row {
   const sums = new StatSums(_shopKeys);
   for (const r of rows) sums.add(String(r.currencyRateCodeName), Object.fromEntries(_shopKeys.map((key) => [key, _num(r[key]) ?? 0])) as Record<(typeof _shopKeys)[number], number>);
-  const sum = (key: string) => _round(rows.reduce((n, r) => n + (_num(r[key]) ?? 0), 0));
+  const sum = (key: string) => round2(rows.reduce((n, r) => n + (_num(r[key]) ?? 0), 0));
   const counted = rows.filter((r) => _num(r.incomeCount) !== null);
   // The refunds of the rows' orders at the rows' shops.
   const visits = new Set(rows.map((r) => `${String(r.orderId)}|${String(r.revenueGenerationCategoryName)}`));
@@ -120,7 +120,7 @@ function _shopRow(tenantNo: string, id: number | null, name: string | null, rows
     guideReportMoney: sum('guideReportMoney'), id, incomeAmount: sums.total('incomeAmount'),
     incomeCount: counted.length === 0 ? null : sum('incomeCount'), name, orderCount: new Set(rows.map((r) => r.orderId)).size,
     ownTravelAgencyAmount: sums.total('ownTravelAgencyAmount'),
-    returnAmount: _round(refunds.reduce((n, f) => n + (f.returnAmount ?? 0), 0)), returnCount: refunds.reduce((n, f) => n + (f.returnCount ?? 0), 0),
+    returnAmount: round2(refunds.reduce((n, f) => n + (f.returnAmount ?? 0), 0)), returnCount: refunds.reduce((n, f) => n + (f.returnCount ?? 0), 0),
     totalCommissionRebateAmount: sums.total('totalCommissionRebateAmount'), travelAgencyAmount: sums.total('travelAgencyAmount'),
     unCollectionAmount: sums.total('unCollectionAmount'),
     ...Object.fromEntries(_shopKeys.map((key) => [`${key}CurrencyList`, sums.list(key)])),

@@ -19,10 +19,10 @@ import type { ListLogic } from '@/widgets/list/list_logic';
 import type { TabListSettings } from '@/widgets/list/tab_list_logic';
 import type { TabListCards } from '@/widgets/list/tab_list_widget';
 import { totalFigures, totalText } from '@/widgets/list/totals';
-import { agencyName, count, currencyLines, guideName, money, statCardHead } from '@/widgets/order_card/stat_card_parts';
+import { agencyName, count, currencyLines, guideName, statCardHead } from '@/widgets/order_card/stat_card_parts';
 import '@/views/data_statistics/widgets/common_stat.css';
 
-export { agencyName, count, currencyLines, guideName, money };
+export { agencyName, count, currencyLines, guideName };
 
 // ---- the unit card ----
 
@@ -36,10 +36,10 @@ function UnitCardView({ row, isCategory }: _UnitCardProps) {
     <CardWidget testId="stat-unit">
       {cardLines([
         [isCategory ? '项目类别' : '公司名称', row.name],
-        [['数量', count(row.count)], ['金额', money(row.amount)]],
-        [['导游现结', money(row.guideReportMoney)], ['挂账金额', money(row.onCredit)]],
-        [['挂账应付', money(row.onCreditMeet), 'var(--app-blue)'], ['挂账已付', money(row.collectionAmount), 'var(--app-green)']],
-        ['挂账未付', money(row.unCollectionAmount), 'var(--app-red)'],
+        [['数量', count(row.count)], ['金额', tools.formatNumber(row.amount)]],
+        [['导游现结', tools.formatNumber(row.guideReportMoney)], ['挂账金额', tools.formatNumber(row.onCredit)]],
+        [['挂账应付', tools.formatNumber(row.onCreditMeet), 'var(--app-blue)'], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
+        ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)'],
       ])}
     </CardWidget>
   );
@@ -63,7 +63,7 @@ export function totalSection(title: string): ReactNode {
 }
 
 /** A commission and its share as the service gives it: "¥1.23万 (12.5%)", "(%)" for no share. */
-export const withShare = (amount: number | null | undefined, share: number | null | undefined): string => `${money(amount)} (${share ?? ''}%)`;
+export const withShare = (amount: number | null | undefined, share: number | null | undefined): string => `${tools.formatNumber(amount)} (${share ?? ''}%)`;
 
 /** The unit tab's totals: the quantity ("0" when none) and each figure, per currency with several. */
 export function unitBottomInfo(model: CommonUnitModel): ReactNode {
@@ -212,7 +212,7 @@ export function costOrderLines(row: CommonOrderModel, { top, money: own, folded 
       ...top,
       ...currencyLines(row),
       ...own,
-      [['挂账应付', money(row.onCreditMeet), 'var(--app-blue)'], ['挂账未付', money(row.unCollectionAmount), 'var(--app-red)']],
+      [['挂账应付', tools.formatNumber(row.onCreditMeet), 'var(--app-blue)'], ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
       ['导游现结', guideReportCardText(row.guideReportMoney, row.guideReportCollectionMoney)],
     ],
     folded: [['组团社', agencyName(row)], ['线路信息', row.routeName], ...folded, ['备注', row.remark]],

@@ -8,6 +8,7 @@ import { memo } from 'react';
 import { LoadStatus } from '@/config/enums';
 import { Builder } from '@/platform/state';
 import { countRender } from '@/utils/render_count';
+import { amountOf } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
 import { CardWidget, cardLines } from '@/widgets/common/common_widget';
@@ -21,11 +22,10 @@ import { approvalTotalText, bookingFields } from '@/logic/planned_operation/appr
 import type { ApprovalRow } from '@/logic/planned_operation/approval_operate_rules';
 
 const _t = asText;
-const _money = (v: unknown): string => tools.formatNumber(typeof v === 'number' ? v : null);
 
 /** The lines of one approval row's card, by kind. */
 export function approvalRowLines(kind: number, row: ApprovalRow): CardRow[] {
-  const amount = (label: string, key = 'amount') => [label, _money(row[key]), 'var(--app-red)'] as const;
+  const amount = (label: string, key = 'amount') => [label, tools.formatNumber(amountOf(row[key])), 'var(--app-red)'] as const;
   switch (kind) {
     case 1: return [[amount('报销金额'), ['报销方式', _t(row.reimbursementMethod)]]];
     case 2: return [[['成本类型', _t(row.costTypeName)], ['成本单位', _t(row.travelAgencyName)]], [['银行账号', _t(row.localTravelAgencyAccountName)], amount('付款金额')]];

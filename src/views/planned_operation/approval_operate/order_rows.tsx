@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { multiCurrency } from '@/config/config';
 import { Builder } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
+import { amountOf } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
 import { border, CardWidget, cardLines, orderTag } from '@/widgets/common/common_widget';
@@ -16,7 +17,6 @@ import type { ApprovalRow } from '@/logic/planned_operation/approval_operate_rul
 
 const _t = asText;
 const _n = (v: unknown): number | null => (typeof v === 'number' ? v : null);
-const _money = (v: unknown): string => tools.formatNumber(_n(v));
 /** A date as "yy-MM-dd"; a range as its first date and its second as "MM-dd". */
 const _date = (v: unknown): string => date_utils.formatDate(_t(v) || null);
 const _range = (from: unknown, to: unknown): string => `${_date(from)}/${date_utils.formatToMD(_t(to) || null)}`;
@@ -35,7 +35,7 @@ function _lineBox(n: number, heading: string, rows: CardRow[]) {
 function _receiveLine(line: ApprovalRow, n: number) {
   return _lineBox(n, `${n}. 【${_t(line.moneyTypeName)}】 ${_t(line.receiveTypeName)}`, [
     [['单价', _t(line.price)], ['数量', _t(line.count)]],
-    [['金额', _money(line.amount), 'var(--app-red)'], ['单位', _t(line.unit)]],
+    [['金额', tools.formatNumber(amountOf(line.amount)), 'var(--app-red)'], ['单位', _t(line.unit)]],
     ['备注', _t(line.remark)],
   ]);
 }
@@ -48,9 +48,9 @@ function _costLine(line: ApprovalRow, n: number) {
     [['单位', _t(line.unit)], ['数量', _t(line.count)]],
     [['减免', _t(line.free)], ['单价', _t(line.price)]],
     ..._currency(line),
-    [['金额', _money(line.amount), 'var(--app-red)'], ['对账', _money(line.reconciliationAmount)]],
-    [['已付金额', _money(line.collectionPaymentAmount), 'var(--app-green)'], ['导游现结', _money(line.guideReportMoney)]],
-    [['可请款', _money(line.requestFunds), 'var(--app-blue)'], ['请款金额', _money(line.requestFundsProcess), 'var(--app-red)']],
+    [['金额', tools.formatNumber(amountOf(line.amount)), 'var(--app-red)'], ['对账', tools.formatNumber(amountOf(line.reconciliationAmount))]],
+    [['已付金额', tools.formatNumber(amountOf(line.collectionPaymentAmount)), 'var(--app-green)'], ['导游现结', tools.formatNumber(amountOf(line.guideReportMoney))]],
+    [['可请款', tools.formatNumber(amountOf(line.requestFunds)), 'var(--app-blue)'], ['请款金额', tools.formatNumber(amountOf(line.requestFundsProcess)), 'var(--app-red)']],
     ['备注', _t(line.remark)],
   ]);
 }
@@ -63,7 +63,7 @@ function _orderLines(kind: number, row: ApprovalRow): CardRow[] {
       [['成团发散', _range(row.packageBeginTime, row.packageEndTime)], ['录单计调', _t(row.createUserName)]],
       [['游客信息', _t(row.touristInfo)], ['跟团人数', tools.getPeopleInfo(row)]],
       ..._currency(row),
-      [['团款', _money(row.amount), 'var(--app-red)'], ['申请金额', _money(row.requestFunds), 'var(--app-blue)']],
+      [['团款', tools.formatNumber(amountOf(row.amount)), 'var(--app-red)'], ['申请金额', tools.formatNumber(amountOf(row.requestFunds)), 'var(--app-blue)']],
     ];
   }
   if (kind === 5) {
@@ -71,15 +71,15 @@ function _orderLines(kind: number, row: ApprovalRow): CardRow[] {
       ['线路信息', _t(row.routeName)],
       [['发散团', _range(row.startDate, row.returnDate)], ['计调', _t(row.operatorUserName)]],
       [['游客信息', _t(row.touristInfo)], ['跟团人数', tools.getPeopleInfo(row)]],
-      [['可请款', _money(row.requestFunds), 'var(--app-red)'], ['请款金额', _money(row.requestFundsProcess), 'var(--app-blue)']],
+      [['可请款', tools.formatNumber(amountOf(row.requestFunds)), 'var(--app-red)'], ['请款金额', tools.formatNumber(amountOf(row.requestFundsProcess)), 'var(--app-blue)']],
     ];
   }
   return [
     [['创收商店', _t(row.shopName)], ['结算类型', _t(row.settlementTypeName)]],
     [['购买产品', _t(row.shopProductName)], ['购买日期', _date(row.revenueGenerationDate)]],
-    [['购买数量', _t(row.revenueCount)], ['创收总额', _money(row.revenueAmount), 'var(--app-red)']],
+    [['购买数量', _t(row.revenueCount)], ['创收总额', tools.formatNumber(amountOf(row.revenueAmount)), 'var(--app-red)']],
     ..._currency(row),
-    [['总返佣', _money(row.totalCommissionRebateAmount)], ['请款金额', _money(row.requestFunds), 'var(--app-blue)']],
+    [['总返佣', tools.formatNumber(amountOf(row.totalCommissionRebateAmount))], ['请款金额', tools.formatNumber(amountOf(row.requestFunds)), 'var(--app-blue)']],
   ];
 }
 
@@ -113,18 +113,18 @@ function _trade(kind: number, row: ApprovalRow, n: number): [string, CardRow[]] 
   const by: CardRow[] = [[['录入人', _t(row.createUserName)], ['录入时间', _date(row.createTime)]], [['修改人', _t(row.updateUserName)], ['修改时间', _date(row.updateTime)]]];
   switch (kind) {
     case 1: return [`${n}. 【${_t(row.topCategory)}】 ${_t(row.secondCategory)}`, [
-      [['账户信息', _t(row.accountName)], ['报销金额', _money(row.amount)]],
+      [['账户信息', _t(row.accountName)], ['报销金额', tools.formatNumber(amountOf(row.amount))]],
       [['交易时间', _date(row.transactionTime)], ['交易部门', _t(row.departName)]],
       [['操作人', _t(row.createUserName)], ['付款人', _t(row.transactionUser)]],
     ]];
     case 2: return [`${n}. 【${_t(row.transactionSubjectName)}】 ${_t(row.transactionTravelAgencyName)}`, [
-      [['账户信息', _t(row.accountName)], ['付款金额', _money(row.amount)]], [['交易人', _t(row.transactionUser)], ['交易时间', _date(row.transactionTime)]],
+      [['账户信息', _t(row.accountName)], ['付款金额', tools.formatNumber(amountOf(row.amount))]], [['交易人', _t(row.transactionUser)], ['交易时间', _date(row.transactionTime)]],
     ]];
     case 3: return [`${n}. ${_t(row.transactionTravelAgencyName)}`, [
-      [['账户信息', _t(row.accountName)], ['收款金额', _money(row.amount)]], [['交易人', _t(row.transactionUser)], ['交易时间', _date(row.transactionTime)]],
+      [['账户信息', _t(row.accountName)], ['收款金额', tools.formatNumber(amountOf(row.amount))]], [['交易人', _t(row.transactionUser)], ['交易时间', _date(row.transactionTime)]],
     ]];
-    case 4: return [`${n}. 【组团社】 ${_t(row.transactionTravelAgencyName)}`, [...by, [['收款金额', _money(row.amount), 'var(--app-red)'], ['收款方式', _t(row.accountName)]]]];
-    default: return [`${n}. 【${_t(row.transactionSubjectName)}】 ${_t(row.transactionTravelAgencyName)}`, [...by, [['付款金额', _money(row.amount), 'var(--app-red)'], ['付款方式', _t(row.accountName)]]]];
+    case 4: return [`${n}. 【组团社】 ${_t(row.transactionTravelAgencyName)}`, [...by, [['收款金额', tools.formatNumber(amountOf(row.amount)), 'var(--app-red)'], ['收款方式', _t(row.accountName)]]]];
+    default: return [`${n}. 【${_t(row.transactionSubjectName)}】 ${_t(row.transactionTravelAgencyName)}`, [...by, [['付款金额', tools.formatNumber(amountOf(row.amount)), 'var(--app-red)'], ['付款方式', _t(row.accountName)]]]];
   }
 }
 

@@ -24,15 +24,15 @@ import type { ScheduleEditLogic } from '@/logic/planned_operation/schedule_edit_
 import { showsCashFields } from '@/logic/planned_operation/schedule_edit_fields';
 import type { EditRow, NumberKey, ShareKey } from '@/logic/planned_operation/schedule_edit_fields';
 import { driversOf } from '@/logic/planned_operation/schedule_edit_picks';
+import { isAbsent } from '@/utils/absent';
 
 type L = ScheduleEditLogic;
 
-const _absent = (value: unknown): value is null | undefined => value === null || value === undefined;
-const _text = (value: unknown): string | undefined => (_absent(value) || value === '' ? undefined : asText(value));
+const _text = (value: unknown): string | undefined => (isAbsent(value) || value === '' ? undefined : asText(value));
 
 /** The label of `value` among `options`, when it is one of them. */
 function _labelOf(options: readonly OptionMap[], value: unknown, labelKey = 'label', valueKey = 'value'): string | undefined {
-  if (_absent(value)) return undefined;
+  if (isAbsent(value)) return undefined;
   return _text(options.find((o) => o[valueKey] === value)?.[labelKey]);
 }
 
@@ -60,7 +60,7 @@ function _select(l: L, s: SelectRow): ReactNode {
       title={s.title}
       showTitle
       text={s.text ?? _text(s.value)}
-      value={_absent(s.value) || s.value === '' ? undefined : s.value}
+      value={isAbsent(s.value) || s.value === '' ? undefined : s.value}
       options={s.options}
       load={s.load ?? (s.options ? l.loaderOf(s.options) : undefined)}
       labelKey={s.labelKey ?? 'label'}

@@ -19,7 +19,6 @@ export type Cell = readonly [label: string, value: ReactNode, opts?: { color?: s
 /** A row of a card: one cell across, or two side by side. */
 export type Row = readonly Cell[];
 
-const _money = (value: number | null) => tools.formatNumber(value);
 const _num = (value: number | string | null) => (value === null ? null : String(value));
 const _md = (value: string | null) => date_utils.formatToMD(value);
 
@@ -71,7 +70,7 @@ function _currency(line: CostDetailModel): Row | null {
 
 /** A share of a shop's income: its money and its per cent. */
 function _share(label: string, amount: number | null, proportion: number | null): Cell {
-  return [label, `${_money(amount)} (${_num(proportion) ?? ''}%)`];
+  return [label, `${tools.formatNumber(amount)} (${_num(proportion) ?? ''}%)`];
 }
 
 function _shopRows(line: CostDetailModel): Array<Row | null> {
@@ -81,9 +80,9 @@ function _shopRows(line: CostDetailModel): Array<Row | null> {
   const date: Row = [['日期', _md(line.revenueGenerationDate)], ['产品', line.productName]];
   if (line.revenueGenerationType === 1) {
     return [
-      date, [['消费总额', _money(line.incomeAmount)], ['结算方式', line.settlementTypeName]], _currency(line),
+      date, [['消费总额', tools.formatNumber(line.incomeAmount)], ['结算方式', line.settlementTypeName]], _currency(line),
       [['消费数量', _num(line.incomeCount)], a], [b, c],
-      [['总返佣', `${_money(line.totalCommissionRebateAmount)} (${_num(line.totalCommissionRebateProportion) ?? ''}%)`]],
+      [['总返佣', `${tools.formatNumber(line.totalCommissionRebateAmount)} (${_num(line.totalCommissionRebateProportion) ?? ''}%)`]],
     ];
   }
   const head: Array<Row | null> = [
@@ -98,9 +97,9 @@ function _shopRows(line: CostDetailModel): Array<Row | null> {
 
 /** The rows of a line particular to its cost type. */
 function _typeRows(line: CostDetailModel, costType: CostType): Array<Row | null> {
-  const price: Cell = ['单价', _money(line.price)];
+  const price: Cell = ['单价', tools.formatNumber(line.price)];
   const count: Cell = ['数量', _num(line.count)];
-  const amount: Cell = ['金额', _money(line.amount)];
+  const amount: Cell = ['金额', tools.formatNumber(line.amount)];
   const free: Cell = ['减免', _num(line.free)];
   const cur = _currency(line);
   switch (costType) {
@@ -118,7 +117,7 @@ function _typeRows(line: CostDetailModel, costType: CostType): Array<Row | null>
     case CostType.car:
       return [
         [['车型', line.quotationTypeName], ['司机', line.driverName]], [['手机号', line.driverMob], ['车牌号', line.driverLicensePlateNumber]],
-        [['去程', _md(line.usageStartTime)], ['返程', _md(line.usageEndTime)]], cur, [['车费', _money(line.amount)]],
+        [['去程', _md(line.usageStartTime)], ['返程', _md(line.usageEndTime)]], cur, [['车费', tools.formatNumber(line.amount)]],
       ];
     case CostType.trafficTicket:
       return [[['使用', _md(line.usageStartTime)], ['航/车次', line.trainNumber]], [['始发地', line.origin], ['目的地', line.destination]], cur, [price, count], [amount]];
@@ -130,7 +129,7 @@ function _typeRows(line: CostDetailModel, costType: CostType): Array<Row | null>
       return [[[label, line.moneyCategoryName, { labelWidth: WIDE_LABEL }], amount], cur];
     }
     case CostType.guide:
-      return [cur, [['导服费', _money(line.amount)], ['人数', line.peopleCount]], [['上团时间', _md(line.usageStartTime)], ['下团时间', _md(line.usageEndTime)]]];
+      return [cur, [['导服费', tools.formatNumber(line.amount)], ['人数', line.peopleCount]], [['上团时间', _md(line.usageStartTime)], ['下团时间', _md(line.usageEndTime)]]];
     case CostType.localTravelAgency:
       return [[['地接类别', line.name], ['费用类型', line.moneyCategoryName]], cur, [price, count], [amount, ['单位', _num(line.unit)]]];
     default:
@@ -157,12 +156,12 @@ export function costLineRows(line: CostDetailModel, costType: CostType, orderTyp
   const common: Array<Row | null> = [];
   if (_cashTypes.has(costType.value)) {
     const settle: Cell = ['结算类型', line.settlementTypeName];
-    common.push(line.settlementType === '1' ? [settle, ['现结', _money(line.guideReportMoney)]] : [settle]);
+    common.push(line.settlementType === '1' ? [settle, ['现结', tools.formatNumber(line.guideReportMoney)]] : [settle]);
   }
   if (line.reconciliationStatus === 1) {
     const state: Cell = ['对账状态', '已对账'];
     const onBehalf = costType === CostType.insteadReceive || costType === CostType.insteadPayment;
-    common.push(onBehalf ? [state] : [state, ['对账金额', _money(line.reconciliationAmount), { color: 'var(--app-blue)' }]]);
+    common.push(onBehalf ? [state] : [state, ['对账金额', tools.formatNumber(line.reconciliationAmount), { color: 'var(--app-blue)' }]]);
   }
   if (_ticketTypes.has(costType.value)) common.push([['票据号', ticketText(line.guideTicketList)]]);
   common.push([['备注', line.remark]]);
@@ -179,14 +178,14 @@ function _quantity(block: ScheduleCostModel): Cell {
 
 /** The summary rows of a block card, under its head. */
 export function costBlockRows(block: ScheduleCostModel, costType: CostType): Array<Row | null> {
-  const amount: Cell = ['金额', _money(block.totalAmount)];
+  const amount: Cell = ['金额', tools.formatNumber(block.totalAmount)];
   const counted = block.count !== null;
   switch (costType) {
     case CostType.localTravelAgency:
       return [
-        [['地接费', _money(block.localTravelAgencyAmount)], ['数量', _num(block.count)]],
-        [['代收金额', _money(block.insteadReceiveAmount)], ['地接返款', _money(block.localTravelAgencyReturnAmount)]],
-        [['代付金额', _money(block.insteadPaymentAmount)], ['发散团', tripDates(block.startDate, block.returnDate)]],
+        [['地接费', tools.formatNumber(block.localTravelAgencyAmount)], ['数量', _num(block.count)]],
+        [['代收金额', tools.formatNumber(block.insteadReceiveAmount)], ['地接返款', tools.formatNumber(block.localTravelAgencyReturnAmount)]],
+        [['代付金额', tools.formatNumber(block.insteadPaymentAmount)], ['发散团', tripDates(block.startDate, block.returnDate)]],
       ];
     case CostType.receive:
     case CostType.shopping:
@@ -195,7 +194,7 @@ export function costBlockRows(block: ScheduleCostModel, costType: CostType): Arr
     case CostType.insteadPayment:
       return [counted ? [amount, _quantity(block)] : [amount]];
     default: {
-      const rows: Array<Row | null> = [[amount, ['现结', _money(block.guideSettleAmount)]], counted ? [_quantity(block)] : null];
+      const rows: Array<Row | null> = [[amount, ['现结', tools.formatNumber(block.guideSettleAmount)]], counted ? [_quantity(block)] : null];
       if (_ticketTypes.has(costType.value)) rows.push([['已核销', ticketText(block.guideTicketList)]]);
       return rows;
     }

@@ -15,6 +15,7 @@ import { CheckboxItem } from '@/widgets/form/checkbox_item';
 import { GetStatusController, GetStatusWidget } from '@/widgets/multi_state';
 import { ScheduleListLogic } from '@/logic/planned_operation/schedule_list_logic';
 import './bill_verification.css';
+import { LatestReply } from '@/utils/latest_reply';
 
 export interface BillVerificationArgs {
   orderId?: number | null;
@@ -36,7 +37,7 @@ export class BillVerificationLogic extends GetStatusController {
   /** The cost lines below, which reload after every change. */
   costList: ScheduleListLogic | undefined;
 
-  private _loads = 0;
+  private readonly _loads = new LatestReply();
 
   constructor(readonly args: BillVerificationArgs) {
     super();
@@ -51,7 +52,7 @@ export class BillVerificationLogic extends GetStatusController {
    * the lists are those of the last reload; a reload keeps the lists shown until its reply.
    */
   async getData(): Promise<void> {
-    const seq = ++this._loads;
+    const isLatest = this._loads.begin();
     let status: LoadStatus = LoadStatus.failed;
     let group: JsonMap | undefined;
     try {
@@ -63,7 +64,7 @@ export class BillVerificationLogic extends GetStatusController {
     } catch {
       // The message is shown; the page says the load failed.
     }
-    if (seq !== this._loads || this.isClosed) return;
+    if (!isLatest() || this.isClosed) return;
     if (group) this.group = group;
     this.loadStatus = status;
     this.update(['loadStatus']);

@@ -17,8 +17,6 @@ import { orderRowButton } from '@/widgets/order_card/order_row_card';
 import { canEnterIncome, guideText, shopText } from '@/views/planned_operation/income_entry_rules';
 import '@/widgets/order_card/order_row_card.css';
 
-const _money = (value: number | null) => tools.formatNumber(value);
-
 /** The shopping income of the order opens as its cost lines of type 2; this list does not reload after. */
 function _enter(row: IncomeEntryModel): void {
   void nav.push('ScheduleListPage', { mode: 'schedule', id: row.id, costType: CostType.shopping, orderType: row.orderType });
@@ -43,12 +41,12 @@ function IncomeEntryCardView({ row, expanded, list }: IncomeEntryCardProps) {
         ['线路信息', row.routeName],
         [['发散团', tripDates(row.startDate, row.returnDate)], ['带团导游', guideText(row)]],
         [['商家', shopText(row)], ['创收导游', row.touristRevenueGuideList.join(',')]],
-        [['总流水', _money(row.incomeAmount), 'var(--app-red)'], ['总返佣', _money(row.totalCommissionRebateAmount), 'var(--app-blue)']],
-        [['我社佣金', _money(row.ownTravelAgencyAmount)], ['组团社佣', _money(row.travelAgencyAmount)]],
-        [['车佣', _money(row.driverAmount)], ['车佣报账', _money(row.collectionDriverAmount)]],
-        [['导佣', _money(row.guideAmount)], ['导佣报账', _money(row.collectionGuideAmount)]],
-        [['全陪', _money(row.accompanyingAmount)], ['退货', _money(row.returnAmount), 'var(--app-red)']],
-        [['已收金额', _money(row.collectionAmount), 'var(--app-green)'], ['未收金额', _money(row.unCollectionAmount), 'var(--app-red)']],
+        [['总流水', tools.formatNumber(row.incomeAmount), 'var(--app-red)'], ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), 'var(--app-blue)']],
+        [['我社佣金', tools.formatNumber(row.ownTravelAgencyAmount)], ['组团社佣', tools.formatNumber(row.travelAgencyAmount)]],
+        [['车佣', tools.formatNumber(row.driverAmount)], ['车佣报账', tools.formatNumber(row.collectionDriverAmount)]],
+        [['导佣', tools.formatNumber(row.guideAmount)], ['导佣报账', tools.formatNumber(row.collectionGuideAmount)]],
+        [['全陪', tools.formatNumber(row.accompanyingAmount)], ['退货', tools.formatNumber(row.returnAmount), 'var(--app-red)']],
+        [['已收金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['未收金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
         ...(expanded
           ? [
             ['组团社', row.orderTravelAgencyList[0]?.tourTravelAgencyName] as const,

@@ -71,8 +71,6 @@ function _button(text: string, action: () => void, type: ButtonType = ButtonType
   return <CommonButton {..._btn} width={Array.from(text).length * _btn.fontSize + 20} text={text} type={type} action={action} testId="scattered-btn" />;
 }
 
-const _money = (value: number | null) => tools.formatNumber(value, { isDefault: false });
-
 /** The tabs: a tap on another tab reloads; the tab shown stays. */
 export function scatteredTabs(items: readonly TopStatItem[], logic: ScatteredActions): ReactNode {
   return <TopStatWidget items={items} onTap={(cell) => logic.changeTab(cell)} params={logic.params} isPeople />;
@@ -115,7 +113,7 @@ function _subLines(sub: ScatteredSubOrderModel): CardRow[] {
   const status = sub.operatorStatus === OperatorStatus.toConfirm ? '未确认' : '已确认';
   let fees: CardRow = [['代收金额', null], ['代付金额', null]];
   if (sub instanceof JoinSubOrderModel) fees = [['修改人', sub.updateUserName], ['修改时间', date_utils.formatToDate(sub.updateTime)]];
-  else if (sub instanceof UnJoinSubOrderModel) fees = [['代收金额', _money(sub.insteadReceiveFee)], ['代付金额', _money(sub.insteadPaymentFee)]];
+  else if (sub instanceof UnJoinSubOrderModel) fees = [['代收金额', tools.formatNumber(sub.insteadReceiveFee, { isDefault: false })], ['代付金额', tools.formatNumber(sub.insteadPaymentFee, { isDefault: false })]];
   return [
     ['线路信息', sub.routeName],
     ['组团社', sub.tourTravelAgencyName],
@@ -124,7 +122,7 @@ function _subLines(sub: ScatteredSubOrderModel): CardRow[] {
     [['去程交通', sub.departureTransportationName], ['发散团', tripDates(sub.startDate, sub.returnDate)]],
     [['返程交通', sub.returnTransportationName], ['总人数', tools.getPeopleInfo(sub)]],
     [[joined ? '计调' : '操作人', sub.operatorUserName], ['业务员', sub.bizUserName]],
-    [['团款', _money(sub.receiveAmount), 'var(--app-red)'], ['确认状态', status, 'var(--app-red)']],
+    [['团款', tools.formatNumber(sub.receiveAmount, { isDefault: false }), 'var(--app-red)'], ['确认状态', status, 'var(--app-red)']],
     fees,
     ['用房标准', sub.accompanyingStandard],
     ['其他备注', sub.subOrderRemark],
@@ -212,8 +210,8 @@ function GroupCard({ row, expanded, logic, list, deleter }: ScatteredCardProps &
         ['线路信息', row.routeName],
         ['拼团时间', date_utils.formatToDateTime(row.createTime)],
         [['发散团', tripDates(row.startDate, row.returnDate)], ['总人数', tools.getPeopleInfo(row)]],
-        [['操作人', row.operatorUserName], ['团款', _money(row.receiveAmount), 'var(--app-red)']],
-        [['代收金额', _money(row.insteadReceiveFee)], ['代付金额', _money(row.insteadPaymentFee)]],
+        [['操作人', row.operatorUserName], ['团款', tools.formatNumber(row.receiveAmount, { isDefault: false }), 'var(--app-red)']],
+        [['代收金额', tools.formatNumber(row.insteadReceiveFee, { isDefault: false })], ['代付金额', tools.formatNumber(row.insteadPaymentFee, { isDefault: false })]],
         [['导游信息', row.guideList.join(',')], ['酒店', row.hotelList.join(',')]],
         ['车辆', row.carList.join(',')],
         ['订单备注', row.orderRemark],
@@ -237,8 +235,8 @@ function BucketCard({ row, index, expanded, logic, list, deleter }: ScatteredCar
       <div className="app-scattered-title">{`${index + 1}. ${name}`}</div>
       {cardLines([
         [['总人数', tools.getPeopleInfo(row)], ['总计划数', `${row.unJoinOrderCount ?? 0}个散客机会`]],
-        [['待确认计划', row.unConfirmOrderCount === null ? '' : String(row.unConfirmOrderCount)], ['团款', _money(row.receiveAmount), 'var(--app-red)']],
-        [['代收金额', _money(row.insteadReceiveFee)], ['代付金额', _money(row.insteadPaymentFee)]],
+        [['待确认计划', row.unConfirmOrderCount === null ? '' : String(row.unConfirmOrderCount)], ['团款', tools.formatNumber(row.receiveAmount, { isDefault: false }), 'var(--app-red)']],
+        [['代收金额', tools.formatNumber(row.insteadReceiveFee, { isDefault: false })], ['代付金额', tools.formatNumber(row.insteadPaymentFee, { isDefault: false })]],
       ])}
       <div className="app-scattered-buttons" onClick={(e) => e.stopPropagation()}>
         {_button('拼团', () => logic.operateTypeChange(AuthBtn.join))}

@@ -10,7 +10,6 @@ import { asText } from '@/widgets/common/as_text';
 import { cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 
-const _money = (value: number | null): string => tools.formatNumber(value, { isDefault: false });
 const _plain = (value: number | null): string => (value === null ? '' : asText(value));
 
 /** 使用时间: a car from its day of use to its return, any other kind its day of use. */
@@ -29,9 +28,9 @@ export function singleEntryLines(row: SingleEntryModel): ReactNode {
     [['使用时间', usageText(row)], ['结算类型', row.settlementTypeName]],
     [['数量', _plain(row.count)], ['减免', _plain(row.free)]],
     ...(multiCurrency ? [[['成本币种', row.currencyRateCodeName], ['成本汇率', _plain(row.currencyRate)]] as const] : []),
-    [['成本', _money(row.price)], ['总成本', _money(row.totalPayment), 'var(--app-red)']],
+    [['成本', tools.formatNumber(row.price, { isDefault: false })], ['总成本', tools.formatNumber(row.totalPayment, { isDefault: false }), 'var(--app-red)']],
     ...(multiCurrency ? [[['收入币种', row.incomeCurrencyRateCodeName], ['收入汇率', _plain(row.incomeCurrencyRate)]] as const] : []),
-    [['收入', _money(row.incomeAmount), 'var(--app-blue)'], ['利润', _money(row.profit), 'var(--app-red)']],
+    [['收入', tools.formatNumber(row.incomeAmount, { isDefault: false }), 'var(--app-blue)'], ['利润', tools.formatNumber(row.profit, { isDefault: false }), 'var(--app-red)']],
     ['备注', row.remark],
   ];
   return cardLines(rows);

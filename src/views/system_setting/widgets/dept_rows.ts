@@ -1,6 +1,7 @@
 // Department rows as the two tenant kinds carry them, and the bodies of the department dialog.
 import type { DeptRow } from '@/apis/system_setting/dept_api';
 import { asText } from '@/widgets/common/as_text';
+import { isBlank } from '@/utils/absent';
 
 /** The keys of a row: flat rows of a one-level tenant, tree rows otherwise. */
 export interface DeptKeys {
@@ -40,7 +41,7 @@ export function deptDraft(row: DeptRow, keys: DeptKeys, isSub: boolean): DeptDra
 /** Adding: a child department, or a top-level one when the row has no id. */
 export function isDeptAdd(row: DeptRow, keys: DeptKeys, isSub: boolean): boolean {
   const id = row[keys.id];
-  return isSub || id === null || id === undefined || id === '';
+  return isSub || isBlank(id);
 }
 
 /**

@@ -3,7 +3,8 @@
 import { DateField } from '@/widgets/form/date_field';
 import type { DateFieldParams } from '@/widgets/form/date_field';
 import { FormType } from '@/widgets/form/form_types';
-import { absent, textOrNone } from '@/widgets/form/kinds/kind_props';
+import { textOrNone } from '@/widgets/form/kinds/kind_props';
+import { isAbsent } from '@/utils/absent';
 import type { KindProps } from '@/widgets/form/kinds/kind_props';
 
 /** The date options of a `params` answer: {minDate, maxDate, dateKeys}. */
@@ -40,8 +41,8 @@ export function DateKind({ item, form, value, title, disabled, isRequired, isFor
       testId={`form-${field}`}
       onChange={(begin, end, position) => {
         // An edit form sends a cleared date as ""; a filter drops a cleared range (清除 of a single date gives "" itself).
-        form[beginKey] = absent(begin) && isForm ? '' : (begin ?? undefined);
-        if (!isSingle) form[endKey] = absent(end) && isForm ? '' : (end ?? undefined);
+        form[beginKey] = isAbsent(begin) && isForm ? '' : (begin ?? undefined);
+        if (!isSingle) form[endKey] = isAbsent(end) && isForm ? '' : (end ?? undefined);
         item.onChange?.(form, field, position, undefined, false);
       }}
     />

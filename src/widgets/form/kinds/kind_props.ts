@@ -2,6 +2,7 @@
 // read from both at this build (the shown value, title, lock and required mark) and the form's style.
 import { asText } from '@/widgets/common/as_text';
 import type { FormItem, FormMap } from '@/widgets/form/form_types';
+import { isAbsent } from '@/utils/absent';
 
 export interface KindProps {
   item: FormItem;
@@ -21,7 +22,5 @@ export interface KindProps {
   bottomMargin: number;
 }
 
-export const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
-
 /** A map value as the text a field shows; none stays none, so that the field can tell it from "". */
-export const textOrNone = (value: unknown): string | undefined => (absent(value) ? undefined : asText(value));
+export const textOrNone = (value: unknown): string | undefined => (isAbsent(value) ? undefined : asText(value));

@@ -3,7 +3,8 @@ import { DictCode } from '@/config/dict_code';
 import { FormType } from '@/widgets/form/form_types';
 import type { FormItem } from '@/widgets/form/form_types';
 import { editDecoration, filterDecoration } from '@/widgets/form/decoration';
-import { absent, textOrNone } from '@/widgets/form/kinds/kind_props';
+import { textOrNone } from '@/widgets/form/kinds/kind_props';
+import { isAbsent } from '@/utils/absent';
 import type { KindProps } from '@/widgets/form/kinds/kind_props';
 import { SelectItem } from '@/widgets/form/select_item';
 import type { SelectOption } from '@/widgets/form/select_item';
@@ -24,7 +25,7 @@ export function SelectKind({ item, form, value, title, disabled, isRequired, isF
     <SelectItem
       title={item.placeholder ?? ''}
       placeholder={item.placeholder}
-      text={absent(name) ? (title ?? undefined) : textOrNone(name)}
+      text={isAbsent(name) ? (title ?? undefined) : textOrNone(name)}
       value={selectValue}
       options={item.options ?? []}
       dictCode={new DictCode(_sourceCode(item.dictCode))}
@@ -46,7 +47,7 @@ export function SelectKind({ item, form, value, title, disabled, isRequired, isF
       testId={`form-${field}`}
       onChange={(picked: unknown, option: SelectOption, text: string) => {
         form[nameKey] = text;
-        if (absent(picked)) {
+        if (isAbsent(picked)) {
           // An edit form sends a cleared choice as ""; the service reads a missing key as "unchanged".
           if (isForm) form[field] = '';
           else delete form[field];
