@@ -8,3 +8,7 @@ export default config;
 export declare function layerZones(root: string): unknown[];
 export declare function layerRules(root: string): Linter.RulesRecord;
 export declare const importSettings: Record<string, unknown>;
+export declare const helperRules: Linter.RulesRecord;
+export declare const controllerPlaceRules: Linter.RulesRecord;
+export declare function standinZones(root: string): unknown[];
+export declare function standinRules(root: string): Linter.RulesRecord;

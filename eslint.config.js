@@ -48,6 +48,12 @@ export function layerZones(root) {
     { target: kit, from: `${root}/logic`, message: 'The kit and what lies below it never import a controller (src/logic).' },
     { target: services, from: `${root}/widgets`, message: 'The services, records and helpers draw nothing: they never import the kit (src/widgets); helpers tell the user through src/utils/notice.' },
     { target: helpers, from: at('apis', 'services'), message: 'Records, settings and helpers never import an API or a service (src/apis, src/services).' },
+    {
+      target: `${root}/utils`,
+      from: `${root}/platform`,
+      except: ['./storage.ts', './navigation', './focus.ts'],
+      message: 'A helper (src/utils) reaches no device or network: code that does is a service (src/services) or the platform\'s own.',
+    },
     { target: `${root}/platform`, from: root, except: ['./platform'], message: 'src/platform imports nothing of the app: the app imports it.' },
   ];
 }
@@ -59,12 +65,61 @@ export const importSettings = {
   'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
 };
 
+// src/utils holds pure helpers: no React, no antd-mobile and no element made there (that is the kit's
+// job), and of the host only the storage, the navigator and the input focus (the zone above).
+const _kitPackages = [
+  { group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'antd-mobile', 'antd-mobile/*', 'antd-mobile-icons'], message: 'A helper draws nothing: React code goes to the kit (src/widgets), a toast through src/utils/notice.' },
+];
+export const helperRules = {
+  'no-restricted-imports': ['error', { patterns: [...hostRules['no-restricted-imports'][1].patterns, ..._kitPackages] }],
+  'no-restricted-syntax': ['error',
+    { selector: ':matches(JSXElement, JSXFragment)', message: 'A helper makes no element: React code goes to the kit (src/widgets).' },
+    { selector: "CallExpression[callee.property.name='createElement']", message: 'A helper makes no element: code that builds one belongs to the platform or the kit.' },
+  ],
+};
+
+// A controller with a file of its own (`*_logic.ts`) lives in src/logic; a screen keeps only the
+// small one it declares beside its page.
+export const controllerPlaceRules = {
+  'no-restricted-syntax': ['error', { selector: 'Program', message: 'A controller with a file of its own lives in src/logic, under its area.' }],
+};
+
+// Type-only imports count too: a circle of types ties the modules together as much as one of values.
+const _noCycle = ['error', { ignoreExternal: true, includeTypes: true }];
+
 /** The layer rules over the source tree at `root`. */
 export function layerRules(root) {
   return {
-    // Type-only imports count too: a circle of types ties the modules together as much as one of values.
-    'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    'import-x/no-cycle': _noCycle,
     'import-x/no-restricted-paths': ['error', { zones: layerZones(root) }],
+  };
+}
+
+// The stand-in's zones, from the bottom up: the kit (fields, stores of rows, endpoints, the context),
+// the stores (the records and what several route areas share), the routes (one folder an area). A
+// zone imports only those below it, and a route area never imports another area's routes.
+/** The zones of the stand-in at `root` (relative to this file: "./standin"). */
+export function standinZones(root) {
+  const areas = readdirSync(new URL(`${root}/routes`, import.meta.url), { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name);
+  return [
+    { target: `${root}/kit`, from: [`${root}/stores`, `${root}/routes`], message: 'The stand-in\'s kit imports neither its stores nor its routes: they import it.' },
+    { target: `${root}/stores`, from: `${root}/routes`, message: 'A stand-in store never imports a route: what the routes share lives in standin/stores.' },
+    ...areas.map((area) => ({
+      target: `${root}/routes/${area}`,
+      from: `${root}/routes`,
+      except: [`./${area}`],
+      message: 'A route area never imports another area\'s routes: what they share goes to standin/stores or standin/kit.',
+    })),
+  ];
+}
+
+/** The stand-in's zones and circle rule at `root`. */
+export function standinRules(root) {
+  return {
+    'import-x/no-cycle': _noCycle,
+    'import-x/no-restricted-paths': ['error', { zones: standinZones(root) }],
   };
 }
 
@@ -96,8 +151,21 @@ export default tseslint.config(
     settings: importSettings,
     rules: layerRules('./src'),
   },
-  // A test may put a screen together with the pieces around it.
-  { files: ['src/**/*.test.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': 'off' } },
+  { files: ['src/utils/**/*.{ts,tsx}'], ignores: ['src/utils/**/*.test.{ts,tsx}'], rules: helperRules },
+  {
+    files: ['src/views/**/*_logic.{ts,tsx}'],
+    // Still among its screens: it takes its page's totals sheets, which the page must hand in first.
+    ignores: ['src/views/financial_manage/cost_payment_logic.ts'],
+    rules: controllerPlaceRules,
+  },
+  {
+    files: ['standin/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: standinRules('./standin'),
+  },
+  // A test may put a screen (or a stand-in area) together with the pieces around it.
+  { files: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'], rules: { 'import-x/no-restricted-paths': 'off' } },
   // Each worker's own stand-in, the reset before every journey and the policy-violation check come
   // with the fixtures' `test`.
   {

@@ -50,7 +50,7 @@ const NODE_TESTS = [
   'src/utils/date_utils.test.ts',
   'src/utils/form_number.test.ts',
   'src/utils/image_file.test.ts',
-  'src/utils/once.test.ts',
+  'src/widgets/common/once.test.ts',
   'src/utils/order_status.test.ts',
   'src/utils/plain_number.test.ts',
   'src/views/customer_manage/sales_leads_buttons.test.ts',

@@ -10,7 +10,7 @@ import { AppVal, setAccessToken, setIsBackLogin, setLoginTenantId, setSwitches }
 import { UserModel } from '@/model/user_model';
 import { keyValueStore } from '@/platform/storage';
 import { fileStandin } from '@/test/standin';
-import { DevicesInfo } from '@/utils/device_info';
+import { DevicesInfo } from '@/services/device_info';
 import { LocalStorage } from '@/utils/local_storage';
 import { popup } from '@/widgets/overlays/popup';
 

@@ -3,7 +3,7 @@
 // wait a moment for it so that the index page can take a reply already there at once.
 import { Http } from '@/apis/base/http';
 import { AppVal, getAccessToken } from '@/config/config';
-import { DevicesInfo } from '@/utils/device_info';
+import { DevicesInfo } from '@/services/device_info';
 
 type _Outcome = { ok: true; result: unknown } | { ok: false; error: unknown };
 

@@ -4,8 +4,8 @@ import { nav } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
 import { Loading } from '@/widgets/overlays/loading';
 import { LocalStorage } from '@/utils/local_storage';
-import { once } from '@/utils/once';
-import { whenIdle } from '@/utils/preloadable';
+import { once } from '@/widgets/common/once';
+import { whenIdle } from '@/widgets/common/preloadable';
 import { toasts } from '@/widgets/overlays/toast';
 import { FormKey } from '@/widgets/form/form_key';
 

@@ -4,7 +4,7 @@ import { ICONFONT, loadGlyphs } from '@/assets/icon_map';
 import { AppVal, setAccessToken } from '@/config/config';
 import { nav } from '@/platform/navigation';
 import { LocalStorage } from '@/utils/local_storage';
-import { preloadable } from '@/utils/preloadable';
+import { preloadable } from '@/widgets/common/preloadable';
 // The login page is the first screen of most starts: it comes with the entry, not as a chunk after it.
 import LoginPage from '@/views/login/login_page';
 

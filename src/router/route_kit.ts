@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { definePage } from '@/platform/navigation';
 import type { NoArgs, PageComponent, RouteDefinition } from '@/platform/navigation';
 import { RouteStubPage, titledStubPage } from '@/router/route_stubs';
-import { preloadable } from '@/utils/preloadable';
-import type { PreloadableOptions } from '@/utils/preloadable';
+import { preloadable } from '@/widgets/common/preloadable';
+import type { PreloadableOptions } from '@/widgets/common/preloadable';
 
 type _Module = Promise<{ default: ComponentType }>;
 

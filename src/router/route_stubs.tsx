@@ -1,5 +1,5 @@
 import type { PageComponent } from '@/platform/navigation';
-import { preloadable } from '@/utils/preloadable';
+import { preloadable } from '@/widgets/common/preloadable';
 
 /** The one placeholder page of business routes that are not built yet; it shows the route's title. */
 export const RouteStubPage: PageComponent = preloadable(() => import('@/router/route_stub_page'));

@@ -4,7 +4,7 @@
 import type { Navigator, RouteTable } from '@/platform/navigation';
 import { watchActivity } from '@/router/test_activity';
 import type { TestProbe } from '@/router/test_probe';
-import { preloadable } from '@/utils/preloadable';
+import { preloadable } from '@/widgets/common/preloadable';
 
 const _e2e = import.meta.env.MODE === 'e2e';
 

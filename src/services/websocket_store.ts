@@ -3,7 +3,7 @@
 import { pathId } from '@/apis/base/common_api';
 import { LoginApi } from '@/apis/login_api';
 import { AppVal } from '@/config/config';
-import { WebSocketPro } from '@/utils/websocket_pro';
+import { WebSocketPro } from '@/services/websocket_pro';
 
 /** What the channel needs of the message controller kept in `AppVal.msgLogic`. */
 interface _Reloadable {

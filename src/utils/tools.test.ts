@@ -1,13 +1,8 @@
 import { AppVal, setSwitches } from '@/config/config';
 import { SysTenantModel } from '@/model/sys_tenant_model';
-import { browser } from '@/platform/browser';
-import { clipboard } from '@/platform/clipboard';
 import { toasts } from '@/widgets/overlays/toast';
 import { tools } from '@/utils/tools';
 import { amountOf } from '@/utils/money';
-
-vi.mock('@/platform/clipboard', () => ({ clipboard: { writeText: vi.fn() } }));
-vi.mock('@/platform/browser', () => ({ browser: { canOpenUrl: vi.fn(), openUrl: vi.fn() } }));
 
 function withSymbol(symbol: string | null): void {
   AppVal.tenantInfo = new SysTenantModel({ currencySymbols: symbol });
@@ -362,48 +357,6 @@ describe('tools.myDebounce', () => {
     expect(fn.mock.calls).toEqual([['c']]);
     vi.advanceTimersByTime(2000);
     expect(fn).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('tools.copyText', () => {
-  it('copies the text, then toasts', async () => {
-    vi.mocked(clipboard.writeText).mockResolvedValue();
-    await tools.copyText('G-001');
-    expect(clipboard.writeText).toHaveBeenCalledWith('G-001');
-    expect(toasts.toast).toHaveBeenCalledWith('已复制');
-  });
-
-  it('copies an empty text for an absent one', async () => {
-    vi.mocked(clipboard.writeText).mockResolvedValue();
-    await tools.copyText(undefined);
-    expect(clipboard.writeText).toHaveBeenCalledWith('');
-  });
-
-  it('does not claim a copy that failed', async () => {
-    vi.mocked(clipboard.writeText).mockRejectedValue(new Error('denied'));
-    await tools.copyText('x');
-    expect(toasts.toast).not.toHaveBeenCalled();
-  });
-});
-
-describe('tools.launchURL', () => {
-  it('opens the maker site from the build setting', async () => {
-    vi.stubEnv('VITE_MAKER_SITE', 'https://maker.example.com');
-    vi.mocked(browser.canOpenUrl).mockResolvedValue(true);
-    vi.mocked(browser.openUrl).mockResolvedValue();
-    await tools.launchURL();
-    expect(browser.openUrl).toHaveBeenCalledWith('https://maker.example.com');
-  });
-
-  it.each<[string, string, boolean, boolean]>([
-    ['the platform cannot open it', 'https://maker.example.com', false, false],
-    ['opening fails', 'https://maker.example.com', true, true],
-    ['no address is set', '', true, false],
-  ])('fails with the address when %s', async (_what, address, canOpen, openFails) => {
-    vi.stubEnv('VITE_MAKER_SITE', address);
-    vi.mocked(browser.canOpenUrl).mockResolvedValue(canOpen);
-    if (openFails) vi.mocked(browser.openUrl).mockRejectedValue(new Error('blocked'));
-    await expect(tools.launchURL()).rejects.toThrow(new Error('无法打开网址：' + address));
   });
 });
 

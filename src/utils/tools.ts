@@ -1,15 +1,13 @@
 // `tools`: the small stateless helpers of every screen under one name. Each job has its module:
 // money (`money`), numbers as form maps hold them (`form_number`), the money lines of an order
 // (`line_amounts`), head counts (`people_count`), emptiness, trees and maps (`collections`), month and year options and date ranges
-// (`date_options`), throttle and debounce (`rate_limit`), copying (`copy_text`), scrolling
-// (`scroll`), the maker's site (`maker_site`), insets (`screen_insets`), the input focus
-// (`platform/focus`).
+// (`date_options`), throttle and debounce (`rate_limit`), scrolling (`scroll`), insets
+// (`screen_insets`), the input focus (`platform/focus`). Copying and the maker's site reach the
+// device: they are services (`services/copy_text`, `services/maker_site`).
 import { unfocus } from '@/platform/focus';
 import { checkEmpty, mapsAreEqual, treeToList } from '@/utils/collections';
-import { copyText } from '@/utils/copy_text';
 import { dateHandler, getMonthOptions, getYearOptions } from '@/utils/date_options';
 import { calcItemAmount, calcSumAmount, isOperated } from '@/utils/line_amounts';
-import { launchURL } from '@/utils/maker_site';
 import { readNumber } from '@/utils/form_number';
 import { formatCurrency, formatNumber, getMoneySymbol, hasDecimal, numRound, sumMoney } from '@/utils/money';
 import { getPeopleInfo } from '@/utils/people_count';
@@ -41,9 +39,7 @@ export const tools = {
   dateHandler,
   unfocus,
   getEdgeFromLTRB,
-  copyText,
   scrollToBottom,
   myThrottle,
   myDebounce,
-  launchURL,
 };

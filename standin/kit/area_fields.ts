@@ -6,8 +6,8 @@
 //
 // A field carries the type of its bound value, so that an endpoint's handler gets its body typed:
 // `Bound<{ id: Field<number, true>, remark: Field<string> }>` is `{ id: number; remark?: string | null }`.
-import { bodyMap, ServiceError } from './context';
-import type { Session } from './context';
+import { bodyMap, ServiceError } from './session';
+import type { Session } from './session';
 
 type Kind = 'text' | 'int' | 'decimal' | 'records' | 'texts' | 'file' | 'id';
 

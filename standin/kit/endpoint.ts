@@ -21,8 +21,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bindOne, bindRecord, Field, isUploadedPart, lookUpLinks } from './area_fields';
 import type { Bound, Fields, StoreOf } from './area_fields';
-import { NO_RIGHT, requireCode, ServiceError } from './context';
-import type { Session } from './context';
+import { NO_RIGHT, requireCode, ServiceError } from './session';
+import type { Session } from './session';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
 

@@ -24,6 +24,8 @@ import { TRAVEL_AGENCY_PATH } from './travel_agencies';
 import type { JoinedOrders } from './joined_groups';
 
 export const TEAM_PATH = '/order/team';
+/** The right to change an order's scheduling (its costs, dispatch money and files). */
+export const EDIT_SCHEDULING = '/PlannedOperation/EditScheduling';
 
 /** The list whose codes guard the writes of an order, by `orderType`. */
 export const orderRoutes: Readonly<Record<number, string>> = {
@@ -180,6 +182,12 @@ export interface OrderStore extends AreaStore<OrderRecord> {
 }
 
 /** The route whose codes guard a change of an order of this kind. */
+/** The order's costs are all audited: it has money lines, and every live one is audited. */
+export function orderAudited(order: OrderRecord): boolean {
+  const lines = [...order.receiveList, ...order.insteadReceiveList, ...order.insteadPaymentList].filter((line) => line.deleted !== 1);
+  return lines.length > 0 && lines.every((line) => line.auditStatus === 1);
+}
+
 export function orderRoute(order: Pick<OrderRecord, 'orderType'> | undefined): string {
   return orderRoutes[order?.orderType ?? 1] ?? orderRoutes[1];
 }

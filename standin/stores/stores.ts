@@ -67,6 +67,10 @@ export function makeStores(context: StandinContext): Stores {
   const costs = new CostBook(context, dispatches);
   const costPayments = new CostPayBook(context, orders, costs, dispatches);
   const incomeLines = new IncomeBook(context, orders, costs);
+  const ledger = ledgerLink();
+  // A contract's collections and a cost's payments are the cash book's entries, as they are now.
+  const crm = crmStores(context);
+  crm.ledgerEntries = (session) => ledger.entries(session);
   return {
     files,
     orders,
@@ -87,7 +91,7 @@ export function makeStores(context: StandinContext): Stores {
     incomeLines,
     dicts: dictStore(context),
     tenants: tenantStore(context),
-    crm: crmStores(context),
-    ledger: ledgerLink(),
+    crm,
+    ledger,
   };
 }

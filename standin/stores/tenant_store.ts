@@ -1,6 +1,7 @@
 // The demo tenants' records as the system parameters change them: the user info serves the
 // changed record from then on; a reset puts the seeded ones back.
-import type { StandinContext } from '../kit/context';
+import { hasCode } from '../kit/context';
+import type { Session, StandinContext } from '../kit/context';
 import { demoTenants } from '../fixtures/logins';
 import type { SysTenantRecord } from '../fixtures/shell/types';
 
@@ -29,4 +30,14 @@ export function tenantStore(context: StandinContext): TenantStore {
 /** The number of the tenant whose rows carry this `tenantId` ("" for none). */
 export function tenantNoOf(tenantId: number | null): string {
   return demoTenants.find((t) => t.record.id === tenantId)?.tenantNo ?? '';
+}
+
+/** The page that shows the default password ("系统参数"), by the code its menu entry needs. */
+const SYSTEM_PARAMETER = ['/SystemSetting/BasicData', 'system'] as const;
+
+/** The tenant record as this login may read it: the default password only for the page that shows it. */
+export function tenantFor(session: Session, record: SysTenantRecord): Partial<SysTenantRecord> {
+  const copy: Partial<SysTenantRecord> = structuredClone(record);
+  if (!hasCode(session, ...SYSTEM_PARAMETER)) delete copy.defaultPassword;
+  return copy;
 }

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
 import type { Row } from '../model/record';
-import { host } from '../platform/host';
+import { storage } from '../platform/storage';
 
-export const good = (row: Row) => [settings, row, host];
+export const good = (row: Row) => [settings, row, storage];

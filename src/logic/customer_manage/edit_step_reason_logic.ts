@@ -7,7 +7,7 @@ import { DictCode } from '@/config/dict_code';
 import type { JsonMap } from '@/model/base/base_model';
 import { nav } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
-import { once } from '@/utils/once';
+import { once } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
 
 /** What a win or a loss writes, and under which page title and dictionary. */

@@ -7,7 +7,7 @@ import { SalesOpportunityApi } from '@/apis/customer_manage/sales_opportunity_ap
 import type { JsonMap } from '@/model/base/base_model';
 import { nav } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
-import { once } from '@/utils/once';
+import { once } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
 
 /** A stage as the page reads it: a customer's carries `progress`, an opportunity's `rate` and `type`. */

@@ -10,7 +10,7 @@ import { AppVal } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
 import type { JsonMap } from '@/model/base/base_model';
 import { Logic } from '@/platform/state';
-import { once } from '@/utils/once';
+import { once } from '@/widgets/common/once';
 import { tools } from '@/utils/tools';
 import { submitWith } from '@/widgets/common_edit/save_road';
 import type { FormMap } from '@/widgets/form/form_item';

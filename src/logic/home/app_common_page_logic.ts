@@ -5,7 +5,7 @@ import type { MenuItem } from '@/config/menu_config';
 import { currentFavourites, favouriteParts, withFavourite } from '@/logic/home/favourites';
 import { favouriteTabs } from '@/logic/home/menu_match';
 import { Logic } from '@/platform/state';
-import { once } from '@/utils/once';
+import { once } from '@/widgets/common/once';
 import { Loading } from '@/widgets/overlays/loading';
 import { popup } from '@/widgets/overlays/popup';
 import type { TabController } from '@/widgets/common/tab_bar';

@@ -9,7 +9,7 @@ import type { PrintWebController } from '@/logic/planned_operation/print_logic';
 const api = vi.hoisted(() => ({ list: vi.fn(), getTempDoc: vi.fn(), shareImage: vi.fn(), capture: vi.fn(), toast: vi.fn() }));
 vi.mock('@/apis/print_api', () => ({ PrintApi: { list: api.list, getTempDoc: api.getTempDoc } }));
 vi.mock('@/platform/wechat', () => ({ wechat: { shareImage: api.shareImage } }));
-vi.mock('@/utils/print_capture', () => ({ captureSnapshot: api.capture }));
+vi.mock('@/platform/print_capture', () => ({ captureSnapshot: api.capture }));
 vi.mock('@/widgets/overlays/popup', () => ({ popup: { toast: api.toast, shareDialog: vi.fn() } }));
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';

@@ -7,7 +7,7 @@ import { PrintModel } from '@/model/planned_operation/print_model';
 import { wechat } from '@/platform/wechat';
 import type { WechatScene } from '@/platform/wechat';
 import { devLog, errorText } from '@/utils/log';
-import { captureSnapshot } from '@/utils/print_capture';
+import { captureSnapshot } from '@/platform/print_capture';
 import { popup } from '@/widgets/overlays/popup';
 import { openImageBrowser } from '@/widgets/common/image_browser';
 import { GetStatusController } from '@/widgets/multi_state/get_status_controller';

@@ -18,7 +18,7 @@ import type { UnitBaseModel } from '@/model/unit_base_model';
 import { blurFocus, textHasFocus } from '@/platform/focus';
 import { Logic } from '@/platform/state';
 import { readInteger } from '@/utils/form_number';
-import { once, runOnce } from '@/utils/once';
+import { once, runOnce } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
 import { InputItem } from '@/widgets/form/input_item';
 import { checkGuide, missingAmounts, prepareTicks, reconciliationBody } from '@/logic/planned_operation/schedule_list_rules';

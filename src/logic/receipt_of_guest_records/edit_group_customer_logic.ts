@@ -11,7 +11,7 @@ import { DictCode } from '@/config/dict_code';
 import { auth } from '@/utils/auth';
 import { withNumbers } from '@/utils/form_number';
 import { search_config } from '@/widgets/list/filter_presets';
-import { once } from '@/utils/once';
+import { once } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
 import { isRecordMap } from '@/widgets/common_edit/save_road';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';

@@ -13,7 +13,7 @@ import type { RouteArgs } from '@/platform/navigation';
 import { Logic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
 import { search_config } from '@/widgets/list/filter_presets';
-import { once } from '@/utils/once';
+import { once } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import { Validations } from '@/extension/form';

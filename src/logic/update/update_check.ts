@@ -7,7 +7,7 @@ import { Env } from '@/config/enums';
 import { JsonReader, asMap } from '@/model/base/reader';
 import { directoryExists, ensureDirectory } from '@/platform/device';
 import { Rx } from '@/platform/state';
-import { DevicesInfo } from '@/utils/device_info';
+import { DevicesInfo } from '@/services/device_info';
 import { devLog } from '@/utils/log';
 import { popup } from '@/widgets/overlays/popup';
 import { showDownloadProgress, showUpdateOffer } from '@/widgets/overlays/update_dialog';

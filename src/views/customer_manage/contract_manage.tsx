@@ -10,7 +10,7 @@ import type { ContractManageModel } from '@/model/customer_manage/contract_manag
 import { definePage } from '@/platform/navigation';
 import { auth } from '@/utils/auth';
 import { date_utils } from '@/utils/date_utils';
-import { preloadable } from '@/utils/preloadable';
+import { preloadable } from '@/widgets/common/preloadable';
 import { countRender } from '@/utils/render_count';
 import { contractButtons } from '@/views/customer_manage/contract_buttons';
 import type { ContractAction } from '@/views/customer_manage/contract_buttons';

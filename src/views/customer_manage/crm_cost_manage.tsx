@@ -8,7 +8,7 @@ import type { CrmCostManageModel } from '@/model/customer_manage/crm_cost_manage
 import { definePage } from '@/platform/navigation';
 import { auth } from '@/utils/auth';
 import { date_utils } from '@/utils/date_utils';
-import { preloadable } from '@/utils/preloadable';
+import { preloadable } from '@/widgets/common/preloadable';
 import { countRender } from '@/utils/render_count';
 import { crmLines, crmText } from '@/views/customer_manage/widgets/crm_lines';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';

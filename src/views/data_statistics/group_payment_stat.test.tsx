@@ -6,7 +6,7 @@ import { findLogic, resetRegistry } from '@/platform/state';
 import { fileStandin, signInAppTo } from '@/test/standin';
 import type { StandinRequest } from '@/test/standin';
 import { GroupPaymentStat } from '@/views/data_statistics/group_payment_stat';
-import { GroupPaymentStatLogic } from '@/views/data_statistics/group_payment_stat_logic';
+import { GroupPaymentStatLogic } from '@/logic/data_statistics/group_payment_stat_logic';
 
 const standin = fileStandin();
 const UNITS = '/stat/receive/tourTravelAgency/list';

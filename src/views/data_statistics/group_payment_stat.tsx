@@ -4,8 +4,8 @@ import type { GroupPaymentOrderModel, GroupPaymentUnitModel } from '@/model/data
 import { useLogic } from '@/platform/state';
 import { TabListWidget } from '@/widgets/list';
 import type { ListLogic } from '@/widgets/list';
-import { GroupPaymentOrderCard, GroupPaymentUnitCard } from '@/views/data_statistics/group_payment_stat_cards';
-import { GroupPaymentStatLogic } from '@/views/data_statistics/group_payment_stat_logic';
+import { GroupPaymentOrderCard, GroupPaymentUnitCard, orderBottomInfo, unitBottomInfo } from '@/views/data_statistics/group_payment_stat_cards';
+import { GroupPaymentStatLogic } from '@/logic/data_statistics/group_payment_stat_logic';
 
 function unitCard(row: GroupPaymentUnitModel, index: number, _list: ListLogic<GroupPaymentUnitModel>, logic: GroupPaymentStatLogic) {
   return <GroupPaymentUnitCard key={row.id ?? `u${index}`} row={row} isCollection={logic.isCollection} />;
@@ -16,7 +16,9 @@ function orderCard(row: GroupPaymentOrderModel, index: number, list: ListLogic<G
 }
 
 export function GroupPaymentStat({ isCollection }: { isCollection: boolean }) {
-  const logic = useLogic(GroupPaymentStatLogic, { create: () => new GroupPaymentStatLogic(isCollection) });
+  const logic = useLogic(GroupPaymentStatLogic, {
+    create: () => new GroupPaymentStatLogic(isCollection, { unit: (m) => unitBottomInfo(m, isCollection), order: orderBottomInfo }),
+  });
   return <TabListWidget logic={logic} unitCard={unitCard} orderCard={orderCard} />;
 }
 

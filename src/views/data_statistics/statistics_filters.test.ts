@@ -6,7 +6,7 @@ import type { FormItem } from '@/widgets/form/form_item';
 import { CarStatLogic } from '@/views/data_statistics/car_stat';
 import { DiningRoomStatLogic } from '@/views/data_statistics/dining_room_stat';
 import { GroundStatLogic } from '@/views/data_statistics/ground_stat';
-import { GroupPaymentStatLogic } from '@/views/data_statistics/group_payment_stat_logic';
+import { GroupPaymentStatLogic } from '@/logic/data_statistics/group_payment_stat_logic';
 import { GuideReimbursementStatLogic } from '@/views/data_statistics/guide_reimbursement_stat';
 import { HotelStatLogic } from '@/views/data_statistics/hotel_stat';
 import { IncomeStatLogic } from '@/views/data_statistics/income_stat';

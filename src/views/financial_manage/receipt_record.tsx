@@ -7,7 +7,7 @@ import type { JsonMap } from '@/model/base/base_model';
 import type { ReceiptRecordModel } from '@/model/financial_manage/receipt_record_model';
 import { definePage, nav } from '@/platform/navigation';
 import type { RouteArgs } from '@/platform/navigation';
-import { preloadable } from '@/utils/preloadable';
+import { preloadable } from '@/widgets/common/preloadable';
 import { confirmDelete } from '@/widgets/common/bottom_bar_widget';
 import { listPage, ListPageLogic } from '@/widgets/list';
 import type { TopStatItem } from '@/widgets/list';

@@ -12,7 +12,7 @@ import { favouriteParts, shownFavourites, withoutPart } from '@/logic/home/favou
 import { visibleGroups } from '@/logic/home/menu_match';
 import { nav } from '@/platform/navigation';
 import { auth } from '@/utils/auth';
-import { useOnce } from '@/utils/once';
+import { useOnce } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
 import type { PressDetails } from '@/widgets/common/long_press';
 import { menuBox, menuItem } from '@/widgets/common/menu_tiles';

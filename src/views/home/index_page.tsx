@@ -17,7 +17,7 @@ import { onResume } from '@/platform/device_app';
 import { keyboardInsets } from '@/platform/keyboard';
 import { nav, useRouteEntry, useWillPop } from '@/platform/navigation';
 import { popup } from '@/widgets/overlays/popup';
-import { whenIdle } from '@/utils/preloadable';
+import { whenIdle } from '@/widgets/common/preloadable';
 import { tools } from '@/utils/tools';
 import { CheckUpdate } from '@/logic/update/update_check';
 import { prepareTiles } from '@/widgets/common/menu_tiles';

@@ -5,7 +5,7 @@ import { MessagePageLogic } from '@/logic/message/message_page_logic';
 import type { MsgNotice } from '@/logic/message/message_page_logic';
 import { nav } from '@/platform/navigation';
 import { Builder, useFindLogic } from '@/platform/state';
-import { useOnce } from '@/utils/once';
+import { useOnce } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { border, CardWidget } from '@/widgets/common/card_widget';

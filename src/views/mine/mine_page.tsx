@@ -10,10 +10,10 @@ import { UserLogic } from '@/logic/user_logic';
 import { ImageBaseModel } from '@/model/common/image_model';
 import { nav } from '@/platform/navigation';
 import { Builder, useLogic } from '@/platform/state';
+import { copyText } from '@/services/copy_text';
 import { devLog } from '@/utils/log';
-import { once } from '@/utils/once';
+import { once } from '@/widgets/common/once';
 import { APP_TITLE, popup } from '@/widgets/overlays/popup';
-import { tools } from '@/utils/tools';
 import type { ActionSheetConfig } from '@/widgets/common/action_sheet_widget';
 import { fileAddress, mimeOf } from '@/widgets/common/image_address';
 import { CustomImageCache } from '@/widgets/common/image_cache_widget';
@@ -67,7 +67,7 @@ function Entry({ icon, text }: { icon: ReactNode; text: string }) {
 
 function Profile({ onAvatar }: { onAvatar: () => void }) {
   const user = AppVal.myInfo;
-  const { consumeClick: _consumeClick, ...press } = useLongPress(() => void tools.copyText(user.username));
+  const { consumeClick: _consumeClick, ...press } = useLongPress(() => void copyText(user.username));
   return (
     <div className="app-mine-profile" data-testid="mine-profile">
       <button type="button" className="app-mine-avatar" onClick={onAvatar} aria-label="头像" data-testid="mine-avatar">

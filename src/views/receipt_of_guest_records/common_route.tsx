@@ -7,7 +7,7 @@ import { COMMON_ROUTE_ROUTE } from '@/logic/receipt_of_guest_records/edit_common
 import type { CommonRouteModel } from '@/model/receipt_of_guest_records/common_route_model';
 import { auth } from '@/utils/auth';
 import { date_utils } from '@/utils/date_utils';
-import { runOnce } from '@/utils/once';
+import { runOnce } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
 import { CopyCommonRoute, EditCommonRoute } from '@/views/receipt_of_guest_records/widgets/edit_common_route';
 import { formField } from '@/widgets/form/form_fields';

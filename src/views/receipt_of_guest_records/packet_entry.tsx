@@ -10,7 +10,7 @@ import type { PacketEntryModel } from '@/model/common/packet_entry_model';
 import { nav } from '@/platform/navigation';
 import { auth } from '@/utils/auth';
 import { isLockedOrder, mayOpenOrder } from '@/utils/order_status';
-import { whenIdle } from '@/utils/preloadable';
+import { whenIdle } from '@/widgets/common/preloadable';
 import { tools } from '@/utils/tools';
 import { packetEntryFilters } from '@/views/receipt_of_guest_records/packet_entry_filters';
 import { packetEntryLines } from '@/views/receipt_of_guest_records/widgets/packet_entry_lines';

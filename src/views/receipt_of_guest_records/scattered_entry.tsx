@@ -14,7 +14,7 @@ import type { ScatteredEntryModel, ScatteredSubOrderModel } from '@/model/common
 import { definePage, nav } from '@/platform/navigation';
 import { auth, AuthBtn } from '@/utils/auth';
 import { mayOpenOrder, OperatorStatus } from '@/utils/order_status';
-import { preloadable } from '@/utils/preloadable';
+import { preloadable } from '@/widgets/common/preloadable';
 import { showCopyOrder } from '@/widgets/common/copy_order';
 import { listPage, ListPageLogic } from '@/widgets/list';
 import type { TopStatItem } from '@/widgets/list';

@@ -3,7 +3,7 @@
 import { assetUrl } from '@/assets/asset_url';
 import { AppVal } from '@/config/config';
 import { nav } from '@/platform/navigation';
-import { once } from '@/utils/once';
+import { once } from '@/widgets/common/once';
 import { APP_TITLE } from '@/widgets/overlays/popup';
 import { CheckUpdate } from '@/logic/update/update_check';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';

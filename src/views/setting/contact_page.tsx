@@ -1,17 +1,17 @@
 // "联系我们": the maker's web address, opened in the platform's browser.
+import { launchURL } from '@/services/maker_site';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { SafeWidget } from '@/widgets/common/safe_widget';
 import { edgeInsets } from '@/widgets/common/scale';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { devLog } from '@/utils/log';
-import { tools } from '@/utils/tools';
 import './setting_pages.css';
 
 const MAKER_SITE = import.meta.env.VITE_MAKER_SITE ?? '';
 
 export default function ContactPage() {
   // An address the platform cannot open shows nothing.
-  const open = () => void tools.launchURL().catch((e: unknown) => devLog('launchURL: ', e instanceof Error ? e.message : String(e)));
+  const open = () => void launchURL().catch((e: unknown) => devLog('launchURL: ', e instanceof Error ? e.message : String(e)));
   return (
     <div className="app-setting-page" data-testid="contact-page">
       <CustomAppBar title="联系我们" />

@@ -8,7 +8,7 @@ import { AppVal, loginTenantId } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
 import { SysTenantModel } from '@/model/sys_tenant_model';
 import { Builder, useLogic } from '@/platform/state';
-import { once } from '@/utils/once';
+import { once } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
 import { tools } from '@/utils/tools';
 import { PARAMETER_BOXES } from '@/views/system_setting/widgets/parameter_boxes';

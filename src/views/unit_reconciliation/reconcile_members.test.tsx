@@ -16,7 +16,7 @@ import {
   carMember, commission, diningRoomMember, groundMember, groupPaymentMember, hotelMember, incomeMember, joinParts, otherFeeMember, ticketMember,
   trafficMember,
 } from '@/views/unit_reconciliation/reconcile_members';
-import type { CardLines } from '@/views/unit_reconciliation/reconcile_members';
+import type { CardLines } from '@/logic/unit_reconciliation/unit_reconciliation_logic';
 import { Hotel } from '@/views/unit_reconciliation/unit_reconciliation_pages';
 
 const labels = (rows: readonly CardRow[]) => rows.flatMap((row) => (typeof row[0] === 'string' ? [row[0]] : (row as readonly CardRow[]).map((line) => line[0] as string)));

@@ -3,7 +3,6 @@
 // lines. One page design draws them all (`reconcile_page.tsx`).
 import type { ReactNode } from 'react';
 
-import type { CommonApi } from '@/apis/base/common_api';
 import { CommonOrderStatApi, GroundOrderStatApi, IncomeOrderStatApi } from '@/apis/data_statistics/common_stat_api';
 import { GroupPaymentOrderApi } from '@/apis/data_statistics/group_payment_stat_api';
 import { CostType } from '@/config/cost_type';
@@ -18,33 +17,7 @@ import type { TopStatItem } from '@/widgets/list/top_stat';
 import { topStatInfo, totalFigures, totalText } from '@/widgets/list/totals';
 import type { TotalFigure } from '@/widgets/list/totals';
 import { agencyName, count, currencyLines, guideName } from '@/widgets/order_card/stat_card_parts';
-import type { StatCardHeadRow } from '@/widgets/order_card/stat_card_parts';
-import type { ReconcileRow } from '@/views/unit_reconciliation/widgets/unit_common';
-
-/** A row of a reconciliation list: what the control and the card head read. */
-export type UnitRow = ReconcileRow & StatCardHeadRow;
-
-/** The lines of a card: always shown, and shown while unfolded. */
-export interface CardLines {
-  lines: CardRow[];
-  folded: CardRow[];
-}
-
-export interface ReconcileMember<T extends UnitRow> {
-  /** Sent with every reconciliation item. */
-  costType: CostType;
-  /** Queried with every list request; none on the pages of a list of their own. */
-  costMoneyType: number | null;
-  api: () => CommonApi<T>;
-  /** What an unreconciled row offers to be reconciled at. */
-  proposed: (row: T) => number | null;
-  /** The header cell templates by `topStatType`. */
-  cells: ReadonlyMap<unknown, TopStatItem>;
-  footer: (model: T) => ReactNode;
-  lines: (row: T) => CardLines;
-  /** The status the head's tag shows (none: no tag). */
-  auditOf: (row: T) => number | null;
-}
+import type { CardLines, ReconcileMember } from '@/logic/unit_reconciliation/unit_reconciliation_logic';
 
 // ---- header cells ----
 

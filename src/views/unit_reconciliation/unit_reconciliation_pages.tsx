@@ -8,11 +8,13 @@ import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
 import { listPage } from '@/widgets/list';
 import type { PageComponent } from '@/platform/navigation';
 import { statCardHead } from '@/widgets/order_card/stat_card_parts';
-import type { UnitRow } from '@/views/unit_reconciliation/reconcile_members';
+import {
+  carMember, diningRoomMember, groundMember, groupPaymentMember, hotelMember, incomeMember, otherFeeMember, ticketMember, trafficMember,
+} from '@/views/unit_reconciliation/reconcile_members';
 import {
   CarLogic, DiningRoomLogic, GroundLogic, GroupPaymentLogic, HotelLogic, IncomeLogic, OtherFeeWidgetLogic, TicketLogic, TrafficLogic,
-} from '@/views/unit_reconciliation/unit_reconciliation_logic';
-import type { UnitReconciliationLogic } from '@/views/unit_reconciliation/unit_reconciliation_logic';
+} from '@/logic/unit_reconciliation/unit_reconciliation_logic';
+import type { UnitReconciliationLogic, UnitRow } from '@/logic/unit_reconciliation/unit_reconciliation_logic';
 import { unitBtn } from '@/views/unit_reconciliation/widgets/unit_common';
 
 interface _CardProps<T extends UnitRow> {
@@ -45,13 +47,13 @@ function _card<T extends UnitRow>(row: T, index: number, logic: UnitReconciliati
 
 const _hint = { searchHint: '团号' };
 
-export const GroupPayment: PageComponent = listPage(GroupPaymentLogic, _card, _hint);
-export const Ticket: PageComponent = listPage(TicketLogic, _card, _hint);
-export const Hotel: PageComponent = listPage(HotelLogic, _card, _hint);
-export const DiningRoom: PageComponent = listPage(DiningRoomLogic, _card, _hint);
-export const Car: PageComponent = listPage(CarLogic, _card, _hint);
-export const Traffic: PageComponent = listPage(TrafficLogic, _card, _hint);
-export const Ground: PageComponent = listPage(GroundLogic, _card, _hint);
-export const Income: PageComponent = listPage(IncomeLogic, _card, _hint);
-export const OtherPay: PageComponent = listPage(OtherFeeWidgetLogic, _card, { ..._hint, create: () => new OtherFeeWidgetLogic(true) });
-export const OtherIncome: PageComponent = listPage(OtherFeeWidgetLogic, _card, { ..._hint, create: () => new OtherFeeWidgetLogic(false) });
+export const GroupPayment: PageComponent = listPage(GroupPaymentLogic, _card, { ..._hint, create: () => new GroupPaymentLogic(groupPaymentMember) });
+export const Ticket: PageComponent = listPage(TicketLogic, _card, { ..._hint, create: () => new TicketLogic(ticketMember) });
+export const Hotel: PageComponent = listPage(HotelLogic, _card, { ..._hint, create: () => new HotelLogic(hotelMember) });
+export const DiningRoom: PageComponent = listPage(DiningRoomLogic, _card, { ..._hint, create: () => new DiningRoomLogic(diningRoomMember) });
+export const Car: PageComponent = listPage(CarLogic, _card, { ..._hint, create: () => new CarLogic(carMember) });
+export const Traffic: PageComponent = listPage(TrafficLogic, _card, { ..._hint, create: () => new TrafficLogic(trafficMember) });
+export const Ground: PageComponent = listPage(GroundLogic, _card, { ..._hint, create: () => new GroundLogic(groundMember) });
+export const Income: PageComponent = listPage(IncomeLogic, _card, { ..._hint, create: () => new IncomeLogic(incomeMember) });
+export const OtherPay: PageComponent = listPage(OtherFeeWidgetLogic, _card, { ..._hint, create: () => new OtherFeeWidgetLogic(true, otherFeeMember(true)) });
+export const OtherIncome: PageComponent = listPage(OtherFeeWidgetLogic, _card, { ..._hint, create: () => new OtherFeeWidgetLogic(false, otherFeeMember(false)) });

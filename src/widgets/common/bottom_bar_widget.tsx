@@ -5,7 +5,7 @@ import { AppVal } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import { useLogicUpdates, useRx } from '@/platform/state';
 import type { Logic } from '@/platform/state';
-import { useOnce } from '@/utils/once';
+import { useOnce } from '@/widgets/common/once';
 import { auth } from '@/utils/auth';
 import { popup } from '@/widgets/overlays/popup';
 import { CommonButton } from '@/widgets/common/button_widget';

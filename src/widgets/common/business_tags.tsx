@@ -1,8 +1,8 @@
 // The tags of order rows: the order title row with its kind tag, and the order and audit status tags.
 import type { CSSProperties, ReactNode } from 'react';
 
+import { copyText } from '@/services/copy_text';
 import { lockStatusTag, orderStatusTag } from '@/utils/order_status';
-import { tools } from '@/utils/tools';
 import { useLongPress } from '@/widgets/common/long_press';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import './business_tags.css';
@@ -16,7 +16,7 @@ interface OrderTagRowProps {
 
 function OrderTagRow({ groupNo, orderType, suffix, isNew }: OrderTagRowProps) {
   // The row has no tap of its own to hold back after a long press.
-  const { consumeClick: _consumeClick, ...press } = useLongPress(() => void tools.copyText(groupNo));
+  const { consumeClick: _consumeClick, ...press } = useLongPress(() => void copyText(groupNo));
   const tag = orderType === 2 ? '散' + suffix : orderType === 3 ? '单' : '团';
   return (
     <div className={isNew ? 'app-order-tag app-order-tag-new' : 'app-order-tag'} {...press}>

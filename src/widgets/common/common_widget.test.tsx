@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { iconfont } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
-import { tools } from '@/utils/tools';
+import { clipboard } from '@/platform/clipboard';
 import { auditStatusTag, buildTimelineItem, justifyText, labelValue, menuItem, orderTag, valueText } from '@/widgets/common/common_widget';
 
 describe('auditStatusTag', () => {
@@ -33,7 +33,7 @@ describe('orderTag', () => {
 
   it('a long press copies the group number; "new" marks a new order', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const copy = vi.spyOn(tools, 'copyText').mockResolvedValue();
+    const copy = vi.spyOn(clipboard, 'writeText').mockResolvedValue();
     render(<>{orderTag('LZ001', 1, '', true)}</>);
     expect(screen.getByText('new')).toBeTruthy();
     fireEvent.pointerDown(screen.getByText('LZ001'), { clientX: 10, clientY: 10 });

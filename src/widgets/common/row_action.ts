@@ -2,7 +2,7 @@
 // when it needs asking, sent once at a time per record, said when it went through.
 import { popup } from '@/widgets/overlays/popup';
 import type { ConfirmOptions } from '@/widgets/overlays/popup';
-import { runOnce } from '@/utils/once';
+import { runOnce } from '@/widgets/common/once';
 
 export interface RowAction {
   /** Asked first ("确定要归档吗?"); the request goes out only on "确定". */

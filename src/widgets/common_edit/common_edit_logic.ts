@@ -7,7 +7,7 @@ import { AppVal } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
 import type { RouteArgs } from '@/platform/navigation';
 import { devLog } from '@/utils/log';
-import { once } from '@/utils/once';
+import { once } from '@/widgets/common/once';
 import { tools } from '@/utils/tools';
 import { clearedDraft, DetailsLoads, modelMap, submitForm } from '@/widgets/common_edit/save_road';
 import { scrollToFirstError } from '@/widgets/common_edit/scroll_to_error';

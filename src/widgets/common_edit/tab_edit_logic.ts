@@ -21,7 +21,7 @@ import type { OptionMap } from '@/apis/base/select_api';
 import { AppVal } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
 import type { RouteArgs } from '@/platform/navigation';
-import { once } from '@/utils/once';
+import { once } from '@/widgets/common/once';
 import { tools } from '@/utils/tools';
 import type { TabController } from '@/widgets/common/tab_bar';
 import { clearedDraft, DetailsLoads, modelMap, submitForm } from '@/widgets/common_edit/save_road';

@@ -6,7 +6,7 @@
 import { CrudApi } from '@/apis/base/common_api';
 import { blurFocus } from '@/platform/focus';
 import { Loading } from '@/widgets/overlays/loading';
-import { once } from '@/utils/once';
+import { once } from '@/widgets/common/once';
 import { tools } from '@/utils/tools';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';

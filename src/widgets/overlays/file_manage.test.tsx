@@ -6,7 +6,7 @@ import { HttpFiles } from '@/apis/base/http_files';
 import { appChannel } from '@/platform/channels';
 import { ANDROID_DOWNLOADS, platformFiles } from '@/platform/files';
 import { settled } from '@/test/settled';
-import { DevicesInfo } from '@/utils/device_info';
+import { DevicesInfo } from '@/services/device_info';
 import { file_manage } from '@/widgets/overlays/file_manage';
 
 vi.mock('@/platform/channels', () => ({ appChannel: { scanFile: vi.fn(async () => undefined) } }));

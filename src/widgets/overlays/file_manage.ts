@@ -1,6 +1,6 @@
 // File names, file icons and saving attachments into the device's Download folder.
 import { appChannel } from '@/platform/channels';
-import { DevicesInfo } from '@/utils/device_info';
+import { DevicesInfo } from '@/services/device_info';
 import { devLog, errorText } from '@/utils/log';
 import { toasts } from '@/widgets/overlays/toast';
 

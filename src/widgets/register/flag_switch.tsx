@@ -6,7 +6,7 @@ import { ButtonType } from '@/config/enums';
 import { Builder } from '@/platform/state';
 import type { Logic } from '@/platform/state';
 import { auth } from '@/utils/auth';
-import { runOnce } from '@/utils/once';
+import { runOnce } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
 import { CommonButton } from '@/widgets/common/button_widget';
 

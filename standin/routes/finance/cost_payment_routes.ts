@@ -15,7 +15,7 @@ import { costPayLists } from '../../fixtures/finance/cost_payments';
 import type { CostPayListKey, PayLineRecord, PayLists } from '../../fixtures/finance/cost_payments';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import { PAY_LIST_KEYS } from '../../stores/cost_payments';
-import { orderWhere } from '../orders/order_query';
+import { orderWhere } from '../../stores/order_query';
 import type { Stores } from '../../stores/stores';
 import { tradeView } from '../../stores/transactions';
 import { round2 } from '../../kit/money';

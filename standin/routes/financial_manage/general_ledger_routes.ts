@@ -20,7 +20,7 @@ import type { AccountRecord, LedgerRecord } from '../../fixtures/financial_manag
 import { optionsOf } from '../../fixtures/tenant_options';
 import { dayOf, inDateRange, queryText } from '../../kit/query_dates';
 import { CONTRACT_PATH, COST_PATH, crmKindLink } from '../../stores/crm';
-import { DEPART_PATH } from '../system/system_routes';
+import { DEPART_PATH } from '../../stores/register_paths';
 import { ACCOUNT_PATH } from '../../stores/register_paths';
 import type { Stores } from '../../stores/stores';
 import type { TransactionRecord } from '../../fixtures/finance/transactions';
@@ -289,8 +289,6 @@ export function registerGeneralLedgerRoutes(app: FastifyInstance, stores: Stores
       return _refuseEntry(row, action, body);
     },
   });
-  // A contract's collections and a cost's payments are these entries, as they are now.
-  stores.crm.ledgerEntries = (session) => ledger.rowsOf(session);
   Object.assign(stores.ledger, {
     account: lookups.account,
     accounts: (session: Session) => accounts.rowsOf(session),

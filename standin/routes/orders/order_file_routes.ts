@@ -8,7 +8,7 @@ import { ok, ServiceError } from '../../kit/context';
 import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import { orderFileSeeds } from '../../fixtures/planned_operation/cost_lines';
 import type { Stores } from '../../stores/stores';
-import { EDIT_SCHEDULING } from '../planned_operation/cost_routes';
+import { EDIT_SCHEDULING } from '../../stores/orders';
 
 /** The first order of 8801 with seeded files, and one of its files. */
 const [_exampleOrder, [_exampleFile]] = Object.entries(orderFileSeeds)[0];

@@ -20,7 +20,7 @@ import { EMPLOYEE_PATH } from '../../stores/employees';
 import type { Stores } from '../../stores/stores';
 import type { SubOrderRecord } from '../../fixtures/orders/sub_orders';
 import { emptyOrder, isJoinedGroup, isUnjoined, joinInto, SCATTERED, syncSubOrders, takeOut } from '../../stores/joined_groups';
-import { orderWhere } from './order_query';
+import { orderWhere } from '../../stores/order_query';
 import { dayOf, queryText } from '../../kit/query_dates';
 import { bucketFooter, buckets, groupFooter, joinedGroup, scatteredTopStat, usingGroup } from './scattered_views';
 

@@ -23,7 +23,7 @@ import { orderFields, orderListFields, orderRoutes } from '../../stores/orders';
 import type { OrderStore } from '../../stores/orders';
 import type { Stores } from '../../stores/stores';
 import { orderStatusRefusal } from './order_routes';
-import { orderPeople, orderWhere } from './order_query';
+import { orderPeople, orderWhere } from '../../stores/order_query';
 import { dayOf, inDateRange, queryText } from '../../kit/query_dates';
 import { round2 } from '../../kit/money';
 

@@ -11,7 +11,7 @@ import type { OrderRecord } from '../../fixtures/orders/orders';
 import { orderMoney } from '../../stores/order_money';
 import type { OrderMoney } from '../../stores/order_money';
 import type { Stores } from '../../stores/stores';
-import { orderAudited } from '../planned_operation/order_audit_routes';
+import { orderAudited } from '../../stores/orders';
 
 export interface CountedOrder {
   order: OrderRecord;

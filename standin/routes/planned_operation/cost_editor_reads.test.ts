@@ -5,7 +5,7 @@ import { expect, test } from 'vitest';
 
 import { joinedGroups, teamOrders } from '../../fixtures/orders/orders';
 import type { OrderRecord } from '../../fixtures/orders/orders';
-import { orderDetail } from '../orders/order_detail_view';
+import { orderDetail } from '../../stores/order_detail_view';
 import { fileStandinAs } from '../../kit/test_client';
 
 type Row = Record<string, unknown>;

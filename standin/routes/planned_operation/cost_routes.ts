@@ -17,13 +17,12 @@ import { costLineSeeds } from '../../fixtures/planned_operation/cost_lines';
 import { emptyGuide, teamOrders } from '../../fixtures/orders/orders';
 import type { MoneyLineRecord, OrderRecord } from '../../fixtures/orders/orders';
 import { deriveOrderTotals } from '../../stores/order_totals';
-import { orderRoute } from '../../stores/orders';
+import { EDIT_SCHEDULING, orderRoute } from '../../stores/orders';
 import type { Stores } from '../../stores/stores';
 import { isSingleOrder, singleItemOf, singleItemWhere } from '../../stores/single_items';
 import { reconcileGuard } from './reconcile_rights';
 import { round2 } from '../../kit/money';
 
-export const EDIT_SCHEDULING = '/PlannedOperation/EditScheduling';
 const ORDER_STATUS = '/PlannedOperation/OrderStatusManage';
 
 const _processedKeys = ['auditStatus', 'reconciliationStatus', 'hasGuideReportCollection', 'isConfirm'];

@@ -15,16 +15,15 @@ import type { OrderRecord } from '../../fixtures/orders/orders';
 import { teamOrders } from '../../fixtures/orders/orders';
 import { seedDispatches } from '../../fixtures/planned_operation/ground_dispatch';
 import { isUnjoined } from '../../stores/joined_groups';
-import { orderFields } from '../../stores/orders';
+import { EDIT_SCHEDULING, orderFields } from '../../stores/orders';
 import type { Stores } from '../../stores/stores';
-import { orderDetail } from '../orders/order_detail_view';
-import { orderPeople, orderWhere } from '../orders/order_query';
+import { orderDetail } from '../../stores/order_detail_view';
+import { orderPeople, orderWhere } from '../../stores/order_query';
 import { round2 } from '../../kit/money';
 
 export const DISPATCH_PATH = '/order/dispatch';
 const SCHEDULING = '/PlannedOperation/Scheduling';
 const ORDER_STATUS = '/PlannedOperation/OrderStatusManage';
-const EDIT_SCHEDULING = '/PlannedOperation/EditScheduling';
 
 /** The header cells: the charter and scattered orders, the locked ("待操作") and unlocked ("待审核") ones. */
 const _cells: ReadonlyArray<[number, (order: OrderRecord) => boolean]> = [

@@ -8,19 +8,13 @@ import type { Stores } from '../../stores/stores';
 import { dispatchRow, liveOf } from './dispatch_views';
 import { dispatchBottomStat } from './dispatch_routes';
 import type { OrderRecord } from '../../fixtures/orders/orders';
-import { orderPeople, orderWhere } from '../orders/order_query';
-import type { OrderQuery } from '../orders/order_query';
-import { orderFields } from '../../stores/orders';
+import { orderPeople, orderWhere } from '../../stores/order_query';
+import type { OrderQuery } from '../../stores/order_query';
+import { orderAudited, orderFields } from '../../stores/orders';
 import { queryText } from '../../kit/query_dates';
 
 export const ORDER_AUDIT_PATH = '/order/audit';
 const ROUTE = '/PlannedOperation/OrderStatusManage';
-
-/** The order's costs are all audited: it has money lines, and every live one is audited. */
-export function orderAudited(order: OrderRecord): boolean {
-  const lines = [...order.receiveList, ...order.insteadReceiveList, ...order.insteadPaymentList].filter((line) => line.deleted !== 1);
-  return lines.length > 0 && lines.every((line) => line.auditStatus === 1);
-}
 
 const _locked = 3;
 const _archived = 5;

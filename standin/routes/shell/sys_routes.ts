@@ -3,27 +3,17 @@
 // page, the one page that shows it.
 import type { FastifyInstance } from 'fastify';
 
-import { hasCode, ok, ServiceError } from '../../kit/context';
-import type { Session } from '../../kit/context';
+import { ok, ServiceError } from '../../kit/context';
 import { anyLogin, endpoint, publicEndpoint } from '../../kit/endpoint';
 import { demoTenants, demoUsers } from '../../fixtures/logins';
-import type { SysTenantRecord, UserRecord } from '../../fixtures/shell/types';
+import type { UserRecord } from '../../fixtures/shell/types';
 import type { Stores } from '../../stores/stores';
-
-/** The page that shows the default password ("系统参数"), by the code its menu entry needs. */
-const SYSTEM_PARAMETER = ['/SystemSetting/BasicData', 'system'] as const;
+import { tenantFor } from '../../stores/tenant_store';
 
 /** The user record as it is answered: without the stored password hash and salt. */
 export function publicUser(record: UserRecord): Omit<UserRecord, 'password' | 'salt'> {
   const { password: _password, salt: _salt, ...rest } = structuredClone(record);
   return rest;
-}
-
-/** The tenant record as this login may read it: the default password only for the page that shows it. */
-export function tenantFor(session: Session, record: SysTenantRecord): Partial<SysTenantRecord> {
-  const copy: Partial<SysTenantRecord> = structuredClone(record);
-  if (!hasCode(session, ...SYSTEM_PARAMETER)) delete copy.defaultPassword;
-  return copy;
 }
 
 function _field(body: Record<string, unknown>, key: string): string {

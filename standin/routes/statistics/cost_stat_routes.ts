@@ -28,7 +28,7 @@ import type { CostLine } from '../../stores/cost_lines';
 import { peopleText } from '../../stores/joined_groups';
 import { isSingleOrder } from '../../stores/single_items';
 import type { Stores } from '../../stores/stores';
-import { orderAudited } from '../planned_operation/order_audit_routes';
+import { orderAudited } from '../../stores/orders';
 import { commonTopStat, groundTopStat, inCellScope } from './reconcile_cells';
 import { round2 } from '../../kit/money';
 

@@ -19,7 +19,7 @@ import type { TravelAgencyRecord } from '../../fixtures/orders/group_customers';
 import type { MoneyLineRecord, OrderRecord } from '../../fixtures/orders/orders';
 import { peopleText } from '../../stores/joined_groups';
 import type { Stores } from '../../stores/stores';
-import { orderAudited } from '../planned_operation/order_audit_routes';
+import { orderAudited } from '../../stores/orders';
 import { groupPaymentTopStat, inCellScope } from './reconcile_cells';
 import { round2 } from '../../kit/money';
 

@@ -20,7 +20,7 @@ import type { SysTenantRecord } from '../../fixtures/shell/types';
 import { EMPLOYEE_PATH, EMPLOYEE_ROUTE, employeeFields } from '../../stores/employees';
 import { DEPART_PATH } from '../../stores/register_paths';
 import type { Stores } from '../../stores/stores';
-import { tenantFor } from '../shell/sys_routes';
+import { tenantFor } from '../../stores/tenant_store';
 
 export { DEPART_PATH };
 export { EMPLOYEE_PATH };

@@ -1,6 +1,6 @@
 // The opportunity pages only the opportunity screens open, each a chunk of its own.
 import { definePage } from '@/platform/navigation';
-import { preloadable } from '@/utils/preloadable';
+import { preloadable } from '@/widgets/common/preloadable';
 
 export interface SalesOpportunityDetailsArgs {
   id: number;

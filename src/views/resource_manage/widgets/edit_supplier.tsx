@@ -2,7 +2,7 @@
 // removal of a stored unit reaches the service at once.
 import { SupplierManageApi, SupplierManageCrudApi } from '@/apis/resource_manage/supplier_manage_api';
 import { SupplierManageModel } from '@/model/resource_manage/supplier_manage_model';
-import { runOnce } from '@/utils/once';
+import { runOnce } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
 import { CommonEditWidgetLogic } from '@/widgets/common_edit/common_edit_widget';
 import { formField } from '@/widgets/form/form_fields';

@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 
 import { CostType } from '@/config/cost_type';
 import { buttonIntent, EMPTY_AMOUNT, UnitBtn } from '@/views/unit_reconciliation/widgets/unit_common';
-import type { ReconcileRow } from '@/views/unit_reconciliation/widgets/unit_common';
+import type { ReconcileRow } from '@/logic/unit_reconciliation/unit_reconciliation_logic';
 import type * as Popup from '@/widgets/overlays/popup';
 
 const api = vi.hoisted(() => ({ reconcile: vi.fn() }));

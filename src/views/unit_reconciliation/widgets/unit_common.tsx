@@ -14,21 +14,12 @@ import { rowAction } from '@/widgets/common/row_action';
 import { collapseIcon } from '@/widgets/common/small_controls';
 import { NumberItem } from '@/widgets/form/number_item';
 import { popup } from '@/widgets/overlays/popup';
+import { isReconciled } from '@/logic/unit_reconciliation/unit_reconciliation_logic';
+import type { ReconcileRow } from '@/logic/unit_reconciliation/unit_reconciliation_logic';
 import './unit_common.css';
-
-/** What the control reads of a row (every reconciliation row has it, through `UnitBaseModel`). */
-export interface ReconcileRow {
-  id: number | null;
-  reconciliationStatus: number | null;
-  reconciliationAmount: number | null;
-  expand: boolean;
-}
 
 /** Said when the amount to reconcile at is empty or no number. */
 export const EMPTY_AMOUNT = '亲!这里不能不填哦';
-
-/** Reconciled is status 1 only: any other value, none included, is not. */
-export const isReconciled = (row: ReconcileRow): boolean => row.reconciliationStatus === 1;
 
 /** What the row's button does: reconcile (1) at the field's amount, or cancel (0) at the row's. */
 export interface ButtonIntent {

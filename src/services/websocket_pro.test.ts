@@ -6,7 +6,7 @@ import { WsStatus } from '@/config/enums';
 import { UserModel } from '@/model/user_model';
 import { nav } from '@/platform/navigation';
 import type { OpenSocket, SocketConnection, SocketHandlers } from '@/platform/socket';
-import { WebSocketPro } from '@/utils/websocket_pro';
+import { WebSocketPro } from '@/services/websocket_pro';
 import { WsStore } from '@/services/websocket_store';
 
 // The store opens its channels through the platform adapter; here it gets the fakes below.

@@ -1,4 +1,4 @@
-import { once, runOnce } from '@/utils/once';
+import { once, runOnce } from '@/widgets/common/once';
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;

@@ -1,7 +1,7 @@
 // The order as the cost-line editor reads it ("/app/order/detail"): the order header, its guides
 // as options and its sub-orders as the editor's sub-order choices. Every key is written, null
 // where the order has no value.
-import type { OrderRecord } from '../../fixtures/orders/orders';
+import type { OrderRecord } from '../fixtures/orders/orders';
 import { orderHeader } from './order_views';
 
 type _Row = Record<string, unknown>;

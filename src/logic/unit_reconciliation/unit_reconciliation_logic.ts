@@ -1,7 +1,11 @@
 // The controllers of the unit reconciliation pages: each holds its page's fixed query
 // (`isReconciliationPage` 1 and, on the pages of one cost type, `costMoneyType`, both kept through
 // a filter reset) and fills its filter fields when it starts. The list settings are the same for
-// every kind and come from its declaration (`reconcile_members.tsx`).
+// every kind and come from its declaration, which the page hands in (`views/unit_reconciliation/reconcile_members.tsx`).
+import type { ReactNode } from 'react';
+
+import type { CommonApi } from '@/apis/base/common_api';
+import type { CostType } from '@/config/cost_type';
 import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
 import type { CommonOrderModel } from '@/model/data_statistics/common_stat_model';
@@ -9,16 +13,50 @@ import type { GroundOrderStatModel } from '@/model/data_statistics/ground_stat_m
 import type { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_stat_model';
 import type { IncomeOrderStatModel } from '@/model/data_statistics/income_order_stat_model';
 import { formField } from '@/widgets/form/form_fields';
+import type { CardRow } from '@/widgets/common/card_widget';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListPageLogic } from '@/widgets/list';
 import type { ListConfig } from '@/widgets/list';
 import { DateConditionType, filterSelect, search_config, statFilters, statUnitSelects } from '@/widgets/list/filter_presets';
 import type { StatFilterKey, StatUnitSelect } from '@/widgets/list/filter_presets';
-import {
-  carMember, diningRoomMember, groundMember, groupPaymentMember, hotelMember, incomeMember, otherFeeMember, ticketMember, trafficMember,
-} from '@/views/unit_reconciliation/reconcile_members';
-import type { ReconcileMember, UnitRow } from '@/views/unit_reconciliation/reconcile_members';
-import { isReconciled } from '@/views/unit_reconciliation/widgets/unit_common';
+import type { TopStatItem } from '@/widgets/list/top_stat';
+import type { StatCardHeadRow } from '@/widgets/order_card/stat_card_parts';
+
+/** What the control reads of a row (every reconciliation row has it, through `UnitBaseModel`). */
+export interface ReconcileRow {
+  id: number | null;
+  reconciliationStatus: number | null;
+  reconciliationAmount: number | null;
+  expand: boolean;
+}
+
+/** Reconciled is status 1 only: any other value, none included, is not. */
+export const isReconciled = (row: ReconcileRow): boolean => row.reconciliationStatus === 1;
+
+/** A row of a reconciliation list: what the control and the card head read. */
+export type UnitRow = ReconcileRow & StatCardHeadRow;
+
+/** The lines of a card: always shown, and shown while unfolded. */
+export interface CardLines {
+  lines: CardRow[];
+  folded: CardRow[];
+}
+
+export interface ReconcileMember<T extends UnitRow> {
+  /** Sent with every reconciliation item. */
+  costType: CostType;
+  /** Queried with every list request; none on the pages of a list of their own. */
+  costMoneyType: number | null;
+  api: () => CommonApi<T>;
+  /** What an unreconciled row offers to be reconciled at. */
+  proposed: (row: T) => number | null;
+  /** The header cell templates by `topStatType`. */
+  cells: ReadonlyMap<unknown, TopStatItem>;
+  footer: (model: T) => ReactNode;
+  lines: (row: T) => CardLines;
+  /** The status the head's tag shows (none: no tag). */
+  auditOf: (row: T) => number | null;
+}
 
 const D = DateConditionType;
 const _options = (pairs: ReadonlyArray<readonly [string, number]>) => pairs.map(([label, value]) => ({ label, value }));
@@ -106,30 +144,18 @@ const _orders: readonly _Key[] = ['orderType', 'operatorStatus', 'routeType', 'o
 const _tail: readonly _Key[] = ['routeName', 'remark', 'touristInfo'];
 
 export class TicketLogic extends UnitReconciliationLogic<CommonOrderModel> {
-  constructor() {
-    super(ticketMember);
-  }
-
   protected _initConfig(): FormItem[] {
     return reconcileFilters(_dateKinds.usage, [..._common, 'name', ..._orders, 'settlementType', 'ticketsQuotationType', ..._tail], statUnitSelects.ticket);
   }
 }
 
 export class HotelLogic extends UnitReconciliationLogic<CommonOrderModel> {
-  constructor() {
-    super(hotelMember);
-  }
-
   protected _initConfig(): FormItem[] {
     return reconcileFilters(_dateKinds.hotel, [..._common, 'name', ..._orders, 'hotelType', 'hotelQuotationType', 'settlementType', ..._tail], _units.hotel);
   }
 }
 
 export class DiningRoomLogic extends UnitReconciliationLogic<CommonOrderModel> {
-  constructor() {
-    super(diningRoomMember);
-  }
-
   protected _initConfig(): FormItem[] {
     return reconcileFilters(_dateKinds.usage, [
       ..._common, 'name', ..._orders, 'restaurantQuotationType', 'restaurantOrderType', 'settlementType', 'minPrice', ..._tail,
@@ -138,10 +164,6 @@ export class DiningRoomLogic extends UnitReconciliationLogic<CommonOrderModel> {
 }
 
 export class CarLogic extends UnitReconciliationLogic<CommonOrderModel> {
-  constructor() {
-    super(carMember);
-  }
-
   protected _initConfig(): FormItem[] {
     return reconcileFilters(_dateKinds.usage, [
       ..._common, 'name', ..._orders, 'carQuotationType', 'driverId', 'licensePlateNumber', 'settlementType', ..._tail,
@@ -150,20 +172,12 @@ export class CarLogic extends UnitReconciliationLogic<CommonOrderModel> {
 }
 
 export class TrafficLogic extends UnitReconciliationLogic<CommonOrderModel> {
-  constructor() {
-    super(trafficMember);
-  }
-
   protected _initConfig(): FormItem[] {
     return reconcileFilters(_dateKinds.usage, [..._common, 'name', ..._orders, 'origin', 'destination', 'settlementType', ..._tail], _units.traffic);
   }
 }
 
 export class GroundLogic extends UnitReconciliationLogic<GroundOrderStatModel> {
-  constructor() {
-    super(groundMember);
-  }
-
   protected _initConfig(): FormItem[] {
     return reconcileFilters(_dateKinds.start, [
       ..._common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', ..._tail,
@@ -172,10 +186,6 @@ export class GroundLogic extends UnitReconciliationLogic<GroundOrderStatModel> {
 }
 
 export class IncomeLogic extends UnitReconciliationLogic<IncomeOrderStatModel> {
-  constructor() {
-    super(incomeMember);
-  }
-
   protected _initConfig(): FormItem[] {
     return reconcileFilters(_dateKinds.usage, [
       'beginTime', 'auditStatus', 'revenueGenerationCategory', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', 'guideId',
@@ -185,8 +195,8 @@ export class IncomeLogic extends UnitReconciliationLogic<IncomeOrderStatModel> {
 }
 
 export class OtherFeeWidgetLogic extends UnitReconciliationLogic<CommonOrderModel> {
-  constructor(readonly isPay: boolean) {
-    super(otherFeeMember(isPay));
+  constructor(readonly isPay: boolean, member: ReconcileMember<CommonOrderModel>) {
+    super(member);
   }
 
   protected override get _keepsCostType(): boolean {
@@ -206,10 +216,6 @@ export class OtherFeeWidgetLogic extends UnitReconciliationLogic<CommonOrderMode
 }
 
 export class GroupPaymentLogic extends UnitReconciliationLogic<GroupPaymentOrderModel> {
-  constructor() {
-    super(groupPaymentMember);
-  }
-
   /** A new list of the 19 filter fields on every call. */
   initFieldConfig(): FormItem[] {
     return reconcileFilters(_dateKinds.groupPayment, [

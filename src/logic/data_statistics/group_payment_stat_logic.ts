@@ -4,9 +4,9 @@ import { GroupPaymentOrderApi, GroupPaymentUnitApi } from '@/apis/data_statistic
 import type { GroupPaymentOrderModel, GroupPaymentUnitModel } from '@/model/data_statistics/group_payment_stat_model';
 import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
+import type { TabSide } from '@/widgets/list';
 import { TabListLogic } from '@/widgets/list';
 import { DateConditionType, statFilters } from '@/widgets/list/filter_presets';
-import { orderBottomInfo, unitBottomInfo } from '@/views/data_statistics/group_payment_stat_cards';
 
 const _options = (pairs: ReadonlyArray<readonly [string, number]>) => pairs.map(([label, value]) => ({ label, value }));
 
@@ -31,12 +31,20 @@ export function groupPaymentFilters(isCollection: boolean): FormItem[] {
   return items;
 }
 
+/** The totals sheets under each tab, which the page draws. */
+export interface GroupPaymentSheets {
+  unit: TabSide<GroupPaymentUnitModel>['bottomBuilder'];
+  order: TabSide<GroupPaymentOrderModel>['bottomBuilder'];
+}
+
+const _noSheets: GroupPaymentSheets = { unit: () => null, order: () => null };
+
 export class GroupPaymentStatLogic extends TabListLogic<GroupPaymentUnitModel, GroupPaymentOrderModel> {
-  constructor(readonly isCollection = false) {
+  constructor(readonly isCollection = false, sheets: GroupPaymentSheets = _noSheets) {
     super({
       params: { isSettle: isCollection ? 1 : 0 },
-      unit: { title: isCollection ? '团款单位明细' : '团款单位统计', api: new GroupPaymentUnitApi(), bottomBuilder: (m) => unitBottomInfo(m, isCollection) },
-      order: { title: isCollection ? '团款订单明细' : '团款订单统计', api: new GroupPaymentOrderApi(), bottomBuilder: orderBottomInfo },
+      unit: { title: isCollection ? '团款单位明细' : '团款单位统计', api: new GroupPaymentUnitApi(), bottomBuilder: sheets.unit },
+      order: { title: isCollection ? '团款订单明细' : '团款订单统计', api: new GroupPaymentOrderApi(), bottomBuilder: sheets.order },
     });
   }
 

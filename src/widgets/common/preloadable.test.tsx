@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { expectConsoleError } from '@/test/console_guard';
-import { preloadable } from '@/utils/preloadable';
+import { preloadable } from '@/widgets/common/preloadable';
 
 function Greeting({ name }: { name: string }) {
   return <p>你好 {name}</p>;

@@ -8,9 +8,11 @@ import { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_st
 import type { FormItem } from '@/widgets/form/form_item';
 import {
   CarLogic, DiningRoomLogic, GroundLogic, GroupPaymentLogic, HotelLogic, IncomeLogic, OtherFeeWidgetLogic, TicketLogic, TrafficLogic,
-} from '@/views/unit_reconciliation/unit_reconciliation_logic';
-import type { UnitReconciliationLogic } from '@/views/unit_reconciliation/unit_reconciliation_logic';
-import type { UnitRow } from '@/views/unit_reconciliation/reconcile_members';
+} from '@/logic/unit_reconciliation/unit_reconciliation_logic';
+import type { UnitReconciliationLogic, UnitRow } from '@/logic/unit_reconciliation/unit_reconciliation_logic';
+import {
+  carMember, diningRoomMember, groundMember, groupPaymentMember, hotelMember, incomeMember, otherFeeMember, ticketMember, trafficMember,
+} from '@/views/unit_reconciliation/reconcile_members';
 
 type AnyLogic = UnitReconciliationLogic<UnitRow>;
 
@@ -27,21 +29,21 @@ const orders = ['orderType', 'operatorStatus', 'routeType', 'operatorDepartId', 
 const tail = ['routeName', 'remark', 'touristInfo'];
 
 test.each([
-  ['门票', () => new TicketLogic(), { costMoneyType: 4 }, 1, [1, 2, 8, 23], [...common, 'name', ...orders, 'settlementType', 'ticketsQuotationType', ...tail]],
-  ['酒店', () => new HotelLogic(), { costMoneyType: 5 }, 8, [8, 1, 23], [...common, 'name', ...orders, 'hotelType', 'hotelQuotationType', 'settlementType', ...tail]],
-  ['餐厅', () => new DiningRoomLogic(), { costMoneyType: 6 }, 1, [1, 2, 8, 23],
+  ['门票', () => new TicketLogic(ticketMember), { costMoneyType: 4 }, 1, [1, 2, 8, 23], [...common, 'name', ...orders, 'settlementType', 'ticketsQuotationType', ...tail]],
+  ['酒店', () => new HotelLogic(hotelMember), { costMoneyType: 5 }, 8, [8, 1, 23], [...common, 'name', ...orders, 'hotelType', 'hotelQuotationType', 'settlementType', ...tail]],
+  ['餐厅', () => new DiningRoomLogic(diningRoomMember), { costMoneyType: 6 }, 1, [1, 2, 8, 23],
     [...common, 'name', ...orders, 'restaurantQuotationType', 'restaurantOrderType', 'settlementType', 'minPrice', ...tail]],
-  ['车辆', () => new CarLogic(), { costMoneyType: 7 }, 1, [1, 2, 8, 23],
+  ['车辆', () => new CarLogic(carMember), { costMoneyType: 7 }, 1, [1, 2, 8, 23],
     [...common, 'name', ...orders, 'carQuotationType', 'driverId', 'licensePlateNumber', 'settlementType', ...tail]],
-  ['交通', () => new TrafficLogic(), { costMoneyType: 8 }, 1, [1, 2, 8, 23], [...common, 'name', ...orders, 'origin', 'destination', 'settlementType', ...tail]],
-  ['地接', () => new GroundLogic(), {}, 1, [1, 23], [...common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', ...tail]],
-  ['收入', () => new IncomeLogic(), { costMoneyType: 2 }, 1, [1, 2, 8, 23],
+  ['交通', () => new TrafficLogic(trafficMember), { costMoneyType: 8 }, 1, [1, 2, 8, 23], [...common, 'name', ...orders, 'origin', 'destination', 'settlementType', ...tail]],
+  ['地接', () => new GroundLogic(groundMember), {}, 1, [1, 23], [...common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', ...tail]],
+  ['收入', () => new IncomeLogic(incomeMember), { costMoneyType: 2 }, 1, [1, 2, 8, 23],
     ['beginTime', 'auditStatus', 'revenueGenerationCategory', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', 'guideId', 'settlementType', 'routeName', 'remark']],
-  ['其他支出', () => new OtherFeeWidgetLogic(true), { costMoneyType: 10 }, 1, [1, 23],
+  ['其他支出', () => new OtherFeeWidgetLogic(true, otherFeeMember(true)), { costMoneyType: 10 }, 1, [1, 23],
     [...common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', 'settlementGuideId', 'settlementType', ...tail]],
-  ['其他收入', () => new OtherFeeWidgetLogic(false), { costMoneyType: 3 }, 1, [1, 23],
+  ['其他收入', () => new OtherFeeWidgetLogic(false, otherFeeMember(false)), { costMoneyType: 3 }, 1, [1, 23],
     [...common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', 'settlementGuideId', 'settlementType', ...tail]],
-  ['团队支付', () => new GroupPaymentLogic(), {}, 9, [9, 10, 23], [
+  ['团队支付', () => new GroupPaymentLogic(groupPaymentMember), {}, 9, [9, 10, 23], [
     'beginTime', 'auditStatus', 'operatorDepartId', 'operatorUserId', 'currencyRateCode', 'orderType', 'routeType', 'createDepartId', 'createUserId',
     'bizUserId', 'moneyType', 'reconciliationUserId', 'routeName', 'remark', 'notCollectionStatus', 'touristInfo', 'tourTravelAgencyName', 'agencyGroupNo',
   ]],
@@ -56,18 +58,18 @@ test.each([
 });
 
 test.each([
-  ['酒店', () => new HotelLogic(), '酒店名称', SelectKey.hotelList, 'addition'],
-  ['交通', () => new TrafficLogic(), '票务名称', SelectKey.trafficList, 'addition'],
-  ['地接', () => new GroundLogic(), '地接社', SelectKey.groundList, 'addition'],
-  ['其他支出', () => new OtherFeeWidgetLogic(true), '支出项目', SelectKey.otherPaymentType, 'label'],
-  ['其他收入', () => new OtherFeeWidgetLogic(false), '收入项目', SelectKey.otherReceiveList, 'label'],
+  ['酒店', () => new HotelLogic(hotelMember), '酒店名称', SelectKey.hotelList, 'addition'],
+  ['交通', () => new TrafficLogic(trafficMember), '票务名称', SelectKey.trafficList, 'addition'],
+  ['地接', () => new GroundLogic(groundMember), '地接社', SelectKey.groundList, 'addition'],
+  ['其他支出', () => new OtherFeeWidgetLogic(true, otherFeeMember(true)), '支出项目', SelectKey.otherPaymentType, 'label'],
+  ['其他收入', () => new OtherFeeWidgetLogic(false, otherFeeMember(false)), '收入项目', SelectKey.otherReceiveList, 'label'],
 ] as const)('%s: the unit select, its options and the key it sends', (_page, make, placeholder, dictCode, valueKey) => {
   const name = started(make).filterItems.find((f) => f.field === 'name');
   expect(name).toMatchObject({ placeholder, dictCode, valueKey });
 });
 
 test('the group-payment controller makes a new list of its fields on every call', () => {
-  const logic = new GroupPaymentLogic();
+  const logic = new GroupPaymentLogic(groupPaymentMember);
   const [a, b] = [logic.initFieldConfig(), logic.initFieldConfig()];
   expect(a).not.toBe(b);
   expect(a[0]).not.toBe(b[0]);
@@ -75,8 +77,8 @@ test('the group-payment controller makes a new list of its fields on every call'
 });
 
 test.each([
-  ['a cost line proposes its amount unless reconciled', () => new HotelLogic(), (json: JsonMap) => CommonOrderModel.fromJson(json), 'amount'],
-  ['a group payment proposes its whole payment', () => new GroupPaymentLogic(), (json: JsonMap) => GroupPaymentOrderModel.fromJson(json), 'totalReceiveAmount'],
+  ['a cost line proposes its amount unless reconciled', () => new HotelLogic(hotelMember), (json: JsonMap) => CommonOrderModel.fromJson(json), 'amount'],
+  ['a group payment proposes its whole payment', () => new GroupPaymentLogic(groupPaymentMember), (json: JsonMap) => GroupPaymentOrderModel.fromJson(json), 'totalReceiveAmount'],
 ] as const)('row preparation: %s', (_name, make, read, key) => {
   const logic = started(make);
   const rows = [

@@ -1,9 +1,9 @@
 // What the service answers of a stored order: the row of an order list, the order header and the
 // sub-orders inside it. Every view writes all of its keys, null where the order has no value.
-import { headerInts, headerNums, headerTexts } from '../../fixtures/orders/orders';
-import type { OrderRecord } from '../../fixtures/orders/orders';
-import { subOrderInts, subOrderNums, subOrderTexts } from '../../fixtures/orders/sub_orders';
-import type { SubOrderRecord } from '../../fixtures/orders/sub_orders';
+import { headerInts, headerNums, headerTexts } from '../fixtures/orders/orders';
+import type { OrderRecord } from '../fixtures/orders/orders';
+import { subOrderInts, subOrderNums, subOrderTexts } from '../fixtures/orders/sub_orders';
+import type { SubOrderRecord } from '../fixtures/orders/sub_orders';
 
 /** The 83 keys of a sub-order, in the service's order: alphabetical, letter case ignored. */
 const _subOrderKeys: readonly string[] = [...subOrderTexts, ...subOrderInts, ...subOrderNums, 'touristList']

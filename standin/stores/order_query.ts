@@ -1,9 +1,9 @@
 // The filters and totals of the order lists, over stored orders. Dates compare as their day
 // ("yyyy-MM-dd"), so a query date with or without its time selects the same orders.
-import type { OrderRecord } from '../../fixtures/orders/orders';
-import { optionLists } from '../../fixtures/options';
-import type { UserOption } from '../../fixtures/options';
-import { round2 } from '../../kit/money';
+import type { OrderRecord } from '../fixtures/orders/orders';
+import { optionLists } from '../fixtures/options';
+import type { UserOption } from '../fixtures/options';
+import { round2 } from '../kit/money';
 
 export type OrderQuery = Record<string, string | string[] | undefined>;
 

@@ -1,0 +1,3 @@
+import type { B } from './circle_b';
+
+export interface A { b?: B }

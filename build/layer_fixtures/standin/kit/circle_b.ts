@@ -1,0 +1,3 @@
+import type { A } from './circle_a';
+
+export interface B { a?: A }

@@ -1,0 +1,3 @@
+import { finance } from '../../routes/finance/routes';
+
+export const bad = finance;

@@ -1,0 +1,3 @@
+import { orders } from '../routes/orders/routes';
+
+export const bad = orders;

@@ -1,0 +1,3 @@
+import { kit } from '../kit/kit';
+
+export const store = kit;

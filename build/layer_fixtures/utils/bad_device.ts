@@ -1,0 +1,3 @@
+import { host } from '../platform/host';
+
+export const bad = host;

@@ -1,0 +1,1 @@
+export const bad = () => <span>bad</span>;

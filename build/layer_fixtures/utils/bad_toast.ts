@@ -1,0 +1,3 @@
+import { Toast } from 'antd-mobile';
+
+export const bad = () => Toast.show('已复制');
