@@ -4,6 +4,7 @@
 // currencies of a tenant that keeps several, and the arguments "收款" opens the collection with.
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
+import { MoneyEditorPage } from './support/money_editor_page';
 import { TabListPage } from './support/tab_list_page';
 import type { Page } from '@playwright/test';
 import { seededGroupNo } from '../standin/fixtures/orders/orders';
@@ -149,31 +150,30 @@ test('several currencies: 币种 and 汇率 on the order cards, totals per curre
   expect(agency).not.toBe('');
   await usd.getByTestId('group-payment-collect').click();
   // By the order's agency, shown by its name; its group number searched on the order list.
-  const editor = list.top.getByTestId('common-edit');
-  await expect(editor.getByTestId('app-bar')).toContainText('按单位收款');
-  await expect(editor.getByTestId('form-travelAgencyId')).toContainText(agency);
+  const money = new MoneyEditorPage(page);
+  const editor = money.root;
+  await expect(money.appBar).toContainText('按单位收款');
+  await expect(money.field('travelAgencyId')).toContainText(agency);
 
-  await editor.locator('.app-tab-bar').getByText('订单列表', { exact: true }).click();
+  await money.tab('订单列表').click();
   await expect(editor.getByRole('searchbox')).toHaveValue(groupNo);
-  const strip = editor.getByTestId('money-strip');
+  const strip = money.strip;
   for (const line of ['已勾选本币: ', '转换本币: ', '原币余额: ', '本币余额: ']) await expect(strip).toContainText(line);
   const row = editor.getByTestId('collect-order').filter({ hasText: groupNo });
   await expect(row).toContainText('转本币');
   await expect(row).toContainText('7.1');
 
-  await editor.locator('.app-tab-bar').getByText('收款信息', { exact: true }).click();
+  await money.tab('收款信息').click();
   // A rate of 0 converts nothing and stops the save at 汇率.
   await editor.getByTestId('form-currencyRateCode').click();
   await page.getByTestId('action-sheet').getByTestId('action-sheet-option').filter({ hasText: '美元' }).first().click();
-  await editor.getByTestId('form-currencyRate').fill('0');
-  await editor.getByTestId('form-currencyRate').blur();
-  await editor.getByTestId('form-amount').fill('100');
-  await editor.getByTestId('form-amount').blur();
+  await money.enter('currencyRate', '0');
+  await money.enter('amount', '100');
   await expect(editor.getByTestId('form-currencyRate')).toHaveValue('0');
   await expect(editor).toContainText('转换本币: 原币余额');
   await expect(editor).not.toContainText('转换本币: ¥');
   const posts = list.bodies('/transaction/receive').length;
-  await editor.getByTestId('save-btn').click();
+  await money.main.click();
   await expect(editor.locator('.app-input-item').filter({ has: page.getByTestId('form-currencyRate') }).getByRole('alert')).toHaveText('亲!这里不能不填哦');
   expect(list.bodies('/transaction/receive')).toHaveLength(posts);
   await expect(editor.getByTestId('form-currencyRateCode')).toBeVisible();

@@ -1,40 +1,22 @@
 // 成本单位付款 and 供应商付款: a unit's lines paid from one amount spread by the calculator, a stored
 // payment's lines cancelled, and a supplier's lines on a tab per cost list.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { arm, openRoute } from './support/app';
-import { AppPage } from './support/app_page';
-import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
+import { MoneyEditorPage } from './support/money_editor_page';
 import { loginToShell } from './support/shell';
 
 const PAYMENT = '/transaction/payment';
 
-class AllocEditor extends EditPage {
-  readonly app: AppPage;
-
-  constructor(page: Page) {
-    super(page);
-    this.app = new AppPage(page);
-  }
-
-  get strip(): Locator {
-    return this.root.getByTestId('money-strip');
-  }
-
+class AllocEditor extends MoneyEditorPage {
   /** The red mark beside the caption of a text or number field. */
   requiredMark(key: string): Locator {
     return this.field(key).locator('xpath=ancestor::div[contains(@class, "app-input-item-row")][1]').locator('.app-required');
   }
 
   rows(tab: number): Locator {
-    return this.tabPage(tab).getByTestId('alloc-row');
-  }
-
-  async typeAmount(card: Locator, text: string): Promise<void> {
-    const box = card.getByTestId('money-row-amount');
-    await box.fill(text);
-    await box.blur();
+    return this.cards(tab, 'alloc-row');
   }
 }
 
@@ -66,7 +48,7 @@ test('by unit: the first hotel taken, 1000 spread over 300 and 500, a third row 
   await editor.app.expectToast('对不起！当前余额不够下账', () => editor.typeAmount(rows.nth(2), '400'));
   await expect(rows.nth(2).getByTestId('money-row-amount')).toHaveValue('200');
 
-  await editor.root.getByTestId('save-btn').click();
+  await editor.main.click();
   await editor.choose('accountId', '基本户');
   const before = editor.app.requestsTo('GET', '/order/costPayment/hotel/list').length;
   await editor.app.expectToast('保存成功', () => editor.save());
@@ -131,13 +113,13 @@ test('by unit, a stored payment: three tabs, the unit locked, a line cancelled g
   for (const tab of ['付款信息', '订单列表', '付款记录']) await expect(editor.tabBar).toContainText(tab);
   await expect(editor.field('amount')).toHaveValue('500');
   await editor.openTab('付款记录');
-  await expect(editor.root.getByTestId('save-btn')).toHaveText('确认下账总金额');
+  await expect(editor.main).toHaveText('确认下账总金额');
   const line = editor.tabPage(2).getByTestId('alloc-line');
   await expect(line).toHaveCount(1);
   await line.getByTestId('money-row-button').click();
   await expect(line.getByTestId('money-row-button')).toHaveText('确认付款');
-  await editor.root.getByTestId('save-btn').click();
-  await expect(editor.root.getByTestId('save-btn')).toHaveText('保存');
+  await editor.main.click();
+  await expect(editor.main).toHaveText('保存');
   await editor.app.expectToast('保存成功', () => editor.save());
   const body = editor.app.bodies(PAYMENT).at(-1) ?? {};
   expect(body).toMatchObject({ id: 9018, summaryType: 5 });
@@ -161,7 +143,7 @@ test('by supplier: only the form until a supplier is chosen, then a tab per list
   await editor.rows(1).first().getByTestId('money-row-button').click();
   await editor.openTab('用餐');
   await editor.rows(2).first().getByTestId('money-row-button').click();
-  await editor.root.getByTestId('save-btn').click();
+  await editor.main.click();
   await editor.choose('accountId', '基本户');
   await editor.app.expectToast('保存成功', () => editor.save());
   const body = editor.app.bodies(PAYMENT).at(-1) ?? {};

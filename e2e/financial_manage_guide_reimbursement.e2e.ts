@@ -5,10 +5,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { teamOrders } from '../standin/fixtures/orders/orders';
 import { openRoute } from './support/app';
-import { AppPage } from './support/app_page';
-import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
+import { MoneyEditorPage } from './support/money_editor_page';
 
 const LIST = '/FinancialManage/GuideReimbursement';
 const PATH = '/order/guideReimbursement';
@@ -31,36 +30,25 @@ async function openList(page: Page, query = ''): Promise<ListPage> {
   return list;
 }
 
-class ReportEditor extends EditPage {
-  readonly app: AppPage;
-
-  constructor(page: Page) {
-    super(page);
-    this.app = new AppPage(page);
-  }
-
+class ReportEditor extends MoneyEditorPage {
   get summary(): Locator {
     return this.root.getByTestId('guide-summary');
   }
 
   get items(): Locator {
-    return this.tabPage(1).getByTestId('guide-pending-item');
+    return this.cards(1, 'guide-pending-item');
   }
 
   get reports(): Locator {
-    return this.tabPage(2).getByTestId('guide-report');
+    return this.cards(2, 'guide-report');
   }
 
   get advances(): Locator {
-    return this.tabPage(3).getByTestId('guide-advance');
+    return this.cards(3, 'guide-advance');
   }
 
   get refunds(): Locator {
-    return this.tabPage(4).getByTestId('guide-refund');
-  }
-
-  async labels(): Promise<string[]> {
-    return (await this.tabBar.getByRole('tab').allInnerTexts()).map((t) => t.trim()).filter((t) => t !== '');
+    return this.cards(4, 'guide-refund');
   }
 }
 
@@ -117,7 +105,7 @@ test('a report: the worked figures, the checks, a confirmed save, and the stored
   await expect(editor.field('returnCompany')).toHaveValue('170.5');
   await expect(editor.root.getByTestId('report-total')).toHaveText('¥29.5');
   await expect(editor.field('remark')).toHaveValue('预支金额：100');
-  expect(await editor.labels()).toEqual(['报账信息', '待报账', '报账记录', '预支记录', '退货退款']);
+  expect(await editor.tabLabels()).toEqual(['报账信息', '待报账', '报账记录', '预支记录', '退货退款']);
 
   await editor.openTab('待报账');
   await expect(editor.summary).toContainText('应报导游：¥300');
@@ -125,7 +113,7 @@ test('a report: the worked figures, the checks, a confirmed save, and the stored
   await expect(editor.summary).toContainText('退货退款：¥50');
   await expect(editor.items).toHaveCount(3);
   await expect(editor.items.filter({ hasText: '已报完' }).getByTestId('money-row-tail')).toHaveCount(0);
-  await expect(editor.root.getByTestId('save-btn')).toHaveText('确认报账总金额');
+  await expect(editor.main).toHaveText('确认报账总金额');
 
   // Nothing chosen: nothing is sent.
   // The first two are open, the third settled.
@@ -140,8 +128,8 @@ test('a report: the worked figures, the checks, a confirmed save, and the stored
   await editor.refunds.first().getByTestId('money-row-button').click();
   await expect(editor.refunds.first().getByTestId('money-row-button')).toHaveText('确认报账金额');
   // On a list tab the button only returns to the form.
-  await editor.root.getByTestId('save-btn').click();
-  await expect(editor.root.getByTestId('save-btn')).toHaveText('保存');
+  await editor.main.click();
+  await expect(editor.main).toHaveText('保存');
   await editor.app.expectToast('请先选择报账或退款记录', () => editor.save());
   expect(editor.app.count(`POST ${PATH}/report`)).toBe(0);
 
@@ -215,7 +203,7 @@ test('opened at its address with a query: the order and the guide of the query',
 test('another guide: every kind of item split by its flags, no refund tab', async ({ page }) => {
   const editor = await openReport(page, '刘导');
   await expect(editor.field('guideId')).toContainText('刘导');
-  expect(await editor.labels()).toEqual(['报账信息', '待报账', '报账记录', '预支记录']);
+  expect(await editor.tabLabels()).toEqual(['报账信息', '待报账', '报账记录', '预支记录']);
   // Kinds 5 (not local), 15, 16 and 17 go back; 5 local or unmarked and the rest are the guide's.
   await expect(editor.field('returnCompany')).toHaveValue(String(200 + 40 + 35.5 + 20));
   await expect(editor.field('guideReportAmount')).toHaveValue(String(150 + 60 + 100));

@@ -4,10 +4,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { arm } from './support/app';
-import { EditPage } from './support/edit_page';
 import { expect, test } from './support/fixtures';
 import { appIdle } from './support/idle';
 import { ListPage } from './support/list_page';
+import { MoneyEditorPage } from './support/money_editor_page';
 
 const ROUTE = '/FinancialManage/IncomeCollect';
 const PATH = '/transaction/revenue';
@@ -15,30 +15,13 @@ const SAVE = `${PATH}/addRevenueCollection`;
 const SHOP_LINES = `${PATH}/todoTransaction/list`;
 const OTHER_LINES = `${PATH}/other/list`;
 
-class IncomeEditor extends EditPage {
-  get strip(): Locator {
-    return this.root.getByTestId('money-strip');
-  }
-
-  get main(): Locator {
-    return this.root.getByTestId('save-btn');
-  }
-
+class IncomeEditor extends MoneyEditorPage {
   get orders(): Locator {
-    return this.tabPage(1).getByTestId('income-order');
+    return this.cards(1, 'income-order');
   }
 
   get lines(): Locator {
-    return this.tabPage(2).getByTestId('income-line');
-  }
-
-  tabs(): Promise<string[]> {
-    return this.tabBar.getByRole('tab').allInnerTexts();
-  }
-
-  async enter(key: string, text: string): Promise<void> {
-    await this.fill(key, text);
-    await this.field(key).blur();
+    return this.cards(2, 'income-line');
   }
 }
 
@@ -63,7 +46,7 @@ const openAmount = async (card: Locator): Promise<string> => /未收金额\s*([^
 
 test('a new collection: the first shop, 500 spread over its lines with the cap, saved with one entry a row, and the lines owe less', async ({ page }) => {
   const { list, editor } = await openNew(page);
-  expect(await editor.tabs()).toEqual(['收款信息', '订单列表']);
+  expect(await editor.tabLabels()).toEqual(['收款信息', '订单列表']);
   await expect(editor.field('transactionSubject')).toContainText('创收');
   await expect(editor.field('transactionTravelAgency')).toContainText('丝路玉器城');
   await expect(editor.field('transactionUser')).toHaveValue('管理员');
@@ -212,7 +195,7 @@ test('a saved collection: three tabs and its form; a line taken back goes with i
   await list.card('七月收款第1笔').locator('.app-income-collect-head').click();
   const editor = new IncomeEditor(page);
   await editor.shown('创收收款');
-  expect(await editor.tabs()).toEqual(['收款信息', '订单列表', '收款记录']);
+  expect(await editor.tabLabels()).toEqual(['收款信息', '订单列表', '收款记录']);
   await expect(editor.field('transactionTravelAgency')).toContainText('丝路玉器城');
   await editor.openTab('收款记录');
   await expect(editor.main).toHaveText('确认下账总金额');

@@ -1,16 +1,8 @@
-// The page object of the approval editor: its three tabs, the main button, the request total and
-// the order cards of 订单列表.
-import { EditPage } from './edit_page';
+// The page object of the approval editor, whose order list is a money editor's: its request total
+// and the order cards of 订单列表.
+import { MoneyEditorPage } from './money_editor_page';
 
-export class ApprovalEditor extends EditPage {
-  tab(name: '基础信息' | '订单列表' | '审批记录') {
-    return this.root.getByRole('tab', { name });
-  }
-
-  get main() {
-    return this.root.getByTestId('save-btn');
-  }
-
+export class ApprovalEditor extends MoneyEditorPage {
   get total() {
     return this.root.getByTestId('request-total');
   }

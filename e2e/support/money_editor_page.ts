@@ -30,6 +30,11 @@ export class MoneyEditorPage extends EditPage {
     return this.root.getByTestId('save-btn');
   }
 
+  /** The labels of the tab bar, as shown. */
+  async tabLabels(): Promise<string[]> {
+    return (await this.tabBar.getByRole('tab').allInnerTexts()).map((text) => text.trim()).filter((text) => text !== '');
+  }
+
   /** The cards of the tab `index` by their test id. */
   cards(index: number, testId: string): Locator {
     return this.tabPage(index).getByTestId(testId);

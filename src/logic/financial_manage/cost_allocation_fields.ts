@@ -13,6 +13,7 @@ import { getCurrencyList } from '@/widgets/form/form_item';
 import type { FormItem } from '@/widgets/form/form_item';
 import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
 import { payMoneyInfo } from '@/widgets/list/totals';
+import { isBlank } from '@/utils/absent';
 
 const _text = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
 
@@ -20,7 +21,7 @@ const _text = (value: unknown): string | undefined => (typeof value === 'string'
 export const nameText = _text;
 
 /** A select cleared in an edit form holds "": no unit either. */
-export const noUnit = (value: unknown): boolean => value === null || value === undefined || value === '';
+export const noUnit = isBlank;
 
 /** The cost unit types (4 to 10), made once. */
 export const costUnitList: readonly UnitSubject[] = getUnitList({ isCost: true });

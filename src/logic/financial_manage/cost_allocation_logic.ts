@@ -11,6 +11,7 @@ import type { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_m
 import type { ReceiveTradeModel, TradeRecordModel } from '@/model/financial_manage/trade_record_model';
 import type { CalcRecordMoney } from '@/utils/calc_record_money';
 import { transactionNumbers } from '@/utils/calc_record_money';
+import { isBlank } from '@/utils/absent';
 import { date_utils } from '@/utils/date_utils';
 import { identityKey } from '@/utils/identity_key';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
@@ -30,27 +31,17 @@ export interface CostAllocationArgs {
   editable?: string | null;
 }
 
-/** Lines of several kinds may share an id: the builder id tells them apart by kind. */
-export const allocRowId = (row: CostUnitOrderModel): string => `alloc:${String(row.transactionSubject)}:${identityKey(row, 'r')}`;
-export const allocLineId = (line: TradeRecordModel): string => `allocLine:${identityKey(line, 'l')}`;
-
-const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
-
 export abstract class CostAllocationLogic extends AllocEditLogic<CostUnitOrderModel, TradeRecordModel> {
   readonly routeArgs: Record<string, unknown>;
   readonly isRecord: boolean;
   formItems: FormItem[] = [];
-  filterItems: FormItem[] = [];
   /** The rows ticked for payment, in the order ticked. */
   readonly selectedRows: CostUnitOrderModel[] = [];
   /** The lines of the stored payment (record mode). */
   readonly recordLines: TradeRecordModel[] = [];
-  useCalcMoney!: CalcRecordMoney<CostUnitOrderModel, TradeRecordModel>;
+  calc!: CalcRecordMoney<CostUnitOrderModel, TradeRecordModel>;
   /** In record mode the money fields wait for the record. */
   recordLoaded = false;
-  /** Bumped by every load and by closing: a reply of an older one is dropped. */
-  protected loadSeq = 0;
-
   protected constructor(setup: TabEditSetup, tabs: (isRecord: boolean) => number) {
     const args = { ...setup.args } as Record<string, unknown>;
     const isRecord = args.isRecord === '1';
@@ -75,11 +66,6 @@ export abstract class CostAllocationLogic extends AllocEditLogic<CostUnitOrderMo
     return record.toJson();
   }
 
-  /** `editable` "0": only 备注 and 凭证 change; rows and lines are not allocatable. */
-  get locked(): boolean {
-    return this.routeArgs.editable === '0';
-  }
-
   /** The money fields are read-only: locked, or the record has not arrived yet. */
   get moneyLocked(): boolean {
     return this.locked || (this.isRecord && !this.recordLoaded);
@@ -91,23 +77,18 @@ export abstract class CostAllocationLogic extends AllocEditLogic<CostUnitOrderMo
 
   override onInit(): void {
     super.onInit();
-    this.useCalcMoney = this.makeCalc(this.recordLines, this.routeArgs, this.selectedRows);
-    this._initData({ isFirst: true });
+    this.calc = this.makeCalc(this.recordLines, this.routeArgs, this.selectedRows);
+    this.initData({ isFirst: true });
     this.loadCurrencies(() => this.initFields());
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.loadSeq++;
-  }
-
   /** A fresh payment: nothing ticked, the kept keys, the user and today; then the loads. */
-  _initData({ isFirst = false }: { isFirst?: boolean } = {}): void {
+  initData({ isFirst = false }: { isFirst?: boolean } = {}): void {
     for (const row of this.selectedRows) row.checked = false;
     this.selectedRows.length = 0;
     // After the load that may follow has set it again.
     queueMicrotask(() => {
-      this.useCalcMoney.hasAmount = false;
+      this.calc.hasAmount = false;
     });
     const { form } = this;
     if (isFirst) {
@@ -132,7 +113,7 @@ export abstract class CostAllocationLogic extends AllocEditLogic<CostUnitOrderMo
 
   /** The stored payment into the form, its lines into `recordLines`; then `afterRecord`. */
   protected async loadRecord(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const current = this.loads.begin();
     const id = this.routeArgs.id;
     if (typeof id !== 'string' && typeof id !== 'number') return;
     let record: ReceiveTradeModel;
@@ -141,11 +122,11 @@ export abstract class CostAllocationLogic extends AllocEditLogic<CostUnitOrderMo
     } catch {
       return;
     }
-    if (seq !== this.loadSeq || this.isClosed) return;
+    if (!current()) return;
     const values = this.recordForm(record);
     if (typeof values.proof === 'string') values.proof = sanitizeHtml(values.proof);
     Object.assign(this.form, values);
-    this.useCalcMoney.hasAmount = true;
+    this.calc.hasAmount = true;
     this.recordLines.splice(0, this.recordLines.length, ...record.transactionGroupList);
     this.recordLoaded = true;
     this.initFields();
@@ -192,12 +173,13 @@ export abstract class CostAllocationLogic extends AllocEditLogic<CostUnitOrderMo
     return this.selectedRows;
   }
 
-  protected rowId(row: CostUnitOrderModel): string {
-    return allocRowId(row);
+  /** Lines of several kinds may share an id: the builder id tells them apart by kind. */
+  override rowId(row: CostUnitOrderModel): string {
+    return `alloc:${String(row.transactionSubject)}:${identityKey(row, 'r')}`;
   }
 
-  protected lineId(line: TradeRecordModel): string {
-    return allocLineId(line);
+  override lineId(line: TradeRecordModel): string {
+    return `allocLine:${identityKey(line, 'l')}`;
   }
 
   // A tick or an amount left also changes what the page shows beside the cards.
@@ -205,19 +187,9 @@ export abstract class CostAllocationLogic extends AllocEditLogic<CostUnitOrderMo
     this.update();
   }
 
-  amountLeft(): void {
-    this.useCalcMoney.calcBalance(true);
-    this.update();
-  }
-
-  currencyChanged(): void {
-    this.useCalcMoney.calcLocalAmount();
-    this.update();
-  }
-
   /** Un-choosing a select: its name goes with its id. */
   protected static picked(value: unknown, option: unknown): { id: unknown; name: string | null } {
-    if (_absent(value)) return { id: null, name: null };
+    if (isBlank(value)) return { id: null, name: null };
     const label = (option as { label?: unknown } | undefined)?.label;
     return { id: value, name: typeof label === 'string' ? label : null };
   }

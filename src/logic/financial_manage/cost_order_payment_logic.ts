@@ -41,7 +41,6 @@ export class CostOrderPaymentLogic extends MoneyEditLogic {
   isEdit = false;
   /** The lines chosen for the payment, in the order chosen. */
   readonly selectedRows: JsonMap[] = [];
-  private _loadSeq = 0;
 
   constructor(setup: TabEditSetup) {
     super(setup, { tabs: COST_ITEMS.length + 1 });
@@ -60,16 +59,11 @@ export class CostOrderPaymentLogic extends MoneyEditLogic {
 
   override onInit(): void {
     super.onInit();
-    this._initForm();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this._loadSeq++;
+    this.initForm();
   }
 
   /** A fresh payment: the user, today, nothing chosen; the order loaded again. */
-  _initForm(): void {
+  initForm(): void {
     this._emptyForm();
     this.form.transactionUser = AppVal.myInfo.realname;
     this.form.transactionTime = date_utils.formatToDateZero(new Date());
@@ -85,7 +79,7 @@ export class CostOrderPaymentLogic extends MoneyEditLogic {
 
   /** Loads the order's lines and records; a reply older than the latest request is dropped. */
   override async getData(): Promise<void> {
-    const seq = ++this._loadSeq;
+    const current = this.loads.begin();
     const id = this.routeArgs.id;
     if (typeof id !== 'number' && typeof id !== 'string') return;
     let details: JsonMap;
@@ -94,7 +88,7 @@ export class CostOrderPaymentLogic extends MoneyEditLogic {
     } catch {
       return;
     }
-    if (seq !== this._loadSeq || this.isClosed) return;
+    if (!current()) return;
     this.details = details;
     this.update();
   }
@@ -155,7 +149,7 @@ export class CostOrderPaymentLogic extends MoneyEditLogic {
   }
 
   protected override afterSave(): void {
-    this._initForm();
+    this.initForm();
     this.update();
   }
 

@@ -12,6 +12,7 @@ import type { JsonMap } from '@/model/base/base_model';
 import { isJsonMap } from '@/model/base/reader';
 import { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
 import { SummaryType } from '@/model/financial_manage/trade_record_model';
+import { isAbsent } from '@/utils/absent';
 import { readInteger } from '@/utils/form_number';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import { formField } from '@/widgets/form/form_fields';
@@ -44,7 +45,6 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
   searchParams: Record<string, unknown> = { isSettle: 1 };
   /** The non-empty lists of the last reply, in its order. */
   costLists = new Map<string, CostUnitOrderModel[]>();
-  showSearch = false;
 
   constructor(setup: TabEditSetup) {
     // Room for every list: the bar shows only the tabs the reply fills.
@@ -86,8 +86,8 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
 
   /** The supplier's lists; a reply for a supplier no longer chosen is dropped. */
   async getList(): Promise<void> {
-    if (this.form.supplierId === null || this.form.supplierId === undefined) return;
-    const seq = ++this.loadSeq;
+    if (isAbsent(this.form.supplierId)) return;
+    const current = this.loads.begin();
     const query = { ...this.searchParams };
     let reply: JsonMap;
     try {
@@ -95,7 +95,7 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
     } catch {
       return;
     }
-    if (seq !== this.loadSeq || this.isClosed || query.supplierId !== this.form.supplierId) return;
+    if (!current() || query.supplierId !== this.form.supplierId) return;
     const lists = new Map<string, CostUnitOrderModel[]>();
     for (const [key, value] of Object.entries(reply)) {
       if (!Array.isArray(value) || value.length === 0) continue;
@@ -177,7 +177,7 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
   }
 
   onSearch(): void {
-    this._initData();
+    this.initData();
     this.update();
   }
 
@@ -203,7 +203,8 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
 
   protected override onTabChange(from: number, to: number): void {
     super.onTabChange(from, to);
-    this.showSearch = to === 1;
+    // Its lists are its own: the search bar shows over the first.
+    this.onListTab = to === 1;
   }
 
   protected lineOf(row: CostUnitOrderModel): JsonMap {
@@ -224,7 +225,7 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
   }
 
   protected override afterSave(): void {
-    this._initData();
+    this.initData();
     this.update();
   }
 }

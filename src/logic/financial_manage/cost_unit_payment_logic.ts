@@ -14,8 +14,6 @@ import { readInteger } from '@/utils/form_number';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import { formField } from '@/widgets/form/form_fields';
 import type { OptionMap } from '@/apis/base/select_api';
-import { PageList } from '@/widgets/list';
-import type { ListConfig, ListLogic } from '@/widgets/list';
 import type { ReactNode } from 'react';
 
 export type CostUnitPaymentArgs = CostAllocationArgs;
@@ -28,27 +26,19 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
   readonly summaryType = SummaryType.unitPayment;
   protected readonly keptKeys = ['transactionSubject', 'transactionSubjectName', 'transactionTravelAgency', 'transactionTravelAgencyName'];
   readonly searchParams: Record<string, unknown> = { isTransactionPage: 1, isSettle: 1 };
-  readonly listConfig: ListConfig<CostUnitOrderModel>;
-  readonly lines: PageList<CostUnitOrderModel>;
-  showSearch = false;
-  listOpened = false;
   /** Bumped when the type or unit changes: a late unit-options reply for another type is dropped. */
   private _unitSeq = 0;
 
   constructor(setup: TabEditSetup, { totals }: { totals?: (model: CostUnitOrderModel) => ReactNode } = {}) {
     super(setup, (isRecord) => (isRecord ? 3 : 2));
-    this.listConfig = {
+    this.declareOrders({
+      tab: UNIT_LIST_TAB,
+      tag: UNIT_LIST_TAG,
       api: new CostOrderApi(),
       params: this.searchParams,
-      searchController: this.searchController,
       keepFields: ['isTransactionPage', 'unitTypeUrl', 'travelAgency', 'travelAgencyType'],
-      hasBottomStat: true,
       bottomBuilder: totals,
-      showReset: true,
-      onReset: () => this.onSearch({ isReset: true }),
-      onRefresh: () => this.onSearch({ isReset: true }),
-    };
-    this.lines = new PageList(() => this.listConfig, () => this.filterItems, UNIT_LIST_TAG);
+    });
   }
 
   get curUnit() {
@@ -66,10 +56,6 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
   get title(): string {
     const unit = this.curUnit;
     return unit ? `${unit.label}付款` : '成本单位付款';
-  }
-
-  get lineList(): ListLogic<CostUnitOrderModel> | undefined {
-    return this.lines.built ? this.lines.logic : undefined;
   }
 
   protected firstForm(): void {
@@ -149,14 +135,14 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
     const source = this.curUnit ? unitSource(this.curUnit) : null;
     const first = (options as OptionMap[])[0];
     if (!source || !first) {
-      this._refreshData();
+      this.refreshOrders();
       return;
     }
     this.form.transactionTravelAgency = first[source.valueKey] ?? null;
     this.form.transactionTravelAgencyName = (first[source.labelKey]) ?? null;
     this._syncQuery();
     this.update();
-    this._refreshData();
+    this.refreshOrders();
   }
 
   unitChosen(value: unknown, option: unknown): void {
@@ -166,22 +152,6 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
     this.form.transactionTravelAgencyName = name;
     this._syncQuery();
     this.onSearch();
-  }
-
-  onSearch({ isRefresh = false, isReset = false }: { isRefresh?: boolean; isReset?: boolean } = {}): void {
-    if (!isReset) this._refreshData(isRefresh);
-    this._initData();
-    this.update();
-  }
-
-  _refreshData(clear = false): void {
-    if (this.listOpened) this.lines.refresh(clear);
-  }
-
-  protected override onTabChange(from: number, to: number): void {
-    super.onTabChange(from, to);
-    this.showSearch = to === UNIT_LIST_TAB;
-    if (this.showSearch) this.listOpened = true;
   }
 
   protected lineOf(row: CostUnitOrderModel): JsonMap {
@@ -198,14 +168,14 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
   }
 
   protected override afterSave(): void {
-    this._initData();
+    this.initData();
     this.update();
-    const list = this.lineList;
-    if (this.listOpened && list) {
+    const list = this.orderList;
+    if (this.listShown && list) {
       list.resetHandler();
       this._syncQuery();
       this.searchParams.isSettle = 1;
-      this._refreshData();
+      this.refreshOrders();
     }
   }
 }

@@ -10,6 +10,7 @@ import { getCurrencyList } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { DateConditionType, search_config } from '@/widgets/list/filter_presets';
 import { payMoneyInfo } from '@/widgets/list/totals';
+import { isAbsent } from '@/utils/absent';
 
 const _text = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
 
@@ -66,7 +67,7 @@ export function collectFormItems(host: CollectFieldHost): FormItem[] {
       placeholder: '类别', dictCode: DictCode.unitReceiptsCategory,
       // The default arrives after the options: the shown text follows the form.
       title: (form) => _text(form.unitReceiveCategoryName),
-      autoLoad: (form) => form.unitReceiveCategory === null || form.unitReceiveCategory === undefined, validator: required, disabled: locked,
+      autoLoad: (form) => isAbsent(form.unitReceiveCategory), validator: required, disabled: locked,
       onChange: (_form, _field, _value, options, isInput) => {
         if (isInput && Array.isArray(options)) host.categoriesLoaded(options as OptionMap[]);
       },

@@ -86,7 +86,7 @@ describe('the mode and the fresh receipt', () => {
     expect(logic.selectList).toEqual([]);
     expect(logic.form).toMatchObject({ travelAgencyId: 1701, travelAgencyName: '上海春秋旅行社' });
     expect(logic.queryParams.travelAgencyId).toBe(1702);
-    expect(logic.useCalcMoney.hasAmount).toBe(false);
+    expect(logic.calc.hasAmount).toBe(false);
   });
 });
 

@@ -23,13 +23,11 @@ import type { TradeRecordModel } from '@/model/financial_manage/trade_record_mod
 import type { CalcRecordMoney } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
 import { readInteger } from '@/utils/form_number';
-import { identityKey } from '@/utils/identity_key';
+import { isAbsent } from '@/utils/absent';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
-import { PageList } from '@/widgets/list';
-import type { ListConfig, ListLogic } from '@/widgets/list';
-import { AllocEditLogic, FORM_TAB, moneyOrderListConfig } from '@/widgets/money_editor';
+import { AllocEditLogic, FORM_TAB } from '@/widgets/money_editor';
 
 /** What the route is opened with; the receipt record list gives every value as query text. */
 export interface GroupPaymentCollectOperateArgs {
@@ -49,12 +47,6 @@ export interface GroupPaymentCollectOperateArgs {
 export const ORDER_LIST_TAG = 'groupPaymentCollectOperate';
 export const LIST_TAB = 1;
 
-/** The builder ids of an order row and of a line of the loaded receipt. */
-export const rowId = (row: GroupPaymentOrderModel): string => `row:${identityKey(row, 'o')}`;
-export const lineId = (line: TradeRecordModel): string => `line:${identityKey(line, 'l')}`;
-
-const _absent = (value: unknown): boolean => value === null || value === undefined;
-
 /**
  * Whether a past receipt of the order may still be edited or deleted here: one of the order alone,
  * neither reconciled nor posted, and not raised by an approval (the receipt list keeps those too).
@@ -72,99 +64,66 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
   isEdit = false;
   readonly queryParams: Record<string, unknown> = { isTransactionPage: 1, isSettle: 1 };
   formItems: FormItem[] = [];
-  filterItems: FormItem[] = [];
-  onListTab = false;
-  listShown = false;
   /** The ticked order rows, in the order they were ticked. */
   readonly selectList: GroupPaymentOrderModel[] = [];
   /** The order lines of the loaded unit receipt. */
   readonly recordList: TradeRecordModel[] = [];
-  useCalcMoney!: CalcRecordMoney<GroupPaymentOrderModel, TradeRecordModel>;
+  calc!: CalcRecordMoney<GroupPaymentOrderModel, TradeRecordModel>;
   defaultCategory: unknown = null;
   defaultCategoryName: unknown = null;
   orderInfo = new OrderTopInfoModel();
   receiveDetail: JsonMap = {};
   orderRecords: JsonMap[] = [];
-  readonly listConfig: ListConfig<GroupPaymentOrderModel>;
-  readonly orders: PageList<GroupPaymentOrderModel>;
-
-  private _loadSeq = 0;
 
   /** `orderTotals` draws the order list's totals sheet (the page's own cards). */
   constructor(setup: TabEditSetup, { orderTotals }: { orderTotals?: (model: GroupPaymentOrderModel) => ReactNode } = {}) {
     const args = { ...setup.args } as Record<string, unknown>;
-    const isUnit = !_absent(args.tourTravelAgencyId);
-    const isUnitRecord = isUnit && !_absent(args.isRecord);
+    const isUnit = !isAbsent(args.tourTravelAgencyId);
+    const isUnitRecord = isUnit && !isAbsent(args.isRecord);
     super({ ...setup, args }, { tabs: !isUnit || isUnitRecord ? 3 : 2 });
     this.arguments = args;
     this.isUnit = isUnit;
     this.isUnitRecord = isUnitRecord;
-    this.listConfig = moneyOrderListConfig({
-      api: new GroupPaymentOrderApi(),
-      params: this.queryParams,
-      searchController: this.searchController,
-      keepFields: ['isTransactionPage', 'travelAgencyId'],
-      bottomBuilder: orderTotals,
-      restart: () => this.onSearch({ isReset: true }),
-    });
-    this.orders = new PageList(() => this.listConfig, () => this.filterItems, ORDER_LIST_TAG);
+    // A single order's editor shows its past receipts on that tab instead.
+    if (isUnit) {
+      this.declareOrders({
+        tab: LIST_TAB,
+        tag: ORDER_LIST_TAG,
+        api: new GroupPaymentOrderApi(),
+        params: this.queryParams,
+        keepFields: ['isTransactionPage', 'travelAgencyId'],
+        bottomBuilder: orderTotals,
+      });
+    }
   }
 
   get hasRecord(): boolean {
-    return !_absent(this.arguments.isRecord);
-  }
-
-  protected rowId(row: GroupPaymentOrderModel): string {
-    return rowId(row);
-  }
-
-  protected lineId(line: TradeRecordModel): string {
-    return lineId(line);
-  }
-
-  get locked(): boolean {
-    return this.arguments.editable === '0';
-  }
-
-  /** The order list's controller, once its tab has been shown. */
-  get orderList(): ListLogic<GroupPaymentOrderModel> | undefined {
-    return this.orders.built ? this.orders.logic : undefined;
+    return !isAbsent(this.arguments.isRecord);
   }
 
   override onInit(): void {
     super.onInit();
-    this.useCalcMoney = this.makeCalc(this.recordList, this.arguments, this.selectList);
+    this.calc = this.makeCalc(this.recordList, this.arguments, this.selectList);
     if (this.isUnit) {
       this.queryParams.travelAgencyId = readInteger(this.arguments.tourTravelAgencyId) ?? this.arguments.tourTravelAgencyId;
       const groupNo = this.arguments.groupNo;
       if (typeof groupNo === 'string' && multiCurrency) this.searchController.text = groupNo;
     }
-    this._initData({ isFirst: true });
-    this.loadCurrencies(() => this._initFields());
+    this.initData({ isFirst: true });
+    this.loadCurrencies(() => this.initFields());
   }
 
-  override onClose(): void {
-    super.onClose();
-    this._loadSeq++;
-  }
-
-  protected override onTabChange(from: number, to: number): void {
-    super.onTabChange(from, to);
-    this.onListTab = to === LIST_TAB && this.isUnit;
-    if (this.onListTab) this.listShown = true;
-  }
-
-  _initFields(): void {
+  initFields(): void {
     this.formItems = collectFormItems(this);
     this.filterItems = this.isUnit ? collectFilterItems() : [];
   }
 
   /** A fresh receipt: nothing ticked, today, the user, the default category; then the loads. */
-  _initData({ isFirst = false }: { isFirst?: boolean } = {}): void {
+  initData({ isFirst = false }: { isFirst?: boolean } = {}): void {
     this.selectList.length = 0;
     // After the load that may follow has set it again.
     queueMicrotask(() => {
-      this.useCalcMoney.hasAmount = false;
+      this.calc.hasAmount = false;
     });
     const { form } = this;
     if (this.isUnit && isFirst) {
@@ -183,13 +142,12 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
     form.unitReceiveCategory = this.defaultCategory;
     form.unitReceiveCategoryName = this.defaultCategoryName;
     this.errorPositions.clear();
-    this._initFields();
+    this.initFields();
     void this.getData();
   }
 
   override async getData(): Promise<void> {
-    const seq = ++this._loadSeq;
-    const current = () => seq === this._loadSeq && !this.isClosed;
+    const current = this.loads.begin();
     const id = readInteger(this.arguments.id);
     if (this.isUnit) {
       if (this.arguments.isRecord !== '1' || id === null) return;
@@ -204,7 +162,7 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
       this._sanitizeProof();
       this.defaultCategory = record.unitReceiveCategory;
       this.defaultCategoryName = record.unitReceiveCategoryName;
-      this.useCalcMoney.hasAmount = true;
+      this.calc.hasAmount = true;
       this.recordList.splice(0, this.recordList.length, ...record.transactionGroupList);
       this.update();
       return;
@@ -228,17 +186,6 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
     ]);
   }
 
-  /** After the search text, the filters or the unit changed: a fresh receipt, the list reloaded unless it reloads itself. */
-  onSearch({ isRefresh = false, isReset = false }: { isRefresh?: boolean; isReset?: boolean } = {}): void {
-    if (!isReset) this._refreshData(isRefresh);
-    this._initData();
-    this.update();
-  }
-
-  _refreshData(isRefresh = false): void {
-    if (this.listShown) this.orders.refresh(isRefresh);
-  }
-
   protected override send(): Promise<unknown> {
     const body = this.isUnit
       ? unitReceiveBody({ form: this.form, selectList: this.selectList, recordList: this.recordList })
@@ -248,12 +195,12 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
   }
 
   protected override afterSave(): void {
-    this._initData();
+    this.initData();
     const list = this.orderList;
     if (this.isUnit && list) {
       list.resetHandler();
       this.queryParams.isSettle = 1;
-      this._refreshData();
+      this.refreshOrders();
     }
     this.update();
   }
@@ -282,11 +229,6 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
 
   // The form's callbacks.
 
-  amountLeft(): void {
-    this.useCalcMoney.calcBalance(true);
-    this.update();
-  }
-
   unitPicked(id: unknown, name: string | null): void {
     this.queryParams.travelAgencyId = id;
     // The name kept through a fresh receipt follows the unit.
@@ -299,16 +241,11 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
     const [first] = options;
     this.defaultCategory = first.value ?? null;
     this.defaultCategoryName = first.label ?? null;
-    if (_absent(this.form.unitReceiveCategory)) {
+    if (isAbsent(this.form.unitReceiveCategory)) {
       this.form.unitReceiveCategory = this.defaultCategory;
       this.form.unitReceiveCategoryName = this.defaultCategoryName;
       this.update();
     }
-  }
-
-  currencyChanged(): void {
-    this.useCalcMoney.calcLocalAmount();
-    this.update();
   }
 
   rebuild(): void {

@@ -38,7 +38,6 @@ export class GuideAdvanceLogic extends MoneyEditLogic {
   /** The guide's advances, as the service sends them. */
   advances: JsonMap[] = [];
   private readonly _row: JsonMap;
-  private _listSeq = 0;
 
   constructor(setup: TabEditSetup) {
     super(setup, { tabs: 2 });
@@ -51,15 +50,10 @@ export class GuideAdvanceLogic extends MoneyEditLogic {
 
   override onInit(): void {
     super.onInit();
-    this._initForm();
+    this.initForm();
   }
 
-  override onClose(): void {
-    super.onClose();
-    this._listSeq++;
-  }
-
-  _initForm(): void {
+  initForm(): void {
     const { form } = this;
     for (const key of Object.keys(form)) delete form[key];
     Object.assign(form, this._row, { transactionTime: date_utils.formatToDateZero(new Date()) });
@@ -84,10 +78,10 @@ export class GuideAdvanceLogic extends MoneyEditLogic {
   }
 
   override async getData(): Promise<void> {
-    const seq = ++this._listSeq;
+    const current = this.loads.begin();
     try {
       const list = await GuideReimbursementApi.advanceList(this.form.orderId, this.form.id);
-      if (seq !== this._listSeq || this.isClosed) return;
+      if (!current()) return;
       this.advances = list;
     } catch {
       return;
@@ -108,7 +102,7 @@ export class GuideAdvanceLogic extends MoneyEditLogic {
   }
 
   protected override afterSave(): void {
-    this._initForm();
+    this.initForm();
     this.update();
   }
 }

@@ -17,9 +17,11 @@ import {
 import type {
   GuideAdvanceModel, GuideReportItemModel, GuideReportRecordModel, GuideReturnModel,
 } from '@/model/financial_manage/guide_reimbursement_model';
+import { isAbsent, isBlank } from '@/utils/absent';
 import { date_utils } from '@/utils/date_utils';
 import { numberOrNull, readNumber } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
+import { LatestReply } from '@/utils/latest_reply';
 import { numRound } from '@/utils/money';
 import { rowAction } from '@/widgets/common/row_action';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
@@ -59,8 +61,8 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
 
   /** The remark the page wrote last: a remark the user typed is never overwritten. */
   private _writtenRemark: string | null = null;
-  private _guideSeq = 0;
-  private _infoSeq = 0;
+  /** The guide's pending data: a reply for a guide picked over since is dropped. */
+  private readonly _guideReplies = new LatestReply();
 
   constructor(setup: TabEditSetup) {
     super(setup, { tabs: 5 });
@@ -88,16 +90,15 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
 
   override onInit(): void {
     super.onInit();
-    this._initForm(true);
+    this.initForm(true);
   }
 
   override onClose(): void {
     super.onClose();
-    this._guideSeq++;
-    this._infoSeq++;
+    this._guideReplies.drop();
   }
 
-  _initForm(loadGuides = false): void {
+  initForm(loadGuides = false): void {
     const { form } = this;
     for (const key of Object.keys(form)) delete form[key];
     Object.assign(form, {
@@ -110,25 +111,25 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
     this._writtenRemark = null;
     this.deductAdvance = true;
     this.errorPositions.clear();
-    this._initField();
+    this.initFields();
     void this.getData(loadGuides);
   }
 
-  _initField(): void {
+  initFields(): void {
     this.fields = guideReportFields(this);
   }
 
   override async getData(loadGuides = false): Promise<void> {
     const orderId = this.routeArgs.orderId;
-    const info = ++this._infoSeq;
+    const current = this.loads.begin();
     GuideReimbursementApi.getReportInfo(orderId).then((reply) => {
-      if (info !== this._infoSeq || this.isClosed) return;
+      if (!current()) return;
       this.reportInfo = reply;
       this.update();
     }, () => undefined);
     if (!loadGuides) {
       const guideId = this.form.guideId;
-      if (guideId === null || guideId === undefined) return;
+      if (isAbsent(guideId)) return;
       this.form.guideName = this.guideList.find((g) => _same(g.guideId, guideId))?.guideName ?? null;
       await this.guideChange(guideId);
       return;
@@ -141,10 +142,10 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
     }
     if (this.isClosed) return;
     this.guideList = guides;
-    this._initField();
+    this.initFields();
     this.update();
     const wanted = this.routeArgs.guideId;
-    const guide = wanted === null || wanted === undefined ? undefined : guides.find((g) => _same(g.guideId, wanted));
+    const guide = isAbsent(wanted) ? undefined : guides.find((g) => _same(g.guideId, wanted));
     if (!guide) return;
     this.form.guideId = guide.guideId;
     this.form.guideName = guide.guideName;
@@ -153,14 +154,14 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
 
   /** Loads the guide's pending data and chooses all that is unsettled; a reply for a guide picked over since is dropped. */
   async guideChange(guideId: unknown): Promise<void> {
-    const seq = ++this._guideSeq;
+    const current = this._guideReplies.begin();
     let reply: GuideTodoReportModel;
     try {
       reply = await GuideReimbursementApi.todoReportList(this.routeArgs.orderId, guideId);
     } catch {
       return;
     }
-    if (seq !== this._guideSeq || this.isClosed) return;
+    if (!current()) return;
     this.pendingData = reply;
     this.hasReturn = reply.revenueReturnList.length > 0;
     for (const refund of reply.revenueReturnList) if (refund.isSettle !== 1) refund.checked = true;
@@ -181,7 +182,7 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
   /** The remark names the advances deducted, while it is empty or still the page's own text. */
   advanceChange(): void {
     const remark = this.form.remark;
-    if (remark === null || remark === undefined || remark === '' || remark === this._writtenRemark) {
+    if (isBlank(remark) || remark === this._writtenRemark) {
       this._writtenRemark = advanceRemark(this.advance);
       this.form.remark = this._writtenRemark;
     }
@@ -277,7 +278,7 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
   }
 
   protected override afterSave(): void {
-    this._initForm();
+    this.initForm();
     this.update();
   }
 

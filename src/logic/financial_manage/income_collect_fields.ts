@@ -11,6 +11,7 @@ import { getCurrencyList } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { DateConditionType, filterSelect, search_config } from '@/widgets/list/filter_presets';
 import { payMoneyInfo } from '@/widgets/list/totals';
+import { isBlank } from '@/utils/absent';
 
 /** The collecting unit: income-generating money of a shop, or one kind of other income. */
 export const INCOME_SUBJECTS: OptionMap[] = [{ label: '创收', value: 2 }, { label: '其他收入', value: 3 }];
@@ -42,7 +43,7 @@ export function incomeFormItems(host: IncomeFieldHost): FormItem[] {
   const required = Validations.isRequired;
   const unit = (form: FormMap) => _text(form.transactionTravelAgencyName);
   const unitChange = (_form: FormMap, _field: string, _value: unknown, extra: unknown, isInput: boolean) => host.setDefaultValue(extra, isInput);
-  const noUnit = (form: FormMap) => form.transactionTravelAgency === null || form.transactionTravelAgency === undefined || form.transactionTravelAgency === '';
+  const noUnit = (form: FormMap) => isBlank(form.transactionTravelAgency);
   const subject = formField.select('transactionSubject', {
     placeholder: '收款单位', title: (form) => _subjectName(form) ?? '创收', options: INCOME_SUBJECTS, defaultValue: 2, validator: required, disabled: isEdit,
     onChange: (_form, _field, value, _option, isInput) => {

@@ -102,7 +102,7 @@ describe('choosing the unit', () => {
     const logic = await editor();
     logic.setDefaultValue([{ id: 901, name: '丝路玉器城' }], true);
     logic.listShown = true;
-    const refresh = vi.spyOn(logic.orders, 'refresh').mockImplementation(() => {
+    const refresh = vi.spyOn(logic.orderTab!.list, 'refresh').mockImplementation(() => {
       expect(logic.queryParams.transactionTravelAgency).toBe(902);
     });
     logic.form.amount = '100';

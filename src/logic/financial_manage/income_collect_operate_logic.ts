@@ -16,12 +16,10 @@ import type { TradeRecordModel } from '@/model/financial_manage/trade_record_mod
 import type { CalcRecordMoney } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
 import { readInteger } from '@/utils/form_number';
-import { identityKey } from '@/utils/identity_key';
+import { isBlank } from '@/utils/absent';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
-import { PageList } from '@/widgets/list';
-import type { ListConfig, ListLogic } from '@/widgets/list';
 import { AllocEditLogic } from '@/widgets/money_editor';
 
 /** What the route is opened with; the receipt record list gives every value as query text. */
@@ -42,14 +40,8 @@ export interface IncomeCollectOperateArgs {
 export const LIST_TAG = 'incomeCollectOperate';
 export const LIST_TAB = 1;
 
-/** The builder ids of an income line and of a line of the loaded collection. */
-export const rowId = (row: IncomeOperateModel): string => `row:${identityKey(row, 'o')}`;
-export const lineId = (line: TradeRecordModel): string => `line:${identityKey(line, 'l')}`;
-
 /** What a fresh collection keeps of the last one: its unit. */
 const _KEPT = ['transactionSubject', 'transactionTravelAgency', 'transactionTravelAgencyName'] as const;
-
-const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
 
 export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel, TradeRecordModel> implements IncomeFieldHost {
   /** The route's arguments and query texts. */
@@ -58,100 +50,61 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
   readonly isRecord: boolean;
   readonly queryParams: Record<string, unknown> = { transactionSubject: SHOPPING_SUBJECT, isSettle: 1 };
   formItems: FormItem[] = [];
-  /** The order list's filters; changed in place, since its list holds this very array. */
-  readonly filterItems: FormItem[] = [];
-  onListTab = false;
-  listShown = false;
   /** The ticked income lines, in the order they were ticked. */
   readonly selectList: IncomeOperateModel[] = [];
   /** The lines of the loaded collection. */
   readonly recordList: TradeRecordModel[] = [];
-  useCalcMoney!: CalcRecordMoney<IncomeOperateModel, TradeRecordModel>;
-  readonly listConfig: ListConfig<IncomeOperateModel>;
-  readonly orders: PageList<IncomeOperateModel>;
-
-  private _loadSeq = 0;
+  calc!: CalcRecordMoney<IncomeOperateModel, TradeRecordModel>;
 
   /** `orderTotals` draws the order list's totals sheet (the page's own cards). */
   constructor(setup: TabEditSetup, { orderTotals }: { orderTotals?: (model: IncomeOperateModel, logic: IncomeCollectOperateLogic) => ReactNode } = {}) {
     const args = { ...setup.args } as Record<string, unknown>;
-    const isRecord = !_absent(args.isRecord);
+    const isRecord = !isBlank(args.isRecord);
     super({ ...setup, args }, { tabs: isRecord ? 3 : 2 });
     this.arguments = args;
-    this.isEdit = !_absent(args.id);
+    this.isEdit = !isBlank(args.id);
     this.isRecord = isRecord;
-    this.listConfig = {
+    this.declareOrders({
+      tab: LIST_TAB,
+      tag: LIST_TAG,
       api: new IncomeOperateApi(),
       params: this.queryParams,
-      searchController: this.searchController,
       keepFields: ['transactionSubject', 'transactionTravelAgency'],
-      hasBottomStat: true,
       bottomBuilder: orderTotals ? (model) => orderTotals(model, this) : undefined,
-      showReset: true,
-      onReset: () => this.onSearch({ isReset: true }),
-      onRefresh: () => this.onSearch({ isReset: true }),
-    };
-    this.orders = new PageList(() => this.listConfig, () => this.filterItems, LIST_TAG);
+    });
   }
 
   get isOther(): boolean {
     return readInteger(this.form.transactionSubject) === OTHER_SUBJECT;
   }
 
-  protected rowId(row: IncomeOperateModel): string {
-    return rowId(row);
-  }
-
-  protected lineId(line: TradeRecordModel): string {
-    return lineId(line);
-  }
-
-  get locked(): boolean {
-    return this.arguments.editable === '0';
-  }
-
-  /** The order list's controller, once its tab has been shown. */
-  get orderList(): ListLogic<IncomeOperateModel> | undefined {
-    return this.orders.built ? this.orders.logic : undefined;
-  }
-
   override onInit(): void {
     super.onInit();
     // A saved collection shows once it has loaded.
     if (this.isEdit) this.loadStatus = LoadStatus.loading;
-    this.useCalcMoney = this.makeCalc(this.recordList, this.arguments, this.selectList);
-    this._initData({ isFirst: true });
-    this.loadCurrencies(() => this._initFields());
+    this.calc = this.makeCalc(this.recordList, this.arguments, this.selectList);
+    this.initData({ isFirst: true });
+    this.loadCurrencies(() => this.initFields());
   }
 
-  override onClose(): void {
-    super.onClose();
-    this._loadSeq++;
-  }
-
-  protected override onTabChange(from: number, to: number): void {
-    super.onTabChange(from, to);
-    this.onListTab = to === LIST_TAB;
-    if (this.onListTab) this.listShown = true;
-  }
-
-  _initFields(): void {
+  initFields(): void {
     this.formItems = incomeFormItems(this);
+    // Changed in place, since the order list holds this very array.
     this.filterItems.splice(0, this.filterItems.length, ...incomeFilterItems(this.isOther));
   }
 
   /** A fresh collection: nothing ticked, the unit kept, the user and today; a saved one reloaded. */
-  _initData({ isFirst = false }: { isFirst?: boolean } = {}): void {
+  initData({ isFirst = false }: { isFirst?: boolean } = {}): void {
     this.selectList.length = 0;
     // After the load that may follow has set it again.
     queueMicrotask(() => {
-      this.useCalcMoney.hasAmount = false;
+      this.calc.hasAmount = false;
     });
     const { form } = this;
     if (isFirst) {
       const subject = this.arguments.transactionSubject;
-      form.transactionSubject = _absent(subject) ? SHOPPING_SUBJECT : readInteger(subject) ?? subject;
-      if (!_absent(subject)) {
+      form.transactionSubject = isBlank(subject) ? SHOPPING_SUBJECT : readInteger(subject) ?? subject;
+      if (!isBlank(subject)) {
         form.transactionTravelAgency = this.arguments.transactionTravelAgency ?? null;
         form.transactionTravelAgencyName = this.arguments.transactionTravelAgencyName ?? null;
       }
@@ -166,14 +119,14 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
     form.transactionUser = AppVal.myInfo.realname;
     form.transactionTime = date_utils.formatToDateZero(new Date());
     this.errorPositions.clear();
-    this._initFields();
+    this.initFields();
     void this.getData();
   }
 
   /** The query names the form's shop or kind (a shop by its id). */
   private _setUnitQuery(): void {
     const unit = this.form.transactionTravelAgency;
-    if (_absent(unit)) delete this.queryParams.transactionTravelAgency;
+    if (isBlank(unit)) delete this.queryParams.transactionTravelAgency;
     else this.queryParams.transactionTravelAgency = this.isOther ? unit : readInteger(unit) ?? unit;
   }
 
@@ -181,7 +134,7 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
   override async getData(): Promise<void> {
     const id = this.arguments.id;
     if (!this.isEdit || (typeof id !== 'number' && typeof id !== 'string')) return;
-    const seq = ++this._loadSeq;
+    const current = this.loads.begin();
     if (this.loadStatus === LoadStatus.failed) {
       this.loadStatus = LoadStatus.loading;
       this.update(['loadStatus']);
@@ -190,34 +143,23 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
     try {
       record = await IncomeOperateApi.details(id, this.form.transactionSubject);
     } catch {
-      if (seq !== this._loadSeq || this.isClosed) return;
+      if (!current()) return;
       this.loadStatus = LoadStatus.failed;
       this.update(['loadStatus']);
       return;
     }
-    if (seq !== this._loadSeq || this.isClosed) return;
+    if (!current()) return;
     const json = record.toJson();
     const unit = json.transactionTravelAgency;
     json.transactionTravelAgency = record.transactionSubject === OTHER_SUBJECT ? unit : readInteger(unit) ?? unit;
     Object.assign(this.form, json);
     if (typeof this.form.proof === 'string') this.form.proof = sanitizeHtml(this.form.proof);
     this._setUnitQuery();
-    this.useCalcMoney.hasAmount = true;
+    this.calc.hasAmount = true;
     this.recordList.splice(0, this.recordList.length, ...record.transactionGroupList);
-    this._initFields();
+    this.initFields();
     this.ready();
     this.update();
-  }
-
-  /** After the search text, the filters or the unit changed: a fresh collection, the list reloaded unless it reloads itself. */
-  onSearch({ isRefresh = false, isReset = false }: { isRefresh?: boolean; isReset?: boolean } = {}): void {
-    if (!isReset) this._refreshData(isRefresh);
-    this._initData();
-    this.update();
-  }
-
-  _refreshData(clear = false): void {
-    if (this.listShown) this.orders.refresh(clear);
   }
 
   protected override send(): Promise<unknown> {
@@ -225,12 +167,12 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
   }
 
   protected override afterSave(): void {
-    this._initData();
+    this.initData();
     const list = this.orderList;
     if (list) {
       list.resetHandler();
       this.queryParams.isSettle = 1;
-      this._refreshData();
+      this.refreshOrders();
     }
     this.update();
   }
@@ -244,7 +186,7 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
     for (const key of ['transactionTravelAgency', 'transactionTravelAgencyName', 'shoppingProduct', 'shoppingProductName']) delete form[key];
     delete this.queryParams.transactionTravelAgency;
     // The list reloads once the new subject's first shop or kind is chosen.
-    this._initData();
+    this.initData();
     this.update();
   }
 
@@ -255,7 +197,7 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
       this.onSearch();
       return;
     }
-    if (this.isEdit || !_absent(this.form.transactionTravelAgency)) return;
+    if (this.isEdit || !isBlank(this.form.transactionTravelAgency)) return;
     const [first] = Array.isArray(options) ? (options as OptionMap[]) : [];
     if (first) {
       this.form.transactionTravelAgency = (this.isOther ? first.value : first.id) ?? null;
@@ -263,22 +205,12 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
       this._setUnitQuery();
     }
     // A list shown under the previous subject follows the new one.
-    this._refreshData(true);
+    this.refreshOrders(true);
     this.update();
   }
 
   productPicked(): void {
-    this._refreshData();
-  }
-
-  amountLeft(): void {
-    this.useCalcMoney.calcBalance(true);
-    this.update();
-  }
-
-  currencyChanged(): void {
-    this.useCalcMoney.calcLocalAmount();
-    this.update();
+    this.refreshOrders();
   }
 
   rebuild(): void {

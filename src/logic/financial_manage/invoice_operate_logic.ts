@@ -15,13 +15,11 @@ import { nav } from '@/platform/navigation';
 import type { CalcRecordMoney } from '@/utils/calc_record_money';
 import { date_utils } from '@/utils/date_utils';
 import { readInteger } from '@/utils/form_number';
-import { identityKey } from '@/utils/identity_key';
+import { isBlank } from '@/utils/absent';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { sanitizeHtml } from '@/widgets/form/rich_text_field';
-import { PageList } from '@/widgets/list';
-import type { ListConfig, ListLogic } from '@/widgets/list';
-import { AllocEditLogic, moneyOrderListConfig } from '@/widgets/money_editor';
+import { AllocEditLogic } from '@/widgets/money_editor';
 
 /** What the invoice list opens the editor with; nothing for a new invoice. */
 export interface InvoiceOperateArgs {
@@ -35,11 +33,6 @@ export interface InvoiceOperateArgs {
 export const ORDER_LIST_TAG = 'invoiceOperate';
 export const LIST_TAB = 1;
 
-export const rowId = (row: InvoiceOrderModel): string => `row:${identityKey(row, 'o')}`;
-export const lineId = (line: InvoiceRecordModel): string => `line:${identityKey(line, 'l')}`;
-
-const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
-
 const _titleKeys = ['titleName', 'taxNumber', 'depositBank', 'depositAccount', 'depositAddress', 'depositTelephone'] as const;
 
 export class InvoiceOperateLogic extends AllocEditLogic<InvoiceOrderModel, InvoiceRecordModel> implements InvoiceFieldHost {
@@ -47,48 +40,35 @@ export class InvoiceOperateLogic extends AllocEditLogic<InvoiceOrderModel, Invoi
   readonly isEditMode: boolean;
   readonly queryParams: Record<string, unknown> = { isSettle: 1 };
   formItems: FormItem[] = [];
-  readonly filterItems: FormItem[] = invoiceOrderFilters();
-  onListTab = false;
-  listShown = false;
+  override filterItems: FormItem[] = invoiceOrderFilters();
   readonly selectList: InvoiceOrderModel[] = [];
   readonly recordList: InvoiceRecordModel[] = [];
-  useCalcMoney!: CalcRecordMoney<InvoiceOrderModel, InvoiceRecordModel>;
+  calc!: CalcRecordMoney<InvoiceOrderModel, InvoiceRecordModel>;
   readonly kinds: readonly UnitSubject[] = invoice_manage.getInvoiceUnitList();
   /** The unit whose titles were loaded last. */
   titledUnit: unknown = null;
-  readonly listConfig: ListConfig<InvoiceOrderModel>;
-  readonly orders: PageList<InvoiceOrderModel>;
   private readonly _crud = new InvoiceManageCrudApi();
   private _detail: InvoiceDetailModel | undefined;
 
   constructor(setup: TabEditSetup, { orderTotals }: { orderTotals?: (model: InvoiceOrderModel) => ReactNode } = {}) {
     const args = { ...setup.args } as Record<string, unknown>;
-    const isEditMode = !_absent(args.id);
+    const isEditMode = !isBlank(args.id);
     super({ ...setup, args }, { tabs: isEditMode ? 3 : 2, labelWidth: 84 });
     this.arguments = args;
     this.isEditMode = isEditMode;
-    this.listConfig = moneyOrderListConfig({
+    this.declareOrders({
+      tab: LIST_TAB,
+      tag: ORDER_LIST_TAG,
       api: new InvoiceOrderApi(),
       params: this.queryParams,
-      searchController: this.searchController,
       keepFields: ['travelAgencyId', 'invoiceSubject'],
       bottomBuilder: orderTotals,
-      restart: () => this.onSearch({ isReset: true }),
     });
-    this.orders = new PageList(() => this.listConfig, () => this.filterItems, ORDER_LIST_TAG);
-  }
-
-  get locked(): boolean {
-    return this.arguments.editable === '0';
   }
 
   /** "开票" for an invoice issued to an organizing agency, "收票" for one received. */
   get typeName(): string {
     return this.form.invoiceSubject === ISSUED_SUBJECT ? '开票' : '收票';
-  }
-
-  get orderList(): ListLogic<InvoiceOrderModel> | undefined {
-    return this.orders.built ? this.orders.logic : undefined;
   }
 
   // The frame: a stored invoice is loaded before the page shows; a new one shows at once.
@@ -106,39 +86,29 @@ export class InvoiceOperateLogic extends AllocEditLogic<InvoiceOrderModel, Invoi
   protected override onLoaded(details: FormMap): void {
     Object.assign(this.form, details);
     if (typeof this.form.proof === 'string') this.form.proof = sanitizeHtml(this.form.proof);
-    this.useCalcMoney.hasAmount = true;
+    this.calc.hasAmount = true;
     this.recordList.splice(0, this.recordList.length, ...(this._detail?.todoUpdateList ?? []));
-    this._initFields();
+    this.initFields();
   }
 
   override onInit(): void {
     // The frame makes the form (and starts loading a stored invoice); the calculator then works on it in place.
     super.onInit();
-    this.useCalcMoney = this.makeCalc(this.recordList, this.arguments, this.selectList, { isInvoice: true });
-    this._initData({ isFirst: true });
+    this.calc = this.makeCalc(this.recordList, this.arguments, this.selectList, { isInvoice: true });
+    this.initData({ isFirst: true });
   }
 
-  override onClose(): void {
-    super.onClose();
-  }
-
-  protected override onTabChange(from: number, to: number): void {
-    super.onTabChange(from, to);
-    this.onListTab = to === LIST_TAB;
-    if (this.onListTab) this.listShown = true;
-  }
-
-  _initFields(): void {
+  initFields(): void {
     this.formItems = invoiceFormItems(this);
   }
 
   /** A fresh allocation: nothing ticked; the form keeps only its kind and unit (a new invoice gets its defaults). */
-  _initData({ isFirst = false }: { isFirst?: boolean } = {}): void {
+  initData({ isFirst = false }: { isFirst?: boolean } = {}): void {
     this.titledUnit = null;
     this.selectList.length = 0;
     // After the load that may follow has set it again.
     queueMicrotask(() => {
-      this.useCalcMoney.hasAmount = false;
+      this.calc.hasAmount = false;
     });
     const { form } = this;
     if (isFirst) {
@@ -146,14 +116,14 @@ export class InvoiceOperateLogic extends AllocEditLogic<InvoiceOrderModel, Invoi
         form.invoiceSubject = ISSUED_SUBJECT;
         form.invoiceSubjectName = '组团社';
         this.queryParams.invoiceSubject = ISSUED_SUBJECT;
-      } else if (!_absent(this.arguments.invoiceTravelAgency)) {
+      } else if (!isBlank(this.arguments.invoiceTravelAgency)) {
         this.queryParams.invoiceSubject = this.arguments.invoiceSubject;
         this.queryParams.travelAgencyId = this.arguments.invoiceTravelAgency;
       }
     } else {
       const kept = { invoiceSubject: form.invoiceSubject, invoiceTravelAgency: form.invoiceTravelAgency, invoiceTravelAgencyName: form.invoiceTravelAgencyName };
       for (const key of Object.keys(form)) delete form[key];
-      if (!_absent(kept.invoiceSubject)) {
+      if (!isBlank(kept.invoiceSubject)) {
         Object.assign(form, kept);
         this.queryParams.invoiceSubject = kept.invoiceSubject;
         this.queryParams.travelAgencyId = kept.invoiceTravelAgency;
@@ -166,19 +136,8 @@ export class InvoiceOperateLogic extends AllocEditLogic<InvoiceOrderModel, Invoi
     }
     form.transactionTime = date_utils.formatToDateZero(new Date());
     this.errorPositions.clear();
-    this._initFields();
+    this.initFields();
     if (this.isEditMode && !isFirst) void this.getData();
-  }
-
-  /** After the search text or the filters changed: a fresh allocation, the list reloaded unless it reloads itself. */
-  onSearch({ isRefresh = false, isReset = false }: { isRefresh?: boolean; isReset?: boolean } = {}): void {
-    if (!isReset) this._refreshData(isRefresh);
-    this._initData();
-    this.update();
-  }
-
-  _refreshData(clear = false): void {
-    if (this.listShown) this.orders.refresh(clear);
   }
 
   protected override send(): Promise<unknown> {
@@ -198,14 +157,14 @@ export class InvoiceOperateLogic extends AllocEditLogic<InvoiceOrderModel, Invoi
     this.form.invoiceTravelAgencyName = null;
     this.queryParams.invoiceSubject = value;
     delete this.queryParams.travelAgencyId;
-    this._initFields();
-    this._refreshData();
+    this.initFields();
+    this.refreshOrders();
     this.update();
   }
 
   /** The units of the kind arrived: a new invoice without a unit takes the first. */
   unitsLoaded(options: unknown): void {
-    if (this.isEditMode || !_absent(this.form.invoiceTravelAgency)) return;
+    if (this.isEditMode || !isBlank(this.form.invoiceTravelAgency)) return;
     const first = firstOption(options, unitOptionKeys(this.form.invoiceSubject));
     if (!first) return;
     this._takeUnit(first.value, first.label);
@@ -220,17 +179,17 @@ export class InvoiceOperateLogic extends AllocEditLogic<InvoiceOrderModel, Invoi
     this.form.invoiceTravelAgency = value ?? null;
     this.form.invoiceTravelAgencyName = typeof label === 'string' ? label : null;
     this.queryParams.travelAgencyId = readInteger(value) ?? value;
-    this._refreshData();
+    this.refreshOrders();
     this.update();
   }
 
   titlesDue(form: FormMap): boolean {
-    return !this.isEditMode && !_absent(form.invoiceTravelAgency) && form.invoiceTravelAgency !== this.titledUnit;
+    return !this.isEditMode && !isBlank(form.invoiceTravelAgency) && form.invoiceTravelAgency !== this.titledUnit;
   }
 
   titlesLoaded(options: unknown): void {
     const unit = this.form.invoiceTravelAgency;
-    if (this.isEditMode || _absent(unit) || unit === this.titledUnit) return;
+    if (this.isEditMode || isBlank(unit) || unit === this.titledUnit) return;
     this.titledUnit = unit;
     const first = firstOption(options, { labelKey: 'titleName', valueKey: 'titleName' });
     if (first) this.setTitleInfo(first.row);
@@ -248,21 +207,8 @@ export class InvoiceOperateLogic extends AllocEditLogic<InvoiceOrderModel, Invoi
     this.update();
   }
 
-  amountLeft(): void {
-    this.useCalcMoney.calcBalance(true);
-    this.update();
-  }
-
   // The order rows and the bound lines take ticks and amounts also on an issued invoice.
-  protected override get rowsLocked(): boolean {
+  override get rowsLocked(): boolean {
     return false;
-  }
-
-  protected rowId(row: InvoiceOrderModel): string {
-    return rowId(row);
-  }
-
-  protected lineId(line: InvoiceRecordModel): string {
-    return lineId(line);
   }
 }

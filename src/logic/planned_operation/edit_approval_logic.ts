@@ -13,6 +13,8 @@ import { copyUserIds, switchKind } from '@/logic/planned_operation/edit_approval
 import type { ApprovalOrderModel } from '@/model/planned_operation/approval_order_model';
 import { isJsonMap } from '@/model/base/reader';
 import { blurFocus, textHasFocus } from '@/platform/focus';
+import { isBlank } from '@/utils/absent';
+import { LatestReply } from '@/utils/latest_reply';
 import { LoadStatus } from '@/config/enums';
 import { popup } from '@/widgets/overlays/popup';
 import { TextController } from '@/widgets/common/text_controller';
@@ -63,8 +65,6 @@ function _amount(value: unknown): number | null {
   return typeof value === 'string' ? readRequestFunds(value) : null;
 }
 
-const _absent = (value: unknown): boolean => value === null || value === undefined || value === '';
-
 export class EditApprovalLogic extends TabEditLogic {
   readonly api = new ApprovalManageCrudApi();
   formItems: FormItem[] = [];
@@ -89,7 +89,8 @@ export class EditApprovalLogic extends TabEditLogic {
   private readonly _fields: EditApprovalFields;
   private readonly _details = new DetailsLoads();
   private _computed = false;
-  private _workflowSeq = 0;
+  /** Only the latest workflow pick applies. */
+  private readonly _workflowReplies = new LatestReply();
   /** The workflow last applied, with what it brought. */
   private _workflow: FormMap = {};
   private _tabTimer: ReturnType<typeof setTimeout> | undefined;
@@ -144,17 +145,17 @@ export class EditApprovalLogic extends TabEditLogic {
       this.params.isSettle = 0;
     }
     if (this.showOrder) this.searchFields = this._fields.searchFields(this);
-    this._initFields();
+    this.initFields();
   }
 
   override onClose(): void {
     super.onClose();
     if (this._tabTimer !== undefined) clearTimeout(this._tabTimer);
-    this._workflowSeq++;
+    this._workflowReplies.drop();
     this.searchController.dispose();
   }
 
-  _initFields(): void {
+  initFields(): void {
     this.formItems = this._fields.fields(this);
   }
 
@@ -181,7 +182,7 @@ export class EditApprovalLogic extends TabEditLogic {
       this.form[listKey] = [...records];
     }
     this._workflow = this._workflowNow();
-    this._initFields();
+    this.initFields();
     this.ready();
     this.update();
   }
@@ -195,8 +196,8 @@ export class EditApprovalLogic extends TabEditLogic {
    * Only the latest pick applies; when its details fail, the workflow before it comes back whole.
    */
   async workflowChange(id: unknown): Promise<void> {
-    const seq = ++this._workflowSeq;
-    if (_absent(id)) {
+    const current = this._workflowReplies.begin();
+    if (isBlank(id)) {
       Object.assign(this.form, { copyUserId: null, copyUserName: null, authority: null, approachStep: null });
       this.update();
       return;
@@ -207,7 +208,7 @@ export class EditApprovalLogic extends TabEditLogic {
     } catch {
       details = undefined;
     }
-    if (this.isClosed || seq !== this._workflowSeq) return;
+    if (!current()) return;
     if (!isJsonMap(details)) {
       for (const key of _workflowKeys) this.form[key] = structuredClone(this._workflow[key]);
       this.update();
@@ -247,7 +248,7 @@ export class EditApprovalLogic extends TabEditLogic {
       return false;
     }
     if (this.loadStatus !== LoadStatus.success) return false;
-    if (_absent(this.form.workflowId)) {
+    if (isBlank(this.form.workflowId)) {
       popup.toast('请选择审批工作流');
       return false;
     }
@@ -273,7 +274,7 @@ export class EditApprovalLogic extends TabEditLogic {
     this._workflow = {};
     this.errorPositions.clear();
     this.formVersion++;
-    this._initFields();
+    this.initFields();
     if (this.showOrder) {
       this.searchFields = this._fields.searchFields(this);
       this.orderList?.resetFields(this.searchFields);

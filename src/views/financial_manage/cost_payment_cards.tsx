@@ -7,6 +7,7 @@ import { multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import type { CostPaymentOrderModel, CostPaymentUnitModel } from '@/model/financial_manage/cost_payment_model';
 import { nav } from '@/platform/navigation';
+import { formatNumber } from '@/utils/money';
 import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
 import { CommonButton } from '@/widgets/common/button_widget';
@@ -17,7 +18,6 @@ import '@/widgets/order_card/order_row_card.css';
 const RED = 'var(--app-red)';
 const GREEN = 'var(--app-green)';
 const BLUE = 'var(--app-blue)';
-const _money = (value: number | null) => tools.formatNumber(value);
 const _payButton = { fontSize: 14, radius: 12, width: 80, text: '付款', type: ButtonType.highlight } as const;
 
 function UnitCardView({ row }: { row: CostPaymentUnitModel }) {
@@ -25,9 +25,9 @@ function UnitCardView({ row }: { row: CostPaymentUnitModel }) {
     <CardWidget testId="cost-payment-unit">
       {cardLines([
         [['款项类别', row.name], ['数量', row.total === null ? null : String(row.total)]],
-        [['金额', _money(row.costAmount)], ['导游现结', _money(row.guideCashSettlement)]],
-        [['挂账金额', _money(row.registration)], ['挂账应付', _money(row.dueToPayment), BLUE]],
-        [['挂账已付', _money(row.collectionAmount), GREEN], ['挂账未付', _money(row.unCollectionAmount), RED]],
+        [['金额', formatNumber(row.costAmount)], ['导游现结', formatNumber(row.guideCashSettlement)]],
+        [['挂账金额', formatNumber(row.registration)], ['挂账应付', formatNumber(row.dueToPayment), BLUE]],
+        [['挂账已付', formatNumber(row.collectionAmount), GREEN], ['挂账未付', formatNumber(row.unCollectionAmount), RED]],
       ])}
       <div className="app-order-row-buttons">
         <CommonButton
@@ -64,8 +64,8 @@ function OrderCardView({ row }: { row: CostPaymentOrderModel }) {
       {cardLines([
         ['线路信息', row.routeName],
         [['成团发散', tripDates(row.startDate, row.returnDate)], ['跟团人数', tools.getPeopleInfo(row)]],
-        ..._kinds.map(([label, amount, unpaid]) => [[`${label}金额`, _money(_num(row, amount))], [`${label}未付`, _money(_num(row, unpaid))]] as const),
-        [['合计金额', _money(row.sumAmount), RED], ['合计未付', _money(row.sumUnCollectionAmount), RED]],
+        ..._kinds.map(([label, amount, unpaid]) => [[`${label}金额`, formatNumber(_num(row, amount))], [`${label}未付`, formatNumber(_num(row, unpaid))]] as const),
+        [['合计金额', formatNumber(row.sumAmount), RED], ['合计未付', formatNumber(row.sumUnCollectionAmount), RED]],
       ])}
       {multiCurrency ? null : (
         <div className="app-order-row-buttons">

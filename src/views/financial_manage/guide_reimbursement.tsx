@@ -9,6 +9,7 @@ import type { GuideReimbursementModel } from '@/model/financial_manage/guide_rei
 import { nav, useRouteArgs, useRouteParams } from '@/platform/navigation';
 import type { PageComponent } from '@/platform/navigation';
 import { date_utils } from '@/utils/date_utils';
+import { formatNumber } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { orderTag } from '@/widgets/common/business_tags';
 import { CommonButton } from '@/widgets/common/button_widget';
@@ -80,7 +81,6 @@ function statusBadge(status: number | null): ReactNode {
   return <span className="app-guide-status" style={{ color: colour }} data-testid="guide-status">{text}</span>;
 }
 
-const _money = (value: number | null): string => tools.formatNumber(value);
 
 function card(row: GuideReimbursementModel, logic: GuideReimbursementLogic): ReactNode {
   const archived = row.operatorStatus === 5;
@@ -95,12 +95,12 @@ function card(row: GuideReimbursementModel, logic: GuideReimbursementLogic): Rea
         ['线路信息', row.routeName],
         [['跟团人数', tools.getPeopleInfo(row)], ['导游信息', row.guideName]],
         [['发散团', `${date_utils.formatToDate(row.startDate)}/${date_utils.formatToMD(row.returnDate)}`], ['计调', row.operatorUserName]],
-        [['导游预支', _money(row.guideAdvance), RED], ['导游佣金', _money(row.guideMoney)]],
-        [['车佣', _money(row.driverAmount)], ['全陪佣金', _money(row.accompanyingAmount)]],
-        [['导游现收', _money(row.ownTravelAgencyAmount), RED], ['导游现付', _money(row.currentPayment)]],
-        [['退货金额', _money(row.returnAmount), RED], ['导服费', _money(row.guideServicePayment)]],
-        [['应报总额', _money(row.reportedAmount), BLUE], ['已报总额', _money(row.alreadyAmount), GREEN]],
-        ['未结算', _money(row.unsettled), RED],
+        [['导游预支', formatNumber(row.guideAdvance), RED], ['导游佣金', formatNumber(row.guideMoney)]],
+        [['车佣', formatNumber(row.driverAmount)], ['全陪佣金', formatNumber(row.accompanyingAmount)]],
+        [['导游现收', formatNumber(row.ownTravelAgencyAmount), RED], ['导游现付', formatNumber(row.currentPayment)]],
+        [['退货金额', formatNumber(row.returnAmount), RED], ['导服费', formatNumber(row.guideServicePayment)]],
+        [['应报总额', formatNumber(row.reportedAmount), BLUE], ['已报总额', formatNumber(row.alreadyAmount), GREEN]],
+        ['未结算', formatNumber(row.unsettled), RED],
         ...(archived ? [['订单状态', '已归档', RED] as const] : []),
       ])}
       {archived

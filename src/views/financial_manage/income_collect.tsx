@@ -14,7 +14,7 @@ import type { IncomeCollectModel } from '@/model/financial_manage/income_collect
 import { Builder } from '@/platform/state';
 import { nav } from '@/platform/navigation';
 import { date_utils } from '@/utils/date_utils';
-import { tools } from '@/utils/tools';
+import { formatNumber } from '@/utils/money';
 import { asText } from '@/widgets/common/as_text';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { confirmDelete } from '@/widgets/common/bottom_bar_widget';
@@ -36,7 +36,6 @@ const GREEN = 'var(--app-green)';
 const BLUE = 'var(--app-blue)';
 const EDITOR = '/FinancialManage/IncomeCollectOperate';
 
-const _money = (value: number | null): string => tools.formatNumber(value);
 const _day = (value: string | null): string => date_utils.formatToDate(value);
 
 function _filters(): FormItem[] {
@@ -131,9 +130,9 @@ function card(row: IncomeCollectModel, index: number, logic: IncomeCollectLogic)
     [['修改人', row.updateUserName], ['修改时间', _day(row.updateTime)]],
     ...(multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', row.currencyRate === null ? null : asText(row.currencyRate)]] as const] : []),
     [['收款人', row.revenueBy], ['收款时间', _day(row.revenueTime)]],
-    [['收款方式', row.accountName], ['收款金额', _money(row.revenueAmount), GREEN]],
-    [['对账差额', _money(row.difference)], ['下账金额', _money(row.writeOff), RED]],
-    [['下账明细', (row.writeOffCount ?? 0) > 0 ? `${row.writeOffCount}个` : '预收款'], ['结余', _money(row.balance), BLUE]],
+    [['收款方式', row.accountName], ['收款金额', formatNumber(row.revenueAmount), GREEN]],
+    [['对账差额', formatNumber(row.difference)], ['下账金额', formatNumber(row.writeOff), RED]],
+    [['下账明细', (row.writeOffCount ?? 0) > 0 ? `${row.writeOffCount}个` : '预收款'], ['结余', formatNumber(row.balance), BLUE]],
     ['备注', row.remark],
   ];
   return (

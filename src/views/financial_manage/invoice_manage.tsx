@@ -7,7 +7,7 @@ import { ButtonType } from '@/config/enums';
 import type { InvoiceManageModel } from '@/model/financial_manage/invoice_models';
 import { nav } from '@/platform/navigation';
 import { date_utils } from '@/utils/date_utils';
-import { tools } from '@/utils/tools';
+import { formatNumber } from '@/utils/money';
 import { invoiceButtons } from '@/views/financial_manage/invoice_manage_buttons';
 import type { InvoiceAction } from '@/views/financial_manage/invoice_manage_buttons';
 import { invoiceManageFilters } from '@/views/financial_manage/invoice_manage_filters';
@@ -27,7 +27,6 @@ import './invoice_manage.css';
 const RED = 'var(--app-red)';
 const BLUE = 'var(--app-blue)';
 
-const _money = (value: number | null): string => tools.formatNumber(value);
 
 export class InvoiceManageLogic extends ListPageLogic<InvoiceManageModel> {
   readonly api = new InvoiceManageApi();
@@ -102,7 +101,7 @@ function _buildItem(row: InvoiceManageModel, index: number, logic: InvoiceManage
         [['项目类别', row.invoiceTypeName], ['收件人', row.contactsName]],
         [['发票类型', row.ticketTypeName], ['票据类型', row.ticketCategoryName]],
         [['发票主体', row.invoiceBody], ['发票号', row.invoiceNo]],
-        [['开票金额', _money(row.amount), RED], ['绑定金额', _money(row.bindAmount), BLUE]],
+        [['开票金额', formatNumber(row.amount), RED], ['绑定金额', formatNumber(row.bindAmount), BLUE]],
         [['绑定订单', row.bindCount === null ? null : String(row.bindCount)], ['开票公司', row.invoiceCompany]],
         [['状态', row.statusName], ['开票时间', date_utils.formatToDate(row.invoiceDate)]],
         [['操作人员', row.createUserName], ['操作时间', date_utils.formatToDate(row.createTime)]],

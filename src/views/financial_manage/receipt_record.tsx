@@ -7,6 +7,7 @@ import type { JsonMap } from '@/model/base/base_model';
 import type { ReceiptRecordModel } from '@/model/financial_manage/receipt_record_model';
 import { definePage, nav } from '@/platform/navigation';
 import type { RouteArgs } from '@/platform/navigation';
+import { isBlank } from '@/utils/absent';
 import { preloadable } from '@/widgets/common/preloadable';
 import { confirmDelete } from '@/widgets/common/bottom_bar_widget';
 import { listPage, ListPageLogic } from '@/widgets/list';
@@ -25,7 +26,7 @@ const api = new ReceiptRecordApi();
 /** The transaction the page was opened for: an argument, or a query text of its route. */
 function _transactionId(args: RouteArgs, params: Readonly<Record<string, string>>): unknown {
   const id = args.transactionId ?? params.transactionId;
-  return id === null || id === undefined || id === '' ? undefined : id;
+  return isBlank(id) ? undefined : id;
 }
 
 export class ReceiptRecordLogic extends ListPageLogic<ReceiptRecordModel> implements ReceiptActions {

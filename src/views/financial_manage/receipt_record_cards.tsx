@@ -7,7 +7,9 @@ import { ButtonType } from '@/config/enums';
 import type { ReceiptRecordModel } from '@/model/financial_manage/receipt_record_model';
 import { Builder } from '@/platform/state';
 import type { Logic } from '@/platform/state';
+import { isBlank } from '@/utils/absent';
 import { date_utils } from '@/utils/date_utils';
+import { formatNumber } from '@/utils/money';
 import { countRender } from '@/utils/render_count';
 import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
@@ -40,7 +42,6 @@ export interface ReceiptActions extends Logic {
   toApproval(row: ReceiptRecordModel): void;
 }
 
-const _money = (value: number | null): string => tools.formatNumber(value);
 const _day = (value: string | null): string => date_utils.formatToDate(value);
 const _figure = (value: unknown): string => tools.formatNumber(typeof value === 'number' ? value : null, { isMoney: false });
 
@@ -75,7 +76,7 @@ function _figurePart(value: unknown, caption: string): ReactNode {
 /** The bar: all receipts and payments first, then a cell per subject in the order received. */
 export function receiptTopBar(items: readonly TopStatItem[], raw: unknown, logic: ReceiptActions): ReactNode {
   const chosen = logic.params.transactionSubject;
-  const none = chosen === null || chosen === undefined || chosen === '';
+  const none = isBlank(chosen);
   const cells = items.filter((cell) => cell.topStatType !== NO_CELL);
   return (
     <div className="app-top-stat app-receipt-bar" data-testid="top-stat">
@@ -124,11 +125,11 @@ function _summary(row: ReceiptRecordModel, logic: ReceiptActions): ReactNode {
 export function receiptCard(row: ReceiptRecordModel, index: number, logic: ReceiptActions): ReactNode {
   const lines: CardRow[] = [
     [['科目', row.transactionSubjectName], ['交易时间', _day(row.transactionTime)]],
-    [['收款', _money(row.receiveAmount)], ['银行账户', row.accountName]],
+    [['收款', formatNumber(row.receiveAmount)], ['银行账户', row.accountName]],
     ...(multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', row.currencyRate === null ? null : asText(row.currencyRate)]] as const] : []),
-    [['收款差额', _money(row.receiveDifference)], ['收款结余', _money(row.receiveBalance)]],
-    [['付款', _money(row.payAmount), RED], ['交易人', row.transactionUser]],
-    [['付款差额', _money(row.payDifference)], ['付款结余', _money(row.payBalance)]],
+    [['收款差额', formatNumber(row.receiveDifference)], ['收款结余', formatNumber(row.receiveBalance)]],
+    [['付款', formatNumber(row.payAmount), RED], ['交易人', row.transactionUser]],
+    [['付款差额', formatNumber(row.payDifference)], ['付款结余', formatNumber(row.payBalance)]],
     ['最后修改', row.updateTime],
     ['备注', row.remark],
   ];

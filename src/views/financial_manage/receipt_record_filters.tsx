@@ -9,13 +9,14 @@ import { ListLogic } from '@/widgets/list';
 import { DateConditionType, filterSelect, search_config } from '@/widgets/list/filter_presets';
 import { receiptUnitKeys } from '@/views/financial_manage/receipt_record_rules';
 import { UnitFilter } from '@/views/financial_manage/widgets/invoice_unit_filter';
+import { isBlank } from '@/utils/absent';
 
 /** The subject of group payments, whose units are the organizing agencies. */
 const GROUP_PAYMENT = 1;
 
 const _subject = (form: FormMap): number | null => {
   const value = form.transactionSubject;
-  if (value === null || value === undefined || value === '') return null;
+  if (isBlank(value)) return null;
   const n = Number(value);
   return Number.isInteger(n) ? n : null;
 };

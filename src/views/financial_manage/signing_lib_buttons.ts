@@ -1,5 +1,6 @@
 // Which buttons a ticket card offers in each status. "分配" and "作废" while it waits, "交回" and
 // "分配" once assigned, "取消核销" once verified, "编辑" below 3 and "删除" at 1 and 3.
+import { isAbsent } from '@/utils/absent';
 
 export type TicketAction = 'assign' | 'void' | 'giveBack' | 'cancelVerify' | 'edit' | 'delete';
 
@@ -28,5 +29,5 @@ const _byStatus: Readonly<Record<number, readonly TicketAction[]>> = {
 
 /** The buttons left to right; none for a row without a known status, since every one acts on it. */
 export function ticketButtons(status: number | null | undefined): TicketButton[] {
-  return (status === null || status === undefined ? [] : _byStatus[status] ?? []).map((action) => _buttons[action]);
+  return (isAbsent(status) ? [] : _byStatus[status] ?? []).map((action) => _buttons[action]);
 }

@@ -6,6 +6,7 @@
 import { CrudApi } from '@/apis/base/common_api';
 import { blurFocus } from '@/platform/focus';
 import { Loading } from '@/widgets/overlays/loading';
+import { LatestReply } from '@/utils/latest_reply';
 import { once } from '@/widgets/common/once';
 import { tools } from '@/utils/tools';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
@@ -33,6 +34,8 @@ export interface MoneyEditOptions {
 
 export abstract class MoneyEditLogic extends TabEditLogic {
   readonly api: CrudApi = new _OwnRoad();
+  /** The editor's loads: only the reply of the latest counts, and none once the page has closed. */
+  protected readonly loads = new LatestReply();
   private _tabTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected constructor(setup: TabEditSetup, { tabs, labelWidth }: MoneyEditOptions) {
@@ -70,6 +73,7 @@ export abstract class MoneyEditLogic extends TabEditLogic {
 
   override onClose(): void {
     super.onClose();
+    this.loads.drop();
     if (this._tabTimer !== undefined) clearTimeout(this._tabTimer);
   }
 

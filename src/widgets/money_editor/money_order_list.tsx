@@ -18,13 +18,13 @@ export interface MoneyOrderListProps<T, L> {
   config: ListConfig<T>;
   filterItems: FormItem[];
   tag: string;
-  /** The card of a row: a memoised component that redraws on a builder id of its own. */
-  card: ComponentType<{ logic: L; row: T }>;
+  /** The card of a row: a memoised component that redraws on a builder id of its own; `raw` is the row as the reply sent it. */
+  card: ComponentType<{ logic: L; row: T; raw: unknown }>;
 }
 
 export function MoneyOrderList<T, L>({ logic, orders, config, filterItems, tag, card: Card }: MoneyOrderListProps<T, L>) {
-  usePageList(orders);
-  const itemBuilder = useCallback((row: T) => <Card logic={logic} row={row} />, [logic, Card]);
+  const list = usePageList(orders);
+  const itemBuilder = useCallback((row: T, index: number) => <Card logic={logic} row={row} raw={list.records[index]} />, [logic, Card, list]);
   return (
     <div className="app-money-orders">
       <ListWidget config={config} filterItems={filterItems} itemBuilder={itemBuilder} hideAppBar tag={tag} />

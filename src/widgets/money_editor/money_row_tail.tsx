@@ -1,11 +1,14 @@
 // The end of a money row or line: its amount box and its button. The box reports each keystroke
 // and, on leaving, its text; the card decides what a text that is no number does, and the box then
-// shows the amount the row holds.
+// shows the amount the row holds. The frames of a row's and a line's card redraw on its builder id.
 import { memo } from 'react';
+import type { ReactNode } from 'react';
 
 import { ButtonType } from '@/config/enums';
+import { Builder } from '@/platform/state';
 import { asText } from '@/widgets/common/as_text';
 import { CommonButton } from '@/widgets/common/button_widget';
+import { CardWidget } from '@/widgets/common/card_widget';
 import { InputItem } from '@/widgets/form/input_item';
 import type { AllocLine, AllocRow } from '@/utils/calc_record_money';
 import type { AllocEditLogic } from '@/widgets/money_editor/alloc_edit_logic';
@@ -59,13 +62,13 @@ function RowTail({ amount, buttonText, outlined, disabled = false, onFocus, onIn
 export const MoneyRowTail = memo(RowTail);
 
 /** The tail of an order row, wired to its editor: the row's amount, its tick, "确认"/"取消" + verb + "金额". */
-export function RowTailOf<R extends AllocRow>({ logic, row, verb }: { logic: AllocEditLogic<R>; row: R; verb: string }) {
+export function RowTailOf<R extends AllocRow, L extends AllocLine>({ logic, row, verb }: { logic: AllocEditLogic<R, L>; row: R; verb: string }) {
   return (
     <MoneyRowTail
       amount={row.requestAmount}
       buttonText={`${row.checked ? '取消' : '确认'}${verb}金额`}
       outlined={row.checked}
-      disabled={logic.locked}
+      disabled={logic.rowsLocked}
       onFocus={() => logic.rowFocus(row)}
       onInput={(text) => logic.rowInput(row, text)}
       onBlur={(text) => logic.rowBlur(row, text)}
@@ -74,16 +77,51 @@ export function RowTailOf<R extends AllocRow>({ logic, row, verb }: { logic: All
   );
 }
 
-/** The tail of a loaded transaction's line: its amount, and "取消收款" or, once taken back, "确认收款". */
-export function LineTailOf<L extends AllocLine>({ logic, line }: { logic: AllocEditLogic<AllocRow, L>; line: L }) {
+/** The tail of a loaded transaction's line: its amount, and "取消" + verb or, once taken back, "确认" + verb. */
+export function LineTailOf<R extends AllocRow, L extends AllocLine>({ logic, line, verb = '收款' }: { logic: AllocEditLogic<R, L>; line: L; verb?: string }) {
   return (
     <MoneyRowTail
       amount={line.requestAmount}
-      buttonText={line.cancelled ? '确认收款' : '取消收款'}
+      buttonText={`${line.cancelled ? '确认' : '取消'}${verb}`}
       outlined={!line.cancelled}
-      disabled={logic.locked}
+      disabled={logic.rowsLocked}
       onBlur={(text) => logic.lineBlur(line, text)}
       onTap={() => logic.lineToggle(line)}
     />
+  );
+}
+
+export interface MoneyCardProps<R extends AllocRow, L extends AllocLine> {
+  logic: AllocEditLogic<R, L>;
+  testId: string;
+  /** The card's body over the tail, drawn again with it. */
+  children: () => ReactNode;
+}
+
+/** The card of an order row: its body and its tail (`verb`, e.g. "收款", read on every redraw). */
+export function MoneyRowCard<R extends AllocRow, L extends AllocLine>({ logic, row, verb, testId, children }: MoneyCardProps<R, L> & { row: R; verb: () => string }) {
+  return (
+    <Builder logic={logic} id={logic.rowId(row)}>
+      {() => (
+        <CardWidget testId={testId}>
+          {children()}
+          <RowTailOf logic={logic} row={row} verb={verb()} />
+        </CardWidget>
+      )}
+    </Builder>
+  );
+}
+
+/** The card of a loaded transaction's line: its body and its tail. */
+export function MoneyLineCard<R extends AllocRow, L extends AllocLine>({ logic, line, verb, testId, children }: MoneyCardProps<R, L> & { line: L; verb?: string }) {
+  return (
+    <Builder logic={logic} id={logic.lineId(line)}>
+      {() => (
+        <CardWidget testId={testId}>
+          {children()}
+          <LineTailOf logic={logic} line={line} verb={verb} />
+        </CardWidget>
+      )}
+    </Builder>
   );
 }

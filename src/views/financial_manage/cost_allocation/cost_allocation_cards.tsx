@@ -4,25 +4,23 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 
 import { multiCurrency } from '@/config/config';
-import { allocLineId, allocRowId } from '@/logic/financial_manage/cost_allocation_logic';
 import type { CostAllocationLogic } from '@/logic/financial_manage/cost_allocation_logic';
 import type { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
-import { Builder } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
+import { formatNumber } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { auditStatusTag, orderTag } from '@/widgets/common/business_tags';
-import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { border, cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { totalText } from '@/widgets/list';
-import { MoneyRowTail } from '@/widgets/money_editor';
+import { MoneyLineCard, MoneyRowCard } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 
 const RED = 'var(--app-red)';
 const GREEN = 'var(--app-green)';
 const BLUE = 'var(--app-blue)';
-const _money = (value: number | null): string => tools.formatNumber(value);
 const _n = (value: number | null): string | null => (value === null ? null : String(value));
 const _dates = (row: { startDate: string | null; returnDate: string | null }): string => `${date_utils.formatDate(row.startDate)}/${date_utils.formatToMD(row.returnDate)}`;
 
@@ -40,12 +38,12 @@ function kindLines(row: CostUnitOrderModel): CardRow[] {
     case 8: return [[people, ['票务', row.name]], [['使用时间', use], group], [['航/车次', row.trainNumber], ['结算类型', row.settlementTypeName]], [guide, ['票数', _n(row.count)]]];
     case 9: return [
       [people, ['地接社', row.name]], [guide, group],
-      [['地接款', _money(row.amount), RED], ['对账地接款', _money(row.reconciliationAmount)]],
-      [['代收金额', _money(row.insteadReceiveAmount)], ['对账差额', _money(row.differenceAmount)]],
-      [['代付金额', _money(row.insteadPaymentAmount)], ['应付地接款', _money(row.paymentTravelAgencyAmount)]],
-      ['已付金额', _money(row.collectionAmount)],
+      [['地接款', formatNumber(row.amount), RED], ['对账地接款', formatNumber(row.reconciliationAmount)]],
+      [['代收金额', formatNumber(row.insteadReceiveAmount)], ['对账差额', formatNumber(row.differenceAmount)]],
+      [['代付金额', formatNumber(row.insteadPaymentAmount)], ['应付地接款', formatNumber(row.paymentTravelAgencyAmount)]],
+      ['已付金额', formatNumber(row.collectionAmount)],
     ];
-    default: return [['线路信息', row.routeName], [people, ['支出项目', row.moneyCategoryName ?? row.name]], [group, ['结算类型', row.settlementTypeName]], [['单价', _money(row.price)], ['数量', _n(row.count)]]];
+    default: return [['线路信息', row.routeName], [people, ['支出项目', row.moneyCategoryName ?? row.name]], [group, ['结算类型', row.settlementTypeName]], [['单价', formatNumber(row.price)], ['数量', _n(row.count)]]];
   }
 }
 
@@ -53,8 +51,8 @@ function moneyLines(row: CostUnitOrderModel): CardRow[] {
   if (row.transactionSubject === 9) return [];
   return [
     ...(multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', _n(row.currencyRate)]] as CardRow] : []),
-    [['金额', _money(row.amount), RED], ['对账金额', _money(row.reconciliationAmount), BLUE]],
-    [['已付金额', _money(row.collectionAmount), GREEN], ['对账差额', _money(row.differenceAmount)]],
+    [['金额', formatNumber(row.amount), RED], ['对账金额', formatNumber(row.reconciliationAmount), BLUE]],
+    [['已付金额', formatNumber(row.collectionAmount), GREEN], ['对账差额', formatNumber(row.differenceAmount)]],
     ['导游现结', `应报:${tools.formatCurrency(row.guideReportMoney)}    已报:${tools.formatCurrency(row.guideReportCollectionMoney)}`],
     ...(row.transactionSubject === 10 ? [['备注', row.remark] as CardRow] : []),
   ];
@@ -64,28 +62,18 @@ type Props = { logic: CostAllocationLogic };
 
 function RowView({ logic, row }: Props & { row: CostUnitOrderModel }) {
   return (
-    <Builder logic={logic} id={allocRowId(row)}>
+    <MoneyRowCard logic={logic} row={row} verb={() => logic.verb} testId="alloc-row">
       {() => (
-        <CardWidget testId="alloc-row">
+        <>
           <div className="app-collect-head">
             {orderTag(row.groupNo ?? '', row.orderType ?? 1, _n(row.subGroupCount) ?? '')}
             {auditStatusTag(row.auditStatus ?? 0, row.reconciliationStatus)}
           </div>
           {border()}
           {cardLines([...kindLines(row), ...moneyLines(row)])}
-          <MoneyRowTail
-            amount={row.requestAmount}
-            buttonText={`${row.checked ? '取消' : '确认'}${logic.verb}金额`}
-            outlined={row.checked}
-            disabled={logic.locked}
-            onFocus={() => logic.rowFocus(row)}
-            onInput={(text) => logic.rowInput(row, text)}
-            onBlur={(text) => logic.rowBlur(row, text)}
-            onTap={() => logic.selectChange(row)}
-          />
-        </CardWidget>
+        </>
       )}
-    </Builder>
+    </MoneyRowCard>
   );
 }
 
@@ -94,28 +82,20 @@ export const AllocRowCard = memo(RowView);
 
 function LineView({ logic, line, index }: Props & { line: TradeRecordModel; index: number }) {
   return (
-    <Builder logic={logic} id={allocLineId(line)}>
+    <MoneyLineCard logic={logic} line={line} verb="付款" testId="alloc-line">
       {() => (
-        <CardWidget testId="alloc-line">
+        <>
           {orderTag(line.groupNo ?? '', line.orderType ?? 1, _n(line.subGroupCount) ?? '')}
           {border()}
           <MyText text={`${index + 1}.【${line.costTypeName ?? ''}】${line.costName ?? ''}`} size={13} />
           {cardLines([
             [['发散团', _dates(line)], ['计调', line.operatorUserName]],
-            [['单价', _money(line.price)], ['金额', _money(line.costAmount)]],
-            [['上次付款', _money(line.transactionAmount), BLUE], ['付款时间', date_utils.formatToDate(line.transactionTime)]],
+            [['单价', formatNumber(line.price)], ['金额', formatNumber(line.costAmount)]],
+            [['上次付款', formatNumber(line.transactionAmount), BLUE], ['付款时间', date_utils.formatToDate(line.transactionTime)]],
           ])}
-          <MoneyRowTail
-            amount={line.requestAmount}
-            buttonText={line.cancelled ? '确认付款' : '取消付款'}
-            outlined={!line.cancelled}
-            disabled={logic.locked}
-            onBlur={(text) => logic.lineBlur(line, text)}
-            onTap={() => logic.lineToggle(line)}
-          />
-        </CardWidget>
+        </>
       )}
-    </Builder>
+    </MoneyLineCard>
   );
 }
 
@@ -123,7 +103,7 @@ const LineCard = memo(LineView);
 
 export function RecordLines({ logic }: Props) {
   if (logic.recordLines.length === 0) return <MyEmptyWidget />;
-  return <>{logic.recordLines.map((line, i) => <LineCard key={allocLineId(line)} logic={logic} line={line} index={i} />)}</>;
+  return <>{logic.recordLines.map((line, i) => <LineCard key={logic.lineId(line)} logic={logic} line={line} index={i} />)}</>;
 }
 
 /** The footer totals of a unit type's lines. */

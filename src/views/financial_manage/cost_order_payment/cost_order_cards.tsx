@@ -10,6 +10,7 @@ import { lineKey, paymentEditable, rowsOf } from '@/logic/financial_manage/cost_
 import type { CostItem } from '@/logic/financial_manage/cost_order_payment_rules';
 import type { JsonMap } from '@/model/base/base_model';
 import { Builder } from '@/platform/state';
+import { isAbsent, isBlank } from '@/utils/absent';
 import { date_utils } from '@/utils/date_utils';
 import { readNumber } from '@/utils/form_number';
 import { tools } from '@/utils/tools';
@@ -27,7 +28,7 @@ const RED = 'var(--app-red)';
 const GREEN = 'var(--app-green)';
 const BLUE = 'var(--app-blue)';
 
-const _t = (value: unknown): string | null => (value === null || value === undefined || value === '' ? null : asText(value));
+const _t = (value: unknown): string | null => (isBlank(value) ? null : asText(value));
 const _money = (value: unknown): string => tools.formatCurrency(typeof value === 'number' ? value : null);
 const _day = (value: unknown): string => date_utils.formatToDate(_t(value));
 
@@ -84,7 +85,7 @@ function LineView({ logic, line, item }: _LineProps) {
             {cardLines(_rows(line, item.costType ?? 0))}
             <div className="app-cost-line-gap" />
             <MoneyRowTail
-              amount={amount === null || amount === undefined ? null : readNumber(amount)}
+              amount={isAbsent(amount) ? null : readNumber(amount)}
               buttonText={checked ? '取消付款金额' : '确认付款金额'}
               outlined={checked}
               onFocus={() => logic.focusItem(line)}

@@ -35,7 +35,7 @@ function SupplierEditor({ logic }: { logic: CostSupplierPaymentLogic }) {
     <MoneyEditorWidget
       logic={logic}
       title="供应商付款"
-      appBar={() => (logic.showSearch
+      appBar={() => (logic.onListTab
         ? <SearchAppBar controller={logic.searchController} hint="团号" onSearch={() => logic.onSearch()} onFilter={() => logic.onFilter()} />
         : <CustomAppBar title="供应商付款" />)}
       tabs={tabs}

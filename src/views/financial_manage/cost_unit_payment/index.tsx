@@ -1,29 +1,15 @@
 // 成本单位付款: the form, the unit's paged lines ("costUnitPayment") and, for a stored payment, its lines.
-import { useCallback } from 'react';
-
-import { CostUnitPaymentLogic, UNIT_LIST_TAB, UNIT_LIST_TAG } from '@/logic/financial_manage/cost_unit_payment_logic';
+import { CostUnitPaymentLogic, UNIT_LIST_TAB } from '@/logic/financial_manage/cost_unit_payment_logic';
 import type { CostUnitPaymentArgs } from '@/logic/financial_manage/cost_unit_payment_logic';
-import type { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
 import { definePage, useRouteParams } from '@/platform/navigation';
-import { CustomAppBar, SearchAppBar } from '@/widgets/common/appbar_widget';
 import { useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
-import { ListWidget, usePageList } from '@/widgets/list';
 import { FORM_TAB, moneyStrip, MoneyEditorWidget } from '@/widgets/money_editor';
 import { AllocRowCard, RecordLines, unitLineTotals } from '@/views/financial_manage/cost_allocation/cost_allocation_cards';
 
-type Props = { logic: CostUnitPaymentLogic };
-
-function LineList({ logic }: Props) {
-  usePageList(logic.lines);
-  const itemBuilder = useCallback((row: CostUnitOrderModel) => <AllocRowCard logic={logic} row={row} />, [logic]);
-  return <ListWidget config={logic.listConfig} filterItems={logic.filterItems} itemBuilder={itemBuilder} hideAppBar tag={UNIT_LIST_TAG} />;
-}
-
 function page(logic: CostUnitPaymentLogic, index: number) {
   if (index === FORM_TAB) return <>{buildChildren(logic.formItems, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true })}</>;
-  if (index === UNIT_LIST_TAB) return <LineList logic={logic} />;
-  return <RecordLines logic={logic} />;
+  return index === UNIT_LIST_TAB ? null : <RecordLines logic={logic} />;
 }
 
 const CostUnitPayment = definePage<CostUnitPaymentArgs>(function CostUnitPayment() {
@@ -39,12 +25,10 @@ const CostUnitPayment = definePage<CostUnitPaymentArgs>(function CostUnitPayment
   return (
     <MoneyEditorWidget
       logic={logic}
-      title={logic.title}
-      appBar={() => (logic.showSearch
-        ? <SearchAppBar controller={logic.searchController} hint="团号" onSearch={(submitted) => logic.onSearch({ isRefresh: submitted })} onFilter={() => logic.lineList?.onFilter()} />
-        : <CustomAppBar title={logic.title} />)}
+      title={() => logic.title}
       tabs={logic.isRecord ? ['付款信息', '订单列表', '付款记录'] : ['付款信息', '订单列表']}
       page={(i) => page(logic, i)}
+      orderCard={AllocRowCard}
       strip={() => moneyStrip(logic.form, '付款总金额')}
       listButtonText={logic.isRecord ? '确认下账总金额' : '确认付款总金额'}
     />

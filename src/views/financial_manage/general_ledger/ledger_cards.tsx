@@ -8,6 +8,7 @@ import { multiCurrency } from '@/config/config';
 import type { AccountModel, GeneralLedgerModel, LedgerTopStat } from '@/model/financial_manage/general_ledger_model';
 import { Builder } from '@/platform/state';
 import type { Logic } from '@/platform/state';
+import { isAbsent } from '@/utils/absent';
 import { auth } from '@/utils/auth';
 import { date_utils } from '@/utils/date_utils';
 import { countRender } from '@/utils/render_count';
@@ -39,7 +40,7 @@ export interface LedgerActions extends Logic {
 
 export const ledgerColors = { income: 'var(--app-green)', expense: 'var(--app-red)', accrual: 'var(--app-blue)', reconciled: 'var(--app-orange)' } as const;
 
-const _text = (value: string | number | null | undefined): string => (value === null || value === undefined ? '' : String(value));
+const _text = (value: string | number | null | undefined): string => (isAbsent(value) ? '' : String(value));
 const _money = (label: string, value: number | null | undefined, color?: string) => labelValue(label, valueText(tools.formatNumber(value), { color }));
 const _pair = (a: ReactNode, b: ReactNode) => <div className="app-card-row">{a}{b}</div>;
 const _line = (label: string, value: string | number | null | undefined) => labelValue(label, valueText(_text(value)));

@@ -7,12 +7,12 @@ import type { ReactNode } from 'react';
 import { ReceiptRecordApi } from '@/apis/financial_manage/receipt_record_api';
 import { AppVal, multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
-import { lineId, receiptEditable, rowId } from '@/logic/financial_manage/group_payment_collect_operate_logic';
+import { receiptEditable } from '@/logic/financial_manage/group_payment_collect_operate_logic';
 import type { GroupPaymentCollectOperateLogic } from '@/logic/financial_manage/group_payment_collect_operate_logic';
 import type { JsonMap } from '@/model/base/base_model';
 import type { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_stat_model';
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
-import { Builder } from '@/platform/state';
+import { isAbsent, isBlank } from '@/utils/absent';
 import { date_utils } from '@/utils/date_utils';
 import { readNumber } from '@/utils/form_number';
 import { numRound } from '@/utils/money';
@@ -25,7 +25,7 @@ import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { totalText } from '@/widgets/list';
-import { LineTailOf, RowTailOf } from '@/widgets/money_editor';
+import { MoneyLineCard, MoneyRowCard } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './collect_cards.css';
 
@@ -33,7 +33,7 @@ const RED = 'var(--app-red)';
 const GREEN = 'var(--app-green)';
 const BLUE = 'var(--app-blue)';
 
-const _t = (value: unknown): string | null => (value === null || value === undefined ? null : asText(value));
+const _t = (value: unknown): string | null => (isAbsent(value) ? null : asText(value));
 const _money = (value: unknown): string => tools.formatNumber(typeof value === 'number' ? value : null);
 const _md = (start: string | null, end: string | null): string => `${date_utils.formatToMD(start)}/${date_utils.formatToMD(end)}`;
 const _day = (value: string | null): string => date_utils.formatToDate(value);
@@ -43,9 +43,8 @@ type Props = { logic: GroupPaymentCollectOperateLogic };
 
 function OrderRowView({ logic, row }: Props & { row: GroupPaymentOrderModel }) {
   return (
-    <Builder logic={logic} id={rowId(row)}>
+    <MoneyRowCard logic={logic} row={row} verb={() => (logic.isUnitRecord ? '下账' : '收款')} testId="collect-order">
       {() => {
-        const verb = logic.isUnitRecord ? '下账' : '收款';
         const rows: CardRow[] = [
           ['线路信息', row.routeName],
           [['成团发散', _md(row.packageBeginTime, row.packageEndTime)], ['跟团人数', tools.getPeopleInfo(row)]],
@@ -61,18 +60,17 @@ function OrderRowView({ logic, row }: Props & { row: GroupPaymentOrderModel }) {
             : ['未收金额', _money(row.unCollectionReceiveAmount), RED],
         ];
         return (
-          <CardWidget testId="collect-order">
+          <>
             <div className="app-collect-head">
               {orderTag(row.groupNo ?? '', row.orderType ?? 1, _t(row.subGroupCount) ?? '')}
               {auditStatusTag(row.moneyAuditStatus, row.reconciliationStatus)}
             </div>
             {border()}
             {cardLines(rows)}
-            <RowTailOf logic={logic} row={row} verb={verb} />
-          </CardWidget>
+          </>
         );
       }}
-    </Builder>
+    </MoneyRowCard>
   );
 }
 
@@ -96,9 +94,9 @@ export function orderListTotals(model: GroupPaymentOrderModel): ReactNode {
 
 function LineView({ logic, line, index }: Props & { line: TradeRecordModel; index: number }) {
   return (
-    <Builder logic={logic} id={lineId(line)}>
+    <MoneyLineCard logic={logic} line={line} testId="collect-line">
       {() => (
-        <CardWidget testId="collect-line">
+        <>
           <MyText text={`${index + 1}. ${line.groupNo ?? ''}`} size={14} weight={700} />
           {border()}
           {cardLines([
@@ -109,10 +107,9 @@ function LineView({ logic, line, index }: Props & { line: TradeRecordModel; inde
             [['应收团款', _money(line.shouldAmount), RED], ['下账时间', _day(line.createTime)]],
             [['上次收款', _money(line.transactionAmount), BLUE], ['收款时间', _day(line.transactionTime)]],
           ])}
-          <LineTailOf logic={logic} line={line} />
-        </CardWidget>
+        </>
       )}
-    </Builder>
+    </MoneyLineCard>
   );
 }
 
@@ -121,7 +118,7 @@ const LineCard = memo(LineView);
 /** The lines of the loaded unit receipt. */
 export function RecordLines({ logic }: Props) {
   if (logic.recordList.length === 0) return <MyEmptyWidget />;
-  return <>{logic.recordList.map((line, i) => <LineCard key={lineId(line)} logic={logic} line={line} index={i} />)}</>;
+  return <>{logic.recordList.map((line, i) => <LineCard key={logic.lineId(line)} logic={logic} line={line} index={i} />)}</>;
 }
 
 const _deleter = new ReceiptRecordApi();
@@ -164,7 +161,7 @@ export function OrderReceipts({ logic }: Props) {
 type FeeEntry = { moneyCategoryName?: unknown; amount?: unknown; unit?: unknown; count?: unknown; price?: unknown };
 
 const _entries = (value: unknown): FeeEntry[] => (Array.isArray(value) ? value.filter((e): e is FeeEntry => e !== null && typeof e === 'object') : []);
-const _oneIfAbsent = (value: unknown): string => (value === null || value === undefined || value === '' ? '1' : asText(value));
+const _oneIfAbsent = (value: unknown): string => (isBlank(value) ? '1' : asText(value));
 
 function _note(text: string, key?: number): ReactNode {
   return <div key={key} className="app-collect-note"><MyText text={text} size={12} /></div>;

@@ -1,20 +1,17 @@
 // 团款收款: a group payment collected by unit (按单位收款, over the ticked orders of the agency, or on a
 // saved unit receipt) or on one order (its past receipts and money summary beside the form).
-import { LIST_TAB, ORDER_LIST_TAG, GroupPaymentCollectOperateLogic } from '@/logic/financial_manage/group_payment_collect_operate_logic';
+import { LIST_TAB, GroupPaymentCollectOperateLogic } from '@/logic/financial_manage/group_payment_collect_operate_logic';
 import type { GroupPaymentCollectOperateArgs } from '@/logic/financial_manage/group_payment_collect_operate_logic';
 import { definePage, useRouteParams } from '@/platform/navigation';
 import { useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
-import { FORM_TAB, moneySearchBar, moneyStrip, MoneyEditorWidget, MoneyOrderList } from '@/widgets/money_editor';
+import { FORM_TAB, moneyStrip, MoneyEditorWidget } from '@/widgets/money_editor';
 import { OrderInformation, OrderReceipts, OrderRowCard, orderListTotals, RecordLines } from '@/views/financial_manage/group_payment_collect_operate/collect_cards';
 
 function page(logic: GroupPaymentCollectOperateLogic, index: number) {
   if (index === FORM_TAB) return <>{buildChildren(logic.formItems, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true })}</>;
-  if (index === LIST_TAB) {
-    return logic.isUnit
-      ? <MoneyOrderList logic={logic} orders={logic.orders} config={logic.listConfig} filterItems={logic.filterItems} tag={ORDER_LIST_TAG} card={OrderRowCard} />
-      : <OrderReceipts logic={logic} />;
-  }
+  // A unit's order list is the kit's.
+  if (index === LIST_TAB) return logic.isUnit ? null : <OrderReceipts logic={logic} />;
   return logic.isUnit ? <RecordLines logic={logic} /> : <OrderInformation logic={logic} />;
 }
 
@@ -35,14 +32,9 @@ const GroupPaymentCollectOperate = definePage<GroupPaymentCollectOperateArgs>(fu
     <MoneyEditorWidget
       logic={logic}
       title={logic.isUnit ? '按单位收款' : `${typeof groupNo === 'string' ? groupNo : ''} 收款`}
-      appBar={logic.isUnit
-        ? () => moneySearchBar({
-          title: '按单位收款', onListTab: logic.onListTab, controller: logic.searchController,
-          onSearch: (submitted) => logic.onSearch({ isRefresh: submitted }), list: () => logic.orderList,
-        })
-        : undefined}
       tabs={_tabs(logic)}
       page={(i) => page(logic, i)}
+      orderCard={OrderRowCard}
       strip={logic.isUnit ? () => moneyStrip(logic.form, '收款总金额') : undefined}
       listButtonText={logic.isUnitRecord ? '确认下账总金额' : '确认收款总金额'}
       buttonOnFormOnly={!logic.isUnit}

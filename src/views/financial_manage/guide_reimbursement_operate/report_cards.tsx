@@ -16,6 +16,7 @@ import type {
 import { nav } from '@/platform/navigation';
 import { Builder } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
+import { formatNumber } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { DelBtn } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
@@ -30,7 +31,6 @@ const GREEN = 'var(--app-green)';
 const BLUE = 'var(--app-blue)';
 const GREY = 'var(--app-text)';
 
-const _money = (value: number | null | undefined): string => tools.formatNumber(value ?? null);
 const _day = (value: string | null): string => date_utils.formatToDate(value);
 const _n = (value: number | null): string | null => (value === null ? null : String(value));
 
@@ -64,12 +64,12 @@ function WaitItemView({ logic, item }: Props & { item: GuideReportItemModel }) {
               {item.auditStatus === 1 ? <span className="app-guide-audit-tag">审</span> : null}
             </div>
             {cardLines([
-              [['导游信息', item.guideName], ['交回公司', _money(item.returnCompany), colour]],
+              [['导游信息', item.guideName], ['交回公司', formatNumber(item.returnCompany), colour]],
               ...(multiCurrency ? [[['币种', item.currencyRateCodeName], ['汇率', _n(item.currencyRate)]] as const] : []),
-              [['已结算', _money(item.alreadyAmount), GREEN], ['应报导游', _money(item.guideAmount), BLUE]],
+              [['已结算', formatNumber(item.alreadyAmount), GREEN], ['应报导游', formatNumber(item.guideAmount), BLUE]],
               item.isSettle !== 0 && item.isSettle !== null
-                ? [['未结算', _money(item.unsettled), RED], ['状态', '已报完']]
-                : ['未结算', _money(item.unsettled), RED],
+                ? [['未结算', formatNumber(item.unsettled), RED], ['状态', '已报完']]
+                : ['未结算', formatNumber(item.unsettled), RED],
               ['备注', item.remark],
             ])}
             <CheckNode logic={logic} item={item} />
@@ -92,8 +92,8 @@ function RefundView({ logic, item }: Props & { item: GuideReturnModel }) {
           {cardLines([
             [['导游信息', item.guideName], ['购物店', item.revenueGenerationCategoryName]],
             [['退货产品', item.productName], ['退货日期', _day(item.returnDate)]],
-            [['退货理由', item.returnsReason], ['退货总额', _money(item.amount), RED]],
-            [['退货游客', item.touristName], [`${_refundParty[item.returnMoneyType ?? 0] ?? ''}退款`, _money(item.returnAmount), RED]],
+            [['退货理由', item.returnsReason], ['退货总额', formatNumber(item.amount), RED]],
+            [['退货游客', item.touristName], [`${_refundParty[item.returnMoneyType ?? 0] ?? ''}退款`, formatNumber(item.returnAmount), RED]],
           ])}
           <CheckNode logic={logic} item={item} />
         </CardWidget>
@@ -134,8 +134,8 @@ function reportCard(logic: GuideReimbursementOperateLogic, record: GuideReportRe
       {cardLines([
         [['导游信息', record.guideName], ['报账方式', record.accountingMethod]],
         [['付款方式', record.accountName], ['报账时间', _day(record.transactionTime)]],
-        [['应报导游', _money(record.guideAmount), BLUE], ['交回公司', _money(record.returnCompany), RED]],
-        [['报账金额', _money(record.amount), GREEN], ['录入人', record.createBy]],
+        [['应报导游', formatNumber(record.guideAmount), BLUE], ['交回公司', formatNumber(record.returnCompany), RED]],
+        [['报账金额', formatNumber(record.amount), GREEN], ['录入人', record.createBy]],
         ['备注', record.remark],
       ])}
       <div className="app-guide-buttons">
@@ -165,7 +165,7 @@ function advanceCard(logic: GuideReimbursementOperateLogic, advance: GuideAdvanc
   return (
     <CardWidget key={advance.id ?? `a${index}`} testId="guide-advance">
       {cardLines([
-        [['导游信息', advance.guideName], ['预支金额', _money(advance.advanceAmount), RED]],
+        [['导游信息', advance.guideName], ['预支金额', formatNumber(advance.advanceAmount), RED]],
         [['报账时间', _day(advance.transactionTime)], ['付款方式', advance.accountName]],
         [['录入时间', _day(advance.createTime)], ['录入用户', advance.createBy]],
         [['修改时间', _day(advance.updateTime)], ['修改用户', advance.updateBy]],

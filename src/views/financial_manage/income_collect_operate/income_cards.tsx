@@ -5,20 +5,20 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 
 import { multiCurrency } from '@/config/config';
-import { lineId, rowId } from '@/logic/financial_manage/income_collect_operate_logic';
 import type { IncomeCollectOperateLogic } from '@/logic/financial_manage/income_collect_operate_logic';
 import { TodoOtherModel } from '@/model/financial_manage/income_collect_model';
 import type { IncomeOperateModel, TodoIncomeModel } from '@/model/financial_manage/income_collect_model';
 import type { TradeRecordModel } from '@/model/financial_manage/trade_record_model';
-import { Builder } from '@/platform/state';
+import { isAbsent } from '@/utils/absent';
 import { date_utils } from '@/utils/date_utils';
+import { formatNumber } from '@/utils/money';
 import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
 import { auditStatusTag, orderTag } from '@/widgets/common/business_tags';
-import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { border, cardLines } from '@/widgets/common/card_widget';
 import type { CardRow } from '@/widgets/common/card_widget';
 import { totalText } from '@/widgets/list';
-import { LineTailOf, RowTailOf } from '@/widgets/money_editor';
+import { MoneyLineCard, MoneyRowCard } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './income_cards.css';
 
@@ -26,8 +26,7 @@ const RED = 'var(--app-red)';
 const GREEN = 'var(--app-green)';
 const BLUE = 'var(--app-blue)';
 
-const _t = (value: unknown): string | null => (value === null || value === undefined ? null : asText(value));
-const _money = (value: number | null | undefined): string => tools.formatNumber(value ?? null);
+const _t = (value: unknown): string | null => (isAbsent(value) ? null : asText(value));
 const _day = (value: string | null): string => date_utils.formatToDate(value);
 const _currency = (row: { currencyRateCodeName: string | null; currencyRate: number | null }): CardRow[] => (
   multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', _t(row.currencyRate)]]] : []
@@ -42,9 +41,9 @@ function _kindRows(row: IncomeOperateModel): CardRow[] {
       ['线路', row.routeName],
       [['跟团人数', tools.getPeopleInfo(row)], ['导游信息', row.touristGuideList[0]?.guideName ?? '']],
       [['收款类别', row.transactionTravelAgency], ['结算类型', row.settlementTypeName]],
-      [['数量', _t(row.count)], ['单价', _money(row.price)]],
+      [['数量', _t(row.count)], ['单价', formatNumber(row.price)]],
       ..._currency(row),
-      [['金额', _money(row.amount)], ['对账金额', _money(row.reconciliationAmount), BLUE]],
+      [['金额', formatNumber(row.amount)], ['对账金额', formatNumber(row.reconciliationAmount), BLUE]],
     ];
   }
   const r = row as TodoIncomeModel;
@@ -52,8 +51,8 @@ function _kindRows(row: IncomeOperateModel): CardRow[] {
     [['创收', r.transactionTravelAgency], ['结算', r.settlementTypeName]],
     [['购买产品', r.name], ['购买日期', _day(r.revenueGenerationDate)]],
     ..._currency(r),
-    [['购买数量', _t(r.paymentCount)], ['创收总额', _money(r.amount)]],
-    [['总返佣', _money(r.totalCommissionAmount)], ['对账金额', _money(r.reconciliationAmount), BLUE]],
+    [['购买数量', _t(r.paymentCount)], ['创收总额', formatNumber(r.amount)]],
+    [['总返佣', formatNumber(r.totalCommissionAmount)], ['对账金额', formatNumber(r.reconciliationAmount), BLUE]],
   ];
 }
 
@@ -61,30 +60,28 @@ type Props = { logic: IncomeCollectOperateLogic };
 
 function OrderRowView({ logic, row }: Props & { row: IncomeOperateModel }) {
   return (
-    <Builder logic={logic} id={rowId(row)}>
+    <MoneyRowCard logic={logic} row={row} verb={() => (logic.isRecord ? '下账' : '收款')} testId="income-order">
       {() => {
-        const verb = logic.isRecord ? '下账' : '收款';
         const rows: CardRow[] = [
           ..._kindRows(row),
-          [['对账差额', _money(row.differenceAmount)], ['已收金额', _money(row.collectionAmount), GREEN]],
-          [['未收金额', _money(row.unCollectionAmount), RED], ['结余', _money(row.balance), BLUE]],
-          ...(multiCurrency ? [['转本币', _money(row.localCurrencyAmount), RED] as const] : []),
+          [['对账差额', formatNumber(row.differenceAmount)], ['已收金额', formatNumber(row.collectionAmount), GREEN]],
+          [['未收金额', formatNumber(row.unCollectionAmount), RED], ['结余', formatNumber(row.balance), BLUE]],
+          ...(multiCurrency ? [['转本币', formatNumber(row.localCurrencyAmount), RED] as const] : []),
           ['导游现结', _guideCash(row, '应报:', '    已报:')],
           ...(row instanceof TodoOtherModel ? [['备注', row.remark] as const] : []),
         ];
         return (
-          <CardWidget testId="income-order">
+          <>
             <div className="app-income-head">
               {orderTag(row.groupNo ?? '', row.orderType ?? 1, _t(row.subGroupCount) ?? '')}
               {auditStatusTag(row.auditStatus ?? 0, row.reconciliationStatus)}
             </div>
             {border()}
             {cardLines(rows)}
-            <RowTailOf logic={logic} row={row} verb={verb} />
-          </CardWidget>
+          </>
         );
       }}
-    </Builder>
+    </MoneyRowCard>
   );
 }
 
@@ -117,33 +114,32 @@ export function orderListTotals(model: IncomeOperateModel, logic: IncomeCollectO
 
 function LineView({ logic, line }: Props & { line: TradeRecordModel }) {
   return (
-    <Builder logic={logic} id={lineId(line)}>
+    <MoneyLineCard logic={logic} line={line} testId="income-line">
       {() => {
         const rows: CardRow[] = logic.isOther
           ? [
             ['名称', `【${line.transactionSubjectName ?? ''}】${line.name ?? ''}`],
             [['计调', line.operatorUserName], ['结算类型', line.settlementTypeName]],
-            [['数量', _t(line.count)], ['价格', _money(line.price)]],
+            [['数量', _t(line.count)], ['价格', formatNumber(line.price)]],
             ..._currency(line),
-            [['金额', _money(line.amount)], ['对账金额', _money(line.reconciliationAmount), RED]],
+            [['金额', formatNumber(line.amount)], ['对账金额', formatNumber(line.reconciliationAmount), RED]],
           ]
           : [
             ['创收商店', line.transactionTravelAgencyName],
             ['购买产品', line.name],
             [['购买日期', _day(line.revenueGenerationDate)], ['购买数量', _t(line.count)]],
             ..._currency(line),
-            [['创收总额', _money(line.revenueAmount), RED], ['已收金额', _money(line.revenueCollectionAmount), GREEN]],
+            [['创收总额', formatNumber(line.revenueAmount), RED], ['已收金额', formatNumber(line.revenueCollectionAmount), GREEN]],
           ];
         return (
-          <CardWidget testId="income-line">
+          <>
             {orderTag(line.groupNo ?? '', line.orderType ?? 1, _t(line.subGroupCount) ?? '')}
             {border()}
-            {cardLines([...rows, [['上次收款', _money(line.requestFunds), BLUE], ['收款时间', _day(line.transactionTime)]]])}
-            <LineTailOf logic={logic} line={line} />
-          </CardWidget>
+            {cardLines([...rows, [['上次收款', formatNumber(line.requestFunds), BLUE], ['收款时间', _day(line.transactionTime)]]])}
+          </>
         );
       }}
-    </Builder>
+    </MoneyLineCard>
   );
 }
 
@@ -152,5 +148,5 @@ const LineCard = memo(LineView);
 /** The lines of the loaded collection. */
 export function RecordLines({ logic }: Props) {
   if (logic.recordList.length === 0) return <MyEmptyWidget />;
-  return <>{logic.recordList.map((line) => <LineCard key={lineId(line)} logic={logic} line={line} />)}</>;
+  return <>{logic.recordList.map((line) => <LineCard key={logic.lineId(line)} logic={logic} line={line} />)}</>;
 }

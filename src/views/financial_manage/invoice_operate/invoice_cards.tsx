@@ -4,18 +4,16 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 
-import { lineId, rowId } from '@/logic/financial_manage/invoice_operate_logic';
 import type { InvoiceOperateLogic } from '@/logic/financial_manage/invoice_operate_logic';
 import type { InvoiceOrderModel, InvoiceRecordModel } from '@/model/financial_manage/invoice_models';
-import { Builder } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
 import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
 import { auditStatusTag, orderTag } from '@/widgets/common/business_tags';
-import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
+import { border, cardLines } from '@/widgets/common/card_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { totalText } from '@/widgets/list';
-import { MoneyRowTail } from '@/widgets/money_editor';
+import { MoneyLineCard, MoneyRowCard } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './invoice_cards.css';
 
@@ -30,11 +28,9 @@ type Props = { logic: InvoiceOperateLogic };
 
 function OrderRowView({ logic, row }: Props & { row: InvoiceOrderModel }) {
   return (
-    <Builder logic={logic} id={rowId(row)}>
-      {() => {
-        const verb = logic.typeName;
-        return (
-          <CardWidget testId="invoice-order">
+    <MoneyRowCard logic={logic} row={row} verb={() => logic.typeName} testId="invoice-order">
+      {() => (
+        <>
             <div className="app-invoice-head">
               {orderTag(row.groupNo ?? '', row.orderType ?? 1, row.subGroupCount === null ? '' : asText(row.subGroupCount))}
               {auditStatusTag(row.auditStatus, row.reconciliationStatus)}
@@ -48,19 +44,9 @@ function OrderRowView({ logic, row }: Props & { row: InvoiceOrderModel }) {
               [['已收金额', _money(row.collectionReceiveAmount), GREEN], ['对账差额', _money(row.differenceAmount)]],
               [['未收金额', _money(row.unCollectionReceiveAmount), RED], ['已开票', _money(row.collectionInvoiceAmount)]],
             ])}
-            <MoneyRowTail
-              amount={row.requestAmount}
-              buttonText={`${row.checked ? '取消' : '确认'}${verb}金额`}
-              outlined={row.checked}
-              onFocus={() => logic.rowFocus(row)}
-              onInput={(text) => logic.rowInput(row, text)}
-              onBlur={(text) => logic.rowBlur(row, text)}
-              onTap={() => logic.selectChange(row)}
-            />
-          </CardWidget>
-        );
-      }}
-    </Builder>
+        </>
+      )}
+    </MoneyRowCard>
   );
 }
 
@@ -84,9 +70,9 @@ export function invoiceOrderTotals(model: InvoiceOrderModel): ReactNode {
 
 function LineView({ logic, line }: Props & { line: InvoiceRecordModel }) {
   return (
-    <Builder logic={logic} id={lineId(line)}>
+    <MoneyLineCard logic={logic} line={line} verb="开票" testId="invoice-line">
       {() => (
-        <CardWidget testId="invoice-line">
+        <>
           <MyText text={line.groupNo ?? ''} size={14} weight={700} maxLines={1} />
           {border()}
           {cardLines([
@@ -94,16 +80,9 @@ function LineView({ logic, line }: Props & { line: InvoiceRecordModel }) {
             [['组团团号', line.agencyGroupNo], ['计调', line.operatorUserName]],
             [['应收团款', _money(line.shouldAmount), RED], ['下账时间', date_utils.formatToDate(line.createTime)]],
           ])}
-          <MoneyRowTail
-            amount={line.requestAmount}
-            buttonText={line.cancelled ? '确认开票' : '取消开票'}
-            outlined={!line.cancelled}
-            onBlur={(text) => logic.lineBlur(line, text)}
-            onTap={() => logic.lineToggle(line)}
-          />
-        </CardWidget>
+        </>
       )}
-    </Builder>
+    </MoneyLineCard>
   );
 }
 
@@ -112,5 +91,5 @@ const LineCard = memo(LineView);
 /** The lines bound to the stored invoice. */
 export function InvoiceLines({ logic }: Props) {
   if (logic.recordList.length === 0) return <MyEmptyWidget />;
-  return <>{logic.recordList.map((line) => <LineCard key={lineId(line)} logic={logic} line={line} />)}</>;
+  return <>{logic.recordList.map((line) => <LineCard key={logic.lineId(line)} logic={logic} line={line} />)}</>;
 }

@@ -1,24 +1,22 @@
 // The approval editor: the app bar (a search bar over the order list), for kinds 4 to 6 the tabs
 // "基础信息", "订单列表" and, when editing, "审批记录" with the request total, and the bottom bar.
-import { Fragment, useCallback } from 'react';
+import { Fragment } from 'react';
 
 import { ButtonType } from '@/config/enums';
-import { isJsonMap } from '@/model/base/reader';
-import type { ApprovalOrderModel } from '@/model/planned_operation/approval_order_model';
 import { definePage } from '@/platform/navigation';
 import { Builder } from '@/platform/state';
 import { approvalFields } from '@/views/planned_operation/edit_approval/edit_approval_fields';
 import { BASE_TAB, EditApprovalLogic, ORDER_LIST_TAG, ORDER_TAB, TOTAL_ID } from '@/logic/planned_operation/edit_approval_logic';
 import type { EditApprovalArgs } from '@/logic/planned_operation/edit_approval_logic';
-import { orderCard, recordCard } from '@/views/planned_operation/edit_approval/order_cards';
+import { ApprovalOrderRow, recordCard } from '@/views/planned_operation/edit_approval/order_cards';
 import { orderFilters } from '@/views/planned_operation/edit_approval/order_filters';
 import { edit_approval } from '@/views/planned_operation/widgets/edit_approval';
-import { CustomAppBar, SearchAppBar } from '@/widgets/common/appbar_widget';
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
-import { ListWidget, topAmountText, usePageList } from '@/widgets/list';
+import { topAmountText } from '@/widgets/list';
+import { MoneyOrderList, moneySearchBar } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './edit_approval.css';
 
@@ -26,27 +24,15 @@ type Props = { logic: EditApprovalLogic };
 
 const _tabs = ['基础信息', '订单列表', '审批记录'];
 
-function OrderList({ logic }: Props) {
-  const list = usePageList(logic.orders);
-  // The cards draw the raw rows: the editor ticks them and writes the amounts into them.
-  const itemBuilder = useCallback((_row: ApprovalOrderModel, index: number) => {
-    const raw = list.records[index];
-    return isJsonMap(raw) ? orderCard(logic, raw) : null;
-  }, [logic, list]);
-  return (
-    <div className="app-approval-orders">
-      <ListWidget config={logic.listConfig} filterItems={logic.searchFields} itemBuilder={itemBuilder} hideAppBar tag={ORDER_LIST_TAG} />
-    </div>
-  );
-}
-
 function Records({ logic }: Props) {
   if (logic.records.length === 0) return <MyEmptyWidget />;
   return <>{logic.records.map((record, i) => recordCard(logic, record, i))}</>;
 }
 
 function page(logic: EditApprovalLogic, index: number) {
-  if (index === ORDER_TAB) return <OrderList logic={logic} />;
+  if (index === ORDER_TAB) {
+    return <MoneyOrderList logic={logic} orders={logic.orders} config={logic.listConfig} filterItems={logic.searchFields} tag={ORDER_LIST_TAG} card={ApprovalOrderRow} />;
+  }
   if (index === BASE_TAB) {
     // A kind switch builds every field afresh.
     return <Fragment key={logic.formVersion}>{buildChildren(logic.formItems, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true })}</Fragment>;
@@ -55,8 +41,10 @@ function page(logic: EditApprovalLogic, index: number) {
 }
 
 function appBar(logic: EditApprovalLogic) {
-  if (!logic.onOrderTab) return <CustomAppBar title={logic.isAdd ? '添加审批' : '修改审批'} />;
-  return <SearchAppBar controller={logic.searchController} hint="团号" onSearch={() => logic.refreshData()} onFilter={() => logic.orderList?.onFilter()} />;
+  return moneySearchBar({
+    title: logic.isAdd ? '添加审批' : '修改审批', onListTab: logic.onOrderTab, controller: logic.searchController,
+    onSearch: () => logic.refreshData(), list: () => logic.orderList,
+  });
 }
 
 function bottom(logic: EditApprovalLogic) {

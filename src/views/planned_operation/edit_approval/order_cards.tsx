@@ -7,6 +7,8 @@ import { multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import type { LineMap } from '@/logic/planned_operation/approval_lines';
 import { isSettled } from '@/logic/planned_operation/approval_lines';
+import { isJsonMap } from '@/model/base/reader';
+import type { ApprovalOrderModel } from '@/model/planned_operation/approval_order_model';
 import { blurFocus, isTextInput } from '@/platform/focus';
 import { Builder } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
@@ -182,8 +184,13 @@ function _revenueCard(logic: EditApprovalLogic, row: LineMap): ReactNode {
   );
 }
 
+/** A row of the order list: the card draws the raw row, which the editor ticks and writes the amounts into. */
+export function ApprovalOrderRow({ logic, raw }: { logic: EditApprovalLogic; row: ApprovalOrderModel; raw: unknown }): ReactNode {
+  return isJsonMap(raw) ? orderCard(logic, raw) : null;
+}
+
 /** One row of the order list; it redraws on its own id (a tick, a typed amount, a fold). */
-export function orderCard(logic: EditApprovalLogic, row: LineMap): ReactNode {
+function orderCard(logic: EditApprovalLogic, row: LineMap): ReactNode {
   const kind = logic.kind;
   const id = kind === 5 ? rowId(row) : lineId(kind, row);
   return (
