@@ -7,13 +7,13 @@ import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { repliesIn } from './support/idle';
 import { ListPage } from './support/list_page';
-import { fixClock, fullMoney, served } from './support/statement';
+import { fixClock, fullMoney, monthBefore, seedToday, served } from './support/statement';
 
 const PATH = '/cost/statement';
 const ROUTE = '/FinancialStatement/CostReport';
 
-async function openReport(page: Page): Promise<ListPage> {
-  await fixClock(page);
+async function openReport(page: Page, today: string): Promise<ListPage> {
+  await fixClock(page, `${today}T10:00:00`);
   const report = new ListPage(page, ROUTE, PATH, { cardTestId: 'cost-report-card' });
   await report.login();
   await report.top.getByTestId('home-groups').getByText('财务报表', { exact: true }).click();
@@ -39,13 +39,16 @@ async function closeSheet(page: Page): Promise<void> {
 type Unit = { name: string; initialAmount: number; costAmount: number };
 
 test('one request; tabs tapped and swiped show their own cards and totals; a type the search empties', async ({ page, request }) => {
-  const statement = await served<Record<string, unknown>>(request, `${PATH}/list?keywords=&dateConditionType=0&beginTime=2026-11-01%2000:00:00`);
+  // The page's clock stands on the stand-in's today: the period is the one its seeded groups fill.
+  const today = await seedToday(request);
+  const from = `${monthBefore(today)} 00:00:00`;
+  const statement = await served<Record<string, unknown>>(request, `${PATH}/list?keywords=&dateConditionType=0&beginTime=${encodeURIComponent(from)}`);
   const units = (key: string) => statement[key] as Unit[];
   const sums = (key: string) => statement[`${key}Sum`] as Unit;
-  const report = await openReport(page);
+  const report = await openReport(page, today);
   await expect(report.cards).toHaveCount(units('tickets').length);
   expect(report.lists).toHaveLength(1);
-  expect(report.lists[0]).toEqual({ keywords: '', dateConditionType: '0', beginTime: '2026-11-01 00:00:00' });
+  expect(report.lists[0]).toEqual({ keywords: '', dateConditionType: '0', beginTime: from });
   await expect(report.searchBox).toHaveAttribute('placeholder', '备注');
   const tabs = report.top.locator('.adm-tabs-tab');
   await expect(tabs).toHaveText(['门票', '酒店', '餐厅', '用车', '交通', '地接', '其他支出']);
@@ -73,7 +76,7 @@ test('one request; tabs tapped and swiped show their own cards and totals; a typ
 
   await tabs.filter({ hasText: '门票' }).click();
   await report.search('莫高');
-  expect(report.lists.at(-1)).toEqual({ keywords: '莫高', dateConditionType: '0', beginTime: '2026-11-01 00:00:00' });
+  expect(report.lists.at(-1)).toEqual({ keywords: '莫高', dateConditionType: '0', beginTime: from });
   await expect(report.cards).toHaveCount(1);
   // No hotel is named so: an empty tab with totals of zero.
   await tabs.filter({ hasText: '酒店' }).click();
@@ -94,7 +97,7 @@ test('one request; tabs tapped and swiped show their own cards and totals; a typ
 
 test('with the first reply slow, the later search\'s statement stays', async ({ page, request }) => {
   await arm(request, `${PATH}/list`, { kind: 'delay', ms: 2500 });
-  const report = await openReport(page);
+  const report = await openReport(page, await seedToday(request));
   await expect(report.searchBox).toBeVisible();
   await report.search('莫高');
   await expect(report.cards).toHaveCount(1);

@@ -2,14 +2,19 @@
 // profit, the service's total line as sent, the interval block with its note, "确定" only.
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
-import { fixClock, served, shortMoney } from './support/statement';
+import { fixClock, seedToday, served, shortMoney } from './support/statement';
+import { seededMonth } from '../standin/fixtures/orders/orders';
 
 type Item = { name: string; monthAmount: number; yearAmount: number };
 
 test('the statement of this month: groups, 销售毛利, the total line as sent and the note', async ({ page, request }) => {
-  const sent = await served<Record<string, unknown>>(request, '/stat/finance/getProfit?keywords=&year=2026&month=12&beginTime=2026-12-01%2000:00:00&endTime=2026-12-31%2000:00:00');
+  // The page's clock stands on the stand-in's today: this month is the one its seeded groups fill.
+  const today = await seedToday(request);
+  const now = seededMonth(today);
+  const range = `beginTime=${now.begin}%2000:00:00&endTime=${now.end}%2000:00:00`;
+  const sent = await served<Record<string, unknown>>(request, `/stat/finance/getProfit?keywords=&year=${now.year}&month=${now.month}&${range}`);
   const total = (key: string, of: 'monthAmount' | 'yearAmount') => Math.round((sent[key] as Item[]).reduce((t, i) => t + i[of], 0) * 100) / 100;
-  await fixClock(page);
+  await fixClock(page, `${today}T10:00:00`);
   const report = new ListPage(page, '/FinancialStatement/MonthlyIncomeReport', '/stat/finance/getProfit', { cardTestId: 'monthly-statement' });
   let asked: Record<string, string> | undefined;
   page.on('request', (req) => {
@@ -21,7 +26,10 @@ test('the statement of this month: groups, 销售毛利, the total line as sent 
   await expect(report.top.getByTestId('app-bar')).toContainText('月损益表');
   const statement = report.top.getByTestId('monthly-statement');
   await expect(statement).toBeVisible();
-  expect(asked).toEqual({ keywords: '', year: '2026', month: '12', yearName: '2026年', monthName: '12月', beginTime: '2026-12-01 00:00:00', endTime: '2026-12-31 00:00:00' });
+  expect(asked).toEqual({
+    keywords: '', year: String(now.year), month: String(now.month), yearName: `${now.year}年`, monthName: `${now.month}月`,
+    beginTime: `${now.begin} 00:00:00`, endTime: `${now.end} 00:00:00`,
+  });
 
   await expect(statement).toContainText('单位名称：岚舟国际旅行社');
   const revenue = statement.getByTestId('statement-operatingRevenue');
@@ -50,11 +58,13 @@ test('the statement of this month: groups, 销售毛利, the total line as sent 
 
   const panel = await report.openFilter();
   await expect(panel.getByTestId('filter-reset')).toHaveCount(0);
-  await report.pickFilter('month', '2月');
+  // February, with its leap day or not; March when this month is February.
+  const other = seededMonth(`${now.year}-${now.month === 2 ? '03' : '02'}-01`);
+  await report.pickFilter('month', `${other.month}月`);
   asked = undefined;
   await panel.getByTestId('filter-confirm').click();
-  await expect.poll(() => asked?.month).toBe('2');
-  expect(asked).toMatchObject({ year: '2026', beginTime: '2026-02-01 00:00:00', endTime: '2026-02-28 00:00:00' });
+  await expect.poll(() => asked?.month).toBe(String(other.month));
+  expect(asked).toMatchObject({ year: String(now.year), beginTime: `${other.begin} 00:00:00`, endTime: `${other.end} 00:00:00` });
   expect(asked).not.toHaveProperty('pageNo');
   await expect(statement).toContainText('销售毛利');
 });

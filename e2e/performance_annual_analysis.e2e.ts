@@ -1,16 +1,16 @@
-// 年度分析 with the clock in 2026: the group-payment table with its arrows, empty cells and short
-// figures (a reply of two busy years), the chart of the year; "年度收客统计" with the stand-in's
+// 年度分析 with the clock on a day of the stand-in's seeded groups: the group-payment table with its
+// arrows, empty cells and short figures (a reply of two busy years), the chart of the year; "年度收客统计" with the stand-in's
 // month cards and the total's split people; a short reply still shows the table.
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
 import { pieLayout } from './support/pie';
-import { served } from './support/statement';
+import { seedToday, served } from './support/statement';
 
 const ROUTE = '/Performance/AnnualAnalysis';
 
-async function openAnnual(page: ListPage['page']): Promise<ListPage> {
-  await page.clock.setFixedTime(new Date('2026-12-20T10:00:00+08:00'));
+async function openAnnual(page: ListPage['page'], day = '2026-12-20'): Promise<ListPage> {
+  await page.clock.setFixedTime(new Date(`${day}T10:00:00+08:00`));
   const list = new ListPage(page, ROUTE, '/stat/year/receiveMoney', { cardTestId: 'annual-card' });
   await list.login();
   await list.openFromMenu('业绩分析', '年度分析');
@@ -20,23 +20,28 @@ async function openAnnual(page: ListPage['page']): Promise<ListPage> {
 const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
 const _year = (year: number, figures: Array<number | null>) => ({ year, ...Object.fromEntries(MONTHS.map((m, i) => [m, figures[i]])), totalSummary: 0 });
 /** Two busy years and their comparison, as the service sends them for a tenant with a history. */
-const twoYears = [
-  _year(2026, [12345, 4100, 10800, 21900, 24300, 38600, 57400, 61900, 30100, 46200, null, 8800]),
-  _year(2025, [5600, 4100, null, 18200, 26500, 33900, 51200, 58700, 30100, 41800, 11200, 6300]),
+const twoYears = (year: number) => [
+  _year(year, [12345, 4100, 10800, 21900, 24300, 38600, 57400, 61900, 30100, 46200, null, 8800]),
+  _year(year - 1, [5600, 4100, null, 18200, 26500, 33900, 51200, 58700, 30100, 41800, 11200, 6300]),
   { ...Object.fromEntries(MONTHS.flatMap((m, i) => [[m, i === 2 ? null : 0], [`${m}Compare`, i === 0 ? 1 : i === 10 ? 2 : 0]])), totalSummary: 0, totalSummaryCompare: 1 },
 ];
 
-test('group payments: the month table and the chart of 2026; 年度收客统计 shows month cards', async ({ page, request }) => {
-  await arm(request, '/stat/year/receiveMoney/list', { kind: 'envelope', code: 200, result: twoYears });
-  const months = await served<Array<Record<string, number | string>>>(request, '/stat/year/order/list?isCustomer=1&year=2026');
-  const list = await openAnnual(page);
+test('group payments: the month table and the chart of the year; 年度收客统计 shows month cards', async ({ page, request }) => {
+  // The page's clock stands on the first day of the stand-in's joined group (ten days before its
+  // today): the year asked holds that group, with its split people, whatever the day.
+  const today = await seedToday(request);
+  const day = new Date(Date.parse(`${today}T00:00:00Z`) - 10 * 86_400_000).toISOString().slice(0, 10);
+  const [year, month] = [Number(day.slice(0, 4)), Number(day.slice(5, 7))];
+  await arm(request, '/stat/year/receiveMoney/list', { kind: 'envelope', code: 200, result: twoYears(year) });
+  const months = await served<Array<Record<string, number | string>>>(request, `/stat/year/order/list?isCustomer=1&year=${year}`);
+  const list = await openAnnual(page, day);
   const table = list.top.getByTestId('annual-table');
   await expect(table).toBeVisible();
-  expect(list.lists[0]).toMatchObject({ isCustomer: '0', year: '2026' });
+  expect(list.lists[0]).toMatchObject({ isCustomer: '0', year: String(year) });
   expect(list.lists[0]).not.toHaveProperty('pageNo');
   const rows = table.getByTestId('annual-row');
   await expect(rows).toHaveCount(14);
-  await expect(rows.nth(0)).toHaveText(/时间\s*2026年\s*2025年\s*汇总/);
+  await expect(rows.nth(0)).toHaveText(new RegExp(`时间\\s*${year}年\\s*${year - 1}年\\s*汇总`));
   // January: 12345 against 5600, up.
   await expect(rows.nth(1)).toContainText('1.23万');
   await expect(rows.nth(1).getByTestId('annual-arrow')).toHaveText('↑');
@@ -49,7 +54,7 @@ test('group payments: the month table and the chart of 2026; 年度收客统计 
   await expect(rows.nth(3).locator('span').nth(2)).toHaveText('');
   await expect(rows.nth(3).locator('span').nth(3)).toHaveText('');
   await expect(rows.nth(13)).toContainText('汇总');
-  await expect(list.top.getByTestId('analysis-chart')).toContainText('2026年团款');
+  await expect(list.top.getByTestId('analysis-chart')).toContainText(`${year}年团款`);
   await expect(list.top.getByTestId('pie-chart').locator('svg')).toBeVisible();
   // The small months' labels move apart (or hide): none over another, no lines crossing.
   await expect(list.top.getByTestId('pie-chart').locator('svg text').first()).toBeVisible();
@@ -61,7 +66,7 @@ test('group payments: the month table and the chart of 2026; 年度收客统计 
   await list.pickFilter('isCustomer', '年度收客统计');
   await panel.getByTestId('filter-confirm').click();
   await expect.poll(() => customers.lists.length).toBe(1);
-  expect(customers.lists[0]).toMatchObject({ isCustomer: '1', year: '2026' });
+  expect(customers.lists[0]).toMatchObject({ isCustomer: '1', year: String(year) });
   await expect(customers.cards).toHaveCount(13);
   await expect(list.top.getByTestId('annual-table')).toHaveCount(0);
   await expect(list.top.getByTestId('analysis-chart')).toContainText('年度收客统计');
@@ -74,13 +79,16 @@ test('group payments: the month table and the chart of 2026; 年度收客统计 
   await expect(customers.cards.nth(0).getByTestId('annual-split')).toHaveCount(0);
   // The months without groups are left out of the pie.
   const busy = months.slice(0, 12).filter((m) => Number(m.adultCount) > 0).map((m) => `${String(m.month)}月`);
-  expect(busy).toContain('12月');
-  await expect(list.top.getByTestId('pie-chart')).not.toContainText('3月');
+  expect(busy).toContain(`${month}月`);
+  // A month without groups whose label is in no other's (as "1月" is in "11月").
+  const idle = months.slice(2, 9).find((m) => Number(m.adultCount) === 0);
+  expect(idle).toBeDefined();
+  await expect(list.top.getByTestId('pie-chart')).not.toContainText(`${String(idle?.month)}月`);
   await expect(list.top.getByTestId('pie-chart')).toContainText(busy[0]);
 
   await (await list.openFilter()).getByTestId('filter-reset').click();
   await expect.poll(() => list.lists.length).toBe(2);
-  expect(list.lists[1]).toMatchObject({ isCustomer: '0', year: '2026' });
+  expect(list.lists[1]).toMatchObject({ isCustomer: '0', year: String(year) });
   await expect(list.top.getByTestId('annual-table')).toBeVisible();
 });
 

@@ -30,7 +30,8 @@ async function only(list: ListPage, title: string) {
   return list.cards.first();
 }
 
-const floatButton = (list: ListPage, n: number) => list.top.getByTestId('float-add-btn').nth(n);
+/** The floating buttons in their order: 新增, 工作流, 统计. */
+const floatButton = (list: ListPage, n: number) => list.top.getByTestId(['float-add-btn', 'approval-workflow-btn', 'float-stat-btn'][n]);
 
 test('the first query keeps the date and amount kinds; 待我审批 twice sets and clears its cell; the footer; a reset keeps both kinds', async ({ page }) => {
   const list = await openList(page);

@@ -16,7 +16,7 @@ async function openWorkflows(page: ListPage['page'], username = 'admin'): Promis
   if (username === 'admin') {
     const approvals = new ListPage(page, '/PlannedOperation/ApprovalManage', '/approval/process', { cardTestId: 'approval-card' });
     await approvals.open();
-    await approvals.top.getByTestId('float-add-btn').nth(1).click();
+    await approvals.top.getByTestId('approval-workflow-btn').click();
     await list.shown();
   } else {
     await openRoute(page, ROUTE);

@@ -48,7 +48,7 @@ test.describe('departments', () => {
     await expect(sys.dialog.getByTestId('dept-name')).toHaveValue('市场部');
     await sys.expectToast('操作成功', () => sys.tapDialog('确定'));
     await sys.dialogClosed();
-    expect(sys.to('/sys/tenant/depart/add').map((r) => r.body)).toEqual([{ departName: '市场部', sortOrder: '6' }, { departName: '市场部', sortOrder: '6' }]);
+    expect(sys.to('/sys/tenant/depart/add').map((r) => r.body)).toEqual([{ departName: '市场部', sortOrder: 6 }, { departName: '市场部', sortOrder: 6 }]);
     await expect(cards).toHaveCount(6);
     await expect(cards.last()).toContainText('6. 市场部');
     await expect(cards.last()).toContainText('0男 0女');

@@ -14,6 +14,8 @@ import { singleOrders } from './fixtures/orders/single_orders';
 import type { OrderRecord } from './fixtures/orders/orders';
 import { teamOrders } from './fixtures/orders/orders';
 import { ledgerSeed } from './fixtures/financial_manage/general_ledger';
+import { processSeed } from './fixtures/planned_operation/approvals';
+import type { ProcessRecord } from './fixtures/planned_operation/approvals';
 import type { LedgerRecord } from './fixtures/financial_manage/general_ledger';
 import { CONTRACT_PATH, COST_PATH } from './stores/crm';
 import { callApi, loginToken } from './kit/test_client';
@@ -176,6 +178,10 @@ const kindIds8801: ReadonlyArray<[number, number]> = [
 const entry = { transactionType: 2, amount: 88, topCategory: 8, secondCategory: '3', accountId: 1102, transactionTime: '2024-07-02 00:00:00' };
 const record = { category: 1, content: '电话回访' };
 
+// An open approval paying a hotel of 8801, and a hotel another tenant pays.
+const ownHotelApproval = processSeed['8801'].find((p) => p.processType === 2 && p.applyStatus === 0 && p.costType === 5) as ProcessRecord;
+const otherHotel = Object.entries(processSeed).flatMap(([no, rows]) => (no === '8801' ? [] : rows)).find((p) => p.costType === 5)?.localTravelAgencyId;
+
 describe('links, rights and bodies', () => {
   const others: Record<string, [string, string]> = { reader: ['8801', 'reader'], viewer: ['8801', 'viewer'], crm: ['8803', 'admin'] };
   beforeAll(async () => {
@@ -196,6 +202,8 @@ describe('links, rights and bodies', () => {
       { ...entry, crmTypeId: theirs.contract, crmType: 5, crmContractId: theirs.contract }, '关联记录不存在'],
     ['a ledger entry naming 8803\'s contract without its kind', 'admin', 'POST', '/transaction/finance/add', { ...entry, crmContractId: theirs.contract }, '合同不存在'],
     ['a ledger entry edited onto 8803\'s cost', 'admin', 'POST', '/transaction/finance/edit', { id: 50013, crmCostId: theirs.cost }, '费用不存在'],
+    ['an approval\'s payee edited onto another tenant\'s hotel, its kind left out', 'admin', 'POST', '/approval/process/edit',
+      { id: ownHotelApproval.id, localTravelAgencyId: otherHotel }, '付款单位名称不存在'],
     ...kindIds8801.map(([crmType, id]): [string, string, string, string, unknown, string | RegExp] => (
       [`an activity record of kind ${crmType} on 8801's record, written by 8803`, 'crm', 'POST', '/crm/activity/add', { ...record, crmType, crmTypeId: id }, '未找到对应数据'])),
     ...[3, 4, 5, 6].map((crmType): [string, string, string, string, unknown, string | RegExp] => (
@@ -300,6 +308,16 @@ describe('amounts and locks', () => {
     expect(await call('admin', 'POST', '/transaction/payment/update', { id: 9007, amount: 800, summaryType: 5, remark: '已核对' })).toMatchObject({ code: 200 });
     const [row] = (await result<{ records: Row[] }>('admin', 'GET', '/transaction/list?id=9007')).records;
     expect(row).toMatchObject({ remark: '已核对', payAmount: 800 });
+  });
+
+  test('a reconciled payment\'s line sent back a tenth of a cent off is neither refused nor settled again', async () => {
+    const line = async () => ((await result('admin', 'GET', '/order/receiveAmount/transaction/queryByTransactionId?transactionId=9007')).transactionGroupList as Row[])[0];
+    const stored = await line();
+    expect(stored).toMatchObject({ id: 90071, requestAmount: 800 });
+    for (const sent of [{ transactionMoneyList: [{ id: 90071, requestAmount: 800.001 }] }, { transactionGroupList: [{ ...stored, requestAmount: 800.001 }] }]) {
+      expect(await call('admin', 'POST', '/transaction/payment/update', { id: 9007, amount: 800, summaryType: 5, ...sent })).toMatchObject({ code: 200 });
+      expect(await line()).toMatchObject({ requestAmount: 800, amount: 800, transactionAmount: 800 });
+    }
   });
 
   test('an order edit that leaves out the confirmed guide line keeps it', async () => {

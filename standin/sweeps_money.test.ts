@@ -127,6 +127,6 @@ test('the money writes declare their bounds and locks', () => {
   expect(named('/transaction/delete').length).toBeGreaterThanOrEqual(4);
   const archived = (path: string) => named(path).some((what) => what.startsWith('no money moves on an archived group'));
   expect(['/transaction/receive', '/transaction/payment', '/transaction/delete', '/invoice/add', '/transaction/revenue/addRevenueCollection',
-    '/order/guideReimbursement/report', '/order/guideReimbursement/advance'].filter((path) => !archived(path)), 'the writes without an archive example').toEqual([]);
+    '/order/guideReimbursement/report', '/order/guideReimbursement/advance', '/order/guideReimbursement/delete'].filter((path) => !archived(path)), 'the writes without an archive example').toEqual([]);
   expect(named('/transaction/receive/update').some((what) => what.startsWith('a posted, reconciled or approval-bound'))).toBe(true);
 });

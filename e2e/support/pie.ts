@@ -2,7 +2,7 @@
 // overlap, those reaching outside the chart, and the pairs of label lines that cross.
 import type { Locator } from '@playwright/test';
 
-export interface PieLayout {
+interface PieLayout {
   labels: string[];
   cut: string[];
   overlapping: string[];

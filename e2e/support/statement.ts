@@ -9,6 +9,26 @@ export async function fixClock(page: Page, at = '2026-12-16T10:00:00'): Promise<
   await page.clock.setFixedTime(new Date(at));
 }
 
+/**
+ * The day the stand-in's seed took for today, read from the stand-in itself (its group 13 starts on
+ * it, and its group number carries the day): a page clock set on it agrees with the seeded data
+ * even when the stand-in started before midnight, or before a new month or year.
+ */
+export async function seedToday(request: APIRequestContext): Promise<string> {
+  const rows = await servedRows(request, '/order/reportStat/list?pageSize=500');
+  const found = rows.find((row) => row.orderId === 13)?.groupNo;
+  const groupNo = typeof found === 'string' ? found : '';
+  const day = /^TD(\d\d)(\d\d)(\d\d)/.exec(groupNo);
+  if (!day) throw new Error(`no seeded group 13 starting today: ${groupNo}`);
+  return `20${day[1]}-${day[2]}-${day[3]}`;
+}
+
+/** The first day ("2026-11-01") of the month before that of `day`. */
+export function monthBefore(day: string): string {
+  const [year, month] = [Number(day.slice(0, 4)), Number(day.slice(5, 7))];
+  return month === 1 ? `${year - 1}-12-01` : `${year}-${String(month - 1).padStart(2, '0')}-01`;
+}
+
 /** The colour a CSS colour text resolves to in the page ("var(--app-red)" → "rgb(…)"). */
 export async function cssColor(page: Page, color: string): Promise<string> {
   return page.evaluate((c) => {

@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { appIdle } from './idle';
 
 /** The item labelled exactly `label` of a wheel (`.adm-picker-view-column`). */
-export function wheelItem(wheel: Locator, label: string): Locator {
+function wheelItem(wheel: Locator, label: string): Locator {
   return wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).first();
 }
 

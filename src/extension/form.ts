@@ -6,9 +6,9 @@ export type Validator = (text: string) => string | null | undefined;
 
 export const REQUIRED_TEXT = '亲!这里不能不填哦';
 /** An optional money box holding text that is no number. */
-export const NOT_A_NUMBER_TEXT = '请输入数字';
+const NOT_A_NUMBER_TEXT = '请输入数字';
 /** An optional count box holding text that is no whole number. */
-export const NOT_WHOLE_TEXT = '请输入整数';
+const NOT_WHOLE_TEXT = '请输入整数';
 
 export const Validations = {
   /** Required: empty after trimming blanks and line breaks is an error ("0" is a value). */

@@ -38,3 +38,11 @@ export async function unfocus(): Promise<boolean> {
   }
   return !refocused;
 }
+
+/**
+ * Whether a save tapped just now may go on once the focus is dropped: not when the user went back
+ * to typing meanwhile (`unfocus`), nor when the page closed during the wait (`isClosed`, if given).
+ */
+export async function saveMayGo(isClosed?: () => boolean): Promise<boolean> {
+  return (await unfocus()) && !(isClosed?.() ?? false);
+}

@@ -6,7 +6,7 @@
 // client's own limit runs only while its request is in flight.
 
 /** Timeouts due later than this are not counted as pending work. */
-export const TIMER_HORIZON_MS = 10_000;
+const TIMER_HORIZON_MS = 10_000;
 
 export interface PageActivity {
   /** Requests sent and not yet answered or failed. */

@@ -44,7 +44,8 @@
 // is a login account that the password reset may reset), `refuse` (rows the service will not
 // change, such as locked orders), `derive` (keys it computes after every add and edit),
 // `afterWrite` (the service's own work on an added or edited row that needs the login: nested rows,
-// rights on single keys), `detailsView` (what queryById answers), `softDelete` (delete moves a
+// rights on single keys), `afterDelete` (its work that goes with a delete: `refuse` only checks),
+// `detailsView` (what queryById answers), `softDelete` (delete moves a
 // row into the recycle bin, `deleted` 1), `matchPart` (filters by a part of the text) and `textIds`
 // (ids are texts, as users' are), `lookup` (rows found by id beyond the stored ones), `routeOf`
 // (the route whose codes guard a write, by row: the order kinds) and `example`. The mounted store
@@ -151,6 +152,8 @@ export interface AreaDeclaration<R extends AnyAreaRow> extends StoreDeclaration<
    * get their ids, a change the user may not make is refused; throwing undoes the write.
    */
   afterWrite?: (row: R, write: AreaWrite<R>) => void;
+  /** Runs after a delete has taken the row out (or into the recycle bin): the service's own work that goes with it. */
+  afterDelete?: (row: R, session: Session) => void;
   /** What queryById (and an add) answers of a row (default the row itself). */
   detailsView?: (row: R, session: Session) => Record<string, unknown>;
   /** Delete moves a row into the recycle bin (`deleted` 1) instead of removing it. */
@@ -490,12 +493,13 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
         _refuse(row, 'delete', (raw.body as Record<string, unknown> | undefined) ?? {}, session);
         if (decl.softDelete) {
           Object.assign(row, { deleted: 1 });
-          return ok(null, '删除成功!');
+        } else {
+          const all = store.rowsOf(session);
+          // A row found by `lookup` is not one of the stored rows to take out.
+          if (!all.includes(row)) throw new ServiceError('未找到对应数据');
+          all.splice(all.indexOf(row), 1);
         }
-        const all = store.rowsOf(session);
-        // A row found by `lookup` is not one of the stored rows to take out.
-        if (!all.includes(row)) throw new ServiceError('未找到对应数据');
-        all.splice(all.indexOf(row), 1);
+        decl.afterDelete?.(row, session);
         return ok(null, '删除成功!');
       },
     });

@@ -24,7 +24,7 @@ function _touristInfo(order: OrderRecord): string | null {
 const _settle = (open: number): number => (open <= 0 ? 1 : 0);
 
 /** The group-payment line of an order: its group fee, less what has been collected. */
-export function receiveLine(order: OrderRecord): ReceiveLineRecord {
+function receiveLine(order: OrderRecord): ReceiveLineRecord {
   const receivable = order.receiveAmount ?? 0;
   const collected = order.collectionReceiveAmount ?? 0;
   const open = round2(receivable - collected);
@@ -65,7 +65,7 @@ function _costLine(order: OrderRecord, line: PayLineRecord): CostLineRecord {
 }
 
 /** The order row of a cost approval, with the order's payable lines under `bizSignPaymentList` (none when it has none). */
-export function costOrder(order: OrderRecord, lists: PayLists | undefined): CostOrderRecord {
+function costOrder(order: OrderRecord, lists: PayLists | undefined): CostOrderRecord {
   const lines = lists ? PAY_LIST_KEYS.flatMap((key) => lists[key]).map((line) => _costLine(order, line)) : [];
   const row: CostOrderRecord = {
     id: order.id, groupNo: order.groupNo, orderType: order.orderType, subGroupCount: order.subGroupCount,
@@ -82,7 +82,7 @@ export function costOrder(order: OrderRecord, lists: PayLists | undefined): Cost
 }
 
 /** A shop income line (a purchase's rebate) as the line an income approval requests. */
-export function revenueLine(line: IncomeLineRecord): RevenueLineRecord {
+function revenueLine(line: IncomeLineRecord): RevenueLineRecord {
   const open = line.unCollectionAmount ?? 0;
   return {
     id: line.id, orderId: line.orderId, groupNo: line.groupNo, orderType: line.orderType, subGroupCount: line.subGroupCount,

@@ -14,7 +14,7 @@ interface _Caller {
 }
 
 /** An order id as a body or a stored line names it; none for a line of no order. */
-export type OrderRef = number | string | null | undefined;
+type OrderRef = number | string | null | undefined;
 
 /**
  * No money moves on an archived order (or an order inside an archived group): `ordersOf` names the
@@ -30,7 +30,7 @@ export function archivedMoneyLock<C extends _Caller>(orders: OrderStore, ordersO
 }
 
 /** Why the money of a stored transaction is fixed: posted, reconciled or raised by an approval; none when it is not. */
-export function fixedMoneyReason(tx: TransactionRecord): string | undefined {
+function fixedMoneyReason(tx: TransactionRecord): string | undefined {
   if (tx.isPosted === 1) return '该收付款已过账';
   if (tx.reconciliationStatus === 1) return '该收付款已对账';
   if (tx.processId !== null) return '该收付款由审批生成';
@@ -51,7 +51,7 @@ const _greyed = [
 const _byOrder: ReadonlySet<number | null> = new Set([1, 4]);
 
 /** Whether a sent value is the stored one: figures to the cent, ids as text or number alike. */
-const _same = (sent: unknown, stored: unknown): boolean => {
+export const sameAsStored = (sent: unknown, stored: unknown): boolean => {
   if (typeof sent === 'number' && typeof stored === 'number') return Math.abs(sent - stored) < 0.005;
   const plain = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : JSON.stringify(v ?? null));
   if (sent === null || stored === null) return sent === stored;
@@ -61,7 +61,7 @@ const _same = (sent: unknown, stored: unknown): boolean => {
 /** The greyed key a save changes on a fixed transaction; none when it changes none of them. */
 function _greyedChange(tx: TransactionRecord, body: Record<string, unknown>): string | undefined {
   const stored = tx as unknown as Record<string, unknown>;
-  return _greyed.find((key) => body[key] !== undefined && !_same(body[key], stored[key] ?? null));
+  return _greyed.find((key) => body[key] !== undefined && !sameAsStored(body[key], stored[key] ?? null));
 }
 
 /** What a save of a transaction sends: its keys, the lines it adds or sends back, the changes to its lines. */
@@ -119,11 +119,11 @@ export function movedLines(tx: TransactionRecord | undefined, added: readonly _S
   const moved: TransactionLineRecord[] = [];
   for (const change of changes) {
     const line = stored(change.id);
-    if (line && (change.isCancel === 1 || (typeof change.requestAmount === 'number' && !_same(change.requestAmount, line.requestAmount)))) moved.push(line);
+    if (line && (change.isCancel === 1 || (typeof change.requestAmount === 'number' && !sameAsStored(change.requestAmount, line.requestAmount)))) moved.push(line);
   }
   for (const values of added) {
     const line = stored(values.id);
-    if (line && !_same(values.requestAmount, line.requestAmount)) moved.push(line);
+    if (line && !sameAsStored(values.requestAmount, line.requestAmount)) moved.push(line);
   }
   return moved;
 }

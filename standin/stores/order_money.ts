@@ -22,7 +22,7 @@ export interface OrderMoney {
 }
 
 /** The cost kinds, each with the cost type of its lines. */
-export const COST_KINDS = {
+const COST_KINDS = {
   ticketFee: 4, hotelFee: 5, restaurantFee: 6, carFee: 7, trafficTicketFee: 8, guideClothing: 12, otherPayment: 10,
 } as const satisfies Partial<Record<keyof OrderMoney, number>>;
 

@@ -91,7 +91,7 @@ function _expectRefused(reply: Reply, message?: RegExp | string): void {
 const _owner = (e: DeclaredEndpoint): string => e.example.as ?? 'admin';
 
 /** A running stand-in of a sweep file and how to speak to it as the sweeps' logins. */
-export class SweepClient {
+class SweepClient {
   private _standin?: RunningStandin;
   private readonly _tokens = new Map<string, string>();
   /** The stored state as last seen unchanged: what a refusal must leave (none after a write or a reset). */
@@ -227,7 +227,7 @@ const _bodyMap = (e: DeclaredEndpoint): Row => (_isMap(e.example.body) ? e.examp
  * a form or a query, a text that is no number, no file and no choice of a closed list). A key the
  * query may give too is sent wrongly in the body with the query's taken out: the query wins.
  */
-export function wrongFields(e: DeclaredEndpoint): Variant[] {
+function wrongFields(e: DeclaredEndpoint): Variant[] {
   const { example } = e;
   const out: Variant[] = [];
   const notText = (field: Field) => field.kind !== 'text' && field.kind !== 'id' && field.kind !== 'texts' && field.kind !== 'records';
@@ -280,7 +280,7 @@ function _othersId(seeded: (tenantNo: string) => ReadonlyArray<{ id: unknown }>)
  * Every linked id of a write (top level, the first row of each nested list, the query), sent as
  * another tenant's id and as one nobody holds.
  */
-export function foreignLinks(e: DeclaredEndpoint, standin: Pick<RunningStandin, 'storeOf'>): Variant[] {
+function foreignLinks(e: DeclaredEndpoint, standin: Pick<RunningStandin, 'storeOf'>): Variant[] {
   const out: Variant[] = [];
   const missing = /未找到|不存在/;
   const ids = (field: Field, record: Row): Array<[string, unknown]> => {

@@ -12,7 +12,7 @@ import { CostType, costTypeFeeMap } from '@/config/cost_type';
 import { SelectKey } from '@/config/select_key';
 import { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
 import { Logic } from '@/platform/state';
-import { tools } from '@/utils/tools';
+import { saveMayGo } from '@/platform/focus';
 import { loadCurrencies } from '@/widgets/common_edit/currencies';
 import { submitWith } from '@/widgets/common_edit/save_road';
 import { scrollToFirstError, validateForm } from '@/widgets/common_edit/scroll_to_error';
@@ -307,7 +307,7 @@ export class ScheduleEditLogic extends Logic {
 
   /** "保存": the form's checks, then the whole line to the service, "保存成功" and back with true. */
   async save(): Promise<void> {
-    if (!(await tools.unfocus()) || this.isClosed) return;
+    if (!(await saveMayGo(() => this.isClosed))) return;
     if (!(await validateForm(this.errorPositions, this.formKey, 0, this.scrollController))) return;
     await submitWith(() => ScheduleApi.saveCost(this.model), { pageKey: this._pageKey, isClosed: () => this.isClosed });
   }

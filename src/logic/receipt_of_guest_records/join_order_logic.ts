@@ -10,12 +10,12 @@ import { SelectKey } from '@/config/select_key';
 import type { JsonMap } from '@/model/base/base_model';
 import { nav } from '@/platform/navigation';
 import type { RouteArgs } from '@/platform/navigation';
+import { saveMayGo } from '@/platform/focus';
 import { Logic } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
 import { search_config } from '@/widgets/list/filter_presets';
 import { once } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
-import { tools } from '@/utils/tools';
 import { Validations } from '@/extension/form';
 import { TextController } from '@/widgets/common/text_controller';
 import type { TabController } from '@/widgets/common/tab_bar';
@@ -191,7 +191,7 @@ export class JoinOrderLogic extends Logic {
 
   /** One join a tap: the new group after its form validates, or the chosen group. */
   readonly save = once(async () => {
-    if (!(await tools.unfocus())) return;
+    if (!(await saveMayGo())) return;
     let header: FormMap;
     if (this.isMerge) {
       if (this.mergeTarget.id === undefined || this.mergeTarget.id === null) {

@@ -75,7 +75,7 @@ export default function CostReport() {
         />
       </div>
       <div className="app-cost-report-float" data-testid="list-stat-btn">
-        {floatBtn(() => void showBottomStat(balanceSheet(logic.sum, _figures)), { icon: AppIcons.statistics, label: '统计' })}
+        {floatBtn(() => void showBottomStat(balanceSheet(logic.sum, _figures)), { icon: AppIcons.statistics, label: '统计', testId: 'float-stat-btn' })}
       </div>
     </div>
   );

@@ -8,7 +8,6 @@ import { AppVal, setHasNetwork } from '@/config/config';
 import { nav } from '@/platform/navigation';
 import { findLogic, resetRegistry } from '@/platform/state';
 import { keyValueStore } from '@/platform/storage';
-import { pause } from '@/test/settled';
 import { holdTimers, runPendingTimers } from '@/test/timers';
 import { LocalStorage } from '@/utils/local_storage';
 import { popup } from '@/widgets/overlays/popup';
@@ -23,6 +22,18 @@ let resetTo: MockInstance<typeof nav.resetTo>;
 const field = (id: string) => screen.getByTestId<HTMLInputElement>(id);
 const type = (id: string, text: string) => fireEvent.change(field(id), { target: { value: text } });
 const press = async () => act(async () => fireEvent.click(screen.getByTestId('login-button')));
+/** Waits turn by turn of the event loop, never moving the held clock, until `check` holds. */
+async function meanwhile(check: () => void): Promise<void> {
+  for (const end = performance.now() + 10_000; ;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (performance.now() > end) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => (globalThis as unknown as { setImmediate(run: () => void): void }).setImmediate(resolve)));
+  }
+}
 
 beforeEach(() => {
   for (const key of ['tenantNo', 'myId', 'firstRunApp']) keyValueStore.remove(key);
@@ -118,26 +129,32 @@ describe('LoginPage', () => {
   });
 
   test('after the login it waits for the user info it asked for, at most a second, before showing the index page', async () => {
+    // The clock moves only when stepped: the wait ends when the test says, however slow the machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let answer: () => void = () => undefined;
-    vi.spyOn(userInfoRequest, 'settled').mockReturnValueOnce(new Promise<void>((resolve) => { answer = resolve; }));
+    const settled = vi.spyOn(userInfoRequest, 'settled').mockReturnValueOnce(new Promise<void>((resolve) => { answer = resolve; }));
     vi.spyOn(nav, 'preload').mockResolvedValue(undefined);
     render(<LoginPage />);
     type('login-tenant-no', '8801');
     type('login-username', 'admin');
     type('login-password', 'pw');
     await press();
-    await pause(100);
+    // Asked for the reply, the login's wait has begun.
+    await meanwhile(() => expect(settled).toHaveBeenCalledTimes(1));
+    await act(() => vi.advanceTimersByTimeAsync(USER_INFO_WAIT_MS - 1));
     expect(resetTo).not.toHaveBeenCalled();
     await act(async () => answer());
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'));
+    await meanwhile(() => expect(resetTo).toHaveBeenCalledWith('/'));
 
     // A reply that does not come in time: the index page shows its loading view and takes it over.
     resetTo.mockClear();
-    vi.spyOn(userInfoRequest, 'settled').mockReturnValueOnce(new Promise<void>(() => undefined));
+    settled.mockReturnValueOnce(new Promise<void>(() => undefined));
     await press();
-    await pause(USER_INFO_WAIT_MS / 2);
+    await meanwhile(() => expect(settled).toHaveBeenCalledTimes(2));
+    await act(() => vi.advanceTimersByTimeAsync(USER_INFO_WAIT_MS - 1));
     expect(resetTo).not.toHaveBeenCalled();
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/'), { timeout: USER_INFO_WAIT_MS + 1000 });
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await meanwhile(() => expect(resetTo).toHaveBeenCalledWith('/'));
   });
 
   test('the clear button empties the value the login would send', async () => {

@@ -115,7 +115,7 @@ export default function IncomeAnalysis() {
         />
       </div>
       <div className="app-income-float" data-testid="income-totals-btn">
-        {floatBtn(() => showTotals(logic.secondarySum), { icon: AppIcons.statistics, label: '统计' })}
+        {floatBtn(() => showTotals(logic.secondarySum), { icon: AppIcons.statistics, label: '统计', testId: 'float-stat-btn' })}
       </div>
     </div>
   );

@@ -78,7 +78,7 @@ export default listPage(ApprovalManageLogic, (row, index, logic) => approvalCard
   searchHint: '编号',
   floatButton: (logic) => [
     floatAddBtn(logic.add, { key: 'add' }),
-    floatBtn(logic.workflows, { key: 'workflow', icon: iconfont(0xe8a5), label: '工作流' }),
-    floatBtn(logic.footer, { key: 'footer', icon: AppIcons.statistics, label: '统计' }),
+    floatBtn(logic.workflows, { key: 'workflow', icon: iconfont(0xe8a5), label: '工作流', testId: 'approval-workflow-btn' }),
+    floatBtn(logic.footer, { key: 'footer', icon: AppIcons.statistics, label: '统计', testId: 'float-stat-btn' }),
   ],
 });

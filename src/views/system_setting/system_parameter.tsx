@@ -8,9 +8,9 @@ import { AppVal, loginTenantId } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
 import { SysTenantModel } from '@/model/sys_tenant_model';
 import { Builder, useLogic } from '@/platform/state';
+import { saveMayGo } from '@/platform/focus';
 import { once } from '@/widgets/common/once';
 import { popup } from '@/widgets/overlays/popup';
-import { tools } from '@/utils/tools';
 import { PARAMETER_BOXES } from '@/views/system_setting/widgets/parameter_boxes';
 import type { ParameterBox } from '@/views/system_setting/widgets/parameter_boxes';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
@@ -48,7 +48,7 @@ export class SystemParameterLogic extends GetStatusController {
   }
 
   readonly save = once(async () => {
-    if (!(await tools.unfocus())) return;
+    if (!(await saveMayGo())) return;
     try {
       await _api.edit(this.tenant);
     } catch {

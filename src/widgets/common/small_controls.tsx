@@ -71,11 +71,12 @@ export interface FloatBtnOptions {
   color?: string;
   icon?: IconData;
   key?: string;
+  /** Named for what the button does ("float-add-btn" is the add button's alone); "float-btn" when not given. */
   testId?: string;
 }
 
 /** A round floating button of list pages: its icon (or `child`) and the label that says what it does. */
-export function floatBtn(action: () => void, { label, child, color = 'var(--app-blue)', icon = AppIcons.add, key, testId = 'float-add-btn' }: FloatBtnOptions): ReactNode {
+export function floatBtn(action: () => void, { label, child, color = 'var(--app-blue)', icon = AppIcons.add, key, testId = 'float-btn' }: FloatBtnOptions): ReactNode {
   return (
     <button key={key} type="button" className="app-float-btn" onClick={action} aria-label={label} data-testid={testId}>
       {child ?? <MyIcon icon={icon} size={30} color={color} />}
@@ -84,6 +85,6 @@ export function floatBtn(action: () => void, { label, child, color = 'var(--app-
 }
 
 /** The round floating add button ("新增"). */
-export function floatAddBtn(action: () => void, options: Pick<FloatBtnOptions, 'key' | 'testId'> = {}): ReactNode {
-  return floatBtn(action, { ...options, label: '新增' });
+export function floatAddBtn(action: () => void, { key, testId = 'float-add-btn' }: Pick<FloatBtnOptions, 'key' | 'testId'> = {}): ReactNode {
+  return floatBtn(action, { key, testId, label: '新增' });
 }

@@ -6,9 +6,9 @@ import type { CrudApi } from '@/apis/base/common_api';
 import { AppVal } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
 import type { RouteArgs } from '@/platform/navigation';
+import { saveMayGo } from '@/platform/focus';
 import { devLog } from '@/utils/log';
 import { once } from '@/widgets/common/once';
-import { tools } from '@/utils/tools';
 import { clearedDraft, DetailsLoads, modelMap, submitForm } from '@/widgets/common_edit/save_road';
 import { scrollToFirstError } from '@/widgets/common_edit/scroll_to_error';
 import { FormKey } from '@/widgets/form/form_key';
@@ -174,7 +174,7 @@ export class CommonEditWidgetLogic extends GetStatusController {
 
   protected async _save(): Promise<void> {
     // A field taken up again before the keyboard closed is typed after the tap: that save is dropped.
-    if (!(await tools.unfocus()) || this.isClosed) return;
+    if (!(await saveMayGo(() => this.isClosed))) return;
     this.errorPositions.clear();
     if (!this.formKey.validate()) {
       scrollToFirstError(this.errorPositions, this.scrollController);

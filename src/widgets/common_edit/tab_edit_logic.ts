@@ -21,8 +21,8 @@ import type { OptionMap } from '@/apis/base/select_api';
 import { AppVal } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
 import type { RouteArgs } from '@/platform/navigation';
+import { saveMayGo } from '@/platform/focus';
 import { once } from '@/widgets/common/once';
-import { tools } from '@/utils/tools';
 import type { TabController } from '@/widgets/common/tab_bar';
 import { clearedDraft, DetailsLoads, modelMap, submitForm } from '@/widgets/common_edit/save_road';
 import { validateForm } from '@/widgets/common_edit/scroll_to_error';
@@ -262,7 +262,7 @@ export abstract class TabEditLogic extends GetStatusController {
   readonly save = once(() => this._save());
 
   private async _save(): Promise<void> {
-    if (!(await tools.unfocus()) || this.isClosed || !this.beforeValidate() || !(await this.validateTabs())) return;
+    if (!(await saveMayGo(() => this.isClosed)) || !this.beforeValidate() || !(await this.validateTabs())) return;
     const body = this.beforeSave(clearedDraft(this.form, this._shown));
     await submitForm({ api: this.api, isAdd: this.savesAsAdd, body, pageKey: this._pageKey, isClosed: () => this.isClosed });
   }

@@ -1,15 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { NumberItem, readTyped } from '@/widgets/form/number_item';
-
-describe('readTyped', () => {
-  it.each<[string, boolean, number | null]>([
-    ['12.5', false, 12.5], [' -3 ', false, -3], ['', false, null], ['-', false, null], ['.', false, null], ['1.5', true, null], ['7', true, 7],
-  ])('%j (integers only: %s) reads %j', (text, isInt, value) => {
-    expect(readTyped(text, isInt)).toBe(value);
-  });
-});
+import { NumberItem } from '@/widgets/form/number_item';
 
 describe('NumberItem', () => {
   it('reports numbers while typing and keeps "12." while the record holds 12; a record changed elsewhere shows', async () => {

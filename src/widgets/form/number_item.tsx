@@ -19,10 +19,6 @@ export interface NumberItemProps extends Pick<
   onChange?: (value: number | null, text: string) => void;
 }
 
-/** The number a typed text reads, or none (`typedNumber`). */
-export function readTyped(text: string, isInt = false): number | null {
-  return typedNumber(text, isInt);
-}
 
 /**
  * Shows `value`, except while what was typed already reads as it: "12." stays "12." while the
@@ -32,7 +28,7 @@ export function readTyped(text: string, isInt = false): number | null {
 export function NumberItem({ value, onChange, isInt = false, ...rest }: NumberItemProps) {
   const typed = useRef<string | undefined>(undefined);
   const current = isAbsent(value) ? null : value;
-  const shown = typed.current !== undefined && readTyped(typed.current, isInt) === current ? typed.current : current === null ? '' : String(current);
+  const shown = typed.current !== undefined && typedNumber(typed.current, isInt) === current ? typed.current : current === null ? '' : String(current);
   return (
     <InputItem
       {...rest}
@@ -42,7 +38,7 @@ export function NumberItem({ value, onChange, isInt = false, ...rest }: NumberIt
       value={shown}
       onChange={(text) => {
         typed.current = text;
-        onChange?.(readTyped(text, isInt), text);
+        onChange?.(typedNumber(text, isInt), text);
       }}
     />
   );

@@ -141,10 +141,9 @@ describe('paging with totals', () => {
       footer.resolve(new Row(0, '合计'));
     });
     expect(itemBuilder).not.toHaveBeenCalled();
-    const buttons = screen.getAllByTestId('float-add-btn');
-    expect(buttons).toHaveLength(2);
-    expect(within(screen.getByTestId('list-stat-btn')).getByRole('button')).toBe(buttons[1]);
-    fireEvent.click(buttons[0]);
+    const add = screen.getByTestId('float-add-btn');
+    expect(within(screen.getByTestId('list-stat-btn')).getByRole('button')).toBe(screen.getByTestId('float-stat-btn'));
+    fireEvent.click(add);
     expect(onAdd).toHaveBeenCalledTimes(1);
   });
 

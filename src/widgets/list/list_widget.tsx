@@ -120,7 +120,7 @@ function FloatButton<T>({ logic, floatButton, onAdd }: { logic: ListLogic<T>; fl
         return (
           <div className="app-list-float app-list-float-column">
             {onAdd ? floatAddBtn(onAdd) : null}
-            {stat ? <div data-testid="list-stat-btn">{floatBtn(() => logic.showBottom(), { icon: AppIcons.statistics, label: '统计' })}</div> : null}
+            {stat ? <div data-testid="list-stat-btn">{floatBtn(() => logic.showBottom(), { icon: AppIcons.statistics, label: '统计', testId: 'float-stat-btn' })}</div> : null}
           </div>
         );
       }}

@@ -47,13 +47,23 @@ const listQuery = {
   pageSize: int('每页'),
 };
 
+/** The lists a supplier pays, in the order the service answers them (ground agencies are not a supplier's). */
+export const SUPPLIER_PAY_LISTS: readonly CostPayListKey[] = [
+  'costHotelPaymentList', 'costRestaurantPaymentList', 'costTicketsPaymentList', 'costCarPaymentList', 'costTrafficTicketPaymentList', 'costOtherPaymentList',
+];
+
 /** Whether one of the order's cost lines is booked with the supplier. */
 function bookedWith(stores: Stores, order: OrderRecord, supplierId: string): boolean {
-  return [4, 5, 6, 7, 8, 10].some((costType) => stores.costs.lines(order, costType).some((line) => typeof line.supplierId === 'number' && String(line.supplierId) === supplierId));
+  return SUPPLIER_PAY_LISTS.map((key) => costPayLists[key]).some((costType) => stores.costs.lines(order, costType).some((line) => typeof line.supplierId === 'number' && String(line.supplierId) === supplierId));
+}
+
+/** How `selectedOrders` reads the filters: `bySupplier` false leaves a `supplierId` to the caller (who picks by its units). */
+export interface OrderSelection {
+  bySupplier?: boolean;
 }
 
 /** The tenant's orders the list filters leave (the department is the operator's, the supplier one of its lines'), with their cost lists. */
-export function selectedOrders(stores: Stores, session: Session, query: AreaQuery): Array<{ order: OrderRecord; lists: PayLists }> {
+export function selectedOrders(stores: Stores, session: Session, query: AreaQuery, { bySupplier = true }: OrderSelection = {}): Array<{ order: OrderRecord; lists: PayLists }> {
   const one = (key: string) => queryText(query[key]);
   const keywords = one('keywords').toLowerCase();
   const dateKey = one('dateConditionType') === '2' ? 'returnDate' : 'startDate';
@@ -69,7 +79,7 @@ export function selectedOrders(stores: Stores, session: Session, query: AreaQuer
     if (one('orderType') && String(order.orderType) !== one('orderType')) return false;
     if (one('operatorUserId') && order.operatorUserId !== one('operatorUserId')) return false;
     if (!orderWhere(order, { operatorDepartId: one('operatorDepartId') }, { withTopStat: false })) return false;
-    if (one('supplierId') && !bookedWith(stores, order, one('supplierId'))) return false;
+    if (bySupplier && one('supplierId') && !bookedWith(stores, order, one('supplierId'))) return false;
     return !one('routeName') || order.routeName === one('routeName');
   });
 }

@@ -19,7 +19,8 @@ import { supplierSeed } from '../../fixtures/resources/suppliers';
 import { sessionTenant } from '../../kit/context';
 import type { Stores } from '../../stores/stores';
 import { tradeView } from '../../stores/transactions';
-import { selectedOrders } from './cost_payment_routes';
+import { selectedOrders, SUPPLIER_PAY_LISTS } from './cost_payment_routes';
+import type { OrderSelection } from './cost_payment_routes';
 import { round2 } from '../../kit/money';
 
 /** The path segment of each unit type's list, and the list it reads. */
@@ -29,10 +30,6 @@ const _segments: ReadonlyArray<[string, CostPayListKey]> = [
   ['other', 'costOtherPaymentList'],
 ];
 
-/** The lists a supplier pays, in the order the service answers them (ground agencies are not a supplier's). */
-const _supplierLists: readonly CostPayListKey[] = [
-  'costHotelPaymentList', 'costRestaurantPaymentList', 'costTicketsPaymentList', 'costCarPaymentList', 'costTrafficTicketPaymentList', 'costOtherPaymentList',
-];
 
 /** The filters of the line lists. */
 const lineQuery = {
@@ -80,8 +77,8 @@ function _keep(line: PayLineRecord, query: AreaQuery): boolean {
   return !one('remark') || (line.remark ?? '').includes(one('remark'));
 }
 
-function _lines(stores: Stores, session: Session, key: CostPayListKey, query: AreaQuery): Array<Record<string, unknown>> {
-  return selectedOrders(stores, session, { ...query, isSettle: undefined })
+function _lines(stores: Stores, session: Session, key: CostPayListKey, query: AreaQuery, selection?: OrderSelection): Array<Record<string, unknown>> {
+  return selectedOrders(stores, session, { ...query, isSettle: undefined }, selection)
     .flatMap(({ order, lists }) => lists[key].filter((line) => _keep(line, query)).map((line) => _row(order, line)));
 }
 
@@ -123,15 +120,14 @@ export function registerCostUnitPaymentRoutes(app: FastifyInstance, stores: Stor
       const supplier = (supplierSeed[tenantNo] ?? []).find((s) => s.id === query.supplierId);
       if (!supplier) throw new ServiceError('未找到对应数据');
       const type = queryText(raw.query.travelAgencyType);
-      // The supplier picks the lines by its units below; as an order filter it would ask each line's own supplier.
-      const { supplierId: _supplier, ...lineFilters } = raw.query;
       const result: Record<string, unknown> = {};
-      for (const key of _supplierLists) {
+      for (const key of SUPPLIER_PAY_LISTS) {
         const subject = costPayLists[key];
         const units = new Set(supplier.supplierItemList.filter((u) => u.costType === subject).map((u) => u.costId));
         result[key] = type && type !== String(subject)
           ? []
-          : _lines(stores, session, key, lineFilters).filter((row) => units.has(row.transactionTravelAgency as string));
+          // The supplier picks the lines by its units; as an order filter it would ask each line's own supplier.
+          : _lines(stores, session, key, raw.query, { bySupplier: false }).filter((row) => units.has(row.transactionTravelAgency as string));
       }
       // The service answers a list it holds nothing of as null.
       if (Array.isArray(result.costTrafficTicketPaymentList) && result.costTrafficTicketPaymentList.length === 0) result.costTrafficTicketPaymentList = null;

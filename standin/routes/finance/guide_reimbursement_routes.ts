@@ -16,7 +16,7 @@ import type { Session } from '../../kit/context';
 import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
 import {
-  GUIDE_ADVANCE_SUBJECT, GUIDE_REPORT_SUBJECT, GUIDE_SUMMARY_TYPE, guidePairSeed, reportExtrasSeed, toCompany,
+  ARCHIVED_ADVANCE_SEED, GUIDE_ADVANCE_SUBJECT, GUIDE_REPORT_SUBJECT, GUIDE_SUMMARY_TYPE, guidePairSeed, reportExtrasSeed, toCompany,
 } from '../../fixtures/finance/guide_reimbursement';
 import type { GuideItemRecord, GuidePair, GuideRefundRecord, ReportExtras } from '../../fixtures/finance/guide_reimbursement';
 import { emptyLine, emptyTransaction, subjectNames } from '../../fixtures/finance/transactions';
@@ -359,7 +359,9 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
 
   endpoint(app, {
     method: 'DELETE', path: `${PATH}/delete`, guard: code(ROUTE, 'delete'), params: { id: int('预支').required() },
-    locks: [archivedMoneyLock<{ session: Session; params: { id: number } }>(orders, ({ session, params }) => [advanceOf(session, params.id).orderId], [])],
+    locks: [archivedMoneyLock<{ session: Session; params: { id: number } }>(orders, ({ session, params }) => [advanceOf(session, params.id).orderId], [{
+      query: { id: String(ARCHIVED_ADVANCE_SEED) }, body: { id: ARCHIVED_ADVANCE_SEED }, refusal: '已归档',
+    }])],
     example: { query: { id: '9603' }, body: { id: 9603 } },
     handler: ({ session, params }) => {
       const tx = advanceOf(session, params.id);

@@ -274,9 +274,11 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
     method: 'POST', path: `${PATH}/edit/status`, guard: area.guard('edit'),
     body: { id: int('编号').required(), status: int('状态').oneOf(1, 2).required(), invoiceNo: text('发票号'), invoiceDate: text('开票日期') },
     // A void frees what the invoice took of its orders.
-    locks: [archivedMoneyLock<{ session: Session; body: { id: number; status: number } }>(orders, ({ session, body }) => (
-      body.status === 2 ? area.find(session, body.id).todoUpdateList.filter(() => area.find(session, body.id).status === ISSUED).map((l) => l.orderId) : []
-    ), [])],
+    locks: [archivedMoneyLock<{ session: Session; body: { id: number; status: number } }>(orders, ({ session, body }) => {
+      if (body.status !== 2) return [];
+      const invoice = area.find(session, body.id);
+      return invoice.status === ISSUED ? invoice.todoUpdateList.map((l) => l.orderId) : [];
+    }, [])],
     example: { body: { id: 7002, status: 2 } },
     handler: ({ session, body }) => {
       const invoice = area.find(session, body.id);

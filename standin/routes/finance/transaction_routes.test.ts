@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest';
 
 import { fileStandinAs } from '../../kit/test_client';
+import { seededDay } from '../../fixtures/orders/orders';
 
 type Row = Record<string, unknown>;
 type Page = { total: number; pages: number; records: Row[] };
@@ -39,7 +40,7 @@ describe('the receipt list', () => {
 
   test('a new receipt carries the names of its account and agency; posting books its entry, deleting the entry takes the posting back', async () => {
     const receipt = {
-      amount: 300, summaryType: 2, accountId: 1101, transactionTime: '2026-12-20 00:00:00', transactionUser: '管理员', transactionTravelAgency: '1702',
+      amount: 300, summaryType: 2, accountId: 1101, transactionTime: seededDay(), transactionUser: '管理员', transactionTravelAgency: '1702',
       travelAgencyId: 1702, transactionGroupList: [{ transactionSubject: 1, requestAmount: 300, orderId: 2, transactionTravelAgency: '1702' }],
     };
     const { result } = await call<{ id: number }>('a', 'POST', '/transaction/receive', receipt);

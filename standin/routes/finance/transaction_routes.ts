@@ -29,7 +29,7 @@ import {
 } from '../../stores/transactions';
 import { collectIncome } from '../../stores/income_lines';
 import { nameTransaction } from '../../stores/transaction_names';
-import { archivedMoneyLock, fixedTransactionDelete, fixedTransactionSave, movedLines, newLines } from '../../stores/money_locks';
+import { archivedMoneyLock, fixedTransactionDelete, fixedTransactionSave, movedLines, newLines, sameAsStored } from '../../stores/money_locks';
 import { round2 } from '../../kit/money';
 
 const RECEIPT_RECORD = '/FinancialManage/ReceiptRecord';
@@ -162,7 +162,7 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
       if (!line) throw new ServiceError('未找到对应的收款明细');
       if (change.isCancel === 1) {
         giveBack(session, tx, line);
-      } else if (typeof change.requestAmount === 'number' && change.requestAmount !== line.requestAmount) {
+      } else if (typeof change.requestAmount === 'number' && !sameAsStored(change.requestAmount, line.requestAmount)) {
         settle(session, line, -1);
         line.requestAmount = change.requestAmount;
         line.amount = change.requestAmount;
@@ -178,7 +178,8 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
       // A changed payment sends its own lines back by id, each with the amount it now pays.
       const stored = typeof values.id === 'number' ? tx.transactionGroupList.find((l) => l.id === values.id) : undefined;
       if (stored) {
-        if (stored.requestAmount === values.requestAmount) continue;
+        // The lock lets through what it reads as unchanged: so must the settling.
+        if (sameAsStored(values.requestAmount, stored.requestAmount)) continue;
         settle(session, stored, -1);
         stored.requestAmount = values.requestAmount;
         stored.amount = values.requestAmount;

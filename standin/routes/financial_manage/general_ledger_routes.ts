@@ -272,21 +272,19 @@ export function registerGeneralLedgerRoutes(app: FastifyInstance, stores: Stores
     account: (session, id) => (id === null ? undefined : accounts.rowsOf(session).find((a) => a.id === id)),
     storeOf: (path) => app.standin.storeOf(path),
   };
-  /** The posted transaction an entry stands for, while it is posted. */
+  /** The posted transaction whose posting a delete of its unreconciled entry takes back. */
   const postingOf = (session: Session, row: LedgerRecord) =>
-    (row.transactionId === null ? undefined : stores.transactions.rowsOf(session).find((t) => t.id === row.transactionId && t.isPosted === 1));
+    (row.transactionId === null || row.reconciliationStatus === 1 || row.processId !== null
+      ? undefined
+      : stores.transactions.rowsOf(session).find((t) => t.id === row.transactionId && t.isPosted === 1));
   const ledger = mountArea(app, {
     ...ledgerArea,
     afterWrite: (row, write) => _completeEntry(row, write, lookups),
-    refuse: (row, action, body, session) => {
-      // Deleting the unreconciled entry of a posted transaction takes the posting back: the
-      // transaction may be posted again (`isPosted` 2). The whole write is undone if anything after this throws.
-      const posting = action === 'delete' && row && row.reconciliationStatus !== 1 && row.processId === null ? postingOf(session, row) : undefined;
-      if (posting) {
-        posting.isPosted = 2;
-        return undefined;
-      }
-      return _refuseEntry(row, action, body);
+    refuse: (row, action, body, session) => (action === 'delete' && row && postingOf(session, row) ? undefined : _refuseEntry(row, action, body)),
+    // Deleting that entry takes the posting back: the transaction may be posted again (`isPosted` 2).
+    afterDelete: (row, session) => {
+      const posting = postingOf(session, row);
+      if (posting) posting.isPosted = 2;
     },
   });
   Object.assign(stores.ledger, {

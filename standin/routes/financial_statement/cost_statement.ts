@@ -72,7 +72,7 @@ function _payments(transactions: readonly TransactionRecord[]): Map<string, Arra
   return out;
 }
 
-export interface StatementInput {
+interface StatementInput {
   books: MoneyBooks;
   orders: readonly OrderRecord[];
   transactions: readonly TransactionRecord[];

@@ -8,6 +8,7 @@ import { BalanceReportModel } from '../../../src/model/financial_statement/balan
 import { GrossProfitModel } from '../../../src/model/financial_statement/gross_profit_model';
 import { GroupPaymentReportModel } from '../../../src/model/financial_statement/group_payment_report_model';
 import { fileStandinAs } from '../../kit/test_client';
+import { seededDay, seededGroup, seededMonth } from '../../fixtures/orders/orders';
 
 type Row = Record<string, unknown>;
 type Page = { total: number; pages: number; current: number; records: Row[] };
@@ -19,7 +20,10 @@ const sum = (rows: readonly Row[], key: string) => round(rows.reduce((t, row) =>
 const enc = encodeURIComponent;
 
 const profitRow = async (orderId: number) => (await get<Page>('/order/reportStat/list?pageSize=500')).records.find((r) => r.orderId === orderId) as Row;
-const dec2026 = 'year=2026&month=12&beginTime=2026-12-01%2000:00:00&endTime=2026-12-31%2000:00:00';
+// The seeded groups' days follow today: the month is that of group 13, which starts today, with
+// groups owed from before it (their receipts are older still) and none received in it.
+const month = seededMonth(seededGroup(13).startDate ?? '');
+const monthQuery = `year=${month.year}&month=${month.month}&beginTime=${month.begin}%2000:00:00&endTime=${month.end}%2000:00:00`;
 
 describe('the gross-profit report', () => {
   test('one row per group: income less costs, profits above, below and at 0, no margin without income, split counts', async () => {
@@ -69,37 +73,39 @@ describe('the group-payment report', () => {
   const report = async (query: string) => (await get<Page>(`/order/groupReport/list?pageSize=500&${query}`)).records;
 
   test('a month\'s rows: owed before it, billed and received in it, the balances; totals over all; narrowed by agency and audit state', async () => {
-    const rows = (await report(dec2026)).map((row) => GroupPaymentReportModel.fromJson(row));
+    const rows = (await report(monthQuery)).map((row) => GroupPaymentReportModel.fromJson(row));
     expect(rows.some((row) => (row.groupFundsAmount ?? 0) > 0) && rows.some((row) => (row.initialAmount ?? 0) !== 0)).toBe(true);
     for (const row of rows) {
       expect(row.amount).toBe(round((row.groupFundsAmount ?? 0) + (row.insteadReceiveAmount ?? 0) - (row.insteadPaymentAmount ?? 0) - (row.receiveAmount ?? 0)));
       expect(row.finalAmount).toBe(round((row.initialAmount ?? 0) + (row.amount ?? 0)));
     }
-    const totals = GroupPaymentReportModel.fromJson(await get(`/order/groupReport/bottomStat?${dec2026}`));
+    const totals = GroupPaymentReportModel.fromJson(await get(`/order/groupReport/bottomStat?${monthQuery}`));
     expect(totals.finalAmount).toBe(round(rows.reduce((t, row) => t + (row.finalAmount ?? 0), 0)));
     const agency = (rows[0].name ?? '').split(' ')[0];
-    const narrowed = await report(`${dec2026}&tourTravelAgencyName=${enc(agency)}`);
+    const narrowed = await report(`${monthQuery}&tourTravelAgencyName=${enc(agency)}`);
     expect(narrowed.length).toBeLessThan(rows.length);
     expect(narrowed.every((row) => String(row.name).startsWith(agency))).toBe(true);
-    expect((await report(`${dec2026}&auditStatus=2`)).length).toBeLessThan(rows.length);
+    expect((await report(`${monthQuery}&auditStatus=2`)).length).toBeLessThan(rows.length);
     // Before any group was billed, nothing is owed or received.
     expect(await report('year=2023&month=3&beginTime=2023-03-01&endTime=2023-03-31')).toEqual([]);
   });
 
   test('a receipt of the month shows under 收款 of its group and lowers what is owed at the end', async () => {
-    const [row] = (await report(dec2026)).filter((r) => (r.groupFundsAmount as number) > 0 && r.receiveAmount === 0);
+    const [row] = (await report(monthQuery)).filter((r) => (r.groupFundsAmount as number) > 0 && r.receiveAmount === 0);
     const receipt = {
-      amount: 100, summaryType: 2, accountId: 1101, transactionTime: '2026-12-20 00:00:00',
+      amount: 100, summaryType: 2, accountId: 1101, transactionTime: `${month.end} 00:00:00`,
       transactionGroupList: [{ transactionSubject: 1, requestAmount: 100, orderId: row.id }],
     };
     expect(await call('a', 'POST', '/transaction/receive', receipt)).toMatchObject({ code: 200 });
-    const after = (await report(dec2026)).find((r) => r.id === row.id);
+    const after = (await report(monthQuery)).find((r) => r.id === row.id);
     expect(after).toMatchObject({ receiveAmount: 100, finalAmount: round((row.finalAmount as number) - 100) });
   });
 });
 
 describe('the cost statement', () => {
-  const statement = async (query = '&keywords=') => get(`/cost/statement/list?dateConditionType=0&beginTime=2026-11-01%2000:00:00${query}`);
+  // From before the first of the groups dated from today: all of theirs are in the period.
+  const from = seededDay(-60).replace(' ', '%20');
+  const statement = async (query = '&keywords=') => get(`/cost/statement/list?dateConditionType=0&beginTime=${from}${query}`);
 
   test('the types with units, each unit\'s figures and the sums; the search and the audit state narrow the units', async () => {
     const all = await statement();
@@ -121,7 +127,7 @@ describe('the cost statement', () => {
     const car = async () => ((await statement()).car as Row[]).find((row) => row.name === '陇运旅游车队') as Row;
     const before = await car();
     const payment = {
-      amount: 500, summaryType: 5, transactionSubject: 7, accountId: 1101, transactionTime: '2026-12-02 00:00:00', transactionTravelAgency: '301',
+      amount: 500, summaryType: 5, transactionSubject: 7, accountId: 1101, transactionTime: seededDay(), transactionTravelAgency: '301',
       transactionGroupList: [{ transactionSubject: 7, requestAmount: 500, orderId: 3 }],
     };
     expect(await call('a', 'POST', '/transaction/payment', payment)).toMatchObject({ code: 200 });
@@ -131,9 +137,9 @@ describe('the cost statement', () => {
 
 describe('the profit and loss statement', () => {
   test('the month\'s revenue and costs are those of the groups starting in it; the cash book gives the other groups; the total follows', async () => {
-    const statement = await get(`/stat/finance/getProfit?${dec2026}`);
+    const statement = await get(`/stat/finance/getProfit?${monthQuery}`);
     expect(statement.unitName).toBe('岚舟国际旅行社');
-    const groups = (await get<Page>('/order/reportStat/list?pageSize=500&beginTime=2026-12-01&endTime=2026-12-31')).records;
+    const groups = (await get<Page>(`/order/reportStat/list?pageSize=500&beginTime=${month.begin}&endTime=${month.end}`)).records;
     const item = (key: string, name: string) => (statement[key] as Row[]).find((i) => i.name === name) as Row;
     expect(item('operatingRevenue', '团款收入').monthAmount).toBe(sum(groups, 'receiveAmount'));
     expect(item('operatingCost', '酒店成本').monthAmount).toBe(sum(groups, 'hotelFee'));

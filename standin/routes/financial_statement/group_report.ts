@@ -23,7 +23,7 @@ const _before = (day: string, { from }: Period) => from !== '' && day !== '' && 
 const _within = (day: string, { from, to }: Period) => !_before(day, { from, to }) && (to === '' || (day !== '' && day <= to));
 
 /** What each order was paid, with the day of each receipt. */
-export function receiptsByOrder(transactions: readonly TransactionRecord[]): Map<number, Array<{ day: string; amount: number }>> {
+function receiptsByOrder(transactions: readonly TransactionRecord[]): Map<number, Array<{ day: string; amount: number }>> {
   const out = new Map<number, Array<{ day: string; amount: number }>>();
   for (const tx of transactions) {
     if (tx.transactionType !== 1) continue;
@@ -38,7 +38,7 @@ export function receiptsByOrder(transactions: readonly TransactionRecord[]): Map
 }
 
 /** One order's row of the period, or none when the period does not touch it. */
-export function groupReportRow(order: OrderRecord, receipts: ReadonlyArray<{ day: string; amount: number }>, period: Period): Row | undefined {
+function groupReportRow(order: OrderRecord, receipts: ReadonlyArray<{ day: string; amount: number }>, period: Period): Row | undefined {
   const day = dayOf(order.startDate);
   const billed = { groupFundsAmount: order.receiveAmount ?? 0, insteadReceiveAmount: order.insteadReceiveFee ?? 0, insteadPaymentAmount: order.insteadPaymentFee ?? 0 };
   const owed = billed.groupFundsAmount + billed.insteadReceiveAmount - billed.insteadPaymentAmount;

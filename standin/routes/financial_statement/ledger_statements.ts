@@ -23,7 +23,7 @@ interface Span {
 const _pad = (n: number) => String(n).padStart(2, '0');
 
 /** The query's dates, or else the whole of its year and month. */
-export function spanOf(query: AreaQuery): Span {
+function spanOf(query: AreaQuery): Span {
   const year = Number(queryText(query.year)) || new Date().getFullYear();
   const month = Number(queryText(query.month)) || new Date().getMonth() + 1;
   const last = new Date(year, month, 0).getDate();
@@ -50,7 +50,7 @@ const _cost: ReadonlyArray<[string, keyof OrderMoney]> = [
   ['地接成本', 'travelAgencyAmount'], ['导服费', 'guideClothing'], ['退货金额', 'refund'], ['其他支出', 'otherPayment'],
 ];
 
-export interface ProfitInput {
+interface ProfitInput {
   unitName: string;
   books: MoneyBooks;
   orders: readonly OrderRecord[];
@@ -97,7 +97,7 @@ export function profitStatement({ unitName, books, orders, entries, transactions
   return statement;
 }
 
-export type BalanceRow = {
+type BalanceRow = {
   id: number;
   accountName: string | null;
   initialBalance: number;

@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest';
 
 import { fileStandinAs } from '../../kit/test_client';
+import { seededGroup, seededMonth } from '../../fixtures/orders/orders';
 
 type Row = Record<string, unknown>;
 
@@ -13,15 +14,29 @@ const get = async <T>(path: string, who = 'a') => (await call<T>(who, 'GET', pat
 const groups = async (query: string) => (await get<{ records: Row[] }>(`/order/reportStat/list?pageSize=500${query}`)).records;
 const sum = (rows: readonly Row[], key: string) => Math.round(rows.reduce((t, r) => t + (typeof r[key] === 'number' ? r[key] : 0), 0) * 100) / 100;
 const enc = encodeURIComponent;
+const range = (m: { begin: string; end: string }) => `&beginTime=${m.begin}&endTime=${m.end}`;
+const monthKeys = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+
+// The seeded groups' days follow today, from 40 days before it (group 4) on: the year of group 4 has
+// them and the year before it none; the joined group (29) makes its month's split people.
+const first = seededMonth(seededGroup(4).startDate ?? '');
+const joined = seededMonth(seededGroup(29).startDate ?? '');
+const current = seededMonth(seededGroup(13).startDate ?? '');
+const yearRange = (year: number) => `&beginTime=${year}-01-01&endTime=${year}-12-31`;
 
 describe('the annual analysis', () => {
   test('group payments: the year, the year before and the comparison, months by key in the service\'s order', async () => {
-    const [now, before, summary] = await get<Row[]>('/stat/year/receiveMoney/list?isCustomer=0&year=2026');
+    const [now, before, summary] = await get<Row[]>(`/stat/year/receiveMoney/list?isCustomer=0&year=${first.year}`);
     expect(Object.keys(now).slice(0, 3)).toEqual(['year', 'customerIndex', 'july']);
-    expect([now.year, before.year]).toEqual([2026, 2025]);
-    expect(now.december).toBe(sum(await groups('&beginTime=2026-12-01&endTime=2026-12-31'), 'receiveAmount'));
+    expect([now.year, before.year]).toEqual([first.year, first.year - 1]);
+    const key = monthKeys[first.month - 1];
+    expect(now[key]).toBe(sum(await groups(range(first)), 'receiveAmount'));
+    expect(now[key]).not.toBeNull();
     // A month without groups has no figure, and nothing to compare.
-    expect([now.march, before.december, summary.decemberCompare]).toEqual([null, null, 0]);
+    const months = Array.from({ length: 12 }, (_, n) => seededMonth(`${first.year}-${String(n + 1).padStart(2, '0')}-01`));
+    const empty = (await Promise.all(months.map(async (m) => ((await groups(range(m))).length === 0 ? m.month : 0)))).find((m) => m > 0) ?? 0;
+    expect(empty).toBeGreaterThan(0);
+    expect([now[monthKeys[empty - 1]], before[key], summary[`${key}Compare`]]).toEqual([null, null, 0]);
     expect([summary.totalSummary, summary.totalSummaryCompare]).toEqual([now.totalSummary, 1]);
   });
 
@@ -31,17 +46,20 @@ describe('the annual analysis', () => {
     ['操作计调', '&operatorUserId=1002'],
     ['组团社', `&tourTravelAgencyName=${enc('上海春秋旅行社')}`],
   ])('the filter %s counts the groups it names only', async (_name, filter) => {
-    const [now] = await get<Row[]>(`/stat/year/receiveMoney/list?isCustomer=0&year=2026${filter}`);
-    const [all] = await get<Row[]>('/stat/year/receiveMoney/list?isCustomer=0&year=2026');
-    expect(now.totalSummary).toBe(sum(await groups(`&beginTime=2026-01-01&endTime=2026-12-31${filter}`), 'receiveAmount'));
+    const [now] = await get<Row[]>(`/stat/year/receiveMoney/list?isCustomer=0&year=${current.year}${filter}`);
+    const [all] = await get<Row[]>(`/stat/year/receiveMoney/list?isCustomer=0&year=${current.year}`);
+    expect(now.totalSummary).toBe(sum(await groups(`${yearRange(current.year)}${filter}`), 'receiveAmount'));
     expect(now.totalSummary as number).toBeLessThan(all.totalSummary as number);
   });
 
   test('groups received: twelve months and the total, the month\'s money that of its groups, with its split people', async () => {
-    const records = await get<Row[]>('/stat/year/order/list?isCustomer=1&year=2026');
+    const records = await get<Row[]>(`/stat/year/order/list?isCustomer=1&year=${joined.year}`);
     expect(records).toHaveLength(13);
-    const december = await groups('&beginTime=2026-12-01&endTime=2026-12-31');
-    expect(records[11]).toMatchObject({ month: 12, sumProfit: sum(december, 'grossProfit'), hotelMoney: sum(december, 'hotelFee'), adultCount: sum(december, 'adultCount') });
+    const theMonth = await groups(range(joined));
+    expect(theMonth.length).toBeGreaterThan(0);
+    expect(records[joined.month - 1]).toMatchObject({
+      month: joined.month, sumProfit: sum(theMonth, 'grossProfit'), hotelMoney: sum(theMonth, 'hotelFee'), adultCount: sum(theMonth, 'adultCount'),
+    });
     const total = records[12];
     expect(total).toMatchObject({ month: '合计', isTotal: 1, isSamePeople: 0 });
     expect(total.adultCount).toBe(records.slice(0, 12).reduce((t, r) => t + (r.adultCount as number), 0));
@@ -71,7 +89,7 @@ describe('the business analysis', () => {
   });
 
   test.each([
-    ['the dates', '&beginTime=2026-12-01&endTime=2026-12-31', '&beginTime=2026-12-01&endTime=2026-12-31'],
+    ['the dates', range(current), range(current)],
     ['订单状态', '&operatorStatus=5', '&operatorStatus=5'],
     ['团类型', '&orderType=2', '&orderType=2'],
     ['产品类型', '&routeType=1', '&routeType=1'],

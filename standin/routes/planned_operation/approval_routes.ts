@@ -11,7 +11,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { applyRequests, dropRequests, lineKinds, stemOfKind } from '../../stores/approval_lines';
 import type { LineStem, TenantLines } from '../../stores/approval_lines';
-import { bindRecord, int, optionalFields, texts } from '../../kit/area_fields';
+import { bindRecord, int, lookUpLinks, optionalFields, texts } from '../../kit/area_fields';
 import { defineArea, mountArea, serviceNow } from '../../kit/area_store';
 import type { AreaQuery } from '../../kit/area_store';
 import { ok, ServiceError, sessionTenant } from '../../kit/context';
@@ -218,6 +218,8 @@ export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stor
       const values = bindRecord(processFields, sent, 'edit');
       // The kind of an approval is fixed once it is raised.
       delete values.processType;
+      // A payee's register follows the kind of cost, which the body may leave out: the approval as it will stand is looked up.
+      lookUpLinks(login, processFields, { ...row, ...values }, (path) => app.standin.storeOf(path));
       const workflowBefore = row.workflowId;
       Object.assign(row, values, { updateBy: login.user.record.username, updateTime: serviceNow() });
       names(login, row);

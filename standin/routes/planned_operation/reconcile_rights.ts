@@ -10,7 +10,7 @@ import type { CheckGuard } from '../../kit/endpoint';
 const ORDER_STATUS = '/PlannedOperation/OrderStatusManage';
 
 /** The unit reconciliation page of each kind of line, by the `costType` it sends. */
-export const UNIT_RECONCILIATION_PAGES: Readonly<Record<number, string>> = {
+const UNIT_RECONCILIATION_PAGES: Readonly<Record<number, string>> = {
   1: '/FinancialManage/UnitReconciliation/GroupPayment', 2: '/FinancialManage/UnitReconciliation/Income',
   3: '/FinancialManage/UnitReconciliation/OtherIncome', 4: '/FinancialManage/UnitReconciliation/Ticket',
   5: '/FinancialManage/UnitReconciliation/Hotel', 6: '/FinancialManage/UnitReconciliation/DiningRoom',

@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { REQUIRED_TEXT } from '@/extension/form';
 import type { UnitBaseModel } from '@/model/unit_base_model';
 import { Builder } from '@/platform/state';
-import { numberOrNull } from '@/utils/form_number';
+import { typedNumber } from '@/utils/form_number';
 import { ButtonType } from '@/config/enums';
 import type { ScheduleListLogic } from '@/logic/planned_operation/schedule_list_logic';
 import { rowId } from '@/logic/planned_operation/schedule_list_logic';
@@ -22,7 +22,7 @@ function AmountField({ row, logic }: CheckNodeProps) {
   const [shown] = useState(() => (row.reconciliationAmount === null ? '' : String(row.reconciliationAmount)));
   return (
     <div className="app-check-amount">
-      <InputItem bare maxLines={1} keyboardType="number" value={shown} placeholder="" onChange={(text) => logic.typeAmount(row, numberOrNull(text))} testId="check-amount" />
+      <InputItem bare maxLines={1} keyboardType="number" value={shown} placeholder="" onChange={(text) => logic.typeAmount(row, typedNumber(text))} testId="check-amount" />
     </div>
   );
 }

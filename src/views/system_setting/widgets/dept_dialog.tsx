@@ -34,7 +34,8 @@ function DeptFields({ draft, isSub }: { draft: DeptDraft; isSub: boolean }) {
         />
       ) : null}
       <div className="app-system-dialog-field">
-        <InputItem bare maxLines={1} keyboardType="number" placeholder="排位" value={asText(draft.order)} onChange={(text) => { draft.order = text; }} testId="dept-order" />
+        {/* Not bare: the box says why it stops the save. */}
+        <InputItem maxLines={1} padded={false} bottomMargin={0} keyboardType="number" isInt placeholder="排位" value={asText(draft.order)} onChange={(text) => { draft.order = text; }} testId="dept-order" />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 // Department rows as the two tenant kinds carry them, and the bodies of the department dialog.
 import type { DeptRow } from '@/apis/system_setting/dept_api';
+import { numberOut } from '@/utils/form_number';
 import { asText } from '@/widgets/common/as_text';
 import { isBlank } from '@/utils/absent';
 
@@ -45,11 +46,11 @@ export function isDeptAdd(row: DeptRow, keys: DeptKeys, isSub: boolean): boolean
 }
 
 /**
- * The body the dialog sends: the name and order, with the parent for a child; an edit sends
+ * The body the dialog sends: the name and order (typed text as its number), with the parent for a child; an edit sends
  * every key of the row besides, with `id` the row's own id.
  */
 export function deptBody(row: DeptRow, keys: DeptKeys, draft: DeptDraft, isSub: boolean): DeptRow {
-  const base: DeptRow = { departName: draft.name, sortOrder: draft.order };
+  const base: DeptRow = { departName: draft.name, sortOrder: numberOut(draft.order) };
   if (isDeptAdd(row, keys, isSub)) return isSub ? { ...base, parentId: draft.parentId } : base;
   return { ...row, ...base, id: row[keys.id] };
 }

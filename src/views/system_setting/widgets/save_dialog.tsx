@@ -1,7 +1,8 @@
 // The small editing dialogs of the department and city pages: they save what their fields hold
-// and stay open, with what was typed, until the save went through.
+// and stay open, with what was typed, until the save went through; a field that refuses its text stops it.
 import type { ReactNode } from 'react';
 
+import { FormKey, FormScope } from '@/widgets/form/form_key';
 import { popup } from '@/widgets/overlays/popup';
 
 export interface SaveDialogOptions {
@@ -18,11 +19,14 @@ export interface SaveDialogOptions {
 }
 
 export function openSaveDialog({ title, content, name, emptyMessage, send, onSaved }: SaveDialogOptions): void {
+  const formKey = new FormKey();
   popup.confirm(async (close) => {
     if (name() === '') {
       popup.toast(emptyMessage);
       return;
     }
+    // A field that refuses what it holds shows why; nothing is sent.
+    if (!formKey.validate()) return;
     try {
       await send();
     } catch {
@@ -32,5 +36,5 @@ export function openSaveDialog({ title, content, name, emptyMessage, send, onSav
     close();
     popup.toast('操作成功');
     onSaved();
-  }, '', { title, contentWidget: content, keepOpen: true });
+  }, '', { title, contentWidget: <FormScope formKey={formKey}>{content}</FormScope>, keepOpen: true });
 }

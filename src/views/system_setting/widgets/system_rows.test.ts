@@ -18,11 +18,13 @@ describe('departments', () => {
 
   test.each([
     ['a flat row edited', flatRow, flat, false, '研发部', '3',
-      { ...flatRow, departName: '研发部', sortOrder: '3', id: 'D01' }],
+      { ...flatRow, departName: '研发部', sortOrder: 3, id: 'D01' }],
     ['a tree row edited: its own keys, id from value', treeRow, tree, false, '总公司', '1',
-      { ...treeRow, departName: '总公司', sortOrder: '1', id: 'T1' }],
+      { ...treeRow, departName: '总公司', sortOrder: 1, id: 'T1' }],
     ['a child added under a tree row', treeRow, tree, true, '外联部', '1',
-      { departName: '外联部', sortOrder: '1', parentId: 'T1' }],
+      { departName: '外联部', sortOrder: 1, parentId: 'T1' }],
+    ['an emptied order', flatRow, flat, false, '计调部', '',
+      { ...flatRow, sortOrder: '', id: 'D01' }],
     ['a top-level department added', {}, flat, false, '新部门', undefined,
       { departName: '新部门', sortOrder: undefined }],
   ])('%s', (_name, row, keys, isSub, name, order, body) => {

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { ReconciliationApi } from '@/apis/planned_operation/reconciliation_api';
 import { ButtonType } from '@/config/enums';
 import type { CostType } from '@/config/cost_type';
-import { numberOrNull } from '@/utils/form_number';
+import { typedNumber } from '@/utils/form_number';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { rowAction } from '@/widgets/common/row_action';
 import { collapseIcon } from '@/widgets/common/small_controls';
@@ -72,7 +72,7 @@ interface _Typed {
 function UnitBtnView({ row, costType, expanded, reload, onToggle }: UnitBtnProps) {
   const [typed, setTyped] = useState<_Typed | null>(null);
   const text = typed?.row === row ? typed.text : undefined;
-  const field = text === undefined ? undefined : numberOrNull(text);
+  const field = text === undefined ? undefined : typedNumber(text);
   const atFocus = useRef<{ amount: number | null; text: string }>({ amount: null, text: '' });
   const intent = buttonIntent(row, field);
   const shown = field === undefined ? row.reconciliationAmount : field;
@@ -88,7 +88,7 @@ function UnitBtnView({ row, costType, expanded, reload, onToggle }: UnitBtnProps
           onFocus={() => { atFocus.current = { amount: shown, text: text ?? (shown === null ? '' : String(shown)) }; }}
           // Only an amount changed since the field was entered reconciles: a tap in and out sends nothing.
           onBlur={(left) => {
-            const amount = numberOrNull(left);
+            const amount = typedNumber(left);
             const before = atFocus.current;
             if (amount === before.amount && (amount !== null || left.trim() === before.text.trim())) return;
             void send(1, amount);
