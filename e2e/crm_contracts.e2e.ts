@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { crmTenants } from '../standin/fixtures/crm/crm_tenants';
 import { customerSeed } from '../standin/fixtures/crm/customers';
-import { ContractListPage, CrmDetailsPage, fillLedgerEntry, labelWidth, lineValue } from './support/crm_record_pages';
+import { ContractListPage, CrmRecordDetailsPage, fillLedgerEntry, labelWidth, lineValue } from './support/crm_record_pages';
 import { CrmDialogPage, CustomerListPage } from './support/customer_list_page';
 import { EditPage } from './support/edit_page';
 import { NO_ACTION_AUTH } from './support/list_page';
@@ -200,9 +200,9 @@ test.describe('指定售后 (tenant 8803)', () => {
 });
 
 /** The details of a contract, opened from its card. */
-async function openDetails(list: ContractListPage, card: Locator, name: string): Promise<CrmDetailsPage> {
+async function openDetails(list: ContractListPage, card: Locator, name: string): Promise<CrmRecordDetailsPage> {
   await card.getByTestId('register-title').click();
-  const details = new CrmDetailsPage(list.page);
+  const details = new CrmRecordDetailsPage(list.page);
   await details.shown(name);
   return details;
 }
@@ -306,7 +306,7 @@ test.describe('from a customer\'s details (tenant 8803)', () => {
     await customers.login('admin', tenantNo);
     await customers.open();
     await (await customers.find(customer)).getByTestId('register-title').click();
-    const details = new CrmDetailsPage(page);
+    const details = new CrmRecordDetailsPage(page);
     await details.shown(customer.name ?? '');
     const [contracts, costs] = [await details.chipCount('contractList'), await details.chipCount('costList')];
 

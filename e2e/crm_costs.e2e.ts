@@ -7,11 +7,11 @@ import type { Page } from '@playwright/test';
 
 import { crmTenants } from '../standin/fixtures/crm/crm_tenants';
 import { marketActivitySeed } from '../standin/fixtures/crm/market_activities';
-import { CostListPage, CrmDetailsPage, fillLedgerEntry, lineValue } from './support/crm_record_pages';
+import { CrmCostListPage, CrmRecordDetailsPage, fillLedgerEntry, lineValue } from './support/crm_record_pages';
 import { EditPage, REQUIRED } from './support/edit_page';
 
-async function openList(page: Page, tenantNo: string, username = 'admin'): Promise<CostListPage> {
-  const list = new CostListPage(page, tenantNo);
+async function openList(page: Page, tenantNo: string, username = 'admin'): Promise<CrmCostListPage> {
+  const list = new CrmCostListPage(page, tenantNo);
   await list.login(username, tenantNo);
   await list.openFromMenu('客户管理', '费用管理');
   return list;
@@ -129,7 +129,7 @@ test.describe('editing (tenant 8803)', () => {
     const list = await openList(page, tenantNo);
     const cost = list.seeded()[2];
     await (await list.find(cost)).getByTestId('register-title').click();
-    const details = new CrmDetailsPage(page);
+    const details = new CrmRecordDetailsPage(page);
     await details.shown(cost.name ?? '');
     await expect(details.tabBar).toHaveText('详细资料');
     await expect(details.root.getByTestId('crm-record-bar')).toHaveCount(0);

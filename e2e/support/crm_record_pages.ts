@@ -59,7 +59,7 @@ export class ContractListPage extends CrmRecordList<ContractRecord> {
   }
 }
 
-export class CostListPage extends CrmRecordList<CostRecord> {
+export class CrmCostListPage extends CrmRecordList<CostRecord> {
   constructor(page: Page, readonly tenantNo: string) {
     super(page, '/CustomerManage/CrmCostManage', '/crm/cost', 'cost-card', costSeed[tenantNo], 'cost');
   }
@@ -102,7 +102,7 @@ export async function fillLedgerEntry(editor: EditPage, kind: string, [second, a
 }
 
 /** The shared details page of a customer-relations record. */
-export class CrmDetailsPage extends AppPage {
+export class CrmRecordDetailsPage extends AppPage {
   get root(): Locator {
     return topPage(this.page).getByTestId('crm-details');
   }

@@ -57,12 +57,15 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Playwright reads the fixtures a fixture needs from its first parameter's pattern: none here.
-  // eslint-disable-next-line no-empty-pattern
-  standin: [async ({}, provide) => {
-    const standin = await startStandin({ port: 0, serveApp: true, appDir: APP_DIR });
-    await provide(standin);
-    await standin.close();
-  }, { scope: 'worker' }],
+  standin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const standin = await startStandin({ port: 0, serveApp: true, appDir: APP_DIR });
+      await provide(standin);
+      await standin.close();
+    },
+    { scope: 'worker' },
+  ],
 
   baseURL: async ({ standin }, provide) => {
     await provide(standin.url);

@@ -90,7 +90,7 @@ export class UserApi {
   }
 
   /** Saves the user's account and full name; the new account becomes the stored login name. */
-  static async editAccound(username: string, realname: string): Promise<string> {
+  static async editAccount(username: string, realname: string): Promise<string> {
     await Http.instance().post('app/edit/account', { data: { id: AppVal.myInfo.id, username, type: 1, realname } });
     LocalStorage.myId = username;
     return username;

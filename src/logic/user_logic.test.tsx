@@ -33,7 +33,7 @@ describe('UserLogic.editAccount', () => {
     ['an account of blanks', { account: '   ' }, '请输入账号'],
     ['a user without a full name', { realname: ' ' }, '请输入姓名'],
   ])('%s is refused with "%s" and nothing is sent', async (_name, values, message) => {
-    const send = vi.spyOn(UserApi, 'editAccound');
+    const send = vi.spyOn(UserApi, 'editAccount');
     const logic = Object.assign(logicOf({}), values);
     expect(await logic.editAccount()).toBe(false);
     expect(toast).toHaveBeenCalledWith(message);
@@ -41,7 +41,7 @@ describe('UserLogic.editAccount', () => {
   });
 
   test('a saved account is sent as typed and becomes the current user\'s', async () => {
-    const send = vi.spyOn(UserApi, 'editAccound').mockResolvedValue(' wang');
+    const send = vi.spyOn(UserApi, 'editAccount').mockResolvedValue(' wang');
     const logic = logicOf({});
     const updates = vi.fn();
     logic.listen(null, updates);
@@ -54,7 +54,7 @@ describe('UserLogic.editAccount', () => {
   });
 
   test('a refused save changes nothing, closes the overlay and passes the failure on', async () => {
-    vi.spyOn(UserApi, 'editAccound').mockRejectedValue({ code: 500, message: '该账号已存在' });
+    vi.spyOn(UserApi, 'editAccount').mockRejectedValue({ code: 500, message: '该账号已存在' });
     const reset = vi.spyOn(Loading, '_reset');
     const logic = logicOf({});
     logic.account = 'sales';

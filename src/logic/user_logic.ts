@@ -55,7 +55,7 @@ export class UserLogic extends Logic {
     const { account, realname } = this;
     Loading.showLoading();
     try {
-      await UserApi.editAccound(account, realname);
+      await UserApi.editAccount(account, realname);
       AppVal.myInfo.username = account;
       AppVal.myInfo.realname = realname;
       popup.toast('修改成功');

@@ -70,3 +70,10 @@ async function closeAntdOverlays(): Promise<void> {
 }
 afterEach(closeAntdOverlays);
 afterAll(closeAntdOverlays);
+
+// Work React queued in the last moments of a file (a reply's redraw, a closing panel) runs while the
+// document is still there, not after jsdom has been torn down: a few turns of the event loop.
+const _nextTurn = (globalThis as unknown as { setImmediate: (run: () => void) => void }).setImmediate;
+afterAll(async () => {
+  for (let turn = 0; turn < 3; turn++) await new Promise<void>((resolve) => _nextTurn(resolve));
+});

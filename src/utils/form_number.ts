@@ -36,11 +36,6 @@ export function readInteger(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** Typed text as a number, or null when it is empty or no number ("", "abc", "1.2.3"): `typedNumber` of a text. */
-export function numberOrNull(text: string | null | undefined): number | null {
-  return typedNumber(text ?? '');
-}
-
 /**
  * What a money or count field sends: a number stays, typed text goes as the number `typedNumber`
  * reads, and an emptied field goes as "", which the service reads as cleared. No value stays no

@@ -1,23 +1,22 @@
-import { AppColors } from '@/assets/colors';
 import { lockedOrderMessage, lockStatusTag, mayOpenOrder, orderStatusTag, tripDates } from '@/utils/order_status';
 
 test.each([
-  [5, '已归档', AppColors.grey],
-  [3, '已锁团', AppColors.red],
-  [1, '已确认', AppColors.green],
-  [0, '待确认', AppColors.orange],
-  [4, '待确认', AppColors.orange],
-  [null, '待确认', AppColors.orange],
+  [5, '已归档', 'var(--app-grey-text)'],
+  [3, '已锁团', 'var(--app-red)'],
+  [1, '已确认', 'var(--app-green)'],
+  [0, '待确认', 'var(--app-orange)'],
+  [4, '待确认', 'var(--app-orange)'],
+  [null, '待确认', 'var(--app-orange)'],
 ])('status %s shows the tag %s', (status, text, color) => {
   expect(orderStatusTag(status)).toEqual({ text, color });
 });
 
 test.each([
-  [3, '已锁团', AppColors.red],
-  [5, '已归档', AppColors.grey],
-  [4, '未锁团', AppColors.orange],
-  [1, '未锁团', AppColors.orange],
-  [null, '未锁团', AppColors.orange],
+  [3, '已锁团', 'var(--app-red)'],
+  [5, '已归档', 'var(--app-grey-text)'],
+  [4, '未锁团', 'var(--app-orange)'],
+  [1, '未锁团', 'var(--app-orange)'],
+  [null, '未锁团', 'var(--app-orange)'],
 ])('status %s shows the lock tag %s', (status, text, color) => {
   expect(lockStatusTag(status)).toEqual({ text, color });
 });

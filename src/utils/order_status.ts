@@ -1,5 +1,4 @@
 // What the order lists show of an order's status, and which row actions it allows.
-import { AppColors } from '@/assets/colors';
 import { date_utils } from '@/utils/date_utils';
 
 /** `operatorStatus` of an order. */
@@ -19,18 +18,18 @@ export interface StatusTag {
 /** The status tag of a card; every status but 5, 3 and 1 (an unlocked or absent one too) is "待确认". */
 export function orderStatusTag(status: number | null | undefined): StatusTag {
   switch (status) {
-    case OperatorStatus.archived: return { text: '已归档', color: AppColors.grey };
-    case OperatorStatus.locked: return { text: '已锁团', color: AppColors.red };
-    case OperatorStatus.confirmed: return { text: '已确认', color: AppColors.green };
-    default: return { text: '待确认', color: AppColors.orange };
+    case OperatorStatus.archived: return { text: '已归档', color: 'var(--app-grey-text)' };
+    case OperatorStatus.locked: return { text: '已锁团', color: 'var(--app-red)' };
+    case OperatorStatus.confirmed: return { text: '已确认', color: 'var(--app-green)' };
+    default: return { text: '待确认', color: 'var(--app-orange)' };
   }
 }
 
 /** The lock state of an order row (dispatch, audit, income lists): "已锁团", "已归档", otherwise "未锁团". */
 export function lockStatusTag(status: number | null | undefined): StatusTag {
-  if (status === OperatorStatus.locked) return { text: '已锁团', color: AppColors.red };
-  if (status === OperatorStatus.archived) return { text: '已归档', color: AppColors.grey };
-  return { text: '未锁团', color: AppColors.orange };
+  if (status === OperatorStatus.locked) return { text: '已锁团', color: 'var(--app-red)' };
+  if (status === OperatorStatus.archived) return { text: '已归档', color: 'var(--app-grey-text)' };
+  return { text: '未锁团', color: 'var(--app-orange)' };
 }
 
 /** A locked or archived order refuses edits and deletion. */

@@ -64,7 +64,7 @@ export class HttpFiles {
   async uploadMulti(files: readonly UploadFile[], extra?: Record<string, unknown> | null, path?: string): Promise<UploadMedia[]> {
     if (files.length === 0) return [];
     const jobs: ObsModel[] = [];
-    for (const file of files) jobs.push(await this._fileHander(file, extra));
+    for (const file of files) jobs.push(await this._fileHandler(file, extra));
 
     return new Promise<UploadMedia[]>((resolve) => {
       const results: Array<UploadMedia | undefined> = new Array<UploadMedia | undefined>(jobs.length);
@@ -99,7 +99,7 @@ export class HttpFiles {
   }
 
   /** Builds the form of one file: `fileName`, `mime`, the extra fields, then the file part. */
-  async _fileHander(file: UploadFile, extra?: Record<string, unknown> | null): Promise<ObsModel> {
+  async _fileHandler(file: UploadFile, extra?: Record<string, unknown> | null): Promise<ObsModel> {
     const fileName = file.name.slice(file.name.lastIndexOf('/') + 1);
     const type = mime.getType(fileName) ?? (file.type || null);
     if (!type || !type.includes('/')) _refuse(MSG_MIME);

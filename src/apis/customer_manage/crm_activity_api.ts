@@ -22,7 +22,7 @@ function _dayMap(result: unknown): ActivityDayMap {
   return out;
 }
 
-export class CrmCommonActivifyApi extends CrudApi {
+export class CrmCommonActivityApi extends CrudApi {
   readonly url = PATH;
 
   static add<R = unknown>(map: JsonMap): Promise<R> {

@@ -1,7 +1,7 @@
 import { Http } from '@/apis/base/http';
 import { ApprovalManageApi, ApprovalManageCrudApi } from '@/apis/planned_operation/approval_manage_api';
 import { ApprovalOrderApi } from '@/apis/planned_operation/approval_order_api';
-import { ApprovalWorflowApi, ApprovalWorkflowCrudApi } from '@/apis/planned_operation/approval_workflow_api';
+import { ApprovalWorkflowApi, ApprovalWorkflowCrudApi } from '@/apis/planned_operation/approval_workflow_api';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,7 +31,7 @@ test('the lines of an existing approval are asked by its id and must be a list o
 
 test.each([
   ['processes', new ApprovalManageApi(), new ApprovalManageCrudApi(), '/approval/process'],
-  ['workflows', new ApprovalWorflowApi(), new ApprovalWorkflowCrudApi(), '/approval/workflow'],
+  ['workflows', new ApprovalWorkflowApi(), new ApprovalWorkflowCrudApi(), '/approval/workflow'],
 ])('the %s list, delete, details and save paths', async (_name, list, crud, path) => {
   const get = vi.spyOn(Http.prototype, 'get').mockResolvedValue(page([]));
   const del = vi.spyOn(Http.prototype, 'delete').mockResolvedValue(null);

@@ -4,7 +4,7 @@
 import type { CommonApi } from '@/apis/base/common_api';
 import { ApprovalManageApi, ApprovalManageCrudApi } from '@/apis/planned_operation/approval_manage_api';
 import { ApprovalOrderApi } from '@/apis/planned_operation/approval_order_api';
-import { ApprovalWorflowApi, ApprovalWorkflowCrudApi } from '@/apis/planned_operation/approval_workflow_api';
+import { ApprovalWorkflowApi, ApprovalWorkflowCrudApi } from '@/apis/planned_operation/approval_workflow_api';
 import { setAccessToken } from '@/config/config';
 import type { JsonMap } from '@/model/base/base_model';
 import type { ApprovalManageModel } from '@/model/planned_operation/approval_manage_model';
@@ -43,7 +43,7 @@ test('every process of every page reads: each kind and state, copies, attachment
   expect(rows.some((r) => r.isCopy === 1)).toBe(true);
   expect(rows.some((r) => r.attachments === '') && rows.some((r) => r.attachments?.includes('<script>'))).toBe(true);
   expect(rows.some((r) => (r.amount ?? 0) >= 10000)).toBe(true);
-  const { rows: workflows } = await allRows(new ApprovalWorflowApi());
+  const { rows: workflows } = await allRows(new ApprovalWorkflowApi());
   expect(workflows.some((w) => w.approachStep.length === 0 && w.copyUserName === null)).toBe(true);
 });
 
@@ -127,7 +127,7 @@ test('a saved workflow lists its steps from the saved text; a text that is no li
   const workflows = new ApprovalWorkflowCrudApi();
   const step = JSON.stringify([{ stepName: '审批', stepUserId: '1001,1002', stepUserName: '管理员,张计调' }]);
   await workflows.add({ name: '新流程', authority: 1, step });
-  const row = (await allRows(new ApprovalWorflowApi(), {}, '新流程')).rows[0];
+  const row = (await allRows(new ApprovalWorkflowApi(), {}, '新流程')).rows[0];
   expect(row.approachStep.map((s) => s.toJson())).toEqual([{ sort: 1, stepName: '审批', stepUserId: '1001,1002', stepUserName: '管理员,张计调' }]);
   await expect(workflows.edit({ id: row.id, step: '{' })).rejects.toMatchObject({ message: '审批步骤格式不正确' });
 });

@@ -6,7 +6,7 @@ import { ApprovalWorkflowModel } from '@/model/planned_operation/approval_workfl
 export const APPROVAL_WORKFLOW_PATH = '/approval/workflow';
 
 // The class name is the service's own spelling.
-export class ApprovalWorflowApi extends DeleteApi<ApprovalWorkflowModel> {
+export class ApprovalWorkflowApi extends DeleteApi<ApprovalWorkflowModel> {
   readonly url = APPROVAL_WORKFLOW_PATH;
   readonly isPage = true;
   fromJson(json: JsonMap): ApprovalWorkflowModel {

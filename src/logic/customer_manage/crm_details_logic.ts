@@ -4,7 +4,7 @@
 // activity records side by side and keeps the one of each that was asked for last.
 import type { ReactNode } from 'react';
 
-import { CrmCommonActivifyApi } from '@/apis/customer_manage/crm_activity_api';
+import { CrmCommonActivityApi } from '@/apis/customer_manage/crm_activity_api';
 import type { ActivityDayMap } from '@/apis/customer_manage/crm_activity_api';
 import { ContractManageApi } from '@/apis/customer_manage/contract_manage_api';
 import { CrmCostManageApi } from '@/apis/customer_manage/crm_cost_manage_api';
@@ -248,7 +248,7 @@ export class CrmDetailsLogic extends GetStatusController {
   async getRecordList(): Promise<void> {
     const latest = this._records.begin();
     try {
-      const map = await CrmCommonActivifyApi.getRecordList({ id: this.args.id, category: 0, crmType: this.config.crmType });
+      const map = await CrmCommonActivityApi.getRecordList({ id: this.args.id, category: 0, crmType: this.config.crmType });
       if (!latest()) return;
       this.recordMap = map;
       this.update();
@@ -263,7 +263,7 @@ export class CrmDetailsLogic extends GetStatusController {
     if (tools.checkEmpty(id)) return;
     void rowAction(`/crm/activity#${String(id)}`, {
       confirm: '确定删除该记录吗？',
-      send: () => CrmCommonActivifyApi.delete(id as number | string),
+      send: () => CrmCommonActivityApi.delete(id as number | string),
       onDone: () => void this.getRecordList(),
     });
   }

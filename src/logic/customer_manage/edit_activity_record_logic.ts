@@ -4,7 +4,7 @@
 // place it was saved at until 所在位置 is tapped.
 import type { ReactNode } from 'react';
 
-import { CrmCommonActivifyApi } from '@/apis/customer_manage/crm_activity_api';
+import { CrmCommonActivityApi } from '@/apis/customer_manage/crm_activity_api';
 import { DictCode } from '@/config/dict_code';
 import { SelectKey } from '@/config/select_key';
 import { Validations } from '@/extension/form';
@@ -118,7 +118,7 @@ export class EditActivityRecordLogic extends Logic {
   readonly releaseRecord = async (form: FormMap): Promise<void> => {
     const body: JsonMap = this.isAdd ? { ...form, crmType: this.args.crmType, crmTypeId: this.args.crmTypeId } : form;
     try {
-      await (this.isAdd ? CrmCommonActivifyApi.add(body) : CrmCommonActivifyApi.edit(body));
+      await (this.isAdd ? CrmCommonActivityApi.add(body) : CrmCommonActivityApi.edit(body));
     } catch {
       return;
     }

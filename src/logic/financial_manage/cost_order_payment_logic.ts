@@ -11,7 +11,7 @@ import {
 import type { CostItem } from '@/logic/financial_manage/cost_order_payment_rules';
 import { toggleReconciliation } from '@/logic/financial_manage/transaction_actions';
 import { date_utils } from '@/utils/date_utils';
-import { numberOrNull, readInteger } from '@/utils/form_number';
+import { typedNumber, readInteger } from '@/utils/form_number';
 import { confirmDelete } from '@/widgets/common/bottom_bar_widget';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import { sanitizeHtml } from '@/widgets/form/rich_text/sanitize_html';
@@ -105,7 +105,7 @@ export class CostOrderPaymentLogic extends MoneyEditLogic {
 
   /** Leaving a line's box: a number is what the line pays, and the line is chosen; anything else changes nothing. */
   blurItem(text: string, line: JsonMap): void {
-    const value = numberOrNull(text);
+    const value = typedNumber(text);
     if (value === null) {
       line.checked = this.isSelected(line);
       this.update([lineKey(line)]);

@@ -172,7 +172,7 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
     this.update();
     const list = this.orderList;
     if (this.listShown && list) {
-      list.reserHandler();
+      list.resetHandler();
       this._syncQuery();
       this.searchParams.isSettle = 1;
       this.refreshOrders();

@@ -198,7 +198,7 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
     this.initData();
     const list = this.orderList;
     if (this.isUnit && list) {
-      list.reserHandler();
+      list.resetHandler();
       this.queryParams.isSettle = 1;
       this.refreshOrders();
     }

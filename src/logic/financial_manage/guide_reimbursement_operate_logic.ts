@@ -19,7 +19,7 @@ import type {
 } from '@/model/financial_manage/guide_reimbursement_model';
 import { isAbsent, isBlank } from '@/utils/absent';
 import { date_utils } from '@/utils/date_utils';
-import { numberOrNull, readNumber } from '@/utils/form_number';
+import { typedNumber, readNumber } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
 import { LatestReply } from '@/utils/latest_reply';
 import { numRound } from '@/utils/money';
@@ -208,7 +208,7 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
   }
 
   itemBlur(item: GuideReportItemModel | GuideReturnModel, text: string): void {
-    item.requestAmount = numberOrNull(text);
+    item.requestAmount = typedNumber(text);
     this.update([pendingId(item)]);
     this.calcAmount();
   }

@@ -170,7 +170,7 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
     this.initData();
     const list = this.orderList;
     if (list) {
-      list.reserHandler();
+      list.resetHandler();
       this.queryParams.isSettle = 1;
       this.refreshOrders();
     }

@@ -6,7 +6,6 @@ import { createElement } from 'react';
 import type { OptionMap } from '@/apis/base/select_api';
 import { ISSUED_SUBJECT, unitOptionKeys } from '@/apis/financial_manage/invoice_manage_api';
 import type { UnitSubject } from '@/apis/financial_manage/receipt_record_api';
-import { AppColors } from '@/assets/colors';
 import { SelectKey } from '@/config/select_key';
 import { Validations } from '@/extension/form';
 import { tools } from '@/utils/tools';
@@ -130,7 +129,7 @@ export function invoiceFormItems(host: InvoiceFieldHost): FormItem[] {
     // A row of the form's cards, as the other money editors show their balance.
     formField.custom('balance', (form) => createElement('div', { 'data-testid': 'invoice-balance' }, formItemBox(
       '余额',
-      createElement(MyText, { text: tools.formatCurrency(readNumber(form.balance)), size: 14, weight: 700, color: AppColors.red }),
+      createElement(MyText, { text: tools.formatCurrency(readNumber(form.balance)), size: 14, weight: 700, color: 'var(--app-red)' }),
     ))),
     text('invoiceNo', '发票号'),
     text('depositBank', '开户银行'),

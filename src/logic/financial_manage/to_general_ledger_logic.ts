@@ -10,8 +10,8 @@ import { AppVal } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
 import type { JsonMap } from '@/model/base/base_model';
 import { Logic } from '@/platform/state';
+import { saveMayGo } from '@/platform/focus';
 import { once } from '@/widgets/common/once';
-import { tools } from '@/utils/tools';
 import { submitWith } from '@/widgets/common_edit/save_road';
 import type { FormMap } from '@/widgets/form/form_item';
 import { FormKey } from '@/widgets/form/form_key';
@@ -70,7 +70,7 @@ export class ToGeneralLedgerLogic extends Logic {
 
   /** 保存: posts the record once; "操作成功" and back with true, or the page stays as it was. */
   readonly save = once(async () => {
-    if (!(await tools.unfocus()) || this.isClosed) return;
+    if (!(await saveMayGo(() => this.isClosed))) return;
     await submitWith(() => ReceiptRecordApi.isPost([postingBody(this.form)]), { pageKey: this.pageKey, isClosed: () => this.isClosed, done: '操作成功' });
   });
 }

@@ -86,7 +86,7 @@ function Header({ model }: { model: MarketActivityModel }) {
   const day = date_utils.formatToDate;
   return (
     <div data-testid="activity-header">
-      <div className="app-activity-name"><MyText text={model.name ?? ''} size={14} weight={700} color="#333333" /></div>
+      <div className="app-activity-name"><MyText text={model.name ?? ''} size={14} weight={700} color="var(--app-text)" /></div>
       {cardLines([
         [['活动状态', model.statusName], ['活动类型', model.marketingTypeName]],
         [['开始日期', day(model.startTime)], ['结束日期', day(model.endTime)]],

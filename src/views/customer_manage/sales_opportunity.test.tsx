@@ -57,4 +57,7 @@ test('a stage set picked in the filter shows its stages after 全部 and draws n
   // The cards do draw through it: 确定 reloads the list.
   await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByTestId('filter-confirm'));
   await waitFor(() => expect(drawn).toHaveBeenCalled());
+  // The panel closed and the reload drawn in full: nothing is left to draw once the test ends.
+  await waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull());
+  await waitFor(() => expect(screen.getAllByTestId('opportunity-card')).toHaveLength(10));
 });

@@ -26,14 +26,14 @@ function Totals({ state, isCustomer }: { state: FunnelState; isCustomer: boolean
   if (isCustomer) {
     return (
       <div className="app-stat-totals" data-testid="stat-totals">
-        <MyText text={`滞留客户总数: ${formatNumber(_number(reply.totalCount), { isMoney: false })}`} size={12} color="#333333" />
+        <MyText text={`滞留客户总数: ${formatNumber(_number(reply.totalCount), { isMoney: false })}`} size={12} color="var(--app-text)" />
       </div>
     );
   }
   return (
     <div className="app-stat-totals app-stat-totals-pair" data-testid="stat-totals">
-      <MyText text={`商机总金额: ${formatNumber(_number(reply.totalAmount))}`} size={12} color="#333333" />
-      <MyText text={`预计赢单总金额: ${formatNumber(_number(reply.totalWinAmount))}`} size={12} color="#333333" />
+      <MyText text={`商机总金额: ${formatNumber(_number(reply.totalAmount))}`} size={12} color="var(--app-text)" />
+      <MyText text={`预计赢单总金额: ${formatNumber(_number(reply.totalWinAmount))}`} size={12} color="var(--app-text)" />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 // 车辆统计: the car costs per fleet and per car line.
-import { AppColors } from '@/assets/colors';
 import { CostType } from '@/config/cost_type';
 import type { CommonOrderModel, CommonUnitModel } from '@/model/data_statistics/common_stat_model';
 import { date_utils } from '@/utils/date_utils';
@@ -27,7 +26,7 @@ function linesOf(row: CommonOrderModel) {
     ],
     money: [
       [['金额', tools.formatNumber(row.amount)], ['车牌号', row.licensePlateNumber]],
-      [['挂账金额', tools.formatNumber(row.onCredit)], ['挂账已付', tools.formatNumber(row.collectionAmount), AppColors.green]],
+      [['挂账金额', tools.formatNumber(row.onCredit)], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
     ],
     folded: peopleLines(row),
   });

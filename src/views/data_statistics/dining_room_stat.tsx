@@ -1,5 +1,4 @@
 // 餐厅统计: the meal costs per restaurant and per meal line.
-import { AppColors } from '@/assets/colors';
 import { CostType } from '@/config/cost_type';
 import type { CommonOrderModel, CommonUnitModel } from '@/model/data_statistics/common_stat_model';
 import { date_utils } from '@/utils/date_utils';
@@ -29,7 +28,7 @@ function linesOf(row: CommonOrderModel) {
     ],
     money: [
       [['单价', tools.formatNumber(row.price)], ['挂账金额', tools.formatNumber(row.onCredit)]],
-      [['金额', tools.formatNumber(row.amount)], ['挂账已付', tools.formatNumber(row.collectionAmount), AppColors.green]],
+      [['金额', tools.formatNumber(row.amount)], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
     ],
     folded: [[['单位', count(row.unit)], ['类别', row.restaurantOrderTypeName]], ...peopleLines(row)],
   });

@@ -3,7 +3,6 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 
 import { GroundOrderStatApi, GroundUnitStatApi } from '@/apis/data_statistics/common_stat_api';
-import { AppColors } from '@/assets/colors';
 import type { GroundOrderStatModel, GroundUnitStatModel } from '@/model/data_statistics/ground_stat_model';
 import { tripDates } from '@/utils/order_status';
 import { tools } from '@/utils/tools';
@@ -34,8 +33,8 @@ function UnitCardView({ row }: { row: GroundUnitStatModel }) {
         ['公司名称', row.name],
         [['带团数量', count(row.count)], ['跟团人数', tools.getPeopleInfo(row)]],
         [['金额', tools.formatNumber(row.amount)], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
-        [['应付金额', tools.formatNumber(row.shouldAmount), AppColors.blue], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
-        [['已付金额', tools.formatNumber(row.collectionAmount), AppColors.green], ['未付金额', tools.formatNumber(row.unCollectionAmount), AppColors.red]],
+        [['应付金额', tools.formatNumber(row.shouldAmount), 'var(--app-blue)'], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
+        [['已付金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['未付金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
       ])}
     </CardWidget>
   );
@@ -50,8 +49,8 @@ function linesOf(row: GroundOrderStatModel): StatOrderLines {
       [['发散团', tripDates(row.startDate, row.returnDate)], ['跟团人数', tools.getPeopleInfo(row)]],
       ...currencyLines(row),
       [['金额', tools.formatNumber(row.amount)], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
-      [['应付金额', tools.formatNumber(row.meetAmount), AppColors.blue], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
-      [['已付金额', tools.formatNumber(row.collectionAmount), AppColors.green], ['未付金额', tools.formatNumber(row.unCollectionAmount), AppColors.red]],
+      [['应付金额', tools.formatNumber(row.meetAmount), 'var(--app-blue)'], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
+      [['已付金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['未付金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
     ],
     folded: [
       ['组团社', agencyName(row)],
@@ -68,12 +67,12 @@ function _unitBottomInfo(model: GroundUnitStatModel): ReactNode {
       {totalText('带团数量', { value: String(model.count ?? 0) })}
       {totalText('跟团人数', { value: tools.getPeopleInfo(model) })}
       {totalFigures([
-        ['金额', model.amount, AppColors.red, currencies(model.amountCurrencyList)],
+        ['金额', model.amount, 'var(--app-red)', currencies(model.amountCurrencyList)],
         ['代收金额', model.insteadReceiveFee, undefined, currencies(model.insteadReceiveFeeCurrencyList)],
         ['代付金额', model.insteadPaymentFee, undefined, currencies(model.insteadPaymentFeeCurrencyList)],
-        ['应付金额', model.shouldAmount, AppColors.blue, currencies(model.shouldAmountCurrencyList)],
-        ['已付金额', model.collectionAmount, AppColors.green, currencies(model.collectionAmountCurrencyList)],
-        ['未付金额', model.unCollectionAmount, AppColors.red, currencies(model.unCollectionAmountCurrencyList)],
+        ['应付金额', model.shouldAmount, 'var(--app-blue)', currencies(model.shouldAmountCurrencyList)],
+        ['已付金额', model.collectionAmount, 'var(--app-green)', currencies(model.collectionAmountCurrencyList)],
+        ['未付金额', model.unCollectionAmount, 'var(--app-red)', currencies(model.unCollectionAmountCurrencyList)],
       ])}
     </div>
   );
@@ -83,8 +82,8 @@ function _orderBottomInfo(model: GroundOrderStatModel): ReactNode {
   return (
     <div data-testid="ground-order-totals">
       {totalFigures([
-        ['金额', model.amount, AppColors.red], ['代收金额', model.insteadReceiveFee], ['代付金额', model.insteadPaymentFee],
-        ['应付金额', model.shouldAmount, AppColors.blue], ['已付金额', model.collectionAmount, AppColors.green], ['未付金额', model.unCollectionAmount, AppColors.red],
+        ['金额', model.amount, 'var(--app-red)'], ['代收金额', model.insteadReceiveFee], ['代付金额', model.insteadPaymentFee],
+        ['应付金额', model.shouldAmount, 'var(--app-blue)'], ['已付金额', model.collectionAmount, 'var(--app-green)'], ['未付金额', model.unCollectionAmount, 'var(--app-red)'],
       ])}
     </div>
   );

@@ -78,7 +78,7 @@ test('the order list starts from the filter confirmed before it showed, its date
 
   // "重置": the lists' own reset, then the same hand-on.
   act(() => {
-    unit.reserHandler();
+    unit.resetHandler();
     logic().refreshData(false, unit.config.params);
   });
   await waitFor(async () => expect((await last(ORDERS))?.query.orderType).toBeUndefined());

@@ -4,7 +4,6 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { AppVal, multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import type { GroupPaymentOrderModel, GroupPaymentUnitModel } from '@/model/data_statistics/group_payment_stat_model';
@@ -28,9 +27,9 @@ function _collect(args: { id: number | null; tourTravelAgencyId: number | null; 
 
 function _moneyRows(row: GroupPaymentUnitModel | GroupPaymentOrderModel): CardRow[] {
   return [
-    [['总团款', tools.formatNumber(row.totalReceiveAmount), AppColors.red], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
-    [['应收团款', tools.formatNumber(row.receivableReceiveAmount), AppColors.blue], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
-    [['已收金额', tools.formatNumber(row.collectionReceiveAmount), AppColors.green], ['未收金额', tools.formatNumber(row.unCollectionReceiveAmount), AppColors.red]],
+    [['总团款', tools.formatNumber(row.totalReceiveAmount), 'var(--app-red)'], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
+    [['应收团款', tools.formatNumber(row.receivableReceiveAmount), 'var(--app-blue)'], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
+    [['已收金额', tools.formatNumber(row.collectionReceiveAmount), 'var(--app-green)'], ['未收金额', tools.formatNumber(row.unCollectionReceiveAmount), 'var(--app-red)']],
   ];
 }
 
@@ -112,7 +111,7 @@ export const GroupPaymentOrderCard = memo(OrderCardView);
 /** The split count follows the scattered guests' only on the statistics route of a tenant that splits. */
 function _splitCount(model: GroupPaymentUnitModel, isCollection: boolean): ReactNode {
   if (AppVal.tenantInfo.filterSplitPeople !== 1 || isCollection || model.isSamePeople === 1) return undefined;
-  return <span style={{ color: AppColors.red }} data-testid="split-people">{`(${tools.getPeopleInfo(model, _splitPeople)})`}</span>;
+  return <span style={{ color: 'var(--app-red)' }} data-testid="split-people">{`(${tools.getPeopleInfo(model, _splitPeople)})`}</span>;
 }
 
 /** The unit tab's totals: counts, people, each money figure per currency, the credit limit. */
@@ -128,9 +127,9 @@ export function unitBottomInfo(model: GroupPaymentUnitModel, isCollection: boole
         ['总团款', model.totalReceiveAmount, undefined, list(model.totalReceiveAmountCurrencyList)],
         ['代收金额', model.insteadReceiveFee, undefined, list(model.insteadReceiveFeeCurrencyList)],
         ['代付金额', model.insteadPaymentFee, undefined, list(model.insteadPaymentFeeCurrencyList)],
-        ['应收团款', model.receivableReceiveAmount, AppColors.blue, list(model.receivableReceiveAmountCurrencyList)],
-        ['已收金额', model.collectionReceiveAmount, AppColors.green, list(model.collectionReceiveAmountCurrencyList)],
-        ['未收金额', model.unCollectionReceiveAmount, AppColors.red, list(model.unCollectionReceiveAmountCurrencyList)],
+        ['应收团款', model.receivableReceiveAmount, 'var(--app-blue)', list(model.receivableReceiveAmountCurrencyList)],
+        ['已收金额', model.collectionReceiveAmount, 'var(--app-green)', list(model.collectionReceiveAmountCurrencyList)],
+        ['未收金额', model.unCollectionReceiveAmount, 'var(--app-red)', list(model.unCollectionReceiveAmountCurrencyList)],
       ])}
       {totalText('信用额度', { total: model.credit ?? 0 })}
     </div>
@@ -144,8 +143,8 @@ export function orderBottomInfo(model: GroupPaymentOrderModel): ReactNode {
       {totalText('跟团人数', { value: tools.getPeopleInfo(model) })}
       {totalFigures([
         ['总团款', model.totalReceiveAmount], ['代收金额', model.insteadReceiveFee], ['代付金额', model.insteadPaymentFee],
-        ['应收团款', model.receivableReceiveAmount, AppColors.blue], ['已收金额', model.collectionReceiveAmount, AppColors.green],
-        ['未收金额', model.unCollectionReceiveAmount, AppColors.red],
+        ['应收团款', model.receivableReceiveAmount, 'var(--app-blue)'], ['已收金额', model.collectionReceiveAmount, 'var(--app-green)'],
+        ['未收金额', model.unCollectionReceiveAmount, 'var(--app-red)'],
       ])}
     </div>
   );

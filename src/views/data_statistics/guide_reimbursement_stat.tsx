@@ -4,7 +4,6 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 
 import { GuideReimbursementOrderStatApi, GuideReimbursementUnitStatApi } from '@/apis/data_statistics/common_stat_api';
-import { AppColors } from '@/assets/colors';
 import type { GuideReimbursementOrderStatModel, GuideReimbursementUnitStaModel } from '@/model/data_statistics/guide_reimbursement_stat_model';
 import { tools } from '@/utils/tools';
 import { CardWidget } from '@/widgets/common/card_widget';
@@ -32,8 +31,8 @@ export class GuideReimbursementStatLogic extends TabListLogic<GuideReimbursement
 /** "合计" of both cards: what is to be reported, advanced, reported and still open. */
 const _settled = (row: GuideReimbursementUnitStaModel | GuideReimbursementOrderStatModel) => [
   { section: '合计' },
-  [['应报金额', tools.formatNumber(row.guideReportAmount), AppColors.blue], ['预支金额', tools.formatNumber(row.guideAdvanceAmount)]],
-  [['已报金额', tools.formatNumber(row.guideCollectionAmount), AppColors.green], ['未结算', tools.formatNumber(row.guideUnCollectionAmount), AppColors.red]],
+  [['应报金额', tools.formatNumber(row.guideReportAmount), 'var(--app-blue)'], ['预支金额', tools.formatNumber(row.guideAdvanceAmount)]],
+  [['已报金额', tools.formatNumber(row.guideCollectionAmount), 'var(--app-green)'], ['未结算', tools.formatNumber(row.guideUnCollectionAmount), 'var(--app-red)']],
 ] as const;
 
 function UnitCardView({ row }: { row: GuideReimbursementUnitStaModel }) {
@@ -69,11 +68,11 @@ function linesOf(row: GuideReimbursementOrderStatModel): StatOrderLines {
       [['酒店金额', tools.formatNumber(row.hotelMoney)], ['餐厅金额', tools.formatNumber(row.restaurantMoney)]],
       [['用车金额', tools.formatNumber(row.carMoney)], ['交通金额', tools.formatNumber(row.trafficTicketMoney)]],
       [['代付金额', tools.formatNumber(row.behalfMoney)], ['其他支出', tools.formatNumber(row.otherExpensesPayMoney)]],
-      [['地接代收', tools.formatNumber(row.travelAgencyAmount)], ['成本小计', tools.formatNumber(row.paymentCost), AppColors.red]],
-      [['购物金额', tools.formatNumber(row.shoppingAmount)], ['合计', tools.formatNumber(row.totalPaymentAmount), AppColors.red]],
+      [['地接代收', tools.formatNumber(row.travelAgencyAmount)], ['成本小计', tools.formatNumber(row.paymentCost), 'var(--app-red)']],
+      [['购物金额', tools.formatNumber(row.shoppingAmount)], ['合计', tools.formatNumber(row.totalPaymentAmount), 'var(--app-red)']],
       { section: '交回公司' },
       [['代收金额', tools.formatNumber(row.insteadReceiveFee)], ['退货金额', tools.formatNumber(row.returnAmount)]],
-      [['其他收入', tools.formatNumber(row.otherIncomeMoney)], ['合计', tools.formatNumber(row.totalIncomeAmount), AppColors.red]],
+      [['其他收入', tools.formatNumber(row.otherIncomeMoney)], ['合计', tools.formatNumber(row.totalIncomeAmount), 'var(--app-red)']],
       ..._settled(row),
     ],
   };
@@ -101,8 +100,8 @@ function _settledTotals(model: GuideReimbursementUnitStaModel | GuideReimburseme
     <>
       {totalSection('合计')}
       {totalFigures([
-        ['应报金额', model.guideReportAmount, AppColors.blue], ['预支金额', model.guideAdvanceAmount],
-        ['已报金额', model.guideCollectionAmount, AppColors.green], ['未结算', model.guideUnCollectionAmount, AppColors.red],
+        ['应报金额', model.guideReportAmount, 'var(--app-blue)'], ['预支金额', model.guideAdvanceAmount],
+        ['已报金额', model.guideCollectionAmount, 'var(--app-green)'], ['未结算', model.guideUnCollectionAmount, 'var(--app-red)'],
       ])}
     </>
   );
@@ -115,11 +114,11 @@ export function guideOrderBottomInfo(model: GuideReimbursementOrderStatModel): R
       {totalFigures([
         ['导服费', model.guideServicePayment], ['门票费用', model.ticketsMoney], ['酒店费用', model.hotelMoney], ['餐厅费用', model.restaurantMoney],
         ['用车费用', model.carMoney], ['交通费用', model.trafficTicketMoney], ['代付金额', model.behalfMoney], ['其他支出', model.otherExpensesPayMoney],
-        ['地接代收', model.travelAgencyAmount], ['成本小计', model.paymentCost], ['购物金额', model.shoppingAmount], ['合计', model.totalPaymentAmount, AppColors.red],
+        ['地接代收', model.travelAgencyAmount], ['成本小计', model.paymentCost], ['购物金额', model.shoppingAmount], ['合计', model.totalPaymentAmount, 'var(--app-red)'],
       ])}
       {totalSection('交回公司')}
       {totalFigures([
-        ['代收金额', model.insteadReceiveFee], ['退货金额', model.returnAmount], ['其他收入', model.otherIncomeMoney], ['合计', model.totalIncomeAmount, AppColors.red],
+        ['代收金额', model.insteadReceiveFee], ['退货金额', model.returnAmount], ['其他收入', model.otherIncomeMoney], ['合计', model.totalIncomeAmount, 'var(--app-red)'],
       ])}
       {_settledTotals(model)}
     </div>

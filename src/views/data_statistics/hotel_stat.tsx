@@ -1,5 +1,4 @@
 // 酒店统计: the room costs per hotel and per hotel line.
-import { AppColors } from '@/assets/colors';
 import { CostType } from '@/config/cost_type';
 import type { CommonOrderModel, CommonUnitModel } from '@/model/data_statistics/common_stat_model';
 import { date_utils } from '@/utils/date_utils';
@@ -28,7 +27,7 @@ function linesOf(row: CommonOrderModel) {
     ],
     money: [
       [['单价', tools.formatNumber(row.price)], ['挂账金额', tools.formatNumber(row.onCredit)]],
-      [['金额', tools.formatNumber(row.amount), AppColors.red], ['挂账已付', tools.formatNumber(row.collectionAmount), AppColors.green]],
+      [['金额', tools.formatNumber(row.amount), 'var(--app-red)'], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
     ],
     folded: peopleLines(row),
   });

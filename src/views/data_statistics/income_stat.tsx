@@ -4,7 +4,6 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 
 import { IncomeOrderStatApi, IncomeUnitStatApi } from '@/apis/data_statistics/common_stat_api';
-import { AppColors } from '@/assets/colors';
 import type { IncomeOrderStatModel } from '@/model/data_statistics/income_order_stat_model';
 import type { IncomeUnitStatModel } from '@/model/data_statistics/income_unit_stat_model';
 import { date_utils } from '@/utils/date_utils';
@@ -40,11 +39,11 @@ function UnitCardView({ row }: { row: IncomeUnitStatModel }) {
       {cardLines([
         ['商家', row.name],
         [['计划数量', count(row.orderCount)], ['件数', count(row.incomeCount)]],
-        [['购物总额', tools.formatNumber(row.incomeAmount)], ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), AppColors.red]],
+        [['购物总额', tools.formatNumber(row.incomeAmount)], ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), 'var(--app-red)']],
         [['我社佣金', tools.formatNumber(row.ownTravelAgencyAmount)], ['组团社佣', tools.formatNumber(row.travelAgencyAmount)]],
         [['车佣', tools.formatNumber(row.driverAmount)], ['导游佣金', tools.formatNumber(row.guideAmount)]],
-        [['全陪佣金', tools.formatNumber(row.accompanyingAmount)], ['退款金额', tools.formatNumber(row.returnAmount), AppColors.red]],
-        [['挂账已收', tools.formatNumber(row.collectionAmount), AppColors.green], ['挂账未收', tools.formatNumber(row.unCollectionAmount), AppColors.red]],
+        [['全陪佣金', tools.formatNumber(row.accompanyingAmount)], ['退款金额', tools.formatNumber(row.returnAmount), 'var(--app-red)']],
+        [['挂账已收', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['挂账未收', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
         ['导游现结', guideReportText(row.guideReportMoney, row.guideReportCollectionMoney)],
       ])}
     </CardWidget>
@@ -57,13 +56,13 @@ function linesOf(row: IncomeOrderStatModel): StatOrderLines {
   return {
     lines: [
       ['购物店', row.revenueGenerationCategoryName],
-      [['购物总额', tools.formatNumber(row.incomeAmount), AppColors.red], ['跟团人数', tools.getPeopleInfo(row)]],
+      [['购物总额', tools.formatNumber(row.incomeAmount), 'var(--app-red)'], ['跟团人数', tools.getPeopleInfo(row)]],
       [['发散团', tripDates(row.startDate, row.returnDate)], ['件数', count(row.incomeCount)]],
       ...currencyLines(row),
-      [['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), AppColors.red], ['我社佣金', withShare(row.ownTravelAgencyAmount, row.ownTravelAgencyProportion)]],
+      [['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), 'var(--app-red)'], ['我社佣金', withShare(row.ownTravelAgencyAmount, row.ownTravelAgencyProportion)]],
       [['组团社佣', withShare(row.travelAgencyAmount, row.travelAgencyProportion)], ['车佣', withShare(row.driverAmount, row.driverProportion)]],
       [['导游佣金', withShare(row.guideAmount, row.guideProportion)], ['全陪佣金', withShare(row.accompanyingAmount, row.accompanyingProportion)]],
-      [['挂账已收', tools.formatNumber(row.collectionAmount), AppColors.green], ['挂账未收', tools.formatNumber(row.unCollectionAmount), AppColors.red]],
+      [['挂账已收', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['挂账未收', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
       ['导游现结', guideReportText(row.guideReportMoney, row.guideReportCollectionMoney)],
     ],
     folded: [
@@ -83,15 +82,15 @@ export function incomeUnitBottomInfo(model: IncomeUnitStatModel): ReactNode {
       {totalText('件数', { value: String(model.incomeCount ?? 0) })}
       {totalFigures([
         ['购物总额', model.incomeAmount, undefined, currencies(model.incomeAmountCurrencyList)],
-        ['总返佣', model.totalCommissionRebateAmount, AppColors.red, currencies(model.totalCommissionRebateAmountCurrencyList)],
+        ['总返佣', model.totalCommissionRebateAmount, 'var(--app-red)', currencies(model.totalCommissionRebateAmountCurrencyList)],
         ['我社佣金', model.ownTravelAgencyAmount, undefined, currencies(model.ownTravelAgencyAmountCurrencyList)],
         ['组团社佣', model.travelAgencyAmount, undefined, currencies(model.travelAgencyAmountCurrencyList)],
         ['车佣', model.driverAmount, undefined, currencies(model.driverAmountCurrencyList)],
         ['导佣', model.guideAmount, undefined, currencies(model.guideAmountCurrencyList)],
         ['全陪', model.accompanyingAmount, undefined, currencies(model.accompanyingAmountCurrencyList)],
         ['退款', model.returnAmount],
-        ['挂账已收', model.collectionAmount, AppColors.blue, currencies(model.collectionAmountCurrencyList)],
-        ['挂账未收', model.unCollectionAmount, AppColors.red, currencies(model.unCollectionAmountCurrencyList)],
+        ['挂账已收', model.collectionAmount, 'var(--app-blue)', currencies(model.collectionAmountCurrencyList)],
+        ['挂账未收', model.unCollectionAmount, 'var(--app-red)', currencies(model.unCollectionAmountCurrencyList)],
       ])}
       {totalText('导游现结', { value: guideReportText(model.guideReportMoney, model.guideReportCollectionMoney) })}
     </div>
@@ -102,9 +101,9 @@ export function incomeOrderBottomInfo(model: IncomeOrderStatModel): ReactNode {
   return (
     <div data-testid="income-order-totals">
       {totalFigures([
-        ['购物总额', model.incomeAmount], ['总返佣', model.totalCommissionRebateAmount, AppColors.red], ['我社佣金', model.ownTravelAgencyAmount],
+        ['购物总额', model.incomeAmount], ['总返佣', model.totalCommissionRebateAmount, 'var(--app-red)'], ['我社佣金', model.ownTravelAgencyAmount],
         ['组团社佣', model.travelAgencyAmount], ['车佣', model.driverAmount], ['导佣', model.guideAmount], ['全陪', model.accompanyingAmount],
-        ['挂账已收', model.collectionAmount, AppColors.blue], ['挂账未收', model.unCollectionAmount, AppColors.red],
+        ['挂账已收', model.collectionAmount, 'var(--app-blue)'], ['挂账未收', model.unCollectionAmount, 'var(--app-red)'],
       ])}
       {totalText('导游现结', { value: guideReportText(model.guideReportMoney, model.guideReportCollectionMoney) })}
     </div>

@@ -2,7 +2,6 @@
 // income (3), per item category and per order line; the pay flag chooses which.
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { CostType } from '@/config/cost_type';
 import type { CommonOrderModel, CommonUnitModel } from '@/model/data_statistics/common_stat_model';
 import { useLogic } from '@/platform/state';
@@ -20,7 +19,7 @@ import type { StatOrderLines } from '@/views/data_statistics/widgets/common_stat
 export function otherOrderBottomInfo(model: CommonOrderModel): ReactNode {
   return (
     <div data-testid="stat-order-totals">
-      {totalFigures([['金额', model.amount], ['挂账已付', model.collectionAmount, AppColors.green], ['挂账未付', model.unCollectionAmount, AppColors.red]])}
+      {totalFigures([['金额', model.amount], ['挂账已付', model.collectionAmount, 'var(--app-green)'], ['挂账未付', model.unCollectionAmount, 'var(--app-red)']])}
       {totalText('导游现结', { value: guideReportText(model.guideReportMoney, model.guideReportCollectionMoney) })}
     </div>
   );
@@ -54,8 +53,8 @@ function linesOf(row: CommonOrderModel): StatOrderLines {
       [['发散团', tripDates(row.startDate, row.returnDate)], ['跟团人数', tools.getPeopleInfo(row)]],
       [['单价', tools.formatNumber(row.price)], ['数量', count(row.count)]],
       ...currencyLines(row),
-      [['金额', tools.formatNumber(row.amount), AppColors.red], ['挂账已付', tools.formatNumber(row.collectionAmount), AppColors.green]],
-      [['结算类型', row.settlementTypeName], ['挂账未付', tools.formatNumber(row.unCollectionAmount), AppColors.red]],
+      [['金额', tools.formatNumber(row.amount), 'var(--app-red)'], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
+      [['结算类型', row.settlementTypeName], ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
       ['导游现结', guideReportCardText(row.guideReportMoney, row.guideReportCollectionMoney)],
     ],
     folded: [

@@ -4,7 +4,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { AppVal, setSwitches } from '@/config/config';
 import { CommonOrderModel } from '@/model/data_statistics/common_stat_model';
 import { GuideReimbursementOrderStatModel, GuideReimbursementUnitStaModel } from '@/model/data_statistics/guide_reimbursement_stat_model';
@@ -99,5 +98,5 @@ test('the hotel card shows its amount in red, the currency only for a tenant of 
   expect(screen.getByTestId('stat-order').textContent).toContain('币种日元汇率0.048');
   const amount = screen.getByText(`${symbol}900`);
   expect(amount.classList.contains('app-value-text')).toBe(true);
-  expect(amount.style.color).toBe(AppColors.red);
+  expect(amount.style.color).toBe('var(--app-red)');
 });

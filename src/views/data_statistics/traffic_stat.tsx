@@ -1,5 +1,4 @@
 // 交通统计: the transport tickets per ticket office and per ticket line.
-import { AppColors } from '@/assets/colors';
 import { CostType } from '@/config/cost_type';
 import type { CommonOrderModel, CommonUnitModel } from '@/model/data_statistics/common_stat_model';
 import { date_utils } from '@/utils/date_utils';
@@ -28,7 +27,7 @@ function linesOf(row: CommonOrderModel) {
     ],
     money: [
       [['票数', count(row.count)], ['挂账金额', tools.formatNumber(row.onCredit)]],
-      [['金额', tools.formatNumber(row.amount)], ['挂账已付', tools.formatNumber(row.collectionAmount), AppColors.green]],
+      [['金额', tools.formatNumber(row.amount)], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
     ],
     folded: [
       [['始发地', row.origin], ['目的地', row.destination]],

@@ -1,6 +1,5 @@
 // 成本付款: the two-tab list of what is owed per cost category and per order. Tenants that show
 // suppliers get, on both tabs, the totals button of the tab shown and "付" (payment by supplier).
-import { AppColors } from '@/assets/colors';
 import { AppIcons } from '@/assets/icon_map';
 import { tenantShowSupplier } from '@/config/config';
 import type { CostPaymentOrderModel, CostPaymentUnitModel } from '@/model/financial_manage/cost_payment_model';
@@ -23,7 +22,7 @@ function floatButtons(logic: CostPaymentLogic) {
   return [
     <div key="stat" data-testid="cost-payment-stat-btn">{floatBtn(() => logic.showTotals(), { icon: AppIcons.statistics, label: '统计' })}</div>,
     <div key="supplier" data-testid="cost-payment-supplier-btn">
-      {floatBtn(() => void nav.push('/FinancialManage/CostSupplierPayment'), { child: <MyText text="付" size={19} weight={700} color={AppColors.blue} />, label: '供应商付款' })}
+      {floatBtn(() => void nav.push('/FinancialManage/CostSupplierPayment'), { child: <MyText text="付" size={19} weight={700} color="var(--app-blue)" />, label: '供应商付款' })}
     </div>,
   ];
 }

@@ -3,7 +3,6 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import type { CostPaymentOrderModel, CostPaymentUnitModel } from '@/model/financial_manage/cost_payment_model';
@@ -16,7 +15,9 @@ import { border, CardWidget, cardLines, orderTag } from '@/widgets/common/common
 import { totalText } from '@/widgets/list';
 import '@/widgets/order_card/order_row_card.css';
 
-const { red: RED, green: GREEN, blue: BLUE } = AppColors;
+const RED = 'var(--app-red)';
+const GREEN = 'var(--app-green)';
+const BLUE = 'var(--app-blue)';
 const _payButton = { fontSize: 14, radius: 12, width: 80, text: '付款', type: ButtonType.highlight } as const;
 
 function UnitCardView({ row }: { row: CostPaymentUnitModel }) {

@@ -46,7 +46,7 @@ function _filters(): FormItem[] {
 }
 
 /** The controller of this page (the audit page has one of the same name of its own). */
-export class OrderStatusLogic extends ListPageLogic<SchedulingModel> {
+export class GroupReconciliationLogic extends ListPageLogic<SchedulingModel> {
   readonly filterItems = _filters();
   readonly config = orderListConfig(new OrderStatusManageApi('/order/audit', SchedulingModel.fromJson, true), this.params, _topStat);
 
@@ -65,7 +65,7 @@ export class OrderStatusLogic extends ListPageLogic<SchedulingModel> {
 }
 
 /** The archive and lock buttons, drawn again with the row's lock tag. */
-function StatusButtons({ row, logic }: { row: SchedulingModel; logic: OrderStatusLogic }) {
+function StatusButtons({ row, logic }: { row: SchedulingModel; logic: GroupReconciliationLogic }) {
   const { archive, lock } = auditButtons(row.operatorStatus);
   return (
     <>
@@ -82,7 +82,7 @@ function StatusButtons({ row, logic }: { row: SchedulingModel; logic: OrderStatu
 interface _CardProps {
   row: SchedulingModel;
   expanded: boolean;
-  logic: OrderStatusLogic;
+  logic: GroupReconciliationLogic;
   list: ListLogic<SchedulingModel>;
 }
 
@@ -93,8 +93,8 @@ function ReconciliationCardView({ row, expanded, logic, list }: _CardProps) {
 
 const ReconciliationCard = memo(ReconciliationCardView);
 
-function card(row: SchedulingModel, _index: number, logic: OrderStatusLogic) {
+function card(row: SchedulingModel, _index: number, logic: GroupReconciliationLogic) {
   return <ReconciliationCard key={row.id} row={row} expanded={row.expand} logic={logic} list={logic.list} />;
 }
 
-export default listPage(OrderStatusLogic, card, { searchHint: '线路名称|团号' });
+export default listPage(GroupReconciliationLogic, card, { searchHint: '线路名称|团号' });

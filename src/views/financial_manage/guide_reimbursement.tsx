@@ -4,7 +4,6 @@ import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 
 import { GuideReimbursementApi } from '@/apis/financial_manage/guide_reimbursement_api';
-import { AppColors } from '@/assets/colors';
 import { ButtonType } from '@/config/enums';
 import type { GuideReimbursementModel } from '@/model/financial_manage/guide_reimbursement_model';
 import { nav, useRouteArgs, useRouteParams } from '@/platform/navigation';
@@ -24,7 +23,9 @@ import { GuideAdvance } from '@/views/financial_manage/widgets/guide_advance';
 import './guide_reimbursement.css';
 import '@/views/financial_manage/guide_reimbursement_operate/report_cards.css';
 
-const { red: RED, green: GREEN, blue: BLUE } = AppColors;
+const RED = 'var(--app-red)';
+const GREEN = 'var(--app-green)';
+const BLUE = 'var(--app-blue)';
 
 export const topStatConfig: TopStatConfig = {
   isPeople: false,

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 
 import { IncomeCollectApi } from '@/apis/financial_manage/income_collect_api';
 import { ReceiptRecordApi } from '@/apis/financial_manage/receipt_record_api';
-import { AppColors } from '@/assets/colors';
 import { AppIcons } from '@/assets/icon_map';
 import { multiCurrency } from '@/config/config';
 import { ButtonType, HeadRightType } from '@/config/enums';
@@ -32,7 +31,9 @@ import { editorArgs, incomeCollectButtons } from '@/views/financial_manage/incom
 import { IncomeAccountDetails } from '@/views/financial_manage/widgets/income_account_details';
 import './income_collect.css';
 
-const { red: RED, green: GREEN, blue: BLUE } = AppColors;
+const RED = 'var(--app-red)';
+const GREEN = 'var(--app-green)';
+const BLUE = 'var(--app-blue)';
 const EDITOR = '/FinancialManage/IncomeCollectOperate';
 
 const _day = (value: string | null): string => date_utils.formatToDate(value);
@@ -155,5 +156,5 @@ function card(row: IncomeCollectModel, index: number, logic: IncomeCollectLogic)
 
 export default listPage(IncomeCollectLogic, card, {
   onAdd: (logic) => logic.toEdit(),
-  appBar: (logic) => <CustomAppBar title="创收收款" headRgith={HeadRightType.icon} headInfo={AppIcons.filter} onTap={() => logic.list.onFilter()} />,
+  appBar: (logic) => <CustomAppBar title="创收收款" headRight={HeadRightType.icon} headInfo={AppIcons.filter} onTap={() => logic.list.onFilter()} />,
 });

@@ -2,7 +2,6 @@
 // with its number and date, void an issued one, delete a pending one), the editor, the voucher, and
 // the invoice titles behind the second floating button.
 import { InvoiceManageApi } from '@/apis/financial_manage/invoice_manage_api';
-import { AppColors } from '@/assets/colors';
 import { iconfont } from '@/assets/icon_map';
 import { ButtonType } from '@/config/enums';
 import type { InvoiceManageModel } from '@/model/financial_manage/invoice_models';
@@ -25,7 +24,8 @@ import { popup } from '@/widgets/overlays/popup';
 import { cardButton } from '@/widgets/register';
 import './invoice_manage.css';
 
-const { red: RED, blue: BLUE } = AppColors;
+const RED = 'var(--app-red)';
+const BLUE = 'var(--app-blue)';
 
 
 export class InvoiceManageLogic extends ListPageLogic<InvoiceManageModel> {

@@ -2,7 +2,6 @@
 // its tag and buttons (redrawn on the card's own builder id), and the totals sheet.
 import type { CSSProperties, ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { AppVal, multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import type { ReceiptRecordModel } from '@/model/financial_manage/receipt_record_model';
@@ -25,7 +24,8 @@ import { receiptButtons, receiptTag } from '@/views/financial_manage/receipt_rec
 import type { ReceiptButton } from '@/views/financial_manage/receipt_record_rules';
 import './receipt_record.css';
 
-const { red: RED, green: GREEN } = AppColors;
+const RED = 'var(--app-red)';
+const GREEN = 'var(--app-green)';
 
 /** The subjects the header reply totals for every receipt and every payment. */
 const ALL_RECEIPTS = 97;

@@ -21,8 +21,8 @@ function balanceSheet(row: BalanceReportModel) {
 export class BalanceReportLogic extends ListPageLogic<BalanceReportModel> {
   readonly filterItems: FormItem[] = [
     // A picked month moves the open dialog's date range at once.
-    search_config.getYearConfig(this.params, { neddUpdate: true }),
-    search_config.getMonthConfig(this.params, { neddUpdate: true }),
+    search_config.getYearConfig(this.params, { needUpdate: true }),
+    search_config.getMonthConfig(this.params, { needUpdate: true }),
     formField.dateRange('beginTime'),
     formField.select('id', { placeholder: '账户', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id' }),
   ];

@@ -19,7 +19,7 @@ export const GREEN = 'var(--app-green)';
 
 /** The statements without a search field: their title, and the filter icon. */
 export function statementBar(title: string, onFilter: () => void): ReactNode {
-  return <CustomAppBar title={title} headRgith={HeadRightType.icon} headInfo={AppIcons.filter} onTap={onFilter} />;
+  return <CustomAppBar title={title} headRight={HeadRightType.icon} headInfo={AppIcons.filter} onTap={onFilter} />;
 }
 
 /** Green above 0; 0, below 0 and missing are red. */

@@ -5,7 +5,6 @@ import { Fragment, useReducer, useState } from 'react';
 
 import { UserApi } from '@/apis/user_api';
 import { assetUrl } from '@/assets/asset_url';
-import { AppColors } from '@/assets/colors';
 import { AppIcons, iconfont } from '@/assets/icon_map';
 import { AppVal } from '@/config/config';
 import type { MenuItem } from '@/config/menu_config';
@@ -140,8 +139,8 @@ function _Banner() {
   return (
     <div className="app-home-banner" data-testid="home-banner">
       <div className="app-home-banner-text">
-        <MyText text="智慧岚舟 掌上无忧" size={18} color={AppColors.white} />
-        <MyText text="您的专属工作台" size={18} color={AppColors.white} />
+        <MyText text="智慧岚舟 掌上无忧" size={18} color="#ffffff" />
+        <MyText text="您的专属工作台" size={18} color="#ffffff" />
       </div>
       <img className="app-home-banner-img" src={assetUrl('assets/images/homeBg.png')} alt="" />
     </div>

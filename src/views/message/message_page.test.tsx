@@ -146,8 +146,13 @@ describe('a tap on a notice', () => {
     let marked: () => void = () => undefined;
     const readMsg = vi.spyOn(MessageApi, 'readMsg')
       // A failed read mark does not stop the tap.
-      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
-      .mockImplementationOnce(() => new Promise((_resolve, reject) => { marked = () => reject({ code: 500, message: '操作失败' }); }));
+      .mockImplementationOnce(
+        () =>
+          new Promise((_resolve, reject) => {
+            // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+            marked = () => reject({ code: 500, message: '操作失败' });
+          }),
+      );
     putLogic(MessagePageLogic);
     render(<MessagePage />);
     await act(async () => undefined);

@@ -50,7 +50,7 @@ test.each([
 });
 
 test('a refused save stays with the typed text; a saved one closes the page and keeps the new account', async () => {
-  const send = vi.spyOn(UserApi, 'editAccound').mockRejectedValueOnce({ code: 500, message: '该账号已存在' }).mockResolvedValue('sales');
+  const send = vi.spyOn(UserApi, 'editAccount').mockRejectedValueOnce({ code: 500, message: '该账号已存在' }).mockResolvedValue('sales');
   const logic = await open();
   fireEvent.change(field(), { target: { value: 'sales' } });
   await act(async () => fireEvent.click(screen.getByTestId('account-save')));

@@ -24,7 +24,7 @@ export default function ModifyAccountPage() {
     <div className="app-modify" data-testid="modify-account-page">
       <CustomAppBar
         title="修改账号"
-        headRgith={HeadRightType.widget}
+        headRight={HeadRightType.widget}
         headInfo={<SaveButton onSave={save} testId="account-save" />}
       />
       <div className="app-modify-body">

@@ -33,7 +33,7 @@ export default function ModifyPwdPage() {
 
   return (
     <div className="app-modify" data-testid="modify-pwd-page">
-      <CustomAppBar title="修改密码" headRgith={HeadRightType.widget} headInfo={<SaveButton onSave={save} testId="pwd-save" />} />
+      <CustomAppBar title="修改密码" headRight={HeadRightType.widget} headInfo={<SaveButton onSave={save} testId="pwd-save" />} />
       <div className="app-modify-body">
         {_fields.map(({ title, key, testId }) => (
           <InputItem

@@ -2,7 +2,6 @@
 // leads to deciding, editing, deleting or its attachment; the floating buttons raise an approval,
 // open the workflows and show the footer.
 import { ApprovalManageApi } from '@/apis/planned_operation/approval_manage_api';
-import { AppColors } from '@/assets/colors';
 import { AppIcons, iconfont } from '@/assets/icon_map';
 import type { ApprovalManageModel } from '@/model/planned_operation/approval_manage_model';
 import { nav } from '@/platform/navigation';
@@ -46,7 +45,7 @@ export class ApprovalManageLogic extends ListPageLogic<ApprovalManageModel> {
       ]),
     },
     hasBottomStat: true,
-    bottomBuilder: (footer) => totalText('总金额', { total: footer.amount ?? 0, color: AppColors.red, isJustify: false, width: 54 }),
+    bottomBuilder: (footer) => totalText('总金额', { total: footer.amount ?? 0, color: 'var(--app-red)', isJustify: false, width: 54 }),
     keepFields: ['amountConditionType'],
     showReset: true,
   });

@@ -1,6 +1,6 @@
 // 审批工作流: the tenant's workflows with their copy users and steps as a timeline; add, edit and
 // delete, and a search by name in the app bar.
-import { ApprovalWorflowApi } from '@/apis/planned_operation/approval_workflow_api';
+import { ApprovalWorkflowApi } from '@/apis/planned_operation/approval_workflow_api';
 import { ButtonType } from '@/config/enums';
 import type { ApprovalWorkflowModel } from '@/model/planned_operation/approval_workflow_model';
 import { auth } from '@/utils/auth';
@@ -15,7 +15,7 @@ import { buildTimelineItem } from '@/widgets/common/timeline_item';
 import { listPage, ListPageLogic } from '@/widgets/list';
 import './approval_workflow_manage.css';
 
-const api = new ApprovalWorflowApi();
+const api = new ApprovalWorkflowApi();
 
 export class ApprovalWorkflowManageLogic extends ListPageLogic<ApprovalWorkflowModel> {
   readonly searchController = this.searchText();

@@ -107,7 +107,7 @@ export class ScatteredEntryLogic extends ListPageLogic<ScatteredEntryModel> impl
     this.refresh(true);
   }
 
-  toggleExpaned(expand: boolean): void {
+  toggleExpanded(expand: boolean): void {
     for (const row of this.rows) row.expand = expand;
     this.list.source.notify();
   }

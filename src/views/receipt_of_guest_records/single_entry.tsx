@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { ConfirmType, OrderBaseApi } from '@/apis/base/order_base_api';
 import { PacketEntryApi } from '@/apis/receipt_of_guest_records/packet_entry_api';
 import { SingleEntryApi } from '@/apis/receipt_of_guest_records/single_entry_api';
-import { AppColors } from '@/assets/colors';
 import { ButtonType } from '@/config/enums';
 import type { SingleEntryModel } from '@/model/receipt_of_guest_records/single_entry_model';
 import { auth } from '@/utils/auth';
@@ -33,9 +32,9 @@ function bottomInfo(footer: SingleEntryModel): ReactNode {
   return (
     <>
       {totalText('总人数', { ...line, value: tools.getPeopleInfo(footer) })}
-      {totalText('总成本', { ...line, total: footer.totalPayment ?? 0, color: AppColors.red, currencyList: footer.totalPaymentCurrencyList as Array<Record<string, unknown>> })}
+      {totalText('总成本', { ...line, total: footer.totalPayment ?? 0, color: 'var(--app-red)', currencyList: footer.totalPaymentCurrencyList as Array<Record<string, unknown>> })}
       {totalText('总收入', { ...line, total: footer.incomeAmount ?? 0, currencyList: footer.incomeAmountCurrencyList as Array<Record<string, unknown>> })}
-      {totalText('总利润', { ...line, total: footer.profit ?? 0, color: AppColors.green })}
+      {totalText('总利润', { ...line, total: footer.profit ?? 0, color: 'var(--app-green)' })}
     </>
   );
 }
@@ -103,7 +102,7 @@ function AuditLine({ row, logic }: { row: SingleEntryModel; logic: SingleEntryLo
     <div className="app-card-row">
       {labelValue('组团社', valueText(row.tourTravelAgencyName ?? ''))}
       <div className="app-single-audit" onClick={(e) => e.stopPropagation()} data-testid="audit-mark">
-        <MyText text={mark} size={12} weight={700} color={AppColors.red} />
+        <MyText text={mark} size={12} weight={700} color="var(--app-red)" />
         <CheckboxItem checked={audited} selfUpdate={false} onChange={() => auth.handleAuthBtn('audit', () => logic.audit(row))} />
       </div>
     </div>

@@ -6,7 +6,7 @@ import { registerCard, SubRecordLogic, subRecordPage } from '@/widgets/register'
 export const CAR_ROUTE = '/ResourceManage/CarManage';
 
 /** The driver page's controller; the contact page of the traffic register has a class of this name too. */
-export class TrafficContactLogic extends SubRecordLogic<DriverModel> {
+export class CarDriverLogic extends SubRecordLogic<DriverModel> {
   protected readonly kind = '司机';
   protected remove(id: number | string): Promise<unknown> {
     return CarManageApi.delDriver(id);
@@ -24,4 +24,4 @@ function driverCard(driver: DriverModel, index: number) {
   ]);
 }
 
-export const CarDriverPage = subRecordPage(TrafficContactLogic, { title: '司机', route: CAR_ROUTE, card: driverCard });
+export const CarDriverPage = subRecordPage(CarDriverLogic, { title: '司机', route: CAR_ROUTE, card: driverCard });

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 
 import { CommonOrderStatApi, GroundOrderStatApi, IncomeOrderStatApi } from '@/apis/data_statistics/common_stat_api';
 import { GroupPaymentOrderApi } from '@/apis/data_statistics/group_payment_stat_api';
-import { AppColors } from '@/assets/colors';
 import { CostType } from '@/config/cost_type';
 import type { CommonOrderModel } from '@/model/data_statistics/common_stat_model';
 import type { GroundOrderStatModel } from '@/model/data_statistics/ground_stat_model';
@@ -83,8 +82,8 @@ const _people = (model: object) => totalText('总人数', { value: tools.getPeop
 const _guideCash = (m: _CostTotals) =>
   totalText('导游现结', { value: `应报${tools.formatCurrency(m.guideReportMoney)}${_sheetGap}已报${tools.formatCurrency(m.guideReportCollectionMoney)}` });
 const _costMoney = (m: _CostTotals): TotalFigure[] => [
-  ['金额', m.amount], ['对账金额', m.reconciliationAmount, AppColors.blue], ['差额', m.differenceAmount],
-  ['挂账已付', m.collectionAmount, AppColors.green], ['挂账未付', m.unCollectionAmount, AppColors.red],
+  ['金额', m.amount], ['对账金额', m.reconciliationAmount, 'var(--app-blue)'], ['差额', m.differenceAmount],
+  ['挂账已付', m.collectionAmount, 'var(--app-green)'], ['挂账未付', m.unCollectionAmount, 'var(--app-red)'],
 ];
 
 /** 酒店, 门票 and 餐厅: the quantity and what was waived (0 when none), then the money. */
@@ -116,8 +115,8 @@ function groundFooter(m: GroundOrderStatModel): ReactNode {
       {_people(m)}
       {totalFigures([
         ['总团款', m.amount], ['代收金额', m.insteadReceiveFee], ['代付金额', m.insteadPaymentFee], ['应付金额', m.meetAmount],
-        ['对账金额', m.reconciliationAmount, AppColors.blue], ['差额', m.differenceAmount],
-        ['已付金额', m.collectionAmount, AppColors.green], ['未付金额', m.unCollectionAmount, AppColors.red],
+        ['对账金额', m.reconciliationAmount, 'var(--app-blue)'], ['差额', m.differenceAmount],
+        ['已付金额', m.collectionAmount, 'var(--app-green)'], ['未付金额', m.unCollectionAmount, 'var(--app-red)'],
       ])}
     </div>
   );
@@ -129,8 +128,8 @@ function groupPaymentFooter(m: GroupPaymentOrderModel): ReactNode {
       {_people(m)}
       {totalFigures([
         ['团款', m.totalReceiveAmount], ['代收金额', m.insteadReceiveFee], ['代付金额', m.insteadPaymentFee],
-        ['应收团款', m.receivableReceiveAmount, AppColors.blue], ['对账团款', m.reconciliationAmount], ['差额', m.differenceAmount],
-        ['已收金额', m.collectionReceiveAmount, AppColors.green], ['未收金额', m.unCollectionReceiveAmount, AppColors.red],
+        ['应收团款', m.receivableReceiveAmount, 'var(--app-blue)'], ['对账团款', m.reconciliationAmount], ['差额', m.differenceAmount],
+        ['已收金额', m.collectionReceiveAmount, 'var(--app-green)'], ['未收金额', m.unCollectionReceiveAmount, 'var(--app-red)'],
       ])}
     </div>
   );
@@ -141,9 +140,9 @@ function incomeFooter(m: IncomeOrderStatModel): ReactNode {
     <div data-testid="reconcile-totals">
       {_people(m)}
       {totalFigures([
-        ['购物总额', m.incomeAmount], ['总返佣', m.totalCommissionRebateAmount, AppColors.red], ['我社佣金', m.ownTravelAgencyAmount],
+        ['购物总额', m.incomeAmount], ['总返佣', m.totalCommissionRebateAmount, 'var(--app-red)'], ['我社佣金', m.ownTravelAgencyAmount],
         ['组团社佣', m.travelAgencyAmount], ['车佣', m.driverAmount], ['导佣', m.guideAmount], ['全陪', m.accompanyingAmount],
-        ['对账金额', m.reconciliationAmount, AppColors.blue], ['差额', m.differenceAmount],
+        ['对账金额', m.reconciliationAmount, 'var(--app-blue)'], ['差额', m.differenceAmount],
       ])}
     </div>
   );
@@ -159,11 +158,11 @@ export const joinParts = (a: string | null, b: string | null): string => [a, b].
 const _peopleLine = (row: object) => ['跟团人数', tools.getPeopleInfo(row)] as const;
 const _guideCashLine = (row: CommonOrderModel): CardRow =>
   ['导游现结', `应报:${tools.formatCurrency(row.guideReportMoney)}${_cardGap}已报:${tools.formatCurrency(row.guideReportCollectionMoney)}`];
-const _reconciled = (row: { reconciliationAmount: number | null }) => ['对账金额', tools.formatNumber(row.reconciliationAmount), AppColors.blue] as const;
+const _reconciled = (row: { reconciliationAmount: number | null }) => ['对账金额', tools.formatNumber(row.reconciliationAmount), 'var(--app-blue)'] as const;
 const _difference = (row: { differenceAmount: number | null }) => ['对账差额', tools.formatNumber(row.differenceAmount)] as const;
-const _amount = (row: { amount: number | null }) => ['金额', tools.formatNumber(row.amount), AppColors.red] as const;
-const _paid = (row: { collectionAmount: number | null }) => ['挂账已付', tools.formatNumber(row.collectionAmount), AppColors.green] as const;
-const _open = (row: { unCollectionAmount: number | null }) => ['挂账未付', tools.formatNumber(row.unCollectionAmount), AppColors.red] as const;
+const _amount = (row: { amount: number | null }) => ['金额', tools.formatNumber(row.amount), 'var(--app-red)'] as const;
+const _paid = (row: { collectionAmount: number | null }) => ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)'] as const;
+const _open = (row: { unCollectionAmount: number | null }) => ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)'] as const;
 const _startEnd = (row: { startDate: string | null; returnDate: string | null }) => ['发散团', _span(row.startDate, row.returnDate)] as const;
 
 /** The unfolded lines of a cost line's card; `extra` stands after the route. */
@@ -270,8 +269,8 @@ function groundLines(row: GroundOrderStatModel): CardLines {
       [_startEnd(row), _peopleLine(row)],
       ...currencyLines(row),
       [['总团款', tools.formatNumber(row.amount)], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
-      [['应付金额', tools.formatNumber(row.meetAmount), AppColors.blue], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
-      [['已付金额', tools.formatNumber(row.collectionAmount), AppColors.green], ['未付金额', tools.formatNumber(row.unCollectionAmount), AppColors.red]],
+      [['应付金额', tools.formatNumber(row.meetAmount), 'var(--app-blue)'], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
+      [['已付金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['未付金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
       [_reconciled(row), _difference(row)],
     ],
     folded: [
@@ -290,8 +289,8 @@ function groupPaymentLines(row: GroupPaymentOrderModel): CardLines {
       [['成团发散', _span(row.packageBeginTime, row.packageEndTime)], _peopleLine(row)],
       [['小团发散', _span(row.subBeginTime, row.subEndTime)], ['计调', row.operatorUserName]],
       ...currencyLines(row),
-      [['团款', tools.formatNumber(row.totalReceiveAmount), AppColors.red], ['已收金额', tools.formatNumber(row.collectionReceiveAmount), AppColors.green]],
-      [['应收团款', tools.formatNumber(row.receivableReceiveAmount), AppColors.blue], ['未收金额', tools.formatNumber(row.unCollectionReceiveAmount), AppColors.red]],
+      [['团款', tools.formatNumber(row.totalReceiveAmount), 'var(--app-red)'], ['已收金额', tools.formatNumber(row.collectionReceiveAmount), 'var(--app-green)']],
+      [['应收团款', tools.formatNumber(row.receivableReceiveAmount), 'var(--app-blue)'], ['未收金额', tools.formatNumber(row.unCollectionReceiveAmount), 'var(--app-red)']],
       [_difference(row), ['对账人', row.reconciliationUserName]],
     ],
     folded: [
@@ -312,12 +311,12 @@ function incomeLines(row: IncomeOrderStatModel): CardLines {
   return {
     lines: [
       ['购物店', row.revenueGenerationCategoryName],
-      [['购物总额', tools.formatNumber(row.incomeAmount), AppColors.red], _peopleLine(row)],
+      [['购物总额', tools.formatNumber(row.incomeAmount), 'var(--app-red)'], _peopleLine(row)],
       [_startEnd(row), ['件数', count(row.incomeCount)]],
       ...currencyLines(row),
       [['我社佣金', commission(row.ownTravelAgencyAmount, row.ownTravelAgencyProportion)], ['组团社佣', commission(row.travelAgencyAmount, row.travelAgencyProportion)]],
       [['车佣', commission(row.driverAmount, row.driverProportion)], ['导游佣金', commission(row.guideAmount, row.guideProportion)]],
-      [['全陪佣金', commission(row.accompanyingAmount, row.accompanyingProportion)], ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), AppColors.red]],
+      [['全陪佣金', commission(row.accompanyingAmount, row.accompanyingProportion)], ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), 'var(--app-red)']],
       [_reconciled(row), _difference(row)],
     ],
     folded: [

@@ -38,7 +38,7 @@ describe('CustomAppBar', () => {
 });
 
 describe('CustomAppBar sides', () => {
-  it('without a code has no back button; without headRgith nothing on the right, whatever headInfo holds', () => {
+  it('without a code has no back button; without headRight nothing on the right, whatever headInfo holds', () => {
     render(<CustomAppBar title="关于我们" code={null} headInfo={AppIcons.filter} />);
     expect(screen.queryByTestId('appbar-back')).toBeNull();
     expect(screen.queryByTestId('appbar-action')).toBeNull();
@@ -47,11 +47,11 @@ describe('CustomAppBar sides', () => {
 
   it('an icon on the right runs onTap; a view on the right is shown as it is', async () => {
     const onTap = vi.fn();
-    const { unmount } = render(<CustomAppBar title="列表" headRgith={HeadRightType.icon} headInfo={AppIcons.filter} onTap={onTap} />);
+    const { unmount } = render(<CustomAppBar title="列表" headRight={HeadRightType.icon} headInfo={AppIcons.filter} onTap={onTap} />);
     await userEvent.click(screen.getByTestId('appbar-action'));
     expect(onTap).toHaveBeenCalledTimes(1);
     unmount();
-    render(<CustomAppBar title="列表" headRgith={HeadRightType.widget} headInfo={<span>保存</span>} />);
+    render(<CustomAppBar title="列表" headRight={HeadRightType.widget} headInfo={<span>保存</span>} />);
     expect(screen.getByText('保存')).toBeTruthy();
   });
 });

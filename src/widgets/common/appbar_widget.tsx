@@ -12,9 +12,9 @@ import './appbar_widget.css';
 
 /** What the right side holds: nothing, an icon button, or a view that handles its own taps. */
 export type HeadRight =
-  | { headRgith?: undefined; headInfo?: unknown; onTap?: undefined }
-  | { headRgith: HeadRightType.icon; headInfo: IconData; onTap?: () => void }
-  | { headRgith: HeadRightType.widget; headInfo: ReactNode; onTap?: undefined };
+  | { headRight?: undefined; headInfo?: unknown; onTap?: undefined }
+  | { headRight: HeadRightType.icon; headInfo: IconData; onTap?: () => void }
+  | { headRight: HeadRightType.widget; headInfo: ReactNode; onTap?: undefined };
 
 export type CustomAppBarProps = {
   /** One line, ellipsis when cut. */
@@ -36,14 +36,14 @@ export function CustomAppBar(props: CustomAppBarProps) {
     else nav.pop();
   };
   let right: ReactNode = null;
-  if (props.headRgith === HeadRightType.icon) {
+  if (props.headRight === HeadRightType.icon) {
     const { headInfo, onTap } = props;
     right = (
       <button type="button" className="app-appbar-action" onClick={onTap} data-testid="appbar-action">
         <MyIcon icon={headInfo} size={24} />
       </button>
     );
-  } else if (props.headRgith === HeadRightType.widget) {
+  } else if (props.headRight === HeadRightType.widget) {
     right = props.headInfo;
   }
   return (
@@ -77,6 +77,6 @@ export interface SearchAppBarProps {
 /** The bar of the searchable lists: the search box as its title and the filter button on the right. */
 export function SearchAppBar({ onSearch, onFilter, controller, hint = '团号' }: SearchAppBarProps) {
   const box = <SearchWidget controller={controller} hint={hint} onSearch={(submitted) => onSearch(submitted)} />;
-  if (onFilter) return <CustomAppBar titleWidget={box} headRgith={HeadRightType.icon} headInfo={AppIcons.filter} onTap={onFilter} />;
-  return <CustomAppBar titleWidget={box} headRgith={HeadRightType.widget} headInfo={<span style={{ display: 'inline-block', width: 15 }} />} />;
+  if (onFilter) return <CustomAppBar titleWidget={box} headRight={HeadRightType.icon} headInfo={AppIcons.filter} onTap={onFilter} />;
+  return <CustomAppBar titleWidget={box} headRight={HeadRightType.widget} headInfo={<span style={{ display: 'inline-block', width: 15 }} />} />;
 }

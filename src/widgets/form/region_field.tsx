@@ -6,7 +6,7 @@ import { popup } from '@/widgets/overlays/popup';
 import { PickerRow } from '@/widgets/form/picker_row';
 import type { FieldDecoration } from '@/widgets/form/picker_row';
 import { showCityPicker } from '@/widgets/form/region/city_picker';
-import { citys, loadRegionTree } from '@/widgets/form/region/region_store';
+import { cities, loadRegionTree } from '@/widgets/form/region/region_store';
 
 export { applyRegionPick, regionCodes, regionKeys, regionText } from '@/widgets/form/region/region_keys';
 export type { RegionKeys } from '@/widgets/form/region/region_keys';
@@ -61,7 +61,7 @@ export function CityItem({ title, placeholder = '选择城市', text, codes, dec
     if (state !== 'ready') return;
     const [countryCode, provinceCode, cityCode] = heldCodes.map((c) => c || undefined);
     showCityPicker({
-      tree: citys,
+      tree: cities,
       countryCode,
       provinceCode,
       cityCode,

@@ -46,7 +46,7 @@ describe('search_config presets', () => {
     expect(query).toEqual(before);
   });
 
-  test('with neddUpdate a pick redraws the list of that query, not another page\'s list of the same kind', () => {
+  test('with needUpdate a pick redraws the list of that query, not another page\'s list of the same kind', () => {
     // Nothing is drawn, so nothing is ever fetched.
     const api = new (class extends CommonApi<unknown> {
       readonly url = '/demo/report';
@@ -55,11 +55,11 @@ describe('search_config presets', () => {
     })();
     const [mine, other] = [{}, {}].map((params, i) => putLogic(ListLogic, { owner: `p${i}`, create: () => new ListLogic({ api, params }, []) }));
     const redraws = [mine, other].map((logic) => vi.spyOn(logic, 'update'));
-    search_config.getMonthConfig(mine.config.params, { neddUpdate: true }).onChange?.({}, 'month', 2, undefined, false);
+    search_config.getMonthConfig(mine.config.params, { needUpdate: true }).onChange?.({}, 'month', 2, undefined, false);
     expect(redraws.map((r) => r.mock.calls.length)).toEqual([1, 0]);
     resetRegistry();
     // A closed list is nobody's to redraw.
-    search_config.getMonthConfig(mine.config.params, { neddUpdate: true }).onChange?.({}, 'month', 3, undefined, false);
+    search_config.getMonthConfig(mine.config.params, { needUpdate: true }).onChange?.({}, 'month', 3, undefined, false);
     expect(redraws[0]).toHaveBeenCalledTimes(1);
   });
 

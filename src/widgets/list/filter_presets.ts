@@ -159,7 +159,7 @@ function setQueryTime(query: Record<string, unknown>): void {
  * into the list's live query: a dialog closed without "确定" must leave the list as it was.
  * The live query only lends the other half of the month when the form lacks it.
  */
-function _monthPick(query: Record<string, unknown>, key: 'year' | 'month', neddUpdate: boolean) {
+function _monthPick(query: Record<string, unknown>, key: 'year' | 'month', needUpdate: boolean) {
   return (form: FormMap, _field: string, value: unknown, _extra: unknown, isInput: boolean): void => {
     if (isInput) return;
     form[key] = value;
@@ -167,11 +167,11 @@ function _monthPick(query: Record<string, unknown>, key: 'year' | 'month', neddU
     if (form[other] === undefined || form[other] === null) form[other] = query[other];
     setQueryTime(form);
     // The list of this query redraws its open dialog.
-    if (neddUpdate) ListLogic.ofQuery(query)?.update();
+    if (needUpdate) ListLogic.ofQuery(query)?.update();
   };
 }
 
-function getYearConfig(query: Record<string, unknown>, { neddUpdate = false }: { neddUpdate?: boolean } = {}): FormItem {
+function getYearConfig(query: Record<string, unknown>, { needUpdate = false }: { needUpdate?: boolean } = {}): FormItem {
   const year = new Date().getFullYear();
   return filterSelect('year', {
     placeholder: '年份',
@@ -179,11 +179,11 @@ function getYearConfig(query: Record<string, unknown>, { neddUpdate = false }: {
     defaultValue: year,
     title: `${year}年`,
     validator: alwaysValid,
-    onChange: _monthPick(query, 'year', neddUpdate),
+    onChange: _monthPick(query, 'year', needUpdate),
   });
 }
 
-function getMonthConfig(query: Record<string, unknown>, { neddUpdate = false }: { neddUpdate?: boolean } = {}): FormItem {
+function getMonthConfig(query: Record<string, unknown>, { needUpdate = false }: { needUpdate?: boolean } = {}): FormItem {
   const month = new Date().getMonth() + 1;
   return filterSelect('month', {
     placeholder: '月份',
@@ -191,7 +191,7 @@ function getMonthConfig(query: Record<string, unknown>, { neddUpdate = false }: 
     defaultValue: month,
     title: `${month}月`,
     validator: alwaysValid,
-    onChange: _monthPick(query, 'month', neddUpdate),
+    onChange: _monthPick(query, 'month', needUpdate),
   });
 }
 

@@ -200,7 +200,7 @@ export class ListLogic<T> extends Logic {
       const { config } = this;
       if (isReset) {
         this.searchController.clear();
-        this.reserHandler();
+        this.resetHandler();
         config.onReset?.();
       } else {
         for (const key of Object.keys(config.params)) delete config.params[key];
@@ -247,7 +247,7 @@ export class ListLogic<T> extends Logic {
   }
 
   /** The filter reset of the query, in place. */
-  reserHandler(): void {
+  resetHandler(): void {
     resetQuery(this.config.params, { keepFields: this.keepFields, defaults: this.defaults, fieldDefaults: this._fieldDefaults });
     if (this.hasTopStat) this.scrollController.jumpTo(0);
   }

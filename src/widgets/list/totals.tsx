@@ -127,7 +127,7 @@ export function payMoneyInfo(row: Row): ReactNode {
 }
 
 /** The local total and the amount per currency, as a sum of `tools.calcSumAmount` gives them. */
-export function currencySummart(sum: Row): ReactNode {
+export function currencySummary(sum: Row): ReactNode {
   const moneyMap = sum.moneyMap !== null && typeof sum.moneyMap === 'object' ? (sum.moneyMap as Row) : {};
   return (
     <div className="app-currency-summary">
@@ -144,7 +144,7 @@ export function currencySummart(sum: Row): ReactNode {
  * "总计：" and the total as money, in red.
  */
 export function moneyTabTotals(sum: { total: number; localTotal: number; moneyMap: Row }): ReactNode {
-  if (multiCurrency) return currencySummart({ ...sum });
+  if (multiCurrency) return currencySummary({ ...sum });
   return <MyText text={`总计：${tools.formatCurrency(sum.total)}`} size={14} color="var(--app-red)" />;
 }
 
@@ -199,4 +199,4 @@ export function showBottomStat(view: ReactNode): SheetHandle {
   );
 }
 
-export const totals = { totalText, totalFigures, currencyInfo, payMoneyInfo, currencySummart, topAmountText, topStatItem, topStatInfo, showBottomStat };
+export const totals = { totalText, totalFigures, currencyInfo, payMoneyInfo, currencySummary, topAmountText, topStatItem, topStatInfo, showBottomStat };

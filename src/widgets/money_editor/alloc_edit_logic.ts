@@ -9,7 +9,7 @@ import { multiCurrency } from '@/config/config';
 import { SelectKey } from '@/config/select_key';
 import { CalcRecordMoney } from '@/utils/calc_record_money';
 import type { AllocLine, AllocRow } from '@/utils/calc_record_money';
-import { numberOrNull } from '@/utils/form_number';
+import { typedNumber } from '@/utils/form_number';
 import { identityKey } from '@/utils/identity_key';
 import { TextController } from '@/widgets/common/text_controller';
 import type { FormItem } from '@/widgets/form/form_item';
@@ -124,7 +124,7 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
 
   /** A keystroke in a row's box; text that is no number changes nothing. */
   rowInput(row: R, text: string): void {
-    const value = numberOrNull(text);
+    const value = typedNumber(text);
     if (this.rowsLocked || value === null) return;
     this.calc.inputItem(value, row);
     this.update([STRIP_ID]);
@@ -133,7 +133,7 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
   /** Leaving a row's box: a number becomes its amount and the row is taken; anything else changes nothing. */
   rowBlur(row: R, text: string): void {
     if (this.rowsLocked) return;
-    const value = numberOrNull(text);
+    const value = typedNumber(text);
     if (value === null) {
       // The focus ticked it; a row that was not taken before is not taken now.
       row.checked = this.selectList.includes(row);
@@ -148,7 +148,7 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
   /** Leaving a line's box of the loaded transaction. */
   lineBlur(line: L, text: string): void {
     if (this.rowsLocked) return;
-    const value = numberOrNull(text);
+    const value = typedNumber(text);
     if (value !== null) {
       line.requestAmount = value;
       this.calc.recordBlur(line);

@@ -4,11 +4,10 @@
 // closes (any amount being typed is left) and the page rebuilds. The main button on a list tab
 // only returns to the form; on the form it checks the form, posts the editor's own body and stays.
 import { CrudApi } from '@/apis/base/common_api';
-import { blurFocus } from '@/platform/focus';
+import { blurFocus, saveMayGo } from '@/platform/focus';
 import { Loading } from '@/widgets/overlays/loading';
 import { LatestReply } from '@/utils/latest_reply';
 import { once } from '@/widgets/common/once';
-import { tools } from '@/utils/tools';
 import { TabEditLogic } from '@/widgets/common_edit/tab_edit_logic';
 import type { TabEditSetup } from '@/widgets/common_edit/tab_edit_logic';
 import { popup } from '@/widgets/overlays/popup';
@@ -81,7 +80,7 @@ export abstract class MoneyEditLogic extends TabEditLogic {
   override readonly save = once(() => this._submit());
 
   private async _submit(): Promise<void> {
-    if (!(await tools.unfocus()) || this.isClosed) return;
+    if (!(await saveMayGo(() => this.isClosed))) return;
     if (!this.onFormTab) {
       this.selectTab(FORM_TAB);
       return;

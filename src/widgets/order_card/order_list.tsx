@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 
 import type { CommonApi } from '@/apis/base/common_api';
-import { AppColors } from '@/assets/colors';
 import type { SchedulingModel } from '@/model/planned_operation/scheduling_model';
 import { tools } from '@/utils/tools';
 import type { ListConfig, TopStatConfig } from '@/widgets/list';
@@ -14,7 +13,7 @@ export function orderListFooter(model: SchedulingModel): ReactNode {
   return (
     <>
       {totalText('跟团人数', { value: tools.getPeopleInfo(model) })}
-      {totalText('团款', { total: model.receiveAmount, color: AppColors.red, currencyList: model.receiveAmountCurrencyList })}
+      {totalText('团款', { total: model.receiveAmount, color: 'var(--app-red)', currencyList: model.receiveAmountCurrencyList })}
     </>
   );
 }

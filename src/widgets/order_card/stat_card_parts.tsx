@@ -3,7 +3,6 @@
 // agency and guide of the row.
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import { auditStatusTag, orderTag } from '@/widgets/common/business_tags';
 import type { CardRow } from '@/widgets/common/card_widget';
@@ -27,7 +26,7 @@ export interface StatCardHeadRow {
  */
 export function statCardHead(row: StatCardHeadRow, auditStatus: number | null): ReactNode {
   const order = row.orderType === null
-    ? <MyText text={row.groupNo ?? ''} size={14} weight={700} color={AppColors.text} noWrap />
+    ? <MyText text={row.groupNo ?? ''} size={14} weight={700} color="var(--app-text)" noWrap />
     : orderTag(row.groupNo ?? '', row.orderType, String(row.subGroupCount ?? ''));
   return (
     <div className="app-order-row-head">

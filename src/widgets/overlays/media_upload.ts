@@ -53,7 +53,7 @@ async function _uploadEach(files: readonly UploadFile[], { params, uploadUrl }: 
   const { HttpFiles, UploadMedia } = await import('@/apis/base/http_files');
   const uploads = HttpFiles.instance();
   const jobs: ObsModel[] = [];
-  for (const file of files) jobs.push(await uploads._fileHander(file, params));
+  for (const file of files) jobs.push(await uploads._fileHandler(file, params));
   let retries = 0;
   const one = async (index: number): Promise<UploadMedia | undefined> => {
     for (;;) {

@@ -5,7 +5,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { CrmCommonActivifyApi } from '@/apis/customer_manage/crm_activity_api';
+import { CrmCommonActivityApi } from '@/apis/customer_manage/crm_activity_api';
 import type { ActivityDayMap } from '@/apis/customer_manage/crm_activity_api';
 import { AppVal } from '@/config/config';
 import type { JsonMap } from '@/model/base/base_model';
@@ -66,12 +66,12 @@ test('the record and the timeline go out side by side, and a superseded reply of
   const fetches: Array<ReturnType<typeof deferred<JsonMap>>> = [];
   const lists: Array<ReturnType<typeof deferred<ActivityDayMap>>> = [];
   const fetcher = vi.fn(() => { fetches.push(deferred()); return fetches[fetches.length - 1].promise; });
-  vi.spyOn(CrmCommonActivifyApi, 'getRecordList').mockImplementation(() => { lists.push(deferred()); return lists[lists.length - 1].promise; });
+  vi.spyOn(CrmCommonActivityApi, 'getRecordList').mockImplementation(() => { lists.push(deferred()); return lists[lists.length - 1].promise; });
   let name = '';
   const logic = await open(configWith({ fetcher, header: () => <div data-testid="test-header">{name}</div>, onLoaded: (map) => { name = String(map.name); } }));
   // Neither waits for the other.
   expect([fetches.length, lists.length]).toEqual([1, 1]);
-  expect(vi.mocked(CrmCommonActivifyApi.getRecordList).mock.calls[0][0]).toEqual({ id: 7, category: 0, crmType: 2 });
+  expect(vi.mocked(CrmCommonActivityApi.getRecordList).mock.calls[0][0]).toEqual({ id: 7, category: 0, crmType: 2 });
   await act(async () => {
     fetches[0].resolve({ name: '第一次' });
     lists[0].resolve({});
@@ -99,7 +99,7 @@ test('the record and the timeline go out side by side, and a superseded reply of
 
 test('a timeline of 200 records is drawn once per reply, not on tab switches or a reload of the record', async () => {
   const rows = Array.from({ length: 200 }, (_, i) => ({ id: i + 1, content: `记录${i + 1}`, createTime: `${day(0)} 09:00:00` }));
-  vi.spyOn(CrmCommonActivifyApi, 'getRecordList').mockImplementation(async () => ({ [day(0)]: rows.map((r) => ({ ...r })) }));
+  vi.spyOn(CrmCommonActivityApi, 'getRecordList').mockImplementation(async () => ({ [day(0)]: rows.map((r) => ({ ...r })) }));
   const counted = vi.spyOn(renderCount, 'countRender');
   const drawn = () => counted.mock.calls.filter(([name]) => name === 'crm-record').reduce((n, [, times]) => n + (times ?? 1), 0);
   const logic = await open(configWith());
@@ -118,7 +118,7 @@ test('a timeline of 200 records is drawn once per reply, not on tab switches or 
 test('a tile shows only its filled lines, and its attachments open as pictures or toast', async () => {
   const toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
   const browse = vi.spyOn(imageBrowser, 'openImageBrowser').mockResolvedValue(undefined);
-  vi.spyOn(CrmCommonActivifyApi, 'getRecordList').mockResolvedValue({
+  vi.spyOn(CrmCommonActivityApi, 'getRecordList').mockResolvedValue({
     [day(0)]: [{ id: 1, createUserName: '张三', categoryName: '电话', contactName: '王经理', intendType: '1', intendTypeName: '高', customerId: 9, customerName: '甲公司', proof: 'upload/a/visit.png,upload/a/minutes.pdf', avatar: 'upload/me.png' }],
     [day(1)]: [{ id: 2, createUserName: '李四', categoryName: '来访', intendTypeName: '中', customerName: '乙公司', contactName: '' }],
     [day(3)]: [{ id: 3 }],
@@ -141,14 +141,14 @@ test('a tile shows only its filled lines, and its attachments open as pictures o
 });
 
 test('an empty day map shows 暂无数据 over the bar', async () => {
-  vi.spyOn(CrmCommonActivifyApi, 'getRecordList').mockResolvedValue({});
+  vi.spyOn(CrmCommonActivityApi, 'getRecordList').mockResolvedValue({});
   await open(configWith());
   expect(within(screen.getByTestId('crm-tab-record')).getByText('暂无数据')).toBeTruthy();
   expect(screen.getByTestId('crm-record-bar')).toBeTruthy();
 });
 
 test('a kind without the record tab opens on its first tab, without the bar and without asking for records', async () => {
-  const records = vi.spyOn(CrmCommonActivifyApi, 'getRecordList').mockResolvedValue({});
+  const records = vi.spyOn(CrmCommonActivityApi, 'getRecordList').mockResolvedValue({});
   await open(configWith({ hasRecord: false, tabs: [{ title: '详细资料', key: 'profile', builder: () => [<div key="p">资料</div>] }] }));
   expect(screen.getByTestId('crm-tab-profile').textContent).toBe('资料');
   expect(screen.queryByText('活动记录')).toBeNull();
@@ -166,7 +166,7 @@ describe('the chips', () => {
     ['with no codes, on a cost', 6, [], ['联系人 2', '付款 1']],
   ])('%s: only the chips the user may see, counted', async (_name, crmType, codes, chips) => {
     AppVal.authCodeList = codes;
-    vi.spyOn(CrmCommonActivifyApi, 'getRecordList').mockResolvedValue({});
+    vi.spyOn(CrmCommonActivityApi, 'getRecordList').mockResolvedValue({});
     await open(configWith({ crmType: crmType as CrmDetailsConfig['crmType'], relationKeys: all, fetcher: async () => record }));
     const row = screen.getByTestId('crm-chips');
     expect(Array.from(row.children).map((chip) => Array.from(chip.children).map((c) => c.textContent).join(' '))).toEqual(chips);
@@ -174,7 +174,7 @@ describe('the chips', () => {
   });
 
   test('no relation left: no chip row; the member tab tags the owner', async () => {
-    vi.spyOn(CrmCommonActivifyApi, 'getRecordList').mockResolvedValue({});
+    vi.spyOn(CrmCommonActivityApi, 'getRecordList').mockResolvedValue({});
     await open(configWith({ relationKeys: ['contractList'], fetcher: async () => record }));
     expect(screen.queryByTestId('crm-chips')).toBeNull();
     await user().click(screen.getByText('团队成员'));

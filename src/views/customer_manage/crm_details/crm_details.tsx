@@ -189,7 +189,7 @@ export function CrmDetails({ config }: CrmDetailsProps) {
     <div className="app-crm-details" data-testid="crm-details">
       <Builder logic={logic}>
         {() => (config.moreActions
-          ? <CustomAppBar title={`${args.title ?? ''}详情`} headRgith={HeadRightType.widget} headInfo={<MoreMenu logic={logic} />} />
+          ? <CustomAppBar title={`${args.title ?? ''}详情`} headRight={HeadRightType.widget} headInfo={<MoreMenu logic={logic} />} />
           : <CustomAppBar title={`${args.title ?? ''}详情`} />)}
       </Builder>
       <GetStatusWidget controller={logic} byId child={<Builder logic={logic}>{() => <Content logic={logic} actions={actions} />}</Builder>} />

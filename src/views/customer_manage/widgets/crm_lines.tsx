@@ -19,9 +19,9 @@ export type CrmRow = CrmCell | readonly [CrmCell, CrmCell];
 export const contractLabelWidth = (): number => (tenantIsCrm ? 72 : 60.1);
 
 /** Money colours of the cards: collected, outstanding, total. */
-export const AMOUNT_GREEN = '#028702';
-export const AMOUNT_BLUE = '#2664FD';
-export const AMOUNT_RED = '#F82418';
+export const AMOUNT_GREEN = 'var(--app-green)';
+export const AMOUNT_BLUE = 'var(--app-blue)';
+export const AMOUNT_RED = 'var(--app-red)';
 
 const _isPair = (row: CrmRow): row is readonly [CrmCell, CrmCell] => Array.isArray(row[0]);
 

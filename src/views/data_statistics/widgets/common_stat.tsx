@@ -6,7 +6,6 @@ import { Fragment, memo } from 'react';
 import type { ReactNode } from 'react';
 
 import { CommonOrderStatApi, CommonUnitStatApi } from '@/apis/data_statistics/common_stat_api';
-import { AppColors } from '@/assets/colors';
 import type { CostType } from '@/config/cost_type';
 import type { ListBaseModel } from '@/model/base/base_model';
 import type { CommonOrderModel, CommonUnitModel } from '@/model/data_statistics/common_stat_model';
@@ -39,8 +38,8 @@ function UnitCardView({ row, isCategory }: _UnitCardProps) {
         [isCategory ? '项目类别' : '公司名称', row.name],
         [['数量', count(row.count)], ['金额', tools.formatNumber(row.amount)]],
         [['导游现结', tools.formatNumber(row.guideReportMoney)], ['挂账金额', tools.formatNumber(row.onCredit)]],
-        [['挂账应付', tools.formatNumber(row.onCreditMeet), AppColors.blue], ['挂账已付', tools.formatNumber(row.collectionAmount), AppColors.green]],
-        ['挂账未付', tools.formatNumber(row.unCollectionAmount), AppColors.red],
+        [['挂账应付', tools.formatNumber(row.onCreditMeet), 'var(--app-blue)'], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
+        ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)'],
       ])}
     </CardWidget>
   );
@@ -60,7 +59,7 @@ export const currencies = (list: readonly CurrencyAmountModel[]) => list.map((en
 
 /** A section title of a totals sheet, bold at 18, a gap of 10 above it. */
 export function totalSection(title: string): ReactNode {
-  return <div className="app-stat-sheet-section"><MyText text={title} size={18} weight={700} color={AppColors.text} /></div>;
+  return <div className="app-stat-sheet-section"><MyText text={title} size={18} weight={700} color="var(--app-text)" /></div>;
 }
 
 /** A commission and its share as the service gives it: "¥1.23万 (12.5%)", "(%)" for no share. */
@@ -74,9 +73,9 @@ export function unitBottomInfo(model: CommonUnitModel): ReactNode {
       {totalFigures([
         ['金额', model.amount, undefined, currencies(model.amountCurrencyList)],
         ['挂账', model.onCredit, undefined, currencies(model.onCreditCurrencyList)],
-        ['挂账应付', model.onCreditMeet, AppColors.blue, currencies(model.onCreditMeetCurrencyList)],
-        ['挂账已付', model.collectionAmount, AppColors.green, currencies(model.collectionAmountCurrencyList)],
-        ['挂账未付', model.unCollectionAmount, AppColors.red, currencies(model.unCollectionAmountCurrencyList)],
+        ['挂账应付', model.onCreditMeet, 'var(--app-blue)', currencies(model.onCreditMeetCurrencyList)],
+        ['挂账已付', model.collectionAmount, 'var(--app-green)', currencies(model.collectionAmountCurrencyList)],
+        ['挂账未付', model.unCollectionAmount, 'var(--app-red)', currencies(model.unCollectionAmountCurrencyList)],
         ['导游现结', model.guideReportMoney, undefined, currencies(model.guideReportMoneyCurrencyList)],
       ])}
     </div>
@@ -108,8 +107,8 @@ export function orderBottomInfo(model: CommonOrderModel, { showCount = true, sho
     <div data-testid="stat-order-totals">
       {showCount ? totalText(showFree ? '数|减' : '数量', { value: showFree ? `${quantity} - ${model.free ?? 0}` : quantity }) : null}
       {totalFigures([
-        ['金额', model.amount], ['挂账', model.onCredit], ['挂账应付', model.onCreditMeet, AppColors.blue],
-        ['挂账已付', model.collectionAmount, AppColors.green], ['挂账未付', model.unCollectionAmount, AppColors.red],
+        ['金额', model.amount], ['挂账', model.onCredit], ['挂账应付', model.onCreditMeet, 'var(--app-blue)'],
+        ['挂账已付', model.collectionAmount, 'var(--app-green)'], ['挂账未付', model.unCollectionAmount, 'var(--app-red)'],
       ])}
       {totalText('导游现结', { value: guideReportText(model.guideReportMoney, model.guideReportCollectionMoney) })}
     </div>
@@ -151,7 +150,7 @@ export function statCardParts(parts: readonly StatCardPart[]): ReactNode {
       continue;
     }
     flush();
-    out.push(<div key={out.length} className="app-stat-section"><MyText text={part.section} size={14} weight={700} color={AppColors.text} /></div>);
+    out.push(<div key={out.length} className="app-stat-section"><MyText text={part.section} size={14} weight={700} color="var(--app-text)" /></div>);
   }
   flush();
   return out;
@@ -213,7 +212,7 @@ export function costOrderLines(row: CommonOrderModel, { top, money: own, folded 
       ...top,
       ...currencyLines(row),
       ...own,
-      [['挂账应付', tools.formatNumber(row.onCreditMeet), AppColors.blue], ['挂账未付', tools.formatNumber(row.unCollectionAmount), AppColors.red]],
+      [['挂账应付', tools.formatNumber(row.onCreditMeet), 'var(--app-blue)'], ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
       ['导游现结', guideReportCardText(row.guideReportMoney, row.guideReportCollectionMoney)],
     ],
     folded: [['组团社', agencyName(row)], ['线路信息', row.routeName], ...folded, ['备注', row.remark]],

@@ -3,7 +3,6 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import type { CostAllocationLogic } from '@/logic/financial_manage/cost_allocation_logic';
 import type { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
@@ -19,7 +18,9 @@ import { totalText } from '@/widgets/list';
 import { MoneyLineCard, MoneyRowCard } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 
-const { red: RED, green: GREEN, blue: BLUE } = AppColors;
+const RED = 'var(--app-red)';
+const GREEN = 'var(--app-green)';
+const BLUE = 'var(--app-blue)';
 const _n = (value: number | null): string | null => (value === null ? null : String(value));
 const _dates = (row: { startDate: string | null; returnDate: string | null }): string => `${date_utils.formatDate(row.startDate)}/${date_utils.formatToMD(row.returnDate)}`;
 

@@ -4,7 +4,6 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { ButtonType } from '@/config/enums';
 import type { CostOrderPaymentLogic } from '@/logic/financial_manage/cost_order_payment_logic';
 import { lineKey, paymentEditable, rowsOf } from '@/logic/financial_manage/cost_order_payment_rules';
@@ -25,7 +24,9 @@ import { MoneyRowTail } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './cost_order_cards.css';
 
-const { red: RED, green: GREEN, blue: BLUE } = AppColors;
+const RED = 'var(--app-red)';
+const GREEN = 'var(--app-green)';
+const BLUE = 'var(--app-blue)';
 
 const _t = (value: unknown): string | null => (isBlank(value) ? null : asText(value));
 const _money = (value: unknown): string => tools.formatCurrency(typeof value === 'number' ? value : null);

@@ -195,7 +195,7 @@ export default function GeneralLedger() {
     <div className="app-general-ledger" data-testid="general-ledger">
       <Builder logic={logic}>
         {() => (logic.isAccount
-          ? <CustomAppBar title="账户信息" headRgith={HeadRightType.icon} headInfo={AppIcons.filter} onTap={() => logic.onFilter()} />
+          ? <CustomAppBar title="账户信息" headRight={HeadRightType.icon} headInfo={AppIcons.filter} onTap={() => logic.onFilter()} />
           : <SearchAppBar controller={logic.searchController} hint="账单备注" onSearch={(clear) => logic.refreshData(clear)} onFilter={() => logic.onFilter()} />)}
       </Builder>
       <Builder logic={logic}>{() => tabBar({ index: logic.tabIndex, onChange: (i) => logic.changeTab(i) }, TABS)}</Builder>

@@ -38,7 +38,7 @@ export interface LedgerActions extends Logic {
   updateStatus(row: AccountModel): Promise<void>;
 }
 
-export const ledgerColors = { income: '#028702', expense: '#F82418', accrual: '#2664FD', reconciled: '#FE9D00' } as const;
+export const ledgerColors = { income: 'var(--app-green)', expense: 'var(--app-red)', accrual: 'var(--app-blue)', reconciled: 'var(--app-orange)' } as const;
 
 const _text = (value: string | number | null | undefined): string => (isAbsent(value) ? '' : String(value));
 const _money = (label: string, value: number | null | undefined, color?: string) => labelValue(label, valueText(tools.formatNumber(value), { color }));

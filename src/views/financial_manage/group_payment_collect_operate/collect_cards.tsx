@@ -5,7 +5,6 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 
 import { ReceiptRecordApi } from '@/apis/financial_manage/receipt_record_api';
-import { AppColors } from '@/assets/colors';
 import { AppVal, multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import { receiptEditable } from '@/logic/financial_manage/group_payment_collect_operate_logic';
@@ -30,7 +29,9 @@ import { MoneyLineCard, MoneyRowCard } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './collect_cards.css';
 
-const { red: RED, green: GREEN, blue: BLUE } = AppColors;
+const RED = 'var(--app-red)';
+const GREEN = 'var(--app-green)';
+const BLUE = 'var(--app-blue)';
 
 const _t = (value: unknown): string | null => (isAbsent(value) ? null : asText(value));
 const _money = (value: unknown): string => tools.formatNumber(typeof value === 'number' ? value : null);

@@ -5,7 +5,6 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 
 import { ReceiptRecordApi } from '@/apis/financial_manage/receipt_record_api';
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import { originalAmount } from '@/logic/financial_manage/guide_report_calc';
@@ -27,7 +26,9 @@ import { buildChildren, getCurrencyList } from '@/widgets/form/form_item';
 import { MoneyRowTail } from '@/widgets/money_editor';
 import './report_cards.css';
 
-const { red: RED, green: GREEN, blue: BLUE } = AppColors;
+const RED = 'var(--app-red)';
+const GREEN = 'var(--app-green)';
+const BLUE = 'var(--app-blue)';
 const GREY = 'var(--app-text)';
 
 const _day = (value: string | null): string => date_utils.formatToDate(value);

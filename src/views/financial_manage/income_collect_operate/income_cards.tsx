@@ -4,7 +4,6 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import type { IncomeCollectOperateLogic } from '@/logic/financial_manage/income_collect_operate_logic';
 import { TodoOtherModel } from '@/model/financial_manage/income_collect_model';
@@ -23,7 +22,9 @@ import { MoneyLineCard, MoneyRowCard } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './income_cards.css';
 
-const { red: RED, green: GREEN, blue: BLUE } = AppColors;
+const RED = 'var(--app-red)';
+const GREEN = 'var(--app-green)';
+const BLUE = 'var(--app-blue)';
 
 const _t = (value: unknown): string | null => (isAbsent(value) ? null : asText(value));
 const _day = (value: string | null): string => date_utils.formatToDate(value);

@@ -4,7 +4,6 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import type { InvoiceOperateLogic } from '@/logic/financial_manage/invoice_operate_logic';
 import type { InvoiceOrderModel, InvoiceRecordModel } from '@/model/financial_manage/invoice_models';
 import { date_utils } from '@/utils/date_utils';
@@ -18,7 +17,9 @@ import { MoneyLineCard, MoneyRowCard } from '@/widgets/money_editor';
 import { MyEmptyWidget } from '@/widgets/multi_state';
 import './invoice_cards.css';
 
-const { red: RED, green: GREEN, blue: BLUE } = AppColors;
+const RED = 'var(--app-red)';
+const GREEN = 'var(--app-green)';
+const BLUE = 'var(--app-blue)';
 
 const _money = (value: unknown): string => tools.formatNumber(typeof value === 'number' ? value : null);
 const _span = (start: string | null, end: string | null): string => `${date_utils.formatToDate(start)}/${date_utils.formatToMD(end)}`;

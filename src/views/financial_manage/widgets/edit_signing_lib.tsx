@@ -66,7 +66,7 @@ function EditSigningLibPage() {
   const { model } = useRouteArgs<CommonEditArgs>();
   const logic = useLogic(EditSigningLibLogic);
   const isAdd = !model || !_hasId(model);
-  const appBar = <CustomAppBar title={isAdd ? '添加票据' : '编辑票据'} headRgith={HeadRightType.icon} headInfo={AppIcons.help} onTap={() => logic.showRule()} />;
+  const appBar = <CustomAppBar title={isAdd ? '添加票据' : '编辑票据'} headRight={HeadRightType.icon} headInfo={AppIcons.help} onTap={() => logic.showRule()} />;
   return <CommonEditWidget title="票据" items={logic.items} form={() => logic.model.toJson()} config={config} appBar={appBar} />;
 }
 

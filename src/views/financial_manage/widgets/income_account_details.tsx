@@ -1,7 +1,6 @@
 // 下账明细: how one income collection was allocated: its money summary and a card per order line it
 // was spread over. Read-only.
 import { IncomeOperateApi } from '@/apis/financial_manage/income_collect_api';
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import { LoadStatus } from '@/config/enums';
 import type { JsonMap } from '@/model/base/base_model';
@@ -18,7 +17,8 @@ import { border, CardWidget, cardLines } from '@/widgets/common/card_widget';
 import { GetStatusController, GetStatusWidget } from '@/widgets/multi_state';
 import '@/views/financial_manage/income_collect.css';
 
-const { red: RED, blue: BLUE } = AppColors;
+const RED = 'var(--app-red)';
+const BLUE = 'var(--app-blue)';
 
 export interface IncomeAccountDetailsArgs {
   /** The collection, as its list shows it. */

@@ -5,7 +5,6 @@
 // others alone.
 import { memo } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { LoadStatus } from '@/config/enums';
 import { Builder } from '@/platform/state';
 import { countRender } from '@/utils/render_count';
@@ -26,7 +25,7 @@ const _t = asText;
 
 /** The lines of one approval row's card, by kind. */
 export function approvalRowLines(kind: number, row: ApprovalRow): CardRow[] {
-  const amount = (label: string, key = 'amount') => [label, tools.formatNumber(amountOf(row[key])), AppColors.red] as const;
+  const amount = (label: string, key = 'amount') => [label, tools.formatNumber(amountOf(row[key])), 'var(--app-red)'] as const;
   switch (kind) {
     case 1: return [[amount('报销金额'), ['报销方式', _t(row.reimbursementMethod)]]];
     case 2: return [[['成本类型', _t(row.costTypeName)], ['成本单位', _t(row.travelAgencyName)]], [['银行账号', _t(row.localTravelAgencyAccountName)], amount('付款金额')]];
@@ -85,7 +84,7 @@ export function ApprovalRows({ logic }: { logic: ApprovalOperateLogic }) {
           return (
             <div className="app-approval-total">
               <MyText text="审批总金额" size={14} weight={700} color="var(--app-text)" />
-              <MyText text={approvalTotalText(logic.curType, logic.info.totalAmount)} size={14} weight={700} color={AppColors.red} />
+              <MyText text={approvalTotalText(logic.curType, logic.info.totalAmount)} size={14} weight={700} color="var(--app-red)" />
               <span className="app-approval-gap" />
               {logic.isEndNode ? (
                 <button type="button" className="app-approval-all" onClick={() => logic.collapseAll(rows, someClosed)} data-testid="approval-all">

@@ -1,7 +1,6 @@
 // The order page ("业务账单明细") and the transaction page ("下账明细") of an approval, by kind.
 import { memo } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import { Builder } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
@@ -36,7 +35,7 @@ function _lineBox(n: number, heading: string, rows: CardRow[]) {
 function _receiveLine(line: ApprovalRow, n: number) {
   return _lineBox(n, `${n}. 【${_t(line.moneyTypeName)}】 ${_t(line.receiveTypeName)}`, [
     [['单价', _t(line.price)], ['数量', _t(line.count)]],
-    [['金额', tools.formatNumber(amountOf(line.amount)), AppColors.red], ['单位', _t(line.unit)]],
+    [['金额', tools.formatNumber(amountOf(line.amount)), 'var(--app-red)'], ['单位', _t(line.unit)]],
     ['备注', _t(line.remark)],
   ]);
 }
@@ -49,9 +48,9 @@ function _costLine(line: ApprovalRow, n: number) {
     [['单位', _t(line.unit)], ['数量', _t(line.count)]],
     [['减免', _t(line.free)], ['单价', _t(line.price)]],
     ..._currency(line),
-    [['金额', tools.formatNumber(amountOf(line.amount)), AppColors.red], ['对账', tools.formatNumber(amountOf(line.reconciliationAmount))]],
-    [['已付金额', tools.formatNumber(amountOf(line.collectionPaymentAmount)), AppColors.green], ['导游现结', tools.formatNumber(amountOf(line.guideReportMoney))]],
-    [['可请款', tools.formatNumber(amountOf(line.requestFunds)), AppColors.blue], ['请款金额', tools.formatNumber(amountOf(line.requestFundsProcess)), AppColors.red]],
+    [['金额', tools.formatNumber(amountOf(line.amount)), 'var(--app-red)'], ['对账', tools.formatNumber(amountOf(line.reconciliationAmount))]],
+    [['已付金额', tools.formatNumber(amountOf(line.collectionPaymentAmount)), 'var(--app-green)'], ['导游现结', tools.formatNumber(amountOf(line.guideReportMoney))]],
+    [['可请款', tools.formatNumber(amountOf(line.requestFunds)), 'var(--app-blue)'], ['请款金额', tools.formatNumber(amountOf(line.requestFundsProcess)), 'var(--app-red)']],
     ['备注', _t(line.remark)],
   ]);
 }
@@ -64,7 +63,7 @@ function _orderLines(kind: number, row: ApprovalRow): CardRow[] {
       [['成团发散', _range(row.packageBeginTime, row.packageEndTime)], ['录单计调', _t(row.createUserName)]],
       [['游客信息', _t(row.touristInfo)], ['跟团人数', tools.getPeopleInfo(row)]],
       ..._currency(row),
-      [['团款', tools.formatNumber(amountOf(row.amount)), AppColors.red], ['申请金额', tools.formatNumber(amountOf(row.requestFunds)), AppColors.blue]],
+      [['团款', tools.formatNumber(amountOf(row.amount)), 'var(--app-red)'], ['申请金额', tools.formatNumber(amountOf(row.requestFunds)), 'var(--app-blue)']],
     ];
   }
   if (kind === 5) {
@@ -72,15 +71,15 @@ function _orderLines(kind: number, row: ApprovalRow): CardRow[] {
       ['线路信息', _t(row.routeName)],
       [['发散团', _range(row.startDate, row.returnDate)], ['计调', _t(row.operatorUserName)]],
       [['游客信息', _t(row.touristInfo)], ['跟团人数', tools.getPeopleInfo(row)]],
-      [['可请款', tools.formatNumber(amountOf(row.requestFunds)), AppColors.red], ['请款金额', tools.formatNumber(amountOf(row.requestFundsProcess)), AppColors.blue]],
+      [['可请款', tools.formatNumber(amountOf(row.requestFunds)), 'var(--app-red)'], ['请款金额', tools.formatNumber(amountOf(row.requestFundsProcess)), 'var(--app-blue)']],
     ];
   }
   return [
     [['创收商店', _t(row.shopName)], ['结算类型', _t(row.settlementTypeName)]],
     [['购买产品', _t(row.shopProductName)], ['购买日期', _date(row.revenueGenerationDate)]],
-    [['购买数量', _t(row.revenueCount)], ['创收总额', tools.formatNumber(amountOf(row.revenueAmount)), AppColors.red]],
+    [['购买数量', _t(row.revenueCount)], ['创收总额', tools.formatNumber(amountOf(row.revenueAmount)), 'var(--app-red)']],
     ..._currency(row),
-    [['总返佣', tools.formatNumber(amountOf(row.totalCommissionRebateAmount))], ['请款金额', tools.formatNumber(amountOf(row.requestFunds)), AppColors.blue]],
+    [['总返佣', tools.formatNumber(amountOf(row.totalCommissionRebateAmount))], ['请款金额', tools.formatNumber(amountOf(row.requestFunds)), 'var(--app-blue)']],
   ];
 }
 
@@ -124,8 +123,8 @@ function _trade(kind: number, row: ApprovalRow, n: number): [string, CardRow[]] 
     case 3: return [`${n}. ${_t(row.transactionTravelAgencyName)}`, [
       [['账户信息', _t(row.accountName)], ['收款金额', tools.formatNumber(amountOf(row.amount))]], [['交易人', _t(row.transactionUser)], ['交易时间', _date(row.transactionTime)]],
     ]];
-    case 4: return [`${n}. 【组团社】 ${_t(row.transactionTravelAgencyName)}`, [...by, [['收款金额', tools.formatNumber(amountOf(row.amount)), AppColors.red], ['收款方式', _t(row.accountName)]]]];
-    default: return [`${n}. 【${_t(row.transactionSubjectName)}】 ${_t(row.transactionTravelAgencyName)}`, [...by, [['付款金额', tools.formatNumber(amountOf(row.amount)), AppColors.red], ['付款方式', _t(row.accountName)]]]];
+    case 4: return [`${n}. 【组团社】 ${_t(row.transactionTravelAgencyName)}`, [...by, [['收款金额', tools.formatNumber(amountOf(row.amount)), 'var(--app-red)'], ['收款方式', _t(row.accountName)]]]];
+    default: return [`${n}. 【${_t(row.transactionSubjectName)}】 ${_t(row.transactionTravelAgencyName)}`, [...by, [['付款金额', tools.formatNumber(amountOf(row.amount)), 'var(--app-red)'], ['付款方式', _t(row.accountName)]]]];
   }
 }
 

@@ -3,7 +3,6 @@
 // redraws on its own builder id only, so a tick or a typed amount redraws that card and the total.
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import type { LineMap } from '@/logic/planned_operation/approval_lines';
@@ -26,9 +25,9 @@ import { lineId, recordId, rowId } from '@/logic/planned_operation/edit_approval
 import type { EditApprovalLogic } from '@/logic/planned_operation/edit_approval_logic';
 import './order_cards.css';
 
-const BLUE = AppColors.blue;
-const RED = AppColors.red;
-const GREEN = AppColors.green;
+const BLUE = 'var(--app-blue)';
+const RED = 'var(--app-red)';
+const GREEN = 'var(--app-green)';
 
 const _t = (value: unknown): string | null => (value === null || value === undefined ? null : asText(value));
 const _money = (value: unknown): string => tools.formatNumber(typeof value === 'number' ? value : null);

@@ -36,7 +36,7 @@ export default function PrintPage() {
     <div className="app-print-page" data-testid="print-page">
       <Builder logic={logic}>
         {() => (
-          <CustomAppBar title={logic.current.templateName || '带团信息'} headRgith={HeadRightType.widget} headInfo={<TemplateMenu logic={logic} />} />
+          <CustomAppBar title={logic.current.templateName || '带团信息'} headRight={HeadRightType.widget} headInfo={<TemplateMenu logic={logic} />} />
         )}
       </Builder>
       <div className="app-print-body">

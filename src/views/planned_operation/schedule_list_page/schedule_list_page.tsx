@@ -67,7 +67,7 @@ export default function ScheduleListPage() {
       <Builder logic={logic}>
         {() => (logic.isFile
           ? <CustomAppBar title={logic.label} />
-          : <CustomAppBar title={logic.label} headRgith={HeadRightType.widget} headInfo={collapseIcon(logic.expandAll, () => logic.setExpandAll())} />)}
+          : <CustomAppBar title={logic.label} headRight={HeadRightType.widget} headInfo={collapseIcon(logic.expandAll, () => logic.setExpandAll())} />)}
       </Builder>
       <div className="app-cost-list-body">
         <Builder logic={logic}>

@@ -2,7 +2,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import { ApprovalManageApi } from '@/apis/planned_operation/approval_manage_api';
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import type { ApprovalManageModel } from '@/model/planned_operation/approval_manage_model';
@@ -41,7 +40,7 @@ function _lines(row: ApprovalManageModel): CardRow[] {
   ];
   if (multiCurrency) rows.push([['币种', row.currencyRateCodeName], ['汇率', _text(row.currencyRate)]]);
   rows.push(
-    [['金额', tools.formatNumber(row.groupInfoAmount), AppColors.blue], ['总金额', tools.formatNumber(row.amount), AppColors.red]],
+    [['金额', tools.formatNumber(row.groupInfoAmount), 'var(--app-blue)'], ['总金额', tools.formatNumber(row.amount), 'var(--app-red)']],
     ['备注', row.remark],
   );
   return rows;

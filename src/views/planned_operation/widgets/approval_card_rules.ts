@@ -1,5 +1,4 @@
 // What an approval row shows and offers, by its state.
-import { AppColors } from '@/assets/colors';
 import type { ApprovalManageModel } from '@/model/planned_operation/approval_manage_model';
 
 export interface StatusTag {
@@ -10,9 +9,9 @@ export interface StatusTag {
 
 /** The state tag of a row: rejected, approved, or waiting (just raised, pending or unknown). */
 export function approvalStatusTag(applyStatus: number | null): StatusTag {
-  if (applyStatus === 2) return { text: '已拒绝', color: AppColors.red };
-  if (applyStatus === 1) return { text: '已审批', color: AppColors.green };
-  return { text: '待审批', color: AppColors.orange };
+  if (applyStatus === 2) return { text: '已拒绝', color: 'var(--app-red)' };
+  if (applyStatus === 1) return { text: '已审批', color: 'var(--app-green)' };
+  return { text: '待审批', color: 'var(--app-orange)' };
 }
 
 export interface ApprovalButtons {

@@ -3,7 +3,6 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { ButtonType } from '@/config/enums';
 import { CostType } from '@/config/cost_type';
 import type { IncomeEntryModel } from '@/model/planned_operation/income_entry_model';
@@ -42,12 +41,12 @@ function IncomeEntryCardView({ row, expanded, list }: IncomeEntryCardProps) {
         ['线路信息', row.routeName],
         [['发散团', tripDates(row.startDate, row.returnDate)], ['带团导游', guideText(row)]],
         [['商家', shopText(row)], ['创收导游', row.touristRevenueGuideList.join(',')]],
-        [['总流水', tools.formatNumber(row.incomeAmount), AppColors.red], ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), AppColors.blue]],
+        [['总流水', tools.formatNumber(row.incomeAmount), 'var(--app-red)'], ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), 'var(--app-blue)']],
         [['我社佣金', tools.formatNumber(row.ownTravelAgencyAmount)], ['组团社佣', tools.formatNumber(row.travelAgencyAmount)]],
         [['车佣', tools.formatNumber(row.driverAmount)], ['车佣报账', tools.formatNumber(row.collectionDriverAmount)]],
         [['导佣', tools.formatNumber(row.guideAmount)], ['导佣报账', tools.formatNumber(row.collectionGuideAmount)]],
-        [['全陪', tools.formatNumber(row.accompanyingAmount)], ['退货', tools.formatNumber(row.returnAmount), AppColors.red]],
-        [['已收金额', tools.formatNumber(row.collectionAmount), AppColors.green], ['未收金额', tools.formatNumber(row.unCollectionAmount), AppColors.red]],
+        [['全陪', tools.formatNumber(row.accompanyingAmount)], ['退货', tools.formatNumber(row.returnAmount), 'var(--app-red)']],
+        [['已收金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['未收金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
         ...(expanded
           ? [
             ['组团社', row.orderTravelAgencyList[0]?.tourTravelAgencyName] as const,
@@ -72,8 +71,8 @@ export const IncomeEntryCard = memo(IncomeEntryCardView);
 const _footer: ReadonlyArray<[string, keyof IncomeEntryModel, string?]> = [
   ['总流水', 'incomeAmount'], ['总返佣', 'totalCommissionRebateAmount'], ['我社佣金', 'ownTravelAgencyAmount'],
   ['组团社佣', 'travelAgencyAmount'], ['车佣', 'driverAmount'], ['车佣报账', 'collectionDriverAmount'], ['导佣', 'guideAmount'],
-  ['导佣报账', 'collectionGuideAmount'], ['全陪', 'accompanyingAmount'], ['已收金额', 'collectionAmount', AppColors.blue],
-  ['未收金额', 'unCollectionAmount', AppColors.red],
+  ['导佣报账', 'collectionGuideAmount'], ['全陪', 'accompanyingAmount'], ['已收金额', 'collectionAmount', 'var(--app-blue)'],
+  ['未收金额', 'unCollectionAmount', 'var(--app-red)'],
 ];
 
 /** The footer sheet: the eleven money totals of the selected orders. */

@@ -3,7 +3,6 @@
 // (a money field left, a choice that shows or hides fields): the totals header follows by itself.
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import { ButtonType } from '@/config/enums';
 import { EditSingleLogic, rowKey, TOTALS_ID } from '@/logic/receipt_of_guest_records/edit_single_logic';
@@ -15,7 +14,7 @@ import { SingleFields } from '@/views/receipt_of_guest_records/widgets/edit_sing
 import { BottomBtns } from '@/widgets/common/bottom_bar_widget';
 import { CommonButton } from '@/widgets/common/button_widget';
 import { radioItem } from '@/widgets/common/small_controls';
-import { currencySummart } from '@/widgets/list';
+import { currencySummary } from '@/widgets/list';
 import { EditRowCard } from '@/widgets/common_edit/edit_row_card';
 import { TabEditWidget, useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
@@ -62,11 +61,11 @@ function TopInfo({ logic }: { logic: EditSingleLogic }) {
         let content: ReactNode;
         if (tab === SingleTab.receive) {
           content = multiCurrency && logic.receiveTotals
-            ? currencySummart({ ...logic.receiveTotals })
-            : <span className="app-single-total" style={{ color: AppColors.red }}>{`总计${tools.formatCurrency(logic.receiveTotals?.total ?? 0)}`}</span>;
+            ? currencySummary({ ...logic.receiveTotals })
+            : <span className="app-single-total" style={{ color: 'var(--app-red)' }}>{`总计${tools.formatCurrency(logic.receiveTotals?.total ?? 0)}`}</span>;
         } else if (multiCurrency) {
           content = (
-            <div className="app-single-total-lines" style={{ color: AppColors.red }}>
+            <div className="app-single-total-lines" style={{ color: 'var(--app-red)' }}>
               <div>{_perCurrency('总成本', cost?.localTotalPayment, cost?.costMap)}</div>
               <div>{_perCurrency('总收入', cost?.localIncomeTotal, cost?.incomeMap)}</div>
               <div>{`总利润: ${cost?.profit ?? 0}`}</div>
@@ -75,9 +74,9 @@ function TopInfo({ logic }: { logic: EditSingleLogic }) {
         } else {
           content = (
             <div className="app-single-total-line">
-              {_figure('总成本', cost?.totalPayment, AppColors.red)}
-              {_figure('总收入', cost?.incomeAmount, AppColors.blue)}
-              {_figure('总利润', cost?.profit, AppColors.red)}
+              {_figure('总成本', cost?.totalPayment, 'var(--app-red)')}
+              {_figure('总收入', cost?.incomeAmount, 'var(--app-blue)')}
+              {_figure('总利润', cost?.profit, 'var(--app-red)')}
             </div>
           );
         }

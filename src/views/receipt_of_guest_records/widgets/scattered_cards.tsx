@@ -4,7 +4,6 @@
 import { memo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { isOperator } from '@/config/config';
 import { DictCode } from '@/config/dict_code';
 import { ButtonType } from '@/config/enums';
@@ -36,7 +35,7 @@ export interface ScatteredActions extends Logic {
   readonly list: ListLogic<ScatteredEntryModel>;
   changeTab(cell: TopStatItem): void;
   changeGroupType(type: number): void;
-  toggleExpaned(expand: boolean): void;
+  toggleExpanded(expand: boolean): void;
   allChange(ticked: boolean): void;
   selectChange(index: number, sub: ScatteredSubOrderModel): void;
   editGroup(group: JoinOrderModel): void;
@@ -94,7 +93,7 @@ function Toolbar({ logic }: { logic: ScatteredActions }) {
     <div className="app-scattered-toolbar" data-testid="scattered-toolbar">
       <div className="app-scattered-toolbar-line">
         {_checkbox(selection.allSelected, '全选', (ticked) => logic.allChange(ticked))}
-        <button type="button" className={someCollapsed ? 'app-scattered-chip' : 'app-scattered-chip app-scattered-chip-on'} onClick={() => logic.toggleExpaned(someCollapsed)}>
+        <button type="button" className={someCollapsed ? 'app-scattered-chip' : 'app-scattered-chip app-scattered-chip-on'} onClick={() => logic.toggleExpanded(someCollapsed)}>
           {someCollapsed ? '展开全部' : '收起全部'}
         </button>
         {isJoin ? totalText : <>{grouping(1, '按出游日期')}{grouping(2, '按线路名称')}</>}
@@ -123,7 +122,7 @@ function _subLines(sub: ScatteredSubOrderModel): CardRow[] {
     [['去程交通', sub.departureTransportationName], ['发散团', tripDates(sub.startDate, sub.returnDate)]],
     [['返程交通', sub.returnTransportationName], ['总人数', tools.getPeopleInfo(sub)]],
     [[joined ? '计调' : '操作人', sub.operatorUserName], ['业务员', sub.bizUserName]],
-    [['团款', tools.formatNumber(sub.receiveAmount, { isDefault: false }), AppColors.red], ['确认状态', status, AppColors.red]],
+    [['团款', tools.formatNumber(sub.receiveAmount, { isDefault: false }), 'var(--app-red)'], ['确认状态', status, 'var(--app-red)']],
     fees,
     ['用房标准', sub.accompanyingStandard],
     ['其他备注', sub.subOrderRemark],
@@ -211,7 +210,7 @@ function GroupCard({ row, expanded, logic, list, deleter }: ScatteredCardProps &
         ['线路信息', row.routeName],
         ['拼团时间', date_utils.formatToDateTime(row.createTime)],
         [['发散团', tripDates(row.startDate, row.returnDate)], ['总人数', tools.getPeopleInfo(row)]],
-        [['操作人', row.operatorUserName], ['团款', tools.formatNumber(row.receiveAmount, { isDefault: false }), AppColors.red]],
+        [['操作人', row.operatorUserName], ['团款', tools.formatNumber(row.receiveAmount, { isDefault: false }), 'var(--app-red)']],
         [['代收金额', tools.formatNumber(row.insteadReceiveFee, { isDefault: false })], ['代付金额', tools.formatNumber(row.insteadPaymentFee, { isDefault: false })]],
         [['导游信息', row.guideList.join(',')], ['酒店', row.hotelList.join(',')]],
         ['车辆', row.carList.join(',')],
@@ -236,7 +235,7 @@ function BucketCard({ row, index, expanded, logic, list, deleter }: ScatteredCar
       <div className="app-scattered-title">{`${index + 1}. ${name}`}</div>
       {cardLines([
         [['总人数', tools.getPeopleInfo(row)], ['总计划数', `${row.unJoinOrderCount ?? 0}个散客机会`]],
-        [['待确认计划', row.unConfirmOrderCount === null ? '' : String(row.unConfirmOrderCount)], ['团款', tools.formatNumber(row.receiveAmount, { isDefault: false }), AppColors.red]],
+        [['待确认计划', row.unConfirmOrderCount === null ? '' : String(row.unConfirmOrderCount)], ['团款', tools.formatNumber(row.receiveAmount, { isDefault: false }), 'var(--app-red)']],
         [['代收金额', tools.formatNumber(row.insteadReceiveFee, { isDefault: false })], ['代付金额', tools.formatNumber(row.insteadPaymentFee, { isDefault: false })]],
       ])}
       <div className="app-scattered-buttons" onClick={(e) => e.stopPropagation()}>
@@ -259,7 +258,7 @@ export const ScatteredCard = memo(ScatteredCardView);
 /** The footer sheet of the tab's record. */
 export function scatteredFooter(footer: ScatteredEntryModel): ReactNode {
   const people = totalText('总人数', { value: tools.getPeopleInfo(footer) });
-  const receive = totalText('团款', { total: footer.receiveAmount, color: AppColors.red });
+  const receive = totalText('团款', { total: footer.receiveAmount, color: 'var(--app-red)' });
   if (footer instanceof JoinOrderModel) return <>{people}{receive}</>;
   const bucket = footer as UnJoinOrderModel;
   return (

@@ -1,7 +1,6 @@
 // The label and value lines of a single-item card, between its head line and its buttons.
 import type { ReactNode } from 'react';
 
-import { AppColors } from '@/assets/colors';
 import { multiCurrency } from '@/config/config';
 import type { SingleEntryModel } from '@/model/receipt_of_guest_records/single_entry_model';
 import { date_utils } from '@/utils/date_utils';
@@ -29,9 +28,9 @@ export function singleEntryLines(row: SingleEntryModel): ReactNode {
     [['使用时间', usageText(row)], ['结算类型', row.settlementTypeName]],
     [['数量', _plain(row.count)], ['减免', _plain(row.free)]],
     ...(multiCurrency ? [[['成本币种', row.currencyRateCodeName], ['成本汇率', _plain(row.currencyRate)]] as const] : []),
-    [['成本', tools.formatNumber(row.price, { isDefault: false })], ['总成本', tools.formatNumber(row.totalPayment, { isDefault: false }), AppColors.red]],
+    [['成本', tools.formatNumber(row.price, { isDefault: false })], ['总成本', tools.formatNumber(row.totalPayment, { isDefault: false }), 'var(--app-red)']],
     ...(multiCurrency ? [[['收入币种', row.incomeCurrencyRateCodeName], ['收入汇率', _plain(row.incomeCurrencyRate)]] as const] : []),
-    [['收入', tools.formatNumber(row.incomeAmount, { isDefault: false }), AppColors.blue], ['利润', tools.formatNumber(row.profit, { isDefault: false }), AppColors.red]],
+    [['收入', tools.formatNumber(row.incomeAmount, { isDefault: false }), 'var(--app-blue)'], ['利润', tools.formatNumber(row.profit, { isDefault: false }), 'var(--app-red)']],
     ['备注', row.remark],
   ];
   return cardLines(rows);

@@ -15,7 +15,7 @@ export interface RegionNode {
 const LEVELS = 3;
 
 /** The top-level nodes; empty until the first fetch that brings any. */
-export const citys: RegionNode[] = [];
+export const cities: RegionNode[] = [];
 
 /** `failed`: the client has shown the service's message. */
 export type TreeState = 'ready' | 'empty' | 'failed';
@@ -45,13 +45,13 @@ export function toRegionNode(json: RegionNodeJson, level = 1): RegionNode {
  * failure or an empty answer the next call fetches again. Taps while a fetch runs share it.
  */
 export function loadRegionTree(): Promise<TreeState> {
-  if (citys.length > 0) return Promise.resolve('ready');
+  if (cities.length > 0) return Promise.resolve('ready');
   _pending ??= (async (): Promise<TreeState> => {
     Loading.showLoading();
     try {
       const tree = await CityApi.regionTree();
-      citys.push(...tree.map((node) => toRegionNode(node)));
-      return citys.length > 0 ? 'ready' : 'empty';
+      cities.push(...tree.map((node) => toRegionNode(node)));
+      return cities.length > 0 ? 'ready' : 'empty';
     } catch {
       return 'failed';
     } finally {
@@ -64,6 +64,6 @@ export function loadRegionTree(): Promise<TreeState> {
 
 /** Forgets the tree (tests only). */
 export function _resetRegionTree(): void {
-  citys.splice(0, citys.length);
+  cities.splice(0, cities.length);
   _pending = undefined;
 }
