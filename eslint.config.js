@@ -10,7 +10,8 @@ import tseslint from 'typescript-eslint';
 // Only src/platform may touch the host: storage, navigator, window.open and Capacitor.
 const hostRules = {
   'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Use src/platform.' }] }],
-  'no-restricted-globals': ['error',
+  'no-restricted-globals': [
+    'error',
     { name: 'localStorage', message: 'Use src/platform/storage.' },
     { name: 'sessionStorage', message: 'Use src/platform/storage.' },
     { name: 'navigator', message: 'Use src/platform.' },
@@ -41,18 +42,22 @@ export function layerZones(root) {
       target: `${root}/views/${area}`,
       from: `${root}/views`,
       except: [`./${area}`],
-      message: 'Open another area\'s page by route name or page key (src/router), never by importing it.',
+      message: "Open another area's page by route name or page key (src/router), never by importing it.",
     })),
     { target: [...at('views'), ...screens], from: `${root}/router`, message: 'Only the entry hands the route tables to the navigator.' },
     { target: screens, from: `${root}/views`, message: 'Code below the screens never imports a screen.' },
     { target: kit, from: `${root}/logic`, message: 'The kit and what lies below it never import a controller (src/logic).' },
-    { target: services, from: `${root}/widgets`, message: 'The services, records and helpers draw nothing: they never import the kit (src/widgets); helpers tell the user through src/utils/notice.' },
+    {
+      target: services,
+      from: `${root}/widgets`,
+      message: 'The services, records and helpers draw nothing: they never import the kit (src/widgets); helpers tell the user through src/utils/notice.',
+    },
     { target: helpers, from: at('apis', 'services'), message: 'Records, settings and helpers never import an API or a service (src/apis, src/services).' },
     {
       target: `${root}/utils`,
       from: `${root}/platform`,
       except: ['./storage.ts', './navigation', './focus.ts'],
-      message: 'A helper (src/utils) reaches no device or network: code that does is a service (src/services) or the platform\'s own.',
+      message: "A helper (src/utils) reaches no device or network: code that does is a service (src/services) or the platform's own.",
     },
     { target: `${root}/platform`, from: root, except: ['./platform'], message: 'src/platform imports nothing of the app: the app imports it.' },
   ];
@@ -68,13 +73,20 @@ export const importSettings = {
 // src/utils holds pure helpers: no React, no antd-mobile and no element made there (that is the kit's
 // job), and of the host only the storage, the navigator and the input focus (the zone above).
 const _kitPackages = [
-  { group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'antd-mobile', 'antd-mobile/*', 'antd-mobile-icons'], message: 'A helper draws nothing: React code goes to the kit (src/widgets), a toast through src/utils/notice.' },
+  {
+    group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'antd-mobile', 'antd-mobile/*', 'antd-mobile-icons'],
+    message: 'A helper draws nothing: React code goes to the kit (src/widgets), a toast through src/utils/notice.',
+  },
 ];
 export const helperRules = {
   'no-restricted-imports': ['error', { patterns: [...hostRules['no-restricted-imports'][1].patterns, ..._kitPackages] }],
-  'no-restricted-syntax': ['error',
+  'no-restricted-syntax': [
+    'error',
     { selector: ':matches(JSXElement, JSXFragment)', message: 'A helper makes no element: React code goes to the kit (src/widgets).' },
-    { selector: "CallExpression[callee.property.name='createElement']", message: 'A helper makes no element: code that builds one belongs to the platform or the kit.' },
+    {
+      selector: "CallExpression[callee.property.name='createElement']",
+      message: 'A helper makes no element: code that builds one belongs to the platform or the kit.',
+    },
   ],
 };
 
@@ -104,13 +116,17 @@ export function standinZones(root) {
     .filter((d) => d.isDirectory())
     .map((d) => d.name);
   return [
-    { target: `${root}/kit`, from: [`${root}/stores`, `${root}/routes`], message: 'The stand-in\'s kit imports neither its stores nor its routes: they import it.' },
+    {
+      target: `${root}/kit`,
+      from: [`${root}/stores`, `${root}/routes`],
+      message: "The stand-in's kit imports neither its stores nor its routes: they import it.",
+    },
     { target: `${root}/stores`, from: `${root}/routes`, message: 'A stand-in store never imports a route: what the routes share lives in standin/stores.' },
     ...areas.map((area) => ({
       target: `${root}/routes/${area}`,
       from: `${root}/routes`,
       except: [`./${area}`],
-      message: 'A route area never imports another area\'s routes: what they share goes to standin/stores or standin/kit.',
+      message: "A route area never imports another area's routes: what they share goes to standin/stores or standin/kit.",
     })),
   ];
 }
@@ -171,9 +187,12 @@ export default tseslint.config(
   {
     files: ['e2e/**/*.e2e.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
-        paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import test from './support/fixtures'." }],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@playwright/test', importNames: ['test'], message: "Import test from './support/fixtures'." }],
+        },
+      ],
     },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
@@ -181,6 +200,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.js'],
     ...tseslint.configs.disableTypeChecked,
-    languageOptions: { ...tseslint.configs.disableTypeChecked.languageOptions, parserOptions: { project: false, program: null }, sourceType: 'script', globals: globals.browser },
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      parserOptions: { project: false, program: null },
+      sourceType: 'script',
+      globals: globals.browser,
+    },
   },
 );

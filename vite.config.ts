@@ -17,9 +17,17 @@ const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
 // index.html makes 1rem = 10 design px, capped at a 480 px column on wide screens.
 export default defineConfig({
   plugins: [
-    antdMobileImports(), contentPolicyPlugin(), react(),
+    antdMobileImports(),
+    contentPolicyPlugin(),
+    react(),
     // The first screen and what the login page fetches while the user types, compiled as they arrive.
-    compileHints(['src/main_prod.tsx', 'src/views/home/index_page.tsx', 'src/apis/login_api.ts', 'src/apis/user_info_request.ts', 'src/assets/iconfont_set.ts']),
+    compileHints([
+      'src/main_prod.tsx',
+      'src/views/home/index_page.tsx',
+      'src/apis/login_api.ts',
+      'src/apis/user_info_request.ts',
+      'src/assets/iconfont_set.ts',
+    ]),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_BUILD__: String(appBuild) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -72,7 +72,12 @@ export function launchBrowser(jsFlags?: string): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
       ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
     ],
   });
@@ -207,7 +212,15 @@ export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const ms = (value: number) => `${Math.round(value)} ms`;
 
 /** The figure of a ratio app / minimal page, with both values. */
-export function ratioFigure(id: string, title: string, app: number, minimal: number, target: number, show: (v: number) => string, notes: string[] = []): Figure {
+export function ratioFigure(
+  id: string,
+  title: string,
+  app: number,
+  minimal: number,
+  target: number,
+  show: (v: number) => string,
+  notes: string[] = [],
+): Figure {
   const ratio = app / minimal;
   return {
     id,
@@ -232,7 +245,9 @@ export function printFigure(figure: Figure): void {
 /** Waits until nothing has happened on the page's network for `quiet` ms. */
 export async function networkQuiet(page: Page, quiet = 500): Promise<void> {
   let last = Date.now();
-  const touch = () => { last = Date.now(); };
+  const touch = () => {
+    last = Date.now();
+  };
   page.on('request', touch);
   page.on('requestfinished', touch);
   page.on('requestfailed', touch);

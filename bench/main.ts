@@ -21,7 +21,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const dir = (name: string) => fileURLToPath(new URL(`../${name}/`, import.meta.url));
 
 function _build(): void {
-  const vite = (args: string[], env: Record<string, string> = {}) => execFileSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const vite = (args: string[], env: Record<string, string> = {}) =>
+    execFileSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   // The manifest names each screen's chunk, for the heaviest route chunks of (i).
   vite(['--manifest']);
   vite(['--mode', 'e2e', '--outDir', 'dist-e2e']);

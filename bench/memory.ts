@@ -91,7 +91,10 @@ function _editorScenario(groupNo: string): _Scenario {
     },
     async cycle(page) {
       await orderCard(page, groupNo).click();
-      await _top(page).getByTestId('form-groupNo').and(page.locator(`[value="${groupNo}"]`)).waitFor();
+      await _top(page)
+        .getByTestId('form-groupNo')
+        .and(page.locator(`[value="${groupNo}"]`))
+        .waitFor();
       await networkQuiet(page, 300);
       await page.goBack();
       await orderCard(page, groupNo).waitFor();
@@ -145,7 +148,8 @@ async function _memoryFigure(id: string, title: string, site: string, scenario: 
   const growth = _growth(first, last);
   const counted = ['controllers', 'socketListeners', 'timers'] as const;
   const changed = counted.filter((key) => last[key] !== first[key]);
-  const line = (a: _Alive) => `heap ${kb(a.heap)}, controllers ${a.controllers}, channel listeners ${a.socketListeners}, timers ${a.timers}, DOM nodes ${a.nodes}, event listeners ${a.eventListeners}`;
+  const line = (a: _Alive) =>
+    `heap ${kb(a.heap)}, controllers ${a.controllers}, channel listeners ${a.socketListeners}, timers ${a.timers}, DOM nodes ${a.nodes}, event listeners ${a.eventListeners}`;
   return {
     id,
     title,
@@ -165,6 +169,11 @@ export async function memoryFigures(sites: Sites): Promise<Figure[]> {
   const { groupNo } = await apiGet<{ groupNo: string }>(sites.probe, session, `order/team/queryById?id=${EDITOR_ORDER}`);
   return [
     await _memoryFigure('(f)', `memory of the page stack, register and editor pushed and popped ${CYCLES} times`, sites.probe, _registerScenario),
-    await _memoryFigure('(j)', `memory of the order editor (30 money lines, 40 guests) opened and closed ${CYCLES} times`, sites.probe, _editorScenario(groupNo)),
+    await _memoryFigure(
+      '(j)',
+      `memory of the order editor (30 money lines, 40 guests) opened and closed ${CYCLES} times`,
+      sites.probe,
+      _editorScenario(groupNo),
+    ),
   ];
 }

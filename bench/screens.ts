@@ -15,8 +15,22 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  alternate, apiGet, apiLogin, kb, median, minimalAddress, ms, networkQuiet, openPage, ORDERS_LOGIN, ratioFigure, RUNS, spread,
-  storedLogin, tapProbe, timedTap,
+  alternate,
+  apiGet,
+  apiLogin,
+  kb,
+  median,
+  minimalAddress,
+  ms,
+  networkQuiet,
+  openPage,
+  ORDERS_LOGIN,
+  ratioFigure,
+  RUNS,
+  spread,
+  storedLogin,
+  tapProbe,
+  timedTap,
 } from './kit';
 import type { Figure, Session, Sites } from './kit';
 
@@ -197,16 +211,36 @@ export async function screenFigures(browser: Browser, sites: Sites): Promise<Fig
   const listBytes = await _minimalFetched(browser, sites.minimal, await apiLogin(sites.minimal));
   const appDir = fileURLToPath(new URL('../dist/', import.meta.url));
   return [
-    ratioFigure('(g)', `order editor opened on an order of 30 money lines and 40 guests (tap to first frame of its first tab)`, median(editor.app), median(editor.minimal), TARGETS.editor, ms, [
-      spread('app', editor.app), spread('minimal', editor.minimal),
-    ]),
-    ratioFigure('(h)', `cost lines of an order with ${COST_LINES} lines unfolded (tap to first frame with the lines)`, median(costs.app), median(costs.minimal), TARGETS.costs, ms, [
-      spread('app', costs.app), spread('minimal', costs.minimal),
-    ]),
-    ratioFigure('(i)', 'JS and CSS fetched to open 包团录入 from the home page, against the minimal list page', fetched.afterTap, listBytes, TARGETS.transfer, kb, [
-      `the whole way from a start with a stored login: ${kb(fetched.total)}`,
-      'heaviest route chunks:',
-      ..._heaviestRouteChunks(appDir).map((line) => `  ${line}`),
-    ]),
+    ratioFigure(
+      '(g)',
+      `order editor opened on an order of 30 money lines and 40 guests (tap to first frame of its first tab)`,
+      median(editor.app),
+      median(editor.minimal),
+      TARGETS.editor,
+      ms,
+      [spread('app', editor.app), spread('minimal', editor.minimal)],
+    ),
+    ratioFigure(
+      '(h)',
+      `cost lines of an order with ${COST_LINES} lines unfolded (tap to first frame with the lines)`,
+      median(costs.app),
+      median(costs.minimal),
+      TARGETS.costs,
+      ms,
+      [spread('app', costs.app), spread('minimal', costs.minimal)],
+    ),
+    ratioFigure(
+      '(i)',
+      'JS and CSS fetched to open 包团录入 from the home page, against the minimal list page',
+      fetched.afterTap,
+      listBytes,
+      TARGETS.transfer,
+      kb,
+      [
+        `the whole way from a start with a stored login: ${kb(fetched.total)}`,
+        'heaviest route chunks:',
+        ..._heaviestRouteChunks(appDir).map((line) => `  ${line}`),
+      ],
+    ),
   ];
 }

@@ -41,7 +41,9 @@ async function _login(page: Page): Promise<number> {
 
 /** One cold start of the page at `url`, then its login. */
 export async function startAndLogin(browser: Browser, url: string): Promise<StartRun> {
-  const { context, page } = await openPage(browser, { scripts: [_readyProbe, tapProbe(LOGIN_BUTTON, `!!document.querySelector(${JSON.stringify(HOME_PAGE)})`)] });
+  const { context, page } = await openPage(browser, {
+    scripts: [_readyProbe, tapProbe(LOGIN_BUTTON, `!!document.querySelector(${JSON.stringify(HOME_PAGE)})`)],
+  });
   try {
     await page.goto(url);
     await page.waitForSelector(LOGIN_BUTTON, { state: 'visible' });
@@ -49,9 +51,7 @@ export async function startAndLogin(browser: Browser, url: string): Promise<Star
     const { loadMs, transferred } = await page.evaluate(() => {
       const readyAt = (window as unknown as { __readyAt: number }).__readyAt;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const bytes = entries
-        .filter((e) => /\.(js|css)(\?|$)/.test(e.name) && e.responseEnd <= readyAt)
-        .reduce((sum, e) => sum + e.encodedBodySize, 0);
+      const bytes = entries.filter((e) => /\.(js|css)(\?|$)/.test(e.name) && e.responseEnd <= readyAt).reduce((sum, e) => sum + e.encodedBodySize, 0);
       return { loadMs: readyAt, transferred: bytes };
     });
     return { transferred, loadMs, loginMs: await _login(page) };
@@ -61,7 +61,11 @@ export async function startAndLogin(browser: Browser, url: string): Promise<Star
 }
 
 export async function startupFigures(browser: Browser, sites: Sites): Promise<Figure[]> {
-  const runs = await alternate(RUNS, () => startAndLogin(browser, `${sites.app}/`), () => startAndLogin(browser, `${sites.minimal}/`));
+  const runs = await alternate(
+    RUNS,
+    () => startAndLogin(browser, `${sites.app}/`),
+    () => startAndLogin(browser, `${sites.minimal}/`),
+  );
   const pick = (key: keyof StartRun) => ({ app: runs.app.map((r) => r[key]), minimal: runs.minimal.map((r) => r[key]) });
   const transfer = pick('transferred');
   const load = pick('loadMs');
@@ -69,10 +73,12 @@ export async function startupFigures(browser: Browser, sites: Sites): Promise<Fi
   return [
     ratioFigure('(a)', 'first-load JS and CSS of the login page', median(transfer.app), median(transfer.minimal), TARGETS.transfer, kb),
     ratioFigure('(b)', 'cold start to an interactive login page', median(load.app), median(load.minimal), TARGETS.load, ms, [
-      spread('app', load.app), spread('minimal', load.minimal),
+      spread('app', load.app),
+      spread('minimal', load.minimal),
     ]),
     ratioFigure('(c)', 'login to a drawn home page (tap to first frame)', median(login.app), median(login.minimal), TARGETS.login, ms, [
-      spread('app', login.app), spread('minimal', login.minimal),
+      spread('app', login.app),
+      spread('minimal', login.minimal),
     ]),
   ];
 }

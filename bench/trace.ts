@@ -11,7 +11,15 @@ export interface CpuProfile {
 }
 
 export const traceCategories = [
-  'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'toplevel', 'v8.execute', 'v8', 'disabled-by-default-v8.compile', 'v8.compile',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+  'v8.execute',
+  'v8',
+  'disabled-by-default-v8.compile',
+  'v8.compile',
 ];
 
 interface _Event {
@@ -41,7 +49,10 @@ const KINDS: [RegExp, string][] = [
   [/^(Paint|PrePaint|Layerize|PaintImage|Decode Image|Commit|CompositeLayers|UpdateLayer|RasterTask)$/, 'paint'],
   [/GC|garbage/i, 'gc'],
   [/^(ParseHTML)$/, 'parse html'],
-  [/^(FunctionCall|EvaluateScript|v8\..*|V8\..*|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|XHRReadyStateChange|FireIdleCallback|CompileScript|CompileCode|EvaluateModule|ProfileCall|RequestAnimationFrame|TimerInstall|HandlePostMessage)$/, 'script'],
+  [
+    /^(FunctionCall|EvaluateScript|v8\..*|V8\..*|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|XHRReadyStateChange|FireIdleCallback|CompileScript|CompileCode|EvaluateModule|ProfileCall|RequestAnimationFrame|TimerInstall|HandlePostMessage)$/,
+    'script',
+  ],
 ];
 
 function _kind(name: string): string {
@@ -77,7 +88,8 @@ export function analyse(events: _Event[], profile: CpuProfile | undefined, start
   const requests = [...byId.values()].filter((r) => r.sent >= -50 && r.sent <= rel(t1)).sort((a, b) => a.sent - b.sent);
 
   // Self time of every complete event on the main thread within the window.
-  const mine = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined && e.ts + (e.dur ?? 0) > t0 && e.ts < t1)
+  const mine = events
+    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined && e.ts + (e.dur ?? 0) > t0 && e.ts < t1)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const self = new Map<_Event, number>();
   const stack: _Event[] = [];
@@ -111,29 +123,44 @@ export function analyse(events: _Event[], profile: CpuProfile | undefined, start
       const f = node.callFrame;
       if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
       const file = _short(f.url).split('/').pop() || '';
-      samples.push({ ts, us: Math.max(0, profile.timeDeltas?.[i + 1] ?? 0), key: `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`, file: file || f.functionName });
+      samples.push({
+        ts,
+        us: Math.max(0, profile.timeDeltas?.[i + 1] ?? 0),
+        key: `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`,
+        file: file || f.functionName,
+      });
     }
   }
   const _code = (from: number, to: number) => {
     const m = new Map<string, number>();
     for (const s of samples) if (s.ts >= from && s.ts < to) m.set(s.key, (m.get(s.key) ?? 0) + s.us / 1000);
-    return [...m].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; ');
+    return [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+      .join('; ');
   };
 
   // Tasks over 3 ms, with what ran in them.
-  const tasks = mine.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 3000).map((task) => {
-    const inside = mine.filter((e) => e !== task && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0) && e.name !== 'RunTask');
-    const parts = new Map<string, number>();
-    for (const e of inside) {
-      const data = e.args?.data ?? {};
-      const named = (value: unknown) => (typeof value === 'string' && value !== '' ? ` ${value}` : '');
-      const detail = data.url ? ` ${_short(data.url).split('/').pop()}` : named(data.type) || named(data.functionName);
-      const key = `${e.name}${detail}`;
-      parts.set(key, (parts.get(key) ?? 0) + (self.get(e) ?? 0) / 1000);
-    }
-    const what = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ');
-    return { at: rel(task.ts), ms: (task.dur ?? 0) / 1000, what, code: _code(task.ts, task.ts + (task.dur ?? 0)) };
-  });
+  const tasks = mine
+    .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 3000)
+    .map((task) => {
+      const inside = mine.filter((e) => e !== task && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0) && e.name !== 'RunTask');
+      const parts = new Map<string, number>();
+      for (const e of inside) {
+        const data = e.args?.data ?? {};
+        const named = (value: unknown) => (typeof value === 'string' && value !== '' ? ` ${value}` : '');
+        const detail = data.url ? ` ${_short(data.url).split('/').pop()}` : named(data.type) || named(data.functionName);
+        const key = `${e.name}${detail}`;
+        parts.set(key, (parts.get(key) ?? 0) + (self.get(e) ?? 0) / 1000);
+      }
+      const what = [...parts]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+        .join(', ');
+      return { at: rel(task.ts), ms: (task.dur ?? 0) / 1000, what, code: _code(task.ts, task.ts + (task.dur ?? 0)) };
+    });
 
   // Functions' own time from the CPU profile, within the window.
   const functions = new Map<string, number>();
@@ -144,7 +171,15 @@ export function analyse(events: _Event[], profile: CpuProfile | undefined, start
     byScript.set(s.file, (byScript.get(s.file) ?? 0) + s.us / 1000);
   }
   const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
-  return { windowMs: (t1 - t0) / 1000, requests, byKind: top(byKind, 20), byEvent: top(byEvent, 14), tasks, functions: top(functions, 25), byScript: top(byScript, 14) };
+  return {
+    windowMs: (t1 - t0) / 1000,
+    requests,
+    byKind: top(byKind, 20),
+    byEvent: top(byEvent, 14),
+    tasks,
+    functions: top(functions, 25),
+    byScript: top(byScript, 14),
+  };
 }
 
 const f1 = (v: number | undefined) => (v === undefined ? '-' : v.toFixed(1));
@@ -175,6 +210,8 @@ export function printInside(events: _Event[], names: readonly string[]): void {
       inside.set(e.name, [ms + (e.dur ?? 0) / 1000, n + 1]);
     }
     const top = [...inside].sort((a, b) => b[1][0] - a[1][0]).slice(0, 8);
-    console.log(`inside the longest ${name} (${((longest.dur ?? 0) / 1000).toFixed(1)} ms): ${top.map(([k, [ms, n]]) => `${k} ${ms.toFixed(1)} ms ×${n}`).join(', ')}`);
+    console.log(
+      `inside the longest ${name} (${((longest.dur ?? 0) / 1000).toFixed(1)} ms): ${top.map(([k, [ms, n]]) => `${k} ${ms.toFixed(1)} ms ×${n}`).join(', ')}`,
+    );
   }
 }

@@ -42,7 +42,9 @@ type _Probe = { __keys: number[]; __probe: { renders(): Record<string, number>; 
 
 /** Types `KEYS` into the focused field one by one; the latency of each. */
 async function _typeKeys(page: Page): Promise<number[]> {
-  await page.evaluate(() => { (window as unknown as _Probe).__keys.length = 0; });
+  await page.evaluate(() => {
+    (window as unknown as _Probe).__keys.length = 0;
+  });
   for (const [i, key] of KEYS.entries()) {
     await page.keyboard.press(key);
     await page.waitForFunction((n) => (window as unknown as _Probe).__keys.length > n, i);
@@ -57,11 +59,15 @@ async function _scrollIn(page: Page): Promise<void> {
   const cards = page.locator(CARD);
   await cards.first().waitFor();
   for (let count = await cards.count(); count < ROWS; count = await cards.count()) {
-    await rows.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await rows.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     await page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length > n, [CARD, count] as const, { timeout: 30_000 });
   }
   await networkQuiet(page);
-  await rows.evaluate((el) => { el.scrollTop = 0; });
+  await rows.evaluate((el) => {
+    el.scrollTop = 0;
+  });
 }
 
 /** The app on its index page with a stored login, then the hotel register through the home page's menu. */
@@ -165,7 +171,9 @@ async function _editorRenders(browser: Browser, sites: Sites, session: Session):
 }
 
 function _rendersFigure(id: string, title: string, renders: Record<string, number>, allowed: ReadonlySet<string>): Figure {
-  const others = Object.entries(renders).filter(([name, n]) => n > 0 && !allowed.has(name)).map(([name]) => name);
+  const others = Object.entries(renders)
+    .filter(([name, n]) => n > 0 && !allowed.has(name))
+    .map(([name]) => name);
   return {
     id,
     title,
@@ -180,15 +188,25 @@ export async function typingFigures(browser: Browser, sites: Sites): Promise<Fig
   const app = await apiLogin(sites.app);
   const minimal = await apiLogin(sites.minimal);
   const probe = await apiLogin(sites.probe);
-  const list = await alternate(RUNS, () => _appList(browser, sites, app), () => _minimalList(browser, sites, minimal));
-  const editor = await alternate(RUNS, () => _appEditor(browser, sites, app), () => _minimalEditor(browser, sites));
+  const list = await alternate(
+    RUNS,
+    () => _appList(browser, sites, app),
+    () => _minimalList(browser, sites, minimal),
+  );
+  const editor = await alternate(
+    RUNS,
+    () => _appEditor(browser, sites, app),
+    () => _minimalEditor(browser, sites),
+  );
   return [
     ratioFigure('(d)', `typing in the hotel register with ${ROWS} rows (key to next frame)`, median(list.app), median(list.minimal), TARGETS.list, ms, [
-      spread('app', list.app), spread('minimal', list.minimal),
+      spread('app', list.app),
+      spread('minimal', list.minimal),
     ]),
-    _rendersFigure('(d)', 'parts drawn again while typing in the register\'s search box', await _listRenders(browser, sites, probe), LIST_TYPING_PARTS),
+    _rendersFigure('(d)', "parts drawn again while typing in the register's search box", await _listRenders(browser, sites, probe), LIST_TYPING_PARTS),
     ratioFigure('(e)', 'typing in the hotel editor (key to next frame)', median(editor.app), median(editor.minimal), TARGETS.editor, ms, [
-      spread('app', editor.app), spread('minimal', editor.minimal),
+      spread('app', editor.app),
+      spread('minimal', editor.minimal),
     ]),
     _rendersFigure('(e)', 'parts drawn again while typing in an editor field', await _editorRenders(browser, sites, probe), EDITOR_TYPING_PARTS),
   ];

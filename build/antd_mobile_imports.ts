@@ -55,9 +55,11 @@ export function antdMobileImports(): Plugin {
           const target = table.get(name);
           if (!target) return whole;
           const local = alias ?? name;
-          lines.push(target.imported === 'default'
-            ? `import ${local} from 'antd-mobile/es/${target.from}';`
-            : `import { ${target.imported} as ${local} } from 'antd-mobile/es/${target.from}';`);
+          lines.push(
+            target.imported === 'default'
+              ? `import ${local} from 'antd-mobile/es/${target.from}';`
+              : `import { ${target.imported} as ${local} } from 'antd-mobile/es/${target.from}';`,
+          );
         }
         changed = true;
         if (types.length) lines.push(`import type { ${types.join(', ')} } from 'antd-mobile';`);

@@ -6,7 +6,12 @@ import { hintedChunks } from './compile_hints';
 import type { HintedChunk } from './compile_hints';
 
 const chunk = (moduleIds: string[], imports: string[] = [], isEntry = false): HintedChunk => ({
-  type: 'chunk', isEntry, facadeModuleId: moduleIds[0] ?? null, moduleIds, imports, code: '',
+  type: 'chunk',
+  isEntry,
+  facadeModuleId: moduleIds[0] ?? null,
+  moduleIds,
+  imports,
+  code: '',
 });
 
 test('the chunks of the named modules and their static imports, the entry only when named', () => {
@@ -20,7 +25,14 @@ test('the chunks of the named modules and their static imports, the entry only w
     'hotel.js': chunk(['/app/src/views/resource_manage/hotel_manage.tsx'], ['tiles.js']),
     'logo.svg': { type: 'asset' as const },
   };
-  expect(hintedChunks(bundle, ['src/views/home/index_page.tsx', 'src/apis/login_api.ts'])).toEqual(['gesture.js', 'http.js', 'index.js', 'index_page.js', 'login_api.js', 'tiles.js']);
+  expect(hintedChunks(bundle, ['src/views/home/index_page.tsx', 'src/apis/login_api.ts'])).toEqual([
+    'gesture.js',
+    'http.js',
+    'index.js',
+    'index_page.js',
+    'login_api.js',
+    'tiles.js',
+  ]);
   expect(hintedChunks(bundle, ['src/views/nothing.tsx'])).toEqual([]);
   expect(hintedChunks(bundle, ['src/main_prod.tsx'])).toEqual(['index.js']);
 });

@@ -24,8 +24,14 @@ function _staticImports(file: string): string[] {
     if (ts.isImportDeclaration(node)) {
       const clause = node.importClause;
       const bindings = clause?.namedBindings;
-      const typesOnly = clause !== undefined && (clause.isTypeOnly
-        || (!clause.name && bindings !== undefined && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly)));
+      const typesOnly =
+        clause !== undefined &&
+        (clause.isTypeOnly ||
+          (!clause.name &&
+            bindings !== undefined &&
+            ts.isNamedImports(bindings) &&
+            bindings.elements.length > 0 &&
+            bindings.elements.every((e) => e.isTypeOnly)));
       if (!typesOnly) specs.push((node.moduleSpecifier as ts.StringLiteral).text);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
       specs.push((node.moduleSpecifier as ts.StringLiteral).text);
@@ -57,11 +63,15 @@ function _entryGraph(entry: string): { modules: string[]; packages: string[] } {
 test('the entry carries the login page and the shell, no business code and no library the login page does not draw with', () => {
   const { modules, packages } = _entryGraph(join(src, 'main_prod.tsx'));
   expect(modules).toContain('views/login/login_page.tsx');
-  const business = modules.filter((m) =>
-    (m.startsWith('views/') && !m.startsWith('views/login/'))
-    || /^(model|apis|logic)\/(?!base\/)[^/]+\//.test(m)
-    || ['router/routes.ts', 'router/pages.tsx', 'router/tables.ts', 'assets/iconfont_set.ts', 'assets/platform_set.ts'].includes(m)
-    || m.startsWith('widgets/list/') || m.startsWith('widgets/register/') || m.startsWith('widgets/common_edit/'));
+  const business = modules.filter(
+    (m) =>
+      (m.startsWith('views/') && !m.startsWith('views/login/')) ||
+      /^(model|apis|logic)\/(?!base\/)[^/]+\//.test(m) ||
+      ['router/routes.ts', 'router/pages.tsx', 'router/tables.ts', 'assets/iconfont_set.ts', 'assets/platform_set.ts'].includes(m) ||
+      m.startsWith('widgets/list/') ||
+      m.startsWith('widgets/register/') ||
+      m.startsWith('widgets/common_edit/'),
+  );
   expect(business).toEqual([]);
   expect(packages).toEqual(['react', 'react-dom']);
 });

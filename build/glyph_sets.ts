@@ -128,8 +128,14 @@ export function setSource(names: Readonly<Record<number, string>>, exportName: s
 }
 
 export const glyphSets = [
-  { file: join(assets, 'iconfont_set.ts'), source: () => setSource(iconfontNames, 'iconfontSet', 'The drawings of the app\'s icon-font glyphs by code point', _hex) },
-  { file: join(assets, 'platform_set.ts'), source: () => setSource(platformNames, 'platformSet', 'The drawings of the kit\'s own glyphs by their numbers', String) },
+  {
+    file: join(assets, 'iconfont_set.ts'),
+    source: () => setSource(iconfontNames, 'iconfontSet', "The drawings of the app's icon-font glyphs by code point", _hex),
+  },
+  {
+    file: join(assets, 'platform_set.ts'),
+    source: () => setSource(platformNames, 'platformSet', "The drawings of the kit's own glyphs by their numbers", String),
+  },
 ];
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

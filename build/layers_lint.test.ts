@@ -23,23 +23,24 @@ beforeAll(async () => {
   const eslint = new ESLint({
     cwd: repo,
     overrideConfigFile: true,
-    overrideConfig: [{
-      files: ['**/*.{ts,tsx}'],
-      languageOptions: { parser: tseslint.parser },
-      plugins: { 'import-x': importX },
-      settings: importSettings,
-      // An import that resolves nowhere would pass every zone unseen.
-      rules: { ...layerRules(ROOT), 'import-x/no-unresolved': 'error' },
-    },
-    { files: [`${ROOT}/utils/**`], rules: helperRules },
-    { files: [`${ROOT}/views/**/*_logic.ts`], rules: controllerPlaceRules },
-    { files: [`${ROOT}/standin/**`], rules: { ...standinRules(`${ROOT}/standin`), 'import-x/no-unresolved': 'error' } }],
+    overrideConfig: [
+      {
+        files: ['**/*.{ts,tsx}'],
+        languageOptions: { parser: tseslint.parser },
+        plugins: { 'import-x': importX },
+        settings: importSettings,
+        // An import that resolves nowhere would pass every zone unseen.
+        rules: { ...layerRules(ROOT), 'import-x/no-unresolved': 'error' },
+      },
+      { files: [`${ROOT}/utils/**`], rules: helperRules },
+      { files: [`${ROOT}/views/**/*_logic.ts`], rules: controllerPlaceRules },
+      { files: [`${ROOT}/standin/**`], rules: { ...standinRules(`${ROOT}/standin`), 'import-x/no-unresolved': 'error' } },
+    ],
   });
   const results = await eslint.lintFiles([`${ROOT}/**/*.{ts,tsx}`]);
-  findings = new Map(results.map((r) => [
-    r.filePath.slice(repo.length).replace(/^build\/layer_fixtures\//, ''),
-    r.messages.map((m) => `${m.ruleId ?? 'parse'}: ${m.message}`),
-  ]));
+  findings = new Map(
+    results.map((r) => [r.filePath.slice(repo.length).replace(/^build\/layer_fixtures\//, ''), r.messages.map((m) => `${m.ruleId ?? 'parse'}: ${m.message}`)]),
+  );
 }, 60_000);
 
 test.each([

@@ -60,6 +60,8 @@ const _shell = `(function () {
 const _frameStyle = 'html,body{margin:0;height:100%;overflow:hidden}iframe{display:block;width:100%;height:100%;border:0}';
 
 export function printFrameHtml(policy: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${policy}">`
-    + `<style>${_frameStyle}</style></head><body><script>${_shell}</script></body></html>`;
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta http-equiv="Content-Security-Policy" content="${policy}">` +
+    `<style>${_frameStyle}</style></head><body><script>${_shell}</script></body></html>`
+  );
 }

@@ -29,7 +29,10 @@ async function yearsOf(page: Page, editor: EditPage, key: string): Promise<strin
   // Read once the sheet is drawn, its three wheels on their days.
   await expect(sheet.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveCount(3);
   const years = await sheet.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item').allInnerTexts();
-  await page.locator('.adm-mask').last().click({ position: { x: 10, y: 10 } });
+  await page
+    .locator('.adm-mask')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);
   return years;
 }
@@ -63,10 +66,15 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(lineValue(card, '总金额')).toHaveCSS('color', 'rgb(248, 36, 24)');
       await expect(lineValue(card, '已收金额')).toHaveCSS('color', 'rgb(2, 135, 2)');
       await expect(lineValue(card, '未收金额')).toHaveCSS('color', 'rgb(38, 100, 253)');
-      const crmParts = [card.getByText('合同类别', { exact: true }), card.getByText('售后负责人', { exact: true }), card.getByTestId('crm-fun-row').first(), list.button(card, 'afterSale')];
+      const crmParts = [
+        card.getByText('合同类别', { exact: true }),
+        card.getByText('售后负责人', { exact: true }),
+        card.getByTestId('crm-fun-row').first(),
+        list.button(card, 'afterSale'),
+      ];
       for (const part of crmParts) await expect(part).toHaveCount(isCrm ? 1 : 0);
       if (isCrm) await expect(lineValue(card, '售后负责人')).toHaveText(contract.customerSupportUserName ?? '');
-      expect(Math.round(await labelWidth(card, '客户名称') * 10) / 10).toBe(isCrm ? 72 : 60.1);
+      expect(Math.round((await labelWidth(card, '客户名称')) * 10) / 10).toBe(isCrm ? 72 : 60.1);
     });
 
     test('锁定 asks first; a locked card fills 解锁 and greys 编辑 and 删除; 解锁 acts at once', async ({ page }) => {
@@ -98,7 +106,10 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(list.dialog).toHaveCount(0);
       await expect(list.button(card, 'lock')).toHaveText('锁定');
       await expect(list.button(card, 'edit')).toBeEnabled();
-      expect(list.bodies('/crm/contract/edit/isLock')).toEqual([{ id: contract.id, isLock: 1 }, { id: contract.id, isLock: 0 }]);
+      expect(list.bodies('/crm/contract/edit/isLock')).toEqual([
+        { id: contract.id, isLock: 1 },
+        { id: contract.id, isLock: 0 },
+      ]);
     });
 
     test('the view-only reader is refused 锁定, 编辑, 删除 and the add button', async ({ page }) => {
@@ -142,8 +153,11 @@ for (const tenantNo of ['8803', '8801']) {
       await editor.closed();
       const [body] = list.bodies('/crm/contract/add');
       expect(body).toMatchObject({
-        amount: 12800.5, contractType: '1', customerId: crmTenants.find((t) => t.tenantNo === tenantNo)?.customers[0][0],
-        startTime: `${year}-01-05 00:00:00`, endTime: `${year}-03-10 00:00:00`,
+        amount: 12800.5,
+        contractType: '1',
+        customerId: crmTenants.find((t) => t.tenantNo === tenantNo)?.customers[0][0],
+        startTime: `${year}-01-05 00:00:00`,
+        endTime: `${year}-03-10 00:00:00`,
       });
       if (isCrm) expect(body).toMatchObject({ contractCategory: '1', userCount: 0, hasCrm: 0 });
       expect(body).not.toHaveProperty('hasApp');
@@ -160,7 +174,12 @@ for (const tenantNo of ['8803', '8801']) {
       await editor.fill('remark', '改过的备注');
       await list.expectToast('保存成功', () => editor.save());
       await list.shown();
-      expect(list.bodies('/crm/contract/edit').at(-1)).toMatchObject({ id: contract.id, ourSignatory: contract.ourSignatory, remark: '改过的备注', amount: contract.amount });
+      expect(list.bodies('/crm/contract/edit').at(-1)).toMatchObject({
+        id: contract.id,
+        ourSignatory: contract.ourSignatory,
+        remark: '改过的备注',
+        amount: contract.amount,
+      });
 
       card = list.cardOf(contract);
       await list.button(card, 'delete').click();
@@ -178,8 +197,13 @@ test.describe('指定售后 (tenant 8803)', () => {
   const [, other] = crmTenants.find((t) => t.tenantNo === tenantNo)?.users ?? [];
 
   // The app asks for no code; the service wants the list's "edit", which the reader lacks.
-  for (const [username, saved] of [['admin', true], ['reader', false]] as const) {
-    test(`${username}: "选择售后" without a tip, "新负责人" required; ${saved ? 'saved, the card names the new staff' : 'the service refuses it'}`, async ({ page }) => {
+  for (const [username, saved] of [
+    ['admin', true],
+    ['reader', false],
+  ] as const) {
+    test(`${username}: "选择售后" without a tip, "新负责人" required; ${saved ? 'saved, the card names the new staff' : 'the service refuses it'}`, async ({
+      page,
+    }) => {
       const list = await openList(page, tenantNo, username);
       const contract = list.seeded((c) => c.customerSupportUser !== other[0])[0];
       const card = await list.find(contract);
@@ -254,7 +278,9 @@ test.describe('contract details (tenant 8801)', () => {
     await fillLedgerEntry(editor, '收入', ['利息收入', '3000', '基本户-工商银行']);
     await details.expectToast('保存成功', () => editor.save());
     await details.shown(contract.name ?? '');
-    expect(details.bodies('/transaction/finance/add')).toEqual([expect.objectContaining({ crmTypeId: 41, crmType: 5, crmContractId: 41, transactionType: 1, amount: 3000 })]);
+    expect(details.bodies('/transaction/finance/add')).toEqual([
+      expect.objectContaining({ crmTypeId: 41, crmType: 5, crmContractId: 41, transactionType: 1, amount: 3000 }),
+    ]);
     profile = await details.openTab('详细资料');
     await expect(lineValue(profile, '已收金额')).toHaveText('¥3000');
     await expect(lineValue(profile, '未收金额')).toHaveText('¥5000');
@@ -274,7 +300,7 @@ test.describe('contract details (tenant 8801)', () => {
     await expect.poll(() => details.chipCount('financeList')).toBe(0);
   });
 
-  test('a reconciled collection\'s 删除 is grey', async ({ page }) => {
+  test("a reconciled collection's 删除 is grey", async ({ page }) => {
     const list = await openList(page, tenantNo);
     const reconciled = list.row(43);
     const details = await openDetails(list, await list.find(reconciled), reconciled.name ?? '');
@@ -283,7 +309,7 @@ test.describe('contract details (tenant 8801)', () => {
     await expect(details.top.getByTestId('relation-delete')).toBeDisabled();
   });
 
-  test('without the ledger\'s codes 合同收款 and a collection\'s 删除 are refused', async ({ page }) => {
+  test("without the ledger's codes 合同收款 and a collection's 删除 are refused", async ({ page }) => {
     const list = await openList(page, tenantNo, 'reader');
     const contract = list.row(42);
     const details = await openDetails(list, await list.find(contract), contract.name ?? '');
@@ -297,7 +323,7 @@ test.describe('contract details (tenant 8801)', () => {
   });
 });
 
-test.describe('from a customer\'s details (tenant 8803)', () => {
+test.describe("from a customer's details (tenant 8803)", () => {
   const tenantNo = '8803';
   const customer = customerSeed[tenantNo].filter((c) => c.isReceive === 1)[0];
 
@@ -323,7 +349,9 @@ test.describe('from a customer\'s details (tenant 8803)', () => {
     await editor.pickDate('endTime', [year, 12, 31]);
     await details.expectToast('保存成功', () => editor.save());
     await details.shown(customer.name ?? '');
-    expect(details.bodies('/crm/contract/add')).toEqual([expect.objectContaining({ customerId: customer.id, crmType: 2, crmTypeId: customer.id, amount: 5000 })]);
+    expect(details.bodies('/crm/contract/add')).toEqual([
+      expect.objectContaining({ customerId: customer.id, crmType: 2, crmTypeId: customer.id, amount: 5000 }),
+    ]);
     await expect.poll(() => details.chipCount('contractList')).toBe(contracts + 1);
 
     await details.menu('添加费用');

@@ -80,7 +80,9 @@ for (const tenantNo of ['8803', '8801']) {
       await editor.choose('crmTypeId', activities[1]);
       await list.expectToast('保存成功', () => editor.save());
       await list.shown();
-      expect(list.bodies('/crm/cost/add')).toEqual([expect.objectContaining({ amount: 1888.5, costType: '4', crmType: 3, crmTypeId: marketActivitySeed[tenantNo][1].id })]);
+      expect(list.bodies('/crm/cost/add')).toEqual([
+        expect.objectContaining({ amount: 1888.5, costType: '4', crmType: 3, crmTypeId: marketActivitySeed[tenantNo][1].id }),
+      ]);
     });
   });
 }
@@ -88,12 +90,14 @@ for (const tenantNo of ['8803', '8801']) {
 test.describe('editing (tenant 8803)', () => {
   const tenantNo = '8803';
 
-  test('a customer\'s cost shows the stored id in 关联业务, then the customer\'s name', async ({ page }) => {
+  test("a customer's cost shows the stored id in 关联业务, then the customer's name", async ({ page }) => {
     const list = await openList(page, tenantNo);
     const cost = list.seeded((c) => c.crmType === 2)[0];
     // The customers' options come late, once the journey lets them: the stored id shows meanwhile.
     let release!: () => void;
-    const held = new Promise<void>((resolve) => { release = resolve; });
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await page.route('**/api/crm/customer/selectList*', async (route) => {
       await held;
       await route.continue();
@@ -109,9 +113,12 @@ test.describe('editing (tenant 8803)', () => {
     expect(list.bodies('/crm/cost/edit')).toEqual([expect.objectContaining({ id: cost.id, crmType: 2, crmTypeId: cost.crmTypeId, amount: cost.amount })]);
   });
 
-  test('a contract\'s or an opportunity\'s cost keeps its record: both business fields read-only', async ({ page }) => {
+  test("a contract's or an opportunity's cost keeps its record: both business fields read-only", async ({ page }) => {
     const list = await openList(page, tenantNo);
-    for (const [crmType, kind] of [[5, '合同'], [4, '销售机会']] as const) {
+    for (const [crmType, kind] of [
+      [5, '合同'],
+      [4, '销售机会'],
+    ] as const) {
       const cost = list.seeded((c) => c.crmType === crmType)[0];
       await list.button(await list.find(cost), 'edit').click();
       const editor = new EditPage(page);
@@ -143,7 +150,9 @@ test.describe('editing (tenant 8803)', () => {
     await fillLedgerEntry(editor, '支出', ['差旅费', '260', '现金']);
     await details.expectToast('保存成功', () => editor.save());
     await details.shown(cost.name ?? '');
-    expect(details.bodies('/transaction/finance/add')).toEqual([expect.objectContaining({ crmTypeId: cost.id, crmType: 6, crmCostId: cost.id, transactionType: 2, amount: 260 })]);
+    expect(details.bodies('/transaction/finance/add')).toEqual([
+      expect.objectContaining({ crmTypeId: cost.id, crmType: 6, crmCostId: cost.id, transactionType: 2, amount: 260 }),
+    ]);
     await expect.poll(() => details.chipCount('financeList')).toBe(payments + 1);
   });
 });

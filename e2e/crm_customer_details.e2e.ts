@@ -79,7 +79,9 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(visit.getByTestId('crm-record-proof')).toHaveText([/^\d+_visit-photo\.png$/, /^\d+_visit-minutes\.pdf$/]);
       // Every label stands on one line, "下次联系时间" and "活动记录附件" too.
       await expect(phone).toContainText('下次联系时间');
-      const heights = await details.timeline.locator('.app-crm-record-label > *').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
+      const heights = await details.timeline
+        .locator('.app-crm-record-label > *')
+        .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
       expect(new Set(heights).size).toBe(1);
       await details.expectToast('请前往PC 端查看', () => visit.getByTestId('crm-record-proof').nth(1).click());
       await visit.getByTestId('crm-record-proof').first().click();
@@ -98,7 +100,9 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(details.bar.locator('button')).toHaveText(isCrm ? ['电话', '拜访签到', '系统演示', '更多'] : ['电话', '拜访签到', '更多']);
       await details.bar.getByTestId('crm-bar-more').click();
       const sheet = page.getByTestId('action-sheet');
-      await expect(sheet.getByTestId('action-sheet-option')).toHaveText(isCrm ? ['电话', '拜访签到', '系统演示', '微信交流', '来访'] : ['电话', '拜访签到', '微信交流', '来访']);
+      await expect(sheet.getByTestId('action-sheet-option')).toHaveText(
+        isCrm ? ['电话', '拜访签到', '系统演示', '微信交流', '来访'] : ['电话', '拜访签到', '微信交流', '来访'],
+      );
       await sheet.getByText('取消').click();
 
       await details.bar.getByTestId('crm-bar-1').click();
@@ -117,7 +121,13 @@ for (const tenantNo of ['8803', '8801']) {
       await editor.fill('content', '微信沟通了行程');
       await details.expectToast('操作成功', () => editor.save());
       await editor.closed();
-      expect(details.bodies('/crm/activity/add').at(-1)).toMatchObject({ category: 4, content: '微信沟通了行程', contactName: '赵主任', crmType: 2, crmTypeId: first.id });
+      expect(details.bodies('/crm/activity/add').at(-1)).toMatchObject({
+        category: 4,
+        content: '微信沟通了行程',
+        contactName: '赵主任',
+        crmType: 2,
+        crmTypeId: first.id,
+      });
       await expect(details.record('微信沟通了行程')).toContainText('微信交流');
       expect(details.recordQueries()).toBe(before + 1);
 
@@ -178,10 +188,15 @@ for (const tenantNo of ['8803', '8801']) {
       await details.chip('leadsList').click();
       await expect(relation.cards).toHaveCount(leadsOf.length);
       await expect(relation.root.getByTestId('relation-edit')).toHaveCount(0);
-      await expect(relation.card(leadsOf.find((l) => l.isLock === 1)?.name ?? '').first().getByTestId('relation-delete')).toHaveClass(/app-button-disabled/);
+      await expect(
+        relation
+          .card(leadsOf.find((l) => l.isLock === 1)?.name ?? '')
+          .first()
+          .getByTestId('relation-delete'),
+      ).toHaveClass(/app-button-disabled/);
     });
 
-    test('转移给他人 changes the header\'s owner without reloading the timeline; 退回公海池 leaves it without one', async ({ page }) => {
+    test("转移给他人 changes the header's owner without reloading the timeline; 退回公海池 leaves it without one", async ({ page }) => {
       const details = await openDetails(page, tenantNo, first);
       const queries = details.recordQueries();
       await details.more('转移给他人');
@@ -216,7 +231,7 @@ for (const tenantNo of ['8803', '8801']) {
   });
 }
 
-test.describe('the device\'s place (tenant 8803)', () => {
+test.describe("the device's place (tenant 8803)", () => {
   const [first] = customerSeed['8803'];
   const grant = async (context: BrowserContext) => {
     await context.grantPermissions(['geolocation']);
@@ -235,7 +250,10 @@ test.describe('the device\'s place (tenant 8803)', () => {
     expect(details.bodies('/crm/activity/add').at(-1)).toMatchObject({ gpsAddress: '甘肃省兰州市城关区', lng: LANZHOU.longitude, lat: LANZHOU.latitude });
 
     const stored = activitySeed['8803'].find((r) => r.category === 2)!;
-    await details.record(stored.content ?? '').getByTestId('crm-record-edit').click();
+    await details
+      .record(stored.content ?? '')
+      .getByTestId('crm-record-edit')
+      .click();
     await editor.shown('编辑活动记录');
     await expect(editor.field('gpsAddress')).toContainText(stored.gpsAddress ?? '');
     await appIdle(page);
@@ -256,7 +274,7 @@ test.describe('the device\'s place (tenant 8803)', () => {
   });
 });
 
-test('from the pool, by a user without the contract list\'s codes: no more menu, no 合同 chip, lists that neither add nor edit', async ({ page }) => {
+test("from the pool, by a user without the contract list's codes: no more menu, no 合同 chip, lists that neither add nor edit", async ({ page }) => {
   const pooled = customerSeed['8803'].find((c) => c.isReceive !== 1 && contactSeed['8803'].some((k) => k.customerId === c.id))!;
   const details = await openDetails(page, '8803', pooled, { username: 'crmsales', pool: true });
   await expect(details.moreMenu).toHaveCount(0);

@@ -22,7 +22,8 @@ const tenantOf = (tenantNo: string) => {
 };
 
 /** The app's render counts (the e2e build's probe). */
-const probe = (page: Page, fn: 'renders' | 'resetRenders') => page.evaluate((f) => (window as unknown as { __probe: Record<string, () => unknown> }).__probe[f](), fn);
+const probe = (page: Page, fn: 'renders' | 'resetRenders') =>
+  page.evaluate((f) => (window as unknown as { __probe: Record<string, () => unknown> }).__probe[f](), fn);
 
 /** A card line: its label, then its value. */
 const line = (label: string, value: string) => new RegExp(`${label}\\s*${value}`);
@@ -56,7 +57,7 @@ for (const tenantNo of ['8803', '8801']) {
         expect(first).not.toHaveProperty('dealStatus');
       }
       await expect(list.cards.first()).toBeVisible();
-      if (isCrm) for (let i = 0; i < await list.cards.count(); i++) await expect(list.cards.nth(i)).toContainText(line('负责人', me[1]));
+      if (isCrm) for (let i = 0; i < (await list.cards.count()); i++) await expect(list.cards.nth(i)).toContainText(line('负责人', me[1]));
 
       const reset = await list.resetFilter();
       expect(reset).toMatchObject({ isReceive: '1', dateConditionType: '1' });
@@ -75,7 +76,7 @@ for (const tenantNo of ['8803', '8801']) {
       await list.pickFilter('poolId', withSteps.name);
       await expect(stage).toBeVisible();
       // The pick draws the dialog's fields again, never a card of the list.
-      const renders = await probe(page, 'renders') as Record<string, number>;
+      const renders = (await probe(page, 'renders')) as Record<string, number>;
       expect([renders['customer-card'] ?? 0, (renders['select-field'] ?? 0) > 0]).toEqual([0, true]);
       await stage.click();
       const sheet = page.getByTestId('action-sheet');

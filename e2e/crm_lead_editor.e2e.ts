@@ -51,13 +51,21 @@ for (const tenantNo of ['8803', '8801']) {
       await pool.expectToast('保存成功', () => editor.save());
       await pool.shown();
       const [held, unheld] = leads.bodies('/crm/leads/add');
-      expect(held).toMatchObject({ name: '列表新线索', companyName: '敦煌国旅', poolId: leadPool.id, poolIdName: leadPool.name, isReceive: 1, ownerUserId: me[0], ownerUserName: me[1] });
+      expect(held).toMatchObject({
+        name: '列表新线索',
+        companyName: '敦煌国旅',
+        poolId: leadPool.id,
+        poolIdName: leadPool.name,
+        isReceive: 1,
+        ownerUserId: me[0],
+        ownerUserName: me[1],
+      });
       expect(unheld).toMatchObject({ name: '公海新线索', ownerUserId: me[0] });
       expect(unheld).not.toHaveProperty('isReceive');
       await pool.only('公海新线索');
     });
 
-    test('editing reads the lead by id; its pool does not open and its owner is read-only; an owner-less one becomes the user\'s', async ({ page }) => {
+    test("editing reads the lead by id; its pool does not open and its owner is read-only; an owner-less one becomes the user's", async ({ page }) => {
       const leads = new LeadListPage(page, tenantNo);
       const editor = new EditPage(page);
       await leads.login('admin', tenantNo);
@@ -103,9 +111,17 @@ for (const tenantNo of ['8803', '8801']) {
       await editor.choose('poolId', customerPool.name);
       await leads.expectToast('转换成功', () => editor.save());
       await leads.shown();
-      expect(leads.bodies('/crm/leads/edit/customerId')).toEqual([{
-        id: String(lead.id), name: lead.name, customerName, customerType: '2', customerTypeName: '同业客户', poolId: customerPool.id, poolIdName: customerPool.name,
-      }]);
+      expect(leads.bodies('/crm/leads/edit/customerId')).toEqual([
+        {
+          id: String(lead.id),
+          name: lead.name,
+          customerName,
+          customerType: '2',
+          customerTypeName: '同业客户',
+          poolId: customerPool.id,
+          poolIdName: customerPool.name,
+        },
+      ]);
       await expect(leads.leadCard(lead)).toContainText(/转换状态\s*已转换/);
       await expect(leads.button(leads.leadCard(lead), 'convert')).toBeDisabled();
 
@@ -153,7 +169,7 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(pool.top).toHaveAttribute('data-route', '/CustomerManage/CluePoolSetting');
     });
 
-    test('the view-only reader gets the refusal from the pool\'s add and settings buttons', async ({ page }) => {
+    test("the view-only reader gets the refusal from the pool's add and settings buttons", async ({ page }) => {
       const pool = new ListPage(page, POOL_ROUTE, '/crm/leads', { cardTestId: 'lead-card' });
       await pool.login('reader', tenantNo);
       await pool.open();

@@ -18,7 +18,12 @@ const LEAD_POOLS = { route: '/CustomerManage/CluePoolSetting', path: '/crm/leads
 const STAGE_SETS = { route: '/CustomerManage/SalesOpportunitySetting', path: '/crm/business/process' };
 
 /** Opens a settings page, logging in first unless `username` is null (logged in already). */
-async function openSettings(page: Page, tenantNo: string, { route, path }: { route: string; path: string }, username: string | null = 'admin'): Promise<ListPage> {
+async function openSettings(
+  page: Page,
+  tenantNo: string,
+  { route, path }: { route: string; path: string },
+  username: string | null = 'admin',
+): Promise<ListPage> {
   const list = new ListPage(page, route, path, { cardTestId: 'setting-card' });
   if (username !== null) await loginToShell(page, username, tenantNo);
   await list.open();
@@ -104,9 +109,16 @@ for (const tenantNo of ['8803', '8801']) {
       await editor.closed();
       const [body] = list.bodies(`${CUSTOMER_POOLS.path}/add`);
       expect(body).toMatchObject({
-        name: '华东客户池', allowMemberChangePool: 1, allowExternalAddCustomer: 1, putInRule: 0, ownerSetting: 1, perEmployeeLimit: 80,
+        name: '华东客户池',
+        allowMemberChangePool: 1,
+        allowExternalAddCustomer: 1,
+        putInRule: 0,
+        ownerSetting: 1,
+        perEmployeeLimit: 80,
         // Typed before the rule changed, the limits stay in the form.
-        newFollowDayLimit: 10, toDealDayLimit: 40, step: '[{"stepName":"华东意向","progress":35}]',
+        newFollowDayLimit: 10,
+        toDealDayLimit: 40,
+        step: '[{"stepName":"华东意向","progress":35}]',
       });
       expect(body).not.toHaveProperty('id');
       await expect(list.card('华东客户池')).toBeVisible();
@@ -119,7 +131,7 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(page.getByTestId('action-sheet').getByTestId('action-sheet-option')).toHaveText(['全部', '华东意向']);
     });
 
-    test('编辑 shows the stored rule\'s label and sends back the row\'s own keys; a lead pool has no tabs and no step', async ({ page }) => {
+    test("编辑 shows the stored rule's label and sends back the row's own keys; a lead pool has no tabs and no step", async ({ page }) => {
       const list = await openSettings(page, tenantNo, CUSTOMER_POOLS);
       await button(list.card(stepPool.name ?? ''), 'edit').click();
       const editor = new EditPage(page);
@@ -163,16 +175,22 @@ for (const tenantNo of ['8803', '8801']) {
       // The set's name and each stage's name and rate.
       await expect(editor.errors).toHaveCount(7);
       await editor.fill('name', '渠道商机');
-      for (const [i, name, rate] of [[0, '初访', '20'], [1, '签约', '100'], [2, '流失', '0']] as const) {
+      for (const [i, name, rate] of [
+        [0, '初访', '20'],
+        [1, '签约', '100'],
+        [2, '流失', '0'],
+      ] as const) {
         await rowField(editor, 'stage-card', i, 'stepName').fill(name);
         await rowField(editor, 'stage-card', i, 'rate').fill(rate);
       }
       await editor.save();
       await editor.closed();
-      expect(list.bodies(`${STAGE_SETS.path}/add`)).toEqual([{
-        name: '渠道商机',
-        step: '[{"type":1,"typeName":"进行中","stepName":"初访","rate":20},{"type":2,"typeName":"赢单","stepName":"签约","rate":100},{"type":3,"typeName":"输单","stepName":"流失","rate":0}]',
-      }]);
+      expect(list.bodies(`${STAGE_SETS.path}/add`)).toEqual([
+        {
+          name: '渠道商机',
+          step: '[{"type":1,"typeName":"进行中","stepName":"初访","rate":20},{"type":2,"typeName":"赢单","stepName":"签约","rate":100},{"type":3,"typeName":"输单","stepName":"流失","rate":0}]',
+        },
+      ]);
       await expect(list.card('渠道商机')).toBeVisible();
 
       // The stage-set selects offer it: the analysis's 商机阶段.

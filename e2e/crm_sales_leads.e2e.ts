@@ -47,7 +47,11 @@ for (const tenantNo of ['8803', '8801']) {
       expect(reset).not.toHaveProperty('isTransform');
       const from = leads.lists.length - 1;
       await leads.loadAll();
-      expect(leads.lists.slice(from).map((q) => [q.pageNo, q.isReceive])).toEqual([['1', '1'], ['2', '1'], ['3', '1']]);
+      expect(leads.lists.slice(from).map((q) => [q.pageNo, q.isReceive])).toEqual([
+        ['1', '1'],
+        ['2', '1'],
+        ['3', '1'],
+      ]);
       await expect(leads.cards).toHaveCount(26);
     });
 
@@ -108,9 +112,7 @@ for (const tenantNo of ['8803', '8801']) {
       const lead = leads.seeded(7);
       await leads.button(leads.leadCard(lead), 'delete').click();
       await leads.expectToast('操作成功', () => leads.answerDialog('确定要删除吗?', '确定'));
-      expect(leads.requestsTo('DELETE', '/crm/leads/delete')).toEqual([
-        expect.objectContaining({ query: { ids: String(lead.id) }, body: { ids: lead.id } }),
-      ]);
+      expect(leads.requestsTo('DELETE', '/crm/leads/delete')).toEqual([expect.objectContaining({ query: { ids: String(lead.id) }, body: { ids: lead.id } })]);
       await expect(leads.leadCard(lead)).toHaveCount(0);
       await leads.search(lead.name ?? '');
       await expect(leads.top.getByTestId('state-empty')).toBeVisible();

@@ -139,7 +139,12 @@ for (const tenantNo of ['8803', '8801']) {
       await list.popWith(false);
 
       // The stored record is what the editor shows, not the listed row.
-      await arm(request, '/crm/business/list', { kind: 'envelope', code: 200, message: '', result: { total: 1, pages: 1, current: 1, records: [{ ...row, name: '列表里的旧名称' }] } });
+      await arm(request, '/crm/business/list', {
+        kind: 'envelope',
+        code: 200,
+        message: '',
+        result: { total: 1, pages: 1, current: 1, records: [{ ...row, name: '列表里的旧名称' }] },
+      });
       await list.search('任意');
       await list.cards.first().getByTestId('opportunity-edit').click();
       await editor.shown('编辑销售机会');
@@ -189,7 +194,9 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(steps).toBeVisible();
       await details.expectToast('保存成功', () => steps.getByTestId('step-save').click());
       await details.shown(row.name ?? '');
-      expect(details.bodies('/crm/business/edit/step')).toEqual([{ id: row.id, sort: 4, businessWinType: '2', businessWinTypeName: '服务优势', businessWinDesc: '服务好' }]);
+      expect(details.bodies('/crm/business/edit/step')).toEqual([
+        { id: row.id, sort: 4, businessWinType: '2', businessWinTypeName: '服务优势', businessWinDesc: '服务好' },
+      ]);
       await expect(details.extra).toContainText('阶段    赢单(100%)');
 
       // A loss: the reason page sends it and closes both pages.
@@ -210,7 +217,7 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(details.extra).toContainText('阶段    初步接洽(10%)');
     });
 
-    test('the details\' 添加合同 and 添加费用 reach their editors with the opportunity', async ({ page }) => {
+    test("the details' 添加合同 and 添加费用 reach their editors with the opportunity", async ({ page }) => {
       const list = new OpportunityListPage(page);
       const details = new CrmRecordPage(page);
       await list.login('admin', tenantNo);
@@ -237,7 +244,7 @@ for (const tenantNo of ['8803', '8801']) {
       expect(details.bodies('/crm/cost/add')).toEqual([expect.objectContaining({ crmType: 4, crmTypeId: row.id, amount: 66 })]);
     });
 
-    test('from a customer\'s details, 添加机会 (its customer fixed) and 添加线索 save with crmType 2 and the chips count one more', async ({ page }) => {
+    test("from a customer's details, 添加机会 (its customer fixed) and 添加线索 save with crmType 2 and the chips count one more", async ({ page }) => {
       const customers = new ListPage(page, '/CustomerManage/CustomerManage', '/crm/customer', { cardTestId: 'customer-card' });
       const details = new CrmRecordPage(page);
       const editor = new EditPage(page);
@@ -262,7 +269,13 @@ for (const tenantNo of ['8803', '8801']) {
       await editor.choose('businessProcessId', firstSet.name);
       await details.expectToast('保存成功', () => editor.save());
       await details.shown(customer.name ?? '');
-      expect(details.bodies('/crm/business/add').at(-1)).toMatchObject({ name: '详情新机会', crmType: 2, crmTypeId: customer.id, customerId: customer.id, amount: 12000 });
+      expect(details.bodies('/crm/business/add').at(-1)).toMatchObject({
+        name: '详情新机会',
+        crmType: 2,
+        crmTypeId: customer.id,
+        customerId: customer.id,
+        amount: 12000,
+      });
       await expect.poll(() => count('businessList')).toBe(opportunities + 1);
 
       await details.choose('添加线索');

@@ -21,7 +21,9 @@ class StatPage extends AppPage {
 
   constructor(page: Page) {
     super(page);
-    page.on('request', (req) => { if (/stat_echarts/.test(req.url())) this.chartCode.push(req.url()); });
+    page.on('request', (req) => {
+      if (/stat_echarts/.test(req.url())) this.chartCode.push(req.url());
+    });
   }
 
   async open(): Promise<void> {
@@ -74,7 +76,11 @@ for (const tenantNo of ['8803', '8801']) {
 
   test.describe(`tenant ${tenantNo}`, () => {
     test('the first pool and set are asked for; the totals read in 万, money with its symbol; an empty pool shows 暂无数据', async ({ page, request }) => {
-      await arm(request, CUSTOMER_FUNNEL, { kind: 'envelope', code: 200, result: { totalCount: 12345, stepStatList: [{ name: '初步接触', count: 12345, sort: 1 }] } });
+      await arm(request, CUSTOMER_FUNNEL, {
+        kind: 'envelope',
+        code: 200,
+        result: { totalCount: 12345, stepStatList: [{ name: '初步接触', count: 12345, sort: 1 }] },
+      });
       const stats = await openStats(page, tenantNo);
       await expect(stats.totals).toHaveText('滞留客户总数: 1.23万');
       expect(stats.queries(CUSTOMER_FUNNEL)).toEqual([{ poolName: pools[0].name, poolId: String(pools[0].id), keywords: '' }]);
@@ -138,7 +144,9 @@ test('the chart code comes with 统计分析 only; a tab switch draws no chart a
     return (box?.y ?? 0) + (box?.height ?? 0) >= (page.viewportSize()?.height ?? 0) - 2;
   };
   await expect.poll(() => reachesBottom(funnel)).toBe(true);
-  await funnel.evaluate((el) => { (el as HTMLElement & { __drawn?: boolean }).__drawn = true; });
+  await funnel.evaluate((el) => {
+    (el as HTMLElement & { __drawn?: boolean }).__drawn = true;
+  });
   await stats.tab('业务趋势图');
   await expect(stats.top.getByTestId('app-bar')).toHaveText('统计分析');
   await expect(stats.top.getByTestId('trend-chart').locator('svg')).toBeVisible();

@@ -26,7 +26,7 @@ test('地接统计: agency cards and totals, order cards and totals, folding, th
     const response = await route.fetch();
     let body: { result: Record<string, unknown> & { records?: Array<Record<string, unknown>> } };
     try {
-      body = await response.json() as typeof body;
+      body = (await response.json()) as typeof body;
     } catch {
       // The page dropped this request for a newer one meanwhile: nothing is left to answer.
       return;
@@ -40,7 +40,8 @@ test('地接统计: agency cards and totals, order cards and totals, folding, th
   expect(list.lists[0]).toMatchObject({ dateConditionType: '1', pageNo: '1' });
   expect(list.lists[0].costMoneyType).toBeUndefined();
 
-  for (const text of ['公司名称', '带团数量', '跟团人数', '金额', '代收金额', '应付金额', '代付金额', '已付金额', '未付金额']) await expect(list.cards.first()).toContainText(text);
+  for (const text of ['公司名称', '带团数量', '跟团人数', '金额', '代收金额', '应付金额', '代付金额', '已付金额', '未付金额'])
+    await expect(list.cards.first()).toContainText(text);
   // An agency whose groups have not started yet has handled none.
   await expect(list.cards.filter({ has: page.locator('.app-label-value', { hasText: '带团数量' }).locator('.app-value-text') }).first()).toBeVisible();
   const none = list.cards.filter({ hasNot: page.locator('.app-label-value', { hasText: '带团数量' }).locator('.app-value-text') });

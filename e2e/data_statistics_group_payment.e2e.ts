@@ -30,11 +30,13 @@ test('statistics: agency cards and totals, a search before and after the order t
   const list = await openPage(page, STAT, ['数据统计', '团款统计']);
   expect(list.lists[0]).toMatchObject({ isSettle: '0', dateConditionType: '9', pageNo: '1' });
   const beijing = list.card('北京青年旅行社');
-  for (const text of ['组团社', '散客单', '团队单', '散客人数', '团队人数', '总团款', '应收团款', '未收金额', '信用额度', '¥5.00万']) await expect(beijing).toContainText(text);
+  for (const text of ['组团社', '散客单', '团队单', '散客人数', '团队人数', '总团款', '应收团款', '未收金额', '信用额度', '¥5.00万'])
+    await expect(beijing).toContainText(text);
   await expect(list.top.getByTestId('group-payment-collect')).toHaveCount(0);
 
   const stats = await list.openStats();
-  for (const text of ['散客单', '团队单', '散客人数', '团队人数', '总团款', '代收金额', '代付金额', '已收金额', '信用额度']) await expect(stats).toContainText(text);
+  for (const text of ['散客单', '团队单', '散客人数', '团队人数', '总团款', '代收金额', '代付金额', '已收金额', '信用额度'])
+    await expect(stats).toContainText(text);
   // 8801 counts the guests of split groups apart: in red after the scattered guests.
   await expect(stats.getByTestId('split-people')).toHaveText(/^\(\d+大.*\)$/);
   await list.closeStats();
@@ -78,9 +80,12 @@ test('statistics: agency cards and totals, a search before and after the order t
   expect(list.orderLists.at(-1)?.isSettle).toBeUndefined();
 });
 
-test('a filter chosen before the order tab shows is the order tab\'s first query; a failed page shows its message and a retry', async ({ page, request }) => {
+test("a filter chosen before the order tab shows is the order tab's first query; a failed page shows its message and a retry", async ({ page, request }) => {
   const list = await openPage(page, STAT, ['数据统计', '团款统计']);
-  const picked = await list.filter([['dateConditionType', '成团回团时间'], ['orderType', '独立成团']]);
+  const picked = await list.filter([
+    ['dateConditionType', '成团回团时间'],
+    ['orderType', '独立成团'],
+  ]);
   expect(picked).toMatchObject({ dateConditionType: '11', orderType: '1', isSettle: '0' });
   await list.tab('团款订单统计');
   await expect.poll(() => list.orderLists.length).toBeGreaterThan(0);
@@ -174,7 +179,12 @@ test('several currencies: 币种 and 汇率 on the order cards, totals per curre
   await expect(editor).not.toContainText('转换本币: ¥');
   const posts = list.bodies('/transaction/receive').length;
   await money.main.click();
-  await expect(editor.locator('.app-input-item').filter({ has: page.getByTestId('form-currencyRate') }).getByRole('alert')).toHaveText('亲!这里不能不填哦');
+  await expect(
+    editor
+      .locator('.app-input-item')
+      .filter({ has: page.getByTestId('form-currencyRate') })
+      .getByRole('alert'),
+  ).toHaveText('亲!这里不能不填哦');
   expect(list.bodies('/transaction/receive')).toHaveLength(posts);
   await expect(editor.getByTestId('form-currencyRateCode')).toBeVisible();
   await expect(editor.getByTestId('form-currencyRate')).toBeVisible();

@@ -22,25 +22,59 @@ interface Case {
 
 const cases: Case[] = [
   {
-    menu: '酒店统计', route: '/DataStatistics/HotelStat', costMoneyType: '5', unitTitle: '酒店单位统计', orderTitle: '酒店订单统计', unitLabel: '公司名称',
-    orderLines: ['酒店', '入住时间', '跟团人数', '天数', '房间', '数量', '减免', '单价', '挂账金额', '金额', '应报:', '已报:'], sheet: ['数|减', '金额', '挂账', '导游现结'],
+    menu: '酒店统计',
+    route: '/DataStatistics/HotelStat',
+    costMoneyType: '5',
+    unitTitle: '酒店单位统计',
+    orderTitle: '酒店订单统计',
+    unitLabel: '公司名称',
+    orderLines: ['酒店', '入住时间', '跟团人数', '天数', '房间', '数量', '减免', '单价', '挂账金额', '金额', '应报:', '已报:'],
+    sheet: ['数|减', '金额', '挂账', '导游现结'],
   },
   {
-    menu: '门票统计', route: '/DataStatistics/TicketStat', costMoneyType: '4', unitTitle: '门票单位统计', orderTitle: '门票订单统计', unitLabel: '公司名称',
-    orderLines: ['景点', '使用时间', '发散团', '票价', '票数', '减免', '单价', '挂账金额'], sheet: ['数|减', '金额', '挂账应付', '导游现结'],
+    menu: '门票统计',
+    route: '/DataStatistics/TicketStat',
+    costMoneyType: '4',
+    unitTitle: '门票单位统计',
+    orderTitle: '门票订单统计',
+    unitLabel: '公司名称',
+    orderLines: ['景点', '使用时间', '发散团', '票价', '票数', '减免', '单价', '挂账金额'],
+    sheet: ['数|减', '金额', '挂账应付', '导游现结'],
   },
   {
-    menu: '其他支出统计', route: '/DataStatistics/OtherPayStat', costMoneyType: '10', unitTitle: '其他支出单位统计', orderTitle: '其他支出订单统计',
-    unitLabel: '项目类别', orderLines: ['项目', '发散团', '单价', '数量', '金额', '结算类型', '挂账未付'], sheet: ['金额', '挂账已付', '挂账未付', '导游现结'], only: true,
+    menu: '其他支出统计',
+    route: '/DataStatistics/OtherPayStat',
+    costMoneyType: '10',
+    unitTitle: '其他支出单位统计',
+    orderTitle: '其他支出订单统计',
+    unitLabel: '项目类别',
+    orderLines: ['项目', '发散团', '单价', '数量', '金额', '结算类型', '挂账未付'],
+    sheet: ['金额', '挂账已付', '挂账未付', '导游现结'],
+    only: true,
   },
   {
-    menu: '其他收入统计', route: '/DataStatistics/OtherIncomeStat', costMoneyType: '3', unitTitle: '其他收入单位统计', orderTitle: '其他收入订单统计',
-    unitLabel: '项目类别', orderLines: ['项目', '跟团人数', '单价', '数量'], sheet: ['金额', '挂账已付', '挂账未付', '导游现结'], only: true,
+    menu: '其他收入统计',
+    route: '/DataStatistics/OtherIncomeStat',
+    costMoneyType: '3',
+    unitTitle: '其他收入单位统计',
+    orderTitle: '其他收入订单统计',
+    unitLabel: '项目类别',
+    orderLines: ['项目', '跟团人数', '单价', '数量'],
+    sheet: ['金额', '挂账已付', '挂账未付', '导游现结'],
+    only: true,
   },
 ];
 
 /** Opens a page from the menu, logging in first unless `tenantNo` is null (back on the group page). */
-async function openPage(page: Page, menu: string, route: string, units: string, orders: string, cards: [string, string], tenantNo: string | null = '8801'): Promise<TabListPage> {
+async function openPage(
+  page: Page,
+  menu: string,
+  route: string,
+  units: string,
+  orders: string,
+  cards: [string, string],
+  tenantNo: string | null = '8801',
+): Promise<TabListPage> {
   const list = new TabListPage(page, route, units, orders, { unitCard: cards[0], orderCard: cards[1] });
   if (tenantNo === null) {
     // From the group page still shown under the list left.
@@ -55,7 +89,8 @@ async function openPage(page: Page, menu: string, route: string, units: string, 
   return list;
 }
 
-const openCost = (page: Page, c: Case, tenantNo: string | null = '8801') => openPage(page, c.menu, c.route, '/stat/cost', '/stat/money', ['stat-unit', 'stat-order'], tenantNo);
+const openCost = (page: Page, c: Case, tenantNo: string | null = '8801') =>
+  openPage(page, c.menu, c.route, '/stat/cost', '/stat/money', ['stat-unit', 'stat-order'], tenantNo);
 const sheetLines = async (sheet: Locator) => (await sheet.getByTestId('total-text').allTextContents()).map((t) => t.replace(/\s+/g, ''));
 
 for (const c of cases) {
@@ -93,7 +128,7 @@ for (const c of cases) {
   });
 }
 
-test('门票统计 sends only the price bounds typed; 其他支出统计 sends the chosen item\'s label as the name', async ({ page }) => {
+test("门票统计 sends only the price bounds typed; 其他支出统计 sends the chosen item's label as the name", async ({ page }) => {
   const tickets = await openCost(page, cases[1]);
   await expect(tickets.cards.first()).toBeVisible();
   const panel = await tickets.openFilter();
@@ -130,14 +165,40 @@ test('收入统计: shops, purchases with their shares folding, the sheets, and 
   await expect(list.cards.first()).toBeVisible();
   await expect(list.top.getByRole('tab', { name: '创收单位统计' })).toBeVisible();
   const shop = list.cards.first();
-  for (const text of ['商家', '计划数量', '件数', '购物总额', '总返佣', '我社佣金', '组团社佣', '车佣', '导游佣金', '全陪佣金', '退款金额', '挂账已收', '挂账未收', '导游现结']) {
+  for (const text of [
+    '商家',
+    '计划数量',
+    '件数',
+    '购物总额',
+    '总返佣',
+    '我社佣金',
+    '组团社佣',
+    '车佣',
+    '导游佣金',
+    '全陪佣金',
+    '退款金额',
+    '挂账已收',
+    '挂账未收',
+    '导游现结',
+  ]) {
     await expect(shop).toContainText(text);
   }
   await expect(shop).toContainText(/应报.*\s{5}已报/);
   const unitSheet = await list.openStats();
-  expect((await sheetLines(unitSheet)).map((l) => l.replace(/(应报)?[\d¥,.万]+.*$/, ''))).toEqual(
-    ['件数', '购物总额', '总返佣', '我社佣金', '组团社佣', '车佣', '导佣', '全陪', '退款', '挂账已收', '挂账未收', '导游现结'],
-  );
+  expect((await sheetLines(unitSheet)).map((l) => l.replace(/(应报)?[\d¥,.万]+.*$/, ''))).toEqual([
+    '件数',
+    '购物总额',
+    '总返佣',
+    '我社佣金',
+    '组团社佣',
+    '车佣',
+    '导佣',
+    '全陪',
+    '退款',
+    '挂账已收',
+    '挂账未收',
+    '导游现结',
+  ]);
   await list.closeStats();
 
   await list.tab('创收订单统计');
@@ -148,7 +209,11 @@ test('收入统计: shops, purchases with their shares folding, the sheets, and 
   await card.click();
   for (const text of ['组团社', '线路信息', '业务员', '结算类型', '产品', '导游信息', '价格', '购买日期', '备注']) await expect(card).toContainText(text);
   const tags = await list.orderCards.allTextContents();
-  for (const tag of ['已对账', '已审核', '未审核']) expect(tags.some((t) => t.includes(tag)), tag).toBe(true);
+  for (const tag of ['已对账', '已审核', '未审核'])
+    expect(
+      tags.some((t) => t.includes(tag)),
+      tag,
+    ).toBe(true);
   for (const text of tags) expect(text).not.toMatch(/null|undefined|NaN/);
 
   await arm(request, '/stat/revenue/list', { kind: 'envelope', code: 500, message: '统计服务繁忙' });
@@ -188,11 +253,29 @@ test('several currencies: a line per currency on the shop sheet, 币种 and 汇�
 });
 
 test('导游报销统计: a guide card in three sections, folded order cards with exactly their three sums, the sheets', async ({ page }) => {
-  const list = await openPage(page, '导游报销统计', '/DataStatistics/GuideReimbursementStat', '/stat/guideReport', '/stat/guideReport/order', ['guide-unit', 'guide-order']);
+  const list = await openPage(page, '导游报销统计', '/DataStatistics/GuideReimbursementStat', '/stat/guideReport', '/stat/guideReport/order', [
+    'guide-unit',
+    'guide-order',
+  ]);
   await expect(list.cards.first()).toBeVisible();
   await expect(list.top.getByRole('tab', { name: '导游统计' })).toBeVisible();
   const guide = list.cards.first();
-  for (const text of ['导游', '带团数量', '带团天数', '应报导游', '现付金额', '导服费', '交回公司', '现收金额', '退货退款', '合计', '应报金额', '预支金额', '已报金额', '未结算']) {
+  for (const text of [
+    '导游',
+    '带团数量',
+    '带团天数',
+    '应报导游',
+    '现付金额',
+    '导服费',
+    '交回公司',
+    '现收金额',
+    '退货退款',
+    '合计',
+    '应报金额',
+    '预支金额',
+    '已报金额',
+    '未结算',
+  ]) {
     await expect(guide).toContainText(text);
   }
   const unitSheet = await list.openStats();
@@ -209,7 +292,24 @@ test('导游报销统计: a guide card in three sections, folded order cards wit
   for (const text of ['导服费', '成本小计', '应报金额']) expect(folded).not.toContain(text);
   expect(labels.length).toBeGreaterThan(0);
   await card.click();
-  for (const text of ['导服费', '门票金额', '酒店金额', '餐厅金额', '用车金额', '交通金额', '代付金额', '其他支出', '地接代收', '成本小计', '购物金额', '代收金额', '退货金额', '其他收入', '应报金额', '已报金额']) {
+  for (const text of [
+    '导服费',
+    '门票金额',
+    '酒店金额',
+    '餐厅金额',
+    '用车金额',
+    '交通金额',
+    '代付金额',
+    '其他支出',
+    '地接代收',
+    '成本小计',
+    '购物金额',
+    '代收金额',
+    '退货金额',
+    '其他收入',
+    '应报金额',
+    '已报金额',
+  ]) {
     await expect(card).toContainText(text);
   }
   await card.click();

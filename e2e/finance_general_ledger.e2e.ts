@@ -19,9 +19,10 @@ async function openLedger(page: LedgerPage['page'], username = 'admin', tenantNo
   return ledger;
 }
 
-const pushHarness = (page: LedgerPage['page'], model: Record<string, unknown>) => page.evaluate((m) => {
-  void (window as unknown as { __nav: { push(target: string, args: unknown): Promise<unknown> } }).__nav.push('/__harness/edit_fee', { model: m });
-}, model);
+const pushHarness = (page: LedgerPage['page'], model: Record<string, unknown>) =>
+  page.evaluate((m) => {
+    void (window as unknown as { __nav: { push(target: string, args: unknown): Promise<unknown> } }).__nav.push('/__harness/edit_fee', { model: m });
+  }, model);
 
 test('each kind of entry offers its buttons; reconciling redraws the card alone', async ({ page }) => {
   const ledger = await openLedger(page);
@@ -104,7 +105,18 @@ test('the category filters show the counterparty select of their kind and keep a
   await expect(again.getByTestId('form-secondCategory')).toContainText('门票');
   await expect(again.getByTestId('form-transactionTravelAgency')).toContainText('莫高窟');
   await expect(again.getByTestId('form-transactionUser')).toHaveValue('管理员');
-  for (const field of ['beginTime', 'transactionType', 'accountId', 'departId', 'reconciliationStatus', 'createUserId', 'createStartTime', 'number', 'autoNumber', 'minAmount']) {
+  for (const field of [
+    'beginTime',
+    'transactionType',
+    'accountId',
+    'departId',
+    'reconciliationStatus',
+    'createUserId',
+    'createStartTime',
+    'number',
+    'autoNumber',
+    'minAmount',
+  ]) {
     await expect(again.getByTestId(`form-${field}`)).toHaveCount(1);
   }
 });
@@ -188,7 +200,13 @@ test('opened for a contract or a cost, the editor offers one kind and sends thei
   await editor.fill('amount', '1200');
   await editor.choose('accountId', '基本户-工商银行');
   await ledger.expectToast('保存成功', () => editor.save());
-  expect(ledger.bodies('/transaction/finance/add').at(-1)).toMatchObject({ crmTypeId: contract.id, crmType: 5, crmContractId: contract.id, transactionType: 1, amount: 1200 });
+  expect(ledger.bodies('/transaction/finance/add').at(-1)).toMatchObject({
+    crmTypeId: contract.id,
+    crmType: 5,
+    crmContractId: contract.id,
+    transactionType: 1,
+    amount: 1200,
+  });
 
   await pushHarness(page, { crmTypeId: cost.id, crmType: 6, crmCostId: cost.id });
   await editor.shown('添加付款');
@@ -222,7 +240,10 @@ test('accounts: the switch flips without a reload, the name is required, a delet
   await ledger.card('一般户-建设银行').getByTestId('account-delete').click();
   await ledger.expectToast('操作成功', () => ledger.answerDialog('确定要删除吗?', '确定'));
   await expect(ledger.card('一般户-建设银行')).toHaveCount(0);
-  const sheet = await (async () => { await ledger.statButton.getByRole('button').click(); return page.getByTestId('account-sheet'); })();
+  const sheet = await (async () => {
+    await ledger.statButton.getByRole('button').click();
+    return page.getByTestId('account-sheet');
+  })();
   await expect(sheet).toContainText('余额');
 });
 
@@ -269,8 +290,18 @@ test('the category summary takes the live filters; after a failure its retry loa
 
 test('with 200 accounts an enable tap draws that card alone', async ({ page }) => {
   const rows = Array.from({ length: 200 }, (_, i) => ({
-    id: i === 150 ? 1101 : 96000 + i, accountName: `账户${i + 1}`, accountType: 1, balance: 100 * i, cost: 0, enable: 1, income: 100 * i, remark: null,
-    currencyRateCodeName: null, incomeCurrencyList: [], costCurrencyList: [], balanceCurrencyList: [],
+    id: i === 150 ? 1101 : 96000 + i,
+    accountName: `账户${i + 1}`,
+    accountType: 1,
+    balance: 100 * i,
+    cost: 0,
+    enable: 1,
+    income: 100 * i,
+    remark: null,
+    currencyRateCodeName: null,
+    incomeCurrencyList: [],
+    costCurrencyList: [],
+    balanceCurrencyList: [],
   }));
   const ledger = await openLedger(page);
   await arm(page.request, '/finance/account/list', { kind: 'envelope', code: 200, result: rows });

@@ -25,9 +25,10 @@ async function openLib(page: ListPage['page']): Promise<ListPage> {
 }
 
 /** The card titled with this ticket number ("3. 80003"). */
-const cardOf = (list: ListPage, no: string | null) => list.cards.filter({
-  has: list.page.getByTestId('register-title').filter({ hasText: new RegExp(`^\\d+\\. ${no ?? ''}$`) }),
-});
+const cardOf = (list: ListPage, no: string | null) =>
+  list.cards.filter({
+    has: list.page.getByTestId('register-title').filter({ hasText: new RegExp(`^\\d+\\. ${no ?? ''}$`) }),
+  });
 
 test('each status offers its buttons', async ({ page }) => {
   const list = await openLib(page);
@@ -124,7 +125,7 @@ test('a batch is sent as typed; the unit follows its category; the number rule',
   await expect(list.cards.first()).toContainText('QZ1000');
 });
 
-test('editing keeps the row\'s keys and shows no prefix; a category change clears the unit; a delete sends ids twice', async ({ page, request }) => {
+test("editing keeps the row's keys and shows no prefix; a category change clears the unit; a delete sends ids twice", async ({ page, request }) => {
   const list = await openLib(page);
   await cardOf(list, ASSIGNED.ticketNo).getByTestId('ticket-edit').click();
   const edit = new EditPage(page);
@@ -138,8 +139,15 @@ test('editing keeps the row\'s keys and shows no prefix; a category change clear
   await edit.closed();
   const [body] = list.bodies(`${PATH}/edit`);
   expect(body).toMatchObject({
-    id: ASSIGNED.id, status: 2, guideId: ASSIGNED.guideId, guideName: ASSIGNED.guideName, ticketNo: ASSIGNED.ticketNo,
-    ticketType: 4, ticketAgencyId: 403, ticketAgencyIdName: '七彩丹霞', remark: '换了单位',
+    id: ASSIGNED.id,
+    status: 2,
+    guideId: ASSIGNED.guideId,
+    guideName: ASSIGNED.guideName,
+    ticketNo: ASSIGNED.ticketNo,
+    ticketType: 4,
+    ticketAgencyId: 403,
+    ticketAgencyIdName: '七彩丹霞',
+    remark: '换了单位',
   });
   await expect(cardOf(list, ASSIGNED.ticketNo)).toContainText('七彩丹霞');
 

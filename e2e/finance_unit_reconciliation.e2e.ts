@@ -86,7 +86,10 @@ test.describe('酒店', () => {
     await expect(valueOf(card, '对账金额')).toHaveText('¥700');
   });
 
-  test('a refusal: the service\'s message, no "操作成功", the row and the typed text as they were; an empty amount sends nothing', async ({ page, request }) => {
+  test('a refusal: the service\'s message, no "操作成功", the row and the typed text as they were; an empty amount sends nothing', async ({
+    page,
+    request,
+  }) => {
     const list = await openPage(page, HOTEL_ROUTE, '/stat/money');
     const card = await list.only(ORDER_18);
     await arm(request, RECONCILE, { kind: 'envelope', code: 500, message: '对账服务繁忙' });
@@ -152,7 +155,7 @@ for (const [view, path, costMoneyType, dateKind, costType, proposed] of KINDS) {
     expect(list.lists[0]).toMatchObject({ isReconciliationPage: '1', dateConditionType: dateKind });
     expect(list.lists[0].costMoneyType).toBe(costMoneyType);
     const card = list.cards.filter({ has: page.getByRole('button', { name: '确认对账金额' }) }).first();
-    const amount = (await field(card).inputValue());
+    const amount = await field(card).inputValue();
     expect(Number(amount)).not.toBeNaN();
     await expect(valueOf(card, proposed)).toHaveText(money(Number(amount)));
     await list.expectToast('操作成功', () => button(card).click());

@@ -69,7 +69,8 @@ test('8801: category cards open the unit payment, the order tab loads on first s
   const card = list.orderCards.filter({ hasText: GROUP12 });
   await list.search(GROUP12);
   await expect(list.orderCards).toHaveCount(1);
-  for (const text of ['线路信息', '成团发散', '跟团人数', '门票金额', '门票未付', '酒店金额', '地接未付', '支出金额', '合计金额', '合计未付']) await expect(card).toContainText(text);
+  for (const text of ['线路信息', '成团发散', '跟团人数', '门票金额', '门票未付', '酒店金额', '地接未付', '支出金额', '合计金额', '合计未付'])
+    await expect(card).toContainText(text);
   expect(list.lists.at(-1)?.keywords).toBe(GROUP12);
 
   const orderStats = await openTotals('cost-payment-order-totals');
@@ -124,7 +125,9 @@ test('8802 keeps several currencies: no order is paid by order, the categories s
   await expect(list.top.getByTestId('cost-payment-order-pay')).toHaveCount(0);
 });
 
-test('payment by order: lines chosen, typed and kept apart by kind; the required account; a save; the records reconciled, edited and deleted', async ({ page }) => {
+test('payment by order: lines chosen, typed and kept apart by kind; the required account; a save; the records reconciled, edited and deleted', async ({
+  page,
+}) => {
   const list = await openList(page);
   await list.tab('成本订单明细');
   await list.search(GROUP12);
@@ -173,8 +176,12 @@ test('payment by order: lines chosen, typed and kept apart by kind; the required
   const body = editor.app.bodies(PAYMENT).at(-1) ?? {};
   expect(body).toMatchObject({ amount: 1050, summaryType: 4 });
   expect(body).not.toHaveProperty('id');
-  expect((body.transactionGroupList as Array<Record<string, unknown>>).map((l) => [l.transactionSubject, l.transactionSubjectId, l.requestAmount, l.orderId])).toEqual([
-    [5, 1201, 300, 12], [4, 1201, 500, 12], [4, 1202, 250, 12],
+  expect(
+    (body.transactionGroupList as Array<Record<string, unknown>>).map((l) => [l.transactionSubject, l.transactionSubjectId, l.requestAmount, l.orderId]),
+  ).toEqual([
+    [5, 1201, 300, 12],
+    [4, 1201, 500, 12],
+    [4, 1202, 250, 12],
   ]);
   await expect(editor.field('amount')).toHaveValue('');
   await editor.openTab('门票');
@@ -203,7 +210,12 @@ test('payment by order: lines chosen, typed and kept apart by kind; the required
   await expect(editor.field('amount')).toHaveValue('200');
   await editor.fill('amount', '150');
   await editor.app.expectToast('保存成功', () => editor.save());
-  expect(editor.app.bodies(`${PAYMENT}/update`).at(-1)).toMatchObject({ id: 9013, amount: 150, summaryType: 4, transactionGroupList: [{ id: 90131, requestAmount: 150 }] });
+  expect(editor.app.bodies(`${PAYMENT}/update`).at(-1)).toMatchObject({
+    id: 9013,
+    amount: 150,
+    summaryType: 4,
+    transactionGroupList: [{ id: 90131, requestAmount: 150 }],
+  });
 
   await editor.openTab('付款记录');
   const twoLines = editor.records.filter({ hasText: '票务与地接' });
@@ -212,7 +224,7 @@ test('payment by order: lines chosen, typed and kept apart by kind; the required
   await expect(editor.records).toHaveCount(7);
 });
 
-test('from the receipt records: the route\'s query texts open the same order page', async ({ page }) => {
+test("from the receipt records: the route's query texts open the same order page", async ({ page }) => {
   const list = new TabListPage(page, LIST, UNITS, ORDERS, { unitCard: 'cost-payment-unit', orderCard: 'cost-payment-order' });
   await list.login('admin', '8801');
   await openRoute(page, '/FinancialManage/CostOrderPayment?id=12&groupNo=T1&isRecord=1&editable=0');

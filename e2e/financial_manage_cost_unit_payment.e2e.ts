@@ -34,7 +34,11 @@ test('by unit: the first hotel taken, 1000 spread over 300 and 500, a third row 
 
   await editor.openTab('订单列表');
   await expect(editor.rows(1).first()).toBeVisible();
-  expect(editor.app.requestsTo('GET', '/order/costPayment/hotel/list').at(-1)?.query).toMatchObject({ travelAgency: '501', isSettle: '1', unitTypeUrl: 'hotel' });
+  expect(editor.app.requestsTo('GET', '/order/costPayment/hotel/list').at(-1)?.query).toMatchObject({
+    travelAgency: '501',
+    isSettle: '1',
+    unitTypeUrl: 'hotel',
+  });
   await editor.root.getByTestId('appbar-action').click();
   const panel = page.getByTestId('filter-panel');
   await expect(panel).toContainText('客房类型');
@@ -55,14 +59,16 @@ test('by unit: the first hotel taken, 1000 spread over 300 and 500, a third row 
   const body = editor.app.bodies(PAYMENT).at(-1) ?? {};
   expect(body).toMatchObject({ amount: 1000, summaryType: 5, transactionSubject: 5, transactionTravelAgency: 501 });
   expect((body.transactionGroupList as Array<Record<string, unknown>>).map((l) => [l.transactionSubject, l.requestAmount, l.transactionTravelAgency])).toEqual([
-    [5, 300, '501'], [5, 500, '501'], [5, 200, '501'],
+    [5, 300, '501'],
+    [5, 500, '501'],
+    [5, 200, '501'],
   ]);
   await expect(editor.field('amount')).toHaveValue('');
   await expect.poll(() => editor.app.requestsTo('GET', '/order/costPayment/hotel/list').length).toBeGreaterThan(before);
   expect(editor.app.requestsTo('GET', '/order/costPayment/hotel/list').at(-1)?.query).toMatchObject({ isSettle: '1', travelAgency: '501' });
 });
 
-test('by unit: another payee type takes its first unit, even while the old type\'s units are still loading', async ({ page, request }) => {
+test("by unit: another payee type takes its first unit, even while the old type's units are still loading", async ({ page, request }) => {
   await loginToShell(page);
   await openRoute(page, '/FinancialManage/CostUnitPayment?unitType=5');
   const editor = new AllocEditor(page);
@@ -107,7 +113,10 @@ test('by unit: without a payee type the order list asks for no lines', async ({ 
 
 test('by unit, a stored payment: three tabs, the unit locked, a line cancelled goes with isCancel 1 and the record id', async ({ page }) => {
   await loginToShell(page);
-  await openRoute(page, '/FinancialManage/CostUnitPayment?id=9018&unitType=4&transactionTravelAgency=101&transactionTravelAgencyName=莫高窟&groupNo=&isRecord=1&editable=1');
+  await openRoute(
+    page,
+    '/FinancialManage/CostUnitPayment?id=9018&unitType=4&transactionTravelAgency=101&transactionTravelAgencyName=莫高窟&groupNo=&isRecord=1&editable=1',
+  );
   const editor = new AllocEditor(page);
   await editor.shown('门票付款');
   for (const tab of ['付款信息', '订单列表', '付款记录']) await expect(editor.tabBar).toContainText(tab);
@@ -149,6 +158,7 @@ test('by supplier: only the form until a supplier is chosen, then a tab per list
   const body = editor.app.bodies(PAYMENT).at(-1) ?? {};
   expect(body).toMatchObject({ summaryType: 9, supplierId: 2601 });
   expect((body.transactionGroupList as Array<Record<string, unknown>>).map((l) => [l.transactionSubject, l.transactionTravelAgency, l.supplierId])).toEqual([
-    [5, '501', 2601], [6, '801', 2601],
+    [5, '501', 2601],
+    [6, '801', 2601],
   ]);
 });

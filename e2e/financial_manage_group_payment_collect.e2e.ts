@@ -42,7 +42,10 @@ async function openCollectList(page: Page): Promise<AppPage> {
 
 const groupNoOf = async (card: Locator): Promise<string> => /TD\d+/.exec(await card.innerText())?.[0] ?? '';
 
-test('by unit: amount, category, three orders ticked with the last one capped, a failed then a good save, and the statistics moved', async ({ page, request }) => {
+test('by unit: amount, category, three orders ticked with the last one capped, a failed then a good save, and the statistics moved', async ({
+  page,
+  request,
+}) => {
   const app = await openCollectList(page);
   await app.top.getByTestId('group-payment-unit').filter({ hasText: '上海春秋旅行社' }).getByTestId('group-payment-collect').click();
   const editor = new CollectEditor(page);
@@ -91,7 +94,9 @@ test('by unit: amount, category, three orders ticked with the last one capped, a
   const body = editor.app.bodies(RECEIVE).at(-1) ?? {};
   expect(body).toMatchObject({ amount: 1000, summaryType: 2, transactionTravelAgency: 1702, travelAgencyId: 1702, unitReceiveCategory: '1' });
   expect((body.transactionGroupList as Array<Record<string, unknown>>).map((l) => [l.requestAmount, l.transactionSubject, l.transactionTravelAgency])).toEqual([
-    [300, 1, '1702'], [500, 1, '1702'], [200, 1, '1702'],
+    [300, 1, '1702'],
+    [500, 1, '1702'],
+    [200, 1, '1702'],
   ]);
   // A fresh receipt: the unit kept, today, nothing ticked; the list again from page 1.
   await expect(editor.field('amount')).toHaveValue('');
@@ -178,7 +183,12 @@ test('one order: its receipts reconciled, edited and deleted as their state allo
   await expect(editor.field('amount')).toHaveValue('2000');
   await editor.fill('amount', '2500');
   await editor.app.expectToast('保存成功', () => editor.save());
-  expect(editor.app.bodies(`${RECEIVE}/update`).at(-1)).toMatchObject({ id: 9009, amount: 2500, summaryType: 1, transactionGroupList: [{ orderId: 6, requestAmount: 2500 }] });
+  expect(editor.app.bodies(`${RECEIVE}/update`).at(-1)).toMatchObject({
+    id: 9009,
+    amount: 2500,
+    summaryType: 1,
+    transactionGroupList: [{ orderId: 6, requestAmount: 2500 }],
+  });
   await expect(editor.field('amount')).toHaveValue('');
 
   await editor.fill('amount', '100');
@@ -228,7 +238,10 @@ test('a unit receipt from the receipt list: three tabs, the unit locked, a line 
   await editor.app.expectToast('保存成功', () => editor.save());
   const body = editor.app.bodies(RECEIVE).at(-1) ?? {};
   expect(body).toMatchObject({ id: 9001, summaryType: 2, transactionGroupList: [] });
-  expect((body.transactionMoneyList as Array<Record<string, unknown>>).map((l) => [l.id, l.isCancel])).toEqual([[90011, 1], [90012, 0]]);
+  expect((body.transactionMoneyList as Array<Record<string, unknown>>).map((l) => [l.id, l.isCancel])).toEqual([
+    [90011, 1],
+    [90012, 0],
+  ]);
 
   await openRoute(page, `${OPERATE}?id=9012&tourTravelAgencyId=1703&tourTravelAgencyName=广州广之旅&isRecord=1&editable=0`);
   const locked = new CollectEditor(page);

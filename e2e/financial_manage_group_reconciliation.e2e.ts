@@ -13,7 +13,8 @@ const groupNo = (id: number): string => teamOrders['8801'].find((o) => o.id === 
 /** Seeded orders: 1 confirmed, 2 to confirm, 3 locked, 4 archived. */
 const [CONFIRMED, OPEN, LOCKED, ARCHIVED] = [1, 2, 3, 4].map(groupNo);
 
-const openList = (page: Page, username?: string) => openOrderList(page, { route: ROUTE, menu: ['财务中心', '单团对账'], cardTestId: 'group-reconciliation-card' }, username);
+const openList = (page: Page, username?: string) =>
+  openOrderList(page, { route: ROUTE, menu: ['财务中心', '单团对账'], cardTestId: 'group-reconciliation-card' }, username);
 
 test('the cells by audit, lock and archive state but none for 未锁团; the footer', async ({ page }) => {
   const list = await openList(page);
@@ -44,7 +45,7 @@ test('锁团 locks in place once for a double tap, 解锁 unlocks; 归档 asks a
   expect(list.bodies('/order/audit/cancelArchive')).toEqual([['1']]);
 });
 
-test('the open grid shows 创收; an archived order\'s tile refuses, a locked one\'s opens its cost lines to reconcile', async ({ page }) => {
+test("the open grid shows 创收; an archived order's tile refuses, a locked one's opens its cost lines to reconcile", async ({ page }) => {
   const list = await openList(page);
   const archived = await list.only(ARCHIVED);
   await archived.getByRole('button', { name: '展开' }).click();

@@ -152,7 +152,10 @@ test('a report: the worked figures, the checks, a confirmed save, and the stored
   await expect.poll(() => editor.app.bodies(`${PATH}/report`).length).toBe(1);
   const body = editor.app.bodies(`${PATH}/report`)[0];
   expect(body).toMatchObject({ orderId: 1, guideId: 101, guideName: '陈导', guideAdvanceMoney: 0, isAdvance: 0, guideReportAmount: 300, returnCompany: 170.5 });
-  expect((body.guideReportList as Array<Record<string, unknown>>).map((i) => [i.requestAmount, i.guideId])).toEqual([[300, 101], [120.5, 101]]);
+  expect((body.guideReportList as Array<Record<string, unknown>>).map((i) => [i.requestAmount, i.guideId])).toEqual([
+    [300, 101],
+    [120.5, 101],
+  ]);
   expect((body.revenueReturnList as Array<Record<string, unknown>>).map((r) => r.requestAmount)).toEqual([50]);
   // A fresh report of the route's guide: the deduction on again, the items settled.
   await expect(editor.field('remark')).toHaveValue('预支金额：100');

@@ -77,7 +77,16 @@ test('a new collection: the first shop, 500 spread over its lines with the cap, 
   const entries = body.transactionGroupList as Array<Record<string, unknown>>;
   expect(entries).toHaveLength(2);
   for (const entry of entries) {
-    expect(Object.keys(entry).sort()).toEqual(['accountId', 'orderId', 'proof', 'remark', 'requestAmount', 'transactionSubject', 'transactionSubjectId', 'transactionTravelAgency']);
+    expect(Object.keys(entry).sort()).toEqual([
+      'accountId',
+      'orderId',
+      'proof',
+      'remark',
+      'requestAmount',
+      'transactionSubject',
+      'transactionSubjectId',
+      'transactionTravelAgency',
+    ]);
     expect(entry).toMatchObject({ transactionSubject: 2, transactionTravelAgency: '901', transactionSubjectId: expect.any(Number) });
   }
   expect(entries.reduce((t, e) => t + Number(e.requestAmount), 0)).toBeCloseTo(500, 2);

@@ -85,7 +85,7 @@ test('each status offers its buttons; issuing asks for the number and the date; 
   await expect(list.cards.filter({ hasText: invoice(7004).contactsName ?? '' })).toHaveCount(0);
 });
 
-test('the filter\'s 开票单位 sends an agency\'s title; 业务类型 empties the unit and offers the units of its kind', async ({ page }) => {
+test("the filter's 开票单位 sends an agency's title; 业务类型 empties the unit and offers the units of its kind", async ({ page }) => {
   const list = await openList(page);
   const panel = await list.openFilter();
   await list.pickFilter('invoiceSubject', '组团社');
@@ -150,7 +150,11 @@ test('a new agency invoice: its defaults, three orders with the last one capped,
   await expect(editor.strip).toContainText('开票总金额');
   await expect(editor.main).toHaveText('确认开票总金额');
   await expect.poll(() => editor.orders.count()).toBeGreaterThanOrEqual(3);
-  expect(editor.app.requestsTo('GET', `${PATH}/order/receive/list`).at(-1)?.query).toMatchObject({ invoiceSubject: '1', travelAgencyId: BOUND.invoiceTravelAgency, isSettle: '1' });
+  expect(editor.app.requestsTo('GET', `${PATH}/order/receive/list`).at(-1)?.query).toMatchObject({
+    invoiceSubject: '1',
+    travelAgencyId: BOUND.invoiceTravelAgency,
+    isSettle: '1',
+  });
   const [first, second, third] = [editor.orders.nth(0), editor.orders.nth(1), editor.orders.nth(2)];
   await editor.typeAmount(first, '300');
   await expect(first.getByTestId('money-row-button')).toHaveText('取消开票金额');
@@ -167,9 +171,19 @@ test('a new agency invoice: its defaults, three orders with the last one capped,
   await editor.app.expectToast('保存成功', () => editor.save());
   await list.shown();
   const [body] = list.bodies(`${PATH}/add`);
-  expect(body).toMatchObject({ status: 0, invoiceType: 1, amount: 1000, invoiceTravelAgency: BOUND.invoiceTravelAgency, invoiceSubject: 1, ticketType: 1, ticketCategory: 2 });
+  expect(body).toMatchObject({
+    status: 0,
+    invoiceType: 1,
+    amount: 1000,
+    invoiceTravelAgency: BOUND.invoiceTravelAgency,
+    invoiceSubject: 1,
+    ticketType: 1,
+    ticketCategory: 2,
+  });
   expect((body.todoAddList as Array<Record<string, unknown>>).map((e) => [e.travelAgencyId, e.requestAmount])).toEqual([
-    [Number(BOUND.invoiceTravelAgency), 300], [Number(BOUND.invoiceTravelAgency), 500], [Number(BOUND.invoiceTravelAgency), 200],
+    [Number(BOUND.invoiceTravelAgency), 300],
+    [Number(BOUND.invoiceTravelAgency), 500],
+    [Number(BOUND.invoiceTravelAgency), 200],
   ]);
   expect(body).not.toHaveProperty('todoUpdateList');
 });
@@ -195,7 +209,7 @@ test('a stored invoice: three tabs, a bound line cancelled and posted with isCan
   expect((body.todoUpdateList as Array<Record<string, unknown>>).map((l) => l.isCancel)).toEqual([1, 0]);
 });
 
-test('a hotel invoice is received from the hotel\'s own orders; an issued one is locked but for its remark', async ({ page }) => {
+test("a hotel invoice is received from the hotel's own orders; an issued one is locked but for its remark", async ({ page }) => {
   const list = await openList(page);
   await list.top.getByTestId('float-add-btn').click();
   const editor = new InvoiceEditor(page);

@@ -14,7 +14,8 @@ const PATH = '/transaction';
 const RECONCILE = '/transaction/edit/reconciliationStatus';
 const POST = '/transaction/edit/isPost';
 
-const probe = (page: Page, fn: 'renders' | 'resetRenders') => page.evaluate((f) => (window as unknown as { __probe: Record<string, () => unknown> }).__probe[f](), fn);
+const probe = (page: Page, fn: 'renders' | 'resetRenders') =>
+  page.evaluate((f) => (window as unknown as { __probe: Record<string, () => unknown> }).__probe[f](), fn);
 /** The arguments the page on top was opened with. */
 const topArgs = (page: Page) => page.evaluate(() => (window as unknown as { __nav: { top: { args: Record<string, unknown> } } }).__nav.top.args);
 
@@ -125,19 +126,36 @@ test('编辑 opens the page of each kind with its arguments whole; a reconciled 
   };
   const tail = { isRecord: '1', editable: '1' };
 
-  expect(await edit(9001, '/FinancialManage/GroupPaymentCollectOperate')).toEqual({ id: '9001', tourTravelAgencyId: '1701', tourTravelAgencyName: '北京青年旅行社', groupNo: `TD240501001,${seededGroupNo(4)}`, ...tail });
+  expect(await edit(9001, '/FinancialManage/GroupPaymentCollectOperate')).toEqual({
+    id: '9001',
+    tourTravelAgencyId: '1701',
+    tourTravelAgencyName: '北京青年旅行社',
+    groupNo: `TD240501001,${seededGroupNo(4)}`,
+    ...tail,
+  });
   await expect(list.top.locator('.app-tab-bar')).toHaveText(/收款信息.*订单列表.*收款记录/);
   // A reconciled receipt of one order opens the order's collection, read-only.
   expect(await edit(9002, '/FinancialManage/GroupPaymentCollectOperate')).toMatchObject({ id: '7', groupNo: seededGroupNo(7), isRecord: '1', editable: '0' });
   expect(await edit(9005, '/FinancialManage/IncomeCollectOperate')).toEqual({ id: '9005', transactionSubject: '3', groupNo: '', ...tail });
   await expect(list.top.getByTestId('app-bar')).toContainText('创收收款');
-  expect(await edit(9004, '/FinancialManage/IncomeCollectOperate')).toEqual({ id: '9004', transactionSubject: '2', transactionTravelAgency: '901', groupNo: '', ...tail });
+  expect(await edit(9004, '/FinancialManage/IncomeCollectOperate')).toEqual({
+    id: '9004',
+    transactionSubject: '2',
+    transactionTravelAgency: '901',
+    groupNo: '',
+    ...tail,
+  });
   expect(await edit(9006, '/FinancialManage/CostOrderPayment')).toEqual({ id: '2', groupNo: seededGroupNo(2), ...tail });
   await expect(list.top.getByTestId('app-bar')).toContainText(`${seededGroupNo(2)} 付款`);
 
   const before = list.requestsTo('GET', '/order/costPayment/getCostTransaction').length;
   expect(await edit(9020, '/FinancialManage/CostUnitPayment')).toEqual({
-    id: '9020', unitType: '7', transactionTravelAgency: '402', transactionTravelAgencyName: '陇运&丝路#车队', groupNo: '', ...tail,
+    id: '9020',
+    unitType: '7',
+    transactionTravelAgency: '402',
+    transactionTravelAgencyName: '陇运&丝路#车队',
+    groupNo: '',
+    ...tail,
   });
   await expect.poll(() => list.requestsTo('GET', '/order/costPayment/getCostTransaction').length).toBeGreaterThan(before);
   expect(list.requestsTo('GET', '/order/costPayment/getCostTransaction').at(-1)?.query).toMatchObject({ transactionId: '9020' });
@@ -193,7 +211,9 @@ test('过账: the record, the first department, another one and a cleared remark
   await list.shown();
   const bodies = list.bodies(POST);
   expect(bodies).toHaveLength(2);
-  expect(bodies[1]).toEqual([expect.objectContaining({ id: 9020, departId: 'D02', departName: '财务部', remark: '', reconciliationStatus: 1, isReconciliation: 1, editType: 5 })]);
+  expect(bodies[1]).toEqual([
+    expect.objectContaining({ id: 9020, departId: 'D02', departName: '财务部', remark: '', reconciliationStatus: 1, isReconciliation: 1, editType: 5 }),
+  ]);
   await expect.poll(() => list.lists.length).toBeGreaterThan(lists);
   const reloaded = list.cards.first();
   await expect(reloaded.getByTestId('receipt-tag')).toHaveText('已过账');

@@ -95,7 +95,7 @@ test('one request; tabs tapped and swiped show their own cards and totals; a typ
   expect(report.lists.at(-1)).toMatchObject({ keywords: '莫高', dateConditionType: '0', auditStatusName: '已审核' });
 });
 
-test('with the first reply slow, the later search\'s statement stays', async ({ page, request }) => {
+test("with the first reply slow, the later search's statement stays", async ({ page, request }) => {
   await arm(request, `${PATH}/list`, { kind: 'delay', ms: 2500 });
   const report = await openReport(page, await seedToday(request));
   await expect(report.searchBox).toBeVisible();

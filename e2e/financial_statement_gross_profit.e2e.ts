@@ -50,7 +50,10 @@ test('cards in short money with sign colours; the totals sheet of one order in f
   await list.only(split);
   const splitSheet = await list.openStats();
   await expect(splitSheet.getByTestId('total-text').filter({ hasText: /^人均/ }).getByTestId('split-note')).toHaveCSS('color', red);
-  const people = splitSheet.getByTestId('total-text').filter({ hasText: /^跟团人数/ }).getByTestId('split-note');
+  const people = splitSheet
+    .getByTestId('total-text')
+    .filter({ hasText: /^跟团人数/ })
+    .getByTestId('split-note');
   await expect(people).toHaveCSS('color', red);
   await expect(people).toHaveText(`(${adults}大${children > 0 ? `${children}小` : ''})`);
   await page.mouse.click(10, 10);

@@ -22,8 +22,15 @@ test('opens on this month, moves to the month picked, keeps it without "确定",
   await expect(list.searchBox).toHaveCount(0);
   await expect(list.cards.first()).toBeVisible();
   expect(list.lists[0]).toMatchObject({
-    keywords: '', pageNo: '1', pageSize: '10', dateConditionType: '9', dateConditionTypeName: '成团出团时间',
-    year: String(now.year), month: String(now.month), beginTime: `${now.begin} 00:00:00`, endTime: `${now.end} 00:00:00`,
+    keywords: '',
+    pageNo: '1',
+    pageSize: '10',
+    dateConditionType: '9',
+    dateConditionTypeName: '成团出团时间',
+    year: String(now.year),
+    month: String(now.month),
+    beginTime: `${now.begin} 00:00:00`,
+    endTime: `${now.end} 00:00:00`,
   });
   // The totals are still on their way: no statistics button yet.
   await expect(list.top.getByTestId('list-stat-btn')).toHaveCount(0);
@@ -52,7 +59,10 @@ test('opens on this month, moves to the month picked, keeps it without "确定",
   await expect(again.getByTestId('form-month')).toContainText(`${now.month}月`);
   await page.mouse.click(20, 400);
 
-  const picked = await list.filter([['year', '2024年'], ['month', '2月']]);
+  const picked = await list.filter([
+    ['year', '2024年'],
+    ['month', '2月'],
+  ]);
   expect(picked).toMatchObject({ year: '2024', month: '2', beginTime: '2024-02-01 00:00:00', endTime: '2024-02-29 00:00:00', pageNo: '1' });
   expect(list.bottomStats.at(-1)).toMatchObject({ year: '2024', month: '2', endTime: '2024-02-29 00:00:00' });
 });

@@ -27,8 +27,13 @@ test('the statement of this month: groups, 销售毛利, the total line as sent 
   const statement = report.top.getByTestId('monthly-statement');
   await expect(statement).toBeVisible();
   expect(asked).toEqual({
-    keywords: '', year: String(now.year), month: String(now.month), yearName: `${now.year}年`, monthName: `${now.month}月`,
-    beginTime: `${now.begin} 00:00:00`, endTime: `${now.end} 00:00:00`,
+    keywords: '',
+    year: String(now.year),
+    month: String(now.month),
+    yearName: `${now.year}年`,
+    monthName: `${now.month}月`,
+    beginTime: `${now.begin} 00:00:00`,
+    endTime: `${now.end} 00:00:00`,
   });
 
   await expect(statement).toContainText('单位名称：岚舟国际旅行社');

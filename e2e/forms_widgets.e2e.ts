@@ -44,7 +44,12 @@ test('a region pick writes the codes and names of its levels, and a shorter pick
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('harness-region')).toContainText('中国云南省大理白族自治州');
   expect(await form(page)).toMatchObject({
-    country: 'CN', countryName: '中国', province: '530000', provinceName: '云南省', city: '532900', cityName: '大理白族自治州',
+    country: 'CN',
+    countryName: '中国',
+    province: '530000',
+    provinceName: '云南省',
+    city: '532900',
+    cityName: '大理白族自治州',
   });
 
   // The sheet opens on the stored pick; a country without provinces has one wheel.
@@ -115,7 +120,14 @@ test('rich text with bold, underline and a picture is shown read-only on the pro
   const content = page.getByTestId('proof-content');
   await expect(content.locator('strong u, u strong')).toHaveText('团款已收');
   await expect(content.getByText('附加说明')).toBeVisible();
-  await expect.poll(() => content.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
+  await expect
+    .poll(() =>
+      content
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(2);
   await expect(content.locator('script, [onerror], [contenteditable="true"]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __harnessXss?: number }).__harnessXss)).toBeUndefined();
   await expect(proof.getByRole('button', { name: '粗体' })).toHaveCount(0);
@@ -124,10 +136,11 @@ test('rich text with bold, underline and a picture is shown read-only on the pro
   await expect(proof).toHaveCount(0);
 });
 
-test('a fixed layer in a service text stays inside the proof page\'s box, formatting kept', async ({ page }) => {
+test("a fixed layer in a service text stays inside the proof page's box, formatting kept", async ({ page }) => {
   // The proof page shows what the service stored: here a text with a layer meant to cover the app.
-  const text = '<p style="color: rgb(248, 36, 24)">红字说明</p>'
-    + '<div data-testid="service-layer" style="position: fixed; top: 0; left: 0; right: 0; bottom: 0; z-index: 99999; background: rgba(0, 0, 0, 0.6)">覆盖层</div>';
+  const text =
+    '<p style="color: rgb(248, 36, 24)">红字说明</p>' +
+    '<div data-testid="service-layer" style="position: fixed; top: 0; left: 0; right: 0; bottom: 0; z-index: 99999; background: rgba(0, 0, 0, 0.6)">覆盖层</div>';
   await page.evaluate((html) => {
     type Push = (target: unknown, args?: Record<string, unknown>) => Promise<unknown>;
     const nav = (window as unknown as { __nav: { push: Push } }).__nav;
@@ -180,8 +193,15 @@ test('the image browser pages round, zooms by double tap and pinch, and closes o
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })) });
-  await touch('touchStart', [[x - 40, y], [x + 40, y]]);
-  for (let step = 1; step <= 6; step++) await touch('touchMove', [[x - 40 - step * 10, y], [x + 40 + step * 10, y]]);
+  await touch('touchStart', [
+    [x - 40, y],
+    [x + 40, y],
+  ]);
+  for (let step = 1; step <= 6; step++)
+    await touch('touchMove', [
+      [x - 40 - step * 10, y],
+      [x + 40 + step * 10, y],
+    ]);
   await touch('touchEnd', []);
   await expect.poll(async () => Number(await current.getAttribute('data-scale'))).toBeGreaterThan(2);
   await page.touchscreen.tap(x, y);

@@ -14,7 +14,7 @@ const PATH = '/travelAgency';
 
 const unique = (word: string) => `${word}E2E${Date.now().toString(36)}`;
 
-test('the platform\'s own agency keeps only its status and certificate; another card enables, resets and deletes', async ({ page }) => {
+test("the platform's own agency keeps only its status and certificate; another card enables, resets and deletes", async ({ page }) => {
   const list = new RegisterPage(page, ROUTE, PATH);
   await list.login();
   await list.openFromMenu('计调录单', '组团客户');
@@ -86,7 +86,9 @@ test('adding an agency: no tabs, the three required fields, "保存成功" and t
   const lists = list.lists.length;
   await list.expectToast('保存成功', () => edit.save());
   await edit.closed();
-  expect(list.bodies(`${PATH}/add`)).toEqual([expect.objectContaining({ name, travelAgencyType: '2', travelAgencyTypeName: '同业', contactName: '钟经理', credit: 30000 })]);
+  expect(list.bodies(`${PATH}/add`)).toEqual([
+    expect.objectContaining({ name, travelAgencyType: '2', travelAgencyTypeName: '同业', contactName: '钟经理', credit: 30000 }),
+  ]);
   await expect.poll(() => list.lists.length).toBeGreaterThan(lists);
   await list.search(name);
   await expect(list.cards).toHaveCount(1);
@@ -180,8 +182,9 @@ test('without "edit" the three 客户记录 controls are inert, and the service 
   await list.login('reader');
   await page.waitForFunction(() => '__nav' in window);
   await page.evaluate(() => {
-    void (window as unknown as { __nav: { push(target: string, args: unknown): Promise<unknown> } }).__nav
-      .push('/__harness/edit_group_customer', { model: { id: 1702 } });
+    void (window as unknown as { __nav: { push(target: string, args: unknown): Promise<unknown> } }).__nav.push('/__harness/edit_group_customer', {
+      model: { id: 1702 },
+    });
   });
   await edit.shown('组团社');
   await edit.openTab('客户记录');

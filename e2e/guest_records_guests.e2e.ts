@@ -24,7 +24,10 @@ test('the guests: first request and reset with the date kind alone, month and da
 
   const panel = await list.openFilter();
   const sheet = page.getByTestId('action-sheet');
-  for (const [field, count, unit] of [['birthMonth', 12, '月'], ['birthDay', 31, '日']] as const) {
+  for (const [field, count, unit] of [
+    ['birthMonth', 12, '月'],
+    ['birthDay', 31, '日'],
+  ] as const) {
     await panel.getByTestId(`form-${field}`).click();
     await expect(sheet.getByTestId('action-sheet-option')).toHaveText(['全部', ...Array.from({ length: count }, (_, i) => `${i + 1}${unit}`)]);
     await sheet.getByTestId('action-sheet-close').click();

@@ -91,7 +91,10 @@ test('a new route has one day; a save with its 标题 empty moves to 行程信�
   for (let i = 0; i < 4; i++) await addTrip.click();
   await expect(days).toHaveCount(5);
   for (let i = 0; i < 4; i++) {
-    await days.nth(i).getByTestId('form-tripName').fill(`第${i + 1}站`);
+    await days
+      .nth(i)
+      .getByTestId('form-tripName')
+      .fill(`第${i + 1}站`);
     await days.nth(i).getByTestId('form-tripContent').fill('游览');
   }
   await days.nth(4).getByTestId('form-tripContent').fill('返程');
@@ -132,7 +135,7 @@ test('基础信息 left invalid while 行程信息 shows: the save moves back to
   await expect(edit.root.getByTestId('add-trip-btn')).toHaveCount(0);
 });
 
-test('an edit sends the route\'s id and a removed stored day marked; a copy is a route of its own', async ({ page, request }) => {
+test("an edit sends the route's id and a removed stored day marked; a copy is a route of its own", async ({ page, request }) => {
   const list = new RegisterPage(page, ROUTE, PATH);
   const edit = new EditPage(page);
   const records = new RegisterRecords(request, await apiLogin(request), PATH);
@@ -152,7 +155,11 @@ test('an edit sends the route\'s id and a removed stored day marked; a copy is a
   await edit.closed();
   const [body] = list.bodies(`${PATH}/edit`);
   expect(body).toMatchObject({ id: 207, routeName: '甘南草原三日游' });
-  expect((body.tourRouteTripList as Array<Record<string, unknown>>).map((d) => [d.id, d.deleted])).toEqual([[20701, 0], [20702, 1], [20703, 0]]);
+  expect((body.tourRouteTripList as Array<Record<string, unknown>>).map((d) => [d.id, d.deleted])).toEqual([
+    [20701, 0],
+    [20702, 1],
+    [20703, 0],
+  ]);
   await expect(list.cards.first()).toContainText(/天数\s*2/);
 
   // 复制: the same route, saved by the add path without its id and its days' ids.

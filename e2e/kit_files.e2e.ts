@@ -55,7 +55,11 @@ test('"保存到手机" downloads the attachment and says where it went', async 
 });
 
 // Another user of the tenant uploads a page under a harmless name and type, and the victim opens it.
-for (const [name, claimed] of [['行程单.pdf', 'text/html'], ['page.html', 'text/html'], ['photo.png', 'image/png']]) {
+for (const [name, claimed] of [
+  ['行程单.pdf', 'text/html'],
+  ['page.html', 'text/html'],
+  ['photo.png', 'image/png'],
+]) {
   test(`a page uploaded as "${name}" (${claimed}) and opened in the logged-in browser runs nothing`, async ({ page, context, request }) => {
     // Were it to run as the app, it would find the login token and leave it where the app can see it.
     const html = '<html><body>行程<script>localStorage.setItem("app.leak", localStorage.getItem("secure.token") || "none")</script></body></html>';

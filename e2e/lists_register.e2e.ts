@@ -57,7 +57,9 @@ async function openFilter(page: Page) {
 
 /** The list's scroll box brought to its end, so that the next page loads. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByTestId('list-rows').evaluate((el) => { el.scrollTop = el.scrollHeight; });
+  await page.getByTestId('list-rows').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
 }
 
 test('the register list: ten rows a page to the end line, search, filters and their reset', async ({ page, request }) => {
@@ -169,7 +171,7 @@ test('the register list: enable and disable, add, edit and delete', async ({ pag
   await expect(page.getByText('暂无数据')).toBeVisible();
 });
 
-test('without the register\'s codes add, edit and delete only say so', async ({ page, request }) => {
+test("without the register's codes add, edit and delete only say so", async ({ page, request }) => {
   await login(page, request, 'viewer');
   await openHarness(page, '/__harness/register');
   const cards = page.getByTestId('resource-card');
@@ -192,13 +194,18 @@ test('the list with header cells and totals: three requests a page, cell toggles
   const lists = queriesOf(page, 'list');
   const tops = queriesOf(page, 'topStat');
   const chartCode: string[] = [];
-  page.on('request', (req) => { if (/pie_echarts/.test(req.url())) chartCode.push(req.url()); });
+  page.on('request', (req) => {
+    if (/pie_echarts/.test(req.url())) chartCode.push(req.url());
+  });
   await openHarness(page, '/__harness/register?view=stats');
   await expect(page.getByTestId('stats-card')).toHaveCount(10);
   const cells = page.getByTestId('top-stat-cell');
   await expect(cells).toHaveCount(4);
   expect(await cells.evaluateAll((els) => els.map((e) => e.textContent))).toEqual([
-    '9酒店1.44万金额', '9餐厅1.56万金额', '8景区1.33万金额', '26合计4.33万金额',
+    '9酒店1.44万金额',
+    '9餐厅1.56万金额',
+    '8景区1.33万金额',
+    '26合计4.33万金额',
   ]);
   expect(order.slice(0, 3)).toEqual(['topStat', 'bottomStat', 'list']);
 

@@ -19,8 +19,7 @@ async function openMessages(page: Page): Promise<void> {
   await expect(topPage(page).getByTestId('message-list')).toBeVisible();
 }
 
-const online = async (request: APIRequestContext) =>
-  ((await (await request.get(`/__standin/online?userId=${USER_ID}`)).json()) as { count: number }).count;
+const online = async (request: APIRequestContext) => ((await (await request.get(`/__standin/online?userId=${USER_ID}`)).json()) as { count: number }).count;
 
 /** The number on the badge (0 without one). */
 async function badge(page: Page): Promise<number> {

@@ -21,7 +21,10 @@ async function openCopy(page: Page): Promise<ListPage> {
   await list.login();
   await list.open();
   await list.search(SOURCE.groupNo ?? '');
-  await list.card(SOURCE.groupNo ?? '').getByRole('button', { name: '复制' }).click();
+  await list
+    .card(SOURCE.groupNo ?? '')
+    .getByRole('button', { name: '复制' })
+    .click();
   await expect(list.dialog).toContainText('复制计划');
   return list;
 }
@@ -56,7 +59,13 @@ test('团款相关 and 游客名单 tick 全选; the copy keeps lines and guests
   expect(list.bodies(`${PATH}/edit`)).toEqual([]);
   const [body] = list.bodies(`${PATH}/add`);
   for (const key of ['id', 'groupNo', 'agencyGroupNo']) expect(body[key]).toBeUndefined();
-  expect(body).toMatchObject({ extra: '', operatorStatus: 1, routeName: SOURCE.routeName, startDate: SOURCE.startDate, tourTravelAgencyName: '上海春秋旅行社' });
+  expect(body).toMatchObject({
+    extra: '',
+    operatorStatus: 1,
+    routeName: SOURCE.routeName,
+    startDate: SOURCE.startDate,
+    tourTravelAgencyName: '上海春秋旅行社',
+  });
   const lines = body.receiveList as Body[];
   expect(lines.map((l) => l.amount)).toEqual(SOURCE.receiveList.map((l) => l.amount));
   for (const line of [...lines, ...(body.touristList as Body[])]) {
@@ -71,7 +80,10 @@ test('取消 opens nothing; a copy of the basic information has no lines or gues
   await expect(list.dialog).toHaveCount(0);
   await list.shown();
 
-  await list.card(SOURCE.groupNo ?? '').getByRole('button', { name: '复制' }).click();
+  await list
+    .card(SOURCE.groupNo ?? '')
+    .getByRole('button', { name: '复制' })
+    .click();
   await list.answerDialog('勾选以下信息拷贝更多', '确定');
   const editor = new EditPage(page);
   await editor.shown('复制团队');

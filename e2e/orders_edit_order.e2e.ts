@@ -102,7 +102,14 @@ test('a new charter group: operator, required fields, route days and texts, date
   await editor.closed();
   await expect.poll(() => list.lists.length).toBeGreaterThan(listsBefore);
   const [body] = list.bodies(`${PATH}/add`);
-  expect(body).toMatchObject({ orderType: 1, operatorStatus: 1, adultCount: 2, operatorUserId: '1001', routeName: '敦煌深度三日游', startDate: '2024-05-01 00:00:00' });
+  expect(body).toMatchObject({
+    orderType: 1,
+    operatorStatus: 1,
+    adultCount: 2,
+    operatorUserId: '1001',
+    routeName: '敦煌深度三日游',
+    startDate: '2024-05-01 00:00:00',
+  });
   expect((body.receiveList as Body[])[0]).toMatchObject({ price: 150, count: 2, unit: '', amount: 300, moneyType: 1, moneyCategory: '1' });
   // The untouched default guest is no guest of the order.
   expect(body.touristList).toEqual([]);
@@ -110,8 +117,13 @@ test('a new charter group: operator, required fields, route days and texts, date
   await expect(list.cards.filter({ hasText: '24-05-01/05-03' })).toHaveCount(1);
 });
 
-for (const [username, operator] of [['planner', '刘团队计调'], ['backoffice', '']] as const) {
-  test(`a new charter group of an operator who plans ${operator ? 'charter groups' : 'nothing'} starts ${operator ? 'with' : 'without'} them as its operator`, async ({ page }) => {
+for (const [username, operator] of [
+  ['planner', '刘团队计调'],
+  ['backoffice', ''],
+] as const) {
+  test(`a new charter group of an operator who plans ${operator ? 'charter groups' : 'nothing'} starts ${operator ? 'with' : 'without'} them as its operator`, async ({
+    page,
+  }) => {
     const list = await openList(page, username);
     await list.addButton.click();
     const editor = new EditPage(page);
@@ -122,7 +134,10 @@ for (const [username, operator] of [['planner', '刘团队计调'], ['backoffice
   });
 }
 
-for (const [slow, first] of [['/tenant/dict/getManyDict', 'the details'], [`${PATH}/queryById`, 'the dictionaries']] as const) {
+for (const [slow, first] of [
+  ['/tenant/dict/getManyDict', 'the details'],
+  [`${PATH}/queryById`, 'the dictionaries'],
+] as const) {
   test(`a stored order keeps its guests and its own contact when ${first} come first`, async ({ page, request }) => {
     await arm(request, slow, { kind: 'delay', ms: 1200 });
     const list = await openList(page);
@@ -217,9 +232,12 @@ test('a user who is no operator opens an order to confirm, and may not confirm i
 
 test('a group joined from scattered orders: its scattered orders read-only, their lines, its guests without remove or add', async ({ page }) => {
   const list = await openList(page);
-  await page.evaluate(([id, groupNo]) => {
-    void (window as unknown as { __nav: { push(target: string, args: unknown): Promise<unknown> } }).__nav.push('EditOrder', { id, groupNo, isSingle: 0 });
-  }, [JOINED.id, JOINED.groupNo] as const);
+  await page.evaluate(
+    ([id, groupNo]) => {
+      void (window as unknown as { __nav: { push(target: string, args: unknown): Promise<unknown> } }).__nav.push('EditOrder', { id, groupNo, isSingle: 0 });
+    },
+    [JOINED.id, JOINED.groupNo] as const,
+  );
   const editor = new EditPage(page);
   await editor.shown(`${JOINED.groupNo ?? ''} 修改`);
   for (const [i, sub] of JOINED.subOrderList.entries()) {
@@ -264,7 +282,10 @@ test('several currencies: currency and rate on each line, the first pick starts 
   await line.getByTestId('form-count').blur();
   await expect(editor.root.getByTestId('order-totals')).toContainText('本币: 1420');
   await expect(editor.root.getByTestId('order-totals')).toContainText('美元: ¥200');
-  for (const [tab, index] of [['代收', 2], ['代付', 3]] as const) {
+  for (const [tab, index] of [
+    ['代收', 2],
+    ['代付', 3],
+  ] as const) {
     await editor.openTab(tab);
     await editor.root.getByTestId('add-btn').click();
     await expect(rows(editor, index).first().getByTestId('form-currencyRateCode')).toContainText('美元');

@@ -79,7 +79,12 @@ test('cards show the dates, people, group fee and status of each order', async (
   const first = list.card(CONFIRMED);
   for (const text of ['24-05-01/05-06', '2大1小+1', '¥1.23万', '兰州-敦煌五日游', '陈导:', '已确认']) await expect(first).toContainText(text);
   await expect(first).toContainText('new');
-  for (const [no, tag] of [[TO_CONFIRM, '待确认'], [LOCKED, '已锁团'], [ARCHIVED, '已归档'], [UNLOCKED, '待确认']] as const) {
+  for (const [no, tag] of [
+    [TO_CONFIRM, '待确认'],
+    [LOCKED, '已锁团'],
+    [ARCHIVED, '已归档'],
+    [UNLOCKED, '待确认'],
+  ] as const) {
     await list.search(no);
     await expect(list.card(no).getByTestId('order-status-tag')).toHaveText(tag);
   }
@@ -113,7 +118,10 @@ test('deleting an order: confirm, one request for a double tap, the row gone; re
 
 test('row actions: locked and archived orders refused, the editor, scheduling, the print page and the copy dialog', async ({ page }) => {
   const list = await openList(page);
-  for (const [no, text] of [[LOCKED, '对不起！已锁团，不可修改或删除'], [ARCHIVED, '对不起！已归档，不可修改或删除']] as const) {
+  for (const [no, text] of [
+    [LOCKED, '对不起！已锁团，不可修改或删除'],
+    [ARCHIVED, '对不起！已归档，不可修改或删除'],
+  ] as const) {
     await list.search(no);
     const card = list.card(no);
     await list.expectToast(text, () => card.getByText('线路信息').click());

@@ -30,12 +30,23 @@ async function openList(page: ListPage['page'], username = 'admin'): Promise<Lis
 }
 
 /** A scattered order of the journey's own, not joined yet. */
-async function addOrder(request: APIRequestContext, agencyGroupNo: string, [start, end]: [string, string], [adults, children]: [number, number]): Promise<number> {
+async function addOrder(
+  request: APIRequestContext,
+  agencyGroupNo: string,
+  [start, end]: [string, string],
+  [adults, children]: [number, number],
+): Promise<number> {
   const res = await request.post('/api/order/team/add', {
     headers: { 'X-Access-Token': await apiLogin(request) },
     data: {
-      orderType: 2, agencyGroupNo, routeName: '兰州-敦煌五日游', startDate: `${start} 00:00:00`, returnDate: `${end} 00:00:00`,
-      adultCount: adults, childCount: children, operatorStatus: 1,
+      orderType: 2,
+      agencyGroupNo,
+      routeName: '兰州-敦煌五日游',
+      startDate: `${start} 00:00:00`,
+      returnDate: `${end} 00:00:00`,
+      adultCount: adults,
+      childCount: children,
+      operatorStatus: 1,
     },
   });
   const reply = (await res.json()) as { code: number; result: { id: number } };
@@ -47,13 +58,20 @@ async function addOrder(request: APIRequestContext, agencyGroupNo: string, [star
 async function joinOrders(request: APIRequestContext, ids: number[]): Promise<void> {
   const res = await request.post(`/api${PATH}/joinIn`, {
     headers: { 'X-Access-Token': await apiLogin(request) },
-    data: { joinType: 1, startDate: '2024-05-01 00:00:00', returnDate: '2024-05-03 00:00:00', operatorUserId: '1001', subGroupOrderList: ids.map((id) => ({ id })) },
+    data: {
+      joinType: 1,
+      startDate: '2024-05-01 00:00:00',
+      returnDate: '2024-05-03 00:00:00',
+      operatorUserId: '1001',
+      subGroupOrderList: ids.map((id) => ({ id })),
+    },
   });
   expect(((await res.json()) as { code: number }).code).toBe(200);
 }
 
 /** The arguments the page on top was opened with. */
-const topArgs = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __nav: { top: { args: unknown } } }).__nav.top.args)) as Record<string, unknown>);
+const topArgs = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __nav: { top: { args: unknown } } }).__nav.top.args)) as Record<string, unknown>);
 
 /** The tab of `topStatType` `n`: 1 已拼团, 2 未拼团, 3 未拼团已确认计划, 4 未拼团待确认计划. */
 const tab = (list: ListPage, n: number) => list.cells.nth(n - 1);
@@ -71,7 +89,11 @@ async function expectOneButtonLine(scope: Locator): Promise<void> {
     const buttons = Array.from(el.querySelectorAll('.app-button'), (b) => b.getBoundingClientRect());
     const icon = el.querySelector(':scope > .app-collapse-icon')?.getBoundingClientRect();
     const mid = (r: DOMRect) => (r.top + r.bottom) / 2;
-    return [buttons.map((b) => Math.round(b.top)), icon ? [Math.round(mid(icon) - mid(buttons[0])), Math.round(icon.right)] : null, Math.round(el.getBoundingClientRect().right)];
+    return [
+      buttons.map((b) => Math.round(b.top)),
+      icon ? [Math.round(mid(icon) - mid(buttons[0])), Math.round(icon.right)] : null,
+      Math.round(el.getBoundingClientRect().right),
+    ];
   });
   expect(tops.length).toBeGreaterThan(0);
   expect(new Set(tops).size).toBe(1);
@@ -136,7 +158,10 @@ test('ticks across buckets, 全选 with a collapsed bucket, expanding all, and a
   await expectOneButtonLine(boxes(first).nth(0));
   // "待确认计划" keeps within its label column.
   const pending = first.locator('.app-label-value', { hasText: '待确认计划' });
-  const [labelEnd, valueStart] = await pending.evaluate((el) => [el.querySelector('.app-justify')!.getBoundingClientRect().right, el.querySelector('.app-value-text')!.getBoundingClientRect().left]);
+  const [labelEnd, valueStart] = await pending.evaluate((el) => [
+    el.querySelector('.app-justify')!.getBoundingClientRect().right,
+    el.querySelector('.app-value-text')!.getBoundingClientRect().left,
+  ]);
   expect(labelEnd).toBeLessThan(valueStart);
   // The second order is still to confirm and has no guests.
   await expect(boxes(first).nth(0)).toContainText('已确认');
@@ -246,7 +271,13 @@ test('拼团 into a new group: the dates of the ticked orders, the department an
   await list.shown();
   const [body] = list.bodies(`${PATH}/joinIn`);
   expect(list.bodies(`${PATH}/joinIn`)).toHaveLength(1);
-  expect(body).toMatchObject({ joinType: 1, startDate: '2024-05-01 00:00:00', returnDate: '2024-05-05 00:00:00', operatorUserId: '1001', operatorDepartId: 'D01' });
+  expect(body).toMatchObject({
+    joinType: 1,
+    startDate: '2024-05-01 00:00:00',
+    returnDate: '2024-05-05 00:00:00',
+    operatorUserId: '1001',
+    operatorDepartId: 'D01',
+  });
   const subs = body.subGroupOrderList as Array<Record<string, unknown>>;
   expect(subs.map((s) => s.agencyGroupNo)).toEqual(['E2EJ01', 'E2EJ02']);
   for (const sub of subs) expect(Object.keys(sub)).toHaveLength(35);
@@ -257,7 +288,10 @@ test('拼团 into a new group: the dates of the ticked orders, the department an
   await expect(list.cards.first()).toContainText('3大1小');
 });
 
-test('合并到已有团: the groups of the window, locked and archived ones not offered, a filter reset, nothing chosen sends nothing', async ({ page, request }) => {
+test('合并到已有团: the groups of the window, locked and archived ones not offered, a filter reset, nothing chosen sends nothing', async ({
+  page,
+  request,
+}) => {
   await addOrder(request, 'E2EM01', ['2024-05-01', '2024-05-02'], [1, 0]);
   const groupLists: Array<Record<string, string>> = [];
   page.on('request', (req) => {
@@ -298,7 +332,7 @@ test('合并到已有团: the groups of the window, locked and archived ones not
   expect(Object.keys((body.subGroupOrderList as Array<Record<string, unknown>>)[0])).toHaveLength(35);
 });
 
-test('批量取消拼团 over two groups sends their ids once; a sub-order\'s 取消拼团 and the group\'s 编辑', async ({ page, request }) => {
+test("批量取消拼团 over two groups sends their ids once; a sub-order's 取消拼团 and the group's 编辑", async ({ page, request }) => {
   const [a, b, c] = [
     await addOrder(request, 'E2EC01', ['2024-05-01', '2024-05-02'], [1, 0]),
     await addOrder(request, 'E2EC02', ['2024-05-01', '2024-05-03'], [2, 0]),
@@ -389,7 +423,10 @@ test('转地接: the note and the user as operator, a failure keeps both dialogs
   const costs = new CostListPage(page);
   await dialogs.last().getByRole('button', { name: '确定' }).dblclick();
   await costs.shown('地接');
-  expect(list.bodies(`${PATH}/becomeLocalTravelAgency`)).toEqual([{ id, operatorUserId: '1001' }, { id, operatorUserId: '1001' }]);
+  expect(list.bodies(`${PATH}/becomeLocalTravelAgency`)).toEqual([
+    { id, operatorUserId: '1001' },
+    { id, operatorUserId: '1001' },
+  ]);
   await expect(dialogs).toHaveCount(0);
   // The ground-agency costs of the order the service answered.
   const args = await topArgs(page);
@@ -428,7 +465,7 @@ test('staff who are not operators: no box buttons, only orders to confirm open',
   await list.expectToast(NO_ACTION_AUTH, () => list.cards.first().getByText('拼团', { exact: true }).click());
 });
 
-test('a group\'s 编辑: its scattered orders read-only, the lines of each, its guests without add; a save reloads the list', async ({ page }) => {
+test("a group's 编辑: its scattered orders read-only, the lines of each, its guests without add; a save reloads the list", async ({ page }) => {
   const group = seededGroup(1);
   const list = joinedTab(await openList(page));
   await tab(list, 1).click();

@@ -39,7 +39,7 @@ async function type(scope: Locator, field: string, text: string): Promise<void> 
   await input.blur();
 }
 
-test('a new ticket order: first row and guest, save shows the items, totals, a guide\'s settlement, saved as numbers', async ({ page }) => {
+test("a new ticket order: first row and guest, save shows the items, totals, a guide's settlement, saved as numbers", async ({ page }) => {
   const { list, edit } = await openAdd(page);
   await expect(edit.field('routeType')).toContainText('单订门票');
   await expect(edit.tabBar).toContainText('门票');
@@ -81,7 +81,15 @@ test('a new ticket order: first row and guest, save shows the items, totals, a g
   const body = (await saved).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({ routeType: '3', routeTypeName: '单订门票', adultCount: 2, operatorStatus: 1, travelAgencyId: 1701 });
   expect((body.costMoneyList as Array<Record<string, unknown>>)[0]).toMatchObject({
-    costId: 401, price: 50, count: 3, incomeAmount: 200, totalPayment: 150, profit: 50, settlementType: '1', guideId: 101, guideReportMoney: 150,
+    costId: 401,
+    price: 50,
+    count: 3,
+    incomeAmount: 200,
+    totalPayment: 150,
+    profit: 50,
+    settlementType: '1',
+    guideId: 101,
+    guideReportMoney: 150,
   });
   await edit.closed();
   await expect.poll(() => list.lists.length).toBeGreaterThan(before);
@@ -128,7 +136,10 @@ test('an edit: the kind read-only, a stored row deleted on the service after ask
   await list.login();
   await list.open();
   await list.search(hotel.groupNo ?? '');
-  await list.card(hotel.groupNo ?? '').getByText('项目').click();
+  await list
+    .card(hotel.groupNo ?? '')
+    .getByText('项目')
+    .click();
   const edit = new EditPage(page);
   await edit.shown('修改单订项');
   await expect(edit.field('routeType')).toHaveAttribute('aria-disabled', 'true');
@@ -158,7 +169,10 @@ test('several currencies: the currency of the cost and of the income, the totals
   await list.open();
   const first = singleOrders['8802'][0];
   await list.search(first.groupNo ?? '');
-  await list.card(first.groupNo ?? '').getByText('项目').click();
+  await list
+    .card(first.groupNo ?? '')
+    .getByText('项目')
+    .click();
   const edit = new EditPage(page);
   await edit.shown('修改单订项');
   await edit.openTab('门票');
@@ -175,10 +189,14 @@ test('copying: 全选 takes the rows and guests; the copy has no agency or group
   await list.login();
   await list.open();
   await list.search(source.groupNo ?? '');
-  await list.card(source.groupNo ?? '').getByRole('button', { name: '复制' }).click();
+  await list
+    .card(source.groupNo ?? '')
+    .getByRole('button', { name: '复制' })
+    .click();
   await expect(list.dialog).toContainText('复制计划');
   await list.dialog.getByText('全选').click();
-  for (const label of ['团款相关', '游客名单']) await expect(list.dialog.getByRole('checkbox').filter({ hasText: label })).toHaveAttribute('aria-checked', 'true');
+  for (const label of ['团款相关', '游客名单'])
+    await expect(list.dialog.getByRole('checkbox').filter({ hasText: label })).toHaveAttribute('aria-checked', 'true');
   await list.dialog.getByRole('button', { name: '确定' }).click();
 
   const edit = new EditPage(page);
@@ -213,7 +231,10 @@ test('a copy of the basic information only: no rows until one is added, so the s
   await list.login();
   await list.open();
   await list.search(source.groupNo ?? '');
-  await list.card(source.groupNo ?? '').getByRole('button', { name: '复制' }).click();
+  await list
+    .card(source.groupNo ?? '')
+    .getByRole('button', { name: '复制' })
+    .click();
   await list.answerDialog('勾选以下信息拷贝更多', '确定');
   const edit = new EditPage(page);
   await edit.shown('复制单订项');

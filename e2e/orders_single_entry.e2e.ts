@@ -47,7 +47,7 @@ test('the date kind, the header cells per kind, the reset and the totals sheet',
   expect(reset.dateConditionType).toBe('8');
 });
 
-test('cards: a car\'s days of use, and the buttons of each status', async ({ page }) => {
+test("cards: a car's days of use, and the buttons of each status", async ({ page }) => {
   const list = await openList(page);
   await list.search(CAR);
   await expect(list.card(CAR)).toContainText('24-05-01/05-03');
@@ -89,11 +89,23 @@ test('without the audit code the audit box only says so', async ({ page }) => {
 test('the audit box: 1 sends 0, 0 and none send 1, then the reload shows it; a reconciled line sends nothing', async ({ page }) => {
   const list = await openList(page);
   const [audited, unaudited, reconciled, none] = [0, 1, 2, 3].map((i) => singleOrders['8801'][i]);
-  for (const [order, sent] of [[audited, 0], [unaudited, 1], [none, 1]] as const) {
+  for (const [order, sent] of [
+    [audited, 0],
+    [unaudited, 1],
+    [none, 1],
+  ] as const) {
     await list.search(order.groupNo ?? '');
     const before = list.lists.length;
-    await list.expectToast('操作成功', () => list.card(order.groupNo ?? '').getByTestId('audit-mark').getByRole('checkbox').click());
-    expect(list.bodies(`${PATH}/edit/auditStatus`).at(-1)).toEqual([{ id: order.id, auditStatus: sent, projectId: order.costMoneyList[0].id, orderId: order.id }]);
+    await list.expectToast('操作成功', () =>
+      list
+        .card(order.groupNo ?? '')
+        .getByTestId('audit-mark')
+        .getByRole('checkbox')
+        .click(),
+    );
+    expect(list.bodies(`${PATH}/edit/auditStatus`).at(-1)).toEqual([
+      { id: order.id, auditStatus: sent, projectId: order.costMoneyList[0].id, orderId: order.id },
+    ]);
     await expect.poll(() => list.lists.length).toBeGreaterThan(before);
     await expect(list.card(order.groupNo ?? '').getByTestId('audit-mark')).toContainText(sent === 1 ? '已审核' : '未审核');
   }
@@ -111,9 +123,12 @@ test('opened by name with a group number, every request carries it', async ({ pa
   const list = new ListPage(page, ROUTE, PATH, { cardTestId: 'single-card' });
   await list.login();
   await openRoute(page, '/');
-  await page.evaluate(([route, groupNo]) => {
-    void (window as unknown as { __nav: { push(target: string, args: unknown): Promise<unknown> } }).__nav.push(route, { groupNo });
-  }, [ROUTE, CAR] as const);
+  await page.evaluate(
+    ([route, groupNo]) => {
+      void (window as unknown as { __nav: { push(target: string, args: unknown): Promise<unknown> } }).__nav.push(route, { groupNo });
+    },
+    [ROUTE, CAR] as const,
+  );
   await list.shown();
   await expect(list.searchBox).toHaveValue(CAR);
   await expect(list.cards).toHaveCount(1);

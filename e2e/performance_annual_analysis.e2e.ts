@@ -23,7 +23,16 @@ const _year = (year: number, figures: Array<number | null>) => ({ year, ...Objec
 const twoYears = (year: number) => [
   _year(year, [12345, 4100, 10800, 21900, 24300, 38600, 57400, 61900, 30100, 46200, null, 8800]),
   _year(year - 1, [5600, 4100, null, 18200, 26500, 33900, 51200, 58700, 30100, 41800, 11200, 6300]),
-  { ...Object.fromEntries(MONTHS.flatMap((m, i) => [[m, i === 2 ? null : 0], [`${m}Compare`, i === 0 ? 1 : i === 10 ? 2 : 0]])), totalSummary: 0, totalSummaryCompare: 1 },
+  {
+    ...Object.fromEntries(
+      MONTHS.flatMap((m, i) => [
+        [m, i === 2 ? null : 0],
+        [`${m}Compare`, i === 0 ? 1 : i === 10 ? 2 : 0],
+      ]),
+    ),
+    totalSummary: 0,
+    totalSummaryCompare: 1,
+  },
 ];
 
 test('group payments: the month table and the chart of the year; 年度收客统计 shows month cards', async ({ page, request }) => {
@@ -78,7 +87,10 @@ test('group payments: the month table and the chart of the year; 年度收客统
   await expect(total.getByTestId('annual-split').getByText(split)).toHaveCSS('color', 'rgb(248, 36, 24)');
   await expect(customers.cards.nth(0).getByTestId('annual-split')).toHaveCount(0);
   // The months without groups are left out of the pie.
-  const busy = months.slice(0, 12).filter((m) => Number(m.adultCount) > 0).map((m) => `${String(m.month)}月`);
+  const busy = months
+    .slice(0, 12)
+    .filter((m) => Number(m.adultCount) > 0)
+    .map((m) => `${String(m.month)}月`);
   expect(busy).toContain(`${month}月`);
   // A month without groups whose label is in no other's (as "1月" is in "11月").
   const idle = months.slice(2, 9).find((m) => Number(m.adultCount) === 0);
@@ -103,7 +115,9 @@ test('a reply of one record still shows the table, with empty cells', async ({ p
 });
 
 test('a year of nothing gives one grey disc without labels', async ({ page, request }) => {
-  const empty = Object.fromEntries(['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'].map((k) => [k, 0]));
+  const empty = Object.fromEntries(
+    ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'].map((k) => [k, 0]),
+  );
   await arm(request, '/stat/year/receiveMoney/list', { kind: 'envelope', code: 200, result: [empty, empty, empty] });
   const list = await openAnnual(page);
   const chart = list.top.getByTestId('pie-chart');

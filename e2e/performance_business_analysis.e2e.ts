@@ -19,7 +19,7 @@ async function openBusiness(page: ListPage['page']): Promise<ListPage> {
 
 const pieLabels = (list: ListPage) => list.top.getByTestId('pie-chart').locator('svg text');
 
-test('the header follows the grouping and 重置; the stand-in\'s groups of each grouping with their pie', async ({ page, request }) => {
+test("the header follows the grouping and 重置; the stand-in's groups of each grouping with their pie", async ({ page, request }) => {
   const agencies = await servedRows(request, '/dataReport/list?businessGroup=0&pageSize=10');
   const routes = await servedRows(request, '/dataReport/list?businessGroup=6&pageSize=10');
   const list = await openBusiness(page);
@@ -52,7 +52,9 @@ test('cards numbered across pages; the pie grows by page, leaving out groups wit
   await expect(pieLabels(list)).toHaveCount(10);
   expect(await pieLayout(list.top.getByTestId('pie-chart'))).toMatchObject({ cut: [], overlapping: [], outside: [], crossingLines: 0 });
   await arm(request, '/dataReport/list', {
-    kind: 'envelope', code: 200, result: { total: 13, pages: 2, current: 2, records: [group('郑州中原国旅', 2), group('天津海河旅行社', 0), group('昆明春城旅游', null)] },
+    kind: 'envelope',
+    code: 200,
+    result: { total: 13, pages: 2, current: 2, records: [group('郑州中原国旅', 2), group('天津海河旅行社', 0), group('昆明春城旅游', null)] },
   });
   expect(await list.loadAll()).toEqual(['1', '2']);
   await expect(list.cards).toHaveCount(13);
@@ -85,7 +87,11 @@ test('the totals sheet: split people with the tenant switch and unequal people, 
   await expect(sheet).toHaveCount(0);
 
   // isSamePeople neither 0 nor 1: the people are split, the averages are not.
-  await arm(request, '/dataReport/bottomStat', { kind: 'envelope', code: 200, result: { orderCount: 3, adultCount: 10, childCount: 1, filterSplitAdultCount: 9, filterSplitChildCount: 1, isSamePeople: 2 } });
+  await arm(request, '/dataReport/bottomStat', {
+    kind: 'envelope',
+    code: 200,
+    result: { orderCount: 3, adultCount: 10, childCount: 1, filterSplitAdultCount: 9, filterSplitChildCount: 1, isSamePeople: 2 },
+  });
   await list.search('敦煌');
   sheet = await list.openStats();
   await expect(sheet.getByTestId('split-people')).toHaveText('(9大1小)');

@@ -61,15 +61,27 @@ test('a unit prepayment: seven kinds, the first hotel as payee, a workflow with 
   await editor.closed();
   expect(list.count(`POST ${PROCESS}/add`)).toBe(1);
   expect(list.bodies(`${PROCESS}/add`)[0]).toMatchObject({
-    processType: 2, title: '预付七月房费', amount: 36800.5, costType: 5, costTypeName: '酒店',
-    localTravelAgencyId: '501', localTravelAgencyName: '兰州飞天大酒店', workflowId: 1302, workflowName: '付款审批流程',
-    copyUserId: ['1101', '1103'], copyUserName: '赵一鸣,孙子涵', authority: 2,
+    processType: 2,
+    title: '预付七月房费',
+    amount: 36800.5,
+    costType: 5,
+    costTypeName: '酒店',
+    localTravelAgencyId: '501',
+    localTravelAgencyName: '兰州飞天大酒店',
+    workflowId: 1302,
+    workflowName: '付款审批流程',
+    copyUserId: ['1101', '1103'],
+    copyUserName: '赵一鸣,孙子涵',
+    authority: 2,
   });
   await expect(list.cards.first()).toContainText('预付七月房费');
   await expect(list.cards.first()).toContainText('3.68万');
 });
 
-test('请款 from a dispatch row: the group\'s cost lines, settled ones included; ticks of two orders survive a search; the total and both lines go out', async ({ page, request }) => {
+test("请款 from a dispatch row: the group's cost lines, settled ones included; ticks of two orders survive a search; the total and both lines go out", async ({
+  page,
+  request,
+}) => {
   const [first, second] = [groupOf(2), groupOf(1)];
   const dispatch = new ListPage(page, '/PlannedOperation/Scheduling', '/order/dispatch', { cardTestId: 'scheduling-card' });
   const lines = new ListPage(page, APPROVALS, '/approval/order/cost', { cardTestId: 'approval-order-card' });
@@ -126,11 +138,16 @@ test('请款 from a dispatch row: the group\'s cost lines, settled ones included
   const [body] = dispatch.bodies(`${PROCESS}/add`);
   expect(body).toMatchObject({ processType: 5, groupNo: first, amount: 1916.35 });
   const sent = body.costMoneyList as Array<Record<string, unknown>>;
-  expect(sent.map((l) => [l.groupNo, l.costType, l.requestFunds])).toEqual([[first, 5, 12.346], [second, 4, 1904]]);
+  expect(sent.map((l) => [l.groupNo, l.costType, l.requestFunds])).toEqual([
+    [first, 5, 12.346],
+    [second, 4, 1904],
+  ]);
 
   // The service counts both lines as being requested now.
   const token = await apiLogin(request);
-  const res = await request.get(`/api/approval/order/cost/list?pageNo=1&pageSize=10&url=cost&keywords=${encodeURIComponent(first)}`, { headers: { 'X-Access-Token': token } });
+  const res = await request.get(`/api/approval/order/cost/list?pageNo=1&pageSize=10&url=cost&keywords=${encodeURIComponent(first)}`, {
+    headers: { 'X-Access-Token': token },
+  });
   const row = ((await res.json()) as { result: { records: Array<{ bizSignPaymentList: Array<Record<string, unknown>> }> } }).result.records[0];
   expect(row.bizSignPaymentList.find((l) => l.costType === 5)?.requestFundsProcess).toBe(12.35);
 });
@@ -154,10 +171,13 @@ test('an existing group-payment request: 修改审批 with 审批记录; taking 
   await editor.closed();
   const [body] = list.bodies(`${PROCESS}/edit`);
   expect(body).toMatchObject({ amount: 2000, applyStatus: 0, autoNumber: Number(numberOf('七月团款收款')) });
-  expect((body.orderReceiveMoneyList as Array<Record<string, unknown>>).map((r) => [r.requestFunds, r.deleted])).toEqual([[2000, false], [1345.5, true]]);
+  expect((body.orderReceiveMoneyList as Array<Record<string, unknown>>).map((r) => [r.requestFunds, r.deleted])).toEqual([
+    [2000, false],
+    [1345.5, true],
+  ]);
 });
 
-test('a unit advance receipt: 收款单位 offers each agency once, and a pick keeps its label under the field\'s label key', async ({ page }) => {
+test("a unit advance receipt: 收款单位 offers each agency once, and a pick keeps its label under the field's label key", async ({ page }) => {
   const list = await openApprovals(page);
   await list.addButton.click();
   await page.getByTestId('approval-kind-sheet').getByTestId('approval-kind').filter({ hasText: '单位预收款' }).click();

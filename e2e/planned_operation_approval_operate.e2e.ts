@@ -33,11 +33,12 @@ async function decide(list: ListPage, title: string) {
 }
 
 /** How far the text of `bar` stands from the middle of the bar, in px. */
-const offCentre = (bar: ReturnType<ListPage['page']['locator']>) => bar.evaluate((box) => {
-  const outer = box.getBoundingClientRect();
-  const text = box.querySelector('.app-text')!.getBoundingClientRect();
-  return Math.abs((text.left + text.right) / 2 - (outer.left + outer.right) / 2);
-});
+const offCentre = (bar: ReturnType<ListPage['page']['locator']>) =>
+  bar.evaluate((box) => {
+    const outer = box.getBoundingClientRect();
+    const text = box.querySelector('.app-text')!.getBoundingClientRect();
+    return Math.abs((text.left + text.right) / 2 - (outer.left + outer.right) / 2);
+  });
 
 const scriptRan = (page: ListPage['page']) => page.evaluate(() => (window as unknown as { __approvalScriptRan?: boolean }).__approvalScriptRan);
 
@@ -117,7 +118,7 @@ test('a cost expense: the middle step approves once and moves on; the last step 
   expect(await scriptRan(page)).toBeUndefined();
 });
 
-test('a reimbursement\'s first-level category empties the second and offers its children', async ({ page }) => {
+test("a reimbursement's first-level category empties the second and offers its children", async ({ page }) => {
   // 钱晓燕 approves the last step of 培训费报销.
   const list = await openList(page, 'staff002');
   const screen = await decide(list, '培训费报销');
@@ -142,7 +143,7 @@ test('a reimbursement\'s first-level category empties the second and offers its 
   await expect(sheet.getByTestId('action-sheet-option')).toHaveText(['业务招待费', '广告费']);
 });
 
-test('a personnel request has no tabs; another\'s step shows 审批中 and 关闭; a refusal message leaves 拒绝审批 only', async ({ page }) => {
+test("a personnel request has no tabs; another's step shows 审批中 and 关闭; a refusal message leaves 拒绝审批 only", async ({ page }) => {
   const list = await openList(page);
   let screen = await decide(list, '赵一鸣年假申请');
   await expect(screen.getByRole('tab')).toHaveCount(0);
@@ -170,7 +171,7 @@ test('a personnel request has no tabs; another\'s step shows 审批中 and 关�
   expect(await scriptRan(page)).toBeUndefined();
 });
 
-test('the service\'s message shows once and leaves rejecting; a reject ends the approval', async ({ page }) => {
+test("the service's message shows once and leaves rejecting; a reject ends the approval", async ({ page }) => {
   const list = await openList(page, 'staff002');
   await list.search(numberOf('丝路玉器城返佣收款'));
   await list.cards.first().getByRole('button', { name: '审批' }).click();
@@ -187,7 +188,14 @@ test('the service\'s message shows once and leaves rejecting; a reject ends the 
 });
 
 test('with 100 approval rows, opening one and typing into it draws that card only', async ({ page }) => {
-  const rows = Array.from({ length: 100 }, (_, i) => ({ id: 90000 + i, processId: 24, amount: i + 0.5, reimbursementMethod: '现金', accountId: null, accountName: null }));
+  const rows = Array.from({ length: 100 }, (_, i) => ({
+    id: 90000 + i,
+    processId: 24,
+    amount: i + 0.5,
+    reimbursementMethod: '现金',
+    accountId: null,
+    accountName: null,
+  }));
   await arm(page.request, '/approval/order/operate/list', { kind: 'envelope', code: 200, result: rows });
   const list = await openList(page, 'staff002');
   const screen = await decide(list, '培训费报销');

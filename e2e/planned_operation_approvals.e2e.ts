@@ -53,12 +53,15 @@ test('the first query keeps the date and amount kinds; 待我审批 twice sets a
   await expect(page.getByTestId('bottom-stat')).toContainText('总金额');
   await page.mouse.click(10, 10);
 
-  await list.filter([['dateConditionType', '审批时间'], ['amountConditionType', '金额>']]);
+  await list.filter([
+    ['dateConditionType', '审批时间'],
+    ['amountConditionType', '金额>'],
+  ]);
   expect(list.lists.at(-1)).toMatchObject({ dateConditionType: '24', amountConditionType: '3' });
   expect(await list.resetFilter()).toMatchObject({ dateConditionType: '3', amountConditionType: '1' });
 });
 
-test('each row\'s tag and buttons follow its state, its copy flag and its attachment', async ({ page }) => {
+test("each row's tag and buttons follow its state, its copy flag and its attachment", async ({ page }) => {
   const list = await openList(page);
   const cases: Array<[title: string, tag: string, buttons: string[]]> = [
     ['地接社结算付款', '待审批', ['审批', '查看附件']],
@@ -121,7 +124,10 @@ test('查看附件 shows 附件 without running its script; 删除 asks first, t
 
 test('付款单位 changes only the dialog: a dismissed dialog leaves the query and the unit as they were; 全部 hides the unit', async ({ page }) => {
   const list = await openList(page);
-  const chosen = await list.filter([['costType', '酒店'], ['localTravelAgencyId', '敦煌山庄']]);
+  const chosen = await list.filter([
+    ['costType', '酒店'],
+    ['localTravelAgencyId', '敦煌山庄'],
+  ]);
   expect(chosen).toMatchObject({ costType: '5', localTravelAgencyId: '502' });
   await expect(list.cards.first()).toContainText('敦煌山庄');
 
@@ -155,7 +161,7 @@ test('without the rights every guarded button only says so', async ({ page }) =>
   await expect(list.top).toHaveAttribute('data-route', ROUTE);
 });
 
-test('the multi-currency tenant shows each row\'s currency and rate', async ({ page }) => {
+test("the multi-currency tenant shows each row's currency and rate", async ({ page }) => {
   const list = await openList(page, 'admin', '8802');
   await expect(list.cards.first()).toContainText(/币\s*种\s*美元/);
   await expect(list.cards.first()).toContainText('7.1');

@@ -37,7 +37,9 @@ test('verifying a waiting ticket moves it, writes its number on the line; cancel
   await expect(used).toHaveText([number]);
   await expect(used.first().getByRole('checkbox')).toBeChecked();
   await expect(waiting.filter({ hasText: number })).toHaveCount(0);
-  expect(costs.requestsTo('POST', '/guide/ticket/edit/status').map((r) => r.body)).toEqual([{ ids: expect.any(String), status: 4, orderId: 1, moneyId: 1000106 }]);
+  expect(costs.requestsTo('POST', '/guide/ticket/edit/status').map((r) => r.body)).toEqual([
+    { ids: expect.any(String), status: 4, orderId: 1, moneyId: 1000106 },
+  ]);
   // The cost lines below reloaded.
   await expect.poll(() => costs.count('GET /app/order/queryById')).toBeGreaterThan(loads);
   await page.goBack();

@@ -61,7 +61,8 @@ test('pass and take back one line in place; reject another with a reason; pass a
   await expect(second).toContainText('房价不符');
   await expect(second.getByRole('button', { name: '拒绝' })).toHaveCount(0);
   expect(costs.requestsTo('POST', '/order/audit/edit/reject').map((r) => r.body)).toEqual([
-    { id: expect.any(Number), rejectReason: '房价不符', moneyType: 5 }, { id: expect.any(Number), rejectReason: '房价不符', moneyType: 5 },
+    { id: expect.any(Number), rejectReason: '房价不符', moneyType: 5 },
+    { id: expect.any(Number), rejectReason: '房价不符', moneyType: 5 },
   ]);
   expect(costs.count('GET /app/order/queryById')).toBe(loads);
 

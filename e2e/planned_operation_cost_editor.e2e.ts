@@ -81,10 +81,23 @@ test('a hotel line: the amount while typing, the missing days asked for, then sa
   await arm(request, '/app/cost/add', { kind: 'delay', ms: 600 });
   await costs.expectToast('保存成功', () => editor.root.getByTestId('save-btn').dblclick());
   await editor.closed();
-  expect(costs.bodies('/app/cost/add')).toEqual([expect.objectContaining({
-    orderId: ORDER, costType: 5, orderType: 1, nameId: 502, name: '敦煌山庄', quotationType: '1', usageStartTime: FIRST_DAY,
-    day: 3, price: 200, count: 2, amount: 1200, settlementType: '2', remark: '编辑器酒店',
-  })]);
+  expect(costs.bodies('/app/cost/add')).toEqual([
+    expect.objectContaining({
+      orderId: ORDER,
+      costType: 5,
+      orderType: 1,
+      nameId: 502,
+      name: '敦煌山庄',
+      quotationType: '1',
+      usageStartTime: FIRST_DAY,
+      day: 3,
+      price: 200,
+      count: 2,
+      amount: 1200,
+      settlementType: '2',
+      remark: '编辑器酒店',
+    }),
+  ]);
   await costs.unfold(costs.block('敦煌山庄'));
   await expect(costs.line('编辑器酒店')).toContainText('¥1200');
 });
@@ -101,7 +114,7 @@ test('a ticket line whose type comes first is priced when the spot is chosen', a
   expect(costs.requestsTo('GET', '/order/base/cost/quotation').map((r) => r.query)).toEqual([{ costName: '莫高窟', costType: '4', quotationType: '1' }]);
 });
 
-test('a car line takes the company\'s first driver; cash settlement reports the fare to the guide', async ({ page, request }) => {
+test("a car line takes the company's first driver; cash settlement reports the fare to the guide", async ({ page, request }) => {
   const costs = await openList(page, 7, '用车');
   const editor = await addLine(costs, '用车');
   await editor.choose('nameId', '陇运旅游车队');
@@ -121,7 +134,16 @@ test('a car line takes the company\'s first driver; cash settlement reports the 
   await costs.expectToast('保存成功', () => editor.save());
   await editor.closed();
   const saved = (await storedLines(request, ORDER, 7)).find((l) => l.remark === '编辑器用车');
-  expect(saved).toMatchObject({ nameId: 301, driverId: 3012, driverName: '钱师傅', driverMob: '13900000012', amount: 800, settlementType: '1', guideReportMoney: 800, guideId: 101 });
+  expect(saved).toMatchObject({
+    nameId: 301,
+    driverId: 3012,
+    driverName: '钱师傅',
+    driverMob: '13900000012',
+    amount: 800,
+    settlementType: '1',
+    guideReportMoney: 800,
+    guideId: 101,
+  });
 });
 
 test('a line whose resource changes saves without the supplier of the one before', async ({ page, request }) => {
@@ -182,8 +204,17 @@ test('a shop income by product, by typed product and by total rebate', async ({ 
   await editor.closed();
   const saved = (await storedLines(request, 1, 2)).find((l) => l.remark === '编辑器创收');
   expect(saved).toMatchObject({
-    revenueGenerationType: 2, productName: '百合干', incomeCount: 10, incomePrice: 68, incomeAmount: 680, paymentAmount: 230, profit: 450,
-    guideProportion: 10, guideAmount: 45, ownTravelAgencyProportion: 86, ownTravelAgencyAmount: 635,
+    revenueGenerationType: 2,
+    productName: '百合干',
+    incomeCount: 10,
+    incomePrice: 68,
+    incomeAmount: 680,
+    paymentAmount: 230,
+    profit: 450,
+    guideProportion: 10,
+    guideAmount: 45,
+    ownTravelAgencyProportion: 86,
+    ownTravelAgencyAmount: 635,
   });
 
   // By a typed product: no other costs; by total rebate: the rebate, the agency and a typed income.
@@ -204,7 +235,7 @@ test('a shop income by product, by typed product and by total rebate', async ({ 
   await next.expectValue('ownTravelAgencyAmount', '1000');
 });
 
-test('the tenant\'s own currency always ends at rate 1', async ({ page }) => {
+test("the tenant's own currency always ends at rate 1", async ({ page }) => {
   const costs = await openList(page, 10, '其他支出', { id: 5005, tenantNo: '8802' });
   const editor = await addLine(costs, '其他支出');
   await editor.choose('currencyRateCode', '美元');
@@ -215,7 +246,7 @@ test('the tenant\'s own currency always ends at rate 1', async ({ page }) => {
   await editor.expectValue('currencyRate', '1');
 });
 
-test('a scattered order\'s sub-order fills its group number and people', async ({ page }) => {
+test("a scattered order's sub-order fills its group number and people", async ({ page }) => {
   const scattered = joinedGroups['8801'][0];
   const sub = scattered.subOrderList[1];
   const costs = await openList(page, 1, '团款', { id: scattered.id, orderType: 2 });

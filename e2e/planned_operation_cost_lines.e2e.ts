@@ -20,7 +20,20 @@ async function addHotelLine(request: APIRequestContext, remark: string): Promise
   const token = await apiLogin(request);
   const res = await request.post('/api/app/cost/add', {
     headers: { 'x-access-token': token },
-    data: { orderId: 1, costType: 5, orderType: 1, nameId: 503, name: '张掖宾馆', quotationType: '1', quotationTypeName: '标准间', price: 260, count: 1, day: 1, amount: 260, remark },
+    data: {
+      orderId: 1,
+      costType: 5,
+      orderType: 1,
+      nameId: 503,
+      name: '张掖宾馆',
+      quotationType: '1',
+      quotationTypeName: '标准间',
+      price: 260,
+      count: 1,
+      day: 1,
+      amount: 260,
+      remark,
+    },
   });
   expect(((await res.json()) as { code: number }).code).toBe(200);
 }
@@ -127,7 +140,21 @@ test('选择项目 switches the cost type; 附件 uploads, shows and deletes a p
   await costs.barButton('其他安排').click();
   const sheet = page.getByTestId('cost-type-sheet');
   // The admin's kinds; 创收 is never offered in "schedule".
-  await expect(sheet.getByRole('button')).toHaveText(['团款', '其他收入', '门票', '酒店', '用餐', '用车', '交通票', '其他支出', '代收', '代付', '导游', '地接', '附件']);
+  await expect(sheet.getByRole('button')).toHaveText([
+    '团款',
+    '其他收入',
+    '门票',
+    '酒店',
+    '用餐',
+    '用车',
+    '交通票',
+    '其他支出',
+    '代收',
+    '代付',
+    '导游',
+    '地接',
+    '附件',
+  ]);
   await sheet.getByRole('button', { name: '附件', exact: true }).click();
   await costs.shown('附件');
   await expect(costs.barButton('其他安排')).toBeVisible();
@@ -186,7 +213,9 @@ test('游客名单: fifty guests from one request', async ({ page }) => {
   await expect(cards.first()).toContainText('1. ');
   await expect(cards.first()).toContainText('素食');
   await expect(cards.nth(49)).toContainText('50. ');
-  await list.top.getByTestId('tourist-list').evaluate((el) => { el.scrollTop = el.scrollHeight; });
+  await list.top.getByTestId('tourist-list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
   await expect(list.top.getByTestId('state-no-more')).toBeVisible();
   expect(list.count('GET /app/order/tourist/list')).toBe(1);
 });

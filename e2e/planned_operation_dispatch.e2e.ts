@@ -90,7 +90,7 @@ test('search, the date filter and its reset, the header cells, the footer and th
   await expect(list.top.getByTestId('state-no-more')).toContainText('我是有底线的...');
 });
 
-test('an unfolded card shows its fee grid; tiles open by the order\'s state, the guest tile always', async ({ page }) => {
+test("an unfolded card shows its fee grid; tiles open by the order's state, the guest tile always", async ({ page }) => {
   const list = await openList(page);
   const card = await only(list, SCATTERED);
   await expect(card).toContainText('散');
@@ -99,7 +99,22 @@ test('an unfolded card shows its fee grid; tiles open by the order\'s state, the
   const grid = card.getByTestId('fee-grid');
   await expect(grid).toBeVisible();
   // The admin sees every kind (团款 with 代收 and 代付); the guests last.
-  await expect(grid.locator('.app-fee-label')).toHaveText(['团款', '其他收入', '门票', '酒店', '用餐', '用车', '交通票', '其他支出', '代收', '代付', '导游', '地接', '附件', '游客名单']);
+  await expect(grid.locator('.app-fee-label')).toHaveText([
+    '团款',
+    '其他收入',
+    '门票',
+    '酒店',
+    '用餐',
+    '用车',
+    '交通票',
+    '其他支出',
+    '代收',
+    '代付',
+    '导游',
+    '地接',
+    '附件',
+    '游客名单',
+  ]);
   await expect(grid.getByTestId('fee-tile-1')).toContainText('1.23万');
   await expect(grid.getByTestId('fee-reject')).toHaveCount(1);
   await expect(grid.getByTestId('fee-tile-5').getByTestId('fee-reject')).toHaveCount(1);
@@ -124,7 +139,10 @@ test('an unfolded card shows its fee grid; tiles open by the order\'s state, the
   await card.getByRole('button', { name: '收起' }).click();
   await expect(card.getByTestId('fee-grid')).toHaveCount(0);
 
-  for (const [no, state, refusal] of [[LOCKED, '已锁团', '对不起！已锁团，不可修改'], [ARCHIVED, '已归档', '对不起！已归档，不可修改']] as const) {
+  for (const [no, state, refusal] of [
+    [LOCKED, '已锁团', '对不起！已锁团，不可修改'],
+    [ARCHIVED, '已归档', '对不起！已归档，不可修改'],
+  ] as const) {
     const row = await only(list, no);
     await expect(row.getByTestId('lock-tag')).toHaveText(state);
     await row.getByRole('button', { name: '展开' }).click();

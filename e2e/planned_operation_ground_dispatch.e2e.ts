@@ -32,7 +32,9 @@ async function saveEnded(edit: EditPage): Promise<void> {
   await expect(edit.root.getByTestId('save-btn')).not.toHaveAttribute('aria-busy', 'true');
 }
 
-test('a new dispatch starts from the order; the amounts follow the typing; the save checks the tabs shown and makes a block that 编辑 reopens', async ({ page }) => {
+test('a new dispatch starts from the order; the amounts follow the typing; the save checks the tabs shown and makes a block that 编辑 reopens', async ({
+  page,
+}) => {
   const costs = await openCosts(page, order5.id);
   await expect(costs.blocks).toHaveCount(0);
   await costs.barButton('添加地接').click();

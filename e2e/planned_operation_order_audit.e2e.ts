@@ -14,7 +14,8 @@ const groupNo = (id: number): string => teamOrders['8801'].find((o) => o.id === 
 /** Seeded orders: 1 confirmed, 2 to confirm, 3 locked, 4 archived. */
 const [CONFIRMED, OPEN, LOCKED, ARCHIVED] = [1, 2, 3, 4].map(groupNo);
 
-const openList = (page: Page, username?: string) => openOrderList(page, { route: ROUTE, menu: ['计划操作', '单团审核'], cardTestId: 'order-status-card' }, username);
+const openList = (page: Page, username?: string) =>
+  openOrderList(page, { route: ROUTE, menu: ['计划操作', '单团审核'], cardTestId: 'order-status-card' }, username);
 
 test('the header cells by audit and lock state with their people, a cell selects, and the footer', async ({ page }) => {
   const list = await openList(page);
@@ -67,7 +68,7 @@ test('归档 after asking reloads the list: the row is archived, offers 取消�
   expect(list.bodies('/order/audit/cancelArchive')).toEqual([['1']]);
 });
 
-test('a locked order\'s tiles open its cost lines for auditing; the guest tile its guests', async ({ page }) => {
+test("a locked order's tiles open its cost lines for auditing; the guest tile its guests", async ({ page }) => {
   const list = await openList(page);
   const card = await list.only(LOCKED);
   await expect(card.getByTestId('lock-tag')).toHaveText('已锁团');

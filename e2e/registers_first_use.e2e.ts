@@ -39,14 +39,21 @@ test('a save failing with an empty body or a proxy\'s HTML page says "网络连�
 
   await arm(request, `${PATH}/add`, name, { kind: 'status', status: 500, text: '' });
   await list.expectToast(NETWORK, () => edit.save());
-  await arm(request, `${PATH}/add`, name, { kind: 'status', status: 502, text: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>' });
+  await arm(request, `${PATH}/add`, name, {
+    kind: 'status',
+    status: 502,
+    text: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+  });
   await list.expectToast(NETWORK, () => edit.save());
   expect((await list.toasts()).some((text) => text.includes('<') || text.includes('Bad Gateway'))).toBe(false);
   await expect(edit.field('name')).toHaveValue(name);
   expect(list.bodies(`${PATH}/add`)).toHaveLength(2);
 });
 
-test('"12.5" pasted into a count stays as pasted and stops the save with "请输入整数"; a number beyond 2^53 is refused with "数值过大" before anything is sent', async ({ page, context }) => {
+test('"12.5" pasted into a count stays as pasted and stops the save with "请输入整数"; a number beyond 2^53 is refused with "数值过大" before anything is sent', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const { edit } = await openAdd(page);
   await edit.field('mostAdultNumber').click();
@@ -58,17 +65,23 @@ test('"12.5" pasted into a count stays as pasted and stops the save with "请输
   await edit.choose('hotelType', '商务酒店');
   await edit.choose('hotelStarRating', '五星');
   await edit.fill('mostNightsNumber', '99999999999999999999999');
-  await expectNothingSent(page, async () => {
-    await edit.save();
-    await expect(edit.root.getByText('数值过大', { exact: true })).toBeVisible();
-    await expect(edit.root.getByText('请输入整数', { exact: true })).toBeVisible();
-  }, /\/add$/);
+  await expectNothingSent(
+    page,
+    async () => {
+      await edit.save();
+      await expect(edit.root.getByText('数值过大', { exact: true })).toBeVisible();
+      await expect(edit.root.getByText('请输入整数', { exact: true })).toBeVisible();
+    },
+    /\/add$/,
+  );
 });
 
 test('a text file given to the picture tile is refused with "请选择图片文件" and nothing is uploaded', async ({ page }) => {
   const { list, edit } = await openAdd(page);
   const uploads: string[] = [];
-  page.on('request', (req) => { if (req.url().includes('/sys/common/upload')) uploads.push(req.url()); });
+  page.on('request', (req) => {
+    if (req.url().includes('/sys/common/upload')) uploads.push(req.url());
+  });
   const tile = edit.root.getByTestId('upload-item');
   const chooser = page.waitForEvent('filechooser');
   await tile.getByRole('button').click();
@@ -105,10 +118,15 @@ test('the last card scrolls clear of the add button', async ({ page }) => {
   await list.open();
   await expect(list.cards.first()).toBeVisible();
   const end = list.top.getByText('我是有底线的...');
-  await expect.poll(async () => {
-    await list.scrollToEnd();
-    return end.isVisible();
-  }, { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        await list.scrollToEnd();
+        return end.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await list.scrollToEnd();
   const card = await list.cards.last().boundingBox();
   const button = await list.top.getByTestId('float-add-btn').boundingBox();

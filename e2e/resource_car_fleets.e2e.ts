@@ -45,7 +45,7 @@ test('filtering by "司机" sends the driver\'s id and finds its fleet', async (
   await expect(list.cards.first().getByRole('button')).toHaveText(['禁用', '删除', '重置密码', '司机']);
 });
 
-test('a new fleet: one blank driver, the drivers checked once shown, the fleet\'s errors first, then one save', async ({ page }) => {
+test("a new fleet: one blank driver, the drivers checked once shown, the fleet's errors first, then one save", async ({ page }) => {
   const list = new RegisterPage(page, ROUTE, PATH);
   const edit = new EditPage(page);
   const name = unique('车队');
@@ -65,7 +65,11 @@ test('a new fleet: one blank driver, the drivers checked once shown, the fleet\'
   await addDriver.click();
   await expect(boxes(edit)).toHaveCount(3);
   await expect(removeIcons(edit)).toHaveCount(3);
-  const drivers = [['赵师傅', '13900001001', '甘A·10001'], ['钱师傅', '13900001002', '甘A·10002'], ['孙师傅', '13900001003', '']];
+  const drivers = [
+    ['赵师傅', '13900001001', '甘A·10001'],
+    ['钱师傅', '13900001002', '甘A·10002'],
+    ['孙师傅', '13900001003', ''],
+  ];
   for (const [i, [driverName, mob, plate]] of drivers.entries()) {
     const box = boxes(edit).nth(i);
     await box.getByTestId('form-driverName').fill(driverName);

@@ -30,10 +30,14 @@ function lines(row: GroundAgencyRecord): string[] {
   const owner = row.contactList.find((c) => c.isOwner === 1);
   const v = (value: string | null | undefined) => value ?? '';
   return [
-    `地接社类别${v(row.localTravelAgencyTypeName)}`, `登录账号${v(owner?.username)}`,
-    `负责人${v(owner?.contactName)}`, `电话号码${v(owner?.contactTelephone)}`,
-    `手机号码${v(owner?.contactMobile)}`, `传真${v(owner?.contactFax)}`,
-    `QQ${v(owner?.contactQq)}`, `录入时间${v(row.createTime).slice(2, 10)}`,
+    `地接社类别${v(row.localTravelAgencyTypeName)}`,
+    `登录账号${v(owner?.username)}`,
+    `负责人${v(owner?.contactName)}`,
+    `电话号码${v(owner?.contactTelephone)}`,
+    `手机号码${v(owner?.contactMobile)}`,
+    `传真${v(owner?.contactFax)}`,
+    `QQ${v(owner?.contactQq)}`,
+    `录入时间${v(row.createTime).slice(2, 10)}`,
   ];
 }
 
@@ -41,7 +45,7 @@ const cardLines = (card: Locator) => card.locator('.app-label-value').allTextCon
 
 const unique = (word: string) => `${word}E2E${Date.now().toString(36)}`;
 
-test('each card shows its owner contact\'s lines: the first of two, the second contact, or nothing without an owner', async ({ page }) => {
+test("each card shows its owner contact's lines: the first of two, the second contact, or nothing without an owner", async ({ page }) => {
   const list = await openAgencies(page);
   await expect(list.searchBox).toHaveAttribute('placeholder', '地接名称|负责人');
   expect(list.lists[0]).toEqual({ pageNo: '1', pageSize: '10', keywords: '' });
@@ -52,7 +56,16 @@ test('each card shows its owner contact\'s lines: the first of two, the second c
   }
   // The second contact is the owner of 青海湖; 兰州黄河 has no contacts at all.
   expect((await cardLines(list.cards.nth(1)))[2]).toBe(`负责人${seed[1].contactList[1].contactName}`);
-  expect(await cardLines(list.cards.nth(4))).toEqual(['地接社类别省外地接', '登录账号', '负责人', '电话号码', '手机号码', '传真', 'QQ', `录入时间${seed[4].createTime?.slice(2, 10)}`]);
+  expect(await cardLines(list.cards.nth(4))).toEqual([
+    '地接社类别省外地接',
+    '登录账号',
+    '负责人',
+    '电话号码',
+    '手机号码',
+    '传真',
+    'QQ',
+    `录入时间${seed[4].createTime?.slice(2, 10)}`,
+  ]);
   // No password reset, although the owner has a login account.
   await expect(list.cards.first().getByRole('button')).toHaveText(['启用', '删除']);
   await expect(list.cards.nth(3).getByRole('button')).toHaveText(['禁用', '删除']);
@@ -90,7 +103,12 @@ test('add: name, kind and person in charge are required; the new agency lists it
   await list.add();
   await edit.shown('添加地接社');
   // The editor's label column is the wider one.
-  expect(await edit.field('localTravelAgencyType').locator('.app-select-item-title').evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(80);
+  expect(
+    await edit
+      .field('localTravelAgencyType')
+      .locator('.app-select-item-title')
+      .evaluate((el) => el.getBoundingClientRect().width),
+  ).toBeGreaterThan(80);
   await edit.save();
   await expect(edit.errors).toHaveCount(3);
   expect(list.bodies(`${PATH}/add`)).toEqual([]);
@@ -104,8 +122,13 @@ test('add: name, kind and person in charge are required; the new agency lists it
   await edit.closed();
   const [body] = list.bodies(`${PATH}/add`);
   expect(body).toMatchObject({
-    name, localTravelAgencyType: '2', localTravelAgencyTypeName: '省外地接', contactName: '唐经理', contactMobile: '13900009999',
-    bankNo: '622848001', contactList: [],
+    name,
+    localTravelAgencyType: '2',
+    localTravelAgencyTypeName: '省外地接',
+    contactName: '唐经理',
+    contactMobile: '13900009999',
+    bankNo: '622848001',
+    contactList: [],
   });
   expect(body).not.toHaveProperty('id');
 
@@ -138,7 +161,11 @@ test('edit sends the flat contact keys and the contact list as the details gave 
   await edit.closed();
   const [body] = list.bodies(`${PATH}/edit`);
   expect(body).toMatchObject({
-    id: row.id, name: row.name, contactName: row.contactName, contactMobile: row.contactMobile, contactTelephone: '0937-6666666',
+    id: row.id,
+    name: row.name,
+    contactName: row.contactName,
+    contactMobile: row.contactMobile,
+    contactTelephone: '0937-6666666',
     contactList: before.contactList,
   });
   // The service keeps it on the owner contact, which the card shows.

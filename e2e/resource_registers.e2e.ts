@@ -43,10 +43,20 @@ interface Register {
 
 const REGISTERS: Register[] = [
   {
-    name: 'hotels', route: '/ResourceManage/HotelManage', path: '/resource/localHotel', title: '酒店管理', word: '酒店',
-    hint: '酒店名称|负责人|简称', search: '敦煌',
-    filters: [['enable', '启用'], ['hotelType', '度假酒店'], ['hotelStarRating', '四星']],
-    query: { enable: '1', hotelType: '2', hotelStarRating: '2' }, shows: ['度假酒店', '四星'],
+    name: 'hotels',
+    route: '/ResourceManage/HotelManage',
+    path: '/resource/localHotel',
+    title: '酒店管理',
+    word: '酒店',
+    hint: '酒店名称|负责人|简称',
+    search: '敦煌',
+    filters: [
+      ['enable', '启用'],
+      ['hotelType', '度假酒店'],
+      ['hotelStarRating', '四星'],
+    ],
+    query: { enable: '1', hotelType: '2', hotelStarRating: '2' },
+    shows: ['度假酒店', '四星'],
     required: 3,
     fill: async (edit, name) => {
       await edit.fill('name', name);
@@ -55,16 +65,34 @@ const REGISTERS: Register[] = [
       await edit.fill('mostAdultNumber', '3');
       await edit.chooseMany('hotelFacilities', ['免费WiFi', '早餐']);
     },
-    added: { hotelType: '1', hotelTypeName: '商务酒店', hotelStarRating: '1', mostAdultNumber: '3', hotelFacilities: '1,3', hotelFacilitiesName: '免费WiFi,早餐' },
-    withAccount: ['兰州飞天大酒店', 'hotel01'], withoutAccount: '敦煌山庄',
-    editField: 'contactName', kept: ['username', 'contactEmail', 'sort', 'tenantId', 'createTime', 'hotelFacilities'],
+    added: {
+      hotelType: '1',
+      hotelTypeName: '商务酒店',
+      hotelStarRating: '1',
+      mostAdultNumber: '3',
+      hotelFacilities: '1,3',
+      hotelFacilitiesName: '免费WiFi,早餐',
+    },
+    withAccount: ['兰州飞天大酒店', 'hotel01'],
+    withoutAccount: '敦煌山庄',
+    editField: 'contactName',
+    kept: ['username', 'contactEmail', 'sort', 'tenantId', 'createTime', 'hotelFacilities'],
     seed: { hotelType: '1', hotelTypeName: '商务酒店', hotelStarRating: '1', hotelStarRatingName: '五星' },
   },
   {
-    name: 'restaurants', route: '/ResourceManage/DiningRoomManage', path: '/resource/localRestaurant', title: '餐厅管理', word: '餐厅',
-    hint: '餐厅名称|负责人|简称', search: '敦煌',
-    filters: [['enable', '启用'], ['restaurantType', '清真']],
-    query: { enable: '1', restaurantType: '2' }, shows: ['清真'],
+    name: 'restaurants',
+    route: '/ResourceManage/DiningRoomManage',
+    path: '/resource/localRestaurant',
+    title: '餐厅管理',
+    word: '餐厅',
+    hint: '餐厅名称|负责人|简称',
+    search: '敦煌',
+    filters: [
+      ['enable', '启用'],
+      ['restaurantType', '清真'],
+    ],
+    query: { enable: '1', restaurantType: '2' },
+    shows: ['清真'],
     required: 2,
     fill: async (edit, name) => {
       await edit.fill('name', name);
@@ -72,30 +100,56 @@ const REGISTERS: Register[] = [
       await edit.choose('restaurantType', '火锅');
     },
     added: { restaurantType: '4', restaurantTypeName: '火锅', mealItinerarySegment: '第三天午餐' },
-    withAccount: ['马子禄牛肉面', 'food01'], withoutAccount: '敦煌夜市餐厅',
-    editField: 'contactName', kept: ['username', 'contactEmail', 'sort', 'tenantId', 'createTime'],
+    withAccount: ['马子禄牛肉面', 'food01'],
+    withoutAccount: '敦煌夜市餐厅',
+    editField: 'contactName',
+    kept: ['username', 'contactEmail', 'sort', 'tenantId', 'createTime'],
     seed: { restaurantType: '1', restaurantTypeName: '中餐' },
   },
   {
-    name: 'scenic spots', route: '/ResourceManage/TicketManage', path: '/resource/localTickets', title: '门票管理', word: '门票',
-    hint: '景点名称|负责人|简称', search: '长城',
-    filters: [['enable', '启用'], ['attractionType', '人文古迹'], ['attractionLevel', '3A']],
-    query: { enable: '1', attractionType: '2', attractionLevel: '3' }, shows: ['人文古迹', '3A'],
+    name: 'scenic spots',
+    route: '/ResourceManage/TicketManage',
+    path: '/resource/localTickets',
+    title: '门票管理',
+    word: '门票',
+    hint: '景点名称|负责人|简称',
+    search: '长城',
+    filters: [
+      ['enable', '启用'],
+      ['attractionType', '人文古迹'],
+      ['attractionLevel', '3A'],
+    ],
+    query: { enable: '1', attractionType: '2', attractionLevel: '3' },
+    shows: ['人文古迹', '3A'],
     // Only the name: category and grade may stay empty.
     required: 1,
     fill: async (edit, name) => {
       await edit.fill('name', name);
     },
     added: {},
-    withAccount: ['莫高窟', 'spot01'], withoutAccount: '鸣沙山月牙泉',
-    editField: 'contactName', kept: ['username', 'contactEmail', 'isSyncShopping', 'tenantId', 'createTime'],
+    withAccount: ['莫高窟', 'spot01'],
+    withoutAccount: '鸣沙山月牙泉',
+    editField: 'contactName',
+    kept: ['username', 'contactEmail', 'isSyncShopping', 'tenantId', 'createTime'],
     seed: {},
   },
   {
-    name: 'guides', route: '/ResourceManage/GuideManage', path: '/touristGuide', title: '导游管理', word: '导游',
-    hint: '导游名称|导游证|简称', search: 'D-6200-000003',
-    filters: [['enable', '启用'], ['sex', '女'], ['useAppStatus', '启用'], ['language', '英语'], ['level', '高级']],
-    query: { enable: '1', sex: '2', useAppStatus: '1', language: '2', level: '3' }, shows: ['英语', '高级', '启用APP'],
+    name: 'guides',
+    route: '/ResourceManage/GuideManage',
+    path: '/touristGuide',
+    title: '导游管理',
+    word: '导游',
+    hint: '导游名称|导游证|简称',
+    search: 'D-6200-000003',
+    filters: [
+      ['enable', '启用'],
+      ['sex', '女'],
+      ['useAppStatus', '启用'],
+      ['language', '英语'],
+      ['level', '高级'],
+    ],
+    query: { enable: '1', sex: '2', useAppStatus: '1', language: '2', level: '3' },
+    shows: ['英语', '高级', '启用APP'],
     required: 5,
     fill: async (edit, name) => {
       await edit.fill('name', name);
@@ -105,8 +159,10 @@ const REGISTERS: Register[] = [
       await edit.fill('mobile', '13800000000');
     },
     added: { certificate: 'D-6200-E2E', language: '2', languageName: '英语', level: '3', levelName: '高级', mobile: '13800000000' },
-    withAccount: ['王建国导游', 'guide01'], withoutAccount: '李雪莲导游',
-    editField: 'email', kept: ['username', 'appUsername', 'useAppStatus', 'tenantId', 'createTime', 'birth'],
+    withAccount: ['王建国导游', 'guide01'],
+    withoutAccount: '李雪莲导游',
+    editField: 'email',
+    kept: ['username', 'appUsername', 'useAppStatus', 'tenantId', 'createTime', 'birth'],
     seed: { certificate: 'D-6200-SEED', language: '1', languageName: '普通话', level: '1', levelName: '初级', mobile: '13800000001' },
   },
 ];
@@ -162,10 +218,14 @@ for (const reg of REGISTERS) {
       await list.add();
       await edit.shown(`添加${reg.word}`);
       // Blocked by the required fields: once the app is idle no add has been sent.
-      await expectNothingSent(page, async () => {
-        await edit.save();
-        await expect(edit.errors).toHaveCount(reg.required);
-      }, /\/add$/);
+      await expectNothingSent(
+        page,
+        async () => {
+          await edit.save();
+          await expect(edit.errors).toHaveCount(reg.required);
+        },
+        /\/add$/,
+      );
 
       await reg.fill(edit, name);
       await list.expectToast('保存成功', () => edit.save());
@@ -248,7 +308,7 @@ for (const reg of REGISTERS) {
   });
 }
 
-test('the guide\'s app access switches in place, apart from its enable switch', async ({ page, request }) => {
+test("the guide's app access switches in place, apart from its enable switch", async ({ page, request }) => {
   const reg = REGISTERS[3];
   const records = new RegisterRecords(request, await apiLogin(request), reg.path);
   const name = unique('导游');
@@ -267,7 +327,10 @@ test('the guide\'s app access switches in place, apart from its enable switch', 
   await list.expectToast('操作成功', () => list.appSwitch(card).click());
   await expect(list.appSwitch(card)).toHaveText('禁用APP');
   const { id } = await records.byName(name);
-  expect(list.bodies('/app/edit/useAppStatus')).toEqual([{ id, useAppStatus: 1, type: 2 }, { id, useAppStatus: 0, type: 2 }]);
+  expect(list.bodies('/app/edit/useAppStatus')).toEqual([
+    { id, useAppStatus: 1, type: 2 },
+    { id, useAppStatus: 0, type: 2 },
+  ]);
   expect(list.bodies(`${reg.path}/edit/enable`)).toEqual([]);
   expect(list.lists.length).toBe(lists);
   expect((await records.details(id)).useAppStatus).toBe(0);

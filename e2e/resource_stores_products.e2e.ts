@@ -59,7 +59,7 @@ test('the stores of the service are grey and closed; the others open their edito
   await expect(stores.card('敦煌工艺品商店')).toBeVisible();
 });
 
-test('a store\'s products: searched by its name, shown with their rates, switched in place, filtered by price', async ({ page }) => {
+test("a store's products: searched by its name, shown with their rates, switched in place, filtered by price", async ({ page }) => {
   const stores = await openStores(page);
   const products = new ListPage(page, '', '/shopping/product', { cardTestId: 'product-card' });
   await stores.card('陇上特产馆').getByTestId('store-products').click();
@@ -104,7 +104,7 @@ test('a store\'s products: searched by its name, shown with their rates, switche
   await expect(products.cards).toHaveCount(1);
 });
 
-test('a product added from its store\'s card belongs to it; the stores stay as they were', async ({ page }) => {
+test("a product added from its store's card belongs to it; the stores stay as they were", async ({ page }) => {
   const stores = await openStores(page);
   const loads = stores.lists.length;
   await stores.card('敦煌工艺品商店').getByTestId('store-add-product').click();
@@ -119,7 +119,12 @@ test('a product added from its store\'s card belongs to it; the stores stay as t
   await edit.save();
   await edit.closed();
   expect(stores.posts.find((p) => p.path === '/shopping/product/add')?.body).toMatchObject({
-    name: '鸣沙山驼铃', price: '66.6', guideCommission: '12.5', productType: '3', productTypeName: '摆件', shoppingId: 903,
+    name: '鸣沙山驼铃',
+    price: '66.6',
+    guideCommission: '12.5',
+    productType: '3',
+    productTypeName: '摆件',
+    shoppingId: 903,
   });
   expect(stores.lists.length).toBe(loads);
 

@@ -41,7 +41,12 @@ test('a new supplier: chips by kind, no unit twice, the same id under another ki
   const edit = new EditPage(page);
   await edit.shown('添加供应商');
   // The label column is wider while the editor is open.
-  expect(await edit.field('costType').locator('.app-select-item-title').evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(80);
+  expect(
+    await edit
+      .field('costType')
+      .locator('.app-select-item-title')
+      .evaluate((el) => el.getBoundingClientRect().width),
+  ).toBeGreaterThan(80);
 
   // No kind yet: the unit select takes no tap.
   await expect(edit.field('costId')).toHaveAttribute('aria-disabled', 'true');
@@ -57,7 +62,11 @@ test('a new supplier: chips by kind, no unit twice, the same id under another ki
   await expect(chips(edit, '酒店')).toHaveCount(1);
 
   // A restaurant whose id is the hotel's: a unit of its own.
-  await arm(request, '/resource/localRestaurant/selectList', { kind: 'envelope', code: 200, result: [{ id: 501, name: '飞天大酒店中餐厅', addition: '飞天大酒店中餐厅' }] });
+  await arm(request, '/resource/localRestaurant/selectList', {
+    kind: 'envelope',
+    code: 200,
+    result: [{ id: 501, name: '飞天大酒店中餐厅', addition: '飞天大酒店中餐厅' }],
+  });
   await edit.choose('costType', '餐厅');
   await expect(edit.field('costId')).toContainText('餐厅名称');
   await edit.choose('costId', '飞天大酒店中餐厅');
@@ -99,7 +108,10 @@ test('a supplier saved without units sends an empty unit list', async ({ page })
   expect(list.bodies(`${PATH}/add`)[0]).toMatchObject({ name: '无单位供应商', supplierItemList: [] });
 });
 
-test('a stored supplier: a stored unit is not added again; a stored chip goes after its confirm, the other kind\'s chip of that id stays', async ({ page, request }) => {
+test("a stored supplier: a stored unit is not added again; a stored chip goes after its confirm, the other kind's chip of that id stays", async ({
+  page,
+  request,
+}) => {
   const list = await openSuppliers(page);
   await list.edit(list.card('西北票务中心'));
   const edit = new EditPage(page);

@@ -56,7 +56,10 @@ test('a new company has its owner contact, never removable; contacts added besid
   const [body] = list.bodies(`${PATH}/add`);
   expect(body).toMatchObject({ name });
   const contacts = body.contactList as Array<Record<string, unknown>>;
-  expect(contacts.map((c) => [c.contactName, c.isOwner])).toEqual([['周经理', 1], ['吴票务', null]]);
+  expect(contacts.map((c) => [c.contactName, c.isOwner])).toEqual([
+    ['周经理', 1],
+    ['吴票务', null],
+  ]);
   expect(contacts.map((c) => Object.keys(c).length)).toEqual([18, 18]);
 
   await list.search(name);

@@ -66,7 +66,10 @@ test('insurance: every request with `dateConditionType` 3, put back by a reset; 
   await expect(policies.cards.first()).toContainText(/投保人数\s*5/);
   await expect(policies.cards.first()).toContainText(/保单单价\s*¥15/);
 
-  const chosen = await policies.filter([['dateConditionType', '出团时间'], ['insuranceStatus', '已注销']]);
+  const chosen = await policies.filter([
+    ['dateConditionType', '出团时间'],
+    ['insuranceStatus', '已注销'],
+  ]);
   expect(chosen).toMatchObject({ dateConditionType: '1', insuranceStatus: '2' });
   const card = policies.cards.first();
   await policies.expectToast('订单已出团，无法注销', () => card.getByTestId('insurance-cancel').click());

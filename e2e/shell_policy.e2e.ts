@@ -33,19 +33,33 @@ test('the page and its header carry the policy; an inline script is refused and 
 const HOSTILE = '<img src="x" onerror="window.__ran = 1">';
 const cases: { name: string; reported: boolean; provoke: (html: string) => void }[] = [
   { name: 'a text parsed by DOMParser', reported: false, provoke: (html) => void new DOMParser().parseFromString(html, 'text/html') },
-  { name: 'a text parsed into a template', reported: false, provoke: (html) => { document.createElement('template').innerHTML = html; } },
+  {
+    name: 'a text parsed into a template',
+    reported: false,
+    provoke: (html) => {
+      document.createElement('template').innerHTML = html;
+    },
+  },
   { name: 'a text put into an element of the page', reported: true, provoke: (html) => document.body.insertAdjacentHTML('beforeend', html) },
-  { name: 'a text put into a frame of the app', reported: true, provoke: (html) => {
-    const frame = document.createElement('iframe');
-    frame.srcdoc = html;
-    document.body.append(frame);
-  } },
-  { name: 'a javascript: address followed', reported: true, provoke: () => {
-    const link = document.createElement('a');
-    link.href = 'javascript:window.__ran = 1';
-    document.body.append(link);
-    link.click();
-  } },
+  {
+    name: 'a text put into a frame of the app',
+    reported: true,
+    provoke: (html) => {
+      const frame = document.createElement('iframe');
+      frame.srcdoc = html;
+      document.body.append(frame);
+    },
+  },
+  {
+    name: 'a javascript: address followed',
+    reported: true,
+    provoke: () => {
+      const link = document.createElement('a');
+      link.href = 'javascript:window.__ran = 1';
+      document.body.append(link);
+      link.click();
+    },
+  },
 ];
 
 for (const { name, reported, provoke } of cases) {

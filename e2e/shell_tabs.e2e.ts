@@ -7,9 +7,17 @@ import { answerVersion, loginToShell, openTab, toasted, toasts } from './support
 
 /** The notices answer this unread count (for the next few requests: the shell asks more than once). */
 async function unreadCount(request: APIRequestContext, count: number): Promise<void> {
-  await arm(request, '/sys/annountCement/listByUser', {
-    kind: 'envelope', code: 200, message: '', result: { msgNoticeList: [], msgNoticeUnRead: count },
-  }, { times: 10 });
+  await arm(
+    request,
+    '/sys/annountCement/listByUser',
+    {
+      kind: 'envelope',
+      code: 200,
+      message: '',
+      result: { msgNoticeList: [], msgNoticeUnRead: count },
+    },
+    { times: 10 },
+  );
 }
 
 test.beforeEach(async ({ request }) => {
@@ -30,7 +38,11 @@ test('the three tabs "工作台", "消息" and "我的" each show their page, an
   await expect(page.getByTestId('mine-page')).toBeHidden();
 });
 
-for (const [count, badge] of [[120, '99+'], [99, '99'], [0, null]] as const) {
+for (const [count, badge] of [
+  [120, '99+'],
+  [99, '99'],
+  [0, null],
+] as const) {
   test(`an unread count of ${count} badges "消息" with ${badge ?? 'nothing'}`, async ({ page, request }) => {
     await unreadCount(request, count);
     const loaded = page.waitForResponse('**/api/sys/annountCement/listByUser');

@@ -17,7 +17,12 @@ async function openAbout(page: Page): Promise<void> {
 }
 
 test('an optional update offers "取消" and "立即升级"; "取消" closes it', async ({ page, request, baseURL }) => {
-  await answerVersion(request, { androidVersionCode: 999, must: 0, androidPath: `${baseURL}/api/app/version/package/lanzhou-dijie.apk`, updateLog: '1. 新增消息提醒\n2. 修复已知问题' });
+  await answerVersion(request, {
+    androidVersionCode: 999,
+    must: 0,
+    androidPath: `${baseURL}/api/app/version/package/lanzhou-dijie.apk`,
+    updateLog: '1. 新增消息提醒\n2. 修复已知问题',
+  });
   await loginToShell(page);
   await expect(offer(page)).toBeVisible();
   await expect(offer(page).getByText('1. 新增消息提醒')).toBeVisible();
@@ -27,8 +32,17 @@ test('an optional update offers "取消" and "立即升级"; "取消" closes it'
   await expect(page.getByTestId('index-page')).toBeVisible();
 });
 
-test('a forced update has no "取消" and ignores back; "立即升级" downloads, says the app may not install and offers it again', async ({ page, request, baseURL }) => {
-  await answerVersion(request, { androidVersionCode: 999, must: 1, androidPath: `${baseURL}/api/app/version/package/lanzhou-dijie.apk`, updateLog: '必须升级' });
+test('a forced update has no "取消" and ignores back; "立即升级" downloads, says the app may not install and offers it again', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await answerVersion(request, {
+    androidVersionCode: 999,
+    must: 1,
+    androidPath: `${baseURL}/api/app/version/package/lanzhou-dijie.apk`,
+    updateLog: '必须升级',
+  });
   await loginToShell(page);
   await expect(offer(page)).toBeVisible();
   await expect(offer(page).getByRole('button')).toHaveText(['立即升级']);

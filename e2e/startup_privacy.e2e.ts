@@ -43,7 +43,9 @@ test('declining ends the app without starting its services', async ({ page, requ
 
 test('the app has an icon of its own, and loading it asks for nothing that is missing', async ({ page }) => {
   const missing: string[] = [];
-  page.on('response', (r) => { if (r.status() === 404) missing.push(r.url()); });
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
   await page.goto('/');
   await expect(page.getByText('隐私政策指引')).toBeVisible();
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');

@@ -13,7 +13,20 @@ import { loginToShell } from './support/shell';
 const ROUTE = '/SystemSetting/EmployeeManage';
 const PATH = '/sys/tenant/user';
 const FEE_LABELS = '团款,其他收入,购物,门票,酒店,用餐,用车,交通票,导游,其他支出,地接安排,附件';
-const FEE_KEYS = ['receive', 'otherReceive', 'shopping', 'ticket', 'hotel', 'restaurant', 'car', 'trafficTicket', 'guide', 'otherPayment', 'localTravelAgency', 'file'];
+const FEE_KEYS = [
+  'receive',
+  'otherReceive',
+  'shopping',
+  'ticket',
+  'hotel',
+  'restaurant',
+  'car',
+  'trafficTicket',
+  'guide',
+  'otherPayment',
+  'localTravelAgency',
+  'file',
+];
 
 async function openRegister(page: Page, username = 'admin', tenantNo = '8801'): Promise<RegisterPage> {
   const list = new RegisterPage(page, ROUTE, PATH);
@@ -53,7 +66,15 @@ test('an operator adds an employee: the presets show, every template is ticked, 
   const [body] = list.bodies(`${PATH}/add`);
   expect(JSON.parse(body.dispatchAmountStatus as string)).toEqual(Object.fromEntries(FEE_KEYS.map((k) => [k, 1])));
   expect(Object.keys(JSON.parse(body.dispatchAmountStatus as string) as object)).toEqual(FEE_KEYS);
-  expect(body).toMatchObject({ showPrintTemplates: '1,2,3,4', operationTourPlanType: 4, sex: '1', departId: 'D02', departName: '财务部', roleId: 'R03', roleName: '财务' });
+  expect(body).toMatchObject({
+    showPrintTemplates: '1,2,3,4',
+    operationTourPlanType: 4,
+    sex: '1',
+    departId: 'D02',
+    departName: '财务部',
+    roleId: 'R03',
+    roleName: '财务',
+  });
   expect(body).not.toHaveProperty('password');
   expect(body).not.toHaveProperty('id');
   await list.search('新同事');
@@ -61,7 +82,7 @@ test('an operator adds an employee: the presets show, every template is ticked, 
   await expect(list.cards.first()).toContainText('财务部');
 });
 
-test('a non-operator\'s editor has no plans, fee kinds or templates; the body still carries the preset kinds', async ({ page }) => {
+test("a non-operator's editor has no plans, fee kinds or templates; the body still carries the preset kinds", async ({ page }) => {
   const list = await openRegister(page, 'sales');
   await list.add();
   const edit = new EditPage(page);
@@ -102,7 +123,7 @@ test('a fee kind stored switched off stays off: the editor shows the kinds grant
   await expect(edit.field('showPrintTemplates')).toContainText('行程确认单,结算单');
 });
 
-test('the tenant\'s own account is grey, cannot be opened or deleted; the switches send `status` and `type` 1', async ({ page }) => {
+test("the tenant's own account is grey, cannot be opened or deleted; the switches send `status` and `type` 1", async ({ page }) => {
   const list = await openRegister(page);
   await list.search('admin');
   const own = list.cards.first();
@@ -150,7 +171,7 @@ test('"重置密码" asks with the account and keeps the dialog until the reply;
 });
 
 for (const [name, tenantNo, shown] of [
-  ['a one-level tenant\'s filter has no department, and its lists never send `departId`', '8801', false],
+  ["a one-level tenant's filter has no department, and its lists never send `departId`", '8801', false],
   ['a tenant of several levels filters by department', '8802', true],
 ] as const) {
   test(name, async ({ page }) => {

@@ -48,7 +48,10 @@ test.describe('departments', () => {
     await expect(sys.dialog.getByTestId('dept-name')).toHaveValue('市场部');
     await sys.expectToast('操作成功', () => sys.tapDialog('确定'));
     await sys.dialogClosed();
-    expect(sys.to('/sys/tenant/depart/add').map((r) => r.body)).toEqual([{ departName: '市场部', sortOrder: 6 }, { departName: '市场部', sortOrder: 6 }]);
+    expect(sys.to('/sys/tenant/depart/add').map((r) => r.body)).toEqual([
+      { departName: '市场部', sortOrder: 6 },
+      { departName: '市场部', sortOrder: 6 },
+    ]);
     await expect(cards).toHaveCount(6);
     await expect(cards.last()).toContainText('6. 市场部');
     await expect(cards.last()).toContainText('0男 0女');
@@ -130,7 +133,7 @@ test('cities: three levels of one tree; an add on a lower page sends its place; 
   await expect(sys.rows('city-row')).toHaveText(['东京都', '大阪府', '北海道']);
 });
 
-test('system parameters: the whole record goes back, and the new currency symbol shows in front of the contracts\' amounts', async ({ page }) => {
+test("system parameters: the whole record goes back, and the new currency symbol shows in front of the contracts' amounts", async ({ page }) => {
   const sys = await signedIn(page);
   await sys.open('/SystemSetting/SystemParameter', 'parameter-page');
   await expect(sys.top.getByTestId('app-bar')).toContainText('系统参数设置');
@@ -150,7 +153,7 @@ test('system parameters: the whole record goes back, and the new currency symbol
   await expect(contracts.cards.first()).toContainText(/总金额\s*\$3000/);
 });
 
-test('dictionaries: the categories are searched on the page; an entry added shows in the hotel register\'s filter', async ({ page }) => {
+test("dictionaries: the categories are searched on the page; an entry added shows in the hotel register's filter", async ({ page }) => {
   const sys = await signedIn(page);
   await sys.open('/SystemSetting/DictManage', 'dict-page');
   const categories = sys.rows('dict-category');

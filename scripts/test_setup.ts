@@ -61,7 +61,9 @@ function main(): number {
     missing = missingPackages();
     if (missing.length === 0) return 0;
   }
-  console.error(`The journeys need ${missing.join(' and ')}: run "sudo apt-get install ${missing.join(' ')}" (or set CHROMIUM_PATH to a Chromium), then npm test again.`);
+  console.error(
+    `The journeys need ${missing.join(' and ')}: run "sudo apt-get install ${missing.join(' ')}" (or set CHROMIUM_PATH to a Chromium), then npm test again.`,
+  );
   return 1;
 }
 

@@ -107,7 +107,11 @@ function _startNavigator(): void {
 
 // Part of the entry, not of a chunk: it stands for pages whose own chunk did not arrive.
 function _pageFailed(retry: () => void) {
-  return <StateBox><ErrorReloadWidget onTap={retry} /></StateBox>;
+  return (
+    <StateBox>
+      <ErrorReloadWidget onTap={retry} />
+    </StateBox>
+  );
 }
 
 /** The application object. */
@@ -129,13 +133,18 @@ export function MyApp() {
     if (LocalStorage.firstRunApp) {
       // The dialog's code is loaded only on the first run.
       const timer = setTimeout(() => {
-        void import('@/widgets/overlays/dialogs').then(({ showPrivacyPolicy }) => showPrivacyPolicy(
-          () => nav.push('PrivacyPolicyPage'),
-          () => void initServices(),
-          exitApp,
-        ));
+        void import('@/widgets/overlays/dialogs').then(({ showPrivacyPolicy }) =>
+          showPrivacyPolicy(
+            () => nav.push('PrivacyPolicyPage'),
+            () => void initServices(),
+            exitApp,
+          ),
+        );
       }, 0);
-      return () => { clearTimeout(timer); stop(); };
+      return () => {
+        clearTimeout(timer);
+        stop();
+      };
     }
     void initServices();
     return stop;

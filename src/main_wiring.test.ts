@@ -24,7 +24,7 @@ describe('the wired HTTP client', () => {
     expect(() => wireServices()).toThrow(/once/);
   });
 
-  test('a failure shows the app\'s toast and closes its loading overlay', async () => {
+  test("a failure shows the app's toast and closes its loading overlay", async () => {
     const toast = await signInAppTo(standin);
     const reset = vi.spyOn(Loading, '_reset');
     await standin.arm(LIST, { kind: 'status', status: 500, text: '服务器开小差了' });
@@ -33,7 +33,7 @@ describe('the wired HTTP client', () => {
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
-  test('an expired login runs the app\'s logout, without telling the service, and says so', async () => {
+  test("an expired login runs the app's logout, without telling the service, and says so", async () => {
     const toast = await signInAppTo(standin);
     const logout = vi.spyOn(LoginApi, 'logout');
     const resetTo = vi.spyOn(nav, 'resetTo').mockImplementation(() => undefined);

@@ -18,9 +18,7 @@ export function wireServices(): void {
     // The login code is not part of the first screen; an expired login is met by a request, whose
     // page has loaded the client, so this chunk is at hand by then.
     expiredLogin: () => {
-      import('@/apis/login_api')
-        .then(({ LoginApi }) => LoginApi.logout({ exit: false }))
-        .catch((e: unknown) => devLog('logout err: ', errorText(e)));
+      import('@/apis/login_api').then(({ LoginApi }) => LoginApi.logout({ exit: false })).catch((e: unknown) => devLog('logout err: ', errorText(e)));
     },
   });
 }

@@ -84,45 +84,80 @@ type Area = (api: FastifyInstance, stores: Stores) => void;
  * after none in particular). Each group is swept by a file of its own (`standin/sweeps/<group>.test.ts`).
  */
 export const AREA_GROUPS: ReadonlyArray<readonly [string, readonly Area[]]> = [
-  ['shell', [
-    mountSys, registerRegionRoutes, registerOptionsRoutes, registerLocationRoutes, registerUploadRoutes, registerFileRoutes,
-    registerHomeRoutes, registerMessageRoutes, registerShellRoutes, registerDemoRoutes,
-  ]],
+  [
+    'shell',
+    [
+      mountSys,
+      registerRegionRoutes,
+      registerOptionsRoutes,
+      registerLocationRoutes,
+      registerUploadRoutes,
+      registerFileRoutes,
+      registerHomeRoutes,
+      registerMessageRoutes,
+      registerShellRoutes,
+      registerDemoRoutes,
+    ],
+  ],
   ['system', [registerSystemRoutes]],
-  ['resources', [
-    registerResourceRoutes, registerAccountRoutes, registerServiceRoutes, registerShoppingRoutes, registerSupplierRoutes,
-    registerSigningLibRoutes, registerGroundRoutes,
-  ]],
-  ['orders', [
-    registerOrderRoutes, registerSingleRoutes, registerScatteredRoutes, registerTouristRoutes, registerGroupCustomerRoutes,
-    registerCommonRouteRoutes, registerOrderFileRoutes, registerPrintRoutes,
-  ]],
-  ['planned_operation', [
-    registerDispatchRoutes, registerCostRoutes, registerBillRoutes, registerOrderAuditRoutes, registerIncomeEntryRoutes,
-    registerApprovalRoutes, registerApprovalOperateRoutes,
-  ]],
-  ['finance', [
-    registerTransactionRoutes, registerGroupPaymentStatRoutes, registerCostStatRoutes, registerCostPaymentRoutes, registerCostUnitPaymentRoutes,
-    registerGuideReimbursementRoutes,
-    registerIncomeCollectRoutes,
-    registerInvoiceRoutes,
-    registerRevenueStatRoutes,
-    registerGuideReportStatRoutes,
-  ]],
-  ['crm', [
-    registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes,
-    registerMarketingRoutes,
-  ]],
-  ['crm_customers', [
-    registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes,
-    registerCrmSettingRoutes, registerCrmStatRoutes,
-    registerActivityRoutes,
-  ]],
-  ['reports', [
-    registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes,
-    registerFinancialStatementRoutes,
-    registerGeneralLedgerRoutes,
-  ]],
+  [
+    'resources',
+    [
+      registerResourceRoutes,
+      registerAccountRoutes,
+      registerServiceRoutes,
+      registerShoppingRoutes,
+      registerSupplierRoutes,
+      registerSigningLibRoutes,
+      registerGroundRoutes,
+    ],
+  ],
+  [
+    'orders',
+    [
+      registerOrderRoutes,
+      registerSingleRoutes,
+      registerScatteredRoutes,
+      registerTouristRoutes,
+      registerGroupCustomerRoutes,
+      registerCommonRouteRoutes,
+      registerOrderFileRoutes,
+      registerPrintRoutes,
+    ],
+  ],
+  [
+    'planned_operation',
+    [
+      registerDispatchRoutes,
+      registerCostRoutes,
+      registerBillRoutes,
+      registerOrderAuditRoutes,
+      registerIncomeEntryRoutes,
+      registerApprovalRoutes,
+      registerApprovalOperateRoutes,
+    ],
+  ],
+  [
+    'finance',
+    [
+      registerTransactionRoutes,
+      registerGroupPaymentStatRoutes,
+      registerCostStatRoutes,
+      registerCostPaymentRoutes,
+      registerCostUnitPaymentRoutes,
+      registerGuideReimbursementRoutes,
+      registerIncomeCollectRoutes,
+      registerInvoiceRoutes,
+      registerRevenueStatRoutes,
+      registerGuideReportStatRoutes,
+    ],
+  ],
+  ['crm', [registerLeadRoutes, registerContractRoutes, registerCrmCostRoutes, registerMarketingRoutes]],
+  [
+    'crm_customers',
+    [registerCrmOptionRoutes, registerCustomerRoutes, registerOpportunityRoutes, registerCrmSettingRoutes, registerCrmStatRoutes, registerActivityRoutes],
+  ],
+  ['reports', [registerAnnualRoutes, registerBusinessRoutes, registerIncomeAnalysisRoutes, registerFinancialStatementRoutes, registerGeneralLedgerRoutes]],
 ];
 
 declare module 'fastify' {

@@ -57,7 +57,10 @@ async function refusedUnchanged(e: DeclaredEndpoint, example: Example, message: 
   expect(String(reply.message)).toMatch(message);
   const after = standin.state();
   if (!isDeepStrictEqual(before, after)) {
-    expect(Object.keys(after).filter((key) => !isDeepStrictEqual(before[key], after[key])), 'the stores the refused request changed').toEqual([]);
+    expect(
+      Object.keys(after).filter((key) => !isDeepStrictEqual(before[key], after[key])),
+      'the stores the refused request changed',
+    ).toEqual([]);
   }
 }
 
@@ -79,7 +82,11 @@ function fieldCases(e: DeclaredEndpoint): RuleCase[] {
   const rowCases = (fields: Fields, row: Body, put: (row: Body) => unknown, where: string) => {
     for (const [key, field] of Object.entries(fields)) {
       if (field.min !== undefined && typeof row[key] === 'number') {
-        cases.push({ what: `${where}${key} below ${field.min}`, example: { ...e.example, body: put({ ...row, [key]: field.min - 1 }) }, refusal: _escape(belowMessage(_label(key, field), field.min)) });
+        cases.push({
+          what: `${where}${key} below ${field.min}`,
+          example: { ...e.example, body: put({ ...row, [key]: field.min - 1 }) },
+          refusal: _escape(belowMessage(_label(key, field), field.min)),
+        });
       }
     }
   };
@@ -87,7 +94,12 @@ function fieldCases(e: DeclaredEndpoint): RuleCase[] {
     if (!Array.isArray(list) || list.length === 0) return;
     const [first, ...rest] = list as Body[];
     rowCases(field.itemFields ?? {}, first, (row) => put([row, ...rest]), `${key}[0].`);
-    if (field.distinctKeys) cases.push({ what: `${key} with its first row twice`, example: { ...e.example, body: put([first, first, ...rest]) }, refusal: _escape(repeatedMessage(_label(key, field), 0, 1)) });
+    if (field.distinctKeys)
+      cases.push({
+        what: `${key} with its first row twice`,
+        example: { ...e.example, body: put([first, first, ...rest]) },
+        refusal: _escape(repeatedMessage(_label(key, field), 0, 1)),
+      });
   };
   if (e.body instanceof Field) {
     if (e.body.kind === 'records') listCases('', e.body, body, (list) => list);
@@ -103,7 +115,9 @@ function fieldCases(e: DeclaredEndpoint): RuleCase[] {
 
 /** The examples of the endpoint's lock rules. */
 function lockCases(e: DeclaredEndpoint): RuleCase[] {
-  return e.locks.flatMap((rule) => rule.locked.map(({ refusal, ...example }) => ({ what: `${rule.name}: ${JSON.stringify(example.body ?? example.query)}`, example, refusal })));
+  return e.locks.flatMap((rule) =>
+    rule.locked.map(({ refusal, ...example }) => ({ what: `${rule.name}: ${JSON.stringify(example.body ?? example.query)}`, example, refusal })),
+  );
 }
 
 // The list of endpoints is known once the stand-in runs; the tests are made per endpoint when it does.
@@ -123,10 +137,23 @@ describe.each(swept)('the write %s', (_name, e, cases) => {
 
 test('the money writes declare their bounds and locks', () => {
   const named = (path: string) => swept.find(([, e]) => e.path === path)?.[2].map((c) => c.what) ?? [];
-  expect(named('/transaction/receive')).toEqual(expect.arrayContaining(['amount below 0', 'transactionGroupList[0].requestAmount below 0', 'transactionGroupList with its first row twice']));
+  expect(named('/transaction/receive')).toEqual(
+    expect.arrayContaining(['amount below 0', 'transactionGroupList[0].requestAmount below 0', 'transactionGroupList with its first row twice']),
+  );
   expect(named('/transaction/delete').length).toBeGreaterThanOrEqual(4);
   const archived = (path: string) => named(path).some((what) => what.startsWith('no money moves on an archived group'));
-  expect(['/transaction/receive', '/transaction/payment', '/transaction/delete', '/invoice/add', '/transaction/revenue/addRevenueCollection',
-    '/order/guideReimbursement/report', '/order/guideReimbursement/advance', '/order/guideReimbursement/delete'].filter((path) => !archived(path)), 'the writes without an archive example').toEqual([]);
+  expect(
+    [
+      '/transaction/receive',
+      '/transaction/payment',
+      '/transaction/delete',
+      '/invoice/add',
+      '/transaction/revenue/addRevenueCollection',
+      '/order/guideReimbursement/report',
+      '/order/guideReimbursement/advance',
+      '/order/guideReimbursement/delete',
+    ].filter((path) => !archived(path)),
+    'the writes without an archive example',
+  ).toEqual([]);
   expect(named('/transaction/receive/update').some((what) => what.startsWith('a posted, reconciled or approval-bound'))).toBe(true);
 });

@@ -20,9 +20,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const running = new Map<string, RunningStandin>();
   // The component tests' pages live on jsdom's origin: the app's origin as far as the stand-in knows.
   // The set-up runs once for the run, in the root project; the jsdom one is among its projects.
-  const jsdomUrl = project.vitest.projects
-    .map((p) => (p.config.environmentOptions?.jsdom as { url?: string } | undefined)?.url)
-    .find((url) => url !== undefined) ?? 'http://localhost:3000';
+  const jsdomUrl =
+    project.vitest.projects.map((p) => (p.config.environmentOptions?.jsdom as { url?: string } | undefined)?.url).find((url) => url !== undefined) ??
+    'http://localhost:3000';
   const appOrigins = [new URL(jsdomUrl).origin];
   const launcher = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://launcher');

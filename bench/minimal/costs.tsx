@@ -32,8 +32,10 @@ function LineCard({ line }: { line: Line }) {
   return (
     <Card className="min-card" data-testid="cost-line">
       <div className="min-lines">
-        <span>类别 {line.moneyCategoryName}</span><span>单价 {money(line.price)}</span>
-        <span>单位 {num(line.unit)}</span><span>数量 {num(line.count)}</span>
+        <span>类别 {line.moneyCategoryName}</span>
+        <span>单价 {money(line.price)}</span>
+        <span>单位 {num(line.unit)}</span>
+        <span>数量 {num(line.count)}</span>
         <span className="min-wide">金额 {money(line.amount)}</span>
         <span className="min-wide">备注 {line.remark}</span>
       </div>
@@ -49,7 +51,15 @@ function CostsPage() {
   }, []);
   return (
     <div data-testid="cost-list-page">
-      <NavBar right={<Button size="mini" onClick={() => setOpen(!open)} data-testid="fold-all">{open ? '收起' : '展开'}</Button>}>团款</NavBar>
+      <NavBar
+        right={
+          <Button size="mini" onClick={() => setOpen(!open)} data-testid="fold-all">
+            {open ? '收起' : '展开'}
+          </Button>
+        }
+      >
+        团款
+      </NavBar>
       <div className="min-list" data-testid="cost-blocks">
         {blocks.map((block, i) => (
           <Card key={i} title={block.name} data-testid="cost-block">

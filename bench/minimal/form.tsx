@@ -62,18 +62,28 @@ function FormPage() {
           {text('传真', 'contactFax')}
           {text('QQ', 'contactQq')}
           <Form.Item name="pcaCode" label="所在城市" trigger="onConfirm" onClick={openPicker}>
-            <CascadePicker options={regions}>{(items) => items.map((item) => (typeof item?.label === 'string' ? item.label : '')).join(' ') || '所在城市'}</CascadePicker>
+            <CascadePicker options={regions}>
+              {(items) => items.map((item) => (typeof item?.label === 'string' ? item.label : '')).join(' ') || '所在城市'}
+            </CascadePicker>
           </Form.Item>
           {text('酒店地址', 'address')}
-          <Form.Item name="hotelFacilities" label="酒店设施"><Selector multiple options={facilities} /></Form.Item>
-          <Form.Item name="hotelIntroduce" label="酒店介绍"><TextArea placeholder="酒店介绍" autoSize /></Form.Item>
-          <Form.Item name="bookingNotice" label="预定须知"><TextArea placeholder="预定须知" autoSize /></Form.Item>
+          <Form.Item name="hotelFacilities" label="酒店设施">
+            <Selector multiple options={facilities} />
+          </Form.Item>
+          <Form.Item name="hotelIntroduce" label="酒店介绍">
+            <TextArea placeholder="酒店介绍" autoSize />
+          </Form.Item>
+          <Form.Item name="bookingNotice" label="预定须知">
+            <TextArea placeholder="预定须知" autoSize />
+          </Form.Item>
           <Form.Item name="picture" label="酒店图片">
             <ImageUploader maxCount={1} upload={async (file) => ({ url: URL.createObjectURL(file) })} />
           </Form.Item>
         </Form>
       </div>
-      <Button block color="primary">保存</Button>
+      <Button block color="primary">
+        保存
+      </Button>
     </div>
   );
 }

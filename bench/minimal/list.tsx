@@ -36,15 +36,21 @@ function HotelCard({ row, index }: { row: Hotel; index: number }) {
   return (
     <Card className="min-card" title={`${index + 1}. ${row.name ?? ''}`} data-testid="resource-card">
       <div className="min-lines">
-        <span>酒店类型 {row.hotelTypeName}</span><span>酒店星级 {row.hotelStarRatingName}</span>
-        <span>负责人 {row.contactName}</span><span>登录账号 {row.username}</span>
-        <span>手机号码 {row.contactMobile}</span><span>传真 {row.contactFax}</span>
-        <span>QQ {row.contactQq}</span><span>录入时间 {row.createTime?.slice(2, 10)}</span>
+        <span>酒店类型 {row.hotelTypeName}</span>
+        <span>酒店星级 {row.hotelStarRatingName}</span>
+        <span>负责人 {row.contactName}</span>
+        <span>登录账号 {row.username}</span>
+        <span>手机号码 {row.contactMobile}</span>
+        <span>传真 {row.contactFax}</span>
+        <span>QQ {row.contactQq}</span>
+        <span>录入时间 {row.createTime?.slice(2, 10)}</span>
         <span className="min-wide">详细地址 {row.address}</span>
         <span className="min-wide">酒店介绍 {row.hotelIntroduce?.replace(/<[^>]*>/g, '')}</span>
       </div>
       <div className="min-buttons">
-        <Button size="mini" color={row.enable === 1 ? 'primary' : 'default'}>{row.enable === 1 ? '启用' : '禁用'}</Button>
+        <Button size="mini" color={row.enable === 1 ? 'primary' : 'default'}>
+          {row.enable === 1 ? '启用' : '禁用'}
+        </Button>
         <Button size="mini">删除</Button>
         {row.username ? <Button size="mini">重置密码</Button> : null}
       </div>
@@ -53,7 +59,13 @@ function HotelCard({ row, index }: { row: Hotel; index: number }) {
 }
 
 const HotelCards = memo(function HotelCards({ rows }: { rows: Hotel[] }) {
-  return <>{rows.map((row, index) => <HotelCard key={row.id} row={row} index={index} />)}</>;
+  return (
+    <>
+      {rows.map((row, index) => (
+        <HotelCard key={row.id} row={row} index={index} />
+      ))}
+    </>
+  );
 });
 
 function SearchBox({ onSearch }: { onSearch: (text: string) => void }) {
@@ -81,8 +93,12 @@ function ListPage() {
   }, []);
   return (
     <div data-testid="list-page">
-      <div className="min-bar"><SearchBox onSearch={(text) => void _page(1, text).then(setRows)} /></div>
-      <div className="min-list" data-testid="list-rows"><HotelCards rows={rows} /></div>
+      <div className="min-bar">
+        <SearchBox onSearch={(text) => void _page(1, text).then(setRows)} />
+      </div>
+      <div className="min-list" data-testid="list-rows">
+        <HotelCards rows={rows} />
+      </div>
     </div>
   );
 }

@@ -39,7 +39,9 @@ function LoginPage({ onHome }: { onHome: (groups: MenuEntry[]) => void }) {
       <Input placeholder="请输入企业号" clearable value={tenantNo} onChange={setTenantNo} />
       <Input placeholder="请输入账号" clearable value={username} onChange={setUsername} />
       <Input placeholder="请输入密码" type="password" clearable value={password} onChange={setPassword} />
-      <Button color="primary" block onClick={() => void login()} data-testid="login-button">登录</Button>
+      <Button color="primary" block onClick={() => void login()} data-testid="login-button">
+        登录
+      </Button>
       {failure ? <p className="min-failure">{failure}</p> : null}
       <Checkbox defaultChecked>登录即代表同意隐私政策</Checkbox>
     </div>
@@ -52,7 +54,10 @@ function HomePage({ groups }: { groups: MenuEntry[] }) {
       <Grid columns={4} gap={10}>
         {groups.map((group) => (
           <Grid.Item key={group.path}>
-            <div className="min-tile"><span className="min-tile-icon" />{group.name}</div>
+            <div className="min-tile">
+              <span className="min-tile-icon" />
+              {group.name}
+            </div>
           </Grid.Item>
         ))}
       </Grid>

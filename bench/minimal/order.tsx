@@ -38,7 +38,11 @@ function OrderForm({ order }: { order: Order }) {
   return (
     <div data-testid="bench-order-form">
       <NavBar>编辑包团</NavBar>
-      <Tabs>{TABS.map((title) => <Tabs.Tab key={title} title={title} />)}</Tabs>
+      <Tabs>
+        {TABS.map((title) => (
+          <Tabs.Tab key={title} title={title} />
+        ))}
+      </Tabs>
       <div className="min-form">
         <Form layout="horizontal">
           {field('团号', text(order.groupNo), 'form-groupNo')}
@@ -64,7 +68,9 @@ function OrderForm({ order }: { order: Order }) {
           </Form.Item>
         </Form>
       </div>
-      <Button block color="primary">保存</Button>
+      <Button block color="primary">
+        保存
+      </Button>
     </div>
   );
 }
@@ -75,7 +81,9 @@ function OrderPage() {
   if (order) return <OrderForm order={order} />;
   return (
     <div className="min-list" data-testid="list-rows">
-      <Card title={`团号 ${addressParam('groupNo')}`} onClick={() => void open()} data-testid="order-card">点击编辑</Card>
+      <Card title={`团号 ${addressParam('groupNo')}`} onClick={() => void open()} data-testid="order-card">
+        点击编辑
+      </Card>
     </div>
   );
 }

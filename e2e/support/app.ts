@@ -44,11 +44,14 @@ export async function apiLogin(request: APIRequestContext, username = 'admin', t
 
 /** The app starts as after an earlier login with `token`: consent given, the token stored. */
 export async function storeLogin(page: Page, token: string, tenantNo = '8801'): Promise<void> {
-  await page.addInitScript(([t, no]) => {
-    window.localStorage.setItem('app.firstRunApp', '1');
-    window.localStorage.setItem('app.tenantNo', no);
-    window.localStorage.setItem('secure.token', t);
-  }, [token, tenantNo] as const);
+  await page.addInitScript(
+    ([t, no]) => {
+      window.localStorage.setItem('app.firstRunApp', '1');
+      window.localStorage.setItem('app.tenantNo', no);
+      window.localStorage.setItem('secure.token', t);
+    },
+    [token, tenantNo] as const,
+  );
 }
 
 /** Opens a page by its route name, as the app's own navigation does (also routes no menu offers). */

@@ -105,7 +105,9 @@ export class AppPage {
     } catch (e) {
       const after = (await this.toasts()).slice(seenBefore.length);
       const sent = this.sent.slice(sentBefore);
-      throw new Error(`"${text}" not toasted once: toasts after the step ${JSON.stringify(after)}, requests ${JSON.stringify(sent)}\n${String(e)}`, { cause: e });
+      throw new Error(`"${text}" not toasted once: toasts after the step ${JSON.stringify(after)}, requests ${JSON.stringify(sent)}\n${String(e)}`, {
+        cause: e,
+      });
     }
   }
 }

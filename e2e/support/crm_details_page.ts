@@ -46,7 +46,13 @@ export class CrmDetailsPage extends AppPage {
   /** The chips as "caption count". */
   async chips(): Promise<string[]> {
     const chips = this.root.getByTestId('crm-chips').locator('button');
-    return (await chips.evaluateAll((els) => els.map((el) => Array.from(el.children).map((c) => c.textContent).join(' '))));
+    return await chips.evaluateAll((els) =>
+      els.map((el) =>
+        Array.from(el.children)
+          .map((c) => c.textContent)
+          .join(' '),
+      ),
+    );
   }
 
   chip(key: string): Locator {

@@ -17,7 +17,14 @@ import { topPage } from './shell';
 
 /** A list whose cards are titled "n. name", with the seeded rows of one tenant. */
 class CrmRecordList<R extends { id: number; name: string | null }> extends ListPage {
-  constructor(page: Page, route: string, path: string, cardTestId: string, private readonly _seed: readonly R[], private readonly _prefix: string) {
+  constructor(
+    page: Page,
+    route: string,
+    path: string,
+    cardTestId: string,
+    private readonly _seed: readonly R[],
+    private readonly _prefix: string,
+  ) {
     super(page, route, path, { cardTestId });
   }
 
@@ -54,13 +61,19 @@ class CrmRecordList<R extends { id: number; name: string | null }> extends ListP
 }
 
 export class ContractListPage extends CrmRecordList<ContractRecord> {
-  constructor(page: Page, readonly tenantNo: string) {
+  constructor(
+    page: Page,
+    readonly tenantNo: string,
+  ) {
     super(page, '/CustomerManage/ContractManage', '/crm/contract', 'contract-card', contractSeed[tenantNo], 'contract');
   }
 }
 
 export class CrmCostListPage extends CrmRecordList<CostRecord> {
-  constructor(page: Page, readonly tenantNo: string) {
+  constructor(
+    page: Page,
+    readonly tenantNo: string,
+  ) {
     super(page, '/CustomerManage/CrmCostManage', '/crm/cost', 'cost-card', costSeed[tenantNo], 'cost');
   }
 
@@ -71,14 +84,20 @@ export class CrmCostListPage extends CrmRecordList<CostRecord> {
 }
 
 export class MarketActivityListPage extends CrmRecordList<MarketActivityRecord> {
-  constructor(page: Page, readonly tenantNo: string) {
+  constructor(
+    page: Page,
+    readonly tenantNo: string,
+  ) {
     super(page, '/CustomerManage/MarketActivity', '/crm/marketing', 'market-activity-card', marketActivitySeed[tenantNo], 'activity');
   }
 }
 
 /** The value of a card's or a profile's line by its label. */
 export function lineValue(scope: Locator, label: string): Locator {
-  return scope.locator('.app-label-value').filter({ has: scope.page().locator('.app-justify', { hasText: new RegExp(`^${label}$`) }) }).locator('.app-value-text');
+  return scope
+    .locator('.app-label-value')
+    .filter({ has: scope.page().locator('.app-justify', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('.app-value-text');
 }
 
 /** The width of a line's label column, in CSS pixels. */

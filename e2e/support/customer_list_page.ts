@@ -16,7 +16,11 @@ export const CUSTOMER_POOL_ROUTE = '/CustomerManage/CustomerPoolManage';
 export type CustomerButton = 'team' | 'transfer' | 'backToPool' | 'changePool' | 'claim' | 'assign' | 'edit' | 'delete';
 
 export class CustomerListPage extends ListPage {
-  constructor(page: Page, readonly tenantNo: string, readonly isPool = false) {
+  constructor(
+    page: Page,
+    readonly tenantNo: string,
+    readonly isPool = false,
+  ) {
     super(page, isPool ? CUSTOMER_POOL_ROUTE : CUSTOMERS_ROUTE, '/crm/customer', { cardTestId: 'customer-card' });
   }
 

@@ -17,7 +17,10 @@ export interface EditPageIds {
 }
 
 export class EditPage {
-  constructor(readonly page: Page, readonly ids: EditPageIds = { root: 'common-edit', form: 'common-edit-form' }) {}
+  constructor(
+    readonly page: Page,
+    readonly ids: EditPageIds = { root: 'common-edit', form: 'common-edit-form' },
+  ) {}
 
   get root(): Locator {
     return topPage(this.page).getByTestId(this.ids.root);

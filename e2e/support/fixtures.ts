@@ -71,17 +71,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await provide(standin.url);
   },
 
-  policyViolations: [async ({ standin, context }, provide) => {
-    const reset = await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-    expect(reset.ok).toBe(true);
-    const violations: string[] = [];
-    await context.exposeBinding(REPORT_BINDING, ({ frame }, report: string) => {
-      violations.push(`${report} in ${frame.url()}`);
-    });
-    await context.addInitScript(listenForViolations, REPORT_BINDING);
-    await provide(violations);
-    expect(violations, 'content-policy violations').toEqual([]);
-  }, { auto: true }],
+  policyViolations: [
+    async ({ standin, context }, provide) => {
+      const reset = await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+      expect(reset.ok).toBe(true);
+      const violations: string[] = [];
+      await context.exposeBinding(REPORT_BINDING, ({ frame }, report: string) => {
+        violations.push(`${report} in ${frame.url()}`);
+      });
+      await context.addInitScript(listenForViolations, REPORT_BINDING);
+      await provide(violations);
+      expect(violations, 'content-policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

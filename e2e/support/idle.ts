@@ -32,24 +32,30 @@ export async function repliesIn(page: Page, timeout = 30_000): Promise<void> {
 
 async function _quiet(page: Page, timers: boolean, timeout: number): Promise<void> {
   await page.waitForFunction(() => '__probe' in window);
-  const busy = await page.evaluate(async ([frames, withTimers, limit]) => {
-    const probe = (window as unknown as _Probe).__probe;
-    // A frame and the task after it; not through the page's timeouts, which the probe counts.
-    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(null);
-    }));
-    const start = performance.now();
-    let quiet = 0;
-    while (quiet < frames) {
-      await frame();
-      const now = probe.activity();
-      quiet = now.inFlight === 0 && (!withTimers || now.timers.length === 0) ? quiet + 1 : 0;
-      if (quiet === 0 && performance.now() - start > limit) return `requests in flight: ${now.inFlight}, timeouts pending: [${now.timers.join(', ')}] ms`;
-    }
-    return undefined;
-  }, [QUIET_FRAMES, timers, timeout] as const);
+  const busy = await page.evaluate(
+    async ([frames, withTimers, limit]) => {
+      const probe = (window as unknown as _Probe).__probe;
+      // A frame and the task after it; not through the page's timeouts, which the probe counts.
+      const frame = () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(null);
+          }),
+        );
+      const start = performance.now();
+      let quiet = 0;
+      while (quiet < frames) {
+        await frame();
+        const now = probe.activity();
+        quiet = now.inFlight === 0 && (!withTimers || now.timers.length === 0) ? quiet + 1 : 0;
+        if (quiet === 0 && performance.now() - start > limit) return `requests in flight: ${now.inFlight}, timeouts pending: [${now.timers.join(', ')}] ms`;
+      }
+      return undefined;
+    },
+    [QUIET_FRAMES, timers, timeout] as const,
+  );
   expect(busy, 'the app never became idle').toBeUndefined();
 }
 

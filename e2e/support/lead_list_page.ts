@@ -12,7 +12,10 @@ export const LEADS_ROUTE = '/CustomerManage/SalesLeads';
 export type LeadButton = 'team' | 'transfer' | 'backToPool' | 'changePool' | 'edit' | 'delete' | 'convert' | 'unlock';
 
 export class LeadListPage extends ListPage {
-  constructor(page: Page, readonly tenantNo: string) {
+  constructor(
+    page: Page,
+    readonly tenantNo: string,
+  ) {
     super(page, LEADS_ROUTE, '/crm/leads', { cardTestId: 'lead-card' });
   }
 

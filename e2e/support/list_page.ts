@@ -26,7 +26,12 @@ export class ListPage extends AppPage {
   readonly topStats: Query[] = [];
   readonly bottomStats: Query[] = [];
 
-  constructor(page: Page, readonly route: string, readonly path: string, readonly opts: ListPageOptions) {
+  constructor(
+    page: Page,
+    readonly route: string,
+    readonly path: string,
+    readonly opts: ListPageOptions,
+  ) {
     super(page);
   }
 
@@ -90,7 +95,9 @@ export class ListPage extends AppPage {
 
   /** Brings the list to its end, so that the next page loads. */
   async scrollToEnd(): Promise<void> {
-    await this.top.getByTestId('list-rows').evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await this.top.getByTestId('list-rows').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
   }
 
   /** Scrolls until the list shows its end line; answers the pages asked for, in order. */

@@ -26,7 +26,10 @@ export async function lockThenUnlock(list: ListPage, card: Locator, id: string):
   await list.expectToast('已解锁', () => card.getByTestId('lock-btn').click());
   await expect(card.getByTestId('lock-tag')).toHaveText('未锁团');
   await expect(card.getByTestId('lock-btn')).toHaveText('锁团');
-  expect(list.bodies('/order/base/confirmOrderByIds')).toEqual([{ ids: id, confirmType: 3 }, { ids: id, confirmType: 4 }]);
+  expect(list.bodies('/order/base/confirmOrderByIds')).toEqual([
+    { ids: id, confirmType: 3 },
+    { ids: id, confirmType: 4 },
+  ]);
   expect(list.lists.length).toBe(lists);
 }
 

@@ -42,7 +42,11 @@ export class RegisterPage extends ListPage {
 
 /** Reads and seeds register records through the API, beside the app. */
 export class RegisterRecords {
-  constructor(readonly request: APIRequestContext, readonly token: string, readonly path: string) {}
+  constructor(
+    readonly request: APIRequestContext,
+    readonly token: string,
+    readonly path: string,
+  ) {}
 
   private get headers() {
     return { 'X-Access-Token': this.token };

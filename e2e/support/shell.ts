@@ -32,14 +32,18 @@ export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (wi
  * the step's other changes already are.
  */
 export const drawnToasts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => new Promise<string[]>((resolve) => {
-    const frame = (then: () => void) => requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = then;
-      channel.port2.postMessage(null);
-    });
-    frame(() => frame(() => resolve((window as unknown as { __toasts: string[] }).__toasts)));
-  }));
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const frame = (then: () => void) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = then;
+            channel.port2.postMessage(null);
+          });
+        frame(() => frame(() => resolve((window as unknown as { __toasts: string[] }).__toasts)));
+      }),
+  );
 
 /** Waits until `text` has been toasted. */
 export async function toasted(page: Page, text: string): Promise<void> {

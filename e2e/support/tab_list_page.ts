@@ -18,7 +18,13 @@ export class TabListPage extends ListPage {
   readonly orderLists: Query[] = [];
   readonly orderBottomStats: Query[] = [];
 
-  constructor(page: Page, route: string, unitPath: string, readonly orderPath: string, readonly tabs: TabListPageOptions) {
+  constructor(
+    page: Page,
+    route: string,
+    unitPath: string,
+    readonly orderPath: string,
+    readonly tabs: TabListPageOptions,
+  ) {
     super(page, route, unitPath, { cardTestId: tabs.unitCard });
   }
 

@@ -14,14 +14,22 @@ function wheelItem(wheel: Locator, label: string): Locator {
 
 /** Waits until every wheel in `sheet` stands still on its selected item. */
 export async function wheelsAtRest(sheet: Locator): Promise<void> {
-  await expect.poll(() => sheet.evaluate((root) => Array.from(root.querySelectorAll('.adm-picker-view-column')).every((column) => {
-    const wheel = column.querySelector('.adm-picker-view-column-wheel');
-    const selected = column.querySelector('.adm-picker-view-column-item[data-selected="true"]');
-    if (!wheel || !selected) return false;
-    const shift = new DOMMatrix(getComputedStyle(wheel).transform).m42;
-    const offset = selected.getBoundingClientRect().top - wheel.getBoundingClientRect().top;
-    return Math.abs(shift + offset) < 1;
-  })), { message: 'the wheels come to rest' }).toBe(true);
+  await expect
+    .poll(
+      () =>
+        sheet.evaluate((root) =>
+          Array.from(root.querySelectorAll('.adm-picker-view-column')).every((column) => {
+            const wheel = column.querySelector('.adm-picker-view-column-wheel');
+            const selected = column.querySelector('.adm-picker-view-column-item[data-selected="true"]');
+            if (!wheel || !selected) return false;
+            const shift = new DOMMatrix(getComputedStyle(wheel).transform).m42;
+            const offset = selected.getBoundingClientRect().top - wheel.getBoundingClientRect().top;
+            return Math.abs(shift + offset) < 1;
+          }),
+        ),
+      { message: 'the wheels come to rest' },
+    )
+    .toBe(true);
 }
 
 /**

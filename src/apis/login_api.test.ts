@@ -46,7 +46,10 @@ describe('LoginApi.login', () => {
 
     const [request] = await standin.requests();
     expect([request.method, request.path, request.body, request.headers.tenantno]).toEqual([
-      'POST', '/sys/app/login', { username: 'admin', password: '***', tenantNo: '8801' }, '8801',
+      'POST',
+      '/sys/app/login',
+      { username: 'admin', password: '***', tenantNo: '8801' },
+      '8801',
     ]);
     expect(config.getAccessToken()).toMatch(/.{20,}/);
     expect(LocalStorage.token).toBe(config.getAccessToken());
@@ -67,9 +70,7 @@ describe('LoginApi.login', () => {
   ])('%s shows the service message and stores nothing', async (_case, tenantNo, username, password, message) => {
     await expect(LoginApi.login(username, password, tenantNo)).rejects.toMatchObject({ code: 500, message });
     expect(toasts()).toEqual([message]);
-    expect([LocalStorage.token, keyValueStore.get('setUserInfo'), LocalStorage.myId, config.getAccessToken()]).toEqual([
-      null, null, null, undefined,
-    ]);
+    expect([LocalStorage.token, keyValueStore.get('setUserInfo'), LocalStorage.myId, config.getAccessToken()]).toEqual([null, null, null, undefined]);
     // The entered number stays in use for the next attempt.
     expect(AppVal.tenantNo).toBe(tenantNo);
   });
@@ -152,15 +153,18 @@ describe('UserApi.userinfo', () => {
     const paths = AppVal.allMenus.map((m) => m.path);
     // Parents before their children; the local entries last.
     expect(paths.indexOf('/ReceiptOfGuestRecords')).toBeLessThan(paths.indexOf('/ReceiptOfGuestRecords/GroupCustomer'));
-    expect(paths.slice(-4)).toEqual([
-      '/SystemSetting/DeptManage', '/SystemSetting/DictManage', '/SystemSetting/CityManage', '/SystemSetting/SystemParameter',
-    ]);
+    expect(paths.slice(-4)).toEqual(['/SystemSetting/DeptManage', '/SystemSetting/DictManage', '/SystemSetting/CityManage', '/SystemSetting/SystemParameter']);
     expect(AppVal.allMenus.at(-1)).toEqual({
-      path: '/SystemSetting/SystemParameter', name: '系统参数',
+      path: '/SystemSetting/SystemParameter',
+      name: '系统参数',
       meta: { keepAlive: 1, internalOrExternal: false, componentName: 'SystemParameter', title: '系统参数' },
     });
     expect([config.isOperator, config.tenantSingleLevel, config.multiCurrency, config.tenantIsCrm, config.tenantShowSupplier]).toEqual([
-      true, true, false, false, true,
+      true,
+      true,
+      false,
+      false,
+      true,
     ]);
     expect(Object.keys(JSON.parse(keyValueStore.get('setUserInfo') ?? '{}') as object)).not.toContain('password');
   });
@@ -179,7 +183,9 @@ describe('UserApi.userinfo', () => {
     const { userInfo } = await standin.login('8801', 'admin', PASSWORD);
     await login('8801', 'admin');
     await standin.arm('/sys/user/getUserInfo', {
-      kind: 'envelope', code: 200, result: { codeList: [], menu: [], userInfo: { ...userInfo, userIdentity: null }, tenant: { id: 1 } },
+      kind: 'envelope',
+      code: 200,
+      result: { codeList: [], menu: [], userInfo: { ...userInfo, userIdentity: null }, tenant: { id: 1 } },
     });
     await UserApi.userinfo();
     expect([config.isOperator, config.tenantSingleLevel]).toEqual([false, false]);
@@ -207,7 +213,11 @@ describe('flattenMenus', () => {
   test('adds the local entries only for the entries the menu holds', () => {
     const basicOnly = flattenMenus([entry('/SystemSetting', [entry('/SystemSetting/BasicData')])]);
     expect(basicOnly.map((m) => m.path)).toEqual([
-      '/SystemSetting', '/SystemSetting/BasicData', '/SystemSetting/DictManage', '/SystemSetting/CityManage', '/SystemSetting/SystemParameter',
+      '/SystemSetting',
+      '/SystemSetting/BasicData',
+      '/SystemSetting/DictManage',
+      '/SystemSetting/CityManage',
+      '/SystemSetting/SystemParameter',
     ]);
     const employeeOnly = flattenMenus([entry('/SystemSetting', [entry('/SystemSetting/EmployeeManage')])]);
     expect(employeeOnly.map((m) => m.path)).toEqual(['/SystemSetting', '/SystemSetting/EmployeeManage', '/SystemSetting/DeptManage']);

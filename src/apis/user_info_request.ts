@@ -34,8 +34,12 @@ export const userInfoRequest = {
     const reply = _send();
     const early: NonNullable<typeof _early> = { token: getAccessToken(), reply, settled: Promise.resolve() };
     early.settled = reply.then(
-      (result) => { early.outcome = { ok: true, result }; },
-      (error: unknown) => { early.outcome = { ok: false, error }; },
+      (result) => {
+        early.outcome = { ok: true, result };
+      },
+      (error: unknown) => {
+        early.outcome = { ok: false, error };
+      },
     );
     _early = early;
   },

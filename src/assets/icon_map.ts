@@ -46,7 +46,9 @@ export function loadGlyphs(fontFamily: string): Promise<void> {
   let pending = _pending.get(fontFamily);
   if (!pending) {
     pending = load().then(
-      (set) => { _sets.set(fontFamily, set); },
+      (set) => {
+        _sets.set(fontFamily, set);
+      },
       (error: unknown) => {
         _pending.delete(fontFamily);
         throw error;

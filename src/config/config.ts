@@ -10,7 +10,11 @@ import { LocalStorage } from '@/utils/local_storage';
 export const APP_TITLE = '岚舟地接系统';
 
 /** Base addresses of one environment. Build settings; the defaults reach the stand-in on the app's own origin. */
-interface EnvAddresses { api: string; ws: string; img: string }
+interface EnvAddresses {
+  api: string;
+  ws: string;
+  img: string;
+}
 
 const _env = import.meta.env;
 
@@ -33,7 +37,10 @@ function _absolute(address: string): string {
 }
 
 /** The application's version (name) and build number. */
-export interface PackageInfo { version: string; buildNumber: number }
+export interface PackageInfo {
+  version: string;
+  buildNumber: number;
+}
 
 let _metrics: ScreenMetrics | undefined;
 function _screen(): ScreenMetrics {
@@ -78,15 +85,29 @@ export class AppVal {
     return _pushDeviceId;
   }
 
-  static get viewport(): ScreenMetrics { return _screen(); }
-  static get safeArea(): ScreenMetrics['insets'] { return _screen().insets; }
-  static get winSize(): { width: number; height: number } { return { width: _screen().width, height: _screen().height }; }
-  static get appbarH(): number { return _screen().insets.top + 56; }
-  static get bodyHeight(): number { return _screen().height - AppVal.appbarH - _screen().insets.bottom; }
+  static get viewport(): ScreenMetrics {
+    return _screen();
+  }
+  static get safeArea(): ScreenMetrics['insets'] {
+    return _screen().insets;
+  }
+  static get winSize(): { width: number; height: number } {
+    return { width: _screen().width, height: _screen().height };
+  }
+  static get appbarH(): number {
+    return _screen().insets.top + 56;
+  }
+  static get bodyHeight(): number {
+    return _screen().height - AppVal.appbarH - _screen().insets.bottom;
+  }
 
   /** API base address of the environment, ending with "/". */
-  static get apiUrl(): string { return _absolute(_addresses[AppVal.env].api); }
-  static get imgUrl(): string { return _absolute(_addresses[AppVal.env].img); }
+  static get apiUrl(): string {
+    return _absolute(_addresses[AppVal.env].api);
+  }
+  static get imgUrl(): string {
+    return _absolute(_addresses[AppVal.env].img);
+  }
   /** WebSocket base address, no trailing "/". ws or wss follows the page's scheme when not set. */
   static get wsUrl(): string {
     const ws = _addresses[AppVal.env].ws;
@@ -97,27 +118,41 @@ export class AppVal {
 // The access token in use; the root route sets it from storage, login from the reply, logout clears it.
 let _accessToken: string | undefined;
 /** The access token in use, read when a request or a channel message leaves. */
-export function getAccessToken(): string | undefined { return _accessToken; }
-export function setAccessToken(token: string | undefined): void { _accessToken = token; }
+export function getAccessToken(): string | undefined {
+  return _accessToken;
+}
+export function setAccessToken(token: string | undefined): void {
+  _accessToken = token;
+}
 
 /** The login tenant id; login and every user-info load set it. */
 export let loginTenantId: number | undefined;
-export function setLoginTenantId(id: number | undefined): void { loginTenantId = id; }
+export function setLoginTenantId(id: number | undefined): void {
+  loginTenantId = id;
+}
 
 /** The current route, set by the routing callback ("/" when none is reported). */
 export let currentRoute: string | undefined;
-export function setCurrentRoute(route: string | undefined): void { currentRoute = route; }
+export function setCurrentRoute(route: string | undefined): void {
+  currentRoute = route;
+}
 
 /** The connected flag: true at start, then set by every connectivity check; the login reads it. */
 export let hasNetwork = true;
-export function setHasNetwork(value: boolean): void { hasNetwork = value; }
+export function setHasNetwork(value: boolean): void {
+  hasNetwork = value;
+}
 
 /** The 401 latch of `Http`. */
 export let isBackLogin = false;
-export function setIsBackLogin(value: boolean): void { isBackLogin = value; }
+export function setIsBackLogin(value: boolean): void {
+  isBackLogin = value;
+}
 
 export let wechatInstalled = false;
-export function setWechatInstalled(value: boolean): void { wechatInstalled = value; }
+export function setWechatInstalled(value: boolean): void {
+  wechatInstalled = value;
+}
 
 /** Tenant and user switches; the user info sets them. */
 export let isOperator = true;
@@ -127,7 +162,11 @@ export let tenantIsCrm = false;
 export let tenantShowSupplier = false;
 
 export interface Switches {
-  isOperator: boolean; tenantSingleLevel: boolean; multiCurrency: boolean; tenantIsCrm: boolean; tenantShowSupplier: boolean;
+  isOperator: boolean;
+  tenantSingleLevel: boolean;
+  multiCurrency: boolean;
+  tenantIsCrm: boolean;
+  tenantShowSupplier: boolean;
 }
 export function setSwitches(values: Partial<Switches>): void {
   isOperator = values.isOperator ?? isOperator;

@@ -40,10 +40,21 @@ export class CostType {
 
   /** Every category, in the order of `costTypeFeeMap`. */
   static readonly values: readonly CostType[] = [
-    CostType.receive, CostType.otherReceive, CostType.shopping, CostType.ticket, CostType.hotel,
-    CostType.restaurant, CostType.car, CostType.trafficTicket, CostType.otherPayment,
-    CostType.insteadReceive, CostType.insteadPayment, CostType.localTravelAgency, CostType.guide,
-    CostType.file, CostType.tourist,
+    CostType.receive,
+    CostType.otherReceive,
+    CostType.shopping,
+    CostType.ticket,
+    CostType.hotel,
+    CostType.restaurant,
+    CostType.car,
+    CostType.trafficTicket,
+    CostType.otherPayment,
+    CostType.insteadReceive,
+    CostType.insteadPayment,
+    CostType.localTravelAgency,
+    CostType.guide,
+    CostType.file,
+    CostType.tourist,
   ];
 
   /** The constant of a code the service sent, or none for a code without a category (11, 13 …). */

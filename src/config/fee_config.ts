@@ -66,8 +66,6 @@ export const fee_config = {
    */
   userFeeList(mode: FeeMode, status: string | null | undefined = AppVal.myInfo.dispatchAmountStatus): ShowFeeItem[] {
     const allowed = _permissions(status);
-    return fee_config.scheduleFeeList.filter(
-      (tile) => allowed[tile.key] === 1 && !(mode === 'schedule' && tile.costType === CostType.shopping),
-    );
+    return fee_config.scheduleFeeList.filter((tile) => allowed[tile.key] === 1 && !(mode === 'schedule' && tile.costType === CostType.shopping));
   },
 };

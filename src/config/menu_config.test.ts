@@ -6,7 +6,17 @@ import { appPages } from '@/router/routes';
 test('eleven groups, 74 functions, every route distinct and opened by the route table', () => {
   const { topMenus, classifyMap, allSecondMenus } = menu_config;
   expect(topMenus.map((g) => g.name)).toEqual([
-    '计调录单', '计划操作', '数据统计', '财务管理', '单位对账', '财务报表', '业绩分析', '资源管理', '客户管理', '系统设置', '增值服务',
+    '计调录单',
+    '计划操作',
+    '数据统计',
+    '财务管理',
+    '单位对账',
+    '财务报表',
+    '业绩分析',
+    '资源管理',
+    '客户管理',
+    '系统设置',
+    '增值服务',
   ]);
   // Every group has its functions, and "单位对账" finds them under the key "财务对账".
   for (const group of topMenus) expect(classifyMap.get(group.type)?.length).toBeGreaterThan(0);

@@ -94,103 +94,136 @@ type _Fn = [title: string, path: string, icon: number, auth?: { authPath?: strin
 
 // In the map's order; within a group the functions take the palette by position.
 const _functions: ReadonlyArray<[ClassifyType, readonly _Fn[]]> = [
-  [ClassifyType.receipt, [
-    ['组团客户', '/ReceiptOfGuestRecords/GroupCustomer', 0xe8bc],
-    ['常用路线', '/ReceiptOfGuestRecords/CommonRoute', 0xe8e7],
-    ['包团录入', '/ReceiptOfGuestRecords/PacketEntry', 0xe935],
-    ['散拼录入', '/ReceiptOfGuestRecords/ScatteredEntry', 0xe934],
-    ['单项录入', '/ReceiptOfGuestRecords/SingleEntry', 0xe8a8],
-    ['游客信息', '/ReceiptOfGuestRecords/VisitorsManage', 0xe8c2],
-  ]],
-  [ClassifyType.planned, [
-    ['调度安排', '/PlannedOperation/Scheduling', 0xe92c],
-    ['创收录入', '/PlannedOperation/IncomeEntry', 0xe919],
-    ['单团审核', '/PlannedOperation/OrderStatusManage', 0xe8e3],
-    ['请款审批', '/PlannedOperation/ApprovalManage', 0xe8cd],
-  ]],
-  [ClassifyType.financial, [
-    ['导游报账', '/FinancialManage/GuideReimbursement', 0xe8dc],
-    ['单团对账', '/FinancialManage/GroupReconciliation', 0xe8e2],
-    ['团款收款', '/FinancialManage/GroupPaymentCollect', 0xe8ec],
-    ['创收收款', '/FinancialManage/IncomeCollect', 0xe8e4],
-    ['成本付款', '/FinancialManage/CostPayment', 0xe8e6],
-    ['收付记录', '/FinancialManage/ReceiptRecord', 0xe8cc],
-    ['总账管理', '/FinancialManage/GeneralLedger', 0xe930],
-    ['票据管理', '/ResourceManage/SigningLibManage', 0xe8d1],
-    ['发票管理', '/FinancialManage/InvoiceManage', 0xe8dd],
-  ]],
-  [ClassifyType.reconciliation, [
-    ['团款对账', '/FinancialManage/UnitReconciliation/GroupPayment', 0xe8ec],
-    ['门票对账', '/FinancialManage/UnitReconciliation/Ticket', 0xe8d4],
-    ['酒店对账', '/FinancialManage/UnitReconciliation/Hotel', 0xe8d5],
-    ['餐厅对账', '/FinancialManage/UnitReconciliation/DiningRoom', 0xe8e9],
-    ['车队对账', '/FinancialManage/UnitReconciliation/Car', 0xe8e8],
-    ['交通对账', '/FinancialManage/UnitReconciliation/Traffic', 0xe933],
-    ['地接对账', '/FinancialManage/UnitReconciliation/Ground', 0xe92f],
-    ['创收对账', '/FinancialManage/UnitReconciliation/Income', 0xe8e4],
-    ['其他收入对账', '/FinancialManage/UnitReconciliation/OtherIncome', 0xe8cf],
-    ['其他支出对账', '/FinancialManage/UnitReconciliation/OtherPay', 0xe8d3],
-  ]],
-  [ClassifyType.statistics, [
-    ['团款统计', '/DataStatistics/GroupPaymentStat', 0xe8ec],
-    ['创收统计', '/DataStatistics/IncomeStat', 0xe8e4],
-    ['门票统计', '/DataStatistics/TicketStat', 0xe8d4],
-    ['酒店统计', '/DataStatistics/HotelStat', 0xe8d5],
-    ['餐厅统计', '/DataStatistics/DiningRoomStat', 0xe8e9],
-    ['车队统计', '/DataStatistics/CarStat', 0xe8e8],
-    ['交通统计', '/DataStatistics/TrafficStat', 0xe933],
-    ['地接统计', '/DataStatistics/GroundStat', 0xe92f],
-    ['导游报销统计', '/DataStatistics/GuideReimbursementStat', 0xe8dc],
-    ['其他收入统计', '/DataStatistics/OtherIncomeStat', 0xe8cf],
-    ['其他支出统计', '/DataStatistics/OtherPayStat', 0xe8d3],
-  ]],
-  [ClassifyType.resource, [
-    ['导游管理', '/ResourceManage/GuideManage', 0xe8dc],
-    ['门票管理', '/ResourceManage/TicketManage', 0xe8d4],
-    ['酒店管理', '/ResourceManage/HotelManage', 0xe8d5],
-    ['餐厅管理', '/ResourceManage/DiningRoomManage', 0xe8e9],
-    ['车队管理', '/ResourceManage/CarManage', 0xe8e8],
-    ['票务管理', '/ResourceManage/TrafficManage', 0xe933],
-    ['地接管理', '/ResourceManage/GroundManage', 0xe92f],
-    ['创收管理', '/ResourceManage/IncomeManage', 0xe8e4],
-    ['供应商管理', '/ResourceManage/SupplierManage', 0xe8e0],
-  ]],
-  [ClassifyType.statement, [
-    ['单团毛利', '/FinancialStatement/GrossProfit', 0xe8f5],
-    ['团款报表', '/FinancialStatement/GroupPaymentReport', 0xe8ec],
-    ['成本报表', '/FinancialStatement/CostReport', 0xe8e5],
-    ['月损益表', '/FinancialStatement/MonthlyIncomeReport', 0xe8c0],
-    ['余额报表', '/FinancialStatement/BalanceReport', 0xe8be],
-  ]],
-  [ClassifyType.performance, [
-    ['业务分析', '/Performance/BusinessAnalysis', 0xe8c6],
-    ['创收分析', '/Performance/IncomeAnalysis', 0xe8e4],
-    ['年度分析', '/Performance/AnnualAnalysis', 0xe8d2],
-  ]],
-  [ClassifyType.system, [
-    // These four are the client's local menu entries; their permission lies on other routes.
-    ['部门管理', '/SystemSetting/DeptManage', 0xe890, { authPath: '/SystemSetting/EmployeeManage' }],
-    ['员工管理', '/SystemSetting/EmployeeManage', 0xe8bd],
-    ['系统日志', '/SystemSetting/SystemLog', 0xe8c8],
-    ['数据分类', '/SystemSetting/DictManage', 0xe87b, { authPath: '/SystemSetting/BasicData', authBtn: 'select' }],
-    ['城市管理', '/SystemSetting/CityManage', 0xe8f0, { authPath: '/SystemSetting/BasicData', authBtn: 'city' }],
-    ['系统参数', '/SystemSetting/SystemParameter', 0xe8a5, { authPath: '/SystemSetting/BasicData', authBtn: 'system' }],
-  ]],
-  [ClassifyType.customer, [
-    ['市场活动', '/CustomerManage/MarketActivity', 0xe90e],
-    ['销售线索', '/CustomerManage/SalesLeads', 0xe8b6],
-    ['销售线索池', '/CustomerManage/CluePool', 0xe92c],
-    ['客户管理', '/CustomerManage/CustomerManage', 0xe8c2],
-    ['客户公海池', '/CustomerManage/CustomerPoolManage', 0xe8bd],
-    ['销售机会', '/CustomerManage/SalesOpportunity', 0xe880],
-    ['合同管理', '/CustomerManage/ContractManage', 0xe929],
-    ['费用管理', '/CustomerManage/CrmCostManage', 0xe8ec],
-    ['统计分析', '/CustomerManage/StatAnalysis', 0xe8c4],
-  ]],
-  [ClassifyType.service, [
-    ['电子合同', '/ServiceManage/ElectronicContract', 0xe941],
-    ['电子保险', '/ServiceManage/ElectronicInsurance', 0xe942],
-  ]],
+  [
+    ClassifyType.receipt,
+    [
+      ['组团客户', '/ReceiptOfGuestRecords/GroupCustomer', 0xe8bc],
+      ['常用路线', '/ReceiptOfGuestRecords/CommonRoute', 0xe8e7],
+      ['包团录入', '/ReceiptOfGuestRecords/PacketEntry', 0xe935],
+      ['散拼录入', '/ReceiptOfGuestRecords/ScatteredEntry', 0xe934],
+      ['单项录入', '/ReceiptOfGuestRecords/SingleEntry', 0xe8a8],
+      ['游客信息', '/ReceiptOfGuestRecords/VisitorsManage', 0xe8c2],
+    ],
+  ],
+  [
+    ClassifyType.planned,
+    [
+      ['调度安排', '/PlannedOperation/Scheduling', 0xe92c],
+      ['创收录入', '/PlannedOperation/IncomeEntry', 0xe919],
+      ['单团审核', '/PlannedOperation/OrderStatusManage', 0xe8e3],
+      ['请款审批', '/PlannedOperation/ApprovalManage', 0xe8cd],
+    ],
+  ],
+  [
+    ClassifyType.financial,
+    [
+      ['导游报账', '/FinancialManage/GuideReimbursement', 0xe8dc],
+      ['单团对账', '/FinancialManage/GroupReconciliation', 0xe8e2],
+      ['团款收款', '/FinancialManage/GroupPaymentCollect', 0xe8ec],
+      ['创收收款', '/FinancialManage/IncomeCollect', 0xe8e4],
+      ['成本付款', '/FinancialManage/CostPayment', 0xe8e6],
+      ['收付记录', '/FinancialManage/ReceiptRecord', 0xe8cc],
+      ['总账管理', '/FinancialManage/GeneralLedger', 0xe930],
+      ['票据管理', '/ResourceManage/SigningLibManage', 0xe8d1],
+      ['发票管理', '/FinancialManage/InvoiceManage', 0xe8dd],
+    ],
+  ],
+  [
+    ClassifyType.reconciliation,
+    [
+      ['团款对账', '/FinancialManage/UnitReconciliation/GroupPayment', 0xe8ec],
+      ['门票对账', '/FinancialManage/UnitReconciliation/Ticket', 0xe8d4],
+      ['酒店对账', '/FinancialManage/UnitReconciliation/Hotel', 0xe8d5],
+      ['餐厅对账', '/FinancialManage/UnitReconciliation/DiningRoom', 0xe8e9],
+      ['车队对账', '/FinancialManage/UnitReconciliation/Car', 0xe8e8],
+      ['交通对账', '/FinancialManage/UnitReconciliation/Traffic', 0xe933],
+      ['地接对账', '/FinancialManage/UnitReconciliation/Ground', 0xe92f],
+      ['创收对账', '/FinancialManage/UnitReconciliation/Income', 0xe8e4],
+      ['其他收入对账', '/FinancialManage/UnitReconciliation/OtherIncome', 0xe8cf],
+      ['其他支出对账', '/FinancialManage/UnitReconciliation/OtherPay', 0xe8d3],
+    ],
+  ],
+  [
+    ClassifyType.statistics,
+    [
+      ['团款统计', '/DataStatistics/GroupPaymentStat', 0xe8ec],
+      ['创收统计', '/DataStatistics/IncomeStat', 0xe8e4],
+      ['门票统计', '/DataStatistics/TicketStat', 0xe8d4],
+      ['酒店统计', '/DataStatistics/HotelStat', 0xe8d5],
+      ['餐厅统计', '/DataStatistics/DiningRoomStat', 0xe8e9],
+      ['车队统计', '/DataStatistics/CarStat', 0xe8e8],
+      ['交通统计', '/DataStatistics/TrafficStat', 0xe933],
+      ['地接统计', '/DataStatistics/GroundStat', 0xe92f],
+      ['导游报销统计', '/DataStatistics/GuideReimbursementStat', 0xe8dc],
+      ['其他收入统计', '/DataStatistics/OtherIncomeStat', 0xe8cf],
+      ['其他支出统计', '/DataStatistics/OtherPayStat', 0xe8d3],
+    ],
+  ],
+  [
+    ClassifyType.resource,
+    [
+      ['导游管理', '/ResourceManage/GuideManage', 0xe8dc],
+      ['门票管理', '/ResourceManage/TicketManage', 0xe8d4],
+      ['酒店管理', '/ResourceManage/HotelManage', 0xe8d5],
+      ['餐厅管理', '/ResourceManage/DiningRoomManage', 0xe8e9],
+      ['车队管理', '/ResourceManage/CarManage', 0xe8e8],
+      ['票务管理', '/ResourceManage/TrafficManage', 0xe933],
+      ['地接管理', '/ResourceManage/GroundManage', 0xe92f],
+      ['创收管理', '/ResourceManage/IncomeManage', 0xe8e4],
+      ['供应商管理', '/ResourceManage/SupplierManage', 0xe8e0],
+    ],
+  ],
+  [
+    ClassifyType.statement,
+    [
+      ['单团毛利', '/FinancialStatement/GrossProfit', 0xe8f5],
+      ['团款报表', '/FinancialStatement/GroupPaymentReport', 0xe8ec],
+      ['成本报表', '/FinancialStatement/CostReport', 0xe8e5],
+      ['月损益表', '/FinancialStatement/MonthlyIncomeReport', 0xe8c0],
+      ['余额报表', '/FinancialStatement/BalanceReport', 0xe8be],
+    ],
+  ],
+  [
+    ClassifyType.performance,
+    [
+      ['业务分析', '/Performance/BusinessAnalysis', 0xe8c6],
+      ['创收分析', '/Performance/IncomeAnalysis', 0xe8e4],
+      ['年度分析', '/Performance/AnnualAnalysis', 0xe8d2],
+    ],
+  ],
+  [
+    ClassifyType.system,
+    [
+      // These four are the client's local menu entries; their permission lies on other routes.
+      ['部门管理', '/SystemSetting/DeptManage', 0xe890, { authPath: '/SystemSetting/EmployeeManage' }],
+      ['员工管理', '/SystemSetting/EmployeeManage', 0xe8bd],
+      ['系统日志', '/SystemSetting/SystemLog', 0xe8c8],
+      ['数据分类', '/SystemSetting/DictManage', 0xe87b, { authPath: '/SystemSetting/BasicData', authBtn: 'select' }],
+      ['城市管理', '/SystemSetting/CityManage', 0xe8f0, { authPath: '/SystemSetting/BasicData', authBtn: 'city' }],
+      ['系统参数', '/SystemSetting/SystemParameter', 0xe8a5, { authPath: '/SystemSetting/BasicData', authBtn: 'system' }],
+    ],
+  ],
+  [
+    ClassifyType.customer,
+    [
+      ['市场活动', '/CustomerManage/MarketActivity', 0xe90e],
+      ['销售线索', '/CustomerManage/SalesLeads', 0xe8b6],
+      ['销售线索池', '/CustomerManage/CluePool', 0xe92c],
+      ['客户管理', '/CustomerManage/CustomerManage', 0xe8c2],
+      ['客户公海池', '/CustomerManage/CustomerPoolManage', 0xe8bd],
+      ['销售机会', '/CustomerManage/SalesOpportunity', 0xe880],
+      ['合同管理', '/CustomerManage/ContractManage', 0xe929],
+      ['费用管理', '/CustomerManage/CrmCostManage', 0xe8ec],
+      ['统计分析', '/CustomerManage/StatAnalysis', 0xe8c4],
+    ],
+  ],
+  [
+    ClassifyType.service,
+    [
+      ['电子合同', '/ServiceManage/ElectronicContract', 0xe941],
+      ['电子保险', '/ServiceManage/ElectronicInsurance', 0xe942],
+    ],
+  ],
 ];
 
 /** "创收录入" keeps the orange of income, whatever its position. */
@@ -219,7 +252,9 @@ export const allAppsTab: MenuItem = {
 export const menu_config = {
   /** The eleven function groups, in the home page's order. */
   get topMenus(): readonly MenuItem[] {
-    _topMenus ??= Object.freeze(_groups.map(([type, name, path, icon, palette]) => Object.freeze({ icon: iconfont(icon), name, type, path, colors: _p(palette) })));
+    _topMenus ??= Object.freeze(
+      _groups.map(([type, name, path, icon, palette]) => Object.freeze({ icon: iconfont(icon), name, type, path, colors: _p(palette) })),
+    );
     return _topMenus;
   },
 

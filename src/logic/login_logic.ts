@@ -25,7 +25,12 @@ async function _loginCode(): Promise<NonNullable<typeof _fetched>> {
 async function _within(done: Promise<void>, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await Promise.race([done, new Promise<void>((resolve) => { timer = setTimeout(resolve, ms); })]);
+    await Promise.race([
+      done,
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, ms);
+      }),
+    ]);
   } finally {
     clearTimeout(timer);
   }
@@ -56,7 +61,9 @@ export class LoginLogic extends Logic {
     this._cancelPreload = whenIdle(() => {
       this._cancelPreload = undefined;
       // Fetched again by the login itself when this fails, even when it throws at once.
-      const ahead = async () => { await Promise.all([_loginCode(), nav.preload('/')]); };
+      const ahead = async () => {
+        await Promise.all([_loginCode(), nav.preload('/')]);
+      };
       void ahead().catch(() => undefined);
     });
   }
@@ -102,7 +109,9 @@ export class LoginLogic extends Logic {
       const login = LoginApi.login(this.userName, this.password, this.tenantNo);
       // The index page is what a successful login shows: fetch its code while the request runs.
       // A failed fetch is retried when the page is shown, so it never fails the login itself.
-      const indexPage = Promise.resolve().then(() => nav.preload('/')).catch(() => undefined);
+      const indexPage = Promise.resolve()
+        .then(() => nav.preload('/'))
+        .catch(() => undefined);
       try {
         await login;
         // The index page's first call is for the user info: ask now, while its code still arrives,

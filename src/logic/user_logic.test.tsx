@@ -40,7 +40,7 @@ describe('UserLogic.editAccount', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  test('a saved account is sent as typed and becomes the current user\'s', async () => {
+  test("a saved account is sent as typed and becomes the current user's", async () => {
     const send = vi.spyOn(UserApi, 'editAccount').mockResolvedValue(' wang');
     const logic = logicOf({});
     const updates = vi.fn();
@@ -105,7 +105,9 @@ describe('ModifyPwdPage', () => {
     nav.configure({ routes: { '/': { page: () => null } }, useHistory: false });
     nav.start('/');
     render(<NavigatorView />);
-    await act(async () => { void nav.push(ModifyPwdPage); });
+    await act(async () => {
+      void nav.push(ModifyPwdPage);
+    });
     expect([logic.oldPassword, logic.newPassword, logic.confirmPassword]).toEqual(['', '', '']);
     expect(['pwd-old', 'pwd-new', 'pwd-confirm'].map((id) => field(id).value)).toEqual(['', '', '']);
 

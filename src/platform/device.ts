@@ -40,7 +40,11 @@ export function screenMetrics(): ScreenMetrics {
   };
 }
 
-export interface DeviceRecord { sdkInt?: number; model?: string; platform: string }
+export interface DeviceRecord {
+  sdkInt?: number;
+  model?: string;
+  platform: string;
+}
 
 /** The device record; on the web there is no Android API level. */
 export async function readDeviceRecord(): Promise<DeviceRecord> {

@@ -36,11 +36,7 @@ export const webImageCompressor: ImageCompressor = {
       ctx.fillRect(0, 0, width, height);
       ctx.drawImage(bitmap, 0, 0, width, height);
       return await new Promise<Blob>((resolve, reject) => {
-        canvas.toBlob(
-          (blob) => (blob ? resolve(blob) : reject(new Error('JPEG encoding failed'))),
-          'image/jpeg',
-          Math.min(100, Math.max(0, quality)) / 100,
-        );
+        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('JPEG encoding failed'))), 'image/jpeg', Math.min(100, Math.max(0, quality)) / 100);
       });
     } finally {
       bitmap.close();

@@ -103,7 +103,9 @@ export const nativeLocation = {
       if (err !== undefined && err !== null) onError(_asError(err));
       else if (position) onPosition(_fromPlugin(position));
     });
-    id.catch((e: unknown) => { if (!stopped) onError(_asError(e)); });
+    id.catch((e: unknown) => {
+      if (!stopped) onError(_asError(e));
+    });
     return () => {
       stopped = true;
       void id.then((callbackId) => Geolocation.clearWatch({ id: callbackId })).catch(() => undefined);
@@ -145,7 +147,11 @@ function _browserFix(options: PositionOptions): Promise<PlatformPosition> {
   const geo = _geolocation();
   if (!geo) return Promise.reject(new Error('当前浏览器不支持定位'));
   return new Promise((resolve, reject) => {
-    geo.getCurrentPosition((p) => resolve(_fromBrowser(p)), (e) => reject(_browserError(e)), options);
+    geo.getCurrentPosition(
+      (p) => resolve(_fromBrowser(p)),
+      (e) => reject(_browserError(e)),
+      options,
+    );
   });
 }
 
@@ -156,10 +162,13 @@ export const webLocation = {
   },
   async checkPermission() {
     switch (await _browserState()) {
-      case 'granted': return 'granted';
+      case 'granted':
+        return 'granted';
       // A site the user blocked is not asked again: only the browser's settings can lift it.
-      case 'denied': return 'deniedForever';
-      default: return 'denied';
+      case 'denied':
+        return 'deniedForever';
+      default:
+        return 'denied';
     }
   },
   async requestPermission() {
@@ -189,7 +198,10 @@ export const webLocation = {
       onError(new Error('当前浏览器不支持定位'));
       return () => undefined;
     }
-    const id = geo.watchPosition((p) => onPosition(_fromBrowser(p)), (e) => onError(_browserError(e)));
+    const id = geo.watchPosition(
+      (p) => onPosition(_fromBrowser(p)),
+      (e) => onError(_browserError(e)),
+    );
     return () => geo.clearWatch(id);
   },
 } satisfies PlatformLocation;

@@ -13,11 +13,15 @@ export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'none' |
 function _kinds(status: ConnectionStatus): ConnectivityKind[] {
   if (!status.connected) return ['none'];
   switch (status.connectionType) {
-    case 'wifi': return ['wifi'];
-    case 'cellular': return ['mobile'];
-    case 'none': return ['none'];
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'none':
+      return ['none'];
     // A browser only knows that it is online.
-    default: return ['ethernet'];
+    default:
+      return ['ethernet'];
   }
 }
 
@@ -40,7 +44,9 @@ export function watchConnectivity(handler: (kinds: ConnectivityKind[]) => void):
   if (!isNative) {
     // A browser's own state and events, from the moment of subscription: a connection lost while
     // the plugin's code would still be arriving is not missed, and no late first report follows it.
-    const report = () => { if (active) handler(_kinds(_browserStatus())); };
+    const report = () => {
+      if (active) handler(_kinds(_browserStatus()));
+    };
     report();
     window.addEventListener('online', report);
     window.addEventListener('offline', report);
@@ -51,9 +57,11 @@ export function watchConnectivity(handler: (kinds: ConnectivityKind[]) => void):
     };
   }
   void currentConnectivity().then((kinds) => active && handler(kinds));
-  const listener = _network().then(({ Network }) => Network.addListener('networkStatusChange', (status) => {
-    if (active) handler(_kinds(status));
-  }));
+  const listener = _network().then(({ Network }) =>
+    Network.addListener('networkStatusChange', (status) => {
+      if (active) handler(_kinds(status));
+    }),
+  );
   return () => {
     active = false;
     void listener.then((l) => l.remove());

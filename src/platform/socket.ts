@@ -36,7 +36,13 @@ export const openSocket: OpenSocket = (url, handlers) => {
       handlers.onError(e);
       handlers.onClose();
     });
-    return { isOpen: false, send: () => undefined, close: () => { detached = true; } };
+    return {
+      isOpen: false,
+      send: () => undefined,
+      close: () => {
+        detached = true;
+      },
+    };
   }
   ws.onopen = () => !detached && handlers.onOpen();
   ws.onmessage = (event: MessageEvent<unknown>) => !detached && handlers.onMessage(event.data);

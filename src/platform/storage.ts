@@ -12,11 +12,13 @@ export interface KeyValueStore {
 
 class _MemoryBackedStore implements KeyValueStore {
   private _values = new Map<string, string>();
-  constructor(private readonly _backend: {
-    readAll(): Promise<Array<[string, string]>>;
-    write(key: string, value: string): Promise<void> | void;
-    erase(key: string): Promise<void> | void;
-  }) {}
+  constructor(
+    private readonly _backend: {
+      readAll(): Promise<Array<[string, string]>>;
+      write(key: string, value: string): Promise<void> | void;
+      erase(key: string): Promise<void> | void;
+    },
+  ) {}
 
   async init(): Promise<void> {
     this._values = new Map(await this._backend.readAll());
@@ -65,8 +67,12 @@ function _preferencesBackend(prefix: string) {
       }
       return entries;
     },
-    write: async (key: string, value: string) => { await (await _preferences()).Preferences.set({ key: prefix + key, value }); },
-    erase: async (key: string) => { await (await _preferences()).Preferences.remove({ key: prefix + key }); },
+    write: async (key: string, value: string) => {
+      await (await _preferences()).Preferences.set({ key: prefix + key, value });
+    },
+    erase: async (key: string) => {
+      await (await _preferences()).Preferences.remove({ key: prefix + key });
+    },
   };
 }
 

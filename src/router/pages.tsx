@@ -9,9 +9,20 @@ import type { CostType } from '@/config/cost_type';
 import type { FeeMode } from '@/config/fee_config';
 import type { EditSingleArgs } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import type {
-  CrmBackToPoolArgs, CrmChangeGroupArgs, CrmConvertCustomerArgs, CrmTransferArgs, CrmUpdateTeamArgs, CustomerDetailsArgs, EditSalesLeadsArgs,
-  SalesLeadsDetailsArgs, EditSalesOpportunityArgs, EditStepReasonArgs, EditCrmContractArgs, EditCrmCostArgs,
-  EditMarketActivityArgs, MarketActivityDetailsArgs,
+  CrmBackToPoolArgs,
+  CrmChangeGroupArgs,
+  CrmConvertCustomerArgs,
+  CrmTransferArgs,
+  CrmUpdateTeamArgs,
+  CustomerDetailsArgs,
+  EditSalesLeadsArgs,
+  SalesLeadsDetailsArgs,
+  EditSalesOpportunityArgs,
+  EditStepReasonArgs,
+  EditCrmContractArgs,
+  EditCrmCostArgs,
+  EditMarketActivityArgs,
+  MarketActivityDetailsArgs,
 } from '@/views/customer_manage/crm_page_args';
 import type { JsonMap } from '@/model/base/base_model';
 import type { CostDetailModel } from '@/model/planned_operation/cost_detail_model';
@@ -22,7 +33,13 @@ import type { CommonEditArgs } from '@/widgets/common_edit/common_edit_widget';
 import { FadingCircle, StateBox } from '@/widgets/multi_state/indicators';
 
 // The index page's other tabs are fetched once the first tab is on screen; tapped sooner, a tab shows the spinner.
-const _tab = { fallback: <StateBox><FadingCircle /></StateBox> };
+const _tab = {
+  fallback: (
+    <StateBox>
+      <FadingCircle />
+    </StateBox>
+  ),
+};
 
 export const pageObjects = {
   /** The tabs "消息" and "我的" of the index page. */
@@ -42,7 +59,9 @@ export const pageObjects = {
   AppCommonPage: lazyPage(() => import('@/views/home/favourites_add_page')),
   SetCommonPage: lazyPage<NoArgs, boolean>(() => import('@/views/home/favourites_sort_page')),
   /** The approval a notice opens; a placeholder until the approvals are built. */
-  ApprovalOperate: lazyPage<{ id: string | number | null; processType: number | null; autoNumber: string | number | null }, boolean>(() => import('@/views/planned_operation/approval_operate')),
+  ApprovalOperate: lazyPage<{ id: string | number | null; processType: number | null; autoNumber: string | number | null }, boolean>(
+    () => import('@/views/planned_operation/approval_operate'),
+  ),
   /**
    * The ledger entry editor: {model: null} adds, an entry's JSON edits; the customer-relations
    * pages add {crmTypeId, crmType, crmContractId | crmCostId}. True after a save.
@@ -54,25 +73,51 @@ export const pageObjects = {
    * The editor of a charter group (`isSingle` 1) or a scattered order: new without `id`, a copy
    * with `copyKeys`; true after a save.
    */
-  EditOrder: lazyPage<{
-    id?: number | null; groupNo?: string | null; isSingle: number; agencyGroupNo?: string | null; copyKeys?: string[];
-  }, boolean>(() => import('@/views/receipt_of_guest_records/widgets/edit_order')),
+  EditOrder: lazyPage<
+    {
+      id?: number | null;
+      groupNo?: string | null;
+      isSingle: number;
+      agencyGroupNo?: string | null;
+      copyKeys?: string[];
+    },
+    boolean
+  >(() => import('@/views/receipt_of_guest_records/widgets/edit_order')),
   /** The single-item editor: new without `id`, a copy with `copyKeys`; true after a save. */
   EditSingle: lazyPage<EditSingleArgs, boolean>(() => import('@/views/receipt_of_guest_records/widgets/edit_single')),
   /** The cost lines of one order for one cost type, in a mode; the cost type as its constant or its number. */
   ScheduleListPage: lazyPage<{
-    mode: FeeMode; id: number | null; costType: CostType | number; orderType: number | null;
+    mode: FeeMode;
+    id: number | null;
+    costType: CostType | number;
+    orderType: number | null;
   }>(() => import('@/views/planned_operation/schedule_list_page/schedule_list_page')),
   /** The editor of a new cost line, or of `model`; true after a save. */
-  ScheduleEditPage: lazyPage<{
-    orderId: number | null; costType: CostType; orderType: number | null; model?: CostDetailModel; id?: number | null;
-  }, boolean>(() => import('@/views/planned_operation/schedule_edit_page/schedule_edit_page')),
+  ScheduleEditPage: lazyPage<
+    {
+      orderId: number | null;
+      costType: CostType;
+      orderType: number | null;
+      model?: CostDetailModel;
+      id?: number | null;
+    },
+    boolean
+  >(() => import('@/views/planned_operation/schedule_edit_page/schedule_edit_page')),
   /** The ground-agency dispatch of an order, new or the block `model`'s; true after a save. */
-  ScheduleGround: lazyPage<{
-    orderId: number | null; costType: CostType; orderType: number | null; model?: ScheduleCostModel; id?: number | null;
-  }, boolean>(() => import('@/views/planned_operation/schedule_ground')),
+  ScheduleGround: lazyPage<
+    {
+      orderId: number | null;
+      costType: CostType;
+      orderType: number | null;
+      model?: ScheduleCostModel;
+      id?: number | null;
+    },
+    boolean
+  >(() => import('@/views/planned_operation/schedule_ground')),
   /** The bill check of a ticket, hotel or meal line. A placeholder until it is built. */
-  BillVerification: lazyPage<{ orderId: number | null; ticketType: number; moneyId: number | null }>(() => import('@/views/planned_operation/widgets/bill_verification')),
+  BillVerification: lazyPage<{ orderId: number | null; ticketType: number; moneyId: number | null }>(
+    () => import('@/views/planned_operation/widgets/bill_verification'),
+  ),
   /** The approval editor: a new approval of a kind (for one group, from a dispatch row) or an existing one; true after a save. */
   EditApproval: lazyPage<EditApprovalArgs, boolean>(() => import('@/views/planned_operation/edit_approval')),
   /** The guests of one order. */

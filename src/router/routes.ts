@@ -18,8 +18,8 @@ import { route } from '@/router/route_kit';
 import type * as UnitReconciliationPages from '@/views/unit_reconciliation/unit_reconciliation_pages';
 
 /** A unit reconciliation page: the kinds share one chunk, each a page of it. */
-const unitReconciliation = (view: keyof typeof UnitReconciliationPages) =>
-  () => import('@/views/unit_reconciliation/unit_reconciliation_pages').then((pages) => ({ default: pages[view] }));
+const unitReconciliation = (view: keyof typeof UnitReconciliationPages) => () =>
+  import('@/views/unit_reconciliation/unit_reconciliation_pages').then((pages) => ({ default: pages[view] }));
 
 export const appPages = {
   '/': { page: definePage(RootPage) },
@@ -46,11 +46,20 @@ export const appPages = {
   '/DataStatistics/OtherPayStat': route('其他支出统计', () => import('@/views/data_statistics/other_pay_stat')), // OtherPayStat
   '/DataStatistics/OtherIncomeStat': route('其他收入统计', () => import('@/views/data_statistics/other_income_stat')), // OtherIncomeStat
   // The receipt records send the order as `id`, `isRecord` and `editable` too; the list reads only `groupNo`.
-  '/FinancialManage/GuideReimbursement': route<{ groupNo?: string; id?: string; isRecord?: string; editable?: string }>('导游报销', () => import('@/views/financial_manage/guide_reimbursement')), // GuideReimbursement
-  '/FinancialManage/GuideReimbursementOperate': route<GuideReimbursementOperateArgs>('导游报报账', () => import('@/views/financial_manage/guide_reimbursement_operate')), // GuideReimbursementOperate
+  '/FinancialManage/GuideReimbursement': route<{ groupNo?: string; id?: string; isRecord?: string; editable?: string }>(
+    '导游报销',
+    () => import('@/views/financial_manage/guide_reimbursement'),
+  ), // GuideReimbursement
+  '/FinancialManage/GuideReimbursementOperate': route<GuideReimbursementOperateArgs>(
+    '导游报报账',
+    () => import('@/views/financial_manage/guide_reimbursement_operate'),
+  ), // GuideReimbursementOperate
   '/FinancialManage/GroupReconciliation': route('单团对账', () => import('@/views/financial_manage/group_reconciliation')), // GroupReconciliation
   '/FinancialManage/GroupPaymentCollect': route('团款收款', () => import('@/views/data_statistics/group_payment_collect')), // GroupPaymentCollect
-  '/FinancialManage/GroupPaymentCollectOperate': route<GroupPaymentCollectOperateArgs>('团款收款', () => import('@/views/financial_manage/group_payment_collect_operate')), // GroupPaymentCollectOperate
+  '/FinancialManage/GroupPaymentCollectOperate': route<GroupPaymentCollectOperateArgs>(
+    '团款收款',
+    () => import('@/views/financial_manage/group_payment_collect_operate'),
+  ), // GroupPaymentCollectOperate
   '/FinancialManage/IncomeCollect': route('创收收款', () => import('@/views/financial_manage/income_collect')), // IncomeCollect
   '/FinancialManage/IncomeCollectOperate': route<IncomeCollectOperateArgs>('创收收款', () => import('@/views/financial_manage/income_collect_operate')), // IncomeCollectOperate
   '/FinancialManage/CostPayment': route('成本付款', () => import('@/views/financial_manage/cost_payment')), // CostPayment
@@ -99,10 +108,14 @@ export const appPages = {
   '/CustomerManage/MarketActivity': route('市场活动', () => import('@/views/customer_manage/market_activity')), // MarketActivity
   '/CustomerManage/SalesLeads': route('销售线索', () => import('@/views/customer_manage/sales_leads')), // SalesLeads
   '/CustomerManage/CluePool': route('销售线索池', () => import('@/views/customer_manage/clue_pool')), // CluePool
-  '/CustomerManage/CluePoolSetting': route('销售线索池设置', () => import('@/views/customer_manage/pool_setting').then((m) => ({ default: m.CluePoolSetting }))), // CluePoolSetting
+  '/CustomerManage/CluePoolSetting': route('销售线索池设置', () =>
+    import('@/views/customer_manage/pool_setting').then((m) => ({ default: m.CluePoolSetting })),
+  ), // CluePoolSetting
   '/CustomerManage/CustomerManage': route('客户管理', () => import('@/views/customer_manage/customer_manage')), // CustomerManage
   '/CustomerManage/CustomerPoolManage': route('客户公海池', () => import('@/views/customer_manage/customer_pool_manage')), // CustomerPoolManage
-  '/CustomerManage/CustomerPoolSetting': route('客户公海池设置', () => import('@/views/customer_manage/pool_setting').then((m) => ({ default: m.CustomerPoolSetting }))), // CustomerPoolSetting
+  '/CustomerManage/CustomerPoolSetting': route('客户公海池设置', () =>
+    import('@/views/customer_manage/pool_setting').then((m) => ({ default: m.CustomerPoolSetting })),
+  ), // CustomerPoolSetting
   '/CustomerManage/SalesOpportunity': route('销售机会', () => import('@/views/customer_manage/sales_opportunity')), // SalesOpportunity
   '/CustomerManage/SalesOpportunitySetting': route('商机阶段设置', () => import('@/views/customer_manage/sales_opportunity_setting')), // SalesOpportunitySetting
   '/CustomerManage/ContractManage': route('合同管理', () => import('@/views/customer_manage/contract_manage')), // ContractManage

@@ -39,10 +39,14 @@ function _watchTimers(): void {
   window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
     const ms = Number(delay ?? 0) || 0;
     if (typeof handler !== 'function' || ms > TIMER_HORIZON_MS) return set(handler, delay, ...args);
-    const id = set((...a: unknown[]) => {
-      _timers.delete(id);
-      (handler as (...p: unknown[]) => void)(...a);
-    }, ms, ...args);
+    const id = set(
+      (...a: unknown[]) => {
+        _timers.delete(id);
+        (handler as (...p: unknown[]) => void)(...a);
+      },
+      ms,
+      ...args,
+    );
     _timers.set(id, ms);
     return id;
   }) as typeof window.setTimeout;
@@ -64,7 +68,13 @@ function _watchRequests(): void {
   proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
     _sent.push(targets.get(this) ?? 'XHR ?');
     _inFlight++;
-    this.addEventListener('loadend', () => { _inFlight--; }, { once: true });
+    this.addEventListener(
+      'loadend',
+      () => {
+        _inFlight--;
+      },
+      { once: true },
+    );
     send.call(this, body);
   };
   const fetchIt = window.fetch.bind(window);
@@ -74,7 +84,14 @@ function _watchRequests(): void {
     _sent.push(`${method.toUpperCase()} ${_path(url)}`);
     _inFlight++;
     const answer = fetchIt(input, init);
-    void answer.then(() => undefined, () => undefined).finally(() => { _inFlight--; });
+    void answer
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => {
+        _inFlight--;
+      });
     return answer;
   };
 }

@@ -51,7 +51,9 @@ class FakePlatform implements PlatformLocation {
   watchPosition(onPosition: (p: PlatformPosition) => void, onError: (e: Error) => void) {
     const watcher = { onPosition, onError, stopped: false };
     this.watcher = watcher;
-    return () => { watcher.stopped = true; };
+    return () => {
+      watcher.stopped = true;
+    };
   }
 }
 
@@ -66,7 +68,18 @@ function setup(geocoder: Geocoder = async () => [lanzhou]) {
 /** The call's outcome, caught at once so that a later rejection is not reported as unhandled. */
 function settle<T>(work: Promise<T>) {
   const state: { value?: T; error?: Error; done: boolean } = { done: false };
-  work.then((value) => { state.value = value; }, (error: Error) => { state.error = error; }).finally(() => { state.done = true; });
+  work
+    .then(
+      (value) => {
+        state.value = value;
+      },
+      (error: Error) => {
+        state.error = error;
+      },
+    )
+    .finally(() => {
+      state.done = true;
+    });
   return state;
 }
 
@@ -154,7 +167,13 @@ describe('LocationService.getCurrentLocation', () => {
     { name: 'location service off', enabled: [false], permission: 'granted', request: 'granted', message: '位置服务未开启，请开启位置服务' },
     { name: 'denied, then refused again', enabled: [true], permission: 'denied', request: 'denied', message: '位置权限被拒绝' },
     { name: 'denied for ever', enabled: [true], permission: 'deniedForever', request: 'granted', message: '位置权限被永久拒绝，请在设置中开启' },
-    { name: 'denied, then denied for ever at the request', enabled: [true], permission: 'denied', request: 'deniedForever', message: '位置权限被永久拒绝，请在设置中开启' },
+    {
+      name: 'denied, then denied for ever at the request',
+      enabled: [true],
+      permission: 'denied',
+      request: 'deniedForever',
+      message: '位置权限被永久拒绝，请在设置中开启',
+    },
   ] as const)('fails on the permission road: $name', async ({ enabled, permission, request, message }) => {
     const { platform, service } = setup();
     platform.enabled = [...enabled];
@@ -201,12 +220,13 @@ describe('LocationService.getCurrentLocation', () => {
 describe('LocationService.getLocationStream', () => {
   it('geocodes the fixes in the order they came, reports failures as errors, and stops when cancelled', async () => {
     const gates: Array<() => void> = [];
-    const { platform, service } = setup(
-      (latitude) => new Promise((resolve) => gates.push(() => resolve([{ ...lanzhou, subLocality: `区${latitude}` }]))),
-    );
+    const { platform, service } = setup((latitude) => new Promise((resolve) => gates.push(() => resolve([{ ...lanzhou, subLocality: `区${latitude}` }]))));
     const data: string[] = [];
     const errors: string[] = [];
-    const cancel = service.getLocationStream().listen((info) => data.push(info.district), (e) => errors.push(e.message));
+    const cancel = service.getLocationStream().listen(
+      (info) => data.push(info.district),
+      (e) => errors.push(e.message),
+    );
     const watcher = platform.watcher!;
     watcher.onPosition(fixAt(0, 1));
     watcher.onPosition(fixAt(0, 2));
@@ -241,7 +261,9 @@ describe('reverse geocoding through the service', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('answers the nearest place, and no place far from every known one', async () => {
-    expect(await serviceGeocoder(36.07, 103.82)).toEqual([expect.objectContaining({ administrativeArea: '甘肃省', locality: '兰州市', subLocality: '城关区' })]);
+    expect(await serviceGeocoder(36.07, 103.82)).toEqual([
+      expect.objectContaining({ administrativeArea: '甘肃省', locality: '兰州市', subLocality: '城关区' }),
+    ]);
     expect(await serviceGeocoder(0, -140)).toEqual([]);
     const [request] = (await standin.requests()).filter((r) => r.path === '/sys/location/reverseGeocode');
     expect(request.query).toEqual({ latitude: '36.07', longitude: '103.82' });

@@ -101,20 +101,17 @@ export class LocationService {
         const fail = (error: unknown) => {
           if (active) onError?.(error instanceof Error ? error : new Error(errorText(error)));
         };
-        const stop = this._platform.watchPosition(
-          (position) => {
-            chain = chain.then(async () => {
-              if (!active) return;
-              try {
-                const info = await this.setAddress(position);
-                if (active) onData(info);
-              } catch (e) {
-                fail(e);
-              }
-            });
-          },
-          fail,
-        );
+        const stop = this._platform.watchPosition((position) => {
+          chain = chain.then(async () => {
+            if (!active) return;
+            try {
+              const info = await this.setAddress(position);
+              if (active) onData(info);
+            } catch (e) {
+              fail(e);
+            }
+          });
+        }, fail);
         return () => {
           active = false;
           stop();

@@ -19,7 +19,10 @@ class FakeSocket implements SocketConnection {
   closedByClient = false;
   readonly sent: string[] = [];
 
-  constructor(readonly url: string, private readonly handlers: SocketHandlers) {}
+  constructor(
+    readonly url: string,
+    private readonly handlers: SocketHandlers,
+  ) {}
 
   send(text: string): void {
     this.sent.push(text);

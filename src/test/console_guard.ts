@@ -40,7 +40,10 @@ function _line(args: unknown[]): string {
 
 /** Where the line came from: the frames of the project's own code, else the library's. */
 function _origin(): string {
-  const frames = (new Error().stack ?? '').split('\n').slice(1).filter((f) => !f.includes('console_guard') && !f.includes('node:'));
+  const frames = (new Error().stack ?? '')
+    .split('\n')
+    .slice(1)
+    .filter((f) => !f.includes('console_guard') && !f.includes('node:'));
   const own = frames.filter((f) => !f.includes('/node_modules/'));
   return (own.length > 0 ? own : frames).slice(0, 8).join('\n');
 }
@@ -89,7 +92,8 @@ function _check(): void {
   _unexpected = [];
   _expected = [];
   if (unexpected.length > 0) throw new Error(`Unexpected console output (declare an expected line with expectConsoleError):\n\n${unexpected.join('\n\n')}`);
-  if (missing.length > 0) throw new Error(`Expected console output did not come:\n${missing.map((e) => `console.${e.level}: ${String(e.pattern)}`).join('\n')}`);
+  if (missing.length > 0)
+    throw new Error(`Expected console output did not come:\n${missing.map((e) => `console.${e.level}: ${String(e.pattern)}`).join('\n')}`);
 }
 
 /**

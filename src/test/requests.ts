@@ -9,17 +9,25 @@ export function watchRequests(): void {
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
     _inFlight++;
-    this.addEventListener('loadend', () => { _inFlight--; }, { once: true });
+    this.addEventListener(
+      'loadend',
+      () => {
+        _inFlight--;
+      },
+      { once: true },
+    );
     send.call(this, body);
   };
 }
 
 /** Waits until no request is in flight for a few turns of the event loop, the replies drawn. */
 export function repliesIn(): Promise<void> {
-  return settled((async () => {
-    for (let quiet = 0; quiet < 3;) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      quiet = _inFlight === 0 ? quiet + 1 : 0;
-    }
-  })());
+  return settled(
+    (async () => {
+      for (let quiet = 0; quiet < 3;) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        quiet = _inFlight === 0 ? quiet + 1 : 0;
+      }
+    })(),
+  );
 }

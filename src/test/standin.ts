@@ -66,18 +66,33 @@ export async function startTestStandin(): Promise<TestStandin> {
   return {
     url,
     apiUrl: `${url}/api/`,
-    reset: () => settled((async () => { await _json(await post('/__standin/reset')); })()),
-    arm: (path, fault, opts = {}) => settled((async () => { await _json(await post('/__standin/arm', { path, fault, ...opts })); })()),
+    reset: () =>
+      settled(
+        (async () => {
+          await _json(await post('/__standin/reset'));
+        })(),
+      ),
+    arm: (path, fault, opts = {}) =>
+      settled(
+        (async () => {
+          await _json(await post('/__standin/arm', { path, fault, ...opts }));
+        })(),
+      ),
     requests: () => settled(requests()),
     requestsTo: (path) => settled(requests().then((all) => all.filter((r) => r.path === path))),
-    login: (tenantNo, username, password) => settled((async () => {
-      const envelope = await _json<{ code: number; message: string; result: { token: string; userInfo: Record<string, unknown> } }>(
-        await post('/api/sys/app/login', { tenantNo, username, password }),
-      );
-      if (envelope.code !== 200) throw new Error(envelope.message);
-      return envelope.result;
-    })()),
-    close: async () => { await fetch(`${launcher}/stop?url=${encodeURIComponent(url)}`, { method: 'POST' }); },
+    login: (tenantNo, username, password) =>
+      settled(
+        (async () => {
+          const envelope = await _json<{ code: number; message: string; result: { token: string; userInfo: Record<string, unknown> } }>(
+            await post('/api/sys/app/login', { tenantNo, username, password }),
+          );
+          if (envelope.code !== 200) throw new Error(envelope.message);
+          return envelope.result;
+        })(),
+      ),
+    close: async () => {
+      await fetch(`${launcher}/stop?url=${encodeURIComponent(url)}`, { method: 'POST' });
+    },
   };
 }
 
@@ -112,8 +127,12 @@ export function fileStandin(): TestStandin {
     return started;
   };
   return {
-    get url() { return current().url; },
-    get apiUrl() { return current().apiUrl; },
+    get url() {
+      return current().url;
+    },
+    get apiUrl() {
+      return current().apiUrl;
+    },
     reset: () => current().reset(),
     arm: (path, fault, opts) => current().arm(path, fault, opts),
     requests: () => current().requests(),
@@ -136,5 +155,5 @@ export async function allRows<T>(api: CommonApi<T>, params: Record<string, unkno
 export async function lastRequestTo(standin: TestStandin, path: string): Promise<{ url: string; body: unknown }> {
   const sent = (await standin.requestsTo(path)).at(-1);
   if (!sent) throw new Error(`nothing sent to ${path}`);
-  return { url: sent.url, body: sent.rawBody === undefined ? undefined : JSON.parse(sent.rawBody) as unknown };
+  return { url: sent.url, body: sent.rawBody === undefined ? undefined : (JSON.parse(sent.rawBody) as unknown) };
 }

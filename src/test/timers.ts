@@ -27,14 +27,16 @@ const _turn = () => new Promise<void>((resolve) => (globalThis as unknown as { s
  * (a save's unfocus, checks and scroll to the first message) has ended, drawn as in the browser.
  */
 export function timersSettled(): Promise<void> {
-  return settled((async () => {
-    for (let turn = 0, quiet = 0; quiet < 2; turn++) {
-      if (turn > 100) throw new Error(`timeouts keep coming: ${vi.getTimerCount()} pending`);
-      await vi.runOnlyPendingTimersAsync();
-      await _turn();
-      quiet = vi.getTimerCount() === 0 ? quiet + 1 : 0;
-    }
-  })());
+  return settled(
+    (async () => {
+      for (let turn = 0, quiet = 0; quiet < 2; turn++) {
+        if (turn > 100) throw new Error(`timeouts keep coming: ${vi.getTimerCount()} pending`);
+        await vi.runOnlyPendingTimersAsync();
+        await _turn();
+        quiet = vi.getTimerCount() === 0 ? quiet + 1 : 0;
+      }
+    })(),
+  );
 }
 
 afterEach(() => {

@@ -9,7 +9,9 @@ import { auth, viewAuthRoutes } from '@/utils/auth';
 import { popup } from '@/widgets/overlays/popup';
 
 // The toast code arrives after the first page in the app; here it is loaded up front.
-beforeAll(async () => { await popup._loadOverlays(); });
+beforeAll(async () => {
+  await popup._loadOverlays();
+});
 
 const NO_PAGE = '对不起!您没有此页面权限';
 const NO_ACTION = '对不起!您没有权限做本次操作';

@@ -49,13 +49,72 @@ afterEach(() => setSwitches({ multiCurrency: false }));
 
 describe('amount-first: a ticked or edited row keeps its amount unless less is left', () => {
   test.each<[string, (calc: CalcRecordMoney<Row, Line>, rows: Row[]) => void, number[], number, string[]]>([
-    ['300 and 500 leave 200', (c, [a, b]) => { c.selectChange(a); c.selectChange(b); }, [300, 500, 400], 200, []],
-    ['a third row of 400 takes the 200 left', (c, [a, b, d]) => { c.selectChange(a); c.selectChange(b); c.selectChange(d); }, [300, 500, 200], 0, [NOT_ENOUGH_BALANCE]],
+    [
+      '300 and 500 leave 200',
+      (c, [a, b]) => {
+        c.selectChange(a);
+        c.selectChange(b);
+      },
+      [300, 500, 400],
+      200,
+      [],
+    ],
+    [
+      'a third row of 400 takes the 200 left',
+      (c, [a, b, d]) => {
+        c.selectChange(a);
+        c.selectChange(b);
+        c.selectChange(d);
+      },
+      [300, 500, 200],
+      0,
+      [NOT_ENOUGH_BALANCE],
+    ],
     // Capped by what is left without its own old amount, not by the balance before the edit.
-    ['raising 300 to 400 keeps 400', (c, [a, b]) => { c.selectChange(a); c.selectChange(b); edit(c, a, 400); }, [400, 500, 400], 100, []],
-    ['raising 300 to 600 gives 500', (c, [a, b]) => { c.selectChange(a); c.selectChange(b); edit(c, a, 600); }, [500, 500, 400], 0, [NOT_ENOUGH_BALANCE]],
-    ['lowering 500 to 100 frees 400', (c, [a, b]) => { c.selectChange(a); c.selectChange(b); edit(c, b, 100); }, [300, 100, 400], 600, []],
-    ['unticking gives a row back', (c, [a, b]) => { c.selectChange(a); c.selectChange(b); c.selectChange(a); }, [300, 500, 400], 500, []],
+    [
+      'raising 300 to 400 keeps 400',
+      (c, [a, b]) => {
+        c.selectChange(a);
+        c.selectChange(b);
+        edit(c, a, 400);
+      },
+      [400, 500, 400],
+      100,
+      [],
+    ],
+    [
+      'raising 300 to 600 gives 500',
+      (c, [a, b]) => {
+        c.selectChange(a);
+        c.selectChange(b);
+        edit(c, a, 600);
+      },
+      [500, 500, 400],
+      0,
+      [NOT_ENOUGH_BALANCE],
+    ],
+    [
+      'lowering 500 to 100 frees 400',
+      (c, [a, b]) => {
+        c.selectChange(a);
+        c.selectChange(b);
+        edit(c, b, 100);
+      },
+      [300, 100, 400],
+      600,
+      [],
+    ],
+    [
+      'unticking gives a row back',
+      (c, [a, b]) => {
+        c.selectChange(a);
+        c.selectChange(b);
+        c.selectChange(a);
+      },
+      [300, 500, 400],
+      500,
+      [],
+    ],
   ])('amount 1000: %s', (_name, steps, amounts, balance, toasts) => {
     const rows = [row(1, 300), row(2, 500), row(3, 400)];
     const s = setup({ form: { amount: 1000, difference: 0 } });
@@ -177,7 +236,10 @@ describe('the lines of a transaction being edited', () => {
 });
 
 describe('several currencies', () => {
-  const options: CurrencyOption[] = [{ toCurrency: 'USD', toCurrencyName: '美元', rate: 7.1 }, { toCurrency: 'JPY', toCurrencyName: '日元', rate: 0.05 }];
+  const options: CurrencyOption[] = [
+    { toCurrency: 'USD', toCurrencyName: '美元', rate: 7.1 },
+    { toCurrency: 'JPY', toCurrencyName: '日元', rate: 0.05 },
+  ];
 
   test('rate 7.1, amount 100: 710 local; a row of 50 converts to 355 and leaves 355, that is 50 in dollars', () => {
     const r = row(1, 50, { currencyRate: 7.1, currencyRateCode: 'USD' });
@@ -195,7 +257,11 @@ describe('several currencies', () => {
     expect(s.form.selectedTotal).toBe(1);
   });
 
-  test.each([['0', 0], ['unreadable', 'abc'], ['missing', null]])('a form rate that is %s converts nothing: the converted figures stay empty, nothing is NaN or Infinity', (_name, rate) => {
+  test.each([
+    ['0', 0],
+    ['unreadable', 'abc'],
+    ['missing', null],
+  ])('a form rate that is %s converts nothing: the converted figures stay empty, nothing is NaN or Infinity', (_name, rate) => {
     const r = row(1, 400, { currencyRate: rate as number, currencyRateCode: 'XYZ' });
     const s = setup({ multi: true, form: { amount: 100, currencyRate: rate, currencyRateCode: 'XYZ' } });
     s.calc.selectChange(r);
@@ -216,7 +282,7 @@ describe('several currencies', () => {
     expect([r.requestAmount, s.toasts]).toEqual([200, [NOT_ENOUGH_INVOICE]]);
   });
 
-  test('the form takes the first ticked row\'s currency and moves on when its last row goes; never with a record or an invoice', () => {
+  test("the form takes the first ticked row's currency and moves on when its last row goes; never with a record or an invoice", () => {
     const [usd, jpy] = [row(1, 10, { currencyRateCode: 'USD' }), row(2, 10, { currencyRateCode: 'JPY' })];
     const s = setup({ multi: true, currencyOpts: options });
     s.calc.selectChange(usd);
@@ -241,8 +307,13 @@ describe('with 100 ticked rows each call is one pass over their amounts', () => 
       let amount = r.requestAmount;
       reads.set(r, 0);
       Object.defineProperty(r, 'requestAmount', {
-        get: () => { reads.set(r, (reads.get(r) ?? 0) + 1); return amount; },
-        set: (value: number | null) => { amount = value; },
+        get: () => {
+          reads.set(r, (reads.get(r) ?? 0) + 1);
+          return amount;
+        },
+        set: (value: number | null) => {
+          amount = value;
+        },
       });
       return r;
     });
@@ -274,9 +345,14 @@ describe('the body of a money editor', () => {
     expect(body).toEqual({ amount: 1000.5, difference: '', currencyRate: 7.1, balance: 0, remark: '12' });
   });
 
-  test.each([['', REQUIRED_TEXT], ['-', REQUIRED_TEXT], ['1.2.3', REQUIRED_TEXT], ['abc', REQUIRED_TEXT], ['-12.5', undefined], [' 0 ', undefined]])(
-    'a money field holding %j: %s', (text, error) => {
-      expect(Validations.isNumber(text)).toBe(error);
-    },
-  );
+  test.each([
+    ['', REQUIRED_TEXT],
+    ['-', REQUIRED_TEXT],
+    ['1.2.3', REQUIRED_TEXT],
+    ['abc', REQUIRED_TEXT],
+    ['-12.5', undefined],
+    [' 0 ', undefined],
+  ])('a money field holding %j: %s', (text, error) => {
+    expect(Validations.isNumber(text)).toBe(error);
+  });
 });

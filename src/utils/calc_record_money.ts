@@ -62,7 +62,14 @@ export interface CalcRecordMoneyOptions {
  * and those the calculator computes. A save sends them as JSON numbers (an emptied one as "").
  */
 export const TRANSACTION_NUMBER_KEYS = [
-  'amount', 'difference', 'currencyRate', 'writeOff', 'balance', 'localCurrencyAmount', 'localCurrencyBalance', 'selectedTotal',
+  'amount',
+  'difference',
+  'currencyRate',
+  'writeOff',
+  'balance',
+  'localCurrencyAmount',
+  'localCurrencyBalance',
+  'selectedTotal',
 ] as const;
 
 /** A copy of a transaction form whose number keys go as JSON numbers. */

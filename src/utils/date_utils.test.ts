@@ -38,12 +38,9 @@ describe('date_utils.parseDate', () => {
     expect(date_utils.parseDate(text)?.getTime()).toBe(ms);
   });
 
-  it.each(['', 'abc', '2024-13-01', '2024-02-30', '2023-02-29', '05/01/2024', '2024-05-01T25:00', '2024-5-1', '1714557600000'])(
-    'gives null for %j',
-    (text) => {
-      expect(date_utils.parseDate(text)).toBeNull();
-    },
-  );
+  it.each(['', 'abc', '2024-13-01', '2024-02-30', '2023-02-29', '05/01/2024', '2024-05-01T25:00', '2024-5-1', '1714557600000'])('gives null for %j', (text) => {
+    expect(date_utils.parseDate(text)).toBeNull();
+  });
 
   it('reads an integer as milliseconds since the epoch and rejects one beyond the range', () => {
     expect(date_utils.parseDate(0)?.getTime()).toBe(0);

@@ -18,8 +18,20 @@ describe('numberOut', () => {
 
 describe('typedNumber: the one reading of a money or count box', () => {
   it.each<[unknown, boolean, number | null]>([
-    [12.5, false, 12.5], [' -3 ', false, -3], ['0', false, 0], ['', false, null], ['-', false, null], ['.', false, null], ['-.', false, null],
-    ['1.2.3', false, null], [null, false, null], [Number.NaN, false, null], ['2.5', true, null], [2.5, true, null], ['7', true, 7], ['-7', true, -7],
+    [12.5, false, 12.5],
+    [' -3 ', false, -3],
+    ['0', false, 0],
+    ['', false, null],
+    ['-', false, null],
+    ['.', false, null],
+    ['-.', false, null],
+    ['1.2.3', false, null],
+    [null, false, null],
+    [Number.NaN, false, null],
+    ['2.5', true, null],
+    [2.5, true, null],
+    ['7', true, 7],
+    ['-7', true, -7],
   ])('%j (whole only: %s) reads %j', (value, integer, read) => {
     expect(typedNumber(value, integer)).toBe(read);
   });

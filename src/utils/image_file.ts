@@ -4,8 +4,7 @@
 /** The refusal of a file that is not a picture. */
 export const NOT_IMAGE_TEXT = '请选择图片文件';
 
-const _ascii = (bytes: Uint8Array, from: number, text: string): boolean =>
-  [...text].every((c, i) => bytes[from + i] === c.charCodeAt(0));
+const _ascii = (bytes: Uint8Array, from: number, text: string): boolean => [...text].every((c, i) => bytes[from + i] === c.charCodeAt(0));
 
 /** Brands of the ISO media files that hold a still picture (HEIC, HEIF, AVIF). */
 const _pictureBrands = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis'];

@@ -11,8 +11,8 @@ type Amount = (row: FormMap) => unknown;
 
 /** A kind of line, how its amount is worked out, the factor, a value given to it and the amount then. */
 const kinds: ReadonlyArray<[kind: string, amount: Amount, factor: string, given: unknown, withGiven: number]> = [
-  ['an order\'s 团款 line', (row) => tabTotals({ receiveList: [row] }, ORDER_TYPE_ITEMS.get(OrderTab.receive)!).total, 'unit', '3', 900],
-  ['a dispatch\'s 地接费 row', (row) => groundTotals({ localTravelAgencyList: [row] }, 'localTravelAgencyList').total, 'unit', '3', 900],
+  ["an order's 团款 line", (row) => tabTotals({ receiveList: [row] }, ORDER_TYPE_ITEMS.get(OrderTab.receive)!).total, 'unit', '3', 900],
+  ["a dispatch's 地接费 row", (row) => groundTotals({ localTravelAgencyList: [row] }, 'localTravelAgencyList').total, 'unit', '3', 900],
   ['a single-item hotel row', (row) => rowCost(row, SingleKind.hotel), 'day', '3', 900],
   ['a single-item hotel row', (row) => rowCost(row, SingleKind.hotel), 'free', '1', 150],
   ['a single-item restaurant row', (row) => rowCost(row, SingleKind.restaurant), 'unit', '3', 900],
@@ -23,7 +23,12 @@ const kinds: ReadonlyArray<[kind: string, amount: Amount, factor: string, given:
   ['a cost line', (row) => calcAmount(row).amount, 'free', 1, 150],
 ];
 
-const states: ReadonlyArray<[state: string, value: unknown]> = [['absent', undefined], ['empty', null], ['cleared', ''], ['cleared to blanks', '  ']];
+const states: ReadonlyArray<[state: string, value: unknown]> = [
+  ['absent', undefined],
+  ['empty', null],
+  ['cleared', ''],
+  ['cleared to blanks', '  '],
+];
 
 describe.each(kinds)('%s, price 150 × count 2', (_kind, amount, factor, given, withGiven) => {
   test.each(states)(`${factor} %s counts as not given: 300`, (_state, value) => {

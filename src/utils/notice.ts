@@ -11,10 +11,13 @@ export interface Notices {
   notAuth(message: string): void;
 }
 
-const _notices = lentHooks<Notices>({
-  toast: (message) => devLog('toast: ', message),
-  notAuth: (message) => devLog('toast: ', message),
-}, 'the notices');
+const _notices = lentHooks<Notices>(
+  {
+    toast: (message) => devLog('toast: ', message),
+    notAuth: (message) => devLog('toast: ', message),
+  },
+  'the notices',
+);
 
 /** Wires the kit's toasts in; a second wiring is a mistake. */
 export const wireNotices = _notices.wire;

@@ -18,10 +18,14 @@ export interface StatusTag {
 /** The status tag of a card; every status but 5, 3 and 1 (an unlocked or absent one too) is "待确认". */
 export function orderStatusTag(status: number | null | undefined): StatusTag {
   switch (status) {
-    case OperatorStatus.archived: return { text: '已归档', color: 'var(--app-grey-text)' };
-    case OperatorStatus.locked: return { text: '已锁团', color: 'var(--app-red)' };
-    case OperatorStatus.confirmed: return { text: '已确认', color: 'var(--app-green)' };
-    default: return { text: '待确认', color: 'var(--app-orange)' };
+    case OperatorStatus.archived:
+      return { text: '已归档', color: 'var(--app-grey-text)' };
+    case OperatorStatus.locked:
+      return { text: '已锁团', color: 'var(--app-red)' };
+    case OperatorStatus.confirmed:
+      return { text: '已确认', color: 'var(--app-green)' };
+    default:
+      return { text: '待确认', color: 'var(--app-orange)' };
   }
 }
 

@@ -139,7 +139,9 @@ describe('tools.getPeopleInfo', () => {
 
   it('reads the keys it is given', () => {
     const row = { adultCount: 9, subAdultCount: 1, subChildCount: 2, subAccompanyingStaffCount: 1 };
-    expect(tools.getPeopleInfo(row, { adultCount: 'subAdultCount', childCount: 'subChildCount', accompanyingStaffCount: 'subAccompanyingStaffCount' })).toBe('1大2小+1');
+    expect(tools.getPeopleInfo(row, { adultCount: 'subAdultCount', childCount: 'subChildCount', accompanyingStaffCount: 'subAccompanyingStaffCount' })).toBe(
+      '1大2小+1',
+    );
   });
 });
 
@@ -268,11 +270,7 @@ describe('tools options', () => {
 });
 
 describe('tools.treeToList', () => {
-  const tree = [
-    { id: 1, children: [{ id: 11 }, { id: 12, children: [{ id: 121 }] }] },
-    { id: 2, children: [] },
-    { id: 3 },
-  ];
+  const tree = [{ id: 1, children: [{ id: 11 }, { id: 12, children: [{ id: 121 }] }] }, { id: 2, children: [] }, { id: 3 }];
 
   it('flattens depth-first, leaves only', () => {
     expect(tools.treeToList(tree, false).map((n) => n.id)).toEqual([11, 121, 2, 3]);
@@ -410,7 +408,12 @@ describe('tools interaction helpers', () => {
     Object.defineProperties(element, {
       scrollHeight: { value: 1000 },
       clientHeight: { value: 100 },
-      scrollTop: { get: () => top, set: (v: number) => { top = v; } },
+      scrollTop: {
+        get: () => top,
+        set: (v: number) => {
+          top = v;
+        },
+      },
     });
     const running = tools.scrollToBottom(element);
     await vi.advanceTimersByTimeAsync(100);

@@ -18,7 +18,10 @@ describe('bindRecord', () => {
     [{ price: '.5' }, { price: 0.5 }],
     [{ price: '12.' }, { price: 12 }],
     [{ price: 0.1 }, { price: 0.1 }],
-    [{ count: '', name: '' }, { count: null, name: null }],
+    [
+      { count: '', name: '' },
+      { count: null, name: null },
+    ],
     [{ count: null, name: undefined }, {}],
     [{ guests: [{ name: '王', age: '30' }] }, { guests: [{ name: '王', age: 30 }] }],
   ])('%j binds to %j', (body, bound) => {
@@ -63,10 +66,16 @@ describe('checkSeedRow', () => {
 
 describe('lookUpLinks', () => {
   // A store of one tenant's rows 1 and 2; the session is no matter to it.
-  const store = { find: (_s: unknown, id: unknown) => { if (id !== 1 && id !== 2) throw new ServiceError('未找到对应数据'); }, seeded: () => [] };
+  const store = {
+    find: (_s: unknown, id: unknown) => {
+      if (id !== 1 && id !== 2) throw new ServiceError('未找到对应数据');
+    },
+    seeded: () => [],
+  };
   const storeOf = () => store;
   const linked = {
-    kind: int('类型'), ref: int('关联记录').linkTo((record) => (record.kind === 1 ? '/a' : undefined)),
+    kind: int('类型'),
+    ref: int('关联记录').linkTo((record) => (record.kind === 1 ? '/a' : undefined)),
     rows: records({ aId: int('甲').linkTo('/a') }, '明细'),
   };
   const session = {} as Session;

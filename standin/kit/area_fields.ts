@@ -32,9 +32,9 @@ type _ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
 type _Required<F> = F extends Field<unknown, true> ? true : false;
 
 /** The values a body gives declared fields: required ones always, the others when sent (null: cleared with ""). */
-export type Bound<F extends Fields> =
-  { -readonly [K in keyof F as _Required<F[K]> extends true ? K : never]: _ValueOf<F[K]> }
-  & { -readonly [K in keyof F as _Required<F[K]> extends true ? never : K]?: _ValueOf<F[K]> | null };
+export type Bound<F extends Fields> = { -readonly [K in keyof F as _Required<F[K]> extends true ? K : never]: _ValueOf<F[K]> } & {
+  -readonly [K in keyof F as _Required<F[K]> extends true ? never : K]?: _ValueOf<F[K]> | null;
+};
 
 /** Keys whose values the service itself fills in; a body never sets them. */
 export const SERVICE_KEYS = ['id', 'tenantId', 'deleted', 'createBy', 'createTime', 'updateBy', 'updateTime'] as const;
@@ -83,19 +83,37 @@ export class Field<T = unknown, R extends boolean = boolean> {
     return new Field<T, false>({ kind, label, required: false, owned: false, of });
   }
 
-  get kind(): Kind { return this._spec.kind; }
-  get label(): string | undefined { return this._spec.label; }
-  get isRequired(): boolean { return this._spec.required; }
+  get kind(): Kind {
+    return this._spec.kind;
+  }
+  get label(): string | undefined {
+    return this._spec.label;
+  }
+  get isRequired(): boolean {
+    return this._spec.required;
+  }
   /** Kept by the service: filled in by it or by an endpoint of its own, never taken from an add or edit body. */
-  get isOwned(): boolean { return this._spec.owned; }
-  get values(): readonly (string | number)[] | undefined { return this._spec.values; }
-  get itemFields(): Fields | undefined { return this._spec.of; }
+  get isOwned(): boolean {
+    return this._spec.owned;
+  }
+  get values(): readonly (string | number)[] | undefined {
+    return this._spec.values;
+  }
+  get itemFields(): Fields | undefined {
+    return this._spec.of;
+  }
   /** Where an id sent under this key is looked up before the handler runs. */
-  get link(): Link | undefined { return this._spec.link; }
+  get link(): Link | undefined {
+    return this._spec.link;
+  }
   /** The least figure a number key takes; none when any is taken. */
-  get min(): number | undefined { return this._spec.min; }
+  get min(): number | undefined {
+    return this._spec.min;
+  }
   /** The keys that tell the rows of a list apart; none when rows may repeat. */
-  get distinctKeys(): readonly string[] | undefined { return this._spec.distinct; }
+  get distinctKeys(): readonly string[] | undefined {
+    return this._spec.distinct;
+  }
 
   /** Add refuses a body without a value; edit refuses one that clears it (""). */
   required(): Field<T, true> {
@@ -322,21 +340,32 @@ function _seedValueOk(field: Field, value: unknown): boolean {
   if (value === null) return true;
   if (field.values && !field.values.includes(value as string | number)) return false;
   switch (field.kind) {
-    case 'text': return typeof value === 'string';
-    case 'int': return Number.isSafeInteger(value) && !(field.min !== undefined && (value as number) < field.min);
-    case 'decimal': return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER && !(field.min !== undefined && value < field.min);
-    case 'texts': return Array.isArray(value) && value.every((item) => typeof item === 'string');
-    case 'file': return false;
-    case 'id': return typeof value === 'string' || Number.isSafeInteger(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'int':
+      return Number.isSafeInteger(value) && !(field.min !== undefined && (value as number) < field.min);
+    case 'decimal':
+      return (
+        typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER && !(field.min !== undefined && value < field.min)
+      );
+    case 'texts':
+      return Array.isArray(value) && value.every((item) => typeof item === 'string');
+    case 'file':
+      return false;
+    case 'id':
+      return typeof value === 'string' || Number.isSafeInteger(value);
     case 'records':
-      return Array.isArray(value) && value.every((item) => {
-        try {
-          checkSeedRow(field.itemFields ?? {}, item, '');
-          return true;
-        } catch {
-          return false;
-        }
-      });
+      return (
+        Array.isArray(value) &&
+        value.every((item) => {
+          try {
+            checkSeedRow(field.itemFields ?? {}, item, '');
+            return true;
+          } catch {
+            return false;
+          }
+        })
+      );
   }
 }
 

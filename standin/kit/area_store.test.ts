@@ -32,7 +32,7 @@ describe('tenants', () => {
     ['edit', (id: number) => call('b', 'POST', `${HOTELS}/edit`, { id, name: '改名' })],
     ['enable', (id: number) => call('b', 'POST', `${HOTELS}/edit/enable`, { id, enable: 0 })],
     ['delete', (id: number) => call('b', 'DELETE', `${HOTELS}/delete?id=${id}`, { id })],
-  ])('%s of another tenant\'s row answers as a missing row, and changes nothing', async (_action, act) => {
+  ])("%s of another tenant's row answers as a missing row, and changes nothing", async (_action, act) => {
     const before = (await call<Row>('a', 'GET', `${HOTELS}/queryById?id=501`)).result;
     const missing = await act(999999);
     expect(missing).toMatchObject({ code: 500, message: '未找到对应数据' });
@@ -55,7 +55,7 @@ describe('rights', () => {
     ['delete', () => call('viewer', 'DELETE', `${HOTELS}/delete?id=501`, { id: 501 })],
     ['password reset', () => call('viewer', 'POST', '/sys/tenant/user/reset/default', { username: 'hotel01' })],
     ['app access', () => call('viewer', 'POST', '/app/edit/useAppStatus', { id: 101, useAppStatus: 1, type: 2 })],
-  ])('the viewer\'s %s is refused and nothing changes', async (_action, act) => {
+  ])("the viewer's %s is refused and nothing changes", async (_action, act) => {
     const before = await list('a');
     expect(await act()).toMatchObject({ code: 403, message: NO_RIGHT, result: null });
     expect(await list('a')).toEqual(before);
@@ -89,9 +89,22 @@ describe('bodies', () => {
   });
 
   test('typed numbers are stored as numbers; the keys the service keeps come from the service', async () => {
-    const added = await call<Row>('a', 'POST', `${HOTELS}/add`, newHotel({
-      mostAdultNumber: ' 3 ', sort: 2, id: 1, tenantId: 1, deleted: 1, createBy: 'mallory', createTime: '2000-01-01 00:00:00', username: 'admin', unknownKey: 1,
-    }));
+    const added = await call<Row>(
+      'a',
+      'POST',
+      `${HOTELS}/add`,
+      newHotel({
+        mostAdultNumber: ' 3 ',
+        sort: 2,
+        id: 1,
+        tenantId: 1,
+        deleted: 1,
+        createBy: 'mallory',
+        createTime: '2000-01-01 00:00:00',
+        username: 'admin',
+        unknownKey: 1,
+      }),
+    );
     const row = added.result;
     expect(row).toMatchObject({ name: '测试酒店', mostAdultNumber: 3, sort: 2, tenantId: 1, deleted: 0, createBy: 'admin', username: null, enable: 1 });
     expect(row.id).toBeGreaterThan(524);
@@ -101,7 +114,11 @@ describe('bodies', () => {
     // An edit echoing the whole record keeps what the service keeps.
     await call('a', 'POST', `${HOTELS}/edit`, { ...row, createBy: 'mallory', username: 'admin', contactName: '张三', mostChildrenNumber: '2' });
     expect((await call<Row>('a', 'GET', `${HOTELS}/queryById?id=${String(row.id)}`)).result).toMatchObject({
-      createBy: 'admin', username: null, contactName: '张三', mostChildrenNumber: 2, updateBy: 'admin',
+      createBy: 'admin',
+      username: null,
+      contactName: '张三',
+      mostChildrenNumber: 2,
+      updateBy: 'admin',
     });
   });
 });

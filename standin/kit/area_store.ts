@@ -302,7 +302,11 @@ export function areaStore<R extends AnyAreaRow>(context: StandinContext, decl: S
     seeded: (tenantNo) => decl.seed[tenantNo] ?? [],
     reset() {
       tenants.clear();
-      for (const [tenantNo, rows] of Object.entries(decl.seed)) tenants.set(tenantNo, rows.map((row) => structuredClone<R>(row)));
+      for (const [tenantNo, rows] of Object.entries(decl.seed))
+        tenants.set(
+          tenantNo,
+          rows.map((row) => structuredClone<R>(row)),
+        );
       // A fresh service: the ids of the rows added before a reset are gone with them.
       lastId = lastSeedId;
     },
@@ -316,10 +320,13 @@ export function areaStore<R extends AnyAreaRow>(context: StandinContext, decl: S
 /** The values of a row that an add of a copy of it would send: its own keys, none the service keeps, its nested rows as new ones. */
 function _bodyOf(fields: Fields, row: Record<string, unknown> | undefined): Record<string, unknown> {
   if (!row) return {};
-  const value = (field: Field, v: unknown) => (field.kind === 'records' && Array.isArray(v)
-    ? (v as Array<Record<string, unknown>>).map(({ id: _id, ...rest }) => rest)
-    : v);
-  return Object.fromEntries(Object.entries(fields).filter(([key, field]) => !field.isOwned && row[key] !== null && row[key] !== undefined).map(([key, field]) => [key, value(field, row[key])]));
+  const value = (field: Field, v: unknown) =>
+    field.kind === 'records' && Array.isArray(v) ? (v as Array<Record<string, unknown>>).map(({ id: _id, ...rest }) => rest) : v;
+  return Object.fromEntries(
+    Object.entries(fields)
+      .filter(([key, field]) => !field.isOwned && row[key] !== null && row[key] !== undefined)
+      .map(([key, field]) => [key, value(field, row[key])]),
+  );
 }
 
 export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: AreaDeclaration<R>): MountedArea<R> {
@@ -337,12 +344,16 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
     guard(action) {
       if (!routeOf) return code(decl.route, buttonOf(action));
       // The row's own route: the stored row named by the body's id, else (an add) the body.
-      return rightsCheck(`${buttonOf(action)} code of the row's own list`, ({ session, raw }) => {
-        const body = (raw.body ?? {}) as Record<string, unknown>;
-        const id = (raw.query).id ?? body.id;
-        const row = action === 'add' ? undefined : rows.find(session, id);
-        requireCode(session, routeOf(row, body), buttonOf(action));
-      }, buttonOf(action));
+      return rightsCheck(
+        `${buttonOf(action)} code of the row's own list`,
+        ({ session, raw }) => {
+          const body = (raw.body ?? {}) as Record<string, unknown>;
+          const id = raw.query.id ?? body.id;
+          const row = action === 'add' ? undefined : rows.find(session, id);
+          requireCode(session, routeOf(row, body), buttonOf(action));
+        },
+        buttonOf(action),
+      );
     },
     write(login, body) {
       const row = rows.find(login, body.id);
@@ -409,7 +420,10 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
 
   if (served.has('list')) {
     endpoint(app, {
-      method: 'GET', path: `${base}/list`, guard: anyLogin, example: { query: { pageSize: '100' }, as },
+      method: 'GET',
+      path: `${base}/list`,
+      guard: anyLogin,
+      example: { query: { pageSize: '100' }, as },
       handler: ({ session, raw }) => {
         const query = raw.query;
         const found = select(session, query).map((row) => view(row, session));
@@ -420,9 +434,12 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
 
   if (served.has('topStat')) {
     endpoint(app, {
-      method: 'GET', path: `${base}/topStat`, guard: anyLogin, example: { as },
+      method: 'GET',
+      path: `${base}/topStat`,
+      guard: anyLogin,
+      example: { as },
       handler: ({ session, raw }) => {
-        const query = { ...(raw.query) };
+        const query = { ...raw.query };
         for (const key of decl.topStatIgnores ?? []) delete query[key];
         const found = select(session, query);
         return ok(decl.topStat ? decl.topStat(found, session) : { total: found.length });
@@ -432,14 +449,20 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
 
   if (served.has('bottomStat')) {
     endpoint(app, {
-      method: 'GET', path: `${base}/bottomStat`, guard: anyLogin, example: { as },
+      method: 'GET',
+      path: `${base}/bottomStat`,
+      guard: anyLogin,
+      example: { as },
       handler: ({ session, raw }) => ok(decl.bottomStat ? decl.bottomStat(select(session, raw.query)) : {}),
     });
   }
 
   if (served.has('add')) {
     endpoint(app, {
-      method: 'POST', path: `${base}/add`, guard: store.guard('add'), body: fields,
+      method: 'POST',
+      path: `${base}/add`,
+      guard: store.guard('add'),
+      body: fields,
       example: { body: decl.example?.add ?? _bodyOf(fields, first), acts: 'new', as },
       handler: ({ session, raw }) => {
         const body = raw.body as Record<string, unknown>;
@@ -468,7 +491,10 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
 
   if (served.has('edit')) {
     endpoint(app, {
-      method: 'POST', path: `${base}/edit`, guard: store.guard('edit'), body: { ...optionalFields(fields), id: idField },
+      method: 'POST',
+      path: `${base}/edit`,
+      guard: store.guard('edit'),
+      body: { ...optionalFields(fields), id: idField },
       example: { body: decl.example?.edit ?? { ...first, id: byId.body && (byId.body as { id: unknown }).id }, as },
       handler: ({ session, raw }) => {
         store.write(session, raw.body as Record<string, unknown>);
@@ -480,14 +506,22 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
   if (served.has('queryById')) {
     endpoint(app, {
       // An id that names no row is a missing row, whatever its text.
-      method: 'GET', path: `${base}/queryById`, guard: anyLogin, query: { id: recordId('编号').required() }, example: { query: byId.query, as },
+      method: 'GET',
+      path: `${base}/queryById`,
+      guard: anyLogin,
+      query: { id: recordId('编号').required() },
+      example: { query: byId.query, as },
       handler: ({ session, query }) => ok(details(store.find(session, query.id), session)),
     });
   }
 
   if (served.has('delete')) {
     endpoint(app, {
-      method: 'DELETE', path: `${base}/delete`, guard: store.guard('delete'), params: { id: idField }, example: byId,
+      method: 'DELETE',
+      path: `${base}/delete`,
+      guard: store.guard('delete'),
+      params: { id: idField },
+      example: byId,
       handler: ({ session, params, raw }) => {
         const row = store.find(session, params.id);
         _refuse(row, 'delete', (raw.body as Record<string, unknown> | undefined) ?? {}, session);
@@ -508,7 +542,10 @@ export function mountArea<R extends AnyAreaRow>(app: FastifyInstance, decl: Area
   if (served.has('enable')) {
     const flag = fields[enableKey] ?? enableField();
     endpoint(app, {
-      method: 'POST', path: `${base}/edit/enable`, guard: store.guard('enable'), body: { id: idField, [enableKey]: flag.required() },
+      method: 'POST',
+      path: `${base}/edit/enable`,
+      guard: store.guard('enable'),
+      body: { id: idField, [enableKey]: flag.required() },
       example: { body: { ...(byId.body as object), [enableKey]: first?.[enableKey] ?? 1 }, as },
       handler: ({ session, raw }) => {
         const body = raw.body as Record<string, unknown>;

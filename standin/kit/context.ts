@@ -86,11 +86,16 @@ function _validFault(fault: unknown): fault is Fault {
   if (fault === null || typeof fault !== 'object') return false;
   const f = fault as Record<string, unknown>;
   switch (f.kind) {
-    case 'status': return Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) < 600;
-    case 'envelope': return Number.isInteger(f.code);
-    case 'delay': return typeof f.ms === 'number' && f.ms >= 0;
-    case 'drop': return true;
-    default: return false;
+    case 'status':
+      return Number.isInteger(f.status) && (f.status as number) >= 100 && (f.status as number) < 600;
+    case 'envelope':
+      return Number.isInteger(f.code);
+    case 'delay':
+      return typeof f.ms === 'number' && f.ms >= 0;
+    case 'drop':
+      return true;
+    default:
+      return false;
   }
 }
 

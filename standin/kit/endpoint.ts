@@ -210,7 +210,8 @@ declare module 'fastify' {
   }
 }
 
-const _isMap = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value) && !isUploadedPart(value);
+const _isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && !isUploadedPart(value);
 
 function _bindBody(shape: BodyShape | undefined, body: unknown): unknown {
   if (shape === undefined) return undefined;
@@ -259,7 +260,8 @@ function _raw(req: FastifyRequest): RawRequest {
 
 /** Mounts an endpoint that needs a login (see the head of this file). */
 export function endpoint<B extends BodyShape | undefined = undefined, Q extends Fields | undefined = undefined, P extends Fields | undefined = undefined>(
-  app: FastifyInstance, decl: EndpointDeclaration<B, Q, P>,
+  app: FastifyInstance,
+  decl: EndpointDeclaration<B, Q, P>,
 ): void {
   const guards = (Array.isArray(decl.guard) ? decl.guard : [decl.guard]) as readonly Guard[];
   if (guards.length === 0 || guards.some((g) => !g || !['code', 'anyLogin', 'check'].includes(g.kind))) {
@@ -267,7 +269,20 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
   }
   const isWrite = decl.method !== 'GET';
   const locks = (decl.locks ?? []) as readonly LockRule[];
-  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, area: app.standin.mounting, path: decl.path, guards, isPublic: false, isWrite, body: decl.body, query: decl.query, params: decl.params, locks, example: decl.example });
+  app.standin.endpoints.push({
+    method: decl.method,
+    prefix: app.prefix,
+    area: app.standin.mounting,
+    path: decl.path,
+    guards,
+    isPublic: false,
+    isWrite,
+    body: decl.body,
+    query: decl.query,
+    params: decl.params,
+    locks,
+    example: decl.example,
+  });
   // The codes read nothing stored: a request they refuse needs no copy of the state. The rules on
   // rights and the links read rows, which some stores make as they are first asked for, so a write
   // runs them inside its own write of the state.
@@ -308,7 +323,17 @@ export function endpoint<B extends BodyShape | undefined = undefined, Q extends 
 /** Mounts an endpoint open to anyone (see `PublicDeclaration`). */
 export function publicEndpoint(app: FastifyInstance, decl: PublicDeclaration): void {
   const isWrite = decl.method !== 'GET';
-  app.standin.endpoints.push({ method: decl.method, prefix: app.prefix, area: app.standin.mounting, path: decl.path, guards: [], isPublic: true, isWrite, locks: [], example: decl.example });
+  app.standin.endpoints.push({
+    method: decl.method,
+    prefix: app.prefix,
+    area: app.standin.mounting,
+    path: decl.path,
+    guards: [],
+    isPublic: true,
+    isWrite,
+    locks: [],
+    example: decl.example,
+  });
   const run = (req: FastifyRequest, reply: FastifyReply) => decl.handler({ session: req.session ?? null, raw: _raw(req), req, reply });
   app.route({
     method: decl.method,

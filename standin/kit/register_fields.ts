@@ -7,6 +7,10 @@ export const registerFields = { ...serviceFields, enable: enableField() };
 
 /** The region field's codes and the names the service keeps beside them. */
 export const placeFields = {
-  country: text('国家'), province: text('省份'), city: text('城市'),
-  countryName: text('国家名称'), provinceName: text('省份名称'), cityName: text('城市名称'),
+  country: text('国家'),
+  province: text('省份'),
+  city: text('城市'),
+  countryName: text('国家名称'),
+  provinceName: text('省份名称'),
+  cityName: text('城市名称'),
 };

@@ -4,7 +4,11 @@ import type { DemoUser, UserRecord } from '../fixtures/shell/types';
 /** A business failure: answered with status 200 and the envelope's own code (500 by default). */
 export class ServiceError extends Error {
   /** `result` is what the envelope carries beside the message (a row's position, say). */
-  constructor(message: string, readonly code = 500, readonly result: unknown = null) {
+  constructor(
+    message: string,
+    readonly code = 500,
+    readonly result: unknown = null,
+  ) {
     super(message);
   }
 }

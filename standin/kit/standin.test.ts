@@ -41,7 +41,8 @@ describe('login and user info', () => {
   test('the user info is type-exact and carries no password hash or salt', async () => {
     expect(await call('GET', 'sys/user/getUserInfo', undefined, false)).toMatchObject({ status: 401, body: { code: 401 } });
     const { body } = await call<{ codeList: string[]; menu: unknown[]; userInfo: Record<string, unknown>; tenant: Record<string, unknown> }>(
-      'GET', 'sys/user/getUserInfo',
+      'GET',
+      'sys/user/getUserInfo',
     );
     const { userInfo, tenant, codeList, menu } = body.result;
     expect(Object.keys(userInfo)).toHaveLength(52);
@@ -56,8 +57,7 @@ describe('login and user info', () => {
 });
 
 describe('the area store', () => {
-  const list = async (query: string) =>
-    (await call<{ total: number; records: Array<Record<string, unknown>> }>('GET', `demo/area/list?${query}`)).body.result;
+  const list = async (query: string) => (await call<{ total: number; records: Array<Record<string, unknown>> }>('GET', `demo/area/list?${query}`)).body.result;
 
   test('keywords, equality filters, "" and unknown keys ignored, paging', async () => {
     expect((await list('keywords=演示记录2')).total).toBe(6);
@@ -80,7 +80,8 @@ describe('the area store', () => {
   });
 
   test('armed faults apply to the next matching requests only', async () => {
-    const arm = (body: unknown) => fetch(`${standin.url}/__standin/arm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const arm = (body: unknown) =>
+      fetch(`${standin.url}/__standin/arm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect((await arm({ path: '/x', fault: { kind: 'nonsense' } })).status).toBe(400);
     await arm({ path: '/api/demo/area/list', fault: { kind: 'envelope', code: 510 }, times: 2, match: '"pageNo":"2"' });
     expect((await call('GET', 'demo/area/list?pageNo=1')).body.code).toBe(200);
@@ -100,7 +101,10 @@ describe('the request log and CORS', () => {
     const text = JSON.stringify(await logged());
     for (const secret of ['lz123456', token, 'Pw-1', 'Se-2', 'Nb-3']) expect(text).not.toContain(secret);
     const [first, add, anonymous] = await logged();
-    expect([first.body, first.rawBody]).toEqual([{ tenantNo: '8801', username: 'admin', password: '***' }, '{"tenantNo":"8801","username":"admin","password":"***"}']);
+    expect([first.body, first.rawBody]).toEqual([
+      { tenantNo: '8801', username: 'admin', password: '***' },
+      '{"tenantNo":"8801","username":"admin","password":"***"}',
+    ]);
     expect(add.headers['x-access-token']).toBe('***');
     expect(add.body).toEqual({ name: '新增', owner: { pwd: '***' }, appSecret: '***' });
     expect([anonymous.path, anonymous.body, anonymous.rawBody]).toEqual(['/demo/area/add', undefined, undefined]);
@@ -114,12 +118,13 @@ describe('the request log and CORS', () => {
   });
 
   test.each([
-    ['the app\'s own origin', null, true],
+    ["the app's own origin", null, true],
     ['another site', 'https://evil.example', false],
   ])('CORS: a page of %s may read the answers: %s', async (_from, origin, allowed) => {
     const from = origin ?? standin.url;
     const preflight = await fetch(`${standin.url}/api/demo/area/list`, {
-      method: 'OPTIONS', headers: { origin: from, 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-access-token' },
+      method: 'OPTIONS',
+      headers: { origin: from, 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-access-token' },
     });
     const get = await fetch(`${standin.url}/api/demo/area/list`, { headers: { origin: from, 'x-access-token': token } });
     for (const res of [preflight, get]) expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? from : null);

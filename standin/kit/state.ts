@@ -34,9 +34,14 @@ function _refill(target: Kept, source: Kept): void {
 /** The JSON text of a state for comparisons: maps as their entries, sorted by key. */
 function _text(value: unknown): string {
   // A tenant's empty list of rows, made when it is first asked for, is no change.
-  return JSON.stringify(value, (_key, v: unknown) => (v instanceof Map
-    ? [...v].filter(([, inner]) => !(Array.isArray(inner) && inner.length === 0)).map(([key, inner]) => [String(key), inner] as const).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    : v));
+  return JSON.stringify(value, (_key, v: unknown) =>
+    v instanceof Map
+      ? [...v]
+          .filter(([, inner]) => !(Array.isArray(inner) && inner.length === 0))
+          .map(([key, inner]) => [String(key), inner] as const)
+          .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      : v,
+  );
 }
 
 interface _Snapshot {

@@ -24,7 +24,11 @@ const TRAFFIC = '/resource/trafficTicket';
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
-  for (const [who, tenantNo, username] of [['a', '8801', 'admin'], ['b', '8802', 'admin'], ['viewer', '8801', 'viewer']]) {
+  for (const [who, tenantNo, username] of [
+    ['a', '8801', 'admin'],
+    ['b', '8802', 'admin'],
+    ['viewer', '8801', 'viewer'],
+  ]) {
     tokens[who] = await loginToken(standin.url, tenantNo, username);
   }
 });
@@ -38,9 +42,9 @@ beforeEach(async () => {
 });
 
 test.each([
-  ['without the fleet register\'s edit code', 'viewer', 'DELETE', '/car/driver/delete?id=3011', { id: 3011 }, NO_RIGHT],
+  ["without the fleet register's edit code", 'viewer', 'DELETE', '/car/driver/delete?id=3011', { id: 3011 }, NO_RIGHT],
   ['of another tenant', 'b', 'DELETE', '/car/driver/delete?id=3011', { id: 3011 }, '未找到对应司机'],
-  ['without the company register\'s edit code', 'viewer', 'DELETE', '/contact/deleteBatch?ids=7011', { ids: 7011 }, NO_RIGHT],
+  ["without the company register's edit code", 'viewer', 'DELETE', '/contact/deleteBatch?ids=7011', { ids: 7011 }, NO_RIGHT],
   ['naming one the tenant does not hold among its own', 'a', 'DELETE', '/contact/deleteBatch?ids=7011,999', { ids: '7011,999' }, '未找到对应联系人'],
 ])('a delete %s is refused and removes nothing', async (_case, who, method, path, body, message) => {
   const before = [await details(CARS, 301), await details(TRAFFIC, 701)];

@@ -51,7 +51,10 @@ function _firstEntry(store: AreaStore<AreaRow>, kind: SubRecordKind): SubRecord 
 export function mountSubRecordDelete(app: FastifyInstance, store: MountedArea<AreaRow>, kind: SubRecordKind, { path, param }: SubRecordDelete): void {
   const first = String(_firstEntry(store, kind)?.id ?? '');
   endpoint(app, {
-    method: 'DELETE', path, guard: store.guard('edit'), params: { [param]: recordId(kind.label) },
+    method: 'DELETE',
+    path,
+    guard: store.guard('edit'),
+    params: { [param]: recordId(kind.label) },
     example: { query: { [param]: first }, body: { [param]: first } },
     handler: ({ session, raw }) => {
       const body = _isMap(raw.body) ? raw.body : {};
@@ -71,9 +74,18 @@ export function mountSubRecordDelete(app: FastifyInstance, store: MountedArea<Ar
 }
 
 /** GET `path`: one option per entry of the tenant; query keys that the options hold filter by equality. */
-export function mountSubRecordOptions(app: FastifyInstance, store: AreaStore<AreaRow>, kind: SubRecordKind, path: string, option: (entry: SubRecord) => Record<string, unknown>): void {
+export function mountSubRecordOptions(
+  app: FastifyInstance,
+  store: AreaStore<AreaRow>,
+  kind: SubRecordKind,
+  path: string,
+  option: (entry: SubRecord) => Record<string, unknown>,
+): void {
   endpoint(app, {
-    method: 'GET', path, guard: anyLogin, example: {},
+    method: 'GET',
+    path,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => {
       const options = tenantEntries(store, kind, session).map(({ entry }) => option(entry));
       const filters = Object.entries(raw.query).filter(([key, value]) => typeof value === 'string' && value !== '' && options.some((o) => key in o));

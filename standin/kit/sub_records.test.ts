@@ -15,8 +15,34 @@ const kind: SubRecordKind = {
 };
 
 const stored: SubRecord[] = [
-  { id: 71, resourceId: 7, resourceType: 8, contactName: '王建国', age: 40, username: 'ticket01', tenantId: 1, deleted: 0, createBy: 'admin', createTime: '2024-01-01 09:00:00', updateBy: null, updateTime: null },
-  { id: 72, resourceId: 7, resourceType: 8, contactName: '李丽华', age: null, username: null, tenantId: 1, deleted: 0, createBy: 'admin', createTime: '2024-01-01 09:00:00', updateBy: null, updateTime: null },
+  {
+    id: 71,
+    resourceId: 7,
+    resourceType: 8,
+    contactName: '王建国',
+    age: 40,
+    username: 'ticket01',
+    tenantId: 1,
+    deleted: 0,
+    createBy: 'admin',
+    createTime: '2024-01-01 09:00:00',
+    updateBy: null,
+    updateTime: null,
+  },
+  {
+    id: 72,
+    resourceId: 7,
+    resourceType: 8,
+    contactName: '李丽华',
+    age: null,
+    username: null,
+    tenantId: 1,
+    deleted: 0,
+    createBy: 'admin',
+    createTime: '2024-01-01 09:00:00',
+    updateBy: null,
+    updateTime: null,
+  },
 ];
 
 let next = 100;
@@ -24,13 +50,31 @@ const stamp = { ownerId: 7, tenantId: 1, user: 'admin', now: '2024-07-01 10:00:0
 
 test('the list sent is the whole list: kept entries keep their bookkeeping, new ones get ids, missing ones are gone', () => {
   // As bound to their types: a key sent as null is absent.
-  const saved = bindSubRecords(kind, [{ id: 71, contactName: '王建国' }, { contactName: '张海涛', age: 35 }], stored, stamp);
+  const saved = bindSubRecords(
+    kind,
+    [
+      { id: 71, contactName: '王建国' },
+      { contactName: '张海涛', age: 35 },
+    ],
+    stored,
+    stamp,
+  );
   expect(saved).toEqual([
     // An entry comes whole: what it leaves out is cleared, what only the service sets is kept.
     { ...stored[0], age: null, updateBy: 'admin', updateTime: '2024-07-01 10:00:00' },
     {
-      id: 101, resourceId: 7, resourceType: 8, contactName: '张海涛', age: 35, username: null,
-      tenantId: 1, deleted: 0, createBy: 'admin', createTime: '2024-07-01 10:00:00', updateBy: null, updateTime: null,
+      id: 101,
+      resourceId: 7,
+      resourceType: 8,
+      contactName: '张海涛',
+      age: 35,
+      username: null,
+      tenantId: 1,
+      deleted: 0,
+      createBy: 'admin',
+      createTime: '2024-07-01 10:00:00',
+      updateBy: null,
+      updateTime: null,
     },
   ]);
   expect(Object.keys(saved[1]).sort()).toEqual(Object.keys(subRecordFields(kind)).sort());

@@ -57,7 +57,12 @@ const _sameId = (sent: unknown, id: number) => (typeof sent === 'number' || type
  * The row's new list from the entries sent (bound to their types, so a key sent as null is
  * absent), given the entries it held before (none for a new row).
  */
-export function bindSubRecords(kind: SubRecordKind, sent: ReadonlyArray<Record<string, unknown>>, stored: readonly SubRecord[], stamp: SubRecordStamp): SubRecord[] {
+export function bindSubRecords(
+  kind: SubRecordKind,
+  sent: ReadonlyArray<Record<string, unknown>>,
+  stored: readonly SubRecord[],
+  stamp: SubRecordStamp,
+): SubRecord[] {
   const own = Object.keys(kind.fields).filter((key) => !kind.fields[key].isOwned);
   const blank = Object.fromEntries(own.map((key) => [key, null]));
   // A new entry holds every declared key, those only the service sets (a login account) as null.
@@ -102,7 +107,10 @@ const _list = (value: unknown): Array<Record<string, unknown>> => (Array.isArray
 export class SubRecordLists {
   private readonly _last = new Map<string, number>();
 
-  constructor(private readonly _kinds: readonly SubRecordKind[], private readonly _seedRows: () => Iterable<Record<string, unknown>>) {
+  constructor(
+    private readonly _kinds: readonly SubRecordKind[],
+    private readonly _seedRows: () => Iterable<Record<string, unknown>>,
+  ) {
     this.reset();
   }
 

@@ -14,7 +14,11 @@ export interface Envelope<T = unknown> {
 
 /** One API call; `token` logs it in. */
 export async function callApi<T = unknown>(
-  base: string, token: string | undefined, method: string, path: string, body?: unknown,
+  base: string,
+  token: string | undefined,
+  method: string,
+  path: string,
+  body?: unknown,
 ): Promise<{ status: number; body: Envelope<T> }> {
   const headers: Record<string, string> = body === undefined ? {} : { 'content-type': 'application/json' };
   if (token !== undefined) headers['x-access-token'] = token;

@@ -30,17 +30,37 @@ function receiveLine(order: OrderRecord): ReceiveLineRecord {
   const open = round2(receivable - collected);
   const fees = order.receiveList.filter((l) => l.deleted !== 1);
   return {
-    id: order.id * 10 + 1, orderId: order.id, groupNo: order.groupNo, orderType: order.orderType, subGroupCount: order.subGroupCount,
-    routeName: order.routeName, subBeginTime: order.startDate, subEndTime: order.returnDate,
-    packageBeginTime: order.startDate, packageEndTime: order.returnDate,
-    operatorUserName: order.operatorUserName, createUserName: order.createUserName, touristInfo: _touristInfo(order),
-    adultCount: order.adultCount, childCount: order.childCount, accompanyingStaffCount: order.accompanyingStaffCount,
-    ..._cny, travelAgencyName: order.tourTravelAgencyName, agencyGroupNo: order.agencyGroupNo,
-    amount: receivable, receiveAmount: receivable, reconciliationAmount: order.reconciliationAmount,
-    insteadReceiveFee: order.insteadReceiveFee, insteadReceiveAmount: order.insteadReceiveFee,
-    totalCollectionAmount: collected, insteadPaymentFee: order.insteadPaymentFee, insteadPaymentAmount: order.insteadPaymentFee,
+    id: order.id * 10 + 1,
+    orderId: order.id,
+    groupNo: order.groupNo,
+    orderType: order.orderType,
+    subGroupCount: order.subGroupCount,
+    routeName: order.routeName,
+    subBeginTime: order.startDate,
+    subEndTime: order.returnDate,
+    packageBeginTime: order.startDate,
+    packageEndTime: order.returnDate,
+    operatorUserName: order.operatorUserName,
+    createUserName: order.createUserName,
+    touristInfo: _touristInfo(order),
+    adultCount: order.adultCount,
+    childCount: order.childCount,
+    accompanyingStaffCount: order.accompanyingStaffCount,
+    ..._cny,
+    travelAgencyName: order.tourTravelAgencyName,
+    agencyGroupNo: order.agencyGroupNo,
+    amount: receivable,
+    receiveAmount: receivable,
+    reconciliationAmount: order.reconciliationAmount,
+    insteadReceiveFee: order.insteadReceiveFee,
+    insteadReceiveAmount: order.insteadReceiveFee,
+    totalCollectionAmount: collected,
+    insteadPaymentFee: order.insteadPaymentFee,
+    insteadPaymentAmount: order.insteadPaymentFee,
     auditStatus: fees.length > 0 && fees.every((l) => l.auditStatus === 1) ? 1 : 0,
-    isSettle: _settle(open), requestFundsProcess: 0, requestFunds: Math.max(0, open),
+    isSettle: _settle(open),
+    requestFundsProcess: 0,
+    requestFunds: Math.max(0, open),
   };
 }
 
@@ -49,18 +69,42 @@ function _costLine(order: OrderRecord, line: PayLineRecord): CostLineRecord {
   const subject = line.transactionSubject ?? 0;
   const open = line.unCollectionAmount ?? 0;
   return {
-    id: line.id ?? 0, orderId: order.id, groupNo: order.groupNo, orderType: order.orderType, subGroupCount: order.subGroupCount,
-    costType: subject, costTypeName: _costTypeNames[subject] ?? '', costName: line.name,
-    startDate: order.startDate, returnDate: order.returnDate, usageTime: line.usageTime ?? order.startDate,
-    costPriceType: line.ticketsQuotationTypeName ?? line.hotelQuotationTypeName ?? line.restaurantQuotationTypeName ?? line.carQuotationTypeName ?? line.localTravelAgencyType,
-    settlementType: line.settlementType, settlementTypeName: line.settlementTypeName,
-    unit: typeof line.unit === 'number' ? line.unit : null, count: line.count, free: line.free, ..._cny,
-    price: line.price, amount: line.amount, reconciliationAmount: line.reconciliationAmount,
-    collectionPaymentAmount: line.paymentAmount, unCollectionPaymentAmount: open,
-    guideReportMoney: line.guideReportMoney, guideReportCollectionMoney: line.guideReportCollectionMoney,
+    id: line.id ?? 0,
+    orderId: order.id,
+    groupNo: order.groupNo,
+    orderType: order.orderType,
+    subGroupCount: order.subGroupCount,
+    costType: subject,
+    costTypeName: _costTypeNames[subject] ?? '',
+    costName: line.name,
+    startDate: order.startDate,
+    returnDate: order.returnDate,
+    usageTime: line.usageTime ?? order.startDate,
+    costPriceType:
+      line.ticketsQuotationTypeName ??
+      line.hotelQuotationTypeName ??
+      line.restaurantQuotationTypeName ??
+      line.carQuotationTypeName ??
+      line.localTravelAgencyType,
+    settlementType: line.settlementType,
+    settlementTypeName: line.settlementTypeName,
+    unit: typeof line.unit === 'number' ? line.unit : null,
+    count: line.count,
+    free: line.free,
+    ..._cny,
+    price: line.price,
+    amount: line.amount,
+    reconciliationAmount: line.reconciliationAmount,
+    collectionPaymentAmount: line.paymentAmount,
+    unCollectionPaymentAmount: open,
+    guideReportMoney: line.guideReportMoney,
+    guideReportCollectionMoney: line.guideReportCollectionMoney,
     localTravelAgencyId: subject === costPayLists.costTravelAgencyPaymentList ? line.transactionTravelAgency : null,
-    auditStatus: line.auditStatus, remark: line.remark,
-    isSettle: _settle(open), requestFundsProcess: 0, requestFunds: Math.max(0, open),
+    auditStatus: line.auditStatus,
+    remark: line.remark,
+    isSettle: _settle(open),
+    requestFundsProcess: 0,
+    requestFunds: Math.max(0, open),
   };
 }
 
@@ -68,13 +112,22 @@ function _costLine(order: OrderRecord, line: PayLineRecord): CostLineRecord {
 function costOrder(order: OrderRecord, lists: PayLists | undefined): CostOrderRecord {
   const lines = lists ? PAY_LIST_KEYS.flatMap((key) => lists[key]).map((line) => _costLine(order, line)) : [];
   const row: CostOrderRecord = {
-    id: order.id, groupNo: order.groupNo, orderType: order.orderType, subGroupCount: order.subGroupCount,
-    routeName: order.routeName, startDate: order.startDate, returnDate: order.returnDate,
-    operatorUserName: order.operatorUserName, touristInfo: _touristInfo(order),
-    adultCount: order.adultCount, childCount: order.childCount, accompanyingStaffCount: order.accompanyingStaffCount,
+    id: order.id,
+    groupNo: order.groupNo,
+    orderType: order.orderType,
+    subGroupCount: order.subGroupCount,
+    routeName: order.routeName,
+    startDate: order.startDate,
+    returnDate: order.returnDate,
+    operatorUserName: order.operatorUserName,
+    touristInfo: _touristInfo(order),
+    adultCount: order.adultCount,
+    childCount: order.childCount,
+    accompanyingStaffCount: order.accompanyingStaffCount,
     orderTravelAgencyList: order.tourTravelAgencyName ? [{ tourTravelAgencyName: order.tourTravelAgencyName }] : [],
     touristGuideList: order.guideList.filter((g) => g.deleted !== 1).map((g) => ({ guideName: g.guideName })),
-    orderRemark: order.orderRemark, requestFundsProcess: 0,
+    orderRemark: order.orderRemark,
+    requestFundsProcess: 0,
     requestFunds: round2(lines.reduce((sum, l) => sum + (l.requestFunds ?? 0), 0)),
   };
   if (lines.length > 0) row.bizSignPaymentList = lines;
@@ -85,14 +138,30 @@ function costOrder(order: OrderRecord, lists: PayLists | undefined): CostOrderRe
 function revenueLine(line: IncomeLineRecord): RevenueLineRecord {
   const open = line.unCollectionAmount ?? 0;
   return {
-    id: line.id, orderId: line.orderId, groupNo: line.groupNo, orderType: line.orderType, subGroupCount: line.subGroupCount,
-    shopName: line.transactionTravelAgency, shopProductName: line.name, settlementTypeName: line.settlementTypeName,
-    revenueGenerationDate: line.revenueGenerationDate, revenueCount: line.paymentCount, revenueAmount: line.amount,
-    currencyRateCode: line.currencyRateCode, currencyRateCodeName: line.currencyRateCodeName, currencyRate: line.currencyRate,
-    totalCommissionRebateAmount: line.totalCommissionAmount, reconciliationAmount: line.reconciliationAmount,
-    collectionAmount: line.collectionAmount, amount: line.totalCommissionAmount,
-    guideReportMoney: line.guideReportMoney, guideReportCollectionMoney: line.guideReportCollectionMoney, auditStatus: line.auditStatus,
-    isSettle: _settle(open), requestFundsProcess: 0, requestFunds: Math.max(0, open),
+    id: line.id,
+    orderId: line.orderId,
+    groupNo: line.groupNo,
+    orderType: line.orderType,
+    subGroupCount: line.subGroupCount,
+    shopName: line.transactionTravelAgency,
+    shopProductName: line.name,
+    settlementTypeName: line.settlementTypeName,
+    revenueGenerationDate: line.revenueGenerationDate,
+    revenueCount: line.paymentCount,
+    revenueAmount: line.amount,
+    currencyRateCode: line.currencyRateCode,
+    currencyRateCodeName: line.currencyRateCodeName,
+    currencyRate: line.currencyRate,
+    totalCommissionRebateAmount: line.totalCommissionAmount,
+    reconciliationAmount: line.reconciliationAmount,
+    collectionAmount: line.collectionAmount,
+    amount: line.totalCommissionAmount,
+    guideReportMoney: line.guideReportMoney,
+    guideReportCollectionMoney: line.guideReportCollectionMoney,
+    auditStatus: line.auditStatus,
+    isSettle: _settle(open),
+    requestFundsProcess: 0,
+    requestFunds: Math.max(0, open),
   };
 }
 
@@ -104,11 +173,17 @@ export interface LineSources {
 }
 
 /** The tenant's requestable lines of every kind, as they are now. */
-export function currentLines(sources: LineSources, session: Session): { receive: ReceiveLineRecord[]; cost: CostOrderRecord[]; revenueGeneration: RevenueLineRecord[] } {
+export function currentLines(
+  sources: LineSources,
+  session: Session,
+): { receive: ReceiveLineRecord[]; cost: CostOrderRecord[]; revenueGeneration: RevenueLineRecord[] } {
   const orders = sources.orders(session).filter((order) => order.deleted !== 1);
   return {
     receive: orders.map(receiveLine),
     cost: orders.map((order) => costOrder(order, sources.costLists(session, order))),
-    revenueGeneration: sources.incomeLines(session).filter((line) => line.transactionSubject === 2).map(revenueLine),
+    revenueGeneration: sources
+      .incomeLines(session)
+      .filter((line) => line.transactionSubject === 2)
+      .map(revenueLine),
   };
 }

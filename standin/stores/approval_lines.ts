@@ -47,9 +47,8 @@ const _requestedKey = (kind: number, key: string) => `${kind}/${key}`;
 
 /** The requestable lines of a kind, by key. */
 function _byKey(lines: TenantLines, kind: number): Map<string, Line> {
-  const list: Line[] = kind === lineKinds.receive ? lines.receive
-    : kind === lineKinds.cost ? lines.cost.flatMap((row) => row.bizSignPaymentList ?? [])
-      : lines.revenueGeneration;
+  const list: Line[] =
+    kind === lineKinds.receive ? lines.receive : kind === lineKinds.cost ? lines.cost.flatMap((row) => row.bizSignPaymentList ?? []) : lines.revenueGeneration;
   return new Map(list.map((line) => [lineKey(kind, line), line]));
 }
 

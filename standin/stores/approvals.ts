@@ -28,7 +28,8 @@ export const workflowFields: Fields = {
   // Listed from the saved `step` text, never taken from a body.
   approachStep: records(stepFields, '审批步骤').owned(),
   authority: int('查看权限').oneOf(1, 2),
-  copyUserId: text('抄送人'), copyUserName: text(),
+  copyUserId: text('抄送人'),
+  copyUserName: text(),
   name: text('工作流名称').required(),
   step: text('审批步骤').required(),
   updateUserName: text().owned(),
@@ -44,7 +45,12 @@ export function parseSteps(text: string): WorkflowRecord['approachStep'] | null 
   }
   if (!Array.isArray(parsed) || !parsed.every((s) => s !== null && typeof s === 'object' && !Array.isArray(s))) return null;
   const str = (v: unknown) => (typeof v === 'string' ? v : null);
-  return (parsed as Array<Record<string, unknown>>).map((s, i) => ({ sort: i + 1, stepName: str(s.stepName), stepUserId: str(s.stepUserId), stepUserName: str(s.stepUserName) }));
+  return (parsed as Array<Record<string, unknown>>).map((s, i) => ({
+    sort: i + 1,
+    stepName: str(s.stepName),
+    stepUserId: str(s.stepUserId),
+    stepUserName: str(s.stepUserName),
+  }));
 }
 
 /** The register of the unit an approval pays, by its kind of cost (其他支出 names a dictionary entry, no register row). */
@@ -80,12 +86,17 @@ export const processFields: Fields = {
   travelAgencyName: text(),
   workflowId: int('审批工作流').required(),
   workflowName: text().owned(),
-  currencyRateCode: text('币种'), currencyRateCodeName: text(), currencyRate: decimal('汇率'),
+  currencyRateCode: text('币种'),
+  currencyRateCodeName: text(),
+  currencyRate: decimal('汇率'),
   authority: int('查看权限').oneOf(1, 2),
   // The chosen workflow's, never the body's.
   approachStep: records(stepFields, '审批步骤').owned(),
-  copyUserId: text('抄送人'), copyUserName: text(),
-  createUserId: text().owned(), departId: text().owned(), handleUserId: text().owned(),
+  copyUserId: text('抄送人'),
+  copyUserName: text(),
+  createUserId: text().owned(),
+  departId: text().owned(),
+  handleUserId: text().owned(),
   groupNo: text('团号'),
 };
 
@@ -111,7 +122,11 @@ export function approvalStores(context: StandinContext, sources: LineSources): A
       if (held) return withRequests(held, currentLines(sources, session));
       // The seeded approvals' requests, laid on the lines the first time the tenant asks.
       const fresh: TenantRequests = { requests: new Map(), requested: new Map() };
-      seedRequests(withRequests(fresh, currentLines(sources, session)), new Map(processes.rowsOf(session).map((p) => [p.id, p.processType ?? -1])), serviceNow());
+      seedRequests(
+        withRequests(fresh, currentLines(sources, session)),
+        new Map(processes.rowsOf(session).map((p) => [p.id, p.processType ?? -1])),
+        serviceNow(),
+      );
       requestStore.set(tenantNo, fresh);
       return withRequests(fresh, currentLines(sources, session));
     },

@@ -9,8 +9,25 @@ type Line = Record<string, unknown>;
 const _coded: ReadonlyArray<[string, string, Readonly<Record<number, string>>]> = [
   ['quotationType', 'quotationTypeName', { 4: 'ticketsQuotationType', 5: 'hotelQuotationType', 6: 'restaurantQuotationType', 7: 'carQuotationType' }],
   ['restaurantOrderType', 'restaurantOrderTypeName', { 6: 'restaurantOrderType' }],
-  ['moneyCategory', 'moneyCategoryName', { 1: 'groupReceiveType', 3: 'otherReceiveType', 10: 'otherPaymentType', 14: 'insteadReceiveType', 15: 'insteadPaymentType' }],
-  ['settlementType', 'settlementTypeName', { 2: 'settlementType', 3: 'settlementType', 4: 'settlementType', 5: 'settlementType', 6: 'settlementType', 7: 'settlementType', 8: 'settlementType', 10: 'settlementType' }],
+  [
+    'moneyCategory',
+    'moneyCategoryName',
+    { 1: 'groupReceiveType', 3: 'otherReceiveType', 10: 'otherPaymentType', 14: 'insteadReceiveType', 15: 'insteadPaymentType' },
+  ],
+  [
+    'settlementType',
+    'settlementTypeName',
+    {
+      2: 'settlementType',
+      3: 'settlementType',
+      4: 'settlementType',
+      5: 'settlementType',
+      6: 'settlementType',
+      7: 'settlementType',
+      8: 'settlementType',
+      10: 'settlementType',
+    },
+  ],
 ];
 
 /**

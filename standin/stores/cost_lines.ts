@@ -30,29 +30,88 @@ const _owned = <T>(field: Field<T, false>): Field<T, false> => field.owned();
 
 /** Every key of a line, in the order the client writes them, with its type. */
 export const costLineFields: Fields = {
-  accompanyingAmount: decimal('全陪金额'), accompanyingProportion: decimal('全陪比例'), accompanyingStaffCount: int('全陪人数'),
-  adultCount: int('成人'), agencyGroupNo: text('组团社团号'), bizUserName: _owned(text()), amount: decimal('金额'),
-  auditStatus: _owned(int()), reconciliationStatus: _owned(int()), reconciliationAmount: _owned(decimal()),
-  hasGuideReportCollection: _owned(int()), isConfirm: _owned(int()), peopleCount: text('人数'), childCount: int('小孩'),
-  costType: int('费用类型').required().oneOf(1, 2, 3, 4, 5, 6, 7, 8, 10, 12, 14, 15), count: decimal('数量'), day: decimal('天数'),
-  destination: text('目的地'), driverAmount: decimal('司机金额'), driverId: int('司机'), driverName: text('司机'),
-  driverProportion: decimal('司机比例'), free: decimal('减免'), guideAmount: decimal('导游金额'), guideId: int('导游').linkTo(GUIDE_PATH),
-  guideName: _owned(text()), guideProportion: decimal('导游比例'), guideReportMoney: decimal('现结金额'), id: _owned(int('编号')),
-  incomeAmount: decimal('收入总额'), incomeCount: decimal('件数'), incomePrice: decimal('价格'), isReject: _owned(int()),
-  licensePlateNumber: _owned(text()), moneyCategory: text('类别'), moneyCategoryName: text(), moneyType: _owned(int()),
-  name: text('名称'), nameId: int('名称').linkTo(costNameLink), subOrderId: int('拼团订单'), origin: text('始发地'), otherAmount: decimal('其他费用'),
-  ownTravelAgencyAmount: decimal('我社收入'), ownTravelAgencyProportion: decimal('我社比例'), paymentAmount: decimal('成本总额'),
-  paymentCount: decimal('成本数量'), paymentPrice: decimal('成本单价'), price: decimal('单价'), productName: text('产品'),
-  profit: decimal('毛利'), quotationType: text('类型'), quotationTypeName: text(), rejectReason: _owned(text()), remark: text('备注'),
-  restaurantOrderType: text('类别'), restaurantOrderTypeName: text(), revenueGenerationDate: _owned(text()),
-  revenueGenerationType: int('创收方式'), settlementType: text('结算方式'), settlementTypeName: text(),
-  subOrderAgencyName: _owned(text()), ticketUrl: text('票据'), ticketNo: text('票据号'),
-  totalCommissionRebateAmount: decimal('总返佣'), totalCommissionRebateProportion: decimal('总返佣比例'), trainNumber: text('航/车次'),
-  travelAgencyAmount: decimal('组团社金额'), travelAgencyProportion: decimal('组团社比例'), unit: decimal('单位'),
-  usageEndTime: text('结束日期'), usageStartTime: text('开始日期'), driverMob: text('手机号'), driverLicensePlateNumber: text('车牌号'),
-  orderType: int('订单类型').oneOf(1, 2, 3), orderId: int('订单编号').required(), version: _owned(int()),
-  guideTicketList: texts().owned(), supplierId: int('供应商').linkTo(SUPPLIER_PATH), supplierName: text(), currencyRate: decimal('汇率'),
-  currencyRateCode: text('币种'), currencyRateCodeName: text(),
+  accompanyingAmount: decimal('全陪金额'),
+  accompanyingProportion: decimal('全陪比例'),
+  accompanyingStaffCount: int('全陪人数'),
+  adultCount: int('成人'),
+  agencyGroupNo: text('组团社团号'),
+  bizUserName: _owned(text()),
+  amount: decimal('金额'),
+  auditStatus: _owned(int()),
+  reconciliationStatus: _owned(int()),
+  reconciliationAmount: _owned(decimal()),
+  hasGuideReportCollection: _owned(int()),
+  isConfirm: _owned(int()),
+  peopleCount: text('人数'),
+  childCount: int('小孩'),
+  costType: int('费用类型').required().oneOf(1, 2, 3, 4, 5, 6, 7, 8, 10, 12, 14, 15),
+  count: decimal('数量'),
+  day: decimal('天数'),
+  destination: text('目的地'),
+  driverAmount: decimal('司机金额'),
+  driverId: int('司机'),
+  driverName: text('司机'),
+  driverProportion: decimal('司机比例'),
+  free: decimal('减免'),
+  guideAmount: decimal('导游金额'),
+  guideId: int('导游').linkTo(GUIDE_PATH),
+  guideName: _owned(text()),
+  guideProportion: decimal('导游比例'),
+  guideReportMoney: decimal('现结金额'),
+  id: _owned(int('编号')),
+  incomeAmount: decimal('收入总额'),
+  incomeCount: decimal('件数'),
+  incomePrice: decimal('价格'),
+  isReject: _owned(int()),
+  licensePlateNumber: _owned(text()),
+  moneyCategory: text('类别'),
+  moneyCategoryName: text(),
+  moneyType: _owned(int()),
+  name: text('名称'),
+  nameId: int('名称').linkTo(costNameLink),
+  subOrderId: int('拼团订单'),
+  origin: text('始发地'),
+  otherAmount: decimal('其他费用'),
+  ownTravelAgencyAmount: decimal('我社收入'),
+  ownTravelAgencyProportion: decimal('我社比例'),
+  paymentAmount: decimal('成本总额'),
+  paymentCount: decimal('成本数量'),
+  paymentPrice: decimal('成本单价'),
+  price: decimal('单价'),
+  productName: text('产品'),
+  profit: decimal('毛利'),
+  quotationType: text('类型'),
+  quotationTypeName: text(),
+  rejectReason: _owned(text()),
+  remark: text('备注'),
+  restaurantOrderType: text('类别'),
+  restaurantOrderTypeName: text(),
+  revenueGenerationDate: _owned(text()),
+  revenueGenerationType: int('创收方式'),
+  settlementType: text('结算方式'),
+  settlementTypeName: text(),
+  subOrderAgencyName: _owned(text()),
+  ticketUrl: text('票据'),
+  ticketNo: text('票据号'),
+  totalCommissionRebateAmount: decimal('总返佣'),
+  totalCommissionRebateProportion: decimal('总返佣比例'),
+  trainNumber: text('航/车次'),
+  travelAgencyAmount: decimal('组团社金额'),
+  travelAgencyProportion: decimal('组团社比例'),
+  unit: decimal('单位'),
+  usageEndTime: text('结束日期'),
+  usageStartTime: text('开始日期'),
+  driverMob: text('手机号'),
+  driverLicensePlateNumber: text('车牌号'),
+  orderType: int('订单类型').oneOf(1, 2, 3),
+  orderId: int('订单编号').required(),
+  version: _owned(int()),
+  guideTicketList: texts().owned(),
+  supplierId: int('供应商').linkTo(SUPPLIER_PATH),
+  supplierName: text(),
+  currencyRate: decimal('汇率'),
+  currencyRateCode: text('币种'),
+  currencyRateCodeName: text(),
 };
 
 const _lineKeys = Object.keys(costLineFields);
@@ -111,8 +170,19 @@ function _generated(order: OrderRecord): LineSeed[] {
   const seeds: LineSeed[] = [];
   const add = (costType: number, keys: Record<string, string | number | null>) => {
     seeds.push({
-      id: costLineId(order.id, 20 + seeds.length), orderId: order.id, costType, auditStatus: 0, isReject: 0, reconciliationStatus: 0,
-      hasGuideReportCollection: 0, isConfirm: 0, version: 1, usageStartTime: start, settlementType: '2', settlementTypeName: '月结', ...keys,
+      id: costLineId(order.id, 20 + seeds.length),
+      orderId: order.id,
+      costType,
+      auditStatus: 0,
+      isReject: 0,
+      reconciliationStatus: 0,
+      hasGuideReportCollection: 0,
+      isConfirm: 0,
+      version: 1,
+      usageStartTime: start,
+      settlementType: '2',
+      settlementTypeName: '月结',
+      ...keys,
     });
   };
   for (const name of order.hotelNameList) {
@@ -123,8 +193,16 @@ function _generated(order: OrderRecord): LineSeed[] {
   }
   if (order.restaurantFee) {
     add(6, {
-      nameId: 802, name: '敦煌夜市餐厅', quotationType: '1', quotationTypeName: '十人桌', restaurantOrderType: '1', restaurantOrderTypeName: '团餐',
-      price: order.restaurantFee / 10, count: 10, unit: 1, amount: order.restaurantFee,
+      nameId: 802,
+      name: '敦煌夜市餐厅',
+      quotationType: '1',
+      quotationTypeName: '十人桌',
+      restaurantOrderType: '1',
+      restaurantOrderTypeName: '团餐',
+      price: order.restaurantFee / 10,
+      count: 10,
+      unit: 1,
+      amount: order.restaurantFee,
     });
   }
   if (order.ticketFee) {
@@ -149,7 +227,10 @@ export class CostBook {
   private _lastId = 0;
 
   /** The ground-agency dispatches (cost type 9) are kept by their own store. */
-  constructor(context: StandinContext, private readonly _dispatches: GroundDispatchStore) {
+  constructor(
+    context: StandinContext,
+    private readonly _dispatches: GroundDispatchStore,
+  ) {
     this._orders = context.state.keep('cost lines', new Map<number, OrderCosts>());
     context.resets.push(() => this.reset());
   }
@@ -201,18 +282,28 @@ export class CostBook {
     const money = moneyListOf(order, costType);
     if (money) return money.filter((l) => l.deleted !== 1).map((l) => withMark(_moneyLine(order, costType, l)));
     if (costType === GUIDE) return order.guideList.filter((g) => g.deleted !== 1).map((g) => withMark(_guideLine(order, g)));
-    return this._of(order).lines.filter((l) => l.costType === costType).map((l) => structuredClone(l));
+    return this._of(order)
+      .lines.filter((l) => l.costType === costType)
+      .map((l) => structuredClone(l));
   }
 
   /** The money rows of a dispatch (fee, collected, paid, rebate) as the lines of its block. */
   private _groundLines(order: OrderRecord, dispatch: GroundDispatchRecord): CostLine[] {
     const marks = this._of(order).marks;
-    return (Object.keys(GROUND_LISTS) as Array<keyof typeof GROUND_LISTS>).flatMap((key) => dispatch[key])
+    return (Object.keys(GROUND_LISTS) as Array<keyof typeof GROUND_LISTS>)
+      .flatMap((key) => dispatch[key])
       .filter((row) => row.deleted !== 1)
-      .map((row) => fullLine({
-        ...row, orderId: order.id, costType: GROUND, name: dispatch.localTravelAgencyName, isReject: 0, version: 1,
-        ...(marks.get(_markKey(GROUND, row.id)) ?? {}),
-      }));
+      .map((row) =>
+        fullLine({
+          ...row,
+          orderId: order.id,
+          costType: GROUND,
+          name: dispatch.localTravelAgencyName,
+          isReject: 0,
+          version: 1,
+          ...(marks.get(_markKey(GROUND, row.id)) ?? {}),
+        }),
+      );
   }
 
   /** The blocks of one cost type: one per resource, category, guide or ground agency. */
@@ -221,7 +312,13 @@ export class CostBook {
     const lines = this.lines(order, costType);
     if (costType === 1) {
       if (lines.length === 0) return [];
-      return [_block(costType, { id: order.id, name: '团款', reconciliationStatus: order.reconciliationStatus, reconciliationAmount: order.reconciliationAmount }, lines)];
+      return [
+        _block(
+          costType,
+          { id: order.id, name: '团款', reconciliationStatus: order.reconciliationStatus, reconciliationAmount: order.reconciliationAmount },
+          lines,
+        ),
+      ];
     }
     const groups = new Map<string, CostLine[]>();
     for (const line of lines) {
@@ -233,12 +330,22 @@ export class CostBook {
 
   private _groundBlock(order: OrderRecord, dispatch: GroundDispatchRecord): Record<string, unknown> {
     const mark = this._of(order).marks.get(_markKey(GROUND, -dispatch.id)) ?? {};
-    return _block(GROUND, {
-      id: dispatch.id, name: dispatch.localTravelAgencyName, localTravelAgencyAmount: dispatch.travelAgencyAmount,
-      insteadReceiveAmount: dispatch.insteadReceiveAmount, insteadPaymentAmount: dispatch.insteadPaymentAmount,
-      localTravelAgencyReturnAmount: dispatch.localTravelAgencyReturnAmount, startDate: dispatch.startDate, returnDate: dispatch.returnDate,
-      reconciliationStatus: mark.reconciliationStatus ?? 0, reconciliationAmount: mark.reconciliationAmount ?? null,
-    }, this._groundLines(order, dispatch));
+    return _block(
+      GROUND,
+      {
+        id: dispatch.id,
+        name: dispatch.localTravelAgencyName,
+        localTravelAgencyAmount: dispatch.travelAgencyAmount,
+        insteadReceiveAmount: dispatch.insteadReceiveAmount,
+        insteadPaymentAmount: dispatch.insteadPaymentAmount,
+        localTravelAgencyReturnAmount: dispatch.localTravelAgencyReturnAmount,
+        startDate: dispatch.startDate,
+        returnDate: dispatch.returnDate,
+        reconciliationStatus: mark.reconciliationStatus ?? 0,
+        reconciliationAmount: mark.reconciliationAmount ?? null,
+      },
+      this._groundLines(order, dispatch),
+    );
   }
 
   /** A money row of one of the order's dispatches. */
@@ -267,7 +374,12 @@ export class CostBook {
     const lines = this.lines(order, costType);
     if (lines.length === 0) return undefined;
     const all = (key: string) => (lines.every((l) => l[key] === 1) ? 1 : 0);
-    return { amount: round2(_sum(lines, 'amount')), audited: all('auditStatus'), reconciled: all('reconciliationStatus'), rejected: lines.some((l) => l.isReject === 1) };
+    return {
+      amount: round2(_sum(lines, 'amount')),
+      audited: all('auditStatus'),
+      reconciled: all('reconciliationStatus'),
+      rejected: lines.some((l) => l.isReject === 1),
+    };
   }
 }
 
@@ -301,40 +413,86 @@ function _block(costType: number, head: Record<string, unknown>, lines: readonly
   const free = counted && withFree ? _sum(lines, 'free') : null;
   const cash = lines.filter((l) => l.settlementType === '1');
   return {
-    id: null, count, dataList: lines.map((l) => structuredClone(l)), fileList: [], free,
-    guideSettleAmount: _cash.has(costType) ? round2(_sum(cash, 'guideReportMoney')) : null, name: null,
-    totalAmount: round2(_sum(lines, 'amount')), allCount: count === null ? null : count - (free ?? 0), insteadPaymentAmount: null,
-    insteadReceiveAmount: null, localTravelAgencyAmount: null, localTravelAgencyReturnAmount: null,
-    reconciliationStatus: lines.length > 0 && lines.every((l) => l.reconciliationStatus === 1) ? 1 : 0, reconciliationAmount: null,
-    startDate: null, returnDate: null,
-    guideTicketList: _ticketed.has(costType) ? lines.flatMap((l) => (Array.isArray(l.guideTicketList) ? l.guideTicketList as string[] : [])) : [],
+    id: null,
+    count,
+    dataList: lines.map((l) => structuredClone(l)),
+    fileList: [],
+    free,
+    guideSettleAmount: _cash.has(costType) ? round2(_sum(cash, 'guideReportMoney')) : null,
+    name: null,
+    totalAmount: round2(_sum(lines, 'amount')),
+    allCount: count === null ? null : count - (free ?? 0),
+    insteadPaymentAmount: null,
+    insteadReceiveAmount: null,
+    localTravelAgencyAmount: null,
+    localTravelAgencyReturnAmount: null,
+    reconciliationStatus: lines.length > 0 && lines.every((l) => l.reconciliationStatus === 1) ? 1 : 0,
+    reconciliationAmount: null,
+    startDate: null,
+    returnDate: null,
+    guideTicketList: _ticketed.has(costType) ? lines.flatMap((l) => (Array.isArray(l.guideTicketList) ? (l.guideTicketList as string[]) : [])) : [],
     ...head,
   };
 }
 
 /** One of the order's money lines as a cost line; a scattered order's lines carry its agency and people. */
 function _moneyLine(order: OrderRecord, costType: number, record: MoneyLineRecord): CostLine {
-  const scattered = order.orderType === 2
-    ? {
-      subOrderId: order.id, subOrderAgencyName: order.tourTravelAgencyName, agencyGroupNo: order.agencyGroupNo, bizUserName: order.bizUserName,
-      adultCount: order.adultCount, childCount: order.childCount, accompanyingStaffCount: order.accompanyingStaffCount,
-    }
-    : {};
+  const scattered =
+    order.orderType === 2
+      ? {
+          subOrderId: order.id,
+          subOrderAgencyName: order.tourTravelAgencyName,
+          agencyGroupNo: order.agencyGroupNo,
+          bizUserName: order.bizUserName,
+          adultCount: order.adultCount,
+          childCount: order.childCount,
+          accompanyingStaffCount: order.accompanyingStaffCount,
+        }
+      : {};
   return fullLine({
-    id: record.id, orderId: order.id, costType, moneyType: record.moneyType, moneyCategory: record.moneyCategory,
-    moneyCategoryName: record.moneyCategoryName, currencyRateCode: record.currencyRateCode, currencyRateCodeName: record.currencyRateCodeName,
-    currencyRate: record.currencyRate, price: record.price, count: record.count, unit: record.unit, amount: record.amount, remark: record.remark,
-    auditStatus: record.auditStatus, reconciliationStatus: record.reconciliationStatus, hasGuideReportCollection: record.hasGuideReportCollection,
-    isConfirm: record.isConfirm, isReject: 0, version: 1, ...scattered,
+    id: record.id,
+    orderId: order.id,
+    costType,
+    moneyType: record.moneyType,
+    moneyCategory: record.moneyCategory,
+    moneyCategoryName: record.moneyCategoryName,
+    currencyRateCode: record.currencyRateCode,
+    currencyRateCodeName: record.currencyRateCodeName,
+    currencyRate: record.currencyRate,
+    price: record.price,
+    count: record.count,
+    unit: record.unit,
+    amount: record.amount,
+    remark: record.remark,
+    auditStatus: record.auditStatus,
+    reconciliationStatus: record.reconciliationStatus,
+    hasGuideReportCollection: record.hasGuideReportCollection,
+    isConfirm: record.isConfirm,
+    isReject: 0,
+    version: 1,
+    ...scattered,
   });
 }
 
 function _guideLine(order: OrderRecord, guide: OrderGuideRecord): CostLine {
   return fullLine({
-    id: guide.id, orderId: order.id, costType: GUIDE, guideId: guide.guideId, guideName: guide.guideName, peopleCount: guide.peopleCount,
-    usageStartTime: guide.upperGroupDate, usageEndTime: guide.downGroupDate, amount: guide.amount, remark: guide.remark,
-    auditStatus: guide.auditStatus, reconciliationStatus: guide.reconciliationStatus, reconciliationAmount: guide.reconciliationAmount,
-    hasGuideReportCollection: guide.hasGuideReportCollection, isConfirm: guide.isConfirm, isReject: 0, version: guide.version,
+    id: guide.id,
+    orderId: order.id,
+    costType: GUIDE,
+    guideId: guide.guideId,
+    guideName: guide.guideName,
+    peopleCount: guide.peopleCount,
+    usageStartTime: guide.upperGroupDate,
+    usageEndTime: guide.downGroupDate,
+    amount: guide.amount,
+    remark: guide.remark,
+    auditStatus: guide.auditStatus,
+    reconciliationStatus: guide.reconciliationStatus,
+    reconciliationAmount: guide.reconciliationAmount,
+    hasGuideReportCollection: guide.hasGuideReportCollection,
+    isConfirm: guide.isConfirm,
+    isReject: 0,
+    version: guide.version,
   });
 }
 

@@ -41,14 +41,21 @@ const _num = (v: FieldValue | undefined): number | null => (typeof v === 'number
 
 /** The quotation name's key on a payable line, by cost subject. */
 const _quotationKeys: Readonly<Record<number, keyof PayLineRecord>> = {
-  4: 'ticketsQuotationTypeName', 5: 'hotelQuotationTypeName', 6: 'restaurantQuotationTypeName', 7: 'carQuotationTypeName',
+  4: 'ticketsQuotationTypeName',
+  5: 'hotelQuotationTypeName',
+  6: 'restaurantQuotationTypeName',
+  7: 'carQuotationTypeName',
 };
 
 export class CostPayBook {
   private readonly _paid: Map<string, Paid>;
 
-  constructor(context: StandinContext, private readonly _orders: OrderStore, private readonly _costs: CostBook,
-    private readonly _dispatches: GroundDispatchStore) {
+  constructor(
+    context: StandinContext,
+    private readonly _orders: OrderStore,
+    private readonly _costs: CostBook,
+    private readonly _dispatches: GroundDispatchStore,
+  ) {
     this._paid = context.state.keep('cost payments paid', new Map<string, Paid>());
     const reset = () => {
       this._paid.clear();
@@ -106,19 +113,30 @@ export class CostPayBook {
     const lists = emptyPayLists();
     for (const key of PAY_LIST_KEYS) {
       const subject = costPayLists[key];
-      lists[key] = subject === GROUND
-        ? this._dispatches.of(order).flatMap((d) => d.localTravelAgencyList.filter((row) => row.deleted !== 1).map((row) => this._groundLine(order, d, row)))
-        : this._costs.lines(order, subject).map((line) => this._line(order, subject, line));
+      lists[key] =
+        subject === GROUND
+          ? this._dispatches.of(order).flatMap((d) => d.localTravelAgencyList.filter((row) => row.deleted !== 1).map((row) => this._groundLine(order, d, row)))
+          : this._costs.lines(order, subject).map((line) => this._line(order, subject, line));
     }
     return lists;
   }
 
-  private _owed(order: OrderRecord, subject: number, id: number, amount: number | null, settlementType: string | null, guideReport: number | null): Partial<PayLineRecord> {
+  private _owed(
+    order: OrderRecord,
+    subject: number,
+    id: number,
+    amount: number | null,
+    settlementType: string | null,
+    guideReport: number | null,
+  ): Partial<PayLineRecord> {
     const paid = this._paid.get(_key(order.id, subject, id)) ?? { paid: 0, byGuide: 0 };
     const cash = settlementType === '1';
     return {
-      amount, paymentAmount: paid.paid, unCollectionAmount: round2((amount ?? 0) - paid.paid),
-      guideReportMoney: cash ? (guideReport ?? amount) : 0, guideReportCollectionMoney: cash ? paid.byGuide : 0,
+      amount,
+      paymentAmount: paid.paid,
+      unCollectionAmount: round2((amount ?? 0) - paid.paid),
+      guideReportMoney: cash ? (guideReport ?? amount) : 0,
+      guideReportCollectionMoney: cash ? paid.byGuide : 0,
     };
   }
 
@@ -128,15 +146,30 @@ export class CostPayBook {
     const other = subject === 10;
     const record: PayLineRecord = {
       ..._nulls(),
-      id: line.id, orderId: order.id, transactionSubject: subject,
-      transactionTravelAgency: other ? _str(line.moneyCategory) : (_num(line.nameId) === null ? null : String(_num(line.nameId))),
-      name: _str(line.name) ?? _str(line.moneyCategoryName), settlementType, settlementTypeName: _str(line.settlementTypeName),
-      guideName: _str(line.guideName), remark: _str(line.remark), usageTime: _str(line.usageStartTime),
-      auditStatus: _num(line.auditStatus) ?? 0, reconciliationStatus: _num(line.reconciliationStatus) ?? 0,
-      reconciliationAmount: _num(line.reconciliationAmount), price: _num(line.price), count: _num(line.count),
-      free: _num(line.free) ?? 0, day: _num(line.day) ?? 1, unit: _num(line.unit),
-      driverName: _str(line.driverName), mob: _str(line.driverMob), licensePlateNumber: _str(line.licensePlateNumber) ?? _str(line.driverLicensePlateNumber),
-      trainNumber: _str(line.trainNumber), origin: _str(line.origin), destination: _str(line.destination),
+      id: line.id,
+      orderId: order.id,
+      transactionSubject: subject,
+      transactionTravelAgency: other ? _str(line.moneyCategory) : _num(line.nameId) === null ? null : String(_num(line.nameId)),
+      name: _str(line.name) ?? _str(line.moneyCategoryName),
+      settlementType,
+      settlementTypeName: _str(line.settlementTypeName),
+      guideName: _str(line.guideName),
+      remark: _str(line.remark),
+      usageTime: _str(line.usageStartTime),
+      auditStatus: _num(line.auditStatus) ?? 0,
+      reconciliationStatus: _num(line.reconciliationStatus) ?? 0,
+      reconciliationAmount: _num(line.reconciliationAmount),
+      price: _num(line.price),
+      count: _num(line.count),
+      free: _num(line.free) ?? 0,
+      day: _num(line.day) ?? 1,
+      unit: _num(line.unit),
+      driverName: _str(line.driverName),
+      mob: _str(line.driverMob),
+      licensePlateNumber: _str(line.licensePlateNumber) ?? _str(line.driverLicensePlateNumber),
+      trainNumber: _str(line.trainNumber),
+      origin: _str(line.origin),
+      destination: _str(line.destination),
       restaurantOrderTypeName: _str(line.restaurantOrderTypeName),
       ...(subject === 7 ? { trip: _str(line.usageStartTime), returnJourney: _str(line.usageEndTime) } : {}),
       ...this._owed(order, subject, line.id, _num(line.amount), settlementType, _num(line.guideReportMoney)),
@@ -150,12 +183,25 @@ export class CostPayBook {
   private _groundLine(order: OrderRecord, dispatch: GroundDispatchRecord, row: GroundMoneyRecord): PayLineRecord {
     return {
       ..._nulls(),
-      id: row.id, orderId: order.id, transactionSubject: GROUND,
-      transactionTravelAgency: dispatch.travelAgencyId === null ? null : String(dispatch.travelAgencyId), name: dispatch.localTravelAgencyName,
-      settlementType: '2', settlementTypeName: '月结', remark: row.remark, usageTime: dispatch.startDate,
-      auditStatus: row.auditStatus ?? 0, reconciliationStatus: row.reconciliationStatus ?? 0, price: row.price, count: row.count, free: 0, day: 1,
-      unit: row.unit, localTravelAgencyType: row.moneyCategoryName,
-      insteadReceiveFee: dispatch.insteadReceiveAmount ?? 0, insteadPaymentFee: dispatch.insteadPaymentAmount ?? 0,
+      id: row.id,
+      orderId: order.id,
+      transactionSubject: GROUND,
+      transactionTravelAgency: dispatch.travelAgencyId === null ? null : String(dispatch.travelAgencyId),
+      name: dispatch.localTravelAgencyName,
+      settlementType: '2',
+      settlementTypeName: '月结',
+      remark: row.remark,
+      usageTime: dispatch.startDate,
+      auditStatus: row.auditStatus ?? 0,
+      reconciliationStatus: row.reconciliationStatus ?? 0,
+      price: row.price,
+      count: row.count,
+      free: 0,
+      day: 1,
+      unit: row.unit,
+      localTravelAgencyType: row.moneyCategoryName,
+      insteadReceiveFee: dispatch.insteadReceiveAmount ?? 0,
+      insteadPaymentFee: dispatch.insteadPaymentAmount ?? 0,
       ...this._owed(order, GROUND, row.id, row.amount, '2', null),
     };
   }

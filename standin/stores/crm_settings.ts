@@ -21,14 +21,19 @@ const _flag = (label: string) => int(label).oneOf(0, 1);
 const _poolFields: Fields = {
   ...serviceFields,
   name: text('名称').required(),
-  adminUserId: text('管理员').required(), adminUserName: _kept('管理员'),
-  relationUserId: text('成员').required(), relationUserName: _kept('成员'), relationUserNameList: texts('成员').owned(),
+  adminUserId: text('管理员').required(),
+  adminUserName: _kept('管理员'),
+  relationUserId: text('成员').required(),
+  relationUserName: _kept('成员'),
+  relationUserNameList: texts('成员').owned(),
   ownerSetting: int('领取机制').oneOf(1, 2).required(),
   preOwnerSettingDay: int('前负责人领取天数限制'),
   perEmployeeLimit: int('数量').required(),
   allowMemberChangePool: _flag('改变分组').required(),
-  putInRule: _flag('回收规则').required(), putInRuleName: _kept('回收规则'),
-  newFollowDayLimit: int('未跟进天数'), nextFollowDayLimit: int('间隔天数'),
+  putInRule: _flag('回收规则').required(),
+  putInRuleName: _kept('回收规则'),
+  newFollowDayLimit: int('未跟进天数'),
+  nextFollowDayLimit: int('间隔天数'),
   remindDay: int('提醒天数'),
   enable: _flag('状态'),
   // Counted by the service.
@@ -97,7 +102,8 @@ function _entries(json: string | null, what: string): Array<Record<string, unkno
   } catch {
     throw new ServiceError(`${what}格式不正确`);
   }
-  if (!Array.isArray(list) || !list.every((item) => item !== null && typeof item === 'object' && !Array.isArray(item))) throw new ServiceError(`${what}格式不正确`);
+  if (!Array.isArray(list) || !list.every((item) => item !== null && typeof item === 'object' && !Array.isArray(item)))
+    throw new ServiceError(`${what}格式不正确`);
   return list as Array<Record<string, unknown>>;
 }
 
@@ -116,7 +122,9 @@ function _whole(entry: Record<string, unknown>, key: string, label: string, what
 /** The steps of a pool's `step` text, numbered by position; refused naming the first bad entry. */
 export function poolSteps(json: string | null): PoolStepRow[] {
   return _entries(json, '流转步骤').map((entry, i) => ({
-    progress: _whole(entry, 'progress', '进度', '流转步骤', i + 1), sort: i + 1, stepName: _name(entry, '流转步骤', i + 1),
+    progress: _whole(entry, 'progress', '进度', '流转步骤', i + 1),
+    sort: i + 1,
+    stepName: _name(entry, '流转步骤', i + 1),
   }));
 }
 

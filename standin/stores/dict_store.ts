@@ -50,7 +50,10 @@ export function seededItems(tenantNo: string, code: string): DictItemRecord[] {
 }
 
 function _sorted(items: DictItemRecord[]): DictItemRecord[] {
-  return items.map((item, i) => ({ item, i })).sort((a, b) => a.item.sortOrder - b.item.sortOrder || a.i - b.i).map(({ item }) => item);
+  return items
+    .map((item, i) => ({ item, i }))
+    .sort((a, b) => a.item.sortOrder - b.item.sortOrder || a.i - b.i)
+    .map(({ item }) => item);
 }
 
 /** The dictionaries of the stand-in `context`; made on first use and put back to the seed by its reset. */
@@ -92,8 +95,12 @@ export function dictStore(context: StandinContext): DictStore {
       const items = list(tenantNo, code);
       const values = items.map((item) => Number(item.value)).filter(Number.isInteger);
       const item: DictItemRecord = {
-        id: nextId(), dictCode: code, label, value: String(Math.max(0, ...values) + 1),
-        sortOrder: sortOrder ?? Math.max(0, ...items.map((entry) => entry.sortOrder)) + 1, isDisableUpdate: 1,
+        id: nextId(),
+        dictCode: code,
+        label,
+        value: String(Math.max(0, ...values) + 1),
+        sortOrder: sortOrder ?? Math.max(0, ...items.map((entry) => entry.sortOrder)) + 1,
+        isDisableUpdate: 1,
       };
       items.push(item);
       return item;

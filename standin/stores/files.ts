@@ -93,11 +93,21 @@ export interface OrderFileRecord {
 
 function _file(order: { id: number; tenantId: number | null }, id: number, fileName: string, fileType: string, fileUrl: string, time: string): OrderFileRecord {
   return {
-    createBy: 'admin', createTime: time, createUserName: '管理员', deleted: 0, fileName, fileType, fileUrl, id, orderId: order.id,
-    tenantId: order.tenantId, updateBy: null, updateTime: null, updateUserName: null,
+    createBy: 'admin',
+    createTime: time,
+    createUserName: '管理员',
+    deleted: 0,
+    fileName,
+    fileType,
+    fileUrl,
+    id,
+    orderId: order.id,
+    tenantId: order.tenantId,
+    updateBy: null,
+    updateTime: null,
+    updateUserName: null,
   };
 }
-
 
 /** The files of each order (cost type 0), made from the fixtures the first time the order is asked for. */
 export class OrderFiles {
@@ -106,7 +116,10 @@ export class OrderFiles {
   private readonly _seeded = new Map<number, string>();
   private _lastId = 0;
 
-  constructor(context: StandinContext, private readonly _store: FileStore) {
+  constructor(
+    context: StandinContext,
+    private readonly _store: FileStore,
+  ) {
     this._byOrder = context.state.keep('order files', new Map<number, OrderFileRecord[]>());
     this.reset();
     // After the file store's own reset, which empties it.
@@ -128,7 +141,9 @@ export class OrderFiles {
   of(order: OrderRecord): OrderFileRecord[] {
     let files = this._byOrder.get(order.id);
     if (!files) {
-      files = (orderFileSeeds[order.id] ?? []).map((seed) => _file(order, seed.id, seed.fileName, seed.fileType, this._seeded.get(seed.id) ?? '', '2024-04-20 10:00:00'));
+      files = (orderFileSeeds[order.id] ?? []).map((seed) =>
+        _file(order, seed.id, seed.fileName, seed.fileType, this._seeded.get(seed.id) ?? '', '2024-04-20 10:00:00'),
+      );
       this._byOrder.set(order.id, files);
     }
     return files;

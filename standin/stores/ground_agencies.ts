@@ -13,12 +13,21 @@ import type { GroundAgencyRecord } from '../fixtures/resources/ground_agencies';
 export const GROUND_PATH = '/localTravelAgency';
 
 export const groundFields: Fields = {
-  ...registerFields, ...placeFields,
-  name: text('地接社名称').required(), nameEn: text('英文简称'),
-  localTravelAgencyType: text('地接社类别').required(), localTravelAgencyTypeName: text(),
-  contactName: text('负责人').required(), contactMobile: text('手机号'), bankNo: text('银行账号'), contactTelephone: text('电话'),
-  contactFax: text('传真'), contactQq: text('QQ'), contactEmail: text('Email'),
-  address: text('地址'), certificate: text('证件信息'),
+  ...registerFields,
+  ...placeFields,
+  name: text('地接社名称').required(),
+  nameEn: text('英文简称'),
+  localTravelAgencyType: text('地接社类别').required(),
+  localTravelAgencyTypeName: text(),
+  contactName: text('负责人').required(),
+  contactMobile: text('手机号'),
+  bankNo: text('银行账号'),
+  contactTelephone: text('电话'),
+  contactFax: text('传真'),
+  contactQq: text('QQ'),
+  contactEmail: text('Email'),
+  address: text('地址'),
+  certificate: text('证件信息'),
   contactList: records(contactFields, '联系人').owned(),
 };
 

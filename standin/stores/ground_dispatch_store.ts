@@ -36,9 +36,19 @@ const _processed = ['auditStatus', 'reconciliationStatus', 'hasGuideReportCollec
 export const isProcessedRow = (row: GroundMoneyRecord): boolean => _processed.some((key) => row[key] === 1);
 
 const _moneyRow: Fields = {
-  id: int('编号'), moneyType: int('款项类型'), moneyCategory: text('类别'), moneyCategoryName: text(),
-  price: decimal('单价'), count: decimal('数量'), unit: decimal('单位'), amount: decimal('金额'), remark: text('备注'),
-  guideId: int('导游'), currencyRateCode: text('币种'), currencyRateCodeName: text(), currencyRate: decimal('汇率'),
+  id: int('编号'),
+  moneyType: int('款项类型'),
+  moneyCategory: text('类别'),
+  moneyCategoryName: text(),
+  price: decimal('单价'),
+  count: decimal('数量'),
+  unit: decimal('单位'),
+  amount: decimal('金额'),
+  remark: text('备注'),
+  guideId: int('导游'),
+  currencyRateCode: text('币种'),
+  currencyRateCodeName: text(),
+  currencyRate: decimal('汇率'),
   localCurrencyAmount: decimal('本币金额'),
 };
 
@@ -51,23 +61,40 @@ const _requiredOf: Readonly<Record<number, readonly string[]>> = {
 };
 
 const _dispatchFields: Fields = {
-  id: int('编号'), orderId: int('订单编号').required(),
-  routeName: text('旅游线路').required(), startDate: text('发团时间').required(), returnDate: text('散团时间').required(),
-  adultCount: int('成人').required(), childCount: int('小孩'), accompanyingStaffCount: int('全陪'),
+  id: int('编号'),
+  orderId: int('订单编号').required(),
+  routeName: text('旅游线路').required(),
+  startDate: text('发团时间').required(),
+  returnDate: text('散团时间').required(),
+  adultCount: int('成人').required(),
+  childCount: int('小孩'),
+  accompanyingStaffCount: int('全陪'),
   travelAgencyId: int('地接社').required(),
-  travelAgencyContactId: int('联系人').required(), travelAgencyContactName: text(),
-  travelAgencyContactMobile: text(), travelAgencyContactFax: text(),
-  departureTransportationName: text('抵达航/车'), returnTransportationName: text('返程航/车'), receivingSign: text('接站牌'),
+  travelAgencyContactId: int('联系人').required(),
+  travelAgencyContactName: text(),
+  travelAgencyContactMobile: text(),
+  travelAgencyContactFax: text(),
+  departureTransportationName: text('抵达航/车'),
+  returnTransportationName: text('返程航/车'),
+  receivingSign: text('接站牌'),
   accompanyingStandard: text('用房数'),
-  localTravelAgencyRequire: text('地接要求'), serviceStandard: text('服务标准'), routeRemark: text('线路备注'),
-  notIncluded: text('自费项目'), shoppingArrangements: text('购物安排'),
-  localTravelAgencyList: records(_moneyRow, '地接费'), insteadReceiveList: records(_moneyRow, '地接代收'),
-  insteadPaymentList: records(_moneyRow, '地接代付'), localTravelAgencyReturnList: records(_moneyRow, '地接返款'),
+  localTravelAgencyRequire: text('地接要求'),
+  serviceStandard: text('服务标准'),
+  routeRemark: text('线路备注'),
+  notIncluded: text('自费项目'),
+  shoppingArrangements: text('购物安排'),
+  localTravelAgencyList: records(_moneyRow, '地接费'),
+  insteadReceiveList: records(_moneyRow, '地接代收'),
+  insteadPaymentList: records(_moneyRow, '地接代付'),
+  localTravelAgencyReturnList: records(_moneyRow, '地接返款'),
   tourRouteTripList: records(dayFields, '线路信息'),
 };
 
 const _labels: Readonly<Record<GroundListKey, string>> = {
-  localTravelAgencyList: '地接费', insteadReceiveList: '地接代收', insteadPaymentList: '地接代付', localTravelAgencyReturnList: '地接返款',
+  localTravelAgencyList: '地接费',
+  insteadReceiveList: '地接代收',
+  insteadPaymentList: '地接代付',
+  localTravelAgencyReturnList: '地接返款',
 };
 
 const _empty = (value: unknown): boolean => value === null || value === undefined || value === '';
@@ -120,20 +147,36 @@ export class GroundDispatchStore {
     const tenantId = sessionTenant(session).id;
     const now = serviceNow();
     const id = stored?.id ?? nextId();
-    const lists = Object.fromEntries(Object.entries(GROUND_LISTS).map(([key, moneyType]) => {
-      const listKey = key as GroundListKey;
-      const sent = (values[listKey] ?? []) as Array<Record<string, unknown>>;
-      return [listKey, _rows(listKey, moneyType, sent, stored?.[listKey] ?? [], { id, orderId: order.id, tenantId, tenantNo: session.user.tenantNo, now, nextId })];
-    })) as Pick<GroundDispatchRecord, GroundListKey>;
-    const days = _days((values.tourRouteTripList ?? []) as Array<Record<string, unknown>>, stored?.tourRouteTripList ?? [], { id, orderId: order.id, tenantId, tenantNo: session.user.tenantNo, now, nextId });
+    const lists = Object.fromEntries(
+      Object.entries(GROUND_LISTS).map(([key, moneyType]) => {
+        const listKey = key as GroundListKey;
+        const sent = (values[listKey] ?? []) as Array<Record<string, unknown>>;
+        return [
+          listKey,
+          _rows(listKey, moneyType, sent, stored?.[listKey] ?? [], { id, orderId: order.id, tenantId, tenantNo: session.user.tenantNo, now, nextId }),
+        ];
+      }),
+    ) as Pick<GroundDispatchRecord, GroundListKey>;
+    const days = _days((values.tourRouteTripList ?? []) as Array<Record<string, unknown>>, stored?.tourRouteTripList ?? [], {
+      id,
+      orderId: order.id,
+      tenantId,
+      tenantNo: session.user.tenantNo,
+      now,
+      nextId,
+    });
     const scalar = Object.fromEntries(Object.entries(values).filter(([key]) => !(key in GROUND_LISTS) && key !== 'tourRouteTripList' && key !== 'id'));
     const record: GroundDispatchRecord = {
       ...(stored ?? _newDispatch(id, order, now, session.user.username, tenantId)),
       ...(scalar as Partial<GroundDispatchRecord>),
       ...lists,
       tourRouteTripList: days,
-      id, orderId: order.id, localTravelAgencyName: agency.name, travelAgencyContactName: contact.contactName,
-      updateBy: stored ? session.user.username : null, updateTime: stored ? now : null,
+      id,
+      orderId: order.id,
+      localTravelAgencyName: agency.name,
+      travelAgencyContactName: contact.contactName,
+      updateBy: stored ? session.user.username : null,
+      updateTime: stored ? now : null,
     };
     dispatchTotals(record);
     const list = this.of(order);
@@ -170,10 +213,17 @@ interface _Owner {
   nextId: () => number;
 }
 
-function _rows(key: GroundListKey, moneyType: number, sent: ReadonlyArray<Record<string, unknown>>, stored: readonly GroundMoneyRecord[], owner: _Owner): GroundMoneyRecord[] {
+function _rows(
+  key: GroundListKey,
+  moneyType: number,
+  sent: ReadonlyArray<Record<string, unknown>>,
+  stored: readonly GroundMoneyRecord[],
+  owner: _Owner,
+): GroundMoneyRecord[] {
   const out = sent.map((row, i): GroundMoneyRecord => {
     const where = `${_labels[key]}第${i + 1}行`;
-    for (const required of _requiredOf[moneyType]) if (_empty(row[required])) throw new ServiceError(`${where}: ${(_moneyRow[required].label ?? required)}不能为空`);
+    for (const required of _requiredOf[moneyType])
+      if (_empty(row[required])) throw new ServiceError(`${where}: ${_moneyRow[required].label ?? required}不能为空`);
     if (!_empty(row.moneyType) && row.moneyType !== moneyType) throw new ServiceError(`${where}: 款项类型的值不正确`);
     const before = _empty(row.id) ? undefined : stored.find((r) => r.id === row.id);
     if (!_empty(row.id) && !before) throw new ServiceError(`${where}不存在`);
@@ -182,9 +232,12 @@ function _rows(key: GroundListKey, moneyType: number, sent: ReadonlyArray<Record
     const line: GroundMoneyRecord = {
       ...(before ?? _newRow(owner)),
       ...(row as Partial<GroundMoneyRecord>),
-      guideId: moneyType === 8 ? guide?.id ?? null : null,
-      guideName: moneyType === 8 ? guide?.name ?? null : null,
-      moneyType, orderId: owner.orderId, tenantId: owner.tenantId, travelAgencyOrderMoneyId: owner.id,
+      guideId: moneyType === 8 ? (guide?.id ?? null) : null,
+      guideName: moneyType === 8 ? (guide?.name ?? null) : null,
+      moneyType,
+      orderId: owner.orderId,
+      tenantId: owner.tenantId,
+      travelAgencyOrderMoneyId: owner.id,
     };
     line.amount ??= rowAmount(line);
     line.localCurrencyAmount ??= round2(line.amount * (line.currencyRate ?? 1));
@@ -197,9 +250,25 @@ function _rows(key: GroundListKey, moneyType: number, sent: ReadonlyArray<Record
 
 function _newRow(owner: _Owner): Omit<GroundMoneyRecord, 'guideId' | 'guideName' | 'moneyType' | 'orderId' | 'tenantId' | 'travelAgencyOrderMoneyId'> {
   return {
-    amount: null, count: null, currencyRate: null, currencyRateCode: null, currencyRateCodeName: null, localCurrencyAmount: null,
-    moneyCategory: null, moneyCategoryName: null, price: null, remark: null, unit: null,
-    auditStatus: 0, costType: 9, createTime: owner.now, deleted: 0, hasGuideReportCollection: 0, id: owner.nextId(), isConfirm: 0, reconciliationStatus: 0,
+    amount: null,
+    count: null,
+    currencyRate: null,
+    currencyRateCode: null,
+    currencyRateCodeName: null,
+    localCurrencyAmount: null,
+    moneyCategory: null,
+    moneyCategoryName: null,
+    price: null,
+    remark: null,
+    unit: null,
+    auditStatus: 0,
+    costType: 9,
+    createTime: owner.now,
+    deleted: 0,
+    hasGuideReportCollection: 0,
+    id: owner.nextId(),
+    isConfirm: 0,
+    reconciliationStatus: 0,
   };
 }
 
@@ -208,22 +277,76 @@ function _days(sent: ReadonlyArray<Record<string, unknown>>, stored: readonly Ro
     const before = _empty(day.id) ? undefined : stored.find((d) => d.id === day.id);
     if (!_empty(day.id) && !before) throw new ServiceError(`线路信息第${i + 1}行不存在`);
     if (day.deleted === 1) return [];
-    const base = before ?? { ...Object.fromEntries(Object.keys(dayFields).map((k) => [k, null])), createBy: null, createTime: owner.now, deleted: 0, id: owner.nextId() };
-    return [{ ...base, ...day, id: before?.id ?? (base.id as number), orderId: owner.orderId, tenantId: owner.tenantId, travelAgencyOrderMoneyId: owner.id } as RouteTripRecord];
+    const base = before ?? {
+      ...Object.fromEntries(Object.keys(dayFields).map((k) => [k, null])),
+      createBy: null,
+      createTime: owner.now,
+      deleted: 0,
+      id: owner.nextId(),
+    };
+    return [
+      {
+        ...base,
+        ...day,
+        id: before?.id ?? (base.id as number),
+        orderId: owner.orderId,
+        tenantId: owner.tenantId,
+        travelAgencyOrderMoneyId: owner.id,
+      } as RouteTripRecord,
+    ];
   });
 }
 
 function _newDispatch(id: number, order: OrderRecord, now: string, username: string, tenantId: number): GroundDispatchRecord {
   return {
-    accompanyingStaffCount: null, accompanyingStandard: null, adultCount: null, arrivalAirlines: null, auditStatus: 0, childCount: null,
-    collectionAmount: 0, createBy: username, createTime: now, deleted: 0, departureTransportationName: null, differenceAmount: 0, id,
-    insteadPaymentAmount: null, insteadPaymentList: [], insteadReceiveAmount: null, insteadReceiveList: [], localTravelAgencyList: [],
-    localTravelAgencyName: null, localTravelAgencyRequire: null, localTravelAgencyReturnAmount: null, localTravelAgencyReturnList: [],
-    notIncluded: null, orderId: order.id, receiveAmount: null, receivingSign: null, reconciliationAmount: null, reconciliationBy: null,
-    reconciliationStatus: 0, reconciliationTime: null, returnAirlines: null, returnDate: null, returnTransportationName: null,
-    routeName: null, routeRemark: null, serviceStandard: null, shoppingArrangements: null, startDate: null, tenantId,
-    tourRouteTripList: [], travelAgencyAmount: null, travelAgencyContactFax: null, travelAgencyContactId: null,
-    travelAgencyContactMobile: null, travelAgencyContactName: null, travelAgencyId: null, unCollectionAmount: null,
-    updateBy: null, updateTime: null,
+    accompanyingStaffCount: null,
+    accompanyingStandard: null,
+    adultCount: null,
+    arrivalAirlines: null,
+    auditStatus: 0,
+    childCount: null,
+    collectionAmount: 0,
+    createBy: username,
+    createTime: now,
+    deleted: 0,
+    departureTransportationName: null,
+    differenceAmount: 0,
+    id,
+    insteadPaymentAmount: null,
+    insteadPaymentList: [],
+    insteadReceiveAmount: null,
+    insteadReceiveList: [],
+    localTravelAgencyList: [],
+    localTravelAgencyName: null,
+    localTravelAgencyRequire: null,
+    localTravelAgencyReturnAmount: null,
+    localTravelAgencyReturnList: [],
+    notIncluded: null,
+    orderId: order.id,
+    receiveAmount: null,
+    receivingSign: null,
+    reconciliationAmount: null,
+    reconciliationBy: null,
+    reconciliationStatus: 0,
+    reconciliationTime: null,
+    returnAirlines: null,
+    returnDate: null,
+    returnTransportationName: null,
+    routeName: null,
+    routeRemark: null,
+    serviceStandard: null,
+    shoppingArrangements: null,
+    startDate: null,
+    tenantId,
+    tourRouteTripList: [],
+    travelAgencyAmount: null,
+    travelAgencyContactFax: null,
+    travelAgencyContactId: null,
+    travelAgencyContactMobile: null,
+    travelAgencyContactName: null,
+    travelAgencyId: null,
+    unCollectionAmount: null,
+    updateBy: null,
+    updateTime: null,
   };
 }

@@ -23,12 +23,49 @@ export const INCOME_LINE_PATH = '/transaction/revenue/lines';
 /** The subjects whose lines are income lines (the cost types of the same numbers). */
 export const INCOME_SUBJECTS: readonly number[] = [2, 3];
 
-const _texts = ['unitId', 'groupNo', 'agencyGroupNo', 'routeName', 'startDate', 'operatorUserName', 'settlementType', 'settlementTypeName',
-  'transactionTravelAgency', 'name', 'revenueGenerationDate', 'remark', 'currencyRateCode', 'currencyRateCodeName'];
-const _ints = ['id', 'tenantId', 'orderId', 'orderType', 'subGroupCount', 'adultCount', 'childCount', 'accompanyingStaffCount', 'auditStatus',
-  'paymentCount', 'reconciliationStatus'];
-const _nums = ['count', 'price', 'amount', 'totalCommissionAmount', 'reconciliationAmount', 'differenceAmount', 'collectionAmount',
-  'unCollectionAmount', 'balance', 'guideReportMoney', 'guideReportCollectionMoney', 'currencyRate'];
+const _texts = [
+  'unitId',
+  'groupNo',
+  'agencyGroupNo',
+  'routeName',
+  'startDate',
+  'operatorUserName',
+  'settlementType',
+  'settlementTypeName',
+  'transactionTravelAgency',
+  'name',
+  'revenueGenerationDate',
+  'remark',
+  'currencyRateCode',
+  'currencyRateCodeName',
+];
+const _ints = [
+  'id',
+  'tenantId',
+  'orderId',
+  'orderType',
+  'subGroupCount',
+  'adultCount',
+  'childCount',
+  'accompanyingStaffCount',
+  'auditStatus',
+  'paymentCount',
+  'reconciliationStatus',
+];
+const _nums = [
+  'count',
+  'price',
+  'amount',
+  'totalCommissionAmount',
+  'reconciliationAmount',
+  'differenceAmount',
+  'collectionAmount',
+  'unCollectionAmount',
+  'balance',
+  'guideReportMoney',
+  'guideReportCollectionMoney',
+  'currencyRate',
+];
 
 export const incomeLineFields: Fields = {
   ...Object.fromEntries(_texts.map((key) => [key, text()])),
@@ -57,7 +94,11 @@ export class IncomeBook implements AreaStore<IncomeLineRecord> {
   /** What collections have taken of each line, by line id (ids are unique over the tenants). */
   private readonly _collected: Map<number, number>;
 
-  constructor(context: StandinContext, private readonly _orders: OrderStore, private readonly _costs: CostBook) {
+  constructor(
+    context: StandinContext,
+    private readonly _orders: OrderStore,
+    private readonly _costs: CostBook,
+  ) {
     this._collected = context.state.keep('income collected', new Map<number, number>());
     context.resets.push(() => this.reset());
     this.reset();
@@ -71,7 +112,9 @@ export class IncomeBook implements AreaStore<IncomeLineRecord> {
 
   readonly rowsOf = (session: Session): IncomeLineRecord[] => {
     const tenantNo = sessionTenant(session).tenantNo;
-    return this._orders.rowsOf(session).filter((order) => order.deleted !== 1)
+    return this._orders
+      .rowsOf(session)
+      .filter((order) => order.deleted !== 1)
       .flatMap((order) => INCOME_SUBJECTS.flatMap((type) => this._costs.lines(order, type).map((line) => this._record(tenantNo, order, line))));
   };
 
@@ -119,23 +162,43 @@ export class IncomeBook implements AreaStore<IncomeLineRecord> {
     const guideId = _num(line.guideId);
     const cash = line.settlementType === '1';
     const record: IncomeLineRecord = {
-      id: line.id, tenantId: order.tenantId ?? 0, transactionSubject: line.costType,
+      id: line.id,
+      tenantId: order.tenantId ?? 0,
+      transactionSubject: line.costType,
       unitId: (shopping ? (_num(line.nameId) === null ? '' : String(_num(line.nameId))) : _str(line.moneyCategory)) ?? '',
-      orderId: order.id, groupNo: order.groupNo, agencyGroupNo: order.agencyGroupNo, orderType: order.orderType, subGroupCount: order.subGroupCount,
-      routeName: order.routeName, startDate: order.startDate, operatorUserName: order.operatorUserName, adultCount: order.adultCount,
-      childCount: order.childCount, accompanyingStaffCount: order.accompanyingStaffCount, auditStatus: _num(line.auditStatus),
-      settlementType: _str(line.settlementType), settlementTypeName: _str(line.settlementTypeName),
+      orderId: order.id,
+      groupNo: order.groupNo,
+      agencyGroupNo: order.agencyGroupNo,
+      orderType: order.orderType,
+      subGroupCount: order.subGroupCount,
+      routeName: order.routeName,
+      startDate: order.startDate,
+      operatorUserName: order.operatorUserName,
+      adultCount: order.adultCount,
+      childCount: order.childCount,
+      accompanyingStaffCount: order.accompanyingStaffCount,
+      auditStatus: _num(line.auditStatus),
+      settlementType: _str(line.settlementType),
+      settlementTypeName: _str(line.settlementTypeName),
       transactionTravelAgency: shopping ? _str(line.name) : _str(line.moneyCategoryName),
       name: shopping ? _str(line.productName) : _str(line.name),
       revenueGenerationDate: shopping ? _str(line.revenueGenerationDate) : null,
-      paymentCount: shopping ? _num(line.incomeCount) : null, count: shopping ? null : _num(line.count),
-      price: shopping ? _num(line.incomePrice) : _num(line.price), amount: shopping ? _num(line.incomeAmount) : _num(line.amount),
+      paymentCount: shopping ? _num(line.incomeCount) : null,
+      count: shopping ? null : _num(line.count),
+      price: shopping ? _num(line.incomePrice) : _num(line.price),
+      amount: shopping ? _num(line.incomeAmount) : _num(line.amount),
       totalCommissionAmount: shopping ? _num(line.totalCommissionRebateAmount) : null,
-      reconciliationAmount: null, reconciliationStatus: _num(line.reconciliationStatus) ?? 0, differenceAmount: 0,
-      collectionAmount: this.collectedOf(line.id), unCollectionAmount: 0, balance: 0,
+      reconciliationAmount: null,
+      reconciliationStatus: _num(line.reconciliationStatus) ?? 0,
+      differenceAmount: 0,
+      collectionAmount: this.collectedOf(line.id),
+      unCollectionAmount: 0,
+      balance: 0,
       guideReportMoney: cash ? (_num(line.guideReportMoney) ?? 0) : 0,
       guideReportCollectionMoney: cash && line.hasGuideReportCollection === 1 ? (_num(line.guideReportMoney) ?? 0) : 0,
-      remark: _str(line.remark), currencyRateCode: _str(line.currencyRateCode) ?? 'CNY', currencyRateCodeName: _str(line.currencyRateCodeName) ?? '人民币',
+      remark: _str(line.remark),
+      currencyRateCode: _str(line.currencyRateCode) ?? 'CNY',
+      currencyRateCodeName: _str(line.currencyRateCodeName) ?? '人民币',
       currencyRate: _num(line.currencyRate) ?? 1,
       touristGuideList: guideId === null ? [] : [{ guideId, guideName: guideName(tenantNo, guideId) }],
     };

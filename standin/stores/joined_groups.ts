@@ -56,8 +56,18 @@ export function emptyOrder(id: number): OrderRecord {
   return {
     ...(_pick({}, _orderKeys) as Omit<OrderRecord, 'id' | keyof OrderLists>),
     id,
-    guideList: [], touristList: [], tourRouteTripList: [], receiveList: [], insteadReceiveList: [], insteadPaymentList: [],
-    settleExtList: [], subOrderList: [], hotelNameList: [], carNameList: [], localTravelAgencyNameList: [], costMoneyList: [],
+    guideList: [],
+    touristList: [],
+    tourRouteTripList: [],
+    receiveList: [],
+    insteadReceiveList: [],
+    insteadPaymentList: [],
+    settleExtList: [],
+    subOrderList: [],
+    hotelNameList: [],
+    carNameList: [],
+    localTravelAgencyNameList: [],
+    costMoneyList: [],
   };
 }
 
@@ -68,7 +78,9 @@ function _refresh(group: OrderRecord): void {
   group.childCount = sum('childCount');
   group.accompanyingStaffCount = sum('accompanyingStaffCount');
   group.subGroupCount = group.subOrderList.length;
-  group.subOrderList.forEach((sub, i) => { sub.sort = i + 1; });
+  group.subOrderList.forEach((sub, i) => {
+    sub.sort = i + 1;
+  });
   deriveOrderTotals(group);
   group.travelAgencyAmount = group.receiveAmount;
 }
@@ -94,7 +106,13 @@ export function syncSubOrders(group: OrderRecord, joined: JoinedOrders): void {
 
 /** The scattered order rebuilt from the group's copy of it and the lines that named it. */
 function _rebuilt(sub: SubOrderRecord, lines: Record<(typeof _lineKeys)[number], MoneyLineRecord[]>): OrderRecord {
-  const order: OrderRecord = { ...emptyOrder(sub.id ?? 0), ...(_pick(sub, _orderKeys.filter((key) => _subKeys.includes(key))) as Partial<OrderRecord>) };
+  const order: OrderRecord = {
+    ...emptyOrder(sub.id ?? 0),
+    ...(_pick(
+      sub,
+      _orderKeys.filter((key) => _subKeys.includes(key)),
+    ) as Partial<OrderRecord>),
+  };
   order.touristList = structuredClone(sub.touristList).map((guest) => ({ ...guest, subOrderId: null }));
   for (const key of _lineKeys) order[key] = lines[key].map((line) => ({ ...line, orderId: null }));
   deriveOrderTotals(order);
@@ -106,7 +124,10 @@ export function takeOut(group: OrderRecord, id: number, joined: JoinedOrders): O
   const sub = group.subOrderList.find((s) => s.id === id);
   if (!sub) throw new Error(`order ${id} is not in group ${group.id}`);
   group.subOrderList = group.subOrderList.filter((s) => s !== sub);
-  const lines = Object.fromEntries(_lineKeys.map((key) => [key, group[key].filter((line) => line.orderId === id)])) as Record<(typeof _lineKeys)[number], MoneyLineRecord[]>;
+  const lines = Object.fromEntries(_lineKeys.map((key) => [key, group[key].filter((line) => line.orderId === id)])) as Record<
+    (typeof _lineKeys)[number],
+    MoneyLineRecord[]
+  >;
   for (const key of _lineKeys) group[key] = group[key].filter((line) => line.orderId !== id);
   group.touristList = group.touristList.filter((guest) => guest.subOrderId !== id);
   _refresh(group);
@@ -124,8 +145,14 @@ export function splitInto(group: OrderRecord, count: number): SubOrderRecord[] {
   return Array.from({ length: count }, (_, n) => {
     const id = group.id * 100 + 91 + n;
     const part = {
-      ...group, id, groupNo: null, agencyGroupNo: `SK${String(id).padStart(5, '0')}`, touristList: [],
-      adultCount: share(group.adultCount, n), childCount: share(group.childCount, n), accompanyingStaffCount: share(group.accompanyingStaffCount, n),
+      ...group,
+      id,
+      groupNo: null,
+      agencyGroupNo: `SK${String(id).padStart(5, '0')}`,
+      touristList: [],
+      adultCount: share(group.adultCount, n),
+      childCount: share(group.childCount, n),
+      accompanyingStaffCount: share(group.accompanyingStaffCount, n),
     };
     return subOrderOf(part, group.id, n + 1);
   });

@@ -20,13 +20,21 @@ type OrderRef = number | string | null | undefined;
  * No money moves on an archived order (or an order inside an archived group): `ordersOf` names the
  * orders whose money the write moves. Another tenant's order is not found.
  */
-export function archivedMoneyLock<C extends _Caller>(orders: OrderStore, ordersOf: (call: C) => Iterable<OrderRef>, locked: readonly LockedExample[]): LockRule<C> {
-  return lockRule<C>('no money moves on an archived group', (call) => {
-    for (const id of new Set(ordersOf(call))) {
-      if (id === null || id === undefined) continue;
-      orders.refuseLocked(call.session, orders.find(call.session, id), 'audit');
-    }
-  }, locked);
+export function archivedMoneyLock<C extends _Caller>(
+  orders: OrderStore,
+  ordersOf: (call: C) => Iterable<OrderRef>,
+  locked: readonly LockedExample[],
+): LockRule<C> {
+  return lockRule<C>(
+    'no money moves on an archived group',
+    (call) => {
+      for (const id of new Set(ordersOf(call))) {
+        if (id === null || id === undefined) continue;
+        orders.refuseLocked(call.session, orders.find(call.session, id), 'audit');
+      }
+    },
+    locked,
+  );
 }
 
 /** Why the money of a stored transaction is fixed: posted, reconciled or raised by an approval; none when it is not. */
@@ -43,8 +51,19 @@ function fixedMoneyReason(tx: TransactionRecord): string | undefined {
  * stay open.
  */
 const _greyed = [
-  'amount', 'difference', 'accountId', 'transactionUser', 'transactionTime', 'unitReceiveCategory', 'currencyRateCode', 'currencyRate',
-  'transactionSubject', 'transactionTravelAgency', 'travelAgencyId', 'supplierId', 'shoppingProduct',
+  'amount',
+  'difference',
+  'accountId',
+  'transactionUser',
+  'transactionTime',
+  'unitReceiveCategory',
+  'currencyRateCode',
+  'currencyRate',
+  'transactionSubject',
+  'transactionTravelAgency',
+  'travelAgencyId',
+  'supplierId',
+  'shoppingProduct',
 ] as const;
 
 /** The kinds a stored transaction is changed only on its order's page, which offers no change of a fixed one. */
@@ -76,24 +95,39 @@ interface _SaveBody {
  * none; a reconciled or approval-bound one none of the kinds changed on their order's page, and of
  * the others no greyed key and no line added, changed or given back.
  */
-export function fixedTransactionSave<C extends _Caller & { body: _SaveBody }>(find: (session: Session, id: unknown) => TransactionRecord, locked: readonly LockedExample[]): LockRule<C> {
-  return lockRule<C>('a posted, reconciled or approval-bound transaction keeps its money', ({ session, body }) => {
-    if (body.id === null || body.id === undefined) return;
-    const tx = find(session, body.id);
-    const why = fixedMoneyReason(tx);
-    if (!why) return;
-    const lines = body.transactionGroupList ?? [];
-    const moves = newLines(tx, lines).length > 0 || movedLines(tx, lines, body.transactionMoneyList ?? []).length > 0;
-    if (tx.isPosted === 1 || _byOrder.has(tx.summaryType) || moves || _greyedChange(tx, body as Record<string, unknown>)) throw new ServiceError(`${why}，不能修改`);
-  }, locked);
+export function fixedTransactionSave<C extends _Caller & { body: _SaveBody }>(
+  find: (session: Session, id: unknown) => TransactionRecord,
+  locked: readonly LockedExample[],
+): LockRule<C> {
+  return lockRule<C>(
+    'a posted, reconciled or approval-bound transaction keeps its money',
+    ({ session, body }) => {
+      if (body.id === null || body.id === undefined) return;
+      const tx = find(session, body.id);
+      const why = fixedMoneyReason(tx);
+      if (!why) return;
+      const lines = body.transactionGroupList ?? [];
+      const moves = newLines(tx, lines).length > 0 || movedLines(tx, lines, body.transactionMoneyList ?? []).length > 0;
+      if (tx.isPosted === 1 || _byOrder.has(tx.summaryType) || moves || _greyedChange(tx, body as Record<string, unknown>))
+        throw new ServiceError(`${why}，不能修改`);
+    },
+    locked,
+  );
 }
 
 /** A delete of a stored transaction: none of a posted, reconciled or approval-bound one. */
-export function fixedTransactionDelete<C extends _Caller & { params: { id: number } }>(find: (session: Session, id: unknown) => TransactionRecord, locked: readonly LockedExample[]): LockRule<C> {
-  return lockRule<C>('a posted, reconciled or approval-bound transaction is not deleted', ({ session, params }) => {
-    const why = fixedMoneyReason(find(session, params.id));
-    if (why) throw new ServiceError(`${why}，不能删除`);
-  }, locked);
+export function fixedTransactionDelete<C extends _Caller & { params: { id: number } }>(
+  find: (session: Session, id: unknown) => TransactionRecord,
+  locked: readonly LockedExample[],
+): LockRule<C> {
+  return lockRule<C>(
+    'a posted, reconciled or approval-bound transaction is not deleted',
+    ({ session, params }) => {
+      const why = fixedMoneyReason(find(session, params.id));
+      if (why) throw new ServiceError(`${why}，不能删除`);
+    },
+    locked,
+  );
 }
 
 /** A line a save adds or sends back by id, with the amount it takes. */
@@ -119,7 +153,8 @@ export function movedLines(tx: TransactionRecord | undefined, added: readonly _S
   const moved: TransactionLineRecord[] = [];
   for (const change of changes) {
     const line = stored(change.id);
-    if (line && (change.isCancel === 1 || (typeof change.requestAmount === 'number' && !sameAsStored(change.requestAmount, line.requestAmount)))) moved.push(line);
+    if (line && (change.isCancel === 1 || (typeof change.requestAmount === 'number' && !sameAsStored(change.requestAmount, line.requestAmount))))
+      moved.push(line);
   }
   for (const values of added) {
     const line = stored(values.id);

@@ -11,8 +11,12 @@ const _or = (value: unknown) => value ?? null;
 /** One scattered order of the group, as "拼团组团社" offers it. */
 function _subOrderChoice(sub: _Row): _Row {
   return {
-    orderId: _or(sub.id), subOrderAgencyName: _or(sub.tourTravelAgencyName), adultCount: _or(sub.adultCount), childCount: _or(sub.childCount),
-    accompanyingStaffCount: _or(sub.accompanyingStaffCount), agencyGroupNo: _or(sub.agencyGroupNo),
+    orderId: _or(sub.id),
+    subOrderAgencyName: _or(sub.tourTravelAgencyName),
+    adultCount: _or(sub.adultCount),
+    childCount: _or(sub.childCount),
+    accompanyingStaffCount: _or(sub.accompanyingStaffCount),
+    agencyGroupNo: _or(sub.agencyGroupNo),
   };
 }
 

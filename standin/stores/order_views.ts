@@ -6,8 +6,9 @@ import { subOrderInts, subOrderNums, subOrderTexts } from '../fixtures/orders/su
 import type { SubOrderRecord } from '../fixtures/orders/sub_orders';
 
 /** The 83 keys of a sub-order, in the service's order: alphabetical, letter case ignored. */
-const _subOrderKeys: readonly string[] = [...subOrderTexts, ...subOrderInts, ...subOrderNums, 'touristList']
-  .sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));
+const _subOrderKeys: readonly string[] = [...subOrderTexts, ...subOrderInts, ...subOrderNums, 'touristList'].sort((a, b) =>
+  a.toLowerCase() < b.toLowerCase() ? -1 : 1,
+);
 
 function _pick(order: OrderRecord | SubOrderRecord, keys: readonly string[]): Record<string, unknown> {
   const source = order as unknown as Record<string, unknown>;
@@ -24,8 +25,14 @@ export function orderRow(order: OrderRecord): Record<string, unknown> {
   const people = (order.adultCount ?? 0) + (order.childCount ?? 0) + (order.accompanyingStaffCount ?? 0);
   return {
     ..._pick(order, [
-      'accompanyingPhone', 'accompanyingStaffCount', 'accompanyingStandard', 'adultCount', 'agencyGroupNo', 'bizUserId',
-      'bizUserName', 'carFee',
+      'accompanyingPhone',
+      'accompanyingStaffCount',
+      'accompanyingStandard',
+      'adultCount',
+      'agencyGroupNo',
+      'bizUserId',
+      'bizUserName',
+      'carFee',
     ]),
     carNameList: [...order.carNameList],
     ..._pick(order, ['childCount', 'createBy', 'createTime', 'createUserName', 'departureTransportationName', 'groupNo']),

@@ -42,10 +42,19 @@ export function moneyLineRule(fields: Fields): ListRule {
 /** A guide of the order: its fee line, which the audit, reconciliation and the guide's report process. */
 export function guideLineRule(fields: Fields): ListRule {
   return {
-    fields, processed: isProcessedLine, ofOrder: true,
+    fields,
+    processed: isProcessedLine,
+    ofOrder: true,
     serviceKeys: {
-      ..._flags, reconciliationAmount: null, reconciliationBy: null, reconciliationTime: null, confirmTime: null,
-      guideReportCollectionMoney: null, guideReportUnCollectionMoney: null, guideAdvanceAmount: null, isGuideOver: 0,
+      ..._flags,
+      reconciliationAmount: null,
+      reconciliationBy: null,
+      reconciliationTime: null,
+      confirmTime: null,
+      guideReportCollectionMoney: null,
+      guideReportUnCollectionMoney: null,
+      guideAdvanceAmount: null,
+      isGuideOver: 0,
     },
   };
 }
@@ -77,9 +86,12 @@ function _rows(order: OrderRecord, list: readonly _Row[], stored: readonly _Row[
     if ('tenantId' in fields) service.tenantId = sessionTenant(session).id;
     if ('deleted' in fields) service.deleted = 0;
     if ('createBy' in fields) {
-      Object.assign(service, was
-        ? { createBy: was.createBy, createTime: was.createTime, updateBy: session.user.username, updateTime: serviceNow() }
-        : { createBy: session.user.username, createTime: serviceNow(), updateBy: null, updateTime: null });
+      Object.assign(
+        service,
+        was
+          ? { createBy: was.createBy, createTime: was.createTime, updateBy: session.user.username, updateTime: serviceNow() }
+          : { createBy: session.user.username, createTime: serviceNow(), updateBy: null, updateTime: null },
+      );
     }
     if (rule.ofOrder) service.orderId = order.id;
     return { ...nulls, ...was, ...row, ...kept, ...service };

@@ -35,67 +35,151 @@ export const orderRoutes: Readonly<Record<number, string>> = {
 };
 
 const _labels: Readonly<Record<string, string>> = {
-  groupNo: '团号', agencyGroupNo: '组团社团号', operatorUserId: '操作计调', bizUserId: '业务员', routeName: '线路',
-  routeType: '产品类型', startDate: '发团时间', returnDate: '散团时间', adultCount: '成人', childCount: '小孩',
-  accompanyingStaffCount: '全陪', travelAgencyId: '组团社', travelAgencyContactId: '联系人',
-  departureTransportationName: '抵达航/车', returnTransportationName: '返程航/车', customerRegionName: '客源地',
-  accompanyingStandard: '用房标准', accompanyingPhone: '全陪电话', extra: '其他信息', serviceStandard: '服务标准',
-  orderRemark: '订单备注', routeFeature: '线路特色', routeRemark: '线路备注', notIncluded: '费用不含',
-  shoppingArrangements: '购物安排', orderType: '订单类型', operatorStatus: '订单状态',
+  groupNo: '团号',
+  agencyGroupNo: '组团社团号',
+  operatorUserId: '操作计调',
+  bizUserId: '业务员',
+  routeName: '线路',
+  routeType: '产品类型',
+  startDate: '发团时间',
+  returnDate: '散团时间',
+  adultCount: '成人',
+  childCount: '小孩',
+  accompanyingStaffCount: '全陪',
+  travelAgencyId: '组团社',
+  travelAgencyContactId: '联系人',
+  departureTransportationName: '抵达航/车',
+  returnTransportationName: '返程航/车',
+  customerRegionName: '客源地',
+  accompanyingStandard: '用房标准',
+  accompanyingPhone: '全陪电话',
+  extra: '其他信息',
+  serviceStandard: '服务标准',
+  orderRemark: '订单备注',
+  routeFeature: '线路特色',
+  routeRemark: '线路备注',
+  notIncluded: '费用不含',
+  shoppingArrangements: '购物安排',
+  orderType: '订单类型',
+  operatorStatus: '订单状态',
 };
 
 /** Keys only the service writes: totals, the scheduling summary, the archive and the entry marks. */
-const _owned = new Set([
-  'archiveNo', 'isNew', 'createUserName', 'updateUserName', 'subGroupCount', 'reconciliationStatus',
-  ...headerNums,
-]);
+const _owned = new Set(['archiveNo', 'isNew', 'createUserName', 'updateUserName', 'subGroupCount', 'reconciliationStatus', ...headerNums]);
 
 /** The keys naming a row of another register, looked up in the tenant: the group customer, the staff. */
 const _links: Readonly<Record<string, string>> = {
-  travelAgencyId: TRAVEL_AGENCY_PATH, bizUserId: EMPLOYEE_PATH, operatorUserId: EMPLOYEE_PATH,
+  travelAgencyId: TRAVEL_AGENCY_PATH,
+  bizUserId: EMPLOYEE_PATH,
+  operatorUserId: EMPLOYEE_PATH,
 };
 
 function _typed(keys: readonly string[], kind: (label?: string) => Field): Fields {
-  return Object.fromEntries(keys.map((key) => {
-    const typed = kind(_labels[key]);
-    const field = key in _links ? typed.linkTo(_links[key]) : typed;
-    return [key, _owned.has(key) ? field.owned() : field];
-  }));
+  return Object.fromEntries(
+    keys.map((key) => {
+      const typed = kind(_labels[key]);
+      const field = key in _links ? typed.linkTo(_links[key]) : typed;
+      return [key, _owned.has(key) ? field.owned() : field];
+    }),
+  );
 }
 
 const _processed = { auditStatus: int('审核状态'), reconciliationStatus: int('对账状态'), hasGuideReportCollection: int(), isConfirm: int() };
 
 const _moneyLine: Fields = {
-  id: int('编号'), moneyType: int('款项类型').oneOf(1, 2, 3), moneyCategory: text('类别'), moneyCategoryName: text(),
-  orderId: int('对应散团'), currencyRateCode: text('币种'), currencyRateCodeName: text(), currencyRate: decimal('汇率'),
-  price: decimal('单价'), count: decimal('数量'), unit: decimal('单位'), amount: decimal('金额'),
-  localCurrencyAmount: decimal('本币金额'), remark: text('备注'), ..._processed, hasTransaction: int(), deleted: int(),
+  id: int('编号'),
+  moneyType: int('款项类型').oneOf(1, 2, 3),
+  moneyCategory: text('类别'),
+  moneyCategoryName: text(),
+  orderId: int('对应散团'),
+  currencyRateCode: text('币种'),
+  currencyRateCodeName: text(),
+  currencyRate: decimal('汇率'),
+  price: decimal('单价'),
+  count: decimal('数量'),
+  unit: decimal('单位'),
+  amount: decimal('金额'),
+  localCurrencyAmount: decimal('本币金额'),
+  remark: text('备注'),
+  ..._processed,
+  hasTransaction: int(),
+  deleted: int(),
 };
 
 const _line = { ...serviceFields, id: int('编号'), deleted: int(), orderId: int() };
 
 const _guide: Fields = {
-  ..._line, ..._processed, amount: decimal('金额'), confirmTime: text(), day: int('天数'), downGroupDate: text('下团时间'),
-  groupNo: text(), guideAdvanceAmount: decimal(), guideId: int('导游').linkTo(GUIDE_PATH), guideMobile: text(), guideName: text('导游'),
-  guideReportCollectionMoney: decimal(), guideReportUnCollectionMoney: decimal(), isGuideOver: int(), mobile: text(),
-  name: text(), peopleCount: text('人数'), reconciliationAmount: decimal(), reconciliationBy: text(), reconciliationTime: text(),
-  remark: text(), upperGroupDate: text('上团时间'), version: int(),
+  ..._line,
+  ..._processed,
+  amount: decimal('金额'),
+  confirmTime: text(),
+  day: int('天数'),
+  downGroupDate: text('下团时间'),
+  groupNo: text(),
+  guideAdvanceAmount: decimal(),
+  guideId: int('导游').linkTo(GUIDE_PATH),
+  guideMobile: text(),
+  guideName: text('导游'),
+  guideReportCollectionMoney: decimal(),
+  guideReportUnCollectionMoney: decimal(),
+  isGuideOver: int(),
+  mobile: text(),
+  name: text(),
+  peopleCount: text('人数'),
+  reconciliationAmount: decimal(),
+  reconciliationBy: text(),
+  reconciliationTime: text(),
+  remark: text(),
+  upperGroupDate: text('上团时间'),
+  version: int(),
 };
 
 const _tourist: Fields = {
-  ..._line, age: text('年龄'), agencyGroupNo: text(), birth: text(), category: text('类型'), categoryName: text(),
-  chineseZodiac: text(), customerRegionName: text('客源地'), hotelRelationship: int(), hotelUsageNumber: int(),
-  idNumber: text('证件号码'), isAdult: int(), phone: text('手机号码'), regionFullName: text(), remark: text('其他信息'),
-  sex: text('性别'), sexName: text(), subOrderId: int(), touristDocumentsType: text('证件类型'),
-  touristDocumentsTypeName: text(), touristName: text('姓名').required(), vipTouristId: int(),
+  ..._line,
+  age: text('年龄'),
+  agencyGroupNo: text(),
+  birth: text(),
+  category: text('类型'),
+  categoryName: text(),
+  chineseZodiac: text(),
+  customerRegionName: text('客源地'),
+  hotelRelationship: int(),
+  hotelUsageNumber: int(),
+  idNumber: text('证件号码'),
+  isAdult: int(),
+  phone: text('手机号码'),
+  regionFullName: text(),
+  remark: text('其他信息'),
+  sex: text('性别'),
+  sexName: text(),
+  subOrderId: int(),
+  touristDocumentsType: text('证件类型'),
+  touristDocumentsTypeName: text(),
+  touristName: text('姓名').required(),
+  vipTouristId: int(),
 };
 
 /** One itinerary day of an order (and of the dispatches made from it). */
 export const dayFields: Fields = {
-  ..._line, breakfast: int('早').oneOf(0, 1), city: text(), dinner: int('晚').oneOf(0, 1), fileUrl: text(), hasSplit: int(),
-  lunch: int('中').oneOf(0, 1), province: text(), publicHouse: text('住宿'), quotationCost: text(), routeId: int(),
-  routeTripPicture: text(), routeType: int(), travelAgencyOrderMoneyId: int(), tripContent: text('线路内容'),
-  tripDate: text(), tripName: text('标题'), vehicle: text('交通'), vehicleName: text(),
+  ..._line,
+  breakfast: int('早').oneOf(0, 1),
+  city: text(),
+  dinner: int('晚').oneOf(0, 1),
+  fileUrl: text(),
+  hasSplit: int(),
+  lunch: int('中').oneOf(0, 1),
+  province: text(),
+  publicHouse: text('住宿'),
+  quotationCost: text(),
+  routeId: int(),
+  routeTripPicture: text(),
+  routeType: int(),
+  travelAgencyOrderMoneyId: int(),
+  tripContent: text('线路内容'),
+  tripDate: text(),
+  tripName: text('标题'),
+  vehicle: text('交通'),
+  vehicleName: text(),
 };
 
 const _settle: Fields = { settleMoney: decimal(), settleType: text(), settleTypeName: text() };
@@ -131,7 +215,10 @@ export const orderFields: Fields = {
   settleExtList: records(_settle).owned(),
   // Joined by the scattered-order area: the scattered orders with their guests.
   subOrderList: records({
-    ..._typed(subOrderTexts, text), ..._typed(subOrderInts, int), ..._typed(subOrderNums, decimal), touristList: records(_tourist),
+    ..._typed(subOrderTexts, text),
+    ..._typed(subOrderInts, int),
+    ..._typed(subOrderNums, decimal),
+    touristList: records(_tourist),
   }).owned(),
   hotelNameList: texts('酒店').owned(),
   carNameList: texts('车辆').owned(),
@@ -139,11 +226,15 @@ export const orderFields: Fields = {
   costMoneyList: records(singleItemFields, '单订项'),
 };
 
-
 /** The fields of the lists inside an order, as an edit of the order binds and stores them. */
 export const orderListFields = {
-  receiveList: _moneyLine, insteadReceiveList: _moneyLine, insteadPaymentList: _moneyLine, guideList: _guide,
-  touristList: _tourist, tourRouteTripList: dayFields, costMoneyList: singleItemFields,
+  receiveList: _moneyLine,
+  insteadReceiveList: _moneyLine,
+  insteadPaymentList: _moneyLine,
+  guideList: _guide,
+  touristList: _tourist,
+  tourRouteTripList: dayFields,
+  costMoneyList: singleItemFields,
 } as const;
 
 const _locked = 3;
@@ -158,9 +249,10 @@ function lockedMessage(order: OrderRecord): string | undefined {
 
 /** Every stored order of each tenant: the charter groups, and the orders of the other kinds. */
 const _orderSeed: Readonly<Record<string, readonly OrderRecord[]>> = Object.fromEntries(
-  Object.entries(teamOrders).map(([tenantNo, rows]) => [tenantNo, [
-    ...rows, ...(dispatchOrders[tenantNo] ?? []), ...(joinedGroups[tenantNo] ?? []), ...(singleOrders[tenantNo] ?? []), ...(scatteredOrders[tenantNo] ?? []),
-  ]]),
+  Object.entries(teamOrders).map(([tenantNo, rows]) => [
+    tenantNo,
+    [...rows, ...(dispatchOrders[tenantNo] ?? []), ...(joinedGroups[tenantNo] ?? []), ...(singleOrders[tenantNo] ?? []), ...(scatteredOrders[tenantNo] ?? [])],
+  ]),
 );
 
 /**
@@ -202,7 +294,9 @@ export function orderStore(context: StandinContext): OrderStore {
   resetJoined();
   context.resets.push(resetJoined);
   const rows = areaStore<OrderRecord>(context, {
-    path: TEAM_PATH, fields: orderFields, seed: _orderSeed,
+    path: TEAM_PATH,
+    fields: orderFields,
+    seed: _orderSeed,
     // A scattered order inside a group is still found by its id.
     lookup: (session, id) => {
       const order = joined.get(Number(id));
@@ -237,9 +331,13 @@ export function orderStore(context: StandinContext): OrderStore {
  * order named by `idOf`, in the query or the body).
  */
 export function orderCodeGuard(orders: OrderStore, button: string): CheckGuard<never> {
-  return rightsCheck(`${button} code of the order's own list`, (call) => {
-    requireCode(call.session, orderRoute(orders.find(call.session, _idOf(call))), button);
-  }, button);
+  return rightsCheck(
+    `${button} code of the order's own list`,
+    (call) => {
+      requireCode(call.session, orderRoute(orders.find(call.session, _idOf(call))), button);
+    },
+    button,
+  );
 }
 
 function _idOf({ raw }: RawCall): unknown {

@@ -12,5 +12,9 @@ export const ACCOUNT_PATH = '/finance/account';
 
 /** The register of the unit a cost of each kind is booked with (门票, 酒店, 餐厅, 用车, 交通). */
 export const COST_REGISTERS: Readonly<Record<number, string>> = {
-  4: TICKET_PATH, 5: HOTEL_PATH, 6: RESTAURANT_PATH, 7: CAR_PATH, 8: TRAFFIC_PATH,
+  4: TICKET_PATH,
+  5: HOTEL_PATH,
+  6: RESTAURANT_PATH,
+  7: CAR_PATH,
+  8: TRAFFIC_PATH,
 };

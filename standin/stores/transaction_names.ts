@@ -18,9 +18,16 @@ export interface NameSources {
 
 /** The option list that names the units of each subject the tenant keeps records of. */
 const _unitOptions: Readonly<Record<number, string>> = {
-  2: '/shopping/selectList', 4: '/resource/localTickets/selectList', 5: '/resource/localHotel/selectList', 6: '/resource/localRestaurant/selectList',
-  7: '/resource/localCar/selectList', 8: '/resource/trafficTicket/selectList', 11: '/touristGuide/selectList', 12: '/touristGuide/selectList',
-  13: '/touristGuide/selectList', 16: '/resource/supplier/selectList',
+  2: '/shopping/selectList',
+  4: '/resource/localTickets/selectList',
+  5: '/resource/localHotel/selectList',
+  6: '/resource/localRestaurant/selectList',
+  7: '/resource/localCar/selectList',
+  8: '/resource/trafficTicket/selectList',
+  11: '/touristGuide/selectList',
+  12: '/touristGuide/selectList',
+  13: '/touristGuide/selectList',
+  16: '/resource/supplier/selectList',
 };
 
 type _Option = { id?: number | string; supplierId?: number | string; name?: unknown; supplierName?: unknown; title?: unknown };
@@ -29,7 +36,7 @@ const _text = (value: unknown): string | null => (typeof value === 'string' && v
 
 function _optionName(tenantNo: string, path: string, id: string): string | null {
   const found = optionsOf<_Option>(tenantNo, path).find((o) => String(o.id ?? o.supplierId ?? '') === id);
-  return found ? _text(found.name) ?? _text(found.supplierName) ?? _text(found.title) : null;
+  return found ? (_text(found.name) ?? _text(found.supplierName) ?? _text(found.title)) : null;
 }
 
 function _rowName<R extends { id: number }>(session: Session, store: AreaStore<R>, id: string, key: keyof R): string | null {
@@ -57,13 +64,16 @@ export function nameTransaction(session: Session, sources: NameSources, tx: Tran
   tx.transactionTravelAgencyName = unitName(session, sources, tx.transactionSubject, unit) ?? tx.transactionTravelAgencyName;
   if (tx.travelAgencyId !== null) tx.travelAgencyName = _rowName(session, sources.travelAgencies, String(tx.travelAgencyId), 'name') ?? tx.travelAgencyName;
   if (tx.supplierId !== null) tx.supplierName = _optionName(session.user.tenantNo, '/resource/supplier/selectList', String(tx.supplierId)) ?? tx.supplierName;
-  const currency = optionsOf<{ toCurrency?: string; toCurrencyName?: string }>(session.user.tenantNo, '/money/exchangeRate/selectList')
-    .find((c) => c.toCurrency === tx.currencyRateCode);
+  const currency = optionsOf<{ toCurrency?: string; toCurrencyName?: string }>(session.user.tenantNo, '/money/exchangeRate/selectList').find(
+    (c) => c.toCurrency === tx.currencyRateCode,
+  );
   if (currency?.toCurrencyName) tx.currencyRateCodeName = currency.toCurrencyName;
   for (const line of tx.transactionGroupList) {
     const lineUnit = line.transactionTravelAgency ?? '';
-    line.transactionTravelAgencyName = (lineUnit === unit ? tx.transactionTravelAgencyName : null)
-      ?? unitName(session, sources, line.transactionSubject, lineUnit) ?? line.transactionTravelAgencyName;
+    line.transactionTravelAgencyName =
+      (lineUnit === unit ? tx.transactionTravelAgencyName : null) ??
+      unitName(session, sources, line.transactionSubject, lineUnit) ??
+      line.transactionTravelAgencyName;
     line.currencyRateCodeName ??= tx.currencyRateCodeName;
   }
 }

@@ -22,23 +22,42 @@ export const TRANSACTION_PATH = '/transaction';
 export const GROUP_PAYMENT = 1;
 
 const _labels: Readonly<Record<string, string>> = {
-  accountId: '收款方式', amount: '金额', difference: '差额', transactionTime: '交易时间', transactionUser: '交易人', remark: '备注',
-  proof: '凭证', summaryType: '收款类型', transactionSubject: '科目', transactionTravelAgency: '单位', requestAmount: '下账金额',
-  orderId: '订单', currencyRate: '汇率', currencyRateCode: '币种', isCancel: '取消', reconciliationStatus: '对账状态',
-  unitReceiveCategory: '类别', travelAgencyId: '收款单位', supplierId: '供应商',
+  accountId: '收款方式',
+  amount: '金额',
+  difference: '差额',
+  transactionTime: '交易时间',
+  transactionUser: '交易人',
+  remark: '备注',
+  proof: '凭证',
+  summaryType: '收款类型',
+  transactionSubject: '科目',
+  transactionTravelAgency: '单位',
+  requestAmount: '下账金额',
+  orderId: '订单',
+  currencyRate: '汇率',
+  currencyRateCode: '币种',
+  isCancel: '取消',
+  reconciliationStatus: '对账状态',
+  unitReceiveCategory: '类别',
+  travelAgencyId: '收款单位',
+  supplierId: '供应商',
 };
 
 /** The keys naming a row of a register, looked up in the tenant: the account, the group customer, the supplier. */
 const _links: Readonly<Record<string, string>> = {
-  accountId: ACCOUNT_PATH, travelAgencyId: TRAVEL_AGENCY_PATH, supplierId: SUPPLIER_PATH,
+  accountId: ACCOUNT_PATH,
+  travelAgencyId: TRAVEL_AGENCY_PATH,
+  supplierId: SUPPLIER_PATH,
 };
 
 function _typed(keys: readonly string[], kind: (label?: string) => Field, owned: ReadonlySet<string> = new Set()): Fields {
-  return Object.fromEntries(keys.map((key) => {
-    const typed = kind(_labels[key]);
-    const field = key in _links ? typed.linkTo(_links[key]) : typed;
-    return [key, owned.has(key) ? field.owned() : field];
-  }));
+  return Object.fromEntries(
+    keys.map((key) => {
+      const typed = kind(_labels[key]);
+      const field = key in _links ? typed.linkTo(_links[key]) : typed;
+      return [key, owned.has(key) ? field.owned() : field];
+    }),
+  );
 }
 
 const _lineTexts = lineKeys.filter((key) => !(lineInts as readonly string[]).includes(key) && !(lineNums as readonly string[]).includes(key));
@@ -46,14 +65,18 @@ const _subjects = Object.keys(subjectNames).map(Number);
 
 /** Every key of a line, as stored and as a changed transaction sends its lines back. */
 export const lineFields: Fields = {
-  ..._typed(_lineTexts, text), ..._typed(lineInts, int), ..._typed(lineNums, decimal),
+  ..._typed(_lineTexts, text),
+  ..._typed(lineInts, int),
+  ..._typed(lineNums, decimal),
   isCancel: int('取消').oneOf(0, 1),
   transactionSubject: int('科目').oneOf(..._subjects),
 };
 
 /** A line a save adds: what the page takes from a ticked row. */
 export const newLineFields = {
-  transactionSubject: int('科目').oneOf(..._subjects).required(),
+  transactionSubject: int('科目')
+    .oneOf(..._subjects)
+    .required(),
   transactionSubjectId: int('项目'),
   requestAmount: money('下账金额').required(),
   orderId: int('订单'),
@@ -78,7 +101,20 @@ export const changedLineFields = {
 } satisfies Fields;
 
 /** Kept by the service: posting, reconciliation, what it sums from the lines. */
-const _owned = new Set(['isPosted', 'reconciliationStatus', 'orderId', 'groupNo', 'transactionType', 'transactionSubjectName', 'processAutoNumber', 'processId', 'processType', 'departId', 'departName', 'createUserName']);
+const _owned = new Set([
+  'isPosted',
+  'reconciliationStatus',
+  'orderId',
+  'groupNo',
+  'transactionType',
+  'transactionSubjectName',
+  'processAutoNumber',
+  'processId',
+  'processType',
+  'departId',
+  'departName',
+  'createUserName',
+]);
 
 export const transactionFields: Fields = {
   ..._typed(tradeTexts, text, _owned),
@@ -94,7 +130,10 @@ export const transactionFields: Fields = {
 
 /** The receipts and payments, the guides' reports and advances, and the income collections (summaryType 3 and 6). */
 const _seed: Readonly<Record<string, readonly TransactionRecord[]>> = Object.fromEntries(
-  Object.entries(transactionSeed).map(([tenantNo, rows]) => [tenantNo, [...rows, ...(guideTransactionSeed[tenantNo] ?? []), ...(incomeCollectionSeed[tenantNo] ?? [])]]),
+  Object.entries(transactionSeed).map(([tenantNo, rows]) => [
+    tenantNo,
+    [...rows, ...(guideTransactionSeed[tenantNo] ?? []), ...(incomeCollectionSeed[tenantNo] ?? [])],
+  ]),
 );
 
 export function transactionStore(context: StandinContext): AreaStore<TransactionRecord> {
@@ -105,7 +144,12 @@ export function transactionStore(context: StandinContext): AreaStore<Transaction
  * Adds (`sign` 1) or gives back (-1) what a group-payment line collects on its order; other lines
  * change no order. An order of another tenant is not found.
  */
-export function collect(session: Session, orders: OrderStore, line: Pick<TransactionLineRecord, 'transactionSubject' | 'orderId' | 'requestAmount'>, sign: 1 | -1): void {
+export function collect(
+  session: Session,
+  orders: OrderStore,
+  line: Pick<TransactionLineRecord, 'transactionSubject' | 'orderId' | 'requestAmount'>,
+  sign: 1 | -1,
+): void {
   if (line.transactionSubject !== GROUP_PAYMENT || line.orderId === null) return;
   const order = orders.find(session, line.orderId);
   order.collectionReceiveAmount = round2((order.collectionReceiveAmount ?? 0) + sign * (line.requestAmount ?? 0));
@@ -117,9 +161,17 @@ export function lineOfOrder(orders: OrderStore, session: Session, orderId: numbe
   if (orderId === null) return {};
   const order = orders.find(session, orderId);
   return {
-    orderId: order.id, groupNo: order.groupNo, agencyGroupNo: order.agencyGroupNo, orderType: order.orderType, subGroupCount: order.subGroupCount,
-    routeName: order.routeName, operatorUserName: order.operatorUserName, tourTravelAgencyName: order.tourTravelAgencyName,
-    shouldAmount: order.receiveAmount, startDate: order.startDate, returnDate: order.returnDate,
+    orderId: order.id,
+    groupNo: order.groupNo,
+    agencyGroupNo: order.agencyGroupNo,
+    orderType: order.orderType,
+    subGroupCount: order.subGroupCount,
+    routeName: order.routeName,
+    operatorUserName: order.operatorUserName,
+    tourTravelAgencyName: order.tourTravelAgencyName,
+    shouldAmount: order.receiveAmount,
+    startDate: order.startDate,
+    returnDate: order.returnDate,
   };
 }
 
@@ -134,24 +186,54 @@ export function deriveTransaction(tx: TransactionRecord): void {
   tx.groupNo = tx.groupNoList.join(',') || null;
   const orderIds = new Set(tx.transactionGroupList.map((l) => l.orderId));
   tx.orderId = orderIds.size === 1 ? [...orderIds][0] : null;
-  tx.transactionSubjectName = tx.transactionSubject === null ? null : subjectNames[tx.transactionSubject] ?? null;
+  tx.transactionSubjectName = tx.transactionSubject === null ? null : (subjectNames[tx.transactionSubject] ?? null);
 }
 
 /** The receipt list's row (the client's `ReceiptRecordModel`). */
 export function receiptView(tx: TransactionRecord): Record<string, unknown> {
   const income = tx.transactionType === 1;
   return {
-    accountId: tx.accountId, accountName: tx.accountName, amount: tx.amount, balance: tx.balance, createBy: tx.createBy,
-    createTime: tx.createTime, createUserName: tx.createUserName, deleted: tx.deleted, difference: tx.difference, editType: tx.summaryType,
-    groupNo: tx.groupNo, groupNoList: [...tx.groupNoList], id: tx.id, isPosted: tx.isPosted, orderId: tx.orderId,
-    payAmount: income ? null : tx.amount, payBalance: income ? null : tx.balance, payDifference: income ? null : tx.difference,
-    processAutoNumber: tx.processAutoNumber, processId: tx.processId, processType: tx.processType, proof: tx.proof,
-    receiveAmount: income ? tx.amount : null, receiveBalance: income ? tx.balance : null, receiveDifference: income ? tx.difference : null,
-    reconciliationStatus: tx.reconciliationStatus, remark: tx.remark, summary: tx.summary, summaryType: tx.summaryType, tenantId: tx.tenantId,
-    transactionSubject: tx.transactionSubject, transactionSubjectName: tx.transactionSubjectName, transactionTime: tx.transactionTime,
+    accountId: tx.accountId,
+    accountName: tx.accountName,
+    amount: tx.amount,
+    balance: tx.balance,
+    createBy: tx.createBy,
+    createTime: tx.createTime,
+    createUserName: tx.createUserName,
+    deleted: tx.deleted,
+    difference: tx.difference,
+    editType: tx.summaryType,
+    groupNo: tx.groupNo,
+    groupNoList: [...tx.groupNoList],
+    id: tx.id,
+    isPosted: tx.isPosted,
+    orderId: tx.orderId,
+    payAmount: income ? null : tx.amount,
+    payBalance: income ? null : tx.balance,
+    payDifference: income ? null : tx.difference,
+    processAutoNumber: tx.processAutoNumber,
+    processId: tx.processId,
+    processType: tx.processType,
+    proof: tx.proof,
+    receiveAmount: income ? tx.amount : null,
+    receiveBalance: income ? tx.balance : null,
+    receiveDifference: income ? tx.difference : null,
+    reconciliationStatus: tx.reconciliationStatus,
+    remark: tx.remark,
+    summary: tx.summary,
+    summaryType: tx.summaryType,
+    tenantId: tx.tenantId,
+    transactionSubject: tx.transactionSubject,
+    transactionSubjectName: tx.transactionSubjectName,
+    transactionTime: tx.transactionTime,
     transactionTravelAgency: tx.transactionTravelAgency === null ? null : String(tx.transactionTravelAgency),
-    transactionTravelAgencyName: tx.transactionTravelAgencyName, transactionType: tx.transactionType, transactionUser: tx.transactionUser,
-    updateBy: tx.updateBy, updateTime: tx.updateTime, currencyRateCode: tx.currencyRateCode, currencyRateCodeName: tx.currencyRateCodeName,
+    transactionTravelAgencyName: tx.transactionTravelAgencyName,
+    transactionType: tx.transactionType,
+    transactionUser: tx.transactionUser,
+    updateBy: tx.updateBy,
+    updateTime: tx.updateTime,
+    currencyRateCode: tx.currencyRateCode,
+    currencyRateCodeName: tx.currencyRateCodeName,
     currencyRate: tx.currencyRate,
   };
 }
@@ -163,15 +245,40 @@ function _lineView(line: TransactionLineRecord): Record<string, unknown> {
 /** A transaction with its lines (the client's `ReceiveTradeModel`). */
 export function tradeView(tx: TransactionRecord): Record<string, unknown> {
   return {
-    accountId: tx.accountId, accountName: tx.accountName, amount: tx.amount, balance: tx.balance, writeOff: tx.writeOff,
-    createUserName: tx.createUserName, difference: tx.difference, id: tx.id, isPosted: tx.isPosted, processId: tx.processId, proof: tx.proof,
-    reconciliationStatus: tx.reconciliationStatus, remark: tx.remark, summary: tx.summary, summaryType: tx.summaryType,
-    transactionGroupList: tx.transactionGroupList.map(_lineView), transactionMoneyList: [],
-    transactionTime: tx.transactionTime, transactionUser: tx.transactionUser, travelAgencyId: tx.travelAgencyId,
-    unitReceiveCategory: tx.unitReceiveCategory, transactionSubject: tx.transactionSubject, transactionTravelAgency: tx.transactionTravelAgency,
-    transactionTravelAgencyName: tx.transactionTravelAgencyName, shoppingProduct: tx.shoppingProduct, shoppingProductName: tx.shoppingProductName,
-    unitReceiveCategoryName: tx.unitReceiveCategoryName, travelAgencyName: tx.travelAgencyName, currencyRate: tx.currencyRate,
-    currencyRateCode: tx.currencyRateCode, currencyRateCodeName: tx.currencyRateCodeName, localCurrencyAmount: tx.localCurrencyAmount,
-    localCurrencyBalance: tx.localCurrencyBalance, supplierId: tx.supplierId, supplierName: tx.supplierName,
+    accountId: tx.accountId,
+    accountName: tx.accountName,
+    amount: tx.amount,
+    balance: tx.balance,
+    writeOff: tx.writeOff,
+    createUserName: tx.createUserName,
+    difference: tx.difference,
+    id: tx.id,
+    isPosted: tx.isPosted,
+    processId: tx.processId,
+    proof: tx.proof,
+    reconciliationStatus: tx.reconciliationStatus,
+    remark: tx.remark,
+    summary: tx.summary,
+    summaryType: tx.summaryType,
+    transactionGroupList: tx.transactionGroupList.map(_lineView),
+    transactionMoneyList: [],
+    transactionTime: tx.transactionTime,
+    transactionUser: tx.transactionUser,
+    travelAgencyId: tx.travelAgencyId,
+    unitReceiveCategory: tx.unitReceiveCategory,
+    transactionSubject: tx.transactionSubject,
+    transactionTravelAgency: tx.transactionTravelAgency,
+    transactionTravelAgencyName: tx.transactionTravelAgencyName,
+    shoppingProduct: tx.shoppingProduct,
+    shoppingProductName: tx.shoppingProductName,
+    unitReceiveCategoryName: tx.unitReceiveCategoryName,
+    travelAgencyName: tx.travelAgencyName,
+    currencyRate: tx.currencyRate,
+    currencyRateCode: tx.currencyRateCode,
+    currencyRateCodeName: tx.currencyRateCodeName,
+    localCurrencyAmount: tx.localCurrencyAmount,
+    localCurrencyBalance: tx.localCurrencyBalance,
+    supplierId: tx.supplierId,
+    supplierName: tx.supplierName,
   };
 }

@@ -29,7 +29,11 @@ test('every declared endpoint lies in a group that a sweep file sweeps', async (
 });
 
 test('the login answers the user without the password hash and salt', async () => {
-  const { body: reply } = await callApi(standin.url, undefined, 'POST', 'sys/app/login', { tenantNo: '8801', username: 'admin', password: demoUsers[0].loginPassword });
+  const { body: reply } = await callApi(standin.url, undefined, 'POST', 'sys/app/login', {
+    tenantNo: '8801',
+    username: 'admin',
+    password: demoUsers[0].loginPassword,
+  });
   expect(reply).toMatchObject({ code: 200 });
   expect(secretsIn(reply, false)).toEqual([]);
 });

@@ -54,9 +54,11 @@ interface Variant {
 /** A multipart form as a client's upload sends it (the page's own FormData is jsdom's, which Node's fetch does not take). */
 function _multipart(form: NonNullable<Example['form']>): { type: string; bytes: Buffer } {
   const boundary = 'sweep-boundary';
-  const parts = Object.entries(form).map(([key, value]) => (typeof value === 'string'
-    ? `--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`
-    : `--${boundary}\r\nContent-Disposition: form-data; name="${key}"; filename="${value.name}"\r\nContent-Type: ${value.type}\r\n\r\n${value.text ?? 'data'}\r\n`));
+  const parts = Object.entries(form).map(([key, value]) =>
+    typeof value === 'string'
+      ? `--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`
+      : `--${boundary}\r\nContent-Disposition: form-data; name="${key}"; filename="${value.name}"\r\nContent-Type: ${value.type}\r\n\r\n${value.text ?? 'data'}\r\n`,
+  );
   return { type: `multipart/form-data; boundary=${boundary}`, bytes: Buffer.from(`${parts.join('')}--${boundary}--\r\n`) };
 }
 
@@ -197,7 +199,8 @@ class SweepClient {
         const reply = await this.send(e, _owner(e), variant.change);
         const message = String(reply.json?.message);
         if (reply.json?.code === 200) wrong.push(`${variant.title}: taken`);
-        else if (!(typeof variant.names === 'string' ? message.includes(variant.names) : variant.names.test(message))) wrong.push(`${variant.title}: "${message}"`);
+        else if (!(typeof variant.names === 'string' ? message.includes(variant.names) : variant.names.test(message)))
+          wrong.push(`${variant.title}: "${message}"`);
       }
     });
     if (changed.length > 0) {
@@ -253,19 +256,30 @@ function wrongFields(e: DeclaredEndpoint): Variant[] {
   } else if (example.form) {
     const fields: Fields = { ...e.params, ...e.body };
     for (const [key, field] of Object.entries(fields)) {
-      if (!field.isOwned && notText(field)) out.push({ title: `a wrongly typed ${_label(key, field)}`, change: { form: { ...example.form, [key]: 'x' } }, names: _label(key, field) });
+      if (!field.isOwned && notText(field))
+        out.push({ title: `a wrongly typed ${_label(key, field)}`, change: { form: { ...example.form, [key]: 'x' } }, names: _label(key, field) });
     }
   } else if (e.body || e.params) {
     const body = _bodyMap(e);
     const bodyFields: Fields = { ...e.params, ...e.body };
     const params = new Set(Object.keys(e.params ?? {}));
-    inRecord(bodyFields, body, (changed) => ({
-      body: changed,
-      query: Object.fromEntries(Object.keys(changed).filter((key) => params.has(key) && changed[key] !== body[key]).map((key) => [key, undefined])),
-    }), '');
+    inRecord(
+      bodyFields,
+      body,
+      (changed) => ({
+        body: changed,
+        query: Object.fromEntries(
+          Object.keys(changed)
+            .filter((key) => params.has(key) && changed[key] !== body[key])
+            .map((key) => [key, undefined]),
+        ),
+      }),
+      '',
+    );
   }
   for (const [key, field] of Object.entries(e.query ?? {})) {
-    if (!field.isOwned && notText(field)) out.push({ title: `a wrongly typed ${_label(key, field)} in the query`, change: { query: { [key]: 'x' } }, names: _label(key, field) });
+    if (!field.isOwned && notText(field))
+      out.push({ title: `a wrongly typed ${_label(key, field)} in the query`, change: { query: { [key]: 'x' } }, names: _label(key, field) });
   }
   return out;
 }
@@ -290,12 +304,13 @@ function foreignLinks(e: DeclaredEndpoint, standin: Pick<RunningStandin, 'storeO
     const theirs = _othersId((tenantNo) => target.seeded(tenantNo));
     // As the field's kind carries it: a text, a list of texts, a number.
     const sent = (id: unknown): unknown => (field.kind === 'texts' ? [String(id)] : field.kind === 'text' ? String(id) : id);
-    return [...(theirs === undefined ? [] : [['another tenant\'s', sent(theirs)] as [string, unknown]]), ['nobody\'s', sent(NOBODY)]];
+    return [...(theirs === undefined ? [] : [["another tenant's", sent(theirs)] as [string, unknown]]), ["nobody's", sent(NOBODY)]];
   };
   const inRecord = (fields: Fields, row: Row, put: (row: Row) => Change, at: string) => {
     for (const [key, field] of Object.entries(fields)) {
       if (field.isOwned) continue;
-      for (const [whose, id] of ids(field, row)) out.push({ title: `${whose} id as ${at}${_label(key, field)}`, change: put({ ...row, [key]: id }), names: missing });
+      for (const [whose, id] of ids(field, row))
+        out.push({ title: `${whose} id as ${at}${_label(key, field)}`, change: put({ ...row, [key]: id }), names: missing });
       const rows = row[key];
       if (field.kind === 'records' && Array.isArray(rows) && _isMap(rows[0])) {
         const [first, ...rest] = rows as Row[];
@@ -315,7 +330,8 @@ function foreignLinks(e: DeclaredEndpoint, standin: Pick<RunningStandin, 'storeO
   const query: Row = { ...e.example.query };
   for (const [key, field] of Object.entries({ ...e.query, ...e.params })) {
     if (!(key in query) && e.params?.[key] && !e.query?.[key]) continue;
-    for (const [whose, id] of ids(field, query)) out.push({ title: `${whose} id as ${_label(key, field)} in the query`, change: { query: { [key]: String(id) } }, names: missing });
+    for (const [whose, id] of ids(field, query))
+      out.push({ title: `${whose} id as ${_label(key, field)} in the query`, change: { query: { [key]: String(id) } }, names: missing });
   }
   return out;
 }
@@ -355,14 +371,15 @@ function _sweepWrites(client: SweepClient, writes: readonly DeclaredEndpoint[], 
       });
       // Where the guard asks for a code (its own, or one of a list it finds itself).
       const [first] = declared.guards.some((g) => g.kind === 'code' || (g.kind === 'check' && g.button !== undefined)) ? wrongs : [];
-      if (first) test('the viewer is refused before his body is read', async () => {
-        await client.unchangedBy(async () => {
-          const reply = await client.send(live(), 'viewer', first.change);
-          _expectRefused(reply);
-          const named = (first.names as string).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-          expect(String(reply.json?.message)).not.toMatch(new RegExp(`${named}(必须|格式|的值|超出)`));
+      if (first)
+        test('the viewer is refused before his body is read', async () => {
+          await client.unchangedBy(async () => {
+            const reply = await client.send(live(), 'viewer', first.change);
+            _expectRefused(reply);
+            const named = (first.names as string).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+            expect(String(reply.json?.message)).not.toMatch(new RegExp(`${named}(必须|格式|的值|超出)`));
+          });
         });
-      });
     }
 
     if ((declared.example.acts ?? 'rows') === 'rows') {
@@ -371,14 +388,16 @@ function _sweepWrites(client: SweepClient, writes: readonly DeclaredEndpoint[], 
       });
     }
 
-    if (wrongs.length > 0) test(`each of its ${wrongs.length} declared fields, sent wrongly typed, is refused naming it, and nothing changes`, async () => {
-      expect(await client.refusesAll(live(), wrongs)).toEqual([]);
-    });
+    if (wrongs.length > 0)
+      test(`each of its ${wrongs.length} declared fields, sent wrongly typed, is refused naming it, and nothing changes`, async () => {
+        expect(await client.refusesAll(live(), wrongs)).toEqual([]);
+      });
 
     const links = foreignLinks(declared, declaredStandin);
-    if (links.length > 0) test(`each of its linked ids, sent as another tenant's or nobody's, is refused as a missing row, and nothing changes`, async () => {
-      expect(await client.refusesAll(live(), links)).toEqual([]);
-    });
+    if (links.length > 0)
+      test(`each of its linked ids, sent as another tenant's or nobody's, is refused as a missing row, and nothing changes`, async () => {
+        expect(await client.refusesAll(live(), links)).toEqual([]);
+      });
   });
 }
 
@@ -386,20 +405,21 @@ function _sweepReads(client: SweepClient, reads: readonly DeclaredEndpoint[]): v
   describe.each(_byName(reads))('the read %s', (_case, declared) => {
     const live = () => client.live(declared);
 
-    if (!declared.isPublic && !declared.example.shared) test.each(Object.keys(OTHERS))('%s gets none of the rows of 8801', async (who) => {
-      const own = await client.send(live(), _owner(live()));
-      const theirs = await client.send(live(), who);
-      const ownRows = new Set<string>();
-      const idOf = (at: string, record: Row) => (record.id === null || record.id === undefined ? undefined : `${at}#${JSON.stringify(record.id)}`);
-      for (const [at, record] of _objects(own.json?.result)) {
-        const id = idOf(at, record);
-        if (id) ownRows.add(id);
-      }
-      const leaked = [..._objects(theirs.json?.result)]
-        .filter(([at, record]) => record.tenantId === 1 || ownRows.has(idOf(at, record) ?? ''))
-        .map(([at, record]) => `${at} ${JSON.stringify(record).slice(0, 120)}`);
-      expect(leaked).toEqual([]);
-    });
+    if (!declared.isPublic && !declared.example.shared)
+      test.each(Object.keys(OTHERS))('%s gets none of the rows of 8801', async (who) => {
+        const own = await client.send(live(), _owner(live()));
+        const theirs = await client.send(live(), who);
+        const ownRows = new Set<string>();
+        const idOf = (at: string, record: Row) => (record.id === null || record.id === undefined ? undefined : `${at}#${JSON.stringify(record.id)}`);
+        for (const [at, record] of _objects(own.json?.result)) {
+          const id = idOf(at, record);
+          if (id) ownRows.add(id);
+        }
+        const leaked = [..._objects(theirs.json?.result)]
+          .filter(([at, record]) => record.tenantId === 1 || ownRows.has(idOf(at, record) ?? ''))
+          .map(([at, record]) => `${at} ${JSON.stringify(record).slice(0, 120)}`);
+        expect(leaked).toEqual([]);
+      });
 
     test.each(['admin', 'reader', ...Object.keys(OTHERS)])('the reply to %s carries no secret it may not see', async (who) => {
       const reply = await client.send(live(), who);
@@ -423,12 +443,19 @@ export async function sweepGroup(group: string): Promise<void> {
   test(`the group ${group} declares endpoints`, () => {
     expect(declared.length).toBeGreaterThan(0);
   });
-  _sweepWrites(client, declared.filter((e) => e.isWrite && !e.isPublic), { storeOf });
+  _sweepWrites(
+    client,
+    declared.filter((e) => e.isWrite && !e.isPublic),
+    { storeOf },
+  );
   // The reads change nothing: they start from the seed once, after the writes.
   describe('every read', () => {
     beforeAll(async () => {
       await client.reset();
     });
-    _sweepReads(client, declared.filter((e) => !e.isWrite));
+    _sweepReads(
+      client,
+      declared.filter((e) => !e.isWrite),
+    );
   });
 }

@@ -1,3 +1,5 @@
 import type { B } from './circle_b';
 
-export interface A { b?: B }
+export interface A {
+  b?: B;
+}

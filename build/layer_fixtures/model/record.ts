@@ -1,1 +1,3 @@
-export interface Row { id: number }
+export interface Row {
+  id: number;
+}

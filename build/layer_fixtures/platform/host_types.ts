@@ -1,1 +1,3 @@
-export interface Host { name: string }
+export interface Host {
+  name: string;
+}

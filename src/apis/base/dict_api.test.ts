@@ -24,7 +24,10 @@ afterEach(() => {
 
 describe('DictApi', () => {
   test('getDict reads one dictionary, with the caller query', async () => {
-    expect(await DictApi.getDict('sex', { isDisableUpdate: 1 })).toEqual([{ label: '男', value: '1' }, { label: '女', value: '2' }]);
+    expect(await DictApi.getDict('sex', { isDisableUpdate: 1 })).toEqual([
+      { label: '男', value: '1' },
+      { label: '女', value: '2' },
+    ]);
     expect(await requests()).toEqual([{ method: 'GET', path: '/tenant/dict/getDict/sex', query: { isDisableUpdate: '1' }, body: undefined }]);
   });
 
@@ -33,7 +36,9 @@ describe('DictApi', () => {
     expect(Object.keys(dicts)).toEqual(['sex', 'routeType', 'noSuchCode']);
     expect(dicts.routeType[0]).toEqual({ label: '跟团游', value: '1' });
     expect(dicts.noSuchCode).toEqual([]);
-    expect(await requests()).toEqual([{ method: 'GET', path: '/tenant/dict/getManyDict', query: { manyDictCode: 'sex,routeType,noSuchCode' }, body: undefined }]);
+    expect(await requests()).toEqual([
+      { method: 'GET', path: '/tenant/dict/getManyDict', query: { manyDictCode: 'sex,routeType,noSuchCode' }, body: undefined },
+    ]);
   });
 
   test('delete sends the id in the query and the body', async () => {
@@ -68,7 +73,10 @@ describe('select_api.getSelectList', () => {
     [SelectKey.guideList, { id: 101, name: '陈导' }],
     [SelectKey.hotelList, { id: 501, name: '兰州飞天大酒店', addition: '兰州飞天大酒店' }],
     [SelectKey.role, { id: 'R01', roleName: '管理员', roleCode: 'admin' }],
-    [SelectKey.invoiceTitle, expect.objectContaining({ id: 1601, titleName: '北京青年旅行社有限公司', taxNumber: '91110000MA00000001', depositBank: '工商银行兰州分行' })],
+    [
+      SelectKey.invoiceTitle,
+      expect.objectContaining({ id: 1601, titleName: '北京青年旅行社有限公司', taxNumber: '91110000MA00000001', depositBank: '工商银行兰州分行' }),
+    ],
     [SelectKey.travelAgency, { title: '北京青年旅行社', value: 1701 }],
     [SelectKey.supplier, { supplierId: 2601, supplierName: '西北票务中心' }],
     [SelectKey.currency, { toCurrency: 'CNY', toCurrencyName: '人民币', rate: 1 }],
@@ -84,7 +92,10 @@ describe('select_api.getSelectList', () => {
 
   test('query keys that name a record field filter; others are sent and ignored', async () => {
     const products = await select_api.getSelectList(SelectKey.product, { shoppingId: 902, orderId: 7, keywords: null });
-    expect(products.map((p) => [p.id, p.name, p.shoppingId])).toEqual([[921, '百合干', 902], [922, '牦牛肉干', 902]]);
+    expect(products.map((p) => [p.id, p.name, p.shoppingId])).toEqual([
+      [921, '百合干', 902],
+      [922, '牦牛肉干', 902],
+    ]);
     const [request] = await standin.requests();
     expect(request.query).toEqual({ shoppingId: '902', orderId: '7' });
   });

@@ -5,9 +5,7 @@ import type { MockInstance } from 'vitest';
 import { Http } from '@/apis/base/http';
 import { httpUi } from '@/apis/base/http_ui';
 import { LoginApi } from '@/apis/login_api';
-import {
-  AppVal, getAccessToken, isBackLogin, setAccessToken, setCurrentRoute, setIsBackLogin, setLoginTenantId,
-} from '@/config/config';
+import { AppVal, getAccessToken, isBackLogin, setAccessToken, setCurrentRoute, setIsBackLogin, setLoginTenantId } from '@/config/config';
 import { defineModel, field, ListBaseModel, type JsonMap } from '@/model/base/base_model';
 import { nav } from '@/platform/navigation';
 import { captureDevLog } from '@/test/dev_log';
@@ -29,7 +27,13 @@ let resetTo: MockInstance<typeof nav.resetTo>;
 /** Whether a promise has settled within `ms`. */
 async function state(promise: Promise<unknown>, ms = 250): Promise<'pending' | 'resolved' | 'rejected'> {
   const timer = new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), ms));
-  return Promise.race([promise.then(() => 'resolved' as const, () => 'rejected' as const), timer]);
+  return Promise.race([
+    promise.then(
+      () => 'resolved' as const,
+      () => 'rejected' as const,
+    ),
+    timer,
+  ]);
 }
 
 async function until(check: () => boolean | Promise<boolean>, ms = 10_000): Promise<void> {
@@ -74,7 +78,11 @@ describe('replies and failures', () => {
     expect(page.total).toBe(25);
     expect(await http.get('demo/area/list', { success: (r) => (r as { pages: number }).pages })).toBe(3);
     // A result of another type than the caller expects fails the call, without a toast.
-    const mismatch = http.get('demo/area/list', { success: () => { throw new TypeError('not a list'); } });
+    const mismatch = http.get('demo/area/list', {
+      success: () => {
+        throw new TypeError('not a list');
+      },
+    });
     await expect(mismatch).rejects.toBeInstanceOf(TypeError);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -91,23 +99,126 @@ describe('replies and failures', () => {
   const network = '网络连接失败, 请稍后再试';
   const table: Row[] = [
     { name: 'status 204', fault: { kind: 'status', status: 204 }, error: { code: 204, message: '网络连接失败，请稍后再试' }, toast: true, loading: false },
-    { name: 'status 200, empty body', fault: { kind: 'status', status: 200 }, error: { code: 1000, message: '请求失败，请稍后重试' }, toast: true, loading: false },
-    { name: 'status 200, short text that is not JSON', fault: { kind: 'status', status: 200, text: 'OK' }, error: { code: 1000, message: '请求失败，请稍后重试' }, toast: true, loading: false },
-    { name: 'status 200, a JSON list', fault: { kind: 'status', status: 200, json: [1, 2] }, error: { code: 1000, message: '请求失败，请稍后重试' }, toast: true, loading: false },
-    { name: 'raw mode, body code not 200', raw: true, fault: { kind: 'envelope', code: 500, message: '模板不存在' }, error: { code: 1000, message: '模板不存在' }, toast: true, loading: false },
-    { name: 'raw mode, body code not 200 without message', raw: true, fault: { kind: 'envelope', code: 500 }, error: { code: 1000, message: '请求失败，请稍后重试' }, toast: true, loading: false },
+    {
+      name: 'status 200, empty body',
+      fault: { kind: 'status', status: 200 },
+      error: { code: 1000, message: '请求失败，请稍后重试' },
+      toast: true,
+      loading: false,
+    },
+    {
+      name: 'status 200, short text that is not JSON',
+      fault: { kind: 'status', status: 200, text: 'OK' },
+      error: { code: 1000, message: '请求失败，请稍后重试' },
+      toast: true,
+      loading: false,
+    },
+    {
+      name: 'status 200, a JSON list',
+      fault: { kind: 'status', status: 200, json: [1, 2] },
+      error: { code: 1000, message: '请求失败，请稍后重试' },
+      toast: true,
+      loading: false,
+    },
+    {
+      name: 'raw mode, body code not 200',
+      raw: true,
+      fault: { kind: 'envelope', code: 500, message: '模板不存在' },
+      error: { code: 1000, message: '模板不存在' },
+      toast: true,
+      loading: false,
+    },
+    {
+      name: 'raw mode, body code not 200 without message',
+      raw: true,
+      fault: { kind: 'envelope', code: 500 },
+      error: { code: 1000, message: '请求失败，请稍后重试' },
+      toast: true,
+      loading: false,
+    },
     { name: 'no reply at all', fault: { kind: 'drop' }, error: { code: 1001, message: network }, toast: true, loading: false },
-    { name: 'status 500, text body', fault: { kind: 'status', status: 500, text: '服务器开小差了' }, error: { code: 500, message: '服务器开小差了' }, toast: true, loading: true },
-    { name: 'status 500, JSON body with message', fault: { kind: 'status', status: 500, json: { message: '数据库连接失败' } }, error: { code: 500, message: '数据库连接失败' }, toast: true, loading: true },
-    { name: 'status 502, JSON body without message', fault: { kind: 'status', status: 502, json: { error: 'bad gateway' } }, error: { code: 502, message: network }, toast: true, loading: true },
-    { name: 'status 500, empty text body', fault: { kind: 'status', status: 500, text: '' }, error: { code: 500, message: network }, toast: true, loading: true },
-    { name: 'status 500, blank text body', fault: { kind: 'status', status: 500, text: ' \n' }, error: { code: 500, message: network }, toast: true, loading: true },
-    { name: 'status 502, a proxy\'s HTML page', fault: { kind: 'status', status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>' }, error: { code: 502, message: network }, toast: true, loading: true },
-    { name: 'any other exception (a broken JSON text)', fault: { kind: 'status', status: 200, text: '{"code":200,' }, error: { code: 1002, message: network }, toast: true, loading: true },
-    { name: 'no answer within the time limit', setup: () => { Http.timeoutMs = 150; }, fault: { kind: 'delay', ms: 500 }, error: { code: 1003, message: '网络连接超时, 请稍后再试' }, toast: true, loading: true },
-    { name: 'envelope code 500 without message', fault: { kind: 'envelope', code: 500 }, error: { code: 500, message: '未知错误', result: null, tracerNo: 'fault' }, toast: true, loading: false },
-    { name: 'envelope code 510 with message', fault: { kind: 'envelope', code: 510, message: '余额不足' }, error: { code: 510, message: '余额不足', result: null, tracerNo: 'fault' }, toast: true, loading: false },
-    { name: 'a tenant number that is not Latin-1', setup: () => { AppVal.tenantNo = '岚舟'; }, error: { code: 1002, message: '企业号含有不支持的字符, 请检查后重新输入' }, toast: true, loading: true },
+    {
+      name: 'status 500, text body',
+      fault: { kind: 'status', status: 500, text: '服务器开小差了' },
+      error: { code: 500, message: '服务器开小差了' },
+      toast: true,
+      loading: true,
+    },
+    {
+      name: 'status 500, JSON body with message',
+      fault: { kind: 'status', status: 500, json: { message: '数据库连接失败' } },
+      error: { code: 500, message: '数据库连接失败' },
+      toast: true,
+      loading: true,
+    },
+    {
+      name: 'status 502, JSON body without message',
+      fault: { kind: 'status', status: 502, json: { error: 'bad gateway' } },
+      error: { code: 502, message: network },
+      toast: true,
+      loading: true,
+    },
+    {
+      name: 'status 500, empty text body',
+      fault: { kind: 'status', status: 500, text: '' },
+      error: { code: 500, message: network },
+      toast: true,
+      loading: true,
+    },
+    {
+      name: 'status 500, blank text body',
+      fault: { kind: 'status', status: 500, text: ' \n' },
+      error: { code: 500, message: network },
+      toast: true,
+      loading: true,
+    },
+    {
+      name: "status 502, a proxy's HTML page",
+      fault: { kind: 'status', status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      error: { code: 502, message: network },
+      toast: true,
+      loading: true,
+    },
+    {
+      name: 'any other exception (a broken JSON text)',
+      fault: { kind: 'status', status: 200, text: '{"code":200,' },
+      error: { code: 1002, message: network },
+      toast: true,
+      loading: true,
+    },
+    {
+      name: 'no answer within the time limit',
+      setup: () => {
+        Http.timeoutMs = 150;
+      },
+      fault: { kind: 'delay', ms: 500 },
+      error: { code: 1003, message: '网络连接超时, 请稍后再试' },
+      toast: true,
+      loading: true,
+    },
+    {
+      name: 'envelope code 500 without message',
+      fault: { kind: 'envelope', code: 500 },
+      error: { code: 500, message: '未知错误', result: null, tracerNo: 'fault' },
+      toast: true,
+      loading: false,
+    },
+    {
+      name: 'envelope code 510 with message',
+      fault: { kind: 'envelope', code: 510, message: '余额不足' },
+      error: { code: 510, message: '余额不足', result: null, tracerNo: 'fault' },
+      toast: true,
+      loading: false,
+    },
+    {
+      name: 'a tenant number that is not Latin-1',
+      setup: () => {
+        AppVal.tenantNo = '岚舟';
+      },
+      error: { code: 1002, message: '企业号含有不支持的字符, 请检查后重新输入' },
+      toast: true,
+      loading: true,
+    },
   ];
 
   test.each(table)('$name', async (row) => {
@@ -144,8 +255,13 @@ describe('what is sent', () => {
 
     const [full, noTenant, anonymous] = (await standin.requests()).map((r) => r.headers);
     expect(full).toMatchObject({
-      platform: 'app', systemtype: 'main', tenantno: '8801', 'x-access-token': '***', authorization: '***',
-      'x-tenant-id': '1', permissionurl: '/ResourceManage/HotelManage',
+      platform: 'app',
+      systemtype: 'main',
+      tenantno: '8801',
+      'x-access-token': '***',
+      authorization: '***',
+      'x-tenant-id': '1',
+      permissionurl: '/ResourceManage/HotelManage',
     });
     expect(noTenant).toMatchObject({ 'x-access-token': '***', authorization: '***' });
     expect(noTenant).not.toHaveProperty('x-tenant-id');
@@ -170,7 +286,7 @@ describe('what is sent', () => {
     expect(logout.rawBody).toBe('{}');
   });
 
-  test('values without a value are dropped from a GET query and a body, never from the caller\'s maps', async () => {
+  test("values without a value are dropped from a GET query and a body, never from the caller's maps", async () => {
     const query = { keywords: null, city: undefined, pageNo: 2, name: '' };
     await http.get('demo/area/list', { params: query });
     const form: Record<string, unknown> = { name: '新记录', remark: null, city: undefined, amount: 0 };
@@ -187,12 +303,16 @@ describe('what is sent', () => {
   });
 
   class Line extends defineModel(ListBaseModel, 'Line', { amount: field.num, remark: field.str }) {
-    static fromJson(json: JsonMap): Line { return new Line().readJson(json); }
+    static fromJson(json: JsonMap): Line {
+      return new Line().readJson(json);
+    }
   }
   class Sheet extends defineModel(ListBaseModel, 'Sheet', { id: field.int, title: field.str, lines: field.models(Line.fromJson), note: field.str }) {
     /** Client only: never sent. */
     draft = true;
-    static fromJson(json: JsonMap): Sheet { return new Sheet().readJson(json); }
+    static fromJson(json: JsonMap): Sheet {
+      return new Sheet().readJson(json);
+    }
     // Its writer puts `note` first: the body follows the writer, not the fields.
     override toJson(): JsonMap {
       const { note, ...rest } = super.toJson();
@@ -217,9 +337,7 @@ describe('what is sent', () => {
     await http.post('/sys/tenant//edit').catch(() => undefined);
     await http.post('sys/tenant/edit').catch(() => undefined);
     await http.get('/demo/area/queryById?id=3', { params: { x: 1 } });
-    expect((await standin.requests()).map((r) => r.url)).toEqual([
-      '/api/sys/tenant/edit', '/api/sys/tenant/edit', '/api/demo/area/queryById?id=3&x=1',
-    ]);
+    expect((await standin.requests()).map((r) => r.url)).toEqual(['/api/sys/tenant/edit', '/api/sys/tenant/edit', '/api/demo/area/queryById?id=3&x=1']);
     expect(Http.joinAddress('http://h/api/', '/a///b')).toBe('http://h/api/a//b');
     expect(Http.joinAddress('http://h/api/', 'https://other/x//y')).toBe('https://other/x//y');
     // A second ":/" leaves the address alone.

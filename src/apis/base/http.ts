@@ -58,10 +58,7 @@ class TransportFailure {
 
 type ReplyMap = Record<string, unknown>;
 
-type ReplyOutcome =
-  | { kind: 'answer'; map: ReplyMap }
-  | { kind: 'fail'; error: ErrorMap }
-  | { kind: 'backLogin' };
+type ReplyOutcome = { kind: 'answer'; map: ReplyMap } | { kind: 'fail'; error: ErrorMap } | { kind: 'backLogin' };
 
 const MSG_REPLY_2XX = '网络连接失败，请稍后再试';
 const MSG_NETWORK = '网络连接失败, 请稍后再试';
@@ -111,8 +108,12 @@ function _send(outgoing: Outgoing): Promise<Reply> {
     xhr.onload = () => {
       const contentType = xhr.getResponseHeader('content-type') ?? '';
       resolve({
-        status: xhr.status, statusText: xhr.statusText, data: _decodeReply(xhr.responseText, contentType), contentType,
-        url: outgoing.url, startTime: outgoing.startTime,
+        status: xhr.status,
+        statusText: xhr.statusText,
+        data: _decodeReply(xhr.responseText, contentType),
+        contentType,
+        url: outgoing.url,
+        startTime: outgoing.startTime,
       });
     };
     xhr.onerror = () => reject(new TransportFailure());
@@ -434,7 +435,18 @@ export class Http {
 
   private _onResponse(res: Reply): Reply {
     const tracerNo = isJsonMap(res.data) ? valueAsText(res.data.tracerNo ?? '') : '';
-    devLog('res: ', String(Date.now() - res.startTime), ' ms ', _addressPath(res.url), ' code:', String(res.status), ' msg:', res.statusText, ' tracerNo:', tracerNo);
+    devLog(
+      'res: ',
+      String(Date.now() - res.startTime),
+      ' ms ',
+      _addressPath(res.url),
+      ' code:',
+      String(res.status),
+      ' msg:',
+      res.statusText,
+      ' tracerNo:',
+      tracerNo,
+    );
     return res;
   }
 }

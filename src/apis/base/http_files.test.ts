@@ -47,7 +47,9 @@ describe('uploads', () => {
     const [request] = await uploads();
     // An extra field of the same name replaces `mime`; the file part carries the file's own name.
     expect(request.body).toEqual({
-      fileName: 'photo.jpg', mime: 'image/x-test', bizPath: 'order',
+      fileName: 'photo.jpg',
+      mime: 'image/x-test',
+      bizPath: 'order',
       file: { filename: 'photo.jpg', mimetype: 'image/jpeg', size: MAX },
     });
   });
@@ -103,10 +105,17 @@ describe('downloads', () => {
   test('saves the content, reports progress, then success and complete', async () => {
     const [{ url }] = await transfer.uploadMulti([new File(['hello, stand-in'], 'note.txt')]);
     const saved: Array<[string, number]> = [];
-    vi.spyOn(HttpFiles.fileSaver, 'save').mockImplementation(async (path, data) => { saved.push([path, data.size]); });
+    vi.spyOn(HttpFiles.fileSaver, 'save').mockImplementation(async (path, data) => {
+      saved.push([path, data.size]);
+    });
     const order: string[] = [];
-    await transfer.download(`${standin.url}/files/${url}`, '/storage/emulated/0/Download/note.txt',
-      (path) => order.push(`success ${path}`), (received) => order.push(`progress ${received}`), { complete: () => order.push('complete') });
+    await transfer.download(
+      `${standin.url}/files/${url}`,
+      '/storage/emulated/0/Download/note.txt',
+      (path) => order.push(`success ${path}`),
+      (received) => order.push(`progress ${received}`),
+      { complete: () => order.push('complete') },
+    );
     expect(saved).toEqual([['/storage/emulated/0/Download/note.txt', 15]]);
     expect(order.at(-2)).toBe('success /storage/emulated/0/Download/note.txt');
     expect(order.at(-1)).toBe('complete');

@@ -19,12 +19,18 @@ export type UploadFile = Blob & { readonly name: string };
 
 /** One prepared upload. */
 export class ObsModel {
-  constructor(readonly formData: FormData, readonly mime: string) {}
+  constructor(
+    readonly formData: FormData,
+    readonly mime: string,
+  ) {}
 }
 
 /** One uploaded file: the address the service answered and the file's MIME type. */
 export class UploadMedia {
-  constructor(readonly url: string, readonly mime: string) {}
+  constructor(
+    readonly url: string,
+    readonly mime: string,
+  ) {}
 }
 
 const SIZE_TEXT = '文件大小超出5MB限制, 请分批上传文件! ';

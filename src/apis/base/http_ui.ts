@@ -14,11 +14,14 @@ export interface HttpUi {
   expiredLogin(): void;
 }
 
-const _ui = lentHooks<HttpUi>({
-  toast: (message) => devLog('toast: ', message),
-  closeLoading: () => undefined,
-  expiredLogin: () => undefined,
-}, 'the HTTP client');
+const _ui = lentHooks<HttpUi>(
+  {
+    toast: (message) => devLog('toast: ', message),
+    closeLoading: () => undefined,
+    expiredLogin: () => undefined,
+  },
+  'the HTTP client',
+);
 
 /** Wires the app's toasts, overlay and logout into the client; a second wiring is a mistake. */
 export const wireHttpUi = _ui.wire;

@@ -61,7 +61,7 @@ describe('OrderBaseApi', () => {
     expect((await lastTo('/order/base/cost/delete'))?.body).toEqual(body);
   });
 
-  test('a refused delCost shows the service\'s message once and keeps the line', async () => {
+  test("a refused delCost shows the service's message once and keeps the line", async () => {
     await expect(OrderBaseApi.delCost(1501, 1)).rejects.toMatchObject({ message: '该费用已审核或已对账，不能删除' });
     expect(toast.mock.calls).toEqual([['该费用已审核或已对账，不能删除']]);
     expect(((await PacketEntryApi.details(15)).receiveList as unknown[]).length).toBe(1);
@@ -69,7 +69,7 @@ describe('OrderBaseApi', () => {
     expect((await PacketEntryApi.details(2)).receiveList).toEqual([]);
   });
 
-  test('ticketList answers the reply\'s list: the line\'s number and its tickets', async () => {
+  test("ticketList answers the reply's list: the line's number and its tickets", async () => {
     expect(await OrderBaseApi.ticketList(1, 5, 1000106)).toEqual([expect.objectContaining({ ticketNo: 'PJ0503', usedTicketList: [] })]);
     expect((await lastTo('/order/dispatch/money/ticketList'))?.query).toEqual({ orderId: '1', ticketType: '5', moneyId: '1000106' });
   });

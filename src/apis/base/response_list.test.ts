@@ -72,7 +72,9 @@ describe('ResponseSource', () => {
     expect(beforeFetch).toHaveBeenCalledTimes(3);
     const done = onDone.mock.calls as Array<[number, Row[], unknown[]]>;
     expect(done.map(([page, list, records]) => [page, list.length, records.length])).toEqual([
-      [1, 10, 10], [2, 10, 10], [3, 5, 5],
+      [1, 10, 10],
+      [2, 10, 10],
+      [3, 5, 5],
     ]);
     expect(changes).toHaveBeenCalledTimes(3);
   });
@@ -96,7 +98,9 @@ describe('ResponseSource', () => {
     const slow = source.loadData();
     // A second call while the page loads joins it.
     expect(source.loadData()).toBe(slow);
-    await vi.waitFor(async () => expect((await standin.requestsTo('/demo/area/list')).some((r) => JSON.stringify(r.query).includes('"pageNo":"2"'))).toBe(true));
+    await vi.waitFor(async () =>
+      expect((await standin.requestsTo('/demo/area/list')).some((r) => JSON.stringify(r.query).includes('"pageNo":"2"'))).toBe(true),
+    );
     const refreshed = source.refresh();
     expect(await refreshed).toBe(true);
     expect(ids(source)).toEqual(range(1, 10));
@@ -175,7 +179,12 @@ describe('API bases', () => {
     expect([page.total, page.pages, page.list, page.records]).toEqual([2, 1, ['row'], [{ id: 1 }]]);
     expect(ResListInfo.fromJson({ total: 1, pages: 1, current: 1, records: { id: 1 } }, []).records).toEqual([{ id: 1 }]);
     expect(ResListInfo.fromJson({ total: 1, pages: 1, current: 1 }, []).records).toEqual([null]);
-    for (const bad of [{ pages: 1, current: 1 }, { total: 1, pages: 1 }, { total: 1, pages: '1', current: 1 }, { total: 1.5, pages: 1, current: 1 }]) {
+    for (const bad of [
+      { pages: 1, current: 1 },
+      { total: 1, pages: 1 },
+      { total: 1, pages: '1', current: 1 },
+      { total: 1.5, pages: 1, current: 1 },
+    ]) {
       expect(() => ResListInfo.fromJson(bad, [])).toThrow(RecordError);
     }
   });

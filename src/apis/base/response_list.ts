@@ -35,7 +35,12 @@ export class ResListInfo<T> {
   static onePage<T>(result: unknown, parse: (json: Record<string, unknown>) => T, record: string): ResListInfo<T> {
     if (!Array.isArray(result)) throw new RecordError(record, '', 'list');
     const records = result as unknown[];
-    return new ResListInfo(1, 1, records.map((item, i) => parse(asMap(item, `${record}[${i}]`))), records);
+    return new ResListInfo(
+      1,
+      1,
+      records.map((item, i) => parse(asMap(item, `${record}[${i}]`))),
+      records,
+    );
   }
 }
 
@@ -89,7 +94,10 @@ export class ResponseSource<T> {
   private readonly _beforeFetch?: () => unknown;
   private readonly _onDone?: (page: number, list: T[], records: unknown[]) => void;
 
-  constructor(readonly fetch: PageLoader<T>, { beforeFetch, onDone }: ResponseSourceOptions<T> = {}) {
+  constructor(
+    readonly fetch: PageLoader<T>,
+    { beforeFetch, onDone }: ResponseSourceOptions<T> = {},
+  ) {
     this._beforeFetch = beforeFetch;
     this._onDone = onDone;
   }

@@ -56,13 +56,28 @@ describe('the requests of the operations', () => {
   test.each([
     ['a change of pool', () => changePool('7', 2002), '/crm/leads/edit/pool', { ids: '7', poolId: 2002 }],
     ['a claim, no keepPreOwner', () => updateOwner('7', '1003', 2), '/crm/leads/edit/ownerUserId', { ids: '7', ownerUserId: '1003', type: 2 }],
-    ['a transfer keeping the owner', () => updateOwner('7', '1003', 3, 0), '/crm/leads/edit/ownerUserId', { ids: '7', ownerUserId: '1003', type: 3, keepPreOwner: 0 }],
+    [
+      'a transfer keeping the owner',
+      () => updateOwner('7', '1003', 3, 0),
+      '/crm/leads/edit/ownerUserId',
+      { ids: '7', ownerUserId: '1003', type: 3, keepPreOwner: 0 },
+    ],
     ['a team change', () => updateTeamMember('7', 1, '1003,1005'), '/crm/leads/edit/relationUser', { ids: '7', type: 1, userId: '1003,1005' }],
     ['a lock', () => lockUnlock(7, 1), '/crm/leads/edit/isLock', { id: 7, isLock: 1 }],
-    ['a return to the pool', () => backToPool({ ids: '7', reasonType: '1', reasonTypeName: '价格', reason: null }), '/crm/leads/release', { ids: '7', reasonType: '1', reasonTypeName: '价格' }],
-    ['a conversion', () => convert({ id: '7', name: 'x', customerName: '新客户', customerType: '1', poolId: 2201, address: null }), '/crm/leads/edit/customerId', { id: '7', name: 'x', customerName: '新客户', customerType: '1', poolId: 2201 }],
+    [
+      'a return to the pool',
+      () => backToPool({ ids: '7', reasonType: '1', reasonTypeName: '价格', reason: null }),
+      '/crm/leads/release',
+      { ids: '7', reasonType: '1', reasonTypeName: '价格' },
+    ],
+    [
+      'a conversion',
+      () => convert({ id: '7', name: 'x', customerName: '新客户', customerType: '1', poolId: 2201, address: null }),
+      '/crm/leads/edit/customerId',
+      { id: '7', name: 'x', customerName: '新客户', customerType: '1', poolId: 2201 },
+    ],
     ['the after-sale staff', () => updateAfterSale(42, '1003'), '/crm/contract/edit/customerSupportUser', { id: 42, customerSupportUser: '1003' }],
-    ['a contract\'s lock', () => lockContract(42, 0), '/crm/contract/edit/isLock', { id: 42, isLock: 0 }],
+    ["a contract's lock", () => lockContract(42, 0), '/crm/contract/edit/isLock', { id: 42, isLock: 0 }],
   ])('%s sends what the service takes', async (_name, send, path, body) => {
     await send();
     expect((await lastTo(path)).body).toEqual(body);
@@ -86,7 +101,7 @@ describe('the requests of the operations', () => {
     expect(cost.financeList).toEqual([]);
   });
 
-  test('a failed operation fails its future with the service\'s message', async () => {
+  test("a failed operation fails its future with the service's message", async () => {
     await standin.arm('/crm/leads/edit/isLock', { kind: 'envelope', code: 500, message: '服务繁忙' });
     await expect(SalesLeadsApi.lockUnlock(7, 0)).rejects.toMatchObject({ code: 500, message: '服务繁忙' });
   });

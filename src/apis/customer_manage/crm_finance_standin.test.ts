@@ -33,7 +33,15 @@ test.each([
 
   const accountId = tenantNo === '8801' ? 1101 : 3101;
   await new GeneralLedgerCrudApi().add({
-    crmTypeId: id, crmType: 5, crmContractId: id, transactionType: 1, amount: 1000.5, topCategory, secondCategory, accountId, transactionTime: '2024-07-10 00:00:00',
+    crmTypeId: id,
+    crmType: 5,
+    crmContractId: id,
+    transactionType: 1,
+    amount: 1000.5,
+    topCategory,
+    secondCategory,
+    accountId,
+    transactionTime: '2024-07-10 00:00:00',
   });
   const after = await contract(id);
   expect([after.record.collectionAmount, after.record.unCollectionAmount]).toEqual([1000.5, Math.round((amount - 1000.5) * 100) / 100]);
@@ -46,7 +54,7 @@ test.each([
   expect([restored.record.collectionAmount, restored.record.unCollectionAmount, entryIds(restored.details)]).toEqual([0, amount, []]);
 });
 
-test('a cost\'s payments are its expense entries; a reconciled one is not deleted', async () => {
+test("a cost's payments are its expense entries; a reconciled one is not deleted", async () => {
   await signInAppTo(standin);
   const seeded = await CrmCostManageApi.detailsInfo(2);
   const [reconciled] = seeded.financeList as Array<{ id: number; reconciliationStatus: number }>;
@@ -54,7 +62,15 @@ test('a cost\'s payments are its expense entries; a reconciled one is not delete
   await expect(GeneralLedgerApi.delete(reconciled.id)).rejects.toMatchObject({ message: '已对账的流水不能删除' });
 
   await new GeneralLedgerCrudApi().add({
-    crmTypeId: 3, crmType: 6, crmCostId: 3, transactionType: 2, amount: 300, topCategory: 8, secondCategory: '21', accountId: 1102, transactionTime: '2024-07-10 00:00:00',
+    crmTypeId: 3,
+    crmType: 6,
+    crmCostId: 3,
+    transactionType: 2,
+    amount: 300,
+    topCategory: 8,
+    secondCategory: '21',
+    accountId: 1102,
+    transactionTime: '2024-07-10 00:00:00',
   });
   expect(entryIds(await CrmCostManageApi.detailsInfo(3))).toHaveLength(1);
   expect(entryIds(await CrmCostManageApi.detailsInfo(2))).toEqual([reconciled.id]);

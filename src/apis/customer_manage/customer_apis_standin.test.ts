@@ -37,7 +37,13 @@ describe('the requests of the operations', () => {
 
   test.each([
     ['a customer', () => new CustomerManageApi().delete(2110), '/crm/customer/delete', { ids: 2110 }, 2110],
-    ['an opportunity, with extra keys in the body only', () => new SalesOpportunityApi().delete(2302, { customerId: 2102 }), '/crm/business/delete', { ids: 2302, customerId: 2102 }, 2302],
+    [
+      'an opportunity, with extra keys in the body only',
+      () => new SalesOpportunityApi().delete(2302, { customerId: 2102 }),
+      '/crm/business/delete',
+      { ids: 2302, customerId: 2102 },
+      2302,
+    ],
   ])('deleting %s names its integer id in the address and the body', async (_name, send, path, body, id) => {
     await send();
     expect(await lastTo(path)).toEqual({ url: `/api${path}?ids=${id}`, body });
@@ -46,13 +52,27 @@ describe('the requests of the operations', () => {
   const { updateOwner, changePool, backToPool, updateTeamMember, updateStep } = CustomerManageApi;
   test.each([
     ['a claim', () => updateOwner('2127', '1001', 2), '/crm/customer/edit/ownerUserId', { ids: '2127', ownerUserId: '1001', type: 2 }],
-    ['a transfer handed a keep choice', () => updateOwner('2101', '1003', 3, 1), '/crm/customer/edit/ownerUserId', { ids: '2101', ownerUserId: '1003', type: 3 }],
+    [
+      'a transfer handed a keep choice',
+      () => updateOwner('2101', '1003', 3, 1),
+      '/crm/customer/edit/ownerUserId',
+      { ids: '2101', ownerUserId: '1003', type: 3 },
+    ],
     ['a change of pool', () => changePool('2101', 2202), '/crm/customer/edit/pool', { ids: '2101', poolId: 2202 }],
-    ['a return to a pool', () => backToPool({ ids: '2101', reasonType: '1', reasonTypeName: '价格', reason: null }), '/crm/customer/release', { ids: '2101', reasonType: '1', reasonTypeName: '价格' }],
+    [
+      'a return to a pool',
+      () => backToPool({ ids: '2101', reasonType: '1', reasonTypeName: '价格', reason: null }),
+      '/crm/customer/release',
+      { ids: '2101', reasonType: '1', reasonTypeName: '价格' },
+    ],
     ['a team change', () => updateTeamMember('2101', 2, '1003,1005'), '/crm/customer/edit/relationUser', { ids: '2101', type: 2, userId: '1003,1005' }],
     ['a stage', () => updateStep({ id: 2101, sort: 3 }), '/crm/customer/edit/step', { id: 2101, sort: 3 }],
-    ['a lost opportunity without a description', () => SalesOpportunityApi.updateStep({ id: 2301, sort: 5, businessLoseType: '1', businessLoseTypeName: '价格过高', businessLoseDesc: null }),
-      '/crm/business/edit/step', { id: 2301, sort: 5, businessLoseType: '1', businessLoseTypeName: '价格过高' }],
+    [
+      'a lost opportunity without a description',
+      () => SalesOpportunityApi.updateStep({ id: 2301, sort: 5, businessLoseType: '1', businessLoseTypeName: '价格过高', businessLoseDesc: null }),
+      '/crm/business/edit/step',
+      { id: 2301, sort: 5, businessLoseType: '1', businessLoseTypeName: '价格过高' },
+    ],
   ])('%s sends what the service takes', async (_name, send, path, body) => {
     await send();
     expect((await lastTo(path)).body).toEqual(body);
@@ -76,7 +96,15 @@ describe('the requests of the operations', () => {
     for (const key of ['businessList', 'contactList', 'contractList', 'leadsList', 'costList'] as const) {
       expect([key, both.some((c) => c[key].length > 0)]).toEqual([key, true]);
     }
-    const form = { ...new CustomerManageModel().toJson(), isReceive: 1, name: '兰州新客户', poolId: 2201, customerType: '1', contactName: '周经理', mobile: '13900001111' };
+    const form = {
+      ...new CustomerManageModel().toJson(),
+      isReceive: 1,
+      name: '兰州新客户',
+      poolId: 2201,
+      customerType: '1',
+      contactName: '周经理',
+      mobile: '13900001111',
+    };
     await new CustomerManageCrudApi().add(form);
     const added = (await allRows(new CustomerManageApi(), { isReceive: 1 })).find((c) => c.name === '兰州新客户');
     if (!added) throw new Error('not added');

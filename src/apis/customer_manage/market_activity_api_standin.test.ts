@@ -54,11 +54,24 @@ describe('the requests', () => {
   });
 
   test('a new activity is an option at once, and a cost booked on it is named after it', async () => {
-    await new MarketActivityCrudApi().add({ name: '秋季自驾推介', marketingType: '1', status: '1', startTime: '2025-09-01 00:00:00', endTime: '2025-09-03 00:00:00', budget: 12000 });
+    await new MarketActivityCrudApi().add({
+      name: '秋季自驾推介',
+      marketingType: '1',
+      status: '1',
+      startTime: '2025-09-01 00:00:00',
+      endTime: '2025-09-03 00:00:00',
+      budget: 12000,
+    });
     const options = await select_api.getSelectList(SelectKey.crmMarketActivity);
     const added = options.find((option) => option.name === '秋季自驾推介');
     expect(added?.id).toEqual(expect.any(Number));
-    const cost = await new CrmCostManageCrudApi().add<Record<string, unknown>>({ amount: 300, costType: '1', payTime: '2025-09-02 00:00:00', crmType: 3, crmTypeId: added?.id });
+    const cost = await new CrmCostManageCrudApi().add<Record<string, unknown>>({
+      amount: 300,
+      costType: '1',
+      payTime: '2025-09-02 00:00:00',
+      crmType: 3,
+      crmTypeId: added?.id,
+    });
     expect(cost).toMatchObject({ crmTypeName: '秋季自驾推介' });
   });
 

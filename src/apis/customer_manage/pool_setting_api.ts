@@ -11,13 +11,19 @@ export const CLUE_POOL_PATH = '/crm/leads/pool';
 export const STAGE_SET_PATH = '/crm/business/process';
 
 /** The switch of a row under `path`: `enable` 1 enables, 0 disables. */
-const _enable = (path: string) => <R = unknown>(id: number, enable: number): Promise<R> => Http.instance().post<R>(`${path}/edit/enable`, { data: { id, enable } });
+const _enable =
+  (path: string) =>
+  <R = unknown>(id: number, enable: number): Promise<R> =>
+    Http.instance().post<R>(`${path}/edit/enable`, { data: { id, enable } });
 
 /** The paged list of one kind of settings row, with its delete. */
 abstract class _SettingListApi<T> extends DeleteApi<T> {
   readonly isPage = true;
 
-  protected constructor(readonly url: string, private readonly _parse: (json: JsonMap) => T) {
+  protected constructor(
+    readonly url: string,
+    private readonly _parse: (json: JsonMap) => T,
+  ) {
     super();
   }
 

@@ -56,7 +56,10 @@ test('the search, the audit state and the unit narrow the lines; the meals of on
   const found = await allRows(orders, { costMoneyType: 6 }, groupNo);
   expect(found.every((r) => r.groupNo === groupNo)).toBe(true);
   expect(await orders.bottomStat(groupNo, { costMoneyType: 6 })).toMatchObject({ count: 12, free: null });
-  for (const [auditStatus, matches] of [[0, (r: typeof one) => r?.auditStatus !== 1 && r?.reconciliationStatus !== 1], [2, (r: typeof one) => r?.reconciliationStatus === 1]] as const) {
+  for (const [auditStatus, matches] of [
+    [0, (r: typeof one) => r?.auditStatus !== 1 && r?.reconciliationStatus !== 1],
+    [2, (r: typeof one) => r?.reconciliationStatus === 1],
+  ] as const) {
     const rows = await allRows(orders, { costMoneyType: 7, auditStatus });
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every(matches)).toBe(true);

@@ -60,7 +60,7 @@ test('a search by group number narrows the orders and the agencies listed to tho
   expect(await allRows(units, { isSettle: 0, travelAgencyId: 1702, orderType: 1 })).toHaveLength(1);
 });
 
-test('the tenant with several currencies gets its orders\' currencies and one figure per currency', async () => {
+test("the tenant with several currencies gets its orders' currencies and one figure per currency", async () => {
   const { token } = await standin.login('8802', 'admin', 'lz123456');
   setAccessToken(token);
   const rows = await allRows(orders, { isSettle: 0 });

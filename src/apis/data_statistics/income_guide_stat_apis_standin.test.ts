@@ -3,7 +3,11 @@
 // narrow the rows, a reconciliation of an income line shows on both income tabs, and the other-pay,
 // other-income, ticket and hotel lines fill two pages.
 import {
-  CommonOrderStatApi, GuideReimbursementOrderStatApi, GuideReimbursementUnitStatApi, IncomeOrderStatApi, IncomeUnitStatApi,
+  CommonOrderStatApi,
+  GuideReimbursementOrderStatApi,
+  GuideReimbursementUnitStatApi,
+  IncomeOrderStatApi,
+  IncomeUnitStatApi,
 } from '@/apis/data_statistics/common_stat_api';
 import { ReconciliationApi } from '@/apis/planned_operation/reconciliation_api';
 import { setAccessToken } from '@/config/config';
@@ -52,7 +56,9 @@ describe('the shopping income', () => {
     const split = rows.filter((r) => r.travelAgencyAmount !== null);
     expect(split.length).toBeGreaterThan(1);
     for (const r of split) {
-      expect(sum([r.ownTravelAgencyAmount, r.travelAgencyAmount, r.driverAmount, r.guideAmount, r.accompanyingAmount])).toBeCloseTo(r.totalCommissionRebateAmount ?? 0);
+      expect(sum([r.ownTravelAgencyAmount, r.travelAgencyAmount, r.driverAmount, r.guideAmount, r.accompanyingAmount])).toBeCloseTo(
+        r.totalCommissionRebateAmount ?? 0,
+      );
     }
     expect(rows.some((r) => (r.guideReportMoney ?? 0) > 0)).toBe(true);
   });
@@ -81,7 +87,7 @@ describe('the shopping income', () => {
     expect((await shopOf())?.collectionAmount).toBeCloseTo(before?.collectionAmount ?? 0);
   });
 
-  test('a shop\'s refunds are those of its orders; the purchase date selects by the day bought', async () => {
+  test("a shop's refunds are those of its orders; the purchase date selects by the day bought", async () => {
     const refunded = (await allRows(units, {})).filter((s) => (s.returnAmount ?? 0) > 0);
     expect(refunded.map((s) => [s.name, s.returnAmount, s.returnCount])).toEqual([['丝路玉器城', 1200.5, 2]]);
     // Seeded purchase dates follow today: take the day of one of them.
@@ -119,7 +125,7 @@ describe('the guide reports', () => {
     expect(await units.bottomStat('', {})).toMatchObject({ count: null, day: null });
   });
 
-  test('the guide filter keeps that guide\'s rows only', async () => {
+  test("the guide filter keeps that guide's rows only", async () => {
     const [first] = await allRows(units, {});
     const rows = await allRows(orders, { guideId: first.id });
     expect(rows.length).toBe(first.count);

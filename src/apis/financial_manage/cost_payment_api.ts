@@ -14,13 +14,24 @@ export const COST_ORDER_PATH = '/order/costPayment';
 
 /** The path segment of each cost subject's payable lines. */
 export const costUnitTypeUrl: Readonly<Record<number, string>> = {
-  4: 'tickets', 5: 'hotel', 6: 'restaurant', 7: 'car', 8: 'trafficTicket', 9: 'localTravelAgency', 10: 'other',
+  4: 'tickets',
+  5: 'hotel',
+  6: 'restaurant',
+  7: 'car',
+  8: 'trafficTicket',
+  9: 'localTravelAgency',
+  10: 'other',
 };
 
 /** The keys of an order's cost lines in the reply of `details`, and of a supplier's in `supplierList`. */
 export const COST_LIST_KEYS = [
-  'costTicketsPaymentList', 'costHotelPaymentList', 'costRestaurantPaymentList', 'costCarPaymentList',
-  'costTrafficTicketPaymentList', 'costOtherPaymentList', 'costTravelAgencyPaymentList',
+  'costTicketsPaymentList',
+  'costHotelPaymentList',
+  'costRestaurantPaymentList',
+  'costCarPaymentList',
+  'costTrafficTicketPaymentList',
+  'costOtherPaymentList',
+  'costTravelAgencyPaymentList',
 ] as const;
 
 /** Per cost category: one unpaged page. */

@@ -35,19 +35,35 @@ test('the category and order lists read into their records; the orders are of ev
   expect(orders.some((o) => (o.subGroupCount ?? 0) > 0)).toBe(true);
   expect(orders.some((o) => (o.hotelAmount ?? 0) > 10000)).toBe(true);
   const totals = await new CostPaymentOrderApi().bottomStat('', { isSettle: 1 });
-  expect(totals.sumAmount).toBeCloseTo(orders.reduce((sum, o) => sum + (o.sumAmount ?? 0), 0), 2);
+  expect(totals.sumAmount).toBeCloseTo(
+    orders.reduce((sum, o) => sum + (o.sumAmount ?? 0), 0),
+    2,
+  );
   const categoryTotals = await new CostPaymentUnitApi().bottomStat('', { isSettle: 1 });
   expect(categoryTotals.total).toBe(categories.reduce((sum, c) => sum + (c.total ?? 0), 0));
 });
 
 test('every line of an order reads as a cost line; an order without lines (one just entered) answers empty lists', async () => {
   const details = await CostOrderApi.details('12');
-  for (const key of ['costTicketsPaymentList', 'costHotelPaymentList', 'costRestaurantPaymentList', 'costCarPaymentList', 'costTrafficTicketPaymentList', 'costOtherPaymentList', 'costTravelAgencyPaymentList']) {
+  for (const key of [
+    'costTicketsPaymentList',
+    'costHotelPaymentList',
+    'costRestaurantPaymentList',
+    'costCarPaymentList',
+    'costTrafficTicketPaymentList',
+    'costOtherPaymentList',
+    'costTravelAgencyPaymentList',
+  ]) {
     expect(lines(details, key).length).toBeGreaterThan(0);
     for (const l of lines(details, key)) expect(() => CostUnitOrderModel.fromJson(l)).not.toThrow();
   }
   expect((details.transactionList as JsonMap[]).map((r) => r.summaryType).sort()).toEqual([4, 4, 4, 4, 4, 5, 9]);
-  const entered = await new PacketEntryCrudApi().add<{ id: number }>({ routeName: '敦煌深度三日游', startDate: '2030-03-01 00:00:00', returnDate: '2030-03-03 00:00:00', adultCount: '2' });
+  const entered = await new PacketEntryCrudApi().add<{ id: number }>({
+    routeName: '敦煌深度三日游',
+    startDate: '2030-03-01 00:00:00',
+    returnDate: '2030-03-03 00:00:00',
+    adultCount: '2',
+  });
   const empty = await CostOrderApi.details(entered.id);
   expect(empty.costHotelPaymentList).toEqual([]);
   expect(empty.transactionList).toEqual([]);
@@ -56,11 +72,27 @@ test('every line of an order reads as a cost line; an order without lines (one j
 test('isSettle 1 hides an order once its lines are paid in full', async () => {
   const open = async (isSettle: number) => (await allRows(new CostPaymentOrderApi(), { isSettle, keywords: null })).map((o) => o.id);
   const details = await CostOrderApi.details(3);
-  const all = ['costTicketsPaymentList', 'costHotelPaymentList', 'costRestaurantPaymentList', 'costCarPaymentList', 'costTrafficTicketPaymentList',
-    'costTravelAgencyPaymentList', 'costOtherPaymentList'].flatMap((key) => lines(details, key));
+  const all = [
+    'costTicketsPaymentList',
+    'costHotelPaymentList',
+    'costRestaurantPaymentList',
+    'costCarPaymentList',
+    'costTrafficTicketPaymentList',
+    'costTravelAgencyPaymentList',
+    'costOtherPaymentList',
+  ].flatMap((key) => lines(details, key));
   await ReceiptRecordApi.addCostPayment({
-    amount: all.reduce((sum, l) => sum + (l.unCollectionAmount as number), 0), accountId: 1101, transactionTime: '2024-07-01 00:00:00', summaryType: 4,
-    transactionGroupList: all.map((l) => ({ transactionSubject: l.transactionSubject, transactionSubjectId: l.id, orderId: 3, requestAmount: l.unCollectionAmount, transactionTravelAgency: l.transactionTravelAgency })),
+    amount: all.reduce((sum, l) => sum + (l.unCollectionAmount as number), 0),
+    accountId: 1101,
+    transactionTime: '2024-07-01 00:00:00',
+    summaryType: 4,
+    transactionGroupList: all.map((l) => ({
+      transactionSubject: l.transactionSubject,
+      transactionSubjectId: l.id,
+      orderId: 3,
+      requestAmount: l.unCollectionAmount,
+      transactionTravelAgency: l.transactionTravelAgency,
+    })),
   });
   expect(await open(1)).not.toContain(3);
   expect(await open(0)).toContain(3);
@@ -68,7 +100,10 @@ test('isSettle 1 hides an order once its lines are paid in full', async () => {
 
 test('a payment by order pays its lines; a change moves them again and a delete gives them back', async () => {
   const saved = await ReceiptRecordApi.addCostPayment<{ id: number }>({
-    amount: 800, accountId: 1101, transactionTime: '2024-07-01 00:00:00', summaryType: 4,
+    amount: 800,
+    accountId: 1101,
+    transactionTime: '2024-07-01 00:00:00',
+    summaryType: 4,
     transactionGroupList: [
       { transactionSubject: 4, transactionSubjectId: 1201, orderId: 12, requestAmount: 500, transactionTravelAgency: '101' },
       { transactionSubject: 5, transactionSubjectId: 1201, orderId: 12, requestAmount: 300, transactionTravelAgency: '201' },
@@ -86,8 +121,14 @@ test('a payment by order pays its lines; a change moves them again and a delete 
   expect(await line('costHotelPaymentList', 1201)).toMatchObject({ unCollectionAmount: 300, paymentAmount: 11220 });
 });
 
-test.each([['reconciled', 9014], ['posted', 9015]])('a %s payment is not deleted and keeps what it paid', async (_what, id) => {
-  const refusal: unknown = await new ReceiptRecordApi().delete(id).then(() => null, (e: unknown) => e);
+test.each([
+  ['reconciled', 9014],
+  ['posted', 9015],
+])('a %s payment is not deleted and keeps what it paid', async (_what, id) => {
+  const refusal: unknown = await new ReceiptRecordApi().delete(id).then(
+    () => null,
+    (e: unknown) => e,
+  );
   expect((refusal as { message?: string } | null)?.message).toMatch(/不能删除/);
   expect((await CostOrderApi.details(12)).transactionList).toContainEqual(expect.objectContaining({ id }));
 });

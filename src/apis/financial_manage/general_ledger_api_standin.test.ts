@@ -42,7 +42,11 @@ test.each<[string, Record<string, unknown>, (r: GeneralLedgerModel) => boolean]>
   ['a kind', { transactionType: 4 }, (r) => r.transactionType === 4],
   ['both categories', { topCategory: '2', secondCategory: '-4' }, (r) => r.topCategory === 2 && r.secondCategory === '-4'],
   ['an amount range', { minAmount: '1000', maxAmount: '5000' }, (r) => (r.amount ?? 0) >= 1000 && (r.amount ?? 0) <= 5000],
-  ['the entry days', { createStartTime: '2024-06-10 00:00:00', createEndTime: '2024-06-12 00:00:00' }, (r) => (r.createTime ?? '') >= '2024-06-10' && (r.createTime ?? '') < '2024-06-13'],
+  [
+    'the entry days',
+    { createStartTime: '2024-06-10 00:00:00', createEndTime: '2024-06-12 00:00:00' },
+    (r) => (r.createTime ?? '') >= '2024-06-10' && (r.createTime ?? '') < '2024-06-13',
+  ],
   ['an account, transfers included', { accountId: 1102 }, (r) => r.cashAccountName?.includes('现金') === true],
 ])('the list selects by %s', async (_name, params, holds) => {
   const rows = await allEntries(params);
@@ -76,8 +80,18 @@ test('a saved expense shows in the totals, the footer and its account; editing i
   const bottom = await ledger.bottomStat('', {});
   const cash = async () => (await accounts.list(1, '', {})).list.find((a) => a.id === 1102);
   const before = await cash();
-  await new GeneralLedgerCrudApi().add({ transactionType: 2, amount: 100.5, topCategory: 8, secondCategory: '3', accountId: 1102, transactionTime: '2024-07-02 00:00:00' });
-  expect(readLedgerTopStat(await ledger.topStat('', {}))).toMatchObject({ totalTradeCount: (top?.totalTradeCount ?? 0) + 1, totalCost: (top?.totalCost ?? 0) + 100.5 });
+  await new GeneralLedgerCrudApi().add({
+    transactionType: 2,
+    amount: 100.5,
+    topCategory: 8,
+    secondCategory: '3',
+    accountId: 1102,
+    transactionTime: '2024-07-02 00:00:00',
+  });
+  expect(readLedgerTopStat(await ledger.topStat('', {}))).toMatchObject({
+    totalTradeCount: (top?.totalTradeCount ?? 0) + 1,
+    totalCost: (top?.totalCost ?? 0) + 100.5,
+  });
   expect((await ledger.bottomStat('', {})).paymentAmount).toBe((bottom.paymentAmount ?? 0) + 100.5);
   expect((await cash())?.balance).toBe((before?.balance ?? 0) - 100.5);
   const added = (await allEntries({ minAmount: '100.5', maxAmount: '100.5' }))[0];
@@ -102,7 +116,10 @@ test('accounts: the enable switch, an account with entries kept, the picker by c
   await expect(accounts.delete(1101)).rejects.toMatchObject({ message: '账户已有流水记录，不能删除' });
   const { list } = await accounts.list(1, '', {});
   const [bottom] = [await accounts.bottomStat('', {})];
-  expect(bottom.balance).toBeCloseTo(list.reduce((s, a) => s + (a.balance ?? 0), 0), 2);
+  expect(bottom.balance).toBeCloseTo(
+    list.reduce((s, a) => s + (a.balance ?? 0), 0),
+    2,
+  );
 });
 
 test('the category summary sums the filtered entries; without parameters it sends no query', async () => {

@@ -19,7 +19,10 @@ describe('the open lines by subject', () => {
     ['subject 3', 3, 'other', TodoOtherModel],
     ['no subject', undefined, 'other', TodoOtherModel],
   ])('%s: its kind', async (_name, subject, kind, Row) => {
-    const get = vi.spyOn(Http.prototype, 'get').mockResolvedValueOnce(page([{ id: 1 }])).mockResolvedValueOnce({ amount: 5 });
+    const get = vi
+      .spyOn(Http.prototype, 'get')
+      .mockResolvedValueOnce(page([{ id: 1 }]))
+      .mockResolvedValueOnce({ amount: 5 });
     const api = new IncomeOperateApi();
     const params = { transactionSubject: subject, pageSize: 30, keywords: 'TD1' };
     const rows = await api.list(2, 'ignored', params);
@@ -75,12 +78,26 @@ describe('over the stand-in', () => {
 
   test('a collection lowers what its lines still owe; a line taken back and a deletion give it back', async () => {
     const [a, b] = await openLines({ transactionSubject: 2, transactionTravelAgency: 901 });
-    const owed = (id: number | null) => openLines({ transactionSubject: 2, transactionTravelAgency: 901 }).then((rows) => rows.find((r) => r.id === id)?.unCollectionAmount);
+    const owed = (id: number | null) =>
+      openLines({ transactionSubject: 2, transactionTravelAgency: 901 }).then((rows) => rows.find((r) => r.id === id)?.unCollectionAmount);
     const [owedA, owedB] = [a.unCollectionAmount ?? 0, b.unCollectionAmount ?? 0];
-    const entry = (row: IncomeOperateModel, requestAmount: number) => ({ transactionSubject: 2, transactionSubjectId: row.id, orderId: row.orderId, requestAmount, transactionTravelAgency: '901' });
+    const entry = (row: IncomeOperateModel, requestAmount: number) => ({
+      transactionSubject: 2,
+      transactionSubjectId: row.id,
+      orderId: row.orderId,
+      requestAmount,
+      transactionTravelAgency: '901',
+    });
     await IncomeOperateApi.setRevenue({
-      amount: 50, difference: 0, summaryType: 6, transactionSubject: 2, transactionTravelAgency: 901, transactionTravelAgencyName: '丝路玉器城',
-      accountId: 1101, transactionTime: '2024-07-30 00:00:00', transactionGroupList: [entry(a, 20), entry(b, 10)],
+      amount: 50,
+      difference: 0,
+      summaryType: 6,
+      transactionSubject: 2,
+      transactionTravelAgency: 901,
+      transactionTravelAgencyName: '丝路玉器城',
+      accountId: 1101,
+      transactionTime: '2024-07-30 00:00:00',
+      transactionGroupList: [entry(a, 20), entry(b, 10)],
     });
     expect(await owed(a.id)).toBeCloseTo(owedA - 20, 2);
     const saved = (await allRows(new IncomeCollectApi())).find((r) => r.revenueTime === '2024-07-30 00:00:00');
@@ -91,8 +108,13 @@ describe('over the stand-in', () => {
     expect(record.transactionGroupList.map((l) => l.requestFunds)).toEqual([20, 10]);
     const [lineA, lineB] = record.transactionGroupList;
     await IncomeOperateApi.setRevenue({
-      ...record.toJson(), summaryType: 6, transactionGroupList: [],
-      transactionMoneyList: [{ ...lineA.toJson(), isCancel: 1 }, { ...lineB.toJson(), isCancel: 0 }],
+      ...record.toJson(),
+      summaryType: 6,
+      transactionGroupList: [],
+      transactionMoneyList: [
+        { ...lineA.toJson(), isCancel: 1 },
+        { ...lineB.toJson(), isCancel: 0 },
+      ],
     });
     expect(await owed(a.id)).toBeCloseTo(owedA, 2);
     expect(await owed(b.id)).toBeCloseTo(owedB - 10, 2);
@@ -105,14 +127,21 @@ describe('over the stand-in', () => {
     const row = (await allRows(new IncomeCollectApi())).find((r) => (r.writeOffCount ?? 0) > 0);
     const raw = await IncomeOperateApi.details(row?.id ?? 0, row?.transactionSubject, false);
     const [line] = raw.transactionGroupList as Array<Record<string, unknown>>;
-    expect(Object.keys(line)).toEqual(expect.arrayContaining(['groupNo', 'orderType', 'adultCount', 'totalCommissionAmount', 'requestFunds', 'collectionAmount', 'unCollectionAmount']));
+    expect(Object.keys(line)).toEqual(
+      expect.arrayContaining(['groupNo', 'orderType', 'adultCount', 'totalCommissionAmount', 'requestFunds', 'collectionAmount', 'unCollectionAmount']),
+    );
   });
 
   test('a line of another shop, or more than the amount allows, is refused and changes nothing', async () => {
     const [other] = await openLines({ transactionSubject: 2, transactionTravelAgency: 902 });
     const before = other.unCollectionAmount;
     const body = (requestAmount: number, row: IncomeOperateModel, unit: number) => ({
-      amount: 10, summaryType: 6, transactionSubject: 2, transactionTravelAgency: unit, accountId: 1101, transactionTime: '2024-07-30 00:00:00',
+      amount: 10,
+      summaryType: 6,
+      transactionSubject: 2,
+      transactionTravelAgency: unit,
+      accountId: 1101,
+      transactionTime: '2024-07-30 00:00:00',
       transactionGroupList: [{ transactionSubject: 2, transactionSubjectId: row.id, orderId: row.orderId, requestAmount }],
     });
     await expect(IncomeOperateApi.setRevenue(body(5, other, 901))).rejects.toMatchObject({ message: '该明细不属于当前收款单位' });

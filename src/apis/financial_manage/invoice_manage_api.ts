@@ -80,10 +80,6 @@ export function unitOptionKeys(kind: unknown): { labelKey: string; valueKey: str
 export const invoice_manage = {
   /** A new list: 组团社, 其他收入, then the cost subjects. */
   getInvoiceUnitList(): UnitSubject[] {
-    return [
-      { label: '组团社', value: ISSUED_SUBJECT, selectKey: null },
-      { label: '其他收入', value: 3, selectKey: 'otherReceiveList' },
-      ...getUnitList(),
-    ];
+    return [{ label: '组团社', value: ISSUED_SUBJECT, selectKey: null }, { label: '其他收入', value: 3, selectKey: 'otherReceiveList' }, ...getUnitList()];
   },
 };

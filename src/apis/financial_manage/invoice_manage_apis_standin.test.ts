@@ -61,8 +61,9 @@ test('no invoice binds more than its amount', async () => {
   const detail = await crud.details(7001);
   const unit = Number(detail.invoiceTravelAgency);
   const [row] = await allRows(orders, { invoiceSubject: 1, travelAgencyId: unit });
-  await expect(crud.edit({ ...detail.toJson(), todoUpdateList: undefined, todoAddList: [{ ...row.toJson(), requestAmount: 5000 }] }))
-    .rejects.toMatchObject({ message: '对不起！发票余额不够抵扣' });
+  await expect(crud.edit({ ...detail.toJson(), todoUpdateList: undefined, todoAddList: [{ ...row.toJson(), requestAmount: 5000 }] })).rejects.toMatchObject({
+    message: '对不起！发票余额不够抵扣',
+  });
   expect((await crud.details(7001)).todoUpdateList).toHaveLength(2);
 });
 
@@ -86,5 +87,7 @@ test('the titles of a unit are its title options; a new title is among them', as
   expect((await options()).map((o) => o.titleName)).toEqual(titles.filter((t) => t.invoiceTravelAgency === unit).map((t) => t.titleName));
   await new InvoiceTitleCrudApi().add({ invoiceSubject: 1, invoiceTravelAgency: unit, titleName: '新抬头', taxNumber: '91X', sort: 9 });
   expect((await options()).map((o) => o.titleName)).toContain('新抬头');
-  await expect(new InvoiceTitleCrudApi().add({ invoiceSubject: 1, invoiceTravelAgency: unit, titleName: '坏', taxNumber: '91X', sort: '1.5' })).rejects.toBeDefined();
+  await expect(
+    new InvoiceTitleCrudApi().add({ invoiceSubject: 1, invoiceTravelAgency: unit, titleName: '坏', taxNumber: '91X', sort: '1.5' }),
+  ).rejects.toBeDefined();
 });

@@ -28,16 +28,26 @@ test('each subject names its option endpoint; group payments have none; every ca
   setSwitches({ tenantShowSupplier: true });
   const all = getUnitList({ isAll: true });
   expect(all.map((s) => [s.value, s.label, s.selectKey])).toEqual([
-    [1, '团款收款', null], [2, '创收收款', 'income'], [3, '其他收入', 'otherReceiveList'],
-    [4, '门票', 'ticketsList'], [5, '酒店', 'hotelList'], [6, '餐厅', 'restaurantList'], [7, '用车', 'carList'],
-    [8, '交通', 'trafficList'], [9, '地接', 'groundList'], [10, '其他支出', 'otherPaymentType'],
-    [11, '导游预支', 'guideList'], [12, '导游报账', 'guideList'], [13, '导游回收', 'guideList'], [16, '供应商', 'supplier'],
+    [1, '团款收款', null],
+    [2, '创收收款', 'income'],
+    [3, '其他收入', 'otherReceiveList'],
+    [4, '门票', 'ticketsList'],
+    [5, '酒店', 'hotelList'],
+    [6, '餐厅', 'restaurantList'],
+    [7, '用车', 'carList'],
+    [8, '交通', 'trafficList'],
+    [9, '地接', 'groundList'],
+    [10, '其他支出', 'otherPaymentType'],
+    [11, '导游预支', 'guideList'],
+    [12, '导游报账', 'guideList'],
+    [13, '导游回收', 'guideList'],
+    [16, '供应商', 'supplier'],
   ]);
   all.pop();
   expect(getUnitList({ isAll: true })).toHaveLength(14);
 });
 
-test('the receipt list\'s subjects are kept while one tenant is logged in, and follow the next tenant', () => {
+test("the receipt list's subjects are kept while one tenant is logged in, and follow the next tenant", () => {
   setLoginTenantId(1);
   const first = receipt_record._unitList;
   expect(receipt_record._unitList).toBe(first);

@@ -32,12 +32,19 @@ async function collected(id: number): Promise<[number | null, number | null]> {
 test('the list reads receipts and payments; the cells total each subject, all receipts (97) and all payments (98)', async () => {
   const rows = await allRows(api);
   expect(new Set(rows.map((r) => r.editType))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]));
-  expect(rows.find((r) => r.id === 9001)).toMatchObject({ groupNoList: [expect.any(String), expect.any(String)], receiveAmount: 16667, payAmount: null, transactionTravelAgency: '1701' });
+  expect(rows.find((r) => r.id === 9001)).toMatchObject({
+    groupNoList: [expect.any(String), expect.any(String)],
+    receiveAmount: 16667,
+    payAmount: null,
+    transactionTravelAgency: '1701',
+  });
   const cells = (await api.topStat('', {})) as Array<{ transactionSubject: number; amount: number }>;
   const cell = (subject: number) => cells.find((c) => c.transactionSubject === subject)?.amount;
   expect(cell(1)).toBe(16667 + 1800 + 3600 + 5300);
   // The income collections are receipts too.
-  const income = rows.filter((r) => (r.editType === 3 || r.editType === 6) && r.id !== 9004 && r.id !== 9005).reduce((total, r) => total + (r.receiveAmount ?? 0), 0);
+  const income = rows
+    .filter((r) => (r.editType === 3 || r.editType === 6) && r.id !== 9004 && r.id !== 9005)
+    .reduce((total, r) => total + (r.receiveAmount ?? 0), 0);
   // A guide's repayment (200) is a receipt.
   expect(cell(97)).toBeCloseTo(16667 + 1800 + 3600 + 5300 + 860.5 + 300 + income + 200, 2);
   // The payments of 8801's group 12 come after the first three; the guides' advances (100, 80, 30)
@@ -52,27 +59,44 @@ test('the list reads receipts and payments; the cells total each subject, all re
 
 test('a unit receipt and its record as the editor loads it: the unit goes back as it was sent', async () => {
   const saved = await ReceiptRecordApi.addReceive<{ id: number }>({
-    amount: 1000, summaryType: 2, accountId: 1101, transactionTime: '2024-07-01 00:00:00', transactionTravelAgency: 1702, travelAgencyId: 1702,
-    transactionGroupList: [{ transactionSubject: 1, requestAmount: 600, orderId: 2, transactionTravelAgency: '1702' }, { transactionSubject: 1, requestAmount: 400, orderId: 5 }],
+    amount: 1000,
+    summaryType: 2,
+    accountId: 1101,
+    transactionTime: '2024-07-01 00:00:00',
+    transactionTravelAgency: 1702,
+    travelAgencyId: 1702,
+    transactionGroupList: [
+      { transactionSubject: 1, requestAmount: 600, orderId: 2, transactionTravelAgency: '1702' },
+      { transactionSubject: 1, requestAmount: 400, orderId: 5 },
+    ],
   });
   const record = await ReceiptRecordApi.getUnitRecord(saved.id);
   expect(record.transactionTravelAgency).toBe(1702);
-  expect(record.transactionGroupList.map((l) => [l.orderId, l.requestAmount, l.cancelled])).toEqual([[2, 600, false], [5, 400, false]]);
+  expect(record.transactionGroupList.map((l) => [l.orderId, l.requestAmount, l.cancelled])).toEqual([
+    [2, 600, false],
+    [5, 400, false],
+  ]);
   expect([record.balance, record.transactionMoneyList]).toEqual([0, []]);
   expect((await ReceiptRecordApi.getUnitRecord(9001)).transactionTravelAgency).toBe('1701');
 });
 
-test('a receipt raises its orders\' collected amounts; a line given back and a deletion undo it', async () => {
+test("a receipt raises its orders' collected amounts; a line given back and a deletion undo it", async () => {
   expect(await collected(2)).toEqual([0, 8600]);
   const { id } = await ReceiptRecordApi.addReceive<{ id: number }>({
-    amount: 1000, summaryType: 2, transactionTravelAgency: '1702', transactionGroupList: [{ transactionSubject: 1, requestAmount: 1000, orderId: 2 }],
+    amount: 1000,
+    summaryType: 2,
+    transactionTravelAgency: '1702',
+    transactionGroupList: [{ transactionSubject: 1, requestAmount: 1000, orderId: 2 }],
   });
   expect(await collected(2)).toEqual([1000, 7600]);
   const [line] = (await ReceiptRecordApi.getUnitRecord(id)).transactionGroupList;
   await ReceiptRecordApi.addReceive({ id, amount: 1000, summaryType: 2, transactionMoneyList: [{ ...line.toJson(), isCancel: 1 }] });
   expect(await collected(2)).toEqual([0, 8600]);
   const again = await ReceiptRecordApi.addReceive<{ id: number }>({
-    amount: 500, summaryType: 2, transactionTravelAgency: '1702', transactionGroupList: [{ transactionSubject: 1, requestAmount: 500, orderId: 2 }],
+    amount: 500,
+    summaryType: 2,
+    transactionTravelAgency: '1702',
+    transactionGroupList: [{ transactionSubject: 1, requestAmount: 500, orderId: 2 }],
   });
   expect(await collected(2)).toEqual([500, 8100]);
   await api.delete(again.id);
@@ -85,15 +109,30 @@ test('a receipt raises its orders\' collected amounts; a line given back and a d
 
 test('a single-order receipt changed takes its new amount in place of the old; a reconciled one keeps it', async () => {
   const [was, open] = await collected(6);
-  await ReceiptRecordApi.editReceive({ id: 9009, amount: 1500, summaryType: 1, transactionGroupList: [{ transactionSubject: 1, requestAmount: 1500, orderId: 6 }] });
+  await ReceiptRecordApi.editReceive({
+    id: 9009,
+    amount: 1500,
+    summaryType: 1,
+    transactionGroupList: [{ transactionSubject: 1, requestAmount: 1500, orderId: 6 }],
+  });
   expect(await collected(6)).toEqual([(was ?? 0) - 500, (open ?? 0) + 500]);
   const receipts = (await ReceiptRecordApi.singleGroupList(6)) as Array<Record<string, unknown>>;
   expect(receipts.map((r) => r.id)).toContain(9009);
   expect(await collected(7)).toEqual([1800, 0]);
-  await expect(ReceiptRecordApi.editReceive({ id: 9002, amount: 1500, summaryType: 1, transactionGroupList: [{ transactionSubject: 1, requestAmount: 1500, orderId: 7 }] }))
-    .rejects.toMatchObject({ message: '该收付款已对账，不能修改' });
+  await expect(
+    ReceiptRecordApi.editReceive({
+      id: 9002,
+      amount: 1500,
+      summaryType: 1,
+      transactionGroupList: [{ transactionSubject: 1, requestAmount: 1500, orderId: 7 }],
+    }),
+  ).rejects.toMatchObject({ message: '该收付款已对账，不能修改' });
   const detail = (await ReceiptRecordApi.getGroupDetail(7)) as Record<string, unknown>;
-  expect(detail).toMatchObject({ shouldReceiveAmount: 1800, unCollectionReceiveAmount: 0, receiveAmountList: [expect.objectContaining({ moneyCategoryName: '团款', amount: 1800 })] });
+  expect(detail).toMatchObject({
+    shouldReceiveAmount: 1800,
+    unCollectionReceiveAmount: 0,
+    receiveAmountList: [expect.objectContaining({ moneyCategoryName: '团款', amount: 1800 })],
+  });
 });
 
 test('reconciling and posting: a posted transaction is neither changed, unreconciled nor deleted', async () => {
@@ -108,9 +147,14 @@ test('reconciling and posting: a posted transaction is neither changed, unreconc
 });
 
 test('a save that allocates more than its amount and difference is refused and changes nothing', async () => {
-  await expect(ReceiptRecordApi.addReceive({
-    amount: 100, difference: 10, summaryType: 2, transactionGroupList: [{ transactionSubject: 1, requestAmount: 110.5, orderId: 2 }],
-  })).rejects.toMatchObject({ message: '对不起！当前余额不够下账' });
+  await expect(
+    ReceiptRecordApi.addReceive({
+      amount: 100,
+      difference: 10,
+      summaryType: 2,
+      transactionGroupList: [{ transactionSubject: 1, requestAmount: 110.5, orderId: 2 }],
+    }),
+  ).rejects.toMatchObject({ message: '对不起！当前余额不够下账' });
   expect(await collected(2)).toEqual([0, 8600]);
 });
 

@@ -16,7 +16,11 @@ describe('MonthlyIncomeReportApi', () => {
     expect([info.total, info.pages, info.list.length, info.records]).toEqual([1, 1, 1, [statement]]);
   });
 
-  test.each([['a list', [{}]], ['a text', 'x'], ['nothing', null]])('list fails on a reply that is %s', async (_name, reply) => {
+  test.each([
+    ['a list', [{}]],
+    ['a text', 'x'],
+    ['nothing', null],
+  ])('list fails on a reply that is %s', async (_name, reply) => {
     vi.spyOn(Http.prototype, 'get').mockResolvedValue(reply);
     await expect(new MonthlyIncomeReportApi().list(1, '', query)).rejects.toThrow();
   });

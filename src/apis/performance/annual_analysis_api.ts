@@ -22,6 +22,9 @@ export class AnnualAnalysisApi extends CommonApi<AnnualAnalysisModel> {
     const result = await Http.instance().get(this.listPath(params), { params: { keywords, ...params } });
     if (!Array.isArray(result)) throw new TypeError(`${this.listPath(params)}: the reply is not a list`);
     const records: unknown[] = result;
-    return ResListInfo.fromJson({ total: 1, pages: 1, current: 1, records }, records.map(() => new AnnualAnalysisModel()));
+    return ResListInfo.fromJson(
+      { total: 1, pages: 1, current: 1, records },
+      records.map(() => new AnnualAnalysisModel()),
+    );
   }
 }

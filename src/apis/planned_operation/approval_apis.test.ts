@@ -7,7 +7,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const page = (records: unknown[]) => ({ total: records.length, pages: 1, current: 1, records });
 
-test('the order list asks the kind\'s endpoint with every parameter, the endpoint\'s stem included, and keeps the raw rows', async () => {
+test("the order list asks the kind's endpoint with every parameter, the endpoint's stem included, and keeps the raw rows", async () => {
   const rows = [{ id: 1, groupNo: 'T001', requestFunds: 12.5 }];
   const get = vi.spyOn(Http.prototype, 'get').mockResolvedValue(page(rows));
   const info = await new ApprovalOrderApi().list(2, 'T001', { url: 'cost', isSettle: 0 });
@@ -23,7 +23,10 @@ test('a kind without an order endpoint asks nothing', async () => {
 });
 
 test('the lines of an existing approval are asked by its id and must be a list of maps', async () => {
-  const get = vi.spyOn(Http.prototype, 'get').mockResolvedValueOnce([{ id: 3, requestFunds: 50 }]).mockResolvedValueOnce({ id: 3 });
+  const get = vi
+    .spyOn(Http.prototype, 'get')
+    .mockResolvedValueOnce([{ id: 3, requestFunds: 50 }])
+    .mockResolvedValueOnce({ id: 3 });
   expect(await ApprovalOrderApi.getOrderRecords('receive', 12)).toEqual([{ id: 3, requestFunds: 50 }]);
   expect(get.mock.calls[0]).toEqual(['/approval/order/edit/receive/list', { params: { processId: 12 } }]);
   await expect(ApprovalOrderApi.getOrderRecords('receive', 12)).rejects.toThrow();

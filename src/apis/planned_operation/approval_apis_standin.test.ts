@@ -75,11 +75,24 @@ test('a new approval is raised with its number and names; the lines it sends are
   const [first, second] = row.bizSignPaymentList as JsonMap[];
   const before = first.requestFundsProcess as number;
   await crud.add({
-    processType: 5, title: '新成本', amount: 30.5, workflowId: 1301, copyUserId: ['1002', '1003'],
-    costMoneyList: [{ ...first, requestFunds: 12.25, checked: true }, { ...second, requestFunds: 18.25, checked: true }],
+    processType: 5,
+    title: '新成本',
+    amount: 30.5,
+    workflowId: 1301,
+    copyUserId: ['1002', '1003'],
+    costMoneyList: [
+      { ...first, requestFunds: 12.25, checked: true },
+      { ...second, requestFunds: 18.25, checked: true },
+    ],
   });
   const added = (await allRows(processes, {}, '')).rows.find((r) => r.title === '新成本') as ApprovalManageModel;
-  expect([added.applyStatus, added.processTypeName, added.workflowName, added.createUserName, added.amount]).toEqual([0, '成本支出', '成本审批流程', '管理员', 30.5]);
+  expect([added.applyStatus, added.processTypeName, added.workflowName, added.createUserName, added.amount]).toEqual([
+    0,
+    '成本支出',
+    '成本审批流程',
+    '管理员',
+    30.5,
+  ]);
   expect((await crud.details(added.id ?? 0)).copyUserId).toBe('1002,1003');
 
   const lineNow = async () => ((await orders.list(1, String(row.groupNo), { url: 'cost' })).records[0] as JsonMap).bizSignPaymentList as JsonMap[];
@@ -88,7 +101,15 @@ test('a new approval is raised with its number and names; the lines it sends are
   const records = await ApprovalOrderApi.getOrderRecords('cost', added.id ?? 0);
   expect(records.map((r) => r.requestFunds)).toEqual([12.25, 18.25]);
   // The editor sends the copied users as a list, as the add did.
-  await crud.edit({ ...(await crud.details(added.id ?? 0)), copyUserId: ['1002', '1003'], amount: 18.25, costMoneyList: [{ ...records[0], deleted: true }, { ...records[1], deleted: false }] });
+  await crud.edit({
+    ...(await crud.details(added.id ?? 0)),
+    copyUserId: ['1002', '1003'],
+    amount: 18.25,
+    costMoneyList: [
+      { ...records[0], deleted: true },
+      { ...records[1], deleted: false },
+    ],
+  });
   expect((await ApprovalOrderApi.getOrderRecords('cost', added.id ?? 0)).map((r) => r.requestFunds)).toEqual([18.25]);
   expect((await lineNow()).find((l) => l.id === first.id && l.costType === first.costType)?.requestFundsProcess).toBe(before);
 });
@@ -110,12 +131,14 @@ test('the order lines: the group search, settled lines hidden with isSettle 1, c
   expect(lines.some((l, i) => lines.findIndex((m) => m.id === l.id && m.orderId === l.orderId) !== i)).toBe(true);
 });
 
-test('the service refuses: a pending approval\'s edit and delete, a settled line, a user without the codes', async () => {
+test("the service refuses: a pending approval's edit and delete, a settled line, a user without the codes", async () => {
   const pending = (await allRows(processes)).rows.find((r) => r.applyStatus === 3) as ApprovalManageModel;
   await expect(crud.edit({ id: pending.id, title: 'x', workflowId: 1301 })).rejects.toMatchObject({ message: '审批中或已审批的流程不可修改' });
   await expect(processes.delete(pending.id ?? 0)).rejects.toMatchObject({ message: '审批中的流程不可删除' });
   const settled = ((await allRows(orders, { url: 'receive' })).records as JsonMap[]).find((r) => r.isSettle === 1) as JsonMap;
-  await expect(crud.add({ processType: 4, title: 'y', amount: 1, workflowId: 1301, orderReceiveMoneyList: [{ ...settled, requestFunds: 1 }] })).rejects.toThrow();
+  await expect(
+    crud.add({ processType: 4, title: 'y', amount: 1, workflowId: 1301, orderReceiveMoneyList: [{ ...settled, requestFunds: 1 }] }),
+  ).rejects.toThrow();
 
   const { token } = await standin.login('8801', 'viewer', 'lz123456');
   setAccessToken(token);

@@ -29,7 +29,10 @@ describe('the single-group audit', () => {
     expect(cells.map((c) => c.topStatType)).toEqual([1, 2, 3, 4, 5]);
     expect(cells[0].totalCount + cells[1].totalCount).toBe(rows.length);
     expect(cells[2].totalCount + cells[3].totalCount + cells[4].totalCount).toBe(rows.length);
-    for (const [type, status] of [[4, 3], [5, 5]]) {
+    for (const [type, status] of [
+      [4, 3],
+      [5, 5],
+    ]) {
       const selected = await allRows(audit, { topStatType: type });
       expect(selected.length).toBe(cells[type - 1].totalCount);
       expect(selected.every((r) => r.operatorStatus === status)).toBe(true);
@@ -82,7 +85,11 @@ describe('the income entries', () => {
     const rows = await allRows(income);
     const sum = (key: keyof IncomeEntryModel) => Math.round(rows.reduce((t, r) => t + ((r[key] as number | null) ?? 0), 0) * 100) / 100;
     const cells = (await income.topStat('', { topStatType: 1 })) as Array<Record<string, number>>;
-    expect(cells.map((c) => [c.topStatType, c.amount])).toEqual([[1, sum('incomeAmount')], [2, sum('totalCommissionRebateAmount')], [3, sum('unCollectionAmount')]]);
+    expect(cells.map((c) => [c.topStatType, c.amount])).toEqual([
+      [1, sum('incomeAmount')],
+      [2, sum('totalCommissionRebateAmount')],
+      [3, sum('unCollectionAmount')],
+    ]);
     const footer = await income.bottomStat('', {});
     expect([footer.incomeAmount, footer.collectionAmount, footer.guideAmount]).toEqual([sum('incomeAmount'), sum('collectionAmount'), sum('guideAmount')]);
     // 陇上特产馆 (902) had orders 1 and 2 among others; order 3 went to 丝路玉器城 only.

@@ -14,7 +14,6 @@ import { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model
 import { SchedulingModel } from '@/model/planned_operation/scheduling_model';
 import { fileStandin, signInAppTo } from '@/test/standin';
 
-
 const standin = fileStandin();
 let toast: Awaited<ReturnType<typeof signInAppTo>>;
 
@@ -59,14 +58,14 @@ describe('the dispatch list', () => {
   });
 
   test('the search text, the order type and the status select orders; the header cells count by kind and state', async () => {
-    const [scattered] = (await allRows({ orderType: 2 }));
+    const [scattered] = await allRows({ orderType: 2 });
     expect((await allRows({}, scattered.groupNo ?? '')).map((r) => r.id)).toEqual([scattered.id]);
     expect((await allRows({ orderType: 2 })).every((r) => r.orderType === 2)).toBe(true);
     const locked = await allRows({ operatorStatus: 3, orderType: 1 });
     expect(locked.length).toBeGreaterThan(0);
     expect(locked.every((r) => r.operatorStatus === 3 && r.orderType === 1)).toBe(true);
 
-    const cells = await dispatch.topStat('', { orderType: 1 }) as Array<Record<string, number>>;
+    const cells = (await dispatch.topStat('', { orderType: 1 })) as Array<Record<string, number>>;
     const all = await allRows();
     expect(cells.map((c) => [c.topStatType, c.totalCount])).toEqual([
       [1, all.filter((r) => r.orderType === 1).length],
@@ -88,30 +87,84 @@ describe('the dispatch list', () => {
 
 /** The stored dispatch of order 1, with the fields the service needs. */
 const DISPATCH = {
-  id: 190, orderId: 1, routeName: '兰州-敦煌五日游', startDate: '2024-05-01 00:00:00', returnDate: '2024-05-06 00:00:00', adultCount: 2,
-  travelAgencyId: 601, travelAgencyContactId: 6011, localTravelAgencyList: [],
+  id: 190,
+  orderId: 1,
+  routeName: '兰州-敦煌五日游',
+  startDate: '2024-05-01 00:00:00',
+  returnDate: '2024-05-06 00:00:00',
+  adultCount: 2,
+  travelAgencyId: 601,
+  travelAgencyContactId: 6011,
+  localTravelAgencyList: [],
 };
 
 describe('the scheduling, audit and reconciliation calls', () => {
   test.each([
     ['costList', () => ScheduleApi.costList(1, CostType.hotel), 'GET', '/app/order/queryById', { id: '1', type: '5' }, undefined],
     ['fileList', () => ScheduleApi.fileList(1), 'GET', '/app/order/file/queryById', { id: '1' }, undefined],
-    ['saveCost', () => ScheduleApi.saveCost(new CostDetailModel({ orderId: 1, costType: 5, amount: 100.5 })), 'POST', '/app/cost/add', {},
-      { orderId: 1, costType: 5, amount: 100.5, guideTicketList: [] }],
+    [
+      'saveCost',
+      () => ScheduleApi.saveCost(new CostDetailModel({ orderId: 1, costType: 5, amount: 100.5 })),
+      'POST',
+      '/app/cost/add',
+      {},
+      { orderId: 1, costType: 5, amount: 100.5, guideTicketList: [] },
+    ],
     ['touristList', () => ScheduleApi.touristList(1), 'GET', '/app/order/tourist/list', { id: '1' }, undefined],
     ['getOrderDetail', () => ScheduleApi.getOrderDetail(1), 'GET', '/app/order/detail', { id: '1' }, undefined],
-    ['getCostPrice', () => ScheduleApi.getCostPrice(CostType.ticket, '莫高窟', '1'), 'GET', '/order/base/cost/quotation', { costName: '莫高窟', costType: '4', quotationType: '1' }, undefined],
+    [
+      'getCostPrice',
+      () => ScheduleApi.getCostPrice(CostType.ticket, '莫高窟', '1'),
+      'GET',
+      '/order/base/cost/quotation',
+      { costName: '莫高窟', costType: '4', quotationType: '1' },
+      undefined,
+    ],
     ['delFile', () => ScheduleApi.delFile(90011), 'DELETE', '/order/file', {}, { id: 90011 }],
-    ['getGroundDispatch', () => ScheduleApi.getGroundDispatch(190, 1), 'GET', '/order/localTravelAgencyOrderMoney/queryById', { id: '190', orderId: '1' }, undefined],
+    [
+      'getGroundDispatch',
+      () => ScheduleApi.getGroundDispatch(190, 1),
+      'GET',
+      '/order/localTravelAgencyOrderMoney/queryById',
+      { id: '190', orderId: '1' },
+      undefined,
+    ],
     ['saveGroundDispatch', () => ScheduleApi.saveGroundDispatch(DISPATCH), 'POST', '/order/localTravelAgencyOrderMoney/add', {}, DISPATCH],
     ['audit', () => OrderStatusManageApi.audit(HOTEL_LINE, 1, 5), 'POST', '/order/audit/singleAudit', {}, { id: HOTEL_LINE, auditStatus: 1, costType: 5 }],
-    ['allAudit 1', () => OrderStatusManageApi.allAudit(15, 1, 5), 'POST', '/order/audit/single/money', {}, { orderId: 15, auditStatus: 1, costType: 5, isPass: 1 }],
-    ['allAudit 2', () => OrderStatusManageApi.allAudit(15, 2, 14), 'POST', '/order/audit/single/money', {}, { orderId: 15, auditStatus: 2, costType: 14, isPass: 2 }],
-    ['reject', () => OrderStatusManageApi.reject(HOTEL_LINE, '', 5), 'POST', '/order/audit/edit/reject', {}, { id: HOTEL_LINE, rejectReason: '', moneyType: 5 }],
+    [
+      'allAudit 1',
+      () => OrderStatusManageApi.allAudit(15, 1, 5),
+      'POST',
+      '/order/audit/single/money',
+      {},
+      { orderId: 15, auditStatus: 1, costType: 5, isPass: 1 },
+    ],
+    [
+      'allAudit 2',
+      () => OrderStatusManageApi.allAudit(15, 2, 14),
+      'POST',
+      '/order/audit/single/money',
+      {},
+      { orderId: 15, auditStatus: 2, costType: 14, isPass: 2 },
+    ],
+    [
+      'reject',
+      () => OrderStatusManageApi.reject(HOTEL_LINE, '', 5),
+      'POST',
+      '/order/audit/edit/reject',
+      {},
+      { id: HOTEL_LINE, rejectReason: '', moneyType: 5 },
+    ],
     ['archive', () => OrderStatusManageApi.archive([{ orderId: 15 }]), 'POST', '/order/audit/archive', {}, [{ orderId: '15' }]],
     ['cancelArchive', () => OrderStatusManageApi.cancelArchive([15]), 'POST', '/order/audit/cancelArchive', {}, ['15']],
-    ['commonReconciliation', () => ReconciliationApi.commonReconciliation([{ id: 1, costType: 1, reconciliationStatus: 1, reconciliationAmount: 100.5 }]),
-      'POST', '/order/reconciliation/money', {}, [{ id: 1, costType: 1, reconciliationStatus: 1, reconciliationAmount: 100.5 }]],
+    [
+      'commonReconciliation',
+      () => ReconciliationApi.commonReconciliation([{ id: 1, costType: 1, reconciliationStatus: 1, reconciliationAmount: 100.5 }]),
+      'POST',
+      '/order/reconciliation/money',
+      {},
+      [{ id: 1, costType: 1, reconciliationStatus: 1, reconciliationAmount: 100.5 }],
+    ],
   ] as const)('%s', async (_name, call, method, path, query, body) => {
     await call();
     const sent = await lastTo(path);
@@ -184,7 +237,10 @@ describe('the scheduling, audit and reconciliation calls', () => {
 describe('the print templates and documents', () => {
   test('the templates read as records; a document is the reply text itself, with the extra entries in its query', async () => {
     const templates = await PrintApi.list(1, 1);
-    expect(templates.map((t) => [t.id, t.templateType, t.templateName])).toEqual([[11, 4, '出团计划书'], [12, 1, '行程确认单']]);
+    expect(templates.map((t) => [t.id, t.templateType, t.templateName])).toEqual([
+      [11, 4, '出团计划书'],
+      [12, 1, '行程确认单'],
+    ]);
     expect(await PrintApi.list(2, 1)).toEqual([]);
     const html = await PrintApi.getTempDoc(12, 1, { selectId: 12 });
     expect(html).toMatch(/^<!DOCTYPE html>/);
@@ -192,7 +248,7 @@ describe('the print templates and documents', () => {
     expect((await lastTo('/print/html'))?.query).toEqual({ printConfigId: '12', orderId: '1', selectId: '12' });
   });
 
-  test('a template of another order is refused with the service\'s message', async () => {
+  test("a template of another order is refused with the service's message", async () => {
     await expect(PrintApi.getTempDoc(13, 1)).rejects.toMatchObject({ message: '未找到打印模板' });
     expect(toast).toHaveBeenCalledWith('未找到打印模板');
   });

@@ -76,8 +76,9 @@ test('a save stores the whole driver list: kept drivers keep their ids, new ones
   expect([kept.id, kept.driverName, kept.tel, kept.createTime]).toEqual([first.id, first.driverName, null, first.createTime]);
   expect(made.id).toBeGreaterThan(lastId);
   expect([made.driverName, made.drivingExperience, made.carId, made.tenantId]).toEqual(['新师傅', 7, fleet.id, 1]);
-  await expect(new CarManageCrudApi().add({ name: '无名司机车队', localCarDriverList: [new DriverModel().toJson()] }))
-    .rejects.toMatchObject({ message: '司机第1行: 姓名不能为空' });
+  await expect(new CarManageCrudApi().add({ name: '无名司机车队', localCarDriverList: [new DriverModel().toJson()] })).rejects.toMatchObject({
+    message: '司机第1行: 姓名不能为空',
+  });
 });
 
 test('every page of companies parses; each has its owner contact but one, and a contact goes with its bare id', async () => {

@@ -56,7 +56,7 @@ test('a count typed into the form is stored as an integer, so the list still rea
   await expect(new HotelManageCrudApi().edit({ id: row.id, mostChildrenNumber: '1.5' })).rejects.toMatchObject({ message: '最多儿童数必须是整数' });
 });
 
-test('app access: the guide\'s switch sends type 2 and leaves its enable flag alone', async () => {
+test("app access: the guide's switch sends type 2 and leaves its enable flag alone", async () => {
   const api = new GuideManageApi();
   const [guide] = (await api.list(1, '', { useAppStatus: 0 })).list;
   const id = guide.id as number;

@@ -37,7 +37,13 @@ export class SigningLibManageApi extends DeleteApi<SigningLibModel> {
    * One status operation on tickets; `ids` is the ticket's id as text. `orderId` and `moneyId` name
    * the order and cost line of a verification and stay null otherwise (null keys are not sent).
    */
-  static status<R = unknown>(ids: string, status: number, moneyId: number | null = null, orderId: number | null = null, { guideId = null }: { guideId?: number | null } = {}): Promise<R> {
+  static status<R = unknown>(
+    ids: string,
+    status: number,
+    moneyId: number | null = null,
+    orderId: number | null = null,
+    { guideId = null }: { guideId?: number | null } = {},
+  ): Promise<R> {
     return Http.instance().post<R>(`${PATH}/edit/status`, { data: { ids, status, guideId, orderId, moneyId } });
   }
 }

@@ -83,7 +83,7 @@ test('a dictionary entry added through the register is offered by the dictionary
   expect((await DictApi.getDict('restaurantType')).map((o) => o.label)).not.toContain('素食');
 });
 
-test('the tenant record is read by the login tenant\'s id and saved whole', async () => {
+test("the tenant record is read by the login tenant's id and saved whole", async () => {
   const api = new TenantApi();
   const tenant = await api.details(1);
   expect(tenant.name).toBe('岚舟国际旅行社');

@@ -183,7 +183,10 @@ export class CrmDetailsLogic extends GetStatusController {
   private readonly _fetch = new LatestReply();
   private readonly _records = new LatestReply();
 
-  constructor(readonly config: CrmDetailsConfig, args: Partial<CrmDetailsArgs>) {
+  constructor(
+    readonly config: CrmDetailsConfig,
+    args: Partial<CrmDetailsArgs>,
+  ) {
     super();
     this.args = { id: args.id ?? '', title: args.title ?? '' };
     _byConfig.set(config, this);

@@ -11,7 +11,10 @@ export abstract class CrmKindLogic<M> extends Logic {
   abstract readonly config: CrmDetailsConfig;
 
   /** @param model the record shown until the first load (empty, so that the header and the menu can be drawn) */
-  constructor(public model: M, private readonly _fromJson: (map: JsonMap) => M) {
+  constructor(
+    public model: M,
+    private readonly _fromJson: (map: JsonMap) => M,
+  ) {
     super();
   }
 

@@ -70,8 +70,11 @@ export class EditActivityRecordLogic extends Logic {
     const rebuild = () => CommonEditWidgetLogic.ofForm(this.form)?.update();
     return [
       formField.select('category', {
-        placeholder: '记录类型', options: offeredKinds().map((kind) => ({ label: kind.label, value: kind.value })),
-        title: (form) => kindLabel(form.category), validator: required, onChange: rebuild,
+        placeholder: '记录类型',
+        options: offeredKinds().map((kind) => ({ label: kind.label, value: kind.value })),
+        title: (form) => kindLabel(form.category),
+        validator: required,
+        onChange: rebuild,
       }),
       formField.textarea('content', { placeholder: '记录内容', validator: required }),
       formField.custom('gpsAddress', (form) => this._locationRow(form, () => void this._getCurrentLocation())),
@@ -81,7 +84,10 @@ export class EditActivityRecordLogic extends Logic {
       formField.select('intendType', { placeholder: '意向程度', dictCode: DictCode.crmCustomerIntendType, hide: (form) => !_isPhone(form) }),
       formField.date('nextTime', { title: '下次联系时间', anyDate: true }),
       formField.select('customerId', {
-        placeholder: '客户名称', dictCode: SelectKey.crmCustomer, labelKey: 'name', valueKey: 'id',
+        placeholder: '客户名称',
+        dictCode: SelectKey.crmCustomer,
+        labelKey: 'name',
+        valueKey: 'id',
         title: (form) => (typeof form.customerName === 'string' ? form.customerName : ''),
       }),
       formField.upload('proof', { placeholder: '记录附件' }),
@@ -107,11 +113,16 @@ export class EditActivityRecordLogic extends Logic {
   }
 
   _startLocationStream(): void {
-    this._stopStream = this._service().getLocationStream().listen((info) => {
-      if (this.isClosed) return;
-      this.location = info;
-      this.setAddress();
-    }, () => undefined);
+    this._stopStream = this._service()
+      .getLocationStream()
+      .listen(
+        (info) => {
+          if (this.isClosed) return;
+          this.location = info;
+          this.setAddress();
+        },
+        () => undefined,
+      );
   }
 
   /** The valid form out: a new record with its owner's key, an edited one as it stands. */

@@ -19,9 +19,18 @@ export const STEP_TAB = 1;
 
 const required = Validations.isRequired;
 
-const _allow: OptionMap[] = [{ label: '允许', value: 1 }, { label: '不允许', value: 0 }];
-const _owner: OptionMap[] = [{ label: '管理员分配', value: 1 }, { label: '销售员自行领取', value: 2 }];
-const _recycle: OptionMap[] = [{ label: '自动回收', value: 1 }, { label: '不自动回收', value: 0 }];
+const _allow: OptionMap[] = [
+  { label: '允许', value: 1 },
+  { label: '不允许', value: 0 },
+];
+const _owner: OptionMap[] = [
+  { label: '管理员分配', value: 1 },
+  { label: '销售员自行领取', value: 2 },
+];
+const _recycle: OptionMap[] = [
+  { label: '自动回收', value: 1 },
+  { label: '不自动回收', value: 0 },
+];
 
 /** A select over fixed options whose text, until a pick, is the label of the stored value. */
 function _fixed(field: string, placeholder: string, options: OptionMap[], extra: SelectSettings = {}): FormItem {

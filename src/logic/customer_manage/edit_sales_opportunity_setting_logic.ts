@@ -12,7 +12,11 @@ import type { FormItem, FormMap } from '@/widgets/form/form_item';
 
 const required = Validations.isRequired;
 
-export const STAGE_TYPES: readonly OptionMap[] = [{ label: '进行中', value: 1 }, { label: '赢单', value: 2 }, { label: '输单', value: 3 }];
+export const STAGE_TYPES: readonly OptionMap[] = [
+  { label: '进行中', value: 1 },
+  { label: '赢单', value: 2 },
+  { label: '输单', value: 3 },
+];
 
 /** The stage a new set starts with, and the one 添加阶段 adds. */
 export const newStage = (type: 1 | 2 | 3): FormMap => ({ type, typeName: STAGE_TYPES[type - 1].label });

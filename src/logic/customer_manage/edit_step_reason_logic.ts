@@ -22,7 +22,13 @@ export interface StepReasonKeys {
 export function stepReasonKeys(isWin: boolean): StepReasonKeys {
   return isWin
     ? { title: '赢单原因', dictCode: DictCode.crmBusinessWinType, reasonKey: 'businessWinType', nameKey: 'businessWinTypeName', descKey: 'businessWinDesc' }
-    : { title: '输单原因', dictCode: DictCode.crmBusinessLoseType, reasonKey: 'businessLoseType', nameKey: 'businessLoseTypeName', descKey: 'businessLoseDesc' };
+    : {
+        title: '输单原因',
+        dictCode: DictCode.crmBusinessLoseType,
+        reasonKey: 'businessLoseType',
+        nameKey: 'businessLoseTypeName',
+        descKey: 'businessLoseDesc',
+      };
 }
 
 export class EditStepReasonLogic extends Logic {
@@ -31,7 +37,10 @@ export class EditStepReasonLogic extends Logic {
   /** The body being written: a copy of the one stage advancing prepared. */
   readonly form: JsonMap;
 
-  constructor(args: { isWin: boolean; form: JsonMap }, private readonly pageKey?: string) {
+  constructor(
+    args: { isWin: boolean; form: JsonMap },
+    private readonly pageKey?: string,
+  ) {
     super();
     this.isWin = args.isWin;
     this.keys = stepReasonKeys(args.isWin);

@@ -9,10 +9,19 @@ describe('the pool body', () => {
   });
 
   test('typed whole numbers go as integers, in the rules and in the step text; an emptied limit goes as cleared', () => {
-    const body = poolBody({
-      perEmployeeLimit: '50', newFollowDayLimit: ' 15 ', nextFollowDayLimit: '', preOwnerSettingDay: 30,
-      step: [{ stepName: '初步接触', progress: '20' }, { stepName: '成交', progress: 100, sort: 2 }],
-    }, true);
+    const body = poolBody(
+      {
+        perEmployeeLimit: '50',
+        newFollowDayLimit: ' 15 ',
+        nextFollowDayLimit: '',
+        preOwnerSettingDay: 30,
+        step: [
+          { stepName: '初步接触', progress: '20' },
+          { stepName: '成交', progress: 100, sort: 2 },
+        ],
+      },
+      true,
+    );
     expect(body).toMatchObject({ perEmployeeLimit: 50, newFollowDayLimit: 15, nextFollowDayLimit: '', preOwnerSettingDay: 30 });
     expect(body.step).toBe('[{"stepName":"初步接触","progress":20},{"stepName":"成交","progress":100,"sort":2}]');
   });
@@ -29,8 +38,19 @@ describe('the pool body', () => {
 });
 
 test('the stage set body sends its stages in order as JSON text, types and rates as integers', () => {
-  const body = stageSetBody({ id: 3, name: '阶段', step: [{ type: 1, typeName: '进行中', stepName: 'a', rate: '-5' }, { type: 2, typeName: '赢单', stepName: 'b', rate: '150' }] });
-  expect(body).toEqual({ id: 3, name: '阶段', step: '[{"type":1,"typeName":"进行中","stepName":"a","rate":-5},{"type":2,"typeName":"赢单","stepName":"b","rate":150}]' });
+  const body = stageSetBody({
+    id: 3,
+    name: '阶段',
+    step: [
+      { type: 1, typeName: '进行中', stepName: 'a', rate: '-5' },
+      { type: 2, typeName: '赢单', stepName: 'b', rate: '150' },
+    ],
+  });
+  expect(body).toEqual({
+    id: 3,
+    name: '阶段',
+    step: '[{"type":1,"typeName":"进行中","stepName":"a","rate":-5},{"type":2,"typeName":"赢单","stepName":"b","rate":150}]',
+  });
 });
 
 test.each([
@@ -43,7 +63,13 @@ test.each([
   expect(decodeSteps(step)).toEqual(steps);
 });
 
-test('a stored rule shows as its option\'s label, not its number', () => {
-  const label = optionLabel([{ label: '管理员分配', value: 1 }, { label: '销售员自行领取', value: 2 }], 'ownerSetting');
+test("a stored rule shows as its option's label, not its number", () => {
+  const label = optionLabel(
+    [
+      { label: '管理员分配', value: 1 },
+      { label: '销售员自行领取', value: 2 },
+    ],
+    'ownerSetting',
+  );
   expect([label({ ownerSetting: 2 }), label({ ownerSetting: '1' }), label({})]).toEqual(['销售员自行领取', '管理员分配', undefined]);
 });

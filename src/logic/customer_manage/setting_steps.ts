@@ -24,7 +24,14 @@ export function encodeSteps(steps: readonly FormMap[], numberKeys: readonly stri
 }
 
 /** The whole-number rules of a pool: its day limits and its size. */
-export const POOL_NUMBER_KEYS = ['preOwnerSettingDay', 'perEmployeeLimit', 'newFollowDayLimit', 'nextFollowDayLimit', 'toDealDayLimit', 'toCustomerDayLimit'] as const;
+export const POOL_NUMBER_KEYS = [
+  'preOwnerSettingDay',
+  'perEmployeeLimit',
+  'newFollowDayLimit',
+  'nextFollowDayLimit',
+  'toDealDayLimit',
+  'toCustomerDayLimit',
+] as const;
 
 /** What a pool's save sends: a copy of the form, its rules as numbers, a customer pool's steps as JSON text. */
 export function poolBody(form: FormMap, isCustomerPool: boolean): FormMap {
@@ -38,9 +45,10 @@ export function stageSetBody(form: FormMap): FormMap {
   return { ...form, step: encodeSteps(decodeSteps(form.step), ['rate', 'type']) };
 }
 
-
 /** The label of the option whose value the form holds under `field`: a stored value reads as its label. */
-export const optionLabel = (options: readonly OptionMap[], field: string) => (form: FormMap): string | undefined => {
-  const label = options.find((o) => String(o.value) === String(form[field]))?.label;
-  return typeof label === 'string' ? label : undefined;
-};
+export const optionLabel =
+  (options: readonly OptionMap[], field: string) =>
+  (form: FormMap): string | undefined => {
+    const label = options.find((o) => String(o.value) === String(form[field]))?.label;
+    return typeof label === 'string' ? label : undefined;
+  };

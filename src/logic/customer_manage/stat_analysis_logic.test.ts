@@ -13,7 +13,9 @@ import { pause } from '@/test/settled';
 /** A reply the test answers when it likes. */
 function deferred<T>() {
   let answer!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => { answer = resolve; });
+  const promise = new Promise<T>((resolve) => {
+    answer = resolve;
+  });
   return { promise, answer };
 }
 
@@ -36,7 +38,13 @@ describe('the funnels', () => {
     const answers = [deferred<JsonMap>(), deferred<JsonMap>()];
     const customer = vi.spyOn(StatAnalysisApi, 'getCustomerFunnel').mockImplementation(() => answers[customer.mock.calls.length - 1].promise);
     vi.spyOn(StatAnalysisApi, 'getOpportunityFunnel').mockResolvedValue({ stepStatList: [] });
-    const logic = start([{ id: 7, name: '公海' }, { id: 8, name: '同业' }], [{ id: 9, name: '阶段' }]);
+    const logic = start(
+      [
+        { id: 7, name: '公海' },
+        { id: 8, name: '同业' },
+      ],
+      [{ id: 9, name: '阶段' }],
+    );
     await pause(0);
     expect(customer).toHaveBeenCalledWith({ poolName: '公海', poolId: 7, keywords: '' });
 

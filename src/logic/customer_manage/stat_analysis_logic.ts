@@ -40,14 +40,32 @@ interface _FunnelSide {
 }
 
 const _sides: Readonly<Record<number, _FunnelSide>> = {
-  [CUSTOMER_TAB]: { options: SelectKey.crmCustomerPool, idKey: 'poolId', nameKey: 'poolName', valueKey: 'count', fetch: (query) => StatAnalysisApi.getCustomerFunnel(query) },
-  [OPPORTUNITY_TAB]: { options: SelectKey.crmSalesOpportunityStep, idKey: 'businessProcessId', nameKey: 'businessProcessName', valueKey: 'amount', fetch: (query) => StatAnalysisApi.getOpportunityFunnel(query) },
+  [CUSTOMER_TAB]: {
+    options: SelectKey.crmCustomerPool,
+    idKey: 'poolId',
+    nameKey: 'poolName',
+    valueKey: 'count',
+    fetch: (query) => StatAnalysisApi.getCustomerFunnel(query),
+  },
+  [OPPORTUNITY_TAB]: {
+    options: SelectKey.crmSalesOpportunityStep,
+    idKey: 'businessProcessId',
+    nameKey: 'businessProcessName',
+    valueKey: 'amount',
+    fetch: (query) => StatAnalysisApi.getOpportunityFunnel(query),
+  },
 };
 
 /** A select of the tab's defaults: required, so that it offers no 全部. */
-const _defaultSelect = (side: _FunnelSide, placeholder: string): FormItem => formField.select(side.idKey, {
-  placeholder, dictCode: side.options, labelKey: 'name', valueKey: 'id', nameKey: side.nameKey, validator: Validations.isRequired,
-});
+const _defaultSelect = (side: _FunnelSide, placeholder: string): FormItem =>
+  formField.select(side.idKey, {
+    placeholder,
+    dictCode: side.options,
+    labelKey: 'name',
+    valueKey: 'id',
+    nameKey: side.nameKey,
+    validator: Validations.isRequired,
+  });
 
 const _owner = (): FormItem => search_config.getUserConfig({ field: 'ownerUserId', placeholder: '负责人' });
 

@@ -1,6 +1,16 @@
 import { describe, expect, test } from 'vitest';
 
-import { escapeHtml, FUNNEL_COLORS, funnelOption, funnelRows, funnelTooltip, hasFunnelData, topDown, trendOption, trendTooltip } from '@/logic/customer_manage/stat_analysis_rules';
+import {
+  escapeHtml,
+  FUNNEL_COLORS,
+  funnelOption,
+  funnelRows,
+  funnelTooltip,
+  hasFunnelData,
+  topDown,
+  trendOption,
+  trendTooltip,
+} from '@/logic/customer_manage/stat_analysis_rules';
 import type { FunnelRow } from '@/logic/customer_manage/stat_analysis_rules';
 
 type Series = { data: Array<{ name: string; value: number; itemStyle: { color: string } }> };
@@ -12,12 +22,12 @@ describe('funnel rows', () => {
     ['a customer funnel', 'count', { name: '初步接触', count: 3, sort: 1 }, 3],
     ['an opportunity funnel', 'amount', { name: '方案报价', amount: 12500.5, count: 2, sort: 3 }, 12500.5],
   ] as const)('%s takes its value from `%s` and keeps every key of the reply', (_case, key, entry, value) => {
-    expect(funnelRows({ stepStatList: [entry] }, key)).toEqual([{ ...entry, value, color: 0xFF2664FD, equalValue: 100 }]);
+    expect(funnelRows({ stepStatList: [entry] }, key)).toEqual([{ ...entry, value, color: 0xff2664fd, equalValue: 100 }]);
   });
 
   test('colours follow the place in the reply round sixteen: the 17th is the first colour again', () => {
     const rows = funnelRows({ stepStatList: Array.from({ length: 17 }, (_, i) => ({ name: `s${i}`, count: 1, sort: i + 1 })) }, 'count');
-    expect(rows.map((r) => r.color)).toEqual([...FUNNEL_COLORS, 0xFF2664FD]);
+    expect(rows.map((r) => r.color)).toEqual([...FUNNEL_COLORS, 0xff2664fd]);
     expect(series(funnelOption(rows, true)).data).toHaveLength(17);
   });
 
@@ -31,7 +41,15 @@ describe('funnel rows', () => {
   });
 
   test('a row without sort stands at the narrow bottom', () => {
-    const rows = funnelRows({ stepStatList: [{ name: 'x', count: 1 }, { name: 'a', count: 1, sort: 1 }] }, 'count');
+    const rows = funnelRows(
+      {
+        stepStatList: [
+          { name: 'x', count: 1 },
+          { name: 'a', count: 1, sort: 1 },
+        ],
+      },
+      'count',
+    );
     expect(topDown(rows).map((r) => r.name)).toEqual(['a', 'x']);
   });
 

@@ -6,12 +6,12 @@ import { isAbsent } from '@/utils/absent';
 
 /** The funnel colours: eight hues, each strong then light. */
 export const FUNNEL_COLORS: readonly number[] = [
-  0xFF2664FD, 0xFF95C5FF, 0xFF1BC65C, 0xFF6AF7B5, 0xFFF82418, 0xFFFF9285, 0xFFC300FF, 0xFFC67CFF,
-  0xFFFF6300, 0xFFFFCC7C, 0xFF00BAFF, 0xFFB1F6FF, 0xFF7420FF, 0xFFB39FFF, 0xFFFF00C0, 0xFFFF83C7,
+  0xff2664fd, 0xff95c5ff, 0xff1bc65c, 0xff6af7b5, 0xfff82418, 0xffff9285, 0xffc300ff, 0xffc67cff, 0xffff6300, 0xffffcc7c, 0xff00baff, 0xffb1f6ff, 0xff7420ff,
+  0xffb39fff, 0xffff00c0, 0xffff83c7,
 ];
 
 /** An 0xAARRGGBB colour as CSS ("#rrggbb"; echarts takes no CSS variables). */
-export const cssColor = (argb: number): string => `#${(argb & 0xFFFFFF).toString(16).padStart(6, '0')}`;
+export const cssColor = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** One segment of a funnel: the reply's entry with its value, colour and equal height. */
 export interface FunnelRow extends JsonMap {
@@ -46,7 +46,8 @@ const _escapes: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', 
 /** A service text as HTML that shows it as it is. */
 export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => _escapes[c]);
 
-const _plain = (value: unknown): string => (isAbsent(value) ? '' : typeof value === 'string' ? value : typeof value === 'number' ? String(value) : JSON.stringify(value));
+const _plain = (value: unknown): string =>
+  isAbsent(value) ? '' : typeof value === 'string' ? value : typeof value === 'number' ? String(value) : JSON.stringify(value);
 
 /** Tooltip lines as HTML: each line's text escaped, the lines broken. */
 export const tooltipHtml = (lines: readonly string[]): string => lines.map(escapeHtml).join('<br/>');
@@ -64,14 +65,25 @@ export function funnelOption(rows: readonly FunnelRow[], isCustomer: boolean, sc
   const n = drawn.length;
   return {
     tooltip: { trigger: 'item', confine: true, formatter: (p: { dataIndex: number }) => tooltipHtml(funnelTooltip(drawn[p.dataIndex], isCustomer)) },
-    series: [{
-      type: 'funnel', sort: 'none', gap: 0, min: 0, max: n, minSize: '15%', maxSize: '80%',
-      left: 15 * scale, right: 15 * scale, top: 20 * scale, bottom: 30 * scale,
-      // A segment's top edge is as wide as its place from the bottom; the last one narrows to the minimum.
-      data: drawn.map((row, i) => ({ name: _plain(row.name), value: n - i, itemStyle: { color: cssColor(row.color) } })),
-      label: { show: true, position: 'inside', color: '#ffffff', fontSize: 12 },
-      labelLine: { show: false },
-    }],
+    series: [
+      {
+        type: 'funnel',
+        sort: 'none',
+        gap: 0,
+        min: 0,
+        max: n,
+        minSize: '15%',
+        maxSize: '80%',
+        left: 15 * scale,
+        right: 15 * scale,
+        top: 20 * scale,
+        bottom: 30 * scale,
+        // A segment's top edge is as wide as its place from the bottom; the last one narrows to the minimum.
+        data: drawn.map((row, i) => ({ name: _plain(row.name), value: n - i, itemStyle: { color: cssColor(row.color) } })),
+        label: { show: true, position: 'inside', color: '#ffffff', fontSize: 12 },
+        labelLine: { show: false },
+      },
+    ],
   };
 }
 
@@ -92,7 +104,8 @@ export function trendOption(rows: readonly TrendRow[]): Record<string, unknown> 
   return {
     grid: { left: 15, right: 15, top: 30, bottom: 20, containLabel: true },
     tooltip: {
-      trigger: 'axis', confine: true,
+      trigger: 'axis',
+      confine: true,
       formatter: (params: Array<{ dataIndex: number }>) => tooltipHtml(trendTooltip(rows[params[0]?.dataIndex ?? 0])),
     },
     xAxis: { type: 'category', data: rows.map((row) => _plain(row.month)) },

@@ -45,12 +45,18 @@ export const LOSS = 3;
 
 /** The rows: every stage of a customer, an opportunity's without its 输单 stage. */
 export function stepRows(steps: readonly StepLike[], isCustomer: boolean): StepRow[] {
-  return steps.flatMap((step, i) => (!isCustomer && step.type === LOSS ? [] : [{
-    stepName: step.stepName ?? '',
-    percent: (isCustomer ? step.progress : step.rate) ?? null,
-    sort: i + 1,
-    isWin: !isCustomer && step.type === WIN,
-  }]));
+  return steps.flatMap((step, i) =>
+    !isCustomer && step.type === LOSS
+      ? []
+      : [
+          {
+            stepName: step.stepName ?? '',
+            percent: (isCustomer ? step.progress : step.rate) ?? null,
+            sort: i + 1,
+            isWin: !isCustomer && step.type === WIN,
+          },
+        ],
+  );
 }
 
 /** The 输单 stage's position, none when the set has none (then no 输单 button). */

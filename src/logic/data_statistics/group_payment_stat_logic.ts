@@ -17,14 +17,31 @@ export function groupPaymentFilters(isCollection: boolean): FormItem[] {
       title: '成团出团时间',
       defaultValue: DateConditionType.groupStart,
       options: _options([
-        ['成团出团时间', DateConditionType.groupStart], ['成团回团时间', DateConditionType.groupEnd],
-        ['小团出团时间', DateConditionType.subStart], ['小团回团时间', DateConditionType.subEnd],
+        ['成团出团时间', DateConditionType.groupStart],
+        ['成团回团时间', DateConditionType.groupEnd],
+        ['小团出团时间', DateConditionType.subStart],
+        ['小团回团时间', DateConditionType.subEnd],
       ]),
     }),
     formField.dateRange('beginTime', { beginKey: 'beginTime', endKey: 'endTime', dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }),
     ...statFilters([
-      'routeType', 'departIds', 'operatorUserId', 'createUserId', 'bizUserId', 'currencyRateCode', 'orderType', 'auditStatus', 'orderAuditStatus',
-      'notCollectionStatus', 'operatorStatus', 'pcaCode', 'travelAgencyType', 'remark', 'tourTravelAgencyName', 'agencyGroupNo', 'routeName',
+      'routeType',
+      'departIds',
+      'operatorUserId',
+      'createUserId',
+      'bizUserId',
+      'currencyRateCode',
+      'orderType',
+      'auditStatus',
+      'orderAuditStatus',
+      'notCollectionStatus',
+      'operatorStatus',
+      'pcaCode',
+      'travelAgencyType',
+      'remark',
+      'tourTravelAgencyName',
+      'agencyGroupNo',
+      'routeName',
     ]),
   ];
   if (isCollection) items.push(formField.checkbox('isSettle', { placeholder: '隐藏整团已结清' }));
@@ -40,7 +57,10 @@ export interface GroupPaymentSheets {
 const _noSheets: GroupPaymentSheets = { unit: () => null, order: () => null };
 
 export class GroupPaymentStatLogic extends TabListLogic<GroupPaymentUnitModel, GroupPaymentOrderModel> {
-  constructor(readonly isCollection = false, sheets: GroupPaymentSheets = _noSheets) {
+  constructor(
+    readonly isCollection = false,
+    sheets: GroupPaymentSheets = _noSheets,
+  ) {
     super({
       params: { isSettle: isCollection ? 1 : 0 },
       unit: { title: isCollection ? '团款单位明细' : '团款单位统计', api: new GroupPaymentUnitApi(), bottomBuilder: sheets.unit },

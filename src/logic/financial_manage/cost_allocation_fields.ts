@@ -42,7 +42,7 @@ export function unitSource(unit: UnitSubject): { address: string; labelKey: stri
   return { address: SelectKey.getValueByKey(unit.selectKey ?? ''), labelKey: 'name', valueKey: 'id' };
 }
 
-export const unitSegment = (type: unknown): string | null => (typeof type === 'number' ? costUnitTypeUrl[type] ?? null : null);
+export const unitSegment = (type: unknown): string | null => (typeof type === 'number' ? (costUnitTypeUrl[type] ?? null) : null);
 
 /** The money part of the form, from 金额 to 凭证; numbers are checked as numbers. */
 export function moneyFields(logic: CostAllocationLogic): FormItem[] {
@@ -55,9 +55,14 @@ export function moneyFields(logic: CostAllocationLogic): FormItem[] {
     ...getCurrencyList(() => logic.update(), { currencyOpts: logic.currencyOpts, cb: () => logic.currencyChanged() }),
     formField.custom('balance', (form) => payMoneyInfo(form)),
     formField.select('accountId', {
-      placeholder: '付款方式', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
-      title: (form) => _text(form.accountName), params: (form) => ({ currencyRateCode: form.currencyRateCode ?? null }),
-      validator: Validations.isRequired, disabled: locked,
+      placeholder: '付款方式',
+      dictCode: SelectKey.account,
+      labelKey: 'name',
+      valueKey: 'id',
+      title: (form) => _text(form.accountName),
+      params: (form) => ({ currencyRateCode: form.currencyRateCode ?? null }),
+      validator: Validations.isRequired,
+      disabled: locked,
     }),
     formField.text('transactionUser', { placeholder: '交易人', disabled: locked }),
     formField.date('transactionTime', { title: '交易时间', placeholder: '交易时间', validator: Validations.isRequired, disabled: locked }),
@@ -68,7 +73,10 @@ export function moneyFields(logic: CostAllocationLogic): FormItem[] {
 
 /** The filters of the lines of a unit type; `withDates` adds 使用时间 and 对账时间. */
 export function lineFilters(type: unknown, withDates: boolean): FormItem[] {
-  const dates: Array<{ label: string; value: number }> = [{ label: '出团时间', value: DateConditionType.start }, { label: '离团时间', value: DateConditionType.end }];
+  const dates: Array<{ label: string; value: number }> = [
+    { label: '出团时间', value: DateConditionType.start },
+    { label: '离团时间', value: DateConditionType.end },
+  ];
   if (withDates) dates.push({ label: '使用时间', value: DateConditionType.use }, { label: '对账时间', value: DateConditionType.reconcile });
   return [
     formField.select('dateConditionType', { title: '出团时间', defaultValue: DateConditionType.start, options: dates }),

@@ -12,11 +12,23 @@ import { closeAfterTest } from '@/test/close_after_test';
 
 let sent: JsonMap[] = [];
 
-const record = () => ReceiveTradeModel.fromJson({
-  id: 9018, summaryType: 5, amount: 500, difference: 0, accountId: 1101, transactionSubject: 4, transactionTravelAgency: '101',
-  transactionTravelAgencyName: '莫高窟', transactionTime: '2024-06-29 00:00:00', proof: '<p>回单<img src=x onerror="alert(1)"></p>',
-  transactionGroupList: [{ id: 90181, requestAmount: 500, transactionSubject: 4 }, { id: 90182, requestAmount: 0, transactionSubject: 4 }],
-});
+const record = () =>
+  ReceiveTradeModel.fromJson({
+    id: 9018,
+    summaryType: 5,
+    amount: 500,
+    difference: 0,
+    accountId: 1101,
+    transactionSubject: 4,
+    transactionTravelAgency: '101',
+    transactionTravelAgencyName: '莫高窟',
+    transactionTime: '2024-06-29 00:00:00',
+    proof: '<p>回单<img src=x onerror="alert(1)"></p>',
+    transactionGroupList: [
+      { id: 90181, requestAmount: 500, transactionSubject: 4 },
+      { id: 90182, requestAmount: 0, transactionSubject: 4 },
+    ],
+  });
 
 beforeEach(() => {
   sent = [];
@@ -44,8 +56,24 @@ test('record mode: the record fills the form (unit as a number, proof sanitised)
 });
 
 test.each([
-  ['by unit', () => new CostUnitPaymentLogic({ args: { unitType: 5 } }), { summaryType: 5 }, [{ transactionSubject: 5, transactionTravelAgency: '501', transactionSubjectId: 1, requestAmount: 300 }, { transactionSubject: 5, transactionTravelAgency: '501', transactionSubjectId: 1, requestAmount: 200 }]],
-  ['by supplier', () => new CostSupplierPaymentLogic({ args: {} }), { summaryType: 9, supplierId: 2601 }, [{ transactionSubject: 5, transactionTravelAgency: '501', supplierId: 2601, requestAmount: 300 }, { transactionSubject: 6, transactionTravelAgency: '801', supplierId: 2601, requestAmount: 200 }]],
+  [
+    'by unit',
+    () => new CostUnitPaymentLogic({ args: { unitType: 5 } }),
+    { summaryType: 5 },
+    [
+      { transactionSubject: 5, transactionTravelAgency: '501', transactionSubjectId: 1, requestAmount: 300 },
+      { transactionSubject: 5, transactionTravelAgency: '501', transactionSubjectId: 1, requestAmount: 200 },
+    ],
+  ],
+  [
+    'by supplier',
+    () => new CostSupplierPaymentLogic({ args: {} }),
+    { summaryType: 9, supplierId: 2601 },
+    [
+      { transactionSubject: 5, transactionTravelAgency: '501', supplierId: 2601, requestAmount: 300 },
+      { transactionSubject: 6, transactionTravelAgency: '801', supplierId: 2601, requestAmount: 200 },
+    ],
+  ],
 ] as const)('%s: the save body, amounts as numbers, a line per ticked row', async (_name, make, head, lines) => {
   const logic = closeAfterTest(make());
   logic.onInit();

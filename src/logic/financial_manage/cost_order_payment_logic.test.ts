@@ -14,7 +14,20 @@ const details = (): JsonMap => ({
   ],
   costHotelPaymentList: [{ id: 1201, transactionSubject: 5, orderId: 12, unCollectionAmount: 300, transactionTravelAgency: '201' }],
   transactionList: [
-    { id: 9017, summaryType: 4, reconciliationStatus: 0, amount: 2300, remark: '票务与地接', accountId: 1101, accountName: '基本户', proof: '<p>回单<img src=x onerror="alert(1)"></p>', transactionGroupList: [{ id: 90171, requestAmount: 300 }, { id: 90172, requestAmount: 2000 }] },
+    {
+      id: 9017,
+      summaryType: 4,
+      reconciliationStatus: 0,
+      amount: 2300,
+      remark: '票务与地接',
+      accountId: 1101,
+      accountName: '基本户',
+      proof: '<p>回单<img src=x onerror="alert(1)"></p>',
+      transactionGroupList: [
+        { id: 90171, requestAmount: 300 },
+        { id: 90172, requestAmount: 2000 },
+      ],
+    },
   ],
 });
 
@@ -77,7 +90,7 @@ test('a save adds the chosen lines, then a fresh payment with nothing chosen and
   expect(CostOrderApi.details).toHaveBeenCalledTimes(2);
 });
 
-test('editing a record of two lines keeps each line\'s amount; choosing a line leaves the record and keeps only the form\'s fields', async () => {
+test("editing a record of two lines keeps each line's amount; choosing a line leaves the record and keeps only the form's fields", async () => {
   const logic = await editor();
   const [record] = rows(logic, 'transactionList');
   logic.editRecord(record);
@@ -85,7 +98,14 @@ test('editing a record of two lines keeps each line\'s amount; choosing a line l
   expect(logic.form.proof).toBe('<p>回单<img src="x"></p>');
   vi.spyOn(logic, 'validateTabs').mockResolvedValue(true);
   await settled(logic.save());
-  expect(sent[0]).toEqual(['edit', expect.objectContaining({ id: 9017, amount: 2300, transactionGroupList: [expect.objectContaining({ requestAmount: 300 }), expect.objectContaining({ requestAmount: 2000 })] })]);
+  expect(sent[0]).toEqual([
+    'edit',
+    expect.objectContaining({
+      id: 9017,
+      amount: 2300,
+      transactionGroupList: [expect.objectContaining({ requestAmount: 300 }), expect.objectContaining({ requestAmount: 2000 })],
+    }),
+  ]);
 
   logic.editRecord(rows(logic, 'transactionList')[0]);
   logic.selectChange(rows(logic, 'costHotelPaymentList')[0]);

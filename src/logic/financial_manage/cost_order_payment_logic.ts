@@ -6,7 +6,14 @@ import { ReceiptRecordApi } from '@/apis/financial_manage/receipt_record_api';
 import { AppVal } from '@/config/config';
 import type { JsonMap } from '@/model/base/base_model';
 import {
-  amountLocked, chosenAmount, COST_ITEMS, editedPaymentBody, lineKey, newPaymentBody, PAYMENT_FORM_KEYS, sameLine,
+  amountLocked,
+  chosenAmount,
+  COST_ITEMS,
+  editedPaymentBody,
+  lineKey,
+  newPaymentBody,
+  PAYMENT_FORM_KEYS,
+  sameLine,
 } from '@/logic/financial_manage/cost_order_payment_rules';
 import type { CostItem } from '@/logic/financial_manage/cost_order_payment_rules';
 import { toggleReconciliation } from '@/logic/financial_manage/transaction_actions';
@@ -160,7 +167,6 @@ export class CostOrderPaymentLogic extends MoneyEditLogic {
     toggleReconciliation(record, () => this.update());
   }
 
-
   /** "编辑": the form takes the record; nothing stays chosen. */
   editRecord(record: JsonMap): void {
     this.isEdit = true;
@@ -177,12 +183,16 @@ export class CostOrderPaymentLogic extends MoneyEditLogic {
   /** "删除" after "确定要删除吗?": the order is loaded again, nothing chosen, the amount worked out again. */
   delItem(record: JsonMap): void {
     const api = new ReceiptRecordApi();
-    confirmDelete(`${api.url}#${String(record.id)}`, () => api.delete(readInteger(record.id) ?? String(record.id)), () => {
-      if (this.isEdit && this.form.id === record.id) this._leaveEdit();
-      this.selectedRows.length = 0;
-      if (!this.isEdit) this.form.amount = chosenAmount(this.selectedRows);
-      void this.getData();
-      this.update();
-    });
+    confirmDelete(
+      `${api.url}#${String(record.id)}`,
+      () => api.delete(readInteger(record.id) ?? String(record.id)),
+      () => {
+        if (this.isEdit && this.form.id === record.id) this._leaveEdit();
+        this.selectedRows.length = 0;
+        if (!this.isEdit) this.form.amount = chosenAmount(this.selectedRows);
+        void this.getData();
+        this.update();
+      },
+    );
   }
 }

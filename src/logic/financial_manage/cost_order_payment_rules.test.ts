@@ -1,6 +1,4 @@
-import {
-  amountLocked, chosenAmount, editedPaymentBody, newPaymentBody, paymentEditable, sameLine,
-} from '@/logic/financial_manage/cost_order_payment_rules';
+import { amountLocked, chosenAmount, editedPaymentBody, newPaymentBody, paymentEditable, sameLine } from '@/logic/financial_manage/cost_order_payment_rules';
 
 test.each<[string, unknown[], number]>([
   ['0.1 + 0.2', [0.1, 0.2], 0.3],
@@ -27,15 +25,45 @@ test('a new payment: one line per chosen line in the order chosen, the amount a 
   ]);
   expect(body).toMatchObject({ amount: 800, summaryType: 4, transactionUser: '管理员' });
   expect(body.transactionGroupList).toEqual([
-    { transactionTravelAgency: '201', accountId: 1101, requestAmount: 300, remark: '首付', orderId: 12, proof: '<p>回单</p>', transactionSubject: 5, transactionSubjectId: 1201 },
-    { transactionTravelAgency: '101', accountId: 1101, requestAmount: 500, remark: '首付', orderId: 12, proof: '<p>回单</p>', transactionSubject: 4, transactionSubjectId: 1201 },
+    {
+      transactionTravelAgency: '201',
+      accountId: 1101,
+      requestAmount: 300,
+      remark: '首付',
+      orderId: 12,
+      proof: '<p>回单</p>',
+      transactionSubject: 5,
+      transactionSubjectId: 1201,
+    },
+    {
+      transactionTravelAgency: '101',
+      accountId: 1101,
+      requestAmount: 500,
+      remark: '首付',
+      orderId: 12,
+      proof: '<p>回单</p>',
+      transactionSubject: 4,
+      transactionSubjectId: 1201,
+    },
   ]);
   expect(form.amount).toBe('800');
 });
 
 test.each<[string, Record<string, unknown>, number, number[]]>([
   ['one line takes the form amount', { id: 9013, amount: '150', transactionGroupList: [{ id: 90131, requestAmount: 200 }] }, 150, [150]],
-  ['two lines keep their own amounts; the total is their sum', { id: 9017, amount: 999, transactionGroupList: [{ id: 90171, requestAmount: 300 }, { id: 90172, requestAmount: 2000.1 }] }, 2300.1, [300, 2000.1]],
+  [
+    'two lines keep their own amounts; the total is their sum',
+    {
+      id: 9017,
+      amount: 999,
+      transactionGroupList: [
+        { id: 90171, requestAmount: 300 },
+        { id: 90172, requestAmount: 2000.1 },
+      ],
+    },
+    2300.1,
+    [300, 2000.1],
+  ],
 ])('a changed record: %s', (_what, form, amount, lines) => {
   const body = editedPaymentBody(form);
   expect(body).toMatchObject({ id: form.id, amount, summaryType: 4 });

@@ -7,7 +7,16 @@ import { SelectKey } from '@/config/select_key';
 import { Validations } from '@/extension/form';
 import { CostAllocationLogic } from '@/logic/financial_manage/cost_allocation_logic';
 import type { CostAllocationArgs } from '@/logic/financial_manage/cost_allocation_logic';
-import { costUnitList, lineFilters, nameText, moneyFields, supplierPageDates, unitCaption, unitOf, unitSource } from '@/logic/financial_manage/cost_allocation_fields';
+import {
+  costUnitList,
+  lineFilters,
+  nameText,
+  moneyFields,
+  supplierPageDates,
+  unitCaption,
+  unitOf,
+  unitSource,
+} from '@/logic/financial_manage/cost_allocation_fields';
 import type { JsonMap } from '@/model/base/base_model';
 import { isJsonMap } from '@/model/base/reader';
 import { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
@@ -27,8 +36,12 @@ export type CostSupplierPaymentArgs = CostAllocationArgs;
 
 /** The tab label of each cost list of a supplier. */
 export const supplierTableConfig: Readonly<Record<string, string>> = {
-  costTicketsPaymentList: '门票', costHotelPaymentList: '酒店', costRestaurantPaymentList: '用餐',
-  costCarPaymentList: '用车', costTrafficTicketPaymentList: '交通票', costOtherPaymentList: '其他支出',
+  costTicketsPaymentList: '门票',
+  costHotelPaymentList: '酒店',
+  costRestaurantPaymentList: '用餐',
+  costCarPaymentList: '用车',
+  costTrafficTicketPaymentList: '交通票',
+  costOtherPaymentList: '其他支出',
 };
 
 /** The builder id of the frame, redrawn when the lists (and so the tabs) change. */
@@ -41,7 +54,14 @@ const _unitText = (value: unknown): string | null => (typeof value === 'number' 
 
 export class CostSupplierPaymentLogic extends CostAllocationLogic {
   readonly summaryType = SummaryType.supplierPayment;
-  protected readonly keptKeys = ['supplierId', 'supplierName', 'transactionSubject', 'transactionSubjectName', 'transactionTravelAgency', 'transactionTravelAgencyName'];
+  protected readonly keptKeys = [
+    'supplierId',
+    'supplierName',
+    'transactionSubject',
+    'transactionSubjectName',
+    'transactionTravelAgency',
+    'transactionTravelAgencyName',
+  ];
   searchParams: Record<string, unknown> = { isSettle: 1 };
   /** The non-empty lists of the last reply, in its order. */
   costLists = new Map<string, CostUnitOrderModel[]>();
@@ -99,7 +119,10 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
     const lists = new Map<string, CostUnitOrderModel[]>();
     for (const [key, value] of Object.entries(reply)) {
       if (!Array.isArray(value) || value.length === 0) continue;
-      lists.set(key, value.filter(isJsonMap).map((row) => CostUnitOrderModel.fromJson(row)));
+      lists.set(
+        key,
+        value.filter(isJsonMap).map((row) => CostUnitOrderModel.fromJson(row)),
+      );
     }
     this.costLists = lists;
     this.setTabCtrl(lists.size);
@@ -121,29 +144,41 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
     const unit = this.curUnit;
     const fields = [
       formField.select('supplierId', {
-        placeholder: '供应商', dictCode: SelectKey.supplier, labelKey: 'supplierName', valueKey: 'supplierId', nameKey: 'supplierName',
+        placeholder: '供应商',
+        dictCode: SelectKey.supplier,
+        labelKey: 'supplierName',
+        valueKey: 'supplierId',
+        nameKey: 'supplierName',
         title: (form) => nameText(form.supplierName),
-        validator: Validations.isRequired, disabled: this.isRecord,
+        validator: Validations.isRequired,
+        disabled: this.isRecord,
         onChange: (_form, _field, value, option, isInput) => {
           if (!isInput) this.supplierChanged(value, option);
         },
       }),
       formField.select('transactionSubject', {
-        placeholder: '付款单位', options: [{ label: '全部', value: null }, ...supplierUnitList.map(({ label, value }) => ({ label, value }))],
-        nameKey: 'transactionSubjectName', title: (form) => nameText(form.transactionSubjectName),
+        placeholder: '付款单位',
+        options: [{ label: '全部', value: null }, ...supplierUnitList.map(({ label, value }) => ({ label, value }))],
+        nameKey: 'transactionSubjectName',
+        title: (form) => nameText(form.transactionSubjectName),
         onChange: (_form, _field, value, _option, isInput) => {
           if (!isInput) this.unitTypeChanged(value);
         },
       }),
     ];
     if (unit) {
-      fields.push(formField.select('transactionTravelAgency', {
-        placeholder: unitCaption(unit), ...unitSource(unit), nameKey: 'transactionTravelAgencyName', disabled: this.isRecord,
-        title: (form) => nameText(form.transactionTravelAgencyName),
-        onChange: (_form, _field, value, option, isInput) => {
-          if (!isInput) this.payeeChosen(value, option);
-        },
-      }));
+      fields.push(
+        formField.select('transactionTravelAgency', {
+          placeholder: unitCaption(unit),
+          ...unitSource(unit),
+          nameKey: 'transactionTravelAgencyName',
+          disabled: this.isRecord,
+          title: (form) => nameText(form.transactionTravelAgencyName),
+          onChange: (_form, _field, value, option, isInput) => {
+            if (!isInput) this.payeeChosen(value, option);
+          },
+        }),
+      );
     }
     this.formItems = [...fields, ...moneyFields(this)];
     this.filterItems = lineFilters(this.form.transactionSubject, supplierPageDates(this.form.transactionSubject));
@@ -209,11 +244,18 @@ export class CostSupplierPaymentLogic extends CostAllocationLogic {
 
   protected lineOf(row: CostUnitOrderModel): JsonMap {
     const line: JsonMap = {
-      supplierId: this.form.supplierId ?? null, transactionTravelAgency: _unitText(row.transactionTravelAgency), accountId: this.form.accountId ?? null,
-      requestAmount: row.requestAmount, remark: this.form.remark ?? null, orderId: row.orderId, proof: this.form.proof ?? null,
-      transactionSubject: row.transactionSubject, transactionSubjectId: row.id,
+      supplierId: this.form.supplierId ?? null,
+      transactionTravelAgency: _unitText(row.transactionTravelAgency),
+      accountId: this.form.accountId ?? null,
+      requestAmount: row.requestAmount,
+      remark: this.form.remark ?? null,
+      orderId: row.orderId,
+      proof: this.form.proof ?? null,
+      transactionSubject: row.transactionSubject,
+      transactionSubjectId: row.id,
     };
-    if (multiCurrency) Object.assign(line, { currencyRateCode: row.currencyRateCode, currencyRate: row.currencyRate, localCurrencyAmount: row.localCurrencyAmount });
+    if (multiCurrency)
+      Object.assign(line, { currencyRateCode: row.currencyRateCode, currencyRate: row.currencyRate, localCurrencyAmount: row.localCurrencyAmount });
     return line;
   }
 

@@ -5,7 +5,18 @@ import { CostOrderApi } from '@/apis/financial_manage/cost_payment_api';
 import { Validations } from '@/extension/form';
 import { CostAllocationLogic } from '@/logic/financial_manage/cost_allocation_logic';
 import type { CostAllocationArgs } from '@/logic/financial_manage/cost_allocation_logic';
-import { costUnitList, lineFilters, nameText, noUnit, moneyFields, unitCaption, unitOf, unitPageDates, unitSegment, unitSource } from '@/logic/financial_manage/cost_allocation_fields';
+import {
+  costUnitList,
+  lineFilters,
+  nameText,
+  noUnit,
+  moneyFields,
+  unitCaption,
+  unitOf,
+  unitPageDates,
+  unitSegment,
+  unitSource,
+} from '@/logic/financial_manage/cost_allocation_fields';
 import type { JsonMap } from '@/model/base/base_model';
 import type { CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
 import type { ReceiveTradeModel } from '@/model/financial_manage/trade_record_model';
@@ -65,8 +76,8 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
     const unit = this.routeArgs.transactionTravelAgency;
     this.form.transactionSubject = known;
     this.form.transactionSubjectName = unitOf(known)?.label ?? null;
-    this.form.transactionTravelAgency = known === null || unit === undefined ? null : known === 10 ? unit : readInteger(unit) ?? unit;
-    this.form.transactionTravelAgencyName = known === null ? null : this.routeArgs.transactionTravelAgencyName ?? null;
+    this.form.transactionTravelAgency = known === null || unit === undefined ? null : known === 10 ? unit : (readInteger(unit) ?? unit);
+    this.form.transactionTravelAgencyName = known === null ? null : (this.routeArgs.transactionTravelAgencyName ?? null);
     this._syncQuery();
   }
 
@@ -91,9 +102,12 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
     const locked = this.isRecord;
     const fields = [
       formField.select('transactionSubject', {
-        placeholder: '付款单位', options: costUnitList.map(({ label, value }) => ({ label, value })), nameKey: 'transactionSubjectName',
+        placeholder: '付款单位',
+        options: costUnitList.map(({ label, value }) => ({ label, value })),
+        nameKey: 'transactionSubjectName',
         title: (form) => nameText(form.transactionSubjectName),
-        validator: Validations.isRequired, disabled: locked,
+        validator: Validations.isRequired,
+        disabled: locked,
         onChange: (_form, _field, value, _option, isInput) => {
           if (!isInput) this.unitTypeChanged(value);
         },
@@ -103,16 +117,22 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
       const source = unitSource(unit);
       // The options a field of this type and unit asked for; a reply after a change is another's.
       const asked = this._unitSeq;
-      fields.push(formField.select('transactionTravelAgency', {
-        placeholder: unitCaption(unit), ...source, nameKey: 'transactionTravelAgencyName', disabled: locked, validator: Validations.isRequired,
-        // The shown name follows the form: the first unit arrives after the field is drawn.
-        title: (form) => nameText(form.transactionTravelAgencyName),
-        autoLoad: (form) => noUnit(form.transactionTravelAgency),
-        onChange: (_form, _field, value, option, isInput) => {
-          if (isInput) this.unitOptionsArrived(asked, option);
-          else this.unitChosen(value, option);
-        },
-      }));
+      fields.push(
+        formField.select('transactionTravelAgency', {
+          placeholder: unitCaption(unit),
+          ...source,
+          nameKey: 'transactionTravelAgencyName',
+          disabled: locked,
+          validator: Validations.isRequired,
+          // The shown name follows the form: the first unit arrives after the field is drawn.
+          title: (form) => nameText(form.transactionTravelAgencyName),
+          autoLoad: (form) => noUnit(form.transactionTravelAgency),
+          onChange: (_form, _field, value, option, isInput) => {
+            if (isInput) this.unitOptionsArrived(asked, option);
+            else this.unitChosen(value, option);
+          },
+        }),
+      );
     }
     this.formItems = [...fields, ...moneyFields(this)];
     this.filterItems = lineFilters(this.form.transactionSubject, unitPageDates(this.form.transactionSubject));
@@ -139,7 +159,7 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
       return;
     }
     this.form.transactionTravelAgency = first[source.valueKey] ?? null;
-    this.form.transactionTravelAgencyName = (first[source.labelKey]) ?? null;
+    this.form.transactionTravelAgencyName = first[source.labelKey] ?? null;
     this._syncQuery();
     this.update();
     this.refreshOrders();
@@ -157,9 +177,14 @@ export class CostUnitPaymentLogic extends CostAllocationLogic {
   protected lineOf(row: CostUnitOrderModel): JsonMap {
     return {
       // The service keeps a line's unit as text.
-      transactionTravelAgency: _unitText(this.form.transactionTravelAgency), accountId: this.form.accountId ?? null,
-      requestAmount: row.requestAmount, remark: this.form.remark ?? null, orderId: row.orderId, proof: this.form.proof ?? null,
-      transactionSubject: this.form.transactionSubject ?? null, transactionSubjectId: row.id,
+      transactionTravelAgency: _unitText(this.form.transactionTravelAgency),
+      accountId: this.form.accountId ?? null,
+      requestAmount: row.requestAmount,
+      remark: this.form.remark ?? null,
+      orderId: row.orderId,
+      proof: this.form.proof ?? null,
+      transactionSubject: this.form.transactionSubject ?? null,
+      transactionSubjectId: row.id,
     };
   }
 

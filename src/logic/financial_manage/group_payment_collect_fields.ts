@@ -36,8 +36,14 @@ export function collectFormItems(host: CollectFieldHost): FormItem[] {
   const locked = host.locked;
   const required = Validations.isRequired;
   const account = formField.select('accountId', {
-    placeholder: '收款方式', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
-    title: (form) => _text(form.accountName), params: (form) => ({ currencyRateCode: form.currencyRateCode ?? null }), validator: required, disabled: locked,
+    placeholder: '收款方式',
+    dictCode: SelectKey.account,
+    labelKey: 'name',
+    valueKey: 'id',
+    title: (form) => _text(form.accountName),
+    params: (form) => ({ currencyRateCode: form.currencyRateCode ?? null }),
+    validator: required,
+    disabled: locked,
   });
   const tail: FormItem[] = [
     account,
@@ -52,8 +58,13 @@ export function collectFormItems(host: CollectFieldHost): FormItem[] {
   const left = () => host.amountLeft();
   return [
     formField.select('travelAgencyId', {
-      placeholder: '收款单位', dictCode: SelectKey.travelAgency, labelKey: 'title',
-      title: (form) => _text(form.travelAgencyName), autoLoad: () => true, validator: required, disabled: host.hasRecord,
+      placeholder: '收款单位',
+      dictCode: SelectKey.travelAgency,
+      labelKey: 'title',
+      title: (form) => _text(form.travelAgencyName),
+      autoLoad: () => true,
+      validator: required,
+      disabled: host.hasRecord,
       onChange: (_form, _field, value, option, isInput) => {
         if (isInput) return;
         host.unitPicked(value, (option as { label?: string } | undefined)?.label ?? null);
@@ -64,10 +75,13 @@ export function collectFormItems(host: CollectFieldHost): FormItem[] {
     ...getCurrencyList(() => host.rebuild(), { currencyOpts: host.currencyOpts, cb: () => host.currencyChanged() }),
     formField.custom('balance', (form: FormMap) => payMoneyInfo(form)),
     formField.select('unitReceiveCategory', {
-      placeholder: '类别', dictCode: DictCode.unitReceiptsCategory,
+      placeholder: '类别',
+      dictCode: DictCode.unitReceiptsCategory,
       // The default arrives after the options: the shown text follows the form.
       title: (form) => _text(form.unitReceiveCategoryName),
-      autoLoad: (form) => isAbsent(form.unitReceiveCategory), validator: required, disabled: locked,
+      autoLoad: (form) => isAbsent(form.unitReceiveCategory),
+      validator: required,
+      disabled: locked,
       onChange: (_form, _field, _value, options, isInput) => {
         if (isInput && Array.isArray(options)) host.categoriesLoaded(options as OptionMap[]);
       },
@@ -82,10 +96,14 @@ const _options = (pairs: ReadonlyArray<readonly [string, number]>) => pairs.map(
 export function collectFilterItems(): FormItem[] {
   return [
     formField.select('dateConditionType', {
-      title: '成团出团时间', defaultValue: DateConditionType.groupStart,
+      title: '成团出团时间',
+      defaultValue: DateConditionType.groupStart,
       options: _options([
-        ['成团出团时间', DateConditionType.groupStart], ['小团出团时间', DateConditionType.subStart],
-        ['成团离团时间', DateConditionType.groupEnd], ['小团离团时间', DateConditionType.subEnd], ['对账时间', DateConditionType.reconcile],
+        ['成团出团时间', DateConditionType.groupStart],
+        ['小团出团时间', DateConditionType.subStart],
+        ['成团离团时间', DateConditionType.groupEnd],
+        ['小团离团时间', DateConditionType.subEnd],
+        ['对账时间', DateConditionType.reconcile],
       ]),
     }),
     formField.dateRange('beginTime', { beginKey: 'beginTime', endKey: 'endTime', dateKeys: ['curMonth', 'prevMonth'] }),

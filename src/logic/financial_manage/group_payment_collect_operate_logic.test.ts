@@ -13,8 +13,18 @@ import { closeAfterTest } from '@/test/close_after_test';
 type Body = Record<string, unknown>;
 
 const _unitRecord = ReceiveTradeModel.fromJson({
-  id: 9001, amount: 16667, difference: 0, summaryType: 2, travelAgencyId: 1701, travelAgencyName: '北京青年旅行社', unitReceiveCategory: '2', unitReceiveCategoryName: '尾款',
-  transactionGroupList: [{ id: 90011, orderId: 1, requestAmount: 12345.5, transactionSubject: 1 }, { id: 90012, orderId: 4, requestAmount: 4321.5, transactionSubject: 1 }],
+  id: 9001,
+  amount: 16667,
+  difference: 0,
+  summaryType: 2,
+  travelAgencyId: 1701,
+  travelAgencyName: '北京青年旅行社',
+  unitReceiveCategory: '2',
+  unitReceiveCategoryName: '尾款',
+  transactionGroupList: [
+    { id: 90011, orderId: 1, requestAmount: 12345.5, transactionSubject: 1 },
+    { id: 90012, orderId: 4, requestAmount: 4321.5, transactionSubject: 1 },
+  ],
 });
 
 let sent: Array<[string, Body]> = [];
@@ -52,10 +62,22 @@ async function save(logic: GroupPaymentCollectOperateLogic): Promise<[string, Bo
 
 describe('the mode and the fresh receipt', () => {
   test.each([
-    ['a unit row', { id: 1701, tourTravelAgencyId: 1701, tourTravelAgencyName: '北京青年旅行社' }, true, 2, { travelAgencyId: 1701, transactionUser: '管理员' }],
+    [
+      'a unit row',
+      { id: 1701, tourTravelAgencyId: 1701, tourTravelAgencyName: '北京青年旅行社' },
+      true,
+      2,
+      { travelAgencyId: 1701, transactionUser: '管理员' },
+    ],
     ['an order row', { id: 6, groupNo: 'TD006', tourTravelAgencyId: null }, false, 3, { transactionUser: '管理员' }],
     // The receipt's own keys, its empty ones too, replace those of a fresh receipt.
-    ['a unit receipt of the receipt list', { id: '9001', tourTravelAgencyId: '1701', isRecord: '1', editable: '1' }, true, 3, { id: 9001, travelAgencyId: 1701, transactionUser: null }],
+    [
+      'a unit receipt of the receipt list',
+      { id: '9001', tourTravelAgencyId: '1701', isRecord: '1', editable: '1' },
+      true,
+      3,
+      { id: 9001, travelAgencyId: 1701, transactionUser: null },
+    ],
   ])('opened from %s', async (_from, args, isUnit, tabs, form) => {
     const logic = await editor(args);
     expect([logic.isUnit, logic.tabCount]).toEqual([isUnit, tabs]);
@@ -64,7 +86,10 @@ describe('the mode and the fresh receipt', () => {
 
   test('the first category becomes the default only while the form has none; a hand-picked one lasts until the next receipt', async () => {
     const logic = await editor({ tourTravelAgencyId: 1701, tourTravelAgencyName: '北京青年旅行社' });
-    logic.categoriesLoaded([{ label: '团款', value: '1' }, { label: '尾款', value: '2' }]);
+    logic.categoriesLoaded([
+      { label: '团款', value: '1' },
+      { label: '尾款', value: '2' },
+    ]);
     expect(logic.form).toMatchObject({ unitReceiveCategory: '1', unitReceiveCategoryName: '团款' });
     Object.assign(logic.form, { unitReceiveCategory: '2', unitReceiveCategoryName: '尾款', amount: '1000' });
     logic.categoriesLoaded([{ label: '团款', value: '1' }]);
@@ -128,10 +153,13 @@ describe('the save body', () => {
     expect(road).toBe('add');
     expect(body).toMatchObject({ id: 9001, summaryType: 2 });
     const lines = (body.transactionMoneyList as Array<{ toJson(): Body }>).map((l) => l.toJson());
-    expect(lines.map((l) => [l.id, l.isCancel])).toEqual([[90011, 0], [90012, 1]]);
+    expect(lines.map((l) => [l.id, l.isCancel])).toEqual([
+      [90011, 0],
+      [90012, 1],
+    ]);
   });
 
-  test('single order: the order id an integer though the route gave text, the amount a number, the order\'s unit, kind 1', async () => {
+  test("single order: the order id an integer though the route gave text, the amount a number, the order's unit, kind 1", async () => {
     const logic = await editor({ id: '6', groupNo: 'TD006', tourTravelAgencyId: null });
     Object.assign(logic.form, { amount: '300', difference: '', accountId: 1101 });
     const [road, body] = await save(logic);

@@ -168,11 +168,15 @@ export class GroupPaymentCollectOperateLogic extends AllocEditLogic<GroupPayment
       return;
     }
     if (id === null) return;
-    const settle = <T>(load: Promise<T>, take: (value: T) => void) => load.then((value) => {
-      if (!current()) return;
-      take(value);
-      this.update();
-    }, () => undefined);
+    const settle = <T>(load: Promise<T>, take: (value: T) => void) =>
+      load.then(
+        (value) => {
+          if (!current()) return;
+          take(value);
+          this.update();
+        },
+        () => undefined,
+      );
     await Promise.all([
       settle(OrderBaseApi.topInfo(id), (info) => {
         this.orderInfo = info;

@@ -69,8 +69,13 @@ export class GuideAdvanceLogic extends MoneyEditLogic {
       { ...search_config.currencySelect({ isRequired: true, cb: () => this.update() }), disabled: false },
       formField.date('transactionTime', { title: '交易时间', placeholder: '交易时间', validator: required }),
       formField.select('accountId', {
-        placeholder: '交易方式', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id', validator: required,
-        title: (form) => _text(form.accountName), params: (form) => ({ currencyRateCode: form.currencyRateCode ?? null }),
+        placeholder: '交易方式',
+        dictCode: SelectKey.account,
+        labelKey: 'name',
+        valueKey: 'id',
+        validator: required,
+        title: (form) => _text(form.accountName),
+        params: (form) => ({ currencyRateCode: form.currencyRateCode ?? null }),
       }),
       formField.textarea('remark', { placeholder: '备注' }),
       formField.richText('proof', { title: '凭证' }),
@@ -94,7 +99,11 @@ export class GuideAdvanceLogic extends MoneyEditLogic {
   delItem(advance: JsonMap): void {
     const id = readInteger(advance.id);
     if (id === null) return;
-    confirmDelete(`/order/guideReimbursement#${id}`, () => GuideReimbursementApi.delAdvance(id), () => void this.getData());
+    confirmDelete(
+      `/order/guideReimbursement#${id}`,
+      () => GuideReimbursementApi.delAdvance(id),
+      () => void this.getData(),
+    );
   }
 
   protected override send(): Promise<unknown> {

@@ -6,15 +6,22 @@ import { GuideReportModel, GuideTodoReportModel } from '@/model/financial_manage
 import { pause } from '@/test/settled';
 import { closeAfterTest } from '@/test/close_after_test';
 
-const pending = (advance: number, amount: number) => GuideTodoReportModel.fromJson({
-  guideAdvanceAmount: advance,
-  transactionReportList: [{ id: amount, guideMoneyType: 1, requestAmount: amount, isSettle: 0 }, { id: amount + 1, guideMoneyType: 1, requestAmount: 5, isSettle: 1 }],
-  revenueReturnList: [],
-});
+const pending = (advance: number, amount: number) =>
+  GuideTodoReportModel.fromJson({
+    guideAdvanceAmount: advance,
+    transactionReportList: [
+      { id: amount, guideMoneyType: 1, requestAmount: amount, isSettle: 0 },
+      { id: amount + 1, guideMoneyType: 1, requestAmount: 5, isSettle: 1 },
+    ],
+    revenueReturnList: [],
+  });
 
 function editor(): GuideReimbursementOperateLogic {
   vi.spyOn(GuideReimbursementApi, 'getReportInfo').mockResolvedValue(new GuideReportModel());
-  vi.spyOn(GuideReimbursementApi, 'guideSelectList').mockResolvedValue([{ guideId: 101, guideName: '陈导' }, { guideId: 102, guideName: '刘导' }]);
+  vi.spyOn(GuideReimbursementApi, 'guideSelectList').mockResolvedValue([
+    { guideId: 101, guideName: '陈导' },
+    { guideId: 102, guideName: '刘导' },
+  ]);
   const logic = closeAfterTest(new GuideReimbursementOperateLogic({ args: { orderId: 1, guideId: 101, guideName: '陈导' } }));
   return logic;
 }
@@ -24,7 +31,7 @@ afterEach(() => {
 });
 
 describe('GuideReimbursementOperateLogic', () => {
-  test('the route\'s guide is chosen with every unsettled item, and the remark names the advance', async () => {
+  test("the route's guide is chosen with every unsettled item, and the remark names the advance", async () => {
     vi.spyOn(GuideReimbursementApi, 'todoReportList').mockResolvedValue(pending(100, 300));
     const logic = editor();
     logic.onInit();
@@ -39,7 +46,12 @@ describe('GuideReimbursementOperateLogic', () => {
     let answerFirst: (value: GuideTodoReportModel) => void = () => undefined;
     const replies = new Map<unknown, Promise<GuideTodoReportModel>>([
       [101, Promise.resolve(pending(0, 300))],
-      [102, new Promise((resolve) => { answerFirst = resolve; })],
+      [
+        102,
+        new Promise((resolve) => {
+          answerFirst = resolve;
+        }),
+      ],
       [103, Promise.resolve(pending(0, 40))],
     ]);
     vi.spyOn(GuideReimbursementApi, 'todoReportList').mockImplementation((_order, guide) => replies.get(guide) as Promise<GuideTodoReportModel>);

@@ -6,17 +6,11 @@ import { GuideReimbursementApi } from '@/apis/financial_manage/guide_reimburseme
 import type { OrderGuideOption } from '@/apis/financial_manage/guide_reimbursement_api';
 import { ReceiptRecordApi } from '@/apis/financial_manage/receipt_record_api';
 import { AppVal, multiCurrency } from '@/config/config';
-import {
-  advanceRemark, calcAmount, calcReportAmount, itemAmount, reportBody, returnAmount, toCompany,
-} from '@/logic/financial_manage/guide_report_calc';
+import { advanceRemark, calcAmount, calcReportAmount, itemAmount, reportBody, returnAmount, toCompany } from '@/logic/financial_manage/guide_report_calc';
 import { guideReportFields } from '@/logic/financial_manage/guide_report_fields';
 import type { GuideReportFieldHost } from '@/logic/financial_manage/guide_report_fields';
-import {
-  GuideReportModel, GuideTodoReportModel,
-} from '@/model/financial_manage/guide_reimbursement_model';
-import type {
-  GuideAdvanceModel, GuideReportItemModel, GuideReportRecordModel, GuideReturnModel,
-} from '@/model/financial_manage/guide_reimbursement_model';
+import { GuideReportModel, GuideTodoReportModel } from '@/model/financial_manage/guide_reimbursement_model';
+import type { GuideAdvanceModel, GuideReportItemModel, GuideReportRecordModel, GuideReturnModel } from '@/model/financial_manage/guide_reimbursement_model';
 import { isAbsent, isBlank } from '@/utils/absent';
 import { date_utils } from '@/utils/date_utils';
 import { typedNumber, readNumber } from '@/utils/form_number';
@@ -46,7 +40,8 @@ export const REFUND_TAB = 4;
 export const pendingId = (item: GuideReportItemModel | GuideReturnModel): string => `pending:${identityKey(item, 'g')}`;
 
 /** Ids compare as text: the route may give them as query text. */
-const _same = (a: unknown, b: unknown): boolean => (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b);
+const _same = (a: unknown, b: unknown): boolean =>
+  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b);
 
 export class GuideReimbursementOperateLogic extends MoneyEditLogic implements GuideReportFieldHost {
   readonly routeArgs: GuideReimbursementOperateArgs;
@@ -122,11 +117,14 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
   override async getData(loadGuides = false): Promise<void> {
     const orderId = this.routeArgs.orderId;
     const current = this.loads.begin();
-    GuideReimbursementApi.getReportInfo(orderId).then((reply) => {
-      if (!current()) return;
-      this.reportInfo = reply;
-      this.update();
-    }, () => undefined);
+    GuideReimbursementApi.getReportInfo(orderId).then(
+      (reply) => {
+        if (!current()) return;
+        this.reportInfo = reply;
+        this.update();
+      },
+      () => undefined,
+    );
     if (!loadGuides) {
       const guideId = this.form.guideId;
       if (isAbsent(guideId)) return;
@@ -272,9 +270,15 @@ export class GuideReimbursementOperateLogic extends MoneyEditLogic implements Gu
   }
 
   protected override send(): Promise<unknown> {
-    return GuideReimbursementApi.report(reportBody({
-      form: this.form, items: this.waitData, refunds: this.pendingData.revenueReturnList, orderId: this.routeArgs.orderId, advance: this.advance,
-    }));
+    return GuideReimbursementApi.report(
+      reportBody({
+        form: this.form,
+        items: this.waitData,
+        refunds: this.pendingData.revenueReturnList,
+        orderId: this.routeArgs.orderId,
+        advance: this.advance,
+      }),
+    );
   }
 
   protected override afterSave(): void {

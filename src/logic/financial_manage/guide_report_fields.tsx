@@ -27,7 +27,11 @@ export function guideReportFields(host: GuideReportFieldHost): FormItem[] {
   const guides = host.guideList.map((g) => ({ guideId: g.guideId, guideName: g.guideName }));
   return [
     formField.select('guideId', {
-      placeholder: '导游', options: guides, labelKey: 'guideName', valueKey: 'guideId', validator: required,
+      placeholder: '导游',
+      options: guides,
+      labelKey: 'guideName',
+      valueKey: 'guideId',
+      validator: required,
       title: (form) => _text(form.guideName),
       onChange: (form, _field, value, _extra, isInput) => {
         if (isInput) return;
@@ -36,19 +40,31 @@ export function guideReportFields(host: GuideReportFieldHost): FormItem[] {
       },
     }),
     formField.select('accountingMethod', {
-      placeholder: '报账方式', dictCode: DictCode.guideReportType, validator: required, title: (form) => _text(form.accountingMethodName),
+      placeholder: '报账方式',
+      dictCode: DictCode.guideReportType,
+      validator: required,
+      title: (form) => _text(form.accountingMethodName),
     }),
     formField.select('accountId', {
-      placeholder: '付款方式', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id', validator: required,
-      title: (form) => _text(form.accountName), params: (form: FormMap) => ({ currencyRateCode: form.currencyRateCode ?? null }),
+      placeholder: '付款方式',
+      dictCode: SelectKey.account,
+      labelKey: 'name',
+      valueKey: 'id',
+      validator: required,
+      title: (form) => _text(form.accountName),
+      params: (form: FormMap) => ({ currencyRateCode: form.currencyRateCode ?? null }),
     }),
     formField.date('transactionTime', { title: '报账时间', placeholder: '报账时间', validator: required }),
     formField.number('guideReportAmount', { placeholder: '应报导游', disabled: true }),
     formField.number('returnCompany', { placeholder: '交回公司', disabled: true }),
-    formField.custom('amount', () => formItemBox(
-      '应报总额',
-      <span data-testid="report-total"><MyText text={tools.formatCurrency(host.reportTotal)} size={14} weight={700} lineHeight={2} color="var(--app-red)" /></span>,
-    )),
+    formField.custom('amount', () =>
+      formItemBox(
+        '应报总额',
+        <span data-testid="report-total">
+          <MyText text={tools.formatCurrency(host.reportTotal)} size={14} weight={700} lineHeight={2} color="var(--app-red)" />
+        </span>,
+      ),
+    ),
     formField.checkbox('isAdvance', {
       placeholder: '预支抵扣',
       onChange: (form) => host.deductionChanged(form.isAdvance === 1),

@@ -14,11 +14,14 @@ import { payMoneyInfo } from '@/widgets/list/totals';
 import { isBlank } from '@/utils/absent';
 
 /** The collecting unit: income-generating money of a shop, or one kind of other income. */
-export const INCOME_SUBJECTS: OptionMap[] = [{ label: '创收', value: 2 }, { label: '其他收入', value: 3 }];
+export const INCOME_SUBJECTS: OptionMap[] = [
+  { label: '创收', value: 2 },
+  { label: '其他收入', value: 3 },
+];
 
 const _text = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
-const _subjectName = (form: FormMap): string | undefined => _text(form.transactionSubjectName)
-  ?? INCOME_SUBJECTS.find((o) => o.value === form.transactionSubject)?.label as string | undefined;
+const _subjectName = (form: FormMap): string | undefined =>
+  _text(form.transactionSubjectName) ?? (INCOME_SUBJECTS.find((o) => o.value === form.transactionSubject)?.label as string | undefined);
 
 /** What the fields call on the editor. */
 export interface IncomeFieldHost {
@@ -45,7 +48,12 @@ export function incomeFormItems(host: IncomeFieldHost): FormItem[] {
   const unitChange = (_form: FormMap, _field: string, _value: unknown, extra: unknown, isInput: boolean) => host.setDefaultValue(extra, isInput);
   const noUnit = (form: FormMap) => isBlank(form.transactionTravelAgency);
   const subject = formField.select('transactionSubject', {
-    placeholder: '收款单位', title: (form) => _subjectName(form) ?? '创收', options: INCOME_SUBJECTS, defaultValue: 2, validator: required, disabled: isEdit,
+    placeholder: '收款单位',
+    title: (form) => _subjectName(form) ?? '创收',
+    options: INCOME_SUBJECTS,
+    defaultValue: 2,
+    validator: required,
+    disabled: isEdit,
     onChange: (_form, _field, value, _option, isInput) => {
       if (!isInput) host.subjectChanged(value);
     },
@@ -53,12 +61,26 @@ export function incomeFormItems(host: IncomeFieldHost): FormItem[] {
   const shopping: FormItem[] = [
     // Its own control (a shop's and a kind's select load their first option when they appear).
     formField.select('transactionTravelAgency', {
-      key: 'shop', placeholder: '购物店', title: unit, dictCode: SelectKey.income, labelKey: 'name', valueKey: 'id', nameKey: 'transactionTravelAgencyName',
-      autoLoad: noUnit, validator: required, disabled: isEdit, onChange: unitChange,
+      key: 'shop',
+      placeholder: '购物店',
+      title: unit,
+      dictCode: SelectKey.income,
+      labelKey: 'name',
+      valueKey: 'id',
+      nameKey: 'transactionTravelAgencyName',
+      autoLoad: noUnit,
+      validator: required,
+      disabled: isEdit,
+      onChange: unitChange,
     }),
     formField.select('shoppingProduct', {
-      placeholder: '产品', title: (form) => _text(form.shoppingProductName), dictCode: SelectKey.product, labelKey: 'name', valueKey: 'id',
-      params: (form) => ({ shoppingId: form.transactionTravelAgency ?? null }), disabled: isEdit,
+      placeholder: '产品',
+      title: (form) => _text(form.shoppingProductName),
+      dictCode: SelectKey.product,
+      labelKey: 'name',
+      valueKey: 'id',
+      params: (form) => ({ shoppingId: form.transactionTravelAgency ?? null }),
+      disabled: isEdit,
       onChange: (_form, _field, _value, _option, isInput) => {
         if (!isInput) host.productPicked();
       },
@@ -66,8 +88,17 @@ export function incomeFormItems(host: IncomeFieldHost): FormItem[] {
   ];
   const other: FormItem[] = [
     formField.select('transactionTravelAgency', {
-      key: 'kind', placeholder: '其他收入', title: unit, dictCode: SelectKey.otherReceiveList, labelKey: 'label', valueKey: 'value',
-      nameKey: 'transactionTravelAgencyName', autoLoad: noUnit, validator: required, disabled: isEdit, onChange: unitChange,
+      key: 'kind',
+      placeholder: '其他收入',
+      title: unit,
+      dictCode: SelectKey.otherReceiveList,
+      labelKey: 'label',
+      valueKey: 'value',
+      nameKey: 'transactionTravelAgencyName',
+      autoLoad: noUnit,
+      validator: required,
+      disabled: isEdit,
+      onChange: unitChange,
     }),
   ];
   const left = () => host.amountLeft();
@@ -79,8 +110,14 @@ export function incomeFormItems(host: IncomeFieldHost): FormItem[] {
     ...getCurrencyList(() => host.rebuild(), { currencyOpts: host.currencyOpts, cb: () => host.currencyChanged() }),
     formField.custom('balance', (form) => payMoneyInfo(form)),
     formField.select('accountId', {
-      placeholder: '收款方式', title: (form) => _text(form.accountName), dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
-      params: (form) => ({ currencyRateCode: form.currencyRateCode ?? null }), validator: required, disabled: locked,
+      placeholder: '收款方式',
+      title: (form) => _text(form.accountName),
+      dictCode: SelectKey.account,
+      labelKey: 'name',
+      valueKey: 'id',
+      params: (form) => ({ currencyRateCode: form.currencyRateCode ?? null }),
+      validator: required,
+      disabled: locked,
     }),
     formField.text('transactionUser', { placeholder: '交易人', disabled: locked }),
     formField.date('transactionTime', { title: '交易时间', placeholder: '交易时间', validator: required, disabled: locked }),

@@ -11,14 +11,23 @@ import { closeAfterTest } from '@/test/close_after_test';
 
 type Body = Record<string, unknown>;
 
-const _saved = (subject: number, unit: string) => ReceiveTradeModel.fromJson({
-  id: 9302, amount: 800, difference: 0, summaryType: subject === 3 ? 3 : 6, transactionSubject: subject, transactionTravelAgency: unit,
-  transactionTravelAgencyName: '丝路玉器城', accountId: 1101, accountName: '基本户', proof: '<p>收据<img src=x onerror="alert(1)"></p>',
-  transactionGroupList: [
-    { id: 93021, transactionSubject: subject, transactionSubjectId: 60002, orderId: 3, requestAmount: 300 },
-    { id: 93022, transactionSubject: subject, transactionSubjectId: 60006, orderId: 5, requestAmount: 200 },
-  ],
-});
+const _saved = (subject: number, unit: string) =>
+  ReceiveTradeModel.fromJson({
+    id: 9302,
+    amount: 800,
+    difference: 0,
+    summaryType: subject === 3 ? 3 : 6,
+    transactionSubject: subject,
+    transactionTravelAgency: unit,
+    transactionTravelAgencyName: '丝路玉器城',
+    accountId: 1101,
+    accountName: '基本户',
+    proof: '<p>收据<img src=x onerror="alert(1)"></p>',
+    transactionGroupList: [
+      { id: 93021, transactionSubject: subject, transactionSubjectId: 60002, orderId: 3, requestAmount: 300 },
+      { id: 93022, transactionSubject: subject, transactionSubjectId: 60006, orderId: 5, requestAmount: 200 },
+    ],
+  });
 
 let sent: Body[] = [];
 
@@ -55,7 +64,13 @@ describe('opening', () => {
     expect([logic.tabCount, logic.loadStatus, logic.isOther]).toEqual([2, LoadStatus.success, false]);
     expect(logic.form).toMatchObject({ transactionSubject: 2, transactionUser: '管理员' });
     expect(IncomeOperateApi.details).not.toHaveBeenCalled();
-    logic.setDefaultValue([{ id: 901, name: '丝路玉器城' }, { id: 902, name: '陇上特产馆' }], true);
+    logic.setDefaultValue(
+      [
+        { id: 901, name: '丝路玉器城' },
+        { id: 902, name: '陇上特产馆' },
+      ],
+      true,
+    );
     expect(logic.form).toMatchObject({ transactionTravelAgency: 901, transactionTravelAgencyName: '丝路玉器城' });
     expect(logic.queryParams).toMatchObject({ transactionSubject: 2, transactionTravelAgency: 901, isSettle: 1 });
     // Options loaded again later never replace a shop.
@@ -70,7 +85,11 @@ describe('opening', () => {
     expect(logic.form).toMatchObject({ id: 9302, amount: 800, transactionTravelAgency: 901 });
     expect(String(logic.form.proof)).not.toContain('onerror');
     expect(logic.recordList.map((l) => l.id)).toEqual([93021, 93022]);
-    expect(logic.formItems.filter((i) => i.disabled === true).map((i) => i.field)).toEqual(['transactionSubject', 'transactionTravelAgency', 'shoppingProduct']);
+    expect(logic.formItems.filter((i) => i.disabled === true).map((i) => i.field)).toEqual([
+      'transactionSubject',
+      'transactionTravelAgency',
+      'shoppingProduct',
+    ]);
   });
 
   test('other income keeps its kind as text', async () => {
@@ -86,7 +105,12 @@ describe('opening', () => {
     expect(logic.loadStatus).toBe(LoadStatus.failed);
     let answer: (value: ReceiveTradeModel) => void = () => undefined;
     vi.mocked(IncomeOperateApi.details)
-      .mockImplementationOnce(() => new Promise((resolve) => { answer = resolve; }) as never)
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }) as never,
+      )
       .mockResolvedValueOnce(_saved(2, '901') as never);
     const first = logic.getData();
     expect(logic.loadStatus).toBe(LoadStatus.loading);
@@ -145,8 +169,26 @@ describe('the save body', () => {
     const body = await save(logic);
     expect(body).toMatchObject({ amount: 500, difference: 5, summaryType: 6, transactionSubject: 2, transactionTravelAgency: 901 });
     expect(body.transactionGroupList).toEqual([
-      { transactionTravelAgency: '901', accountId: 1101, requestAmount: 100, remark: '七月', orderId: 20, proof: '<p>单</p>', transactionSubject: 2, transactionSubjectId: 2 },
-      { transactionTravelAgency: '901', accountId: 1101, requestAmount: 300, remark: '七月', orderId: 10, proof: '<p>单</p>', transactionSubject: 2, transactionSubjectId: 1 },
+      {
+        transactionTravelAgency: '901',
+        accountId: 1101,
+        requestAmount: 100,
+        remark: '七月',
+        orderId: 20,
+        proof: '<p>单</p>',
+        transactionSubject: 2,
+        transactionSubjectId: 2,
+      },
+      {
+        transactionTravelAgency: '901',
+        accountId: 1101,
+        requestAmount: 300,
+        remark: '七月',
+        orderId: 10,
+        proof: '<p>单</p>',
+        transactionSubject: 2,
+        transactionSubjectId: 1,
+      },
     ]);
     expect('transactionMoneyList' in body).toBe(false);
     expect(logic.selectList).toEqual([]);
@@ -161,7 +203,10 @@ describe('the save body', () => {
     const body = await save(logic);
     expect(body).toMatchObject({ id: 9302, summaryType: 6, transactionGroupList: [] });
     const lines = (body.transactionMoneyList as Array<{ toJson(): Body }>).map((l) => l.toJson());
-    expect(lines.map((l) => [l.id, l.isCancel])).toEqual([[93021, 1], [93022, 0]]);
+    expect(lines.map((l) => [l.id, l.isCancel])).toEqual([
+      [93021, 1],
+      [93022, 0],
+    ]);
   });
 
   test('其他收入 goes as kind 3; two taps save once', async () => {

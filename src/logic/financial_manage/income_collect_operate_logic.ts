@@ -103,7 +103,7 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
     const { form } = this;
     if (isFirst) {
       const subject = this.arguments.transactionSubject;
-      form.transactionSubject = isBlank(subject) ? SHOPPING_SUBJECT : readInteger(subject) ?? subject;
+      form.transactionSubject = isBlank(subject) ? SHOPPING_SUBJECT : (readInteger(subject) ?? subject);
       if (!isBlank(subject)) {
         form.transactionTravelAgency = this.arguments.transactionTravelAgency ?? null;
         form.transactionTravelAgencyName = this.arguments.transactionTravelAgencyName ?? null;
@@ -127,7 +127,7 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
   private _setUnitQuery(): void {
     const unit = this.form.transactionTravelAgency;
     if (isBlank(unit)) delete this.queryParams.transactionTravelAgency;
-    else this.queryParams.transactionTravelAgency = this.isOther ? unit : readInteger(unit) ?? unit;
+    else this.queryParams.transactionTravelAgency = this.isOther ? unit : (readInteger(unit) ?? unit);
   }
 
   /** Loads the saved collection; only the latest reply fills the form. Also the failed view's retry. */
@@ -151,7 +151,7 @@ export class IncomeCollectOperateLogic extends AllocEditLogic<IncomeOperateModel
     if (!current()) return;
     const json = record.toJson();
     const unit = json.transactionTravelAgency;
-    json.transactionTravelAgency = record.transactionSubject === OTHER_SUBJECT ? unit : readInteger(unit) ?? unit;
+    json.transactionTravelAgency = record.transactionSubject === OTHER_SUBJECT ? unit : (readInteger(unit) ?? unit);
     Object.assign(this.form, json);
     if (typeof this.form.proof === 'string') this.form.proof = sanitizeHtml(this.form.proof);
     this._setUnitQuery();

@@ -1,7 +1,8 @@
 import { invoiceBody } from '@/logic/financial_manage/invoice_operate_body';
 import { InvoiceOrderModel, InvoiceRecordModel } from '@/model/financial_manage/invoice_models';
 
-const order = (id: number, requestAmount: number, travelAgencyId = 99) => InvoiceOrderModel.fromJson({ id, orderId: id, requestAmount, travelAgencyId, groupNo: `G${id}` });
+const order = (id: number, requestAmount: number, travelAgencyId = 99) =>
+  InvoiceOrderModel.fromJson({ id, orderId: id, requestAmount, travelAgencyId, groupNo: `G${id}` });
 const line = (id: number, requestAmount: number, cancelled = false) => {
   const l = InvoiceRecordModel.fromJson({ id, requestAmount, orderId: id });
   l.cancelled = cancelled;
@@ -19,7 +20,7 @@ describe('the save body', () => {
     expect('todoUpdateList' in body).toBe(false);
   });
 
-  test('each ticked order goes with the invoice\'s unit and the amount typed after its key map was made', () => {
+  test("each ticked order goes with the invoice's unit and the amount typed after its key map was made", () => {
     const a = order(1, 50);
     a.toJson();
     a.requestAmount = 300;
@@ -27,7 +28,8 @@ describe('the save body', () => {
     const body = invoiceBody({ form, isAdd: true, selectList: [a, order(2, 200)], recordList: [] });
     const added = body.todoAddList as Array<Record<string, unknown>>;
     expect(added.map((e) => [e.id, e.travelAgencyId, e.requestAmount, e.proof, e.groupNo])).toEqual([
-      [1, 1702, 300, '<p>p</p>', 'G1'], [2, 1702, 200, '<p>p</p>', 'G2'],
+      [1, 1702, 300, '<p>p</p>', 'G1'],
+      [2, 1702, 200, '<p>p</p>', 'G2'],
     ]);
     // The order's 35 keys and the voucher.
     expect(Object.keys(added[0])).toHaveLength(36);
@@ -38,7 +40,10 @@ describe('the save body', () => {
     const lines = [line(11, 300, true), line(12, 150)];
     const form = { amount: 500, invoiceTravelAgency: '3' };
     const body = invoiceBody({ form, isAdd: false, selectList: [], recordList: lines });
-    expect((body.todoUpdateList as Array<Record<string, unknown>>).map((l) => [l.id, l.isCancel, l.requestAmount])).toEqual([[11, 1, 300], [12, 0, 150]]);
+    expect((body.todoUpdateList as Array<Record<string, unknown>>).map((l) => [l.id, l.isCancel, l.requestAmount])).toEqual([
+      [11, 1, 300],
+      [12, 0, 150],
+    ]);
     expect(lines.map((l) => l.isCancel)).toEqual([null, null]);
     expect(form).toEqual({ amount: 500, invoiceTravelAgency: '3' });
     expect(body.todoAddList).toEqual([]);

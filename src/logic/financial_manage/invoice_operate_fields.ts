@@ -20,17 +20,27 @@ import { ALL_LABEL } from '@/widgets/form/select_item';
 
 const _text = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
 
-export const TICKET_TYPES: OptionMap[] = [{ label: '普票', value: 1 }, { label: '专票', value: 2 }];
-export const TICKET_CATEGORIES: OptionMap[] = [{ label: '纸质发票', value: 1 }, { label: '电子发票', value: 2 }, { label: '手撕发票', value: 3 }];
+export const TICKET_TYPES: OptionMap[] = [
+  { label: '普票', value: 1 },
+  { label: '专票', value: 2 },
+];
+export const TICKET_CATEGORIES: OptionMap[] = [
+  { label: '纸质发票', value: 1 },
+  { label: '电子发票', value: 2 },
+  { label: '手撕发票', value: 3 },
+];
 
 /** The option entry a select reported with a pick (its `other`) or the entry itself. */
 export function optionRow(extra: unknown): Record<string, unknown> {
   const other = (extra as { other?: unknown } | undefined)?.other;
-  return other !== null && typeof other === 'object' ? other as Record<string, unknown> : {};
+  return other !== null && typeof other === 'object' ? (other as Record<string, unknown>) : {};
 }
 
 /** The value and label of the first option that names something (not "全部"), read under the select's option keys. */
-export function firstOption(options: unknown, { labelKey, valueKey }: { labelKey: string; valueKey: string }): { value: unknown; label: unknown; row: OptionMap } | undefined {
+export function firstOption(
+  options: unknown,
+  { labelKey, valueKey }: { labelKey: string; valueKey: string },
+): { value: unknown; label: unknown; row: OptionMap } | undefined {
   if (!Array.isArray(options)) return undefined;
   // The "全部" entry an optional select puts first is no option.
   const row = (options as OptionMap[]).find((o) => o[valueKey] !== null && o[valueKey] !== undefined && o[labelKey] !== ALL_LABEL);
@@ -44,18 +54,28 @@ export function firstOption(options: unknown, { labelKey, valueKey }: { labelKey
 export function kindUnitSelect(kind: UnitSubject, settings: SelectSettings = {}): FormItem {
   const key = kind.selectKey === null ? undefined : SelectKey.names.get(kind.selectKey);
   return formField.select('invoiceTravelAgency', {
-    placeholder: `${kind.label}名称`, dictCode: key, ...unitOptionKeys(kind.value), nameKey: 'invoiceTravelAgencyName',
-    title: (form) => _text(form.invoiceTravelAgencyName), validator: alwaysValid,
+    placeholder: `${kind.label}名称`,
+    dictCode: key,
+    ...unitOptionKeys(kind.value),
+    nameKey: 'invoiceTravelAgencyName',
+    title: (form) => _text(form.invoiceTravelAgencyName),
+    validator: alwaysValid,
     // A control of its own per kind: its options load anew.
-    key: `unit-${kind.value}`, ...settings,
+    key: `unit-${kind.value}`,
+    ...settings,
   });
 }
 
 /** The organizing-agency select of an invoice or a title (their unit is the agency's id). */
 export function agencyUnitSelect(placeholder: string, settings: SelectSettings = {}): FormItem {
   return formField.select('invoiceTravelAgency', {
-    placeholder, dictCode: SelectKey.travelAgency, ...unitOptionKeys(ISSUED_SUBJECT), nameKey: 'invoiceTravelAgencyName',
-    title: (form) => _text(form.invoiceTravelAgencyName), validator: Validations.isRequired, ...settings,
+    placeholder,
+    dictCode: SelectKey.travelAgency,
+    ...unitOptionKeys(ISSUED_SUBJECT),
+    nameKey: 'invoiceTravelAgencyName',
+    title: (form) => _text(form.invoiceTravelAgencyName),
+    validator: Validations.isRequired,
+    ...settings,
   });
 }
 
@@ -94,28 +114,44 @@ export function invoiceFormItems(host: InvoiceFieldHost): FormItem[] {
     else host.unitPicked(value, (extra as { label?: unknown } | undefined)?.label);
   };
   const hasUnit = (form: FormMap) => form.invoiceTravelAgency !== null && form.invoiceTravelAgency !== undefined && form.invoiceTravelAgency !== '';
-  const unit = kind === undefined ? [] : kind.value === ISSUED_SUBJECT
-    ? [agencyUnitSelect('开票单位', { disabled: !isAdd, autoLoad: (form) => isAdd && !hasUnit(form), onChange: unitChange })]
-    : [kindUnitSelect(kind, { disabled: !isAdd, autoLoad: () => true, onChange: unitChange })];
+  const unit =
+    kind === undefined
+      ? []
+      : kind.value === ISSUED_SUBJECT
+        ? [agencyUnitSelect('开票单位', { disabled: !isAdd, autoLoad: (form) => isAdd && !hasUnit(form), onChange: unitChange })]
+        : [kindUnitSelect(kind, { disabled: !isAdd, autoLoad: () => true, onChange: unitChange })];
   const text = (field: string, placeholder: string) => formField.text(field, { placeholder, title: placeholder, disabled: locked });
   return [
     formField.select('invoiceSubject', {
-      placeholder: '业务类型', options: host.kinds.map(({ label, value }) => ({ label, value })), validator: required, disabled: !isAdd,
+      placeholder: '业务类型',
+      options: host.kinds.map(({ label, value }) => ({ label, value })),
+      validator: required,
+      disabled: !isAdd,
       onChange: (_form, _field, value, _extra, isInput) => {
         if (!isInput) host.kindPicked(value);
       },
     }),
     ...unit,
     formField.select('ticketType', {
-      placeholder: '发票类型', options: TICKET_TYPES, validator: required, disabled: locked,
+      placeholder: '发票类型',
+      options: TICKET_TYPES,
+      validator: required,
+      disabled: locked,
       title: (form) => (isAdd ? '普票' : _text(form.ticketTypeName)),
     }),
     formField.select('ticketCategory', {
-      placeholder: '票据类型', options: TICKET_CATEGORIES, validator: required, disabled: locked,
+      placeholder: '票据类型',
+      options: TICKET_CATEGORIES,
+      validator: required,
+      disabled: locked,
       title: (form) => (isAdd ? '电子发票' : _text(form.ticketCategoryName)),
     }),
     formField.select('titleName', {
-      placeholder: '开票抬头', dictCode: SelectKey.invoiceTitle, labelKey: 'titleName', valueKey: 'titleName', disabled: locked,
+      placeholder: '开票抬头',
+      dictCode: SelectKey.invoiceTitle,
+      labelKey: 'titleName',
+      valueKey: 'titleName',
+      disabled: locked,
       title: (form) => _text(form.titleName),
       params: (form) => ({ invoiceSubject: form.invoiceSubject ?? null, invoiceTravelAgency: form.invoiceTravelAgency ?? null }),
       autoLoad: (form) => host.titlesDue(form),
@@ -127,10 +163,13 @@ export function invoiceFormItems(host: InvoiceFieldHost): FormItem[] {
     formField.text('taxNumber', { placeholder: '纳税识别号', title: '纳税识别号', validator: required, disabled: locked }),
     formField.number('amount', { placeholder: '金额', title: '金额', validator: required, disabled: locked, onChange: () => host.amountLeft() }),
     // A row of the form's cards, as the other money editors show their balance.
-    formField.custom('balance', (form) => createElement('div', { 'data-testid': 'invoice-balance' }, formItemBox(
-      '余额',
-      createElement(MyText, { text: tools.formatCurrency(readNumber(form.balance)), size: 14, weight: 700, color: 'var(--app-red)' }),
-    ))),
+    formField.custom('balance', (form) =>
+      createElement(
+        'div',
+        { 'data-testid': 'invoice-balance' },
+        formItemBox('余额', createElement(MyText, { text: tools.formatCurrency(readNumber(form.balance)), size: 14, weight: 700, color: 'var(--app-red)' })),
+      ),
+    ),
     text('invoiceNo', '发票号'),
     text('depositBank', '开户银行'),
     text('depositAccount', '开户账号'),
@@ -153,10 +192,16 @@ const _options = (pairs: ReadonlyArray<readonly [string, number]>): OptionMap[] 
 export function invoiceOrderFilters(): FormItem[] {
   return [
     formField.select('dateConditionType', {
-      placeholder: '时间类型', title: '成团出团时间', defaultValue: DateConditionType.groupStart, validator: alwaysValid,
+      placeholder: '时间类型',
+      title: '成团出团时间',
+      defaultValue: DateConditionType.groupStart,
+      validator: alwaysValid,
       options: _options([
-        ['成团出团时间', DateConditionType.groupStart], ['小团出团时间', DateConditionType.subStart],
-        ['成团离团时间', DateConditionType.groupEnd], ['小团离团时间', DateConditionType.subEnd], ['对账时间', DateConditionType.reconcile],
+        ['成团出团时间', DateConditionType.groupStart],
+        ['小团出团时间', DateConditionType.subStart],
+        ['成团离团时间', DateConditionType.groupEnd],
+        ['小团离团时间', DateConditionType.subEnd],
+        ['对账时间', DateConditionType.reconcile],
       ]),
     }),
     formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth'] }),

@@ -121,7 +121,11 @@ export class InvoiceOperateLogic extends AllocEditLogic<InvoiceOrderModel, Invoi
         this.queryParams.travelAgencyId = this.arguments.invoiceTravelAgency;
       }
     } else {
-      const kept = { invoiceSubject: form.invoiceSubject, invoiceTravelAgency: form.invoiceTravelAgency, invoiceTravelAgencyName: form.invoiceTravelAgencyName };
+      const kept = {
+        invoiceSubject: form.invoiceSubject,
+        invoiceTravelAgency: form.invoiceTravelAgency,
+        invoiceTravelAgencyName: form.invoiceTravelAgencyName,
+      };
       for (const key of Object.keys(form)) delete form[key];
       if (!isBlank(kept.invoiceSubject)) {
         Object.assign(form, kept);

@@ -34,7 +34,10 @@ export class ToGeneralLedgerLogic extends Logic {
   private _labelWidth = AppVal.labelWidth;
 
   /** `record`: the route arguments; `pageKey`: the page it goes back from. */
-  constructor(record: JsonMap, private readonly pageKey?: string) {
+  constructor(
+    record: JsonMap,
+    private readonly pageKey?: string,
+  ) {
     super();
     this.form = { ...record };
   }

@@ -2,7 +2,6 @@
 import type { JsonMap } from '@/model/base/base_model';
 import { isAbsent } from '@/utils/absent';
 
-
 /**
  * Whether a stored transaction may still be edited or deleted on the page that made it: one of that
  * page's kind, neither reconciled nor posted, and not raised by an approval.

@@ -7,11 +7,18 @@ afterEach(() => vi.restoreAllMocks());
 function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => { resolve = ok; reject = fail; });
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
   return { promise, resolve, reject };
 }
 
-const statement = (name: string) => ({ tickets: [{ name, costAmount: 1 }], ticketsSum: { costAmount: 1 }, hotel: [{ name: '敦煌山庄' }, { name: '张掖宾馆' }] });
+const statement = (name: string) => ({
+  tickets: [{ name, costAmount: 1 }],
+  ticketsSum: { costAmount: 1 },
+  hotel: [{ name: '敦煌山庄' }, { name: '张掖宾馆' }],
+});
 
 test('starts on 门票 with the types in tab order; a tab change, any way it comes, shows that type without a request', async () => {
   const list = vi.spyOn(CostReportApi.prototype, 'list').mockResolvedValue(statement('莫高窟'));

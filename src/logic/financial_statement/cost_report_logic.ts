@@ -22,7 +22,13 @@ import { LatestReply } from '@/utils/latest_reply';
 
 /** The reply key of each cost type's rows; its totals are under the key followed by "Sum". */
 export const COST_REPORT_KEYS: Readonly<Record<number, string>> = {
-  4: 'tickets', 5: 'hotel', 6: 'restaurant', 7: 'car', 8: 'traffic', 9: 'travel', 10: 'other',
+  4: 'tickets',
+  5: 'hotel',
+  6: 'restaurant',
+  7: 'car',
+  8: 'traffic',
+  9: 'travel',
+  10: 'other',
 };
 
 /** One unit of a type, or a type's totals. */
@@ -70,12 +76,7 @@ export class CostReportLogic extends GetStatusController {
   }
 
   private _initFields(): void {
-    this.filterItems.push(
-      formField.dateRange('beginTime'),
-      search_config.getAuditStatusConfig(),
-      search_config.getDeptConfig(),
-      search_config.getUserConfig(),
-    );
+    this.filterItems.push(formField.dateRange('beginTime'), search_config.getAuditStatusConfig(), search_config.getDeptConfig(), search_config.getUserConfig());
   }
 
   /** Any change of the selected tab, tapped or swiped: its type becomes current. No request. */

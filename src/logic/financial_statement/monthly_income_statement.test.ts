@@ -19,8 +19,16 @@ describe('afterFetch', () => {
     ['counts a missing amount as 0', [reply], { key: 'enterpriseManagementCosts', monthAmount: 10, yearAmount: 10, name: null }],
     ['leaves a missing group empty with totals 0 and no name', [reply], { key: 'nonOperatingIncome', monthAmount: 0, yearAmount: 0, name: null, list: [] }],
     ['takes a group that is no list as empty', [{ nonOperatingExpenses: 'x' }], { key: 'nonOperatingExpenses', monthAmount: 0, list: [] }],
-    ['derives 销售毛利 from revenue and cost', [{ operatingRevenue: [item('a', 600)], operatingCost: [item('b', 250.5)] }], { key: 'operatingProfit', monthAmount: 349.5, name: '销售毛利' }],
-    ['gives a cost above the revenue a negative 销售毛利', [{ operatingRevenue: [item('a', 100)], operatingCost: [item('b', 250.25)] }], { key: 'operatingProfit', monthAmount: -150.25 }],
+    [
+      'derives 销售毛利 from revenue and cost',
+      [{ operatingRevenue: [item('a', 600)], operatingCost: [item('b', 250.5)] }],
+      { key: 'operatingProfit', monthAmount: 349.5, name: '销售毛利' },
+    ],
+    [
+      'gives a cost above the revenue a negative 销售毛利',
+      [{ operatingRevenue: [item('a', 100)], operatingCost: [item('b', 250.25)] }],
+      { key: 'operatingProfit', monthAmount: -150.25 },
+    ],
     ['draws an empty statement without a record', [], { key: 'operatingProfit', monthAmount: 0, yearAmount: 0 }],
   ])('%s', (_name, records, { key, ...expected }) => {
     const { groups } = afterFetch(records);

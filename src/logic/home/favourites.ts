@@ -18,7 +18,9 @@ export function withFavourite(text: string | null | undefined, route: string): s
 
 /** The text without the part at `position` (counted among all parts, shown or not). */
 export function withoutPart(text: string | null | undefined, position: number): string {
-  return favouriteParts(text).filter((_, i) => i !== position).join(',');
+  return favouriteParts(text)
+    .filter((_, i) => i !== position)
+    .join(',');
 }
 
 /** A favourite that can be shown, with its position among all parts of the text. */

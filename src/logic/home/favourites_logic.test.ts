@@ -12,7 +12,9 @@ import { Loading } from '@/widgets/overlays/loading';
 import { popup } from '@/widgets/overlays/popup';
 
 // The toast code arrives after the first page in the app; here it is loaded up front.
-beforeAll(async () => { await popup._loadOverlays(); });
+beforeAll(async () => {
+  await popup._loadOverlays();
+});
 
 const A = '/ReceiptOfGuestRecords/PacketEntry';
 const B = '/ReceiptOfGuestRecords/GroupCustomer';
@@ -24,7 +26,14 @@ const toasts = () => toast.mock.calls.map(([props]) => (typeof props === 'string
 
 beforeEach(() => {
   AppVal.allMenus = flattenMenus([
-    { path: '/ReceiptOfGuestRecords', name: '计调', children: [{ path: A, name: '包团' }, { path: B, name: '组团社' }] },
+    {
+      path: '/ReceiptOfGuestRecords',
+      name: '计调',
+      children: [
+        { path: A, name: '包团' },
+        { path: B, name: '组团社' },
+      ],
+    },
     { path: '/FinancialManage', name: '财务', children: [{ path: C, name: '付款' }] },
   ]);
   save = vi.spyOn(UserApi, 'editCommonPage').mockResolvedValue(null);

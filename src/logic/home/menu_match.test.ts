@@ -40,8 +40,14 @@ describe('what the menus let the user see', () => {
     const tabs = favouriteTabs(menus);
     expect(tabs.map((t) => t.name)).toEqual(['全部应用', '计调', '计划', '财务中心', '单位对账', '系统']);
     expect(groupFunctions(tabs[0].type, menus).map((f) => f.path)).toEqual([
-      '/ReceiptOfGuestRecords/GroupCustomer', '/ReceiptOfGuestRecords/PacketEntry', '/FinancialManage/CostPayment',
-      '/SystemSetting/DeptManage', '/SystemSetting/EmployeeManage', '/SystemSetting/DictManage', '/SystemSetting/CityManage', '/SystemSetting/SystemParameter',
+      '/ReceiptOfGuestRecords/GroupCustomer',
+      '/ReceiptOfGuestRecords/PacketEntry',
+      '/FinancialManage/CostPayment',
+      '/SystemSetting/DeptManage',
+      '/SystemSetting/EmployeeManage',
+      '/SystemSetting/DictManage',
+      '/SystemSetting/CityManage',
+      '/SystemSetting/SystemParameter',
     ]);
   });
 
@@ -65,7 +71,10 @@ describe('favourites text', () => {
   test('a removal counts every stored part, shown or not', () => {
     const text = '/ReceiptOfGuestRecords/PacketEntry,,/FinancialManage/CostPayment';
     const shown = shownFavourites(favouriteParts(text), menuNames(menus));
-    expect(shown.map((s) => [s.position, s.menuName])).toEqual([[0, '包团'], [2, '付款']]);
+    expect(shown.map((s) => [s.position, s.menuName])).toEqual([
+      [0, '包团'],
+      [2, '付款'],
+    ]);
     expect(withoutPart(text, shown[1].position)).toBe('/ReceiptOfGuestRecords/PacketEntry,');
     expect(favouriteParts(null)).toEqual([]);
     expect(favouriteParts('')).toEqual([]);

@@ -35,7 +35,12 @@ export class SetCommonPageLogic extends Logic {
 
   /** Moves a row; `to` counts the rows before the move. */
   setSort(from: number, to: number): void {
-    this.list = moveShown(this.list, this.rows().map((row) => row.position), from, to);
+    this.list = moveShown(
+      this.list,
+      this.rows().map((row) => row.position),
+      from,
+      to,
+    );
     this.update();
   }
 

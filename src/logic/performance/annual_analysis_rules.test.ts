@@ -4,7 +4,16 @@ const months = (values: number[]): Record<string, number> => Object.fromEntries(
 
 describe('annualChart', () => {
   test('group payments: each month named by its key, also when the keys come out of calendar order', () => {
-    const shuffled = { year: 2026, totalSummary: 78, decemberCompare: 1, december: 12, january: 1, ...months([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]), customerIndex: 0, isTotal: 0 };
+    const shuffled = {
+      year: 2026,
+      totalSummary: 78,
+      decemberCompare: 1,
+      december: 12,
+      january: 1,
+      ...months([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]),
+      customerIndex: 0,
+      isTotal: 0,
+    };
     const reversed = Object.fromEntries(Object.entries(shuffled).reverse());
     for (const record of [shuffled, reversed]) {
       const chart = annualChart([record, {}, {}], false);
@@ -28,7 +37,13 @@ describe('annualChart', () => {
   });
 
   test('guests received: the total record adds no section', () => {
-    const chart = annualChart([{ month: 1, adultCount: 2 }, { month: '合计', isTotal: 1, adultCount: 2 }], true);
+    const chart = annualChart(
+      [
+        { month: 1, adultCount: 2 },
+        { month: '合计', isTotal: 1, adultCount: 2 },
+      ],
+      true,
+    );
     expect(chart.map((s) => s.name)).toEqual(['1月']);
   });
 });
@@ -36,7 +51,14 @@ describe('annualChart', () => {
 describe('annualTable', () => {
   const year = { ...months([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]), totalSummary: 78 };
   const before = { ...months(Array(12).fill(1) as number[]), totalSummary: 12 };
-  const summary = { ...months(Array(12).fill(0) as number[]), januaryCompare: 1, februaryCompare: 2, marchCompare: 0, totalSummary: 90, totalSummaryCompare: 1 };
+  const summary = {
+    ...months(Array(12).fill(0) as number[]),
+    januaryCompare: 1,
+    februaryCompare: 2,
+    marchCompare: 0,
+    totalSummary: 90,
+    totalSummaryCompare: 1,
+  };
 
   test('the header names the years, then twelve months in calendar order and the summary', () => {
     const rows = annualTable([year, before, summary], 2026);

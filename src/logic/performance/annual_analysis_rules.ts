@@ -18,10 +18,7 @@ export interface AnnualTableRow {
   compare?: unknown;
 }
 
-export const MONTH_KEYS = [
-  'january', 'february', 'march', 'april', 'may', 'june',
-  'july', 'august', 'september', 'october', 'november', 'december',
-] as const;
+export const MONTH_KEYS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'] as const;
 
 type Row = Record<string, unknown>;
 
@@ -39,10 +36,13 @@ const _count = (value: unknown): number => (typeof value === 'number' && Number.
  */
 export function annualChart(records: readonly unknown[], isCustomer: boolean): ChartSection[] {
   if (isCustomer) {
-    return records.map((_, i) => _row(records, i)).filter((r) => r.isTotal !== 1).map((r) => ({
-      name: `${typeof r.month === 'number' || typeof r.month === 'string' ? r.month : ''}月`,
-      value: numRound(_count(r.adultCount) + _count(r.childCount) + _count(r.accompanyingStaffCount)),
-    }));
+    return records
+      .map((_, i) => _row(records, i))
+      .filter((r) => r.isTotal !== 1)
+      .map((r) => ({
+        name: `${typeof r.month === 'number' || typeof r.month === 'string' ? r.month : ''}月`,
+        value: numRound(_count(r.adultCount) + _count(r.childCount) + _count(r.accompanyingStaffCount)),
+      }));
   }
   if (records.length === 0) return [];
   const year = _row(records, 0);

@@ -23,12 +23,14 @@ type Row = Record<string, unknown>;
 
 const _dateKeys = ['curMonth', 'prevMonth', 'curQuarter', 'prevQuarter', 'curYear', 'prevYear'] as const;
 
-
 function _initFields(): FormItem[] {
   return [
     formField.select('classification', {
-      placeholder: '类型', defaultValue: 'sex', title: '按性别比例购物分析',
-      options: CLASSIFICATIONS.map(([value, label]) => ({ label, value, cancelable: false })), validator: alwaysValid,
+      placeholder: '类型',
+      defaultValue: 'sex',
+      title: '按性别比例购物分析',
+      options: CLASSIFICATIONS.map(([value, label]) => ({ label, value, cancelable: false })),
+      validator: alwaysValid,
     }),
     formField.dateRange('beginTime', { dateKeys: _dateKeys }),
     formField.select('sex', { placeholder: '性别', dictCode: DictCode.sex }),

@@ -24,7 +24,10 @@ describe('readIncomeReply', () => {
   const sum = { shoppingCount: 3 };
 
   test('the top page reads the keys of its classification', () => {
-    expect(readIncomeReply({ ageList: [{ ageGroup: '18-30岁' }], ageSum: sum, sexList: [] }, { isSub: false, type: 'age' })).toEqual({ list: [{ ageGroup: '18-30岁' }], sum });
+    expect(readIncomeReply({ ageList: [{ ageGroup: '18-30岁' }], ageSum: sum, sexList: [] }, { isSub: false, type: 'age' })).toEqual({
+      list: [{ ageGroup: '18-30岁' }],
+      sum,
+    });
   });
 
   test('a drill-down page reads the secondary keys; rows may be absent', () => {
@@ -42,7 +45,10 @@ describe('readIncomeReply', () => {
 });
 
 test('shops come in the reply order; none without a map', () => {
-  expect(shopsOf({ shoppingNameList: { 丝路玉器城: 1200, 敦煌特产店: 300.5 } })).toEqual([['丝路玉器城', 1200], ['敦煌特产店', 300.5]]);
+  expect(shopsOf({ shoppingNameList: { 丝路玉器城: 1200, 敦煌特产店: 300.5 } })).toEqual([
+    ['丝路玉器城', 1200],
+    ['敦煌特产店', 300.5],
+  ]);
   expect(shopsOf({})).toEqual([]);
   expect(shopsOf({ shoppingNameList: null })).toEqual([]);
 });

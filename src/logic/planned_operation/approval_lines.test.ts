@@ -32,14 +32,25 @@ describe('computedAll', () => {
 
 describe('candidateLines and lineKey', () => {
   const rows = [
-    { id: 1, groupNo: 'A', bizSignPaymentList: [{ id: 7, costType: 5 }, { id: 7, costType: 6 }] },
+    {
+      id: 1,
+      groupNo: 'A',
+      bizSignPaymentList: [
+        { id: 7, costType: 5 },
+        { id: 7, costType: 6 },
+      ],
+    },
     { id: 2, groupNo: 'B' },
     { id: 3, groupNo: 'C', bizSignPaymentList: [{ id: 9, costType: 4 }] },
   ];
 
   test('kinds 4 and 6 tick the rows; kind 5 the cost lines inside them, row after row', () => {
     expect(candidateLines(rows, 4)).toEqual(rows);
-    expect(candidateLines(rows, 5).map((l) => [l.costType, l.id])).toEqual([[5, 7], [6, 7], [4, 9]]);
+    expect(candidateLines(rows, 5).map((l) => [l.costType, l.id])).toEqual([
+      [5, 7],
+      [6, 7],
+      [4, 9],
+    ]);
   });
 
   test('a cost line is known by its cost type and id, other lines by their id', () => {

@@ -38,7 +38,8 @@ export function lineKey(line: LineMap, processType: number): string {
 export function candidateLines(rows: readonly unknown[], processType: number): LineMap[] {
   const maps = rows.filter((row): row is LineMap => row !== null && typeof row === 'object' && !Array.isArray(row));
   if (processType !== COST_KIND) return maps;
-  return maps.flatMap((row): unknown[] => (Array.isArray(row.bizSignPaymentList) ? (row.bizSignPaymentList as unknown[]) : []))
+  return maps
+    .flatMap((row): unknown[] => (Array.isArray(row.bizSignPaymentList) ? (row.bizSignPaymentList as unknown[]) : []))
     .filter((line): line is LineMap => line !== null && typeof line === 'object' && !Array.isArray(line));
 }
 

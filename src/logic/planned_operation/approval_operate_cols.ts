@@ -17,21 +17,37 @@ const _booking = (title: string, dataIndex: string): ApprovalCol => ({ title, da
 
 /** The booking columns that every kind ends with, under the kind's own words. */
 function _tail(account: string, user = '交易人', time = '交易时间', proof = '交易凭证'): ApprovalCol[] {
-  return [_booking(account, 'accountId'), _booking(user, 'transactionUser'), _booking(time, 'transactionTime'), _booking('备注', 'remark'), _booking(proof, 'proof')];
+  return [
+    _booking(account, 'accountId'),
+    _booking(user, 'transactionUser'),
+    _booking(time, 'transactionTime'),
+    _booking('备注', 'remark'),
+    _booking(proof, 'proof'),
+  ];
 }
 
 /** Kind 1 (报销). */
 export function approvalReimbursementCols(): ApprovalCol[] {
   return [
-    _col('报销金额', 'amount'), _col('报销方式', 'reimbursementMethod'), _booking('交易方式', 'accountId'),
-    _booking('一级科目', 'topCategory'), _booking('二级科目', 'secondCategory'), _booking('交易部门', 'departId'),
+    _col('报销金额', 'amount'),
+    _col('报销方式', 'reimbursementMethod'),
+    _booking('交易方式', 'accountId'),
+    _booking('一级科目', 'topCategory'),
+    _booking('二级科目', 'secondCategory'),
+    _booking('交易部门', 'departId'),
     ..._tail('交易方式').slice(1),
   ];
 }
 
 /** Kind 2 (单位预付款): the account is asked for as "收款方式" though the amount is a payment. */
 export function approvalAdvancePayCols(): ApprovalCol[] {
-  return [_col('成本类型', 'costTypeName'), _col('成本单位', 'travelAgencyName'), _col('银行账号', 'localTravelAgencyAccountName'), _col('付款金额', 'amount'), ..._tail('收款方式')];
+  return [
+    _col('成本类型', 'costTypeName'),
+    _col('成本单位', 'travelAgencyName'),
+    _col('银行账号', 'localTravelAgencyAccountName'),
+    _col('付款金额', 'amount'),
+    ..._tail('收款方式'),
+  ];
 }
 
 /** Kind 3 (单位预收款). */
@@ -43,8 +59,12 @@ export function approvalAdvanceReceiveCols(): ApprovalCol[] {
 export function approvalCollectCols(): ApprovalCol[] {
   const tail = _tail('收款方式');
   return [
-    { title: '类别', dataIndex: 'type', render: '组团社' }, _col('项目', 'travelAgencyName'), _col('金额', 'amount'),
-    ...tail.slice(0, 4), _col('总金额', 'totalAmount'), tail[4],
+    { title: '类别', dataIndex: 'type', render: '组团社' },
+    _col('项目', 'travelAgencyName'),
+    _col('金额', 'amount'),
+    ...tail.slice(0, 4),
+    _col('总金额', 'totalAmount'),
+    tail[4],
   ];
 }
 
@@ -52,8 +72,14 @@ export function approvalCollectCols(): ApprovalCol[] {
 export function approvalPayCols(): ApprovalCol[] {
   const tail = _tail('付款方式');
   return [
-    _col('类别', 'costTypeName'), _col('项目', 'localTravelAgencyName'), _col('银行账号', 'localTravelAgencyAccountName'), _col('金额', 'amount'),
-    ...tail.slice(0, 4), _booking('金额小计', 'subTotalAmount'), _col('总金额', 'totalAmount'), tail[4],
+    _col('类别', 'costTypeName'),
+    _col('项目', 'localTravelAgencyName'),
+    _col('银行账号', 'localTravelAgencyAccountName'),
+    _col('金额', 'amount'),
+    ...tail.slice(0, 4),
+    _booking('金额小计', 'subTotalAmount'),
+    _col('总金额', 'totalAmount'),
+    tail[4],
   ];
 }
 
@@ -61,8 +87,12 @@ export function approvalPayCols(): ApprovalCol[] {
 export function approvalIncomeCols(): ApprovalCol[] {
   const tail = _tail('收款方式', '收款人', '收款时间', '凭证');
   return [
-    { title: '类别', dataIndex: 'infoType', render: '购物返佣' }, _col('项目', 'shopName'), _col('金额', 'shopRequestFunds'),
-    ...tail.slice(0, 4), _col('总金额', 'totalRequestFunds'), tail[4],
+    { title: '类别', dataIndex: 'infoType', render: '购物返佣' },
+    _col('项目', 'shopName'),
+    _col('金额', 'shopRequestFunds'),
+    ...tail.slice(0, 4),
+    _col('总金额', 'totalRequestFunds'),
+    tail[4],
   ];
 }
 

@@ -11,13 +11,24 @@ import { GetStatusController } from '@/widgets/multi_state';
 import type { TabController } from '@/widgets/common/common_widget';
 import { approvalColsConfig } from '@/logic/planned_operation/approval_operate_cols';
 import {
-  approvalTabs, approvalTotal, completionBody, isOrderKind, pickTopCategory, refusedRow, topCategories,
+  approvalTabs,
+  approvalTotal,
+  completionBody,
+  isOrderKind,
+  pickTopCategory,
+  refusedRow,
+  topCategories,
 } from '@/logic/planned_operation/approval_operate_rules';
 import type { ApprovalRow } from '@/logic/planned_operation/approval_operate_rules';
 import { LatestReply } from '@/utils/latest_reply';
 
 export {
-  approvalAdvancePayCols, approvalAdvanceReceiveCols, approvalCollectCols, approvalIncomeCols, approvalPayCols, approvalReimbursementCols,
+  approvalAdvancePayCols,
+  approvalAdvanceReceiveCols,
+  approvalCollectCols,
+  approvalIncomeCols,
+  approvalPayCols,
+  approvalReimbursementCols,
 } from '@/logic/planned_operation/approval_operate_cols';
 
 export interface ApprovalOperateArgs {

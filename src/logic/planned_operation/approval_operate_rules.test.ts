@@ -1,8 +1,16 @@
 import { AppVal } from '@/config/config';
 import { approvalColsConfig } from '@/logic/planned_operation/approval_operate_cols';
 import {
-  annotationInput, approvalTabs, approvalTotal, approvalTotalText, bookingFields, completionBody, decisionBar, pickTopCategory,
-  refusedRow, topCategories,
+  annotationInput,
+  approvalTabs,
+  approvalTotal,
+  approvalTotalText,
+  bookingFields,
+  completionBody,
+  decisionBar,
+  pickTopCategory,
+  refusedRow,
+  topCategories,
 } from '@/logic/planned_operation/approval_operate_rules';
 import type { ApprovalRow, BookingContext } from '@/logic/planned_operation/approval_operate_rules';
 
@@ -78,10 +86,12 @@ describe('approval operation rules', () => {
     const fields = bookingFields(kind, ctx, {});
     expect(fields.map((f) => f.placeholder ?? f.title)).toEqual(labels);
     // Only the account and the two categories are required.
-    expect(fields.filter((f) => f.validator).map((f) => f.field)).toEqual(kind === 1 ? ['accountId', 'topCategory', 'secondCategory'] : kind ? ['accountId'] : []);
+    expect(fields.filter((f) => f.validator).map((f) => f.field)).toEqual(
+      kind === 1 ? ['accountId', 'topCategory', 'secondCategory'] : kind ? ['accountId'] : [],
+    );
   });
 
-  it('shows the stored account and second category until a pick, and asks accounts in the approval\'s currency', () => {
+  it("shows the stored account and second category until a pick, and asks accounts in the approval's currency", () => {
     const row = { accountName: '工行基本户', secondCategoryName: '差旅费' };
     const [account, , second] = bookingFields(1, ctx, row);
     expect(typeof account.title === 'function' && account.title(row)).toBe('工行基本户');

@@ -49,10 +49,7 @@ export function approvalTotalText(kind: number, total: unknown): string {
 }
 
 /** What the bottom bar offers. */
-export type DecisionBar =
-  | { kind: 'none' }
-  | { kind: 'status'; text: '已完成审批' | '已拒绝审批' | '审批中' }
-  | { kind: 'decide'; approve: boolean };
+export type DecisionBar = { kind: 'none' } | { kind: 'status'; text: '已完成审批' | '已拒绝审批' | '审批中' } | { kind: 'decide'; approve: boolean };
 
 /**
  * The bar by the record and the tab shown (none: the kind has no tabs). Only the handler of the open
@@ -131,21 +128,29 @@ function _bookingField(title: string, dataIndex: string, ctx: BookingContext, ro
   switch (dataIndex) {
     case 'accountId':
       return formField.select(dataIndex, {
-        placeholder: title, dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
+        placeholder: title,
+        dictCode: SelectKey.account,
+        labelKey: 'name',
+        valueKey: 'id',
         title: (row: FormMap) => (row.accountName as string | null | undefined) ?? null,
-        params: () => ({ currencyRateCode: ctx.currencyRateCode }), ..._required,
+        params: () => ({ currencyRateCode: ctx.currencyRateCode }),
+        ..._required,
       });
     case 'topCategory':
       return formField.select(dataIndex, {
-        placeholder: '一级科目', options: [...ctx.topCategoryList], ..._required,
+        placeholder: '一级科目',
+        options: [...ctx.topCategoryList],
+        ..._required,
         onChange: (row, _field, value) => ctx.onTopCategory(row, value),
       });
     case 'secondCategory':
       return formField.select(dataIndex, {
-        placeholder: '二级科目', ..._required,
+        placeholder: '二级科目',
+        ..._required,
         title: (row: FormMap) => (row.secondCategoryName as string | null | undefined) ?? null,
         // The row's own options; with none yet there is no source to fetch from.
-        options: Array.isArray(row.secondCategoryOptions) ? (row.secondCategoryOptions as ApprovalRow[]) : [], dictCode: '',
+        options: Array.isArray(row.secondCategoryOptions) ? (row.secondCategoryOptions as ApprovalRow[]) : [],
+        dictCode: '',
       });
     case 'departId':
       return formField.select(dataIndex, { placeholder: title, dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id' });

@@ -11,9 +11,12 @@ beforeEach(async () => {
   await signInAppTo(standin);
 });
 
-test('the categories of a reimbursement: the ledger\'s kinds stay, 5 to 8 are offered first, each with its children', async () => {
+test("the categories of a reimbursement: the ledger's kinds stay, 5 to 8 are offered first, each with its children", async () => {
   const dict = await DictApi.getDict('transactionCategory');
-  expect(dict.slice(0, 2).map((e) => [e.value, e.label])).toEqual([['1', '收入'], ['2', '支出']]);
+  expect(dict.slice(0, 2).map((e) => [e.value, e.label])).toEqual([
+    ['1', '收入'],
+    ['2', '支出'],
+  ]);
   expect(topCategories(dict).map((e) => e.label)).toEqual(['管理费用', '销售费用', '财务费用', '营业外支出']);
   const row: ApprovalRow = {};
   pickTopCategory(row, dict, '5');

@@ -19,7 +19,10 @@ function editor(args: EditApprovalArgs): EditApprovalLogic {
 function later<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
   return { promise, resolve, reject };
 }
 
@@ -47,7 +50,14 @@ describe('the workflow pick', () => {
     Object.assign(logic.form, { workflowId: 2, workflowName: '乙' });
     details.mockRejectedValueOnce({ code: 500, message: 'x' });
     await logic.workflowChange(2);
-    expect(logic.form).toMatchObject({ workflowId: 1, workflowName: '甲', authority: 1, approachStep: [{ stepName: 'A' }], copyUserId: ['1004'], copyUserName: '王销售' });
+    expect(logic.form).toMatchObject({
+      workflowId: 1,
+      workflowName: '甲',
+      authority: 1,
+      approachStep: [{ stepName: 'A' }],
+      copyUserId: ['1004'],
+      copyUserName: '王销售',
+    });
   });
 });
 
@@ -63,7 +73,15 @@ describe('an existing approval', () => {
   });
 
   test('the body sends cleared texts as "", the copy users as a list, the amount as a number and the records as loaded', async () => {
-    vi.spyOn(ApprovalManageCrudApi.prototype, 'details').mockResolvedValue({ id: 6, remark: '旧备注', attachments: '<p>x</p><script>1</script>', copyUserId: '1002,1003', amount: 50, applyStatus: 0, workflowId: 1 });
+    vi.spyOn(ApprovalManageCrudApi.prototype, 'details').mockResolvedValue({
+      id: 6,
+      remark: '旧备注',
+      attachments: '<p>x</p><script>1</script>',
+      copyUserId: '1002,1003',
+      amount: 50,
+      applyStatus: 0,
+      workflowId: 1,
+    });
     vi.spyOn(ApprovalOrderApi, 'getOrderRecords').mockResolvedValue([{ id: 3, requestFunds: 50 }]);
     const edit = vi.spyOn(ApprovalManageCrudApi.prototype, 'edit').mockResolvedValue(null);
     const logic = editor({ id: 6, processType: 4 });
@@ -72,11 +90,23 @@ describe('an existing approval', () => {
     logic.form.remark = null;
     logic.form.amount = '12.50';
     await settled(logic.save());
-    expect(edit.mock.calls[0][0]).toMatchObject({ remark: '', copyUserId: ['1002', '1003'], amount: 12.5, applyStatus: 0, orderReceiveMoneyList: [{ id: 3, requestFunds: 50 }] });
+    expect(edit.mock.calls[0][0]).toMatchObject({
+      remark: '',
+      copyUserId: ['1002', '1003'],
+      amount: 12.5,
+      applyStatus: 0,
+      orderReceiveMoneyList: [{ id: 3, requestFunds: 50 }],
+    });
   });
 
   test('the details replace what the arguments said, the kind too', async () => {
-    vi.spyOn(ApprovalManageCrudApi.prototype, 'details').mockResolvedValue({ id: 8, processType: 3, title: '预收款', travelAgencyId: 1701, travelAgencyName: '北京青年旅行社' });
+    vi.spyOn(ApprovalManageCrudApi.prototype, 'details').mockResolvedValue({
+      id: 8,
+      processType: 3,
+      title: '预收款',
+      travelAgencyId: 1701,
+      travelAgencyName: '北京青年旅行社',
+    });
     const logic = editor({ id: 8, processType: 2 });
     await vi.waitFor(() => expect(logic.loadStatus).toBe(LoadStatus.success));
     expect([logic.form.processType, logic.kind, logic.form.travelAgencyName]).toEqual([3, 3, '北京青年旅行社']);

@@ -110,7 +110,11 @@ export class EditApprovalLogic extends TabEditLogic {
       showReset: true,
       onDone: (_rows, records) => this._pageArrived(records),
     };
-    this.orders = new PageList(() => this.listConfig, () => this.searchFields, ORDER_LIST_TAG);
+    this.orders = new PageList(
+      () => this.listConfig,
+      () => this.searchFields,
+      ORDER_LIST_TAG,
+    );
   }
 
   get kind(): number {
@@ -164,7 +168,13 @@ export class EditApprovalLogic extends TabEditLogic {
     const url = orderUrlOf(this.kind);
     const id = this.form.id as number;
     const lines = url ? ApprovalOrderApi.getOrderRecords(url, id).catch(() => undefined) : Promise.resolve(null);
-    const [details, records] = await Promise.all([this._details.load(() => this.api.details(id), () => this.isClosed), lines]);
+    const [details, records] = await Promise.all([
+      this._details.load(
+        () => this.api.details(id),
+        () => this.isClosed,
+      ),
+      lines,
+    ]);
     if (details === 'stale') return;
     if (details === 'failed' || records === undefined) {
       this.loadStatus = LoadStatus.failed;

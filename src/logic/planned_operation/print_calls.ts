@@ -54,7 +54,9 @@ function _handler(name: unknown, args: unknown, userActive: boolean): PrintCall 
       return selectId === undefined ? undefined : { kind: 'htmlChange', selectId };
     }
     case 'onScreenshotCaptured':
-      return typeof first === 'string' && first.startsWith(PNG_DATA_URL) && first.length <= _limits.capture ? { kind: 'onScreenshotCaptured', dataUrl: first } : undefined;
+      return typeof first === 'string' && first.startsWith(PNG_DATA_URL) && first.length <= _limits.capture
+        ? { kind: 'onScreenshotCaptured', dataUrl: first }
+        : undefined;
     default:
       return undefined;
   }

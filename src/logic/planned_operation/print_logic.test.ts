@@ -17,7 +17,9 @@ const template = (id: number, templateType = 1) => new PrintModel({ id, template
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
   return { promise, resolve };
 }
 
@@ -137,7 +139,7 @@ describe('readPrintCall', () => {
     ['a snapshot without its number', { kind: 'snapshot', html: '<p></p>', width: 10, height: 20 }, undefined],
     ['a long press', { kind: 'longPress' }, { kind: 'longPress' }],
     ['a bare text', 'onSuccess', undefined],
-    ['the frame\'s first message', { kind: 'ready' }, undefined],
+    ["the frame's first message", { kind: 'ready' }, undefined],
   ])('%s', (_name, data, expected) => {
     expect(readPrintCall(data)).toEqual(expected);
   });
@@ -151,9 +153,13 @@ describe('readPrintCall', () => {
 describe('readFrameMessage', () => {
   it.each<[string, unknown, FrameMessage | undefined]>([
     ['the frame page is ready', { kind: 'ready' }, { kind: 'ready' }],
-    ['a message of the document', { kind: 'relay', data: { kind: 'longPress' }, userActive: true }, { kind: 'relay', data: { kind: 'longPress' }, userActive: true }],
+    [
+      'a message of the document',
+      { kind: 'relay', data: { kind: 'longPress' }, userActive: true },
+      { kind: 'relay', data: { kind: 'longPress' }, userActive: true },
+    ],
     ['an activation that is no boolean', { kind: 'relay', data: 'x', userActive: 'yes' }, { kind: 'relay', data: 'x', userActive: false }],
-    ['a document\'s message sent past the frame page', { kind: 'handler', name: 'onSuccess', args: [] }, undefined],
+    ["a document's message sent past the frame page", { kind: 'handler', name: 'onSuccess', args: [] }, undefined],
     ['a bare text', 'ready', undefined],
   ])('%s', (_name, data, expected) => {
     expect(readFrameMessage(data)).toEqual(expected);

@@ -1,7 +1,5 @@
 import { CostType } from '@/config/cost_type';
-import {
-  calcAmount, calcCommission, calcRatio, incomeTotal, isInputableAmount, rateChange, updateSettle,
-} from '@/logic/planned_operation/schedule_edit_calc';
+import { calcAmount, calcCommission, calcRatio, incomeTotal, isInputableAmount, rateChange, updateSettle } from '@/logic/planned_operation/schedule_edit_calc';
 import type { CostLineValues } from '@/logic/planned_operation/schedule_edit_calc';
 
 describe('calcAmount', () => {
@@ -30,19 +28,36 @@ describe('updateSettle', () => {
   it.each<[string, CostLineValues, string, CostType, CostLineValues]>([
     ['the same code changes nothing', line, '2', CostType.hotel, {}],
     ['cash copies the amount', line, '1', CostType.hotel, { settlementType: '1', guideReportMoney: 360 }],
-    ['leaving cash clears the report and the hidden guide', { ...line, settlementType: '1', guideReportMoney: 360 }, '3', CostType.hotel,
-      { settlementType: '3', guideReportMoney: null, guideId: null, guideName: null }],
-    ['the same on an other-income line', { ...line, settlementType: '1' }, '2', CostType.otherReceive,
-      { settlementType: '2', guideReportMoney: null, guideId: null, guideName: null }],
-    ['a shop income keeps its guide, which it always shows', { ...line, settlementType: '1' }, '2', CostType.shopping,
-      { settlementType: '2', guideReportMoney: null }],
+    [
+      'leaving cash clears the report and the hidden guide',
+      { ...line, settlementType: '1', guideReportMoney: 360 },
+      '3',
+      CostType.hotel,
+      { settlementType: '3', guideReportMoney: null, guideId: null, guideName: null },
+    ],
+    [
+      'the same on an other-income line',
+      { ...line, settlementType: '1' },
+      '2',
+      CostType.otherReceive,
+      { settlementType: '2', guideReportMoney: null, guideId: null, guideName: null },
+    ],
+    [
+      'a shop income keeps its guide, which it always shows',
+      { ...line, settlementType: '1' },
+      '2',
+      CostType.shopping,
+      { settlementType: '2', guideReportMoney: null },
+    ],
   ])('%s', (_, before, code, costType, patch) => {
     expect(updateSettle(before, code, costType)).toEqual(patch);
   });
 
   it('copies the amount again when cash comes back, a typed report being its own until then', () => {
     let current: CostLineValues = { amount: 100 };
-    const apply = (patch: CostLineValues) => { current = { ...current, ...patch }; };
+    const apply = (patch: CostLineValues) => {
+      current = { ...current, ...patch };
+    };
     apply(updateSettle(current, '1', CostType.car));
     expect(current.guideReportMoney).toBe(100);
     // The car's amount is typed: a new amount is not copied, only a settlement change copies it.
@@ -82,19 +97,37 @@ describe('shop income: incomeTotal, rateChange, calcCommission, calcRatio', () =
 
   it('mode 1: the own share is what the rebate leaves after the other shares and the agency', () => {
     const line: CostLineValues = {
-      revenueGenerationType: 1, incomeAmount: 1000, profit: 9, totalCommissionRebateAmount: 300,
-      guideAmount: 50.1, driverAmount: 20.2, accompanyingAmount: 10, travelAgencyAmount: 100,
+      revenueGenerationType: 1,
+      incomeAmount: 1000,
+      profit: 9,
+      totalCommissionRebateAmount: 300,
+      guideAmount: 50.1,
+      driverAmount: 20.2,
+      accompanyingAmount: 10,
+      travelAgencyAmount: 100,
     };
     // The totals of a line by rebate are typed, never computed.
     expect(calcCommission(line)).toEqual({ ownTravelAgencyAmount: 119.7 });
-    expect(calcRatio({ ...line, totalCommissionRebateProportion: 30, guideProportion: 5, driverProportion: 2, travelAgencyProportion: 10 }))
-      .toEqual({ ownTravelAgencyProportion: 13, ownTravelAgencyAmount: 119.7 });
+    expect(calcRatio({ ...line, totalCommissionRebateProportion: 30, guideProportion: 5, driverProportion: 2, travelAgencyProportion: 10 })).toEqual({
+      ownTravelAgencyProportion: 13,
+      ownTravelAgencyAmount: 119.7,
+    });
   });
 
   it('by product: income, costs and profit, the own share of the income and of 100 %', () => {
     const line: CostLineValues = {
-      revenueGenerationType: 2, incomeCount: 3, incomePrice: 0.1, paymentCount: 4, free: 1, paymentPrice: 0.2, otherAmount: 0.1,
-      guideProportion: 10, driverProportion: 5.5, accompanyingProportion: 0.1, guideAmount: 0.1, driverAmount: 0.2,
+      revenueGenerationType: 2,
+      incomeCount: 3,
+      incomePrice: 0.1,
+      paymentCount: 4,
+      free: 1,
+      paymentPrice: 0.2,
+      otherAmount: 0.1,
+      guideProportion: 10,
+      driverProportion: 5.5,
+      accompanyingProportion: 0.1,
+      guideAmount: 0.1,
+      driverAmount: 0.2,
     };
     expect(calcCommission(line)).toEqual({ incomeAmount: 0.3, paymentAmount: 0.7, profit: -0.4, ownTravelAgencyAmount: 0 });
     expect(calcRatio(line)).toMatchObject({ ownTravelAgencyProportion: 84.4, ownTravelAgencyAmount: 0 });
@@ -102,7 +135,11 @@ describe('shop income: incomeTotal, rateChange, calcCommission, calcRatio', () =
 
   it('by product with nothing typed gives zeros, and a loaded other cost still counts', () => {
     expect(calcRatio({ revenueGenerationType: 0 })).toEqual({
-      ownTravelAgencyProportion: 100, incomeAmount: 0, paymentAmount: 0, profit: 0, ownTravelAgencyAmount: 0,
+      ownTravelAgencyProportion: 100,
+      incomeAmount: 0,
+      paymentAmount: 0,
+      profit: 0,
+      ownTravelAgencyAmount: 0,
     });
     expect(calcCommission({ revenueGenerationType: 3, otherAmount: 25 })).toMatchObject({ paymentAmount: 25, profit: -25 });
   });

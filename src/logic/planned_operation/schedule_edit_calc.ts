@@ -74,7 +74,13 @@ export function calcAmount(line: CostLineValues): CostLinePatch {
 
 /** The settlement lines keep their guide only while the guide settles in cash. */
 const _guideOnlyInCash: readonly CostType[] = [
-  CostType.otherReceive, CostType.ticket, CostType.hotel, CostType.restaurant, CostType.car, CostType.trafficTicket, CostType.otherPayment,
+  CostType.otherReceive,
+  CostType.ticket,
+  CostType.hotel,
+  CostType.restaurant,
+  CostType.car,
+  CostType.trafficTicket,
+  CostType.otherPayment,
 ];
 
 /**
@@ -101,7 +107,7 @@ export function incomeTotal(line: CostLineValues): number {
 
 /** The share amount of a percentage of the income total. */
 export function rateChange(line: CostLineValues, percentage: number | null | undefined): number {
-  return numRound((percentage ?? 0) * incomeTotal(line) / 100);
+  return numRound(((percentage ?? 0) * incomeTotal(line)) / 100);
 }
 
 /** The totals of a shopping line and the agency's own share as what the other shares leave. */

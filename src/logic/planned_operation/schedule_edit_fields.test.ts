@@ -45,11 +45,60 @@ describe('editRows', () => {
   });
 
   it.each<[string, number | null, string[]]>([
-    ['by rebate', 1, ['guide', '日期', 'store', 'product', '件数', '结算方式', 'currency', '金额', '总返佣', '导游', '司机', '全陪', '组团社', '我社收入', 'remark']],
-    ['by chosen product', 2, ['guide', '日期', 'store', 'product', '件数', '价格', 'currency', '收入总额', '成本单价', '成本总数', '减免', '其他费用', '成本总额',
-      '结算方式', '导游', '司机', '全陪', '我社收入', 'remark']],
-    ['by typed product', 0, ['guide', '日期', 'store', 'product', '件数', '价格', 'currency', '收入总额', '成本单价', '成本总数', '减免', '成本总额',
-      '结算方式', '导游', '司机', '全陪', '我社收入', 'remark']],
+    [
+      'by rebate',
+      1,
+      ['guide', '日期', 'store', 'product', '件数', '结算方式', 'currency', '金额', '总返佣', '导游', '司机', '全陪', '组团社', '我社收入', 'remark'],
+    ],
+    [
+      'by chosen product',
+      2,
+      [
+        'guide',
+        '日期',
+        'store',
+        'product',
+        '件数',
+        '价格',
+        'currency',
+        '收入总额',
+        '成本单价',
+        '成本总数',
+        '减免',
+        '其他费用',
+        '成本总额',
+        '结算方式',
+        '导游',
+        '司机',
+        '全陪',
+        '我社收入',
+        'remark',
+      ],
+    ],
+    [
+      'by typed product',
+      0,
+      [
+        'guide',
+        '日期',
+        'store',
+        'product',
+        '件数',
+        '价格',
+        'currency',
+        '收入总额',
+        '成本单价',
+        '成本总数',
+        '减免',
+        '成本总额',
+        '结算方式',
+        '导游',
+        '司机',
+        '全陪',
+        '我社收入',
+        'remark',
+      ],
+    ],
   ])('a shop income %s', (_, mode, rows) => {
     expect(rowsOf(CostType.shopping, { revenueGenerationType: mode }, both)).toEqual(rows);
   });
@@ -76,6 +125,11 @@ describe('isEditable and labelWidthOf', () => {
   it('edits every money line but the ground agency, with the wider labels on 1, 14 and 15', () => {
     const edited = CostType.values.filter(isEditable);
     expect(edited.map((t) => t.value).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10, 12, 14, 15]);
-    expect(edited.filter((t) => labelWidthOf(t) === 84).map((t) => t.value).sort((a, b) => a - b)).toEqual([1, 14, 15]);
+    expect(
+      edited
+        .filter((t) => labelWidthOf(t) === 84)
+        .map((t) => t.value)
+        .sort((a, b) => a - b),
+    ).toEqual([1, 14, 15]);
   });
 });

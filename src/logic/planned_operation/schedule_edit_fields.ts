@@ -10,7 +10,7 @@ export type Recalc = 'amount' | 'ratio' | 'commission';
 
 /** Number keys a row may type into. */
 export type NumberKey =
-  | 'free' | 'day' | 'unit' | 'incomeCount' | 'incomePrice' | 'incomeAmount' | 'paymentPrice' | 'paymentCount' | 'otherAmount' | 'guideReportMoney';
+  'free' | 'day' | 'unit' | 'incomeCount' | 'incomePrice' | 'incomeAmount' | 'paymentPrice' | 'paymentCount' | 'otherAmount' | 'guideReportMoney';
 
 /** One row of the editor. */
 export type EditRow =
@@ -51,9 +51,18 @@ export type EditRow =
   | { kind: 'share'; title: string; rate: ShareKey; amount: ShareKey };
 
 export type ShareKey =
-  | 'totalCommissionRebateProportion' | 'totalCommissionRebateAmount' | 'guideProportion' | 'guideAmount' | 'driverProportion' | 'driverAmount'
-  | 'accompanyingProportion' | 'accompanyingAmount' | 'travelAgencyProportion' | 'travelAgencyAmount'
-  | 'ownTravelAgencyProportion' | 'ownTravelAgencyAmount';
+  | 'totalCommissionRebateProportion'
+  | 'totalCommissionRebateAmount'
+  | 'guideProportion'
+  | 'guideAmount'
+  | 'driverProportion'
+  | 'driverAmount'
+  | 'accompanyingProportion'
+  | 'accompanyingAmount'
+  | 'travelAgencyProportion'
+  | 'travelAgencyAmount'
+  | 'ownTravelAgencyProportion'
+  | 'ownTravelAgencyAmount';
 
 /** The tenant's switches that decide rows. */
 export interface EditSwitches {
@@ -72,49 +81,112 @@ const _priced: EditRow[] = [{ kind: 'currency' }, { kind: 'price' }, { kind: 'co
 
 /** The rows of each cost type before the settlement. */
 const _typeRows: ReadonlyMap<CostType, readonly EditRow[]> = new Map<CostType, EditRow[]>([
-  [CostType.ticket, [
-    { kind: 'resource', title: '景点名称' }, { kind: 'quotationType', title: '类型', dict: 'ticketsQuotationType' }, { kind: 'date', title: '使用' },
-    ..._priced, _free, { kind: 'amount' },
-  ]],
-  [CostType.hotel, [
-    { kind: 'resource', title: '酒店名称' }, { kind: 'quotationType', title: '房型', dict: 'hotelQuotationType' }, { kind: 'date', title: '入住' },
-    { kind: 'number', title: '天数', key: 'day', required: true, isInt: true, recalc: 'amount' }, ..._priced, _free, { kind: 'amount' },
-  ]],
-  [CostType.restaurant, [
-    { kind: 'resource', title: '餐厅名称' }, { kind: 'quotationType', title: '餐标', dict: 'restaurantQuotationType' }, { kind: 'date', title: '用餐' },
-    { kind: 'mealType' }, _unit, ..._priced, _free, { kind: 'amount' },
-  ]],
-  [CostType.car, [
-    { kind: 'resource', title: '车辆公司' }, { kind: 'quotationType', title: '车型', dict: 'carQuotationType' }, { kind: 'driver' },
-    { kind: 'readonly', title: '手机号', key: 'driverMob' }, { kind: 'readonly', title: '车牌号', key: 'driverLicensePlateNumber' },
-    { kind: 'date', title: '去程' }, { kind: 'date', title: '返程', end: true }, { kind: 'currency' }, { kind: 'amount', title: '车费' },
-  ]],
-  [CostType.trafficTicket, [
-    { kind: 'resource', title: '票务公司' }, { kind: 'date', title: '使用' },
-    { kind: 'text', title: '始发地', key: 'origin' }, { kind: 'text', title: '目的地', key: 'destination' }, { kind: 'text', title: '航/车次', key: 'trainNumber' },
-    ..._priced, { kind: 'amount' },
-  ]],
+  [
+    CostType.ticket,
+    [
+      { kind: 'resource', title: '景点名称' },
+      { kind: 'quotationType', title: '类型', dict: 'ticketsQuotationType' },
+      { kind: 'date', title: '使用' },
+      ..._priced,
+      _free,
+      { kind: 'amount' },
+    ],
+  ],
+  [
+    CostType.hotel,
+    [
+      { kind: 'resource', title: '酒店名称' },
+      { kind: 'quotationType', title: '房型', dict: 'hotelQuotationType' },
+      { kind: 'date', title: '入住' },
+      { kind: 'number', title: '天数', key: 'day', required: true, isInt: true, recalc: 'amount' },
+      ..._priced,
+      _free,
+      { kind: 'amount' },
+    ],
+  ],
+  [
+    CostType.restaurant,
+    [
+      { kind: 'resource', title: '餐厅名称' },
+      { kind: 'quotationType', title: '餐标', dict: 'restaurantQuotationType' },
+      { kind: 'date', title: '用餐' },
+      { kind: 'mealType' },
+      _unit,
+      ..._priced,
+      _free,
+      { kind: 'amount' },
+    ],
+  ],
+  [
+    CostType.car,
+    [
+      { kind: 'resource', title: '车辆公司' },
+      { kind: 'quotationType', title: '车型', dict: 'carQuotationType' },
+      { kind: 'driver' },
+      { kind: 'readonly', title: '手机号', key: 'driverMob' },
+      { kind: 'readonly', title: '车牌号', key: 'driverLicensePlateNumber' },
+      { kind: 'date', title: '去程' },
+      { kind: 'date', title: '返程', end: true },
+      { kind: 'currency' },
+      { kind: 'amount', title: '车费' },
+    ],
+  ],
+  [
+    CostType.trafficTicket,
+    [
+      { kind: 'resource', title: '票务公司' },
+      { kind: 'date', title: '使用' },
+      { kind: 'text', title: '始发地', key: 'origin' },
+      { kind: 'text', title: '目的地', key: 'destination' },
+      { kind: 'text', title: '航/车次', key: 'trainNumber' },
+      ..._priced,
+      { kind: 'amount' },
+    ],
+  ],
   [CostType.otherReceive, [{ kind: 'category', title: '类别', dict: 'otherReceiveType' }, ..._priced, { kind: 'amount' }]],
   [CostType.otherPayment, [{ kind: 'category', title: '类别', dict: 'otherPaymentType' }, ..._priced, { kind: 'amount' }]],
-  [CostType.receive, [
-    { kind: 'scattered' }, { kind: 'category', title: '类别', dict: 'groupReceiveType' }, ..._priced, _unit, { kind: 'amount' },
-  ]],
-  [CostType.insteadReceive, [
-    { kind: 'scattered' }, { kind: 'guide' }, { kind: 'category', title: '代收项目', dict: 'insteadReceiveType' }, { kind: 'currency' },
-    { kind: 'amount', title: '代收金额' },
-  ]],
-  [CostType.insteadPayment, [
-    { kind: 'scattered' }, { kind: 'guide' }, { kind: 'category', title: '代付项目', dict: 'insteadPaymentType' }, { kind: 'currency' },
-    { kind: 'amount', title: '代付金额' },
-  ]],
-  [CostType.guide, [
-    { kind: 'guide' }, { kind: 'text', title: '人数', key: 'peopleCount' }, { kind: 'date', title: '上团' }, { kind: 'date', title: '下团', end: true },
-    { kind: 'currency' }, { kind: 'amount', title: '导服费' },
-  ]],
+  [CostType.receive, [{ kind: 'scattered' }, { kind: 'category', title: '类别', dict: 'groupReceiveType' }, ..._priced, _unit, { kind: 'amount' }]],
+  [
+    CostType.insteadReceive,
+    [
+      { kind: 'scattered' },
+      { kind: 'guide' },
+      { kind: 'category', title: '代收项目', dict: 'insteadReceiveType' },
+      { kind: 'currency' },
+      { kind: 'amount', title: '代收金额' },
+    ],
+  ],
+  [
+    CostType.insteadPayment,
+    [
+      { kind: 'scattered' },
+      { kind: 'guide' },
+      { kind: 'category', title: '代付项目', dict: 'insteadPaymentType' },
+      { kind: 'currency' },
+      { kind: 'amount', title: '代付金额' },
+    ],
+  ],
+  [
+    CostType.guide,
+    [
+      { kind: 'guide' },
+      { kind: 'text', title: '人数', key: 'peopleCount' },
+      { kind: 'date', title: '上团' },
+      { kind: 'date', title: '下团', end: true },
+      { kind: 'currency' },
+      { kind: 'amount', title: '导服费' },
+    ],
+  ],
 ]);
 
 const _settled: readonly CostType[] = [
-  CostType.otherReceive, CostType.ticket, CostType.hotel, CostType.restaurant, CostType.car, CostType.trafficTicket, CostType.otherPayment,
+  CostType.otherReceive,
+  CostType.ticket,
+  CostType.hotel,
+  CostType.restaurant,
+  CostType.car,
+  CostType.trafficTicket,
+  CostType.otherPayment,
 ];
 const _supplied: readonly CostType[] = [CostType.ticket, CostType.hotel, CostType.restaurant, CostType.car, CostType.trafficTicket, CostType.otherPayment];
 const _billed: readonly CostType[] = [CostType.ticket, CostType.hotel, CostType.restaurant];
@@ -131,12 +203,17 @@ export function labelWidthOf(costType: CostType): number {
 
 /** The shares of a shop's income, the rebate and the organizing agency only by rebate (mode 1). */
 function _shares(byRebate: boolean): EditRow[] {
-  const share = (title: string, stem: string): EditRow => (
-    { kind: 'share', title, rate: `${stem}Proportion` as ShareKey, amount: `${stem}Amount` as ShareKey }
-  );
+  const share = (title: string, stem: string): EditRow => ({
+    kind: 'share',
+    title,
+    rate: `${stem}Proportion` as ShareKey,
+    amount: `${stem}Amount` as ShareKey,
+  });
   return [
     ...(byRebate ? [share('总返佣', 'totalCommissionRebate')] : []),
-    share('导游', 'guide'), share('司机', 'driver'), share('全陪', 'accompanying'),
+    share('导游', 'guide'),
+    share('司机', 'driver'),
+    share('全陪', 'accompanying'),
     ...(byRebate ? [share('组团社', 'travelAgency')] : []),
     share('我社收入', 'ownTravelAgency'),
   ];
@@ -146,25 +223,29 @@ function _shares(byRebate: boolean): EditRow[] {
 function _shoppingRows(line: RowValues): EditRow[] {
   const mode = line.revenueGenerationType;
   const byRebate = mode === 1;
-  const bySale: EditRow[] = byRebate ? [] : [
-    { kind: 'number', title: '价格', key: 'incomePrice', required: true, recalc: 'ratio' },
-    { kind: 'currency' },
-    { kind: 'readonly', title: '收入总额', key: 'incomeAmount', money: true },
-    { kind: 'number', title: '成本单价', key: 'paymentPrice', recalc: 'commission' },
-    { kind: 'number', title: '成本总数', key: 'paymentCount', recalc: 'commission' },
-    { kind: 'number', title: '减免', key: 'free', recalc: 'commission' },
-    ...(mode === 2 ? [{ kind: 'number', title: '其他费用', key: 'otherAmount', recalc: 'commission' } satisfies EditRow] : []),
-    { kind: 'readonly', title: '成本总额', key: 'paymentAmount', money: true },
-  ];
+  const bySale: EditRow[] = byRebate
+    ? []
+    : [
+        { kind: 'number', title: '价格', key: 'incomePrice', required: true, recalc: 'ratio' },
+        { kind: 'currency' },
+        { kind: 'readonly', title: '收入总额', key: 'incomeAmount', money: true },
+        { kind: 'number', title: '成本单价', key: 'paymentPrice', recalc: 'commission' },
+        { kind: 'number', title: '成本总数', key: 'paymentCount', recalc: 'commission' },
+        { kind: 'number', title: '减免', key: 'free', recalc: 'commission' },
+        ...(mode === 2 ? [{ kind: 'number', title: '其他费用', key: 'otherAmount', recalc: 'commission' } satisfies EditRow] : []),
+        { kind: 'readonly', title: '成本总额', key: 'paymentAmount', money: true },
+      ];
   return [
     { kind: 'guide' },
     { kind: 'date', title: '日期' },
     { kind: 'store' },
     { kind: 'product' },
-    byRebate ? { kind: 'number', title: '件数', key: 'incomeCount', recalc: 'ratio' } : { kind: 'number', title: '件数', key: 'incomeCount', required: true, recalc: 'ratio' },
+    byRebate
+      ? { kind: 'number', title: '件数', key: 'incomeCount', recalc: 'ratio' }
+      : { kind: 'number', title: '件数', key: 'incomeCount', required: true, recalc: 'ratio' },
     ...bySale,
     { kind: 'settlement', title: '结算方式', withCash: false },
-    ...(byRebate ? [{ kind: 'currency' }, { kind: 'number', title: '金额', key: 'incomeAmount', required: true }] satisfies EditRow[] : []),
+    ...(byRebate ? ([{ kind: 'currency' }, { kind: 'number', title: '金额', key: 'incomeAmount', required: true }] satisfies EditRow[]) : []),
     ..._shares(byRebate),
     { kind: 'remark' },
   ];
@@ -176,19 +257,26 @@ function _shoppingRows(line: RowValues): EditRow[] {
  * tenant of several currencies; the supplier only once a settlement other than cash is chosen.
  */
 export function editRows(costType: CostType, line: RowValues, switches: EditSwitches): EditRow[] {
-  const rows = costType === CostType.shopping ? _shoppingRows(line) : [
-    ...(_typeRows.get(costType) ?? []),
-    ...(_settled.includes(costType) ? [{ kind: 'settlement', title: '结算类型', withCash: true } satisfies EditRow] : []),
-    ...(_supplied.includes(costType) ? [{ kind: 'supplier' } satisfies EditRow] : []),
-    { kind: 'remark' } satisfies EditRow,
-    ...(_billed.includes(costType) ? [{ kind: 'bill' } satisfies EditRow] : []),
-  ];
+  const rows =
+    costType === CostType.shopping
+      ? _shoppingRows(line)
+      : [
+          ...(_typeRows.get(costType) ?? []),
+          ...(_settled.includes(costType) ? [{ kind: 'settlement', title: '结算类型', withCash: true } satisfies EditRow] : []),
+          ...(_supplied.includes(costType) ? [{ kind: 'supplier' } satisfies EditRow] : []),
+          { kind: 'remark' } satisfies EditRow,
+          ...(_billed.includes(costType) ? [{ kind: 'bill' } satisfies EditRow] : []),
+        ];
   return rows.filter((row) => {
     switch (row.kind) {
-      case 'scattered': return line.orderType === 2;
-      case 'currency': return switches.multiCurrency;
-      case 'supplier': return switches.showSupplier && !!line.settlementType && line.settlementType !== CASH_SETTLEMENT;
-      default: return true;
+      case 'scattered':
+        return line.orderType === 2;
+      case 'currency':
+        return switches.multiCurrency;
+      case 'supplier':
+        return switches.showSupplier && !!line.settlementType && line.settlementType !== CASH_SETTLEMENT;
+      default:
+        return true;
     }
   });
 }

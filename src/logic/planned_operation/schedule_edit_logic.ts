@@ -19,23 +19,44 @@ import { scrollToFirstError, validateForm } from '@/widgets/common_edit/scroll_t
 import { setPosition } from '@/widgets/form/form_item';
 import type { ErrorPositions } from '@/widgets/form/form_item';
 import { FormKey } from '@/widgets/form/form_key';
-import {
-  calcAmount, calcCommission, calcRatio, incomeTotal, isInputableAmount, rateChange, updateSettle,
-} from '@/logic/planned_operation/schedule_edit_calc';
+import { calcAmount, calcCommission, calcRatio, incomeTotal, isInputableAmount, rateChange, updateSettle } from '@/logic/planned_operation/schedule_edit_calc';
 import type { CostLinePatch } from '@/logic/planned_operation/schedule_edit_calc';
 import { labelWidthOf } from '@/logic/planned_operation/schedule_edit_fields';
 import { costTypeOf } from '@/logic/planned_operation/schedule_list_logic';
 import type { ShareKey } from '@/logic/planned_operation/schedule_edit_fields';
 import {
-  companyDrivers, driverPick, hasQuotation, isCurrentQuotation, optionMaps, orderDays, productPick, quotationAsk, resourcePick, storePick, subOrderPick,
+  companyDrivers,
+  driverPick,
+  hasQuotation,
+  isCurrentQuotation,
+  optionMaps,
+  orderDays,
+  productPick,
+  quotationAsk,
+  resourcePick,
+  storePick,
+  subOrderPick,
 } from '@/logic/planned_operation/schedule_edit_picks';
 import type { PickPatch } from '@/logic/planned_operation/schedule_edit_picks';
 
 /** The 16 dictionaries of the editor, asked for in one request. */
 export const EDIT_DICT_CODES = [
-  'settlementType', 'insteadReceiveType', 'insteadPaymentType', 'groupReceiveType', 'otherReceiveType', 'otherPaymentType',
-  'ticketsQuotationType', 'carQuotationType', 'restaurantQuotationType', 'restaurantOrderType', 'hotelQuotationType', 'vehicleType',
-  'traffic', 'localTravelAgencyAmountType', 'goVehicleType', 'returnVehicleType',
+  'settlementType',
+  'insteadReceiveType',
+  'insteadPaymentType',
+  'groupReceiveType',
+  'otherReceiveType',
+  'otherPaymentType',
+  'ticketsQuotationType',
+  'carQuotationType',
+  'restaurantQuotationType',
+  'restaurantOrderType',
+  'hotelQuotationType',
+  'vehicleType',
+  'traffic',
+  'localTravelAgencyAmountType',
+  'goVehicleType',
+  'returnVehicleType',
 ].join(',');
 
 /** Builder ids: what a keystroke rebuilds. */
@@ -96,7 +117,10 @@ export class ScheduleEditLogic extends Logic {
   /** The loads still filling each list asked for at start. */
   private readonly _filling = new Map<readonly object[], Promise<void>>();
 
-  constructor(args: ScheduleEditArgs = {}, private readonly _pageKey?: string) {
+  constructor(
+    args: ScheduleEditArgs = {},
+    private readonly _pageKey?: string,
+  ) {
     super();
     this.costType = costTypeOf(args.costType) ?? CostType.receive;
     this.orderId = args.orderId ?? null;
@@ -144,25 +168,34 @@ export class ScheduleEditLogic extends Logic {
     }
     if (type === CostType.shopping) {
       if (this.isAdd) this.model.revenueGenerationType = 1;
-      this._fill(select_api.getSelectList(SelectKey.income, { category: this.isAdd ? undefined : 0, orderId }), (list) => this.storeList.push(...list), [this.storeList]);
+      this._fill(select_api.getSelectList(SelectKey.income, { category: this.isAdd ? undefined : 0, orderId }), (list) => this.storeList.push(...list), [
+        this.storeList,
+      ]);
       this._getResource(SelectKey.product, { shopType: 1 });
     }
     loadCurrencies(this, (list) => {
       this.currencyList.push(...list);
       this.update();
     });
-    this._fill(ScheduleApi.getOrderDetail(orderId), (detail) => {
-      this.subOrderList.push(...optionMaps(detail.subOrderList));
-      if (type === CostType.shopping) this.guideList.push(...optionMaps(detail.guideList));
-      this.dateList.push(...orderDays(detail));
-    }, [this.subOrderList, this.dateList]);
+    this._fill(
+      ScheduleApi.getOrderDetail(orderId),
+      (detail) => {
+        this.subOrderList.push(...optionMaps(detail.subOrderList));
+        if (type === CostType.shopping) this.guideList.push(...optionMaps(detail.guideList));
+        this.dateList.push(...orderDays(detail));
+      },
+      [this.subOrderList, this.dateList],
+    );
   }
 
   /** A load whose failure leaves its list empty (the client has shown why). */
   private _fill<T>(request: Promise<T>, onDone: (result: T) => void, fills: readonly object[][] = []): void {
-    const done = request.then((result) => {
-      if (!this.isClosed) onDone(result);
-    }, () => undefined);
+    const done = request.then(
+      (result) => {
+        if (!this.isClosed) onDone(result);
+      },
+      () => undefined,
+    );
     for (const list of fills) {
       const before = this._filling.get(list);
       this._filling.set(list, before ? Promise.all([before, done]).then(() => undefined) : done);
@@ -180,10 +213,14 @@ export class ScheduleEditLogic extends Logic {
 
   /** Appends the option list of `key` to the resources; a car company also brings its drivers. */
   private _getResource(key: SelectKey, params: Record<string, unknown> = {}): void {
-    this._fill(select_api.getSelectList(key, { ...params, orderId: this.orderId }), (list) => {
-      this.resourceList.push(...list);
-      if (this.costType === CostType.car) for (const company of list) this.driverList.push(...companyDrivers(company));
-    }, [this.resourceList, this.driverList]);
+    this._fill(
+      select_api.getSelectList(key, { ...params, orderId: this.orderId }),
+      (list) => {
+        this.resourceList.push(...list);
+        if (this.costType === CostType.car) for (const company of list) this.driverList.push(...companyDrivers(company));
+      },
+      [this.resourceList, this.driverList],
+    );
   }
 
   /** Writes what a pick or a calculation worked out into the line. */

@@ -1,7 +1,15 @@
 import type { OptionMap } from '@/apis/base/select_api';
 import { CostType } from '@/config/cost_type';
 import {
-  driverPick, driversOf, isCurrentQuotation, orderDays, productPick, quotationAsk, resourcePick, storePick, subOrderPick,
+  driverPick,
+  driversOf,
+  isCurrentQuotation,
+  orderDays,
+  productPick,
+  quotationAsk,
+  resourcePick,
+  storePick,
+  subOrderPick,
 } from '@/logic/planned_operation/schedule_edit_picks';
 import type { PickedValues } from '@/logic/planned_operation/schedule_edit_picks';
 
@@ -18,20 +26,35 @@ const noDriver = { driverId: null, driverName: null, driverMob: null, driverLice
 
 describe('resourcePick', () => {
   it('takes the id and the name, and drops the supplier of the resource before', () => {
-    expect(resourcePick(CostType.hotel, 501, { id: 501, name: '飞天', addition: '兰州飞天大酒店' }, []))
-      .toEqual({ nameId: 501, name: '兰州飞天大酒店', supplierId: null, supplierName: null });
+    expect(resourcePick(CostType.hotel, 501, { id: 501, name: '飞天', addition: '兰州飞天大酒店' }, [])).toEqual({
+      nameId: 501,
+      name: '兰州飞天大酒店',
+      supplierId: null,
+      supplierName: null,
+    });
     expect(resourcePick(CostType.ticket, 401, { id: 401, name: '莫高窟' }, [])).toMatchObject({ nameId: 401, name: null });
   });
 
   it.each<[string, number, object]>([
-    ['a company fills its first driver with the car type', 301,
-      { driverId: 3011, driverName: '赵师傅', driverMob: '139', driverLicensePlateNumber: '甘A·1', quotationType: '4' }],
-    ['a driver without phone leaves none from the driver before', 302,
-      { driverId: 3021, driverName: '孙师傅', driverMob: null, driverLicensePlateNumber: '甘F·3' }],
+    [
+      'a company fills its first driver with the car type',
+      301,
+      { driverId: 3011, driverName: '赵师傅', driverMob: '139', driverLicensePlateNumber: '甘A·1', quotationType: '4' },
+    ],
+    [
+      'a driver without phone leaves none from the driver before',
+      302,
+      { driverId: 3021, driverName: '孙师傅', driverMob: null, driverLicensePlateNumber: '甘F·3' },
+    ],
     ['a company without drivers leaves no driver', 303, noDriver],
     ['a company without a driver list leaves no driver', 304, noDriver],
   ])('car: %s', (_, id, driver) => {
-    const patch = resourcePick(CostType.car, id, cars.find((c) => c.id === id), cars);
+    const patch = resourcePick(
+      CostType.car,
+      id,
+      cars.find((c) => c.id === id),
+      cars,
+    );
     expect(patch).toEqual({ nameId: id, name: cars.find((c) => c.id === id)?.addition, supplierId: null, supplierName: null, ...driver });
     if (!('quotationType' in driver)) expect(patch).not.toHaveProperty('quotationType');
   });
@@ -59,7 +82,11 @@ describe('subOrderPick', () => {
   ];
 
   it.each<[string, number, object]>([
-    ['copies the group number and the head counts', 2191, { subOrderId: 2191, adultCount: 2, childCount: 1, accompanyingStaffCount: 0, agencyGroupNo: 'SK02191' }],
+    [
+      'copies the group number and the head counts',
+      2191,
+      { subOrderId: 2191, adultCount: 2, childCount: 1, accompanyingStaffCount: 0, agencyGroupNo: 'SK02191' },
+    ],
     ['a sub-order without a group number clears it', 2192, { subOrderId: 2192, adultCount: 3, childCount: 0, accompanyingStaffCount: 1, agencyGroupNo: null }],
     ['a value of no sub-order changes only the id', 7, { subOrderId: 7 }],
   ])('%s', (_, id, patch) => {
@@ -72,7 +99,12 @@ describe('storePick and productPick', () => {
 
   it('keeps the product for a shop of the same mode and works the totals out', () => {
     expect(storePick(line, 12, { id: 12, name: '陇上特产馆', additionInt: 2 })).toEqual({
-      nameId: 12, revenueGenerationType: 2, incomeAmount: 200, paymentAmount: 0, profit: 200, ownTravelAgencyAmount: 180,
+      nameId: 12,
+      revenueGenerationType: 2,
+      incomeAmount: 200,
+      paymentAmount: 0,
+      profit: 200,
+      ownTravelAgencyAmount: 180,
     });
   });
 
@@ -84,8 +116,16 @@ describe('storePick and productPick', () => {
   it('a product brings its price and percentages; the share amounts keep their values', () => {
     const products: OptionMap[] = [{ name: '玉镯', price: 1280, guideCommission: 20, carCommission: 5, escortCommission: 5 }];
     expect(productPick({ ...line, incomeCount: 1 }, '玉镯', products)).toEqual({
-      productName: '玉镯', incomePrice: 1280, guideProportion: 20, driverProportion: 5, accompanyingProportion: 5,
-      ownTravelAgencyProportion: 70, incomeAmount: 1280, paymentAmount: 0, profit: 1280, ownTravelAgencyAmount: 1260,
+      productName: '玉镯',
+      incomePrice: 1280,
+      guideProportion: 20,
+      driverProportion: 5,
+      accompanyingProportion: 5,
+      ownTravelAgencyProportion: 70,
+      incomeAmount: 1280,
+      paymentAmount: 0,
+      profit: 1280,
+      ownTravelAgencyAmount: 1260,
     });
     expect(productPick(line, '别的', products)).toEqual({ productName: '别的' });
   });
@@ -109,10 +149,20 @@ describe('the quoted price', () => {
 
 describe('orderDays', () => {
   it.each<[string, OptionMap | undefined, Array<{ value: string; label: string }>]>([
-    ['every day from start to return', { startDate: '2024-05-31 00:00:00', returnDate: '2024-06-02 00:00:00' }, [
-      { value: '2024-05-31 00:00:00', label: '05-31' }, { value: '2024-06-01 00:00:00', label: '06-01' }, { value: '2024-06-02 00:00:00', label: '06-02' },
-    ]],
-    ['an order of one day offers one', { startDate: '2024-06-10 00:00:00', returnDate: '2024-06-10 00:00:00' }, [{ value: '2024-06-10 00:00:00', label: '06-10' }]],
+    [
+      'every day from start to return',
+      { startDate: '2024-05-31 00:00:00', returnDate: '2024-06-02 00:00:00' },
+      [
+        { value: '2024-05-31 00:00:00', label: '05-31' },
+        { value: '2024-06-01 00:00:00', label: '06-01' },
+        { value: '2024-06-02 00:00:00', label: '06-02' },
+      ],
+    ],
+    [
+      'an order of one day offers one',
+      { startDate: '2024-06-10 00:00:00', returnDate: '2024-06-10 00:00:00' },
+      [{ value: '2024-06-10 00:00:00', label: '06-10' }],
+    ],
     ['an order without dates offers none', { startDate: null, returnDate: null }, []],
     ['nor one whose return does not parse', { startDate: '2024-06-10', returnDate: '待定' }, []],
     ['nor a failed detail', undefined, []],

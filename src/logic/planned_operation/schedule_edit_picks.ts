@@ -35,7 +35,7 @@ const _text = (value: unknown): string | null => (typeof value === 'string' ? va
 const _present = (value: unknown): boolean => value !== null && value !== undefined;
 /** The maps of a list as the service sent it; none when it sent no list. */
 export const optionMaps = (value: unknown): OptionMap[] =>
-  (Array.isArray(value) ? value.filter((v): v is OptionMap => v !== null && typeof v === 'object' && !Array.isArray(v)) : []);
+  Array.isArray(value) ? value.filter((v): v is OptionMap => v !== null && typeof v === 'object' && !Array.isArray(v)) : [];
 
 /** A car company's drivers as it lists them; none when the company has none. */
 export function companyDrivers(company: OptionMap | undefined): OptionMap[] {
@@ -148,6 +148,7 @@ export function isCurrentQuotation(line: PickedValues, ask: QuotationAsk): boole
 
 /** The order's days as day options: the stored form as value, "MM-dd" as label. */
 export function orderDays(detail: OptionMap | undefined): Array<{ value: string; label: string }> {
-  return date_utils.getBetweenDate(_text(detail?.startDate), _text(detail?.returnDate))
+  return date_utils
+    .getBetweenDate(_text(detail?.startDate), _text(detail?.returnDate))
     .map(({ day, date }) => ({ value: date_utils.formatToDateZero(date), label: day }));
 }

@@ -47,9 +47,14 @@ const _has = (value: unknown): boolean => value !== null && value !== undefined 
 const _day = (value: unknown): Date | undefined => (_has(value) ? (date_utils.parseDate(asText(value)) ?? undefined) : undefined);
 
 function _basic(host: GroundFieldsHost): FormItem[] {
-  const date = (label: string, field: string, limits: (form: FormMap) => DateLimits): FormItem => formField.date(field, {
-    title: label, placeholder: label, validator: _required, limits, onChange: () => host.basicChanged(),
-  });
+  const date = (label: string, field: string, limits: (form: FormMap) => DateLimits): FormItem =>
+    formField.date(field, {
+      title: label,
+      placeholder: label,
+      validator: _required,
+      limits,
+      onChange: () => host.basicChanged(),
+    });
   return [
     { ...f.text('旅游线路', 'routeName', true), title: '旅游线路', placeholder: '请输入线路' },
     date('发团时间', 'startDate', (form) => ({ maxDate: _day(form.returnDate) })),
@@ -58,24 +63,40 @@ function _basic(host: GroundFieldsHost): FormItem[] {
     f.number('小孩', 'childCount'),
     f.number('全陪', 'accompanyingStaffCount'),
     formField.select('travelAgencyId', {
-      placeholder: '地接社', dictCode: SelectKey.groundList, labelKey: 'name', valueKey: 'id',
+      placeholder: '地接社',
+      dictCode: SelectKey.groundList,
+      labelKey: 'name',
+      valueKey: 'id',
       // The name the service stored shows until an agency is chosen here.
-      title: (form) => asText(form.localTravelAgencyName), validator: _required,
+      title: (form) => asText(form.localTravelAgencyName),
+      validator: _required,
       disabledFn: hasProcessedRow,
       onChange: (_form, _field, value) => void host.groundChange(value),
     }),
     formField.select('travelAgencyContactId', {
-      nameKey: 'travelAgencyContactName', placeholder: '联系人',
-      options: host.contactList, labelKey: 'contactName', valueKey: 'id', validator: _required,
+      nameKey: 'travelAgencyContactName',
+      placeholder: '联系人',
+      options: host.contactList,
+      labelKey: 'contactName',
+      valueKey: 'id',
+      validator: _required,
       // An agency choice writes another contact: the select shows it.
       title: (form) => asText(form.travelAgencyContactName),
       disabledFn: (form) => !_has(form.travelAgencyName),
     }),
-    formField.custom('travelAgencyContactMobile', (form) => (
-      <div data-testid="ground-contact-line">
-        <MyText text={`  手机:${asText(form.travelAgencyContactMobile)} 传真:${asText(form.travelAgencyContactFax)}`} size={12} color="var(--app-text-secondary)" />
-      </div>
-    ), { hide: (form) => !_has(form.travelAgencyContactMobile) }),
+    formField.custom(
+      'travelAgencyContactMobile',
+      (form) => (
+        <div data-testid="ground-contact-line">
+          <MyText
+            text={`  手机:${asText(form.travelAgencyContactMobile)} 传真:${asText(form.travelAgencyContactFax)}`}
+            size={12}
+            color="var(--app-text-secondary)"
+          />
+        </div>
+      ),
+      { hide: (form) => !_has(form.travelAgencyContactMobile) },
+    ),
     f.text('抵达航/车', 'departureTransportationName'),
     f.text('返程航/车', 'returnTransportationName'),
     f.text('接站牌', 'receivingSign'),
@@ -89,15 +110,24 @@ function _locked(item: FormItem): FormItem {
 }
 
 function _rowFields(host: GroundFieldsHost): ReadonlyMap<number, FormItem[]> {
-  const category = (dictKey: string): FormItem => _locked(formField.select('moneyCategory', {
-    nameKey: 'moneyCategoryName', placeholder: '类别', options: host.dictMap[dictKey] ?? [],
-    validator: _required,
-  }));
+  const category = (dictKey: string): FormItem =>
+    _locked(
+      formField.select('moneyCategory', {
+        nameKey: 'moneyCategoryName',
+        placeholder: '类别',
+        options: host.dictMap[dictKey] ?? [],
+        validator: _required,
+      }),
+    );
   // The amount and the totals follow every keystroke of these.
-  const money = (label: string, field: string, required: boolean): FormItem => _locked(formField.number(field, {
-    placeholder: label, validator: required ? _required : undefined,
-    onInput: (row) => host.lineChanged(row),
-  }));
+  const money = (label: string, field: string, required: boolean): FormItem =>
+    _locked(
+      formField.number(field, {
+        placeholder: label,
+        validator: required ? _required : undefined,
+        onInput: (row) => host.lineChanged(row),
+      }),
+    );
   const currency = getCurrencyList(() => undefined, { currencyOpts: host.currencyOpts }).map((item): FormItem => ({
     ...item,
     onChange: (row, field, value, extra, isInput) => {
@@ -105,15 +135,39 @@ function _rowFields(host: GroundFieldsHost): ReadonlyMap<number, FormItem[]> {
       host.lineChanged(row);
     },
   }));
-  const amount: FormItem = formField.custom('amount', (row) => formItemBox('金额', <MyText text={tools.formatCurrency(readNumber(row.amount))} size={14} weight={700} color="var(--app-red)" />));
+  const amount: FormItem = formField.custom('amount', (row) =>
+    formItemBox('金额', <MyText text={tools.formatCurrency(readNumber(row.amount))} size={14} weight={700} color="var(--app-red)" />),
+  );
   const remark = _locked(f.textarea('备注', 'remark'));
   return new Map([
-    [1, [category('localTravelAgencyAmountType'), ...currency, money('单价', 'price', true), money('数量', 'count', true), money('单位', 'unit', false), amount, remark]],
-    [2, [
-      category('insteadReceiveType'),
-      formField.select('guideId', { placeholder: '导游', dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id', title: (row) => asText(row.guideName) }),
-      ...currency, money('金额', 'amount', true), remark,
-    ]],
+    [
+      1,
+      [
+        category('localTravelAgencyAmountType'),
+        ...currency,
+        money('单价', 'price', true),
+        money('数量', 'count', true),
+        money('单位', 'unit', false),
+        amount,
+        remark,
+      ],
+    ],
+    [
+      2,
+      [
+        category('insteadReceiveType'),
+        formField.select('guideId', {
+          placeholder: '导游',
+          dictCode: SelectKey.guideList,
+          labelKey: 'name',
+          valueKey: 'id',
+          title: (row) => asText(row.guideName),
+        }),
+        ...currency,
+        money('金额', 'amount', true),
+        remark,
+      ],
+    ],
     [3, [category('insteadPaymentType'), ...currency, money('金额', 'amount', true), remark]],
     [4, [f.text('返款介绍', 'moneyCategory'), ...currency, money('单价', 'price', true), money('数量', 'count', true), amount, remark]],
   ]);

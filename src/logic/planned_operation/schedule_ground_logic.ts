@@ -24,8 +24,19 @@ import type { FormItem, FormMap } from '@/widgets/form/form_item';
 import { buildGroundFields } from '@/logic/planned_operation/schedule_ground_fields';
 import type { GroundFieldsHost } from '@/logic/planned_operation/schedule_ground_fields';
 import {
-  applyAgency, BASIC_TAB, defaultCategories, dispatchBody, groundList, groundTypeItems, isMoneyTab, MONEY_DICTS, newGroundRow,
-  NOTES_TAB, prefillFromHeader, ROUTE_TAB, totalInfo,
+  applyAgency,
+  BASIC_TAB,
+  defaultCategories,
+  dispatchBody,
+  groundList,
+  groundTypeItems,
+  isMoneyTab,
+  MONEY_DICTS,
+  newGroundRow,
+  NOTES_TAB,
+  prefillFromHeader,
+  ROUTE_TAB,
+  totalInfo,
 } from '@/logic/planned_operation/schedule_ground_rules';
 import type { GroundTypeItem, MoneyListKey } from '@/logic/planned_operation/schedule_ground_rules';
 import { LatestReply } from '@/utils/latest_reply';
@@ -47,8 +58,13 @@ interface GroundArgs {
 
 /** The agency keys a choice writes, which a failed details read puts back. */
 const _AGENCY_KEYS = [
-  'travelAgencyId', 'travelAgencyIdName', 'travelAgencyName', 'travelAgencyContactId', 'travelAgencyContactName',
-  'travelAgencyContactMobile', 'travelAgencyContactFax',
+  'travelAgencyId',
+  'travelAgencyIdName',
+  'travelAgencyName',
+  'travelAgencyContactId',
+  'travelAgencyContactName',
+  'travelAgencyContactMobile',
+  'travelAgencyContactFax',
 ] as const;
 
 const _EMPTY_TOTALS: SumResult = { total: 0, localTotal: 0, moneyMap: {} };

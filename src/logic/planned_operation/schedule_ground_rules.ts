@@ -109,8 +109,18 @@ export function hasProcessedRow(form: FormMap): boolean {
 
 /** The order header's values a new dispatch starts from, under their own keys. */
 const _HEADER_KEYS = [
-  'routeName', 'startDate', 'returnDate', 'adultCount', 'childCount', 'accompanyingStaffCount', 'departureTransportationName',
-  'returnTransportationName', 'serviceStandard', 'routeRemark', 'notIncluded', 'shoppingArrangements',
+  'routeName',
+  'startDate',
+  'returnDate',
+  'adultCount',
+  'childCount',
+  'accompanyingStaffCount',
+  'departureTransportationName',
+  'returnTransportationName',
+  'serviceStandard',
+  'routeRemark',
+  'notIncluded',
+  'shoppingArrangements',
 ] as const;
 
 /**

@@ -165,17 +165,21 @@ export class ScheduleListLogic extends Logic {
   /** Deletes a line after its confirmation; a second tap on the same line while it runs is ignored. */
   delCost(line: CostDetailModel, _index: number): void {
     const label = this.label;
-    popup.confirm(() => {
-      void runOnce(`delCost:${line.costType ?? ''}:${line.id ?? ''}`, async () => {
-        try {
-          await OrderBaseApi.delCost(line.id ?? 0, line.costType ?? this.costType.value, line.moneyType);
-        } catch {
-          return;
-        }
-        popup.toast('删除成功');
-        this.refresh();
-      });
-    }, `确认是否删除此条${label}记录`, { title: `删除${label}`, confirmText: '删除' });
+    popup.confirm(
+      () => {
+        void runOnce(`delCost:${line.costType ?? ''}:${line.id ?? ''}`, async () => {
+          try {
+            await OrderBaseApi.delCost(line.id ?? 0, line.costType ?? this.costType.value, line.moneyType);
+          } catch {
+            return;
+          }
+          popup.toast('删除成功');
+          this.refresh();
+        });
+      },
+      `确认是否删除此条${label}记录`,
+      { title: `删除${label}`, confirmText: '删除' },
+    );
   }
 
   /** Passes (1) or takes back the pass (0) of one line, in place. */
@@ -202,17 +206,20 @@ export class ScheduleListLogic extends Logic {
     const onBehalf = this.costType === CostType.insteadReceive || this.costType === CostType.insteadPayment;
     if (onBehalf && !this.checkGuide()) return;
     const costType = this.costType;
-    popup.confirm(() => {
-      void runOnce('allAudit', async () => {
-        try {
-          await OrderStatusManageApi.allAudit(this.id ?? 0, auditStatus, costType.value);
-        } catch {
-          return;
-        }
-        popup.toast('操作成功');
-        this.refresh();
-      });
-    }, auditStatus === 1 ? '确定要全部审核通过吗?' : '确定要全部未审核吗?');
+    popup.confirm(
+      () => {
+        void runOnce('allAudit', async () => {
+          try {
+            await OrderStatusManageApi.allAudit(this.id ?? 0, auditStatus, costType.value);
+          } catch {
+            return;
+          }
+          popup.toast('操作成功');
+          this.refresh();
+        });
+      },
+      auditStatus === 1 ? '确定要全部审核通过吗?' : '确定要全部未审核吗?',
+    );
   }
 
   /** Rejects a line with the reason typed (which may be empty); the dialog stays open when the service refuses. */
@@ -222,21 +229,27 @@ export class ScheduleListLogic extends Logic {
       bare: true,
       maxLines: 1,
       placeholder: '请填写拒绝理由',
-      onChange: (text: string) => { reason = text; },
+      onChange: (text: string) => {
+        reason = text;
+      },
       testId: 'reject-reason',
     });
-    popup.confirm(async (close) => {
-      try {
-        await OrderStatusManageApi.reject(line.id ?? 0, reason, this.costType.value);
-      } catch {
-        return;
-      }
-      close();
-      popup.toast('操作成功');
-      line.rejectReason = reason;
-      line.isReject = 1;
-      this.update([rowId(line)]);
-    }, '', { title: '审核拒绝', contentWidget: input, keepOpen: true });
+    popup.confirm(
+      async (close) => {
+        try {
+          await OrderStatusManageApi.reject(line.id ?? 0, reason, this.costType.value);
+        } catch {
+          return;
+        }
+        close();
+        popup.toast('操作成功');
+        line.rejectReason = reason;
+        line.isReject = 1;
+        this.update([rowId(line)]);
+      },
+      '',
+      { title: '审核拒绝', contentWidget: input, keepOpen: true },
+    );
   }
 
   /** A typed reconciliation amount: kept as a number (none when it is no number), and the row ticked. */
@@ -287,20 +300,24 @@ export class ScheduleListLogic extends Logic {
 
   /** Deletes a file after its confirmation: one not stored yet only leaves the list. */
   delFile(file: OrderFileModel, index: number): void {
-    popup.confirm(() => {
-      void runOnce(`delFile:${file.id ?? index}`, async () => {
-        if (file.id === null) {
-          this.fileList.splice(index, 1);
-        } else {
-          try {
-            await ScheduleApi.delFile(file.id);
-          } catch {
-            return;
+    popup.confirm(
+      () => {
+        void runOnce(`delFile:${file.id ?? index}`, async () => {
+          if (file.id === null) {
+            this.fileList.splice(index, 1);
+          } else {
+            try {
+              await ScheduleApi.delFile(file.id);
+            } catch {
+              return;
+            }
           }
-        }
-        popup.toast('删除成功');
-        await this.getFileList();
-      });
-    }, '确定要删除吗?', { confirmText: '删除' });
+          popup.toast('删除成功');
+          await this.getFileList();
+        });
+      },
+      '确定要删除吗?',
+      { confirmText: '删除' },
+    );
   }
 }

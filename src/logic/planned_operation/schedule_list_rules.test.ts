@@ -20,28 +20,55 @@ describe('prepareTicks and reconciliationBody', () => {
   // Per block for 团款 (1) and 地接 (9), per line for the others; ticked rows at the amount they
   // hold (after typing), unticked ones at their full amount whatever was typed.
   it.each<[string, FeeMode, CostType, (b: ScheduleCostModel[]) => void, unknown[]]>([
-    ['团款 as loaded', 'reconciliation', CostType.receive, () => undefined, [
-      { id: 1, costType: 1, reconciliationStatus: 0, reconciliationAmount: 800 },
-      { id: 2, costType: 1, reconciliationStatus: 1, reconciliationAmount: 750 },
-    ]],
-    ['地接 with a block ticked and retyped', 'reconciliation', CostType.localTravelAgency, (b) => { b[0].checked = true; b[0].reconciliationAmount = 480; }, [
-      { id: 1, costType: 9, reconciliationStatus: 1, reconciliationAmount: 480 },
-      { id: 2, costType: 9, reconciliationStatus: 1, reconciliationAmount: 750 },
-    ]],
-    ['酒店 per line, a typed amount on an unticked line left out', 'reconciliation', CostType.hotel, (b) => {
-      b[0].dataList[0].reconciliationAmount = 1;
-      b[0].dataList[1].checked = false;
-    }, [
-      { id: 11, costType: 5, reconciliationStatus: 0, reconciliationAmount: 300 },
-      { id: 12, costType: 5, reconciliationStatus: 0, reconciliationAmount: 200 },
-    ]],
-    ['代收 per line, a line ticked by typing', 'reconciliation', CostType.insteadReceive, (b) => {
-      b[0].dataList[0].checked = true;
-      b[0].dataList[0].reconciliationAmount = 299.5;
-    }, [
-      { id: 11, costType: 14, reconciliationStatus: 1, reconciliationAmount: 299.5 },
-      { id: 12, costType: 14, reconciliationStatus: 1, reconciliationAmount: 180 },
-    ]],
+    [
+      '团款 as loaded',
+      'reconciliation',
+      CostType.receive,
+      () => undefined,
+      [
+        { id: 1, costType: 1, reconciliationStatus: 0, reconciliationAmount: 800 },
+        { id: 2, costType: 1, reconciliationStatus: 1, reconciliationAmount: 750 },
+      ],
+    ],
+    [
+      '地接 with a block ticked and retyped',
+      'reconciliation',
+      CostType.localTravelAgency,
+      (b) => {
+        b[0].checked = true;
+        b[0].reconciliationAmount = 480;
+      },
+      [
+        { id: 1, costType: 9, reconciliationStatus: 1, reconciliationAmount: 480 },
+        { id: 2, costType: 9, reconciliationStatus: 1, reconciliationAmount: 750 },
+      ],
+    ],
+    [
+      '酒店 per line, a typed amount on an unticked line left out',
+      'reconciliation',
+      CostType.hotel,
+      (b) => {
+        b[0].dataList[0].reconciliationAmount = 1;
+        b[0].dataList[1].checked = false;
+      },
+      [
+        { id: 11, costType: 5, reconciliationStatus: 0, reconciliationAmount: 300 },
+        { id: 12, costType: 5, reconciliationStatus: 0, reconciliationAmount: 200 },
+      ],
+    ],
+    [
+      '代收 per line, a line ticked by typing',
+      'reconciliation',
+      CostType.insteadReceive,
+      (b) => {
+        b[0].dataList[0].checked = true;
+        b[0].dataList[0].reconciliationAmount = 299.5;
+      },
+      [
+        { id: 11, costType: 14, reconciliationStatus: 1, reconciliationAmount: 299.5 },
+        { id: 12, costType: 14, reconciliationStatus: 1, reconciliationAmount: 180 },
+      ],
+    ],
   ])('%s', (_name, mode, costType, change, expected) => {
     const list = blocks();
     prepareTicks(mode, costType, list);
@@ -53,16 +80,29 @@ describe('prepareTicks and reconciliationBody', () => {
   it('ticks the blocks, not the lines, for 团款; the lines, not the blocks, for the others; nothing outside a reconciliation', () => {
     const receive = blocks();
     prepareTicks('reconciliation', CostType.receive, receive);
-    expect([receive.map((b) => [b.checked, b.reconciliationAmount]), receive[0].dataList.map((l) => l.checked)])
-      .toEqual([[[false, 800], [true, 750]], [false, false]]);
+    expect([receive.map((b) => [b.checked, b.reconciliationAmount]), receive[0].dataList.map((l) => l.checked)]).toEqual([
+      [
+        [false, 800],
+        [true, 750],
+      ],
+      [false, false],
+    ]);
     const hotel = blocks();
     prepareTicks('reconciliation', CostType.hotel, hotel);
-    expect([hotel.map((b) => b.checked), hotel[0].dataList.map((l) => [l.checked, l.reconciliationAmount])])
-      .toEqual([[false, false], [[false, 300], [true, 180]]]);
+    expect([hotel.map((b) => b.checked), hotel[0].dataList.map((l) => [l.checked, l.reconciliationAmount])]).toEqual([
+      [false, false],
+      [
+        [false, 300],
+        [true, 180],
+      ],
+    ]);
     for (const mode of ['schedule', 'audit'] as const) {
       const untouched = blocks();
       prepareTicks(mode, CostType.hotel, untouched);
-      expect(untouched[0].dataList.map((l) => [l.checked, l.reconciliationAmount])).toEqual([[false, null], [false, 180]]);
+      expect(untouched[0].dataList.map((l) => [l.checked, l.reconciliationAmount])).toEqual([
+        [false, null],
+        [false, 180],
+      ]);
     }
   });
 

@@ -32,7 +32,10 @@ export class EditCommonRouteLogic extends TabEditLogic {
   /** 行程信息 is shown (the bottom bar then offers 添加行程). */
   isTripTab = false;
 
-  constructor(setup: TabEditSetup, readonly isCopy: boolean) {
+  constructor(
+    setup: TabEditSetup,
+    readonly isCopy: boolean,
+  ) {
     // Both pages are built at once: the days take part in every save.
     super(setup, { tabs: 2, visited: [TRIP_TAB] });
   }

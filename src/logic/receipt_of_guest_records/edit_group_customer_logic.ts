@@ -65,7 +65,12 @@ export class EditGroupCustomerLogic extends TabEditLogic {
     this.recordItems = [
       formField.date('nextVisitTime', { title: '下次回访', placeholder: '下次回访', disabledFn: noEdit, onChange: () => void this.editSelect() }),
       { ...search_config.getUserConfig({ field: 'affiliatedEmployee', placeholder: '所属员工' }), disabledFn: noEdit, onChange: employee },
-      { ...search_config.getUserConfig({ field: 'bizEmployee', placeholder: '所属业务员' }), params: () => ({ post: 2 }), disabledFn: noEdit, onChange: employee },
+      {
+        ...search_config.getUserConfig({ field: 'bizEmployee', placeholder: '所属业务员' }),
+        params: () => ({ post: 2 }),
+        disabledFn: noEdit,
+        onChange: employee,
+      },
     ];
   }
 
@@ -124,14 +129,24 @@ export class EditGroupCustomerLogic extends TabEditLogic {
       this.update();
     });
     const input = createElement(InputItem, {
-      placeholder: '请输入备注信息', maxLines: 8, minLines: 4, onChange: (text: string) => { message = text; }, testId: 'follow-up-message',
+      placeholder: '请输入备注信息',
+      maxLines: 8,
+      minLines: 4,
+      onChange: (text: string) => {
+        message = text;
+      },
+      testId: 'follow-up-message',
     });
-    popup.confirm((close) => {
-      if (message.trim() === '') {
-        popup.toast('请输入备注信息');
-        return;
-      }
-      void send(close);
-    }, '', { title: '客户记录', contentWidget: input, keepOpen: true });
+    popup.confirm(
+      (close) => {
+        if (message.trim() === '') {
+          popup.toast('请输入备注信息');
+          return;
+        }
+        void send(close);
+      },
+      '',
+      { title: '客户记录', contentWidget: input, keepOpen: true },
+    );
   }
 }

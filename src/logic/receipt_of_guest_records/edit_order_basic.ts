@@ -79,7 +79,8 @@ export function applyRoute(form: FormMap, route: FormMap): void {
 /** The route select was cleared: no route keys, one empty day, no texts of the route, no dates. */
 export function clearRoute(form: FormMap): void {
   // The product type's label goes with it, or the select would go on showing it.
-  for (const key of ['routeDayCount', 'routeType', 'routeTypeName', 'serviceStandard', 'routeFeature', 'routeRemark', 'notIncluded', 'shoppingArrangements']) form[key] = null;
+  for (const key of ['routeDayCount', 'routeType', 'routeTypeName', 'serviceStandard', 'routeFeature', 'routeRemark', 'notIncluded', 'shoppingArrangements'])
+    form[key] = null;
   form.tourRouteTripList = [..._storedDaysRemoved(form), { breakfast: 0, lunch: 0, dinner: 0 }];
   _clearDates(form);
 }

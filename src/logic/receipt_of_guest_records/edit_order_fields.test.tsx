@@ -8,15 +8,31 @@ import { buildChildren } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 
 const subOrders = [1, 2, 3].map((n) => ({
-  id: 900 + n, subOrderAssemblyInfo: `散客${n}`, tourTravelAgencyName: `组团社名${n}`, travelAgencyContactName: `联系人${n}`,
-  departureTransportationName: `G${n}`, returnTransportationName: `D${n}`,
+  id: 900 + n,
+  subOrderAssemblyInfo: `散客${n}`,
+  tourTravelAgencyName: `组团社名${n}`,
+  travelAgencyContactName: `联系人${n}`,
+  departureTransportationName: `G${n}`,
+  returnTransportationName: `D${n}`,
 }));
 
 function host(over: Partial<OrderFieldsHost> = {}): OrderFieldsHost {
   return {
-    form: {}, isSingle: true, isJoined: false, dicts: { groupReceiveType: [{ label: '团款', value: '1' }] }, currencyOptions: [],
-    contactList: [], errorPositions: new Map(), optionQuery: () => ({ orderId: 0 }), routeChange: vi.fn(), dateChange: vi.fn(),
-    travelAgencyChange: vi.fn(), contactChange: vi.fn(), refresh: vi.fn(), lineChanged: vi.fn(), setDefaultCurrency: vi.fn(),
+    form: {},
+    isSingle: true,
+    isJoined: false,
+    dicts: { groupReceiveType: [{ label: '团款', value: '1' }] },
+    currencyOptions: [],
+    contactList: [],
+    errorPositions: new Map(),
+    optionQuery: () => ({ orderId: 0 }),
+    routeChange: vi.fn(),
+    dateChange: vi.fn(),
+    travelAgencyChange: vi.fn(),
+    contactChange: vi.fn(),
+    refresh: vi.fn(),
+    lineChanged: vi.fn(),
+    setDefaultCurrency: vi.fn(),
     ...over,
   };
 }
@@ -51,7 +67,14 @@ describe('the basic fields', () => {
   });
 
   it('show the agency’s credit and the contact’s mobile with an empty fax', () => {
-    const form = { tourTravelAgencyName: '北京青年旅行社', credit: 50000, debt: 12500.5, availableCredit: 37499.5, travelAgencyContactMobile: '13900001', travelAgencyContactFax: null };
+    const form = {
+      tourTravelAgencyName: '北京青年旅行社',
+      credit: 50000,
+      debt: 12500.5,
+      availableCredit: 37499.5,
+      travelAgencyContactMobile: '13900001',
+      travelAgencyContactFax: null,
+    };
     show(buildOrderFields(host({ form })).basicFields, form);
     expect(screen.getByTestId('order-credit').textContent).toBe('  信用额度:5.00万 累计欠款:1.25万 可用额度:3.75万');
     expect(screen.getByTestId('order-contact-mobile').textContent).toBe('  手机:13900001 传真:');

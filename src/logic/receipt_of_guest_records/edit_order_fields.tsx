@@ -76,7 +76,12 @@ function _subOrders(form: FormMap): FormMap[] {
 
 /** The notes under the agency and contact selects: credit figures, mobile and fax. */
 const _note: CSSProperties = {
-  margin: `${dp(-8)} 0 ${dp(14)}`, padding: `0 ${dp(15)}`, color: 'var(--app-text-secondary)', fontSize: dp(12), lineHeight: 1.6, whiteSpace: 'pre-wrap',
+  margin: `${dp(-8)} 0 ${dp(14)}`,
+  padding: `0 ${dp(15)}`,
+  color: 'var(--app-text-secondary)',
+  fontSize: dp(12),
+  lineHeight: 1.6,
+  whiteSpace: 'pre-wrap',
 };
 
 /** The agency select with its credit line. */
@@ -85,9 +90,18 @@ function AgencySelect({ host, form }: { host: OrderFieldsHost; form: FormMap }) 
   return (
     <div data-testid="order-agency">
       <SelectItem
-        title="组团社" placeholder="组团社" showTitle isRequired validator={_required}
-        value={form.travelAgencyId} text={_text(form.tourTravelAgencyName)} followText
-        dictCode={new DictCode(SelectKey.travelAgency.value)} labelKey="title" valueKey="value" params={host.optionQuery()}
+        title="组团社"
+        placeholder="组团社"
+        showTitle
+        isRequired
+        validator={_required}
+        value={form.travelAgencyId}
+        text={_text(form.tourTravelAgencyName)}
+        followText
+        dictCode={new DictCode(SelectKey.travelAgency.value)}
+        labelKey="title"
+        valueKey="value"
+        params={host.optionQuery()}
         onErrorPosition={(top) => setPosition(host.errorPositions, 'travelAgencyId', top)}
         onChange={(value) => void host.travelAgencyChange(value)}
         testId="form-travelAgencyId"
@@ -107,9 +121,17 @@ function ContactSelect({ host, form }: { host: OrderFieldsHost; form: FormMap })
   return (
     <div data-testid="order-contact">
       <SelectItem
-        title="联系人" placeholder="联系人" showTitle isRequired validator={_required}
-        value={form.travelAgencyContactId} text={_text(form.travelAgencyContactName)} followText
-        options={host.contactList} labelKey="contactName" valueKey="id"
+        title="联系人"
+        placeholder="联系人"
+        showTitle
+        isRequired
+        validator={_required}
+        value={form.travelAgencyContactId}
+        text={_text(form.travelAgencyContactName)}
+        followText
+        options={host.contactList}
+        labelKey="contactName"
+        valueKey="id"
         disabled={!_has(form.tourTravelAgencyName)}
         onErrorPosition={(top) => setPosition(host.errorPositions, 'travelAgencyContactId', top)}
         onChange={(value) => host.contactChange(host.contactList.find((c) => c.id === value))}
@@ -147,7 +169,12 @@ function _basicFields(host: OrderFieldsHost): FormItem[] {
   const { isSingle, isJoined } = host;
   const hint = '团号手动录入或系统自动生成';
   const fields: FormItem[] = [
-    { ...f.text('团号', 'groupNo'), title: '团号', placeholder: isSingle ? hint : '拼团后团号自动生成', disabled: groupNoReadOnly(AppVal.tenantInfo.isEditGroupNo, isSingle, isJoined) },
+    {
+      ...f.text('团号', 'groupNo'),
+      title: '团号',
+      placeholder: isSingle ? hint : '拼团后团号自动生成',
+      disabled: groupNoReadOnly(AppVal.tenantInfo.isEditGroupNo, isSingle, isJoined),
+    },
     { ...f.text('组团社团号', 'agencyGroupNo'), title: '组团社团号', placeholder: hint, disabled: isJoined },
     {
       ..._named('操作计调', 'operatorUserId', SelectKey.user, 'operatorUserName', () => ({ operationTourPlanType: isSingle ? 2 : 3 })),
@@ -156,19 +183,27 @@ function _basicFields(host: OrderFieldsHost): FormItem[] {
     { ..._named('业务员', 'bizUserId', SelectKey.user, 'bizUserName', () => ({ post: 2 })), hide: () => isJoined },
     {
       ..._named('线路', 'routeName', SelectKey.routeList, 'routeName', () => host.optionQuery()),
-      validator: _required, onChange: (_form, _field, value) => void host.routeChange(value),
+      validator: _required,
+      onChange: (_form, _field, value) => void host.routeChange(value),
     },
     {
       ...f.select('产品类型', 'routeType', DictCode.routeType),
-      title: (form) => _text(form.routeTypeName), params: () => ({ isDisableUpdate: 1 }),
+      title: (form) => _text(form.routeTypeName),
+      params: () => ({ isDisableUpdate: 1 }),
     },
     formField.date('startDate', {
-      title: '发团时间', placeholder: '发团时间', validator: _required,
-      limits: (form) => ({ maxDate: _day(form.returnDate) }), onChange: () => host.dateChange('startDate', true),
+      title: '发团时间',
+      placeholder: '发团时间',
+      validator: _required,
+      limits: (form) => ({ maxDate: _day(form.returnDate) }),
+      onChange: () => host.dateChange('startDate', true),
     }),
     formField.date('returnDate', {
-      title: '散团时间', placeholder: '散团时间', validator: _required,
-      limits: (form) => ({ minDate: _day(form.startDate) }), onChange: () => host.dateChange('returnDate', false),
+      title: '散团时间',
+      placeholder: '散团时间',
+      validator: _required,
+      limits: (form) => ({ minDate: _day(form.startDate) }),
+      onChange: () => host.dateChange('returnDate', false),
     }),
     { ...f.int('成人', 'adultCount'), validator: _required, disabled: isJoined },
     { ...f.int('小孩', 'childCount'), disabled: isJoined },
@@ -176,7 +211,12 @@ function _basicFields(host: OrderFieldsHost): FormItem[] {
   ];
   if (isJoined) {
     _subOrders(host.form).forEach((sub, i) => {
-      const summary = (label: string, field: string): FormItem => ({ ...f.text(label, field), defaultValue: sub[field], disabled: true, key: `sub${i}_${field}` });
+      const summary = (label: string, field: string): FormItem => ({
+        ...f.text(label, field),
+        defaultValue: sub[field],
+        disabled: true,
+        key: `sub${i}_${field}`,
+      });
       fields.push(
         summary(`组团社${i + 1}`, 'tourTravelAgencyName'),
         summary('联系人', 'travelAgencyContactName'),
@@ -215,10 +255,14 @@ function _subOrderField(host: OrderFieldsHost): FormItem[] {
   if (!host.isJoined) return [];
   const subOrders = _subOrders(host.form);
   const options = subOrders.map((sub) => ({ value: sub.id, label: sub.subOrderAssemblyInfo }));
-  return [formField.select('orderId', {
-    placeholder: '对应散团', options, validator: _required,
-    title: (line) => _text(line.orderName ?? subOrders.find((sub) => sub.id === line.orderId)?.subOrderAssemblyInfo),
-  })];
+  return [
+    formField.select('orderId', {
+      placeholder: '对应散团',
+      options,
+      validator: _required,
+      title: (line) => _text(line.orderName ?? subOrders.find((sub) => sub.id === line.orderId)?.subOrderAssemblyInfo),
+    }),
+  ];
 }
 
 /** The category, currency and remark of a line around its own money fields. */
@@ -235,7 +279,7 @@ function _moneyLineFields(host: OrderFieldsHost, categoryLabel: string, dictCode
 
 function _guestFields(host: OrderFieldsHost): FormItem[] {
   const readOnly = (guest: FormMap) => host.isJoined || tools.isOperated(guest);
-  const select = (label: string, field: string, code: string): FormItem => (formField.select(field, { placeholder: label, options: host.dicts[code] ?? [] }));
+  const select = (label: string, field: string, code: string): FormItem => formField.select(field, { placeholder: label, options: host.dicts[code] ?? [] });
   return [
     f.text('姓名', 'touristName'),
     select('类型', 'category', 'touristType'),

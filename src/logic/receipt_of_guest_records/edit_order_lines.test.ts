@@ -1,7 +1,17 @@
 import { setSwitches } from '@/config/config';
 import {
-  defaultGuest, delFieldByList, dictDefaults, firstLineCurrency, makeCopy, mergeDetails, newMoneyLine, ORDER_TYPE_ITEMS,
-  ORDER_VALIDATION_ORDER, OrderTab, orderBody, tabTotals,
+  defaultGuest,
+  delFieldByList,
+  dictDefaults,
+  firstLineCurrency,
+  makeCopy,
+  mergeDetails,
+  newMoneyLine,
+  ORDER_TYPE_ITEMS,
+  ORDER_VALIDATION_ORDER,
+  OrderTab,
+  orderBody,
+  tabTotals,
 } from '@/logic/receipt_of_guest_records/edit_order_lines';
 import type { OrderTypeItem } from '@/logic/receipt_of_guest_records/edit_order_lines';
 import { tools } from '@/utils/tools';
@@ -15,10 +25,19 @@ afterEach(() => setSwitches({ multiCurrency: false }));
 describe('the tabs a save validates', () => {
   it.each<[number[], number[]]>([
     [[0], [0]],
-    [[0, 1], [0, 1]],
-    [[0, 4, 3], [0, 3, 4]],
+    [
+      [0, 1],
+      [0, 1],
+    ],
+    [
+      [0, 4, 3],
+      [0, 3, 4],
+    ],
     [[0, 5, 6], [0]],
-    [[0, 1, 2, 3, 4, 5, 6], [0, 1, 2, 3, 4]],
+    [
+      [0, 1, 2, 3, 4, 5, 6],
+      [0, 1, 2, 3, 4],
+    ],
   ])('shown %j: %j, in that order', (shown, validated) => {
     expect(tabsToValidate(ORDER_VALIDATION_ORDER, new Set(shown))).toEqual(validated);
   });
@@ -31,10 +50,28 @@ describe('tabTotals', () => {
     ['150 × 2 typed', OrderTab.receive, [{ price: '150', count: '2' }], 300, [300]],
     ['unit 3', OrderTab.receive, [{ price: 150, count: 2, unit: 3 }], 900, [900]],
     ['no count', OrderTab.receive, [{ price: 150 }], 0, [0]],
-    ['a removed line', OrderTab.receive, [{ price: 150, count: 2 }, { price: 1, count: 1, deleted: 1 }], 300, [300, undefined]],
+    [
+      'a removed line',
+      OrderTab.receive,
+      [
+        { price: 150, count: 2 },
+        { price: 1, count: 1, deleted: 1 },
+      ],
+      300,
+      [300, undefined],
+    ],
     ['代收 "12.5"', OrderTab.insteadReceive, [{ amount: '12.5' }], 12.5, ['12.5']],
     ['0.1 + 0.2', OrderTab.insteadPayment, [{ amount: 0.1 }, { amount: '0.2' }], 0.3, [0.1, '0.2']],
-    ['团款 decimals', OrderTab.receive, [{ price: 0.1, count: 1 }, { price: 0.2, count: 1 }], 0.3, [0.1, 0.2]],
+    [
+      '团款 decimals',
+      OrderTab.receive,
+      [
+        { price: 0.1, count: 1 },
+        { price: 0.2, count: 1 },
+      ],
+      0.3,
+      [0.1, 0.2],
+    ],
   ])('%s', (_case, index, lines, total, amounts) => {
     const item = tab(index);
     const form: FormMap = { [item.listKey]: lines };
@@ -58,13 +95,22 @@ describe('tabTotals', () => {
 });
 
 describe('a new money line', () => {
-  const defaults = dictDefaults({ groupReceiveType: [{ label: '团款', value: '1' }], insteadReceiveType: [], insteadPaymentType: [{ label: '代付门票', value: '1' }] });
+  const defaults = dictDefaults({
+    groupReceiveType: [{ label: '团款', value: '1' }],
+    insteadReceiveType: [],
+    insteadPaymentType: [{ label: '代付门票', value: '1' }],
+  });
 
   it('starts with the first category of its tab and the default currency once there is one', () => {
     expect(newMoneyLine(tab(OrderTab.receive), defaults, {})).toEqual({ moneyCategory: '1', moneyCategoryName: '团款', moneyType: 1 });
     const usd = { toCurrency: 'USD', toCurrencyName: '美元', rate: 7.1 };
     expect(newMoneyLine(tab(OrderTab.insteadPayment), defaults, usd)).toEqual({
-      moneyCategory: '1', moneyCategoryName: '代付门票', moneyType: 2, currencyRateCode: 'USD', currencyRateCodeName: '美元', currencyRate: 7.1,
+      moneyCategory: '1',
+      moneyCategoryName: '代付门票',
+      moneyType: 2,
+      currencyRateCode: 'USD',
+      currencyRateCodeName: '美元',
+      currencyRate: 7.1,
     });
   });
 
@@ -88,12 +134,20 @@ describe('a new money line', () => {
 describe('the default guest', () => {
   it('has the first type, sex and document type, or nothing while the dictionaries are out', () => {
     const defaults = dictDefaults({
-      touristType: [{ label: '成人', value: '1' }, { label: '儿童', value: '2' }],
+      touristType: [
+        { label: '成人', value: '1' },
+        { label: '儿童', value: '2' },
+      ],
       sex: [{ label: '男', value: '1' }],
       personCertificate: [{ label: '身份证', value: '1' }],
     });
     expect(defaultGuest(defaults)).toEqual({
-      category: '1', categoryName: '成人', sex: '1', sexName: '男', touristDocumentsType: '1', touristDocumentsTypeName: '身份证',
+      category: '1',
+      categoryName: '成人',
+      sex: '1',
+      sexName: '男',
+      touristDocumentsType: '1',
+      touristDocumentsTypeName: '身份证',
     });
     expect(Object.values(defaultGuest({})).every((v) => v === undefined)).toBe(true);
   });
@@ -116,11 +170,35 @@ describe('mergeDetails', () => {
 
 describe('makeCopy', () => {
   const source = (): FormMap => ({
-    id: 9, groupNo: 'TD1', agencyGroupNo: 'ZT1', travelAgencyId: 1701, tourTravelAgencyName: '北京青年旅行社',
-    travelAgencyContactId: 17012, travelAgencyContactName: '王助理', travelAgencyContactMobile: '139', travelAgencyContactFax: '010',
-    parentId: 3, credit: 50000, debt: 2000, availableCredit: 48000, operatorStatus: 3, orderType: 1, extra: '<p>接站</p>', routeName: '兰州-敦煌五日游',
+    id: 9,
+    groupNo: 'TD1',
+    agencyGroupNo: 'ZT1',
+    travelAgencyId: 1701,
+    tourTravelAgencyName: '北京青年旅行社',
+    travelAgencyContactId: 17012,
+    travelAgencyContactName: '王助理',
+    travelAgencyContactMobile: '139',
+    travelAgencyContactFax: '010',
+    parentId: 3,
+    credit: 50000,
+    debt: 2000,
+    availableCredit: 48000,
+    operatorStatus: 3,
+    orderType: 1,
+    extra: '<p>接站</p>',
+    routeName: '兰州-敦煌五日游',
     receiveList: [
-      { id: 101, orderId: 9, price: 150, count: 2, auditStatus: 1, reconciliationStatus: 0, hasGuideReportCollection: 0, hasTransaction: 1, moneyCategory: '1' },
+      {
+        id: 101,
+        orderId: 9,
+        price: 150,
+        count: 2,
+        auditStatus: 1,
+        reconciliationStatus: 0,
+        hasGuideReportCollection: 0,
+        hasTransaction: 1,
+        moneyCategory: '1',
+      },
       { id: 102, orderId: 9, amount: 5, isConfirm: 1 },
     ],
     insteadReceiveList: [{ id: 103, orderId: 9, amount: 600, reconciliationStatus: 1 }],
@@ -132,13 +210,27 @@ describe('makeCopy', () => {
   it('keeps the order’s other keys and drops its identity, agency and contact', () => {
     const form = source();
     makeCopy(form, ['basic'], true);
-    for (const key of ['id', 'groupNo', 'agencyGroupNo', 'travelAgencyId', 'tourTravelAgencyName', 'travelAgencyContactId', 'travelAgencyContactName', 'parentId', 'credit', 'travelAgencyContactMobile']) {
+    for (const key of [
+      'id',
+      'groupNo',
+      'agencyGroupNo',
+      'travelAgencyId',
+      'tourTravelAgencyName',
+      'travelAgencyContactId',
+      'travelAgencyContactName',
+      'parentId',
+      'credit',
+      'travelAgencyContactMobile',
+    ]) {
       expect(form).not.toHaveProperty(key);
     }
     expect(form).toMatchObject({ orderType: 1, routeName: '兰州-敦煌五日游', travelAgencyContactFax: '010', debt: 2000, extra: '' });
   });
 
-  it.each<[boolean, number]>([[true, 1], [false, 0]])('starts as a new order of an operator (%s): status %s, never the source’s 3', (isOperator, status) => {
+  it.each<[boolean, number]>([
+    [true, 1],
+    [false, 0],
+  ])('starts as a new order of an operator (%s): status %s, never the source’s 3', (isOperator, status) => {
     const form = source();
     makeCopy(form, ['basic'], isOperator);
     expect(form.operatorStatus).toBe(status);

@@ -89,7 +89,8 @@ export function firstLineCurrency(form: FormMap): DefaultCurrency | undefined {
 }
 
 /** The dictionaries an order editor asks for, in one request. */
-export const ORDER_DICT_CODES = 'groupReceiveType,insteadReceiveType,insteadPaymentType,vehicleType,touristType,sex,personCertificate,goVehicleType,returnVehicleType';
+export const ORDER_DICT_CODES =
+  'groupReceiveType,insteadReceiveType,insteadPaymentType,vehicleType,touristType,sex,personCertificate,goVehicleType,returnVehicleType';
 
 /** Where each dictionary's first option goes in the defaults: the value under the key, the label under the key and "Label". */
 const _defaultKeys: DefaultKeys = [
@@ -108,7 +109,11 @@ export type DefaultKeys = ReadonlyArray<readonly [code: string, key: string]>;
  * The value and label of the first option of each dictionary that has one, merged into `defaults`;
  * `keys` names the dictionaries (those of this editor when not given).
  */
-export function dictDefaults(dicts: Readonly<Record<string, readonly FormMap[] | undefined>>, defaults: FormMap = {}, keys: DefaultKeys = _defaultKeys): FormMap {
+export function dictDefaults(
+  dicts: Readonly<Record<string, readonly FormMap[] | undefined>>,
+  defaults: FormMap = {},
+  keys: DefaultKeys = _defaultKeys,
+): FormMap {
   for (const [code, key] of keys) {
     const first = dicts[code]?.[0];
     if (!first) continue;
@@ -132,8 +137,16 @@ export function defaultGuest(defaults: FormMap): FormMap {
 
 /** Keys of the order that a copy leaves behind: its identity, its agency and its contact. */
 const _copyDropped = [
-  'id', 'groupNo', 'agencyGroupNo', 'travelAgencyId', 'tourTravelAgencyName', 'travelAgencyContactId', 'travelAgencyContactName',
-  'parentId', 'credit', 'travelAgencyContactMobile',
+  'id',
+  'groupNo',
+  'agencyGroupNo',
+  'travelAgencyId',
+  'tourTravelAgencyName',
+  'travelAgencyContactId',
+  'travelAgencyContactName',
+  'parentId',
+  'credit',
+  'travelAgencyContactMobile',
 ] as const;
 
 /** Keys of a line or guest that a copy leaves behind: it is stored anew, without its processing state. */

@@ -18,20 +18,40 @@ import type { SumResult } from '@/utils/line_amounts';
 import { scrollToBottom } from '@/utils/scroll';
 import { AgencyReader } from '@/logic/receipt_of_guest_records/agency_reader';
 import {
-  applyAgency, applyAgencyCredit, applyContact, applyRoute, agencyContacts, clearAgency, clearRoute, fillOtherDate, routeShown,
+  applyAgency,
+  applyAgencyCredit,
+  applyContact,
+  applyRoute,
+  agencyContacts,
+  clearAgency,
+  clearRoute,
+  fillOtherDate,
+  routeShown,
   setHaveDinner,
 } from '@/logic/receipt_of_guest_records/edit_order_basic';
 import type { RouteShown } from '@/logic/receipt_of_guest_records/edit_order_basic';
 import { buildOrderFields } from '@/logic/receipt_of_guest_records/edit_order_fields';
 import type { OrderFields, OrderFieldsHost } from '@/logic/receipt_of_guest_records/edit_order_fields';
 import {
-  defaultGuest, dictDefaults, ensureList, firstLineCurrency, isJoinedOrder, isMoneyTab, listOf, makeCopy, mergeDetails,
-  newMoneyLine, ORDER_DICT_CODES, ORDER_TYPE_ITEMS, ORDER_VALIDATION_ORDER, OrderTab, orderBody, tabTotals,
+  defaultGuest,
+  dictDefaults,
+  ensureList,
+  firstLineCurrency,
+  isJoinedOrder,
+  isMoneyTab,
+  listOf,
+  makeCopy,
+  mergeDetails,
+  newMoneyLine,
+  ORDER_DICT_CODES,
+  ORDER_TYPE_ITEMS,
+  ORDER_VALIDATION_ORDER,
+  OrderTab,
+  orderBody,
+  tabTotals,
 } from '@/logic/receipt_of_guest_records/edit_order_lines';
 import type { DefaultCurrency, OrderTypeItem } from '@/logic/receipt_of_guest_records/edit_order_lines';
-import {
-  Confirmed, confirmedStatusOf, newOrderForm, optionQuery, orderMode,
-} from '@/logic/receipt_of_guest_records/edit_order_modes';
+import { Confirmed, confirmedStatusOf, newOrderForm, optionQuery, orderMode } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import type { EditOrderArgs, OrderMode } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import { chooseOrderStatus } from '@/logic/receipt_of_guest_records/order_status_choice';
 import { rowAction } from '@/widgets/common/row_action';

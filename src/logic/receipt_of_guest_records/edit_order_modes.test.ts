@@ -1,6 +1,4 @@
-import {
-  confirmedStatusOf, groupNoReadOnly, mayChooseStatus, newOrderForm, optionQuery, orderMode,
-} from '@/logic/receipt_of_guest_records/edit_order_modes';
+import { confirmedStatusOf, groupNoReadOnly, mayChooseStatus, newOrderForm, optionQuery, orderMode } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import type { EditOrderArgs, OrderUser } from '@/logic/receipt_of_guest_records/edit_order_modes';
 
 describe('orderMode', () => {

@@ -17,7 +17,9 @@ const agency = (id: number, name: string) => ({ id, name, credit: 50000, debt: 1
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
   return { promise, resolve };
 }
 
@@ -26,10 +28,16 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-test('a stored order keeps its own contact; the credit is the agency\'s as it is now', async () => {
+test("a stored order keeps its own contact; the credit is the agency's as it is now", async () => {
   vi.spyOn(SingleEntryCrudApi.prototype, 'details').mockResolvedValue({
-    id: 9, routeType: '5', travelAgencyId: 1701, tourTravelAgencyName: '北京青年旅行社', credit: 1,
-    travelAgencyContactId: 17012, travelAgencyContactName: '王助理', travelAgencyContactMobile: '139000017012',
+    id: 9,
+    routeType: '5',
+    travelAgencyId: 1701,
+    tourTravelAgencyName: '北京青年旅行社',
+    credit: 1,
+    travelAgencyContactId: 17012,
+    travelAgencyContactName: '王助理',
+    travelAgencyContactMobile: '139000017012',
   });
   vi.spyOn(GroupCustomerCrudApi.prototype, 'details').mockResolvedValue(agency(1701, '北京青年旅行社'));
   const logic = new EditSingleLogic({ args: { id: 9, routeType: '5', routeTypeName: '单订酒店' } });
@@ -53,7 +61,9 @@ test('of two picks, the reply to the latest is taken even when the first comes l
 });
 
 test('a stored row deleted while an earlier row is removed: the stored one leaves, the typed one stays', async () => {
-  vi.spyOn(popup, 'confirm').mockImplementation((onConfirm) => { void onConfirm(() => undefined); });
+  vi.spyOn(popup, 'confirm').mockImplementation((onConfirm) => {
+    void onConfirm(() => undefined);
+  });
   const deleted = deferred<unknown>();
   const delCost = vi.spyOn(OrderBaseApi, 'delCost').mockReturnValue(deleted.promise);
   const logic = new EditSingleLogic({ args: {} });

@@ -17,8 +17,17 @@ import { agencyContacts, applyAgency, applyAgencyCredit, applyContact, clearAgen
 import { defaultGuest, mergeDetails } from '@/logic/receipt_of_guest_records/edit_order_lines';
 import { confirmedStatusOf } from '@/logic/receipt_of_guest_records/edit_order_modes';
 import {
-  defaultReceiveRow, makeSingleCopy, newSingleForm, RECEIVE_COST_TYPE, SINGLE_DICT_CODES, SingleTab, singleBody, singleDictDefaults, singleMode,
-  singleTypeItems, withCurrency,
+  defaultReceiveRow,
+  makeSingleCopy,
+  newSingleForm,
+  RECEIVE_COST_TYPE,
+  SINGLE_DICT_CODES,
+  SingleTab,
+  singleBody,
+  singleDictDefaults,
+  singleMode,
+  singleTypeItems,
+  withCurrency,
 } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import type { EditSingleArgs, SingleMode } from '@/logic/receipt_of_guest_records/edit_single_rules';
 import { defaultItemRow, driversOf, kindOf, resourceChosen, settlementChanged, takeDriver } from '@/logic/receipt_of_guest_records/single_kinds';
@@ -39,7 +48,10 @@ export const rowKey = (row: FormMap): string => identityKey(row, 'single-row');
 /** The header totals rebuild on this id. */
 export const TOTALS_ID = 'totals';
 
-const _wait = (ms: number) => new Promise<void>((resolve) => { setTimeout(resolve, ms); });
+const _wait = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
 
 export class EditSingleLogic extends TabEditLogic {
   readonly api = new SingleEntryCrudApi();
@@ -231,9 +243,10 @@ export class EditSingleLogic extends TabEditLogic {
     }
     void rowAction(`single-row#${rowKey(row)}`, {
       confirm: '确定要删除吗?',
-      send: () => (tab === SingleTab.tourist
-        ? new VisitorsManageApi().delete(id as number)
-        : OrderBaseApi.delCost(Number(id), tab === SingleTab.cost ? this.curInfo.costType : RECEIVE_COST_TYPE)),
+      send: () =>
+        tab === SingleTab.tourist
+          ? new VisitorsManageApi().delete(id as number)
+          : OrderBaseApi.delCost(Number(id), tab === SingleTab.cost ? this.curInfo.costType : RECEIVE_COST_TYPE),
       done: null,
       onDone: () => {
         if (!this.isClosed) remove();

@@ -32,7 +32,8 @@ export const singleTypeItems: ReadonlyMap<number, { label: string; listKey: stri
 /** The cost type under which a stored collection row is deleted. */
 export const RECEIVE_COST_TYPE = 14;
 
-export const SINGLE_DICT_CODES = 'touristType,sex,personCertificate,ticketsQuotationType,hotelQuotationType,restaurantQuotationType,restaurantOrderType,carQuotationType,settlementType,insteadReceiveType';
+export const SINGLE_DICT_CODES =
+  'touristType,sex,personCertificate,ticketsQuotationType,hotelQuotationType,restaurantQuotationType,restaurantOrderType,carQuotationType,settlementType,insteadReceiveType';
 
 export type SingleMode = 'add' | 'edit' | 'copy';
 
@@ -67,10 +68,16 @@ export function newSingleForm(user: SingleUser, isOperator: boolean): FormMap {
 
 /** Where each dictionary's first option goes in the defaults. */
 const _defaultKeys: DefaultKeys = [
-  ['ticketsQuotationType', 'ticketsQuotationType'], ['hotelQuotationType', 'hotelQuotationType'],
-  ['restaurantQuotationType', 'restaurantQuotationType'], ['restaurantOrderType', 'restaurantOrderType'],
-  ['carQuotationType', 'carQuotationType'], ['settlementType', 'settlementType'],
-  ['insteadReceiveType', 'insteadReceiveType'], ['touristType', 'touristType'], ['sex', 'sexType'], ['personCertificate', 'certType'],
+  ['ticketsQuotationType', 'ticketsQuotationType'],
+  ['hotelQuotationType', 'hotelQuotationType'],
+  ['restaurantQuotationType', 'restaurantQuotationType'],
+  ['restaurantOrderType', 'restaurantOrderType'],
+  ['carQuotationType', 'carQuotationType'],
+  ['settlementType', 'settlementType'],
+  ['insteadReceiveType', 'insteadReceiveType'],
+  ['touristType', 'touristType'],
+  ['sex', 'sexType'],
+  ['personCertificate', 'certType'],
 ];
 
 /** The value and label of the first option of each dictionary, under its key and its key + "Label". */
@@ -87,7 +94,8 @@ export function defaultReceiveRow(defaults: DictDefaults): FormMap {
 export function withCurrency(row: FormMap, option: Record<string, unknown> | undefined, withIncome: boolean): FormMap {
   if (!option) return row;
   Object.assign(row, { currencyRateCode: option.toCurrency, currencyRateCodeName: option.toCurrencyName, currencyRate: option.rate });
-  if (withIncome) Object.assign(row, { incomeCurrencyRateCode: option.toCurrency, incomeCurrencyRateCodeName: option.toCurrencyName, incomeCurrencyRate: option.rate });
+  if (withIncome)
+    Object.assign(row, { incomeCurrencyRateCode: option.toCurrency, incomeCurrencyRateCodeName: option.toCurrencyName, incomeCurrencyRate: option.rate });
   return row;
 }
 
@@ -104,8 +112,20 @@ export function makeSingleCopy(form: FormMap, copyKeys: readonly string[], isOpe
 
 const _headerNumbers = ['adultCount', 'childCount'] as const;
 const _itemNumbers = [
-  'price', 'count', 'free', 'day', 'unit', 'amount', 'currencyRate', 'incomeCurrencyRate', 'incomeAmount', 'guideReportMoney',
-  'totalPayment', 'localCurrencyAmount', 'incomeLocalCurrencyAmount', 'profit',
+  'price',
+  'count',
+  'free',
+  'day',
+  'unit',
+  'amount',
+  'currencyRate',
+  'incomeCurrencyRate',
+  'incomeAmount',
+  'guideReportMoney',
+  'totalPayment',
+  'localCurrencyAmount',
+  'incomeLocalCurrencyAmount',
+  'profit',
 ] as const;
 const _receiveNumbers = ['amount', 'currencyRate', 'localCurrencyAmount'] as const;
 

@@ -90,7 +90,10 @@ export class JoinOrderLogic extends Logic {
   constructor(args: RouteArgs, pageKey?: string) {
     super();
     this._pageKey = pageKey;
-    this.arguments = { selectedList: Array.isArray(args.selectedList) ? [...(args.selectedList as JsonMap[])] : [], totalInfo: typeof args.totalInfo === 'string' ? args.totalInfo : '' };
+    this.arguments = {
+      selectedList: Array.isArray(args.selectedList) ? [...(args.selectedList as JsonMap[])] : [],
+      totalInfo: typeof args.totalInfo === 'string' ? args.totalInfo : '',
+    };
     this.tabController = {
       index: 0,
       onChange: (index) => {
@@ -130,18 +133,26 @@ export class JoinOrderLogic extends Logic {
       formField.select('routeName', { placeholder: '线路', dictCode: SelectKey.routeList, labelKey: 'name', valueKey: 'id' }),
       formField.select('routeType', { placeholder: '线路类型', dictCode: DictCode.routeType, params: () => ({ isDisableUpdate: 1 }) }),
       formField.date('startDate', {
-        title: '发团时间', validator: Validations.isRequired,
-        limits: (form) => ({ maxDate: _date(form.returnDate) }), onChange: refresh,
+        title: '发团时间',
+        validator: Validations.isRequired,
+        limits: (form) => ({ maxDate: _date(form.returnDate) }),
+        onChange: refresh,
       }),
       formField.date('returnDate', {
-        title: '散团时间', validator: Validations.isRequired,
-        limits: (form) => ({ minDate: _date(form.startDate) }), onChange: refresh,
+        title: '散团时间',
+        validator: Validations.isRequired,
+        limits: (form) => ({ minDate: _date(form.startDate) }),
+        onChange: refresh,
       }),
       // Every department, asked for without a query (unlike the filter's preset); a title read at
       // every build: the field shows the department an operator's choice brought.
       formField.select('operatorDepartId', {
-        placeholder: '部门', dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id',
-        title: () => null, validator: Validations.isRequired,
+        placeholder: '部门',
+        dictCode: SelectKey.depart,
+        labelKey: 'name',
+        valueKey: 'id',
+        title: () => null,
+        validator: Validations.isRequired,
         onChange: (form) => {
           form.operatorUserId = null;
           form.operatorUserIdName = null;
@@ -149,8 +160,13 @@ export class JoinOrderLogic extends Logic {
         },
       }),
       formField.select('operatorUserId', {
-        placeholder: '操作计调', title: () => null, validator: Validations.isRequired,
-        address: '/sys/tenant/user/join/selectList', labelKey: 'name', valueKey: 'id', params: (form) => ({ departId: form.operatorDepartId }),
+        placeholder: '操作计调',
+        title: () => null,
+        validator: Validations.isRequired,
+        address: '/sys/tenant/user/join/selectList',
+        labelKey: 'name',
+        valueKey: 'id',
+        params: (form) => ({ departId: form.operatorDepartId }),
         onChange: (form, _field, _value, option) => {
           const other = (option as SelectOption | undefined)?.other;
           if (other) {

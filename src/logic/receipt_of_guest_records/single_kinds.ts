@@ -23,20 +23,66 @@ export const SingleKind = { ticket: '3', hotel: '5', restaurant: '2', car: '6', 
 
 /** The five kinds by `routeType`, in the order the kind select offers them. */
 export const routeTypeItems: ReadonlyMap<string, SingleRouteTypeItem> = new Map([
-  [SingleKind.ticket, { label: '门票', routeTypeName: '单订门票', nameLabel: '景点名称', selectPath: '/resource/localTickets/selectList', costType: 4, quotationDict: 'ticketsQuotationType' }],
-  [SingleKind.hotel, { label: '酒店', routeTypeName: '单订酒店', nameLabel: '酒店名称', selectPath: '/resource/localHotel/selectList', costType: 5, quotationDict: 'hotelQuotationType' }],
-  [SingleKind.restaurant, { label: '餐厅', routeTypeName: '单订餐厅', nameLabel: '餐厅名称', selectPath: '/resource/localRestaurant/selectList', costType: 6, quotationDict: 'restaurantQuotationType' }],
-  [SingleKind.car, { label: '车辆', routeTypeName: '单订车辆', nameLabel: '车辆公司', selectPath: '/resource/localCar/selectList', costType: 7, quotationDict: 'carQuotationType' }],
+  [
+    SingleKind.ticket,
+    {
+      label: '门票',
+      routeTypeName: '单订门票',
+      nameLabel: '景点名称',
+      selectPath: '/resource/localTickets/selectList',
+      costType: 4,
+      quotationDict: 'ticketsQuotationType',
+    },
+  ],
+  [
+    SingleKind.hotel,
+    {
+      label: '酒店',
+      routeTypeName: '单订酒店',
+      nameLabel: '酒店名称',
+      selectPath: '/resource/localHotel/selectList',
+      costType: 5,
+      quotationDict: 'hotelQuotationType',
+    },
+  ],
+  [
+    SingleKind.restaurant,
+    {
+      label: '餐厅',
+      routeTypeName: '单订餐厅',
+      nameLabel: '餐厅名称',
+      selectPath: '/resource/localRestaurant/selectList',
+      costType: 6,
+      quotationDict: 'restaurantQuotationType',
+    },
+  ],
+  [
+    SingleKind.car,
+    {
+      label: '车辆',
+      routeTypeName: '单订车辆',
+      nameLabel: '车辆公司',
+      selectPath: '/resource/localCar/selectList',
+      costType: 7,
+      quotationDict: 'carQuotationType',
+    },
+  ],
   [SingleKind.transport, { label: '大交通', routeTypeName: '单订交通', nameLabel: '票务公司', selectPath: '/resource/trafficTicket/selectList', costType: 8 }],
 ]);
 
 /** The kind of `routeType`; a code of none of the five kinds is taken as a ticket. */
 export function kindOf(routeType: unknown): SingleRouteTypeItem {
-  return routeTypeItems.get(typeof routeType === 'string' ? routeType : typeof routeType === 'number' ? String(routeType) : '') ?? (routeTypeItems.get(SingleKind.ticket) as SingleRouteTypeItem);
+  return (
+    routeTypeItems.get(typeof routeType === 'string' ? routeType : typeof routeType === 'number' ? String(routeType) : '') ??
+    (routeTypeItems.get(SingleKind.ticket) as SingleRouteTypeItem)
+  );
 }
 
 /** The kind select's options: the kinds' names and codes. */
-export const routeTypeOptions: ReadonlyArray<{ label: string; value: string }> = [...routeTypeItems].map(([value, item]) => ({ label: item.routeTypeName, value }));
+export const routeTypeOptions: ReadonlyArray<{ label: string; value: string }> = [...routeTypeItems].map(([value, item]) => ({
+  label: item.routeTypeName,
+  value,
+}));
 
 /** The first option of each dictionary the editor reads, under its code and its code + "Label". */
 export type DictDefaults = Record<string, unknown>;

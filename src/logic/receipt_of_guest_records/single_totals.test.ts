@@ -24,7 +24,15 @@ describe('costTotal', () => {
 
   it('sums every row once, rounded at the end, and the profit from the sums', () => {
     const form: FormMap = { routeType: '3', costMoneyList: [{ price: 0.1, count: 1, incomeAmount: 0.2 }, { price: 0.2, count: 1, incomeAmount: '0.4' }, {}] };
-    expect(costTotal(form, false)).toEqual({ totalPayment: 0.3, incomeAmount: 0.6, profit: 0.3, localTotalPayment: 0, localIncomeTotal: 0, costMap: {}, incomeMap: {} });
+    expect(costTotal(form, false)).toEqual({
+      totalPayment: 0.3,
+      incomeAmount: 0.6,
+      profit: 0.3,
+      localTotalPayment: 0,
+      localIncomeTotal: 0,
+      costMap: {},
+      incomeMap: {},
+    });
   });
 
   it('with several currencies: local amounts by rate, sums per currency, plain sums 0', () => {
@@ -41,8 +49,13 @@ describe('costTotal', () => {
     // An absent rate counts 1.
     expect(cny).toMatchObject({ localCurrencyAmount: 50, incomeLocalCurrencyAmount: 60, profit: 10 });
     expect(totals).toEqual({
-      totalPayment: 0, incomeAmount: 0, profit: 150, localTotalPayment: 750, localIncomeTotal: 900,
-      costMap: { 美元: 100, 人民币: 50 }, incomeMap: { 美元: 120, 人民币: 60 },
+      totalPayment: 0,
+      incomeAmount: 0,
+      profit: 150,
+      localTotalPayment: 750,
+      localIncomeTotal: 900,
+      costMap: { 美元: 100, 人民币: 50 },
+      incomeMap: { 美元: 120, 人民币: 60 },
     });
   });
 
@@ -61,7 +74,12 @@ describe('totalInfo', () => {
 
   it('with several currencies: per currency and in the tenant currency', () => {
     setSwitches({ multiCurrency: true });
-    const form: FormMap = { insteadReceiveList: [{ amount: 10, currencyRateCodeName: '美元', currencyRate: 7.1 }, { amount: 5, currencyRateCodeName: '美元', currencyRate: 7.1 }] };
+    const form: FormMap = {
+      insteadReceiveList: [
+        { amount: 10, currencyRateCodeName: '美元', currencyRate: 7.1 },
+        { amount: 5, currencyRateCodeName: '美元', currencyRate: 7.1 },
+      ],
+    };
     expect(totalInfo(form)).toEqual({ total: 15, localTotal: 106.5, moneyMap: { 美元: 15 } });
   });
 });

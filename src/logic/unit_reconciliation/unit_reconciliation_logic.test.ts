@@ -7,11 +7,27 @@ import { CommonOrderModel } from '@/model/data_statistics/common_stat_model';
 import { GroupPaymentOrderModel } from '@/model/data_statistics/group_payment_stat_model';
 import type { FormItem } from '@/widgets/form/form_item';
 import {
-  CarLogic, DiningRoomLogic, GroundLogic, GroupPaymentLogic, HotelLogic, IncomeLogic, OtherFeeWidgetLogic, TicketLogic, TrafficLogic,
+  CarLogic,
+  DiningRoomLogic,
+  GroundLogic,
+  GroupPaymentLogic,
+  HotelLogic,
+  IncomeLogic,
+  OtherFeeWidgetLogic,
+  TicketLogic,
+  TrafficLogic,
 } from '@/logic/unit_reconciliation/unit_reconciliation_logic';
 import type { UnitReconciliationLogic, UnitRow } from '@/logic/unit_reconciliation/unit_reconciliation_logic';
 import {
-  carMember, diningRoomMember, groundMember, groupPaymentMember, hotelMember, incomeMember, otherFeeMember, ticketMember, trafficMember,
+  carMember,
+  diningRoomMember,
+  groundMember,
+  groupPaymentMember,
+  hotelMember,
+  incomeMember,
+  otherFeeMember,
+  ticketMember,
+  trafficMember,
 } from '@/views/unit_reconciliation/reconcile_members';
 
 type AnyLogic = UnitReconciliationLogic<UnitRow>;
@@ -29,24 +45,117 @@ const orders = ['orderType', 'operatorStatus', 'routeType', 'operatorDepartId', 
 const tail = ['routeName', 'remark', 'touristInfo'];
 
 test.each([
-  ['门票', () => new TicketLogic(ticketMember), { costMoneyType: 4 }, 1, [1, 2, 8, 23], [...common, 'name', ...orders, 'settlementType', 'ticketsQuotationType', ...tail]],
-  ['酒店', () => new HotelLogic(hotelMember), { costMoneyType: 5 }, 8, [8, 1, 23], [...common, 'name', ...orders, 'hotelType', 'hotelQuotationType', 'settlementType', ...tail]],
-  ['餐厅', () => new DiningRoomLogic(diningRoomMember), { costMoneyType: 6 }, 1, [1, 2, 8, 23],
-    [...common, 'name', ...orders, 'restaurantQuotationType', 'restaurantOrderType', 'settlementType', 'minPrice', ...tail]],
-  ['车辆', () => new CarLogic(carMember), { costMoneyType: 7 }, 1, [1, 2, 8, 23],
-    [...common, 'name', ...orders, 'carQuotationType', 'driverId', 'licensePlateNumber', 'settlementType', ...tail]],
-  ['交通', () => new TrafficLogic(trafficMember), { costMoneyType: 8 }, 1, [1, 2, 8, 23], [...common, 'name', ...orders, 'origin', 'destination', 'settlementType', ...tail]],
-  ['地接', () => new GroundLogic(groundMember), {}, 1, [1, 23], [...common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', ...tail]],
-  ['收入', () => new IncomeLogic(incomeMember), { costMoneyType: 2 }, 1, [1, 2, 8, 23],
-    ['beginTime', 'auditStatus', 'revenueGenerationCategory', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', 'guideId', 'settlementType', 'routeName', 'remark']],
-  ['其他支出', () => new OtherFeeWidgetLogic(true, otherFeeMember(true)), { costMoneyType: 10 }, 1, [1, 23],
-    [...common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', 'settlementGuideId', 'settlementType', ...tail]],
-  ['其他收入', () => new OtherFeeWidgetLogic(false, otherFeeMember(false)), { costMoneyType: 3 }, 1, [1, 23],
-    [...common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', 'settlementGuideId', 'settlementType', ...tail]],
-  ['团队支付', () => new GroupPaymentLogic(groupPaymentMember), {}, 9, [9, 10, 23], [
-    'beginTime', 'auditStatus', 'operatorDepartId', 'operatorUserId', 'currencyRateCode', 'orderType', 'routeType', 'createDepartId', 'createUserId',
-    'bizUserId', 'moneyType', 'reconciliationUserId', 'routeName', 'remark', 'notCollectionStatus', 'touristInfo', 'tourTravelAgencyName', 'agencyGroupNo',
-  ]],
+  [
+    '门票',
+    () => new TicketLogic(ticketMember),
+    { costMoneyType: 4 },
+    1,
+    [1, 2, 8, 23],
+    [...common, 'name', ...orders, 'settlementType', 'ticketsQuotationType', ...tail],
+  ],
+  [
+    '酒店',
+    () => new HotelLogic(hotelMember),
+    { costMoneyType: 5 },
+    8,
+    [8, 1, 23],
+    [...common, 'name', ...orders, 'hotelType', 'hotelQuotationType', 'settlementType', ...tail],
+  ],
+  [
+    '餐厅',
+    () => new DiningRoomLogic(diningRoomMember),
+    { costMoneyType: 6 },
+    1,
+    [1, 2, 8, 23],
+    [...common, 'name', ...orders, 'restaurantQuotationType', 'restaurantOrderType', 'settlementType', 'minPrice', ...tail],
+  ],
+  [
+    '车辆',
+    () => new CarLogic(carMember),
+    { costMoneyType: 7 },
+    1,
+    [1, 2, 8, 23],
+    [...common, 'name', ...orders, 'carQuotationType', 'driverId', 'licensePlateNumber', 'settlementType', ...tail],
+  ],
+  [
+    '交通',
+    () => new TrafficLogic(trafficMember),
+    { costMoneyType: 8 },
+    1,
+    [1, 2, 8, 23],
+    [...common, 'name', ...orders, 'origin', 'destination', 'settlementType', ...tail],
+  ],
+  [
+    '地接',
+    () => new GroundLogic(groundMember),
+    {},
+    1,
+    [1, 23],
+    [...common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', ...tail],
+  ],
+  [
+    '收入',
+    () => new IncomeLogic(incomeMember),
+    { costMoneyType: 2 },
+    1,
+    [1, 2, 8, 23],
+    [
+      'beginTime',
+      'auditStatus',
+      'revenueGenerationCategory',
+      'orderType',
+      'operatorStatus',
+      'operatorDepartId',
+      'operatorUserId',
+      'guideId',
+      'settlementType',
+      'routeName',
+      'remark',
+    ],
+  ],
+  [
+    '其他支出',
+    () => new OtherFeeWidgetLogic(true, otherFeeMember(true)),
+    { costMoneyType: 10 },
+    1,
+    [1, 23],
+    [...common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', 'settlementGuideId', 'settlementType', ...tail],
+  ],
+  [
+    '其他收入',
+    () => new OtherFeeWidgetLogic(false, otherFeeMember(false)),
+    { costMoneyType: 3 },
+    1,
+    [1, 23],
+    [...common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', 'settlementGuideId', 'settlementType', ...tail],
+  ],
+  [
+    '团队支付',
+    () => new GroupPaymentLogic(groupPaymentMember),
+    {},
+    9,
+    [9, 10, 23],
+    [
+      'beginTime',
+      'auditStatus',
+      'operatorDepartId',
+      'operatorUserId',
+      'currencyRateCode',
+      'orderType',
+      'routeType',
+      'createDepartId',
+      'createUserId',
+      'bizUserId',
+      'moneyType',
+      'reconciliationUserId',
+      'routeName',
+      'remark',
+      'notCollectionStatus',
+      'touristInfo',
+      'tourTravelAgencyName',
+      'agencyGroupNo',
+    ],
+  ],
 ] as const)('%s: its query, kept keys, date kinds and filters in order', (_page, make, query, defaultKind, kinds, rest) => {
   const logic = started(make);
   expect(logic.params).toEqual({ isReconciliationPage: 1, ...query });
@@ -78,7 +187,12 @@ test('the group-payment controller makes a new list of its fields on every call'
 
 test.each([
   ['a cost line proposes its amount unless reconciled', () => new HotelLogic(hotelMember), (json: JsonMap) => CommonOrderModel.fromJson(json), 'amount'],
-  ['a group payment proposes its whole payment', () => new GroupPaymentLogic(groupPaymentMember), (json: JsonMap) => GroupPaymentOrderModel.fromJson(json), 'totalReceiveAmount'],
+  [
+    'a group payment proposes its whole payment',
+    () => new GroupPaymentLogic(groupPaymentMember),
+    (json: JsonMap) => GroupPaymentOrderModel.fromJson(json),
+    'totalReceiveAmount',
+  ],
 ] as const)('row preparation: %s', (_name, make, read, key) => {
   const logic = started(make);
   const rows = [

@@ -63,10 +63,26 @@ const _options = (pairs: ReadonlyArray<readonly [string, number]>) => pairs.map(
 
 /** The date kinds of each page; the first is the default. */
 const _dateKinds = {
-  hotel: [['入住时间', D.use], ['出团时间', D.start], ['对账时间', D.reconcile]],
-  usage: [['出团时间', D.start], ['离团时间', D.end], ['使用时间', D.use], ['对账时间', D.reconcile]],
-  start: [['出团时间', D.start], ['对账时间', D.reconcile]],
-  groupPayment: [['成团出团时间', D.groupStart], ['小团出团时间', D.subStart], ['对账时间', D.reconcile]],
+  hotel: [
+    ['入住时间', D.use],
+    ['出团时间', D.start],
+    ['对账时间', D.reconcile],
+  ],
+  usage: [
+    ['出团时间', D.start],
+    ['离团时间', D.end],
+    ['使用时间', D.use],
+    ['对账时间', D.reconcile],
+  ],
+  start: [
+    ['出团时间', D.start],
+    ['对账时间', D.reconcile],
+  ],
+  groupPayment: [
+    ['成团出团时间', D.groupStart],
+    ['小团出团时间', D.subStart],
+    ['对账时间', D.reconcile],
+  ],
 } as const;
 
 /** The date kind select, titled by its default. */
@@ -82,9 +98,17 @@ const _own = {
   operatorDepartId: () => search_config.getDeptConfig(),
   hotelType: () => filterSelect('hotelType', { placeholder: '酒店类型', dictCode: DictCode.hotelType }),
   hotelQuotationType: () => filterSelect('hotelQuotationType', { placeholder: '客房类型', dictCode: DictCode.hotelQuotationType }),
-  revenueGenerationCategory: () => filterSelect('revenueGenerationCategory', { placeholder: '购物店', dictCode: SelectKey.income, labelKey: 'name', valueKey: 'id' }),
+  revenueGenerationCategory: () =>
+    filterSelect('revenueGenerationCategory', { placeholder: '购物店', dictCode: SelectKey.income, labelKey: 'name', valueKey: 'id' }),
   createDepartId: () => search_config.getDeptConfig({ field: 'createDepartId', placeholder: '录单部门' }),
-  moneyType: () => filterSelect('moneyType', { placeholder: '代收付', options: _options([['代付>0', 2], ['代收>0', 3]]) }),
+  moneyType: () =>
+    filterSelect('moneyType', {
+      placeholder: '代收付',
+      options: _options([
+        ['代付>0', 2],
+        ['代收>0', 3],
+      ]),
+    }),
   reconciliationUserId: () => search_config.getUserConfig({ field: 'reconciliationUserId', placeholder: '对账人' }),
 } as const;
 type _OwnKey = keyof typeof _own;
@@ -157,17 +181,21 @@ export class HotelLogic extends UnitReconciliationLogic<CommonOrderModel> {
 
 export class DiningRoomLogic extends UnitReconciliationLogic<CommonOrderModel> {
   protected _initConfig(): FormItem[] {
-    return reconcileFilters(_dateKinds.usage, [
-      ..._common, 'name', ..._orders, 'restaurantQuotationType', 'restaurantOrderType', 'settlementType', 'minPrice', ..._tail,
-    ], statUnitSelects.restaurant);
+    return reconcileFilters(
+      _dateKinds.usage,
+      [..._common, 'name', ..._orders, 'restaurantQuotationType', 'restaurantOrderType', 'settlementType', 'minPrice', ..._tail],
+      statUnitSelects.restaurant,
+    );
   }
 }
 
 export class CarLogic extends UnitReconciliationLogic<CommonOrderModel> {
   protected _initConfig(): FormItem[] {
-    return reconcileFilters(_dateKinds.usage, [
-      ..._common, 'name', ..._orders, 'carQuotationType', 'driverId', 'licensePlateNumber', 'settlementType', ..._tail,
-    ], statUnitSelects.car);
+    return reconcileFilters(
+      _dateKinds.usage,
+      [..._common, 'name', ..._orders, 'carQuotationType', 'driverId', 'licensePlateNumber', 'settlementType', ..._tail],
+      statUnitSelects.car,
+    );
   }
 }
 
@@ -179,23 +207,37 @@ export class TrafficLogic extends UnitReconciliationLogic<CommonOrderModel> {
 
 export class GroundLogic extends UnitReconciliationLogic<GroundOrderStatModel> {
   protected _initConfig(): FormItem[] {
-    return reconcileFilters(_dateKinds.start, [
-      ..._common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', ..._tail,
-    ], statUnitSelects.ground);
+    return reconcileFilters(
+      _dateKinds.start,
+      [..._common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', ..._tail],
+      statUnitSelects.ground,
+    );
   }
 }
 
 export class IncomeLogic extends UnitReconciliationLogic<IncomeOrderStatModel> {
   protected _initConfig(): FormItem[] {
     return reconcileFilters(_dateKinds.usage, [
-      'beginTime', 'auditStatus', 'revenueGenerationCategory', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', 'guideId',
-      'settlementType', 'routeName', 'remark',
+      'beginTime',
+      'auditStatus',
+      'revenueGenerationCategory',
+      'orderType',
+      'operatorStatus',
+      'operatorDepartId',
+      'operatorUserId',
+      'guideId',
+      'settlementType',
+      'routeName',
+      'remark',
     ]);
   }
 }
 
 export class OtherFeeWidgetLogic extends UnitReconciliationLogic<CommonOrderModel> {
-  constructor(readonly isPay: boolean, member: ReconcileMember<CommonOrderModel>) {
+  constructor(
+    readonly isPay: boolean,
+    member: ReconcileMember<CommonOrderModel>,
+  ) {
     super(member);
   }
 
@@ -209,9 +251,11 @@ export class OtherFeeWidgetLogic extends UnitReconciliationLogic<CommonOrderMode
   }
 
   protected _initConfig(): FormItem[] {
-    return reconcileFilters(_dateKinds.start, [
-      ..._common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', 'settlementGuideId', 'settlementType', ..._tail,
-    ], this.isPay ? statUnitSelects.otherPay : statUnitSelects.otherIncome);
+    return reconcileFilters(
+      _dateKinds.start,
+      [..._common, 'name', 'orderType', 'operatorStatus', 'operatorDepartId', 'operatorUserId', 'settlementGuideId', 'settlementType', ..._tail],
+      this.isPay ? statUnitSelects.otherPay : statUnitSelects.otherIncome,
+    );
   }
 }
 
@@ -219,8 +263,23 @@ export class GroupPaymentLogic extends UnitReconciliationLogic<GroupPaymentOrder
   /** A new list of the 19 filter fields on every call. */
   initFieldConfig(): FormItem[] {
     return reconcileFilters(_dateKinds.groupPayment, [
-      'beginTime', 'auditStatus', 'operatorDepartId', 'operatorUserId', 'currencyRateCode', 'orderType', 'routeType', 'createDepartId', 'createUserId',
-      'bizUserId', 'moneyType', 'reconciliationUserId', 'routeName', 'remark', 'notCollectionStatus', 'touristInfo', 'tourTravelAgencyName',
+      'beginTime',
+      'auditStatus',
+      'operatorDepartId',
+      'operatorUserId',
+      'currencyRateCode',
+      'orderType',
+      'routeType',
+      'createDepartId',
+      'createUserId',
+      'bizUserId',
+      'moneyType',
+      'reconciliationUserId',
+      'routeName',
+      'remark',
+      'notCollectionStatus',
+      'touristInfo',
+      'tourTravelAgencyName',
       'agencyGroupNo',
     ]);
   }

@@ -67,7 +67,9 @@ afterEach(async () => {
   });
   await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
   // Whatever a test left open must not hold the back button for the next one.
-  while (backToOverlay()) { /* drain */ }
+  while (backToOverlay()) {
+    /* drain */
+  }
 });
 
 describe('CheckUpdate.check', () => {
@@ -99,7 +101,10 @@ describe('CheckUpdate.check', () => {
   });
 
   test('a failed request or a reply that is not a record ends the check quietly', async () => {
-    service(() => Promise.reject(new Error('down')), () => Promise.resolve('text'));
+    service(
+      () => Promise.reject(new Error('down')),
+      () => Promise.resolve('text'),
+    );
     await CheckUpdate.check();
     await CheckUpdate.check();
     expect(CheckUpdate.isDialogOpen).toBe(false);
@@ -119,7 +124,11 @@ describe('the offer', () => {
     service({ androidVersionCode: 101, androidPath: PACKAGE, must: 0 });
     await act(() => CheckUpdate.check({ silent: true }));
     const dialog = await offer();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '立即升级']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['取消', '立即升级']);
     expect(CheckUpdate.isUpToDate).toBe(true);
     act(() => void backToOverlay());
     await dialogGone();
@@ -133,7 +142,11 @@ describe('the offer', () => {
     service({ androidVersionCode: 101, androidPath: PACKAGE, must: 1 });
     await act(() => CheckUpdate.check({ silent: true }));
     const dialog = await offer();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['立即升级']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['立即升级']);
     expect(CheckUpdate.isUpToDate).toBe(false);
     act(() => void backToOverlay());
     // Whatever the back set off has run: the offer is still there.
@@ -145,10 +158,16 @@ describe('the offer', () => {
   test('"立即升级" downloads with its progress and, when the app may not install, says so', async () => {
     service({ androidVersionCode: 101, androidPath: PACKAGE, must: 0 });
     let finish: () => void = () => undefined;
-    const download = vi.spyOn(HttpFiles.prototype, 'download').mockImplementation((_url, path, onSuccess, onProgress) => new Promise<void>((resolve) => {
-      onProgress?.(50, 100);
-      finish = () => { onSuccess?.(path); resolve(); };
-    }));
+    const download = vi.spyOn(HttpFiles.prototype, 'download').mockImplementation(
+      (_url, path, onSuccess, onProgress) =>
+        new Promise<void>((resolve) => {
+          onProgress?.(50, 100);
+          finish = () => {
+            onSuccess?.(path);
+            resolve();
+          };
+        }),
+    );
     const check = host.check.mockResolvedValue({ value: false });
     const set = host.set.mockResolvedValue({ value: false });
     const open = host.open;
@@ -195,7 +214,11 @@ describe('the offer', () => {
       expect(screen.getAllByText(TITLE)).toHaveLength(1);
       expect(screen.queryByText('正在下载新版本, 请稍等...')).toBeNull();
     });
-    expect(within(await offer()).getAllByRole('button').map((b) => b.textContent)).toEqual(['立即升级']);
+    expect(
+      within(await offer())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['立即升级']);
     expect(CheckUpdate.isDialogOpen).toBe(true);
     expect(toast).toHaveBeenCalledTimes(saves ? 1 : 0);
   });

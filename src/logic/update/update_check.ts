@@ -121,7 +121,9 @@ export class CheckUpdate {
     showUpdateOffer({
       updateLog: version.log,
       forced: version.must,
-      onClosed: () => { CheckUpdate.isDialogOpen = false; },
+      onClosed: () => {
+        CheckUpdate.isDialogOpen = false;
+      },
       onUpgrade: () => {
         void CheckUpdate._executeDownload(version.path ?? '');
         CheckUpdate._downloadProgress();
@@ -179,7 +181,14 @@ export class CheckUpdate {
     const onProgress = (received: number, total: number) => {
       if (total > 0) CheckUpdate.downloadProgress.value = Math.min(1, received / total);
     };
-    await HttpFiles.instance().download(address, `${folder}/${PACKAGE_FILE}`, (path) => { saved = path; }, onProgress);
+    await HttpFiles.instance().download(
+      address,
+      `${folder}/${PACKAGE_FILE}`,
+      (path) => {
+        saved = path;
+      },
+      onProgress,
+    );
     if (saved !== undefined) CheckUpdate.downloadProgress.value = 1;
     return saved;
   }

@@ -181,7 +181,12 @@ export interface ModelOptions {
  * key order is the order of the JSON writer. A derived record reads and writes only its own
  * table: spread `Base.fields` into it where the base's keys belong.
  */
-export function defineModel<C extends _ModelBase, T extends FieldTable>(Base: C, record: string, fields: T, { keyMap = false }: ModelOptions = {}): ModelClass<C, T> {
+export function defineModel<C extends _ModelBase, T extends FieldTable>(
+  Base: C,
+  record: string,
+  fields: T,
+  { keyMap = false }: ModelOptions = {},
+): ModelClass<C, T> {
   const entries = Object.entries(fields);
   // Plain functions rather than methods: a record may name members of its own as it likes.
   const _written = (self: object): JsonMap => {

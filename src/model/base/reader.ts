@@ -44,7 +44,7 @@ export class JsonReader {
 
   /** The value under `key` unchecked; null when the key is absent, like every getter. */
   raw(key: string): unknown {
-    return Object.hasOwn(this._json, key) ? this._json[key] ?? null : null;
+    return Object.hasOwn(this._json, key) ? (this._json[key] ?? null) : null;
   }
 
   /** A JSON number without fraction. */

@@ -14,7 +14,13 @@ interface Record_ {
 }
 
 const records: Array<[string, number, string[], () => Record_, (json: JsonMap) => Record_]> = [
-  ['OrderTopInfoModel', 72, ['guideList', 'routeTripList', 'settleExtList', 'subOrderList', 'touristList'], () => new OrderTopInfoModel(), OrderTopInfoModel.fromJson],
+  [
+    'OrderTopInfoModel',
+    72,
+    ['guideList', 'routeTripList', 'settleExtList', 'subOrderList', 'touristList'],
+    () => new OrderTopInfoModel(),
+    OrderTopInfoModel.fromJson,
+  ],
   ['SubOrderModel', 83, ['touristList'], () => new SubOrderModel(), SubOrderModel.fromJson],
   ['OrderGuideModel', 33, [], () => new OrderGuideModel(), OrderGuideModel.fromJson],
   ['OrderTravelAgencyModel', 13, [], () => new OrderTravelAgencyModel(), OrderTravelAgencyModel.fromJson],
@@ -22,7 +28,13 @@ const records: Array<[string, number, string[], () => Record_, (json: JsonMap) =
   ['RouteTripModel', 26, [], () => new RouteTripModel(), RouteTripModel.fromJson],
   ['ContactModel', 18, [], () => new ContactModel(), ContactModel.fromJson],
   ['MoneySettleVo', 3, [], () => new MoneySettleVo(), MoneySettleVo.fromJson],
-  ['PacketEntryModel', 39, ['carNameList', 'guideList', 'hotelNameList', 'localTravelAgencyNameList', 'touristList'], () => new PacketEntryModel(), PacketEntryModel.fromJson],
+  [
+    'PacketEntryModel',
+    39,
+    ['carNameList', 'guideList', 'hotelNameList', 'localTravelAgencyNameList', 'touristList'],
+    () => new PacketEntryModel(),
+    PacketEntryModel.fromJson,
+  ],
 ];
 
 describe.each(records)('%s', (_name, count, lists, empty, fromJson) => {
@@ -45,13 +57,13 @@ describe('reading keys by their type', () => {
     ['an integer given as a decimal', OrderTopInfoModel.fromJson, { adultCount: 2.5 }],
     ['a text given as a number', OrderTopInfoModel.fromJson, { bizUserId: 1001 }],
     ['an agency id given as a number', OrderTravelAgencyModel.fromJson, { travelAgencyId: 12 }],
-    ['a day\'s route type given as text', RouteTripModel.fromJson, { routeType: '3' }],
-    ['a guide\'s people count given as a number', OrderGuideModel.fromJson, { peopleCount: 8 }],
+    ["a day's route type given as text", RouteTripModel.fromJson, { routeType: '3' }],
+    ["a guide's people count given as a number", OrderGuideModel.fromJson, { peopleCount: 8 }],
     ['a list that is no list', OrderTopInfoModel.fromJson, { guideList: {} }],
     ['a list element that is no object', OrderTopInfoModel.fromJson, { settleExtList: ['x'] }],
     ['a bad key inside a list element', OrderTopInfoModel.fromJson, { subOrderList: [{ touristList: [{ id: '1' }] }] }],
     ['a text list holding a number', PacketEntryModel.fromJson, { hotelNameList: ['敦煌山庄', 5] }],
-    ['a row\'s salesman id given as a number', PacketEntryModel.fromJson, { bizUserId: 1001 }],
+    ["a row's salesman id given as a number", PacketEntryModel.fromJson, { bizUserId: 1001 }],
   ];
   it.each(fails)('fails on %s', (_case, fromJson, json) => {
     expect(() => fromJson(json)).toThrow(RecordError);
@@ -61,9 +73,9 @@ describe('reading keys by their type', () => {
     ['an integer amount', () => OrderTopInfoModel.fromJson({ receiveAmount: 100 }), 'receiveAmount', 100],
     ['a decimal amount', () => OrderTopInfoModel.fromJson({ receiveAmount: 100.5 }), 'receiveAmount', 100.5],
     ['an agency id as text', () => OrderTravelAgencyModel.fromJson({ travelAgencyId: '12' }), 'travelAgencyId', '12'],
-    ['a day\'s route type as integer', () => RouteTripModel.fromJson({ routeType: 3 }), 'routeType', 3],
-    ['a guide\'s people count as text', () => OrderGuideModel.fromJson({ peopleCount: '8' }), 'peopleCount', '8'],
-    ['a guide\'s decimal amount', () => OrderGuideModel.fromJson({ amount: 300.5 }), 'amount', 300.5],
+    ["a day's route type as integer", () => RouteTripModel.fromJson({ routeType: 3 }), 'routeType', 3],
+    ["a guide's people count as text", () => OrderGuideModel.fromJson({ peopleCount: '8' }), 'peopleCount', '8'],
+    ["a guide's decimal amount", () => OrderGuideModel.fromJson({ amount: 300.5 }), 'amount', 300.5],
     ['a null list', () => OrderTopInfoModel.fromJson({ guideList: null }), 'guideList', []],
     ['a list of texts', () => PacketEntryModel.fromJson({ carNameList: ['陇运旅游车队'] }), 'carNameList', ['陇运旅游车队']],
   ];
@@ -75,16 +87,17 @@ describe('reading keys by their type', () => {
 });
 
 describe('OrderTopInfoModel', () => {
-  const header = (): OrderTopInfoModel => OrderTopInfoModel.fromJson({
-    id: 57,
-    reconciliationAmount: 800,
-    guideList: [{ guideName: '陈导', peopleCount: '8' }],
-    routeTripList: [{ tripName: '兰州', breakfast: 1 }],
-    subOrderList: [
-      { id: 1, touristList: [{ touristName: '张三' }, { touristName: '李四' }] },
-      { id: 2, touristList: [{ touristName: '王五' }] },
-    ],
-  });
+  const header = (): OrderTopInfoModel =>
+    OrderTopInfoModel.fromJson({
+      id: 57,
+      reconciliationAmount: 800,
+      guideList: [{ guideName: '陈导', peopleCount: '8' }],
+      routeTripList: [{ tripName: '兰州', breakfast: 1 }],
+      subOrderList: [
+        { id: 1, touristList: [{ touristName: '张三' }, { touristName: '李四' }] },
+        { id: 2, touristList: [{ touristName: '王五' }] },
+      ],
+    });
 
   it('keeps the key map it built first: a later change reaches neither get nor toJson', () => {
     const h = header();
@@ -109,7 +122,10 @@ describe('OrderTopInfoModel', () => {
     expect(h.subOrderList.map((s) => s.touristList.map((t) => t.touristName))).toEqual([['张三', '李四'], ['王五']]);
     const subs = h.get('subOrderList') as JsonMap[];
     expect(subs.map((s) => Object.keys(s).length)).toEqual([83, 83]);
-    expect((subs[0].touristList as JsonMap[]).map((t) => [t.touristName, Object.keys(t).length])).toEqual([['张三', 29], ['李四', 29]]);
+    expect((subs[0].touristList as JsonMap[]).map((t) => [t.touristName, Object.keys(t).length])).toEqual([
+      ['张三', 29],
+      ['李四', 29],
+    ]);
   });
 });
 
@@ -139,7 +155,7 @@ describe('records written from their current fields', () => {
     expect(Object.entries(guest).filter(([, v]) => v !== null)).toEqual([['touristName', '张三']]);
   });
 
-  it('a day\'s text form is the JSON text of its keys', () => {
+  it("a day's text form is the JSON text of its keys", () => {
     const day = RouteTripModel.fromJson({ tripName: '兰州', lunch: 1 });
     expect(JSON.parse(day.toString())).toEqual(day.toJson());
   });

@@ -50,25 +50,33 @@ const _subOrder = {
  * What both kinds of scattered order have in common; only ever built as one of them. The ids of
  * the salesman and the operator are the joined kind's alone.
  */
-export abstract class ScatteredSubOrderModel extends defineModel(ScatteredEntryModel, 'ScatteredSubOrderModel', alphabetical({
-  ..._people,
-  ..._subOrder,
-})) {}
+export abstract class ScatteredSubOrderModel extends defineModel(
+  ScatteredEntryModel,
+  'ScatteredSubOrderModel',
+  alphabetical({
+    ..._people,
+    ..._subOrder,
+  }),
+) {}
 
 /** A scattered order inside a joined group. */
-export class JoinSubOrderModel extends defineModel(ScatteredSubOrderModel, 'JoinSubOrderModel', alphabetical({
-  ..._people,
-  ..._subOrder,
-  /** The salesman's user id, as text. */
-  bizUserId: field.str,
-  /** The operator's user id, as text. */
-  operatorUserId: field.str,
-  parentId: field.int,
-  receptionDateId: field.int,
-  sort: field.int,
-  updateTime: field.str,
-  updateUserName: field.str,
-})) {
+export class JoinSubOrderModel extends defineModel(
+  ScatteredSubOrderModel,
+  'JoinSubOrderModel',
+  alphabetical({
+    ..._people,
+    ..._subOrder,
+    /** The salesman's user id, as text. */
+    bizUserId: field.str,
+    /** The operator's user id, as text. */
+    operatorUserId: field.str,
+    parentId: field.int,
+    receptionDateId: field.int,
+    sort: field.int,
+    updateTime: field.str,
+    updateUserName: field.str,
+  }),
+) {
   static fromJson(json: JsonMap): JoinSubOrderModel {
     return new JoinSubOrderModel().readJson(json);
   }
@@ -78,23 +86,27 @@ export class JoinSubOrderModel extends defineModel(ScatteredSubOrderModel, 'Join
  * A scattered order of a bucket, not joined yet. It neither reads nor writes the salesman's and
  * the operator's ids: the joining page sends it on exactly as these keys give it.
  */
-export class UnJoinSubOrderModel extends defineModel(ScatteredSubOrderModel, 'UnJoinSubOrderModel', alphabetical({
-  ..._people,
-  ..._subOrder,
-  insteadPaymentFee: field.num,
-  insteadReceiveFee: field.num,
-  isNew: field.int,
-  notIncluded: field.str,
-  orderType: field.int,
-  routeDayCount: field.int,
-  routeFeature: field.str,
-  routeRemark: field.str,
-  /** The route type code, as text. */
-  routeType: field.str,
-  serviceStandard: field.str,
-  shoppingArrangements: field.str,
-  travelAgencyId: field.int,
-})) {
+export class UnJoinSubOrderModel extends defineModel(
+  ScatteredSubOrderModel,
+  'UnJoinSubOrderModel',
+  alphabetical({
+    ..._people,
+    ..._subOrder,
+    insteadPaymentFee: field.num,
+    insteadReceiveFee: field.num,
+    isNew: field.int,
+    notIncluded: field.str,
+    orderType: field.int,
+    routeDayCount: field.int,
+    routeFeature: field.str,
+    routeRemark: field.str,
+    /** The route type code, as text. */
+    routeType: field.str,
+    serviceStandard: field.str,
+    shoppingArrangements: field.str,
+    travelAgencyId: field.int,
+  }),
+) {
   static fromJson(json: JsonMap): UnJoinSubOrderModel {
     return new UnJoinSubOrderModel().readJson(json);
   }
@@ -138,20 +150,24 @@ export class JoinOrderModel extends defineModel(ScatteredEntryModel, 'JoinOrderM
 }
 
 /** One bucket of scattered orders not joined yet (a row and the footer totals of those tabs). */
-export class UnJoinOrderModel extends defineModel(ScatteredEntryModel, 'UnJoinOrderModel', alphabetical({
-  ..._people,
-  /** A date text by travel date, the route's name by route. */
-  groupColumnName: field.str,
-  /** 1 by travel date, 2 by route name. */
-  groupColumnType: field.int,
-  insteadPaymentFee: field.num,
-  insteadReceiveFee: field.num,
-  orderList: field.orEmpty(field.models(UnJoinSubOrderModel.fromJson)),
-  /** Scattered orders still to be confirmed. */
-  unConfirmOrderCount: field.int,
-  /** Scattered orders of the bucket. */
-  unJoinOrderCount: field.int,
-})) {
+export class UnJoinOrderModel extends defineModel(
+  ScatteredEntryModel,
+  'UnJoinOrderModel',
+  alphabetical({
+    ..._people,
+    /** A date text by travel date, the route's name by route. */
+    groupColumnName: field.str,
+    /** 1 by travel date, 2 by route name. */
+    groupColumnType: field.int,
+    insteadPaymentFee: field.num,
+    insteadReceiveFee: field.num,
+    orderList: field.orEmpty(field.models(UnJoinSubOrderModel.fromJson)),
+    /** Scattered orders still to be confirmed. */
+    unConfirmOrderCount: field.int,
+    /** Scattered orders of the bucket. */
+    unJoinOrderCount: field.int,
+  }),
+) {
   static fromJson(json: JsonMap): UnJoinOrderModel {
     return new UnJoinOrderModel().readJson(json);
   }

@@ -26,12 +26,17 @@ const leadInts = words(`
 const functionKeys = words(`
   userCount hasApp appUserCount otaCount hasGuideOnlineReport appGuideCount marketingWebsite hasCrm
   hasTravelAgencyAccount showSupplier hasMapSmartJoin`);
-const contractKeys = [...words(`
+const contractKeys = [
+  ...words(`
   amount businessId businessName collectionAmount unCollectionAmount content contractNo contractStatus
   contractStatusName contractType contractTypeName createBy createTime createUserName customerId customerName
   customerSignatory deleted endTime id isLock name ourSignatory ourSignatoryName ownerUserId ownerUserName proof
   relationUserId remark signDate startTime tenantId updateBy updateTime updateUserName contractCategory
-  contractCategoryName`), ...functionKeys, 'customerSupportUser', 'customerSupportUserName'];
+  contractCategoryName`),
+  ...functionKeys,
+  'customerSupportUser',
+  'customerSupportUserName',
+];
 const contractInts = ['businessId', 'customerId', 'deleted', 'id', 'isLock', 'tenantId', ...functionKeys];
 
 const costKeys = words(`
@@ -54,27 +59,55 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'SalesLeadsModel', keys: leadKeys, ints: leadInts, decimals: [], emptyLists: [], empty: () => new SalesLeadsModel(), fromJson: SalesLeadsModel.fromJson },
   {
-    name: 'ContractManageModel', keys: contractKeys, ints: contractInts, decimals: ['amount', 'collectionAmount', 'unCollectionAmount'], emptyLists: [],
-    empty: () => new ContractManageModel(), fromJson: ContractManageModel.fromJson,
+    name: 'SalesLeadsModel',
+    keys: leadKeys,
+    ints: leadInts,
+    decimals: [],
+    emptyLists: [],
+    empty: () => new SalesLeadsModel(),
+    fromJson: SalesLeadsModel.fromJson,
   },
   {
-    name: 'CrmCostManageModel', keys: costKeys, ints: costInts, decimals: ['amount', 'collectionAmount'], emptyLists: ['relationUserList'],
-    empty: () => new CrmCostManageModel(), fromJson: CrmCostManageModel.fromJson,
+    name: 'ContractManageModel',
+    keys: contractKeys,
+    ints: contractInts,
+    decimals: ['amount', 'collectionAmount', 'unCollectionAmount'],
+    emptyLists: [],
+    empty: () => new ContractManageModel(),
+    fromJson: ContractManageModel.fromJson,
   },
-  { name: 'CrmFunctionModel', keys: functionKeys, ints: functionKeys, decimals: [], emptyLists: [], empty: () => new CrmFunctionModel(), fromJson: CrmFunctionModel.fromJson },
+  {
+    name: 'CrmCostManageModel',
+    keys: costKeys,
+    ints: costInts,
+    decimals: ['amount', 'collectionAmount'],
+    emptyLists: ['relationUserList'],
+    empty: () => new CrmCostManageModel(),
+    fromJson: CrmCostManageModel.fromJson,
+  },
+  {
+    name: 'CrmFunctionModel',
+    keys: functionKeys,
+    ints: functionKeys,
+    decimals: [],
+    emptyLists: [],
+    empty: () => new CrmFunctionModel(),
+    fromJson: CrmFunctionModel.fromJson,
+  },
 ];
 
 /** A record with a value of its key's type under every key: integers, decimals with a fraction, texts, users. */
 function sample(c: Case): JsonMap {
-  return Object.fromEntries(c.keys.map((k, i): [string, unknown] => {
-    if (k === 'ownerUser') return [k, userJson];
-    if (k === 'relationUserList') return [k, [userJson, userJson]];
-    if (c.ints.includes(k)) return [k, i];
-    if (c.decimals.includes(k)) return [k, 10000 + i + 0.5];
-    return [k, `${k}-text`];
-  }));
+  return Object.fromEntries(
+    c.keys.map((k, i): [string, unknown] => {
+      if (k === 'ownerUser') return [k, userJson];
+      if (k === 'relationUserList') return [k, [userJson, userJson]];
+      if (c.ints.includes(k)) return [k, i];
+      if (c.decimals.includes(k)) return [k, 10000 + i + 0.5];
+      return [k, `${k}-text`];
+    }),
+  );
 }
 
 describe.each(cases)('$name', (c) => {
@@ -115,7 +148,11 @@ test.each([
 test.each([
   ['a contract with customerId "12"', () => ContractManageModel.fromJson({ customerId: '12' }), 'ContractManageModel.customerId: expected integer'],
   ['a cost whose ownerUser is a text', () => CrmCostManageModel.fromJson({ ownerUser: '张三' }), 'CrmCostManageModel.ownerUser: expected object'],
-  ['a cost whose team holds a text', () => CrmCostManageModel.fromJson({ relationUserList: ['张三'] }), 'CrmCostManageModel.relationUserList[0]: expected object'],
+  [
+    'a cost whose team holds a text',
+    () => CrmCostManageModel.fromJson({ relationUserList: ['张三'] }),
+    'CrmCostManageModel.relationUserList[0]: expected object',
+  ],
   ['a lead whose name is a number', () => SalesLeadsModel.fromJson({ name: 7 }), 'SalesLeadsModel.name: expected text'],
 ])('%s is not built', (_name, build, message) => {
   expect(build).toThrow(RecordError);
@@ -129,7 +166,12 @@ test('a cost reads its owner and team as users', () => {
 });
 
 test.each([
-  [1, true], [0, false], [null, false], [undefined, false], [2, false], [-1, false],
+  [1, true],
+  [0, false],
+  [null, false],
+  [undefined, false],
+  [2, false],
+  [-1, false],
 ])('only 1 sets a flag: %s', (flag, set) => {
   expect(isSet(flag)).toBe(set);
   expect(isSet(SalesLeadsModel.fromJson({ isLock: flag }).isLock)).toBe(set);

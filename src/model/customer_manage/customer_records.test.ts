@@ -10,8 +10,22 @@ const opportunityLists = ['contractList', 'costList', 'memberList', 'relationUse
 const user: JsonMap = new SysUser({ id: '3101', realname: '赵一鸣' }).toJson();
 
 describe.each([
-  { name: 'CustomerManageModel', fromJson: CustomerManageModel.fromJson, empty: () => new CustomerManageModel(), count: 72, lists: customerLists, last: 'contactInfo' },
-  { name: 'SalesOpportunityModel', fromJson: SalesOpportunityModel.fromJson, empty: () => new SalesOpportunityModel(), count: 57, lists: opportunityLists, last: 'hasMapSmartJoin' },
+  {
+    name: 'CustomerManageModel',
+    fromJson: CustomerManageModel.fromJson,
+    empty: () => new CustomerManageModel(),
+    count: 72,
+    lists: customerLists,
+    last: 'contactInfo',
+  },
+  {
+    name: 'SalesOpportunityModel',
+    fromJson: SalesOpportunityModel.fromJson,
+    empty: () => new SalesOpportunityModel(),
+    count: 57,
+    lists: opportunityLists,
+    last: 'hasMapSmartJoin',
+  },
   { name: 'CrmContactModel', fromJson: CrmContactModel.fromJson, empty: () => new CrmContactModel(), count: 23, lists: [] as string[], last: 'wechat' },
 ])('$name', ({ fromJson, empty, count, lists, last }) => {
   it('writes its keys, the last one last, lists as [] and everything else null, from {} and when new', () => {

@@ -24,12 +24,14 @@ test('38 keys in the writer order, every one null when read from {}', () => {
 });
 
 test('a full reply comes back unchanged; keys it does not name are dropped and absent ones are null', () => {
-  const full: JsonMap = Object.fromEntries(keys.map((k, i): [string, unknown] => {
-    if (k === 'relationUserList') return [k, [{ id: '1003', realname: '李四' }]];
-    if (ints.includes(k)) return [k, i];
-    if (nums.includes(k)) return [k, 10000 + i + 0.25];
-    return [k, `${k}-${i}`];
-  }));
+  const full: JsonMap = Object.fromEntries(
+    keys.map((k, i): [string, unknown] => {
+      if (k === 'relationUserList') return [k, [{ id: '1003', realname: '李四' }]];
+      if (ints.includes(k)) return [k, i];
+      if (nums.includes(k)) return [k, 10000 + i + 0.25];
+      return [k, `${k}-${i}`];
+    }),
+  );
   expect(MarketActivityModel.fromJson({ ...full, memberList: [], extra: 1 }).toJson()).toEqual(full);
   const partial = MarketActivityModel.fromJson({ name: '春季旅游展', budget: 12000, unknown: 'x' }).toJson();
   expect(partial).not.toHaveProperty('unknown');
@@ -49,7 +51,11 @@ test.each([
 });
 
 test.each([
-  [{}, false], [{ isLock: null }, false], [{ isLock: 0 }, false], [{ isLock: 2 }, false], [{ isLock: 1 }, true],
+  [{}, false],
+  [{ isLock: null }, false],
+  [{ isLock: 0 }, false],
+  [{ isLock: 2 }, false],
+  [{ isLock: 1 }, true],
 ])('%j is locked: %s', (json, locked) => {
   expect(isSet(MarketActivityModel.fromJson(json).isLock)).toBe(locked);
 });

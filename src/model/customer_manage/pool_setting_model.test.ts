@@ -2,9 +2,31 @@ import { expect, test } from 'vitest';
 
 import { CrmLeadsPoolModel, CustomerPoolModel, SalesOpportunitySettingModel } from '@/model/customer_manage/pool_setting_model';
 
-const shared = ['adminUserId', 'adminUserName', 'allowMemberChangePool', 'count', 'createBy', 'createTime', 'deleted', 'enable', 'id', 'name', 'newFollowDayLimit',
-  'nextFollowDayLimit', 'ownerSetting', 'preOwnerSettingDay', 'putInRule', 'putInRuleName', 'relationUserId', 'relationUserName', 'relationUserNameList', 'remindDay',
-  'tenantId', 'updateBy', 'updateTime'];
+const shared = [
+  'adminUserId',
+  'adminUserName',
+  'allowMemberChangePool',
+  'count',
+  'createBy',
+  'createTime',
+  'deleted',
+  'enable',
+  'id',
+  'name',
+  'newFollowDayLimit',
+  'nextFollowDayLimit',
+  'ownerSetting',
+  'preOwnerSettingDay',
+  'putInRule',
+  'putInRuleName',
+  'relationUserId',
+  'relationUserName',
+  'relationUserNameList',
+  'remindDay',
+  'tenantId',
+  'updateBy',
+  'updateTime',
+];
 
 test.each([
   ['a customer pool', CustomerPoolModel, ['allowExternalAddCustomer', 'step', 'toDealDayLimit']],

@@ -37,24 +37,32 @@ const _poolFields = {
 };
 
 // Each record writes its keys in alphabetical order, its own among the shared ones.
-export class CustomerPoolModel extends defineModel(ListBaseModel, 'CustomerPoolModel', alphabetical({
-  ..._poolFields,
-  /** 录入数据: 1 允许, 0 不允许. */
-  allowExternalAddCustomer: field.int,
-  step: field.str,
-  toDealDayLimit: field.int,
-})) {
+export class CustomerPoolModel extends defineModel(
+  ListBaseModel,
+  'CustomerPoolModel',
+  alphabetical({
+    ..._poolFields,
+    /** 录入数据: 1 允许, 0 不允许. */
+    allowExternalAddCustomer: field.int,
+    step: field.str,
+    toDealDayLimit: field.int,
+  }),
+) {
   static fromJson(json: JsonMap): CustomerPoolModel {
     return new CustomerPoolModel().readJson(json);
   }
 }
 
-export class CrmLeadsPoolModel extends defineModel(ListBaseModel, 'CrmLeadsPoolModel', alphabetical({
-  ..._poolFields,
-  allowDelay: field.int,
-  allowExternalAddLeads: field.int,
-  toCustomerDayLimit: field.int,
-})) {
+export class CrmLeadsPoolModel extends defineModel(
+  ListBaseModel,
+  'CrmLeadsPoolModel',
+  alphabetical({
+    ..._poolFields,
+    allowDelay: field.int,
+    allowExternalAddLeads: field.int,
+    toCustomerDayLimit: field.int,
+  }),
+) {
   static fromJson(json: JsonMap): CrmLeadsPoolModel {
     return new CrmLeadsPoolModel().readJson(json);
   }

@@ -25,25 +25,95 @@ interface Reader {
 
 const readers: Reader[] = [
   {
-    name: 'CommonUnitModel', read: CommonUnitModel.fromJson, keys: 15, first: 'amount', last: 'guideReportMoneyCurrencyList',
-    lists: ['amountCurrencyList', 'onCreditCurrencyList', 'onCreditMeetCurrencyList', 'collectionAmountCurrencyList', 'unCollectionAmountCurrencyList', 'guideReportMoneyCurrencyList'],
+    name: 'CommonUnitModel',
+    read: CommonUnitModel.fromJson,
+    keys: 15,
+    first: 'amount',
+    last: 'guideReportMoneyCurrencyList',
+    lists: [
+      'amountCurrencyList',
+      'onCreditCurrencyList',
+      'onCreditMeetCurrencyList',
+      'collectionAmountCurrencyList',
+      'unCollectionAmountCurrencyList',
+      'guideReportMoneyCurrencyList',
+    ],
   },
-  { name: 'CommonOrderModel', read: CommonOrderModel.fromJson, keys: 62, first: 'accompanyingPhone', last: 'currencyRateCodeName', lists: ['orderTravelAgencyList', 'touristGuideList'] },
   {
-    name: 'GroundUnitStatModel', read: GroundUnitStatModel.fromJson, keys: 19, first: 'accompanyingStaffCount', last: 'unCollectionAmountCurrencyList',
-    lists: ['amountCurrencyList', 'insteadReceiveFeeCurrencyList', 'insteadPaymentFeeCurrencyList', 'shouldAmountCurrencyList', 'collectionAmountCurrencyList', 'unCollectionAmountCurrencyList'],
+    name: 'CommonOrderModel',
+    read: CommonOrderModel.fromJson,
+    keys: 62,
+    first: 'accompanyingPhone',
+    last: 'currencyRateCodeName',
+    lists: ['orderTravelAgencyList', 'touristGuideList'],
   },
-  { name: 'GroundOrderStatModel', read: GroundOrderStatModel.fromJson, keys: 41, first: 'accompanyingPhone', last: 'currencyRateCodeName', lists: ['moneyRemark', 'orderTravelAgencyList', 'touristGuideList'] },
-  { name: 'IncomeOrderStatModel', read: IncomeOrderStatModel.fromJson, keys: 58, first: 'accompanyingAmount', last: 'currencyRateCodeName', lists: ['bizUserNameList', 'orderTravelAgencyList'] },
   {
-    name: 'IncomeUnitStatModel', read: IncomeUnitStatModel.fromJson, keys: 27, first: 'accompanyingAmount', last: 'unCollectionAmountCurrencyList', money: 'incomeAmount',
-    lists: ['incomeAmountCurrencyList', 'totalCommissionRebateAmountCurrencyList', 'ownTravelAgencyAmountCurrencyList', 'travelAgencyAmountCurrencyList',
-      'driverAmountCurrencyList', 'guideAmountCurrencyList', 'accompanyingAmountCurrencyList', 'collectionAmountCurrencyList', 'unCollectionAmountCurrencyList'],
+    name: 'GroundUnitStatModel',
+    read: GroundUnitStatModel.fromJson,
+    keys: 19,
+    first: 'accompanyingStaffCount',
+    last: 'unCollectionAmountCurrencyList',
+    lists: [
+      'amountCurrencyList',
+      'insteadReceiveFeeCurrencyList',
+      'insteadPaymentFeeCurrencyList',
+      'shouldAmountCurrencyList',
+      'collectionAmountCurrencyList',
+      'unCollectionAmountCurrencyList',
+    ],
   },
-  { name: 'GuideReimbursementUnitStaModel', read: GuideReimbursementUnitStaModel.fromJson, keys: 15, first: 'accompanyingAmount', last: 'returnAmount', lists: [], money: 'guideReportAmount' },
   {
-    name: 'GuideReimbursementOrderStatModel', read: GuideReimbursementOrderStatModel.fromJson, keys: 47, first: 'accompanyingStaffCount', last: 'travelAgencyAmountAuditStatus',
-    lists: [], money: 'totalPaymentAmount',
+    name: 'GroundOrderStatModel',
+    read: GroundOrderStatModel.fromJson,
+    keys: 41,
+    first: 'accompanyingPhone',
+    last: 'currencyRateCodeName',
+    lists: ['moneyRemark', 'orderTravelAgencyList', 'touristGuideList'],
+  },
+  {
+    name: 'IncomeOrderStatModel',
+    read: IncomeOrderStatModel.fromJson,
+    keys: 58,
+    first: 'accompanyingAmount',
+    last: 'currencyRateCodeName',
+    lists: ['bizUserNameList', 'orderTravelAgencyList'],
+  },
+  {
+    name: 'IncomeUnitStatModel',
+    read: IncomeUnitStatModel.fromJson,
+    keys: 27,
+    first: 'accompanyingAmount',
+    last: 'unCollectionAmountCurrencyList',
+    money: 'incomeAmount',
+    lists: [
+      'incomeAmountCurrencyList',
+      'totalCommissionRebateAmountCurrencyList',
+      'ownTravelAgencyAmountCurrencyList',
+      'travelAgencyAmountCurrencyList',
+      'driverAmountCurrencyList',
+      'guideAmountCurrencyList',
+      'accompanyingAmountCurrencyList',
+      'collectionAmountCurrencyList',
+      'unCollectionAmountCurrencyList',
+    ],
+  },
+  {
+    name: 'GuideReimbursementUnitStaModel',
+    read: GuideReimbursementUnitStaModel.fromJson,
+    keys: 15,
+    first: 'accompanyingAmount',
+    last: 'returnAmount',
+    lists: [],
+    money: 'guideReportAmount',
+  },
+  {
+    name: 'GuideReimbursementOrderStatModel',
+    read: GuideReimbursementOrderStatModel.fromJson,
+    keys: 47,
+    first: 'accompanyingStaffCount',
+    last: 'travelAgencyAmountAuditStatus',
+    lists: [],
+    money: 'totalPaymentAmount',
   },
 ];
 
@@ -77,7 +147,7 @@ describe.each(readers)('$name', ({ read, keys, first, last, lists, money = 'amou
   });
 });
 
-describe('the rows\' own cases', () => {
+describe("the rows' own cases", () => {
   test.each([
     ['a unit row keeps a text id', () => CommonUnitModel.fromJson({ id: '301' }).id, '301'],
     ['a ground unit row keeps an integer count', () => GroundUnitStatModel.fromJson({ count: 3 }).count, 3],
@@ -94,7 +164,11 @@ describe('the rows\' own cases', () => {
     ['a ground unit row with a fractional count', () => GroundUnitStatModel.fromJson({ count: 1.5 }), 'count'],
     ['a ground order row with a remark that is no text', () => GroundOrderStatModel.fromJson({ moneyRemark: [3] }), 'moneyRemark[0]'],
     ['a guide row with a fractional count', () => GuideReimbursementUnitStaModel.fromJson({ count: 1.5 }), 'count'],
-    ['a guide order row with an audit state that is no integer', () => GuideReimbursementOrderStatModel.fromJson({ hotelMoneyAuditStatus: '1' }), 'hotelMoneyAuditStatus'],
+    [
+      'a guide order row with an audit state that is no integer',
+      () => GuideReimbursementOrderStatModel.fromJson({ hotelMoneyAuditStatus: '1' }),
+      'hotelMoneyAuditStatus',
+    ],
     ['an income row with a salesman that is no text', () => IncomeOrderStatModel.fromJson({ bizUserNameList: [1] }), 'bizUserNameList[0]'],
   ])('%s fails', (_name, read, key) => {
     expect(read).toThrow(key);
@@ -102,8 +176,11 @@ describe('the rows\' own cases', () => {
 
   test('nested rows go out as their own maps; the people count reads the row', () => {
     const row = CommonOrderModel.fromJson({
-      adultCount: 2, childCount: 1, accompanyingStaffCount: 1,
-      orderTravelAgencyList: [{ tourTravelAgencyName: '北京青年旅行社' }], touristGuideList: [{ guideName: '陈导' }],
+      adultCount: 2,
+      childCount: 1,
+      accompanyingStaffCount: 1,
+      orderTravelAgencyList: [{ tourTravelAgencyName: '北京青年旅行社' }],
+      touristGuideList: [{ guideName: '陈导' }],
     });
     const json = row.toJson();
     expect((json.orderTravelAgencyList as JsonMap[])[0]).toMatchObject({ tourTravelAgencyName: '北京青年旅行社', travelAgencyId: null });

@@ -3,7 +3,17 @@ import { RecordError } from '@/model/base/reader';
 import { OrderGuideModel } from '@/model/common/order_guide_model';
 import { CostPaymentOrderModel, CostPaymentUnitModel, CostUnitOrderModel } from '@/model/financial_manage/cost_payment_model';
 
-const inherited = ['reconciliationStatus', 'reconciliationAmount', 'currencyRateCode', 'currencyRateCodeName', 'currencyRate', 'localCurrencyAmount', 'requestAmount', 'id', 'orderId'];
+const inherited = [
+  'reconciliationStatus',
+  'reconciliationAmount',
+  'currencyRateCode',
+  'currencyRateCodeName',
+  'currencyRate',
+  'localCurrencyAmount',
+  'requestAmount',
+  'id',
+  'orderId',
+];
 
 test.each<[string, () => { toJson(): JsonMap }, number]>([
   ['CostPaymentUnitModel', () => new CostPaymentUnitModel(), 9],

@@ -1,8 +1,6 @@
 import { describe, expect, test } from 'vitest';
 
-import {
-  GuideReimbursementModel, GuideReportModel, GuideTodoReportModel,
-} from '@/model/financial_manage/guide_reimbursement_model';
+import { GuideReimbursementModel, GuideReportModel, GuideTodoReportModel } from '@/model/financial_manage/guide_reimbursement_model';
 
 describe('guide reimbursement records', () => {
   test('a list row writes exactly its 31 keys, absent ones as null, and reads them by key', () => {

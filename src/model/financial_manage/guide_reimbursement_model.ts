@@ -3,41 +3,46 @@
 import { BaseModel, defineModel, field, ListBaseModel, type JsonMap } from '@/model/base/base_model';
 
 /** One guide of one order on the reimbursement list; read by key, and handed on as its map. */
-export class GuideReimbursementModel extends defineModel(ListBaseModel, 'GuideReimbursementModel', {
-  accompanyingAmount: field.num,
-  accompanyingStaffCount: field.int,
-  adultCount: field.int,
-  alreadyAmount: field.num,
-  childCount: field.int,
-  currentPayment: field.num,
-  currentPaymentAudit: field.int,
-  driverAmount: field.num,
-  groupNo: field.str,
-  guideAdvance: field.num,
-  guideMoney: field.num,
-  guideMoneyAudit: field.int,
-  guideName: field.str,
-  guideServicePayment: field.num,
-  guideServicePaymentAudit: field.int,
-  /** The guide's id. */
-  id: field.int,
-  operatorStatus: field.int,
-  operatorUserName: field.str,
-  orderId: field.int,
-  orderType: field.int,
-  ownTravelAgencyAmount: field.num,
-  ownTravelAgencyAmountAudit: field.int,
-  reportAccountStatus: field.int,
-  reportedAmount: field.num,
-  returnAmount: field.num,
-  returnDate: field.str,
-  routeName: field.str,
-  startDate: field.str,
-  subGroupCount: field.int,
-  unsettled: field.num,
-  /** 1: advances may be added for this guide. */
-  hasGuideService: field.int,
-}, { keyMap: true }) {
+export class GuideReimbursementModel extends defineModel(
+  ListBaseModel,
+  'GuideReimbursementModel',
+  {
+    accompanyingAmount: field.num,
+    accompanyingStaffCount: field.int,
+    adultCount: field.int,
+    alreadyAmount: field.num,
+    childCount: field.int,
+    currentPayment: field.num,
+    currentPaymentAudit: field.int,
+    driverAmount: field.num,
+    groupNo: field.str,
+    guideAdvance: field.num,
+    guideMoney: field.num,
+    guideMoneyAudit: field.int,
+    guideName: field.str,
+    guideServicePayment: field.num,
+    guideServicePaymentAudit: field.int,
+    /** The guide's id. */
+    id: field.int,
+    operatorStatus: field.int,
+    operatorUserName: field.str,
+    orderId: field.int,
+    orderType: field.int,
+    ownTravelAgencyAmount: field.num,
+    ownTravelAgencyAmountAudit: field.int,
+    reportAccountStatus: field.int,
+    reportedAmount: field.num,
+    returnAmount: field.num,
+    returnDate: field.str,
+    routeName: field.str,
+    startDate: field.str,
+    subGroupCount: field.int,
+    unsettled: field.num,
+    /** 1: advances may be added for this guide. */
+    hasGuideService: field.int,
+  },
+  { keyMap: true },
+) {
   static fromJson(json: JsonMap): GuideReimbursementModel {
     return new GuideReimbursementModel().readJson(json);
   }

@@ -26,10 +26,16 @@ describe('GrossProfitModel', () => {
 });
 
 test.each([
-  ['GroupPaymentReportModel', GroupPaymentReportModel.fromJson({ name: '甲', amount: 1 }),
-    ['amount', 'finalAmount', 'groupFundsAmount', 'id', 'initialAmount', 'insteadPaymentAmount', 'insteadReceiveAmount', 'name', 'receiveAmount']],
-  ['BalanceReportModel', BalanceReportModel.fromJson({ accountName: '现金' }),
-    ['accountName', 'currentMonthIncome', 'currentMonthPayment', 'currentYearIncome', 'currentYearPayment', 'finalBalance', 'id', 'initialBalance']],
+  [
+    'GroupPaymentReportModel',
+    GroupPaymentReportModel.fromJson({ name: '甲', amount: 1 }),
+    ['amount', 'finalAmount', 'groupFundsAmount', 'id', 'initialAmount', 'insteadPaymentAmount', 'insteadReceiveAmount', 'name', 'receiveAmount'],
+  ],
+  [
+    'BalanceReportModel',
+    BalanceReportModel.fromJson({ accountName: '现金' }),
+    ['accountName', 'currentMonthIncome', 'currentMonthPayment', 'currentYearIncome', 'currentYearPayment', 'finalBalance', 'id', 'initialBalance'],
+  ],
   ['MonthlyIncomeReportModel (keeps nothing of the map)', MonthlyIncomeReportModel.fromJson({ unitName: '岚舟', operatingRevenue: [] }), []],
 ])('%s writes its keys in order', (_name, row, keys) => {
   expect(Object.keys(row.toJson())).toEqual(keys);

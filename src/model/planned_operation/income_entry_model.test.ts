@@ -3,16 +3,29 @@ import { IncomeEntryModel, OrderTravelAgencyVo } from '@/model/planned_operation
 import { getPeopleInfo } from '@/utils/people_count';
 
 const agency = {
-  accompanyingStaffCount: 1, adultCount: 20, agencyGroupNo: 'ZT0001', childCount: 2, createTime: '2024-05-01 10:00:00',
-  customerRegionName: '北京', departureTransportationName: 'G1201', orderId: 1, parentId: null,
-  returnTransportationName: null, tourTravelAgencyName: '北京青旅', travelAgencyContactName: '周经理', travelAgencyId: '12',
+  accompanyingStaffCount: 1,
+  adultCount: 20,
+  agencyGroupNo: 'ZT0001',
+  childCount: 2,
+  createTime: '2024-05-01 10:00:00',
+  customerRegionName: '北京',
+  departureTransportationName: 'G1201',
+  orderId: 1,
+  parentId: null,
+  returnTransportationName: null,
+  tourTravelAgencyName: '北京青旅',
+  travelAgencyContactName: '周经理',
+  travelAgencyId: '12',
 };
 
 describe('IncomeEntryModel', () => {
   it('gives back the 45 keys in order, the agency and guide lists as maps and absent lists empty', () => {
     const row = IncomeEntryModel.fromJson({
-      id: 7, shopCount: 2, orderTravelAgencyList: [agency],
-      touristGuideList: [{ guideName: '李导', guideMobile: null }], touristRevenueGuideList: ['李导'],
+      id: 7,
+      shopCount: 2,
+      orderTravelAgencyList: [agency],
+      touristGuideList: [{ guideName: '李导', guideMobile: null }],
+      touristRevenueGuideList: ['李导'],
     });
     const json = row.toJson();
     expect(Object.keys(json)).toHaveLength(45);

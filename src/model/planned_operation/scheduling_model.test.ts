@@ -5,15 +5,36 @@ import { TransportationModel } from '@/model/planned_operation/transportation_mo
 import { TravelAgencyMoneyModel } from '@/model/planned_operation/travel_agency_money_model';
 
 const rejectKeys = [
-  'receiveAmountReject', 'otherReceiveReject', 'ticketFeeReject', 'hotelFeeReject', 'restaurantFeeReject',
-  'carFeeReject', 'trafficTicketFeeReject', 'otherPaymentReject', 'shoppingFeeReject', 'insteadReceiveFeeReject',
-  'insteadPaymentFeeReject', 'guideReject', 'localTravelAgencyReject',
+  'receiveAmountReject',
+  'otherReceiveReject',
+  'ticketFeeReject',
+  'hotelFeeReject',
+  'restaurantFeeReject',
+  'carFeeReject',
+  'trafficTicketFeeReject',
+  'otherPaymentReject',
+  'shoppingFeeReject',
+  'insteadReceiveFeeReject',
+  'insteadPaymentFeeReject',
+  'guideReject',
+  'localTravelAgencyReject',
 ];
 
 const listKeys = [
-  'bizUserNameList', 'driverList', 'guideList', 'localTravelAgencyExtList', 'orderTravelAgencyList',
-  'transportationNameList', 'carFeeExtList', 'hotelFeeExtList', 'otherPaymentExtList', 'otherReceiveExtList',
-  'restaurantFeeExtList', 'ticketFeeExtList', 'trafficTicketFeeExtList', 'receiveAmountCurrencyList',
+  'bizUserNameList',
+  'driverList',
+  'guideList',
+  'localTravelAgencyExtList',
+  'orderTravelAgencyList',
+  'transportationNameList',
+  'carFeeExtList',
+  'hotelFeeExtList',
+  'otherPaymentExtList',
+  'otherReceiveExtList',
+  'restaurantFeeExtList',
+  'ticketFeeExtList',
+  'trafficTicketFeeExtList',
+  'receiveAmountCurrencyList',
 ];
 
 describe('SchedulingModel', () => {

@@ -43,15 +43,15 @@ describe('GroupCustomerModel', () => {
     ['平台自营', true],
     ['平台自营 ', false],
     ['北京青年旅行社', false],
-  ])('%j is the platform\'s own agency: %s', (name, platform) => {
+  ])("%j is the platform's own agency: %s", (name, platform) => {
     expect(GroupCustomerModel.fromJson({ name }).isPlatform).toBe(platform);
   });
 });
 
 test.each([
   ['a number as age', () => VisitorsManageModel.fromJson({ age: 30 })],
-  ['a text as the route\'s day count', () => CommonRouteModel.fromJson({ routeDayCount: '3' })],
-  ['a text as the agency\'s credit', () => GroupCustomerModel.fromJson({ credit: '100' })],
+  ["a text as the route's day count", () => CommonRouteModel.fromJson({ routeDayCount: '3' })],
+  ["a text as the agency's credit", () => GroupCustomerModel.fromJson({ credit: '100' })],
   ['a customer record that is no map', () => GroupCustomerModel.fromJson({ customerRelationships: ['回访'] })],
   ['a contact whose id is a text', () => GroupCustomerModel.fromJson({ contactList: [{ id: '3' }] })],
 ])('%s fails the record', (_case, read) => {

@@ -8,9 +8,25 @@ test('an empty fleet is 23 keys with no drivers, and the blank driver map is 19 
   expect(fleet.localCarDriverList).toEqual([]);
   const driver = new DriverModel().toJson();
   expect(Object.keys(driver)).toEqual([
-    'affiliatedCompany', 'carId', 'createBy', 'createTime', 'deleted', 'driverName', 'drivingExperience', 'id',
-    'licensePlateNumber', 'mob', 'carQuotationType', 'carQuotationTypeName', 'picture', 'sex', 'sexName', 'tel',
-    'tenantId', 'updateBy', 'updateTime',
+    'affiliatedCompany',
+    'carId',
+    'createBy',
+    'createTime',
+    'deleted',
+    'driverName',
+    'drivingExperience',
+    'id',
+    'licensePlateNumber',
+    'mob',
+    'carQuotationType',
+    'carQuotationTypeName',
+    'picture',
+    'sex',
+    'sexName',
+    'tel',
+    'tenantId',
+    'updateBy',
+    'updateTime',
   ]);
   expect(Object.values(driver).every((v) => v === null)).toBe(true);
 });
@@ -22,7 +38,10 @@ test('a fleet reads its drivers as records and writes what they hold now', () =>
   driver.driverName = '钱师傅';
   fleet.localCarDriverList.push(new DriverModel({ driverName: '孙师傅' }));
   const json = fleet.toJson();
-  expect((json.localCarDriverList as Array<Record<string, unknown>>).map((d) => [d.driverName, d.drivingExperience])).toEqual([['钱师傅', 12], ['孙师傅', null]]);
+  expect((json.localCarDriverList as Array<Record<string, unknown>>).map((d) => [d.driverName, d.drivingExperience])).toEqual([
+    ['钱师傅', 12],
+    ['孙师傅', null],
+  ]);
   expect(CarManageModel.fromJson({ id: 6, localCarDriverList: null }).localCarDriverList).toEqual([]);
 });
 

@@ -34,12 +34,16 @@ export class DriverModel extends defineModel(BaseModel, 'DriverModel', {
   }
 }
 
-export class CarManageModel extends defineModel(ListBaseModel, 'CarManageModel', companyFields({
-  /** The fleet's drivers; a reply without them reads as none. */
-  localCarDriverList: field.orEmpty(field.models(DriverModel.fromJson)),
-  remark: field.str,
-  sort: field.int,
-})) {
+export class CarManageModel extends defineModel(
+  ListBaseModel,
+  'CarManageModel',
+  companyFields({
+    /** The fleet's drivers; a reply without them reads as none. */
+    localCarDriverList: field.orEmpty(field.models(DriverModel.fromJson)),
+    remark: field.str,
+    sort: field.int,
+  }),
+) {
   static fromJson(json: JsonMap): CarManageModel {
     return new CarManageModel().readJson(json);
   }

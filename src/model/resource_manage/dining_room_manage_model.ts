@@ -4,14 +4,18 @@ import { defineModel, field, ListBaseModel } from '@/model/base/base_model';
 import type { JsonMap } from '@/model/base/base_model';
 import { supplierFields } from '@/model/resource_manage/supplier_fields';
 
-export class DiningRoomManageModel extends defineModel(ListBaseModel, 'DiningRoomManageModel', supplierFields({
-  /** The part of the itinerary the restaurant serves, as free text. */
-  mealItinerarySegment: field.str,
-  remark: field.str,
-  restaurantType: field.str,
-  restaurantTypeName: field.str,
-  sort: field.int,
-})) {
+export class DiningRoomManageModel extends defineModel(
+  ListBaseModel,
+  'DiningRoomManageModel',
+  supplierFields({
+    /** The part of the itinerary the restaurant serves, as free text. */
+    mealItinerarySegment: field.str,
+    remark: field.str,
+    restaurantType: field.str,
+    restaurantTypeName: field.str,
+    sort: field.int,
+  }),
+) {
   static fromJson(json: JsonMap): DiningRoomManageModel {
     return new DiningRoomManageModel().readJson(json);
   }

@@ -32,7 +32,11 @@ test('an empty supplier is every key null but an empty unit list', () => {
   const json = new SupplierManageModel().toJson();
   expect(Object.keys(json)).toHaveLength(22);
   expect(json.supplierItemList).toEqual([]);
-  expect(Object.entries(json).filter(([, v]) => v !== null).map(([k]) => k)).toEqual(['supplierItemList']);
+  expect(
+    Object.entries(json)
+      .filter(([, v]) => v !== null)
+      .map(([k]) => k),
+  ).toEqual(['supplierItemList']);
 });
 
 test('a supplier reads its units through the item record and writes them back whole', () => {
@@ -59,21 +63,59 @@ test('rates and prices keep their fractions; a missing rate is null', () => {
   expect([p.price, p.totalCommission, p.guideCommission, p.enable]).toEqual([45.5, 18.5, null, null]);
 });
 
-test('an empty ground agency writes its 12 keys with an empty contact list; the agency\'s contact list must be a list', () => {
+test("an empty ground agency writes its 12 keys with an empty contact list; the agency's contact list must be a list", () => {
   const json = new GroundManageModel().toJson();
   expect(Object.keys(json)).toEqual([
-    'address', 'certificate', 'city', 'contactList', 'country', 'createTime', 'enable', 'id', 'localTravelAgencyType',
-    'localTravelAgencyTypeName', 'name', 'province',
+    'address',
+    'certificate',
+    'city',
+    'contactList',
+    'country',
+    'createTime',
+    'enable',
+    'id',
+    'localTravelAgencyType',
+    'localTravelAgencyTypeName',
+    'name',
+    'province',
   ]);
   expect(json.contactList).toEqual([]);
   expect(() => GroundManageModel.fromJson({ contactList: {} })).toThrow(RecordError);
 });
 
 test.each([
-  ['the owner first', [{ id: 1, isOwner: 1 }, { id: 2, isOwner: 0 }], 1],
-  ['the owner second', [{ id: 1, isOwner: 0 }, { id: 2, isOwner: 1 }], 2],
-  ['two owners', [{ id: 1, isOwner: 1 }, { id: 2, isOwner: 1 }], 1],
-  ['no owner', [{ id: 1, isOwner: 0 }, { id: 2, isOwner: null }], null],
+  [
+    'the owner first',
+    [
+      { id: 1, isOwner: 1 },
+      { id: 2, isOwner: 0 },
+    ],
+    1,
+  ],
+  [
+    'the owner second',
+    [
+      { id: 1, isOwner: 0 },
+      { id: 2, isOwner: 1 },
+    ],
+    2,
+  ],
+  [
+    'two owners',
+    [
+      { id: 1, isOwner: 1 },
+      { id: 2, isOwner: 1 },
+    ],
+    1,
+  ],
+  [
+    'no owner',
+    [
+      { id: 1, isOwner: 0 },
+      { id: 2, isOwner: null },
+    ],
+    null,
+  ],
   ['no contacts', [], null],
 ])('a ground agency with %s shows the first owner contact, or an empty one', (_case, contactList, id) => {
   const owner = GroundManageModel.fromJson({ contactList }).ownerContact();

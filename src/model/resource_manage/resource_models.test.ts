@@ -9,7 +9,7 @@ test.each([
   ['DiningRoomManageModel', () => new DiningRoomManageModel(), 28, 'address', 'username'],
   ['TicketManageModel', () => new TicketManageModel(), 30, 'address', 'websiteAddress'],
   ['GuideManageModel', () => new GuideManageModel(), 32, 'address', 'username'],
-])('an empty %s is the editor\'s first form: %i keys, all null, no client flag', (_name, make, count, firstKey, lastKey) => {
+])("an empty %s is the editor's first form: %i keys, all null, no client flag", (_name, make, count, firstKey, lastKey) => {
   const json = make().toJson();
   const keys = Object.keys(json);
   expect(keys).toHaveLength(count);

@@ -14,7 +14,10 @@ test('a company reads its contacts as records and writes each whole, nulls too',
   expect(company.contactList[0]).toBeInstanceOf(ContactModel);
   company.contactList.push(new ContactModel({ contactName: '李丽华' }));
   const written = company.toJson().contactList as Array<Record<string, unknown>>;
-  expect(written.map((c) => [c.contactName, c.isOwner, Object.keys(c).length])).toEqual([['王建国', 1, 18], ['李丽华', null, 18]]);
+  expect(written.map((c) => [c.contactName, c.isOwner, Object.keys(c).length])).toEqual([
+    ['王建国', 1, 18],
+    ['李丽华', null, 18],
+  ]);
   expect(TrafficManageModel.fromJson({ id: 702 }).contactList).toEqual([]);
   expect(() => TrafficManageModel.fromJson({ contactList: [{ isOwner: '1' }] })).toThrow(RecordError);
 });

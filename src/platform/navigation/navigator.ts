@@ -76,7 +76,9 @@ export class Navigator {
   private _firstShown!: () => void;
   private _moreTables: Promise<void> | undefined;
   /** Resolves once the first page is on screen; work that the first screen does not need waits for it. */
-  readonly firstPageShown = new Promise<void>((resolve) => { this._firstShown = resolve; });
+  readonly firstPageShown = new Promise<void>((resolve) => {
+    this._firstShown = resolve;
+  });
 
   configure(opts: NavigatorOptions): void {
     this._opts = opts;
@@ -262,7 +264,9 @@ export class Navigator {
       return this.tablesLoaded().then(() => this._open(target, args, replaceTop));
     }
     let resolve: (r: unknown) => void = () => undefined;
-    const done = new Promise<unknown>((r) => { resolve = r; });
+    const done = new Promise<unknown>((r) => {
+      resolve = r;
+    });
     const entry = this._make(target, args, (r) => resolve(r));
     const old = replaceTop ? this._stack[this._stack.length - 1] : undefined;
     this._setStack([...(replaceTop ? this._stack.slice(0, -1) : this._stack), entry]);

@@ -22,7 +22,11 @@ export interface NavigatorViewProps {
  * and scroll position while an editor is open above it.
  */
 export function NavigatorView({ fallback = null, failed = _drawNothing }: NavigatorViewProps) {
-  const stack = useSyncExternalStore(nav.subscribe, () => nav.stack, () => nav.stack);
+  const stack = useSyncExternalStore(
+    nav.subscribe,
+    () => nav.stack,
+    () => nav.stack,
+  );
   const shown = useRef<Set<string>>(new Set());
 
   // Release the controllers of pages that left the stack, after they have unmounted.

@@ -66,7 +66,10 @@ export type PageArgsOf<K extends PageKey> = ArgsOf<PageMap[K]>;
  * export const EditHotel = definePage<{ model?: JsonMap | null }, boolean>(HotelEditor);
  * if ((await nav.push(EditHotel, { model: row.toJson() })) === true) reload();
  */
-export function definePage<A extends object = NoArgs, R = unknown>(component: ComponentType, opts: { routeName?: string } = {}): PageComponent<NoInfer<A>, NoInfer<R>> {
+export function definePage<A extends object = NoArgs, R = unknown>(
+  component: ComponentType,
+  opts: { routeName?: string } = {},
+): PageComponent<NoInfer<A>, NoInfer<R>> {
   const page: PageComponent<A, R> = component;
   if (opts.routeName !== undefined) page.routeName = opts.routeName;
   return page;

@@ -13,7 +13,9 @@ class RowsLogic extends Logic {
   readonly params: Record<string, unknown> = {};
   rows: string[] = [];
   closed = false;
-  override onClose() { this.closed = true; }
+  override onClose() {
+    this.closed = true;
+  }
 }
 
 /** What each drawn page got, by the text it was opened with. */
@@ -56,12 +58,25 @@ afterEach(() => {
   resetRegistry();
 });
 
-const push = (name: string, args: Record<string, unknown> = {}) => act(async () => { void nav.pushNamed(name, args); });
+const push = (name: string, args: Record<string, unknown> = {}) =>
+  act(async () => {
+    void nav.pushNamed(name, args);
+  });
 
 describe('controllers belong to their page', () => {
   it.each([
     ['the same route pushed twice', () => push('/List', { q: 'a' }), () => push('/List', { q: 'b' })],
-    ['a page object pushed twice', () => act(async () => { void nav.push(ListObject, { q: 'a' }); }), () => act(async () => { void nav.push(ListObject, { q: 'b' }); })],
+    [
+      'a page object pushed twice',
+      () =>
+        act(async () => {
+          void nav.push(ListObject, { q: 'a' });
+        }),
+      () =>
+        act(async () => {
+          void nav.push(ListObject, { q: 'b' });
+        }),
+    ],
   ])('%s: each page keeps its own query and rows; popping the top leaves the first open and intact', async (_case, first, second) => {
     await first();
     await second();
@@ -70,7 +85,9 @@ describe('controllers belong to their page', () => {
     expect([a.params, a.rows]).toEqual([{ keywords: 'a' }, ['a-1', 'a-2']]);
     expect([b.params, b.rows]).toEqual([{ keywords: 'b' }, ['b-1', 'b-2']]);
 
-    await act(async () => { nav.pop(); });
+    await act(async () => {
+      nav.pop();
+    });
     expect([b.closed, a.closed]).toEqual([true, false]);
     expect([a.params, a.rows]).toEqual([{ keywords: 'a' }, ['a-1', 'a-2']]);
   });
@@ -80,26 +97,36 @@ describe('controllers belong to their page', () => {
     const { own, tagged } = seen.two;
     expect(tagged).toBeDefined();
     expect(own).not.toBe(tagged);
-    await act(async () => { nav.pop(); });
+    await act(async () => {
+      nav.pop();
+    });
     expect([own.closed, tagged?.closed]).toEqual([true, true]);
   });
 
   it('a page that only uses a controller finds the one of the page below, and its own first', async () => {
     await push('/List', { q: 'a' });
-    await act(async () => { void nav.push(UsingPage); });
+    await act(async () => {
+      void nav.push(UsingPage);
+    });
     expect(seen.using.own).toBe(seen.a.own);
     // Another list page over both: the using page above it now finds that page's controller.
     await push('/List', { q: 'b' });
-    await act(async () => { void nav.push(UsingPage); });
+    await act(async () => {
+      void nav.push(UsingPage);
+    });
     expect(seen.using.own).toBe(seen.b.own);
   });
 
   it('every controller is closed when its page leaves: by pop, replace or a reset of the stack', async () => {
     await push('/List', { q: 'a' });
     await push('/List', { q: 'b' });
-    await act(async () => { void nav.replace(ListObject, { q: 'c' }); });
+    await act(async () => {
+      void nav.replace(ListObject, { q: 'c' });
+    });
     expect([seen.a.own.closed, seen.b.own.closed, seen.c.own.closed]).toEqual([false, true, false]);
-    await act(async () => { nav.resetTo('/'); });
+    await act(async () => {
+      nav.resetTo('/');
+    });
     expect([seen.a.own.closed, seen.c.own.closed]).toEqual([true, true]);
   });
 });

@@ -27,5 +27,9 @@ export class Rx<T> {
 
 /** Reads an observable value and re-renders when it changes. */
 export function useRx<T>(rx: Rx<T>): T {
-  return useSyncExternalStore(rx.subscribe, () => rx.value, () => rx.value);
+  return useSyncExternalStore(
+    rx.subscribe,
+    () => rx.value,
+    () => rx.value,
+  );
 }

@@ -10,9 +10,15 @@ function makeLogicClass() {
   return class CounterLogic extends Logic {
     events: string[] = [];
     count = 0;
-    override onInit() { this.events.push('init'); }
-    override onReady() { this.events.push('ready'); }
-    override onClose() { this.events.push('close'); }
+    override onInit() {
+      this.events.push('init');
+    }
+    override onReady() {
+      this.events.push('ready');
+    }
+    override onClose() {
+      this.events.push('close');
+    }
   };
 }
 
@@ -49,10 +55,14 @@ describe('useLogic and Builder', () => {
     nav.configure({ routes: { '/': { page: () => <div>root</div> }, '/p': { page: Page } }, useHistory: false });
     nav.start('/');
     render(<NavigatorView />);
-    await act(async () => { void nav.pushNamed('/p'); });
+    await act(async () => {
+      void nav.pushNamed('/p');
+    });
     const logic = seen!;
     expect(logic.events).toEqual(['init', 'ready']);
-    await act(async () => { nav.pop(); });
+    await act(async () => {
+      nav.pop();
+    });
     expect(logic.events).toEqual(['init', 'ready', 'close']);
     expect(findLogic(L)).toBeUndefined();
   });
@@ -63,14 +73,30 @@ describe('useLogic and Builder', () => {
     const renders = { all: 0, status: 0 };
     render(
       <>
-        <Builder logic={logic}>{() => { renders.all++; return <span>all {logic.count}</span>; }}</Builder>
-        <Builder logic={logic} id="loadStatus">{() => { renders.status++; return <span>status {logic.count}</span>; }}</Builder>
+        <Builder logic={logic}>
+          {() => {
+            renders.all++;
+            return <span>all {logic.count}</span>;
+          }}
+        </Builder>
+        <Builder logic={logic} id="loadStatus">
+          {() => {
+            renders.status++;
+            return <span>status {logic.count}</span>;
+          }}
+        </Builder>
       </>,
     );
     expect(renders).toEqual({ all: 1, status: 1 });
-    act(() => { logic.count = 1; logic.update(); });
+    act(() => {
+      logic.count = 1;
+      logic.update();
+    });
     expect(renders).toEqual({ all: 2, status: 1 });
-    act(() => { logic.count = 2; logic.update(['loadStatus']); });
+    act(() => {
+      logic.count = 2;
+      logic.update(['loadStatus']);
+    });
     expect(renders).toEqual({ all: 2, status: 2 });
     expect(screen.getByText('status 2')).toBeTruthy();
     expect(screen.getByText('all 1')).toBeTruthy();
@@ -86,9 +112,13 @@ describe('Rx', () => {
       return <span>{useRx(rx) ? 'up' : 'down'}</span>;
     }
     render(<Reader />);
-    act(() => { rx.value = false; });
+    act(() => {
+      rx.value = false;
+    });
     expect(renders).toBe(1);
-    act(() => { rx.value = true; });
+    act(() => {
+      rx.value = true;
+    });
     expect(screen.getByText('up')).toBeTruthy();
     expect(renders).toBe(2);
   });

@@ -16,7 +16,7 @@ test.each([
   expect(webAddress(url)).toBe(address);
 });
 
-test('the page frames its address sandboxed, without the app\'s origin', () => {
+test("the page frames its address sandboxed, without the app's origin", () => {
   nav.configure({ routes: { '/': { page: () => null } }, useHistory: false });
   nav.start('/');
   render(<NavigatorView />);

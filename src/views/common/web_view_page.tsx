@@ -44,10 +44,18 @@ export default function WebViewPage() {
               onLoad={() => setLoading(false)}
               data-testid="web-view-frame"
             />
-            {loading ? <div className="app-web-view-cover"><StateBox><FadingCircle /></StateBox></div> : null}
+            {loading ? (
+              <div className="app-web-view-cover">
+                <StateBox>
+                  <FadingCircle />
+                </StateBox>
+              </div>
+            ) : null}
           </>
         ) : (
-          <StateBox><span className="app-web-view-error">无法打开该网址</span></StateBox>
+          <StateBox>
+            <span className="app-web-view-error">无法打开该网址</span>
+          </StateBox>
         )}
       </div>
     </div>

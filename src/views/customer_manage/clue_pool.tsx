@@ -48,15 +48,24 @@ export class CluePoolLogic extends ListPageLogic<SalesLeadsModel> {
     if (row.id === null) return;
     const ids = String(row.id);
     switch (action) {
-      case 'claim': this._claim(row.id); return;
+      case 'claim':
+        this._claim(row.id);
+        return;
       case 'assign':
         void this.openEditor('CrmTransfer', { ids, title: '分配销售线索', tip: ASSIGN_TIP, api: SalesLeadsApi.updateOwner, type: 1, showKeepPreOwner: false });
         return;
-      case 'changePool': void this.openEditor('CrmChangeGroup', { ids, api: SalesLeadsApi.changePool, isCustomer: false }); return;
+      case 'changePool':
+        void this.openEditor('CrmChangeGroup', { ids, api: SalesLeadsApi.changePool, isCustomer: false });
+        return;
       // The pool's editor saves the row as it is, without making it a held lead.
-      case 'edit': auth.handleAuthBtn('edit', () => void this.openEditor('EditSalesLeads', { model: row.toJson() }), CLUE_POOL_ROUTE); return;
-      case 'unlock': void crmLock(row.id, isSet(row.isLock), SalesLeadsApi.lockUnlock, () => this.refreshSettled()); return;
-      default: return;
+      case 'edit':
+        auth.handleAuthBtn('edit', () => void this.openEditor('EditSalesLeads', { model: row.toJson() }), CLUE_POOL_ROUTE);
+        return;
+      case 'unlock':
+        void crmLock(row.id, isSet(row.isLock), SalesLeadsApi.lockUnlock, () => this.refreshSettled());
+        return;
+      default:
+        return;
     }
   }
 }
@@ -65,13 +74,31 @@ function poolLeadCard(row: SalesLeadsModel, index: number, logic: CluePoolLogic)
   const title = registerCard({ name: row.name, picture: null }, index, [], []);
   const lines = cardLines([
     ['公司名称', row.companyName],
-    [['电话', row.telephone], ['所属公海', row.poolName]],
-    [['修改人', row.updateUserName], ['修改时间', date_utils.formatToDate(row.updateTime)]],
+    [
+      ['电话', row.telephone],
+      ['所属公海', row.poolName],
+    ],
+    [
+      ['修改人', row.updateUserName],
+      ['修改时间', date_utils.formatToDate(row.updateTime)],
+    ],
   ]);
-  return registerCardFrame(<>{title}{lines}</>, leadCardButtons(row, poolLeadButtons(row), logic), { testId: 'lead-card', onTap: () => logic.toDetails(row) });
+  return registerCardFrame(
+    <>
+      {title}
+      {lines}
+    </>,
+    leadCardButtons(row, poolLeadButtons(row), logic),
+    { testId: 'lead-card', onTap: () => logic.toDetails(row) },
+  );
 }
 
 export default listPage(CluePoolLogic, poolLeadCard, {
   searchHint: '名称',
-  floatButton: (logic) => addAndSettingsButtons(() => logic.add(), () => logic.settings(), 'pool-settings-btn'),
+  floatButton: (logic) =>
+    addAndSettingsButtons(
+      () => logic.add(),
+      () => logic.settings(),
+      'pool-settings-btn',
+    ),
 });

@@ -35,7 +35,11 @@ export class ContractManageLogic extends ListPageLogic<ContractManageModel> {
 
   /** The contract editor: empty to add, with the row to edit; the customer is chosen there. */
   toEdit(code: 'add' | 'edit', row?: ContractManageModel): void {
-    auth.handleAuthBtn(code, () => void this.openEditor('EditCrmContract', row ? { model: row.toJson(), fixedCustomer: false } : { fixedCustomer: false }), CONTRACT_ROUTE);
+    auth.handleAuthBtn(
+      code,
+      () => void this.openEditor('EditCrmContract', row ? { model: row.toJson(), fixedCustomer: false } : { fixedCustomer: false }),
+      CONTRACT_ROUTE,
+    );
   }
 
   toDetails(row: ContractManageModel): void {
@@ -50,11 +54,16 @@ export class ContractManageLogic extends ListPageLogic<ContractManageModel> {
       case 'lock':
         auth.handleAuthBtn('lock', () => void crmLock(id, isSet(row.isLock), ContractManageApi.lockUnlock, () => this.refreshSettled()), CONTRACT_ROUTE);
         return;
-      case 'edit': this.toEdit('edit', row); return;
+      case 'edit':
+        this.toEdit('edit', row);
+        return;
       // The dialog's owner is the after-sale staff member; its save closes it and the list reloads.
       case 'afterSale':
         void this.openEditor('CrmTransfer', {
-          ids: String(id), title: '选择售后', tip: '', showKeepPreOwner: false,
+          ids: String(id),
+          title: '选择售后',
+          tip: '',
+          showKeepPreOwner: false,
           api: (_ids, ownerUserId) => ContractManageApi.updateAfterSale(id, ownerUserId),
         });
         return;
@@ -68,27 +77,65 @@ function contractCard(row: ContractManageModel, index: number, logic: ContractMa
   const isCrm = tenantIsCrm;
   const width = contractLabelWidth();
   const title = registerCard({ name: row.name, picture: null }, index, [], []);
-  const lines = crmLines([
-    [['客户名称', crmText(row.customerName)], ['合同类型', crmText(row.contractTypeName)]],
-    [['开始日期', day(row.startTime)], ['结束日期', day(row.endTime)]],
-    [['已收金额', amountText(row.collectionAmount, AMOUNT_GREEN)], ['未收金额', amountText(row.unCollectionAmount, AMOUNT_BLUE)]],
-    [['总金额', amountText(row.amount, AMOUNT_RED)], ['负责人', crmText(row.ownerUserName)]],
-    [['合同状态', crmText(row.contractStatusName)], ['签约日期', day(row.signDate)]],
-    [['合同编号', crmText(row.contractNo)], ['客户签约人', crmText(row.customerSignatory)]],
-    [['我方签约人', crmText(row.ourSignatoryName)], ['创建人', crmText(row.createUserName)]],
-    ['创建日期', day(row.createTime)],
-    ...(isCrm ? [[['合同类别', crmText(row.contractCategoryName)], ['售后负责人', crmText(row.customerSupportUserName)]] as const] : []),
-  ], width);
+  const lines = crmLines(
+    [
+      [
+        ['客户名称', crmText(row.customerName)],
+        ['合同类型', crmText(row.contractTypeName)],
+      ],
+      [
+        ['开始日期', day(row.startTime)],
+        ['结束日期', day(row.endTime)],
+      ],
+      [
+        ['已收金额', amountText(row.collectionAmount, AMOUNT_GREEN)],
+        ['未收金额', amountText(row.unCollectionAmount, AMOUNT_BLUE)],
+      ],
+      [
+        ['总金额', amountText(row.amount, AMOUNT_RED)],
+        ['负责人', crmText(row.ownerUserName)],
+      ],
+      [
+        ['合同状态', crmText(row.contractStatusName)],
+        ['签约日期', day(row.signDate)],
+      ],
+      [
+        ['合同编号', crmText(row.contractNo)],
+        ['客户签约人', crmText(row.customerSignatory)],
+      ],
+      [
+        ['我方签约人', crmText(row.ourSignatoryName)],
+        ['创建人', crmText(row.createUserName)],
+      ],
+      ['创建日期', day(row.createTime)],
+      ...(isCrm
+        ? [
+            [
+              ['合同类别', crmText(row.contractCategoryName)],
+              ['售后负责人', crmText(row.customerSupportUserName)],
+            ] as const,
+          ]
+        : []),
+    ],
+    width,
+  );
   const remark = crmLines([['备注', crmText(row.remark)]], width);
   const buttons = contractButtons(row, isCrm).map(({ action, text, filled, disabled, authCode }) => {
     if (action === 'delete') {
-      return row.id === null ? null : <DelBtn key="delete" api={logic.api} id={row.id} authCode={authCode} disabled={disabled} onDone={() => logic.refresh()} />;
+      return row.id === null ? null : (
+        <DelBtn key="delete" api={logic.api} id={row.id} authCode={authCode} disabled={disabled} onDone={() => logic.refresh()} />
+      );
     }
     const type = disabled ? ButtonType.disabled : filled ? ButtonType.highlight : ButtonType.border;
     return cardButton(text, type, disabled ? () => undefined : () => logic.act(row, action), `contract-${action}`);
   });
   return registerCardFrame(
-    <>{title}{lines}{isCrm ? crmFunList(row, width) : null}{remark}</>,
+    <>
+      {title}
+      {lines}
+      {isCrm ? crmFunList(row, width) : null}
+      {remark}
+    </>,
     buttons,
     { testId: 'contract-card', onTap: () => logic.toDetails(row) },
   );

@@ -53,8 +53,14 @@ function costHeader(m: CrmCostManageModel) {
     <div data-testid="cost-header">
       {headerTitle(m.name)}
       {crmLines([
-        [['费用类型', crmText(m.costTypeName)], ['金额', amountText(m.amount)]],
-        [['报销金额', amountText(m.collectionAmount)], ['发生时间', day(m.payTime)]],
+        [
+          ['费用类型', crmText(m.costTypeName)],
+          ['金额', amountText(m.amount)],
+        ],
+        [
+          ['报销金额', amountText(m.collectionAmount)],
+          ['发生时间', day(m.payTime)],
+        ],
       ])}
     </div>
   );
@@ -63,16 +69,36 @@ function costHeader(m: CrmCostManageModel) {
 export function costProfile(m: CrmCostManageModel) {
   const day = date_utils.formatToDate;
   return [
-    profileSection('基础信息', crmLines([
-      [['费用类型', crmText(m.costTypeName)], ['金额', amountText(m.amount)]],
-      [['报销金额', amountText(m.collectionAmount)], ['发生时间', day(m.payTime)]],
-      ['关联业务', crmText(m.crmTypeName)],
-      ['备注', crmText(m.remark)],
-    ]), PLAIN_SECTION),
-    profileSection('其他信息', crmLines([
-      [['创建日期', day(m.createTime)], ['最后修改', day(m.updateTime)]],
-      [['创建人', crmText(m.createUserName)], ['修改人', crmText(m.updateUserName)]],
-    ]), PLAIN_SECTION),
+    profileSection(
+      '基础信息',
+      crmLines([
+        [
+          ['费用类型', crmText(m.costTypeName)],
+          ['金额', amountText(m.amount)],
+        ],
+        [
+          ['报销金额', amountText(m.collectionAmount)],
+          ['发生时间', day(m.payTime)],
+        ],
+        ['关联业务', crmText(m.crmTypeName)],
+        ['备注', crmText(m.remark)],
+      ]),
+      PLAIN_SECTION,
+    ),
+    profileSection(
+      '其他信息',
+      crmLines([
+        [
+          ['创建日期', day(m.createTime)],
+          ['最后修改', day(m.updateTime)],
+        ],
+        [
+          ['创建人', crmText(m.createUserName)],
+          ['修改人', crmText(m.updateUserName)],
+        ],
+      ]),
+      PLAIN_SECTION,
+    ),
   ];
 }
 

@@ -45,17 +45,33 @@ function costCard(row: CrmCostManageModel, index: number, logic: CrmCostManageLo
   const day = date_utils.formatToDate;
   const title = registerCard({ name: row.name, picture: null }, index, [], []);
   const lines = crmLines([
-    [['关联业务', crmText(row.crmTypeName)], ['费用类型', crmText(row.costTypeName)]],
-    [['发生时间', day(row.payTime)], ['金额', amountText(row.amount)]],
+    [
+      ['关联业务', crmText(row.crmTypeName)],
+      ['费用类型', crmText(row.costTypeName)],
+    ],
+    [
+      ['发生时间', day(row.payTime)],
+      ['金额', amountText(row.amount)],
+    ],
     ['报销金额', amountText(row.collectionAmount)],
-    [['创建日期', day(row.createTime)], ['创建人', crmText(row.createUserName)]],
+    [
+      ['创建日期', day(row.createTime)],
+      ['创建人', crmText(row.createUserName)],
+    ],
     ['备注', crmText(row.remark)],
   ]);
   const buttons = [
     cardButton('编辑', ButtonType.border, () => logic.toEdit('edit', row), 'cost-edit'),
     row.id === null ? null : <DelBtn key="delete" api={logic.api} id={row.id} authCode="delete" onDone={() => logic.refresh()} />,
   ];
-  return registerCardFrame(<>{title}{lines}</>, buttons, { testId: 'cost-card', onTap: () => logic.toDetails(row) });
+  return registerCardFrame(
+    <>
+      {title}
+      {lines}
+    </>,
+    buttons,
+    { testId: 'cost-card', onTap: () => logic.toDetails(row) },
+  );
 }
 
 export default listPage(CrmCostManageLogic, costCard, { searchHint: '名称', onAdd: (logic) => logic.toEdit('add') });

@@ -42,7 +42,9 @@ export abstract class CustomerListLogic extends ListPageLogic<CustomerManageMode
 export function customerCardButtons(row: CustomerManageModel, logic: CustomerListLogic): ReactNode[] {
   return customerButtons(row, logic.isPool).map(({ action, text, filled, disabled, authCode }) => {
     if (action === 'delete') {
-      return row.id === null ? null : <DelBtn key="delete" api={logic.api} id={row.id} authCode={authCode} disabled={disabled} onDone={() => logic.refresh()} />;
+      return row.id === null ? null : (
+        <DelBtn key="delete" api={logic.api} id={row.id} authCode={authCode} disabled={disabled} onDone={() => logic.refresh()} />
+      );
     }
     const type = disabled ? ButtonType.disabled : filled ? ButtonType.highlight : ButtonType.border;
     return cardButton(text, type, disabled ? () => undefined : () => logic.act(row, action), `customer-${action}`);

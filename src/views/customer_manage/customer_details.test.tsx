@@ -8,7 +8,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const steps = [{ stepName: 'A', sort: 1, progress: 20 }, { stepName: 'B', sort: 2, progress: 40 }, { stepName: 'C', sort: 3, progress: 100 }];
+const steps = [
+  { stepName: 'A', sort: 1, progress: 20 },
+  { stepName: 'B', sort: 2, progress: 40 },
+  { stepName: 'C', sort: 3, progress: 100 },
+];
 const customer = (json: Record<string, unknown>) => CustomerManageModel.fromJson({ id: 2101, name: '兰州大学', ...json });
 
 test.each([
@@ -38,7 +42,11 @@ test('阶段推进 is inert without stages', () => {
 
 test.each([
   ['contactList', {}, { crmTypeId: 2101, crmType: 2, customerId: 2101, customerIdName: '兰州大学' }],
-  ['contactList', { id: 5, name: '王经理', customerIdName: '旧名' }, { crmTypeId: 2101, crmType: 2, customerId: 2101, customerIdName: '旧名', id: 5, name: '王经理' }],
+  [
+    'contactList',
+    { id: 5, name: '王经理', customerIdName: '旧名' },
+    { crmTypeId: 2101, crmType: 2, customerId: 2101, customerIdName: '旧名', id: 5, name: '王经理' },
+  ],
   ['contractList', {}, { crmTypeId: 2101, crmType: 2, customerId: 2101, customerIdName: '兰州大学' }],
   ['leadsList', {}, { crmTypeId: 2101, crmType: 2, isReceive: 1 }],
   ['costList', {}, { crmTypeId: 2101, crmType: 2 }],
@@ -52,5 +60,13 @@ test.each([
 
 test('from the pool there is no more menu', () => {
   expect(new CustomerDetailsLogic(true).config.moreActions).toBeUndefined();
-  expect(new CustomerDetailsLogic(false).config.moreActions?.().map((item) => item.label)).toEqual(['转移给他人', '退回公海池', '添加机会', '添加线索', '添加联系人', '添加合同', '添加费用']);
+  expect(new CustomerDetailsLogic(false).config.moreActions?.().map((item) => item.label)).toEqual([
+    '转移给他人',
+    '退回公海池',
+    '添加机会',
+    '添加线索',
+    '添加联系人',
+    '添加合同',
+    '添加费用',
+  ]);
 });

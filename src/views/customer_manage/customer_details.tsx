@@ -61,10 +61,17 @@ export class CustomerDetailsLogic extends CrmKindLogic<CustomerManageModel> {
 
   private readonly _profileTab: ProfileTabItem = { title: '详细资料', key: 'profile', builder: () => profileSections(this.model) };
 
-  private readonly _actions: PopupItem[] = ([
-    ['transfer', '转移给他人'], ['back', '退回公海池'], ['businessList', '添加机会'], ['leadsList', '添加线索'],
-    ['contactList', '添加联系人'], ['contractList', '添加合同'], ['costList', '添加费用'],
-  ] as const).map(([key, label]) => ({ key, label, onTap: (map: JsonMap) => this.selectAct(key, map) }));
+  private readonly _actions: PopupItem[] = (
+    [
+      ['transfer', '转移给他人'],
+      ['back', '退回公海池'],
+      ['businessList', '添加机会'],
+      ['leadsList', '添加线索'],
+      ['contactList', '添加联系人'],
+      ['contractList', '添加合同'],
+      ['costList', '添加费用'],
+    ] as const
+  ).map(([key, label]) => ({ key, label, onTap: (map: JsonMap) => this.selectAct(key, map) }));
 
   /** A more-menu entry (an empty map) or a related list's add and edit (its row). */
   selectAct(key: string, map: JsonMap): Promise<boolean> {
@@ -74,7 +81,9 @@ export class CustomerDetailsLogic extends CrmKindLogic<CustomerManageModel> {
     const ids = String(id);
     switch (key) {
       case 'transfer':
-        return this.thenReload(nav.push('CrmTransfer', { ids, title: '转移客户', tip: TRANSFER_TIP, api: CustomerManageApi.updateOwner, showKeepPreOwner: false }));
+        return this.thenReload(
+          nav.push('CrmTransfer', { ids, title: '转移客户', tip: TRANSFER_TIP, api: CustomerManageApi.updateOwner, showKeepPreOwner: false }),
+        );
       case 'back':
         return this.thenReload(nav.push('CrmBackToPool', { ids, api: CustomerManageApi.backToPool, isCustomer: true }));
       case 'businessList':
@@ -104,10 +113,18 @@ export class CustomerDetailsLogic extends CrmKindLogic<CustomerManageModel> {
 function Header({ model }: { model: CustomerManageModel }) {
   return (
     <div data-testid="customer-header">
-      <div className="app-customer-name"><MyText text={model.name ?? ''} size={17} weight={700} color="var(--app-text)" /></div>
+      <div className="app-customer-name">
+        <MyText text={model.name ?? ''} size={17} weight={700} color="var(--app-text)" />
+      </div>
       {cardLines([
-        [['客户类型', model.customerTypeName], ['跟进人', model.lastFollowUserName]],
-        [['电话', model.telephone], ['所属公海', model.poolName]],
+        [
+          ['客户类型', model.customerTypeName],
+          ['跟进人', model.lastFollowUserName],
+        ],
+        [
+          ['电话', model.telephone],
+          ['所属公海', model.poolName],
+        ],
         ['负责人', model.ownerUserName],
       ])}
     </div>
@@ -118,8 +135,19 @@ function StageBar({ logic }: { logic: CustomerDetailsLogic }) {
   return (
     <div className="app-customer-stage" data-testid="customer-stage">
       <FlagOutline className="app-customer-stage-icon" />
-      <span className="app-customer-stage-text"><MyText text={customerStageText(logic.model)} size={14} color="var(--app-text)" /></span>
-      <CommonButton text="阶段推进" type={ButtonType.border} fontSize={13} radius={12} width={76} height={28} action={() => logic.advance()} testId="customer-advance" />
+      <span className="app-customer-stage-text">
+        <MyText text={customerStageText(logic.model)} size={14} color="var(--app-text)" />
+      </span>
+      <CommonButton
+        text="阶段推进"
+        type={ButtonType.border}
+        fontSize={13}
+        radius={12}
+        width={76}
+        height={28}
+        action={() => logic.advance()}
+        testId="customer-advance"
+      />
     </div>
   );
 }
@@ -134,18 +162,44 @@ export function profileSections(m: CustomerManageModel) {
   const day = date_utils.formatToDate;
   return [
     _section('基础信息', [
-      [['客户类型', m.customerTypeName], ['客户名称', m.name]],
-      [['负责人', m.ownerUserName], ['联系人', m.contactInfo]],
-      [['客户级别', m.customerLevelName], ['创建时间', day(m.createTime)]],
-      [['意向程度', m.intendTypeName], ['客户来源', m.sourceName]],
-      [['所属公海', m.poolName], ['地址', m.address]],
+      [
+        ['客户类型', m.customerTypeName],
+        ['客户名称', m.name],
+      ],
+      [
+        ['负责人', m.ownerUserName],
+        ['联系人', m.contactInfo],
+      ],
+      [
+        ['客户级别', m.customerLevelName],
+        ['创建时间', day(m.createTime)],
+      ],
+      [
+        ['意向程度', m.intendTypeName],
+        ['客户来源', m.sourceName],
+      ],
+      [
+        ['所属公海', m.poolName],
+        ['地址', m.address],
+      ],
       ['所在城市', `${m.countryName ?? ''}${m.provinceName ?? ''}${m.cityName ?? ''}`],
       ['备注', m.remark],
     ]),
-    _section('联系信息', [[['跟进人', m.lastFollowUserName], ['最新跟进', day(m.lastTime)]]]),
+    _section('联系信息', [
+      [
+        ['跟进人', m.lastFollowUserName],
+        ['最新跟进', day(m.lastTime)],
+      ],
+    ]),
     _section('其他信息', [
-      [['所属公海', m.poolName], ['认领日期', day(m.receiveTime)]],
-      [['到期时间', day(m.invalidDate)], ['状态', m.statusName]],
+      [
+        ['所属公海', m.poolName],
+        ['认领日期', day(m.receiveTime)],
+      ],
+      [
+        ['到期时间', day(m.invalidDate)],
+        ['状态', m.statusName],
+      ],
       ['退回原因', m.reasonTypeName],
       ['具体原因', m.reason],
     ]),

@@ -48,13 +48,22 @@ export class CustomerManageLogic extends CustomerListLogic {
       search_config.getDeptConfig({ field: 'ownerUserDepartId' }),
       search_config.getUserConfig({ field: 'ownerUserId', placeholder: '负责人' }),
       formField.select('poolId', {
-        placeholder: '所属公海', dictCode: SelectKey.crmCustomerPool, labelKey: 'name', valueKey: 'id',
-        params: () => ({ needStep: 1 }), onChange: (form, _field, _value, option) => this._stages.pick(form, option),
+        placeholder: '所属公海',
+        dictCode: SelectKey.crmCustomerPool,
+        labelKey: 'name',
+        valueKey: 'id',
+        params: () => ({ needStep: 1 }),
+        onChange: (form, _field, _value, option) => this._stages.pick(form, option),
       }),
       this._stages.item(),
       formField.select('dealStatus', {
-        placeholder: '成交状态', options: [{ label: '未成交', value: 0 }, { label: '已成交', value: 1 }],
-        title: tenantIsCrm ? '未成交' : '', ...(tenantIsCrm ? { defaultValue: 0 } : {}),
+        placeholder: '成交状态',
+        options: [
+          { label: '未成交', value: 0 },
+          { label: '已成交', value: 1 },
+        ],
+        title: tenantIsCrm ? '未成交' : '',
+        ...(tenantIsCrm ? { defaultValue: 0 } : {}),
       }),
       formField.text('contactInfo', { placeholder: '联系人|手机' }),
       formField.text('activityContent', { placeholder: '跟踪记录' }),
@@ -69,18 +78,33 @@ export class CustomerManageLogic extends CustomerListLogic {
     const ids = String(row.id);
     switch (action) {
       // The team shows on the details page only: nothing of the list changes.
-      case 'team': void nav.push('CrmUpdateTeam', { ids, api: CustomerManageApi.updateTeamMember }); return;
-      case 'transfer': void this.openEditor('CrmTransfer', { ids, title: '转移客户', tip: TRANSFER_TIP, api: CustomerManageApi.updateOwner, showKeepPreOwner: false }); return;
-      case 'backToPool': void this.openEditor('CrmBackToPool', { ids, api: CustomerManageApi.backToPool, isCustomer: true }); return;
-      case 'changePool': this.changePool(row); return;
+      case 'team':
+        void nav.push('CrmUpdateTeam', { ids, api: CustomerManageApi.updateTeamMember });
+        return;
+      case 'transfer':
+        void this.openEditor('CrmTransfer', { ids, title: '转移客户', tip: TRANSFER_TIP, api: CustomerManageApi.updateOwner, showKeepPreOwner: false });
+        return;
+      case 'backToPool':
+        void this.openEditor('CrmBackToPool', { ids, api: CustomerManageApi.backToPool, isCustomer: true });
+        return;
+      case 'changePool':
+        this.changePool(row);
+        return;
       // The editor of this list always saves a held customer.
-      case 'edit': this.toEdit('edit', { ...row.toJson(), isReceive: 1 }); return;
-      default: return;
+      case 'edit':
+        this.toEdit('edit', { ...row.toJson(), isReceive: 1 });
+        return;
+      default:
+        return;
     }
   }
 }
 
-export default listPage(CustomerManageLogic, (row, index, logic) => customerCard(row, index, false, customerCardButtons(row, logic), () => logic.toDetails(row)), {
-  searchHint: '名称',
-  onAdd: (logic) => logic.add(),
-});
+export default listPage(
+  CustomerManageLogic,
+  (row, index, logic) => customerCard(row, index, false, customerCardButtons(row, logic), () => logic.toDetails(row)),
+  {
+    searchHint: '名称',
+    onAdd: (logic) => logic.add(),
+  },
+);

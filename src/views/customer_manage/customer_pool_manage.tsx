@@ -38,19 +38,35 @@ export class CustomerPoolManageLogic extends CustomerListLogic {
     if (row.id === null) return;
     const ids = String(row.id);
     switch (action) {
-      case 'claim': this._claim(row.id); return;
+      case 'claim':
+        this._claim(row.id);
+        return;
       case 'assign':
         void this.openEditor('CrmTransfer', { ids, title: '分配客户', tip: ASSIGN_TIP, api: CustomerManageApi.updateOwner, type: 1, showKeepPreOwner: false });
         return;
-      case 'changePool': this.changePool(row); return;
+      case 'changePool':
+        this.changePool(row);
+        return;
       // The pool's editor saves the row as it is, without making it a held customer.
-      case 'edit': this.toEdit('edit', row.toJson()); return;
-      default: return;
+      case 'edit':
+        this.toEdit('edit', row.toJson());
+        return;
+      default:
+        return;
     }
   }
 }
 
-export default listPage(CustomerPoolManageLogic, (row, index, logic) => customerCard(row, index, true, customerCardButtons(row, logic), () => logic.toDetails(row)), {
-  searchHint: '名称',
-  floatButton: (logic) => addAndSettingsButtons(() => logic.add(), () => logic.settings(), 'pool-settings-btn'),
-});
+export default listPage(
+  CustomerPoolManageLogic,
+  (row, index, logic) => customerCard(row, index, true, customerCardButtons(row, logic), () => logic.toDetails(row)),
+  {
+    searchHint: '名称',
+    floatButton: (logic) =>
+      addAndSettingsButtons(
+        () => logic.add(),
+        () => logic.settings(),
+        'pool-settings-btn',
+      ),
+  },
+);

@@ -37,10 +37,7 @@ export class MarketActivityLogic extends ListPageLogic<MarketActivityModel> {
   readonly config = this.listConfig({ api: this.api });
 
   private _initConfig(): FormItem[] {
-    return [
-      formField.dateRange('beginTime'),
-      formField.select('status', { placeholder: '活动状态', dictCode: DictCode.crmMarketingStatus }),
-    ];
+    return [formField.dateRange('beginTime'), formField.select('status', { placeholder: '活动状态', dictCode: DictCode.crmMarketingStatus })];
   }
 
   /** The editor: empty to add, the row to edit, or a copy of the row to add. */
@@ -59,13 +56,21 @@ export class MarketActivityLogic extends ListPageLogic<MarketActivityModel> {
     const ids = String(id);
     switch (action) {
       // The team shows on the details page only: nothing of the list changes.
-      case 'team': void nav.push('CrmUpdateTeam', { ids, api: MarketActivityApi.updateTeamMember }); return;
+      case 'team':
+        void nav.push('CrmUpdateTeam', { ids, api: MarketActivityApi.updateTeamMember });
+        return;
       case 'transfer':
         void this.openEditor('CrmTransfer', { ids, title: '转移市场活动', tip: TRANSFER_TIP, api: MarketActivityApi.updateOwner, showKeepPreOwner: false });
         return;
-      case 'edit': this.toEdit('edit', row.toJson()); return;
-      case 'copy': this.toEdit('add', copyOf(row)); return;
-      case 'unlock': void crmLock(id, isSet(row.isLock), MarketActivityApi.lockUnlock, () => this.refreshSettled()); return;
+      case 'edit':
+        this.toEdit('edit', row.toJson());
+        return;
+      case 'copy':
+        this.toEdit('add', copyOf(row));
+        return;
+      case 'unlock':
+        void crmLock(id, isSet(row.isLock), MarketActivityApi.lockUnlock, () => this.refreshSettled());
+        return;
     }
   }
 }
@@ -75,24 +80,57 @@ function activityCard(row: MarketActivityModel, index: number, logic: MarketActi
   const day = date_utils.formatToDate;
   const title = registerCard({ name: row.name, picture: null }, index, [], []);
   const lines = crmLines([
-    [['负责人', crmText(row.ownerUserName)], ['活动类型', crmText(row.marketingTypeName)]],
-    [['活动状态', crmText(row.statusName)], ['开始日期', day(row.startTime)]],
-    [['邀请人数', numberText(row.inviteCount)], ['结束日期', day(row.endTime)]],
-    [['预期人数', numberText(row.expectedAttendeesCount)], ['实际人数', numberText(row.attendeesCount)]],
-    [['活动预算', amountText(row.budget)], ['预期收益', amountText(row.expectedIncome)]],
-    [['实际成本', amountText(row.cost)], ['创建日期', day(row.createTime)]],
-    [['最后修改', day(row.updateTime)], ['创建人', crmText(row.createUserName)]],
-    [['修改人', crmText(row.updateUserName)], ['最新跟进', day(row.lastTime)]],
+    [
+      ['负责人', crmText(row.ownerUserName)],
+      ['活动类型', crmText(row.marketingTypeName)],
+    ],
+    [
+      ['活动状态', crmText(row.statusName)],
+      ['开始日期', day(row.startTime)],
+    ],
+    [
+      ['邀请人数', numberText(row.inviteCount)],
+      ['结束日期', day(row.endTime)],
+    ],
+    [
+      ['预期人数', numberText(row.expectedAttendeesCount)],
+      ['实际人数', numberText(row.attendeesCount)],
+    ],
+    [
+      ['活动预算', amountText(row.budget)],
+      ['预期收益', amountText(row.expectedIncome)],
+    ],
+    [
+      ['实际成本', amountText(row.cost)],
+      ['创建日期', day(row.createTime)],
+    ],
+    [
+      ['最后修改', day(row.updateTime)],
+      ['创建人', crmText(row.createUserName)],
+    ],
+    [
+      ['修改人', crmText(row.updateUserName)],
+      ['最新跟进', day(row.lastTime)],
+    ],
     ['备注', crmText(row.remark)],
   ]);
   const buttons = marketActivityButtons(row).map(({ action, text, filled, disabled, authCode }) => {
     if (action === 'delete') {
-      return row.id === null ? null : <DelBtn key="delete" api={logic.api} id={row.id} authCode={authCode} disabled={disabled} onDone={() => logic.refresh()} />;
+      return row.id === null ? null : (
+        <DelBtn key="delete" api={logic.api} id={row.id} authCode={authCode} disabled={disabled} onDone={() => logic.refresh()} />
+      );
     }
     const type = disabled ? ButtonType.disabled : filled ? ButtonType.highlight : ButtonType.border;
     return cardButton(text, type, disabled ? () => undefined : () => logic.act(row, action), `activity-${action}`);
   });
-  return registerCardFrame(<>{title}{lines}</>, buttons, { testId: 'market-activity-card', onTap: () => logic.toDetails(row) });
+  return registerCardFrame(
+    <>
+      {title}
+      {lines}
+    </>,
+    buttons,
+    { testId: 'market-activity-card', onTap: () => logic.toDetails(row) },
+  );
 }
 
 export default listPage(MarketActivityLogic, activityCard, { searchHint: '名称', onAdd: (logic) => logic.toEdit('add') });

@@ -12,6 +12,6 @@ test.each([
   expect(buttons.filter((b) => b.disabled).map((b) => b.text)).toEqual(greyed);
 });
 
-test('edit, delete and copy need the list\'s codes; the others none', () => {
+test("edit, delete and copy need the list's codes; the others none", () => {
   expect(marketActivityButtons({ isLock: 0 }).map((b) => b.authCode ?? null)).toEqual([null, null, 'edit', 'delete', 'add', null]);
 });

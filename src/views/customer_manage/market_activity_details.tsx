@@ -30,7 +30,16 @@ const TRANSFER_TIP = '是否将市场活动转移给其他负责人？转移成�
 
 /** The more menu of an activity: its lock decides between 删除 and 锁定, or 解锁 alone. */
 export function activityMenu(isLock: number | null): ReadonlyArray<readonly [key: string, label: string]> {
-  const own = isSet(isLock) ? [['transfer', '转移给他人'], ['lock', '解锁']] as const : [['transfer', '转移给他人'], ['delete', '删除'], ['lock', '锁定']] as const;
+  const own = isSet(isLock)
+    ? ([
+        ['transfer', '转移给他人'],
+        ['lock', '解锁'],
+      ] as const)
+    : ([
+        ['transfer', '转移给他人'],
+        ['delete', '删除'],
+        ['lock', '锁定'],
+      ] as const);
   return [...own, ['leadsList', '添加线索'], ['customerList', '添加客户'], ['costList', '添加费用']];
 }
 
@@ -60,20 +69,31 @@ export class MarketActivityDetailsLogic extends CrmKindLogic<MarketActivityModel
     const relation: JsonMap = { crmTypeId: id, crmType: 3 };
     switch (key) {
       case 'transfer':
-        return this.thenReload(nav.push('CrmTransfer', { ids: String(id), title: '转移市场活动', tip: TRANSFER_TIP, api: MarketActivityApi.updateOwner, showKeepPreOwner: false }));
+        return this.thenReload(
+          nav.push('CrmTransfer', { ids: String(id), title: '转移市场活动', tip: TRANSFER_TIP, api: MarketActivityApi.updateOwner, showKeepPreOwner: false }),
+        );
       case 'delete':
-        auth.handleAuthBtn('delete', () => void rowAction(`marketActivity-delete-${id}`, {
-          confirm: '确定要删除吗?',
-          send: () => new MarketActivityApi().delete(id),
-          onDone: () => nav.pop(true),
-        }), MARKET_ACTIVITY_ROUTE);
+        auth.handleAuthBtn(
+          'delete',
+          () =>
+            void rowAction(`marketActivity-delete-${id}`, {
+              confirm: '确定要删除吗?',
+              send: () => new MarketActivityApi().delete(id),
+              onDone: () => nav.pop(true),
+            }),
+          MARKET_ACTIVITY_ROUTE,
+        );
         return Promise.resolve();
       case 'lock':
         return crmLock(id, isSet(this.model.isLock), MarketActivityApi.lockUnlock, () => void this.reload());
       case 'leadsList':
-        return this.thenReload(nav.push('EditSalesLeads', { model: { ...relation, isReceive: 1, marketingId: id, marketingName: name, ...map }, isMarketing: true }));
+        return this.thenReload(
+          nav.push('EditSalesLeads', { model: { ...relation, isReceive: 1, marketingId: id, marketingName: name, ...map }, isMarketing: true }),
+        );
       case 'customerList':
-        return this.thenReload(nav.push(EditCrmCustomer, { model: { ...relation, isReceive: 1, marketingId: id, marketingIdName: name, ...map }, isMarketing: true }));
+        return this.thenReload(
+          nav.push(EditCrmCustomer, { model: { ...relation, isReceive: 1, marketingId: id, marketingIdName: name, ...map }, isMarketing: true }),
+        );
       case 'costList':
         return this.thenReload(nav.push('EditCrmCost', { model: { ...relation, ...map }, showBusiness: false }));
       default:
@@ -86,10 +106,18 @@ function Header({ model }: { model: MarketActivityModel }) {
   const day = date_utils.formatToDate;
   return (
     <div data-testid="activity-header">
-      <div className="app-activity-name"><MyText text={model.name ?? ''} size={14} weight={700} color="var(--app-text)" /></div>
+      <div className="app-activity-name">
+        <MyText text={model.name ?? ''} size={14} weight={700} color="var(--app-text)" />
+      </div>
       {cardLines([
-        [['活动状态', model.statusName], ['活动类型', model.marketingTypeName]],
-        [['开始日期', day(model.startTime)], ['结束日期', day(model.endTime)]],
+        [
+          ['活动状态', model.statusName],
+          ['活动类型', model.marketingTypeName],
+        ],
+        [
+          ['开始日期', day(model.startTime)],
+          ['结束日期', day(model.endTime)],
+        ],
         ['负责人', model.ownerUserName],
       ])}
     </div>
@@ -105,19 +133,45 @@ export function profileSections(m: MarketActivityModel) {
   const day = date_utils.formatToDate;
   return [
     _section('基础信息', [
-      [['负责人', m.ownerUserName], ['活动名称', m.name]],
-      [['活动状态', m.statusName], ['活动类型', m.marketingTypeName]],
+      [
+        ['负责人', m.ownerUserName],
+        ['活动名称', m.name],
+      ],
+      [
+        ['活动状态', m.statusName],
+        ['活动类型', m.marketingTypeName],
+      ],
       ['活动说明', m.content],
     ]),
     _section('计划信息', [
-      [['开始日期', day(m.startTime)], ['结束日期', day(m.endTime)]],
-      [['活动预算', formatNumber(m.budget)], ['预期收入', formatNumber(m.expectedIncome)]],
-      [['邀请人数', _count(m.inviteCount)], ['预期人数', _count(m.expectedAttendeesCount)]],
+      [
+        ['开始日期', day(m.startTime)],
+        ['结束日期', day(m.endTime)],
+      ],
+      [
+        ['活动预算', formatNumber(m.budget)],
+        ['预期收入', formatNumber(m.expectedIncome)],
+      ],
+      [
+        ['邀请人数', _count(m.inviteCount)],
+        ['预期人数', _count(m.expectedAttendeesCount)],
+      ],
     ]),
-    _section('实际结果', [[['实际人数', _count(m.attendeesCount)], ['实际成本', formatNumber(m.cost)]]]),
+    _section('实际结果', [
+      [
+        ['实际人数', _count(m.attendeesCount)],
+        ['实际成本', formatNumber(m.cost)],
+      ],
+    ]),
     _section('其他信息', [
-      [['创建日期', day(m.createTime)], ['创建人', m.createUserName]],
-      [['最新跟进', day(m.lastTime)], ['最后修改', day(m.updateTime)]],
+      [
+        ['创建日期', day(m.createTime)],
+        ['创建人', m.createUserName],
+      ],
+      [
+        ['最新跟进', day(m.lastTime)],
+        ['最后修改', day(m.updateTime)],
+      ],
       ['修改人', m.updateUserName],
       ['备注', m.remark],
     ]),

@@ -13,16 +13,23 @@ export const CLUE_POOL_SETTING_ROUTE = '/CustomerManage/CluePoolSetting';
 
 type _Pool = CustomerPoolModel | CrmLeadsPoolModel;
 
-const _lines = (sizeLabel: string) => (row: _Pool): CardRow[] => [
-  ['管理员', row.adminUserName],
-  ['成员', row.relationUserName],
-  [['回收规则', row.putInRuleName], [sizeLabel, countText(row.count)]],
-];
+const _lines =
+  (sizeLabel: string) =>
+  (row: _Pool): CardRow[] => [
+    ['管理员', row.adminUserName],
+    ['成员', row.relationUserName],
+    [
+      ['回收规则', row.putInRuleName],
+      [sizeLabel, countText(row.count)],
+    ],
+  ];
 
 export class CustomerPoolSettingLogic extends SettingListLogic<CustomerPoolModel> {
   override readonly tag = 'customerPoolSetting';
   readonly kind: SettingKind<CustomerPoolModel> = {
-    route: CUSTOMER_POOL_SETTING_ROUTE, api: new CustomerPoolApi(), enable: CustomerPoolApi.enable,
+    route: CUSTOMER_POOL_SETTING_ROUTE,
+    api: new CustomerPoolApi(),
+    enable: CustomerPoolApi.enable,
     lines: _lines('客户数量'),
     edit: (open, model) => open(EditPoolSetting, { model, isCustomerPool: true }),
   };
@@ -31,7 +38,9 @@ export class CustomerPoolSettingLogic extends SettingListLogic<CustomerPoolModel
 export class CluePoolSettingLogic extends SettingListLogic<CrmLeadsPoolModel> {
   override readonly tag = 'cluePoolSetting';
   readonly kind: SettingKind<CrmLeadsPoolModel> = {
-    route: CLUE_POOL_SETTING_ROUTE, api: new CluePoolApi(), enable: CluePoolApi.enable,
+    route: CLUE_POOL_SETTING_ROUTE,
+    api: new CluePoolApi(),
+    enable: CluePoolApi.enable,
     lines: _lines('线索数量'),
     edit: (open, model) => open(EditPoolSetting, { model, isCustomerPool: false }),
   };

@@ -36,7 +36,13 @@ export class SalesLeadsLogic extends ListPageLogic<SalesLeadsModel> {
     return [
       formField.dateRange('beginTime'),
       formField.select('followUp', { placeholder: '跟进状态', dictCode: DictCode.crmFollowUp }),
-      formField.select('isTransform', { placeholder: '转化状态', options: [{ label: '未转化', value: 0 }, { label: '已转化', value: 1 }] }),
+      formField.select('isTransform', {
+        placeholder: '转化状态',
+        options: [
+          { label: '未转化', value: 0 },
+          { label: '已转化', value: 1 },
+        ],
+      }),
       formField.text('mobile', { placeholder: '手机号' }),
       formField.text('remark', { placeholder: '备注' }),
     ];
@@ -55,18 +61,28 @@ export class SalesLeadsLogic extends ListPageLogic<SalesLeadsModel> {
     const ids = String(row.id);
     switch (action) {
       // The team shows on the details page only: nothing of the list changes.
-      case 'team': void nav.push('CrmUpdateTeam', { ids, api: SalesLeadsApi.updateTeamMember }); return;
+      case 'team':
+        void nav.push('CrmUpdateTeam', { ids, api: SalesLeadsApi.updateTeamMember });
+        return;
       case 'transfer':
         void this.openEditor('CrmTransfer', { ids, title: '转移销售线索', tip: TRANSFER_TIP, api: SalesLeadsApi.updateOwner, showKeepPreOwner: true });
         return;
-      case 'backToPool': void this.openEditor('CrmBackToPool', { ids, api: SalesLeadsApi.backToPool, isCustomer: false }); return;
-      case 'changePool': void this.openEditor('CrmChangeGroup', { ids, api: SalesLeadsApi.changePool, isCustomer: false }); return;
+      case 'backToPool':
+        void this.openEditor('CrmBackToPool', { ids, api: SalesLeadsApi.backToPool, isCustomer: false });
+        return;
+      case 'changePool':
+        void this.openEditor('CrmChangeGroup', { ids, api: SalesLeadsApi.changePool, isCustomer: false });
+        return;
       // The editor of this list always saves a held lead.
       case 'edit':
         auth.handleAuthBtn('edit', () => void this.openEditor('EditSalesLeads', { model: { ...row.toJson(), isReceive: 1 } }), SALES_LEADS_ROUTE);
         return;
-      case 'convert': void this.openEditor('CrmConvertCustomer', { id: ids, name: row.name ?? '' }); return;
-      case 'unlock': void crmLock(row.id, isSet(row.isLock), SalesLeadsApi.lockUnlock, () => this.refreshSettled()); return;
+      case 'convert':
+        void this.openEditor('CrmConvertCustomer', { id: ids, name: row.name ?? '' });
+        return;
+      case 'unlock':
+        void crmLock(row.id, isSet(row.isLock), SalesLeadsApi.lockUnlock, () => this.refreshSettled());
+        return;
     }
   }
 }
@@ -76,17 +92,45 @@ function leadCard(row: SalesLeadsModel, index: number, logic: SalesLeadsLogic) {
   const title = registerCard({ name: row.name, picture: null }, index, [], []);
   const lines = cardLines([
     ['公司名称', row.companyName],
-    [['负责人', row.ownerUserName], ['性别', row.sexName]],
-    [['客户来源', row.sourceName], ['跟进状态', row.followUpName]],
-    [['转换状态', isSet(row.isTransform) ? '已转换' : '未转换'], ['电话', row.telephone]],
-    [['手机号', row.mobile], ['邮箱', row.email]],
-    [['线索级别', row.leadsLevelName], ['到期时间', day(row.invalidDate)]],
-    [['市场活动', row.marketingName], ['所属公海', row.poolName]],
-    [['认领日期', day(row.receiveTime)], ['创建日期', day(row.createTime)]],
+    [
+      ['负责人', row.ownerUserName],
+      ['性别', row.sexName],
+    ],
+    [
+      ['客户来源', row.sourceName],
+      ['跟进状态', row.followUpName],
+    ],
+    [
+      ['转换状态', isSet(row.isTransform) ? '已转换' : '未转换'],
+      ['电话', row.telephone],
+    ],
+    [
+      ['手机号', row.mobile],
+      ['邮箱', row.email],
+    ],
+    [
+      ['线索级别', row.leadsLevelName],
+      ['到期时间', day(row.invalidDate)],
+    ],
+    [
+      ['市场活动', row.marketingName],
+      ['所属公海', row.poolName],
+    ],
+    [
+      ['认领日期', day(row.receiveTime)],
+      ['创建日期', day(row.createTime)],
+    ],
     ['备注', row.remark],
   ]);
   const buttons = leadCardButtons(row, leadButtons(row), logic);
-  return registerCardFrame(<>{title}{lines}</>, buttons, { testId: 'lead-card', onTap: () => logic.toDetails(row) });
+  return registerCardFrame(
+    <>
+      {title}
+      {lines}
+    </>,
+    buttons,
+    { testId: 'lead-card', onTap: () => logic.toDetails(row) },
+  );
 }
 
 export default listPage(SalesLeadsLogic, leadCard, { searchHint: '名称', onAdd: (logic) => logic.add() });

@@ -1,12 +1,20 @@
 import { leadButtons, poolLeadButtons } from '@/views/customer_manage/sales_leads_buttons';
 
 const greyed = (isLock: number | null, isTransform: number | null) =>
-  leadButtons({ isLock, isTransform }).filter((b) => b.disabled).map((b) => b.text);
+  leadButtons({ isLock, isTransform })
+    .filter((b) => b.disabled)
+    .map((b) => b.text);
 
 test('the eight buttons in order, with their style and the codes edit and delete need', () => {
   expect(leadButtons({ isLock: 0, isTransform: 0 }).map(({ text, filled, authCode }) => [text, filled, authCode ?? null])).toEqual([
-    ['成员变更', true, null], ['转移', true, null], ['退回公海', true, null], ['改变分组', true, null],
-    ['编辑', false, 'edit'], ['删除', false, 'delete'], ['转换', true, null], ['解锁', true, null],
+    ['成员变更', true, null],
+    ['转移', true, null],
+    ['退回公海', true, null],
+    ['改变分组', true, null],
+    ['编辑', false, 'edit'],
+    ['删除', false, 'delete'],
+    ['转换', true, null],
+    ['解锁', true, null],
   ]);
 });
 
@@ -29,5 +37,8 @@ test.each([
   expect(buttons.map((b) => b.text)).toEqual(['领取', '分配', '改变分组', '编辑', '删除', '解锁']);
   expect(buttons.filter((b) => !b.disabled).map((b) => b.text)).toEqual(working);
   expect(buttons.filter((b) => b.disabled).map((b) => b.text)).toEqual(grey);
-  expect(buttons.filter((b) => b.authCode).map((b) => [b.text, b.authCode])).toEqual([['编辑', 'edit'], ['删除', 'delete']]);
+  expect(buttons.filter((b) => b.authCode).map((b) => [b.text, b.authCode])).toEqual([
+    ['编辑', 'edit'],
+    ['删除', 'delete'],
+  ]);
 });

@@ -19,7 +19,7 @@ export interface LeadButton {
 }
 
 const button = (action: LeadAction, text: string, filled: boolean, disabled = false, authCode?: 'edit' | 'delete'): LeadButton =>
-  (authCode ? { action, text, filled, disabled, authCode } : { action, text, filled, disabled });
+  authCode ? { action, text, filled, disabled, authCode } : { action, text, filled, disabled };
 
 export function leadButtons(lead: Pick<SalesLeadsModel, 'isLock' | 'isTransform'>): LeadButton[] {
   const locked = isSet(lead.isLock);

@@ -12,7 +12,15 @@ import * as lines from '@/views/customer_manage/widgets/crm_lines';
 
 const rows = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `机会${String(i + 1)}`, amount: 1000 * i, stepList: [] }));
 const sets = [
-  { id: 2401, name: '标准阶段', sort: 1, dataList: [{ stepName: '初步接洽', sort: 1 }, { stepName: '赢单', sort: 2 }] },
+  {
+    id: 2401,
+    name: '标准阶段',
+    sort: 1,
+    dataList: [
+      { stepName: '初步接洽', sort: 1 },
+      { stepName: '赢单', sort: 2 },
+    ],
+  },
   { id: 2402, name: '快速阶段', sort: 2 },
 ];
 

@@ -37,8 +37,12 @@ export class SalesOpportunityLogic extends ListPageLogic<SalesOpportunityModel> 
       formField.dateRange('beginTime'),
       search_config.getUserConfig({ field: 'ownerUserId', placeholder: '负责人' }),
       formField.select('businessProcessId', {
-        placeholder: '商机阶段', dictCode: SelectKey.crmSalesOpportunityStep, labelKey: 'name', valueKey: 'id',
-        params: () => ({ needStep: 1 }), onChange: (form, _field, _value, option) => this._stages.pick(form, option),
+        placeholder: '商机阶段',
+        dictCode: SelectKey.crmSalesOpportunityStep,
+        labelKey: 'name',
+        valueKey: 'id',
+        params: () => ({ needStep: 1 }),
+        onChange: (form, _field, _value, option) => this._stages.pick(form, option),
       }),
       this._stages.item(),
       formField.text('customerName', { placeholder: '客户名称' }),
@@ -48,7 +52,11 @@ export class SalesOpportunityLogic extends ListPageLogic<SalesOpportunityModel> 
   /** The editor: a new opportunity, or the row's; its customer may be changed from here. */
   toEdit(row?: SalesOpportunityModel): void {
     const code = row ? 'edit' : 'add';
-    auth.handleAuthBtn(code, () => void this.openEditor('EditSalesOpportunity', row ? { model: row.toJson(), fixedCustomer: false } : { fixedCustomer: false }), SALES_OPPORTUNITY_ROUTE);
+    auth.handleAuthBtn(
+      code,
+      () => void this.openEditor('EditSalesOpportunity', row ? { model: row.toJson(), fixedCustomer: false } : { fixedCustomer: false }),
+      SALES_OPPORTUNITY_ROUTE,
+    );
   }
 
   settings = (): void => auth.handleAuthBtn('setRule', () => void nav.push('/CustomerManage/SalesOpportunitySetting'), SALES_OPPORTUNITY_ROUTE);
@@ -62,23 +70,55 @@ function opportunityCard(row: SalesOpportunityModel, index: number, logic: Sales
   const day = date_utils.formatToDate;
   const width = tenantIsCrm ? 72 : 54;
   const title = registerCard({ name: row.name, picture: null }, index, [], []);
-  const lines = crmLines([
-    [['负责人', crmText(row.ownerUserName)], ['客户名称', crmText(row.customerName)]],
-    [['机会类型', crmText(row.businessTypeName)], ['销售金额', amountText(row.amount)]],
-    [['合作日期', crmText(day(row.expectCooperationDate))], ['商机阶段', crmText(row.businessProcessName)]],
-    [['当前阶段', crmText(row.businessProcessStepName)], ['赢率', numberText(row.businessProcessRate)]],
-    [['创建日期', crmText(day(row.createTime))], ['创建人', crmText(row.createUserName)]],
-  ], width);
+  const lines = crmLines(
+    [
+      [
+        ['负责人', crmText(row.ownerUserName)],
+        ['客户名称', crmText(row.customerName)],
+      ],
+      [
+        ['机会类型', crmText(row.businessTypeName)],
+        ['销售金额', amountText(row.amount)],
+      ],
+      [
+        ['合作日期', crmText(day(row.expectCooperationDate))],
+        ['商机阶段', crmText(row.businessProcessName)],
+      ],
+      [
+        ['当前阶段', crmText(row.businessProcessStepName)],
+        ['赢率', numberText(row.businessProcessRate)],
+      ],
+      [
+        ['创建日期', crmText(day(row.createTime))],
+        ['创建人', crmText(row.createUserName)],
+      ],
+    ],
+    width,
+  );
   const functions = tenantIsCrm ? [...crmLines([['产品类型', crmText(row.businessProductTypeName)]], width), ...crmFunList(row, width)] : [];
   const remark = crmLines([['备注', crmText(row.remark)]], width);
   const buttons = [
     cardButton('编辑', ButtonType.border, () => logic.toEdit(row), 'opportunity-edit'),
     row.id === null ? null : <DelBtn key="delete" api={logic.api} id={row.id} authCode="delete" onDone={() => logic.refresh()} />,
   ];
-  return registerCardFrame(<>{title}{lines}{functions}{remark}</>, buttons, { testId: 'opportunity-card', onTap: () => logic.toDetails(row) });
+  return registerCardFrame(
+    <>
+      {title}
+      {lines}
+      {functions}
+      {remark}
+    </>,
+    buttons,
+    { testId: 'opportunity-card', onTap: () => logic.toDetails(row) },
+  );
 }
 
 export default listPage(SalesOpportunityLogic, opportunityCard, {
   searchHint: '名称',
-  floatButton: (logic) => addAndSettingsButtons(() => logic.toEdit(), () => logic.settings(), 'stage-set-btn'),
+  floatButton: (logic) =>
+    addAndSettingsButtons(
+      () => logic.toEdit(),
+      () => logic.settings(),
+      'stage-set-btn',
+    ),
 });

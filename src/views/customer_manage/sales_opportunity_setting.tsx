@@ -12,8 +12,15 @@ export class SalesOpportunitySettingLogic extends SettingListLogic<SalesOpportun
   override readonly tag = 'salesOpportunitySetting';
 
   readonly kind: SettingKind<SalesOpportunitySettingModel> = {
-    route: SALES_OPPORTUNITY_SETTING_ROUTE, api: new SalesOpportunitySettingApi(), enable: SalesOpportunitySettingApi.enable,
-    lines: (row) => [[['创建人', row.createUserName], ['客户数量', countText(row.count)]]],
+    route: SALES_OPPORTUNITY_SETTING_ROUTE,
+    api: new SalesOpportunitySettingApi(),
+    enable: SalesOpportunitySettingApi.enable,
+    lines: (row) => [
+      [
+        ['创建人', row.createUserName],
+        ['客户数量', countText(row.count)],
+      ],
+    ],
     edit: (open, model) => open(EditSalesOpportunitySetting, { model }),
   };
 }

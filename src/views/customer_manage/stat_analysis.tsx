@@ -3,9 +3,7 @@
 // when it is first shown and kept, so a switch never draws the other tabs' charts again.
 import type { ReactNode } from 'react';
 
-import {
-  CUSTOMER_TAB, OPPORTUNITY_TAB, StatAnalysisLogic, TREND_TAB,
-} from '@/logic/customer_manage/stat_analysis_logic';
+import { CUSTOMER_TAB, OPPORTUNITY_TAB, StatAnalysisLogic, TREND_TAB } from '@/logic/customer_manage/stat_analysis_logic';
 import type { FunnelState } from '@/logic/customer_manage/stat_analysis_logic';
 import { funnelOption, hasFunnelData, trendOption } from '@/logic/customer_manage/stat_analysis_rules';
 import { Builder, useLogic } from '@/platform/state';
@@ -50,9 +48,13 @@ function FunnelPage({ logic, tab }: { logic: StatAnalysisLogic; tab: number }) {
         <div className="app-stat-page">
           <Totals state={state} isCustomer={isCustomer} />
           <div className="app-stat-chart-box">
-            {hasFunnelData(state.rows)
-              ? <StatChart option={funnelOption(state.rows, isCustomer)} testId={isCustomer ? 'customer-funnel' : 'opportunity-funnel'} />
-              : <StateBox><MyEmptyWidget /></StateBox>}
+            {hasFunnelData(state.rows) ? (
+              <StatChart option={funnelOption(state.rows, isCustomer)} testId={isCustomer ? 'customer-funnel' : 'opportunity-funnel'} />
+            ) : (
+              <StateBox>
+                <MyEmptyWidget />
+              </StateBox>
+            )}
           </div>
         </div>
       )}
@@ -65,7 +67,11 @@ function TrendPage({ logic }: { logic: StatAnalysisLogic }) {
     <MultiStateWidget
       status={logic.trendStatus}
       onRetry={() => void logic.getTrendChart()}
-      contentBuilder={() => <div className="app-stat-chart-box"><StatChart option={trendOption(logic.trendRows)} testId="trend-chart" /></div>}
+      contentBuilder={() => (
+        <div className="app-stat-chart-box">
+          <StatChart option={trendOption(logic.trendRows)} testId="trend-chart" />
+        </div>
+      )}
     />
   );
 }
@@ -81,14 +87,20 @@ export default function StatAnalysis() {
       <Builder logic={logic}>
         {() => (
           <>
-            {logic.tabIndex === TREND_TAB
-              ? <CustomAppBar title="统计分析" />
-              : <SearchAppBar controller={logic.searchText} hint="名称" onSearch={() => logic.refreshData()} onFilter={logic.onFilter} />}
+            {logic.tabIndex === TREND_TAB ? (
+              <CustomAppBar title="统计分析" />
+            ) : (
+              <SearchAppBar controller={logic.searchText} hint="名称" onSearch={() => logic.refreshData()} onFilter={logic.onFilter} />
+            )}
             {tabBar(logic.tabController, TABS)}
             <div className="app-stat-body">
-              {[CUSTOMER_TAB, OPPORTUNITY_TAB, TREND_TAB].map((tab) => (logic.shownTabs.has(tab) ? (
-                <KeepAliveWidget key={tab} active={logic.tabIndex === tab}>{tabPage(logic, tab)}</KeepAliveWidget>
-              ) : null))}
+              {[CUSTOMER_TAB, OPPORTUNITY_TAB, TREND_TAB].map((tab) =>
+                logic.shownTabs.has(tab) ? (
+                  <KeepAliveWidget key={tab} active={logic.tabIndex === tab}>
+                    {tabPage(logic, tab)}
+                  </KeepAliveWidget>
+                ) : null,
+              )}
             </div>
           </>
         )}

@@ -10,10 +10,31 @@ import { costOrderLines, costStatCards, costStatSettings, peopleLines } from '@/
 export class CarStatLogic extends TabListLogic<CommonUnitModel, CommonOrderModel> {
   constructor() {
     super(costStatSettings({ costType: CostType.car, unitTitle: '车队单位统计', orderTitle: '车队订单统计', footer: { showCount: false, showFree: false } }));
-    this.filterItems.push(...statFilters([
-      'dateConditionType', 'beginTime', 'auditStatus', 'driverId', 'currencyRateCode', 'settlementType', 'supplierId', 'name', 'orderAuditStatus',
-      'operatorStatus', 'departIds', 'operatorUserId', 'routeType', 'carQuotationType', 'licensePlateNumber', 'routeName', 'remark', 'touristInfo',
-    ], statUnitSelects.car));
+    this.filterItems.push(
+      ...statFilters(
+        [
+          'dateConditionType',
+          'beginTime',
+          'auditStatus',
+          'driverId',
+          'currencyRateCode',
+          'settlementType',
+          'supplierId',
+          'name',
+          'orderAuditStatus',
+          'operatorStatus',
+          'departIds',
+          'operatorUserId',
+          'routeType',
+          'carQuotationType',
+          'licensePlateNumber',
+          'routeName',
+          'remark',
+          'touristInfo',
+        ],
+        statUnitSelects.car,
+      ),
+    );
   }
 }
 
@@ -21,12 +42,24 @@ function linesOf(row: CommonOrderModel) {
   return costOrderLines(row, {
     top: [
       ['车辆', row.name],
-      [['用|返', `${date_utils.formatToDate(row.usageStartTime)}/${date_utils.formatToMD(row.usageEndTime)}`], ['跟团人数', tools.getPeopleInfo(row)]],
-      [['车型', row.quotationTypeName], ['司机', row.driverName]],
+      [
+        ['用|返', `${date_utils.formatToDate(row.usageStartTime)}/${date_utils.formatToMD(row.usageEndTime)}`],
+        ['跟团人数', tools.getPeopleInfo(row)],
+      ],
+      [
+        ['车型', row.quotationTypeName],
+        ['司机', row.driverName],
+      ],
     ],
     money: [
-      [['金额', tools.formatNumber(row.amount)], ['车牌号', row.licensePlateNumber]],
-      [['挂账金额', tools.formatNumber(row.onCredit)], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
+      [
+        ['金额', tools.formatNumber(row.amount)],
+        ['车牌号', row.licensePlateNumber],
+      ],
+      [
+        ['挂账金额', tools.formatNumber(row.onCredit)],
+        ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)'],
+      ],
     ],
     folded: peopleLines(row),
   });

@@ -11,10 +11,31 @@ import { costOrderLines, costStatCards, costStatSettings, count, peopleLines } f
 export class DiningRoomStatLogic extends TabListLogic<CommonUnitModel, CommonOrderModel> {
   constructor() {
     super(costStatSettings({ costType: CostType.restaurant, unitTitle: '餐厅单位统计', orderTitle: '餐厅订单统计' }));
-    this.filterItems.push(...statFilters([
-      'dateConditionType', 'beginTime', 'auditStatus', 'currencyRateCode', 'settlementType', 'supplierId', 'guideId', 'name', 'orderAuditStatus',
-      'operatorStatus', 'departIds', 'operatorUserId', 'routeType', 'restaurantQuotationType', 'restaurantOrderType', 'routeName', 'remark', 'touristInfo',
-    ], statUnitSelects.restaurant));
+    this.filterItems.push(
+      ...statFilters(
+        [
+          'dateConditionType',
+          'beginTime',
+          'auditStatus',
+          'currencyRateCode',
+          'settlementType',
+          'supplierId',
+          'guideId',
+          'name',
+          'orderAuditStatus',
+          'operatorStatus',
+          'departIds',
+          'operatorUserId',
+          'routeType',
+          'restaurantQuotationType',
+          'restaurantOrderType',
+          'routeName',
+          'remark',
+          'touristInfo',
+        ],
+        statUnitSelects.restaurant,
+      ),
+    );
   }
 }
 
@@ -22,15 +43,36 @@ function linesOf(row: CommonOrderModel) {
   return costOrderLines(row, {
     top: [
       ['餐厅', row.name],
-      [['使用时间', date_utils.formatToDate(row.usageStartTime)], ['跟团人数', tools.getPeopleInfo(row)]],
-      [['发散团', tripDates(row.startDate, row.returnDate)], ['餐标', row.quotationTypeName]],
-      [['餐数', count(row.count)], ['减免', count(row.free)]],
+      [
+        ['使用时间', date_utils.formatToDate(row.usageStartTime)],
+        ['跟团人数', tools.getPeopleInfo(row)],
+      ],
+      [
+        ['发散团', tripDates(row.startDate, row.returnDate)],
+        ['餐标', row.quotationTypeName],
+      ],
+      [
+        ['餐数', count(row.count)],
+        ['减免', count(row.free)],
+      ],
     ],
     money: [
-      [['单价', tools.formatNumber(row.price)], ['挂账金额', tools.formatNumber(row.onCredit)]],
-      [['金额', tools.formatNumber(row.amount)], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
+      [
+        ['单价', tools.formatNumber(row.price)],
+        ['挂账金额', tools.formatNumber(row.onCredit)],
+      ],
+      [
+        ['金额', tools.formatNumber(row.amount)],
+        ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)'],
+      ],
     ],
-    folded: [[['单位', count(row.unit)], ['类别', row.restaurantOrderTypeName]], ...peopleLines(row)],
+    folded: [
+      [
+        ['单位', count(row.unit)],
+        ['类别', row.restaurantOrderTypeName],
+      ],
+      ...peopleLines(row),
+    ],
   });
 }
 

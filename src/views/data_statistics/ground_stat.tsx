@@ -19,10 +19,27 @@ export class GroundStatLogic extends TabListLogic<GroundUnitStatModel, GroundOrd
       unit: { title: '地接单位统计', api: new GroundUnitStatApi(), bottomBuilder: _unitBottomInfo },
       order: { title: '地接订单统计', api: new GroundOrderStatApi(), bottomBuilder: _orderBottomInfo },
     });
-    this.filterItems.push(...statFilters([
-      'beginTime', 'auditStatus', 'currencyRateCode', 'orderAuditStatus', 'guideId', 'operatorStatus', 'name', 'departIds', 'operatorUserId',
-      'routeType', 'pcaCode', 'routeName', 'remark', 'touristInfo',
-    ], statUnitSelects.ground));
+    this.filterItems.push(
+      ...statFilters(
+        [
+          'beginTime',
+          'auditStatus',
+          'currencyRateCode',
+          'orderAuditStatus',
+          'guideId',
+          'operatorStatus',
+          'name',
+          'departIds',
+          'operatorUserId',
+          'routeType',
+          'pcaCode',
+          'routeName',
+          'remark',
+          'touristInfo',
+        ],
+        statUnitSelects.ground,
+      ),
+    );
   }
 }
 
@@ -31,10 +48,22 @@ function UnitCardView({ row }: { row: GroundUnitStatModel }) {
     <CardWidget testId="ground-unit">
       {cardLines([
         ['公司名称', row.name],
-        [['带团数量', count(row.count)], ['跟团人数', tools.getPeopleInfo(row)]],
-        [['金额', tools.formatNumber(row.amount)], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
-        [['应付金额', tools.formatNumber(row.shouldAmount), 'var(--app-blue)'], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
-        [['已付金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['未付金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
+        [
+          ['带团数量', count(row.count)],
+          ['跟团人数', tools.getPeopleInfo(row)],
+        ],
+        [
+          ['金额', tools.formatNumber(row.amount)],
+          ['代收金额', tools.formatNumber(row.insteadReceiveFee)],
+        ],
+        [
+          ['应付金额', tools.formatNumber(row.shouldAmount), 'var(--app-blue)'],
+          ['代付金额', tools.formatNumber(row.insteadPaymentFee)],
+        ],
+        [
+          ['已付金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'],
+          ['未付金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)'],
+        ],
       ])}
     </CardWidget>
   );
@@ -46,16 +75,31 @@ function linesOf(row: GroundOrderStatModel): StatOrderLines {
   return {
     lines: [
       ['地接社', row.name],
-      [['发散团', tripDates(row.startDate, row.returnDate)], ['跟团人数', tools.getPeopleInfo(row)]],
+      [
+        ['发散团', tripDates(row.startDate, row.returnDate)],
+        ['跟团人数', tools.getPeopleInfo(row)],
+      ],
       ...currencyLines(row),
-      [['金额', tools.formatNumber(row.amount)], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
-      [['应付金额', tools.formatNumber(row.meetAmount), 'var(--app-blue)'], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
-      [['已付金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['未付金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
+      [
+        ['金额', tools.formatNumber(row.amount)],
+        ['代收金额', tools.formatNumber(row.insteadReceiveFee)],
+      ],
+      [
+        ['应付金额', tools.formatNumber(row.meetAmount), 'var(--app-blue)'],
+        ['代付金额', tools.formatNumber(row.insteadPaymentFee)],
+      ],
+      [
+        ['已付金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'],
+        ['未付金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)'],
+      ],
     ],
     folded: [
       ['组团社', agencyName(row)],
       ['线路信息', row.routeName],
-      [['游客信息', row.touristInfo], ['计调', row.operatorUserName]],
+      [
+        ['游客信息', row.touristInfo],
+        ['计调', row.operatorUserName],
+      ],
       ['备注', row.remark],
     ],
   };
@@ -82,14 +126,24 @@ function _orderBottomInfo(model: GroundOrderStatModel): ReactNode {
   return (
     <div data-testid="ground-order-totals">
       {totalFigures([
-        ['金额', model.amount, 'var(--app-red)'], ['代收金额', model.insteadReceiveFee], ['代付金额', model.insteadPaymentFee],
-        ['应付金额', model.shouldAmount, 'var(--app-blue)'], ['已付金额', model.collectionAmount, 'var(--app-green)'], ['未付金额', model.unCollectionAmount, 'var(--app-red)'],
+        ['金额', model.amount, 'var(--app-red)'],
+        ['代收金额', model.insteadReceiveFee],
+        ['代付金额', model.insteadPaymentFee],
+        ['应付金额', model.shouldAmount, 'var(--app-blue)'],
+        ['已付金额', model.collectionAmount, 'var(--app-green)'],
+        ['未付金额', model.unCollectionAmount, 'var(--app-red)'],
       ])}
     </div>
   );
 }
 
-export default tabListPage<GroundUnitStatModel, GroundOrderStatModel, GroundStatLogic>(GroundStatLogic, {
-  unitCard: (row, index) => <UnitCard key={row.id ?? `u${index}`} row={row} />,
-  orderCard: (row, index, list) => <StatOrderCard key={row.id ?? `o${index}`} row={row} expanded={row.expand} list={list} linesOf={linesOf} testId="ground-order" />,
-}, () => new GroundStatLogic());
+export default tabListPage<GroundUnitStatModel, GroundOrderStatModel, GroundStatLogic>(
+  GroundStatLogic,
+  {
+    unitCard: (row, index) => <UnitCard key={row.id ?? `u${index}`} row={row} />,
+    orderCard: (row, index, list) => (
+      <StatOrderCard key={row.id ?? `o${index}`} row={row} expanded={row.expand} list={list} linesOf={linesOf} testId="ground-order" />
+    ),
+  },
+  () => new GroundStatLogic(),
+);

@@ -27,9 +27,18 @@ function _collect(args: { id: number | null; tourTravelAgencyId: number | null; 
 
 function _moneyRows(row: GroupPaymentUnitModel | GroupPaymentOrderModel): CardRow[] {
   return [
-    [['总团款', tools.formatNumber(row.totalReceiveAmount), 'var(--app-red)'], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
-    [['应收团款', tools.formatNumber(row.receivableReceiveAmount), 'var(--app-blue)'], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
-    [['已收金额', tools.formatNumber(row.collectionReceiveAmount), 'var(--app-green)'], ['未收金额', tools.formatNumber(row.unCollectionReceiveAmount), 'var(--app-red)']],
+    [
+      ['总团款', tools.formatNumber(row.totalReceiveAmount), 'var(--app-red)'],
+      ['代收金额', tools.formatNumber(row.insteadReceiveFee)],
+    ],
+    [
+      ['应收团款', tools.formatNumber(row.receivableReceiveAmount), 'var(--app-blue)'],
+      ['代付金额', tools.formatNumber(row.insteadPaymentFee)],
+    ],
+    [
+      ['已收金额', tools.formatNumber(row.collectionReceiveAmount), 'var(--app-green)'],
+      ['未收金额', tools.formatNumber(row.unCollectionReceiveAmount), 'var(--app-red)'],
+    ],
   ];
 }
 
@@ -42,15 +51,24 @@ export function GroupPaymentUnitCard({ row, isCollection }: { row: GroupPaymentU
     <CardWidget testId="group-payment-unit">
       {cardLines([
         ['组团社', row.name],
-        [['散客单', _count(row.subCount)], ['团队单', _count(row.packageCount)]],
-        [['散客人数', tools.getPeopleInfo(row, _subPeople)], ['团队人数', tools.getPeopleInfo(row, _packagePeople)]],
+        [
+          ['散客单', _count(row.subCount)],
+          ['团队单', _count(row.packageCount)],
+        ],
+        [
+          ['散客人数', tools.getPeopleInfo(row, _subPeople)],
+          ['团队人数', tools.getPeopleInfo(row, _packagePeople)],
+        ],
         ..._moneyRows(row),
         ['信用额度', tools.formatNumber(row.credit)],
       ])}
       {isCollection ? (
         <div className="app-order-row-buttons">
           <CommonButton
-            {..._collectButton} text="收款" type={ButtonType.highlight} testId="group-payment-collect"
+            {..._collectButton}
+            text="收款"
+            type={ButtonType.highlight}
+            testId="group-payment-collect"
             action={() => _collect({ id: row.id, tourTravelAgencyId: row.tourTravelAgencyId, tourTravelAgencyName: row.name, groupNo: null })}
           />
         </div>
@@ -69,9 +87,13 @@ interface _OrderCardProps {
 function OrderCardView({ row, expanded, list, isCollection }: _OrderCardProps) {
   const toggle = () => list.expand(row);
   // Under several currencies the order's agency is the payer: its name goes with it for 收款单位.
-  const collect = () => _collect({
-    id: row.id, tourTravelAgencyId: multiCurrency ? row.travelAgencyId : null, tourTravelAgencyName: multiCurrency ? row.tourTravelAgencyName : null, groupNo: row.groupNo,
-  });
+  const collect = () =>
+    _collect({
+      id: row.id,
+      tourTravelAgencyId: multiCurrency ? row.travelAgencyId : null,
+      tourTravelAgencyName: multiCurrency ? row.tourTravelAgencyName : null,
+      groupNo: row.groupNo,
+    });
   const guide = row.touristGuideList[0]?.guideName ?? '';
   return (
     <CardWidget onClick={toggle} testId="group-payment-order">
@@ -83,17 +105,43 @@ function OrderCardView({ row, expanded, list, isCollection }: _OrderCardProps) {
       {cardLines([
         ['线路信息', row.routeName],
         ['组团社', row.tourTravelAgencyName],
-        ...(expanded ? [[['联系人', row.contactName], ['组团团号', row.tourTravelAgencyGroupNo]] as const] : []),
-        [['成团发散', tripDates(row.packageBeginTime, row.packageEndTime)], ['跟团人数', tools.getPeopleInfo(row)]],
-        [['小团发散', tripDates(row.subBeginTime, row.subEndTime)], ['计调', row.operatorUserName]],
-        ...(multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', row.currencyRate === null ? null : String(row.currencyRate)]] as const] : []),
+        ...(expanded
+          ? [
+              [
+                ['联系人', row.contactName],
+                ['组团团号', row.tourTravelAgencyGroupNo],
+              ] as const,
+            ]
+          : []),
+        [
+          ['成团发散', tripDates(row.packageBeginTime, row.packageEndTime)],
+          ['跟团人数', tools.getPeopleInfo(row)],
+        ],
+        [
+          ['小团发散', tripDates(row.subBeginTime, row.subEndTime)],
+          ['计调', row.operatorUserName],
+        ],
+        ...(multiCurrency
+          ? [
+              [
+                ['币种', row.currencyRateCodeName],
+                ['汇率', row.currencyRate === null ? null : String(row.currencyRate)],
+              ] as const,
+            ]
+          : []),
         ..._moneyRows(row),
         ...(expanded
           ? [
-            [['业务员', row.bizUserName], ['游客信息', row.touristInfo]] as const,
-            [['导游信息', guide], ['天数', `${row.day ?? 0}天`]] as const,
-            ['备注', row.orderRemark] as const,
-          ]
+              [
+                ['业务员', row.bizUserName],
+                ['游客信息', row.touristInfo],
+              ] as const,
+              [
+                ['导游信息', guide],
+                ['天数', `${row.day ?? 0}天`],
+              ] as const,
+              ['备注', row.orderRemark] as const,
+            ]
           : []),
       ])}
       <div className="app-order-row-buttons" onClick={(e) => e.stopPropagation()}>
@@ -142,8 +190,11 @@ export function orderBottomInfo(model: GroupPaymentOrderModel): ReactNode {
     <div data-testid="group-payment-order-totals">
       {totalText('跟团人数', { value: tools.getPeopleInfo(model) })}
       {totalFigures([
-        ['总团款', model.totalReceiveAmount], ['代收金额', model.insteadReceiveFee], ['代付金额', model.insteadPaymentFee],
-        ['应收团款', model.receivableReceiveAmount, 'var(--app-blue)'], ['已收金额', model.collectionReceiveAmount, 'var(--app-green)'],
+        ['总团款', model.totalReceiveAmount],
+        ['代收金额', model.insteadReceiveFee],
+        ['代付金额', model.insteadPaymentFee],
+        ['应收团款', model.receivableReceiveAmount, 'var(--app-blue)'],
+        ['已收金额', model.collectionReceiveAmount, 'var(--app-green)'],
         ['未收金额', model.unCollectionReceiveAmount, 'var(--app-red)'],
       ])}
     </div>

@@ -10,10 +10,31 @@ import { costOrderLines, costStatCards, costStatSettings, count, peopleLines } f
 export class HotelStatLogic extends TabListLogic<CommonUnitModel, CommonOrderModel> {
   constructor() {
     super(costStatSettings({ costType: CostType.hotel, unitTitle: '酒店单位统计', orderTitle: '酒店订单统计' }));
-    this.filterItems.push(...statFilters([
-      'dateConditionType', 'beginTime', 'auditStatus', 'currencyRateCode', 'settlementType', 'supplierId', 'guideId', 'name', 'orderAuditStatus',
-      'operatorStatus', 'departIds', 'operatorUserId', 'routeType', 'hotelQuotationType', 'hotelStarRating', 'routeName', 'remark', 'touristInfo',
-    ], statUnitSelects.hotel));
+    this.filterItems.push(
+      ...statFilters(
+        [
+          'dateConditionType',
+          'beginTime',
+          'auditStatus',
+          'currencyRateCode',
+          'settlementType',
+          'supplierId',
+          'guideId',
+          'name',
+          'orderAuditStatus',
+          'operatorStatus',
+          'departIds',
+          'operatorUserId',
+          'routeType',
+          'hotelQuotationType',
+          'hotelStarRating',
+          'routeName',
+          'remark',
+          'touristInfo',
+        ],
+        statUnitSelects.hotel,
+      ),
+    );
   }
 }
 
@@ -21,13 +42,28 @@ function linesOf(row: CommonOrderModel) {
   return costOrderLines(row, {
     top: [
       ['酒店', row.name],
-      [['入住时间', date_utils.formatToDate(row.usageStartTime)], ['跟团人数', tools.getPeopleInfo(row)]],
-      [['天数', count(row.day)], ['房间', row.quotationTypeName]],
-      [['数量', count(row.count)], ['减免', count(row.free)]],
+      [
+        ['入住时间', date_utils.formatToDate(row.usageStartTime)],
+        ['跟团人数', tools.getPeopleInfo(row)],
+      ],
+      [
+        ['天数', count(row.day)],
+        ['房间', row.quotationTypeName],
+      ],
+      [
+        ['数量', count(row.count)],
+        ['减免', count(row.free)],
+      ],
     ],
     money: [
-      [['单价', tools.formatNumber(row.price)], ['挂账金额', tools.formatNumber(row.onCredit)]],
-      [['金额', tools.formatNumber(row.amount), 'var(--app-red)'], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
+      [
+        ['单价', tools.formatNumber(row.price)],
+        ['挂账金额', tools.formatNumber(row.onCredit)],
+      ],
+      [
+        ['金额', tools.formatNumber(row.amount), 'var(--app-red)'],
+        ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)'],
+      ],
     ],
     folded: peopleLines(row),
   });

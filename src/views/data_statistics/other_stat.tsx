@@ -11,7 +11,14 @@ import { TabListLogic, TabListWidget, totalFigures, totalText } from '@/widgets/
 import { statFilters, statUnitSelects } from '@/widgets/list/filter_presets';
 import type { StatFilterKey } from '@/widgets/list/filter_presets';
 import {
-  agencyName, costStatCards, costStatSettings, count, currencyLines, guideName, guideReportCardText, guideReportText,
+  agencyName,
+  costStatCards,
+  costStatSettings,
+  count,
+  currencyLines,
+  guideName,
+  guideReportCardText,
+  guideReportText,
 } from '@/views/data_statistics/widgets/common_stat';
 import type { StatOrderLines } from '@/views/data_statistics/widgets/common_stat';
 
@@ -19,7 +26,11 @@ import type { StatOrderLines } from '@/views/data_statistics/widgets/common_stat
 export function otherOrderBottomInfo(model: CommonOrderModel): ReactNode {
   return (
     <div data-testid="stat-order-totals">
-      {totalFigures([['金额', model.amount], ['挂账已付', model.collectionAmount, 'var(--app-green)'], ['挂账未付', model.unCollectionAmount, 'var(--app-red)']])}
+      {totalFigures([
+        ['金额', model.amount],
+        ['挂账已付', model.collectionAmount, 'var(--app-green)'],
+        ['挂账未付', model.unCollectionAmount, 'var(--app-red)'],
+      ])}
       {totalText('导游现结', { value: guideReportText(model.guideReportMoney, model.guideReportCollectionMoney) })}
     </div>
   );
@@ -27,17 +38,36 @@ export function otherOrderBottomInfo(model: CommonOrderModel): ReactNode {
 
 // Other income is never bought from a supplier.
 const _filterKeys = (isPay: boolean): StatFilterKey[] => [
-  'beginTime', 'auditStatus', 'currencyRateCode', 'settlementType', ...(isPay ? ['supplierId' as const] : []), 'guideId', 'name', 'orderAuditStatus',
-  'operatorStatus', 'departIds', 'operatorUserId', 'routeType', 'settlementGuideId', 'tourTravelAgencyName', 'routeName', 'remark', 'touristInfo',
+  'beginTime',
+  'auditStatus',
+  'currencyRateCode',
+  'settlementType',
+  ...(isPay ? ['supplierId' as const] : []),
+  'guideId',
+  'name',
+  'orderAuditStatus',
+  'operatorStatus',
+  'departIds',
+  'operatorUserId',
+  'routeType',
+  'settlementGuideId',
+  'tourTravelAgencyName',
+  'routeName',
+  'remark',
+  'touristInfo',
 ];
 
 export class OtherStatWidgetLogic extends TabListLogic<CommonUnitModel, CommonOrderModel> {
   constructor(readonly isPay: boolean) {
     const kind = isPay ? '其他支出' : '其他收入';
-    super(costStatSettings({
-      costType: isPay ? CostType.otherPayment : CostType.otherReceive,
-      unitTitle: `${kind}单位统计`, orderTitle: `${kind}订单统计`, orderBottom: otherOrderBottomInfo,
-    }));
+    super(
+      costStatSettings({
+        costType: isPay ? CostType.otherPayment : CostType.otherReceive,
+        unitTitle: `${kind}单位统计`,
+        orderTitle: `${kind}订单统计`,
+        orderBottom: otherOrderBottomInfo,
+      }),
+    );
   }
 
   override onInit(): void {
@@ -50,17 +80,32 @@ function linesOf(row: CommonOrderModel): StatOrderLines {
   return {
     lines: [
       ['项目', row.name],
-      [['发散团', tripDates(row.startDate, row.returnDate)], ['跟团人数', tools.getPeopleInfo(row)]],
-      [['单价', tools.formatNumber(row.price)], ['数量', count(row.count)]],
+      [
+        ['发散团', tripDates(row.startDate, row.returnDate)],
+        ['跟团人数', tools.getPeopleInfo(row)],
+      ],
+      [
+        ['单价', tools.formatNumber(row.price)],
+        ['数量', count(row.count)],
+      ],
       ...currencyLines(row),
-      [['金额', tools.formatNumber(row.amount), 'var(--app-red)'], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
-      [['结算类型', row.settlementTypeName], ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
+      [
+        ['金额', tools.formatNumber(row.amount), 'var(--app-red)'],
+        ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)'],
+      ],
+      [
+        ['结算类型', row.settlementTypeName],
+        ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)'],
+      ],
       ['导游现结', guideReportCardText(row.guideReportMoney, row.guideReportCollectionMoney)],
     ],
     folded: [
       ['组团社', agencyName(row)],
       ['线路信息', row.routeName],
-      [['计调', row.operatorUserName], ['业务员', row.bizUserName]],
+      [
+        ['计调', row.operatorUserName],
+        ['业务员', row.bizUserName],
+      ],
       ['导游信息', guideName(row)],
       ['备注', row.remark],
     ],

@@ -20,57 +20,235 @@ const _head = ['dateConditionType', 'beginTime', 'auditStatus'];
 const _tail = ['orderAuditStatus', 'operatorStatus', 'departIds', 'operatorUserId', 'routeType'];
 
 const pages: ReadonlyArray<[string, () => { filterItems: FormItem[]; onInit(): void }, (supplier: boolean) => string[]]> = [
-  ['car', () => new CarStatLogic(), (s) => [
-    ..._head, 'driverId', 'currencyRateCode', 'settlementType', ...(s ? ['supplierId'] : []), 'name', ..._tail, 'carQuotationType', 'licensePlateNumber',
-    'routeName', 'remark', 'touristInfo',
-  ]],
-  ['restaurant', () => new DiningRoomStatLogic(), (s) => [
-    ..._head, 'currencyRateCode', 'settlementType', ...(s ? ['supplierId'] : []), 'guideId', 'name', ..._tail, 'restaurantQuotationType',
-    'restaurantOrderType', 'routeName', 'remark', 'touristInfo',
-  ]],
-  ['transport', () => new TrafficStatLogic(), (s) => [
-    ..._head, 'currencyRateCode', 'settlementType', ...(s ? ['supplierId'] : []), 'guideId', 'name', ..._tail, 'origin', 'destination',
-    'routeName', 'remark', 'touristInfo', 'trainNumber',
-  ]],
-  ['hotel', () => new HotelStatLogic(), (s) => [
-    ..._head, 'currencyRateCode', 'settlementType', ...(s ? ['supplierId'] : []), 'guideId', 'name', ..._tail, 'hotelQuotationType',
-    'hotelStarRating', 'routeName', 'remark', 'touristInfo',
-  ]],
-  ['ticket', () => new TicketStatLogic(), (s) => [
-    ..._head, 'currencyRateCode', 'settlementType', ...(s ? ['supplierId'] : []), 'guideId', 'minPrice', 'name', ..._tail, 'ticketsQuotationType',
-    'attractionType', 'routeName', 'remark', 'touristInfo',
-  ]],
-  ...([[true, 'other pay'], [false, 'other income']] as const).map(([isPay, name]): (typeof pages)[number] => [name, () => new OtherStatWidgetLogic(isPay), (s) => [
-    'beginTime', 'auditStatus', 'currencyRateCode', 'settlementType', ...(s && isPay ? ['supplierId'] : []), 'guideId', 'name', 'orderAuditStatus',
-    'operatorStatus', 'departIds', 'operatorUserId', 'routeType', 'settlementGuideId', 'tourTravelAgencyName', 'routeName', 'remark', 'touristInfo',
-  ]]),
-  ['income', () => new IncomeStatLogic(), () => [
-    'dateConditionType', 'beginTime', 'auditStatus', 'revenueGenerationCategory', 'shopType', 'departIds', 'operatorUserId', 'orderAuditStatus',
-    'orderType', 'operatorStatus', 'guideId', 'settlementType', 'affiliatedCompany', 'driverId', 'routeName', 'remark',
-  ]],
-  ['guide report', () => new GuideReimbursementStatLogic(), () => [
-    'dateConditionType', 'beginTime', 'operatorDepartId', 'operatorUserId', 'guideId', 'level', 'orderAuditStatus', 'operatorStatus',
-  ]],
-  ['ground', () => new GroundStatLogic(), () => [
-    'beginTime', 'auditStatus', 'currencyRateCode', 'orderAuditStatus', 'guideId', 'operatorStatus', 'name', 'departIds', 'operatorUserId',
-    'routeType', 'pcaCode', 'routeName', 'remark', 'touristInfo',
-  ]],
-  ['group payment', () => new GroupPaymentStatLogic(false), () => [
-    'dateConditionType', 'beginTime', 'routeType', 'departIds', 'operatorUserId', 'createUserId', 'bizUserId', 'currencyRateCode', 'orderType',
-    'auditStatus', 'orderAuditStatus', 'notCollectionStatus', 'operatorStatus', 'pcaCode', 'travelAgencyType', 'remark', 'tourTravelAgencyName',
-    'agencyGroupNo', 'routeName',
-  ]],
-  ['group payment collection', () => new GroupPaymentStatLogic(true), () => [
-    'dateConditionType', 'beginTime', 'routeType', 'departIds', 'operatorUserId', 'createUserId', 'bizUserId', 'currencyRateCode', 'orderType',
-    'auditStatus', 'orderAuditStatus', 'notCollectionStatus', 'operatorStatus', 'pcaCode', 'travelAgencyType', 'remark', 'tourTravelAgencyName',
-    'agencyGroupNo', 'routeName', 'isSettle',
-  ]],
+  [
+    'car',
+    () => new CarStatLogic(),
+    (s) => [
+      ..._head,
+      'driverId',
+      'currencyRateCode',
+      'settlementType',
+      ...(s ? ['supplierId'] : []),
+      'name',
+      ..._tail,
+      'carQuotationType',
+      'licensePlateNumber',
+      'routeName',
+      'remark',
+      'touristInfo',
+    ],
+  ],
+  [
+    'restaurant',
+    () => new DiningRoomStatLogic(),
+    (s) => [
+      ..._head,
+      'currencyRateCode',
+      'settlementType',
+      ...(s ? ['supplierId'] : []),
+      'guideId',
+      'name',
+      ..._tail,
+      'restaurantQuotationType',
+      'restaurantOrderType',
+      'routeName',
+      'remark',
+      'touristInfo',
+    ],
+  ],
+  [
+    'transport',
+    () => new TrafficStatLogic(),
+    (s) => [
+      ..._head,
+      'currencyRateCode',
+      'settlementType',
+      ...(s ? ['supplierId'] : []),
+      'guideId',
+      'name',
+      ..._tail,
+      'origin',
+      'destination',
+      'routeName',
+      'remark',
+      'touristInfo',
+      'trainNumber',
+    ],
+  ],
+  [
+    'hotel',
+    () => new HotelStatLogic(),
+    (s) => [
+      ..._head,
+      'currencyRateCode',
+      'settlementType',
+      ...(s ? ['supplierId'] : []),
+      'guideId',
+      'name',
+      ..._tail,
+      'hotelQuotationType',
+      'hotelStarRating',
+      'routeName',
+      'remark',
+      'touristInfo',
+    ],
+  ],
+  [
+    'ticket',
+    () => new TicketStatLogic(),
+    (s) => [
+      ..._head,
+      'currencyRateCode',
+      'settlementType',
+      ...(s ? ['supplierId'] : []),
+      'guideId',
+      'minPrice',
+      'name',
+      ..._tail,
+      'ticketsQuotationType',
+      'attractionType',
+      'routeName',
+      'remark',
+      'touristInfo',
+    ],
+  ],
+  ...(
+    [
+      [true, 'other pay'],
+      [false, 'other income'],
+    ] as const
+  ).map(([isPay, name]): (typeof pages)[number] => [
+    name,
+    () => new OtherStatWidgetLogic(isPay),
+    (s) => [
+      'beginTime',
+      'auditStatus',
+      'currencyRateCode',
+      'settlementType',
+      ...(s && isPay ? ['supplierId'] : []),
+      'guideId',
+      'name',
+      'orderAuditStatus',
+      'operatorStatus',
+      'departIds',
+      'operatorUserId',
+      'routeType',
+      'settlementGuideId',
+      'tourTravelAgencyName',
+      'routeName',
+      'remark',
+      'touristInfo',
+    ],
+  ]),
+  [
+    'income',
+    () => new IncomeStatLogic(),
+    () => [
+      'dateConditionType',
+      'beginTime',
+      'auditStatus',
+      'revenueGenerationCategory',
+      'shopType',
+      'departIds',
+      'operatorUserId',
+      'orderAuditStatus',
+      'orderType',
+      'operatorStatus',
+      'guideId',
+      'settlementType',
+      'affiliatedCompany',
+      'driverId',
+      'routeName',
+      'remark',
+    ],
+  ],
+  [
+    'guide report',
+    () => new GuideReimbursementStatLogic(),
+    () => ['dateConditionType', 'beginTime', 'operatorDepartId', 'operatorUserId', 'guideId', 'level', 'orderAuditStatus', 'operatorStatus'],
+  ],
+  [
+    'ground',
+    () => new GroundStatLogic(),
+    () => [
+      'beginTime',
+      'auditStatus',
+      'currencyRateCode',
+      'orderAuditStatus',
+      'guideId',
+      'operatorStatus',
+      'name',
+      'departIds',
+      'operatorUserId',
+      'routeType',
+      'pcaCode',
+      'routeName',
+      'remark',
+      'touristInfo',
+    ],
+  ],
+  [
+    'group payment',
+    () => new GroupPaymentStatLogic(false),
+    () => [
+      'dateConditionType',
+      'beginTime',
+      'routeType',
+      'departIds',
+      'operatorUserId',
+      'createUserId',
+      'bizUserId',
+      'currencyRateCode',
+      'orderType',
+      'auditStatus',
+      'orderAuditStatus',
+      'notCollectionStatus',
+      'operatorStatus',
+      'pcaCode',
+      'travelAgencyType',
+      'remark',
+      'tourTravelAgencyName',
+      'agencyGroupNo',
+      'routeName',
+    ],
+  ],
+  [
+    'group payment collection',
+    () => new GroupPaymentStatLogic(true),
+    () => [
+      'dateConditionType',
+      'beginTime',
+      'routeType',
+      'departIds',
+      'operatorUserId',
+      'createUserId',
+      'bizUserId',
+      'currencyRateCode',
+      'orderType',
+      'auditStatus',
+      'orderAuditStatus',
+      'notCollectionStatus',
+      'operatorStatus',
+      'pcaCode',
+      'travelAgencyType',
+      'remark',
+      'tourTravelAgencyName',
+      'agencyGroupNo',
+      'routeName',
+      'isSettle',
+    ],
+  ],
 ];
 
 afterEach(() => setSwitches({ tenantShowSupplier: false, multiCurrency: false }));
 
 describe.each(pages)('the %s page', (_name, make, expected) => {
-  test.each([[false, false], [true, false], [false, true], [true, true]])('supplier %s, several currencies %s', (supplier, multi) => {
+  test.each([
+    [false, false],
+    [true, false],
+    [false, true],
+    [true, true],
+  ])('supplier %s, several currencies %s', (supplier, multi) => {
     setSwitches({ tenantShowSupplier: supplier, multiCurrency: false });
     const logic = make();
     logic.onInit();
@@ -85,10 +263,21 @@ describe('the fields themselves', () => {
   const car = () => new CarStatLogic().filterItems;
   const byKey = (items: readonly FormItem[], key: string) => items.find((item) => item.field === key)!;
 
-  test('the date kind starts at 出团时间; the order states are three; the vehicle sends the option\'s addition and shows its name', () => {
-    expect(byKey(car(), 'dateConditionType')).toMatchObject({ title: '出团时间', defaultValue: 1, options: [{ label: '出团时间', value: 1 }, { label: '使用时间', value: 8 }] });
+  test("the date kind starts at 出团时间; the order states are three; the vehicle sends the option's addition and shows its name", () => {
+    expect(byKey(car(), 'dateConditionType')).toMatchObject({
+      title: '出团时间',
+      defaultValue: 1,
+      options: [
+        { label: '出团时间', value: 1 },
+        { label: '使用时间', value: 8 },
+      ],
+    });
     expect(byKey(car(), 'beginTime').params?.({})).toEqual({ dateKeys: ['curMonth', 'prevMonth'] });
-    expect(byKey(car(), 'operatorStatus').options?.map((o) => [o.label, o.value])).toEqual([['已确认', 1], ['已锁团', 3], ['已归档', 5]]);
+    expect(byKey(car(), 'operatorStatus').options?.map((o) => [o.label, o.value])).toEqual([
+      ['已确认', 1],
+      ['已锁团', 3],
+      ['已归档', 5],
+    ]);
     expect(byKey(car(), 'operatorStatus').validator).toBeUndefined();
     expect(byKey(car(), 'name')).toMatchObject({ placeholder: '车辆名称', labelKey: 'name', valueKey: 'addition' });
   });
@@ -113,13 +302,23 @@ describe('the fields themselves', () => {
     expect(byKey(payment.filterItems, 'dateConditionType')).toMatchObject({ title: '成团出团时间', defaultValue: 9 });
   });
 
-  test('the income and guide pages have date kinds of their own; other pay and income send the item\'s label', () => {
-    expect(byKey(new IncomeStatLogic().filterItems, 'dateConditionType').options?.map((o) => [o.label, o.value])).toEqual([['出团时间', 1], ['购买时间', 8]]);
+  test("the income and guide pages have date kinds of their own; other pay and income send the item's label", () => {
+    expect(byKey(new IncomeStatLogic().filterItems, 'dateConditionType').options?.map((o) => [o.label, o.value])).toEqual([
+      ['出团时间', 1],
+      ['购买时间', 8],
+    ]);
     expect(byKey(new IncomeStatLogic().filterItems, 'orderType').options?.map((o) => o.label)).toEqual(['独立成团', '散客拼团']);
     const guide = new GuideReimbursementStatLogic().filterItems;
-    expect(byKey(guide, 'dateConditionType').options?.map((o) => [o.label, o.value])).toEqual([['出团时间', 1], ['报账时间', 17], ['上团时间', 18]]);
+    expect(byKey(guide, 'dateConditionType').options?.map((o) => [o.label, o.value])).toEqual([
+      ['出团时间', 1],
+      ['报账时间', 17],
+      ['上团时间', 18],
+    ]);
     expect(byKey(guide, 'beginTime').params?.({})).toEqual({ dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] });
-    for (const [isPay, label, path] of [[true, '支出项目', '/tenant/dict/getDict/otherPaymentType'], [false, '收入项目', '/tenant/dict/getDict/otherReceiveType']] as const) {
+    for (const [isPay, label, path] of [
+      [true, '支出项目', '/tenant/dict/getDict/otherPaymentType'],
+      [false, '收入项目', '/tenant/dict/getDict/otherReceiveType'],
+    ] as const) {
       const logic = new OtherStatWidgetLogic(isPay);
       logic.onInit();
       expect(logic.params).toEqual({ costMoneyType: isPay ? 10 : 3 });

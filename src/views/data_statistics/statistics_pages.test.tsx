@@ -19,7 +19,12 @@ import { ticketStatCards } from '@/views/data_statistics/ticket_stat';
 const symbol = AppVal.tenantInfo.currencySymbols ?? '';
 afterEach(() => setSwitches({ multiCurrency: false }));
 
-const fold = <T extends { expand: boolean }>() => ({ expand: (row: T) => { row.expand = !row.expand; } }) as unknown as ListLogic<T>;
+const fold = <T extends { expand: boolean }>() =>
+  ({
+    expand: (row: T) => {
+      row.expand = !row.expand;
+    },
+  }) as unknown as ListLogic<T>;
 const text = (node: ReactNode) => {
   const { container, unmount } = render(<>{node}</>);
   const shown = (container.textContent ?? '').replace(/\u00a0/g, ' ');
@@ -33,27 +38,65 @@ const never = /null|undefined|NaN/;
 describe('an empty row shows no "null", "undefined" or "NaN"', () => {
   test.each([
     ['income unit card', () => incomeStatCards.unitCard(IncomeUnitStatModel.fromJson({}), 0, fold(), {} as never)],
-    ['income order card', () => { const r = IncomeOrderStatModel.fromJson({}); r.expand = true; return incomeStatCards.orderCard(r, 0, fold(), {} as never); }],
+    [
+      'income order card',
+      () => {
+        const r = IncomeOrderStatModel.fromJson({});
+        r.expand = true;
+        return incomeStatCards.orderCard(r, 0, fold(), {} as never);
+      },
+    ],
     ['guide unit card', () => guideStatCards.unitCard(GuideReimbursementUnitStaModel.fromJson({}), 0, fold(), {} as never)],
     ['guide order card', () => guideStatCards.orderCard(GuideReimbursementOrderStatModel.fromJson({}), 0, fold(), {} as never)],
-    ['hotel order card', () => { const r = CommonOrderModel.fromJson({}); r.expand = true; return hotelStatCards.orderCard(r, 0, fold(), {}); }],
+    [
+      'hotel order card',
+      () => {
+        const r = CommonOrderModel.fromJson({});
+        r.expand = true;
+        return hotelStatCards.orderCard(r, 0, fold(), {});
+      },
+    ],
     ['other order card', () => otherStatCards.orderCard(CommonOrderModel.fromJson({}), 0, fold(), {} as never)],
-    ['income sheets', () => <>{incomeUnitBottomInfo(IncomeUnitStatModel.fromJson({}))}{incomeOrderBottomInfo(IncomeOrderStatModel.fromJson({}))}</>],
-    ['guide sheets', () => <>{guideUnitBottomInfo(GuideReimbursementUnitStaModel.fromJson({}))}{guideOrderBottomInfo(GuideReimbursementOrderStatModel.fromJson({}))}</>],
+    [
+      'income sheets',
+      () => (
+        <>
+          {incomeUnitBottomInfo(IncomeUnitStatModel.fromJson({}))}
+          {incomeOrderBottomInfo(IncomeOrderStatModel.fromJson({}))}
+        </>
+      ),
+    ],
+    [
+      'guide sheets',
+      () => (
+        <>
+          {guideUnitBottomInfo(GuideReimbursementUnitStaModel.fromJson({}))}
+          {guideOrderBottomInfo(GuideReimbursementOrderStatModel.fromJson({}))}
+        </>
+      ),
+    ],
   ])('%s', (_name, make) => {
     setSwitches({ multiCurrency: true });
     expect(text(make())).not.toMatch(never);
   });
 });
 
-describe('the guides\' cash settlement', () => {
+describe("the guides' cash settlement", () => {
   const money = { guideReportMoney: 1200, guideReportCollectionMoney: null };
   test.each([
-    ['the income unit card', () => incomeStatCards.unitCard(IncomeUnitStatModel.fromJson(money), 0, fold(), {} as never), `导游现结应报${symbol}1,200     已报${symbol}0`],
+    [
+      'the income unit card',
+      () => incomeStatCards.unitCard(IncomeUnitStatModel.fromJson(money), 0, fold(), {} as never),
+      `导游现结应报${symbol}1,200     已报${symbol}0`,
+    ],
     ['the income order sheet', () => incomeOrderBottomInfo(IncomeOrderStatModel.fromJson(money)), `应报${symbol}1,200     已报${symbol}0`],
     ['the other-fee order sheet', () => otherOrderBottomInfo(CommonOrderModel.fromJson(money)), `应报${symbol}1,200     已报${symbol}0`],
     ['a ticket order card', () => ticketStatCards.orderCard(CommonOrderModel.fromJson(money), 0, fold(), {}), `导游现结应报:${symbol}1,200    已报:${symbol}0`],
-    ['an other-fee order card', () => otherStatCards.orderCard(CommonOrderModel.fromJson({}), 0, fold(), {} as never), `导游现结应报:${symbol}0    已报:${symbol}0`],
+    [
+      'an other-fee order card',
+      () => otherStatCards.orderCard(CommonOrderModel.fromJson({}), 0, fold(), {} as never),
+      `导游现结应报:${symbol}0    已报:${symbol}0`,
+    ],
   ])('%s', (_name, make, shown) => {
     expect(text(make())).toContain(shown);
   });
@@ -80,7 +123,7 @@ test('a folded guide order card shows exactly its three sums; unfolded its secti
   const list = fold<GuideReimbursementOrderStatModel>();
   const row = GuideReimbursementOrderStatModel.fromJson({ groupNo: 'TD1', orderType: 1, totalPaymentAmount: 500, hotelMoneyAuditStatus: 1 });
   const view = render(<>{guideStatCards.orderCard(row, 0, list, {} as never)}</>);
-  const shown = () => (screen.getByTestId('guide-order').textContent ?? '');
+  const shown = () => screen.getByTestId('guide-order').textContent ?? '';
   const labels = ['应报导游', '交回公司', '未结算'];
   for (const label of labels) expect(shown()).toContain(label);
   for (const label of ['导服费', '合计', '应报金额']) expect(shown()).not.toContain(label);

@@ -15,11 +15,32 @@ export class TicketStatLogic extends TabListLogic<CommonUnitModel, CommonOrderMo
 
   override onInit(): void {
     super.onInit();
-    this.filterItems.push(...statFilters([
-      'dateConditionType', 'beginTime', 'auditStatus', 'currencyRateCode', 'settlementType', 'supplierId', 'guideId', 'minPrice', 'name',
-      'orderAuditStatus', 'operatorStatus', 'departIds', 'operatorUserId', 'routeType', 'ticketsQuotationType', 'attractionType', 'routeName',
-      'remark', 'touristInfo',
-    ], statUnitSelects.ticket));
+    this.filterItems.push(
+      ...statFilters(
+        [
+          'dateConditionType',
+          'beginTime',
+          'auditStatus',
+          'currencyRateCode',
+          'settlementType',
+          'supplierId',
+          'guideId',
+          'minPrice',
+          'name',
+          'orderAuditStatus',
+          'operatorStatus',
+          'departIds',
+          'operatorUserId',
+          'routeType',
+          'ticketsQuotationType',
+          'attractionType',
+          'routeName',
+          'remark',
+          'touristInfo',
+        ],
+        statUnitSelects.ticket,
+      ),
+    );
   }
 }
 
@@ -27,13 +48,28 @@ function linesOf(row: CommonOrderModel) {
   return costOrderLines(row, {
     top: [
       ['景点', row.name],
-      [['使用时间', date_utils.formatToDate(row.usageStartTime)], ['跟团人数', tools.getPeopleInfo(row)]],
-      [['发散团', tripDates(row.startDate, row.returnDate)], ['票价', row.quotationTypeName]],
-      [['票数', count(row.count)], ['减免', count(row.free)]],
+      [
+        ['使用时间', date_utils.formatToDate(row.usageStartTime)],
+        ['跟团人数', tools.getPeopleInfo(row)],
+      ],
+      [
+        ['发散团', tripDates(row.startDate, row.returnDate)],
+        ['票价', row.quotationTypeName],
+      ],
+      [
+        ['票数', count(row.count)],
+        ['减免', count(row.free)],
+      ],
     ],
     money: [
-      [['单价', tools.formatNumber(row.price)], ['挂账金额', tools.formatNumber(row.onCredit)]],
-      [['金额', tools.formatNumber(row.amount)], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
+      [
+        ['单价', tools.formatNumber(row.price)],
+        ['挂账金额', tools.formatNumber(row.onCredit)],
+      ],
+      [
+        ['金额', tools.formatNumber(row.amount)],
+        ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)'],
+      ],
     ],
     folded: peopleLines(row),
   });

@@ -11,10 +11,32 @@ import { costOrderLines, costStatCards, costStatSettings, count, guideName } fro
 export class TrafficStatLogic extends TabListLogic<CommonUnitModel, CommonOrderModel> {
   constructor() {
     super(costStatSettings({ costType: CostType.trafficTicket, unitTitle: '交通单位统计', orderTitle: '交通订单统计', footer: { showFree: false } }));
-    this.filterItems.push(...statFilters([
-      'dateConditionType', 'beginTime', 'auditStatus', 'currencyRateCode', 'settlementType', 'supplierId', 'guideId', 'name', 'orderAuditStatus',
-      'operatorStatus', 'departIds', 'operatorUserId', 'routeType', 'origin', 'destination', 'routeName', 'remark', 'touristInfo', 'trainNumber',
-    ], statUnitSelects.traffic));
+    this.filterItems.push(
+      ...statFilters(
+        [
+          'dateConditionType',
+          'beginTime',
+          'auditStatus',
+          'currencyRateCode',
+          'settlementType',
+          'supplierId',
+          'guideId',
+          'name',
+          'orderAuditStatus',
+          'operatorStatus',
+          'departIds',
+          'operatorUserId',
+          'routeType',
+          'origin',
+          'destination',
+          'routeName',
+          'remark',
+          'touristInfo',
+          'trainNumber',
+        ],
+        statUnitSelects.traffic,
+      ),
+    );
   }
 }
 
@@ -22,17 +44,38 @@ function linesOf(row: CommonOrderModel) {
   return costOrderLines(row, {
     top: [
       ['交通票', row.name],
-      [['使用时间', date_utils.formatToDate(row.usageStartTime)], ['跟团人数', tools.getPeopleInfo(row)]],
-      [['发散团', tripDates(row.startDate, row.returnDate)], ['航/车次', row.trainNumber]],
+      [
+        ['使用时间', date_utils.formatToDate(row.usageStartTime)],
+        ['跟团人数', tools.getPeopleInfo(row)],
+      ],
+      [
+        ['发散团', tripDates(row.startDate, row.returnDate)],
+        ['航/车次', row.trainNumber],
+      ],
     ],
     money: [
-      [['票数', count(row.count)], ['挂账金额', tools.formatNumber(row.onCredit)]],
-      [['金额', tools.formatNumber(row.amount)], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
+      [
+        ['票数', count(row.count)],
+        ['挂账金额', tools.formatNumber(row.onCredit)],
+      ],
+      [
+        ['金额', tools.formatNumber(row.amount)],
+        ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)'],
+      ],
     ],
     folded: [
-      [['始发地', row.origin], ['目的地', row.destination]],
-      [['游客信息', row.touristInfo], ['计调', row.operatorUserName]],
-      [['结算类型', row.settlementTypeName], ['导游信息', guideName(row)]],
+      [
+        ['始发地', row.origin],
+        ['目的地', row.destination],
+      ],
+      [
+        ['游客信息', row.touristInfo],
+        ['计调', row.operatorUserName],
+      ],
+      [
+        ['结算类型', row.settlementTypeName],
+        ['导游信息', guideName(row)],
+      ],
     ],
   });
 }

@@ -44,7 +44,13 @@ export default function FormsHarnessPage() {
       <CustomAppBar title="表单组件" />
       <div style={{ flex: 1, overflowY: 'auto', padding: 12, background: '#f5f6fa' }}>
         <Section title="日期">
-          <DateField isSingle title="出发日期" beginTime={form.startDate as string | undefined} onChange={(begin) => set({ startDate: begin })} testId="harness-date" />
+          <DateField
+            isSingle
+            title="出发日期"
+            beginTime={form.startDate as string | undefined}
+            onChange={(begin) => set({ startDate: begin })}
+            testId="harness-date"
+          />
           <DateField
             title="日期"
             beginTime={form.beginTime as string | undefined}
@@ -60,11 +66,13 @@ export default function FormsHarnessPage() {
             title="地区"
             codes={regionCodes(form, REGION)}
             text={regionText(form, REGION)}
-            onPick={(codes, names) => setForm((f) => {
-              const next = { ...f };
-              applyRegionPick(next, REGION, codes, names);
-              return next;
-            })}
+            onPick={(codes, names) =>
+              setForm((f) => {
+                const next = { ...f };
+                applyRegionPick(next, REGION, codes, names);
+                return next;
+              })
+            }
             testId="harness-region"
           />
         </Section>
@@ -72,18 +80,29 @@ export default function FormsHarnessPage() {
           <UploadField value={form.avatar} placeholder="头像" onChange={(avatar) => set({ avatar })} />
           <div style={{ height: 12 }} />
           <UploadField value={form.attachments} maxSize={3} placeholder="附件" labelInside onChange={(attachments) => set({ attachments })} />
-          <Button size="small" onClick={() => void openImageBrowser(ALBUM, 0)} data-testid="harness-album">浏览图片</Button>
+          <Button size="small" onClick={() => void openImageBrowser(ALBUM, 0)} data-testid="harness-album">
+            浏览图片
+          </Button>
         </Section>
         <Section title="富文本">
           <RichTextField value={form.remark as string | undefined} onChange={(remark) => set({ remark })} />
           <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-            <Button size="small" color="primary" onClick={() => void nav.push('ProofPage', { title: '凭证', content: (typeof form.remark === 'string' ? form.remark : '') + HOSTILE_SAMPLE })} data-testid="harness-proof">
+            <Button
+              size="small"
+              color="primary"
+              onClick={() => void nav.push('ProofPage', { title: '凭证', content: (typeof form.remark === 'string' ? form.remark : '') + HOSTILE_SAMPLE })}
+              data-testid="harness-proof"
+            >
               查看凭证
             </Button>
-            <Button size="small" onClick={() => set({ remark: undefined })} data-testid="harness-clear-remark">清空</Button>
+            <Button size="small" onClick={() => set({ remark: undefined })} data-testid="harness-clear-remark">
+              清空
+            </Button>
           </div>
         </Section>
-        <pre data-testid="harness-form" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 11 }}>{JSON.stringify(form, null, 1)}</pre>
+        <pre data-testid="harness-form" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 11 }}>
+          {JSON.stringify(form, null, 1)}
+        </pre>
       </div>
     </div>
   );

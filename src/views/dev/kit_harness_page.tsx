@@ -59,7 +59,9 @@ export default function KitHarnessPage() {
           {labelValue('结果', valueText(log || '无', { noWrap: false }))}
         </CardWidget>
         <ul className="app-kit-harness-list" data-testid="kit-uploads">
-          {uploads.map((url) => <li key={url}>{url}</li>)}
+          {uploads.map((url) => (
+            <li key={url}>{url}</li>
+          ))}
         </ul>
       </SafeWidget>
     </div>

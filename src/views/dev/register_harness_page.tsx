@@ -55,15 +55,24 @@ class DemoRegisterCrudApi extends CrudApi {
   readonly url = PATH;
 }
 
-const KINDS = [{ label: '酒店', value: 1 }, { label: '餐厅', value: 2 }, { label: '景区', value: 3 }];
+const KINDS = [
+  { label: '酒店', value: 1 },
+  { label: '餐厅', value: 2 },
+  { label: '景区', value: 3 },
+];
 const kindLabel = (type: number | null) => KINDS.find((k) => k.value === type)?.label ?? '';
 
 const filterItems: FormItem[] = [
   formField.select('type', { placeholder: '类型', options: KINDS }),
   statusFilter(),
   formField.select('dateConditionType', {
-    placeholder: '日期类型', defaultValue: 3, title: '录入时间',
-    options: [{ label: '录入时间', value: 3 }, { label: '使用时间', value: 8 }],
+    placeholder: '日期类型',
+    defaultValue: 3,
+    title: '录入时间',
+    options: [
+      { label: '录入时间', value: 3 },
+      { label: '使用时间', value: 8 },
+    ],
   }),
   formField.dateRange('dateRange', { placeholder: '日期范围' }),
 ];
@@ -137,15 +146,7 @@ function StatsView() {
       </>
     ),
   }));
-  return (
-    <ListWidget<DemoRegisterModel>
-      tag="stats"
-      config={config}
-      filterItems={filterItems}
-      searchHint="名称|联系人|账号"
-      itemBuilder={statsCard}
-    />
-  );
+  return <ListWidget<DemoRegisterModel> tag="stats" config={config} filterItems={filterItems} searchHint="名称|联系人|账号" itemBuilder={statsCard} />;
 }
 
 function statsCard(row: DemoRegisterModel) {

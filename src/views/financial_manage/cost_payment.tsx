@@ -20,11 +20,20 @@ function orderCard(row: CostPaymentOrderModel, index: number) {
 
 function floatButtons(logic: CostPaymentLogic) {
   return [
-    <div key="stat" data-testid="cost-payment-stat-btn">{floatBtn(() => logic.showTotals(), { icon: AppIcons.statistics, label: '统计' })}</div>,
+    <div key="stat" data-testid="cost-payment-stat-btn">
+      {floatBtn(() => logic.showTotals(), { icon: AppIcons.statistics, label: '统计' })}
+    </div>,
     <div key="supplier" data-testid="cost-payment-supplier-btn">
-      {floatBtn(() => void nav.push('/FinancialManage/CostSupplierPayment'), { child: <MyText text="付" size={19} weight={700} color="var(--app-blue)" />, label: '供应商付款' })}
+      {floatBtn(() => void nav.push('/FinancialManage/CostSupplierPayment'), {
+        child: <MyText text="付" size={19} weight={700} color="var(--app-blue)" />,
+        label: '供应商付款',
+      })}
     </div>,
   ];
 }
 
-export default tabListPage(CostPaymentLogic, { unitCard, orderCard, floatButton: (logic) => (tenantShowSupplier ? floatButtons(logic) : undefined) }, () => new CostPaymentLogic());
+export default tabListPage(
+  CostPaymentLogic,
+  { unitCard, orderCard, floatButton: (logic) => (tenantShowSupplier ? floatButtons(logic) : undefined) },
+  () => new CostPaymentLogic(),
+);

@@ -24,14 +24,27 @@ function UnitCardView({ row }: { row: CostPaymentUnitModel }) {
   return (
     <CardWidget testId="cost-payment-unit">
       {cardLines([
-        [['款项类别', row.name], ['数量', row.total === null ? null : String(row.total)]],
-        [['金额', formatNumber(row.costAmount)], ['导游现结', formatNumber(row.guideCashSettlement)]],
-        [['挂账金额', formatNumber(row.registration)], ['挂账应付', formatNumber(row.dueToPayment), BLUE]],
-        [['挂账已付', formatNumber(row.collectionAmount), GREEN], ['挂账未付', formatNumber(row.unCollectionAmount), RED]],
+        [
+          ['款项类别', row.name],
+          ['数量', row.total === null ? null : String(row.total)],
+        ],
+        [
+          ['金额', formatNumber(row.costAmount)],
+          ['导游现结', formatNumber(row.guideCashSettlement)],
+        ],
+        [
+          ['挂账金额', formatNumber(row.registration)],
+          ['挂账应付', formatNumber(row.dueToPayment), BLUE],
+        ],
+        [
+          ['挂账已付', formatNumber(row.collectionAmount), GREEN],
+          ['挂账未付', formatNumber(row.unCollectionAmount), RED],
+        ],
       ])}
       <div className="app-order-row-buttons">
         <CommonButton
-          {..._payButton} testId="cost-payment-unit-pay"
+          {..._payButton}
+          testId="cost-payment-unit-pay"
           action={() => void nav.push('/FinancialManage/CostUnitPayment', { unitType: row.transactionSubject ?? undefined })}
         />
       </div>
@@ -63,14 +76,27 @@ function OrderCardView({ row }: { row: CostPaymentOrderModel }) {
       {border()}
       {cardLines([
         ['线路信息', row.routeName],
-        [['成团发散', tripDates(row.startDate, row.returnDate)], ['跟团人数', tools.getPeopleInfo(row)]],
-        ..._kinds.map(([label, amount, unpaid]) => [[`${label}金额`, formatNumber(_num(row, amount))], [`${label}未付`, formatNumber(_num(row, unpaid))]] as const),
-        [['合计金额', formatNumber(row.sumAmount), RED], ['合计未付', formatNumber(row.sumUnCollectionAmount), RED]],
+        [
+          ['成团发散', tripDates(row.startDate, row.returnDate)],
+          ['跟团人数', tools.getPeopleInfo(row)],
+        ],
+        ..._kinds.map(
+          ([label, amount, unpaid]) =>
+            [
+              [`${label}金额`, formatNumber(_num(row, amount))],
+              [`${label}未付`, formatNumber(_num(row, unpaid))],
+            ] as const,
+        ),
+        [
+          ['合计金额', formatNumber(row.sumAmount), RED],
+          ['合计未付', formatNumber(row.sumUnCollectionAmount), RED],
+        ],
       ])}
       {multiCurrency ? null : (
         <div className="app-order-row-buttons">
           <CommonButton
-            {..._payButton} testId="cost-payment-order-pay"
+            {..._payButton}
+            testId="cost-payment-order-pay"
             action={() => void nav.push('/FinancialManage/CostOrderPayment', { id: row.id ?? undefined, groupNo: row.groupNo ?? undefined })}
           />
         </div>

@@ -6,7 +6,7 @@ afterEach(() => setSwitches({ tenantShowSupplier: false }));
 test.each([
   [false, ['dateConditionType', 'beginTime', 'operatorDepartId', 'operatorUserId', 'orderType', 'createStartTime', 'routeName', 'isSettle']],
   [true, ['dateConditionType', 'beginTime', 'operatorDepartId', 'operatorUserId', 'orderType', 'supplierId', 'createStartTime', 'routeName', 'isSettle']],
-])('suppliers shown %s: the filters in the dialog\'s order', (showSupplier, fields) => {
+])("suppliers shown %s: the filters in the dialog's order", (showSupplier, fields) => {
   setSwitches({ tenantShowSupplier: showSupplier });
   expect(costPaymentFilters().map((item) => item.field)).toEqual(fields);
 });

@@ -16,13 +16,18 @@ export function costPaymentFilters(): FormItem[] {
     formField.select('dateConditionType', {
       title: '出团时间',
       defaultValue: DateConditionType.start,
-      options: [{ label: '出团时间', value: DateConditionType.start }, { label: '离团时间', value: DateConditionType.end }],
+      options: [
+        { label: '出团时间', value: DateConditionType.start },
+        { label: '离团时间', value: DateConditionType.end },
+      ],
     }),
     formField.dateRange('beginTime', { beginKey: 'beginTime', endKey: 'endTime', dateKeys: ['curMonth', 'prevMonth'] }),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
     search_config.getOrderTypeConfig(),
-    ...(tenantShowSupplier ? [filterSelect('supplierId', { placeholder: '供应商', dictCode: SelectKey.supplier, labelKey: 'supplierName', valueKey: 'supplierId' })] : []),
+    ...(tenantShowSupplier
+      ? [filterSelect('supplierId', { placeholder: '供应商', dictCode: SelectKey.supplier, labelKey: 'supplierName', valueKey: 'supplierId' })]
+      : []),
     formField.dateRange('createStartTime', { title: '输单时间', beginKey: 'createStartTime', endKey: 'createEndTime' }),
     search_config.getRouteConfig(),
     formField.checkbox('isSettle', { placeholder: '隐藏整团已结清' }),

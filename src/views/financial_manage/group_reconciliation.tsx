@@ -69,11 +69,23 @@ function StatusButtons({ row, logic }: { row: SchedulingModel; logic: GroupRecon
   const { archive, lock } = auditButtons(row.operatorStatus);
   return (
     <>
-      <CommonButton {...orderRowButton} width={80} text={archive} type={archive === '取消归档' ? ButtonType.border : ButtonType.highlight}
-        testId="archive-btn" action={() => logic.archive(row, archive === '取消归档')} />
+      <CommonButton
+        {...orderRowButton}
+        width={80}
+        text={archive}
+        type={archive === '取消归档' ? ButtonType.border : ButtonType.highlight}
+        testId="archive-btn"
+        action={() => logic.archive(row, archive === '取消归档')}
+      />
       {lock === null ? null : (
-        <CommonButton {...orderRowButton} width={80} text={lock} type={lock === '解锁' ? ButtonType.border : ButtonType.highlight}
-          testId="lock-btn" action={() => logic.updateOrderStatus(row, lock === '解锁')} />
+        <CommonButton
+          {...orderRowButton}
+          width={80}
+          text={lock}
+          type={lock === '解锁' ? ButtonType.border : ButtonType.highlight}
+          testId="lock-btn"
+          action={() => logic.updateOrderStatus(row, lock === '解锁')}
+        />
       )}
     </>
   );
@@ -87,8 +99,23 @@ interface _CardProps {
 }
 
 function ReconciliationCardView({ row, expanded, logic, list }: _CardProps) {
-  const buttons = <Builder logic={logic} id={lockId(row)}>{() => <StatusButtons row={row} logic={logic} />}</Builder>;
-  return <OrderRowCard row={row} expanded={expanded} logic={logic} list={list} mode="reconciliation" operatorLabel="计调" buttons={buttons} testId="group-reconciliation-card" />;
+  const buttons = (
+    <Builder logic={logic} id={lockId(row)}>
+      {() => <StatusButtons row={row} logic={logic} />}
+    </Builder>
+  );
+  return (
+    <OrderRowCard
+      row={row}
+      expanded={expanded}
+      logic={logic}
+      list={list}
+      mode="reconciliation"
+      operatorLabel="计调"
+      buttons={buttons}
+      testId="group-reconciliation-card"
+    />
+  );
 }
 
 const ReconciliationCard = memo(ReconciliationCardView);

@@ -45,8 +45,20 @@ function _filters(): FormItem[] {
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
     search_config.getGuideConfig(),
-    filterSelect('orderAuditStatus', { placeholder: '整团审核状态', options: [{ label: '未审核完', value: 0 }, { label: '已审核完', value: 1 }] }),
-    filterSelect('lockStatus', { placeholder: '锁团状态', options: [{ label: '已锁团', value: 1 }, { label: '未锁团', value: 0 }] }),
+    filterSelect('orderAuditStatus', {
+      placeholder: '整团审核状态',
+      options: [
+        { label: '未审核完', value: 0 },
+        { label: '已审核完', value: 1 },
+      ],
+    }),
+    filterSelect('lockStatus', {
+      placeholder: '锁团状态',
+      options: [
+        { label: '已锁团', value: 1 },
+        { label: '未锁团', value: 0 },
+      ],
+    }),
     search_config.getRouteConfig(),
     formField.text('guideRemark', { placeholder: '导游备注' }),
   ];
@@ -55,7 +67,14 @@ function _filters(): FormItem[] {
 export class GuideReimbursementLogic extends ListPageLogic<GuideReimbursementModel> {
   readonly tag = 'guideReimbursement';
   readonly filterItems = _filters();
-  readonly config = this.listConfig({ api: new GuideReimbursementApi(), hasTopStat: true, topStatConfig, hasBottomStat: false, sortTop: true, showReset: true });
+  readonly config = this.listConfig({
+    api: new GuideReimbursementApi(),
+    hasTopStat: true,
+    topStatConfig,
+    hasBottomStat: false,
+    sortTop: true,
+    showReset: true,
+  });
 
   /** Opened by the receipt records with {groupNo}: the first page is already searched by it. */
   constructor(args: { groupNo?: unknown } = {}) {
@@ -78,9 +97,12 @@ const _status: Readonly<Record<number, readonly [string, string]>> = { 3: ['已�
 
 function statusBadge(status: number | null): ReactNode {
   const [text, colour] = _status[status ?? -1] ?? ['未锁团', 'var(--app-orange)'];
-  return <span className="app-guide-status" style={{ color: colour }} data-testid="guide-status">{text}</span>;
+  return (
+    <span className="app-guide-status" style={{ color: colour }} data-testid="guide-status">
+      {text}
+    </span>
+  );
 }
-
 
 function card(row: GuideReimbursementModel, logic: GuideReimbursementLogic): ReactNode {
   const archived = row.operatorStatus === 5;
@@ -93,26 +115,61 @@ function card(row: GuideReimbursementModel, logic: GuideReimbursementLogic): Rea
       {border()}
       {cardLines([
         ['线路信息', row.routeName],
-        [['跟团人数', tools.getPeopleInfo(row)], ['导游信息', row.guideName]],
-        [['发散团', `${date_utils.formatToDate(row.startDate)}/${date_utils.formatToMD(row.returnDate)}`], ['计调', row.operatorUserName]],
-        [['导游预支', formatNumber(row.guideAdvance), RED], ['导游佣金', formatNumber(row.guideMoney)]],
-        [['车佣', formatNumber(row.driverAmount)], ['全陪佣金', formatNumber(row.accompanyingAmount)]],
-        [['导游现收', formatNumber(row.ownTravelAgencyAmount), RED], ['导游现付', formatNumber(row.currentPayment)]],
-        [['退货金额', formatNumber(row.returnAmount), RED], ['导服费', formatNumber(row.guideServicePayment)]],
-        [['应报总额', formatNumber(row.reportedAmount), BLUE], ['已报总额', formatNumber(row.alreadyAmount), GREEN]],
+        [
+          ['跟团人数', tools.getPeopleInfo(row)],
+          ['导游信息', row.guideName],
+        ],
+        [
+          ['发散团', `${date_utils.formatToDate(row.startDate)}/${date_utils.formatToMD(row.returnDate)}`],
+          ['计调', row.operatorUserName],
+        ],
+        [
+          ['导游预支', formatNumber(row.guideAdvance), RED],
+          ['导游佣金', formatNumber(row.guideMoney)],
+        ],
+        [
+          ['车佣', formatNumber(row.driverAmount)],
+          ['全陪佣金', formatNumber(row.accompanyingAmount)],
+        ],
+        [
+          ['导游现收', formatNumber(row.ownTravelAgencyAmount), RED],
+          ['导游现付', formatNumber(row.currentPayment)],
+        ],
+        [
+          ['退货金额', formatNumber(row.returnAmount), RED],
+          ['导服费', formatNumber(row.guideServicePayment)],
+        ],
+        [
+          ['应报总额', formatNumber(row.reportedAmount), BLUE],
+          ['已报总额', formatNumber(row.alreadyAmount), GREEN],
+        ],
         ['未结算', formatNumber(row.unsettled), RED],
         ...(archived ? [['订单状态', '已归档', RED] as const] : []),
       ])}
-      {archived
-        ? null
-        : (
-          <div className="app-guide-buttons">
-            <CommonButton text="报账" type={ButtonType.highlight} width={72} fontSize={14} radius={12} action={() => logic.toReport(row)} testId="guide-report-btn" />
-            {row.hasGuideService === 1
-              ? <CommonButton text="添加预支" type={ButtonType.border} width={72} fontSize={14} radius={12} action={() => logic.toAdvance(row)} testId="guide-advance-btn" />
-              : null}
-          </div>
-        )}
+      {archived ? null : (
+        <div className="app-guide-buttons">
+          <CommonButton
+            text="报账"
+            type={ButtonType.highlight}
+            width={72}
+            fontSize={14}
+            radius={12}
+            action={() => logic.toReport(row)}
+            testId="guide-report-btn"
+          />
+          {row.hasGuideService === 1 ? (
+            <CommonButton
+              text="添加预支"
+              type={ButtonType.border}
+              width={72}
+              fontSize={14}
+              radius={12}
+              action={() => logic.toAdvance(row)}
+              testId="guide-advance-btn"
+            />
+          ) : null}
+        </div>
+      )}
     </CardWidget>
   );
 }

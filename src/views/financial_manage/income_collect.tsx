@@ -41,13 +41,29 @@ const _day = (value: string | null): string => date_utils.formatToDate(value);
 function _filters(): FormItem[] {
   return [
     formField.select('dateConditionType', {
-      title: '收款时间', defaultValue: DateConditionType.collect,
-      options: [{ label: '收款时间', value: DateConditionType.collect }, { label: '录单时间', value: DateConditionType.orderEntry }],
+      title: '收款时间',
+      defaultValue: DateConditionType.collect,
+      options: [
+        { label: '收款时间', value: DateConditionType.collect },
+        { label: '录单时间', value: DateConditionType.orderEntry },
+      ],
     }),
     formField.dateRange('beginTime', { dateKeys: ['today', 'yesterday'] }),
     filterSelect('accountId', { placeholder: '收付款方式', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id' }),
-    filterSelect('reconciliationStatus', { placeholder: '对账状态', options: [{ label: '已对账', value: 1 }, { label: '未对账', value: 0 }] }),
-    filterSelect('transactionSubject', { placeholder: '全部类型', options: [{ label: '创收', value: '2' }, { label: '其他收入', value: '3' }] }),
+    filterSelect('reconciliationStatus', {
+      placeholder: '对账状态',
+      options: [
+        { label: '已对账', value: 1 },
+        { label: '未对账', value: 0 },
+      ],
+    }),
+    filterSelect('transactionSubject', {
+      placeholder: '全部类型',
+      options: [
+        { label: '创收', value: '2' },
+        { label: '其他收入', value: '3' },
+      ],
+    }),
   ];
 }
 
@@ -91,7 +107,11 @@ export class IncomeCollectLogic extends ListPageLogic<IncomeCollectModel> {
   remove(row: IncomeCollectModel): void {
     if (row.id === null) return;
     const id = row.id;
-    confirmDelete(`/transaction#${id}`, () => new ReceiptRecordApi().delete(id), () => this.refresh());
+    confirmDelete(
+      `/transaction#${id}`,
+      () => new ReceiptRecordApi().delete(id),
+      () => this.refresh(),
+    );
   }
 
   /** The editor does not answer: the list stays as it is. */
@@ -111,13 +131,40 @@ function cardButtons(row: IncomeCollectModel, logic: IncomeCollectLogic): ReactN
         switch (button) {
           case 'reconcile':
           case 'unreconcile':
-            return <CommonButton key={button} {..._button} text={button === 'reconcile' ? '对账' : '取消对账'} type={button === 'reconcile' ? ButtonType.highlight : ButtonType.border} action={() => logic.updateStatus(row)} testId="income-collect-reconcile" />;
+            return (
+              <CommonButton
+                key={button}
+                {..._button}
+                text={button === 'reconcile' ? '对账' : '取消对账'}
+                type={button === 'reconcile' ? ButtonType.highlight : ButtonType.border}
+                action={() => logic.updateStatus(row)}
+                testId="income-collect-reconcile"
+              />
+            );
           case 'delete':
             return <CommonButton key={button} {..._button} text="删除" type={ButtonType.border} action={() => logic.remove(row)} testId="del-btn" />;
           case 'proof':
-            return <CommonButton key={button} {..._button} text="凭证" type={ButtonType.border} action={() => void nav.push('ProofPage', { title: '凭证', content: row.proof })} testId="income-collect-proof" />;
+            return (
+              <CommonButton
+                key={button}
+                {..._button}
+                text="凭证"
+                type={ButtonType.border}
+                action={() => void nav.push('ProofPage', { title: '凭证', content: row.proof })}
+                testId="income-collect-proof"
+              />
+            );
           default:
-            return <CommonButton key={button} {..._button} text="下账明细" type={ButtonType.highlight} action={() => void nav.push(IncomeAccountDetails, { row })} testId="income-collect-details" />;
+            return (
+              <CommonButton
+                key={button}
+                {..._button}
+                text="下账明细"
+                type={ButtonType.highlight}
+                action={() => void nav.push(IncomeAccountDetails, { row })}
+                testId="income-collect-details"
+              />
+            );
         }
       })}
     </div>
@@ -126,13 +173,38 @@ function cardButtons(row: IncomeCollectModel, logic: IncomeCollectLogic): ReactN
 
 function card(row: IncomeCollectModel, index: number, logic: IncomeCollectLogic): ReactNode {
   const rows: CardRow[] = [
-    [['录入人', row.createUserName], ['录入时间', _day(row.createTime)]],
-    [['修改人', row.updateUserName], ['修改时间', _day(row.updateTime)]],
-    ...(multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', row.currencyRate === null ? null : asText(row.currencyRate)]] as const] : []),
-    [['收款人', row.revenueBy], ['收款时间', _day(row.revenueTime)]],
-    [['收款方式', row.accountName], ['收款金额', formatNumber(row.revenueAmount), GREEN]],
-    [['对账差额', formatNumber(row.difference)], ['下账金额', formatNumber(row.writeOff), RED]],
-    [['下账明细', (row.writeOffCount ?? 0) > 0 ? `${row.writeOffCount}个` : '预收款'], ['结余', formatNumber(row.balance), BLUE]],
+    [
+      ['录入人', row.createUserName],
+      ['录入时间', _day(row.createTime)],
+    ],
+    [
+      ['修改人', row.updateUserName],
+      ['修改时间', _day(row.updateTime)],
+    ],
+    ...(multiCurrency
+      ? [
+          [
+            ['币种', row.currencyRateCodeName],
+            ['汇率', row.currencyRate === null ? null : asText(row.currencyRate)],
+          ] as const,
+        ]
+      : []),
+    [
+      ['收款人', row.revenueBy],
+      ['收款时间', _day(row.revenueTime)],
+    ],
+    [
+      ['收款方式', row.accountName],
+      ['收款金额', formatNumber(row.revenueAmount), GREEN],
+    ],
+    [
+      ['对账差额', formatNumber(row.difference)],
+      ['下账金额', formatNumber(row.writeOff), RED],
+    ],
+    [
+      ['下账明细', (row.writeOffCount ?? 0) > 0 ? `${row.writeOffCount}个` : '预收款'],
+      ['结余', formatNumber(row.balance), BLUE],
+    ],
     ['备注', row.remark],
   ];
   return (

@@ -27,7 +27,6 @@ import './invoice_manage.css';
 const RED = 'var(--app-red)';
 const BLUE = 'var(--app-blue)';
 
-
 export class InvoiceManageLogic extends ListPageLogic<InvoiceManageModel> {
   readonly api = new InvoiceManageApi();
   readonly filterItems: FormItem[] = invoiceManageFilters(this.params);
@@ -41,19 +40,23 @@ export class InvoiceManageLogic extends ListPageLogic<InvoiceManageModel> {
     }
     // The dialog edits a copy: "取消" leaves the row as it was.
     const draft: IssueDraft = { invoiceNo: row.invoiceNo, invoiceDate: row.invoiceDate };
-    popup.confirm((close) => {
-      const no = typeof draft.invoiceNo === 'string' ? draft.invoiceNo.trim() : '';
-      if (no === '') {
-        popup.toast('请输入发票号！');
-        return;
-      }
-      if (draft.invoiceDate === null || draft.invoiceDate === undefined || draft.invoiceDate === '') {
-        popup.toast('请选择开票日期！');
-        return;
-      }
-      close();
-      return this._handleStatus(row, 1, { invoiceNo: no, invoiceDate: draft.invoiceDate });
-    }, '', { title: '开票', keepOpen: true, contentWidget: <IssueForm draft={draft} /> });
+    popup.confirm(
+      (close) => {
+        const no = typeof draft.invoiceNo === 'string' ? draft.invoiceNo.trim() : '';
+        if (no === '') {
+          popup.toast('请输入发票号！');
+          return;
+        }
+        if (draft.invoiceDate === null || draft.invoiceDate === undefined || draft.invoiceDate === '') {
+          popup.toast('请选择开票日期！');
+          return;
+        }
+        close();
+        return this._handleStatus(row, 1, { invoiceNo: no, invoiceDate: draft.invoiceDate });
+      },
+      '',
+      { title: '开票', keepOpen: true, contentWidget: <IssueForm draft={draft} /> },
+    );
   }
 
   /** Posts every key of the row with the new status (and the typed number and date); a reload once it went through. */
@@ -71,16 +74,23 @@ export class InvoiceManageLogic extends ListPageLogic<InvoiceManageModel> {
       return;
     }
     void nav.push('/FinancialManage/InvoiceManageOperate', {
-      id: row.id, editable: row.status === 1 ? '0' : '1', invoiceTravelAgency: row.invoiceTravelAgency, invoiceSubject: row.invoiceSubject,
+      id: row.id,
+      editable: row.status === 1 ? '0' : '1',
+      invoiceTravelAgency: row.invoiceTravelAgency,
+      invoiceSubject: row.invoiceSubject,
     });
   }
 
   act(row: InvoiceManageModel, action: Exclude<InvoiceAction, 'delete'>): void {
     switch (action) {
-      case 'issue': return this.updateStatus(row, 1);
-      case 'void': return this.updateStatus(row, 2);
-      case 'edit': return this._toEdit(row);
-      case 'proof': return void nav.push('ProofPage', { title: '凭证', content: row.proof });
+      case 'issue':
+        return this.updateStatus(row, 1);
+      case 'void':
+        return this.updateStatus(row, 2);
+      case 'edit':
+        return this._toEdit(row);
+      case 'proof':
+        return void nav.push('ProofPage', { title: '凭证', content: row.proof });
     }
   }
 
@@ -88,23 +98,48 @@ export class InvoiceManageLogic extends ListPageLogic<InvoiceManageModel> {
 }
 
 function _buildItem(row: InvoiceManageModel, index: number, logic: InvoiceManageLogic) {
-  const buttons = invoiceButtons(row).map(({ action, text, filled }) => (
-    action === 'delete'
-      ? (row.id === null ? null : <DelBtn key="delete" api={logic.api} id={row.id} onDone={() => logic.refresh()} />)
-      : cardButton(text, filled ? ButtonType.highlight : ButtonType.border, () => logic.act(row, action), `invoice-${action}`)
-  ));
+  const buttons = invoiceButtons(row).map(({ action, text, filled }) =>
+    action === 'delete' ? (
+      row.id === null ? null : (
+        <DelBtn key="delete" api={logic.api} id={row.id} onDone={() => logic.refresh()} />
+      )
+    ) : (
+      cardButton(text, filled ? ButtonType.highlight : ButtonType.border, () => logic.act(row, action), `invoice-${action}`)
+    ),
+  );
   return (
     <CardWidget testId="invoice-card">
       <MyText text={`${index + 1}. ${row.invoiceTravelAgencyName ?? ''}`} size={15} weight={700} />
       {cardLines([
         ['开票抬头', row.titleName],
-        [['项目类别', row.invoiceTypeName], ['收件人', row.contactsName]],
-        [['发票类型', row.ticketTypeName], ['票据类型', row.ticketCategoryName]],
-        [['发票主体', row.invoiceBody], ['发票号', row.invoiceNo]],
-        [['开票金额', formatNumber(row.amount), RED], ['绑定金额', formatNumber(row.bindAmount), BLUE]],
-        [['绑定订单', row.bindCount === null ? null : String(row.bindCount)], ['开票公司', row.invoiceCompany]],
-        [['状态', row.statusName], ['开票时间', date_utils.formatToDate(row.invoiceDate)]],
-        [['操作人员', row.createUserName], ['操作时间', date_utils.formatToDate(row.createTime)]],
+        [
+          ['项目类别', row.invoiceTypeName],
+          ['收件人', row.contactsName],
+        ],
+        [
+          ['发票类型', row.ticketTypeName],
+          ['票据类型', row.ticketCategoryName],
+        ],
+        [
+          ['发票主体', row.invoiceBody],
+          ['发票号', row.invoiceNo],
+        ],
+        [
+          ['开票金额', formatNumber(row.amount), RED],
+          ['绑定金额', formatNumber(row.bindAmount), BLUE],
+        ],
+        [
+          ['绑定订单', row.bindCount === null ? null : String(row.bindCount)],
+          ['开票公司', row.invoiceCompany],
+        ],
+        [
+          ['状态', row.statusName],
+          ['开票时间', date_utils.formatToDate(row.invoiceDate)],
+        ],
+        [
+          ['操作人员', row.createUserName],
+          ['操作时间', date_utils.formatToDate(row.createTime)],
+        ],
       ])}
       {buttons.length > 0 ? <div className="app-invoice-buttons">{buttons}</div> : null}
     </CardWidget>

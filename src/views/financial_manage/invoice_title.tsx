@@ -38,9 +38,18 @@ function _buildItem(row: InvoiceTitleModel, index: number, logic: InvoiceTitleLo
       <MyText text={`${index + 1}. ${row.invoiceTravelAgencyName ?? ''}`} size={15} weight={700} />
       {cardLines([
         ['发票抬头', row.titleName],
-        [['客户单位', row.invoiceTravelAgencyName], ['业务类型', row.invoiceSubjectName]],
-        [['纳税识别号', row.taxNumber], ['银行名称', row.depositBank]],
-        [['银行账号', row.depositAccount], ['注册电话', row.depositTelephone]],
+        [
+          ['客户单位', row.invoiceTravelAgencyName],
+          ['业务类型', row.invoiceSubjectName],
+        ],
+        [
+          ['纳税识别号', row.taxNumber],
+          ['银行名称', row.depositBank],
+        ],
+        [
+          ['银行账号', row.depositAccount],
+          ['注册电话', row.depositTelephone],
+        ],
         ['注册地址', row.depositAddress],
         ['备注', row.remark],
       ])}

@@ -18,11 +18,23 @@ const counts = vi.hoisted(() => ({ cards: [] as string[], strip: 0 }));
 
 vi.mock('@/widgets/common/business_tags', async (original) => {
   const real = await original<typeof BusinessTags>();
-  return { ...real, orderTag: (groupNo: string, ...rest: [number, string, boolean?]) => { counts.cards.push(groupNo); return real.orderTag(groupNo, ...rest); } };
+  return {
+    ...real,
+    orderTag: (groupNo: string, ...rest: [number, string, boolean?]) => {
+      counts.cards.push(groupNo);
+      return real.orderTag(groupNo, ...rest);
+    },
+  };
 });
 vi.mock('@/widgets/list/totals', async (original) => {
   const real = await original<typeof Totals>();
-  return { ...real, topAmountText: (...args: Parameters<typeof real.topAmountText>) => { counts.strip++; return real.topAmountText(...args); } };
+  return {
+    ...real,
+    topAmountText: (...args: Parameters<typeof real.topAmountText>) => {
+      counts.strip++;
+      return real.topAmountText(...args);
+    },
+  };
 });
 
 interface Editor {
@@ -40,16 +52,31 @@ interface Editor {
 
 const editors: Editor[] = [
   {
-    name: 'the income collection', page: IncomeCollectOperate, args: {}, path: '/transaction/revenue/todoTransaction',
-    row: (n) => ({ orderId: n, unCollectionAmount: 500 }), card: 'income-order', taken: '取消收款金额',
+    name: 'the income collection',
+    page: IncomeCollectOperate,
+    args: {},
+    path: '/transaction/revenue/todoTransaction',
+    row: (n) => ({ orderId: n, unCollectionAmount: 500 }),
+    card: 'income-order',
+    taken: '取消收款金额',
   },
   {
-    name: 'the group-payment collection', page: GroupPaymentCollectOperate, args: { id: 1701, tourTravelAgencyId: 1701, tourTravelAgencyName: '北京青年旅行社' },
-    path: '/stat/receive/order', row: () => ({ unCollectionReceiveAmount: 500, touristGuideList: [] }), card: 'collect-order', taken: '取消收款金额',
+    name: 'the group-payment collection',
+    page: GroupPaymentCollectOperate,
+    args: { id: 1701, tourTravelAgencyId: 1701, tourTravelAgencyName: '北京青年旅行社' },
+    path: '/stat/receive/order',
+    row: () => ({ unCollectionReceiveAmount: 500, touristGuideList: [] }),
+    card: 'collect-order',
+    taken: '取消收款金额',
   },
   {
-    name: 'the invoice', page: InvoiceOperate, args: {}, path: '/invoice/order/receive',
-    row: (n) => ({ orderId: n, touristGuideList: [] }), card: 'invoice-order', taken: '取消开票金额',
+    name: 'the invoice',
+    page: InvoiceOperate,
+    args: {},
+    path: '/invoice/order/receive',
+    row: (n) => ({ orderId: n, touristGuideList: [] }),
+    card: 'invoice-order',
+    taken: '取消开票金额',
   },
 ];
 
@@ -59,7 +86,13 @@ afterEach(() => {
 });
 
 describe.each(editors)('$name', ({ page: Page, args, path, row, card, taken }) => {
-  const rows = Array.from({ length: 30 }, (_, i) => ({ ...row(i + 1), id: i + 1, groupNo: `T${String(i + 1).padStart(3, '0')}`, orderType: 1, requestAmount: 500 }));
+  const rows = Array.from({ length: 30 }, (_, i) => ({
+    ...row(i + 1),
+    id: i + 1,
+    groupNo: `T${String(i + 1).padStart(3, '0')}`,
+    orderType: 1,
+    requestAmount: 500,
+  }));
 
   beforeEach(async () => {
     holdTimers();
@@ -69,7 +102,11 @@ describe.each(editors)('$name', ({ page: Page, args, path, row, card, taken }) =
       return [];
     });
     const entry: StackEntry = { key: card, name: undefined, params: {}, args, component: Page, title: undefined };
-    render(<RouteContext.Provider value={entry}><Page /></RouteContext.Provider>);
+    render(
+      <RouteContext.Provider value={entry}>
+        <Page />
+      </RouteContext.Provider>,
+    );
     fireEvent.click(await screen.findByRole('tab', { name: '订单列表' }));
     await waitFor(() => expect(screen.getAllByTestId(card)).toHaveLength(30));
     // The rebuild that follows a tab change.

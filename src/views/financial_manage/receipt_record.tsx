@@ -37,7 +37,9 @@ export class ReceiptRecordLogic extends ListPageLogic<ReceiptRecordModel> implem
     hasTopStat: true,
     topStatConfig: {
       statTypeKey: 'transactionSubject',
-      items: new Map(receipt_record._unitList.map((s): [number, TopStatItem] => [s.value, { label: s.label, topStatType: s.value, paramKey: 'transactionSubject' }])),
+      items: new Map(
+        receipt_record._unitList.map((s): [number, TopStatItem] => [s.value, { label: s.label, topStatType: s.value, paramKey: 'transactionSubject' }]),
+      ),
     },
     topBuilder: (items, raw) => receiptTopBar(items, raw, this),
     hasBottomStat: true,
@@ -103,7 +105,11 @@ export class ReceiptRecordLogic extends ListPageLogic<ReceiptRecordModel> implem
   remove(row: ReceiptRecordModel): void {
     const id = row.id;
     if (id === null) return;
-    confirmDelete(`${api.url}#${id}`, () => api.delete(id), () => this.refresh());
+    confirmDelete(
+      `${api.url}#${id}`,
+      () => api.delete(id),
+      () => this.refresh(),
+    );
   }
 
   toApproval(row: ReceiptRecordModel): void {

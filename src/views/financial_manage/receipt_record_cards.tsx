@@ -47,7 +47,9 @@ const _figure = (value: unknown): string => tools.formatNumber(typeof value === 
 
 function _rowOf(raw: unknown, subject: number): Record<string, unknown> | undefined {
   if (!Array.isArray(raw)) return undefined;
-  return raw.find((row): row is Record<string, unknown> => row !== null && typeof row === 'object' && (row as Record<string, unknown>).transactionSubject === subject);
+  return raw.find(
+    (row): row is Record<string, unknown> => row !== null && typeof row === 'object' && (row as Record<string, unknown>).transactionSubject === subject,
+  );
 }
 
 function Cell({ selected, onTap, children }: { selected: boolean; onTap: () => void; children: ReactNode }) {
@@ -86,7 +88,11 @@ export function receiptTopBar(items: readonly TopStatItem[], raw: unknown, logic
         {_figurePart(_rowOf(raw, ALL_PAYMENTS)?.amount, '总付款')}
       </Cell>
       {cells.map((cell) => (
-        <Cell key={String(cell.topStatType)} selected={!none && Number(chosen) === cell.topStatType} onTap={() => logic.chooseSubject(cell.topStatType as number)}>
+        <Cell
+          key={String(cell.topStatType)}
+          selected={!none && Number(chosen) === cell.topStatType}
+          onTap={() => logic.chooseSubject(cell.topStatType as number)}
+        >
           {_figurePart(cell.data?.amount, cell.label ?? '')}
         </Cell>
       ))}
@@ -114,22 +120,55 @@ function _tag(row: ReceiptRecordModel): ReactNode {
 function _summary(row: ReceiptRecordModel, logic: ReceiptActions): ReactNode {
   if (row.processId === null) return labelValue('摘要', row.summary ? valueText(row.summary) : null);
   const link = row.processType === 2 || row.processType === 5 ? '【审批付款】' : '【审批收款】';
-  return labelValue('摘要', (
+  return labelValue(
+    '摘要',
     <span className="app-value-text app-value-text-nowrap">
       {`[${asText(row.processAutoNumber)}]`}
-      <span className="app-receipt-link" role="link" data-testid="receipt-approval" onClick={(e) => { e.stopPropagation(); logic.toApproval(row); }}>{link}</span>
-    </span>
-  ));
+      <span
+        className="app-receipt-link"
+        role="link"
+        data-testid="receipt-approval"
+        onClick={(e) => {
+          e.stopPropagation();
+          logic.toApproval(row);
+        }}
+      >
+        {link}
+      </span>
+    </span>,
+  );
 }
 
 export function receiptCard(row: ReceiptRecordModel, index: number, logic: ReceiptActions): ReactNode {
   const lines: CardRow[] = [
-    [['科目', row.transactionSubjectName], ['交易时间', _day(row.transactionTime)]],
-    [['收款', formatNumber(row.receiveAmount)], ['银行账户', row.accountName]],
-    ...(multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', row.currencyRate === null ? null : asText(row.currencyRate)]] as const] : []),
-    [['收款差额', formatNumber(row.receiveDifference)], ['收款结余', formatNumber(row.receiveBalance)]],
-    [['付款', formatNumber(row.payAmount), RED], ['交易人', row.transactionUser]],
-    [['付款差额', formatNumber(row.payDifference)], ['付款结余', formatNumber(row.payBalance)]],
+    [
+      ['科目', row.transactionSubjectName],
+      ['交易时间', _day(row.transactionTime)],
+    ],
+    [
+      ['收款', formatNumber(row.receiveAmount)],
+      ['银行账户', row.accountName],
+    ],
+    ...(multiCurrency
+      ? [
+          [
+            ['币种', row.currencyRateCodeName],
+            ['汇率', row.currencyRate === null ? null : asText(row.currencyRate)],
+          ] as const,
+        ]
+      : []),
+    [
+      ['收款差额', formatNumber(row.receiveDifference)],
+      ['收款结余', formatNumber(row.receiveBalance)],
+    ],
+    [
+      ['付款', formatNumber(row.payAmount), RED],
+      ['交易人', row.transactionUser],
+    ],
+    [
+      ['付款差额', formatNumber(row.payDifference)],
+      ['付款结余', formatNumber(row.payBalance)],
+    ],
     ['最后修改', row.updateTime],
     ['备注', row.remark],
   ];
@@ -146,7 +185,12 @@ export function receiptCard(row: ReceiptRecordModel, index: number, logic: Recei
                 {_tag(row)}
               </div>
               {border()}
-              {cardLines([[['录入人', row.createBy], ['录入时间', _day(row.createTime)]]])}
+              {cardLines([
+                [
+                  ['录入人', row.createBy],
+                  ['录入时间', _day(row.createTime)],
+                ],
+              ])}
               <div className="app-card-row">
                 {_summary(row, logic)}
                 {labelValue('团号', row.groupNo ? valueText(row.groupNo) : null)}

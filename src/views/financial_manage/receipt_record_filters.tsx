@@ -27,15 +27,32 @@ export function receiptRecordFilters(query: Record<string, unknown>): FormItem[]
   const kindOf = (form: FormMap) => subjects.find((s) => s.value === _subject(form));
   return [
     formField.select('dateConditionType', {
-      title: '交易时间', defaultValue: DateConditionType.trade,
-      options: [{ label: '交易时间', value: DateConditionType.trade }, { label: '录账时间', value: DateConditionType.entry }],
+      title: '交易时间',
+      defaultValue: DateConditionType.trade,
+      options: [
+        { label: '交易时间', value: DateConditionType.trade },
+        { label: '录账时间', value: DateConditionType.entry },
+      ],
     }),
     formField.dateRange('beginTime', { dateKeys: ['today', 'yesterday'] }),
-    filterSelect('transactionType', { placeholder: '类型', options: [{ label: '支出', value: 2 }, { label: '收入', value: 1 }] }),
-    filterSelect('reconciliationStatus', { placeholder: '对账状态', options: [{ label: '已对账', value: 1 }, { label: '未对账', value: 0 }] }),
+    filterSelect('transactionType', {
+      placeholder: '类型',
+      options: [
+        { label: '支出', value: 2 },
+        { label: '收入', value: 1 },
+      ],
+    }),
+    filterSelect('reconciliationStatus', {
+      placeholder: '对账状态',
+      options: [
+        { label: '已对账', value: 1 },
+        { label: '未对账', value: 0 },
+      ],
+    }),
     filterSelect('accountId', { placeholder: '银行账号', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id' }),
     filterSelect('transactionSubject', {
-      placeholder: '类别  ', options: subjects.map(({ label, value }) => ({ label, value })),
+      placeholder: '类别  ',
+      options: subjects.map(({ label, value }) => ({ label, value })),
       onChange: (form, _field, _value, _extra, isInput) => {
         if (isInput) return;
         form.transactionTravelAgency = null;
@@ -44,10 +61,14 @@ export function receiptRecordFilters(query: Record<string, unknown>): FormItem[]
       },
     }),
     search_config.getTravelAgencyConfig({ field: 'transactionTravelAgency', hide: (form) => _subject(form) !== GROUP_PAYMENT }),
-    formField.custom('transactionTravelAgency', (form) => {
-      const kind = kindOf(form);
-      return kind ? <UnitFilter form={form} kind={kind} field="transactionTravelAgency" keys={receiptUnitKeys(kind.value)} /> : null;
-    }, { hide: (form) => _subject(form) === null || _subject(form) === GROUP_PAYMENT, key: 'receiptUnit' }),
+    formField.custom(
+      'transactionTravelAgency',
+      (form) => {
+        const kind = kindOf(form);
+        return kind ? <UnitFilter form={form} kind={kind} field="transactionTravelAgency" keys={receiptUnitKeys(kind.value)} /> : null;
+      },
+      { hide: (form) => _subject(form) === null || _subject(form) === GROUP_PAYMENT, key: 'receiptUnit' },
+    ),
     formField.text('createBy', { placeholder: '录入人' }),
     formField.custom('minPrice', (form) => numberRange(form, { min: 'minMoney', max: 'maxMoney', title: '金额' })),
     formField.checkbox('isBalance', { placeholder: '结余' }),

@@ -1,19 +1,29 @@
 import { ReceiptRecordModel } from '@/model/financial_manage/receipt_record_model';
 import { editTarget, receiptButtons, receiptTag } from '@/views/financial_manage/receipt_record_rules';
 
-const row = (json: Record<string, unknown>) => ReceiptRecordModel.fromJson({
-  id: 9001, orderId: 12, editType: 2, isPosted: 0, reconciliationStatus: 0, processId: null, groupNo: 'TD1,TD2',
-  transactionSubject: 5, transactionTravelAgency: '402', transactionTravelAgencyName: '陇运&丝路#车队', ...json,
-});
+const row = (json: Record<string, unknown>) =>
+  ReceiptRecordModel.fromJson({
+    id: 9001,
+    orderId: 12,
+    editType: 2,
+    isPosted: 0,
+    reconciliationStatus: 0,
+    processId: null,
+    groupNo: 'TD1,TD2',
+    transactionSubject: 5,
+    transactionTravelAgency: '402',
+    transactionTravelAgencyName: '陇运&丝路#车队',
+    ...json,
+  });
 
-describe('a card\'s tag and buttons', () => {
+describe("a card's tag and buttons", () => {
   test.each<[string, Record<string, unknown>, string | null, string[]]>([
     ['open', {}, null, ['post', 'reconcile', 'edit', 'delete']],
     ['open, not posted in the second way', { isPosted: 2 }, null, ['post', 'reconcile', 'edit', 'delete']],
     ['reconciled', { reconciliationStatus: 1 }, '已对账', ['post', 'unreconcile', 'edit', 'delete']],
     ['posted and reconciled', { isPosted: 1, reconciliationStatus: 1 }, '已过账', ['edit']],
     ['raised by an approval', { processId: 5, processType: 4 }, null, ['post', 'reconcile', 'edit']],
-    ['of the service\'s own kind 8', { editType: 8 }, null, ['post', 'reconcile', 'delete']],
+    ["of the service's own kind 8", { editType: 8 }, null, ['post', 'reconcile', 'delete']],
     ['posted, of kind 8', { isPosted: 1, editType: 8 }, '已过账', []],
     ['without a posting state', { isPosted: null }, null, ['reconcile', 'edit']],
   ])('%s', (_what, json, tag, buttons) => {

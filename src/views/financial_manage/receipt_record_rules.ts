@@ -66,7 +66,10 @@ export function editTarget(row: ReceiptRecordModel): EditTarget | null {
     case 4:
       return { route: '/FinancialManage/CostOrderPayment', args: { id: _text(row.orderId), ...tail } };
     case 5:
-      return { route: '/FinancialManage/CostUnitPayment', args: { id, unitType: subject, transactionTravelAgency: unit, transactionTravelAgencyName: unitName, ...tail } };
+      return {
+        route: '/FinancialManage/CostUnitPayment',
+        args: { id, unitType: subject, transactionTravelAgency: unit, transactionTravelAgencyName: unitName, ...tail },
+      };
     case 6:
       return { route: '/FinancialManage/IncomeCollectOperate', args: { id, transactionSubject: subject, transactionTravelAgency: unit, ...tail } };
     case 7:

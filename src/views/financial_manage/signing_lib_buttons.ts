@@ -29,5 +29,5 @@ const _byStatus: Readonly<Record<number, readonly TicketAction[]>> = {
 
 /** The buttons left to right; none for a row without a known status, since every one acts on it. */
 export function ticketButtons(status: number | null | undefined): TicketButton[] {
-  return (isAbsent(status) ? [] : _byStatus[status] ?? []).map((action) => _buttons[action]);
+  return (isAbsent(status) ? [] : (_byStatus[status] ?? [])).map((action) => _buttons[action]);
 }

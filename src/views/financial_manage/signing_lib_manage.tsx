@@ -31,18 +31,30 @@ export class SigningLibManageLogic extends ListPageLogic<SigningLibModel> {
   /** The assign dialog: "确定" needs a guide, the ticket's own one when none is picked. */
   dispatch(ids: string, guideId: number | null, guideName?: string | null): void {
     let held = guideId;
-    popup.confirm((close) => {
-      if (held === null) {
-        popup.toast('请选择导游后重试！');
-        return;
-      }
-      close();
-      void this.editStatus(ids, TicketOperation.assign, { guideId: held });
-    }, '', {
-      title: '分配导游',
-      keepOpen: true,
-      contentWidget: <GuidePick guideId={guideId} guideName={guideName} onPick={(id) => { held = id; }} />,
-    });
+    popup.confirm(
+      (close) => {
+        if (held === null) {
+          popup.toast('请选择导游后重试！');
+          return;
+        }
+        close();
+        void this.editStatus(ids, TicketOperation.assign, { guideId: held });
+      },
+      '',
+      {
+        title: '分配导游',
+        keepOpen: true,
+        contentWidget: (
+          <GuidePick
+            guideId={guideId}
+            guideName={guideName}
+            onPick={(id) => {
+              held = id;
+            }}
+          />
+        ),
+      },
+    );
   }
 
   toEdit(row?: SigningLibModel): Promise<boolean> {
@@ -53,28 +65,47 @@ export class SigningLibManageLogic extends ListPageLogic<SigningLibModel> {
   act(row: SigningLibModel, action: Exclude<TicketAction, 'delete'>): Promise<unknown> | void {
     const ids = String(row.id);
     switch (action) {
-      case 'assign': return this.dispatch(ids, row.guideId, row.status === 2 ? row.guideName : undefined);
-      case 'void': return this.editStatus(ids, TicketOperation.void);
-      case 'giveBack': return this.editStatus(ids, TicketOperation.giveBack);
-      case 'cancelVerify': return this.editStatus(ids, TicketOperation.cancelVerify);
-      case 'edit': return this.toEdit(row);
+      case 'assign':
+        return this.dispatch(ids, row.guideId, row.status === 2 ? row.guideName : undefined);
+      case 'void':
+        return this.editStatus(ids, TicketOperation.void);
+      case 'giveBack':
+        return this.editStatus(ids, TicketOperation.giveBack);
+      case 'cancelVerify':
+        return this.editStatus(ids, TicketOperation.cancelVerify);
+      case 'edit':
+        return this.toEdit(row);
     }
   }
 }
 
 function ticketCard(row: SigningLibModel, index: number, logic: SigningLibManageLogic) {
-  const lines = registerCard({ name: row.ticketNo, picture: null }, index, [
-    ['票据单位', row.ticketAgencyName], ['票据类型', row.ticketTypeName],
-    ['票据号', row.ticketNo], ['状态', row.statusName],
-    ['团号', row.groupNo], ['导游', row.guideName],
-    ['录入人', row.createUserName], ['录入时间', date_utils.formatToDate(row.createTime)],
-    ['最后修改', row.updateUserName], ['修改时间', date_utils.formatToDate(row.updateTime)],
-  ], [['备注', row.remark]]);
-  const buttons = ticketButtons(row.status).map(({ action, text, filled }) => (
-    action === 'delete'
-      ? (row.id === null ? null : <DelBtn key="delete" api={logic.api} id={row.id} onDone={() => logic.refresh()} />)
-      : cardButton(text, filled ? ButtonType.highlight : ButtonType.border, () => logic.act(row, action), `ticket-${action}`)
-  ));
+  const lines = registerCard(
+    { name: row.ticketNo, picture: null },
+    index,
+    [
+      ['票据单位', row.ticketAgencyName],
+      ['票据类型', row.ticketTypeName],
+      ['票据号', row.ticketNo],
+      ['状态', row.statusName],
+      ['团号', row.groupNo],
+      ['导游', row.guideName],
+      ['录入人', row.createUserName],
+      ['录入时间', date_utils.formatToDate(row.createTime)],
+      ['最后修改', row.updateUserName],
+      ['修改时间', date_utils.formatToDate(row.updateTime)],
+    ],
+    [['备注', row.remark]],
+  );
+  const buttons = ticketButtons(row.status).map(({ action, text, filled }) =>
+    action === 'delete' ? (
+      row.id === null ? null : (
+        <DelBtn key="delete" api={logic.api} id={row.id} onDone={() => logic.refresh()} />
+      )
+    ) : (
+      cardButton(text, filled ? ButtonType.highlight : ButtonType.border, () => logic.act(row, action), `ticket-${action}`)
+    ),
+  );
   return registerCardFrame(lines, buttons, { testId: 'ticket-card' });
 }
 

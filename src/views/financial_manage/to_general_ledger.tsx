@@ -19,7 +19,12 @@ const _text = (value: unknown): string => (typeof value === 'string' || typeof v
 const _amount = (value: unknown): number | null => (typeof value === 'number' ? value : null);
 
 function _pair(first: ReactNode, second?: ReactNode): ReactNode {
-  return <div className="app-card-row">{first}{second}</div>;
+  return (
+    <div className="app-card-row">
+      {first}
+      {second}
+    </div>
+  );
 }
 
 /** The record's lines, two to a row. */
@@ -41,7 +46,13 @@ function fields(logic: ToGeneralLedgerLogic): FormItem[] {
     // One department is always chosen: the select offers no "全部". It follows the form, which
     // takes the first department once they arrive.
     formField.select('departId', {
-      placeholder: '部门', title: () => undefined, options: logic.departOptions, labelKey: 'name', valueKey: 'id', nameKey: 'departName', validator: alwaysValid,
+      placeholder: '部门',
+      title: () => undefined,
+      options: logic.departOptions,
+      labelKey: 'name',
+      valueKey: 'id',
+      nameKey: 'departName',
+      validator: alwaysValid,
     }),
     formField.text('remark', { placeholder: '备注' }),
   ];
@@ -54,9 +65,7 @@ export default function ToGeneralLedger() {
   return (
     <div className="app-common-edit" data-testid="to-general-ledger">
       <CustomAppBar title="过账到总账" />
-      <EditFormBody logic={logic}>
-        {() => buildChildren(fields(logic), logic.form, { showTitle: true, isForm: true })}
-      </EditFormBody>
+      <EditFormBody logic={logic}>{() => buildChildren(fields(logic), logic.form, { showTitle: true, isForm: true })}</EditFormBody>
     </div>
   );
 }

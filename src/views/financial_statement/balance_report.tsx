@@ -13,8 +13,12 @@ import { BLUE, moneyCell, numberedHeading, RED, sheetLines, statementBar } from 
 
 function balanceSheet(row: BalanceReportModel) {
   return sheetLines([
-    ['期初余额', row.initialBalance, RED], ['本期收入', row.currentMonthIncome], ['本期支出', row.currentMonthPayment],
-    ['本年收入', row.currentYearIncome], ['本年支出', row.currentYearPayment], ['期末余额', row.finalBalance, RED],
+    ['期初余额', row.initialBalance, RED],
+    ['本期收入', row.currentMonthIncome],
+    ['本期支出', row.currentMonthPayment],
+    ['本年收入', row.currentYearIncome],
+    ['本年支出', row.currentYearPayment],
+    ['期末余额', row.finalBalance, RED],
   ]);
 }
 

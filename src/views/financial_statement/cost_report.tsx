@@ -20,8 +20,13 @@ import type { BalanceFigures } from '@/views/financial_statement/statement_parts
 const _swipeDistance = 60;
 
 const _figures: BalanceFigures = [
-  ['期初余额', 'initialAmount'], ['费用', 'costAmount'], ['导游现结', 'cashsettlement'], ['挂单', 'registration'],
-  ['付款', 'payment'], ['余额', 'balance'], ['期末余额', 'finalAmount'],
+  ['期初余额', 'initialAmount'],
+  ['费用', 'costAmount'],
+  ['导游现结', 'cashsettlement'],
+  ['挂单', 'registration'],
+  ['付款', 'payment'],
+  ['余额', 'balance'],
+  ['期末余额', 'finalAmount'],
 ];
 
 function costCard(row: CostReportRow, index: number) {
@@ -36,7 +41,9 @@ function costCard(row: CostReportRow, index: number) {
 /** The shown tab's page only; a horizontal swipe turns to the next or previous tab. */
 function TabPage({ logic }: { logic: CostReportLogic }) {
   const start = useRef<{ x: number; y: number } | null>(null);
-  const onDown = (e: PointerEvent) => { start.current = { x: e.clientX, y: e.clientY }; };
+  const onDown = (e: PointerEvent) => {
+    start.current = { x: e.clientX, y: e.clientY };
+  };
   const onUp = (e: PointerEvent) => {
     const from = start.current;
     start.current = null;
@@ -47,9 +54,24 @@ function TabPage({ logic }: { logic: CostReportLogic }) {
   };
   const { rows } = logic;
   return (
-    <div className="app-cost-report-scroll" data-testid="cost-report-page" data-type={logic.curType} onPointerDown={onDown} onPointerUp={onUp} onPointerCancel={() => { start.current = null; }}>
+    <div
+      className="app-cost-report-scroll"
+      data-testid="cost-report-page"
+      data-type={logic.curType}
+      onPointerDown={onDown}
+      onPointerUp={onUp}
+      onPointerCancel={() => {
+        start.current = null;
+      }}
+    >
       <div className="app-cost-report-rows">
-        {rows.length === 0 ? <StateBox><MyEmptyWidget /></StateBox> : rows.map(costCard)}
+        {rows.length === 0 ? (
+          <StateBox>
+            <MyEmptyWidget />
+          </StateBox>
+        ) : (
+          rows.map(costCard)
+        )}
       </div>
     </div>
   );

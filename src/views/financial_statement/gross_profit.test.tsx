@@ -6,12 +6,23 @@ import { SysTenantModel } from '@/model/sys_tenant_model';
 import { grossProfitSheet } from '@/views/financial_statement/gross_profit';
 
 const saved = AppVal.tenantInfo;
-afterEach(() => { AppVal.tenantInfo = saved; });
-
-const totals = (json: Record<string, unknown>) => GrossProfitModel.fromJson({
-  adultCount: 10, childCount: 2, accompanyingStaffCount: 1, filterSplitAdultCount: 8, filterSplitChildCount: 2, filterSplitAccompanyingStaffCount: 0,
-  perCapita: 1028.75, filterSplitPerCapita: 1234.5, grossProfit: 12345, ...json,
+afterEach(() => {
+  AppVal.tenantInfo = saved;
 });
+
+const totals = (json: Record<string, unknown>) =>
+  GrossProfitModel.fromJson({
+    adultCount: 10,
+    childCount: 2,
+    accompanyingStaffCount: 1,
+    filterSplitAdultCount: 8,
+    filterSplitChildCount: 2,
+    filterSplitAccompanyingStaffCount: 0,
+    perCapita: 1028.75,
+    filterSplitPerCapita: 1234.5,
+    grossProfit: 12345,
+    ...json,
+  });
 
 const line = (label: string) => screen.getAllByTestId('total-text').find((el) => el.textContent?.startsWith(label));
 

@@ -18,14 +18,34 @@ import { BLUE, GREEN, moneyCell, RED, sheetLines, signColor, splitNote } from '@
 function grossProfitFilters(): FormItem[] {
   return [
     formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth'] }),
-    formField.select('orderAuditStatus', { placeholder: '整团审核状态', options: [{ label: '未审核完', value: 0 }, { label: '已审核完', value: 1 }] }),
-    formField.select('operatorStatus', { placeholder: '订单状态', options: [{ label: '已确认', value: 1 }, { label: '已锁团', value: 3 }, { label: '已归档', value: 5 }] }),
+    formField.select('orderAuditStatus', {
+      placeholder: '整团审核状态',
+      options: [
+        { label: '未审核完', value: 0 },
+        { label: '已审核完', value: 1 },
+      ],
+    }),
+    formField.select('operatorStatus', {
+      placeholder: '订单状态',
+      options: [
+        { label: '已确认', value: 1 },
+        { label: '已锁团', value: 3 },
+        { label: '已归档', value: 5 },
+      ],
+    }),
     search_config.getDeptConfig({ type: FormType.multiSelect, resourceType: 1 }),
     search_config.getUserConfig(),
     search_config.getSalesmanConfig(),
     search_config.getOrderTypeConfig(),
     formField.select('routeType', { placeholder: '产品类型', dictCode: DictCode.routeType }),
-    formField.select('compare', { placeholder: '利润匹配模式', options: [{ label: '大于', value: '>' }, { label: '小于', value: '<' }, { label: '等于', value: '=' }] }),
+    formField.select('compare', {
+      placeholder: '利润匹配模式',
+      options: [
+        { label: '大于', value: '>' },
+        { label: '小于', value: '<' },
+        { label: '等于', value: '=' },
+      ],
+    }),
     formField.number('profit', { placeholder: '利润金额' }),
     formField.region('pcaCode'),
     search_config.getTravelAgencyConfig(),
@@ -37,9 +57,12 @@ export function marginText(margin: number | null): string {
   return margin === null ? '' : `${margin}%`;
 }
 
-const _splitPeople = (row: GrossProfitModel): string => tools.getPeopleInfo(row.toJson(), {
-  adultCount: 'filterSplitAdultCount', childCount: 'filterSplitChildCount', accompanyingStaffCount: 'filterSplitAccompanyingStaffCount',
-});
+const _splitPeople = (row: GrossProfitModel): string =>
+  tools.getPeopleInfo(row.toJson(), {
+    adultCount: 'filterSplitAdultCount',
+    childCount: 'filterSplitChildCount',
+    accompanyingStaffCount: 'filterSplitAccompanyingStaffCount',
+  });
 
 export function grossProfitSheet(row: GrossProfitModel) {
   const splitPeople = AppVal.tenantInfo.filterSplitPeople === 1 && row.isSamePeople !== 1;
@@ -47,10 +70,21 @@ export function grossProfitSheet(row: GrossProfitModel) {
     <>
       {totalText('跟团人数', { value: tools.getPeopleInfo(row), children: splitPeople ? splitNote(_splitPeople(row)) : null })}
       {sheetLines([
-        ['团款', row.receiveAmount], ['其他收入', row.otherReceive], ['购物金额', row.shoppingFee], ['门票金额', row.ticketFee],
-        ['酒店金额', row.hotelFee], ['餐厅金额', row.restaurantFee], ['用车金额', row.carFee], ['交通金额', row.trafficTicketFee],
-        ['地接费用', row.travelAgencyAmount], ['导服费', row.guideClothing], ['退货金额', row.refund], ['其他支出', row.otherPayment],
-        ['总收入', row.totalRevenue, GREEN], ['总成本', row.totalCost, BLUE], ['毛利', row.grossProfit],
+        ['团款', row.receiveAmount],
+        ['其他收入', row.otherReceive],
+        ['购物金额', row.shoppingFee],
+        ['门票金额', row.ticketFee],
+        ['酒店金额', row.hotelFee],
+        ['餐厅金额', row.restaurantFee],
+        ['用车金额', row.carFee],
+        ['交通金额', row.trafficTicketFee],
+        ['地接费用', row.travelAgencyAmount],
+        ['导服费', row.guideClothing],
+        ['退货金额', row.refund],
+        ['其他支出', row.otherPayment],
+        ['总收入', row.totalRevenue, GREEN],
+        ['总成本', row.totalCost, BLUE],
+        ['毛利', row.grossProfit],
       ])}
       {totalText('毛利率', { value: marginText(row.grossProfitMargin) })}
       {totalText('人均', {
@@ -75,7 +109,10 @@ function grossProfitCard(row: GrossProfitModel) {
       </div>
       {border()}
       {cardLines([
-        [['操作计调', row.operatorUserName], ['跟团人数', tools.getPeopleInfo(row)]],
+        [
+          ['操作计调', row.operatorUserName],
+          ['跟团人数', tools.getPeopleInfo(row)],
+        ],
         [moneyCell('团款', row.receiveAmount, RED), moneyCell('其他收入', row.otherReceive)],
         [moneyCell('购物金额', row.shoppingFee), moneyCell('门票金额', row.ticketFee)],
         [moneyCell('酒店金额', row.hotelFee), moneyCell('餐厅金额', row.restaurantFee)],

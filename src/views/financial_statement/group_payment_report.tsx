@@ -12,8 +12,13 @@ import { balanceLines, balanceSheet, numberedHeading, statementBar } from '@/vie
 import type { BalanceFigures } from '@/views/financial_statement/statement_parts';
 
 const _figures: BalanceFigures = [
-  ['期初余额', 'initialAmount'], ['团款', 'groupFundsAmount'], ['代收', 'insteadReceiveAmount'], ['代付', 'insteadPaymentAmount'],
-  ['收款', 'receiveAmount'], ['余额', 'amount'], ['期末余额', 'finalAmount'],
+  ['期初余额', 'initialAmount'],
+  ['团款', 'groupFundsAmount'],
+  ['代收', 'insteadReceiveAmount'],
+  ['代付', 'insteadPaymentAmount'],
+  ['收款', 'receiveAmount'],
+  ['余额', 'amount'],
+  ['期末余额', 'finalAmount'],
 ];
 
 const groupPaymentSheet = (row: GroupPaymentReportModel) => balanceSheet(row.toJson(), _figures);
@@ -23,7 +28,10 @@ export class GroupPaymentReportLogic extends ListPageLogic<GroupPaymentReportMod
     formField.select('dateConditionType', {
       title: '成团出团时间',
       defaultValue: DateConditionType.groupStart,
-      options: [{ label: '成团出团时间', value: DateConditionType.groupStart }, { label: '小团出团时间', value: DateConditionType.subStart }],
+      options: [
+        { label: '成团出团时间', value: DateConditionType.groupStart },
+        { label: '小团出团时间', value: DateConditionType.subStart },
+      ],
     }),
     search_config.getYearConfig(this.params),
     search_config.getMonthConfig(this.params),

@@ -22,7 +22,13 @@ export class MonthlyIncomeReportLogic extends ListPageLogic<MonthlyIncomeReportM
   readonly filterItems: FormItem[] = [
     search_config.getYearConfig(this.params),
     search_config.getMonthConfig(this.params),
-    formField.select('orderAuditStatus', { placeholder: '整团审核状态', options: [{ label: '未审核完', value: 0 }, { label: '已审核完', value: 1 }] }),
+    formField.select('orderAuditStatus', {
+      placeholder: '整团审核状态',
+      options: [
+        { label: '未审核完', value: 0 },
+        { label: '已审核完', value: 1 },
+      ],
+    }),
   ];
 
   /** The last statement; a failed load keeps it. */

@@ -53,8 +53,13 @@ export function splitNote(text: string): ReactNode {
 
 /** The seven figures of a running balance, each a label and its key, in the order they are drawn. */
 export type BalanceFigures = readonly [
-  opening: readonly [string, string], charged: readonly [string, string], third: readonly [string, string], fourth: readonly [string, string],
-  paid: readonly [string, string], balance: readonly [string, string], closing: readonly [string, string],
+  opening: readonly [string, string],
+  charged: readonly [string, string],
+  third: readonly [string, string],
+  fourth: readonly [string, string],
+  paid: readonly [string, string],
+  balance: readonly [string, string],
+  closing: readonly [string, string],
 ];
 
 // Opening and closing balance red, the charge and the balance blue, what was paid green.

@@ -29,7 +29,12 @@ test.each([
   [9, 7, true],
   [11, 7, true],
 ])('with %i favourites the header counts them all and shows %i squares', (n, shown, more) => {
-  AppVal.myInfo = new UserModel({ appCommonPage: statistics.slice(0, n).map((f) => f.path).join(',') });
+  AppVal.myInfo = new UserModel({
+    appCommonPage: statistics
+      .slice(0, n)
+      .map((f) => f.path)
+      .join(','),
+  });
   render(<AppCommonPage />);
   expect(screen.getByText(`已添加(${n})`)).toBeTruthy();
   expect(squares()).toHaveLength(shown);

@@ -31,7 +31,11 @@ export default function AppCommonPage() {
           const tab = logic.tabs[logic.tabController.index] ?? logic.tabs[0];
           return (
             <>
-              {tabBar(logic.tabController, logic.tabs.map((t) => t.name), { height: 40, isScrollable: logic.tabs.length >= 6 })}
+              {tabBar(
+                logic.tabController,
+                logic.tabs.map((t) => t.name),
+                { height: 40, isScrollable: logic.tabs.length >= 6 },
+              )}
               <div className="app-fav-scroll" data-testid="app-common-list">
                 {tab ? <_TabList logic={logic} items={groupFunctions(tab.type)} /> : null}
               </div>
@@ -57,7 +61,11 @@ function _Header({ onSettings }: { onSettings: () => void }) {
         <MyText text={`已添加(${n})`} size={13} color="var(--app-text)" noWrap />
       </span>
       <span className="app-fav-squares">
-        {squares.map(({ item, position }) => <span key={`${position}:${item.path}`}><FavouriteSquare item={item} size={24} /></span>)}
+        {squares.map(({ item, position }) => (
+          <span key={`${position}:${item.path}`}>
+            <FavouriteSquare item={item} size={24} />
+          </span>
+        ))}
         {n > _maxSquares ? (
           <span className="app-fav-square app-fav-square-more" style={{ width: dp(24), height: dp(24) }} data-testid="app-common-more">
             <MyIcon icon={_ellipsis} size={14} color="var(--app-text-secondary)" />

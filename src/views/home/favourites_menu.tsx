@@ -42,13 +42,7 @@ export function FavouriteMenu({ at, onSelect, onClose }: FavouriteMenuProps) {
   const top = Math.max(8, Math.min(at.y, root.clientHeight - _menuHeight - 8));
   return createPortal(
     <div className="app-fav-menu-mask" onClick={() => close.current()} data-testid="favourite-menu-mask">
-      <div
-        className="app-fav-menu"
-        role="menu"
-        style={{ left, top, minWidth }}
-        onClick={(e) => e.stopPropagation()}
-        data-testid="favourite-menu"
-      >
+      <div className="app-fav-menu" role="menu" style={{ left, top, minWidth }} onClick={(e) => e.stopPropagation()} data-testid="favourite-menu">
         {_choices.map(([value, label]) => (
           <div key={value} className="app-fav-menu-item" role="menuitem" style={{ height: dp(44) }} onClick={() => onSelect(value)}>
             <MyText text={label} size={14} color="var(--app-text)" />

@@ -37,13 +37,18 @@ function setup() {
 }
 
 const row = (text: string) => screen.getByText(text).parentElement as HTMLElement;
-const release = (clientY: number) => act(() => { window.dispatchEvent(new PointerEvent('pointerup', { clientY, pointerId: 1 })); });
+const release = (clientY: number) =>
+  act(() => {
+    window.dispatchEvent(new PointerEvent('pointerup', { clientY, pointerId: 1 }));
+  });
 
 test('a long press lifts a row; dropped below the last it reports the count of rows', () => {
   vi.useFakeTimers();
   const onMove = setup();
   fireEvent.pointerDown(row('a'), { clientY: 25, isPrimary: true, pointerId: 1 });
-  act(() => { vi.advanceTimersByTime(400); });
+  act(() => {
+    vi.advanceTimersByTime(400);
+  });
   fireEvent.pointerMove(row('a'), { clientY: 150, pointerId: 1 });
   // The others make room while the row moves.
   expect(row('b').style.transform).toBe(`translateY(-${ROW}px)`);
@@ -64,7 +69,9 @@ test('a finger that moves before the hold ends scrolls, and a drop in place repo
   const onMove = setup();
   fireEvent.pointerDown(row('a'), { clientY: 25, isPrimary: true, pointerId: 1 });
   fireEvent.pointerMove(row('a'), { clientY: 60, pointerId: 1 });
-  act(() => { vi.advanceTimersByTime(400); });
+  act(() => {
+    vi.advanceTimersByTime(400);
+  });
   release(150);
   fireEvent.pointerDown(screen.getByTestId('handle-b'), { clientY: 75, isPrimary: true, pointerId: 1 });
   release(80);

@@ -158,9 +158,7 @@ export function SortableList<T>(props: SortableListProps<T>) {
     <div ref={container} className={['app-sortable', className ?? ''].filter(Boolean).join(' ')} data-dragging={drag ? 'true' : undefined}>
       {items.map((item, i) => {
         const isLifted = drag?.from === i;
-        const style: CSSProperties | undefined = drag
-          ? { transform: `translateY(${isLifted ? drag.dy : _shift(drag, i, landing)}px)` }
-          : undefined;
+        const style: CSSProperties | undefined = drag ? { transform: `translateY(${isLifted ? drag.dy : _shift(drag, i, landing)}px)` } : undefined;
         return (
           <div
             key={itemKey(item)}

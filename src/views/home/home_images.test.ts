@@ -7,15 +7,18 @@ afterEach(() => vi.restoreAllMocks());
 test('the home pictures are fetched once, the tile decorations in the CORS mode their mask fetch uses', () => {
   const made: HTMLImageElement[] = [];
   const RealImage = Image;
-  vi.stubGlobal('Image', class extends RealImage {
-    constructor() {
-      super();
-      made.push(this);
-    }
-    override decode(): Promise<void> {
-      return Promise.resolve();
-    }
-  });
+  vi.stubGlobal(
+    'Image',
+    class extends RealImage {
+      constructor() {
+        super();
+        made.push(this);
+      }
+      override decode(): Promise<void> {
+        return Promise.resolve();
+      }
+    },
+  );
   warmHomeImages();
   warmHomeImages();
   vi.unstubAllGlobals();

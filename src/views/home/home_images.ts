@@ -2,7 +2,11 @@
 import { assetUrl } from '@/assets/asset_url';
 
 /** By name, and whether the page fetches it in CORS mode (a mask image is; the banner's image is not): a cached copy serves only a fetch of the same mode. */
-const _PICTURES: ReadonlyArray<[string, boolean]> = [['assets/images/homeBg.png', false], ['assets/svg/star.svg', true], ['assets/svg/bottom.svg', true]];
+const _PICTURES: ReadonlyArray<[string, boolean]> = [
+  ['assets/images/homeBg.png', false],
+  ['assets/svg/star.svg', true],
+  ['assets/svg/bottom.svg', true],
+];
 const _held: HTMLImageElement[] = [];
 
 /**

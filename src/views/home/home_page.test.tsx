@@ -14,7 +14,9 @@ import HomePage from '@/views/home/home_page';
 import { popup } from '@/widgets/overlays/popup';
 
 // The toast code arrives after the first page in the app; here it is loaded up front.
-beforeAll(async () => { await popup._loadOverlays(); });
+beforeAll(async () => {
+  await popup._loadOverlays();
+});
 
 const PACKET = '/ReceiptOfGuestRecords/PacketEntry';
 const VISITORS = '/ReceiptOfGuestRecords/VisitorsManage';
@@ -27,7 +29,14 @@ const toasts = () => toast.mock.calls.map(([props]) => (typeof props === 'string
 
 beforeEach(() => {
   AppVal.allMenus = flattenMenus([
-    { path: '/ReceiptOfGuestRecords', name: '计调中心', children: [{ path: PACKET, name: '包团' }, { path: VISITORS, name: '游客' }] },
+    {
+      path: '/ReceiptOfGuestRecords',
+      name: '计调中心',
+      children: [
+        { path: PACKET, name: '包团' },
+        { path: VISITORS, name: '游客' },
+      ],
+    },
     { path: '/FinancialManage', name: '财务中心', children: [{ path: COST, name: '付款' }] },
     // A group path without any of its functions: no tile.
     { path: '/UnitReconciliation', name: '单位对账' },
@@ -43,7 +52,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const tileNames = (testId: string) => within(screen.getByTestId(testId)).queryAllByRole('button').map((b) => b.textContent);
+const tileNames = (testId: string) =>
+  within(screen.getByTestId(testId))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 
 test('groups under the service names; a tap opens the group page with its key', () => {
   AppVal.myInfo = new UserModel({ layoutType: 4, appCommonPage: null });
@@ -59,7 +71,12 @@ test('groups under the service names; a tap opens the group page with its key', 
 test('favourites show when they resolve, open through the permission check, and redraw after the add page', async () => {
   AppVal.myInfo = new UserModel({ layoutType: 4, appCommonPage: `${PACKET},,/PlannedOperation/Scheduling,${VISITORS}` });
   let closeAddPage: (v: unknown) => void = () => undefined;
-  push.mockImplementation(() => new Promise((resolve) => { closeAddPage = resolve; }));
+  push.mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        closeAddPage = resolve;
+      }),
+  );
   render(<HomePage />);
   expect(tileNames('home-favourites')).toEqual(['包团', '游客', '添加常用']);
   expect(screen.getByText('全部功能')).toBeTruthy();
@@ -83,7 +100,9 @@ test('a long press deletes exactly the pressed favourite, counting parts that ar
   render(<HomePage />);
   const pressDelete = async () => {
     fireEvent.pointerDown(screen.getByText('游客'), { clientX: 200, clientY: 300 });
-    act(() => { vi.advanceTimersByTime(500); });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     fireEvent.click(within(screen.getByTestId('favourite-menu')).getByText('删除'));
     await act(async () => undefined);
   };
@@ -123,7 +142,14 @@ test('a failed layout save changes nothing', async () => {
 });
 
 test('the group page lists the user functions of its key, headed with the key', () => {
-  const entry = { key: 'p1', name: undefined, params: {}, args: { type: ClassifyType.receipt }, component: ClassifyPage, title: undefined } satisfies StackEntry;
+  const entry = {
+    key: 'p1',
+    name: undefined,
+    params: {},
+    args: { type: ClassifyType.receipt },
+    component: ClassifyPage,
+    title: undefined,
+  } satisfies StackEntry;
   render(
     <RouteContext.Provider value={entry}>
       <ClassifyPage />

@@ -114,9 +114,7 @@ export default function HomePage() {
           ) : null}
           <div className="app-home-tiles" data-testid="home-groups">
             {groups.map((group) => (
-              <Fragment key={group.path}>
-                {menuItem(group.name, group.icon, group.colors, () => void nav.push(ClassifyPage, { type: group.type }))}
-              </Fragment>
+              <Fragment key={group.path}>{menuItem(group.name, group.icon, group.colors, () => void nav.push(ClassifyPage, { type: group.type }))}</Fragment>
             ))}
           </div>
         </div>

@@ -51,7 +51,10 @@ function start() {
   render(<NavigatorView />);
 }
 
-const loaded = async () => act(async () => { await Promise.resolve(); });
+const loaded = async () =>
+  act(async () => {
+    await Promise.resolve();
+  });
 const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
 
 beforeEach(() => {

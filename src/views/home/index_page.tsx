@@ -63,7 +63,9 @@ function _buildTab(): IndexTabItem[] {
 const _wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // A new object on every load, so that a retry that fails again still rebuilds the status view.
-interface _Loaded { status: LoadStatus }
+interface _Loaded {
+  status: LoadStatus;
+}
 
 /** How the page starts: with the user info a login has just received, its failure, or loading it. */
 function _takeReceived(): { status: LoadStatus; tabs: readonly IndexTabItem[] } {
@@ -169,9 +171,13 @@ export default function IndexPage() {
     };
   }, [start, _getData, _loaded, _failed]);
 
-  useEffect(() => onResume(() => {
-    if (!CheckUpdate.isUpToDate) void CheckUpdate.check({ silent: true });
-  }), []);
+  useEffect(
+    () =>
+      onResume(() => {
+        if (!CheckUpdate.isUpToDate) void CheckUpdate.check({ silent: true });
+      }),
+    [],
+  );
 
   useKeyboardFlag();
   useTwoPressExit();

@@ -19,7 +19,11 @@ export function UnreadBadge({ logic, children }: UnreadBadgeProps) {
   return (
     <span className="app-unread-badge-host">
       {children}
-      {text ? <span className="app-unread-badge" data-testid="unread-badge">{text}</span> : null}
+      {text ? (
+        <span className="app-unread-badge" data-testid="unread-badge">
+          {text}
+        </span>
+      ) : null}
     </span>
   );
 }

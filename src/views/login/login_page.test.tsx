@@ -112,7 +112,9 @@ describe('LoginPage', () => {
 
   test('once idle it fetches the index page a login shows, quietly when that fails at once; a page closed before fetches nothing', async () => {
     holdTimers();
-    const preload = vi.spyOn(nav, 'preload').mockImplementation(() => { throw new Error('no code'); });
+    const preload = vi.spyOn(nav, 'preload').mockImplementation(() => {
+      throw new Error('no code');
+    });
     render(<LoginPage />).unmount();
     resetRegistry();
     // Whatever the closed page had waiting for an idle moment has had it.
@@ -132,7 +134,11 @@ describe('LoginPage', () => {
     // The clock moves only when stepped: the wait ends when the test says, however slow the machine.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let answer: () => void = () => undefined;
-    const settled = vi.spyOn(userInfoRequest, 'settled').mockReturnValueOnce(new Promise<void>((resolve) => { answer = resolve; }));
+    const settled = vi.spyOn(userInfoRequest, 'settled').mockReturnValueOnce(
+      new Promise<void>((resolve) => {
+        answer = resolve;
+      }),
+    );
     vi.spyOn(nav, 'preload').mockResolvedValue(undefined);
     render(<LoginPage />);
     type('login-tenant-no', '8801');

@@ -45,12 +45,18 @@ export default function LoginPage() {
             <FormScope formKey={logic.formKey}>
               <InputItem
                 showTitle
-                titleWidget={<span className="app-login-icon"><MenuBookIcon /></span>}
+                titleWidget={
+                  <span className="app-login-icon">
+                    <MenuBookIcon />
+                  </span>
+                }
                 placeholder="请输入企业号"
                 maxLines={1}
                 value={logic.tenantNo}
                 validator={Validations.isRequired}
-                onChange={(text) => { logic.tenantNo = text; }}
+                onChange={(text) => {
+                  logic.tenantNo = text;
+                }}
                 testId="login-tenant-no"
               />
               <InputItem
@@ -61,7 +67,9 @@ export default function LoginPage() {
                 maxLines={1}
                 value={logic.userName}
                 validator={Validations.isRequired}
-                onChange={(text) => { logic.userName = text; }}
+                onChange={(text) => {
+                  logic.userName = text;
+                }}
                 testId="login-username"
               />
               <InputItem
@@ -71,20 +79,32 @@ export default function LoginPage() {
                 keyboardType="visiblePassword"
                 maxLines={1}
                 validator={Validations.isRequired}
-                onChange={(text) => { logic.password = text; }}
+                onChange={(text) => {
+                  logic.password = text;
+                }}
                 onSubmit={() => void logic.login()}
                 testId="login-password"
               />
             </FormScope>
             {narrow ? <div style={{ height: dp(20) }} /> : null}
-            <CommonButton text="登录" type={ButtonType.highlight} height={50} fontSize={14} radius={8} action={() => void logic.login()} testId="login-button" />
+            <CommonButton
+              text="登录"
+              type={ButtonType.highlight}
+              height={50}
+              fontSize={14}
+              radius={8}
+              action={() => void logic.login()}
+              testId="login-button"
+            />
             <div style={{ flex: 45 }} />
             <Builder logic={logic} id="consent">
               {() => (
                 <div className="app-login-consent">
                   <CheckboxItem checked={logic.consent} onChange={(checked) => logic.setConsent(checked)} />
                   <span>登录即代表同意</span>
-                  <button type="button" className="app-login-link" onClick={() => void nav.push('PrivacyPolicyPage')}>隐私政策</button>
+                  <button type="button" className="app-login-link" onClick={() => void nav.push('PrivacyPolicyPage')}>
+                    隐私政策
+                  </button>
                 </div>
               )}
             </Builder>

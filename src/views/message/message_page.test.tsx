@@ -27,8 +27,19 @@ type Info = Record<string, unknown>;
 
 function notice(over: Record<string, unknown>): Record<string, unknown> {
   return {
-    id: 'n1', title: '导游报销审批', msgContent: '请审批', createUserName: '张三', createTime: '2024-05-06 09:12:30',
-    needOp: 1, readFlag: 0, isHandle: 0, approvalDeleted: 0, processId: 'p1', processType: 1, autoNumber: 'SP1', ...over,
+    id: 'n1',
+    title: '导游报销审批',
+    msgContent: '请审批',
+    createUserName: '张三',
+    createTime: '2024-05-06 09:12:30',
+    needOp: 1,
+    readFlag: 0,
+    isHandle: 0,
+    approvalDeleted: 0,
+    processId: 'p1',
+    processType: 1,
+    autoNumber: 'SP1',
+    ...over,
   };
 }
 
@@ -43,9 +54,7 @@ const twoNotices: Info = {
 /** Replies handed out by hand, in any order. */
 function deferredReplies() {
   const pending: Array<{ resolve: (info: Info) => void; reject: (e: unknown) => void }> = [];
-  const spy = vi.spyOn(MessageApi, 'getMessageInfo').mockImplementation(
-    () => new Promise<Info>((resolve, reject) => pending.push({ resolve, reject })),
-  );
+  const spy = vi.spyOn(MessageApi, 'getMessageInfo').mockImplementation(() => new Promise<Info>((resolve, reject) => pending.push({ resolve, reject })));
   return { spy, pending };
 }
 
@@ -63,7 +72,13 @@ afterEach(() => {
 });
 
 test.each<[unknown, string | null]>([
-  [undefined, null], [0, null], [-3, null], ['5', null], [1, '1'], [99, '99'], [100, '99+'],
+  [undefined, null],
+  [0, null],
+  [-3, null],
+  ['5', null],
+  [1, '1'],
+  [99, '99'],
+  [100, '99+'],
 ])('the badge of the unread count %s is %s', (count, text) => {
   expect(unreadBadgeText(count)).toBe(text);
 });
@@ -73,7 +88,14 @@ describe('loading', () => {
     const { pending } = deferredReplies();
     const onChange = vi.fn();
     const logic = putLogic(MessagePageLogic, { create: () => new MessagePageLogic(onChange) });
-    render(<><UnreadBadge logic={logic}><span>消息</span></UnreadBadge><MessagePage /></>);
+    render(
+      <>
+        <UnreadBadge logic={logic}>
+          <span>消息</span>
+        </UnreadBadge>
+        <MessagePage />
+      </>,
+    );
     expect(screen.getByTestId('state-loading')).toBeTruthy();
     expect(screen.getByText('我的消息')).toBeTruthy();
     expect(screen.queryByTestId('appbar-back')).toBeNull();
@@ -103,7 +125,14 @@ describe('loading', () => {
   test('a failed first load shows the retry view; a later reload updates the badge behind it; the retry shows the list', async () => {
     const { spy, pending } = deferredReplies();
     const logic = putLogic(MessagePageLogic);
-    render(<><UnreadBadge logic={logic}><span>消息</span></UnreadBadge><MessagePage /></>);
+    render(
+      <>
+        <UnreadBadge logic={logic}>
+          <span>消息</span>
+        </UnreadBadge>
+        <MessagePage />
+      </>,
+    );
     await act(async () => pending[0].reject({ code: 500, message: '服务器开小差了' }));
     expect(screen.getByText('数据加载失败,点击重试')).toBeTruthy();
 
@@ -144,7 +173,8 @@ describe('a tap on a notice', () => {
     const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
     const toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
     let marked: () => void = () => undefined;
-    const readMsg = vi.spyOn(MessageApi, 'readMsg')
+    const readMsg = vi
+      .spyOn(MessageApi, 'readMsg')
       // A failed read mark does not stop the tap.
       .mockImplementationOnce(
         () =>

@@ -36,7 +36,11 @@ export default function MessagePage() {
     if (item.approvalDeleted === 1) {
       popup.toast('该审批已被删除');
     } else {
-      void nav.push('ApprovalOperate', { id: _textOrNull(item.processId), processType: _intOrNull(item.processType), autoNumber: _textOrNull(item.autoNumber) });
+      void nav.push('ApprovalOperate', {
+        id: _textOrNull(item.processId),
+        processType: _intOrNull(item.processType),
+        autoNumber: _textOrNull(item.autoNumber),
+      });
     }
     logic.getData();
   });
@@ -60,7 +64,9 @@ export default function MessagePage() {
                       ))}
                     </div>
                   ) : (
-                    <StateBox><MyEmptyWidget /></StateBox>
+                    <StateBox>
+                      <MyEmptyWidget />
+                    </StateBox>
                   )}
                 </RefreshView>
               )}
@@ -98,7 +104,9 @@ function MessageItem({ item, index, onTap }: MessageItemProps) {
       </div>
       <div className="app-msg-content">{_text(item.msgContent)}</div>
       <div className="app-msg-foot">
-        <span className={read ? 'app-msg-read app-msg-read-yes' : 'app-msg-read'} data-testid="message-read">{read ? '已读' : '未读'}</span>
+        <span className={read ? 'app-msg-read app-msg-read-yes' : 'app-msg-read'} data-testid="message-read">
+          {read ? '已读' : '未读'}
+        </span>
         {item.isHandle === 1 ? <span className="app-msg-handled">已处理</span> : null}
       </div>
     </CardWidget>

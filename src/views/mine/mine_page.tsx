@@ -71,9 +71,11 @@ function Profile({ onAvatar }: { onAvatar: () => void }) {
   return (
     <div className="app-mine-profile" data-testid="mine-profile">
       <button type="button" className="app-mine-avatar" onClick={onAvatar} aria-label="头像" data-testid="mine-avatar">
-        {user.avatar
-          ? <CustomImageCache src={fileAddress(user.avatar)} size={60} radius={30} alt="头像" />
-          : <CustomImageCache src="header.jpg" isAsset size={60} radius={30} alt="头像" />}
+        {user.avatar ? (
+          <CustomImageCache src={fileAddress(user.avatar)} size={60} radius={30} alt="头像" />
+        ) : (
+          <CustomImageCache src="header.jpg" isAsset size={60} radius={30} alt="头像" />
+        )}
       </button>
       <div className="app-mine-names">
         <MyText text={user.realname ?? ''} size={18} weight={700} color="var(--app-text)" noWrap />
@@ -89,10 +91,13 @@ export default function MinePage() {
   const logic = useLogic(UserLogic);
 
   const onAvatar = () => {
-    popup.showMediaSelect<AvatarOption>((option) => {
-      if (option.value === 'look') _lookAvatar();
-      else _changeAvatar(logic, option.value);
-    }, { configList: _avatarOptions() });
+    popup.showMediaSelect<AvatarOption>(
+      (option) => {
+        if (option.value === 'look') _lookAvatar();
+        else _changeAvatar(logic, option.value);
+      },
+      { configList: _avatarOptions() },
+    );
   };
 
   return (
@@ -100,9 +105,23 @@ export default function MinePage() {
       <div className="app-mine-band" />
       <Builder logic={logic}>{() => <Profile onAvatar={onAvatar} />}</Builder>
       <div className="app-mine-entries">
-        <MoreItems titleWidget={<Entry icon={<EditSOutline />} text="修改账号" />} showBorder onTap={() => void nav.push('ModifyAccountPage')} testId="mine-edit-account" />
-        <MoreItems titleWidget={<Entry icon={<LockOutline />} text="修改密码" />} showBorder onTap={() => void nav.push('ModifyPwdPage')} testId="mine-edit-pwd" />
-        <MoreItems titleWidget={<Entry icon={<InformationCircleOutline />} text={`关于${APP_TITLE}`} />} onTap={() => void nav.push('AboutPage')} testId="mine-about" />
+        <MoreItems
+          titleWidget={<Entry icon={<EditSOutline />} text="修改账号" />}
+          showBorder
+          onTap={() => void nav.push('ModifyAccountPage')}
+          testId="mine-edit-account"
+        />
+        <MoreItems
+          titleWidget={<Entry icon={<LockOutline />} text="修改密码" />}
+          showBorder
+          onTap={() => void nav.push('ModifyPwdPage')}
+          testId="mine-edit-pwd"
+        />
+        <MoreItems
+          titleWidget={<Entry icon={<InformationCircleOutline />} text={`关于${APP_TITLE}`} />}
+          onTap={() => void nav.push('AboutPage')}
+          testId="mine-about"
+        />
       </div>
       <div className="app-mine-entries">
         <MoreItems titleWidget={<Entry icon={<CloseCircleOutline />} text="退出登录" />} onTap={_confirmLogout} testId="mine-logout" />

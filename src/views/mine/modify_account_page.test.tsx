@@ -19,7 +19,9 @@ async function open(): Promise<UserLogic> {
   nav.configure({ routes: { '/': { page: () => null } }, useHistory: false });
   nav.start('/');
   render(<NavigatorView />);
-  await act(async () => { void nav.push(ModifyAccountPage); });
+  await act(async () => {
+    void nav.push(ModifyAccountPage);
+  });
   return logic;
 }
 
@@ -45,7 +47,9 @@ test.each([
   await act(async () => leave());
   expect(shown()).toBe(false);
   expect(logic.account).toBe('admin');
-  await act(async () => { void nav.push(ModifyAccountPage); });
+  await act(async () => {
+    void nav.push(ModifyAccountPage);
+  });
   expect(field().value).toBe('admin');
 });
 
@@ -57,6 +61,9 @@ test('a refused save stays with the typed text; a saved one closes the page and 
   expect([shown(), field().value, AppVal.myInfo.username]).toEqual([true, 'sales', 'admin']);
 
   await act(async () => fireEvent.click(screen.getByTestId('account-save')));
-  expect(send.mock.calls).toEqual([['sales', '管理员'], ['sales', '管理员']]);
+  expect(send.mock.calls).toEqual([
+    ['sales', '管理员'],
+    ['sales', '管理员'],
+  ]);
   expect([shown(), logic.account, AppVal.myInfo.username]).toEqual([false, 'sales', 'sales']);
 });

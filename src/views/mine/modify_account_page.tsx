@@ -22,11 +22,7 @@ export default function ModifyAccountPage() {
 
   return (
     <div className="app-modify" data-testid="modify-account-page">
-      <CustomAppBar
-        title="修改账号"
-        headRight={HeadRightType.widget}
-        headInfo={<SaveButton onSave={save} testId="account-save" />}
-      />
+      <CustomAppBar title="修改账号" headRight={HeadRightType.widget} headInfo={<SaveButton onSave={save} testId="account-save" />} />
       <div className="app-modify-body">
         <InputItem
           title="账号"
@@ -36,7 +32,9 @@ export default function ModifyAccountPage() {
           value={logic.account}
           decoration={lineDecoration}
           bottomMargin={0}
-          onChange={(text) => { logic.account = text; }}
+          onChange={(text) => {
+            logic.account = text;
+          }}
           testId="account-input"
         />
       </div>

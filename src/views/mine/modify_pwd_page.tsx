@@ -45,7 +45,9 @@ export default function ModifyPwdPage() {
             maxLines={1}
             decoration={lineDecoration}
             bottomMargin={0}
-            onChange={(text) => { logic[key] = text; }}
+            onChange={(text) => {
+              logic[key] = text;
+            }}
             testId={testId}
           />
         ))}

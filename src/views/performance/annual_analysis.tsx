@@ -17,17 +17,29 @@ import './annual_analysis.css';
 
 type Row = Record<string, unknown>;
 
-
 function _initFields(): FormItem[] {
   const year = new Date().getFullYear();
   return [
     formField.select('isCustomer', {
-      placeholder: '类型', defaultValue: 0, title: '年度团款统计', validator: alwaysValid,
-      options: [{ label: '年度团款统计', value: 0, cancelable: false }, { label: '年度收客统计', value: 1, cancelable: false }],
+      placeholder: '类型',
+      defaultValue: 0,
+      title: '年度团款统计',
+      validator: alwaysValid,
+      options: [
+        { label: '年度团款统计', value: 0, cancelable: false },
+        { label: '年度收客统计', value: 1, cancelable: false },
+      ],
     }),
     // Only the year: no date range goes with it.
     formField.select('year', { placeholder: '年份', defaultValue: year, title: `${year}年`, validator: alwaysValid, options: tools.getYearOptions() }),
-    formField.select('operatorStatus', { placeholder: '订单状态', options: [{ label: '已确认', value: 1 }, { label: '已锁团', value: 3 }, { label: '已归档', value: 5 }] }),
+    formField.select('operatorStatus', {
+      placeholder: '订单状态',
+      options: [
+        { label: '已确认', value: 1 },
+        { label: '已锁团', value: 3 },
+        { label: '已归档', value: 5 },
+      ],
+    }),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
     search_config.getOrderTypeConfig(),
@@ -73,7 +85,8 @@ export class AnnualAnalysisLogic extends ListPageLogic<AnnualAnalysisModel> {
   }
 }
 
-const _cell = (value: unknown): string => (typeof value === 'number' ? tools.formatNumber(value, { isDefault: false, isMoney: false }) : typeof value === 'string' ? value : '');
+const _cell = (value: unknown): string =>
+  typeof value === 'number' ? tools.formatNumber(value, { isDefault: false, isMoney: false }) : typeof value === 'string' ? value : '';
 
 function MonthTable({ rows }: { rows: readonly AnnualTableRow[] }) {
   return (
@@ -86,7 +99,11 @@ function MonthTable({ rows }: { rows: readonly AnnualTableRow[] }) {
             <span>{_cell(row.first)}</span>
             <span>{_cell(row.second)}</span>
             <span>
-              {arrow ? <b style={{ color: arrow.color }} data-testid="annual-arrow">{arrow.arrow}</b> : null}
+              {arrow ? (
+                <b style={{ color: arrow.color }} data-testid="annual-arrow">
+                  {arrow.arrow}
+                </b>
+              ) : null}
               {_cell(row.total)}
             </span>
           </div>
@@ -103,26 +120,57 @@ function MonthCard({ record }: { record: Row }) {
   const split = isTotal && AppVal.tenantInfo.filterSplitPeople === 1 && record.isSamePeople !== 1;
   const people = typeof record.totalPersonCount === 'string' ? record.totalPersonCount : '';
   const splitText = tools.getPeopleInfo(record, {
-    adultCount: 'filterSplitAdultCount', childCount: 'filterSplitChildCount', accompanyingStaffCount: 'filterSplitAccompanyingStaffCount',
+    adultCount: 'filterSplitAdultCount',
+    childCount: 'filterSplitChildCount',
+    accompanyingStaffCount: 'filterSplitAccompanyingStaffCount',
   });
   return (
     <CardWidget testId="annual-card">
       {cardLines([
-        [['月份', isTotal ? month : `${month}月`], ['总利润', m('sumProfit'), 'var(--app-green)']],
-        [['总收入', m('totalRevenue'), 'var(--app-red)'], ['总成本', m('totalPayment'), 'var(--app-blue)']],
-        [['团款', m('receiveAmount'), 'var(--app-red)'], ['其他收入', m('otherReceive')]],
-        [['购物金额', m('shoppingAmount')], ['门票金额', m('ticketsMoney')]],
-        [['酒店金额', m('hotelMoney')], ['餐厅金额', m('restaurantMoney')]],
-        [['用车金额', m('carMoney')], ['交通金额', m('trafficTicketMoney')]],
-        [['地接费用', m('travelAgencyAmount')], ['导服费', m('guideServicePayment')]],
-        [['保险金额', m('insure')], ['其他支出', m('otherPayment')]],
+        [
+          ['月份', isTotal ? month : `${month}月`],
+          ['总利润', m('sumProfit'), 'var(--app-green)'],
+        ],
+        [
+          ['总收入', m('totalRevenue'), 'var(--app-red)'],
+          ['总成本', m('totalPayment'), 'var(--app-blue)'],
+        ],
+        [
+          ['团款', m('receiveAmount'), 'var(--app-red)'],
+          ['其他收入', m('otherReceive')],
+        ],
+        [
+          ['购物金额', m('shoppingAmount')],
+          ['门票金额', m('ticketsMoney')],
+        ],
+        [
+          ['酒店金额', m('hotelMoney')],
+          ['餐厅金额', m('restaurantMoney')],
+        ],
+        [
+          ['用车金额', m('carMoney')],
+          ['交通金额', m('trafficTicketMoney')],
+        ],
+        [
+          ['地接费用', m('travelAgencyAmount')],
+          ['导服费', m('guideServicePayment')],
+        ],
+        [
+          ['保险金额', m('insure')],
+          ['其他支出', m('otherPayment')],
+        ],
       ])}
-      {labelValue('跟团人数', (
+      {labelValue(
+        '跟团人数',
         <span className="app-annual-people">
           {valueText(people)}
-          {split ? <span className="app-annual-split" data-testid="annual-split">{valueText(`(${splitText})`, { color: 'var(--app-red)' })}</span> : null}
-        </span>
-      ))}
+          {split ? (
+            <span className="app-annual-split" data-testid="annual-split">
+              {valueText(`(${splitText})`, { color: 'var(--app-red)' })}
+            </span>
+          ) : null}
+        </span>,
+      )}
     </CardWidget>
   );
 }

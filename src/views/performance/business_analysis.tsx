@@ -15,20 +15,38 @@ import { listPage, ListPageLogic, totalText } from '@/widgets/list';
 import { cardTitle, ChartHeader, shortMoney } from '@/views/performance/analysis_cards';
 
 export const BUSINESS_GROUPS: ReadonlyArray<readonly [number, string]> = [
-  [0, '按组团社'], [1, '按操作部门'], [2, '按操作计调'], [3, '按录单计调'], [4, '按业务员部门'], [5, '按录单业务员'], [6, '按行程'], [7, '按产品类型'],
+  [0, '按组团社'],
+  [1, '按操作部门'],
+  [2, '按操作计调'],
+  [3, '按录单计调'],
+  [4, '按业务员部门'],
+  [5, '按录单业务员'],
+  [6, '按行程'],
+  [7, '按产品类型'],
 ];
 
-const _select = (field: string, placeholder: string, pairs: ReadonlyArray<readonly [string, number]>): FormItem => formField.select(field, { placeholder, options: pairs.map(([label, value]) => ({ label, value })) });
+const _select = (field: string, placeholder: string, pairs: ReadonlyArray<readonly [string, number]>): FormItem =>
+  formField.select(field, { placeholder, options: pairs.map(([label, value]) => ({ label, value })) });
 
 function _initFields(): FormItem[] {
   return [
     formField.select('businessGroup', {
-      placeholder: '业务类型', defaultValue: 0, title: '按组团社', validator: alwaysValid,
+      placeholder: '业务类型',
+      defaultValue: 0,
+      title: '按组团社',
+      validator: alwaysValid,
       options: BUSINESS_GROUPS.map(([value, label]) => ({ label, value, cancelable: false })),
     }),
     formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'curQuarter', 'prevQuarter', 'curYear', 'prevYear'] }),
-    _select('orderAuditStatus', '整团审核状态', [['未审核完', 0], ['已审核完', 1]]),
-    _select('operatorStatus', '订单状态', [['已确认', 1], ['已锁团', 3], ['已归档', 5]]),
+    _select('orderAuditStatus', '整团审核状态', [
+      ['未审核完', 0],
+      ['已审核完', 1],
+    ]),
+    _select('operatorStatus', '订单状态', [
+      ['已确认', 1],
+      ['已锁团', 3],
+      ['已归档', 5],
+    ]),
     search_config.getOrderTypeConfig(),
     formField.select('routeType', { placeholder: '产品类型', dictCode: DictCode.routeType }),
     search_config.getDeptConfig({ type: FormType.multiSelect }),
@@ -47,13 +65,19 @@ function bottomInfo(row: BusinessAnalysisModel) {
   const people = tools.getPeopleInfo(row);
   const splitPeople = AppVal.tenantInfo.filterSplitPeople === 1 && row.isSamePeople !== 1;
   const splitAverages = row.isSamePeople === 0;
-  const red = (text: string, id: string) => <span style={{ color: 'var(--app-red)' }} data-testid={id}>{text}</span>;
+  const red = (text: string, id: string) => (
+    <span style={{ color: 'var(--app-red)' }} data-testid={id}>
+      {text}
+    </span>
+  );
   return (
     <>
       {totalText('计划', { value: String(row.orderCount ?? '') })}
       {totalText('跟团人数', {
         value: people,
-        children: splitPeople ? red(`(${tools.getPeopleInfo(row, { adultCount: 'filterSplitAdultCount', childCount: 'filterSplitChildCount' })})`, 'split-people') : null,
+        children: splitPeople
+          ? red(`(${tools.getPeopleInfo(row, { adultCount: 'filterSplitAdultCount', childCount: 'filterSplitChildCount' })})`, 'split-people')
+          : null,
       })}
       {totalText('团款', { value: tools.formatCurrency(row.receiveAmount) })}
       {totalText('其他收入', { value: tools.formatCurrency(row.otherReceive) })}
@@ -63,8 +87,14 @@ function bottomInfo(row: BusinessAnalysisModel) {
       {totalText('总收入', { value: tools.formatCurrency(row.totalIncome) })}
       {totalText('总成本', { value: tools.formatCurrency(row.costAmount) })}
       {totalText('毛利润', { value: tools.formatCurrency(row.sumProfit) })}
-      {totalText('人均创收', { value: tools.formatCurrency(row.avgRevenue), children: splitAverages ? red(`(${tools.formatCurrency(row.filterSplitAvgRevenue)})`, 'split-revenue') : null })}
-      {totalText('人均毛利', { value: tools.formatCurrency(row.avgProfit), children: splitAverages ? red(`(${tools.formatCurrency(row.filterSplitAvgProfit)})`, 'split-profit') : null })}
+      {totalText('人均创收', {
+        value: tools.formatCurrency(row.avgRevenue),
+        children: splitAverages ? red(`(${tools.formatCurrency(row.filterSplitAvgRevenue)})`, 'split-revenue') : null,
+      })}
+      {totalText('人均毛利', {
+        value: tools.formatCurrency(row.avgProfit),
+        children: splitAverages ? red(`(${tools.formatCurrency(row.filterSplitAvgProfit)})`, 'split-profit') : null,
+      })}
     </>
   );
 }
@@ -108,12 +138,30 @@ function card(row: BusinessAnalysisModel, index: number) {
     <CardWidget key={row.id ?? index} testId="business-card">
       {cardTitle(index, row.name, 12)}
       {cardLines([
-        [['计划', row.orderCount === null ? '' : String(row.orderCount)], ['跟团人数', tools.getPeopleInfo(row)]],
-        [['团款', m(row.receiveAmount)], ['其他收入', m(row.otherReceive)]],
-        [['创收总额', m(row.revenueIncome)], ['创收收益', m(row.shoppingAmount)]],
-        [['创收退货', m(row.returnAmount)], ['人均创收', m(row.avgRevenue)]],
-        [['总收入', m(row.totalIncome), 'var(--app-red)'], ['总成本', m(row.costAmount), 'var(--app-blue)']],
-        [['毛利润', m(row.sumProfit)], ['人均毛利', m(row.avgProfit)]],
+        [
+          ['计划', row.orderCount === null ? '' : String(row.orderCount)],
+          ['跟团人数', tools.getPeopleInfo(row)],
+        ],
+        [
+          ['团款', m(row.receiveAmount)],
+          ['其他收入', m(row.otherReceive)],
+        ],
+        [
+          ['创收总额', m(row.revenueIncome)],
+          ['创收收益', m(row.shoppingAmount)],
+        ],
+        [
+          ['创收退货', m(row.returnAmount)],
+          ['人均创收', m(row.avgRevenue)],
+        ],
+        [
+          ['总收入', m(row.totalIncome), 'var(--app-red)'],
+          ['总成本', m(row.costAmount), 'var(--app-blue)'],
+        ],
+        [
+          ['毛利润', m(row.sumProfit)],
+          ['人均毛利', m(row.avgProfit)],
+        ],
       ])}
     </CardWidget>
   );

@@ -60,16 +60,34 @@ function _lines(row: Row, agency: boolean): CardRow[] {
   const m = (key: string) => shortMoney(row[key]);
   if (agency) {
     return [
-      [['购物总额', m('paymentAmount')], ['购物人数', n('shoppingCount')]],
-      [['总人数', n('allCount')], ['人均购物', m('avgPaymentAmount')]],
-      [['我社返佣', m('ownTravelAgencyAmount')], ['团号', typeof row.groupNo === 'string' ? row.groupNo : '']],
+      [
+        ['购物总额', m('paymentAmount')],
+        ['购物人数', n('shoppingCount')],
+      ],
+      [
+        ['总人数', n('allCount')],
+        ['人均购物', m('avgPaymentAmount')],
+      ],
+      [
+        ['我社返佣', m('ownTravelAgencyAmount')],
+        ['团号', typeof row.groupNo === 'string' ? row.groupNo : ''],
+      ],
       ['购物金额', m('shoppingAmount')],
     ];
   }
   return [
-    [['购物人数', n('shoppingCount')], ['总人数', n('allCount')]],
-    [['成人', n('adultCount')], ['儿童', n('childCount')]],
-    [['购物总额', m('paymentAmount')], ['人均购物', m('avgPaymentAmount')]],
+    [
+      ['购物人数', n('shoppingCount')],
+      ['总人数', n('allCount')],
+    ],
+    [
+      ['成人', n('adultCount')],
+      ['儿童', n('childCount')],
+    ],
+    [
+      ['购物总额', m('paymentAmount')],
+      ['人均购物', m('avgPaymentAmount')],
+    ],
     ['我社返佣', m('ownTravelAgencyAmount')],
   ];
 }
@@ -88,9 +106,17 @@ function IncomeCard({ row, index, logic }: { row: Row; index: number; logic: Inc
       {logic.isLast ? null : (
         <div className="app-analysis-buttons">
           <CommonButton text="详情" type={ButtonType.highlight} width={80} radius={4} fontSize={13} action={drillDown} testId="income-details" />
-          {shopsOf(row).length > 0
-            ? <CommonButton text="商店详情" type={ButtonType.highlight} width={80} radius={4} fontSize={13} action={() => showStore(row)} testId="income-stores-btn" />
-            : null}
+          {shopsOf(row).length > 0 ? (
+            <CommonButton
+              text="商店详情"
+              type={ButtonType.highlight}
+              width={80}
+              radius={4}
+              fontSize={13}
+              action={() => showStore(row)}
+              testId="income-stores-btn"
+            />
+          ) : null}
         </div>
       )}
     </CardWidget>
@@ -101,9 +127,12 @@ export default function IncomeAnalysis() {
   const args = useRouteArgs<IncomeAnalysisArgs>();
   const logic = useLogic(IncomeAnalysisLogic, { create: () => new IncomeAnalysisLogic(args) });
   useLogicUpdates(logic);
-  const bar = logic.isSub || args.value !== undefined
-    ? <CustomAppBar title={args.value ?? ''} />
-    : <SearchAppBar controller={logic.searchController} hint="客源地" onSearch={() => void logic.getData()} onFilter={() => logic.onFilter()} />;
+  const bar =
+    logic.isSub || args.value !== undefined ? (
+      <CustomAppBar title={args.value ?? ''} />
+    ) : (
+      <SearchAppBar controller={logic.searchController} hint="客源地" onSearch={() => void logic.getData()} onFilter={() => logic.onFilter()} />
+    );
   return (
     <div className="app-income-page" data-testid="income-analysis">
       {bar}

@@ -19,13 +19,17 @@ type _Subs = ReadonlyArray<readonly [key: string, caption: string]>;
 /** A header cell's sub-figures: each row value over its caption. */
 const _cell = (label: string, subs: _Subs): TopStatItem => ({
   label,
-  builder: (cell, valueColor, captionColor) => subs.flatMap(([key, caption], i) => [
-    ...(i > 0 ? [<span key={`gap${i}`} className="app-top-stat-figure-gap" />] : []),
-    topStatItem(cell, key, caption, captionColor, valueColor),
-  ]),
+  builder: (cell, valueColor, captionColor) =>
+    subs.flatMap(([key, caption], i) => [
+      ...(i > 0 ? [<span key={`gap${i}`} className="app-top-stat-figure-gap" />] : []),
+      topStatItem(cell, key, caption, captionColor, valueColor),
+    ]),
 });
 
-const _people: _Subs = [['addition1', '人事'], ['addition2', '业务']];
+const _people: _Subs = [
+  ['addition1', '人事'],
+  ['addition2', '业务'],
+];
 
 export class ApprovalManageLogic extends ListPageLogic<ApprovalManageModel> {
   readonly filterItems = approvalManageFilters(() => this.list.update());
@@ -39,8 +43,21 @@ export class ApprovalManageLogic extends ListPageLogic<ApprovalManageModel> {
       items: new Map<unknown, TopStatItem>([
         [1, _cell('待我审批', _people)],
         [2, _cell('已拒绝', _people)],
-        [3, _cell('待付款', [['addition1', '成本支出'], ['addition2', '预付款'], ['addition3', '报销']])],
-        [4, _cell('待收款', [['addition1', '团收款'], ['addition2', '预付款']])],
+        [
+          3,
+          _cell('待付款', [
+            ['addition1', '成本支出'],
+            ['addition2', '预付款'],
+            ['addition3', '报销'],
+          ]),
+        ],
+        [
+          4,
+          _cell('待收款', [
+            ['addition1', '团收款'],
+            ['addition2', '预付款'],
+          ]),
+        ],
         [5, _cell('审批完毕', _people)],
       ]),
     },

@@ -16,7 +16,10 @@ export function approvalManageFilters(onUnitType: (form: FormMap) => void): Form
   return [
     filterSelect('dateConditionType', {
       title: '发起时间',
-      options: [{ label: '发起时间', value: DateConditionType.entry }, { label: '审批时间', value: DateConditionType.approve }],
+      options: [
+        { label: '发起时间', value: DateConditionType.entry },
+        { label: '审批时间', value: DateConditionType.approve },
+      ],
       defaultValue: DateConditionType.entry,
     }),
     formField.dateRange('beginTime'),
@@ -29,7 +32,12 @@ export function approvalManageFilters(onUnitType: (form: FormMap) => void): Form
     filterSelect('processType', { placeholder: '审批类型', options: processTypeOptions() }),
     filterSelect('amountConditionType', {
       title: '金额<',
-      options: [{ label: '金额<', value: 1 }, { label: '金额=', value: 2 }, { label: '金额>', value: 3 }, { label: '金额≠', value: 4 }],
+      options: [
+        { label: '金额<', value: 1 },
+        { label: '金额=', value: 2 },
+        { label: '金额>', value: 3 },
+        { label: '金额≠', value: 4 },
+      ],
       defaultValue: 1,
     }),
     formField.number('totalAmount', { placeholder: '请款金额' }),

@@ -35,10 +35,20 @@ function workflowCard(row: ApprovalWorkflowModel, index: number, logic: Approval
       <MyText text={`${index + 1}. ${row.name ?? ''}`} size={12} weight={700} color="var(--app-text)" />
       {cardLines([['抄送人', row.copyUserName]])}
       <div className="app-workflow-timeline">
-        {steps.map((step, i) => <div key={i}>{buildTimelineItem(step.stepName ?? '', step.stepUserName ?? '', i, steps.length)}</div>)}
+        {steps.map((step, i) => (
+          <div key={i}>{buildTimelineItem(step.stepName ?? '', step.stepUserName ?? '', i, steps.length)}</div>
+        ))}
       </div>
       <div className="app-workflow-buttons">
-        <CommonButton text="编辑" type={ButtonType.highlight} width={80} fontSize={14} radius={12} action={() => auth.handleAuthBtn('edit', () => logic.toEdit(row))} testId="workflow-edit" />
+        <CommonButton
+          text="编辑"
+          type={ButtonType.highlight}
+          width={80}
+          fontSize={14}
+          radius={12}
+          action={() => auth.handleAuthBtn('edit', () => logic.toEdit(row))}
+          testId="workflow-edit"
+        />
         <DelBtn api={api} id={row.id ?? ''} onDone={() => logic.refresh()} authCode="delete" />
       </div>
     </CardWidget>

@@ -29,7 +29,9 @@ function _filters(): FormItem[] {
     search_config.getOrderTypeConfig(),
     formField.dateRange('revenueGenerationDateBeginTime', {
       title: '进店日期',
-      beginKey: 'revenueGenerationDateBeginTime', endKey: 'revenueGenerationDateEndTime', dateKeys: ['curMonth', 'prevMonth'],
+      beginKey: 'revenueGenerationDateBeginTime',
+      endKey: 'revenueGenerationDateEndTime',
+      dateKeys: ['curMonth', 'prevMonth'],
     }),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),

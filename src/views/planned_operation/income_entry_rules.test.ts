@@ -16,6 +16,13 @@ test('guides read as name and mobile, a missing mobile as nothing after the colo
   expect(guideText(IncomeEntryModel.fromJson({}))).toBe('');
 });
 
-test.each([[3, false], [5, false], [4, true], [1, true], [0, true], [null, true]])('status %s offers 录入: %s', (status, offered) => {
+test.each([
+  [3, false],
+  [5, false],
+  [4, true],
+  [1, true],
+  [0, true],
+  [null, true],
+])('status %s offers 录入: %s', (status, offered) => {
   expect(canEnterIncome(status)).toBe(offered);
 });

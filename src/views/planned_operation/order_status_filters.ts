@@ -9,7 +9,13 @@ export function orderStatusFilters(): FormItem[] {
     ...p.head(),
     search_config.getOrderTypeConfig({ showSingle: true }),
     p.createStartTime(),
-    filterSelect('orderAuditStatus', { placeholder: '整团审核状态', options: [{ label: '未审核完', value: 0 }, { label: '已审核完', value: 1 }] }),
+    filterSelect('orderAuditStatus', {
+      placeholder: '整团审核状态',
+      options: [
+        { label: '未审核完', value: 0 },
+        { label: '已审核完', value: 1 },
+      ],
+    }),
     search_config.getUserConfig({ field: 'auditBy', placeholder: '审核人' }),
     p.routeType(),
     p.operateStep(),

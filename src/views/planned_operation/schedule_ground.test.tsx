@@ -39,8 +39,17 @@ const rows = (i: number) => within(page(i)).queryAllByTestId('ground-row');
 
 function stubDispatch(lists: Map): void {
   vi.spyOn(ScheduleApi, 'getGroundDispatch').mockResolvedValue({
-    id: 7, orderId: 1, routeName: '线路', localTravelAgencyName: '敦煌丝路地接社', travelAgencyId: 601,
-    localTravelAgencyList: [], insteadReceiveList: [], insteadPaymentList: [], localTravelAgencyReturnList: [], tourRouteTripList: [], ...lists,
+    id: 7,
+    orderId: 1,
+    routeName: '线路',
+    localTravelAgencyName: '敦煌丝路地接社',
+    travelAgencyId: 601,
+    localTravelAgencyList: [],
+    insteadReceiveList: [],
+    insteadPaymentList: [],
+    localTravelAgencyReturnList: [],
+    tourRouteTripList: [],
+    ...lists,
   });
 }
 
@@ -92,9 +101,20 @@ test('among 50 fee rows, each keystroke redraws the row typed in and the totals 
 
 test('a stored row goes only after the question and its delete; a second tap meanwhile sends nothing; the row taken out is the one tapped', async () => {
   const user = setupUser();
-  stubDispatch({ insteadPaymentList: [{ moneyType: 7, amount: 1 }, { id: 41, moneyType: 7, amount: 2 }, { id: 42, moneyType: 7, amount: 3 }] });
+  stubDispatch({
+    insteadPaymentList: [
+      { moneyType: 7, amount: 1 },
+      { id: 41, moneyType: 7, amount: 2 },
+      { id: 42, moneyType: 7, amount: 3 },
+    ],
+  });
   let finish!: () => void;
-  const del = vi.spyOn(OrderBaseApi, 'delCost').mockImplementation(() => new Promise((resolve) => { finish = () => resolve(null); }));
+  const del = vi.spyOn(OrderBaseApi, 'delCost').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        finish = () => resolve(null);
+      }),
+  );
   await openStored('地接代付');
   await waitFor(() => expect(rows(3)).toHaveLength(3));
   const removeOf = (i: number) => within(rows(3)[i]).getByRole('button', { name: '删除', hidden: true });
@@ -117,7 +137,13 @@ test('a stored row goes only after the question and its delete; a second tap mea
 });
 
 describe('choosing an agency', () => {
-  const agency = (id: number, name: string, contact: string) => ({ id, name, contactMobile: '139', contactFax: '0931', contactList: [{ id: id * 10, contactName: contact }] });
+  const agency = (id: number, name: string, contact: string) => ({
+    id,
+    name,
+    contactMobile: '139',
+    contactFax: '0931',
+    contactList: [{ id: id * 10, contactName: contact }],
+  });
 
   async function started(): Promise<ScheduleGroundLogic> {
     stubDispatch({ travelAgencyIdName: '敦煌丝路地接社', travelAgencyName: '敦煌丝路地接社', travelAgencyContactId: 6011, travelAgencyContactName: '韩小姐' });
@@ -130,14 +156,24 @@ describe('choosing an agency', () => {
   test('only the latest choice applies, whatever answers last', async () => {
     const logic = await started();
     const replies = new globalThis.Map<unknown, (value: unknown) => void>();
-    vi.spyOn(GroundManageCrudApi.prototype, 'details').mockImplementation((id) => new Promise((resolve) => { replies.set(id, resolve); }));
+    vi.spyOn(GroundManageCrudApi.prototype, 'details').mockImplementation(
+      (id) =>
+        new Promise((resolve) => {
+          replies.set(id, resolve);
+        }),
+    );
     const first = logic.groundChange(602);
     const second = logic.groundChange(603);
     replies.get(603)?.(agency(603, '张掖丹霞地接社', '罗先生'));
     await second;
     replies.get(602)?.(agency(602, '青海湖地接社', '丁经理'));
     await first;
-    expect(logic.form).toMatchObject({ travelAgencyId: 603, travelAgencyName: '张掖丹霞地接社', travelAgencyContactId: 6030, travelAgencyContactName: '罗先生' });
+    expect(logic.form).toMatchObject({
+      travelAgencyId: 603,
+      travelAgencyName: '张掖丹霞地接社',
+      travelAgencyContactId: 6030,
+      travelAgencyContactName: '罗先生',
+    });
     expect(logic.contactList).toEqual([{ id: 6030, contactName: '罗先生' }]);
   });
 
@@ -147,7 +183,12 @@ describe('choosing an agency', () => {
     // The select has written the new choice before the read.
     Object.assign(logic.form, { travelAgencyId: 605, travelAgencyIdName: '兰州黄河地接社' });
     await logic.groundChange(605);
-    expect(logic.form).toMatchObject({ travelAgencyId: 601, travelAgencyIdName: '敦煌丝路地接社', travelAgencyContactId: 6011, travelAgencyContactName: '韩小姐' });
+    expect(logic.form).toMatchObject({
+      travelAgencyId: 601,
+      travelAgencyIdName: '敦煌丝路地接社',
+      travelAgencyContactId: 6011,
+      travelAgencyContactName: '韩小姐',
+    });
     expect(logic.contactList).toEqual([]);
   });
 });

@@ -39,7 +39,9 @@ const TabPage = memo(function TabPage({ logic, index, fields }: TabPageProps) {
           return <RouteTrip tripList={logic.listOf(ROUTE_TAB)} errorPositions={logic.errorPositions} onChange={() => logic.update([tabId(ROUTE_TAB)])} />;
         }
         if (!isMoneyTab(index)) return buildChildren(fields, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true });
-        return logic.listOf(index).map((row, i) => <EditRowCard key={rowKey(row)} id={rowKey(row)} logic={logic} row={row} position={i} fields={fields} stamps testId="ground-row" />);
+        return logic
+          .listOf(index)
+          .map((row, i) => <EditRowCard key={rowKey(row)} id={rowKey(row)} logic={logic} row={row} position={i} fields={fields} stamps testId="ground-row" />);
       }}
     </Builder>
   );
@@ -86,7 +88,9 @@ export default function ScheduleGround() {
       bottom={() => (
         <BottomBtns>
           {button('保存', ButtonType.highlight, () => logic.save(), 'save-btn')}
-          {logic.showAdd ? button(`添加${logic.typeMap.get(logic.tabController.index)?.label ?? ''}`, ButtonType.border, () => logic.addItem(), 'add-btn') : null}
+          {logic.showAdd
+            ? button(`添加${logic.typeMap.get(logic.tabController.index)?.label ?? ''}`, ButtonType.border, () => logic.addItem(), 'add-btn')
+            : null}
         </BottomBtns>
       )}
     />

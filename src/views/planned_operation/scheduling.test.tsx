@@ -15,15 +15,33 @@ const counts = vi.hoisted(() => ({ tiles: [] as unknown[], lines: 0, lockTags: 0
 
 vi.mock('@/widgets/order_card/fee_rules', async (original) => {
   const real = await original<typeof FeeRules>();
-  return { ...real, feeTiles: (row: { id: unknown }, ...rest: [never, never]) => { counts.tiles.push(row.id); return real.feeTiles(row as never, ...rest); } };
+  return {
+    ...real,
+    feeTiles: (row: { id: unknown }, ...rest: [never, never]) => {
+      counts.tiles.push(row.id);
+      return real.feeTiles(row as never, ...rest);
+    },
+  };
 });
 vi.mock('@/widgets/common/card_widget', async (original) => {
   const real = await original<typeof CardWidget>();
-  return { ...real, cardLines: (...args: Parameters<typeof real.cardLines>) => { counts.lines++; return real.cardLines(...args); } };
+  return {
+    ...real,
+    cardLines: (...args: Parameters<typeof real.cardLines>) => {
+      counts.lines++;
+      return real.cardLines(...args);
+    },
+  };
 });
 vi.mock('@/widgets/common/business_tags', async (original) => {
   const real = await original<typeof BusinessTags>();
-  return { ...real, lockTag: (...args: Parameters<typeof real.lockTag>) => { counts.lockTags++; return real.lockTag(...args); } };
+  return {
+    ...real,
+    lockTag: (...args: Parameters<typeof real.lockTag>) => {
+      counts.lockTags++;
+      return real.lockTag(...args);
+    },
+  };
 });
 
 const standin = fileStandin();
@@ -74,7 +92,7 @@ test('unfolding a card builds its own grid only, and no other card', async () =>
   expect(counts.tiles).toEqual([]);
 });
 
-test('an unlock redraws that card\'s lock tag and button only, without a reload', async () => {
+test("an unlock redraws that card's lock tag and button only, without a reload", async () => {
   const locked = screen.getAllByTestId('scheduling-card').find((card) => within(card).getByTestId('lock-tag').textContent === '已锁团')!;
   const lists = (await standin.requestsTo('/order/dispatch/list')).length;
   const unlock = within(locked).getByTestId('unlock-btn');

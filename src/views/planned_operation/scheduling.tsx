@@ -35,7 +35,9 @@ export class SchedulingLogic extends ListPageLogic<SchedulingModel> implements S
     if (row.id === null) return Promise.resolve();
     return this.rowAction(`unlock#${row.id}`, {
       send: () => OrderBaseApi.updateOrderStatus(String(row.id), ConfirmType.unlock),
-      apply: () => { row.operatorStatus = OperatorStatus.unlocked; },
+      apply: () => {
+        row.operatorStatus = OperatorStatus.unlocked;
+      },
       done: '已解锁',
       redraw: [lockId(row)],
     });

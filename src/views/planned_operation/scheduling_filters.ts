@@ -13,23 +13,28 @@ const _dispatchSteps: OptionMap[] = ['门', '房', '餐', '车', '票', '导', '
 
 /** The fields the order lists of scheduling and audit share, each made anew per call. */
 export const orderFilterParts = {
-  dateConditionType: (): FormItem => filterSelect('dateConditionType', {
-    title: '出团时间',
-    options: [{ label: '出团时间', value: 1 }, { label: '离团时间', value: 2 }],
-    defaultValue: 1,
-  }),
+  dateConditionType: (): FormItem =>
+    filterSelect('dateConditionType', {
+      title: '出团时间',
+      options: [
+        { label: '出团时间', value: 1 },
+        { label: '离团时间', value: 2 },
+      ],
+      defaultValue: 1,
+    }),
   // The range applies to the date kind chosen above.
-  beginTime: (): FormItem => (formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] })),
-  createStartTime: (): FormItem => (formField.dateRange('createStartTime', {
-    title: '成团时间',
-    beginKey: 'createStartTime',
-    endKey: 'createEndTime',
-    dateKeys: ['yesterday', 'today'],
-  })),
+  beginTime: (): FormItem => formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'] }),
+  createStartTime: (): FormItem =>
+    formField.dateRange('createStartTime', {
+      title: '成团时间',
+      beginKey: 'createStartTime',
+      endKey: 'createEndTime',
+      dateKeys: ['yesterday', 'today'],
+    }),
   routeType: (params?: Record<string, unknown>): FormItem =>
     filterSelect('routeType', { placeholder: '产品类型', dictCode: DictCode.routeType, params: params && (() => params) }),
   operateStep: (): FormItem => filterSelect('operateStep', { placeholder: '操作步骤', address: '/tenant/dict/operateStep' }),
-  touristInfo: (): FormItem => (formField.text('touristInfo', { placeholder: '游客姓名|手机号' })),
+  touristInfo: (): FormItem => formField.text('touristInfo', { placeholder: '游客姓名|手机号' }),
   /** The six fields both lists begin with: the date kind and range, department, operator, salesman and guide. */
   head: (): FormItem[] => [
     orderFilterParts.dateConditionType(),

@@ -15,9 +15,18 @@ function touristCard(row: TouristModel, index: number) {
     <CardWidget color="var(--app-search-background)" testId="tourist-card">
       <MyText text={`${index + 1}. ${row.touristName ?? ''}`} size={14} weight={700} color="var(--app-text)" noWrap />
       {cardLines([
-        [['类型', row.categoryName], ['性别', row.sexName]],
-        [['年龄', row.age], ['手机号码', row.phone]],
-        [['证件类型', row.touristDocumentsTypeName], ['录入时间', date_utils.formatDate(row.createTime, 'yy-MM-dd HH:mm')]],
+        [
+          ['类型', row.categoryName],
+          ['性别', row.sexName],
+        ],
+        [
+          ['年龄', row.age],
+          ['手机号码', row.phone],
+        ],
+        [
+          ['证件类型', row.touristDocumentsTypeName],
+          ['录入时间', date_utils.formatDate(row.createTime, 'yy-MM-dd HH:mm')],
+        ],
         ['证件号码', row.idNumber],
         ['其他信息', row.remark],
       ])}

@@ -35,10 +35,13 @@ export class CommonRouteLogic extends RegisterLogic {
 
   /** Into the bin, or out of the list for good when the bin is shown (read again on 确定). */
   delItem(row: CommonRouteModel, cards: Cards): void {
-    popup.confirm(() => {
-      const forGood = this.isDelete;
-      this._send(row, cards, () => (forGood ? CommonRouteApi.cleanOut(row.id ?? 0) : api.delete(row.id ?? 0)));
-    }, this.isDelete ? '确认要彻底删除该线路吗？' : '确认要将该线路放入回收站吗？');
+    popup.confirm(
+      () => {
+        const forGood = this.isDelete;
+        this._send(row, cards, () => (forGood ? CommonRouteApi.cleanOut(row.id ?? 0) : api.delete(row.id ?? 0)));
+      },
+      this.isDelete ? '确认要彻底删除该线路吗？' : '确认要将该线路放入回收站吗？',
+    );
   }
 
   /** 撤回: back out of the bin. */
@@ -65,19 +68,31 @@ async function _toEdit(row: CommonRouteModel, cards: Cards): Promise<void> {
 }
 
 function _body(row: CommonRouteModel, index: number) {
-  return registerCard({ name: row.routeName, picture: null }, index, [
-    ['简码', row.routeNameEn], ['组团方式', row.groupApproachName],
-    ['线路类型', row.routeTypeName], ['天数', row.routeDayCount === null ? null : String(row.routeDayCount)],
-    ['录入人', row.createUserName], ['录入时间', date_utils.formatToDate(row.createTime)],
-    ['修改人', row.updateUserName], ['修改时间', date_utils.formatToDate(row.updateTime)],
-  ], []);
+  return registerCard(
+    { name: row.routeName, picture: null },
+    index,
+    [
+      ['简码', row.routeNameEn],
+      ['组团方式', row.groupApproachName],
+      ['线路类型', row.routeTypeName],
+      ['天数', row.routeDayCount === null ? null : String(row.routeDayCount)],
+      ['录入人', row.createUserName],
+      ['录入时间', date_utils.formatToDate(row.createTime)],
+      ['修改人', row.updateUserName],
+      ['修改时间', date_utils.formatToDate(row.updateTime)],
+    ],
+    [],
+  );
 }
 
 function _buttons(row: CommonRouteModel, _index: number, cards: Cards, page: CommonRouteLogic) {
   const first = page.isDelete
     ? cardButton('撤回', ButtonType.highlight, () => page.cancel(row, cards), 'route-withdraw')
     : cardButton('复制', ButtonType.highlight, () => auth.handleAuthBtn('add', () => void _toEdit(row, cards), COMMON_ROUTE_ROUTE), 'route-copy');
-  return [first, cardButton('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => page.delItem(row, cards), COMMON_ROUTE_ROUTE), 'resource-delete')];
+  return [
+    first,
+    cardButton('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => page.delItem(row, cards), COMMON_ROUTE_ROUTE), 'resource-delete'),
+  ];
 }
 
 export default registerPage(CommonRouteLogic, config, _body, '线路名称|简码', { buttonsBuilder: _buttons });

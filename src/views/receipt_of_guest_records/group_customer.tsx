@@ -18,14 +18,21 @@ export class GroupCustomerLogic extends RegisterLogic {
 }
 
 function _body(row: GroupCustomerModel, index: number) {
-  return registerCard({ name: row.name, picture: null }, index, [
-    ['负责人', row.contactName, CONTACT_COLOR], ['登录账号', row.username, ACCOUNT_COLOR],
-    ['信用额度', tools.formatNumber(row.credit, { isDefault: false })], ['最后合作', date_utils.formatToDate(row.recentGroupPlanDate)],
-    ['加入时间', date_utils.formatToDate(row.createTime)], ['下次回访', date_utils.formatToDate(row.nextVisitTime)],
-    ['所属员工', row.affiliatedEmployeeName], ['业务员', row.bizEmployeeName],
-  ], [
-    ['客户记录', row.customerRelationships[0]?.message],
-  ]);
+  return registerCard(
+    { name: row.name, picture: null },
+    index,
+    [
+      ['负责人', row.contactName, CONTACT_COLOR],
+      ['登录账号', row.username, ACCOUNT_COLOR],
+      ['信用额度', tools.formatNumber(row.credit, { isDefault: false })],
+      ['最后合作', date_utils.formatToDate(row.recentGroupPlanDate)],
+      ['加入时间', date_utils.formatToDate(row.createTime)],
+      ['下次回访', date_utils.formatToDate(row.nextVisitTime)],
+      ['所属员工', row.affiliatedEmployeeName],
+      ['业务员', row.bizEmployeeName],
+    ],
+    [['客户记录', row.customerRelationships[0]?.message]],
+  );
 }
 
 function _buttons(row: GroupCustomerModel, _index: number, controller: ResourceWidgetLogic<GroupCustomerModel>) {

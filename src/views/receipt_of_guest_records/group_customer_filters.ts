@@ -5,8 +5,8 @@ import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { statusFilter } from '@/widgets/register';
 
-const _text = (field: string, placeholder: string): FormItem => (formField.text(field, { placeholder }));
-const _date = (field: string, placeholder: string): FormItem => (formField.date(field, { placeholder }));
+const _text = (field: string, placeholder: string): FormItem => formField.text(field, { placeholder });
+const _date = (field: string, placeholder: string): FormItem => formField.date(field, { placeholder });
 const _user = (field: string, placeholder: string): FormItem => search_config.getUserConfig({ field, placeholder });
 
 export function groupCustomerFilters(): FormItem[] {

@@ -54,11 +54,15 @@ export default function JoinOrderOperate() {
       <Builder logic={logic}>
         {() => (
           <>
-            {logic.isMerge
-              ? <SearchAppBar controller={logic.searchController} hint="团号" onSearch={() => logic.reload(false)} onFilter={() => logic.onFilter()} />
-              : <CustomAppBar title="散客拼团" />}
+            {logic.isMerge ? (
+              <SearchAppBar controller={logic.searchController} hint="团号" onSearch={() => logic.reload(false)} onFilter={() => logic.onFilter()} />
+            ) : (
+              <CustomAppBar title="散客拼团" />
+            )}
             {tabBar(logic.tabController, ['独立新团', '合并到已有团'])}
-            <div className="app-join-total" data-testid="join-total">{logic.arguments.totalInfo}</div>
+            <div className="app-join-total" data-testid="join-total">
+              {logic.arguments.totalInfo}
+            </div>
             <div className="app-tab-edit-pages">
               <KeepAliveWidget active={!logic.isMerge}>
                 <div className="app-common-edit-form" ref={logic.scrollController} data-testid="join-form">

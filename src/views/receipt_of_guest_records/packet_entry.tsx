@@ -32,7 +32,12 @@ export class PacketEntryLogic extends ListPageLogic<PacketEntryModel> {
     hasTopStat: true,
     topStatConfig: {
       isPeople: true,
-      items: new Map([[1, { label: '已确认计划' }], [2, { label: '待确认计划' }], [3, { label: '出游中' }], [4, { label: '已回团' }]]),
+      items: new Map([
+        [1, { label: '已确认计划' }],
+        [2, { label: '待确认计划' }],
+        [3, { label: '出游中' }],
+        [4, { label: '已回团' }],
+      ]),
     },
     hasBottomStat: true,
     bottomBuilder: (footer) => totalText('总人数', { value: tools.getPeopleInfo(footer), isJustify: false, width: 54 }),
@@ -83,7 +88,9 @@ function Buttons({ row, logic }: { row: PacketEntryModel; logic: PacketEntryLogi
   // The card's tap is for the editor.
   return orderCardButtons(
     <>
-      {orderButton('调度安排', ButtonType.highlight, () => auth.handleAuthBtn('edit', () => logic.toPage(row, () => logic.toSchedule(row)), '/PlannedOperation/Scheduling'))}
+      {orderButton('调度安排', ButtonType.highlight, () =>
+        auth.handleAuthBtn('edit', () => logic.toPage(row, () => logic.toSchedule(row)), '/PlannedOperation/Scheduling'),
+      )}
       <DelBtn api={api} id={row.id ?? ''} onDone={() => logic.refresh()} authCode="delete" disabled={isLockedOrder(row.operatorStatus)} />
       {printAndCopyButtons(row, ORDER_TYPE, () => logic.refresh(), { groupNo: row.groupNo, agencyGroupNo: row.agencyGroupNo })}
     </>,

@@ -14,14 +14,17 @@ export function orderRangeAndStaff(): FormItem[] {
   return [
     // The kind before these says which date the range filters.
     formField.dateRange('beginTime', {
-      beginKey: 'beginTime', endKey: 'endTime',
+      beginKey: 'beginTime',
+      endKey: 'endTime',
       dateKeys: ['curMonth', 'prevMonth', 'nextMonth', 'today', 'tomorrow'],
     }),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
     search_config.getSalesmanConfig(),
     formField.dateRange('createStartTime', {
-      beginKey: 'createStartTime', endKey: 'createEndTime', title: '输单时间',
+      beginKey: 'createStartTime',
+      endKey: 'createEndTime',
+      title: '输单时间',
       dateKeys: ['yesterday', 'today'],
     }),
   ];
@@ -30,13 +33,21 @@ export function orderRangeAndStaff(): FormItem[] {
 export function packetEntryFilters(): FormItem[] {
   return [
     formField.select('dateConditionType', {
-      title: '出团时间', defaultValue: DateConditionType.start,
-      options: [{ label: '出团时间', value: DateConditionType.start }, { label: '离团时间', value: DateConditionType.end }],
+      title: '出团时间',
+      defaultValue: DateConditionType.start,
+      options: [
+        { label: '出团时间', value: DateConditionType.start },
+        { label: '离团时间', value: DateConditionType.end },
+      ],
     }),
     ...orderRangeAndStaff(),
     formField.select('operatorStatus', {
       placeholder: '订单状态',
-      options: [{ label: '已确认', value: 1 }, { label: '已锁团', value: 3 }, { label: '已归档', value: 5 }],
+      options: [
+        { label: '已确认', value: 1 },
+        { label: '已锁团', value: 3 },
+        { label: '已归档', value: 5 },
+      ],
     }),
     formField.select('routeType', { placeholder: '产品类型', dictCode: DictCode.routeType, params: () => ({ isDisableUpdate: 1 }) }),
     search_config.getGuideConfig({ placeholder: '带团导游' }),

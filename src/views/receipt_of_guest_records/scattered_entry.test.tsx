@@ -14,18 +14,38 @@ const counts = vi.hoisted(() => ({ lines: 0, ticks: 0 }));
 
 vi.mock('@/widgets/common/card_widget', async (original) => {
   const real = await original<typeof CardWidget>();
-  return { ...real, cardLines: (...args: Parameters<typeof real.cardLines>) => { counts.lines++; return real.cardLines(...args); } };
+  return {
+    ...real,
+    cardLines: (...args: Parameters<typeof real.cardLines>) => {
+      counts.lines++;
+      return real.cardLines(...args);
+    },
+  };
 });
 vi.mock('@/widgets/common/small_controls', async (original) => {
   const real = await original<typeof SmallControls>();
-  return { ...real, _checkbox: (...args: Parameters<typeof real._checkbox>) => { counts.ticks++; return real._checkbox(...args); } };
+  return {
+    ...real,
+    _checkbox: (...args: Parameters<typeof real._checkbox>) => {
+      counts.ticks++;
+      return real._checkbox(...args);
+    },
+  };
 });
 
 const standin = fileStandin();
 
 const buckets = Array.from({ length: 10 }, (_, b) => ({
-  groupColumnName: `2024-05-${String(b + 1).padStart(2, '0')}`, groupColumnType: 1, adultCount: 20, childCount: 0, accompanyingStaffCount: 0,
-  unJoinOrderCount: 20, unConfirmOrderCount: 0, receiveAmount: 2000, insteadReceiveFee: 0, insteadPaymentFee: 0,
+  groupColumnName: `2024-05-${String(b + 1).padStart(2, '0')}`,
+  groupColumnType: 1,
+  adultCount: 20,
+  childCount: 0,
+  accompanyingStaffCount: 0,
+  unJoinOrderCount: 20,
+  unConfirmOrderCount: 0,
+  receiveAmount: 2000,
+  insteadReceiveFee: 0,
+  insteadPaymentFee: 0,
   orderList: Array.from({ length: 20 }, (_, i) => ({ id: b * 100 + i + 1, agencyGroupNo: `SK${b}-${i}`, adultCount: 1, operatorStatus: 1, touristList: [] })),
 }));
 
@@ -49,7 +69,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-test('a tick draws the toolbar and its own box\'s tick only', () => {
+test("a tick draws the toolbar and its own box's tick only", () => {
   const box = screen.getAllByTestId('sub-order-box')[57];
   fireEvent.click(within(box).getByRole('checkbox'));
   expect(screen.getByTestId('scattered-total').textContent).toBe('未拼总数: 1个计划, 1大0小+0');

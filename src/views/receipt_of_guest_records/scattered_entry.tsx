@@ -21,7 +21,16 @@ import type { TopStatItem } from '@/widgets/list';
 import { unlessLocked } from '@/widgets/order_card/order_card';
 import { popup } from '@/widgets/overlays/popup';
 import { scatteredEntryFilters } from '@/views/receipt_of_guest_records/scattered_entry_filters';
-import { boxId, buttonsId, convertContent, ScatteredCard, scatteredFooter, scatteredTabs, scatteredToolbar, TOOLBAR_ID } from '@/views/receipt_of_guest_records/widgets/scattered_cards';
+import {
+  boxId,
+  buttonsId,
+  convertContent,
+  ScatteredCard,
+  scatteredFooter,
+  scatteredTabs,
+  scatteredToolbar,
+  TOOLBAR_ID,
+} from '@/views/receipt_of_guest_records/widgets/scattered_cards';
 import type { ScatteredActions } from '@/views/receipt_of_guest_records/widgets/scattered_cards';
 
 export const ROUTE = '/ReceiptOfGuestRecords/ScatteredEntry';
@@ -47,7 +56,12 @@ export class ScatteredEntryLogic extends ListPageLogic<ScatteredEntryModel> impl
     hasTopStat: true,
     topStatConfig: {
       isPeople: true,
-      items: new Map([[1, { label: '已拼团' }], [2, { label: '未拼团' }], [3, { label: '未拼团已确认计划' }], [4, { label: '未拼团待确认计划' }]]),
+      items: new Map([
+        [1, { label: '已拼团' }],
+        [2, { label: '未拼团' }],
+        [3, { label: '未拼团已确认计划' }],
+        [4, { label: '未拼团待确认计划' }],
+      ]),
     },
     sortTop: true,
     hasBottomStat: true,
@@ -143,7 +157,11 @@ export class ScatteredEntryLogic extends ListPageLogic<ScatteredEntryModel> impl
       popup.notAuthToast();
       return;
     }
-    auth.handleAuthBtn(AuthBtn.edit, () => this.toPage(sub, () => this._toEdit({ id: sub.id, groupNo: sub.agencyGroupNo, agencyGroupNo: sub.agencyGroupNo })), ROUTE);
+    auth.handleAuthBtn(
+      AuthBtn.edit,
+      () => this.toPage(sub, () => this._toEdit({ id: sub.id, groupNo: sub.agencyGroupNo, agencyGroupNo: sub.agencyGroupNo })),
+      ROUTE,
+    );
   }
 
   /** "拼团" and "批量取消拼团": over the whole selection, whichever cards its orders are on. */
@@ -180,34 +198,53 @@ export class ScatteredEntryLogic extends ListPageLogic<ScatteredEntryModel> impl
 
   /** 转地接: the operator to hand over to (the user by default), a second confirm, then the ground-agency costs. */
   convert(sub: ScatteredSubOrderModel): void {
-    auth.handleAuthBtn(AuthBtn.edit, () => {
-      const chosen = { id: AppVal.myInfo.id, name: AppVal.myInfo.realname };
-      popup.confirm((closeFirst) => {
-        popup.confirm(async (closeSecond) => {
-          let id: number;
-          try {
-            id = await ScatteredEntryApi.convertGround(sub.id ?? 0, chosen.id);
-          } catch {
-            // Both dialogs stay, so that the user may try again or cancel.
-            return;
-          }
-          closeSecond();
-          closeFirst();
-          void nav.push('ScheduleListPage', { mode: 'schedule', id, costType: CostType.localTravelAgency.value, orderType: ORDER_TYPE });
-        }, '确定要直接转给其他地接社吗', { keepOpen: true });
-      }, '', { title: '转地接', keepOpen: true, contentWidget: convertContent(chosen) });
-    }, SCHEDULING);
+    auth.handleAuthBtn(
+      AuthBtn.edit,
+      () => {
+        const chosen = { id: AppVal.myInfo.id, name: AppVal.myInfo.realname };
+        popup.confirm(
+          (closeFirst) => {
+            popup.confirm(
+              async (closeSecond) => {
+                let id: number;
+                try {
+                  id = await ScatteredEntryApi.convertGround(sub.id ?? 0, chosen.id);
+                } catch {
+                  // Both dialogs stay, so that the user may try again or cancel.
+                  return;
+                }
+                closeSecond();
+                closeFirst();
+                void nav.push('ScheduleListPage', { mode: 'schedule', id, costType: CostType.localTravelAgency.value, orderType: ORDER_TYPE });
+              },
+              '确定要直接转给其他地接社吗',
+              { keepOpen: true },
+            );
+          },
+          '',
+          { title: '转地接', keepOpen: true, contentWidget: convertContent(chosen) },
+        );
+      },
+      SCHEDULING,
+    );
   }
 
   /** 解锁: the group's status changes in place, and its button line shows 调度安排 at once. */
   updateOrderStatus(group: JoinOrderModel): void {
-    auth.handleAuthBtn(AuthBtn.lockAndArchive, () => void this.rowAction(`unlock#${group.id}`, {
-      confirm: '确定要解锁该团吗？',
-      send: () => OrderBaseApi.updateOrderStatus(String(group.id), ConfirmType.unlock),
-      apply: () => { group.operatorStatus = OperatorStatus.unlocked; },
-      done: '已解锁',
-      redraw: [buttonsId(group)],
-    }), ORDER_STATUS);
+    auth.handleAuthBtn(
+      AuthBtn.lockAndArchive,
+      () =>
+        void this.rowAction(`unlock#${group.id}`, {
+          confirm: '确定要解锁该团吗？',
+          send: () => OrderBaseApi.updateOrderStatus(String(group.id), ConfirmType.unlock),
+          apply: () => {
+            group.operatorStatus = OperatorStatus.unlocked;
+          },
+          done: '已解锁',
+          redraw: [buttonsId(group)],
+        }),
+      ORDER_STATUS,
+    );
   }
 
   toSchedule(group: JoinOrderModel): void {
@@ -215,9 +252,14 @@ export class ScatteredEntryLogic extends ListPageLogic<ScatteredEntryModel> impl
       popup.notAuthToast();
       return;
     }
-    auth.handleAuthBtn(AuthBtn.edit, () => this.toPage(group, () => {
-      void nav.push('ScheduleListPage', { mode: 'schedule', id: group.id, costType: CostType.receive.value, orderType: group.orderType });
-    }), SCHEDULING);
+    auth.handleAuthBtn(
+      AuthBtn.edit,
+      () =>
+        this.toPage(group, () => {
+          void nav.push('ScheduleListPage', { mode: 'schedule', id: group.id, costType: CostType.receive.value, orderType: group.orderType });
+        }),
+      SCHEDULING,
+    );
   }
 
   toPrint(record: _Record): void {

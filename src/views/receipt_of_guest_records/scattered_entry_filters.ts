@@ -7,10 +7,13 @@ import type { FormItem } from '@/widgets/form/form_item';
 export function scatteredEntryFilters(): FormItem[] {
   return [
     formField.select('dateConditionType', {
-      title: '拼团出团时间', defaultValue: DateConditionType.joinStart,
+      title: '拼团出团时间',
+      defaultValue: DateConditionType.joinStart,
       options: [
-        { label: '拼团出团时间', value: DateConditionType.joinStart }, { label: '散团抵达时间', value: DateConditionType.scatteredArrive },
-        { label: '拼团回团时间', value: DateConditionType.joinEnd }, { label: '散团离团时间', value: DateConditionType.scatteredLeave },
+        { label: '拼团出团时间', value: DateConditionType.joinStart },
+        { label: '散团抵达时间', value: DateConditionType.scatteredArrive },
+        { label: '拼团回团时间', value: DateConditionType.joinEnd },
+        { label: '散团离团时间', value: DateConditionType.scatteredLeave },
       ],
     }),
     ...orderRangeAndStaff(),

@@ -8,7 +8,7 @@ describe('the footer sheet of the scattered-guest list', () => {
     [1, UnJoinOrderModel.fromJson({ unJoinOrderCount: 3 }), false],
     [3, UnJoinOrderModel.fromJson({ unJoinOrderCount: 3 }), true],
     [2, JoinOrderModel.fromJson({ adultCount: 2 }), false],
-  ])('on tab %i opens for a record of that tab\'s kind only', (topStatType, footer, opens) => {
+  ])("on tab %i opens for a record of that tab's kind only", (topStatType, footer, opens) => {
     const logic = new ScatteredEntryLogic();
     logic.params.topStatType = topStatType;
     const content = logic.config.bottomBuilder?.(footer);

@@ -32,7 +32,12 @@ function bottomInfo(footer: SingleEntryModel): ReactNode {
   return (
     <>
       {totalText('总人数', { ...line, value: tools.getPeopleInfo(footer) })}
-      {totalText('总成本', { ...line, total: footer.totalPayment ?? 0, color: 'var(--app-red)', currencyList: footer.totalPaymentCurrencyList as Array<Record<string, unknown>> })}
+      {totalText('总成本', {
+        ...line,
+        total: footer.totalPayment ?? 0,
+        color: 'var(--app-red)',
+        currencyList: footer.totalPaymentCurrencyList as Array<Record<string, unknown>>,
+      })}
       {totalText('总收入', { ...line, total: footer.incomeAmount ?? 0, currencyList: footer.incomeAmountCurrencyList as Array<Record<string, unknown>> })}
       {totalText('总利润', { ...line, total: footer.profit ?? 0, color: 'var(--app-green)' })}
     </>
@@ -48,10 +53,18 @@ export class SingleEntryLogic extends ListPageLogic<SingleEntryModel> {
     hasTopStat: true,
     topStatConfig: {
       isPeople: true,
-      items: new Map([['3', { label: '门票', paramKey: 'routeType' }], ['5', { label: '酒店', paramKey: 'routeType' }], ['2', { label: '餐厅', paramKey: 'routeType' }], ['6', { label: '车辆', paramKey: 'routeType' }], ['4', { label: '交通', paramKey: 'routeType' }]]),
+      items: new Map([
+        ['3', { label: '门票', paramKey: 'routeType' }],
+        ['5', { label: '酒店', paramKey: 'routeType' }],
+        ['2', { label: '餐厅', paramKey: 'routeType' }],
+        ['6', { label: '车辆', paramKey: 'routeType' }],
+        ['4', { label: '交通', paramKey: 'routeType' }],
+      ]),
     },
     // The 订单类别 select of the filter dialog shows the chosen kind.
-    onTopChange: (wasSelected: boolean, cell: TopStatItem) => { this.params.routeTypeName = wasSelected ? null : `单订${cell.label}`; },
+    onTopChange: (wasSelected: boolean, cell: TopStatItem) => {
+      this.params.routeTypeName = wasSelected ? null : `单订${cell.label}`;
+    },
     hasBottomStat: true,
     bottomBuilder: bottomInfo,
     showReset: true,
@@ -81,7 +94,9 @@ export class SingleEntryLogic extends ListPageLogic<SingleEntryModel> {
   updateOrderStatus(row: SingleEntryModel, isLocked: boolean): Promise<void> {
     return this.rowAction(this._key(row), {
       send: () => OrderBaseApi.updateOrderStatus(String(row.id), isLocked ? ConfirmType.unlock : ConfirmType.lock),
-      apply: () => { row.operatorStatus = isLocked ? OperatorStatus.unlocked : OperatorStatus.locked; },
+      apply: () => {
+        row.operatorStatus = isLocked ? OperatorStatus.unlocked : OperatorStatus.locked;
+      },
       done: isLocked ? '已解锁' : '已锁团',
       redraw: 'rows',
     });
@@ -112,9 +127,8 @@ function AuditLine({ row, logic }: { row: SingleEntryModel; logic: SingleEntryLo
 function Buttons({ row, logic }: { row: SingleEntryModel; logic: SingleEntryLogic }) {
   const status = row.operatorStatus;
   const isLocked = status === OperatorStatus.locked;
-  const lock = () => (auth.hasAuth('lockAndArchive', LOCK_ROUTE)
-    ? logic.updateOrderStatus(row, isLocked)
-    : auth.handleAuthBtn('lockAndArchive', () => undefined, LOCK_ROUTE));
+  const lock = () =>
+    auth.hasAuth('lockAndArchive', LOCK_ROUTE) ? logic.updateOrderStatus(row, isLocked) : auth.handleAuthBtn('lockAndArchive', () => undefined, LOCK_ROUTE);
   // The card's tap is for the editor.
   return orderCardButtons(
     <>

@@ -29,15 +29,30 @@ function _buildItem(row: VisitorsManageModel): ReactNode {
         ['团号', row.groupNo],
         ['线路信息', row.routeName],
         ['组团社', row.tourTravelAgencyName],
-        [['报名时间', date_utils.formatToDateTime2(row.createTime)], ['出游时间', travel]],
-        [['姓名', row.touristName], ['证件类型', row.touristDocumentsType]],
-        [['手机号码', row.phone], ['生日', date_utils.formatToDate(row.birth)]],
-        [['年龄', row.age], ['类型', row.category]],
-        [['性别', row.sex], ['客源地', row.customerRegionName]],
+        [
+          ['报名时间', date_utils.formatToDateTime2(row.createTime)],
+          ['出游时间', travel],
+        ],
+        [
+          ['姓名', row.touristName],
+          ['证件类型', row.touristDocumentsType],
+        ],
+        [
+          ['手机号码', row.phone],
+          ['生日', date_utils.formatToDate(row.birth)],
+        ],
+        [
+          ['年龄', row.age],
+          ['类型', row.category],
+        ],
+        [
+          ['性别', row.sex],
+          ['客源地', row.customerRegionName],
+        ],
         ['证件号', row.idNumber],
       ])}
       <div className="app-visitor-region" data-testid="visitor-region">
-        身份证所在地  <b>{row.regionFullName ?? ''}</b>
+        身份证所在地 <b>{row.regionFullName ?? ''}</b>
       </div>
     </CardWidget>
   );

@@ -40,7 +40,7 @@ afterEach(async () => {
   });
 });
 
-test('a deleted driver leaves the fleet\'s own list and the cards renumber; a failed delete keeps it', async () => {
+test("a deleted driver leaves the fleet's own list and the cards renumber; a failed delete keeps it", async () => {
   const user = userEvent.setup({ pointerEventsCheck: 0 });
   const list = drivers();
   const send = vi.spyOn(CarManageApi, 'delDriver').mockRejectedValueOnce({ code: 500, message: '删除失败' }).mockResolvedValue(null);

@@ -15,13 +15,19 @@ export class CarDriverLogic extends SubRecordLogic<DriverModel> {
 
 function driverCard(driver: DriverModel, index: number) {
   const experience = driver.drivingExperience;
-  return registerCard({ name: driver.driverName, picture: driver.picture }, index, [
-    ['手机号码', driver.mob], ['性别', driver.sexName],
-    ['电话', driver.tel], ['驾龄', experience === null ? null : String(experience)],
-    ['车型', driver.carQuotationTypeName], ['车牌号', driver.licensePlateNumber],
-  ], [
-    ['所属公司', driver.affiliatedCompany],
-  ]);
+  return registerCard(
+    { name: driver.driverName, picture: driver.picture },
+    index,
+    [
+      ['手机号码', driver.mob],
+      ['性别', driver.sexName],
+      ['电话', driver.tel],
+      ['驾龄', experience === null ? null : String(experience)],
+      ['车型', driver.carQuotationTypeName],
+      ['车牌号', driver.licensePlateNumber],
+    ],
+    [['所属公司', driver.affiliatedCompany]],
+  );
 }
 
 export const CarDriverPage = subRecordPage(CarDriverLogic, { title: '司机', route: CAR_ROUTE, card: driverCard });

@@ -9,10 +9,7 @@ import { contactLines, registerCard, registerConfig, RegisterLogic, registerPage
 import type { ResourceWidgetLogic } from '@/widgets/register';
 
 export class CarManageLogic extends RegisterLogic {
-  readonly filterItems = [
-    statusFilter(),
-    formField.select('driverId', { placeholder: '司机', dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' }),
-  ];
+  readonly filterItems = [statusFilter(), formField.select('driverId', { placeholder: '司机', dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' })];
 }
 
 const config = registerConfig(CAR_ROUTE, new CarManageApi(), EditCar);

@@ -12,13 +12,15 @@ export class DiningRoomManageLogic extends RegisterLogic {
 const config = registerConfig('/ResourceManage/DiningRoomManage', new DiningRoomManageApi(), EditDiningRoom);
 
 function diningRoomCard(row: DiningRoomManageModel, index: number) {
-  return registerCard(row, index, [
-    ['餐厅类型', row.restaurantTypeName], ['用餐行程段', row.mealItinerarySegment],
-    ...contactLines(row),
-  ], [
-    ['详细地址', row.address],
-    ['备注', htmlText(row.remark)],
-  ]);
+  return registerCard(
+    row,
+    index,
+    [['餐厅类型', row.restaurantTypeName], ['用餐行程段', row.mealItinerarySegment], ...contactLines(row)],
+    [
+      ['详细地址', row.address],
+      ['备注', htmlText(row.remark)],
+    ],
+  );
 }
 
 export default registerPage(DiningRoomManageLogic, config, diningRoomCard, '餐厅名称|负责人|简称');

@@ -10,20 +10,26 @@ import { ACCOUNT_COLOR, CONTACT_COLOR, dictFilter, registerCard, registerConfig,
 const config = registerConfig('/ResourceManage/GroundManage', new GroundManageApi(), EditGround, { showReset: false });
 
 export class GroundManageLogic extends RegisterLogic {
-  readonly filterItems = [
-    statusFilter(),
-    dictFilter('地接社类别', 'localTravelAgencyType', DictCode.localTravelAgencyType),
-  ];
+  readonly filterItems = [statusFilter(), dictFilter('地接社类别', 'localTravelAgencyType', DictCode.localTravelAgencyType)];
 }
 
 function groundCard(row: GroundManageModel, index: number) {
   const owner = row.ownerContact();
-  return registerCard({ name: row.name, picture: null }, index, [
-    ['地接社类别', row.localTravelAgencyTypeName], ['登录账号', owner.username, ACCOUNT_COLOR],
-    ['负责人', owner.contactName, CONTACT_COLOR], ['电话号码', owner.contactTelephone],
-    ['手机号码', owner.contactMobile], ['传真', owner.contactFax],
-    ['QQ', owner.contactQq], ['录入时间', date_utils.formatToDate(row.createTime)],
-  ], []);
+  return registerCard(
+    { name: row.name, picture: null },
+    index,
+    [
+      ['地接社类别', row.localTravelAgencyTypeName],
+      ['登录账号', owner.username, ACCOUNT_COLOR],
+      ['负责人', owner.contactName, CONTACT_COLOR],
+      ['电话号码', owner.contactTelephone],
+      ['手机号码', owner.contactMobile],
+      ['传真', owner.contactFax],
+      ['QQ', owner.contactQq],
+      ['录入时间', date_utils.formatToDate(row.createTime)],
+    ],
+    [],
+  );
 }
 
 export default registerPage(GroundManageLogic, config, groundCard, '地接名称|负责人');

@@ -10,7 +10,15 @@ import { resetRegistry } from '@/platform/state';
 import GuideManage from '@/views/resource_manage/guide_manage';
 
 function renderGuides(rows: GuideManageModel[]) {
-  const list = vi.spyOn(GuideManageApi.prototype, 'list').mockImplementation(async () => new ResListInfo(rows.length, 1, rows, rows.map((r) => r.toJson())));
+  const list = vi.spyOn(GuideManageApi.prototype, 'list').mockImplementation(
+    async () =>
+      new ResListInfo(
+        rows.length,
+        1,
+        rows,
+        rows.map((r) => r.toJson()),
+      ),
+  );
   const enableApp = vi.spyOn(GuideManageApi.prototype, 'enableApp');
   const enable = vi.spyOn(GuideManageApi.prototype, 'enable');
   render(<GuideManage />);
@@ -34,7 +42,11 @@ test('a guide without app access reads "禁用APP"; a tap sends 1, reads "启用
   const { list, enableApp, enable } = renderGuides([new GuideManageModel({ id: 101, name: '王建国导游', enable: 1, useAppStatus: null })]);
   enableApp.mockResolvedValue(null);
   const c = await card();
-  expect(within(c).getAllByRole('button').map((b) => b.textContent)).toEqual(['启用', '禁用APP', '删除']);
+  expect(
+    within(c)
+      .getAllByRole('button')
+      .map((b) => b.textContent),
+  ).toEqual(['启用', '禁用APP', '删除']);
   fireEvent.click(appSwitch(c));
   await waitFor(() => expect(appSwitch(c).textContent).toBe('启用APP'));
   expect(enableApp).toHaveBeenCalledWith(101, 1);
@@ -51,7 +63,11 @@ test('a refused switch keeps its label; without the "edit" code nothing is sent'
   const { enableApp } = renderGuides([new GuideManageModel({ id: 102, name: '李丽华导游', enable: 0, useAppStatus: 1, username: 'guide02' })]);
   enableApp.mockRejectedValue({ code: 500, message: '失败' });
   const c = await card();
-  expect(within(c).getAllByRole('button').map((b) => b.textContent)).toEqual(['禁用', '启用APP', '删除', '重置密码']);
+  expect(
+    within(c)
+      .getAllByRole('button')
+      .map((b) => b.textContent),
+  ).toEqual(['禁用', '启用APP', '删除', '重置密码']);
   fireEvent.click(appSwitch(c));
   await waitFor(() => expect(enableApp).toHaveBeenCalledTimes(1));
   expect(appSwitch(c).textContent).toBe('启用APP');

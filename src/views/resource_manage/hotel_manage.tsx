@@ -16,13 +16,15 @@ export class HotelManageLogic extends RegisterLogic {
 const config = registerConfig('/ResourceManage/HotelManage', new HotelManageApi(), EditHotel);
 
 function hotelCard(row: HotelManageModel, index: number) {
-  return registerCard(row, index, [
-    ['酒店类型', row.hotelTypeName], ['酒店星级', row.hotelStarRatingName],
-    ...contactLines(row),
-  ], [
-    ['详细地址', row.address],
-    ['酒店介绍', htmlText(row.hotelIntroduce)],
-  ]);
+  return registerCard(
+    row,
+    index,
+    [['酒店类型', row.hotelTypeName], ['酒店星级', row.hotelStarRatingName], ...contactLines(row)],
+    [
+      ['详细地址', row.address],
+      ['酒店介绍', htmlText(row.hotelIntroduce)],
+    ],
+  );
 }
 
 export default registerPage(HotelManageLogic, config, hotelCard, '酒店名称|负责人|简称');

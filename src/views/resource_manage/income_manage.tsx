@@ -25,19 +25,43 @@ export class IncomeManageLogic extends RegisterLogic {
 }
 
 function storeCard(row: IncomeManageModel, index: number) {
-  return registerCard(row, index, [
-    ['商家类别', row.shopTypeName], ['负责人', row.contactName, CONTACT_COLOR],
-    ['电话', row.contactTelephone], ['手机号码', row.contactMobile],
-    ['传真', row.contactFax], ['录入时间', date_utils.formatToDate(row.createTime)],
-  ], [['详细地址', row.address]]);
+  return registerCard(
+    row,
+    index,
+    [
+      ['商家类别', row.shopTypeName],
+      ['负责人', row.contactName, CONTACT_COLOR],
+      ['电话', row.contactTelephone],
+      ['手机号码', row.contactMobile],
+      ['传真', row.contactFax],
+      ['录入时间', date_utils.formatToDate(row.createTime)],
+    ],
+    [['详细地址', row.address]],
+  );
 }
 
 // Neither page is awaited: the store list stays as it is when they come back.
 function storeButtons(row: IncomeManageModel, _index: number, controller: ResourceWidgetLogic<IncomeManageModel>) {
   return [
     ...resourceBtn(row, controller, { showDelete: !_isServiceStore(row), showReset: false }),
-    cardButton('查看产品', ButtonType.highlight, () => { void nav.push(ProductManage, { keywords: row.name ?? '' }); }, 'store-products'),
-    row.category === 1 ? null : cardButton('添加产品', ButtonType.border, () => { void nav.push(EditProduct, { shoppingId: row.id }); }, 'store-add-product'),
+    cardButton(
+      '查看产品',
+      ButtonType.highlight,
+      () => {
+        void nav.push(ProductManage, { keywords: row.name ?? '' });
+      },
+      'store-products',
+    ),
+    row.category === 1
+      ? null
+      : cardButton(
+          '添加产品',
+          ButtonType.border,
+          () => {
+            void nav.push(EditProduct, { shoppingId: row.id });
+          },
+          'store-add-product',
+        ),
   ];
 }
 

@@ -48,12 +48,21 @@ export class ProductManageLogic extends ListPageLogic<ProductManageModel> {
 const _rate = (value: number | null): string => `${value ?? 0}%`;
 
 function productCard(row: ProductManageModel, index: number, logic: ProductManageLogic) {
-  const lines = registerCard(row, index, [
-    ['产品类别', row.productTypeName], ['商店名称', row.shoppingName],
-    ['价格', tools.formatNumber(row.price)], ['总返佣', _rate(row.totalCommission)],
-    ['组团社佣', _rate(row.travelAgencyCommission)], ['车佣', _rate(row.carCommission)],
-    ['导游佣金', _rate(row.guideCommission)], ['全陪佣金', _rate(row.escortCommission)],
-  ], []);
+  const lines = registerCard(
+    row,
+    index,
+    [
+      ['产品类别', row.productTypeName],
+      ['商店名称', row.shoppingName],
+      ['价格', tools.formatNumber(row.price)],
+      ['总返佣', _rate(row.totalCommission)],
+      ['组团社佣', _rate(row.travelAgencyCommission)],
+      ['车佣', _rate(row.carCommission)],
+      ['导游佣金', _rate(row.guideCommission)],
+      ['全陪佣金', _rate(row.escortCommission)],
+    ],
+    [],
+  );
   const buttons = (
     <>
       <FlagSwitchButton row={row} flag={logic.enable} logic={logic} toggle={() => logic.updateStatus(row)} unchecked />
@@ -63,7 +72,9 @@ function productCard(row: ProductManageModel, index: number, logic: ProductManag
   return registerCardFrame(lines, buttons, { onTap: () => void logic.toEdit(row), testId: 'product-card' });
 }
 
-export const ProductManage = definePage<ProductManageArgs>(listPage(ProductManageLogic, productCard, {
-  searchHint: '产品名称|商家',
-  create: (args: ProductManageArgs) => new ProductManageLogic(args),
-}));
+export const ProductManage = definePage<ProductManageArgs>(
+  listPage(ProductManageLogic, productCard, {
+    searchHint: '产品名称|商家',
+    create: (args: ProductManageArgs) => new ProductManageLogic(args),
+  }),
+);

@@ -14,11 +14,19 @@ export class SupplierManageLogic extends RegisterLogic {
 }
 
 function supplierCard(row: SupplierManageModel, index: number) {
-  return registerCard({ name: row.name, picture: null }, index, [
-    ['英文简称', row.nameEn], ['负责人', row.contactName, CONTACT_COLOR],
-    ['手机号码', row.contactMobile], ['电话号码', row.contactTelephone],
-    ['录入时间', date_utils.formatToDate(row.createTime)], ['修改时间', date_utils.formatToDate(row.updateTime)],
-  ], [['介绍', row.introduce]]);
+  return registerCard(
+    { name: row.name, picture: null },
+    index,
+    [
+      ['英文简称', row.nameEn],
+      ['负责人', row.contactName, CONTACT_COLOR],
+      ['手机号码', row.contactMobile],
+      ['电话号码', row.contactTelephone],
+      ['录入时间', date_utils.formatToDate(row.createTime)],
+      ['修改时间', date_utils.formatToDate(row.updateTime)],
+    ],
+    [['介绍', row.introduce]],
+  );
 }
 
 export default registerPage(SupplierManageLogic, config, supplierCard, '名称|负责人');

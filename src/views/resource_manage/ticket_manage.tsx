@@ -16,13 +16,15 @@ export class TicketManageLogic extends RegisterLogic {
 const config = registerConfig('/ResourceManage/TicketManage', new TicketManageApi(), EditTicket);
 
 function ticketCard(row: TicketManageModel, index: number) {
-  return registerCard(row, index, [
-    ['景点类别', row.attractionTypeName], ['景点等级', row.attractionLevelName],
-    ...contactLines(row),
-  ], [
-    ['详细地址', row.address],
-    ['景点介绍', htmlText(row.attractionsIntroduce)],
-  ]);
+  return registerCard(
+    row,
+    index,
+    [['景点类别', row.attractionTypeName], ['景点等级', row.attractionLevelName], ...contactLines(row)],
+    [
+      ['详细地址', row.address],
+      ['景点介绍', htmlText(row.attractionsIntroduce)],
+    ],
+  );
 }
 
 export default registerPage(TicketManageLogic, config, ticketCard, '景点名称|负责人|简称');

@@ -15,10 +15,17 @@ export class TrafficContactLogic extends SubRecordLogic<ContactModel> {
 }
 
 function contactCard(contact: ContactModel, index: number) {
-  return registerCard({ name: contact.contactName, picture: null }, index, [
-    ['手机号码', contact.contactMobile], ['传真', contact.contactFax],
-    ['电话', contact.contactTelephone], ['QQ', contact.contactQq],
-  ], []);
+  return registerCard(
+    { name: contact.contactName, picture: null },
+    index,
+    [
+      ['手机号码', contact.contactMobile],
+      ['传真', contact.contactFax],
+      ['电话', contact.contactTelephone],
+      ['QQ', contact.contactQq],
+    ],
+    [],
+  );
 }
 
 export const TrafficContactPage = subRecordPage(TrafficContactLogic, { title: '联系人', route: TRAFFIC_ROUTE, card: contactCard });

@@ -27,11 +27,21 @@ const topStatConfig: TopStatConfig = {
 export class ElectronicContractLogic extends ListPageLogic<ElectronicContractModel> {
   readonly filterItems: FormItem[] = [
     formField.select('dateConditionType', {
-      title: '出团时间', defaultValue: 1,
-      options: [{ label: '出团时间', value: 1 }, { label: '合同时间', value: 3 }],
+      title: '出团时间',
+      defaultValue: 1,
+      options: [
+        { label: '出团时间', value: 1 },
+        { label: '合同时间', value: 3 },
+      ],
     }),
     formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }),
-    formField.select('contractType', { placeholder: '合同类型', options: [{ label: '国内', value: 1 }, { label: '出境', value: 2 }] }),
+    formField.select('contractType', {
+      placeholder: '合同类型',
+      options: [
+        { label: '国内', value: 1 },
+        { label: '出境', value: 2 },
+      ],
+    }),
     search_config.getUserConfig({ field: 'createBy', placeholder: '发起人' }),
     search_config.getDeptConfig(),
     search_config.getUserConfig(),
@@ -42,15 +52,35 @@ export class ElectronicContractLogic extends ListPageLogic<ElectronicContractMod
 }
 
 function contractCard(row: ElectronicContractModel, index: number, logic: ElectronicContractLogic) {
-  return serviceCard(index, row.groupNo, [
-    ['合同号', row.contractNo],
-    ['线路名称', row.routeName],
-    [['开始时间', date_utils.formatToDate(row.createTime)], ['总金额', tools.formatNumber(row.contractAmount)]],
-    [['发散团', tripDates(row.startDate, row.returnDate)], ['录单计调', row.operatorUserName]],
-    [['总人数', tools.getPeopleInfo(row)], ['游客', row.touristName]],
-    [['签字代表', row.touristSignName], ['组团社', row.tourTravelAgencyName]],
-    [['输单人', row.orderCreateUserName], ['合同状态', row.contractStatusName]],
-  ], row.id === null ? null : <DelBtn api={api} id={row.id} onDone={() => logic.refresh()} />);
+  return serviceCard(
+    index,
+    row.groupNo,
+    [
+      ['合同号', row.contractNo],
+      ['线路名称', row.routeName],
+      [
+        ['开始时间', date_utils.formatToDate(row.createTime)],
+        ['总金额', tools.formatNumber(row.contractAmount)],
+      ],
+      [
+        ['发散团', tripDates(row.startDate, row.returnDate)],
+        ['录单计调', row.operatorUserName],
+      ],
+      [
+        ['总人数', tools.getPeopleInfo(row)],
+        ['游客', row.touristName],
+      ],
+      [
+        ['签字代表', row.touristSignName],
+        ['组团社', row.tourTravelAgencyName],
+      ],
+      [
+        ['输单人', row.orderCreateUserName],
+        ['合同状态', row.contractStatusName],
+      ],
+    ],
+    row.id === null ? null : <DelBtn api={api} id={row.id} onDone={() => logic.refresh()} />,
+  );
 }
 
 export default listPage(ElectronicContractLogic, contractCard, { searchHint: '合同号|订单号' });

@@ -8,11 +8,19 @@ import { policyBlocks } from '@/views/setting/privacy_policy_text';
 import './privacy_policy_page.css';
 
 function _title(text: string, key: number) {
-  return <h3 key={key} className="app-policy-block app-policy-heading">{text}</h3>;
+  return (
+    <h3 key={key} className="app-policy-block app-policy-heading">
+      {text}
+    </h3>
+  );
 }
 
 function _content(text: string, key: number, fontWeight?: CSSProperties['fontWeight']) {
-  return <p key={key} className="app-policy-block" style={fontWeight ? { fontWeight } : undefined}>{text}</p>;
+  return (
+    <p key={key} className="app-policy-block" style={fontWeight ? { fontWeight } : undefined}>
+      {text}
+    </p>
+  );
 }
 
 export default function PrivacyPolicyPage() {

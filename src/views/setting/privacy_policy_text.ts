@@ -1,9 +1,6 @@
 // The operator's privacy policy, compiled into the app: paragraphs, headings and gaps in reading order.
 
-export type PolicyBlock =
-  | { kind: 'paragraph'; text: string; bold?: boolean }
-  | { kind: 'heading'; text: string }
-  | { kind: 'gap' };
+export type PolicyBlock = { kind: 'paragraph'; text: string; bold?: boolean } | { kind: 'heading'; text: string } | { kind: 'gap' };
 
 const h = (text: string): PolicyBlock => ({ kind: 'heading', text });
 const b = (text: string): PolicyBlock => ({ kind: 'paragraph', text, bold: true });

@@ -80,7 +80,19 @@ export class CityManageLogic extends GetStatusController {
       title: node ? '编辑城市' : '添加城市',
       content: (
         <div className="app-system-dialog-field" data-testid="city-dialog">
-          <InputItem bare maxLines={1} placeholder="城市" value={name} onChange={(text) => { name = text; }} onClear={() => { name = ''; }} testId="city-name" />
+          <InputItem
+            bare
+            maxLines={1}
+            placeholder="城市"
+            value={name}
+            onChange={(text) => {
+              name = text;
+            }}
+            onClear={() => {
+              name = '';
+            }}
+            testId="city-name"
+          />
         </div>
       ),
       name: () => name,
@@ -98,15 +110,24 @@ export class CityManageLogic extends GetStatusController {
 function CityPage({ title }: { title?: string }) {
   const args = useRouteArgs<CityArgs>();
   const logic = useLogic(CityManageLogic, { create: () => new CityManageLogic(args) });
-  const row = (node: RegionNodeJson, i: number) => iconRow(`${asText(node.id)}#${i}`, asText(node.name), 'city-row', {
-    icons: [
-      // The third level is the last.
-      logic.query.level < 3 ? rowIcon(0xe88d, () => void logic.openLower(node, i), 'city-open') : null,
-      rowIcon(0xe88f, () => logic.addOrEdit(node), 'city-edit'),
-      rowIcon(0xe8fd, () => logic.delItem(node), 'city-delete', 'var(--app-red)'),
-    ],
-  });
-  return <IconRowsPage bar={<CustomAppBar title={title ?? '城市管理'} />} logic={logic} rows={() => logic.rows.map(row)} onAdd={() => logic.addOrEdit()} testId="city-page" />;
+  const row = (node: RegionNodeJson, i: number) =>
+    iconRow(`${asText(node.id)}#${i}`, asText(node.name), 'city-row', {
+      icons: [
+        // The third level is the last.
+        logic.query.level < 3 ? rowIcon(0xe88d, () => void logic.openLower(node, i), 'city-open') : null,
+        rowIcon(0xe88f, () => logic.addOrEdit(node), 'city-edit'),
+        rowIcon(0xe8fd, () => logic.delItem(node), 'city-delete', 'var(--app-red)'),
+      ],
+    });
+  return (
+    <IconRowsPage
+      bar={<CustomAppBar title={title ?? '城市管理'} />}
+      logic={logic}
+      rows={() => logic.rows.map(row)}
+      onAdd={() => logic.addOrEdit()}
+      testId="city-page"
+    />
+  );
 }
 
 const CityLowerPage = definePage<CityArgs & { title: string }>(function CityLower() {

@@ -52,7 +52,12 @@ function deptCard(logic: DeptManageLogic, rows?: DeptRow[]) {
     return registerCardFrame(
       <>
         <MyText text={`${index + 1}. ${asText(row[name])}`} size={12} weight={700} noWrap />
-        {cardLines([[['总人数', asText(row.departCount)], ['性别分布', sexDistribution(row)]]])}
+        {cardLines([
+          [
+            ['总人数', asText(row.departCount)],
+            ['性别分布', sexDistribution(row)],
+          ],
+        ])}
       </>,
       [
         cardButton('编辑', ButtonType.border, () => logic.addOrEdit(row), 'dept-edit'),
@@ -76,7 +81,13 @@ function DeptChildren({ title, rows }: { title: string; rows: DeptRow[] }) {
       <CustomAppBar title={title} />
       <div className="app-system-body">
         <Builder logic={logic}>
-          {() => <div className="app-system-list">{rows.map((row, i) => <div key={asText(row[logic.keys.id]) || i}>{card(row, i)}</div>)}</div>}
+          {() => (
+            <div className="app-system-list">
+              {rows.map((row, i) => (
+                <div key={asText(row[logic.keys.id]) || i}>{card(row, i)}</div>
+              ))}
+            </div>
+          )}
         </Builder>
       </div>
     </div>

@@ -48,9 +48,19 @@ export class DictManageLogic extends GetStatusController {
 
 export default function DictManage() {
   const logic = useLogic(DictManageLogic);
-  const rows = () => logic.shown.map((category, i) => iconRow(`${asText(category.addition)}#${i}`, asText(category.name), 'dict-category', {
-    onTap: () => void nav.push(DictSubList, { dictCode: asText(category.addition), title: asText(category.name) }),
-  }));
+  const rows = () =>
+    logic.shown.map((category, i) =>
+      iconRow(`${asText(category.addition)}#${i}`, asText(category.name), 'dict-category', {
+        onTap: () => void nav.push(DictSubList, { dictCode: asText(category.addition), title: asText(category.name) }),
+      }),
+    );
   // No title bar: the search bar is the page's top row.
-  return <IconRowsPage bar={<SearchAppBar controller={logic.search} hint="分类名称" onSearch={() => logic.filterList()} />} logic={logic} rows={rows} testId="dict-page" />;
+  return (
+    <IconRowsPage
+      bar={<SearchAppBar controller={logic.search} hint="分类名称" onSearch={() => logic.filterList()} />}
+      logic={logic}
+      rows={rows}
+      testId="dict-page"
+    />
+  );
 }

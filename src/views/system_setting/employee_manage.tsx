@@ -39,11 +39,19 @@ export class EmployeeManageLogic extends RegisterLogic {
 }
 
 function employeeCard(row: UserModel, index: number) {
-  return registerCard({ name: row.realname, picture: row.avatar }, index, [
-    ['所属部门', row.departName], ['登录账号', row.username, ACCOUNT_COLOR],
-    ['手机号码', row.phone], ['职位', row.postName],
-    ['角色', row.roleName], ['最后登录', date_utils.formatToDate(row.lastLoginTime)],
-  ], []);
+  return registerCard(
+    { name: row.realname, picture: row.avatar },
+    index,
+    [
+      ['所属部门', row.departName],
+      ['登录账号', row.username, ACCOUNT_COLOR],
+      ['手机号码', row.phone],
+      ['职位', row.postName],
+      ['角色', row.roleName],
+      ['最后登录', date_utils.formatToDate(row.lastLoginTime)],
+    ],
+    [],
+  );
 }
 
 export default registerPage(EmployeeManageLogic, config, employeeCard, '用户名|姓名|手机号');

@@ -29,7 +29,10 @@ function logCard(row: SystemLogModel, index: number) {
   return (
     <CardWidget testId="log-card">
       <MyText text={`${index + 1}. ${row.username ?? ''}: ${row.operateTypeName ?? ''}`} size={12} weight={700} noWrap />
-      {cardLines([['操作时间', date_utils.formatToDateTime(row.createTime)], ['登录地址', row.ip]])}
+      {cardLines([
+        ['操作时间', date_utils.formatToDateTime(row.createTime)],
+        ['登录地址', row.ip],
+      ])}
       {/* The description wraps over as many lines as it needs. */}
       {labelValue('操作介绍', row.logContent ? valueText(row.logContent, { noWrap: false }) : null, { isExpand: false })}
     </CardWidget>

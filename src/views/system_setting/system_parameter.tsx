@@ -79,13 +79,24 @@ function Box({ box, logic }: { box: ParameterBox; logic: SystemParameterLogic })
         keyboardType={box.kind === 'password' ? 'visiblePassword' : undefined}
         placeholder={box.kind === 'intro' ? '请输入公司简介' : label}
         value={asText(logic.tenant[key])}
-        onChange={(text) => { logic.tenant[key] = text; }}
+        onChange={(text) => {
+          logic.tenant[key] = text;
+        }}
         testId={`parameter-${key}`}
       />
     );
-    row = box.kind === 'intro'
-      ? <><MyText text={label} size={14} color="var(--app-text)" />{input}</>
-      : <div className="app-parameter-row">{box.glyph ? <MyIcon icon={iconfont(box.glyph)} size={20} color="var(--app-blue)" /> : null}<div className="app-parameter-input">{input}</div></div>;
+    row =
+      box.kind === 'intro' ? (
+        <>
+          <MyText text={label} size={14} color="var(--app-text)" />
+          {input}
+        </>
+      ) : (
+        <div className="app-parameter-row">
+          {box.glyph ? <MyIcon icon={iconfont(box.glyph)} size={20} color="var(--app-blue)" /> : null}
+          <div className="app-parameter-input">{input}</div>
+        </div>
+      );
   }
   return (
     <div className="app-parameter-box">

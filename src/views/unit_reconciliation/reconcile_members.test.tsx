@@ -13,13 +13,23 @@ import { fileStandin } from '@/test/standin';
 import { formatNumber } from '@/utils/money';
 import type { CardRow } from '@/widgets/common/card_widget';
 import {
-  carMember, commission, diningRoomMember, groundMember, groupPaymentMember, hotelMember, incomeMember, joinParts, otherFeeMember, ticketMember,
+  carMember,
+  commission,
+  diningRoomMember,
+  groundMember,
+  groupPaymentMember,
+  hotelMember,
+  incomeMember,
+  joinParts,
+  otherFeeMember,
+  ticketMember,
   trafficMember,
 } from '@/views/unit_reconciliation/reconcile_members';
 import type { CardLines } from '@/logic/unit_reconciliation/unit_reconciliation_logic';
 import { Hotel } from '@/views/unit_reconciliation/unit_reconciliation_pages';
 
-const labels = (rows: readonly CardRow[]) => rows.flatMap((row) => (typeof row[0] === 'string' ? [row[0]] : (row as readonly CardRow[]).map((line) => line[0] as string)));
+const labels = (rows: readonly CardRow[]) =>
+  rows.flatMap((row) => (typeof row[0] === 'string' ? [row[0]] : (row as readonly CardRow[]).map((line) => line[0] as string)));
 const shown = ({ lines }: CardLines) => labels(lines);
 const cost = CommonOrderModel.fromJson({ id: 1, amount: 800 });
 
@@ -32,14 +42,24 @@ test.each([
   ['其他支出', shown(otherFeeMember(true).lines(cost)), ['支出项目', '单价', '数量', '挂账已付', '挂账未付'], ['收入项目']],
   ['其他收入', shown(otherFeeMember(false).lines(cost)), ['收入项目', '挂账已付', '挂账未付'], ['挂账已收']],
   ['地接', shown(groundMember.lines(GroundOrderStatModel.fromJson({}))), ['地接社', '总团款', '应付金额', '已付金额', '对账金额'], ['导游现结']],
-  ['团队支付', shown(groupPaymentMember.lines(GroupPaymentOrderModel.fromJson({}))), ['组团社', '成团发散', '小团发散', '团款', '应收团款', '对账差额'], ['对账金额', '导游现结']],
-  ['收入', shown(incomeMember.lines(IncomeOrderStatModel.fromJson({}))), ['购物店', '购物总额', '件数', '我社佣金', '总返佣', '对账金额'], ['导游现结', '币种']],
+  [
+    '团队支付',
+    shown(groupPaymentMember.lines(GroupPaymentOrderModel.fromJson({}))),
+    ['组团社', '成团发散', '小团发散', '团款', '应收团款', '对账差额'],
+    ['对账金额', '导游现结'],
+  ],
+  [
+    '收入',
+    shown(incomeMember.lines(IncomeOrderStatModel.fromJson({}))),
+    ['购物店', '购物总额', '件数', '我社佣金', '总返佣', '对账金额'],
+    ['导游现结', '币种'],
+  ],
 ])('%s: its lines', (_kind, lines, present, absent) => {
   for (const label of present) expect(lines).toContain(label);
   for (const label of absent) expect(lines).not.toContain(label);
 });
 
-test('the unfolded lines: the ground agencies\' flights and no route, the other fees\' agency first', () => {
+test("the unfolded lines: the ground agencies' flights and no route, the other fees' agency first", () => {
   expect(labels(groundMember.lines(GroundOrderStatModel.fromJson({})).folded)).toEqual(['游客信息', '计调', '航班', '对账人', '导游信息', '全陪', '备注']);
   expect(labels(otherFeeMember(true).lines(cost).folded)[0]).toBe('组团社');
   expect(labels(diningRoomMember.lines(cost).folded).slice(0, 3)).toEqual(['线路信息', '单位', '类别']);
@@ -58,14 +78,17 @@ test('a commission shows its amount and its share, or the amount alone without o
   expect(commission(800, 10)).toBe(`${formatNumber(800)} (10%)`);
   expect(commission(160.5, null)).toBe(formatNumber(160.5));
   const lines = incomeMember.lines(IncomeOrderStatModel.fromJson({ ownTravelAgencyAmount: 800, ownTravelAgencyProportion: 10 })).lines;
-  expect(lines).toContainEqual([['我社佣金', `${formatNumber(800)} (10%)`], ['组团社佣', formatNumber(0)]]);
+  expect(lines).toContainEqual([
+    ['我社佣金', `${formatNumber(800)} (10%)`],
+    ['组团社佣', formatNumber(0)],
+  ]);
 });
 
 describe('against the stand-in', () => {
   const standin = fileStandin();
   hostPagesOn(standin);
 
-  test('a keystroke in one card\'s amount field draws no card again', async () => {
+  test("a keystroke in one card's amount field draws no card again", async () => {
     const drawn = vi.spyOn(hotelMember, 'lines');
     act(() => {
       void nav.push(Hotel);

@@ -25,35 +25,51 @@ const _filtering = (label: string, subLabel: string, paramKey: string): TopStatI
 const _shown = (label: string, subLabel: string): TopStatItem => ({ label, subLabel, disabled: true });
 /** A display-only cell whose second place holds two figures, money or as they come. */
 const _twoFigures = (label: string, first: string, second: string, isMoney: boolean, paramKey?: string): TopStatItem => ({
-  label, disabled: paramKey === undefined, paramKey, topStatType: paramKey === undefined ? undefined : 1,
+  label,
+  disabled: paramKey === undefined,
+  paramKey,
+  topStatType: paramKey === undefined ? undefined : 1,
   builder: (cell, valueColor, captionColor) => topStatInfo(cell, first, captionColor, second, valueColor, { isMoney }),
 });
 const _cells = (items: ReadonlyArray<TopStatItem>) => new Map<unknown, TopStatItem>(items.map((item, i) => [i + 1, item]));
 
 const commonCells = _cells([
-  _shown('挂账', '现结'), _shown('挂账已付', '现结已报'), _filtering('挂账未付', '现结未报', 'unCollectionType'),
-  _filtering('未对账金额', '未对账数量', 'unReconciliationType'), _filtering('对账差额', '错笔', 'differenceType'),
+  _shown('挂账', '现结'),
+  _shown('挂账已付', '现结已报'),
+  _filtering('挂账未付', '现结未报', 'unCollectionType'),
+  _filtering('未对账金额', '未对账数量', 'unReconciliationType'),
+  _filtering('对账差额', '错笔', 'differenceType'),
 ]);
 
 /** Other income says what was collected where other pay says paid. */
-export const otherFeeCells = (isPay: boolean) => _cells([
-  _shown('挂账', '现结'), _shown(isPay ? '挂账已付' : '挂账已收', '现结已报'), _shown(isPay ? '挂账未付' : '挂账未收', '现结未报'),
-  _filtering('未对账金额', '未对账数量', 'unReconciliationType'), _filtering('对账差额', '错笔', 'differenceType'),
-]);
+export const otherFeeCells = (isPay: boolean) =>
+  _cells([
+    _shown('挂账', '现结'),
+    _shown(isPay ? '挂账已付' : '挂账已收', '现结已报'),
+    _shown(isPay ? '挂账未付' : '挂账未收', '现结未报'),
+    _filtering('未对账金额', '未对账数量', 'unReconciliationType'),
+    _filtering('对账差额', '错笔', 'differenceType'),
+  ]);
 
 const groundCells = _cells([
-  _twoFigures('地接团款', '代收', '代付', true), _shown('已对账总额', '应收地接款'), _shown('未收返款', '总返款'),
+  _twoFigures('地接团款', '代收', '代付', true),
+  _shown('已对账总额', '应收地接款'),
+  _shown('未收返款', '总返款'),
   _filtering('未对账数量', '未对账金额', 'unReconciliationType'),
 ]);
 
 const groupPaymentCells = _cells([
-  _twoFigures('总团款', '代收', '代付', true), _shown('已对账总额', '应收'),
-  _filtering('未对账金额', '未对账数量', 'unReconciliationType'), _filtering('对账差额', '错笔', 'differenceType'),
+  _twoFigures('总团款', '代收', '代付', true),
+  _shown('已对账总额', '应收'),
+  _filtering('未对账金额', '未对账数量', 'unReconciliationType'),
+  _filtering('对账差额', '错笔', 'differenceType'),
 ]);
 
 const incomeCells = _cells([
-  _twoFigures('购物总金额', '商家', '件数', false), _shown('对账总返佣', '我社佣'),
-  _filtering('未对账总返佣', '未对账数量', 'unReconciliationType'), _filtering('对账差额', '错笔', 'differenceType'),
+  _twoFigures('购物总金额', '商家', '件数', false),
+  _shown('对账总返佣', '我社佣'),
+  _filtering('未对账总返佣', '未对账数量', 'unReconciliationType'),
+  _filtering('对账差额', '错笔', 'differenceType'),
   _twoFigures('退货金额', '退货件数', '退货笔数', false, 'revenueReturnType'),
 ]);
 
@@ -82,8 +98,11 @@ const _people = (model: object) => totalText('总人数', { value: tools.getPeop
 const _guideCash = (m: _CostTotals) =>
   totalText('导游现结', { value: `应报${tools.formatCurrency(m.guideReportMoney)}${_sheetGap}已报${tools.formatCurrency(m.guideReportCollectionMoney)}` });
 const _costMoney = (m: _CostTotals): TotalFigure[] => [
-  ['金额', m.amount], ['对账金额', m.reconciliationAmount, 'var(--app-blue)'], ['差额', m.differenceAmount],
-  ['挂账已付', m.collectionAmount, 'var(--app-green)'], ['挂账未付', m.unCollectionAmount, 'var(--app-red)'],
+  ['金额', m.amount],
+  ['对账金额', m.reconciliationAmount, 'var(--app-blue)'],
+  ['差额', m.differenceAmount],
+  ['挂账已付', m.collectionAmount, 'var(--app-green)'],
+  ['挂账未付', m.unCollectionAmount, 'var(--app-red)'],
 ];
 
 /** 酒店, 门票 and 餐厅: the quantity and what was waived (0 when none), then the money. */
@@ -101,12 +120,25 @@ export function hotelFooter(m: _CostTotals): ReactNode {
 
 /** 车辆 and the other pay and income: no quantity. */
 export function shortFooter(m: _CostTotals): ReactNode {
-  return <div data-testid="reconcile-totals">{_people(m)}{totalFigures(_costMoney(m))}{_guideCash(m)}</div>;
+  return (
+    <div data-testid="reconcile-totals">
+      {_people(m)}
+      {totalFigures(_costMoney(m))}
+      {_guideCash(m)}
+    </div>
+  );
 }
 
 /** 交通: the tickets' quantity, then as the short set. */
 export function transportFooter(m: _CostTotals): ReactNode {
-  return <div data-testid="reconcile-totals">{_people(m)}{totalText('数量', { value: String(m.count ?? 0) })}{totalFigures(_costMoney(m))}{_guideCash(m)}</div>;
+  return (
+    <div data-testid="reconcile-totals">
+      {_people(m)}
+      {totalText('数量', { value: String(m.count ?? 0) })}
+      {totalFigures(_costMoney(m))}
+      {_guideCash(m)}
+    </div>
+  );
 }
 
 function groundFooter(m: GroundOrderStatModel): ReactNode {
@@ -114,9 +146,14 @@ function groundFooter(m: GroundOrderStatModel): ReactNode {
     <div data-testid="reconcile-totals">
       {_people(m)}
       {totalFigures([
-        ['总团款', m.amount], ['代收金额', m.insteadReceiveFee], ['代付金额', m.insteadPaymentFee], ['应付金额', m.meetAmount],
-        ['对账金额', m.reconciliationAmount, 'var(--app-blue)'], ['差额', m.differenceAmount],
-        ['已付金额', m.collectionAmount, 'var(--app-green)'], ['未付金额', m.unCollectionAmount, 'var(--app-red)'],
+        ['总团款', m.amount],
+        ['代收金额', m.insteadReceiveFee],
+        ['代付金额', m.insteadPaymentFee],
+        ['应付金额', m.meetAmount],
+        ['对账金额', m.reconciliationAmount, 'var(--app-blue)'],
+        ['差额', m.differenceAmount],
+        ['已付金额', m.collectionAmount, 'var(--app-green)'],
+        ['未付金额', m.unCollectionAmount, 'var(--app-red)'],
       ])}
     </div>
   );
@@ -127,9 +164,14 @@ function groupPaymentFooter(m: GroupPaymentOrderModel): ReactNode {
     <div data-testid="reconcile-totals">
       {_people(m)}
       {totalFigures([
-        ['团款', m.totalReceiveAmount], ['代收金额', m.insteadReceiveFee], ['代付金额', m.insteadPaymentFee],
-        ['应收团款', m.receivableReceiveAmount, 'var(--app-blue)'], ['对账团款', m.reconciliationAmount], ['差额', m.differenceAmount],
-        ['已收金额', m.collectionReceiveAmount, 'var(--app-green)'], ['未收金额', m.unCollectionReceiveAmount, 'var(--app-red)'],
+        ['团款', m.totalReceiveAmount],
+        ['代收金额', m.insteadReceiveFee],
+        ['代付金额', m.insteadPaymentFee],
+        ['应收团款', m.receivableReceiveAmount, 'var(--app-blue)'],
+        ['对账团款', m.reconciliationAmount],
+        ['差额', m.differenceAmount],
+        ['已收金额', m.collectionReceiveAmount, 'var(--app-green)'],
+        ['未收金额', m.unCollectionReceiveAmount, 'var(--app-red)'],
       ])}
     </div>
   );
@@ -140,9 +182,15 @@ function incomeFooter(m: IncomeOrderStatModel): ReactNode {
     <div data-testid="reconcile-totals">
       {_people(m)}
       {totalFigures([
-        ['购物总额', m.incomeAmount], ['总返佣', m.totalCommissionRebateAmount, 'var(--app-red)'], ['我社佣金', m.ownTravelAgencyAmount],
-        ['组团社佣', m.travelAgencyAmount], ['车佣', m.driverAmount], ['导佣', m.guideAmount], ['全陪', m.accompanyingAmount],
-        ['对账金额', m.reconciliationAmount, 'var(--app-blue)'], ['差额', m.differenceAmount],
+        ['购物总额', m.incomeAmount],
+        ['总返佣', m.totalCommissionRebateAmount, 'var(--app-red)'],
+        ['我社佣金', m.ownTravelAgencyAmount],
+        ['组团社佣', m.travelAgencyAmount],
+        ['车佣', m.driverAmount],
+        ['导佣', m.guideAmount],
+        ['全陪', m.accompanyingAmount],
+        ['对账金额', m.reconciliationAmount, 'var(--app-blue)'],
+        ['差额', m.differenceAmount],
       ])}
     </div>
   );
@@ -156,8 +204,10 @@ const _span = (from: string | null, to: string | null) => `${_md(from)}/${_md(to
 export const joinParts = (a: string | null, b: string | null): string => [a, b].filter((part) => part !== null && part !== '').join(' ');
 
 const _peopleLine = (row: object) => ['跟团人数', tools.getPeopleInfo(row)] as const;
-const _guideCashLine = (row: CommonOrderModel): CardRow =>
-  ['导游现结', `应报:${tools.formatCurrency(row.guideReportMoney)}${_cardGap}已报:${tools.formatCurrency(row.guideReportCollectionMoney)}`];
+const _guideCashLine = (row: CommonOrderModel): CardRow => [
+  '导游现结',
+  `应报:${tools.formatCurrency(row.guideReportMoney)}${_cardGap}已报:${tools.formatCurrency(row.guideReportCollectionMoney)}`,
+];
 const _reconciled = (row: { reconciliationAmount: number | null }) => ['对账金额', tools.formatNumber(row.reconciliationAmount), 'var(--app-blue)'] as const;
 const _difference = (row: { differenceAmount: number | null }) => ['对账差额', tools.formatNumber(row.differenceAmount)] as const;
 const _amount = (row: { amount: number | null }) => ['金额', tools.formatNumber(row.amount), 'var(--app-red)'] as const;
@@ -168,10 +218,20 @@ const _startEnd = (row: { startDate: string | null; returnDate: string | null })
 /** The unfolded lines of a cost line's card; `extra` stands after the route. */
 function costFolded(row: CommonOrderModel, extra: CardRow[] = []): CardRow[] {
   return [
-    ['线路信息', row.routeName], ...extra,
-    [['游客信息', row.touristInfo], ['计调', row.operatorUserName]],
-    [['结算类型', row.settlementTypeName], ['对账人', row.reconciliationUserName]],
-    [['导游信息', guideName(row)], ['全陪', row.accompanyingPhone]],
+    ['线路信息', row.routeName],
+    ...extra,
+    [
+      ['游客信息', row.touristInfo],
+      ['计调', row.operatorUserName],
+    ],
+    [
+      ['结算类型', row.settlementTypeName],
+      ['对账人', row.reconciliationUserName],
+    ],
+    [
+      ['导游信息', guideName(row)],
+      ['全陪', row.accompanyingPhone],
+    ],
     ['备注', row.remark],
   ];
 }
@@ -182,9 +242,15 @@ function hotelLines(row: CommonOrderModel): CardLines {
       ['酒店', row.name],
       [['入住时间', date_utils.formatDate(row.usageStartTime)], _peopleLine(row)],
       [_startEnd(row), ['房间', row.quotationTypeName]],
-      [['天数', count(row.day)], ['数量', count(row.count)]],
+      [
+        ['天数', count(row.day)],
+        ['数量', count(row.count)],
+      ],
       ...currencyLines(row),
-      [['单价', tools.formatNumber(row.price)], ['减免', count(row.free)]],
+      [
+        ['单价', tools.formatNumber(row.price)],
+        ['减免', count(row.free)],
+      ],
       [_amount(row), _paid(row)],
       [_reconciled(row), _open(row)],
       _difference(row),
@@ -195,13 +261,17 @@ function hotelLines(row: CommonOrderModel): CardLines {
 }
 
 /** 门票 and 餐厅: the unit, the day, the kind and the quantity by their own words. */
-const countedLines = (words: { unit: string; day: string; kind: string; count: string }, folded: (row: CommonOrderModel) => CardRow[]) =>
+const countedLines =
+  (words: { unit: string; day: string; kind: string; count: string }, folded: (row: CommonOrderModel) => CardRow[]) =>
   (row: CommonOrderModel): CardLines => ({
     lines: [
       [words.unit, row.name],
       [[words.day, date_utils.formatDate(row.usageStartTime)], _peopleLine(row)],
       [_startEnd(row), [words.kind, row.quotationTypeName]],
-      [[words.count, count(row.count)], ['减免', count(row.free)]],
+      [
+        [words.count, count(row.count)],
+        ['减免', count(row.free)],
+      ],
       ...currencyLines(row),
       [['单价', tools.formatNumber(row.price)], _paid(row)],
       [_amount(row), _open(row)],
@@ -212,8 +282,14 @@ const countedLines = (words: { unit: string; day: string; kind: string; count: s
   });
 
 const ticketLines = countedLines({ unit: '景点', day: '使用时间', kind: '票价', count: '票数' }, (row) => costFolded(row));
-const diningLines = countedLines({ unit: '餐厅', day: '用餐时间', kind: '餐标', count: '餐数' },
-  (row) => costFolded(row, [[['单位', count(row.unit)], ['类别', row.restaurantOrderTypeName]]]));
+const diningLines = countedLines({ unit: '餐厅', day: '用餐时间', kind: '餐标', count: '餐数' }, (row) =>
+  costFolded(row, [
+    [
+      ['单位', count(row.unit)],
+      ['类别', row.restaurantOrderTypeName],
+    ],
+  ]),
+);
 
 function carLines(row: CommonOrderModel): CardLines {
   return {
@@ -237,7 +313,10 @@ function trafficLines(row: CommonOrderModel): CardLines {
       ['票务', row.name],
       [['使用时间', date_utils.formatDate(row.usageStartTime)], _peopleLine(row)],
       [_startEnd(row), ['航/车次', row.trainNumber]],
-      [['票数', count(row.count)], ['始|目', joinParts(row.origin, row.destination)]],
+      [
+        ['票数', count(row.count)],
+        ['始|目', joinParts(row.origin, row.destination)],
+      ],
       ...currencyLines(row),
       [['单价', tools.formatNumber(row.price)], _paid(row)],
       [_amount(row), _open(row)],
@@ -248,19 +327,24 @@ function trafficLines(row: CommonOrderModel): CardLines {
   };
 }
 
-const otherFeeLines = (isPay: boolean) => (row: CommonOrderModel): CardLines => ({
-  lines: [
-    [isPay ? '支出项目' : '收入项目', row.name],
-    [_startEnd(row), _peopleLine(row)],
-    ...currencyLines(row),
-    [['单价', tools.formatNumber(row.price)], ['数量', count(row.count)]],
-    [_amount(row), _paid(row)],
-    [_reconciled(row), _open(row)],
-    _difference(row),
-    _guideCashLine(row),
-  ],
-  folded: [['组团社', agencyName(row)], ...costFolded(row)],
-});
+const otherFeeLines =
+  (isPay: boolean) =>
+  (row: CommonOrderModel): CardLines => ({
+    lines: [
+      [isPay ? '支出项目' : '收入项目', row.name],
+      [_startEnd(row), _peopleLine(row)],
+      ...currencyLines(row),
+      [
+        ['单价', tools.formatNumber(row.price)],
+        ['数量', count(row.count)],
+      ],
+      [_amount(row), _paid(row)],
+      [_reconciled(row), _open(row)],
+      _difference(row),
+      _guideCashLine(row),
+    ],
+    folded: [['组团社', agencyName(row)], ...costFolded(row)],
+  });
 
 function groundLines(row: GroundOrderStatModel): CardLines {
   return {
@@ -268,15 +352,33 @@ function groundLines(row: GroundOrderStatModel): CardLines {
       ['地接社', row.name],
       [_startEnd(row), _peopleLine(row)],
       ...currencyLines(row),
-      [['总团款', tools.formatNumber(row.amount)], ['代收金额', tools.formatNumber(row.insteadReceiveFee)]],
-      [['应付金额', tools.formatNumber(row.meetAmount), 'var(--app-blue)'], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
-      [['已付金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['未付金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
+      [
+        ['总团款', tools.formatNumber(row.amount)],
+        ['代收金额', tools.formatNumber(row.insteadReceiveFee)],
+      ],
+      [
+        ['应付金额', tools.formatNumber(row.meetAmount), 'var(--app-blue)'],
+        ['代付金额', tools.formatNumber(row.insteadPaymentFee)],
+      ],
+      [
+        ['已付金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'],
+        ['未付金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)'],
+      ],
       [_reconciled(row), _difference(row)],
     ],
     folded: [
-      [['游客信息', row.touristInfo], ['计调', row.operatorUserName]],
-      [['航班', joinParts(row.departureTransportationName, row.returnTransportationName)], ['对账人', row.reconciliationUserName]],
-      [['导游信息', guideName(row)], ['全陪', row.accompanyingPhone]],
+      [
+        ['游客信息', row.touristInfo],
+        ['计调', row.operatorUserName],
+      ],
+      [
+        ['航班', joinParts(row.departureTransportationName, row.returnTransportationName)],
+        ['对账人', row.reconciliationUserName],
+      ],
+      [
+        ['导游信息', guideName(row)],
+        ['全陪', row.accompanyingPhone],
+      ],
       ['备注', row.remark],
     ],
   };
@@ -287,17 +389,35 @@ function groupPaymentLines(row: GroupPaymentOrderModel): CardLines {
     lines: [
       ['组团社', row.tourTravelAgencyName],
       [['成团发散', _span(row.packageBeginTime, row.packageEndTime)], _peopleLine(row)],
-      [['小团发散', _span(row.subBeginTime, row.subEndTime)], ['计调', row.operatorUserName]],
+      [
+        ['小团发散', _span(row.subBeginTime, row.subEndTime)],
+        ['计调', row.operatorUserName],
+      ],
       ...currencyLines(row),
-      [['团款', tools.formatNumber(row.totalReceiveAmount), 'var(--app-red)'], ['已收金额', tools.formatNumber(row.collectionReceiveAmount), 'var(--app-green)']],
-      [['应收团款', tools.formatNumber(row.receivableReceiveAmount), 'var(--app-blue)'], ['未收金额', tools.formatNumber(row.unCollectionReceiveAmount), 'var(--app-red)']],
+      [
+        ['团款', tools.formatNumber(row.totalReceiveAmount), 'var(--app-red)'],
+        ['已收金额', tools.formatNumber(row.collectionReceiveAmount), 'var(--app-green)'],
+      ],
+      [
+        ['应收团款', tools.formatNumber(row.receivableReceiveAmount), 'var(--app-blue)'],
+        ['未收金额', tools.formatNumber(row.unCollectionReceiveAmount), 'var(--app-red)'],
+      ],
       [_difference(row), ['对账人', row.reconciliationUserName]],
     ],
     folded: [
       ['线路信息', row.routeName],
-      [['代收金额', tools.formatNumber(row.insteadReceiveFee)], ['代付金额', tools.formatNumber(row.insteadPaymentFee)]],
-      [['业务员', row.bizUserName], ['游客信息', row.touristInfo]],
-      [['导游信息', guideName(row)], ['全陪', row.accompanyingPhone]],
+      [
+        ['代收金额', tools.formatNumber(row.insteadReceiveFee)],
+        ['代付金额', tools.formatNumber(row.insteadPaymentFee)],
+      ],
+      [
+        ['业务员', row.bizUserName],
+        ['游客信息', row.touristInfo],
+      ],
+      [
+        ['导游信息', guideName(row)],
+        ['全陪', row.accompanyingPhone],
+      ],
       ['备注', row.orderRemark],
     ],
   };
@@ -314,18 +434,39 @@ function incomeLines(row: IncomeOrderStatModel): CardLines {
       [['购物总额', tools.formatNumber(row.incomeAmount), 'var(--app-red)'], _peopleLine(row)],
       [_startEnd(row), ['件数', count(row.incomeCount)]],
       ...currencyLines(row),
-      [['我社佣金', commission(row.ownTravelAgencyAmount, row.ownTravelAgencyProportion)], ['组团社佣', commission(row.travelAgencyAmount, row.travelAgencyProportion)]],
-      [['车佣', commission(row.driverAmount, row.driverProportion)], ['导游佣金', commission(row.guideAmount, row.guideProportion)]],
-      [['全陪佣金', commission(row.accompanyingAmount, row.accompanyingProportion)], ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), 'var(--app-red)']],
+      [
+        ['我社佣金', commission(row.ownTravelAgencyAmount, row.ownTravelAgencyProportion)],
+        ['组团社佣', commission(row.travelAgencyAmount, row.travelAgencyProportion)],
+      ],
+      [
+        ['车佣', commission(row.driverAmount, row.driverProportion)],
+        ['导游佣金', commission(row.guideAmount, row.guideProportion)],
+      ],
+      [
+        ['全陪佣金', commission(row.accompanyingAmount, row.accompanyingProportion)],
+        ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), 'var(--app-red)'],
+      ],
       [_reconciled(row), _difference(row)],
     ],
     folded: [
       ['组团社', agencyName(row)],
       ['线路信息', row.routeName],
-      [['产品', row.productName], ['计调', row.operatorUserName]],
-      [['结算类型', row.settlementTypeName], ['对账人', row.reconciliationUserName]],
-      [['购买日期', date_utils.formatDate(row.revenueGenerationDate)], ['价格', tools.formatNumber(row.price)]],
-      [['导游信息', row.guideName], ['全陪', row.accompanyingPhone]],
+      [
+        ['产品', row.productName],
+        ['计调', row.operatorUserName],
+      ],
+      [
+        ['结算类型', row.settlementTypeName],
+        ['对账人', row.reconciliationUserName],
+      ],
+      [
+        ['购买日期', date_utils.formatDate(row.revenueGenerationDate)],
+        ['价格', tools.formatNumber(row.price)],
+      ],
+      [
+        ['导游信息', row.guideName],
+        ['全陪', row.accompanyingPhone],
+      ],
       ['备注', row.remark],
     ],
   };
@@ -339,7 +480,13 @@ const _cost = (
   footer: (model: CommonOrderModel) => ReactNode,
   lines: (row: CommonOrderModel) => CardLines,
 ): ReconcileMember<CommonOrderModel> => ({
-  costType, costMoneyType: costType.value, api: () => new CommonOrderStatApi(), proposed: (row) => row.amount, cells, footer, lines,
+  costType,
+  costMoneyType: costType.value,
+  api: () => new CommonOrderStatApi(),
+  proposed: (row) => row.amount,
+  cells,
+  footer,
+  lines,
   auditOf: (row) => row.auditStatus,
 });
 
@@ -355,16 +502,34 @@ export const otherFeeMember = (isPay: boolean): ReconcileMember<CommonOrderModel
 });
 
 export const groundMember: ReconcileMember<GroundOrderStatModel> = {
-  costType: CostType.localTravelAgency, costMoneyType: null, api: () => new GroundOrderStatApi(), proposed: (row) => row.amount,
-  cells: groundCells, footer: groundFooter, lines: groundLines, auditOf: (row) => row.auditStatus,
+  costType: CostType.localTravelAgency,
+  costMoneyType: null,
+  api: () => new GroundOrderStatApi(),
+  proposed: (row) => row.amount,
+  cells: groundCells,
+  footer: groundFooter,
+  lines: groundLines,
+  auditOf: (row) => row.auditStatus,
 };
 
 export const groupPaymentMember: ReconcileMember<GroupPaymentOrderModel> = {
-  costType: CostType.receive, costMoneyType: null, api: () => new GroupPaymentOrderApi(), proposed: (row) => row.totalReceiveAmount,
-  cells: groupPaymentCells, footer: groupPaymentFooter, lines: groupPaymentLines, auditOf: (row) => row.moneyAuditStatus,
+  costType: CostType.receive,
+  costMoneyType: null,
+  api: () => new GroupPaymentOrderApi(),
+  proposed: (row) => row.totalReceiveAmount,
+  cells: groupPaymentCells,
+  footer: groupPaymentFooter,
+  lines: groupPaymentLines,
+  auditOf: (row) => row.moneyAuditStatus,
 };
 
 export const incomeMember: ReconcileMember<IncomeOrderStatModel> = {
-  costType: CostType.shopping, costMoneyType: CostType.shopping.value, api: () => new IncomeOrderStatApi(), proposed: (row) => row.amount,
-  cells: incomeCells, footer: incomeFooter, lines: incomeLines, auditOf: (row) => row.auditStatus,
+  costType: CostType.shopping,
+  costMoneyType: CostType.shopping.value,
+  api: () => new IncomeOrderStatApi(),
+  proposed: (row) => row.amount,
+  cells: incomeCells,
+  footer: incomeFooter,
+  lines: incomeLines,
+  auditOf: (row) => row.auditStatus,
 };

@@ -9,10 +9,26 @@ import { listPage } from '@/widgets/list';
 import type { PageComponent } from '@/platform/navigation';
 import { statCardHead } from '@/widgets/order_card/stat_card_parts';
 import {
-  carMember, diningRoomMember, groundMember, groupPaymentMember, hotelMember, incomeMember, otherFeeMember, ticketMember, trafficMember,
+  carMember,
+  diningRoomMember,
+  groundMember,
+  groupPaymentMember,
+  hotelMember,
+  incomeMember,
+  otherFeeMember,
+  ticketMember,
+  trafficMember,
 } from '@/views/unit_reconciliation/reconcile_members';
 import {
-  CarLogic, DiningRoomLogic, GroundLogic, GroupPaymentLogic, HotelLogic, IncomeLogic, OtherFeeWidgetLogic, TicketLogic, TrafficLogic,
+  CarLogic,
+  DiningRoomLogic,
+  GroundLogic,
+  GroupPaymentLogic,
+  HotelLogic,
+  IncomeLogic,
+  OtherFeeWidgetLogic,
+  TicketLogic,
+  TrafficLogic,
 } from '@/logic/unit_reconciliation/unit_reconciliation_logic';
 import type { UnitReconciliationLogic, UnitRow } from '@/logic/unit_reconciliation/unit_reconciliation_logic';
 import { unitBtn } from '@/views/unit_reconciliation/widgets/unit_common';
@@ -56,4 +72,7 @@ export const Traffic: PageComponent = listPage(TrafficLogic, _card, { ..._hint, 
 export const Ground: PageComponent = listPage(GroundLogic, _card, { ..._hint, create: () => new GroundLogic(groundMember) });
 export const Income: PageComponent = listPage(IncomeLogic, _card, { ..._hint, create: () => new IncomeLogic(incomeMember) });
 export const OtherPay: PageComponent = listPage(OtherFeeWidgetLogic, _card, { ..._hint, create: () => new OtherFeeWidgetLogic(true, otherFeeMember(true)) });
-export const OtherIncome: PageComponent = listPage(OtherFeeWidgetLogic, _card, { ..._hint, create: () => new OtherFeeWidgetLogic(false, otherFeeMember(false)) });
+export const OtherIncome: PageComponent = listPage(OtherFeeWidgetLogic, _card, {
+  ..._hint,
+  create: () => new OtherFeeWidgetLogic(false, otherFeeMember(false)),
+});

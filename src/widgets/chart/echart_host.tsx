@@ -39,17 +39,20 @@ export function EChartHost({ load, option, className, testId }: EChartHostProps)
   useEffect(() => {
     let alive = true;
     let observer: ResizeObserver | undefined;
-    load().then(({ init }) => {
-      const el = host.current;
-      if (!alive || !el) return;
-      const made = init(el, undefined, { renderer: 'svg' }) as _Chart;
-      chart.current = made;
-      made.setOption(latest.current, true);
-      if (typeof ResizeObserver !== 'undefined') {
-        observer = new ResizeObserver(() => made.resize());
-        observer.observe(el);
-      }
-    }, (e: unknown) => devLog('chart load err: ', e instanceof Error ? e.message : e));
+    load().then(
+      ({ init }) => {
+        const el = host.current;
+        if (!alive || !el) return;
+        const made = init(el, undefined, { renderer: 'svg' }) as _Chart;
+        chart.current = made;
+        made.setOption(latest.current, true);
+        if (typeof ResizeObserver !== 'undefined') {
+          observer = new ResizeObserver(() => made.resize());
+          observer.observe(el);
+        }
+      },
+      (e: unknown) => devLog('chart load err: ', e instanceof Error ? e.message : e),
+    );
     return () => {
       alive = false;
       observer?.disconnect();

@@ -39,20 +39,31 @@ export function pieOption(sections: readonly PieSection[]): Record<string, unkno
   return {
     title: { text: '', show: false },
     legend: { show: false },
-    series: [{
-      type: 'pie',
-      left: 10,
-      top: 10,
-      right: 10,
-      bottom: 10,
-      data: drawn.map((s) => ({ name: s.name, value: s.value, itemStyle: { color: s.color }, label: { show: showLabels && s.value !== 0 } })),
-      // A name too long for the room beside the pie wraps rather than being cut; labels that would
-      // still overlap move apart, and those that cannot are hidden with their lines.
-      avoidLabelOverlap: true,
-      label: { show: showLabels, position: 'outside', formatter: '{b}', backgroundColor: 'transparent', distanceToLabelLine: 5, overflow: 'break', minMargin: 4, edgeDistance: 10 },
-      labelLine: { show: showLabels, smooth: false, length: 16, length2: 10, lineStyle: { width: 1 } },
-      labelLayout: { hideOverlap: true },
-    }],
+    series: [
+      {
+        type: 'pie',
+        left: 10,
+        top: 10,
+        right: 10,
+        bottom: 10,
+        data: drawn.map((s) => ({ name: s.name, value: s.value, itemStyle: { color: s.color }, label: { show: showLabels && s.value !== 0 } })),
+        // A name too long for the room beside the pie wraps rather than being cut; labels that would
+        // still overlap move apart, and those that cannot are hidden with their lines.
+        avoidLabelOverlap: true,
+        label: {
+          show: showLabels,
+          position: 'outside',
+          formatter: '{b}',
+          backgroundColor: 'transparent',
+          distanceToLabelLine: 5,
+          overflow: 'break',
+          minMargin: 4,
+          edgeDistance: 10,
+        },
+        labelLine: { show: showLabels, smooth: false, length: 16, length2: 10, lineStyle: { width: 1 } },
+        labelLayout: { hideOverlap: true },
+      },
+    ],
   };
 }
 

@@ -69,10 +69,7 @@ describe('ActionSheet single choice', () => {
 
   it('a tap on the selected option deselects it; one marked not cancelable stays selected', async () => {
     const user = userEvent.setup();
-    const opts = [
-      actionSheetConfig('可取消', 1, { selected: true }),
-      actionSheetConfig('必选', 2, { selected: true, other: { cancelable: false } }),
-    ];
+    const opts = [actionSheetConfig('可取消', 1, { selected: true }), actionSheetConfig('必选', 2, { selected: true, other: { cancelable: false } })];
     const { onTap, onClose } = sheet(opts);
     await user.click(screen.getByText('可取消'));
     expect(opts[0].selected).toBe(false);

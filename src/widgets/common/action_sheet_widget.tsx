@@ -22,7 +22,11 @@ export interface ActionSheetConfig<T> {
   other?: Record<string, unknown>;
 }
 
-export function actionSheetConfig<T>(label: string, value: T, { selected = false, other }: { selected?: boolean; other?: Record<string, unknown> } = {}): ActionSheetConfig<T> {
+export function actionSheetConfig<T>(
+  label: string,
+  value: T,
+  { selected = false, other }: { selected?: boolean; other?: Record<string, unknown> } = {},
+): ActionSheetConfig<T> {
   return { label, value, selected, other };
 }
 

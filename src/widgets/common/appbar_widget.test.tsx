@@ -18,7 +18,9 @@ describe('CustomAppBar', () => {
     nav.configure({ routes: { '/': { page: Home }, '/Detail': { page: Detail } }, useHistory: false });
     nav.start('/');
     render(<NavigatorView />);
-    await act(async () => { void nav.pushNamed('/Detail'); });
+    await act(async () => {
+      void nav.pushNamed('/Detail');
+    });
   });
   afterEach(() => act(() => nav.stop()));
 
@@ -30,7 +32,9 @@ describe('CustomAppBar', () => {
   it('with onBack runs only onBack', async () => {
     const back = vi.fn();
     onBack = back;
-    await act(async () => { nav.resetTo('/Detail'); });
+    await act(async () => {
+      nav.resetTo('/Detail');
+    });
     await userEvent.click(await screen.findByTestId('appbar-back'));
     expect(back).toHaveBeenCalledTimes(1);
     expect(nav.currentRoute).toBe('/Detail');
@@ -69,7 +73,7 @@ describe('SearchAppBar', () => {
     expect(onFilter).toHaveBeenCalledTimes(1);
   });
 
-  it('passes only the submitted flag; the text stays in the caller\'s controller', async () => {
+  it("passes only the submitted flag; the text stays in the caller's controller", async () => {
     const controller = new TextController();
     const onSearch = vi.fn();
     render(<SearchAppBar controller={controller} onSearch={onSearch} />);

@@ -16,7 +16,9 @@ class EditorLogic extends Logic {
   release: () => void = () => undefined;
   save = vi.fn(() => {
     this.saves++;
-    return new Promise<void>((resolve) => { this.release = resolve; });
+    return new Promise<void>((resolve) => {
+      this.release = resolve;
+    });
   });
 }
 
@@ -36,10 +38,14 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await act(async () => {
-    while (backToOverlay()) { /* closes the newest */ }
+    while (backToOverlay()) {
+      /* closes the newest */
+    }
   });
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  act(() => { AppVal.isKeyboardShow.value = false; });
+  act(() => {
+    AppVal.isKeyboardShow.value = false;
+  });
   insets.bottom = 0;
   vi.restoreAllMocks();
 });
@@ -98,17 +104,32 @@ describe('bottom spacing', () => {
   ])('$name', ({ inset, keyboard, space }) => {
     insets.bottom = inset;
     AppVal.isKeyboardShow.value = keyboard;
-    render(<><SaveBtn logic={new EditorLogic()} /><BottomBtns><button>取消</button></BottomBtns></>);
+    render(
+      <>
+        <SaveBtn logic={new EditorLogic()} />
+        <BottomBtns>
+          <button>取消</button>
+        </BottomBtns>
+      </>,
+    );
     expect(screen.getByTestId('save-bar').style.paddingBottom).toBe(space);
     expect(screen.getByTestId('bottom-btns').style.paddingBottom).toBe(space);
   });
 
   it('follows the keyboard flag as it changes', () => {
     insets.bottom = 20;
-    render(<BottomBtns><button>取消</button></BottomBtns>);
-    act(() => { AppVal.isKeyboardShow.value = true; });
+    render(
+      <BottomBtns>
+        <button>取消</button>
+      </BottomBtns>,
+    );
+    act(() => {
+      AppVal.isKeyboardShow.value = true;
+    });
     expect(screen.getByTestId('bottom-btns').style.paddingBottom).toBe('1rem');
-    act(() => { AppVal.isKeyboardShow.value = false; });
+    act(() => {
+      AppVal.isKeyboardShow.value = false;
+    });
     expect(screen.getByTestId('bottom-btns').style.paddingBottom).toBe('calc(10px + 1rem)');
   });
 });
@@ -158,7 +179,12 @@ describe('DelBtn and delItem', () => {
     const user = setupUser();
     const api = new RowApi();
     let finish: (v: unknown) => void = () => undefined;
-    const del = vi.spyOn(api, 'delete').mockImplementation(() => new Promise((resolve) => { finish = resolve; }));
+    const del = vi.spyOn(api, 'delete').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finish = resolve;
+        }),
+    );
     const done = vi.fn();
     act(() => delItem(api, 7, done));
     await answer(user, '确定');

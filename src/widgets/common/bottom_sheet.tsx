@@ -42,7 +42,9 @@ function SheetHost({ visible, content, opts, onGone }: SheetHostProps) {
       bodyClassName={opts.bodyClassName}
       bodyStyle={opts.bodyStyle}
       closeOnMaskClick={opts.closeOnMaskClick ?? true}
-      onClose={() => { visible.value = false; }}
+      onClose={() => {
+        visible.value = false;
+      }}
       afterClose={onGone}
       destroyOnClose
     >
@@ -55,7 +57,9 @@ function SheetHost({ visible, content, opts, onGone }: SheetHostProps) {
 export function showBottomSheet(render: (close: () => void) => ReactNode, opts: BottomSheetOptions = {}): SheetHandle {
   const visible = new Rx(true);
   let gone = false;
-  const close = () => { visible.value = false; };
+  const close = () => {
+    visible.value = false;
+  };
   const overlay = registerOverlay(close);
   const unmount = mountLayer(
     createElement(SheetHost, {

@@ -58,11 +58,8 @@ export function lockTag(operatorStatus: number | null | undefined): ReactNode {
 
 /** "已对账", "已审核" or "未审核", first match wins. */
 export function auditStatusTag(auditStatus: number | null | undefined, reconciliationStatus?: number | null): ReactNode {
-  const [text, color] = reconciliationStatus === 1
-    ? ['已对账', 'var(--app-orange)']
-    : auditStatus === 1
-      ? ['已审核', 'var(--app-green)']
-      : ['未审核', 'var(--app-red)'];
+  const [text, color] =
+    reconciliationStatus === 1 ? ['已对账', 'var(--app-orange)'] : auditStatus === 1 ? ['已审核', 'var(--app-green)'] : ['未审核', 'var(--app-red)'];
   return _statusTag(text, color);
 }
 

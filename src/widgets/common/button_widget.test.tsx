@@ -26,7 +26,12 @@ describe('CommonButton', () => {
 
   it('ignores taps while the promise of its action is pending', async () => {
     let finish: () => void = () => undefined;
-    const action = vi.fn(() => new Promise<void>((resolve) => { finish = resolve; }));
+    const action = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
     render(<CommonButton text="保存" type={ButtonType.highlight} fontSize={16} radius={8} action={action} />);
     const button = screen.getByRole('button');
     await userEvent.click(button);

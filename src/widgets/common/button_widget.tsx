@@ -57,10 +57,12 @@ export function CommonButton(props: CommonButtonProps) {
     if (!(result instanceof Promise)) return;
     running.current = true;
     setBusy(true);
-    void result.catch(() => undefined).finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
+    void result
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        setBusy(false);
+      });
   };
   const style: CSSProperties = {
     borderRadius: `${radius}px`,

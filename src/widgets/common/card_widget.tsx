@@ -32,7 +32,11 @@ const _LABEL = { size: 12, width: 54 };
  */
 export function justifyText(text: string, { size = _LABEL.size, width = _LABEL.width }: { size?: number; width?: number } = {}): ReactNode {
   const style = size === _LABEL.size && width === _LABEL.width ? undefined : { width: dp(width), fontSize: dp(size) };
-  return <span className="app-justify" style={style}>{text}</span>;
+  return (
+    <span className="app-justify" style={style}>
+      {text}
+    </span>
+  );
 }
 
 /** One card line: the justified label, a gap of 6, then the value. */
@@ -50,7 +54,10 @@ export function labelValue(label: string, value: ReactNode, { isExpand = true, w
  * ellipsis (line breaks dropped) unless `noWrap` is false. One element, styled by its class: a
  * list draws thousands of them.
  */
-export function valueText(text: string, { color = 'var(--app-text)', height = 1.9, noWrap = true }: { color?: string; height?: number; noWrap?: boolean } = {}): ReactNode {
+export function valueText(
+  text: string,
+  { color = 'var(--app-text)', height = 1.9, noWrap = true }: { color?: string; height?: number; noWrap?: boolean } = {},
+): ReactNode {
   const style = color === 'var(--app-text)' && height === 1.9 ? undefined : { color, lineHeight: height };
   return (
     <span className={noWrap ? 'app-value-text app-value-text-nowrap' : 'app-value-text'} style={style}>
@@ -85,7 +92,14 @@ const _isPair = (row: CardRow): row is readonly [CardLine, CardLine] => typeof r
 export function cardLines(rows: readonly CardRow[]): ReactNode {
   return rows.map((row, i) => (
     <div className="app-card-row" key={i}>
-      {_isPair(row) ? <>{_cardLine(row[0])}{_cardLine(row[1])}</> : _cardLine(row)}
+      {_isPair(row) ? (
+        <>
+          {_cardLine(row[0])}
+          {_cardLine(row[1])}
+        </>
+      ) : (
+        _cardLine(row)
+      )}
     </div>
   ));
 }

@@ -37,7 +37,9 @@ describe('orderTag', () => {
     render(<>{orderTag('LZ001', 1, '', true)}</>);
     expect(screen.getByText('new')).toBeTruthy();
     fireEvent.pointerDown(screen.getByText('LZ001'), { clientX: 10, clientY: 10 });
-    act(() => { vi.advanceTimersByTime(500); });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(copy).toHaveBeenCalledWith('LZ001');
     vi.useRealTimers();
     copy.mockRestore();
@@ -46,7 +48,13 @@ describe('orderTag', () => {
 
 describe('card lines', () => {
   it('justifyText is one element over the width, its own width and size only when they are not the defaults', () => {
-    const { container } = render(<>{justifyText('团号')}{justifyText('日', { width: 40 })}{justifyText('QQ', { size: 14 })}</>);
+    const { container } = render(
+      <>
+        {justifyText('团号')}
+        {justifyText('日', { width: 40 })}
+        {justifyText('QQ', { size: 14 })}
+      </>,
+    );
     const [two, one, larger] = Array.from(container.querySelectorAll<HTMLElement>('.app-justify'));
     expect([two.textContent, two.children.length, two.getAttribute('style')]).toEqual(['团号', 0, null]);
     expect([one.style.width, one.style.fontSize]).toEqual(['4rem', '1.2rem']);
@@ -54,14 +62,24 @@ describe('card lines', () => {
   });
 
   it('valueText is one element; on one line it drops line breaks, and it colours only when asked', () => {
-    const { container } = render(<>{valueText('第一行\n第二行')}{valueText('a\nb', { noWrap: false, color: 'var(--app-red)' })}</>);
+    const { container } = render(
+      <>
+        {valueText('第一行\n第二行')}
+        {valueText('a\nb', { noWrap: false, color: 'var(--app-red)' })}
+      </>,
+    );
     const [line, wrapped] = Array.from(container.querySelectorAll<HTMLElement>('.app-value-text'));
     expect([line.textContent, line.className, line.getAttribute('style')]).toEqual(['第一行第二行', 'app-value-text app-value-text-nowrap', null]);
     expect([wrapped.textContent, wrapped.className, wrapped.style.color]).toEqual(['a\nb', 'app-value-text', 'var(--app-red)']);
   });
 
   it('labelValue fills the rest of its row unless isExpand is false', () => {
-    const { container } = render(<>{labelValue('团号', valueText('A1'))}{labelValue('日期', valueText('24-05-01'), { isExpand: false })}</>);
+    const { container } = render(
+      <>
+        {labelValue('团号', valueText('A1'))}
+        {labelValue('日期', valueText('24-05-01'), { isExpand: false })}
+      </>,
+    );
     const [expanded, fixed] = Array.from(container.querySelectorAll('.app-label-value'));
     expect(expanded.className).toContain('app-label-value-expand');
     expect(fixed.className).not.toContain('app-label-value-expand');
@@ -70,7 +88,13 @@ describe('card lines', () => {
 
 describe('buildTimelineItem', () => {
   const states = (curStep?: number) => {
-    const { container, unmount } = render(<>{[0, 1, 2].map((i) => <div key={i}>{buildTimelineItem(`第${i + 1}步`, '说明', i, 3, { curStep })}</div>)}</>);
+    const { container, unmount } = render(
+      <>
+        {[0, 1, 2].map((i) => (
+          <div key={i}>{buildTimelineItem(`第${i + 1}步`, '说明', i, 3, { curStep })}</div>
+        ))}
+      </>,
+    );
     const items = Array.from(container.querySelectorAll('.app-timeline-item'));
     const result = { states: items.map((el) => el.getAttribute('data-state')), lines: items.map((el) => el.querySelector('.app-timeline-line') !== null) };
     unmount();
@@ -104,15 +128,19 @@ describe('menuItem', () => {
     expect([box.style.width, box.style.height]).toEqual([width, height]);
   });
 
-  it('tints the decorations by a shared rule of the first colour; another colour is the tile\'s own', () => {
-    const { container } = render(<>
-      {menuItem('组团客户', iconfont(0xe8bc), ['#2664FD', '#95C5FF'], () => undefined)}
-      {menuItem('游客信息', iconfont(0xe8bc), ['rgb(1, 2, 3)', '#95C5FF'], () => undefined)}
-    </>);
+  it("tints the decorations by a shared rule of the first colour; another colour is the tile's own", () => {
+    const { container } = render(
+      <>
+        {menuItem('组团客户', iconfont(0xe8bc), ['#2664FD', '#95C5FF'], () => undefined)}
+        {menuItem('游客信息', iconfont(0xe8bc), ['rgb(1, 2, 3)', '#95C5FF'], () => undefined)}
+      </>,
+    );
     const [hex, other] = Array.from(container.querySelectorAll<HTMLElement>('.app-menu-item'));
     expect(hex.classList.contains('app-tile-tint-2664fd')).toBe(true);
     const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules, (r) => r.cssText));
-    expect(rules.some((r) => r.includes('.app-tile-tint-2664fd.app-menu-item::before') && /background-color: (#2664fd|rgb\(38, 100, 253\))/i.test(r))).toBe(true);
+    expect(rules.some((r) => r.includes('.app-tile-tint-2664fd.app-menu-item::before') && /background-color: (#2664fd|rgb\(38, 100, 253\))/i.test(r))).toBe(
+      true,
+    );
     expect(other.style.getPropertyValue('--app-tile-tint')).toBe('rgb(1, 2, 3)');
   });
 
@@ -126,7 +154,9 @@ describe('menuItem', () => {
     expect(action).toHaveBeenCalledTimes(1);
 
     fireEvent.pointerDown(tile, { clientX: 120, clientY: 300 });
-    act(() => { vi.advanceTimersByTime(500); });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     fireEvent.pointerUp(tile);
     fireEvent.click(tile);
     expect(onLongPress).toHaveBeenCalledWith({ x: 120, y: 300 });

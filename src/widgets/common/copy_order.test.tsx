@@ -45,20 +45,42 @@ describe('showCopyOrder', () => {
     const onDone = vi.fn();
     showCopyOrder(7, orderType, onDone, names);
     for (const label of taps) fireEvent.click(screen.getByText(label));
-    act(() => { confirmed?.(); });
+    act(() => {
+      confirmed?.();
+    });
     // The editor opens once the dialog has gone.
     expect(push).not.toHaveBeenCalled();
-    await act(async () => { await vi.advanceTimersByTimeAsync(300); });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
     return { title, args: push.mock.calls[0], onDone };
   }
 
   it.each([
-    ['a charter group', 1, { groupNo: 'TD1', agencyGroupNo: 'ZT1' }, ['团款相关'], '复制计划',
-      ['EditOrder', { id: 7, groupNo: 'TD1', isSingle: 1, agencyGroupNo: 'ZT1', copyKeys: ['basic', 'fee'] }]],
-    ['a scattered sub-order', 2, { agencyGroupNo: 'ZT2' }, ['游客名单'], '复制散客',
-      ['EditOrder', { id: 7, groupNo: null, isSingle: 0, agencyGroupNo: 'ZT2', copyKeys: ['basic', 'tourist'] }]],
-    ['a single item', 3, { groupNo: 'DX1', routeType: '5' }, ['全选'], '复制计划',
-      ['EditSingle', { id: 7, routeType: '5', copyKeys: ['basic', 'fee', 'tourist'] }]],
+    [
+      'a charter group',
+      1,
+      { groupNo: 'TD1', agencyGroupNo: 'ZT1' },
+      ['团款相关'],
+      '复制计划',
+      ['EditOrder', { id: 7, groupNo: 'TD1', isSingle: 1, agencyGroupNo: 'ZT1', copyKeys: ['basic', 'fee'] }],
+    ],
+    [
+      'a scattered sub-order',
+      2,
+      { agencyGroupNo: 'ZT2' },
+      ['游客名单'],
+      '复制散客',
+      ['EditOrder', { id: 7, groupNo: null, isSingle: 0, agencyGroupNo: 'ZT2', copyKeys: ['basic', 'tourist'] }],
+    ],
+    [
+      'a single item',
+      3,
+      { groupNo: 'DX1', routeType: '5' },
+      ['全选'],
+      '复制计划',
+      ['EditSingle', { id: 7, routeType: '5', copyKeys: ['basic', 'fee', 'tourist'] }],
+    ],
   ] as const)('%s opens its editor in copy mode', async (_name, orderType, names, taps, title, args) => {
     const opened = await copy(orderType, names, [...taps], undefined);
     expect(opened.title).toBe(title);

@@ -53,22 +53,43 @@ function CopyChoices({ onChange }: { onChange: (ticks: CopyTicks) => void }) {
   );
 }
 
-const _wait = (ms: number) => new Promise<void>((resolve) => { setTimeout(resolve, ms); });
+const _wait = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
 
 /**
  * Offers to copy the order `id` of `orderType` (1 charter group, 2 scattered, 3 single item) and
  * calls `onDone` once a copy has been saved; "取消" opens nothing.
  */
-export function showCopyOrder(id: number | null, orderType: number, onDone: () => void, { groupNo = null, agencyGroupNo = null, routeType = null }: CopyOrderNames = {}): void {
+export function showCopyOrder(
+  id: number | null,
+  orderType: number,
+  onDone: () => void,
+  { groupNo = null, agencyGroupNo = null, routeType = null }: CopyOrderNames = {},
+): void {
   let ticks = NO_TICKS;
-  popup.confirm(() => {
-    void (async () => {
-      // The dialog is gone before the editor slides in.
-      await _wait(300);
-      const keys = copyKeys(ticks);
-      const open = editorOpener(onDone);
-      if (orderType === 3) await open('EditSingle', { id, routeType, copyKeys: keys });
-      else await open('EditOrder', { id, groupNo, isSingle: orderType === 1 ? 1 : 0, agencyGroupNo, copyKeys: keys });
-    })();
-  }, '', { title: orderType === 2 ? '复制散客' : '复制计划', contentWidget: <CopyChoices onChange={(next) => { ticks = next; }} /> });
+  popup.confirm(
+    () => {
+      void (async () => {
+        // The dialog is gone before the editor slides in.
+        await _wait(300);
+        const keys = copyKeys(ticks);
+        const open = editorOpener(onDone);
+        if (orderType === 3) await open('EditSingle', { id, routeType, copyKeys: keys });
+        else await open('EditOrder', { id, groupNo, isSingle: orderType === 1 ? 1 : 0, agencyGroupNo, copyKeys: keys });
+      })();
+    },
+    '',
+    {
+      title: orderType === 2 ? '复制散客' : '复制计划',
+      contentWidget: (
+        <CopyChoices
+          onChange={(next) => {
+            ticks = next;
+          }}
+        />
+      ),
+    },
+  );
 }

@@ -104,7 +104,13 @@ function Picture({ item, zoom, animate, boxRef }: PictureProps) {
       />
       {state === 'failed' ? (
         <span className="app-image-browser-fallback">
-          {loadStateWidget('failed', { size: 120, onRetry: () => { setState('loading'); setAttempt((n) => n + 1); } })}
+          {loadStateWidget('failed', {
+            size: 120,
+            onRetry: () => {
+              setState('loading');
+              setAttempt((n) => n + 1);
+            },
+          })}
         </span>
       ) : null}
     </div>
@@ -131,10 +137,13 @@ export function ImageBrowser({ index, images, onClose }: ImageBrowserProps) {
     closeRef.current = onClose;
   });
 
-  useEffect(() => () => {
-    clearTimeout(g.current.tapTimer);
-    clearTimeout(slideTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      clearTimeout(g.current.tapTimer);
+      clearTimeout(slideTimer.current);
+    },
+    [],
+  );
 
   const setZoom = (next: Zoom, animate: boolean) => {
     zoomRef.current = next;
@@ -306,7 +315,10 @@ export function ImageBrowser({ index, images, onClose }: ImageBrowserProps) {
         onPointerCancel={onPointerEnd}
         data-testid="image-browser-viewport"
       >
-        <div className="app-image-browser-track" style={{ transform: `translateX(${offset}px)`, transition: sliding ? `transform ${SLIDE_MS}ms ease-out` : 'none' }}>
+        <div
+          className="app-image-browser-track"
+          style={{ transform: `translateX(${offset}px)`, transition: sliding ? `transform ${SLIDE_MS}ms ease-out` : 'none' }}
+        >
           {images.map((image, i) => {
             const slot = _slot(i, current, n, offset);
             if (slot === null) return null;
@@ -329,7 +341,8 @@ interface _BrowserArgs {
 
 function _images(value: unknown): ImgItem[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((v): v is ImgItem => v !== null && typeof v === 'object' && typeof (v as ImgItem).url === 'string')
+  return value
+    .filter((v): v is ImgItem => v !== null && typeof v === 'object' && typeof (v as ImgItem).url === 'string')
     .map((v) => ({ name: typeof v.name === 'string' ? v.name : v.url, url: v.url }));
 }
 

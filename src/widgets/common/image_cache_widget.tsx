@@ -41,7 +41,15 @@ export function loadStateWidget(state: ImageLoadState, { size, onRetry }: { size
   }
   if (state === 'failed') {
     return (
-      <button type="button" className="app-image-cache-cover app-image-cache-fallback" onClick={(e) => { e.stopPropagation(); onRetry(); }} aria-label="图片加载失败，点击重试">
+      <button
+        type="button"
+        className="app-image-cache-cover app-image-cache-fallback"
+        onClick={(e) => {
+          e.stopPropagation();
+          onRetry();
+        }}
+        aria-label="图片加载失败，点击重试"
+      >
         <PictureWrongOutline fontSize={dp(Math.min(40, size * 0.5))} />
       </button>
     );
@@ -80,7 +88,13 @@ export function CustomImageCache({ src, size, height, radius = 0, isAsset = fals
         onLoad={() => setState('completed')}
         onError={() => setState('failed')}
       />
-      {loadStateWidget(state, { size, onRetry: () => { setState('loading'); setAttempt((n) => n + 1); } })}
+      {loadStateWidget(state, {
+        size,
+        onRetry: () => {
+          setState('loading');
+          setAttempt((n) => n + 1);
+        },
+      })}
     </span>
   );
 }

@@ -84,7 +84,15 @@ function _tile({ title, icon, colors, action }: MenuItemTileProps, press: _Press
   const style = tint || colors[0] === undefined ? box.style : ({ ...box.style, '--app-tile-tint': colors[0] } as CSSProperties);
   const classes = [box.className, 'app-menu-item', large ? 'app-menu-item-large' : '', tint ?? ''].filter(Boolean).join(' ');
   return (
-    <div className={classes} style={style} role="button" onClick={() => { if (!consumeClick()) action(); }} {...press}>
+    <div
+      className={classes}
+      style={style}
+      role="button"
+      onClick={() => {
+        if (!consumeClick()) action();
+      }}
+      {...press}
+    >
       <GradientIcon icon={icon} colors={colors} className="app-menu-item-icon" />
       <span className="app-text app-text-nowrap app-menu-item-title">{title.replace(/\n/g, '')}</span>
     </div>
@@ -99,7 +107,13 @@ function LongPressTile({ onLongPress, ...tile }: MenuItemTileProps & { onLongPre
 }
 
 /** A function tile of the home grid; a long press reports where the finger went down. */
-export function menuItem(title: string, icon: IconData, colors: readonly string[], action: () => void, { onLongPress }: { onLongPress?: (details: PressDetails) => void } = {}): ReactNode {
+export function menuItem(
+  title: string,
+  icon: IconData,
+  colors: readonly string[],
+  action: () => void,
+  { onLongPress }: { onLongPress?: (details: PressDetails) => void } = {},
+): ReactNode {
   // A tile without a long press (every group tile) carries no press state: a grid draws many.
   if (!onLongPress) return _tile({ title, icon, colors, action }, undefined, _noLongPress);
   return <LongPressTile title={title} icon={icon} colors={colors} action={action} onLongPress={onLongPress} />;

@@ -3,7 +3,10 @@ import { once, runOnce } from '@/widgets/common/once';
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
   return { promise, resolve, reject };
 }
 
@@ -24,7 +27,9 @@ describe('once', () => {
   });
 
   it('passes a failure to the caller that started the run and frees the guard', async () => {
-    const guarded = once(async () => { throw new Error('boom'); });
+    const guarded = once(async () => {
+      throw new Error('boom');
+    });
     await expect(guarded()).rejects.toThrow('boom');
     expect(guarded.running).toBe(false);
   });

@@ -20,7 +20,12 @@ class Boundary extends Component<{ children: ReactNode }, { error?: string }> {
   }
 }
 
-const _show = (Page: (props: { name: string }) => ReactNode) => render(<Boundary><Page name="小王" /></Boundary>);
+const _show = (Page: (props: { name: string }) => ReactNode) =>
+  render(
+    <Boundary>
+      <Page name="小王" />
+    </Boundary>,
+  );
 
 describe('preloadable', () => {
   it('a fetched page is drawn on its first render; its code is fetched once', async () => {
@@ -35,7 +40,12 @@ describe('preloadable', () => {
 
   it('a page not fetched yet is drawn empty, then itself once its code is there', async () => {
     let arrive: (module: { default: typeof Greeting }) => void = () => undefined;
-    const Page = preloadable<{ name: string }>(() => new Promise((resolve) => { arrive = resolve; }));
+    const Page = preloadable<{ name: string }>(
+      () =>
+        new Promise((resolve) => {
+          arrive = resolve;
+        }),
+    );
     const { container } = _show(Page);
     expect(container.textContent).toBe('');
     await act(async () => arrive({ default: Greeting }));

@@ -61,10 +61,16 @@ export function preloadable<P extends object>(
       if (Loaded) return;
       let live = true;
       fetchCode().then(
-        (component) => { if (live) setLoaded(() => component); },
-        (error: unknown) => { if (live) setFailure({ error }); },
+        (component) => {
+          if (live) setLoaded(() => component);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
       );
-      return () => { live = false; };
+      return () => {
+        live = false;
+      };
     }, [Loaded]);
     // Code that cannot be fetched fails like any component that cannot be drawn: the navigator
     // then shows the page's failed view, whose retry mounts this afresh and fetches again.

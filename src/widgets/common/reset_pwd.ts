@@ -8,13 +8,17 @@ import { popup } from '@/widgets/overlays/popup';
  * stays until the reply has come, whatever it says, and a second "确定" meanwhile sends nothing.
  */
 export function askResetPwd(username: string): void {
-  popup.confirm(async (close) => {
-    try {
-      await EmployeeManageApi.resetPwd(username);
-      popup.toast('操作成功');
-    } catch {
-      // The request layer has shown the failure.
-    }
-    close();
-  }, `确认要重置账号：${username}的密码吗?`, { keepOpen: true });
+  popup.confirm(
+    async (close) => {
+      try {
+        await EmployeeManageApi.resetPwd(username);
+        popup.toast('操作成功');
+      } catch {
+        // The request layer has shown the failure.
+      }
+      close();
+    },
+    `确认要重置账号：${username}的密码吗?`,
+    { keepOpen: true },
+  );
 }

@@ -20,7 +20,10 @@ function box(props: Partial<Parameters<typeof SearchWidget>[0]> = {}) {
   return { onSearch, input, type, submit };
 }
 
-const wait = (ms: number) => act(async () => { vi.advanceTimersByTime(ms); });
+const wait = (ms: number) =>
+  act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('SearchWidget', () => {
   it('searches 500 ms after the last typed change, also when the text became empty', async () => {
@@ -55,7 +58,10 @@ describe('SearchWidget', () => {
     expect(screen.queryByLabelText('清除')).toBeNull();
     type('A1');
     submit();
-    expect(onSearch.mock.calls.filter(([submitted]) => submitted)).toEqual([[true, 'A1'], [true, 'A1']]);
+    expect(onSearch.mock.calls.filter(([submitted]) => submitted)).toEqual([
+      [true, 'A1'],
+      [true, 'A1'],
+    ]);
   });
 
   it('follows a shared controller emptied from outside without searching', async () => {

@@ -48,11 +48,13 @@ export function SearchWidget(props: SearchWidgetProps) {
     latest.current = onSearch;
   });
   const ownsRef = useRef({ ownsController, controller });
-  const [debounced] = useState(() => tools.myDebounce<void>(() => {
-    // A search that comes due after the box has gone has nobody to tell. It reports the text as
-    // it is then, which "取消" or the clear icon may have changed since the last keystroke.
-    if (mounted.current) latest.current(false, ownsRef.current.controller.text);
-  }));
+  const [debounced] = useState(() =>
+    tools.myDebounce<void>(() => {
+      // A search that comes due after the box has gone has nobody to tell. It reports the text as
+      // it is then, which "取消" or the clear icon may have changed since the last keystroke.
+      if (mounted.current) latest.current(false, ownsRef.current.controller.text);
+    }),
+  );
 
   useEffect(() => {
     ownsRef.current = { ownsController, controller };

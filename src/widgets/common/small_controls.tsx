@@ -76,7 +76,10 @@ export interface FloatBtnOptions {
 }
 
 /** A round floating button of list pages: its icon (or `child`) and the label that says what it does. */
-export function floatBtn(action: () => void, { label, child, color = 'var(--app-blue)', icon = AppIcons.add, key, testId = 'float-btn' }: FloatBtnOptions): ReactNode {
+export function floatBtn(
+  action: () => void,
+  { label, child, color = 'var(--app-blue)', icon = AppIcons.add, key, testId = 'float-btn' }: FloatBtnOptions,
+): ReactNode {
   return (
     <button key={key} type="button" className="app-float-btn" onClick={action} aria-label={label} data-testid={testId}>
       {child ?? <MyIcon icon={icon} size={30} color={color} />}

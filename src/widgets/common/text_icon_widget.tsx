@@ -28,7 +28,19 @@ export interface MyTextProps {
 }
 
 /** The text of every screen. */
-export function MyText({ text, size, color, weight = 400, alignment = 'left', lineHeight, maxLines, children, fontStyle, noWrap = false, className }: MyTextProps) {
+export function MyText({
+  text,
+  size,
+  color,
+  weight = 400,
+  alignment = 'left',
+  lineHeight,
+  maxLines,
+  children,
+  fontStyle,
+  noWrap = false,
+  className,
+}: MyTextProps) {
   if (text === undefined || text === null) return null;
   const shown = noWrap ? text.replace(/\n/g, '') : text;
   // The normal weight and the left alignment come from the class (a screen draws hundreds of texts:
@@ -69,8 +81,15 @@ function useGlyph(icon: IconData): Glyph | undefined {
   useEffect(() => {
     if (!missing) return;
     let live = true;
-    loadGlyphs(family).then(() => { if (live) arrived(); }, () => undefined);
-    return () => { live = false; };
+    loadGlyphs(family).then(
+      () => {
+        if (live) arrived();
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
   }, [family, missing]);
   return glyphOf(icon);
 }
@@ -140,9 +159,10 @@ export interface MaskedIconProps {
  */
 export function MaskedIcon({ icon, size, color, className }: MaskedIconProps) {
   return _withGlyph(icon, (glyph) => {
-    const style: CSSProperties | undefined = size === undefined && color === undefined
-      ? undefined
-      : { width: size === undefined ? undefined : dp(size), height: size === undefined ? undefined : dp(size), backgroundColor: color };
+    const style: CSSProperties | undefined =
+      size === undefined && color === undefined
+        ? undefined
+        : { width: size === undefined ? undefined : dp(size), height: size === undefined ? undefined : dp(size), backgroundColor: color };
     const classes = ['app-masked-icon', glyph ? _maskClass(icon, glyph) : 'app-masked-icon-empty', className ?? ''].filter(Boolean).join(' ');
     return <span className={classes} style={style} aria-hidden="true" />;
   });

@@ -6,7 +6,13 @@ import { MyIcon, MyText } from '@/widgets/common/text_icon_widget';
 import './timeline_item.css';
 
 /** One step of an approval flow: done (a tick), current (a blue number) or to come (a grey ring). */
-export function buildTimelineItem(title: string, text: string, index: number, count: number, { curStep, extra }: { curStep?: number | null; extra?: ReactNode } = {}): ReactNode {
+export function buildTimelineItem(
+  title: string,
+  text: string,
+  index: number,
+  count: number,
+  { curStep, extra }: { curStep?: number | null; extra?: ReactNode } = {},
+): ReactNode {
   const hasStep = curStep !== undefined && curStep !== null;
   const done = hasStep && index < curStep;
   const current = hasStep && index === curStep;

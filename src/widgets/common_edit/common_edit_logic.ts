@@ -141,7 +141,10 @@ export class CommonEditWidgetLogic extends GetStatusController {
   async getData(): Promise<void> {
     const api = this.config.api;
     if (!api) return;
-    const details = await this._loads.load(() => api.details(this.form.id as string | number), () => this.isClosed);
+    const details = await this._loads.load(
+      () => api.details(this.form.id as string | number),
+      () => this.isClosed,
+    );
     if (details === 'stale') return;
     const parsed = details === 'failed' ? undefined : this._parse(details);
     if (!parsed) {

@@ -37,14 +37,18 @@ hostPagesOn(standin);
 
 async function open(args: RouteArgs = {}) {
   let result!: Promise<boolean | undefined>;
-  await act(async () => { result = openCommonEdit(demoEdit, args); });
+  await act(async () => {
+    result = openCommonEdit(demoEdit, args);
+  });
   return { result };
 }
 
 const field = (name: string) => screen.getByTestId<HTMLInputElement>(`form-${name}`);
 const saves = async () => (await standin.requests()).filter((r) => r.method === 'POST').map((r) => ({ path: r.path, body: r.body }));
 const stored = async (id: number) => {
-  const res = await fetch(`${standin.apiUrl}demo/area/queryById?id=${id}`, { headers: { 'X-Access-Token': (await standin.login('8801', 'admin', 'lz123456')).token } });
+  const res = await fetch(`${standin.apiUrl}demo/area/queryById?id=${id}`, {
+    headers: { 'X-Access-Token': (await standin.login('8801', 'admin', 'lz123456')).token },
+  });
   return ((await res.json()) as { result: Record<string, unknown> }).result;
 };
 

@@ -34,10 +34,13 @@ function fakeApi(verbs: Partial<Record<Verb, VerbImpl>> = {}) {
   const api = new FakeCrudApi();
   const mocks = {} as Record<Verb, ReturnType<typeof vi.fn>>;
   for (const verb of ['add', 'edit', 'details'] as const) {
-    mocks[verb] = vi.fn(verbs[verb] ?? (async () => {
-      unexpected.push(verb);
-      throw new Error(`${verb} was not expected`);
-    }));
+    mocks[verb] = vi.fn(
+      verbs[verb] ??
+        (async () => {
+          unexpected.push(verb);
+          throw new Error(`${verb} was not expected`);
+        }),
+    );
     (api as unknown as Record<Verb, unknown>)[verb] = mocks[verb];
   }
   return { api, ...mocks };
@@ -46,7 +49,10 @@ function fakeApi(verbs: Partial<Record<Verb, VerbImpl>> = {}) {
 function deferred<T = unknown>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
   return { promise, resolve, reject };
 }
 
@@ -57,7 +63,16 @@ const items: FormItem[] = [
   {
     type: FormType.custom,
     field: 'logo',
-    builder: (form) => <button type="button" onClick={() => { delete form.logo; }}>移除图片</button>,
+    builder: (form) => (
+      <button
+        type="button"
+        onClick={() => {
+          delete form.logo;
+        }}
+      >
+        移除图片
+      </button>
+    ),
   },
 ];
 
@@ -108,7 +123,9 @@ describe('adding', () => {
   ])('$name: "添加" mode, onInit at once, add with the form, "保存成功" and back with true', async ({ args, shown }) => {
     const user = userEvent.setup();
     const { api, add } = fakeApi({ add: async () => null });
-    const onInit = vi.fn((form: FormMap) => { form.enable = 1; });
+    const onInit = vi.fn((form: FormMap) => {
+      form.enable = 1;
+    });
     const { result } = await open({ api, onInit }, args);
     expect(title()).toBe('添加酒店');
     expect(onInit).toHaveBeenCalledTimes(1);
@@ -128,7 +145,7 @@ describe('adding', () => {
 });
 
 describe('opening', () => {
-  it('gives every opening its own copy of the page\'s form', async () => {
+  it("gives every opening its own copy of the page's form", async () => {
     const user = userEvent.setup();
     const shared: FormMap = { enable: 1 };
     await open({}, {}, { form: shared });
@@ -148,7 +165,15 @@ describe('editing', () => {
     const user = userEvent.setup();
     const { api, details: load, edit } = fakeApi({ details: async () => ({ ...details }), edit: async () => null });
     let seen: FormMap | undefined;
-    const { result } = await open({ api, onInit: (form) => { seen = { ...form }; } }, { model: row });
+    const { result } = await open(
+      {
+        api,
+        onInit: (form) => {
+          seen = { ...form };
+        },
+      },
+      { model: row },
+    );
     await waitFor(() => expect(field('name').value).toBe('详情里的名字'));
     expect(title()).toBe('编辑酒店');
     expect(load).toHaveBeenCalledWith(7);
@@ -263,7 +288,9 @@ describe('saving', () => {
     const user = userEvent.setup();
     const reply = deferred();
     const { api, add } = fakeApi({ add: () => reply.promise });
-    await act(async () => { void nav.pushNamed('/Hotel'); });
+    await act(async () => {
+      void nav.pushNamed('/Hotel');
+    });
     await open({ api }, { model: { name: '敦煌宾馆', city: '敦煌' } });
     await save(user);
     await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
@@ -334,14 +361,27 @@ describe('validation', () => {
       const tab = (i: number, fields: FormItem[]) => (
         <div hidden={index !== i}>{buildChildren(fields, form, { errorPositions, isForm: true, showTitle: true })}</div>
       );
-      const controller = { index, onChange: (i: number) => { onChange(i); setIndex(i); } };
+      const controller = {
+        index,
+        onChange: (i: number) => {
+          onChange(i);
+          setIndex(i);
+        },
+      };
       return (
         <div ref={scroll} data-testid="tab-form">
           <FormScope formKey={formKey}>
             {tab(0, [{ type: FormType.text, field: 'groupNo', title: '团号' }])}
             {tab(1, [{ type: FormType.text, field: 'guide', title: '导游', validator: Validations.isRequired }])}
           </FormScope>
-          <button type="button" onClick={() => void common_edit_widget.validateForm(errorPositions, formKey, 1, scroll, controller).then((v) => { outcome = v; })}>
+          <button
+            type="button"
+            onClick={() =>
+              void common_edit_widget.validateForm(errorPositions, formKey, 1, scroll, controller).then((v) => {
+                outcome = v;
+              })
+            }
+          >
             校验
           </button>
         </div>

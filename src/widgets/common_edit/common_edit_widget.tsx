@@ -99,7 +99,11 @@ export function CommonEditWidget({ title, items, form, config, onSave, appBar, t
           <EditFormBody logic={logic} bottomBar={bottomBar?.(logic)}>
             {() => {
               countRender('edit-form');
-              return buildChildren(typeof items === 'function' ? items(logic) : items, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true });
+              return buildChildren(typeof items === 'function' ? items(logic) : items, logic.form, {
+                errorPositions: logic.errorPositions,
+                showTitle: true,
+                isForm: true,
+              });
             }}
           </EditFormBody>
         }

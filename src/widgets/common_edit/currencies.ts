@@ -13,7 +13,10 @@ import type { Logic } from '@/platform/state';
  */
 export function loadCurrencies(editor: Logic, apply: (options: OptionMap[]) => void): void {
   if (!multiCurrency) return;
-  select_api.getSelectList(SelectKey.currency).then((options) => {
-    if (!editor.isClosed) apply(options);
-  }, () => undefined);
+  select_api.getSelectList(SelectKey.currency).then(
+    (options) => {
+      if (!editor.isClosed) apply(options);
+    },
+    () => undefined,
+  );
 }

@@ -60,5 +60,9 @@ function RowContent({ logic, row, position, fields, stamps = false, removable = 
 export const EditRowCard = memo(function EditRowCard(props: EditRowCardProps) {
   const { logic, id } = props;
   if (id === undefined) return <RowContent {...props} />;
-  return <Builder logic={logic} id={id}>{() => <RowContent {...props} />}</Builder>;
+  return (
+    <Builder logic={logic} id={id}>
+      {() => <RowContent {...props} />}
+    </Builder>
+  );
 });

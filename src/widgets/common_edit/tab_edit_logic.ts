@@ -68,7 +68,10 @@ export function tabsToValidate(order: readonly number[], visited: ReadonlySet<nu
 class _EditTabs implements TabController {
   index: number;
 
-  constructor(index: number, private readonly _select: (index: number) => void) {
+  constructor(
+    index: number,
+    private readonly _select: (index: number) => void,
+  ) {
     this.index = index;
   }
 
@@ -205,7 +208,10 @@ export abstract class TabEditLogic extends GetStatusController {
 
   /** Loads the record's details into the form; also the retry of the failed view. */
   async getData(): Promise<void> {
-    const details = await this._loads.load(() => this.loadRecord(), () => this.isClosed);
+    const details = await this._loads.load(
+      () => this.loadRecord(),
+      () => this.isClosed,
+    );
     if (details === 'stale') return;
     if (details === 'failed') {
       this.loadStatus = LoadStatus.failed;

@@ -68,7 +68,6 @@ const Editor = definePage<RouteArgs, boolean>(function Editor() {
   );
 });
 
-
 async function open(args: RouteArgs = {}) {
   let result!: Promise<boolean | undefined>;
   await act(async () => {
@@ -102,7 +101,11 @@ test('a page is built when its tab is first shown and keeps what was typed while
   expect(shown(0) && !shown(1)).toBe(true);
   await user.click(screen.getByText('第二页'));
   expect(input('memo').value).toBe('带身份证');
-  expect(logic.changes).toEqual([[0, 1], [1, 0], [0, 1]]);
+  expect(logic.changes).toEqual([
+    [0, 1],
+    [1, 0],
+    [0, 1],
+  ]);
 });
 
 test('a save checks only the tabs shown: a second tab never opened does not stop it', async () => {

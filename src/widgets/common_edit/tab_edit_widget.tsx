@@ -78,13 +78,15 @@ export function TabEditWidget({ logic, title, appBar, tabs = [], showTabs, scrol
                 {withTabs ? tabBar(logic.tabController, titles(), { isScrollable: scrollableTabs }) : null}
                 {header?.()}
                 <div className="app-tab-edit-pages" data-testid="common-edit-form">
-                  {Array.from({ length: count }, (_, i) => (logic.visitedTabs.has(i) || logic.builtTabs.has(i) ? (
-                    <KeepAliveWidget key={i} active={!withTabs || logic.tabController.index === i}>
-                      <div className="app-common-edit-form" ref={logic.scrollControllers[i]} data-testid={`tab-page-${i}`}>
-                        <FormScope formKey={logic.formKeys[i]}>{page(i)}</FormScope>
-                      </div>
-                    </KeepAliveWidget>
-                  ) : null))}
+                  {Array.from({ length: count }, (_, i) =>
+                    logic.visitedTabs.has(i) || logic.builtTabs.has(i) ? (
+                      <KeepAliveWidget key={i} active={!withTabs || logic.tabController.index === i}>
+                        <div className="app-common-edit-form" ref={logic.scrollControllers[i]} data-testid={`tab-page-${i}`}>
+                          <FormScope formKey={logic.formKeys[i]}>{page(i)}</FormScope>
+                        </div>
+                      </KeepAliveWidget>
+                    ) : null,
+                  )}
                   {floatButton ? <div className="app-tab-edit-float">{floatButton()}</div> : null}
                 </div>
                 {bottom?.()}

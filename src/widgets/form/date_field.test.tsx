@@ -20,7 +20,9 @@ beforeEach(() => {
 afterEach(async () => {
   // Sheets live in layers of their own: close what a test left open.
   act(() => {
-    while (backToOverlay()) { /* closes the newest */ }
+    while (backToOverlay()) {
+      /* closes the newest */
+    }
   });
   await waitFor(() => expect(document.querySelector('[data-testid="date-picker"]')).toBeNull());
   vi.useRealTimers();
@@ -148,17 +150,25 @@ describe('single mode', () => {
   test('a required field says so when its form is checked, and no more once a day is picked', async () => {
     const formKey = new FormKey();
     const positions: Array<number | undefined> = [];
-    render(<FormScope formKey={formKey}><DateField isSingle title="发团时间" validator={Validations.isRequired} onErrorPosition={(p) => positions.push(p)} /></FormScope>);
+    render(
+      <FormScope formKey={formKey}>
+        <DateField isSingle title="发团时间" validator={Validations.isRequired} onErrorPosition={(p) => positions.push(p)} />
+      </FormScope>,
+    );
     expect(screen.queryByRole('alert')).toBeNull();
     let valid = true;
-    act(() => { valid = formKey.validate(); });
+    act(() => {
+      valid = formKey.validate();
+    });
     expect(valid).toBe(false);
     expect(screen.getByRole('alert').textContent).toBe('亲!这里不能不填哦');
     const sheet = await openSheet();
     tap(sheet, '确定');
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(positions.at(-1)).toBeUndefined();
-    act(() => { valid = formKey.validate(); });
+    act(() => {
+      valid = formKey.validate();
+    });
     expect(valid).toBe(true);
   });
 

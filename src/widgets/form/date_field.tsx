@@ -64,11 +64,23 @@ export interface DateRangePickerProps {
 const _day = (value: string | null | undefined): string => date_utils.formatDate(value ?? undefined, 'yyyy-MM-dd');
 
 function _parse(value: string | null | undefined): Date | undefined {
-  return value ? date_utils.parseDate(value) ?? undefined : undefined;
+  return value ? (date_utils.parseDate(value) ?? undefined) : undefined;
 }
 
 export function DateRangePicker(props: DateRangePickerProps) {
-  const { title, decoration = 'edit', bottomMargin, placeholder, isSingle = false, onChange, isRequired = false, disabled = false, yearsBack, params, testId } = props;
+  const {
+    title,
+    decoration = 'edit',
+    bottomMargin,
+    placeholder,
+    isSingle = false,
+    onChange,
+    isRequired = false,
+    disabled = false,
+    yearsBack,
+    params,
+    testId,
+  } = props;
   const [values, setValues] = useState({ beginTime: props.beginTime, endTime: props.endTime });
   const [setting, setSetting] = useState(props.beginTime);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -125,10 +137,22 @@ export function DateRangePicker(props: DateRangePickerProps) {
     const hint = title || placeholder || '开始时间';
     return (
       <div ref={rowRef}>
-        <PickerRow title={title} isRequired={isRequired} disabled={disabled} decoration={decoration} bottomMargin={error ? 0 : bottomMargin} onClick={open} testId={testId ?? 'date-field'}>
+        <PickerRow
+          title={title}
+          isRequired={isRequired}
+          disabled={disabled}
+          decoration={decoration}
+          bottomMargin={error ? 0 : bottomMargin}
+          onClick={open}
+          testId={testId ?? 'date-field'}
+        >
           <span className={text ? 'app-picker-text' : 'app-picker-hint'}>{text || hint}</span>
         </PickerRow>
-        {error ? <div className="app-field-error" role="alert">{error}</div> : null}
+        {error ? (
+          <div className="app-field-error" role="alert">
+            {error}
+          </div>
+        ) : null}
       </div>
     );
   }
@@ -136,13 +160,26 @@ export function DateRangePicker(props: DateRangePickerProps) {
   const end = _day(values.endTime);
   return (
     <div ref={rowRef}>
-      <PickerRow title={title} fixedTitle={false} isRequired={isRequired} disabled={disabled} decoration={decoration} bottomMargin={bottomMargin} onClick={open} testId={testId ?? 'date-range-field'}>
+      <PickerRow
+        title={title}
+        fixedTitle={false}
+        isRequired={isRequired}
+        disabled={disabled}
+        decoration={decoration}
+        bottomMargin={bottomMargin}
+        onClick={open}
+        testId={testId ?? 'date-range-field'}
+      >
         <span className="app-date-field-half">
-          <span className={begin ? 'app-picker-text' : 'app-picker-hint'} data-testid="date-begin">{begin || '开始时间'}</span>
+          <span className={begin ? 'app-picker-text' : 'app-picker-hint'} data-testid="date-begin">
+            {begin || '开始时间'}
+          </span>
         </span>
         <span className="app-date-field-dash">-</span>
         <span className="app-date-field-half">
-          <span className={end ? 'app-picker-text' : 'app-picker-hint'} data-testid="date-end">{end || '结束时间'}</span>
+          <span className={end ? 'app-picker-text' : 'app-picker-hint'} data-testid="date-end">
+            {end || '结束时间'}
+          </span>
         </span>
       </PickerRow>
     </div>

@@ -6,13 +6,25 @@ import { FormType } from '@/widgets/form/form_types';
 
 describe('formField', () => {
   test.each([
-    ['a number\'s integer flag', formField.number('count', { integer: true }), { type: FormType.number, isDynamic: true }],
+    ["a number's integer flag", formField.number('count', { integer: true }), { type: FormType.number, isDynamic: true }],
     ['a checkbox that flips its own tick', formField.checkbox('isLimitCredit', { selfUpdate: true }), { type: FormType.checkbox, isDynamic: true }],
-    ['a select over any address', formField.select('operatorUserId', { address: '/sys/tenant/user/join/selectList' }), { dictCode: '/sys/tenant/user/join/selectList', isDynamic: true }],
-    ['a select over an option path', formField.select('driverId', { dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' }), { dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' }],
-    ['a range\'s begin and end keys', formField.dateRange('startDate', { beginKey: 'startDate', endKey: 'returnDate' }), { type: FormType.dateRange, labelKey: 'startDate', valueKey: 'returnDate' }],
+    [
+      'a select over any address',
+      formField.select('operatorUserId', { address: '/sys/tenant/user/join/selectList' }),
+      { dictCode: '/sys/tenant/user/join/selectList', isDynamic: true },
+    ],
+    [
+      'a select over an option path',
+      formField.select('driverId', { dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' }),
+      { dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' },
+    ],
+    [
+      "a range's begin and end keys",
+      formField.dateRange('startDate', { beginKey: 'startDate', endKey: 'returnDate' }),
+      { type: FormType.dateRange, labelKey: 'startDate', valueKey: 'returnDate' },
+    ],
     ['a date without an earliest day', formField.date('invoiceDate', { anyDate: true }), { type: FormType.date, isDynamic: true }],
-    ['an upload\'s caption inside the tile', formField.upload('photo', { labelInside: true }), { type: FormType.upload, isDynamic: true }],
+    ["an upload's caption inside the tile", formField.upload('photo', { labelInside: true }), { type: FormType.upload, isDynamic: true }],
   ])('%s', (_name, item, expected) => {
     expect(item).toMatchObject(expected);
   });

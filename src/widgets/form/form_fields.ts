@@ -61,18 +61,22 @@ type SelectSource =
   | { options?: never; dictCode?: never; /** Any request address answering the options ("/print/template/config/tenant/list"). */ address: string };
 
 /** A select's options besides its source: what a shared select lets its users add. */
-export type SelectSettings = FieldOptions & Labelled & Lockable & Checked & Reporting & {
-  /** The option key of the label ("label" when absent). */
-  labelKey?: string;
-  /** The option key of the value ("value" when absent). */
-  valueKey?: string;
-  /** The form key of the chosen label, which it also shows; the field + "Name" when absent. */
-  nameKey?: string;
-  /** The query of the option request. */
-  params?: (form: FormMap) => Record<string, unknown> | null | undefined;
-  /** Answering true loads the options at once, to show the label of a stored value. */
-  autoLoad?: FormItem['autoLoad'];
-};
+export type SelectSettings = FieldOptions &
+  Labelled &
+  Lockable &
+  Checked &
+  Reporting & {
+    /** The option key of the label ("label" when absent). */
+    labelKey?: string;
+    /** The option key of the value ("value" when absent). */
+    valueKey?: string;
+    /** The form key of the chosen label, which it also shows; the field + "Name" when absent. */
+    nameKey?: string;
+    /** The query of the option request. */
+    params?: (form: FormMap) => Record<string, unknown> | null | undefined;
+    /** Answering true loads the options at once, to show the label of a stored value. */
+    autoLoad?: FormItem['autoLoad'];
+  };
 
 export type SelectOptions = SelectSettings & SelectSource;
 
@@ -149,7 +153,12 @@ export const formField = {
   /** Values and labels joined by ",". */
   multiSelect: (field: string, options: SelectOptions = {}): FormItem => _select(FormType.multiSelect, field, options),
   /** The map holds 1 or 0; only the number 1 ticks it. */
-  checkbox: (field: string, { selfUpdate, ...options }: CheckboxOptions = {}): FormItem => ({ type: FormType.checkbox, field, isDynamic: selfUpdate, ...options }),
+  checkbox: (field: string, { selfUpdate, ...options }: CheckboxOptions = {}): FormItem => ({
+    type: FormType.checkbox,
+    field,
+    isDynamic: selfUpdate,
+    ...options,
+  }),
   /** One day, as "yyyy-MM-dd 00:00:00". */
   date: (field: string, options: DateOptions = {}): FormItem => _date(FormType.date, field, options),
   /** A begin and an end; the field names the begin the row shows. */
@@ -171,5 +180,10 @@ export const formField = {
   /** HTML, edited in the rich-text editor. */
   richText: (field: string, options: RichTextOptions = {}): FormItem => ({ type: FormType.richText, field, ...options }),
   /** A row the page draws itself over the form map. */
-  custom: (field: string, builder: (form: FormMap) => ReactNode, options: FieldOptions = {}): FormItem => ({ type: FormType.custom, field, builder, ...options }),
+  custom: (field: string, builder: (form: FormMap) => ReactNode, options: FieldOptions = {}): FormItem => ({
+    type: FormType.custom,
+    field,
+    builder,
+    ...options,
+  }),
 };

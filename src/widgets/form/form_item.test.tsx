@@ -35,18 +35,27 @@ function sheet(): HTMLElement {
   const all = screen.getAllByTestId('action-sheet');
   return all[all.length - 1];
 }
-const labels = () => within(sheet()).getAllByTestId('action-sheet-option').map((row) => row.textContent);
+const labels = () =>
+  within(sheet())
+    .getAllByTestId('action-sheet-option')
+    .map((row) => row.textContent);
 
 async function pick(user: User, testId: string, label: string) {
   const before = sheetsBefore();
   await user.click(screen.getByTestId(testId));
   await sheetOpened(before);
-  await user.click(within(sheet()).getAllByTestId('action-sheet-option').find((row) => row.textContent === label)!);
+  await user.click(
+    within(sheet())
+      .getAllByTestId('action-sheet-option')
+      .find((row) => row.textContent === label)!,
+  );
 }
 
 afterEach(async () => {
   act(() => {
-    while (backToOverlay()) { /* closes the newest */ }
+    while (backToOverlay()) {
+      /* closes the newest */
+    }
   });
   await waitFor(() => expect(screen.queryAllByTestId('action-sheet')).toHaveLength(0));
   setSwitches({ multiCurrency: false });
@@ -55,12 +64,15 @@ afterEach(async () => {
 describe('buildChildren: items and their values', () => {
   it('leaves out a hidden item without touching its value; unknown types build nothing', () => {
     const form = { a: 'x', b: 'y' };
-    renderPage([
-      { type: FormType.text, field: 'a', placeholder: '甲', hide: () => true },
-      { type: FormType.text, field: 'b', placeholder: '乙' },
-      { type: 3, field: 'c', placeholder: '丙' },
-      { type: 8, field: 'd', placeholder: '丁' },
-    ], form);
+    renderPage(
+      [
+        { type: FormType.text, field: 'a', placeholder: '甲', hide: () => true },
+        { type: FormType.text, field: 'b', placeholder: '乙' },
+        { type: 3, field: 'c', placeholder: '丙' },
+        { type: 8, field: 'd', placeholder: '丁' },
+      ],
+      form,
+    );
     expect(screen.queryByRole('textbox', { name: '甲' })).toBeNull();
     expect(screen.getAllByRole('textbox').map((t) => (t as HTMLInputElement).value)).toEqual(['y']);
     expect(form).toEqual({ a: 'x', b: 'y' });
@@ -111,7 +123,11 @@ describe('buildChildren: items and their values', () => {
   it('a required text field on an edit page shows the message and records its position under the list index', async () => {
     const user = userEvent.setup();
     const positions: ErrorPositions = new Map();
-    renderPage([{ type: FormType.text, field: 'tripName', placeholder: '标题', validator: Validations.isRequired }], {}, { isForm: true, showTitle: true, listIndex: 2, errorPositions: positions });
+    renderPage(
+      [{ type: FormType.text, field: 'tripName', placeholder: '标题', validator: Validations.isRequired }],
+      {},
+      { isForm: true, showTitle: true, listIndex: 2, errorPositions: positions },
+    );
     await user.click(screen.getByRole('textbox', { name: '标题' }));
     await user.tab();
     expect(screen.getByRole('alert').textContent).toBe('亲!这里不能不填哦');
@@ -123,15 +139,21 @@ describe('buildChildren: items and their values', () => {
 
   it('the form validates its built text, select and single-date fields at once', () => {
     const positions: ErrorPositions = new Map();
-    const { formKey } = renderPage([
-      { type: FormType.text, field: 'name', placeholder: '名称', validator: Validations.isRequired },
-      { type: FormType.select, field: 'sex', placeholder: '性别', options: sexes, validator: Validations.isRequired },
-      { type: FormType.text, field: 'remark', placeholder: '备注' },
-      { type: FormType.date, field: 'startDate', title: '发团时间', validator: Validations.isRequired },
-      { type: FormType.date, field: 'returnDate', title: '散团时间', validator: Validations.isRequired },
-    ], { returnDate: '2024-05-03 00:00:00' }, { isForm: true, errorPositions: positions });
+    const { formKey } = renderPage(
+      [
+        { type: FormType.text, field: 'name', placeholder: '名称', validator: Validations.isRequired },
+        { type: FormType.select, field: 'sex', placeholder: '性别', options: sexes, validator: Validations.isRequired },
+        { type: FormType.text, field: 'remark', placeholder: '备注' },
+        { type: FormType.date, field: 'startDate', title: '发团时间', validator: Validations.isRequired },
+        { type: FormType.date, field: 'returnDate', title: '散团时间', validator: Validations.isRequired },
+      ],
+      { returnDate: '2024-05-03 00:00:00' },
+      { isForm: true, errorPositions: positions },
+    );
     let valid = true;
-    act(() => { valid = formKey.validate(); });
+    act(() => {
+      valid = formKey.validate();
+    });
     expect(valid).toBe(false);
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['亲!这里不能不填哦', '亲!这里不能不填哦', '亲!这里不能不填哦']);
     expect([...positions.keys()].sort()).toEqual(['name', 'sex', 'startDate']);
@@ -161,7 +183,13 @@ describe('buildChildren: selects', () => {
     await pick(user, 'form-sex', '女');
     expect(labels()).toEqual(['全部', '男', '女']);
     expect(form).toEqual({ sex: '2', sexName: '女' });
-    expect(onChange).toHaveBeenLastCalledWith(form, 'sex', '2', expect.objectContaining({ label: '女', other: { label: '女', value: '2', cancelable: true } }), false);
+    expect(onChange).toHaveBeenLastCalledWith(
+      form,
+      'sex',
+      '2',
+      expect.objectContaining({ label: '女', other: { label: '女', value: '2', cancelable: true } }),
+      false,
+    );
 
     await pick(user, 'form-sex', '女');
     expect(form).toEqual(cleared);
@@ -175,7 +203,22 @@ describe('buildChildren: selects', () => {
   it('a select with a name key shows the label held there and writes the picked one under it', async () => {
     const user = userEvent.setup();
     const form: FormMap = { departId: 'D01', departName: '计调部' };
-    renderPage([{ type: FormType.select, field: 'departId', placeholder: '部门', options: [{ label: '计调部', value: 'D01' }, { label: '财务部', value: 'D02' }], nameKey: 'departName' }], form, { isForm: true });
+    renderPage(
+      [
+        {
+          type: FormType.select,
+          field: 'departId',
+          placeholder: '部门',
+          options: [
+            { label: '计调部', value: 'D01' },
+            { label: '财务部', value: 'D02' },
+          ],
+          nameKey: 'departName',
+        },
+      ],
+      form,
+      { isForm: true },
+    );
     expect(screen.getByTestId('form-departId').textContent).toContain('计调部');
     await pick(user, 'form-departId', '财务部');
     expect(form).toEqual({ departId: 'D02', departName: '财务部' });
@@ -192,11 +235,28 @@ describe('buildChildren: selects', () => {
 
   it('shows the "Name" value, else the title; a title function follows the map', async () => {
     const form: FormMap = { sex: '1' };
-    renderPage((update) => [
-      sexItem({ title: '不限' }),
-      { type: FormType.select, field: 'grade', placeholder: '级别', options: sexes, title: (f) => (f.sex === '1' ? '男士' : '女士') },
-      { type: FormType.custom, field: 'x', builder: () => <button type="button" onClick={() => { form.sex = '2'; update(); }}>切换</button> },
-    ], form);
+    renderPage(
+      (update) => [
+        sexItem({ title: '不限' }),
+        { type: FormType.select, field: 'grade', placeholder: '级别', options: sexes, title: (f) => (f.sex === '1' ? '男士' : '女士') },
+        {
+          type: FormType.custom,
+          field: 'x',
+          builder: () => (
+            <button
+              type="button"
+              onClick={() => {
+                form.sex = '2';
+                update();
+              }}
+            >
+              切换
+            </button>
+          ),
+        },
+      ],
+      form,
+    );
     expect(screen.getByTestId('form-sex').textContent).toContain('不限');
     expect(screen.getByTestId('form-grade').textContent).toContain('男士');
     await userEvent.setup().click(screen.getByText('切换'));
@@ -206,7 +266,11 @@ describe('buildChildren: selects', () => {
   it('a multi-select with numeric options stores "a,b" texts and reopens with them ticked', async () => {
     const user = userEvent.setup();
     const form: FormMap = {};
-    const grades = [{ name: '初级', id: 1 }, { name: '中级', id: 2 }, { name: '高级', id: 3 }];
+    const grades = [
+      { name: '初级', id: 1 },
+      { name: '中级', id: 2 },
+      { name: '高级', id: 3 },
+    ];
     renderPage([{ type: FormType.multiSelect, field: 'grade', placeholder: '级别', options: grades, labelKey: 'name', valueKey: 'id' }], form);
     await pick(user, 'form-grade', '高级');
     await user.click(within(sheet()).getByText('初级'));
@@ -214,7 +278,11 @@ describe('buildChildren: selects', () => {
     expect(form).toEqual({ grade: '3,1', gradeName: '高级,初级' });
     await user.click(within(sheet()).getByTestId('action-sheet-close'));
     await pick(user, 'form-grade', '中级');
-    expect(within(sheet()).getAllByTestId('action-sheet-option').map((r) => r.getAttribute('aria-selected'))).toEqual(['true', 'true', 'true']);
+    expect(
+      within(sheet())
+        .getAllByTestId('action-sheet-option')
+        .map((r) => r.getAttribute('aria-selected')),
+    ).toEqual(['true', 'true', 'true']);
     expect(form).toEqual({ grade: '1,3,2', gradeName: '初级,高级,中级' });
   });
 
@@ -261,7 +329,18 @@ describe('getCurrencyList', () => {
     const cb = vi.fn();
     const form: FormMap = {};
     let redraws = 0;
-    renderPage((update) => getCurrencyList(() => { redraws++; update(); }, { cb, currencyOpts: currencies }), form, { isForm: true, showTitle: true });
+    renderPage(
+      (update) =>
+        getCurrencyList(
+          () => {
+            redraws++;
+            update();
+          },
+          { cb, currencyOpts: currencies },
+        ),
+      form,
+      { isForm: true, showTitle: true },
+    );
 
     await pick(user, 'form-currencyRateCode', '美元');
     expect(form).toEqual({ currencyRateCode: 'USD', currencyRateCodeName: '美元', currencyRate: 7.1 });
@@ -293,7 +372,11 @@ describe('getCurrencyList', () => {
 
   it('both fields are read-only on a processed row', () => {
     setSwitches({ multiCurrency: true });
-    renderPage(getCurrencyList(() => undefined, { currencyOpts: currencies }), { auditStatus: 1 }, { isForm: true });
+    renderPage(
+      getCurrencyList(() => undefined, { currencyOpts: currencies }),
+      { auditStatus: 1 },
+      { isForm: true },
+    );
     expect(screen.getByTestId('form-currencyRateCode').getAttribute('aria-disabled')).toBe('true');
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: '汇率' }).readOnly).toBe(true);
   });

@@ -105,7 +105,9 @@ function _build(item: FormItem, form: FormMap, ctx: _Context): ReactNode {
 export function formItemBox(label: string, child: ReactNode): ReactNode {
   return (
     <div className="app-form-item-box" style={editDecoration}>
-      <span className="app-form-item-box-label" style={{ width: dp(AppVal.labelWidth) }}>{label}</span>
+      <span className="app-form-item-box-label" style={{ width: dp(AppVal.labelWidth) }}>
+        {label}
+      </span>
       <span className="app-form-item-box-gap" />
       <div className="app-form-item-box-child">{child}</div>
     </div>

@@ -26,7 +26,9 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => {
-    while (backToOverlay()) { /* closes the newest */ }
+    while (backToOverlay()) {
+      /* closes the newest */
+    }
   });
   await waitFor(() => expect(screen.queryAllByTestId('action-sheet')).toHaveLength(0));
   vi.restoreAllMocks();
@@ -34,7 +36,9 @@ afterEach(async () => {
 
 const sheetLabels = async () => {
   await waitFor(() => expect(screen.queryAllByTestId('action-sheet')).toHaveLength(1));
-  return within(screen.getByTestId('action-sheet')).getAllByTestId('action-sheet-option').map((row) => row.textContent);
+  return within(screen.getByTestId('action-sheet'))
+    .getAllByTestId('action-sheet-option')
+    .map((row) => row.textContent);
 };
 
 const optionRequests = async () => (await standin.requests()).map((r) => `${r.path}?${new URLSearchParams(r.query as Record<string, string>).toString()}`);

@@ -14,12 +14,30 @@ type RegionModule = typeof RegionFieldModule;
 
 const seen = vi.hoisted(() => ({ props: [] as unknown[] }));
 
-vi.mock('@/widgets/form/date_field', () => ({ DateField: (p: unknown) => { seen.props.push(p); return null; } }));
-vi.mock('@/widgets/form/upload_field', () => ({ UploadField: (p: unknown) => { seen.props.push(p); return null; } }));
-vi.mock('@/widgets/form/rich_text_field', () => ({ RichTextField: (p: unknown) => { seen.props.push(p); return null; } }));
+vi.mock('@/widgets/form/date_field', () => ({
+  DateField: (p: unknown) => {
+    seen.props.push(p);
+    return null;
+  },
+}));
+vi.mock('@/widgets/form/upload_field', () => ({
+  UploadField: (p: unknown) => {
+    seen.props.push(p);
+    return null;
+  },
+}));
+vi.mock('@/widgets/form/rich_text_field', () => ({
+  RichTextField: (p: unknown) => {
+    seen.props.push(p);
+    return null;
+  },
+}));
 vi.mock('@/widgets/form/region_field', async (importOriginal) => ({
   ...(await importOriginal<RegionModule>()),
-  RegionField: (p: unknown) => { seen.props.push(p); return null; },
+  RegionField: (p: unknown) => {
+    seen.props.push(p);
+    return null;
+  },
 }));
 
 function build<P>(item: FormItem, form: FormMap, opts: BuildOptions = {}): P {
@@ -58,7 +76,14 @@ describe('dates', () => {
     const form: FormMap = { beginTime: '2024-05-01 00:00:00', endTime: '2024-05-31 00:00:00' };
     const item: FormItem = { type: FormType.dateRange, field: 'beginTime', title: '出团日期', params: () => ({ dateKeys: ['today', 'curMonth'] }), onChange };
     const props = build<DateFieldProps>(item, form);
-    expect(props).toMatchObject({ isSingle: false, beginTime: '2024-05-01 00:00:00', endTime: '2024-05-31 00:00:00', yearsBack: 3, params: { dateKeys: ['today', 'curMonth'] }, decoration: 'filter' });
+    expect(props).toMatchObject({
+      isSingle: false,
+      beginTime: '2024-05-01 00:00:00',
+      endTime: '2024-05-31 00:00:00',
+      yearsBack: 3,
+      params: { dateKeys: ['today', 'curMonth'] },
+      decoration: 'filter',
+    });
 
     props.onChange!('2024-06-01 00:00:00', undefined, undefined);
     expect(form).toEqual({ beginTime: '2024-06-01 00:00:00', endTime: undefined });
@@ -67,7 +92,11 @@ describe('dates', () => {
 
   it('a range with its own keys writes them; cleared ends are "" on an edit page', () => {
     const form: FormMap = { startDate: '2024-05-01 00:00:00' };
-    const props = build<DateFieldProps>({ type: FormType.dateRange, field: 'startDate', labelKey: 'startDate', valueKey: 'returnDate', validator: () => undefined }, form, { isForm: true });
+    const props = build<DateFieldProps>(
+      { type: FormType.dateRange, field: 'startDate', labelKey: 'startDate', valueKey: 'returnDate', validator: () => undefined },
+      form,
+      { isForm: true },
+    );
     expect(props).toMatchObject({ beginTime: '2024-05-01 00:00:00', endTime: undefined, isRequired: true });
     props.onChange!(undefined, undefined, undefined);
     expect(form).toEqual({ startDate: '', returnDate: '' });
@@ -76,7 +105,18 @@ describe('dates', () => {
   it('a single date writes its field and reports its position; isDynamic lifts the earliest date', () => {
     const onChange = vi.fn();
     const form: FormMap = {};
-    const props = build<DateFieldProps>({ type: FormType.date, field: 'invoiceDate', placeholder: '开票日期', defaultValue: '2024-01-02 00:00:00', isDynamic: true, disabledFn: () => true, onChange }, form);
+    const props = build<DateFieldProps>(
+      {
+        type: FormType.date,
+        field: 'invoiceDate',
+        placeholder: '开票日期',
+        defaultValue: '2024-01-02 00:00:00',
+        isDynamic: true,
+        disabledFn: () => true,
+        onChange,
+      },
+      form,
+    );
     expect(props).toMatchObject({ isSingle: true, beginTime: '2024-01-02 00:00:00', yearsBack: undefined, disabled: true, placeholder: '开票日期' });
     props.onChange!('2024-02-03 00:00:00', undefined, 240);
     expect(form).toEqual({ invoiceDate: '2024-02-03 00:00:00' });
@@ -93,7 +133,10 @@ describe('upload and rich text', () => {
     [{ maxSize: 'x' }, 1],
   ])('upload params %o allow %i files; an upload writes the address text', (params, max) => {
     const form: FormMap = { photo: 'a.png' };
-    const props = build<UploadFieldProps>({ type: FormType.upload, field: 'photo', placeholder: '照片', isDynamic: true, params: params && (() => params) }, form);
+    const props = build<UploadFieldProps>(
+      { type: FormType.upload, field: 'photo', placeholder: '照片', isDynamic: true, params: params && (() => params) },
+      form,
+    );
     expect(props).toMatchObject({ value: 'a.png', maxSize: max, placeholder: '照片', labelInside: true });
     props.onChange('b.png');
     expect(form.photo).toBe('b.png');

@@ -97,19 +97,34 @@ describe('number limits', () => {
   ])('%s (count: %s, required: %s): the box keeps %o and says %o', async (_name, isInt, isRequired, typed, message) => {
     const user = userEvent.setup();
     const key = new FormKey();
-    render(<FormScope formKey={key}><InputItem title="金额" maxLines={1} keyboardType="number" isInt={isInt} isRequired={isRequired} validator={isRequired ? Validations.isRequired : undefined} /></FormScope>);
+    render(
+      <FormScope formKey={key}>
+        <InputItem
+          title="金额"
+          maxLines={1}
+          keyboardType="number"
+          isInt={isInt}
+          isRequired={isRequired}
+          validator={isRequired ? Validations.isRequired : undefined}
+        />
+      </FormScope>,
+    );
     await user.type(box(), typed);
     await user.tab();
     expect(box().value).toBe(typed);
     expect(screen.queryByRole('alert')?.textContent).toBe(message);
     let valid = true;
-    act(() => { valid = key.validate(); });
+    act(() => {
+      valid = key.validate();
+    });
     expect(valid).toBe(message === undefined);
   });
 
   it('a box over a held amount shows that amount once left with text that reads as another; a plain one keeps what was typed', async () => {
     const user = userEvent.setup();
-    const view = (held: boolean, placeholder: string) => <InputItem title="金额" maxLines={1} keyboardType="number" value="500" showsHeld={held} placeholder={placeholder} />;
+    const view = (held: boolean, placeholder: string) => (
+      <InputItem title="金额" maxLines={1} keyboardType="number" value="500" showsHeld={held} placeholder={placeholder} />
+    );
     for (const held of [true, false]) {
       const { rerender, unmount } = render(view(held, 'a'));
       await user.clear(box());
@@ -138,7 +153,9 @@ describe('number limits', () => {
     const { rerender } = render(view('a'));
     await user.type(box(), '99999999999999999999999');
     let valid = true;
-    act(() => { valid = key.validate(); });
+    act(() => {
+      valid = key.validate();
+    });
     expect(valid).toBe(false);
     rerender(view('b'));
     await act(async () => {});
@@ -171,7 +188,9 @@ describe('InputItem', () => {
       </FormScope>,
     );
     let valid = true;
-    act(() => { valid = key.validate(); });
+    act(() => {
+      valid = key.validate();
+    });
     expect(valid).toBe(false);
     expect(screen.getAllByRole('alert')).toHaveLength(1);
   });

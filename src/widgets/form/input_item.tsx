@@ -131,9 +131,8 @@ export function InputItem(props: InputItemProps) {
   };
 
   /** What a number field refuses whatever its validator says. */
-  const ownCheck = (value: string): string | undefined => (
-    props.keyboardType === 'number' ? numberLimit(value) ?? numberBoxCheck(value, { integer: props.isInt, required: props.isRequired }) : undefined
-  );
+  const ownCheck = (value: string): string | undefined =>
+    props.keyboardType === 'number' ? (numberLimit(value) ?? numberBoxCheck(value, { integer: props.isInt, required: props.isRequired })) : undefined;
 
   useOwnerRebuild(props, (previous) => {
     if (props.value !== undefined && props.value !== null) {
@@ -214,12 +213,16 @@ export function InputItem(props: InputItemProps) {
       inputMode={p.keyboardType === 'number' ? (p.isInt ? 'numeric' : 'decimal') : undefined}
       autoComplete={passwordMode ? 'current-password' : 'off'}
       enterKeyHint={p.onSubmit ? 'go' : undefined}
-      onKeyDown={p.onSubmit ? (e) => {
-        // Enter that ends an input-method composition only confirms the characters.
-        if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-        e.preventDefault();
-        p.onSubmit?.();
-      } : undefined}
+      onKeyDown={
+        p.onSubmit
+          ? (e) => {
+              // Enter that ends an input-method composition only confirms the characters.
+              if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+              e.preventDefault();
+              p.onSubmit?.();
+            }
+          : undefined
+      }
       {...common}
     />
   );
@@ -232,7 +235,13 @@ export function InputItem(props: InputItemProps) {
     end = (
       <>
         {passwordMode ? (
-          <button type="button" className="app-input-item-end" aria-label={masked ? '显示密码' : '隐藏密码'} onMouseDown={keep} onClick={() => setMasked(!masked)}>
+          <button
+            type="button"
+            className="app-input-item-end"
+            aria-label={masked ? '显示密码' : '隐藏密码'}
+            onMouseDown={keep}
+            onClick={() => setMasked(!masked)}
+          >
             <MyIcon icon={masked ? AppIcons.eyeOff : AppIcons.eye} size={18} color="var(--app-text-secondary)" />
           </button>
         ) : null}
@@ -246,7 +255,12 @@ export function InputItem(props: InputItemProps) {
     end = <span className="app-input-item-gap" />;
   }
 
-  const rowClasses = ['app-input-item-row', multiLine ? 'app-input-item-row-multi' : '', p.padded ? 'app-input-item-padded' : '', p.disabled ? 'app-input-item-disabled' : '']
+  const rowClasses = [
+    'app-input-item-row',
+    multiLine ? 'app-input-item-row-multi' : '',
+    p.padded ? 'app-input-item-padded' : '',
+    p.disabled ? 'app-input-item-disabled' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   const decoration: CSSProperties = { ...(p.decoration ?? {}), ...(p.disabled ? { background: 'var(--app-readonly-background)' } : {}) };
@@ -268,7 +282,11 @@ export function InputItem(props: InputItemProps) {
         {field}
         {end}
       </div>
-      {error ? <div className="app-field-error" role="alert">{error}</div> : null}
+      {error ? (
+        <div className="app-field-error" role="alert">
+          {error}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -7,7 +7,16 @@ describe('NumberItem', () => {
   it('reports numbers while typing and keeps "12." while the record holds 12; a record changed elsewhere shows', async () => {
     const user = userEvent.setup();
     let record: number | null = null;
-    const view = () => <NumberItem title="单价" value={record} testId="price" onChange={(n) => { record = n; }} />;
+    const view = () => (
+      <NumberItem
+        title="单价"
+        value={record}
+        testId="price"
+        onChange={(n) => {
+          record = n;
+        }}
+      />
+    );
     const { rerender } = render(view());
     const input = screen.getByTestId<HTMLInputElement>('price');
     await user.type(input, '12.');

@@ -10,15 +10,27 @@ import { isAbsent } from '@/utils/absent';
 
 export interface NumberItemProps extends Pick<
   InputItemProps,
-  'title' | 'showTitle' | 'placeholder' | 'disabled' | 'isInt' | 'validator' | 'onErrorPosition' | 'isRequired' | 'decoration' | 'bottomMargin'
-  | 'textAlign' | 'bare' | 'onFocus' | 'onBlur' | 'testId'
+  | 'title'
+  | 'showTitle'
+  | 'placeholder'
+  | 'disabled'
+  | 'isInt'
+  | 'validator'
+  | 'onErrorPosition'
+  | 'isRequired'
+  | 'decoration'
+  | 'bottomMargin'
+  | 'textAlign'
+  | 'bare'
+  | 'onFocus'
+  | 'onBlur'
+  | 'testId'
 > {
   /** The number the record holds now. */
   value?: number | null;
   /** Every edit: the number the text reads (none when it is empty or no number yet, "-" or "."), and the text. */
   onChange?: (value: number | null, text: string) => void;
 }
-
 
 /**
  * Shows `value`, except while what was typed already reads as it: "12." stays "12." while the

@@ -20,7 +20,16 @@ function NumberRange({ form, min, max, title }: NumberRangeProps) {
   };
   const input = (key: string, placeholder: string) => (
     <span className="app-number-range-box">
-      <InputItem bare maxLines={1} keyboardType="number" placeholder={placeholder} value={textOrNone(form[key])} clearOnNull onChange={write(key)} testId={`form-${key}`} />
+      <InputItem
+        bare
+        maxLines={1}
+        keyboardType="number"
+        placeholder={placeholder}
+        value={textOrNone(form[key])}
+        clearOnNull
+        onChange={write(key)}
+        testId={`form-${key}`}
+      />
     </span>
   );
   return (
@@ -34,6 +43,9 @@ function NumberRange({ form, min, max, title }: NumberRangeProps) {
 }
 
 /** A filter row for a numeric interval: typing writes the text under its key, clearing removes the key. */
-export function numberRange(form: FormMap, { min = 'minPrice', max = 'maxPrice', title = '单价' }: { min?: string; max?: string; title?: string } = {}): ReactNode {
+export function numberRange(
+  form: FormMap,
+  { min = 'minPrice', max = 'maxPrice', title = '单价' }: { min?: string; max?: string; title?: string } = {},
+): ReactNode {
   return <NumberRange form={form} min={min} max={max} title={title} />;
 }

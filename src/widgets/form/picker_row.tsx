@@ -27,7 +27,18 @@ export interface PickerRowProps {
   testId?: string;
 }
 
-export function PickerRow({ title, fixedTitle = true, isRequired = false, disabled = false, decoration = 'edit', bottomMargin = 14, arrow = true, onClick, children, testId }: PickerRowProps) {
+export function PickerRow({
+  title,
+  fixedTitle = true,
+  isRequired = false,
+  disabled = false,
+  decoration = 'edit',
+  bottomMargin = 14,
+  arrow = true,
+  onClick,
+  children,
+  testId,
+}: PickerRowProps) {
   const classes = ['app-picker-row', `app-picker-row-${decoration}`, disabled ? 'app-picker-row-disabled' : ''].filter(Boolean).join(' ');
   return (
     <div
@@ -40,7 +51,10 @@ export function PickerRow({ title, fixedTitle = true, isRequired = false, disabl
       data-testid={testId}
     >
       {title ? (
-        <span className={fixedTitle ? 'app-picker-row-title app-picker-row-title-fixed' : 'app-picker-row-title'} style={fixedTitle ? { width: dp(AppVal.labelWidth) } : undefined}>
+        <span
+          className={fixedTitle ? 'app-picker-row-title app-picker-row-title-fixed' : 'app-picker-row-title'}
+          style={fixedTitle ? { width: dp(AppVal.labelWidth) } : undefined}
+        >
           {title}
           {isRequired ? <span className="app-picker-row-required"> *</span> : null}
         </span>

@@ -13,9 +13,28 @@ import { _resetRegionTree } from '@/widgets/form/region/region_store';
 
 const tree: RegionNodeJson[] = [
   {
-    id: 1, code: 'CN', name: '中国', children: [
-      { id: 2, code: '330000', name: '浙江省', children: [{ id: 3, code: '330100', name: '杭州市' }, { id: 4, code: '330200', name: '宁波市' }] },
-      { id: 5, code: '530000', name: '云南省', children: [{ id: 6, code: '530100', name: '昆明市' }, { id: 7, code: '532900', name: '大理白族自治州' }] },
+    id: 1,
+    code: 'CN',
+    name: '中国',
+    children: [
+      {
+        id: 2,
+        code: '330000',
+        name: '浙江省',
+        children: [
+          { id: 3, code: '330100', name: '杭州市' },
+          { id: 4, code: '330200', name: '宁波市' },
+        ],
+      },
+      {
+        id: 5,
+        code: '530000',
+        name: '云南省',
+        children: [
+          { id: 6, code: '530100', name: '昆明市' },
+          { id: 7, code: '532900', name: '大理白族自治州' },
+        ],
+      },
     ],
   },
   { id: 8, code: 'SG', name: '新加坡', children: [] },
@@ -30,7 +49,9 @@ beforeEach(() => {
 });
 afterEach(async () => {
   act(() => {
-    while (backToOverlay()) { /* closes the newest */ }
+    while (backToOverlay()) {
+      /* closes the newest */
+    }
   });
   await waitFor(() => expect(document.querySelector('[data-testid="city-picker"]')).toBeNull());
   vi.restoreAllMocks();
@@ -73,7 +94,12 @@ async function confirm(sheet: HTMLElement, picks: Pick[], count = 1): Promise<vo
 
 describe('the tree', () => {
   test('is fetched by the first tap on any region field, once for the process', async () => {
-    render(<><RegionField /><RegionField /></>);
+    render(
+      <>
+        <RegionField />
+        <RegionField />
+      </>,
+    );
     let sheet = await open(0);
     expect(fetches).toHaveBeenCalledTimes(1);
     fireEvent.click(within(sheet).getByText('取消'));
@@ -113,7 +139,10 @@ describe('picking', () => {
     const sheet = await open();
     expect([selected(sheet, 0), selected(sheet, 1), selected(sheet, 2)]).toEqual(['中国', '浙江省', '杭州市']);
     await confirm(sheet, picks);
-    expect(picks[0]).toEqual([['中国', '浙江省', '杭州市'], ['CN', '330000', '330100']]);
+    expect(picks[0]).toEqual([
+      ['中国', '浙江省', '杭州市'],
+      ['CN', '330000', '330100'],
+    ]);
     expect(screen.getByText('中国浙江省杭州市')).toBeTruthy();
   });
 
@@ -166,12 +195,30 @@ describe('in a form map', () => {
   });
 
   test.each([
-    ['three levels', ['中国', '浙江省', '杭州市'], ['CN', '330000', '330100'], { country: 'CN', countryName: '中国', province: '330000', provinceName: '浙江省', city: '330100', cityName: '杭州市' }],
+    [
+      'three levels',
+      ['中国', '浙江省', '杭州市'],
+      ['CN', '330000', '330100'],
+      { country: 'CN', countryName: '中国', province: '330000', provinceName: '浙江省', city: '330100', cityName: '杭州市' },
+    ],
     // An earlier pick of three levels must not survive a pick of fewer.
     ['one level clears the others', ['新加坡'], ['SG'], { country: 'SG', countryName: '新加坡', province: '', provinceName: '', city: '', cityName: '' }],
-    ['two levels clear the city', ['中国', '香港特别行政区'], ['CN', '810000'], { country: 'CN', countryName: '中国', province: '810000', provinceName: '香港特别行政区', city: '', cityName: '' }],
+    [
+      'two levels clear the city',
+      ['中国', '香港特别行政区'],
+      ['CN', '810000'],
+      { country: 'CN', countryName: '中国', province: '810000', provinceName: '香港特别行政区', city: '', cityName: '' },
+    ],
   ])('a pick of %s', (_name, names, codes, expected) => {
-    const form: Record<string, unknown> = { id: 7, country: 'JP', countryName: '日本', province: 'JP13', provinceName: '东京都', city: 'JP13104', cityName: '新宿区' };
+    const form: Record<string, unknown> = {
+      id: 7,
+      country: 'JP',
+      countryName: '日本',
+      province: 'JP13',
+      provinceName: '东京都',
+      city: 'JP13104',
+      cityName: '新宿区',
+    };
     applyRegionPick(form, regionKeys('pcaCode'), codes, names);
     expect(form).toEqual({ id: 7, ...expected });
   });
@@ -192,7 +239,10 @@ describe('in a form map', () => {
         <RegionField
           codes={regionCodes(form, keys)}
           text={regionText(form, keys)}
-          onPick={(codes, names) => { applyRegionPick(form, keys, codes, names); redraw((n) => n + 1); }}
+          onPick={(codes, names) => {
+            applyRegionPick(form, keys, codes, names);
+            redraw((n) => n + 1);
+          }}
         />
       );
     }

@@ -7,7 +7,8 @@ import { SelectMedia } from '@/config/enums';
 import { popup } from '@/widgets/overlays/popup';
 import { RichTextEditor, sanitizeHtml } from '@/widgets/form/rich_text_field';
 
-const HOSTILE = '<p>凭证<script>window.__ran = 1</script><img src="x.png" onerror="window.__ran = 1"><a href="javascript:window.__ran=1">链接</a></p><style>body{display:none}</style>';
+const HOSTILE =
+  '<p>凭证<script>window.__ran = 1</script><img src="x.png" onerror="window.__ran = 1"><a href="javascript:window.__ran=1">链接</a></p><style>body{display:none}</style>';
 
 // jsdom lays nothing out; the editor measures the selection to keep it in view.
 Range.prototype.getBoundingClientRect ??= () => new DOMRect();
@@ -138,16 +139,43 @@ describe('the editor', () => {
 
   test('a new value replaces the text, the echo of its own change does not, and an absent value empties it', async () => {
     let latest = '';
-    const { rerender } = render(<RichTextEditor value="<p>一</p>" onChange={(html) => { latest = html; }} />);
+    const { rerender } = render(
+      <RichTextEditor
+        value="<p>一</p>"
+        onChange={(html) => {
+          latest = html;
+        }}
+      />,
+    );
     const root = await editor();
-    rerender(<RichTextEditor value="<p>二</p>" onChange={(html) => { latest = html; }} />);
+    rerender(
+      <RichTextEditor
+        value="<p>二</p>"
+        onChange={(html) => {
+          latest = html;
+        }}
+      />,
+    );
     await waitFor(() => expect(root.textContent).toBe('二'));
     await selectAll(root);
     fireEvent.click(tool('粗体'));
     const echo = latest;
-    rerender(<RichTextEditor value={echo} onChange={(html) => { latest = html; }} />);
+    rerender(
+      <RichTextEditor
+        value={echo}
+        onChange={(html) => {
+          latest = html;
+        }}
+      />,
+    );
     expect(root.innerHTML).toBe(echo);
-    rerender(<RichTextEditor onChange={(html) => { latest = html; }} />);
+    rerender(
+      <RichTextEditor
+        onChange={(html) => {
+          latest = html;
+        }}
+      />,
+    );
     await waitFor(() => expect(root.textContent).toBe(''));
   });
 });

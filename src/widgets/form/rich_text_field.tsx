@@ -57,7 +57,14 @@ interface ToolButtonProps {
 
 function ToolButton({ label, active = false, onTap, children }: ToolButtonProps) {
   return (
-    <button type="button" className={active ? 'app-rich-text-tool app-rich-text-tool-on' : 'app-rich-text-tool'} title={label} aria-label={label} aria-pressed={active} onClick={onTap}>
+    <button
+      type="button"
+      className={active ? 'app-rich-text-tool app-rich-text-tool-on' : 'app-rich-text-tool'}
+      title={label}
+      aria-label={label}
+      aria-pressed={active}
+      onClick={onTap}
+    >
       {children}
     </button>
   );
@@ -194,10 +201,14 @@ function QuillEditor({ value, onChange, height = 80, testId }: Omit<RichTextEdit
       <div className="app-rich-text-area" style={{ height: _height(height) }}>
         <div className="app-rich-text-host" ref={hostRef} />
         {status === 'loading' ? (
-          <div className="app-rich-text-state"><SpinLoading color="primary" style={{ '--size': '24px' }} /></div>
+          <div className="app-rich-text-state">
+            <SpinLoading color="primary" style={{ '--size': '24px' }} />
+          </div>
         ) : null}
         {status === 'failed' ? (
-          <button type="button" className="app-rich-text-state app-rich-text-retry" onClick={() => setAttempt((n) => n + 1)}>编辑器加载失败，点击重试</button>
+          <button type="button" className="app-rich-text-state app-rich-text-retry" onClick={() => setAttempt((n) => n + 1)}>
+            编辑器加载失败，点击重试
+          </button>
         ) : null}
       </div>
     </div>

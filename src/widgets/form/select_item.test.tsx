@@ -25,7 +25,10 @@ function sheet(): HTMLElement {
 
 const entries = () => within(sheet()).getAllByTestId('action-sheet-option');
 const labels = () => entries().map((row) => row.textContent);
-const ticked = () => entries().filter((row) => row.getAttribute('aria-selected') === 'true').map((row) => row.textContent);
+const ticked = () =>
+  entries()
+    .filter((row) => row.getAttribute('aria-selected') === 'true')
+    .map((row) => row.textContent);
 const shown = (name: string) => screen.getByRole('button', { name }).textContent;
 
 async function open(user: ReturnType<typeof userEvent.setup>, name: string) {
@@ -41,7 +44,9 @@ async function tapEntry(user: ReturnType<typeof userEvent.setup>, label: string)
 // Sheets live in layers of their own: close them the way back does, and wait until they are gone.
 afterEach(async () => {
   act(() => {
-    while (backToOverlay()) { /* closes the newest */ }
+    while (backToOverlay()) {
+      /* closes the newest */
+    }
   });
   await waitFor(() => expect(screen.queryAllByTestId('action-sheet')).toHaveLength(0));
 });
@@ -88,7 +93,13 @@ describe('SelectItem single choice', () => {
 
   it('finds the current option only by the same kind of value: 1 is not "1"', async () => {
     const user = userEvent.setup();
-    renderSelect({ value: '1', options: [{ label: '一', value: 1 }, { label: '二', value: 2 }] });
+    renderSelect({
+      value: '1',
+      options: [
+        { label: '一', value: 1 },
+        { label: '二', value: 2 },
+      ],
+    });
     await open(user, '城市');
     expect(ticked()).toEqual([]);
   });
@@ -179,17 +190,34 @@ describe('SelectItem automatic load and rebuilds', () => {
 
   it('a new source loads its own options; the late reply of the old one is dropped, its build told nothing', async () => {
     const replies = new Map<string, (list: OptionMap[]) => void>();
-    vi.spyOn(DictApi, 'dynamicDict').mockImplementation((url) => new Promise((resolve) => { replies.set(url, resolve); }));
+    vi.spyOn(DictApi, 'dynamicDict').mockImplementation(
+      (url) =>
+        new Promise((resolve) => {
+          replies.set(url, resolve);
+        }),
+    );
     const told: string[] = [];
     const view = (url: string) => (
-      <SelectItem title="单位" dictCode={new DictCode(url)} isDynamic autoLoad labelKey="name" valueKey="id" onLoaded={(list) => told.push(`${url}:${String(list[0]?.name)}`)} />
+      <SelectItem
+        title="单位"
+        dictCode={new DictCode(url)}
+        isDynamic
+        autoLoad
+        labelKey="name"
+        valueKey="id"
+        onLoaded={(list) => told.push(`${url}:${String(list[0]?.name)}`)}
+      />
     );
     const { rerender } = render(view('/hotels'));
     await waitFor(() => expect(replies.has('/hotels')).toBe(true));
     rerender(view('/restaurants'));
     await waitFor(() => expect(replies.has('/restaurants')).toBe(true));
-    await act(async () => { replies.get('/restaurants')?.([{ name: '敦煌大酒楼', id: 601 }]); });
-    await act(async () => { replies.get('/hotels')?.([{ name: '飞天大酒店', id: 501 }]); });
+    await act(async () => {
+      replies.get('/restaurants')?.([{ name: '敦煌大酒楼', id: 601 }]);
+    });
+    await act(async () => {
+      replies.get('/hotels')?.([{ name: '飞天大酒店', id: 501 }]);
+    });
     expect(told).toEqual(['/restaurants:敦煌大酒楼']);
     vi.restoreAllMocks();
   });
@@ -218,7 +246,7 @@ describe('SelectItem automatic load and rebuilds', () => {
     rerender(<SelectItem title="城市" options={cities} value="LZ" text="兰州市" followText />);
     await waitFor(() => expect(shown('城市')).toContain('兰州市'));
   });
-  it('takes its options from the caller\'s load at each tap, before any dictionary source', async () => {
+  it("takes its options from the caller's load at each tap, before any dictionary source", async () => {
     const user = userEvent.setup();
     const load = vi.fn(() => Promise.resolve(cities.slice(1)));
     renderSelect({ options: [], load });
@@ -260,7 +288,9 @@ describe('SelectItem validation', () => {
       </FormScope>,
     );
     let valid = true;
-    act(() => { valid = key.validate(); });
+    act(() => {
+      valid = key.validate();
+    });
     expect(valid).toBe(false);
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['亲!这里不能不填哦']);
   });

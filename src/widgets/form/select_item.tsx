@@ -211,10 +211,14 @@ export function SelectItem(props: SelectItemProps) {
 
     if (auto) {
       if (c.multiple) {
-        setText(values.map((v) => {
-          const o = options.find((option) => _isChosen(option[c.valueKey], [v], fromText));
-          return o ? asText(o[c.labelKey]) : '';
-        }).join(','));
+        setText(
+          values
+            .map((v) => {
+              const o = options.find((option) => _isChosen(option[c.valueKey], [v], fromText));
+              return o ? asText(o[c.labelKey]) : '';
+            })
+            .join(','),
+        );
       } else if (currentOption) {
         setText(asText(currentOption[c.labelKey]));
       }
@@ -222,10 +226,12 @@ export function SelectItem(props: SelectItemProps) {
       return;
     }
 
-    const entries = options.map((o) => actionSheetConfig<unknown>(_entryLabel(o, c.labelKey), o[c.valueKey], {
-      selected: c.multiple ? _isChosen(o[c.valueKey], values, fromText) : o === currentOption,
-      other: { ...o, cancelable: !c.isRequired },
-    }));
+    const entries = options.map((o) =>
+      actionSheetConfig<unknown>(_entryLabel(o, c.labelKey), o[c.valueKey], {
+        selected: c.multiple ? _isChosen(o[c.valueKey], values, fromText) : o === currentOption,
+        other: { ...o, cancelable: !c.isRequired },
+      }),
+    );
     let picked = false;
     showActionSheet<unknown>({
       options: entries,
@@ -237,9 +243,10 @@ export function SelectItem(props: SelectItemProps) {
       },
       // A sheet closed without a pick leaves the field as the user saw it: now it may say so. The
       // tap that closes the sheet reports its pick right after, hence the wait.
-      onHide: () => queueMicrotask(() => {
-        if (!picked && mounted.current) validate();
-      }),
+      onHide: () =>
+        queueMicrotask(() => {
+          if (!picked && mounted.current) validate();
+        }),
     });
   };
 
@@ -345,14 +352,14 @@ export function SelectItem(props: SelectItemProps) {
             <span className="app-select-item-gap" />
           </>
         ) : null}
-        {text ? (
-          <span className="app-select-item-text">{text}</span>
-        ) : (
-          <span className="app-select-item-hint">{p.placeholder ?? '请选择'}</span>
-        )}
+        {text ? <span className="app-select-item-text">{text}</span> : <span className="app-select-item-hint">{p.placeholder ?? '请选择'}</span>}
         <MyIcon icon={AppIcons.arrowRight} size={18} color="var(--app-text-secondary)" />
       </div>
-      {error ? <div className="app-field-error" role="alert">{error}</div> : null}
+      {error ? (
+        <div className="app-field-error" role="alert">
+          {error}
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -25,7 +25,10 @@ beforeEach(() => {
     onDone(answer, answer);
   });
   vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
-  vi.spyOn(nav, 'push').mockImplementation(async (_page, args) => { pushed.push(args ?? {}); return undefined; });
+  vi.spyOn(nav, 'push').mockImplementation(async (_page, args) => {
+    pushed.push(args ?? {});
+    return undefined;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -109,7 +112,15 @@ describe('the tile', () => {
   test('an editor that only writes its map, without drawing again, still sees every file and every edit', () => {
     answer = media('uploads/1_a.png', 'uploads/2_b.png');
     const map: Record<string, unknown> = {};
-    render(<UploadField value={map.proof} maxSize={3} onChange={(v) => { map.proof = v; }} />);
+    render(
+      <UploadField
+        value={map.proof}
+        maxSize={3}
+        onChange={(v) => {
+          map.proof = v;
+        }}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '上传' }));
     expect(map.proof).toBe('uploads/1_a.png,uploads/2_b.png');
     expect(gridTiles()).toHaveLength(2);
@@ -166,7 +177,15 @@ describe('the grid', () => {
   test('a tap on a picture previews the pictures of the grid from the tapped one', () => {
     render(<FormHarness initial="a/1.png,b/doc.pdf,a/3.jpg" maxSize={3} />);
     fireEvent.click(within(gridTiles()[2]).getByRole('button', { name: '查看图片' }));
-    expect(pushed).toEqual([{ index: 1, images: [{ name: '1.png', url: 'a/1.png' }, { name: '3.jpg', url: 'a/3.jpg' }] }]);
+    expect(pushed).toEqual([
+      {
+        index: 1,
+        images: [
+          { name: '1.png', url: 'a/1.png' },
+          { name: '3.jpg', url: 'a/3.jpg' },
+        ],
+      },
+    ]);
     fireEvent.click(within(gridTiles()[1]).getByRole('button', { name: '文件' }));
     expect(pushed).toHaveLength(1);
   });
@@ -176,8 +195,23 @@ describe('uploadPreview', () => {
   const rec = (fileUrl: string | null, fileType: string | null, fileName: string | null = null) => new ImageBaseModel({ fileUrl, fileType, fileName });
 
   test.each([
-    ['skips files without address or picture type', [rec(null, 'image/png'), rec('x.pdf', 'application/pdf'), rec('a.png', 'image/png', '甲')], 2, [{ name: '甲', url: 'a.png' }], 0],
-    ['starts at the first page when the tapped one is not among them', [rec('a.png', 'image/png'), rec('b.png', 'image/png')], 99, [{ name: 'a.png', url: 'a.png' }, { name: 'b.png', url: 'b.png' }], 0],
+    [
+      'skips files without address or picture type',
+      [rec(null, 'image/png'), rec('x.pdf', 'application/pdf'), rec('a.png', 'image/png', '甲')],
+      2,
+      [{ name: '甲', url: 'a.png' }],
+      0,
+    ],
+    [
+      'starts at the first page when the tapped one is not among them',
+      [rec('a.png', 'image/png'), rec('b.png', 'image/png')],
+      99,
+      [
+        { name: 'a.png', url: 'a.png' },
+        { name: 'b.png', url: 'b.png' },
+      ],
+      0,
+    ],
   ])('%s', (_name, records, tapped, images, index) => {
     upload_item.uploadPreview(records[tapped] ?? rec('none', 'image/png'), records);
     expect(pushed).toEqual([{ index, images }]);

@@ -40,11 +40,17 @@ export function uploadPaths(value: unknown): string[] {
 }
 
 function _joined(files: readonly ImageBaseModel[]): string {
-  return files.map((f) => f.fileUrl).filter((url): url is string => !!url).join(',');
+  return files
+    .map((f) => f.fileUrl)
+    .filter((url): url is string => !!url)
+    .join(',');
 }
 
 function _entries(paths: readonly string[]): ImageBaseModel[] {
-  return paths.map((path) => new ImageBaseModel({ fileUrl: path || null, fileType: path ? mimeOf(path) || null : null, fileName: path ? file_manage.getFileName(path) : null }));
+  return paths.map(
+    (path) =>
+      new ImageBaseModel({ fileUrl: path || null, fileType: path ? mimeOf(path) || null : null, fileName: path ? file_manage.getFileName(path) : null }),
+  );
 }
 
 /** Three tiles a row, 15 apart, inside the form row's padding. */
@@ -80,14 +86,7 @@ export function UploadField({ value, maxSize = 1, placeholder, labelInside = fal
   };
 
   if (grid) {
-    return (
-      <CustomUploadImage
-        files={files}
-        size={_gridTile()}
-        maxCount={Math.max(maxSize, files.length)}
-        onChange={(edited) => emit(_joined(edited))}
-      />
-    );
+    return <CustomUploadImage files={files} size={_gridTile()} maxCount={Math.max(maxSize, files.length)} onChange={(edited) => emit(_joined(edited))} />;
   }
   return (
     <UploadItem
@@ -101,7 +100,10 @@ export function UploadField({ value, maxSize = 1, placeholder, labelInside = fal
       clearOnDelete
       onChange={(media) => {
         // Several files picked at once are all kept, up to the field's limit.
-        const urls = media.map((m) => m.url).filter((url) => url).slice(0, Math.max(1, maxSize));
+        const urls = media
+          .map((m) => m.url)
+          .filter((url) => url)
+          .slice(0, Math.max(1, maxSize));
         if (urls.length === 0) return;
         if (urls.length >= 2) {
           setFiles(_entries(urls));

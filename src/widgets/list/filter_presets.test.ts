@@ -46,7 +46,7 @@ describe('search_config presets', () => {
     expect(query).toEqual(before);
   });
 
-  test('with needUpdate a pick redraws the list of that query, not another page\'s list of the same kind', () => {
+  test("with needUpdate a pick redraws the list of that query, not another page's list of the same kind", () => {
     // Nothing is drawn, so nothing is ever fetched.
     const api = new (class extends CommonApi<unknown> {
       readonly url = '/demo/report';

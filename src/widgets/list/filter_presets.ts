@@ -78,38 +78,68 @@ export function dateConditionSelect(kinds: ReadonlyArray<readonly [string, numbe
 export const alwaysValid = (): undefined => undefined;
 
 function getAuditStatusConfig({ placeholder = '对账状态' }: { placeholder?: string } = {}): FormItem {
-  return filterSelect('auditStatus', { placeholder, options: _options([['未审核', 0], ['已审核', 1], ['已对账', 2]]) });
+  return filterSelect('auditStatus', {
+    placeholder,
+    options: _options([
+      ['未审核', 0],
+      ['已审核', 1],
+      ['已对账', 2],
+    ]),
+  });
 }
 
 function getGuideConfig({ field = 'guideId', placeholder = '导游' }: { field?: string; placeholder?: string } = {}): FormItem {
   return filterSelect(field, { placeholder, dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id' });
 }
 
-function getUserConfig({ field = 'operatorUserId', isRequired = false, placeholder = '操作计调' }: { field?: string; isRequired?: boolean; placeholder?: string } = {}): FormItem {
+function getUserConfig({
+  field = 'operatorUserId',
+  isRequired = false,
+  placeholder = '操作计调',
+}: { field?: string; isRequired?: boolean; placeholder?: string } = {}): FormItem {
   return filterSelect(field, {
-    placeholder, dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id',
+    placeholder,
+    dictCode: SelectKey.user,
+    labelKey: 'name',
+    valueKey: 'id',
     validator: isRequired ? Validations.isRequired : undefined,
   });
 }
 
-function getDeptConfig({ field, placeholder = '部门', resourceType, type = FormType.select }: { field?: string; placeholder?: string; resourceType?: unknown; type?: number } = {}): FormItem {
+function getDeptConfig({
+  field,
+  placeholder = '部门',
+  resourceType,
+  type = FormType.select,
+}: { field?: string; placeholder?: string; resourceType?: unknown; type?: number } = {}): FormItem {
   const multiple = type === FormType.multiSelect;
-  return filterSelect(field ?? (multiple ? 'departIds' : 'operatorDepartId'), {
-    placeholder,
-    dictCode: SelectKey.depart,
-    labelKey: 'name',
-    valueKey: 'id',
-    params: () => ({ resourceType: resourceType ?? 1 }),
-  }, multiple);
+  return filterSelect(
+    field ?? (multiple ? 'departIds' : 'operatorDepartId'),
+    {
+      placeholder,
+      dictCode: SelectKey.depart,
+      labelKey: 'name',
+      valueKey: 'id',
+      params: () => ({ resourceType: resourceType ?? 1 }),
+    },
+    multiple,
+  );
 }
 
 function getOrderTypeConfig({ showSingle = false }: { showSingle?: boolean } = {}): FormItem {
-  const pairs: Array<[string, number]> = [['独立成团', 1], ['散客拼团', 2]];
+  const pairs: Array<[string, number]> = [
+    ['独立成团', 1],
+    ['散客拼团', 2],
+  ];
   if (showSingle) pairs.push(['单订项', 3]);
   return filterSelect('orderType', { placeholder: '团类型', options: _options(pairs) });
 }
 
-function getTravelAgencyConfig({ field = 'tourTravelAgencyName', hide, placeholder = '组团社' }: { field?: string; hide?: (form: FormMap) => boolean; placeholder?: string } = {}): FormItem {
+function getTravelAgencyConfig({
+  field = 'tourTravelAgencyName',
+  hide,
+  placeholder = '组团社',
+}: { field?: string; hide?: (form: FormMap) => boolean; placeholder?: string } = {}): FormItem {
   // The agency's name is the value: the lists filter by name.
   return filterSelect(field, { placeholder, dictCode: SelectKey.travelAgency, labelKey: 'title', valueKey: 'title', hide });
 }
@@ -242,21 +272,46 @@ const _place = (field: string, placeholder: string, tripType: number): FormItem 
  * tenant does not show.
  */
 const _statFields = {
-  dateConditionType: () => filterSelect('dateConditionType', { title: '出团时间', defaultValue: DateConditionType.start,
-    options: _options([['出团时间', DateConditionType.start], ['使用时间', DateConditionType.use]]),
-  }),
+  dateConditionType: () =>
+    filterSelect('dateConditionType', {
+      title: '出团时间',
+      defaultValue: DateConditionType.start,
+      options: _options([
+        ['出团时间', DateConditionType.start],
+        ['使用时间', DateConditionType.use],
+      ]),
+    }),
   beginTime: () => formField.dateRange('beginTime', { beginKey: 'beginTime', endKey: 'endTime', dateKeys: ['curMonth', 'prevMonth'] }),
   auditStatus: () => getAuditStatusConfig(),
   driverId: () => filterSelect('driverId', { placeholder: '司机', dictCode: SelectKey.driver, labelKey: 'name', valueKey: 'id' }),
   currencyRateCode: () => currencySelect(),
   settlementType: () => _dictSelect('settlementType', '结算类型', DictCode.settlementType),
   // Read when the page's controller starts.
-  supplierId: () => (tenantShowSupplier ? filterSelect('supplierId', { placeholder: '供应商', dictCode: SelectKey.supplier, labelKey: 'supplierName', valueKey: 'supplierId' }) : null),
+  supplierId: () =>
+    tenantShowSupplier
+      ? filterSelect('supplierId', { placeholder: '供应商', dictCode: SelectKey.supplier, labelKey: 'supplierName', valueKey: 'supplierId' })
+      : null,
   guideId: () => getGuideConfig(),
   minPrice: () => formField.custom('minPrice', (form) => numberRange(form)),
-  name: (unit: StatUnitSelect) => filterSelect('name', { placeholder: unit.placeholder, dictCode: unit.dictCode, labelKey: unit.labelKey ?? 'name', valueKey: unit.valueKey ?? 'addition' }),
-  orderAuditStatus: () => filterSelect('orderAuditStatus', { placeholder: '整团审核状态', options: _options([['未审核完', 0], ['已审核完', 1]]) }),
-  operatorStatus: () => filterSelect('operatorStatus', { placeholder: '订单状态', options: _options([['已确认', 1], ['已锁团', 3], ['已归档', 5]]) }),
+  name: (unit: StatUnitSelect) =>
+    filterSelect('name', { placeholder: unit.placeholder, dictCode: unit.dictCode, labelKey: unit.labelKey ?? 'name', valueKey: unit.valueKey ?? 'addition' }),
+  orderAuditStatus: () =>
+    filterSelect('orderAuditStatus', {
+      placeholder: '整团审核状态',
+      options: _options([
+        ['未审核完', 0],
+        ['已审核完', 1],
+      ]),
+    }),
+  operatorStatus: () =>
+    filterSelect('operatorStatus', {
+      placeholder: '订单状态',
+      options: _options([
+        ['已确认', 1],
+        ['已锁团', 3],
+        ['已归档', 5],
+      ]),
+    }),
   departIds: () => getDeptConfig({ type: FormType.multiSelect }),
   operatorUserId: () => getUserConfig(),
   routeType: () => _dictSelect('routeType', '产品类型', DictCode.routeType),
@@ -270,7 +325,8 @@ const _statFields = {
   attractionType: () => _dictSelect('attractionType', '景点类型', DictCode.attractionType),
   origin: () => _place('origin', '出发地', 1),
   destination: () => _place('destination', '目的地', 2),
-  revenueGenerationCategory: () => filterSelect('revenueGenerationCategory', { placeholder: '购物店', dictCode: SelectKey.income, labelKey: 'name', valueKey: 'id' }),
+  revenueGenerationCategory: () =>
+    filterSelect('revenueGenerationCategory', { placeholder: '购物店', dictCode: SelectKey.income, labelKey: 'name', valueKey: 'id' }),
   shopType: () => _dictSelect('shopType', '商家类别', DictCode.shopType),
   affiliatedCompany: () => filterSelect('affiliatedCompany', { placeholder: '车辆名称', dictCode: SelectKey.carList, labelKey: 'name', valueKey: 'addition' }),
   operatorDepartId: () => getDeptConfig(),
@@ -279,7 +335,15 @@ const _statFields = {
   createUserId: () => getUserConfig({ field: 'createUserId', placeholder: '录单计调' }),
   bizUserId: () => getSalesmanConfig(),
   orderType: () => getOrderTypeConfig({ showSingle: true }),
-  notCollectionStatus: () => filterSelect('notCollectionStatus', { placeholder: '未收款状态', options: _options([['小于0', 0], ['等于0', 1], ['大于0', 2]]) }),
+  notCollectionStatus: () =>
+    filterSelect('notCollectionStatus', {
+      placeholder: '未收款状态',
+      options: _options([
+        ['小于0', 0],
+        ['等于0', 1],
+        ['大于0', 2],
+      ]),
+    }),
   travelAgencyType: () => _dictSelect('travelAgencyType', '组团社类型', DictCode.travelAgencyType),
   agencyGroupNo: () => _text('agencyGroupNo', '组团社团号'),
   tourTravelAgencyName: () => getTravelAgencyConfig(),
@@ -295,7 +359,7 @@ export type StatFilterKey = keyof typeof _statFields;
 /** The fields of `keys`, in that order; `unit` is the page's unit select (the `name` field). */
 export function statFilters(keys: readonly StatFilterKey[], unit?: StatUnitSelect): FormItem[] {
   return keys.flatMap((key) => {
-    if (key === 'name' && !unit) throw new Error('statFilters: the name field needs the page\'s unit select');
+    if (key === 'name' && !unit) throw new Error("statFilters: the name field needs the page's unit select");
     const item = (_statFields[key] as (unit?: StatUnitSelect) => FormItem | null)(unit);
     return item ? [item] : [];
   });

@@ -66,12 +66,13 @@ export type FilterDialogHandle = SheetHandle;
 export function showFilterDialog(render: (choose: (isReset: boolean) => void) => ReactNode, onChoose: (isReset: boolean) => void): FilterDialogHandle {
   let open = true;
   return showBottomSheet(
-    (close) => render((isReset) => {
-      // One choice per opening, and none once the dialog is on its way out.
-      if (!open) return;
-      close();
-      onChoose(isReset);
-    }),
+    (close) =>
+      render((isReset) => {
+        // One choice per opening, and none once the dialog is on its way out.
+        if (!open) return;
+        close();
+        onChoose(isReset);
+      }),
     {
       position: 'right',
       bodyClassName: 'app-filter-body',

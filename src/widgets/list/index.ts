@@ -15,7 +15,18 @@ export { cellKey, isCellSelected, processTopStat, topStatDefaults } from './top_
 export type { TopStatConfig, TopStatItem, TopStatRow } from './top_stat';
 export { statFigure, TopStatWidget } from './top_stat_widget';
 export type { TopStatWidgetProps } from './top_stat_widget';
-export { currencyInfo, currencySummary, payMoneyInfo, showBottomStat, topAmountText, topStatInfo, topStatItem, totalFigures, totals, totalText } from './totals';
+export {
+  currencyInfo,
+  currencySummary,
+  payMoneyInfo,
+  showBottomStat,
+  topAmountText,
+  topStatInfo,
+  topStatItem,
+  totalFigures,
+  totals,
+  totalText,
+} from './totals';
 export type { TotalFigure, TotalTextOptions } from './totals';
 export { TabListLogic } from './tab_list_logic';
 export type { TabListSettings, TabSide } from './tab_list_logic';

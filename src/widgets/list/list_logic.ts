@@ -111,17 +111,14 @@ export class ListLogic<T> extends Logic {
     this.searchController = config.searchController ?? new TextController();
     this.keepFields = [DATE_KIND_FIELD, ...(config.keepFields ?? [])];
     for (const [key, value] of Object.entries(config.params)) this.defaults[key] = _fresh(value);
-    this.source = new ResponseSource<T>(
-      (page) => config.api.list(page, this.searchController.text, config.params),
-      {
-        beforeFetch: () => this._beforeFetch(),
-        onDone: (page, list, records) => {
-          // Kept here rather than in the request: a page that a refresh superseded never arrives.
-          this.records = page === 1 ? [...records] : [...this.records, ...records];
-          config.onDone?.(list, records);
-        },
+    this.source = new ResponseSource<T>((page) => config.api.list(page, this.searchController.text, config.params), {
+      beforeFetch: () => this._beforeFetch(),
+      onDone: (page, list, records) => {
+        // Kept here rather than in the request: a page that a refresh superseded never arrives.
+        this.records = page === 1 ? [...records] : [...this.records, ...records];
+        config.onDone?.(list, records);
       },
-    );
+    });
     this._initField();
     _byQuery.set(config.params, this);
     // A keyboard left open by the previous page closes.
@@ -171,22 +168,28 @@ export class ListLogic<T> extends Logic {
   private _fetchTopStat(): void {
     const isLatest = this._topReplies.begin();
     const config = this.config.topStatConfig;
-    this.config.api.topStat(this.searchController.text, this.config.params).then((reply) => {
-      // Only the reply to the latest request is shown.
-      if (!isLatest() || !config) return;
-      this.rawTopStat = reply;
-      if (Array.isArray(reply)) this.topItems = processTopStat(reply, config, this.config.sortTop ?? listConfigDefaults.sortTop);
-      this.update();
-    }, (e: unknown) => devLog('topStat err: ', e instanceof Error ? e.message : e));
+    this.config.api.topStat(this.searchController.text, this.config.params).then(
+      (reply) => {
+        // Only the reply to the latest request is shown.
+        if (!isLatest() || !config) return;
+        this.rawTopStat = reply;
+        if (Array.isArray(reply)) this.topItems = processTopStat(reply, config, this.config.sortTop ?? listConfigDefaults.sortTop);
+        this.update();
+      },
+      (e: unknown) => devLog('topStat err: ', e instanceof Error ? e.message : e),
+    );
   }
 
   private _fetchBottomStat(): void {
     const isLatest = this._bottomReplies.begin();
-    this.config.api.bottomStat(this.searchController.text, this.config.params).then((model) => {
-      if (!isLatest()) return;
-      this.bottomModel = model;
-      this.update();
-    }, (e: unknown) => devLog('bottomStat err: ', e instanceof Error ? e.message : e));
+    this.config.api.bottomStat(this.searchController.text, this.config.params).then(
+      (model) => {
+        if (!isLatest()) return;
+        this.bottomModel = model;
+        this.update();
+      },
+      (e: unknown) => devLog('bottomStat err: ', e instanceof Error ? e.message : e),
+    );
   }
 
   /** Opens the filter dialog over a copy of the query; only "确定" and "重置" change the query. */
@@ -218,12 +221,13 @@ export class ListLogic<T> extends Logic {
     this._dialog?.close();
     const showReset = this.config.showReset ?? listConfigDefaults.showReset;
     this._dialog = showFilterDialog(
-      (choose) => createElement(FilterDialogView, {
-        logic: this,
-        showReset,
-        onConfirm: choose,
-        children: () => buildChildren(items, query),
-      }),
+      (choose) =>
+        createElement(FilterDialogView, {
+          logic: this,
+          showReset,
+          onConfirm: choose,
+          children: () => buildChildren(items, query),
+        }),
       (isReset) => {
         this._dialog = undefined;
         callback(isReset);

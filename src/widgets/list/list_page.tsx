@@ -66,7 +66,11 @@ export abstract class ListPageLogic<T> extends Logic {
 
   /** The page's list, drawn by `useListPage`. */
   get pageList(): PageList<T> {
-    this._list ??= new PageList<T>(() => this.config, () => this.filterItems, this.tag);
+    this._list ??= new PageList<T>(
+      () => this.config,
+      () => this.filterItems,
+      this.tag,
+    );
     return this._list;
   }
 

@@ -15,7 +15,11 @@ import { ListWidget } from '@/widgets/list/list_widget';
 import type { TopStatConfig } from '@/widgets/list/top_stat';
 
 class Row extends ListBaseModel {
-  constructor(readonly id: number, readonly name: string, readonly amount: number | null = null) {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly amount: number | null = null,
+  ) {
     super();
   }
   toJson() {
@@ -35,9 +39,15 @@ class FakeApi extends CommonApi<Row> {
   readonly url = '/fake';
   readonly isPage = true;
   readonly calls: Call[] = [];
-  rows: (page: number, keywords: string) => Promise<ResListInfo<Row>> = () => { throw new Error('list not set'); };
-  top: () => Promise<unknown> = () => { throw new Error('topStat not set'); };
-  bottom: () => Promise<Row> = () => { throw new Error('bottomStat not set'); };
+  rows: (page: number, keywords: string) => Promise<ResListInfo<Row>> = () => {
+    throw new Error('list not set');
+  };
+  top: () => Promise<unknown> = () => {
+    throw new Error('topStat not set');
+  };
+  bottom: () => Promise<Row> = () => {
+    throw new Error('bottomStat not set');
+  };
 
   fromJson(json: Record<string, unknown>): Row {
     return new Row(json.id as number, json.name as string, (json.amount as number | undefined) ?? null);
@@ -61,13 +71,20 @@ function pages(total: number) {
   return async (page: number, keywords: string) => {
     const count = Math.max(0, Math.min(10, total - (page - 1) * 10));
     const list = Array.from({ length: count }, (_, i) => new Row((page - 1) * 10 + i + 1, `${keywords || '行'}${(page - 1) * 10 + i + 1}`));
-    return new ResListInfo(total, Math.ceil(total / 10), list, list.map((r) => r.toJson()));
+    return new ResListInfo(
+      total,
+      Math.ceil(total / 10),
+      list,
+      list.map((r) => r.toJson()),
+    );
   };
 }
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => { resolve = r; });
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
   return { promise, resolve };
 }
 
@@ -158,7 +175,9 @@ describe('paging with totals', () => {
     api.bottom = () => bottoms[bottomCall++].promise;
     const { logic } = renderList(api, { hasTopStat: true, hasBottomStat: true, topStatConfig: topConfig, bottomBuilder: (m) => <span>金额{m.amount}</span> });
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(3));
-    await act(async () => { await logic().source.refresh(); });
+    await act(async () => {
+      await logic().source.refresh();
+    });
     expect(topCall).toBe(2);
 
     await act(async () => {
@@ -229,7 +248,9 @@ describe('search', () => {
     const api = new FakeApi();
     api.rows = pages(2);
     renderList(api);
-    await act(async () => { await Promise.resolve(); });
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(screen.getAllByTestId('row')).toHaveLength(2);
     const slow = deferred<ResListInfo<Row>>();
     api.rows = () => slow.promise;
@@ -237,15 +258,21 @@ describe('search', () => {
     itemBuilder.mockClear();
     for (const text of ['北', '北京']) fireEvent.change(input, { target: { value: text } });
     expect(itemBuilder).not.toHaveBeenCalled();
-    await act(async () => { vi.advanceTimersByTime(500); });
+    await act(async () => {
+      vi.advanceTimersByTime(500);
+    });
     expect(api.calls.at(-1)).toMatchObject({ verb: 'list', page: 1, keywords: '北京' });
     // The rows stay while page 1 loads.
     expect(screen.getAllByTestId('row')).toHaveLength(2);
 
     api.rows = pages(2);
     fireEvent.change(input, { target: { value: '北京市' } });
-    await act(async () => { vi.advanceTimersByTime(500); });
-    await act(async () => { await Promise.resolve(); });
+    await act(async () => {
+      vi.advanceTimersByTime(500);
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['北京市1', '北京市2']);
     await act(async () => slow.resolve(await pages(5)(1, '北京')));
     expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['北京市1', '北京市2']);
@@ -255,7 +282,9 @@ describe('search', () => {
     const api = new FakeApi();
     api.rows = pages(2);
     renderList(api);
-    await act(async () => { await Promise.resolve(); });
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(screen.getAllByTestId('row')).toHaveLength(2);
     const next = deferred<ResListInfo<Row>>();
     api.rows = () => next.promise;
@@ -272,8 +301,15 @@ describe('search', () => {
 describe('filter dialog', () => {
   const nameField: FormItem = { type: FormType.text, field: 'name', placeholder: '名称' };
   const kindField: FormItem = {
-    type: FormType.select, field: 'dateConditionType', placeholder: '日期类型', defaultValue: 1, title: '出团时间',
-    options: [{ label: '出团时间', value: 1 }, { label: '离团时间', value: 2 }],
+    type: FormType.select,
+    field: 'dateConditionType',
+    placeholder: '日期类型',
+    defaultValue: 1,
+    title: '出团时间',
+    options: [
+      { label: '出团时间', value: 1 },
+      { label: '离团时间', value: 2 },
+    ],
   };
   const rangeField: FormItem = { type: FormType.dateRange, field: 'beginTime', title: '日期' };
 
@@ -282,7 +318,7 @@ describe('filter dialog', () => {
     return screen.findByTestId('filter-panel');
   }
 
-  test('fields with a default and a title write them into the query at start; a date\'s title stays its caption', async () => {
+  test("fields with a default and a title write them into the query at start; a date's title stays its caption", async () => {
     const api = new FakeApi();
     api.rows = pages(1);
     const day: FormItem = { type: FormType.date, field: 'payTime', title: '付款时间' };
@@ -300,7 +336,9 @@ describe('filter dialog', () => {
 
     let panel = await openDialog();
     fireEvent.change(within(panel).getByTestId('form-name'), { target: { value: '张掖' } });
-    act(() => { backToOverlay(); });
+    act(() => {
+      backToOverlay();
+    });
     await waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull());
     expect(params).toEqual({});
     expect(api.calls.filter((c) => c.verb === 'list')).toHaveLength(1);
@@ -325,14 +363,26 @@ describe('filter dialog', () => {
     const { params, logic } = renderList(api, { onReset, params: { costType: 5 }, keepFields: ['costType'] }, [kindField, rangeField, nameField]);
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(2));
     Object.assign(params, {
-      dateConditionType: 2, dateConditionTypeName: '离团时间', beginTime: '2024-06-01 00:00:00', endTime: '2024-06-30 00:00:00', status: 1, costType: 8,
+      dateConditionType: 2,
+      dateConditionTypeName: '离团时间',
+      beginTime: '2024-06-01 00:00:00',
+      endTime: '2024-06-30 00:00:00',
+      status: 1,
+      costType: 8,
     });
-    act(() => { logic().searchController.text = '敦煌'; });
+    act(() => {
+      logic().searchController.text = '敦煌';
+    });
 
     const panel = await openDialog();
     fireEvent.click(within(panel).getByTestId('filter-reset'));
     expect(params).toEqual({
-      costType: 5, dateConditionType: 1, dateConditionTypeName: null, beginTime: '', endTime: null, status: null,
+      costType: 5,
+      dateConditionType: 1,
+      dateConditionTypeName: null,
+      beginTime: '',
+      endTime: null,
+      status: null,
     });
     expect(logic().searchController.text).toBe('');
     expect(onReset).toHaveBeenCalledTimes(1);
@@ -341,14 +391,20 @@ describe('filter dialog', () => {
 
   test('one choice per opening; a tap beside the panel chooses nothing; every close drops the keyboard', async () => {
     const onChoose = vi.fn();
-    const open = () => act(() => {
-      showFilterDialog((choose) => (
-        <div data-testid="filter-panel">
-          <input data-testid="filter-text" />
-          <button type="button" onClick={() => choose(false)}>确定</button>
-        </div>
-      ), onChoose);
-    });
+    const open = () =>
+      act(() => {
+        showFilterDialog(
+          (choose) => (
+            <div data-testid="filter-panel">
+              <input data-testid="filter-text" />
+              <button type="button" onClick={() => choose(false)}>
+                确定
+              </button>
+            </div>
+          ),
+          onChoose,
+        );
+      });
     const gone = () => waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull());
 
     open();
@@ -396,9 +452,13 @@ describe('focus', () => {
       const api = new FakeApi();
       api.rows = () => new Promise(() => undefined);
       renderList(api);
-      act(() => { vi.advanceTimersByTime(99); });
+      act(() => {
+        vi.advanceTimersByTime(99);
+      });
       expect(document.activeElement).toBe(left);
-      act(() => { vi.advanceTimersByTime(1); });
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(document.activeElement).not.toBe(left);
       left.remove();
     } finally {

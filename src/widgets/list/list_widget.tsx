@@ -71,9 +71,16 @@ function ListBody<T>({ logic, itemBuilder, floated }: _BodyProps<T>) {
   countRender('list-body');
   const { config } = logic;
   const sliver = logic.hasTopStat || config.headerBuilder !== undefined;
-  const setScroller = useCallback((el: HTMLDivElement | null) => { logic.scrollController.element = el; }, [logic]);
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      logic.scrollController.element = el;
+    },
+    [logic],
+  );
   if (!sliver) {
-    return <MultiStatusListWidget source={logic.source} itemBuilder={itemBuilder} listInsets={_insets(floated)} onRefresh={config.onRefresh} testId="list-rows" />;
+    return (
+      <MultiStatusListWidget source={logic.source} itemBuilder={itemBuilder} listInsets={_insets(floated)} onRefresh={config.onRefresh} testId="list-rows" />
+    );
   }
   return (
     <div className="app-list-scroll" ref={setScroller} data-testid="list-rows">
@@ -93,9 +100,10 @@ function TopStatBar<T>({ logic }: { logic: ListLogic<T> }) {
   const stat = config.topStatConfig;
   return (
     <Builder logic={logic}>
-      {() => config.topBuilder
-        ? config.topBuilder(logic.topItems, logic.rawTopStat)
-        : (
+      {() =>
+        config.topBuilder ? (
+          config.topBuilder(logic.topItems, logic.rawTopStat)
+        ) : (
           <TopStatWidget
             items={logic.topItems}
             onTap={(cell, key) => logic.setTopParams(cell, key)}
@@ -104,7 +112,8 @@ function TopStatBar<T>({ logic }: { logic: ListLogic<T> }) {
             isMoney={stat?.isMoney}
             valueKey={stat?.valueKey}
           />
-        )}
+        )
+      }
     </Builder>
   );
 }
@@ -120,7 +129,11 @@ function FloatButton<T>({ logic, floatButton, onAdd }: { logic: ListLogic<T>; fl
         return (
           <div className="app-list-float app-list-float-column">
             {onAdd ? floatAddBtn(onAdd) : null}
-            {stat ? <div data-testid="list-stat-btn">{floatBtn(() => logic.showBottom(), { icon: AppIcons.statistics, label: '统计', testId: 'float-stat-btn' })}</div> : null}
+            {stat ? (
+              <div data-testid="list-stat-btn">
+                {floatBtn(() => logic.showBottom(), { icon: AppIcons.statistics, label: '统计', testId: 'float-stat-btn' })}
+              </div>
+            ) : null}
           </div>
         );
       }}

@@ -68,8 +68,16 @@ export abstract class TabListLogic<U, O> extends Logic {
     this.params = params;
     this.unit = unit;
     this.order = order;
-    this.unitList = new PageList<U>(() => this._config(unit), () => this.filterItems, this.unitTag);
-    this.orderList = new PageList<O>(() => this._config(order), () => this.filterItems, this.orderTag);
+    this.unitList = new PageList<U>(
+      () => this._config(unit),
+      () => this.filterItems,
+      this.unitTag,
+    );
+    this.orderList = new PageList<O>(
+      () => this._config(order),
+      () => this.filterItems,
+      this.orderTag,
+    );
     this.tabController = {
       index: 0,
       onChange: (index) => {

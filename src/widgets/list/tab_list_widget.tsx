@@ -44,7 +44,9 @@ function TabList<T, L>({ pageList, card, logic, floatButton, onMade }: _TabProps
   const list = usePageList(pageList);
   onMade?.(list);
   const itemBuilder = useCallback((row: T, index: number) => card(row, index, list, logic), [card, list, logic]);
-  return <ListWidget<T> config={list.config} filterItems={list.filterItems} itemBuilder={itemBuilder} tag={pageList.tag} floatButton={floatButton} hideAppBar />;
+  return (
+    <ListWidget<T> config={list.config} filterItems={list.filterItems} itemBuilder={itemBuilder} tag={pageList.tag} floatButton={floatButton} hideAppBar />
+  );
 }
 
 /** A horizontal swipe of at least this many px, and mostly sideways, changes the tab. */

@@ -62,8 +62,12 @@ function TopStatCell({ cell, onTap, params, isPeople = false, isMoney = false, v
     const caption = cell.subLabel ?? (isPeople ? '人数' : isMoney ? '金额' : cell.label);
     right = (
       <span className="app-top-stat-part">
-        <span className="app-top-stat-second" style={{ color: colors.value }}>{second ?? ''}</span>
-        <span className="app-top-stat-caption" style={{ color: colors.caption }}>{caption ?? ''}</span>
+        <span className="app-top-stat-second" style={{ color: colors.value }}>
+          {second ?? ''}
+        </span>
+        <span className="app-top-stat-caption" style={{ color: colors.caption }}>
+          {caption ?? ''}
+        </span>
       </span>
     );
   }
@@ -79,8 +83,12 @@ function TopStatCell({ cell, onTap, params, isPeople = false, isMoney = false, v
       onClick={disabled ? undefined : () => onTap(cell, key)}
     >
       <span className="app-top-stat-part">
-        <span className="app-top-stat-main" style={{ color: colors.value }}>{main ?? ''}</span>
-        <span className="app-top-stat-caption" style={{ color: colors.caption }}>{cell.label ?? ''}</span>
+        <span className="app-top-stat-main" style={{ color: colors.value }}>
+          {main ?? ''}
+        </span>
+        <span className="app-top-stat-caption" style={{ color: colors.caption }}>
+          {cell.label ?? ''}
+        </span>
       </span>
       <span className="app-top-stat-gap" />
       {right}
@@ -93,7 +101,9 @@ export function TopStatWidget({ items, ...rest }: TopStatWidgetProps) {
   if (items.length === 0) return null;
   return (
     <div className="app-top-stat" data-testid="top-stat">
-      {items.map((cell, i) => <TopStatCell key={i} cell={cell} {...rest} />)}
+      {items.map((cell, i) => (
+        <TopStatCell key={i} cell={cell} {...rest} />
+      ))}
     </div>
   );
 }

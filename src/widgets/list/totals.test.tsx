@@ -4,7 +4,10 @@ import { AppVal, setSwitches } from '@/config/config';
 import { SysTenantModel } from '@/model/sys_tenant_model';
 import { topStatItem, totalText } from '@/widgets/list/totals';
 
-const currencies = [{ currencyRateCodeName: '美元', amount: 12 }, { currencyRateCodeName: '欧元', amount: 34 }];
+const currencies = [
+  { currencyRateCodeName: '美元', amount: 12 },
+  { currencyRateCodeName: '欧元', amount: 34 },
+];
 
 beforeEach(() => {
   AppVal.tenantInfo = new SysTenantModel({ currencySymbols: '¥' });

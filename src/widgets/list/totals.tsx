@@ -62,11 +62,19 @@ export function totalText(label: string, options: TotalTextOptions = {}): ReactN
     );
   } else {
     const shown = total !== undefined && total !== null ? tools.formatCurrency(total) : (value ?? '');
-    valuePart = <MyText text={shown} size={size} weight={700} color={color} lineHeight={1.9}>{children}</MyText>;
+    valuePart = (
+      <MyText text={shown} size={size} weight={700} color={color} lineHeight={1.9}>
+        {children}
+      </MyText>
+    );
   }
-  const labelPart = isJustify
-    ? justifyText(label, { size, width })
-    : <span className="app-total-label" style={{ width: `${width}px` }}><MyText text={label} size={size} color="var(--app-text)" lineHeight={1.9} /></span>;
+  const labelPart = isJustify ? (
+    justifyText(label, { size, width })
+  ) : (
+    <span className="app-total-label" style={{ width: `${width}px` }}>
+      <MyText text={label} size={size} color="var(--app-text)" lineHeight={1.9} />
+    </span>
+  );
   return (
     <div className="app-total-text" data-testid="total-text">
       {labelPart}
@@ -120,10 +128,7 @@ export function payMoneyInfo(row: Row): ReactNode {
       </div>
     );
   }
-  return formItemBox(
-    '余额',
-    <MyText text={tools.formatCurrency(_amount(row.balance))} size={12} weight={700} lineHeight={2} color="var(--app-red)" />,
-  );
+  return formItemBox('余额', <MyText text={tools.formatCurrency(_amount(row.balance))} size={12} weight={700} lineHeight={2} color="var(--app-red)" />);
 }
 
 /** The local total and the amount per currency, as a sum of `tools.calcSumAmount` gives them. */
@@ -161,9 +166,16 @@ export function topAmountText(label: string, amount: number | null | undefined):
 }
 
 /** One figure of a header cell: the cell data's value under `key`, with its label under it. */
-export function topStatItem(item: TopStatItem, key: string, label: string, labelColor: string, valueColor: string, { isMoney = false }: { isMoney?: boolean } = {}): ReactNode {
+export function topStatItem(
+  item: TopStatItem,
+  key: string,
+  label: string,
+  labelColor: string,
+  valueColor: string,
+  { isMoney = false }: { isMoney?: boolean } = {},
+): ReactNode {
   const raw = item.data?.[key];
-  const shown = isMoney ? tools.formatNumber(_amount(raw), { isMoney: false }) : (raw === null || raw === undefined ? '0' : asText(raw));
+  const shown = isMoney ? tools.formatNumber(_amount(raw), { isMoney: false }) : raw === null || raw === undefined ? '0' : asText(raw);
   return (
     <span className="app-top-stat-figure" key={key}>
       <span className="app-top-stat-figure-value" style={{ height: dp(28) }}>
@@ -175,7 +187,14 @@ export function topStatItem(item: TopStatItem, key: string, label: string, label
 }
 
 /** The figures of "addition1" and "addition2" with a gap of 10, for a header cell's `builder`. */
-export function topStatInfo(item: TopStatItem, firstLabel: string, labelColor: string, secondLabel: string, valueColor: string, { isMoney = false }: { isMoney?: boolean } = {}): ReactNode[] {
+export function topStatInfo(
+  item: TopStatItem,
+  firstLabel: string,
+  labelColor: string,
+  secondLabel: string,
+  valueColor: string,
+  { isMoney = false }: { isMoney?: boolean } = {},
+): ReactNode[] {
   return [
     topStatItem(item, 'addition1', firstLabel, labelColor, valueColor, { isMoney }),
     <span key="gap" className="app-top-stat-figure-gap" />,

@@ -80,7 +80,16 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
   /** Declares the paged order list (in the constructor): a filter reset or a pull-down reload starts the allocation over. */
   protected declareOrders({ tab, tag, ...settings }: OrderListDeclaration<R>): void {
     const config = moneyOrderListConfig<R>({ ...settings, searchController: this.searchController, restart: () => this.onSearch({ isReset: true }) });
-    this.orderTab = { tab, tag, config, list: new PageList(() => config, () => this.filterItems, tag) };
+    this.orderTab = {
+      tab,
+      tag,
+      config,
+      list: new PageList(
+        () => config,
+        () => this.filterItems,
+        tag,
+      ),
+    };
   }
 
   /** The order list's controller, once its tab has been shown. */
@@ -186,12 +195,15 @@ export abstract class AllocEditLogic<R extends AllocRow = AllocRow, L extends Al
   /** For a tenant that keeps several currencies: loads them once, then `redraw` makes the fields again. */
   protected loadCurrencies(redraw: () => void): void {
     if (!multiCurrency) return;
-    select_api.getSelectList(SelectKey.currency).then((options) => {
-      if (this.isClosed) return;
-      this.currencyOpts.push(...options);
-      redraw();
-      this.update();
-    }, () => undefined);
+    select_api.getSelectList(SelectKey.currency).then(
+      (options) => {
+        if (this.isClosed) return;
+        this.currencyOpts.push(...options);
+        redraw();
+        this.update();
+      },
+      () => undefined,
+    );
   }
 
   override onClose(): void {

@@ -62,12 +62,17 @@ export function MoneyEditorWidget<L extends MoneyEditLogic>(props: MoneyEditorWi
   const orderTab = alloc?.orderTab;
   // The card's own editor and row types are those of `logic`, which the props tie together.
   const card = orderCard as ComponentType<{ logic: AllocEditLogic; row: AllocRow; raw: unknown }> | undefined;
-  const searchBar = alloc && orderTab
-    ? () => moneySearchBar({
-      title: typeof title === 'function' ? title() : title, onListTab: alloc.onListTab, controller: alloc.searchController,
-      onSearch: (submitted) => alloc.onSearch({ isRefresh: submitted }), list: () => alloc.orderList,
-    })
-    : undefined;
+  const searchBar =
+    alloc && orderTab
+      ? () =>
+          moneySearchBar({
+            title: typeof title === 'function' ? title() : title,
+            onListTab: alloc.onListTab,
+            controller: alloc.searchController,
+            onSearch: (submitted) => alloc.onSearch({ isRefresh: submitted }),
+            list: () => alloc.orderList,
+          })
+      : undefined;
   return (
     <TabEditWidget
       logic={logic}
@@ -75,13 +80,36 @@ export function MoneyEditorWidget<L extends MoneyEditLogic>(props: MoneyEditorWi
       appBar={appBar ?? searchBar}
       tabs={tabs}
       scrollableTabs={scrollableTabs}
-      page={(index) => (alloc && orderTab && card && index === orderTab.tab
-        ? <MoneyOrderList<AllocRow, AllocEditLogic<AllocRow>> logic={alloc} orders={orderTab.list} config={orderTab.config} filterItems={alloc.filterItems} tag={orderTab.tag} card={card} />
-        : page(index))}
-      header={() => (strip && logic.tabController.index !== FORM_TAB
-        ? <div className="app-money-strip" data-testid="money-strip"><Builder logic={logic} id={STRIP_ID}>{strip}</Builder></div>
-        : null)}
-      bottom={() => <SaveBtn logic={logic} isShow={buttonOnFormOnly} btnText={() => (logic.onFormTab ? '保存' : typeof listButtonText === 'function' ? listButtonText() : listButtonText)} />}
+      page={(index) =>
+        alloc && orderTab && card && index === orderTab.tab ? (
+          <MoneyOrderList<AllocRow, AllocEditLogic<AllocRow>>
+            logic={alloc}
+            orders={orderTab.list}
+            config={orderTab.config}
+            filterItems={alloc.filterItems}
+            tag={orderTab.tag}
+            card={card}
+          />
+        ) : (
+          page(index)
+        )
+      }
+      header={() =>
+        strip && logic.tabController.index !== FORM_TAB ? (
+          <div className="app-money-strip" data-testid="money-strip">
+            <Builder logic={logic} id={STRIP_ID}>
+              {strip}
+            </Builder>
+          </div>
+        ) : null
+      }
+      bottom={() => (
+        <SaveBtn
+          logic={logic}
+          isShow={buttonOnFormOnly}
+          btnText={() => (logic.onFormTab ? '保存' : typeof listButtonText === 'function' ? listButtonText() : listButtonText)}
+        />
+      )}
     />
   );
 }

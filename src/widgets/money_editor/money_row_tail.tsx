@@ -99,7 +99,13 @@ export interface MoneyCardProps<R extends AllocRow, L extends AllocLine> {
 }
 
 /** The card of an order row: its body and its tail (`verb`, e.g. "收款", read on every redraw). */
-export function MoneyRowCard<R extends AllocRow, L extends AllocLine>({ logic, row, verb, testId, children }: MoneyCardProps<R, L> & { row: R; verb: () => string }) {
+export function MoneyRowCard<R extends AllocRow, L extends AllocLine>({
+  logic,
+  row,
+  verb,
+  testId,
+  children,
+}: MoneyCardProps<R, L> & { row: R; verb: () => string }) {
   return (
     <Builder logic={logic} id={logic.rowId(row)}>
       {() => (
@@ -113,7 +119,13 @@ export function MoneyRowCard<R extends AllocRow, L extends AllocLine>({ logic, r
 }
 
 /** The card of a loaded transaction's line: its body and its tail. */
-export function MoneyLineCard<R extends AllocRow, L extends AllocLine>({ logic, line, verb, testId, children }: MoneyCardProps<R, L> & { line: L; verb?: string }) {
+export function MoneyLineCard<R extends AllocRow, L extends AllocLine>({
+  logic,
+  line,
+  verb,
+  testId,
+  children,
+}: MoneyCardProps<R, L> & { line: L; verb?: string }) {
   return (
     <Builder logic={logic} id={logic.lineId(line)}>
       {() => (

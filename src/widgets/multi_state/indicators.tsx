@@ -28,7 +28,9 @@ export interface FadingCircleProps {
 export function FadingCircle({ size = 60 }: FadingCircleProps) {
   return (
     <div className="app-fading-circle" style={{ width: dp(size), height: dp(size) }} role="progressbar" aria-label="加载中" data-testid="state-loading">
-      {_dots.map((i) => <i key={i} style={{ ['--app-dot' as string]: i }} />)}
+      {_dots.map((i) => (
+        <i key={i} style={{ ['--app-dot' as string]: i }} />
+      ))}
     </div>
   );
 }
@@ -75,7 +77,15 @@ export interface NoMoreWidgetProps<T> {
 
 /** The end of a list: shown only once the list is long enough to have been scrolled. */
 export function NoMoreWidget<T>({ source }: NoMoreWidgetProps<T>) {
-  const rows = useSyncExternalStore(source.subscribe, () => source.rows, () => source.rows);
+  const rows = useSyncExternalStore(
+    source.subscribe,
+    () => source.rows,
+    () => source.rows,
+  );
   if (rows.length < 6) return null;
-  return <div className="app-no-more" data-testid="state-no-more">我是有底线的...</div>;
+  return (
+    <div className="app-no-more" data-testid="state-no-more">
+      我是有底线的...
+    </div>
+  );
 }

@@ -31,7 +31,11 @@ export function MultiStateWidget(props: MultiStateWidgetProps) {
     case LoadStatus.success:
       return <>{props.contentBuilder()}</>;
     case LoadStatus.empty:
-      return <StateBox><MyEmptyWidget /></StateBox>;
+      return (
+        <StateBox>
+          <MyEmptyWidget />
+        </StateBox>
+      );
     case LoadStatus.failed:
       return (
         <StateBox>
@@ -44,7 +48,11 @@ export function MultiStateWidget(props: MultiStateWidgetProps) {
         </StateBox>
       );
     default:
-      return <StateBox><FadingCircle /></StateBox>;
+      return (
+        <StateBox>
+          <FadingCircle />
+        </StateBox>
+      );
   }
 }
 

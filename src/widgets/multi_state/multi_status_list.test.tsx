@@ -5,7 +5,9 @@ import { ResListInfo, ResponseSource } from '@/apis/base/response_list';
 import { holdTimers, timersSettled } from '@/test/timers';
 import { MultiStatusListWidget, moreSliverList } from '@/widgets/multi_state/multi_status_list';
 
-interface Row { id: number }
+interface Row {
+  id: number;
+}
 
 /** A paged source over `total` rows, `size` a page; `fail` decides which calls reject. */
 function pagedSource(total: number, size = 10, fail: (call: number, page: number) => boolean = () => false) {
@@ -24,9 +26,14 @@ const row = (r: Row) => <div data-testid="row">第{r.id}行</div>;
 type Variant = 'box' | 'sliver';
 function renderList(variant: Variant, source: ResponseSource<Row>, onRefresh?: () => unknown) {
   return render(
-    variant === 'box'
-      ? <MultiStatusListWidget source={source} itemBuilder={row} onRefresh={onRefresh} />
-      : <div style={{ overflowY: 'auto' }}><p>头部</p>{moreSliverList(source, row)}</div>,
+    variant === 'box' ? (
+      <MultiStatusListWidget source={source} itemBuilder={row} onRefresh={onRefresh} />
+    ) : (
+      <div style={{ overflowY: 'auto' }}>
+        <p>头部</p>
+        {moreSliverList(source, row)}
+      </div>
+    ),
   );
 }
 
@@ -66,7 +73,9 @@ describe.each<Variant>(['box', 'sliver'])('the %s list', (variant) => {
     renderList(variant, source);
     await waitFor(() => expect(screen.getByText('数据加载失败,点击重试')).toBeTruthy());
     fetch.mockImplementationOnce(async (page) => {
-      await new Promise<void>((resolve) => { release = resolve; });
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
       return new ResListInfo<Row>(3, 1, [{ id: page }], []);
     });
     fireEvent.click(screen.getByText('数据加载失败,点击重试'));
@@ -121,7 +130,9 @@ describe('pull-to-refresh', () => {
     await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(3));
     let release: () => void = () => undefined;
     fetch.mockImplementationOnce(async () => {
-      await new Promise<void>((resolve) => { release = resolve; });
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
       return new ResListInfo<Row>(1, 1, [{ id: 9 }], []);
     });
     pull(container.querySelector('.adm-pull-to-refresh-content') ?? container);

@@ -44,9 +44,13 @@ function ListRows<T>({ source, rows, indicator, itemBuilder, loadMore }: _RowsPr
   return (
     <>
       <div className="app-list-items">
-        {rows.map((row, index) => <Fragment key={index}>{itemBuilder(row, index)}</Fragment>)}
+        {rows.map((row, index) => (
+          <Fragment key={index}>{itemBuilder(row, index)}</Fragment>
+        ))}
       </div>
-      <div ref={slot} className="app-list-slot">{below}</div>
+      <div ref={slot} className="app-list-slot">
+        {below}
+      </div>
     </>
   );
 }
@@ -72,7 +76,15 @@ export interface RefreshViewProps {
 /** Pull-to-refresh with the app's ring, as every list has it. */
 export function RefreshView({ onRefresh, children }: RefreshViewProps) {
   return (
-    <PullToRefresh onRefresh={async () => { await onRefresh(); }} headHeight={40} threshold={60} completeDelay={0} renderText={(status) => <RefreshRing status={status} />}>
+    <PullToRefresh
+      onRefresh={async () => {
+        await onRefresh();
+      }}
+      headHeight={40}
+      threshold={60}
+      completeDelay={0}
+      renderText={(status) => <RefreshRing status={status} />}
+    >
       {children}
     </PullToRefresh>
   );
@@ -110,10 +122,12 @@ export function MultiStatusListWidget<T>({ itemBuilder, source, listInsets, onRe
   return (
     <div className="app-status-list" style={{ padding: listInsets && insetsCss(listInsets) }} data-testid={testId}>
       <RefreshView onRefresh={refresh}>
-        {rows.length > 0
-          ? <ListRows source={source} rows={rows} indicator={indicator} itemBuilder={itemBuilder} loadMore={loadMore} />
+        {rows.length > 0 ? (
+          <ListRows source={source} rows={rows} indicator={indicator} itemBuilder={itemBuilder} loadMore={loadMore} />
+        ) : (
           // A box of its own, so that an empty list can still be pulled down.
-          : <StateBox>{_noRowsView(indicator, retry)}</StateBox>}
+          <StateBox>{_noRowsView(indicator, retry)}</StateBox>
+        )}
       </RefreshView>
     </div>
   );
@@ -130,7 +144,11 @@ function FillRemaining({ children }: { children: ReactNode }) {
     const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
     setMinHeight(`${Math.max(0, parent.clientHeight - top)}px`);
   }, []);
-  return <div ref={ref} className="app-state-fill" style={{ minHeight }}>{children}</div>;
+  return (
+    <div ref={ref} className="app-state-fill" style={{ minHeight }}>
+      {children}
+    </div>
+  );
 }
 
 export interface MoreSliverListProps<T> {
@@ -146,9 +164,11 @@ export function MoreSliverList<T>({ source, itemBuilder, listInsets }: MoreSlive
   const { rows, indicator, loadMore, retry } = usePaging(source);
   return (
     <div className="app-sliver-list" style={{ padding: listInsets && insetsCss(listInsets) }}>
-      {rows.length > 0
-        ? <ListRows source={source} rows={rows} indicator={indicator} itemBuilder={itemBuilder} loadMore={loadMore} />
-        : <FillRemaining>{_noRowsView(indicator, retry)}</FillRemaining>}
+      {rows.length > 0 ? (
+        <ListRows source={source} rows={rows} indicator={indicator} itemBuilder={itemBuilder} loadMore={loadMore} />
+      ) : (
+        <FillRemaining>{_noRowsView(indicator, retry)}</FillRemaining>
+      )}
     </div>
   );
 }

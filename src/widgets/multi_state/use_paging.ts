@@ -19,8 +19,16 @@ export interface PagingView<T> {
 }
 
 export function usePaging<T>(source: ResponseSource<T>): PagingView<T> {
-  const rows = useSyncExternalStore(source.subscribe, () => source.rows, () => source.rows);
-  const indicator = useSyncExternalStore(source.subscribeIndicator, () => source.indicator, () => source.indicator);
+  const rows = useSyncExternalStore(
+    source.subscribe,
+    () => source.rows,
+    () => source.rows,
+  );
+  const indicator = useSyncExternalStore(
+    source.subscribeIndicator,
+    () => source.indicator,
+    () => source.indicator,
+  );
 
   // The first load of every list: built without rows, in the first-load state, nothing loading.
   useEffect(() => {

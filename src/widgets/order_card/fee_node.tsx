@@ -31,9 +31,7 @@ function _onTap(row: SchedulingModel, tile: FeeTile, mode: FeeMode): void {
 export function feeItem(row: SchedulingModel, tile: FeeTile, mode: FeeMode): ReactNode {
   const fee = costTypeFeeMap.get(tile.costType);
   if (!fee) return null;
-  const picture = fee.icon
-    ? <GradientIcon icon={fee.icon} colors={_gradient} size={30} />
-    : <img src={assetUrl(`assets/images/${fee.image}`)} alt="" />;
+  const picture = fee.icon ? <GradientIcon icon={fee.icon} colors={_gradient} size={30} /> : <img src={assetUrl(`assets/images/${fee.image}`)} alt="" />;
   return (
     <div
       key={tile.index}
@@ -47,12 +45,18 @@ export function feeItem(row: SchedulingModel, tile: FeeTile, mode: FeeMode): Rea
     >
       <div className="app-fee-icon">
         {picture}
-        {tile.rejected
-          ? <span className="app-fee-reject" data-testid="fee-reject"><MyIcon icon={AppIcons.errorOutline} size={14} color="var(--app-red)" /></span>
-          : null}
+        {tile.rejected ? (
+          <span className="app-fee-reject" data-testid="fee-reject">
+            <MyIcon icon={AppIcons.errorOutline} size={14} color="var(--app-red)" />
+          </span>
+        ) : null}
       </div>
-      <span className="app-fee-label"><MyText text={fee.label} size={12} weight={700} color="var(--app-text)" alignment="center" /></span>
-      <span className="app-fee-value"><MyText text={tile.value} size={12} color="var(--app-text)" alignment="center" noWrap /></span>
+      <span className="app-fee-label">
+        <MyText text={fee.label} size={12} weight={700} color="var(--app-text)" alignment="center" />
+      </span>
+      <span className="app-fee-value">
+        <MyText text={tile.value} size={12} color="var(--app-text)" alignment="center" noWrap />
+      </span>
     </div>
   );
 }

@@ -5,8 +5,18 @@ import { feeTap, feeTiles, MSG_ARCHIVED, MSG_LOCKED } from '@/widgets/order_card
 import type { HasAuth } from '@/widgets/order_card/fee_rules';
 
 const everything = JSON.stringify({
-  receive: 1, otherReceive: 1, shopping: 1, ticket: 1, hotel: 1, restaurant: 1, car: 1,
-  trafficTicket: 1, guide: 1, otherPayment: 1, localTravelAgency: 1, file: 1,
+  receive: 1,
+  otherReceive: 1,
+  shopping: 1,
+  ticket: 1,
+  hotel: 1,
+  restaurant: 1,
+  car: 1,
+  trafficTicket: 1,
+  guide: 1,
+  otherPayment: 1,
+  localTravelAgency: 1,
+  file: 1,
 });
 
 const row = (json: Record<string, unknown> = {}) => SchedulingModel.fromJson({ id: 15, groupNo: 'DJ240501', orderType: 1, operatorStatus: 1, ...json });
@@ -28,13 +38,35 @@ describe('feeTiles', () => {
 
   it('shows amounts short without symbol, counts of guides, agencies, files and guests, and the reject mark on its own tile', () => {
     const tiles = shown('audit', everything, {
-      receiveAmount: 12345, otherReceive: null, ticketFee: 9999.5, hotelFee: 800, hotelFeeReject: 1,
-      shoppingFee: 100000, insteadPaymentFee: -20000, guideList: [{ guideName: '李导' }, { guideName: '赵导' }],
-      guideReject: 1, localTravelAgencyExtList: [{ id: 1 }], attachmentCount: 3, touristCount: 28,
+      receiveAmount: 12345,
+      otherReceive: null,
+      ticketFee: 9999.5,
+      hotelFee: 800,
+      hotelFeeReject: 1,
+      shoppingFee: 100000,
+      insteadPaymentFee: -20000,
+      guideList: [{ guideName: '李导' }, { guideName: '赵导' }],
+      guideReject: 1,
+      localTravelAgencyExtList: [{ id: 1 }],
+      attachmentCount: 3,
+      touristCount: 28,
     });
     expect(tiles).toEqual([
-      '团款:1.23万', '其他收入:0', '门票:9999.5', '酒店:800!', '用餐:0', '用车:0', '交通票:0', '其他支出:0',
-      '创收:10.00万', '代收:0', '代付:-2.00万', '导游:2!', '地接:1', '附件:3', '游客名单:28',
+      '团款:1.23万',
+      '其他收入:0',
+      '门票:9999.5',
+      '酒店:800!',
+      '用餐:0',
+      '用车:0',
+      '交通票:0',
+      '其他支出:0',
+      '创收:10.00万',
+      '代收:0',
+      '代付:-2.00万',
+      '导游:2!',
+      '地接:1',
+      '附件:3',
+      '游客名单:28',
     ]);
   });
 
@@ -45,7 +77,10 @@ describe('feeTiles', () => {
 
 describe('feeTap', () => {
   // "edit" on the list's own route, "audit" on the audit route.
-  const grants = (...codes: string[]): HasAuth => (btn, route) => codes.includes(route ? `${route}:${btn}` : btn);
+  const grants =
+    (...codes: string[]): HasAuth =>
+    (btn, route) =>
+      codes.includes(route ? `${route}:${btn}` : btn);
   const all = grants('edit', '/PlannedOperation/OrderStatusManage:audit');
   const none = grants();
 

@@ -41,7 +41,11 @@ export function unlessLocked(status: number | null | undefined, action: () => vo
 
 /** The card's row of buttons, which act on their own: a tap on them is no tap on the card. */
 export function orderCardButtons(buttons: ReactNode): ReactNode {
-  return <div className="app-order-card-buttons" onClick={(e) => e.stopPropagation()}>{buttons}</div>;
+  return (
+    <div className="app-order-card-buttons" onClick={(e) => e.stopPropagation()}>
+      {buttons}
+    </div>
+  );
 }
 
 /** A row button; an action that answers a promise ignores taps until it settles. */

@@ -43,14 +43,22 @@ export function OrderRowCard({ row, expanded, logic, list, mode, operatorLabel, 
     <CardWidget onClick={toggle} testId={testId}>
       <div className="app-order-row-head">
         {orderTag(row.groupNo ?? '', row.orderType ?? 1, String(row.subGroupCount ?? ''), row.isNew === 1)}
-        <Builder logic={logic} id={lockId(row)}>{() => lockTag(row.operatorStatus)}</Builder>
+        <Builder logic={logic} id={lockId(row)}>
+          {() => lockTag(row.operatorStatus)}
+        </Builder>
       </div>
       {border()}
       {cardLines([
         ['线路信息', row.routeName],
         ['组团社', row.tourTravelAgencyName],
-        [['发散团', tripDates(row.startDate, row.returnDate)], ['跟团人数', tools.getPeopleInfo(row)]],
-        [[operatorLabel, row.operatorUserName], ['毛利', tools.formatNumber(row.grossProfit)]],
+        [
+          ['发散团', tripDates(row.startDate, row.returnDate)],
+          ['跟团人数', tools.getPeopleInfo(row)],
+        ],
+        [
+          [operatorLabel, row.operatorUserName],
+          ['毛利', tools.formatNumber(row.grossProfit)],
+        ],
       ])}
       {expanded ? feeNode(row, mode) : null}
       {/* The buttons act on their own; only the card around them folds it. */}

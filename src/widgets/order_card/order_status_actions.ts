@@ -18,14 +18,20 @@ export function lockOrder(logic: ListPageLogic<SchedulingModel>, row: Scheduling
   const id = row.id;
   if (id === null) return Promise.resolve();
   let sent: Promise<void> = Promise.resolve();
-  auth.handleAuthBtn(AuthBtn.lockAndArchive, () => {
-    sent = logic.rowAction(_key(row), {
-      send: () => OrderBaseApi.updateOrderStatus(String(id), isLocked ? ConfirmType.unlock : ConfirmType.lock),
-      apply: () => { row.operatorStatus = isLocked ? OperatorStatus.unlocked : OperatorStatus.locked; },
-      done: isLocked ? '已解锁' : '已锁团',
-      redraw: [lockId(row)],
-    });
-  }, ORDER_STATUS_ROUTE);
+  auth.handleAuthBtn(
+    AuthBtn.lockAndArchive,
+    () => {
+      sent = logic.rowAction(_key(row), {
+        send: () => OrderBaseApi.updateOrderStatus(String(id), isLocked ? ConfirmType.unlock : ConfirmType.lock),
+        apply: () => {
+          row.operatorStatus = isLocked ? OperatorStatus.unlocked : OperatorStatus.locked;
+        },
+        done: isLocked ? '已解锁' : '已锁团',
+        redraw: [lockId(row)],
+      });
+    },
+    ORDER_STATUS_ROUTE,
+  );
   return sent;
 }
 
@@ -33,9 +39,14 @@ export function lockOrder(logic: ListPageLogic<SchedulingModel>, row: Scheduling
 export function archiveOrder(logic: ListPageLogic<SchedulingModel>, row: SchedulingModel, isArchived: boolean): void {
   const id = row.id;
   if (id === null) return;
-  auth.handleAuthBtn(AuthBtn.lockAndArchive, () => void logic.rowAction(_key(row), {
-    confirm: `确定要${isArchived ? '取消' : ''}归档吗?`,
-    send: () => (isArchived ? OrderStatusManageApi.cancelArchive([String(id)]) : OrderStatusManageApi.archive([{ orderId: String(id) }])),
-    done: isArchived ? '已取消归档' : '已归档',
-  }), ORDER_STATUS_ROUTE);
+  auth.handleAuthBtn(
+    AuthBtn.lockAndArchive,
+    () =>
+      void logic.rowAction(_key(row), {
+        confirm: `确定要${isArchived ? '取消' : ''}归档吗?`,
+        send: () => (isArchived ? OrderStatusManageApi.cancelArchive([String(id)]) : OrderStatusManageApi.archive([{ orderId: String(id) }])),
+        done: isArchived ? '已取消归档' : '已归档',
+      }),
+    ORDER_STATUS_ROUTE,
+  );
 }

@@ -25,9 +25,12 @@ export interface StatCardHeadRow {
  * and the audit tag of `auditStatus` (none for a row without one).
  */
 export function statCardHead(row: StatCardHeadRow, auditStatus: number | null): ReactNode {
-  const order = row.orderType === null
-    ? <MyText text={row.groupNo ?? ''} size={14} weight={700} color="var(--app-text)" noWrap />
-    : orderTag(row.groupNo ?? '', row.orderType, String(row.subGroupCount ?? ''));
+  const order =
+    row.orderType === null ? (
+      <MyText text={row.groupNo ?? ''} size={14} weight={700} color="var(--app-text)" noWrap />
+    ) : (
+      orderTag(row.groupNo ?? '', row.orderType, String(row.subGroupCount ?? ''))
+    );
   return (
     <div className="app-order-row-head">
       {order}
@@ -38,7 +41,14 @@ export function statCardHead(row: StatCardHeadRow, auditStatus: number | null): 
 
 /** "币种" and "汇率", only for a tenant that keeps several currencies. */
 export function currencyLines(row: { currencyRateCodeName: string | null; currencyRate: number | null }): CardRow[] {
-  return multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', count(row.currencyRate)]]] : [];
+  return multiCurrency
+    ? [
+        [
+          ['币种', row.currencyRateCodeName],
+          ['汇率', count(row.currencyRate)],
+        ],
+      ]
+    : [];
 }
 
 /** The first organizing agency's name, or an empty text. */

@@ -50,14 +50,18 @@ export function confirm(onConfirm: (close: () => void) => unknown, message: stri
     const overlay = registerOverlay(close);
     let running = false;
     const confirmAction = {
-      key: 'confirm', text: confirmText, danger: true,
+      key: 'confirm',
+      text: confirmText,
+      danger: true,
       onClick: () => {
         if (running) return;
         if (!keepOpen) close();
         const answer = onConfirm(close);
         if (!_isThenable(answer)) return;
         running = true;
-        const done = () => { running = false; };
+        const done = () => {
+          running = false;
+        };
         answer.then(done, done);
       },
     };
@@ -96,10 +100,29 @@ export function showPrivacyPolicy(onLink: () => Promise<unknown>, onAgree: () =>
       bodyClassName: 'app-privacy',
       closeOnMaskClick: false,
       closeOnAction: false,
-      actions: [[
-        { key: 'decline', text: '不同意', className: 'app-privacy-decline', onClick: () => { overlay.remove(); handle.close(); onDecline(); } },
-        { key: 'agree', text: '同意并继续', onClick: () => { onAgree(); overlay.remove(); handle.close(); } },
-      ]],
+      actions: [
+        [
+          {
+            key: 'decline',
+            text: '不同意',
+            className: 'app-privacy-decline',
+            onClick: () => {
+              overlay.remove();
+              handle.close();
+              onDecline();
+            },
+          },
+          {
+            key: 'agree',
+            text: '同意并继续',
+            onClick: () => {
+              onAgree();
+              overlay.remove();
+              handle.close();
+            },
+          },
+        ],
+      ],
     });
   });
 }

@@ -20,7 +20,9 @@ async function advance(ms: number): Promise<void> {
 const overlay = () => screen.queryByTestId('loading-overlay');
 
 // The toast code arrives after the first page in the app; here it is loaded up front.
-beforeAll(async () => { await popup._loadOverlays(); });
+beforeAll(async () => {
+  await popup._loadOverlays();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -90,15 +92,21 @@ describe('Loading', () => {
       nav.configure({ routes: { '/': { page: Home }, '/Editor': { page: Editor } }, useHistory: false });
       nav.start('/');
       render(<NavigatorView />);
-      await act(async () => { void nav.pushNamed('/Editor'); });
+      await act(async () => {
+        void nav.pushNamed('/Editor');
+      });
     });
     afterEach(() => act(() => nav.stop()));
 
     it('ignores back and taps outside unless `back` is set', async () => {
       Loading.showLoading();
       await advance(240);
-      await act(async () => { await nav.back(); });
-      await act(async () => { overlay()?.click(); });
+      await act(async () => {
+        await nav.back();
+      });
+      await act(async () => {
+        overlay()?.click();
+      });
       expect(overlay()).not.toBeNull();
       expect(nav.currentRoute).toBe('/Editor');
     });
@@ -106,7 +114,9 @@ describe('Loading', () => {
     it('with `back`, back closes only the overlay and the later reset leaves the page in place', async () => {
       Loading.showLoading({ back: true });
       await advance(240);
-      await act(async () => { await nav.back(); });
+      await act(async () => {
+        await nav.back();
+      });
       await advance(0);
       expect(overlay()).toBeNull();
       expect(nav.currentRoute).toBe('/Editor');

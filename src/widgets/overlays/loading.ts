@@ -68,9 +68,7 @@ export class Loading {
       Loading._hide();
     };
     Loading._overlay = registerOverlay(closeByUser);
-    Loading._unmount = mountLayer(
-      createElement(Suspense, { fallback: _barrier(closeByUser) }, createElement(_LoadingOverlay, { onBarrierTap: closeByUser })),
-    );
+    Loading._unmount = mountLayer(createElement(Suspense, { fallback: _barrier(closeByUser) }, createElement(_LoadingOverlay, { onBarrierTap: closeByUser })));
   }
 
   private static _hide(): void {

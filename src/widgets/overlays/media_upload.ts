@@ -136,10 +136,15 @@ export async function pickFile(onDone: (fileName: string, url: string) => void, 
   }
   const file = files[0];
   if (!file) return;
-  void _uploadHandler([file], 1, (uploaded) => {
-    const first = uploaded[0];
-    if (first) onDone(file_manage.getFileName(first.url), first.url);
-  }, opts);
+  void _uploadHandler(
+    [file],
+    1,
+    (uploaded) => {
+      const first = uploaded[0];
+      if (first) onDone(file_manage.getFileName(first.url), first.url);
+    },
+    opts,
+  );
 }
 
 /** Choosing a PDF source has no effect. */

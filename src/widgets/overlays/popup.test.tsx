@@ -64,7 +64,9 @@ describe('popup.confirm', () => {
     const d = await openedDialog();
     expect(within(d).getByText('提示')).toBeTruthy();
     expect(within(d).getByText('确定要删除吗?')).toBeTruthy();
-    const buttons = within(d).getAllByRole('button').map((b) => b.textContent);
+    const buttons = within(d)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     expect(buttons).toEqual(['取消', '确定']);
     await user.click(within(d).getByText('确定'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -75,7 +77,12 @@ describe('popup.confirm', () => {
   it.each([
     ['取消', (user: ReturnType<typeof setupUser>) => user.click(within(dialog()).getByText('取消'))],
     ['a tap outside', (user: ReturnType<typeof setupUser>) => user.click(document.querySelector('.adm-mask') as Element)],
-    ['back', async () => { act(() => void backToOverlay()); }],
+    [
+      'back',
+      async () => {
+        act(() => void backToOverlay());
+      },
+    ],
   ])('%s closes it without running the action', async (_how, close) => {
     const user = setupUser();
     const onConfirm = vi.fn();
@@ -88,17 +95,23 @@ describe('popup.confirm', () => {
   });
 
   it('takes a title, a confirm text and content in place of the message, and can leave out "取消"', async () => {
-    act(() => popup.confirm(() => undefined, '不会显示', {
-      title: '审批',
-      confirmText: '提交',
-      contentWidget: <b>自定义内容</b>,
-      showCancel: false,
-    }));
+    act(() =>
+      popup.confirm(() => undefined, '不会显示', {
+        title: '审批',
+        confirmText: '提交',
+        contentWidget: <b>自定义内容</b>,
+        showCancel: false,
+      }),
+    );
     const d = await openedDialog();
     expect(within(d).getByText('审批')).toBeTruthy();
     expect(within(d).getByText('自定义内容')).toBeTruthy();
     expect(within(d).queryByText('不会显示')).toBeNull();
-    expect(within(d).getAllByRole('button').map((b) => b.textContent)).toEqual(['提交']);
+    expect(
+      within(d)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['提交']);
     await setupUser().click(within(d).getByText('提交'));
     await gone(() => screen.queryByRole('dialog'));
   });
@@ -106,7 +119,12 @@ describe('popup.confirm', () => {
   it('an action that answers a promise takes no second tap until it has settled; with keepOpen the action closes the dialog', async () => {
     const user = setupUser();
     const pending: Array<{ close: () => void; resolve: () => void }> = [];
-    const onConfirm = vi.fn((close: () => void) => new Promise<void>((resolve) => { pending.push({ close, resolve }); }));
+    const onConfirm = vi.fn(
+      (close: () => void) =>
+        new Promise<void>((resolve) => {
+          pending.push({ close, resolve });
+        }),
+    );
     act(() => popup.confirm(onConfirm, '保存吗?', { keepOpen: true }));
     const d = await openedDialog();
     await user.click(within(d).getByText('确定'));
@@ -132,7 +150,9 @@ describe('popup.confirm closed as it opens', () => {
     ['before it is drawn', false],
     ['once drawn, before its first frame', true],
   ])('%s: it leaves the page and the back button', async (_when, drawnFirst) => {
-    await act(async () => { await loadOverlays(); });
+    await act(async () => {
+      await loadOverlays();
+    });
     if (drawnFirst) act(() => popup.confirm(() => undefined, '确定要删除吗?'));
     act(() => {
       if (!drawnFirst) popup.confirm(() => undefined, '确定要删除吗?');
@@ -148,7 +168,9 @@ describe('popup.showPrivacyPolicy', () => {
   it('stays up without a choice; "同意并继续" runs the agree action before it closes', async () => {
     const user = setupUser();
     let openWhenAgreed = false;
-    const onAgree = vi.fn(() => { openWhenAgreed = screen.queryByText('隐私政策指引') !== null; });
+    const onAgree = vi.fn(() => {
+      openWhenAgreed = screen.queryByText('隐私政策指引') !== null;
+    });
     const onDecline = vi.fn();
     act(() => popup.showPrivacyPolicy(async () => undefined, onAgree, onDecline));
     await openedDialog();
@@ -167,7 +189,12 @@ describe('popup.showPrivacyPolicy', () => {
   it('the policy link gives way to the policy page and comes back when it closes', async () => {
     const user = setupUser();
     let closePage: () => void = () => undefined;
-    const onLink = vi.fn(() => new Promise<void>((resolve) => { closePage = resolve; }));
+    const onLink = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          closePage = resolve;
+        }),
+    );
     act(() => popup.showPrivacyPolicy(onLink, vi.fn(), vi.fn()));
     await user.click((await openedDialog()).querySelector('[role="link"]') as Element);
     expect(onLink).toHaveBeenCalledTimes(1);
@@ -305,10 +332,12 @@ describe('popup.shareDialog', () => {
     const user = setupUser();
     const order: string[] = [];
     const wechat = vi.fn(() => order.push(String(screen.queryByTestId('share-sheet') !== null && openOverlayCount())));
-    act(() => popup.shareDialog([
-      { label: '朋友圈', icon: 'friends', action: () => undefined },
-      { label: '微信好友', icon: 'wechat', action: wechat },
-    ]));
+    act(() =>
+      popup.shareDialog([
+        { label: '朋友圈', icon: 'friends', action: () => undefined },
+        { label: '微信好友', icon: 'wechat', action: wechat },
+      ]),
+    );
     await screen.findByTestId('share-sheet');
     await user.click(screen.getByText('微信好友'));
     expect(wechat).toHaveBeenCalledTimes(1);

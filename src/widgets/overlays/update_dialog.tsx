@@ -33,11 +33,24 @@ export function showUpdateOffer({ updateLog, forced, onUpgrade, onClosed }: Upda
   const overlay = registerOverlay(() => {
     if (!forced) close();
   });
-  const upgrade: Action = { key: 'upgrade', text: '立即升级', danger: true, bold: true, onClick: () => { close(); onUpgrade(); } };
+  const upgrade: Action = {
+    key: 'upgrade',
+    text: '立即升级',
+    danger: true,
+    bold: true,
+    onClick: () => {
+      close();
+      onUpgrade();
+    },
+  };
   const cancel: Action = { key: 'cancel', text: '取消', className: 'app-update-cancel', onClick: close };
   const handle = showDialog({
     title: '您好！新版本可升级下载',
-    content: <div className="app-update-log" data-testid="update-log">{updateLog}</div>,
+    content: (
+      <div className="app-update-log" data-testid="update-log">
+        {updateLog}
+      </div>
+    ),
     actions: [forced ? [upgrade] : [cancel, upgrade]],
     bodyClassName: 'app-update-dialog',
     closeOnMaskClick: !forced,
@@ -78,7 +91,9 @@ export function showDownloadProgress(progress: Rx<number>): ProgressDialogHandle
     onClose: close,
   });
   return {
-    get isOpen() { return open; },
+    get isOpen() {
+      return open;
+    },
     close,
   };
 }

@@ -102,7 +102,10 @@ export function FlagSwitchButton({ row, flag, logic, toggle, route, unchecked = 
             width={flag.width ?? 72}
             fontSize={14}
             radius={12}
-            action={() => { if (unchecked) void toggle(); else auth.handleAuthBtn('edit', toggle, route); }}
+            action={() => {
+              if (unchecked) void toggle();
+              else auth.handleAuthBtn('edit', toggle, route);
+            }}
             testId={flag.testId}
           />
         );

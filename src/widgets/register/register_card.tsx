@@ -36,7 +36,9 @@ export function registerCard(row: _Titled, index: number, pairs: readonly CardLi
           <MyText text={`${index + 1}. ${row.name ?? ''}`} size={15} weight={700} noWrap />
         </span>
         {row.picture ? (
-          <span className="app-register-thumb"><CustomImageCache src={fileAddress(row.picture)} size={22} radius={11} testId="register-picture" /></span>
+          <span className="app-register-thumb">
+            <CustomImageCache src={fileAddress(row.picture)} size={22} radius={11} testId="register-picture" />
+          </span>
         ) : null}
       </div>
       {cardLines([...rows, ...wide])}
@@ -47,8 +49,11 @@ export function registerCard(row: _Titled, index: number, pairs: readonly CardLi
 /** The contact rows that the hotel, restaurant and scenic-spot cards share. */
 export function contactLines(row: SupplierContact): CardLine[] {
   return [
-    ['负责人', row.contactName, CONTACT_COLOR], ['登录账号', row.username, ACCOUNT_COLOR],
-    ['手机号码', row.contactMobile], ['传真', row.contactFax],
-    ['QQ', row.contactQq], ['录入时间', date_utils.formatToDate(row.createTime)],
+    ['负责人', row.contactName, CONTACT_COLOR],
+    ['登录账号', row.username, ACCOUNT_COLOR],
+    ['手机号码', row.contactMobile],
+    ['传真', row.contactFax],
+    ['QQ', row.contactQq],
+    ['录入时间', date_utils.formatToDate(row.createTime)],
   ];
 }

@@ -42,7 +42,10 @@ export abstract class RegisterEditLogic extends Logic {
   abstract readonly items: FormItem[];
 }
 
-const STATUS_OPTIONS = [{ label: '启用', value: 1 }, { label: '禁用', value: 0 }];
+const STATUS_OPTIONS = [
+  { label: '启用', value: 1 },
+  { label: '禁用', value: 0 },
+];
 
 /** "状态" on `enable`, or another 启用/禁用 select. */
 export function statusFilter(placeholder = '状态', field = 'enable'): FormItem {
@@ -58,20 +61,19 @@ const _required = (required: boolean) => (required ? Validations.isRequired : un
 
 /** The editor fields, by kind: the label first, then the key. */
 export const registerField = {
-  text: (label: string, field: string, required = false): FormItem => (formField.text(field, { placeholder: label, validator: _required(required) })),
-  number: (label: string, field: string): FormItem => (formField.number(field, { placeholder: label })),
+  text: (label: string, field: string, required = false): FormItem => formField.text(field, { placeholder: label, validator: _required(required) }),
+  number: (label: string, field: string): FormItem => formField.number(field, { placeholder: label }),
   /** A count: digits only, since the record keeps an integer there. */
-  int: (label: string, field: string): FormItem => (formField.number(field, { placeholder: label, integer: true })),
-  textarea: (label: string, field: string): FormItem => (formField.textarea(field, { placeholder: label })),
+  int: (label: string, field: string): FormItem => formField.number(field, { placeholder: label, integer: true }),
+  textarea: (label: string, field: string): FormItem => formField.textarea(field, { placeholder: label }),
   /** Formatted text, edited in the rich-text editor; the register lists its key under `htmlKeys`. */
-  richText: (label: string, field: string): FormItem => (formField.richText(field, { title: label })),
-  select: (label: string, field: string, dictCode: DictCode, required = false): FormItem => (
-    formField.select(field, { placeholder: label, dictCode, validator: _required(required) })
-  ),
+  richText: (label: string, field: string): FormItem => formField.richText(field, { title: label }),
+  select: (label: string, field: string, dictCode: DictCode, required = false): FormItem =>
+    formField.select(field, { placeholder: label, dictCode, validator: _required(required) }),
   /** "所在城市": writes `country`, `province`, `city` and their names. */
-  region: (): FormItem => (formField.region('pcaCode', { title: '所在城市' })),
+  region: (): FormItem => formField.region('pcaCode', { title: '所在城市' }),
   /** One image, stored as its address under `picture`. */
-  picture: (label: string): FormItem => (formField.upload('picture', { placeholder: label })),
+  picture: (label: string): FormItem => formField.upload('picture', { placeholder: label }),
   /** The contact rows of a supplier: person in charge, bank account, mobile, telephone, fax and QQ. */
   contacts: (): FormItem[] => [
     registerField.text('负责人', 'contactName'),
@@ -92,7 +94,12 @@ export const registerField = {
  *   switches: [appStatusSwitch((id, next) => api.enableApp(id, next))],
  * });
  */
-export function registerConfig<T extends ResourceRow>(route: string, api: ResourceApi<T>, editPage: EditPage, more: Partial<ResourceConfig<NoInfer<T>>> = {}): ResourceConfig<T> {
+export function registerConfig<T extends ResourceRow>(
+  route: string,
+  api: ResourceApi<T>,
+  editPage: EditPage,
+  more: Partial<ResourceConfig<NoInfer<T>>> = {},
+): ResourceConfig<T> {
   return { api, editPage, showReset: true, showStatus: true, authRoute: route, ...more };
 }
 
@@ -122,10 +129,7 @@ export function registerPage<T extends ResourceRow, L extends RegisterLogic = Re
 ): PageComponent {
   return function RegisterPage() {
     const logic = useLogic(type);
-    const buttons = useCallback(
-      (row: T, index: number, controller: ResourceWidgetLogic<T>) => buttonsBuilder?.(row, index, controller, logic),
-      [logic],
-    );
+    const buttons = useCallback((row: T, index: number, controller: ResourceWidgetLogic<T>) => buttonsBuilder?.(row, index, controller, logic), [logic]);
     return (
       <ResourceWidget
         config={config}

@@ -15,7 +15,12 @@ import { valueText } from '@/widgets/common/common_widget';
 import type { CommonEditArgs } from '@/widgets/common_edit/common_edit_widget';
 
 class Hotel extends ListBaseModel {
-  constructor(public id: number, public name: string, public enable: number | null, public username: string | null = null) {
+  constructor(
+    public id: number,
+    public name: string,
+    public enable: number | null,
+    public username: string | null = null,
+  ) {
     super();
   }
   toJson() {
@@ -31,9 +36,21 @@ class HotelApi extends ResourceApi<Hotel> {
   fromJson(json: Record<string, unknown>): Hotel {
     return new Hotel(json.id as number, json.name as string, json.enable as number | null);
   }
-  readonly listFn = vi.fn(async () => new ResListInfo(this.rows.length, 1, [...this.rows], this.rows.map((r) => r.toJson())));
-  readonly enableFn = vi.fn<(id: string | number, enable: number) => Promise<unknown>>(() => { throw new Error('enable not set'); });
-  readonly deleteFn = vi.fn<(id: string | number) => Promise<unknown>>(() => { throw new Error('delete not set'); });
+  readonly listFn = vi.fn(
+    async () =>
+      new ResListInfo(
+        this.rows.length,
+        1,
+        [...this.rows],
+        this.rows.map((r) => r.toJson()),
+      ),
+  );
+  readonly enableFn = vi.fn<(id: string | number, enable: number) => Promise<unknown>>(() => {
+    throw new Error('enable not set');
+  });
+  readonly deleteFn = vi.fn<(id: string | number) => Promise<unknown>>(() => {
+    throw new Error('delete not set');
+  });
   override list() {
     return this.listFn();
   }
@@ -53,7 +70,9 @@ function renderRegister(rows: Hotel[], over: Partial<ResourceConfig<Hotel>> = {}
   const api = new HotelApi();
   api.rows = rows;
   const config: ResourceConfig<Hotel> = { api, editPage: EditPage, showReset: true, showStatus: true, authRoute: ROUTE, ...over };
-  render(<ResourceWidget<Hotel> config={config} filterItems={[]} params={{}} searchHint="酒店名称|负责人|简称" contentBuilder={(row) => valueText(row.name)} />);
+  render(
+    <ResourceWidget<Hotel> config={config} filterItems={[]} params={{}} searchHint="酒店名称|负责人|简称" contentBuilder={(row) => valueText(row.name)} />,
+  );
   return api;
 }
 

@@ -71,7 +71,10 @@ export class ResourceWidgetLogic<T extends ResourceRow = ResourceRow> extends Lo
   /** The enable switch of the cards. */
   readonly enable: FlagSwitch;
 
-  constructor(readonly config: ResourceConfig<T>, readonly list: ListLogic<T>) {
+  constructor(
+    readonly config: ResourceConfig<T>,
+    readonly list: ListLogic<T>,
+  ) {
     super();
     this.enable = enableSwitch((id, next) => config.api.enable(id, next));
   }
@@ -80,7 +83,11 @@ export class ResourceWidgetLogic<T extends ResourceRow = ResourceRow> extends Lo
   delItem(row: T): void {
     const id = row.id;
     if (id === null || id === undefined) return;
-    confirmDelete(`${this.config.api.url}#delete#${String(id)}`, () => this.config.api.delete(id), () => this.reload());
+    confirmDelete(
+      `${this.config.api.url}#delete#${String(id)}`,
+      () => this.config.api.delete(id),
+      () => this.reload(),
+    );
   }
 
   /** Switches the row's enable flag (or another of its flags) at the service, then in the row itself; the list is not reloaded. */
@@ -122,14 +129,19 @@ export function cardButton(text: string, type: ButtonType, action: () => void | 
  * "重置密码", each unless turned off. "重置密码" shows only for a row with a login account and
  * needs the "edit" code.
  */
-export function resourceBtn<T extends ResourceRow>(row: T, controller: ResourceWidgetLogic<T>, { showDelete = true, showReset = true, showStatus = true }: ResourceBtnOptions = {}): ReactNode[] {
+export function resourceBtn<T extends ResourceRow>(
+  row: T,
+  controller: ResourceWidgetLogic<T>,
+  { showDelete = true, showReset = true, showStatus = true }: ResourceBtnOptions = {},
+): ReactNode[] {
   const route = controller.config.authRoute;
   const flags: readonly FlagSwitch[] = [...(showStatus ? [controller.enable] : []), ...(controller.config.switches ?? [])];
   const out: ReactNode[] = flags.map((flag) => (
     <FlagSwitchButton key={flag.testId} row={row} flag={flag} logic={controller} toggle={() => controller.updateStatus(row, flag)} route={route} />
   ));
   const deletable = controller.config.canDelete?.(row) ?? true;
-  if (showDelete && deletable) out.push(cardButton('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => controller.delItem(row), route), 'resource-delete'));
+  if (showDelete && deletable)
+    out.push(cardButton('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => controller.delItem(row), route), 'resource-delete'));
   // A row without a login account has no password to reset; the reset is an edit of the record.
   const username = row.username;
   if (showReset && username) {
@@ -157,7 +169,9 @@ export function registerCardFrame(content: ReactNode, buttons: ReactNode, { onTa
         {content}
         <div className="app-resource-gap" />
         {/* The buttons act on their own: a tap on them is no tap on the card. */}
-        <div className="app-resource-buttons" onClick={(e) => e.stopPropagation()}>{buttons}</div>
+        <div className="app-resource-buttons" onClick={(e) => e.stopPropagation()}>
+          {buttons}
+        </div>
       </div>
     </CardWidget>
   );
@@ -195,14 +209,19 @@ export function ResourceWidget<T extends ResourceRow>({ config, filterItems, par
   const list = useListLogic(listConfig, filterItems);
   const logic = useLogic(ResourceWidgetLogic<T>, { create: () => new ResourceWidgetLogic<T>(config, list) });
 
-  const itemBuilder = useCallback((row: T, index: number) => {
-    const tap = () => {
-      if (config.canEdit && config.canEdit(row) !== true) return;
-      auth.handleAuthBtn('edit', () => logic.toEdit(row), config.authRoute);
-    };
-    const buttons = buttonsBuilder ? buttonsBuilder(row, index, logic) : resourceBtn(row, logic, { showReset: config.showReset, showStatus: config.showStatus });
-    return registerCardFrame(contentBuilder(row, index), buttons, { onTap: tap, color: config.cardColor?.(row) ?? undefined });
-  }, [config, contentBuilder, buttonsBuilder, logic]);
+  const itemBuilder = useCallback(
+    (row: T, index: number) => {
+      const tap = () => {
+        if (config.canEdit && config.canEdit(row) !== true) return;
+        auth.handleAuthBtn('edit', () => logic.toEdit(row), config.authRoute);
+      };
+      const buttons = buttonsBuilder
+        ? buttonsBuilder(row, index, logic)
+        : resourceBtn(row, logic, { showReset: config.showReset, showStatus: config.showStatus });
+      return registerCardFrame(contentBuilder(row, index), buttons, { onTap: tap, color: config.cardColor?.(row) ?? undefined });
+    },
+    [config, contentBuilder, buttonsBuilder, logic],
+  );
 
   return (
     <ListWidget<T>

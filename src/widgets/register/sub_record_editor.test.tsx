@@ -84,7 +84,13 @@ afterEach(async () => {
 test.each([
   ['one driver', EditCar, CarManageCrudApi, { localCarDriverList: [driver(1, '赵')] }, 0],
   ['two drivers', EditCar, CarManageCrudApi, { localCarDriverList: [driver(1, '赵'), driver(2, '钱')] }, 2],
-  ['the owner and two other contacts', EditTraffic, TrafficManageCrudApi, { contactList: [contact(1, '王', 1), contact(2, '李', 0), contact(3, '张', null)] }, 2],
+  [
+    'the owner and two other contacts',
+    EditTraffic,
+    TrafficManageCrudApi,
+    { contactList: [contact(1, '王', 1), contact(2, '李', 0), contact(3, '张', null)] },
+    2,
+  ],
   ['a company without owner, one contact', EditTraffic, TrafficManageCrudApi, { contactList: [contact(2, '李', 0)] }, 1],
   ['a company without owner, two contacts', EditTraffic, TrafficManageCrudApi, { contactList: [contact(2, '李', 0), contact(3, '张', null)] }, 2],
 ] as const)('remove icons: %s', async (_case, editor, api, entries, icons) => {
@@ -125,7 +131,12 @@ test('drivers go whole, nulls too, the experience as a number; an added driver i
   await user.click(removeIcons()[1]);
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(boxes()).toHaveLength(1);
-  for (const [key, text] of [['driverName', '赵师傅'], ['mob', '13900000001'], ['licensePlateNumber', '甘A·1'], ['drivingExperience', '12']]) {
+  for (const [key, text] of [
+    ['driverName', '赵师傅'],
+    ['mob', '13900000001'],
+    ['licensePlateNumber', '甘A·1'],
+    ['drivingExperience', '12'],
+  ]) {
     await user.type(within(page(1)).getByTestId(`form-${key}`), text);
   }
   await user.click(screen.getByText('车队信息'));
@@ -141,7 +152,12 @@ test('a stored driver goes after a confirm, once however often it is tapped, and
   const user = setupUser();
   vi.spyOn(CarManageCrudApi.prototype, 'details').mockResolvedValue({ id: 5, name: '陇运', localCarDriverList: [driver(1, '赵'), driver(2, '钱')] });
   const pending = new Map<unknown, () => void>();
-  const remove = vi.spyOn(CarManageApi, 'delDriver').mockImplementation((id) => new Promise((resolve) => { pending.set(id, () => resolve(null)); }));
+  const remove = vi.spyOn(CarManageApi, 'delDriver').mockImplementation(
+    (id) =>
+      new Promise((resolve) => {
+        pending.set(id, () => resolve(null));
+      }),
+  );
   await open(EditCar, { id: 5 });
   await user.click(screen.getByText('司机信息'));
   await user.click(screen.getByTestId('add-entry-btn'));

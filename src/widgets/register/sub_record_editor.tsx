@@ -49,14 +49,24 @@ export function subRecordEditor(type: new (setup: TabEditSetup) => SubRecordEdit
         logic={logic}
         title={title}
         tabs={tabs}
-        page={(i) => (i === ENTRY_TAB
-          ? _entries(logic)
-          : buildChildren(logic.infoItems, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true }))}
+        page={(i) =>
+          i === ENTRY_TAB
+            ? _entries(logic)
+            : buildChildren(logic.infoItems, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true })
+        }
         bottom={() => (
           <BottomBtns>
-            {logic.showAddButton
-              ? <CommonButton text={addText} type={ButtonType.border} height={40} fontSize={16} radius={8} action={() => logic.addDriver()} testId="add-entry-btn" />
-              : null}
+            {logic.showAddButton ? (
+              <CommonButton
+                text={addText}
+                type={ButtonType.border}
+                height={40}
+                fontSize={16}
+                radius={8}
+                action={() => logic.addDriver()}
+                testId="add-entry-btn"
+              />
+            ) : null}
             <CommonButton text="保存" type={ButtonType.highlight} height={40} fontSize={16} radius={8} action={() => void logic.save()} testId="save-btn" />
           </BottomBtns>
         )}

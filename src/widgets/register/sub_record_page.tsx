@@ -33,11 +33,15 @@ export abstract class SubRecordLogic<E extends SubRecordEntry> extends Logic {
   delItem(entry: E, list: E[], _index: number): void {
     const id = entry.id;
     if (id === null || id === undefined) return;
-    confirmDelete(`${this.kind}#${String(id)}`, () => this.remove(id), () => {
-      const at = list.indexOf(entry);
-      if (at >= 0) list.splice(at, 1);
-      this.update();
-    });
+    confirmDelete(
+      `${this.kind}#${String(id)}`,
+      () => this.remove(id),
+      () => {
+        const at = list.indexOf(entry);
+        if (at >= 0) list.splice(at, 1);
+        this.update();
+      },
+    );
   }
 }
 
@@ -64,7 +68,10 @@ export function subRecordButton<E extends SubRecordEntry>(text: string, page: Pa
 }
 
 /** The sub-record page over the controller `type`. */
-export function subRecordPage<E extends SubRecordEntry>(type: new () => SubRecordLogic<E>, { title, route, card }: SubRecordPageOptions<E>): PageComponent<SubRecordArgs<E>> {
+export function subRecordPage<E extends SubRecordEntry>(
+  type: new () => SubRecordLogic<E>,
+  { title, route, card }: SubRecordPageOptions<E>,
+): PageComponent<SubRecordArgs<E>> {
   return definePage<SubRecordArgs<E>>(function SubRecordPage() {
     const { list } = useRouteArgs<Partial<SubRecordArgs<E>>>();
     const entries = list ?? [];
@@ -74,15 +81,22 @@ export function subRecordPage<E extends SubRecordEntry>(type: new () => SubRecor
         <CustomAppBar title={title} />
         <div className="app-sub-record-body">
           <Builder logic={logic}>
-            {() => entries.map((entry, index) => (
-              <Fragment key={entry.id ?? `new-${index}`}>
-                {registerCardFrame(
-                  card(entry, index),
-                  cardButton('删除', ButtonType.border, () => auth.handleAuthBtn('edit', () => logic.delItem(entry, entries, index), route), 'sub-record-delete'),
-                  { testId: 'sub-record-card' },
-                )}
-              </Fragment>
-            ))}
+            {() =>
+              entries.map((entry, index) => (
+                <Fragment key={entry.id ?? `new-${index}`}>
+                  {registerCardFrame(
+                    card(entry, index),
+                    cardButton(
+                      '删除',
+                      ButtonType.border,
+                      () => auth.handleAuthBtn('edit', () => logic.delItem(entry, entries, index), route),
+                      'sub-record-delete',
+                    ),
+                    { testId: 'sub-record-card' },
+                  )}
+                </Fragment>
+              ))
+            }
           </Builder>
         </div>
       </div>

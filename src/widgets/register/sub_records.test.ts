@@ -43,7 +43,15 @@ describe('subListBody', () => {
 });
 
 test.each([
-  [12, 12], ['12', 12], [' 7 ', 7], ['', null], [null, null], [undefined, null], ['1.5', null], [1.5, null], ['abc', null],
+  [12, 12],
+  ['12', 12],
+  [' 7 ', 7],
+  ['', null],
+  [null, null],
+  [undefined, null],
+  ['1.5', null],
+  [1.5, null],
+  ['abc', null],
 ])('readInteger(%j) is %j', (value, expected) => {
   expect(readInteger(value)).toBe(expected);
 });

@@ -16,11 +16,22 @@ import { FormKey, FormScope } from '@/widgets/form/form_key';
 const renders = vi.hoisted(() => ({ days: 0, boxes: 0 }));
 vi.mock('@/widgets/form/form_item', async (original) => {
   const real = await original<typeof form_item>();
-  return { ...real, buildChildren: (...args: Parameters<typeof real.buildChildren>) => { renders.days++; return real.buildChildren(...args); } };
+  return {
+    ...real,
+    buildChildren: (...args: Parameters<typeof real.buildChildren>) => {
+      renders.days++;
+      return real.buildChildren(...args);
+    },
+  };
 });
 vi.mock('@/widgets/form/checkbox_item', async (original) => {
   const real = await original<typeof checkbox_item>();
-  return { CheckboxItem: (props: Parameters<typeof real.CheckboxItem>[0]) => { renders.boxes++; return real.CheckboxItem(props); } };
+  return {
+    CheckboxItem: (props: Parameters<typeof real.CheckboxItem>[0]) => {
+      renders.boxes++;
+      return real.CheckboxItem(props);
+    },
+  };
 });
 
 let redraws = 0;
@@ -31,7 +42,14 @@ function Host({ list }: { list: TripDay[] }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <FormScope formKey={formKey}>
-      <RouteTrip tripList={list} errorPositions={errors} onChange={() => { redraws++; redraw(); }} />
+      <RouteTrip
+        tripList={list}
+        errorPositions={errors}
+        onChange={() => {
+          redraws++;
+          redraw();
+        }}
+      />
     </FormScope>
   );
 }
@@ -92,15 +110,17 @@ test('the meal boxes show the map and write the rules into it; the host is not t
   expect(redraws).toBe(0);
 });
 
-test('the required day fields take part in the host\'s validation under the day\'s position', () => {
+test("the required day fields take part in the host's validation under the day's position", () => {
   render(<Host list={[{ tripName: '兰州', tripContent: '游览' }, {}]} />);
   errors.clear();
-  act(() => { expect(formKey.validate()).toBe(false); });
+  act(() => {
+    expect(formKey.validate()).toBe(false);
+  });
   expect(screen.getAllByText('亲!这里不能不填哦')).toHaveLength(2);
   expect([...errors.keys()].sort()).toEqual(['1_tripContent', '1_tripName']);
 });
 
-test('in 30 days a meal tick rebuilds that day\'s meal row only, and typing rebuilds no day', async () => {
+test("in 30 days a meal tick rebuilds that day's meal row only, and typing rebuilds no day", async () => {
   const user = userEvent.setup();
   const list: TripDay[] = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, tripName: `第${i + 1}站` }));
   render(<Host list={list} />);

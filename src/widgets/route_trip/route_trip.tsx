@@ -26,7 +26,11 @@ import './route_trip.css';
 /** A day's identity for as long as its map lives: the key of its card and of its meal row's rebuilds. */
 const dayKey = (day: TripDay): string => identityKey(day, 'day');
 
-const MEALS: ReadonlyArray<readonly [MealKey, string]> = [['breakfast', '早'], ['lunch', '中'], ['dinner', '晚']];
+const MEALS: ReadonlyArray<readonly [MealKey, string]> = [
+  ['breakfast', '早'],
+  ['lunch', '中'],
+  ['dinner', '晚'],
+];
 
 /** The day fields, shared by every day, and the meal rules. */
 export class RouteTripLogic extends Logic {
@@ -59,7 +63,9 @@ export class RouteTripLogic extends Logic {
 function MealRow({ logic, day }: { logic: RouteTripLogic; day: TripDay }) {
   return (
     <div className="app-route-trip-meals" style={editDecoration} data-testid="trip-meals">
-      <span className="app-route-trip-meals-label" style={{ width: dp(AppVal.labelWidth) }}>用餐</span>
+      <span className="app-route-trip-meals-label" style={{ width: dp(AppVal.labelWidth) }}>
+        用餐
+      </span>
       <Builder logic={logic} id={dayKey(day)}>
         {() => (
           <div className="app-route-trip-meals-boxes">
@@ -87,13 +93,17 @@ interface DayCardProps {
 const DayCard = memo(function DayCard({ day, position, removable, fields, errorPositions, onRemove }: DayCardProps) {
   const card = (
     <div className="app-route-trip-day">
-      <span data-testid="trip-day-title"><MyText text={`第${position + 1}天`} size={16} weight={700} /></span>
-      <div className="app-route-trip-fields">
-        {buildChildren(fields, day, { errorPositions, isForm: true, listIndex: position, showTitle: true })}
-      </div>
+      <span data-testid="trip-day-title">
+        <MyText text={`第${position + 1}天`} size={16} weight={700} />
+      </span>
+      <div className="app-route-trip-fields">{buildChildren(fields, day, { errorPositions, isForm: true, listIndex: position, showTitle: true })}</div>
     </div>
   );
-  return <div className="app-route-trip-card" data-testid="trip-day">{removable ? canDelItem(card, () => onRemove(day)) : card}</div>;
+  return (
+    <div className="app-route-trip-card" data-testid="trip-day">
+      {removable ? canDelItem(card, () => onRemove(day)) : card}
+    </div>
+  );
 });
 
 export interface RouteTripProps {
@@ -113,10 +123,13 @@ export function RouteTrip({ tripList, errorPositions, onChange }: RouteTripProps
   useLayoutEffect(() => {
     changed.current = onChange;
   });
-  const remove = useCallback((day: TripDay) => {
-    removeDay(tripList, day);
-    changed.current();
-  }, [tripList]);
+  const remove = useCallback(
+    (day: TripDay) => {
+      removeDay(tripList, day);
+      changed.current();
+    },
+    [tripList],
+  );
   const days = visibleDays(tripList);
   const removable = days.length >= 2;
   return (

@@ -30,7 +30,16 @@ describe('meals', () => {
   type Step = ['all', boolean] | [MealKey, boolean];
 
   test.each<[string, TripDay, Step[], unknown[]]>([
-    ['早, 中, 晚 one after the other tick 全选', {}, [['breakfast', true], ['lunch', true], ['dinner', true]], [1, 1, 1, 1]],
+    [
+      '早, 中, 晚 one after the other tick 全选',
+      {},
+      [
+        ['breakfast', true],
+        ['lunch', true],
+        ['dinner', true],
+      ],
+      [1, 1, 1, 1],
+    ],
     ['unticking 中 of a full day unticks 全选', { checkAll: 1, breakfast: 1, lunch: 1, dinner: 1 }, [['lunch', false]], [0, 1, 0, 1]],
     ['全选 on a day with only 早 sets all four', { breakfast: 1, lunch: 0, dinner: 0 }, [['all', true]], [1, 1, 1, 1]],
     ['unticking 全选 clears all four', { checkAll: 1, breakfast: 1, lunch: 1, dinner: 1 }, [['all', false]], [0, 0, 0, 0]],

@@ -26,24 +26,43 @@ export const ACTIVITY_PATH = '/crm/activity';
 const _kept = (label?: string) => text(label).owned();
 
 export const activityFields: Fields = {
-  ...serviceFields, createUserName: _kept('创建人'), avatar: _kept('头像'),
-  crmType: int('业务类型').oneOf(1, 2, 3, 4, 5, 6).owned(), crmTypeId: int('关联业务').owned(),
-  category: int('记录类型').oneOf(1, 2, 3, 4, 5).required(), categoryName: _kept('记录类型'),
-  content: text('记录内容').required(), gpsAddress: text('所在位置'), lng: decimal('经度'), lat: decimal('纬度'),
-  customerStatus: text('客户状态'), customerStatusName: _kept(), contactName: text('联系人姓名'), contactPhone: text('联系人电话'),
-  intendType: text('意向程度'), intendTypeName: _kept(), nextTime: text('下次联系时间'),
-  customerId: int('客户名称').linkTo(CUSTOMER_PATH), customerName: _kept(), proof: text('记录附件'),
+  ...serviceFields,
+  createUserName: _kept('创建人'),
+  avatar: _kept('头像'),
+  crmType: int('业务类型').oneOf(1, 2, 3, 4, 5, 6).owned(),
+  crmTypeId: int('关联业务').owned(),
+  category: int('记录类型').oneOf(1, 2, 3, 4, 5).required(),
+  categoryName: _kept('记录类型'),
+  content: text('记录内容').required(),
+  gpsAddress: text('所在位置'),
+  lng: decimal('经度'),
+  lat: decimal('纬度'),
+  customerStatus: text('客户状态'),
+  customerStatusName: _kept(),
+  contactName: text('联系人姓名'),
+  contactPhone: text('联系人电话'),
+  intendType: text('意向程度'),
+  intendTypeName: _kept(),
+  nextTime: text('下次联系时间'),
+  customerId: int('客户名称').linkTo(CUSTOMER_PATH),
+  customerName: _kept(),
+  proof: text('记录附件'),
 };
 
 /** The list route of the kinds that live in one list, by `crmType`. */
 const _kindRoutes: Readonly<Record<number, string>> = {
-  3: '/CustomerManage/MarketActivity', 4: '/CustomerManage/SalesOpportunity', 5: '/CustomerManage/ContractManage', 6: '/CustomerManage/CrmCostManage',
+  3: '/CustomerManage/MarketActivity',
+  4: '/CustomerManage/SalesOpportunity',
+  5: '/CustomerManage/ContractManage',
+  6: '/CustomerManage/CrmCostManage',
 };
 
 const _dayOf = (time: string | null): string => (time ?? '').slice(0, 10);
 
 export function registerActivityRoutes(app: FastifyInstance, stores: Stores): void {
-  const { crm: { customers, leads, marketing, opportunities, contracts, costs } } = stores;
+  const {
+    crm: { customers, leads, marketing, opportunities, contracts, costs },
+  } = stores;
   const kindStores: Readonly<Record<number, AreaStore<AreaRow>>> = { 3: marketing, 4: opportunities, 5: contracts, 6: costs };
   const names = crmNames(stores);
   const activities = areaStore<ActivityRecord>(app.standin, { path: ACTIVITY_PATH, fields: activityFields, seed: activitySeed });
@@ -51,8 +70,10 @@ export function registerActivityRoutes(app: FastifyInstance, stores: Stores): vo
   /** The list whose "edit" the writer of a record of (crmType, id) needs; the owning record must be the tenant's. */
   const ownerRoute = (session: Session, crmType: unknown, id: unknown): string => {
     switch (crmType) {
-      case 1: return leadRouteOf(leads.find(session, id), {});
-      case 2: return customerRouteOf(customers.find(session, id), {});
+      case 1:
+        return leadRouteOf(leads.find(session, id), {});
+      case 2:
+        return customerRouteOf(customers.find(session, id), {});
       default: {
         const kind = typeof crmType === 'number' ? crmType : 0;
         const route = _kindRoutes[kind];
@@ -71,19 +92,24 @@ export function registerActivityRoutes(app: FastifyInstance, stores: Stores): vo
     return [stored.crmType, stored.crmTypeId];
   };
 
-  const editOwner = rightsCheck('edit code of the owning record\'s list', ({ session, raw }) => {
-    const [crmType, crmTypeId] = ownerOf(session, raw);
-    requireCode(session, ownerRoute(session, crmType, crmTypeId), 'edit');
-  }, 'edit');
+  const editOwner = rightsCheck(
+    "edit code of the owning record's list",
+    ({ session, raw }) => {
+      const [crmType, crmTypeId] = ownerOf(session, raw);
+      requireCode(session, ownerRoute(session, crmType, crmTypeId), 'edit');
+    },
+    'edit',
+  );
 
   /** The names the service keeps beside the codes of a written record. */
   const named = (session: Session, row: ActivityRecord): void => {
     Object.assign(row, {
-      categoryName: row.category === null ? null : activityKindNames[row.category] ?? null,
+      categoryName: row.category === null ? null : (activityKindNames[row.category] ?? null),
       customerStatusName: names.label(session, 'crmCustomerStatus', row.customerStatus),
       intendTypeName: names.label(session, 'crmCustomerIntendType', row.intendType),
       customerName: row.customerId === null ? null : customers.find(session, row.customerId).name,
-      updateBy: session.user.username, updateTime: serviceNow(),
+      updateBy: session.user.username,
+      updateTime: serviceNow(),
     });
   };
 
@@ -91,11 +117,14 @@ export function registerActivityRoutes(app: FastifyInstance, stores: Stores): vo
   const sample = { category: 1, content: '电话回访', contactName: '王经理', gpsAddress: '甘肃省兰州市城关区', lng: 103.83, lat: 36.06 };
 
   endpoint(app, {
-    method: 'GET', path: `${ACTIVITY_PATH}/detail`, guard: anyLogin,
+    method: 'GET',
+    path: `${ACTIVITY_PATH}/detail`,
+    guard: anyLogin,
     query: { id: recordId('编号').required(), category: int('记录类型').oneOf(0, 1, 2, 3, 4, 5), crmType: int('业务类型').oneOf(1, 2, 3, 4, 5, 6).required() },
     example: { query: { id: String(first.crmTypeId), category: '0', crmType: String(first.crmType) } },
     handler: ({ session, query }) => {
-      const rows = activities.rowsOf(session)
+      const rows = activities
+        .rowsOf(session)
         .filter((row) => row.crmType === query.crmType && String(row.crmTypeId) === String(query.id))
         .filter((row) => !query.category || row.category === query.category)
         .sort((a, b) => (b.createTime ?? '').localeCompare(a.createTime ?? ''));
@@ -106,16 +135,25 @@ export function registerActivityRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${ACTIVITY_PATH}/add`, guard: editOwner,
+    method: 'POST',
+    path: `${ACTIVITY_PATH}/add`,
+    guard: editOwner,
     body: { ...activityFields, crmType: int('业务类型').oneOf(1, 2, 3, 4, 5, 6).required(), crmTypeId: int('关联业务').required().linkTo(crmKindLink) },
     example: { body: { ...sample, crmType: 2, crmTypeId: first.crmTypeId }, acts: 'new' },
     handler: ({ session, body, raw }) => {
       const values = bindRecord(activityFields, (raw.body ?? {}) as Record<string, unknown>, 'add');
       const row = {
-        ...Object.fromEntries(Object.keys(activityFields).map((key) => [key, null])), ...values,
-        id: activities.nextId(), tenantId: sessionTenant(session).id, deleted: 0, createBy: session.user.username,
-        createTime: serviceNow(), createUserName: session.user.record.realname, avatar: session.user.record.avatar ?? null,
-        crmType: body.crmType, crmTypeId: body.crmTypeId,
+        ...Object.fromEntries(Object.keys(activityFields).map((key) => [key, null])),
+        ...values,
+        id: activities.nextId(),
+        tenantId: sessionTenant(session).id,
+        deleted: 0,
+        createBy: session.user.username,
+        createTime: serviceNow(),
+        createUserName: session.user.record.realname,
+        avatar: session.user.record.avatar ?? null,
+        crmType: body.crmType,
+        crmTypeId: body.crmTypeId,
       } as ActivityRecord;
       named(session, row);
       activities.rowsOf(session).push(row);
@@ -124,7 +162,9 @@ export function registerActivityRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${ACTIVITY_PATH}/edit`, guard: editOwner,
+    method: 'POST',
+    path: `${ACTIVITY_PATH}/edit`,
+    guard: editOwner,
     body: { ...activityFields, id: int('编号').required() },
     example: { body: { ...sample, id: first.id } },
     handler: ({ session, body, raw }) => {
@@ -136,7 +176,10 @@ export function registerActivityRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'DELETE', path: `${ACTIVITY_PATH}/delete`, guard: editOwner, params: { id: recordId('编号').required() },
+    method: 'DELETE',
+    path: `${ACTIVITY_PATH}/delete`,
+    guard: editOwner,
+    params: { id: recordId('编号').required() },
     example: { query: { id: String(first.id) } },
     handler: ({ session, params }) => {
       const rows = activities.rowsOf(session);

@@ -31,10 +31,17 @@ describe('the opportunity list', () => {
   const [one] = seeded;
   test.each([
     ['the owner', `&ownerUserId=${one.ownerUserId ?? ''}`, (o: Row) => o.ownerUserId === one.ownerUserId],
-    ['the stage set and its stage', `&businessProcessId=${String(one.businessProcessId)}&businessProcessStep=1&businessProcessStepName=初步接洽`,
-      (o: Row) => o.businessProcessId === one.businessProcessId && o.businessProcessStep === 1],
+    [
+      'the stage set and its stage',
+      `&businessProcessId=${String(one.businessProcessId)}&businessProcessStep=1&businessProcessStepName=初步接洽`,
+      (o: Row) => o.businessProcessId === one.businessProcessId && o.businessProcessStep === 1,
+    ],
     ['a part of the customer name', '&customerName=兰州', (o: Row) => String(o.customerName).includes('兰州')],
-    ['the creation days', '&beginTime=2025-01-10 00:00:00&endTime=2025-01-31 00:00:00', (o: Row) => String(o.createTime) >= '2025-01-10' && String(o.createTime) < '2025-02-01'],
+    [
+      'the creation days',
+      '&beginTime=2025-01-10 00:00:00&endTime=2025-01-31 00:00:00',
+      (o: Row) => String(o.createTime) >= '2025-01-10' && String(o.createTime) < '2025-02-01',
+    ],
   ])('filters by %s', async (_case, query, selects) => {
     const all = (await page()).records;
     const found = (await page(query)).records;
@@ -50,14 +57,26 @@ describe('the stage change', () => {
   test('a win keeps its reason, a loss replaces it and marks the opportunity lost, a restart clears both', async () => {
     expect(await step({ id: open.id, sort: 4, businessWinType: '2', businessWinTypeName: '服务优势', businessWinDesc: '服务好' })).toMatchObject({ code: 200 });
     expect(await details(open.id)).toMatchObject({
-      businessProcessStep: 4, businessProcessStepName: '赢单', businessProcessRate: 100, businessProcessStatus: 2,
-      businessWinType: '2', businessWinTypeName: '服务优势', businessWinDesc: '服务好', businessLoseType: null,
+      businessProcessStep: 4,
+      businessProcessStepName: '赢单',
+      businessProcessRate: 100,
+      businessProcessStatus: 2,
+      businessWinType: '2',
+      businessWinTypeName: '服务优势',
+      businessWinDesc: '服务好',
+      businessLoseType: null,
     });
 
     await step({ id: open.id, sort: 5, businessLoseType: '1', businessLoseTypeName: '价格过高' });
     expect(await details(open.id)).toMatchObject({
-      businessProcessStep: 5, businessProcessStepName: '输单', businessProcessStatus: 3,
-      businessLoseType: '1', businessLoseTypeName: '价格过高', businessLoseDesc: null, businessWinType: null, businessWinTime: null,
+      businessProcessStep: 5,
+      businessProcessStepName: '输单',
+      businessProcessStatus: 3,
+      businessLoseType: '1',
+      businessLoseTypeName: '价格过高',
+      businessLoseDesc: null,
+      businessWinType: null,
+      businessWinTime: null,
     });
 
     await step({ id: open.id, sort: 1 });
@@ -82,7 +101,15 @@ describe('records added from a customer', () => {
     const before = (await call<Row>('a', 'GET', `/crm/customer/detail?id=${customer.id}`)).result;
     const lead = { name: '客户详情线索', companyName: '某公司', poolId: 2001, crmType: 2, crmTypeId: customer.id, isReceive: 1 };
     expect(await call('a', 'POST', '/crm/leads/add', lead)).toMatchObject({ code: 200 });
-    const opportunity = { name: '客户详情机会', customerId: customer.id, amount: 12000.5, businessProcessId: 2401, expectCooperationDate: '2026-01-01 00:00:00', crmType: 2, crmTypeId: customer.id };
+    const opportunity = {
+      name: '客户详情机会',
+      customerId: customer.id,
+      amount: 12000.5,
+      businessProcessId: 2401,
+      expectCooperationDate: '2026-01-01 00:00:00',
+      crmType: 2,
+      crmTypeId: customer.id,
+    };
     expect(await call('a', 'POST', '/crm/business/add', opportunity)).toMatchObject({ code: 200 });
     const after = (await call<Row>('a', 'GET', `/crm/customer/detail?id=${customer.id}`)).result;
     expect((after.leadsList as Row[]).length).toBe((before.leadsList as Row[]).length + 1);

@@ -44,28 +44,41 @@ export function registerContractRoutes(app: FastifyInstance, stores: Stores): vo
     names.userNames(session, contract.relationUserId, '团队成员');
   };
 
-  mountArea(app, defineArea<ContractRecord>({
-    path: CONTRACT_PATH, route: CONTRACT_ROUTE, isPage: true, seed: {}, fields: contractFields, shares: contracts,
-    endpoints: ['list', 'queryById', 'add', 'edit'],
-    searchKeys: ['name', 'contractNo', 'customerName'],
-    filterKeys: ['customerName', 'customerId', 'businessId'],
-    matchPart: ['customerName'],
-    defaults: { isLock: 0 },
-    refuse: (contract, action) => (contract?.isLock === 1 && (action === 'edit' || action === 'delete') ? LOCKED : undefined),
-    view, detailsView: view,
-    afterWrite: (contract, { mode, session }) => {
-      if (mode === 'add') Object.assign(contract, { ownerUserId: contract.ownerUserId ?? session.user.record.id, createUserName: session.user.record.realname });
-      else contract.updateUserName = session.user.record.realname;
-      named(session, contract);
-    },
-  }));
+  mountArea(
+    app,
+    defineArea<ContractRecord>({
+      path: CONTRACT_PATH,
+      route: CONTRACT_ROUTE,
+      isPage: true,
+      seed: {},
+      fields: contractFields,
+      shares: contracts,
+      endpoints: ['list', 'queryById', 'add', 'edit'],
+      searchKeys: ['name', 'contractNo', 'customerName'],
+      filterKeys: ['customerName', 'customerId', 'businessId'],
+      matchPart: ['customerName'],
+      defaults: { isLock: 0 },
+      refuse: (contract, action) => (contract?.isLock === 1 && (action === 'edit' || action === 'delete') ? LOCKED : undefined),
+      view,
+      detailsView: view,
+      afterWrite: (contract, { mode, session }) => {
+        if (mode === 'add')
+          Object.assign(contract, { ownerUserId: contract.ownerUserId ?? session.user.record.id, createUserName: session.user.record.realname });
+        else contract.updateUserName = session.user.record.realname;
+        named(session, contract);
+      },
+    }),
+  );
 
   const touched = (session: Session, contract: ContractRecord): void => {
     Object.assign(contract, { updateBy: session.user.username, updateTime: serviceNow(), updateUserName: session.user.record.realname });
   };
 
   endpoint(app, {
-    method: 'DELETE', path: `${CONTRACT_PATH}/delete`, guard: code(CONTRACT_ROUTE, 'delete'), params: { ids: recordId('合同编号').required() },
+    method: 'DELETE',
+    path: `${CONTRACT_PATH}/delete`,
+    guard: code(CONTRACT_ROUTE, 'delete'),
+    params: { ids: recordId('合同编号').required() },
     example: { query: { ids: String(_first.id) }, body: { ids: _first.id } },
     handler: ({ session, params }) => {
       const targets = idList(String(params.ids)).map((id) => contracts.find(session, id));
@@ -78,7 +91,9 @@ export function registerContractRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${CONTRACT_PATH}/edit/isLock`, guard: code(CONTRACT_ROUTE, 'lock'),
+    method: 'POST',
+    path: `${CONTRACT_PATH}/edit/isLock`,
+    guard: code(CONTRACT_ROUTE, 'lock'),
     body: { id: int('合同编号').required(), isLock: int('锁定状态').oneOf(0, 1).required() },
     example: { body: { id: _first.id, isLock: 1 } },
     handler: ({ session, body }) => {
@@ -90,7 +105,9 @@ export function registerContractRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${CONTRACT_PATH}/edit/customerSupportUser`, guard: code(CONTRACT_ROUTE, 'edit'),
+    method: 'POST',
+    path: `${CONTRACT_PATH}/edit/customerSupportUser`,
+    guard: code(CONTRACT_ROUTE, 'edit'),
     body: { id: int('合同编号').required(), customerSupportUser: text('售后负责人').required() },
     example: { body: { id: _first.id, customerSupportUser: '1003' } },
     handler: ({ session, body }) => {
@@ -105,18 +122,29 @@ export function registerContractRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'GET', path: `${CONTRACT_PATH}/detail`, guard: anyLogin, query: { id: recordId('编号').required() },
+    method: 'GET',
+    path: `${CONTRACT_PATH}/detail`,
+    guard: anyLogin,
+    query: { id: recordId('编号').required() },
     example: { query: { id: String(_first.id) } },
     handler: ({ session, query }) => {
       const contract = contracts.find(session, query.id);
-      const costList = costs.rowsOf(session).filter((cost) => cost.contractId === contract.id).map((cost) => costView(names, session, cost));
-      const memberList = idList(contract.relationUserId).map((id) => names.user(session, id)).filter((user) => user !== null);
+      const costList = costs
+        .rowsOf(session)
+        .filter((cost) => cost.contractId === contract.id)
+        .map((cost) => costView(names, session, cost));
+      const memberList = idList(contract.relationUserId)
+        .map((id) => names.user(session, id))
+        .filter((user) => user !== null);
       return ok({ ...view(contract, session), costList, financeList: financeList(crm, session, 'crmContractId', contract.id), memberList });
     },
   });
 
   endpoint(app, {
-    method: 'GET', path: `${CONTRACT_PATH}/selectList`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${CONTRACT_PATH}/selectList`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session }) => ok(contracts.rowsOf(session).map((contract) => ({ id: contract.id, name: contract.name ?? '' }))),
   });
 }

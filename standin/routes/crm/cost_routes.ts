@@ -27,7 +27,9 @@ export function costView(names: CrmNames, session: Session, cost: CostRecord): R
   return {
     ...structuredClone(cost),
     ownerUser: cost.ownerUserId ? names.user(session, cost.ownerUserId) : null,
-    relationUserList: idList(cost.relationUserId).map((id) => names.user(session, id)).filter((user) => user !== null),
+    relationUserList: idList(cost.relationUserId)
+      .map((id) => names.user(session, id))
+      .filter((user) => user !== null),
   };
 }
 
@@ -36,12 +38,18 @@ function _related(names: CrmNames, crm: CrmStores, session: Session, crmType: nu
   if (crmType === null || id === null) return null;
   const what = '关联业务';
   switch (crmType) {
-    case 1: return _stored(crm.leads.rowsOf(session), id, what).name;
-    case 2: return names.optionName(session, '/crm/customer/selectList', id, what);
-    case 3: return names.optionName(session, '/crm/marketing/selectList', id, what);
-    case 4: return names.optionName(session, '/crm/business/selectList', id, what);
-    case 5: return _stored(crm.contracts.rowsOf(session), id, what).name;
-    default: return _missing(what);
+    case 1:
+      return _stored(crm.leads.rowsOf(session), id, what).name;
+    case 2:
+      return names.optionName(session, '/crm/customer/selectList', id, what);
+    case 3:
+      return names.optionName(session, '/crm/marketing/selectList', id, what);
+    case 4:
+      return names.optionName(session, '/crm/business/selectList', id, what);
+    case 5:
+      return _stored(crm.contracts.rowsOf(session), id, what).name;
+    default:
+      return _missing(what);
   }
 }
 
@@ -59,32 +67,45 @@ export function registerCrmCostRoutes(app: FastifyInstance, stores: Stores): voi
   const { crm } = stores;
   const names = crmNames(stores);
 
-  mountArea(app, defineArea<CostRecord>({
-    path: COST_PATH, route: COST_ROUTE, isPage: true, seed: {}, fields: costFields, shares: crm.costs,
-    endpoints: ['list', 'queryById', 'add', 'edit'],
-    searchKeys: ['name', 'crmTypeName', 'remark'],
-    filterKeys: ['costType', 'crmType', 'crmTypeId'],
-    where: (cost, query) => inDateRange(cost.payTime, query),
-    view: (cost, session) => costView(names, session, cost),
-    detailsView: (cost, session) => costView(names, session, cost),
-    defaults: { collectionAmount: 0 },
-    afterWrite: (cost, { mode, session }) => {
-      if (mode === 'add') Object.assign(cost, { ownerUserId: cost.ownerUserId ?? session.user.record.id, createUserName: session.user.record.realname });
-      else cost.updateUserName = session.user.record.realname;
-      const crmTypeName = _related(names, crm, session, cost.crmType, cost.crmTypeId);
-      const costTypeName = names.label(session, 'crmCostType', cost.costType);
-      Object.assign(cost, {
-        crmTypeName, costTypeName, name: `${crmTypeName ?? ''}${costTypeName ?? ''}`,
-        contractId: cost.crmType === 5 ? cost.crmTypeId : null,
-        businessId: cost.crmType === 4 ? cost.crmTypeId : null,
-        ownerUserName: names.userName(session, cost.ownerUserId, '负责人'),
-        relationUserName: names.userNames(session, cost.relationUserId, '团队成员'),
-      });
-    },
-  }));
+  mountArea(
+    app,
+    defineArea<CostRecord>({
+      path: COST_PATH,
+      route: COST_ROUTE,
+      isPage: true,
+      seed: {},
+      fields: costFields,
+      shares: crm.costs,
+      endpoints: ['list', 'queryById', 'add', 'edit'],
+      searchKeys: ['name', 'crmTypeName', 'remark'],
+      filterKeys: ['costType', 'crmType', 'crmTypeId'],
+      where: (cost, query) => inDateRange(cost.payTime, query),
+      view: (cost, session) => costView(names, session, cost),
+      detailsView: (cost, session) => costView(names, session, cost),
+      defaults: { collectionAmount: 0 },
+      afterWrite: (cost, { mode, session }) => {
+        if (mode === 'add') Object.assign(cost, { ownerUserId: cost.ownerUserId ?? session.user.record.id, createUserName: session.user.record.realname });
+        else cost.updateUserName = session.user.record.realname;
+        const crmTypeName = _related(names, crm, session, cost.crmType, cost.crmTypeId);
+        const costTypeName = names.label(session, 'crmCostType', cost.costType);
+        Object.assign(cost, {
+          crmTypeName,
+          costTypeName,
+          name: `${crmTypeName ?? ''}${costTypeName ?? ''}`,
+          contractId: cost.crmType === 5 ? cost.crmTypeId : null,
+          businessId: cost.crmType === 4 ? cost.crmTypeId : null,
+          ownerUserName: names.userName(session, cost.ownerUserId, '负责人'),
+          relationUserName: names.userNames(session, cost.relationUserId, '团队成员'),
+        });
+      },
+    }),
+  );
 
   endpoint(app, {
-    method: 'DELETE', path: `${COST_PATH}/delete`, guard: code(COST_ROUTE, 'delete'), params: { ids: recordId('费用编号').required() },
+    method: 'DELETE',
+    path: `${COST_PATH}/delete`,
+    guard: code(COST_ROUTE, 'delete'),
+    params: { ids: recordId('费用编号').required() },
     example: { query: { ids: String(_first.id) }, body: { ids: _first.id } },
     handler: ({ session, params }) => {
       const targets = idList(String(params.ids)).map((id) => crm.costs.find(session, id));
@@ -96,7 +117,10 @@ export function registerCrmCostRoutes(app: FastifyInstance, stores: Stores): voi
   });
 
   endpoint(app, {
-    method: 'GET', path: `${COST_PATH}/detail`, guard: anyLogin, query: { id: recordId('编号').required() },
+    method: 'GET',
+    path: `${COST_PATH}/detail`,
+    guard: anyLogin,
+    query: { id: recordId('编号').required() },
     example: { query: { id: String(_first.id) } },
     handler: ({ session, query }) => {
       const cost = crm.costs.find(session, query.id);

@@ -23,7 +23,10 @@ export interface CrmNames {
 
 /** The ids of a "," list, blanks left out. */
 export function idList(ids: string | null | undefined): string[] {
-  return (ids ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '');
+  return (ids ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
 }
 
 const CUSTOMER_OPTIONS = '/crm/customer/selectList';
@@ -58,7 +61,7 @@ export function crmNames({ dicts, employees, crm }: Pick<Stores, 'dicts' | 'empl
       const rows = path === CUSTOMER_OPTIONS ? crm.customers.rowsOf(session) : path === MARKETING_OPTIONS ? crm.marketing.rowsOf(session) : null;
       const options = rows
         ? rows.map((row) => ({ id: row.id, name: row.name ?? '' }))
-        : settingOptions(crm, session, path) ?? optionsOf<NamedOption>(session.user.tenantNo, path);
+        : (settingOptions(crm, session, path) ?? optionsOf<NamedOption>(session.user.tenantNo, path));
       const found = options.find((o) => o.id === id);
       if (!found) throw new ServiceError(`${what}不存在`);
       return found.name;

@@ -33,9 +33,14 @@ export function ownListRecords<R extends AreaRow>(store: AreaStore<R>, routeOf: 
   };
   return {
     named,
-    code: (button) => rightsCheck(`${button} code of the ${kind}'s own list`, ({ session, raw }) => {
-      for (const row of named(session, idsOf(raw))) requireCode(session, routeOf(row), button);
-    }, button),
+    code: (button) =>
+      rightsCheck(
+        `${button} code of the ${kind}'s own list`,
+        ({ session, raw }) => {
+          for (const row of named(session, idsOf(raw))) requireCode(session, routeOf(row), button);
+        },
+        button,
+      ),
   };
 }
 
@@ -93,7 +98,13 @@ export interface HeldKind<R extends HeldRow> {
 
 /** Mounts the owner, the return to the pool, the change of pool and the team of a held-or-pooled kind. */
 export function mountHeldOperations<R extends HeldRow>(app: FastifyInstance, kind: HeldKind<R>): void {
-  const { path, idLabel, example, records: { named, code }, names } = kind;
+  const {
+    path,
+    idLabel,
+    example,
+    records: { named, code },
+    names,
+  } = kind;
   const ids = String(example.id);
 
   const setOwner = (session: Session, body: { ids: string; ownerUserId: string; type?: number | null }, keepPreOwner: boolean) => {
@@ -104,8 +115,12 @@ export function mountHeldOperations<R extends HeldRow>(app: FastifyInstance, kin
       const before = row.ownerUserId;
       if (keepPreOwner && before && before !== body.ownerUserId && !team.includes(before)) team.push(before);
       Object.assign(row, {
-        ownerUserId: body.ownerUserId, ownerUserName, isReceive: 1, receiveTime: serviceNow(),
-        relationUserId: team.length > 0 ? team.join(',') : null, relationUserName: names.userNames(session, team.join(','), '团队成员'),
+        ownerUserId: body.ownerUserId,
+        ownerUserName,
+        isReceive: 1,
+        receiveTime: serviceNow(),
+        relationUserId: team.length > 0 ? team.join(',') : null,
+        relationUserName: names.userNames(session, team.join(','), '团队成员'),
       });
       touchedBy(session, row);
     }
@@ -115,27 +130,37 @@ export function mountHeldOperations<R extends HeldRow>(app: FastifyInstance, kin
   const ownerDecl = { method: 'POST', path: `${path}/edit/ownerUserId`, guard: code('edit') } as const;
   if (kind.keepsPreOwner) {
     endpoint(app, {
-      ...ownerDecl, body: { ...owner, keepPreOwner: int('保留负责人').oneOf(0, 1) },
+      ...ownerDecl,
+      body: { ...owner, keepPreOwner: int('保留负责人').oneOf(0, 1) },
       example: { body: { ids, ownerUserId: '1003', type: 3, keepPreOwner: 1 } },
       handler: ({ session, body }) => setOwner(session, body, body.keepPreOwner === 1),
     });
   } else {
     endpoint(app, {
-      ...ownerDecl, body: owner, example: { body: { ids, ownerUserId: '1003', type: 3 } },
+      ...ownerDecl,
+      body: owner,
+      example: { body: { ids, ownerUserId: '1003', type: 3 } },
       handler: ({ session, body }) => setOwner(session, body, false),
     });
   }
 
   endpoint(app, {
-    method: 'POST', path: `${path}/release`, guard: code('edit'),
+    method: 'POST',
+    path: `${path}/release`,
+    guard: code('edit'),
     body: { ids: text(idLabel).required(), reasonType: text('退回原因').required(), reasonTypeName: text('退回原因'), reason: text('具体原因') },
     example: { body: { ids, reasonType: '1', reasonTypeName: '价格', reason: '暂无需求' } },
     handler: ({ session, body }) => {
       for (const row of named(session, body.ids)) {
         if (row.isReceive !== 1) throw new ServiceError(kind.inPool);
         Object.assign(row, {
-          ownerUserId: null, ownerUserName: null, isReceive: 0, receiveTime: null,
-          reasonType: body.reasonType, reasonTypeName: names.label(session, 'crmReasonType', body.reasonType), reason: body.reason ?? null,
+          ownerUserId: null,
+          ownerUserName: null,
+          isReceive: 0,
+          receiveTime: null,
+          reasonType: body.reasonType,
+          reasonTypeName: names.label(session, 'crmReasonType', body.reasonType),
+          reason: body.reason ?? null,
         });
         touchedBy(session, row);
       }
@@ -144,7 +169,9 @@ export function mountHeldOperations<R extends HeldRow>(app: FastifyInstance, kin
   });
 
   endpoint(app, {
-    method: 'POST', path: `${path}/edit/pool`, guard: code('edit'),
+    method: 'POST',
+    path: `${path}/edit/pool`,
+    guard: code('edit'),
     body: { ids: text(idLabel).required(), poolId: int('分组').required() },
     example: { body: { ids, poolId: example.poolId } },
     handler: ({ session, body }) => {
@@ -174,7 +201,9 @@ export interface IdsOperation<R extends AreaRow> {
 export function mountTeamChange<R extends TeamRow>(app: FastifyInstance, op: IdsOperation<R> & { names: CrmNames }): void {
   const { path, idLabel, example, guard, named, names } = op;
   endpoint(app, {
-    method: 'POST', path: `${path}/edit/relationUser`, guard,
+    method: 'POST',
+    path: `${path}/edit/relationUser`,
+    guard,
     body: { ids: text(idLabel).required(), type: int('变更类型').oneOf(1, 2).required(), userId: text('团队成员').required() },
     example: { body: { ids: String(example.id), type: 1, userId: '1003,1005' } },
     handler: ({ session, body }) => {
@@ -191,11 +220,15 @@ export function mountTeamChange<R extends TeamRow>(app: FastifyInstance, op: Ids
 
 /** Mounts the delete by `ids`, refused whole when one of them is locked. */
 export function mountDeleteByIds<R extends AreaRow & { isLock: number | null }>(
-  app: FastifyInstance, op: IdsOperation<R> & { store: AreaStore<R>; locked: string },
+  app: FastifyInstance,
+  op: IdsOperation<R> & { store: AreaStore<R>; locked: string },
 ): void {
   const { path, idLabel, example, guard, named, store } = op;
   endpoint(app, {
-    method: 'DELETE', path: `${path}/delete`, guard, params: { ids: recordId(idLabel).required() },
+    method: 'DELETE',
+    path: `${path}/delete`,
+    guard,
+    params: { ids: recordId(idLabel).required() },
     example: { query: { ids: String(example.id) }, body: { ids: example.id } },
     handler: ({ session, params }) => {
       const targets = named(session, params.ids);

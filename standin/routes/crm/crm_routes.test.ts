@@ -13,7 +13,10 @@ type Row = Record<string, unknown>;
 type Page = { total: number; pages: number; records: Row[] };
 
 const call = fileStandinAs({
-  a: ['8801', 'admin'], crm: ['8803', 'admin'], reader: ['8801', 'reader'], viewer: ['8801', 'viewer'],
+  a: ['8801', 'admin'],
+  crm: ['8803', 'admin'],
+  reader: ['8801', 'reader'],
+  viewer: ['8801', 'viewer'],
 });
 const page = async (path: string, query = '', who = 'a') => (await call<Page>(who, 'GET', `${path}/list?pageSize=100${query}`)).result;
 const lead = async (id: number, who = 'a') => (await call<Row>(who, 'GET', `/crm/leads/queryById?id=${id}`)).result;
@@ -25,7 +28,10 @@ const poolLead = leads.find((l) => l.isReceive === 0 && l.isLock !== 1)!;
 const locked = heldLead((l) => l.isLock === 1);
 
 describe('the lead list and the pool', () => {
-  test.each([['a', 'the plain tenant'], ['crm', 'the CRM tenant']])('%s (%s): 25+ held leads over three pages, 12+ in the pool', async (who) => {
+  test.each([
+    ['a', 'the plain tenant'],
+    ['crm', 'the CRM tenant'],
+  ])('%s (%s): 25+ held leads over three pages, 12+ in the pool', async (who) => {
     const held = await call<Page>(who, 'GET', '/crm/leads/list?pageNo=1&pageSize=10&isReceive=1');
     expect(held.result.total).toBeGreaterThanOrEqual(25);
     expect(held.result.pages).toBe(3);
@@ -42,7 +48,11 @@ describe('the lead list and the pool', () => {
     ['"未转化", no value among them', '&isTransform=0', (l: Row) => l.isTransform !== 1],
     ['a follow-up state, its label ignored', '&followUp=2&followUpName=上门拜访', (l: Row) => l.followUp === '2'],
     ['a part of the mobile number', '&mobile=0100', (l: Row) => String(l.mobile).includes('0100')],
-    ['the creation days', '&beginTime=2025-01-10 00:00:00&endTime=2025-01-31 00:00:00', (l: Row) => String(l.createTime) >= '2025-01-10' && String(l.createTime) < '2025-02-01'],
+    [
+      'the creation days',
+      '&beginTime=2025-01-10 00:00:00&endTime=2025-01-31 00:00:00',
+      (l: Row) => String(l.createTime) >= '2025-01-10' && String(l.createTime) < '2025-02-01',
+    ],
     ['the name typed', `&keywords=${encodeURIComponent(leads[6].name ?? '')}`, (l: Row) => l.name === leads[6].name],
   ])('filters by %s', async (_case, query, selects) => {
     const held = (await page('/crm/leads', `&isReceive=1`)).records;
@@ -59,7 +69,7 @@ describe('the lead list and the pool', () => {
     expect(members.every((m) => !('password' in m) && !('salt' in m) && typeof m.realname === 'string')).toBe(true);
   });
 
-  test('the option list is the tenant\'s own leads', async () => {
+  test("the option list is the tenant's own leads", async () => {
     const options = (await call<Row[]>('crm', 'GET', '/crm/leads/selectList')).result;
     expect(options).toHaveLength(leadSeed['8803'].length);
     expect(options[0]).toEqual({ id: leadSeed['8803'][0].id, name: leadSeed['8803'][0].name });
@@ -69,12 +79,21 @@ describe('the lead list and the pool', () => {
 describe('adding and editing a lead', () => {
   const typed = { name: '新线索', companyName: '新公司', poolId: '2001', source: '2', sex: '2', sourceName: '别名' };
 
-  test('from the lead list: held by the adder, numbers stored as numbers, names the service\'s', async () => {
+  test("from the lead list: held by the adder, numbers stored as numbers, names the service's", async () => {
     expect((await post('/crm/leads/add', { ...typed, isReceive: 1 })).code).toBe(200);
     const [added] = (await page('/crm/leads', '&isReceive=1&keywords=新线索')).records;
     expect(added).toMatchObject({
-      poolId: 2001, poolName: '公海线索池', sourceName: '转介绍', sexName: '女', ownerUserId: '1001', ownerUserName: '管理员',
-      isLock: 0, isTransform: 0, isReceive: 1, createUserName: '管理员', ownerSetting: 2,
+      poolId: 2001,
+      poolName: '公海线索池',
+      sourceName: '转介绍',
+      sexName: '女',
+      ownerUserId: '1001',
+      ownerUserName: '管理员',
+      isLock: 0,
+      isTransform: 0,
+      isReceive: 1,
+      createUserName: '管理员',
+      ownerSetting: 2,
     });
     expect(added.receiveTime).toEqual(expect.any(String));
   });
@@ -88,7 +107,7 @@ describe('adding and editing a lead', () => {
   test.each([
     ['a fraction under an integer key', { poolId: '2001.5' }, '所属公海必须是整数'],
     ['a number under a text key', { mobile: 13800000000 }, '手机必须是文本'],
-    ['a pool of none of the tenant\'s', { poolId: 9 }, '所属公海不存在'],
+    ["a pool of none of the tenant's", { poolId: 9 }, '所属公海不存在'],
     ['an owner who is no employee', { isReceive: 1, ownerUserId: '9999' }, '负责人不存在'],
     ['no company', { companyName: '' }, '公司名称不能为空'],
   ])('refuses %s', async (_case, change, message) => {
@@ -146,7 +165,15 @@ describe('the lead operations', () => {
   });
 
   test('conversion marks the lead once', async () => {
-    const body = { id: String(target.id), name: target.name, customerName: '新客户', customerType: '1', customerTypeName: '企业客户', poolId: 2201, poolIdName: '公海客户池' };
+    const body = {
+      id: String(target.id),
+      name: target.name,
+      customerName: '新客户',
+      customerType: '1',
+      customerTypeName: '企业客户',
+      poolId: 2201,
+      poolIdName: '公海客户池',
+    };
     expect(await post('/crm/leads/edit/customerId', body)).toMatchObject({ code: 200, message: '转换成功' });
     expect(await lead(target.id)).toMatchObject({ isTransform: 1, customerName: '新客户', contactName: target.name });
     expect(await post('/crm/leads/edit/customerId', body)).toMatchObject({ message: '该销售线索已转化为客户' });
@@ -158,16 +185,16 @@ describe('the lead operations', () => {
     ['a conversion into a lead pool', '/crm/leads/edit/customerId', { id: '7', customerName: 'x', customerType: '1', poolId: 2001 }, '所属公海不存在'],
     ['a team of no employee', '/crm/leads/edit/relationUser', { ids: '7', type: 1, userId: '1003,8888' }, '团队成员不存在'],
     ['a lock of another value', '/crm/leads/edit/isLock', { id: 7, isLock: 2 }, '锁定状态的值不正确'],
-    ['another tenant\'s lead', '/crm/leads/edit/isLock', { id: leadSeed['8803'][0].id, isLock: 1 }, '未找到对应数据'],
+    ["another tenant's lead", '/crm/leads/edit/isLock', { id: leadSeed['8803'][0].id, isLock: 1 }, '未找到对应数据'],
   ])('refuses %s', async (_case, path, body, message) => {
     expect(await post(path, body)).toMatchObject({ message });
   });
 
   test('a lead\'s lock, owner and team need its list\'s "edit", though the app asks for none; deleting it needs "delete"', async () => {
-    expect((await post('/crm/leads/edit/isLock', { id: target.id, isLock: 1 }, 'reader'))).toMatchObject({ message: NO_RIGHT });
-    expect((await post('/crm/leads/edit/ownerUserId', { ids: String(target.id), ownerUserId: '1003' }, 'reader'))).toMatchObject({ message: NO_RIGHT });
+    expect(await post('/crm/leads/edit/isLock', { id: target.id, isLock: 1 }, 'reader')).toMatchObject({ message: NO_RIGHT });
+    expect(await post('/crm/leads/edit/ownerUserId', { ids: String(target.id), ownerUserId: '1003' }, 'reader')).toMatchObject({ message: NO_RIGHT });
     expect((await post('/crm/leads/edit/isLock', { id: target.id, isLock: 1 })).code).toBe(200);
-    expect((await post('/crm/leads/edit/isLock', { id: target.id, isLock: 0 }, 'viewer'))).toMatchObject({ message: NO_RIGHT });
+    expect(await post('/crm/leads/edit/isLock', { id: target.id, isLock: 0 }, 'viewer')).toMatchObject({ message: NO_RIGHT });
     expect(await call('reader', 'DELETE', `/crm/leads/delete?ids=${target.id}`, { ids: target.id })).toMatchObject({ message: NO_RIGHT });
     expect(await post('/crm/leads/edit', { id: target.id, remark: 'x' }, 'crm')).toMatchObject({ message: '未找到对应数据' });
   });
@@ -178,22 +205,37 @@ describe('contracts', () => {
   const open = contracts.find((c) => c.isLock !== 1)!;
   const details = async (id: number, who = 'a') => (await call<Row>(who, 'GET', `/crm/contract/detail?id=${id}`)).result;
 
-  test('amounts are numbers, what is left to collect follows, the names are the service\'s', async () => {
+  test("amounts are numbers, what is left to collect follows, the names are the service's", async () => {
     const body = {
-      contractType: '2', customerId: '2102', amount: '12500.5', startTime: '2025-03-01 00:00:00', endTime: '2025-12-31 00:00:00',
-      ourSignatory: '1003', name: '新合同', hasCrm: '1', userCount: '8',
+      contractType: '2',
+      customerId: '2102',
+      amount: '12500.5',
+      startTime: '2025-03-01 00:00:00',
+      endTime: '2025-12-31 00:00:00',
+      ourSignatory: '1003',
+      name: '新合同',
+      hasCrm: '1',
+      userCount: '8',
     };
     expect((await post('/crm/contract/add', body)).code).toBe(200);
     const [added] = (await page('/crm/contract', '&keywords=新合同')).records;
     expect(added).toMatchObject({
-      amount: 12500.5, collectionAmount: 0, unCollectionAmount: 12500.5, customerName: '甘肃移动', contractTypeName: '框架协议',
-      ourSignatoryName: '销售小王', ownerUserId: '1001', isLock: 0, hasCrm: 1, userCount: 8,
+      amount: 12500.5,
+      collectionAmount: 0,
+      unCollectionAmount: 12500.5,
+      customerName: '甘肃移动',
+      contractTypeName: '框架协议',
+      ourSignatoryName: '销售小王',
+      ownerUserId: '1001',
+      isLock: 0,
+      hasCrm: 1,
+      userCount: 8,
     });
     expect(await post('/crm/contract/add', { ...body, userCount: '8.5' })).toMatchObject({ message: '系统用户数量必须是整数' });
   });
 
   test('locked, it is neither edited nor deleted; "lock" locks it, and the list\'s "edit" names its after-sale staff', async () => {
-    expect((await post('/crm/contract/edit/isLock', { id: open.id, isLock: 1 }, 'reader'))).toMatchObject({ message: NO_RIGHT });
+    expect(await post('/crm/contract/edit/isLock', { id: open.id, isLock: 1 }, 'reader')).toMatchObject({ message: NO_RIGHT });
     expect((await post('/crm/contract/edit/isLock', { id: open.id, isLock: 1 })).code).toBe(200);
     expect(await post('/crm/contract/edit', { id: open.id, remark: 'x' })).toMatchObject({ message: '该合同已锁定，不可编辑或删除' });
     expect(await call('a', 'DELETE', `/crm/contract/delete?ids=${open.id}`, { ids: open.id })).toMatchObject({ message: '该合同已锁定，不可编辑或删除' });
@@ -202,7 +244,7 @@ describe('contracts', () => {
     expect(await details(open.id)).toMatchObject({ isLock: 1, customerSupportUser: '1005', customerSupportUserName: '录单员小赵' });
   });
 
-  test('the details list the contract\'s costs with their users, and its collections', async () => {
+  test("the details list the contract's costs with their users, and its collections", async () => {
     const withCosts = contracts.find((c) => costSeed['8801'].some((cost) => cost.contractId === c.id))!;
     const found = await details(withCosts.id);
     const costList = found.costList as Row[];
@@ -211,7 +253,7 @@ describe('contracts', () => {
     expect(found.financeList).toEqual([]);
   });
 
-  test('the option list is the tenant\'s own contracts', async () => {
+  test("the option list is the tenant's own contracts", async () => {
     expect((await call<Row[]>('crm', 'GET', '/crm/contract/selectList')).result.map((o) => o.id)).toEqual(contractSeed['8803'].map((c) => c.id));
   });
 });
@@ -224,8 +266,15 @@ describe('costs', () => {
     expect((await post('/crm/cost/add', body)).code).toBe(200);
     const [added] = (await page('/crm/cost', '&beginTime=2025-05-01&endTime=2025-05-01&costType=2')).records;
     expect(added).toMatchObject({
-      amount: 300, contractId: body.crmTypeId, businessId: null, crmTypeName: contractSeed['8801'][1].name, costTypeName: '招待费',
-      name: `${contractSeed['8801'][1].name}招待费`, ownerUserId: '1001', relationUserName: '销售小王', collectionAmount: 0,
+      amount: 300,
+      contractId: body.crmTypeId,
+      businessId: null,
+      crmTypeName: contractSeed['8801'][1].name,
+      costTypeName: '招待费',
+      name: `${contractSeed['8801'][1].name}招待费`,
+      ownerUserId: '1001',
+      relationUserName: '销售小王',
+      collectionAmount: 0,
     });
     expect((added.ownerUser as Row).id).toBe('1001');
     expect((added.relationUserList as Row[]).map((u) => u.id)).toEqual(['1003']);

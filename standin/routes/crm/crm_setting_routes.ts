@@ -11,7 +11,14 @@ import { ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import type { CustomerPoolRecord, LeadPoolRecord, ProcessRecord } from '../../fixtures/crm/crm_settings';
 import {
-  CUSTOMER_POOL_SETTING_PATH, customerPoolFields, LEAD_POOL_SETTING_PATH, leadPoolFields, poolSteps, PROCESS_SETTING_PATH, processFields, stageSteps,
+  CUSTOMER_POOL_SETTING_PATH,
+  customerPoolFields,
+  LEAD_POOL_SETTING_PATH,
+  leadPoolFields,
+  poolSteps,
+  PROCESS_SETTING_PATH,
+  processFields,
+  stageSteps,
 } from '../../stores/crm_settings';
 import type { Stores } from '../../stores/stores';
 import { crmNames } from './crm_names';
@@ -40,14 +47,23 @@ function mountSetting<R extends AreaRow>(app: FastifyInstance, { path, route, fi
   // The sweeps' writes name a seeded row no record refers to, which a delete may take.
   const unused = shares.seeded('8801').find((row) => !refersTo(users.seeded('8801'), row.id));
   if (!unused) throw new Error(`${path}: the seed needs a row that no record refers to`);
-  mountArea(app, defineArea<R>({
-    path, route, isPage: true, seed: {}, fields, shares,
-    endpoints: ['list', 'queryById', 'add', 'edit', 'delete', 'enable'],
-    searchKeys: ['name'], filterKeys: [],
-    example: { id: unused.id },
-    refuse: (row, action, _body, session) => (action === 'delete' && row && refersTo(users.rowsOf(session), row.id) ? inUse : undefined),
-    afterWrite,
-  }));
+  mountArea(
+    app,
+    defineArea<R>({
+      path,
+      route,
+      isPage: true,
+      seed: {},
+      fields,
+      shares,
+      endpoints: ['list', 'queryById', 'add', 'edit', 'delete', 'enable'],
+      searchKeys: ['name'],
+      filterKeys: [],
+      example: { id: unused.id },
+      refuse: (row, action, _body, session) => (action === 'delete' && row && refersTo(users.rowsOf(session), row.id) ? inUse : undefined),
+      afterWrite,
+    }),
+  );
 }
 
 export function registerCrmSettingRoutes(app: FastifyInstance, stores: Stores): void {
@@ -77,8 +93,10 @@ export function registerCrmSettingRoutes(app: FastifyInstance, stores: Stores): 
       if (customer.poolId !== pool.id) continue;
       const at = steps.find((s) => s.sort === customer.customerProcessStep);
       Object.assign(customer, {
-        poolName: pool.name, stepList: steps.map((s) => ({ ...s })),
-        customerProcessStep: at?.sort ?? null, customerProcessStepName: at?.stepName ?? null,
+        poolName: pool.name,
+        stepList: steps.map((s) => ({ ...s })),
+        customerProcessStep: at?.sort ?? null,
+        customerProcessStepName: at?.stepName ?? null,
       });
     }
   };
@@ -96,8 +114,13 @@ export function registerCrmSettingRoutes(app: FastifyInstance, stores: Stores): 
   };
 
   mountSetting<CustomerPoolRecord>(app, {
-    path: CUSTOMER_POOL_SETTING_PATH, route: CUSTOMER_POOL_SETTING_ROUTE, fields: customerPoolFields, shares: crm.customerPools,
-    users: crm.customers, by: 'poolId', inUse: '该客户池中还有客户，不能删除',
+    path: CUSTOMER_POOL_SETTING_PATH,
+    route: CUSTOMER_POOL_SETTING_ROUTE,
+    fields: customerPoolFields,
+    shares: crm.customerPools,
+    users: crm.customers,
+    by: 'poolId',
+    inUse: '该客户池中还有客户，不能删除',
     afterWrite: (pool, write) => {
       named(pool, 'toDealDayLimit', '未成交天数', write);
       customersFollow(write.session, pool);
@@ -105,8 +128,13 @@ export function registerCrmSettingRoutes(app: FastifyInstance, stores: Stores): 
   });
 
   mountSetting<LeadPoolRecord>(app, {
-    path: LEAD_POOL_SETTING_PATH, route: LEAD_POOL_SETTING_ROUTE, fields: leadPoolFields, shares: crm.leadPools,
-    users: crm.leads, by: 'poolId', inUse: '该线索池中还有线索，不能删除',
+    path: LEAD_POOL_SETTING_PATH,
+    route: LEAD_POOL_SETTING_ROUTE,
+    fields: leadPoolFields,
+    shares: crm.leadPools,
+    users: crm.leads,
+    by: 'poolId',
+    inUse: '该线索池中还有线索，不能删除',
     afterWrite: (pool, write) => {
       named(pool, 'toCustomerDayLimit', '未转客户天数', write);
       for (const lead of crm.leads.rowsOf(write.session)) if (lead.poolId === pool.id) lead.poolName = pool.name;
@@ -114,8 +142,13 @@ export function registerCrmSettingRoutes(app: FastifyInstance, stores: Stores): 
   });
 
   mountSetting<ProcessRecord>(app, {
-    path: PROCESS_SETTING_PATH, route: PROCESS_SETTING_ROUTE, fields: processFields, shares: crm.processes,
-    users: crm.opportunities, by: 'businessProcessId', inUse: '该商机阶段已被销售机会使用，不能删除',
+    path: PROCESS_SETTING_PATH,
+    route: PROCESS_SETTING_ROUTE,
+    fields: processFields,
+    shares: crm.processes,
+    users: crm.opportunities,
+    by: 'businessProcessId',
+    inUse: '该商机阶段已被销售机会使用，不能删除',
     afterWrite: (set, { mode, session }) => {
       if (mode === 'add') Object.assign(set, { count: 0, createUserName: session.user.record.realname });
       opportunitiesFollow(session, set);

@@ -51,7 +51,10 @@ const _first = customerSeed['8801'][0];
 const _firstContact = contactSeed['8801'][0];
 
 export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): void {
-  const { crm: { customers, contacts, leads, contracts, costs, opportunities, onConvert }, employees } = stores;
+  const {
+    crm: { customers, contacts, leads, contracts, costs, opportunities, onConvert },
+    employees,
+  } = stores;
   const names = crmNames(stores);
 
   /** The held customers for `isReceive` 1, the pools' otherwise; the owner's department; the contact and follow-up texts. */
@@ -69,7 +72,13 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
   const pool = (session: Session, customer: CustomerRecord, poolId: number | null): void => {
     const poolName = names.optionName(session, CUSTOMER_POOL_PATH, poolId, '所属公海');
     // A new pool brings its own stages; the customer starts at none of them.
-    Object.assign(customer, { poolId, poolName, stepList: customerStepsOf(stores.crm, session, poolId), customerProcessStep: null, customerProcessStepName: null });
+    Object.assign(customer, {
+      poolId,
+      poolName,
+      stepList: customerStepsOf(stores.crm, session, poolId),
+      customerProcessStep: null,
+      customerProcessStepName: null,
+    });
   };
 
   const named = (session: Session, customer: CustomerRecord): void => {
@@ -87,47 +96,80 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
 
   /** A contact of a new customer, from the name its add gave. */
   const firstContact = (session: Session, customer: CustomerRecord, name: string): void => {
-    contacts.rowsOf(session).push(_blank<ContactRecord>(contactFields, {
-      id: contacts.nextId(), tenantId: customer.tenantId, deleted: 0, createBy: session.user.username, createTime: serviceNow(),
-      name, customerId: customer.id, customerName: customer.name, mobile: customer.mobile, telephone: customer.telephone,
-    }));
+    contacts.rowsOf(session).push(
+      _blank<ContactRecord>(contactFields, {
+        id: contacts.nextId(),
+        tenantId: customer.tenantId,
+        deleted: 0,
+        createBy: session.user.username,
+        createTime: serviceNow(),
+        name,
+        customerId: customer.id,
+        customerName: customer.name,
+        mobile: customer.mobile,
+        telephone: customer.telephone,
+      }),
+    );
   };
 
-  mountArea(app, defineArea<CustomerRecord>({
-    path: CUSTOMER_PATH, route: CUSTOMERS_ROUTE, isPage: true, seed: {}, fields: customerFields, shares: customers,
-    endpoints: ['list', 'queryById', 'add', 'edit'],
-    searchKeys: ['name'],
-    // The filter dialog also sends the labels of its selects and its texts: they select through `where`.
-    filterKeys: ['ownerUserId', 'poolId', 'customerProcessStep', 'dealStatus', 'intendType'],
-    where: listed,
-    routeOf: customerRouteOf,
-    defaults: { isReceive: 0, isLock: 0, dealStatus: 0 },
-    refuse: (customer, action) => (customer?.isLock === 1 && (action === 'edit' || action === 'delete') ? LOCKED : undefined),
-    afterWrite: (customer, { mode, session, before }) => {
-      // Only a held customer has an owner; one added to the customer list is its adder's.
-      if (customer.isReceive !== 1) Object.assign(customer, { ownerUserId: null, receiveTime: null });
-      else if (mode === 'add' || before?.isReceive !== 1) Object.assign(customer, { ownerUserId: customer.ownerUserId ?? session.user.record.id, receiveTime: serviceNow() });
-      if (mode === 'add' || before?.poolId !== customer.poolId) pool(session, customer, customer.poolId);
-      if (mode === 'add') {
-        customer.createUserName = session.user.record.realname;
-        customer.stepList = customerStepsOf(stores.crm, session, customer.poolId);
-        if (customer.contactName) firstContact(session, customer, customer.contactName);
-      } else {
-        customer.updateUserName = session.user.record.realname;
-      }
-      customer.contactInfo = customer.contactName;
-      named(session, customer);
-    },
-  }));
+  mountArea(
+    app,
+    defineArea<CustomerRecord>({
+      path: CUSTOMER_PATH,
+      route: CUSTOMERS_ROUTE,
+      isPage: true,
+      seed: {},
+      fields: customerFields,
+      shares: customers,
+      endpoints: ['list', 'queryById', 'add', 'edit'],
+      searchKeys: ['name'],
+      // The filter dialog also sends the labels of its selects and its texts: they select through `where`.
+      filterKeys: ['ownerUserId', 'poolId', 'customerProcessStep', 'dealStatus', 'intendType'],
+      where: listed,
+      routeOf: customerRouteOf,
+      defaults: { isReceive: 0, isLock: 0, dealStatus: 0 },
+      refuse: (customer, action) => (customer?.isLock === 1 && (action === 'edit' || action === 'delete') ? LOCKED : undefined),
+      afterWrite: (customer, { mode, session, before }) => {
+        // Only a held customer has an owner; one added to the customer list is its adder's.
+        if (customer.isReceive !== 1) Object.assign(customer, { ownerUserId: null, receiveTime: null });
+        else if (mode === 'add' || before?.isReceive !== 1)
+          Object.assign(customer, { ownerUserId: customer.ownerUserId ?? session.user.record.id, receiveTime: serviceNow() });
+        if (mode === 'add' || before?.poolId !== customer.poolId) pool(session, customer, customer.poolId);
+        if (mode === 'add') {
+          customer.createUserName = session.user.record.realname;
+          customer.stepList = customerStepsOf(stores.crm, session, customer.poolId);
+          if (customer.contactName) firstContact(session, customer, customer.contactName);
+        } else {
+          customer.updateUserName = session.user.record.realname;
+        }
+        customer.contactInfo = customer.contactName;
+        named(session, customer);
+      },
+    }),
+  );
 
   // A converted lead makes its customer, held by the one who converted it, with the lead as its contact.
   onConvert.push(({ session, lead, body }) => {
     const contactName = typeof body.name === 'string' && body.name !== '' ? body.name : lead.name;
     const customer = _blank<CustomerRecord>(customerFields, {
-      id: customers.nextId(), tenantId: lead.tenantId, deleted: 0, createBy: session.user.username, createTime: serviceNow(),
-      createUserName: session.user.record.realname, name: String(body.customerName), customerType: String(body.customerType),
-      mobile: lead.mobile, telephone: lead.telephone, contactName, contactInfo: contactName,
-      isReceive: 1, isLock: 0, dealStatus: 0, ownerUserId: session.user.record.id, receiveTime: serviceNow(), stepList: [],
+      id: customers.nextId(),
+      tenantId: lead.tenantId,
+      deleted: 0,
+      createBy: session.user.username,
+      createTime: serviceNow(),
+      createUserName: session.user.record.realname,
+      name: String(body.customerName),
+      customerType: String(body.customerType),
+      mobile: lead.mobile,
+      telephone: lead.telephone,
+      contactName,
+      contactInfo: contactName,
+      isReceive: 1,
+      isLock: 0,
+      dealStatus: 0,
+      ownerUserId: session.user.record.id,
+      receiveTime: serviceNow(),
+      stepList: [],
     });
     pool(session, customer, Number(body.poolId));
     named(session, customer);
@@ -139,11 +181,25 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
   const records = ownListRecords(customers, (customer) => customerRouteOf(customer, {}), 'customer');
   const { named: targets, code: customerCode } = records;
 
-  mountDeleteByIds(app, { path: CUSTOMER_PATH, idLabel: '客户编号', example: _first, guard: customerCode('delete'), named: targets, store: customers, locked: LOCKED });
+  mountDeleteByIds(app, {
+    path: CUSTOMER_PATH,
+    idLabel: '客户编号',
+    example: _first,
+    guard: customerCode('delete'),
+    named: targets,
+    store: customers,
+    locked: LOCKED,
+  });
 
   mountHeldOperations(app, {
-    path: CUSTOMER_PATH, idLabel: '客户编号', inPool: '该客户已在公海中', example: { id: _first.id, poolId: 2202 },
-    records, names, keepsPreOwner: false, setPool: pool,
+    path: CUSTOMER_PATH,
+    idLabel: '客户编号',
+    inPool: '该客户已在公海中',
+    example: { id: _first.id, poolId: 2202 },
+    records,
+    names,
+    keepsPreOwner: false,
+    setPool: pool,
     ownerCheck: (customer, type) => {
       // A claim takes a pool customer only; a transfer moves a held one.
       if (type === 2 && customer.isReceive === 1) throw new ServiceError('该客户已被领取');
@@ -152,7 +208,9 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: `${CUSTOMER_PATH}/edit/step`, guard: customerCode('edit'),
+    method: 'POST',
+    path: `${CUSTOMER_PATH}/edit/step`,
+    guard: customerCode('edit'),
     body: { id: int('客户编号').required(), sort: int('阶段').required() },
     example: { body: { id: _first.id, sort: 2 } },
     handler: ({ session, body }) => {
@@ -166,7 +224,10 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'GET', path: `${CUSTOMER_PATH}/detail`, guard: anyLogin, query: { id: recordId('编号').required() },
+    method: 'GET',
+    path: `${CUSTOMER_PATH}/detail`,
+    guard: anyLogin,
+    query: { id: recordId('编号').required() },
     example: { query: { id: String(_first.id) } },
     handler: ({ session, query }) => ok(detail(names, session, customers.find(session, query.id))),
   });
@@ -181,28 +242,47 @@ export function registerCustomerRoutes(app: FastifyInstance, stores: Stores): vo
       leadsList: own(leads.rowsOf(session)),
       contactList: own(contacts.rowsOf(session)),
       contractList: own(contracts.rowsOf(session)).map((contract) => contractView(stores.crm, session, contract)),
-      costList: costs.rowsOf(session).filter((cost) => cost.crmType === 2 && cost.crmTypeId === customer.id).map((cost) => costView(n, session, cost)),
+      costList: costs
+        .rowsOf(session)
+        .filter((cost) => cost.crmType === 2 && cost.crmTypeId === customer.id)
+        .map((cost) => costView(n, session, cost)),
       // The team shown on the details page: the owner first, then the related users.
-      memberList: [...new Set([customer.ownerUserId ?? '', ...idList(customer.relationUserId)])].filter((id) => id !== '').map(user).filter((u) => u !== null),
-      relationUserList: idList(customer.relationUserId).map(user).filter((u) => u !== null),
+      memberList: [...new Set([customer.ownerUserId ?? '', ...idList(customer.relationUserId)])]
+        .filter((id) => id !== '')
+        .map(user)
+        .filter((u) => u !== null),
+      relationUserList: idList(customer.relationUserId)
+        .map(user)
+        .filter((u) => u !== null),
       ownerUser: customer.ownerUserId ? user(customer.ownerUserId) : null,
     };
   }
 
   // The customers as options, from their rows.
   endpoint(app, {
-    method: 'GET', path: `${CUSTOMER_PATH}/selectList`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${CUSTOMER_PATH}/selectList`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session }) => ok(customers.rowsOf(session).map((customer) => ({ id: customer.id, name: customer.name ?? '' }))),
   });
 
   // A customer's contacts: edited and deleted from its details, by the customer list's codes.
-  mountArea(app, defineArea<ContactRecord>({
-    path: CONTACT_PATH, route: CUSTOMERS_ROUTE, isPage: false, seed: {}, fields: contactFields, shares: contacts,
-    endpoints: ['queryById', 'add', 'edit', 'delete'],
-    searchKeys: ['name'],
-    example: { id: _firstContact.id },
-    afterWrite: (contact, { session }) => {
-      contact.customerName = customers.find(session, contact.customerId).name;
-    },
-  }));
+  mountArea(
+    app,
+    defineArea<ContactRecord>({
+      path: CONTACT_PATH,
+      route: CUSTOMERS_ROUTE,
+      isPage: false,
+      seed: {},
+      fields: contactFields,
+      shares: contacts,
+      endpoints: ['queryById', 'add', 'edit', 'delete'],
+      searchKeys: ['name'],
+      example: { id: _firstContact.id },
+      afterWrite: (contact, { session }) => {
+        contact.customerName = customers.find(session, contact.customerId).name;
+      },
+    }),
+  );
 }

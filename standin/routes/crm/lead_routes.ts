@@ -65,33 +65,43 @@ function _pool(names: CrmNames, session: Session, lead: LeadRecord, poolId: numb
 const _first = leadSeed['8801'][0];
 
 export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
-  const { crm: { leads, customers, onConvert } } = stores;
+  const {
+    crm: { leads, customers, onConvert },
+  } = stores;
   const names = crmNames(stores);
 
-  mountArea(app, defineArea<LeadRecord>({
-    path: LEAD_PATH, route: LEADS_ROUTE, isPage: true, seed: {}, fields: leadFields, shares: leads,
-    endpoints: ['list', 'queryById', 'add', 'edit'],
-    searchKeys: ['name', 'companyName'],
-    // The filter dialog also sends the labels of its selects: they select nothing.
-    filterKeys: ['followUp', 'mobile', 'remark'],
-    matchPart: ['mobile', 'remark'],
-    where: _listed,
-    routeOf: leadRouteOf,
-    defaults: { isReceive: 0, isLock: 0, isTransform: 0 },
-    refuse: (lead, action) => (lead?.isLock === 1 && (action === 'edit' || action === 'delete') ? LOCKED : undefined),
-    afterWrite: (lead, { mode, session }) => {
-      // Only a held lead has an owner; one added to the lead list is its adder's unless it names one.
-      if (lead.isReceive !== 1) Object.assign(lead, { ownerUserId: null, receiveTime: null });
-      else if (mode === 'add') Object.assign(lead, { ownerUserId: lead.ownerUserId ?? session.user.record.id, receiveTime: serviceNow() });
-      // A lead added from a customer's details is that customer's: its details list it.
-      if (mode === 'add' && lead.crmType === 2 && typeof lead.crmTypeId === 'number') {
-        Object.assign(lead, { customerId: lead.crmTypeId, customerName: customers.find(session, lead.crmTypeId).name });
-      }
-      if (mode === 'add') lead.createUserName = session.user.record.realname;
-      else lead.updateUserName = session.user.record.realname;
-      _name(names, session, lead);
-    },
-  }));
+  mountArea(
+    app,
+    defineArea<LeadRecord>({
+      path: LEAD_PATH,
+      route: LEADS_ROUTE,
+      isPage: true,
+      seed: {},
+      fields: leadFields,
+      shares: leads,
+      endpoints: ['list', 'queryById', 'add', 'edit'],
+      searchKeys: ['name', 'companyName'],
+      // The filter dialog also sends the labels of its selects: they select nothing.
+      filterKeys: ['followUp', 'mobile', 'remark'],
+      matchPart: ['mobile', 'remark'],
+      where: _listed,
+      routeOf: leadRouteOf,
+      defaults: { isReceive: 0, isLock: 0, isTransform: 0 },
+      refuse: (lead, action) => (lead?.isLock === 1 && (action === 'edit' || action === 'delete') ? LOCKED : undefined),
+      afterWrite: (lead, { mode, session }) => {
+        // Only a held lead has an owner; one added to the lead list is its adder's unless it names one.
+        if (lead.isReceive !== 1) Object.assign(lead, { ownerUserId: null, receiveTime: null });
+        else if (mode === 'add') Object.assign(lead, { ownerUserId: lead.ownerUserId ?? session.user.record.id, receiveTime: serviceNow() });
+        // A lead added from a customer's details is that customer's: its details list it.
+        if (mode === 'add' && lead.crmType === 2 && typeof lead.crmTypeId === 'number') {
+          Object.assign(lead, { customerId: lead.crmTypeId, customerName: customers.find(session, lead.crmTypeId).name });
+        }
+        if (mode === 'add') lead.createUserName = session.user.record.realname;
+        else lead.updateUserName = session.user.record.realname;
+        _name(names, session, lead);
+      },
+    }),
+  );
 
   const records = ownListRecords(leads, (lead) => leadRouteOf(lead, {}), 'lead');
   const { named, code: leadCode } = records;
@@ -99,7 +109,9 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
   mountDeleteByIds(app, { path: LEAD_PATH, idLabel: '线索编号', example: _first, guard: leadCode('delete'), named, store: leads, locked: LOCKED });
 
   endpoint(app, {
-    method: 'POST', path: `${LEAD_PATH}/edit/isLock`, guard: leadCode('edit'),
+    method: 'POST',
+    path: `${LEAD_PATH}/edit/isLock`,
+    guard: leadCode('edit'),
     body: { id: int('线索编号').required(), isLock: int('锁定状态').oneOf(0, 1).required() },
     example: { body: { id: _first.id, isLock: 1 } },
     handler: ({ session, body }) => {
@@ -111,17 +123,38 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
   });
 
   mountHeldOperations(app, {
-    path: LEAD_PATH, idLabel: '线索编号', inPool: '该销售线索已在公海中', example: { id: _first.id, poolId: 2002 },
-    records, names, keepsPreOwner: true, setPool: (session, lead, poolId) => _pool(names, session, lead, poolId),
+    path: LEAD_PATH,
+    idLabel: '线索编号',
+    inPool: '该销售线索已在公海中',
+    example: { id: _first.id, poolId: 2002 },
+    records,
+    names,
+    keepsPreOwner: true,
+    setPool: (session, lead, poolId) => _pool(names, session, lead, poolId),
   });
 
   endpoint(app, {
-    method: 'POST', path: `${LEAD_PATH}/edit/customerId`, guard: leadCode('edit'),
+    method: 'POST',
+    path: `${LEAD_PATH}/edit/customerId`,
+    guard: leadCode('edit'),
     body: {
-      id: text('线索编号').required(), customerName: text('客户名称').required(), customerType: text('客户类型').required(),
-      poolId: int('所属公海').required(), name: text('联系人姓名'),
+      id: text('线索编号').required(),
+      customerName: text('客户名称').required(),
+      customerType: text('客户类型').required(),
+      poolId: int('所属公海').required(),
+      name: text('联系人姓名'),
     },
-    example: { body: { id: String(_first.id), name: _first.name, customerName: '兰州新客户', customerType: '1', customerTypeName: '企业客户', poolId: 2201, poolIdName: '公海客户池' } },
+    example: {
+      body: {
+        id: String(_first.id),
+        name: _first.name,
+        customerName: '兰州新客户',
+        customerType: '1',
+        customerTypeName: '企业客户',
+        poolId: 2201,
+        poolIdName: '公海客户池',
+      },
+    },
     handler: ({ session, body, raw }) => {
       const [lead] = named(session, body.id);
       if (lead.isTransform === 1) throw new ServiceError('该销售线索已转化为客户');
@@ -135,18 +168,26 @@ export function registerLeadRoutes(app: FastifyInstance, stores: Stores): void {
   });
 
   endpoint(app, {
-    method: 'GET', path: `${LEAD_PATH}/detail`, guard: anyLogin, query: { id: recordId('编号').required() },
+    method: 'GET',
+    path: `${LEAD_PATH}/detail`,
+    guard: anyLogin,
+    query: { id: recordId('编号').required() },
     example: { query: { id: String(_first.id) } },
     handler: ({ session, query }) => {
       const lead = leads.find(session, query.id);
-      const memberList = idList(lead.relationUserId).map((id) => names.user(session, id)).filter((user) => user !== null);
+      const memberList = idList(lead.relationUserId)
+        .map((id) => names.user(session, id))
+        .filter((user) => user !== null);
       return ok({ ...structuredClone(lead), memberList });
     },
   });
 
   // The leads as options, from the lead store.
   endpoint(app, {
-    method: 'GET', path: `${LEAD_PATH}/selectList`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${LEAD_PATH}/selectList`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session }) => ok(leads.rowsOf(session).map((lead) => ({ id: lead.id, name: lead.name ?? '' }))),
   });
 }

@@ -11,6 +11,9 @@ export function activityRelations(stores: Stores, session: Session, id: number):
   return {
     leadsList: structuredClone(crm.leads.rowsOf(session).filter((lead) => lead.marketingId === id)),
     customerList: structuredClone(crm.customers.rowsOf(session).filter((customer) => customer.marketingId === id)),
-    costList: crm.costs.rowsOf(session).filter((cost) => cost.crmType === 3 && cost.crmTypeId === id).map((cost) => costView(names, session, cost)),
+    costList: crm.costs
+      .rowsOf(session)
+      .filter((cost) => cost.crmType === 3 && cost.crmTypeId === id)
+      .map((cost) => costView(names, session, cost)),
   };
 }

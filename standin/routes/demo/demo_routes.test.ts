@@ -37,11 +37,16 @@ describe('the demo register', () => {
 
   test('header rows per kind with a total row, and one footer record', async () => {
     const top = await call<Array<Record<string, unknown>>>('GET', 'demo/register/topStat?enable=0');
-    expect(top.map((r) => [r.topStatType, r.totalCount])).toEqual([[1, 2], [2, 2], [3, 1], ['total', 5]]);
+    expect(top.map((r) => [r.topStatType, r.totalCount])).toEqual([
+      [1, 2],
+      [2, 2],
+      [3, 1],
+      ['total', 5],
+    ]);
     expect(await call('GET', 'demo/register/bottomStat?type=3')).toEqual({ amount: 13332.8, roomCount: 216 });
   });
 
-  test('the stand-in\'s reset puts it back', async () => {
+  test("the stand-in's reset puts it back", async () => {
     await call('DELETE', 'demo/register/delete?id=1', { id: 1 });
     expect((await call<Page>('GET', 'demo/register/list')).total).toBe(25);
     await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });

@@ -20,13 +20,19 @@ import type { Stores } from '../../stores/stores';
 import { tradeView } from '../../stores/transactions';
 import { round2 } from '../../kit/money';
 
-const _sum = (lines: readonly PayLineRecord[], key: 'amount' | 'unCollectionAmount' | 'paymentAmount') => round2(lines.reduce((total, l) => total + (l[key] ?? 0), 0));
+const _sum = (lines: readonly PayLineRecord[], key: 'amount' | 'unCollectionAmount' | 'paymentAmount') =>
+  round2(lines.reduce((total, l) => total + (l[key] ?? 0), 0));
 const _all = (lists: PayLists): PayLineRecord[] => PAY_LIST_KEYS.flatMap((key) => lists[key]);
 
 /** The category names the service gives the cost subjects. */
 const _categories: ReadonlyArray<[CostPayListKey, string]> = [
-  ['costTicketsPaymentList', '门票'], ['costHotelPaymentList', '酒店'], ['costRestaurantPaymentList', '餐厅'], ['costCarPaymentList', '用车'],
-  ['costTrafficTicketPaymentList', '交通'], ['costTravelAgencyPaymentList', '地接'], ['costOtherPaymentList', '其他支出'],
+  ['costTicketsPaymentList', '门票'],
+  ['costHotelPaymentList', '酒店'],
+  ['costRestaurantPaymentList', '餐厅'],
+  ['costCarPaymentList', '用车'],
+  ['costTrafficTicketPaymentList', '交通'],
+  ['costTravelAgencyPaymentList', '地接'],
+  ['costOtherPaymentList', '其他支出'],
 ];
 
 /** The filters both lists read. */
@@ -49,12 +55,19 @@ const listQuery = {
 
 /** The lists a supplier pays, in the order the service answers them (ground agencies are not a supplier's). */
 export const SUPPLIER_PAY_LISTS: readonly CostPayListKey[] = [
-  'costHotelPaymentList', 'costRestaurantPaymentList', 'costTicketsPaymentList', 'costCarPaymentList', 'costTrafficTicketPaymentList', 'costOtherPaymentList',
+  'costHotelPaymentList',
+  'costRestaurantPaymentList',
+  'costTicketsPaymentList',
+  'costCarPaymentList',
+  'costTrafficTicketPaymentList',
+  'costOtherPaymentList',
 ];
 
 /** Whether one of the order's cost lines is booked with the supplier. */
 function bookedWith(stores: Stores, order: OrderRecord, supplierId: string): boolean {
-  return SUPPLIER_PAY_LISTS.map((key) => costPayLists[key]).some((costType) => stores.costs.lines(order, costType).some((line) => typeof line.supplierId === 'number' && String(line.supplierId) === supplierId));
+  return SUPPLIER_PAY_LISTS.map((key) => costPayLists[key]).some((costType) =>
+    stores.costs.lines(order, costType).some((line) => typeof line.supplierId === 'number' && String(line.supplierId) === supplierId),
+  );
 }
 
 /** How `selectedOrders` reads the filters: `bySupplier` false leaves a `supplierId` to the caller (who picks by its units). */
@@ -63,7 +76,12 @@ export interface OrderSelection {
 }
 
 /** The tenant's orders the list filters leave (the department is the operator's, the supplier one of its lines'), with their cost lists. */
-export function selectedOrders(stores: Stores, session: Session, query: AreaQuery, { bySupplier = true }: OrderSelection = {}): Array<{ order: OrderRecord; lists: PayLists }> {
+export function selectedOrders(
+  stores: Stores,
+  session: Session,
+  query: AreaQuery,
+  { bySupplier = true }: OrderSelection = {},
+): Array<{ order: OrderRecord; lists: PayLists }> {
   const one = (key: string) => queryText(query[key]);
   const keywords = one('keywords').toLowerCase();
   const dateKey = one('dateConditionType') === '2' ? 'returnDate' : 'startDate';
@@ -89,23 +107,42 @@ function _categoryRow(lines: readonly PayLineRecord[], name: string | null, subj
   const onAccount = lines.filter((l) => l.settlementType !== '1');
   const registration = _sum(onAccount, 'amount');
   return {
-    collectionAmount: _sum(onAccount, 'paymentAmount'), costAmount: _sum(lines, 'amount'), dueToPayment: registration,
-    guideCashSettlement: round2(_sum(lines, 'amount') - registration), name, registration, total: lines.length,
-    transactionSubject: subject, unCollectionAmount: _sum(onAccount, 'unCollectionAmount'),
+    collectionAmount: _sum(onAccount, 'paymentAmount'),
+    costAmount: _sum(lines, 'amount'),
+    dueToPayment: registration,
+    guideCashSettlement: round2(_sum(lines, 'amount') - registration),
+    name,
+    registration,
+    total: lines.length,
+    transactionSubject: subject,
+    unCollectionAmount: _sum(onAccount, 'unCollectionAmount'),
   };
 }
 
 const _orderKinds: ReadonlyArray<[string, CostPayListKey]> = [
-  ['tickets', 'costTicketsPaymentList'], ['hotel', 'costHotelPaymentList'], ['restaurant', 'costRestaurantPaymentList'], ['car', 'costCarPaymentList'],
-  ['traffic', 'costTrafficTicketPaymentList'], ['lom', 'costTravelAgencyPaymentList'], ['lomt', 'costOtherPaymentList'],
+  ['tickets', 'costTicketsPaymentList'],
+  ['hotel', 'costHotelPaymentList'],
+  ['restaurant', 'costRestaurantPaymentList'],
+  ['car', 'costCarPaymentList'],
+  ['traffic', 'costTrafficTicketPaymentList'],
+  ['lom', 'costTravelAgencyPaymentList'],
+  ['lomt', 'costOtherPaymentList'],
 ];
 
 /** One order's row (the client's `CostPaymentOrderModel`), or the sums of several when no order is given. */
 function _orderRow(order: OrderRecord | null, lists: readonly PayLists[]): Record<string, unknown> {
   const row: Record<string, unknown> = {
-    adultCount: order?.adultCount ?? null, childCount: order?.childCount ?? null, groupNo: order?.groupNo ?? null, id: order?.id ?? null,
-    orderId: order?.id ?? null, orderType: order?.orderType ?? null, returnDate: order?.returnDate ?? null, routeName: order?.routeName ?? null,
-    routeType: order?.routeType ?? null, startDate: order?.startDate ?? null, subGroupCount: order?.subGroupCount ?? null,
+    adultCount: order?.adultCount ?? null,
+    childCount: order?.childCount ?? null,
+    groupNo: order?.groupNo ?? null,
+    id: order?.id ?? null,
+    orderId: order?.id ?? null,
+    orderType: order?.orderType ?? null,
+    returnDate: order?.returnDate ?? null,
+    routeName: order?.routeName ?? null,
+    routeType: order?.routeType ?? null,
+    startDate: order?.startDate ?? null,
+    subGroupCount: order?.subGroupCount ?? null,
   };
   for (const [kind, key] of _orderKinds) {
     const lines = lists.flatMap((l) => l[key]);
@@ -121,32 +158,79 @@ function _orderRow(order: OrderRecord | null, lists: readonly PayLists[]): Recor
 export function registerCostPaymentRoutes(app: FastifyInstance, stores: Stores): void {
   const categories = (session: Session, query: AreaQuery) => {
     const selected = selectedOrders(stores, session, query);
-    return _categories.map(([key, name]) => _categoryRow(selected.flatMap(({ lists }) => lists[key]), name, costPayLists[key]));
+    return _categories.map(([key, name]) =>
+      _categoryRow(
+        selected.flatMap(({ lists }) => lists[key]),
+        name,
+        costPayLists[key],
+      ),
+    );
   };
   const example = { query: { isSettle: '1' } };
 
   endpoint(app, {
-    method: 'GET', path: '/cost/payment/list', guard: anyLogin, query: listQuery, example,
+    method: 'GET',
+    path: '/cost/payment/list',
+    guard: anyLogin,
+    query: listQuery,
+    example,
     handler: ({ session, raw }) => ok(categories(session, raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: '/cost/payment/bottomStat', guard: anyLogin, query: listQuery, example,
-    handler: ({ session, raw }) => ok(_categoryRow(selectedOrders(stores, session, raw.query).flatMap(({ lists }) => _all(lists)), null, null)),
+    method: 'GET',
+    path: '/cost/payment/bottomStat',
+    guard: anyLogin,
+    query: listQuery,
+    example,
+    handler: ({ session, raw }) =>
+      ok(
+        _categoryRow(
+          selectedOrders(stores, session, raw.query).flatMap(({ lists }) => _all(lists)),
+          null,
+          null,
+        ),
+      ),
   });
   endpoint(app, {
-    method: 'GET', path: '/cost/payment/money/list', guard: anyLogin, query: listQuery, example,
-    handler: ({ session, raw }) => ok(pageOf(selectedOrders(stores, session, raw.query).map(({ order, lists }) => _orderRow(order, [lists])), raw.query)),
+    method: 'GET',
+    path: '/cost/payment/money/list',
+    guard: anyLogin,
+    query: listQuery,
+    example,
+    handler: ({ session, raw }) =>
+      ok(
+        pageOf(
+          selectedOrders(stores, session, raw.query).map(({ order, lists }) => _orderRow(order, [lists])),
+          raw.query,
+        ),
+      ),
   });
   endpoint(app, {
-    method: 'GET', path: '/cost/payment/money/bottomStat', guard: anyLogin, query: listQuery, example,
-    handler: ({ session, raw }) => ok(_orderRow(null, selectedOrders(stores, session, raw.query).map(({ lists }) => lists))),
+    method: 'GET',
+    path: '/cost/payment/money/bottomStat',
+    guard: anyLogin,
+    query: listQuery,
+    example,
+    handler: ({ session, raw }) =>
+      ok(
+        _orderRow(
+          null,
+          selectedOrders(stores, session, raw.query).map(({ lists }) => lists),
+        ),
+      ),
   });
 
   endpoint(app, {
-    method: 'GET', path: '/order/costPayment/queryById', guard: anyLogin, query: { id: int('订单').required() }, example: { query: { id: '12' } },
+    method: 'GET',
+    path: '/order/costPayment/queryById',
+    guard: anyLogin,
+    query: { id: int('订单').required() },
+    example: { query: { id: '12' } },
     handler: ({ session, query }) => {
       const { order, lists } = stores.costPayments.of(session, query.id);
-      const touches = stores.transactions.rowsOf(session).filter((tx) => tx.transactionType === 2 && tx.transactionGroupList.some((l) => l.orderId === order.id));
+      const touches = stores.transactions
+        .rowsOf(session)
+        .filter((tx) => tx.transactionType === 2 && tx.transactionGroupList.some((l) => l.orderId === order.id));
       return ok({
         ...structuredClone(lists),
         transactionList: touches.map((tx) => ({ ...tradeView(tx), transactionSubjectName: tx.transactionSubjectName })),

@@ -25,11 +25,14 @@ import { round2 } from '../../kit/money';
 
 /** The path segment of each unit type's list, and the list it reads. */
 const _segments: ReadonlyArray<[string, CostPayListKey]> = [
-  ['tickets', 'costTicketsPaymentList'], ['hotel', 'costHotelPaymentList'], ['restaurant', 'costRestaurantPaymentList'],
-  ['car', 'costCarPaymentList'], ['trafficTicket', 'costTrafficTicketPaymentList'], ['localTravelAgency', 'costTravelAgencyPaymentList'],
+  ['tickets', 'costTicketsPaymentList'],
+  ['hotel', 'costHotelPaymentList'],
+  ['restaurant', 'costRestaurantPaymentList'],
+  ['car', 'costCarPaymentList'],
+  ['trafficTicket', 'costTrafficTicketPaymentList'],
+  ['localTravelAgency', 'costTravelAgencyPaymentList'],
   ['other', 'costOtherPaymentList'],
 ];
-
 
 /** The filters of the line lists. */
 const lineQuery = {
@@ -58,13 +61,25 @@ function _row(order: OrderRecord, line: PayLineRecord): Record<string, unknown> 
   const reconciled = line.reconciliationAmount ?? line.amount ?? 0;
   return {
     ...line,
-    groupNo: order.groupNo, orderType: order.orderType, subGroupCount: order.subGroupCount, startDate: order.startDate,
-    returnDate: order.returnDate, adultCount: order.adultCount, childCount: order.childCount, accompanyingStaffCount: order.accompanyingStaffCount,
-    routeName: order.routeName, touristGuideList: line.guideName ? [{ guideName: line.guideName }] : [],
-    quotationTypeName: quotation, collectionAmount: line.paymentAmount, requestAmount: line.unCollectionAmount,
-    differenceAmount: round2(reconciled - (line.amount ?? 0)), balance: line.unCollectionAmount, localCurrencyAmount: line.amount,
+    groupNo: order.groupNo,
+    orderType: order.orderType,
+    subGroupCount: order.subGroupCount,
+    startDate: order.startDate,
+    returnDate: order.returnDate,
+    adultCount: order.adultCount,
+    childCount: order.childCount,
+    accompanyingStaffCount: order.accompanyingStaffCount,
+    routeName: order.routeName,
+    touristGuideList: line.guideName ? [{ guideName: line.guideName }] : [],
+    quotationTypeName: quotation,
+    collectionAmount: line.paymentAmount,
+    requestAmount: line.unCollectionAmount,
+    differenceAmount: round2(reconciled - (line.amount ?? 0)),
+    balance: line.unCollectionAmount,
+    localCurrencyAmount: line.amount,
     paymentTravelAgencyAmount: line.transactionSubject === 9 ? line.amount : null,
-    insteadReceiveAmount: line.insteadReceiveFee, insteadPaymentAmount: line.insteadPaymentFee,
+    insteadReceiveAmount: line.insteadReceiveFee,
+    insteadPaymentAmount: line.insteadPaymentFee,
   };
 }
 
@@ -78,17 +93,24 @@ function _keep(line: PayLineRecord, query: AreaQuery): boolean {
 }
 
 function _lines(stores: Stores, session: Session, key: CostPayListKey, query: AreaQuery, selection?: OrderSelection): Array<Record<string, unknown>> {
-  return selectedOrders(stores, session, { ...query, isSettle: undefined }, selection)
-    .flatMap(({ order, lists }) => lists[key].filter((line) => _keep(line, query)).map((line) => _row(order, line)));
+  return selectedOrders(stores, session, { ...query, isSettle: undefined }, selection).flatMap(({ order, lists }) =>
+    lists[key].filter((line) => _keep(line, query)).map((line) => _row(order, line)),
+  );
 }
 
 /** The footer totals over the rows of one unit type. */
 function _bottom(rows: ReadonlyArray<Record<string, unknown>>): Record<string, number> {
   const sum = (key: string) => round2(rows.reduce((total, row) => total + (typeof row[key] === 'number' ? row[key] : 0), 0));
   return {
-    amount: sum('amount'), reconciliationAmount: sum('reconciliationAmount'), differenceAmount: sum('differenceAmount'),
-    paymentTravelAgencyAmount: sum('paymentTravelAgencyAmount'), collectionAmount: sum('collectionAmount'), balance: sum('balance'),
-    unCollectionAmount: sum('unCollectionAmount'), guideReportMoney: sum('guideReportMoney'), guideReportCollectionMoney: sum('guideReportCollectionMoney'),
+    amount: sum('amount'),
+    reconciliationAmount: sum('reconciliationAmount'),
+    differenceAmount: sum('differenceAmount'),
+    paymentTravelAgencyAmount: sum('paymentTravelAgencyAmount'),
+    collectionAmount: sum('collectionAmount'),
+    balance: sum('balance'),
+    unCollectionAmount: sum('unCollectionAmount'),
+    guideReportMoney: sum('guideReportMoney'),
+    guideReportCollectionMoney: sum('guideReportCollectionMoney'),
   };
 }
 
@@ -98,14 +120,21 @@ const _byType = (type: string): CostPayListKey | undefined => _segments.find(([,
 export function registerCostUnitPaymentRoutes(app: FastifyInstance, stores: Stores): void {
   for (const [segment, key] of _segments) {
     endpoint(app, {
-      method: 'GET', path: `/order/costPayment/${segment}/list`, guard: anyLogin, query: lineQuery,
+      method: 'GET',
+      path: `/order/costPayment/${segment}/list`,
+      guard: anyLogin,
+      query: lineQuery,
       example: { query: { isSettle: '1', pageNo: '1', pageSize: '10' } },
       handler: ({ session, raw }) => ok(pageOf(_lines(stores, session, key, raw.query), raw.query)),
     });
   }
 
   endpoint(app, {
-    method: 'GET', path: '/order/costPayment/bottomStat', guard: anyLogin, query: lineQuery, example: { query: { unitTypeUrl: 'hotel' } },
+    method: 'GET',
+    path: '/order/costPayment/bottomStat',
+    guard: anyLogin,
+    query: lineQuery,
+    example: { query: { unitTypeUrl: 'hotel' } },
     handler: ({ session, raw }) => {
       const key = _bySegment(queryText(raw.query.unitTypeUrl)) ?? _byType(queryText(raw.query.travelAgencyType));
       return ok(_bottom(key ? _lines(stores, session, key, raw.query) : []));
@@ -113,7 +142,10 @@ export function registerCostUnitPaymentRoutes(app: FastifyInstance, stores: Stor
   });
 
   endpoint(app, {
-    method: 'GET', path: '/order/costPayment/supplier/list', guard: anyLogin, query: { ...lineQuery, supplierId: int('供应商').required() },
+    method: 'GET',
+    path: '/order/costPayment/supplier/list',
+    guard: anyLogin,
+    query: { ...lineQuery, supplierId: int('供应商').required() },
     example: { query: { supplierId: '2601', isSettle: '1' } },
     handler: ({ session, query, raw }) => {
       const tenantNo = sessionTenant(session).tenantNo;
@@ -124,10 +156,11 @@ export function registerCostUnitPaymentRoutes(app: FastifyInstance, stores: Stor
       for (const key of SUPPLIER_PAY_LISTS) {
         const subject = costPayLists[key];
         const units = new Set(supplier.supplierItemList.filter((u) => u.costType === subject).map((u) => u.costId));
-        result[key] = type && type !== String(subject)
-          ? []
-          // The supplier picks the lines by its units; as an order filter it would ask each line's own supplier.
-          : _lines(stores, session, key, raw.query, { bySupplier: false }).filter((row) => units.has(row.transactionTravelAgency as string));
+        result[key] =
+          type && type !== String(subject)
+            ? []
+            : // The supplier picks the lines by its units; as an order filter it would ask each line's own supplier.
+              _lines(stores, session, key, raw.query, { bySupplier: false }).filter((row) => units.has(row.transactionTravelAgency as string));
       }
       // The service answers a list it holds nothing of as null.
       if (Array.isArray(result.costTrafficTicketPaymentList) && result.costTrafficTicketPaymentList.length === 0) result.costTrafficTicketPaymentList = null;
@@ -136,7 +169,10 @@ export function registerCostUnitPaymentRoutes(app: FastifyInstance, stores: Stor
   });
 
   endpoint(app, {
-    method: 'GET', path: '/order/costPayment/getCostTransaction', guard: anyLogin, query: { transactionId: int('编号').required() },
+    method: 'GET',
+    path: '/order/costPayment/getCostTransaction',
+    guard: anyLogin,
+    query: { transactionId: int('编号').required() },
     example: { query: { transactionId: '9018' } },
     handler: ({ session, query }) => {
       const tx = stores.transactions.find(session, query.transactionId);

@@ -16,7 +16,13 @@ import type { Session } from '../../kit/context';
 import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
 import {
-  ARCHIVED_ADVANCE_SEED, GUIDE_ADVANCE_SUBJECT, GUIDE_REPORT_SUBJECT, GUIDE_SUMMARY_TYPE, guidePairSeed, reportExtrasSeed, toCompany,
+  ARCHIVED_ADVANCE_SEED,
+  GUIDE_ADVANCE_SUBJECT,
+  GUIDE_REPORT_SUBJECT,
+  GUIDE_SUMMARY_TYPE,
+  guidePairSeed,
+  reportExtrasSeed,
+  toCompany,
 } from '../../fixtures/finance/guide_reimbursement';
 import type { GuideItemRecord, GuidePair, GuideRefundRecord, ReportExtras } from '../../fixtures/finance/guide_reimbursement';
 import { emptyLine, emptyTransaction, subjectNames } from '../../fixtures/finance/transactions';
@@ -47,8 +53,10 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
   app.standin.resets.push(reset);
 
   const pairsOf = (session: Session) => pairs.get(sessionTenant(session).tenantNo) ?? [];
-  const guideTx = (session: Session, subject: number) => transactions.rowsOf(session).filter((tx) => tx.summaryType === GUIDE_SUMMARY_TYPE && tx.transactionSubject === subject);
-  const ofPair = (tx: TransactionRecord, orderId: number, guideId?: number) => tx.orderId === orderId && (guideId === undefined || String(tx.transactionTravelAgency) === String(guideId));
+  const guideTx = (session: Session, subject: number) =>
+    transactions.rowsOf(session).filter((tx) => tx.summaryType === GUIDE_SUMMARY_TYPE && tx.transactionSubject === subject);
+  const ofPair = (tx: TransactionRecord, orderId: number, guideId?: number) =>
+    tx.orderId === orderId && (guideId === undefined || String(tx.transactionTravelAgency) === String(guideId));
 
   /** What the reports that exist now settled of each item (`transactionSubjectId`) and refund (`revenueCollectionId`). */
   const settled = (session: Session) => {
@@ -56,7 +64,12 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
     const refunds = new Map<number, number>();
     for (const tx of guideTx(session, GUIDE_REPORT_SUBJECT)) {
       for (const line of tx.transactionGroupList) {
-        const into = line.transactionSubjectId !== null ? [items, line.transactionSubjectId] as const : line.revenueCollectionId !== null ? [refunds, line.revenueCollectionId] as const : null;
+        const into =
+          line.transactionSubjectId !== null
+            ? ([items, line.transactionSubjectId] as const)
+            : line.revenueCollectionId !== null
+              ? ([refunds, line.revenueCollectionId] as const)
+              : null;
         if (into) into[0].set(into[1], round2((into[0].get(into[1]) ?? 0) + (line.requestAmount ?? 0)));
       }
     }
@@ -82,19 +95,50 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
     const done = settled(session);
     const items = (pair?.items ?? []).map((i) => itemView(i, done.items));
     const refunds = (pair?.refunds ?? []).map((r) => refundView(r, done.refunds));
-    const share = (company: boolean) => _sum(items.filter((i) => toCompany(i.guideMoneyType, i.isLocalTravelAgency) === company).map((i) => (i.amount ?? 0) * (i.currencyRate ?? 1)));
-    const advance = _sum(guideTx(session, GUIDE_ADVANCE_SUBJECT).filter((tx) => ofPair(tx, order.id, guideId)).map((tx) => tx.amount ?? 0));
-    const reported = _sum(guideTx(session, GUIDE_REPORT_SUBJECT).filter((tx) => ofPair(tx, order.id, guideId)).map((tx) => tx.amount ?? 0));
+    const share = (company: boolean) =>
+      _sum(items.filter((i) => toCompany(i.guideMoneyType, i.isLocalTravelAgency) === company).map((i) => (i.amount ?? 0) * (i.currencyRate ?? 1)));
+    const advance = _sum(
+      guideTx(session, GUIDE_ADVANCE_SUBJECT)
+        .filter((tx) => ofPair(tx, order.id, guideId))
+        .map((tx) => tx.amount ?? 0),
+    );
+    const reported = _sum(
+      guideTx(session, GUIDE_REPORT_SUBJECT)
+        .filter((tx) => ofPair(tx, order.id, guideId))
+        .map((tx) => tx.amount ?? 0),
+    );
     const unsettled = _sum([...items.map((i) => (i.unsettled ?? 0) * (i.currencyRate ?? 1)), ...refunds.map((r) => r.unCollectionReturnAmount ?? 0)]);
     const result: Record<string, unknown> = {
-      accompanyingAmount: pair?.accompanyingAmount ?? 0, accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
-      alreadyAmount: reported, childCount: order.childCount, currentPayment: share(false), currentPaymentAudit: 0,
-      driverAmount: pair?.driverAmount ?? 0, groupNo: order.groupNo, guideAdvance: advance, guideMoney: pair?.guideMoney ?? 0, guideMoneyAudit: 0,
-      guideName: guide.guideName, guideServicePayment: pair?.guideServicePayment ?? 0, guideServicePaymentAudit: 0, id: guideId,
-      operatorStatus: order.operatorStatus, operatorUserName: order.operatorUserName, orderId: order.id, orderType: order.orderType,
-      ownTravelAgencyAmount: share(true), ownTravelAgencyAmountAudit: 0, reportAccountStatus: unsettled <= 0 ? 1 : 0,
-      reportedAmount: round2(share(false) - share(true)), returnAmount: _sum(refunds.map((r) => r.returnAmount ?? 0)),
-      returnDate: order.returnDate, routeName: order.routeName, startDate: order.startDate, subGroupCount: order.subGroupCount, unsettled,
+      accompanyingAmount: pair?.accompanyingAmount ?? 0,
+      accompanyingStaffCount: order.accompanyingStaffCount,
+      adultCount: order.adultCount,
+      alreadyAmount: reported,
+      childCount: order.childCount,
+      currentPayment: share(false),
+      currentPaymentAudit: 0,
+      driverAmount: pair?.driverAmount ?? 0,
+      groupNo: order.groupNo,
+      guideAdvance: advance,
+      guideMoney: pair?.guideMoney ?? 0,
+      guideMoneyAudit: 0,
+      guideName: guide.guideName,
+      guideServicePayment: pair?.guideServicePayment ?? 0,
+      guideServicePaymentAudit: 0,
+      id: guideId,
+      operatorStatus: order.operatorStatus,
+      operatorUserName: order.operatorUserName,
+      orderId: order.id,
+      orderType: order.orderType,
+      ownTravelAgencyAmount: share(true),
+      ownTravelAgencyAmountAudit: 0,
+      reportAccountStatus: unsettled <= 0 ? 1 : 0,
+      reportedAmount: round2(share(false) - share(true)),
+      returnAmount: _sum(refunds.map((r) => r.returnAmount ?? 0)),
+      returnDate: order.returnDate,
+      routeName: order.routeName,
+      startDate: order.startDate,
+      subGroupCount: order.subGroupCount,
+      unsettled,
     };
     // The service leaves the key out for some guides.
     const service = pair ? pair.hasGuideService : [1, 0, null][index % 3];
@@ -137,19 +181,31 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
   const _firstGroupNo = orders.seeded('8801').find((o) => o.id === guidePairSeed['8801'][0].orderId)?.groupNo ?? '';
   endpoint(app, {
     // By the group number: the other tenants' orders carry guides of the same ids.
-    method: 'GET', path: `${PATH}/list`, guard: anyLogin, example: { query: { pageSize: '50', keywords: _firstGroupNo } },
+    method: 'GET',
+    path: `${PATH}/list`,
+    guard: anyLogin,
+    example: { query: { pageSize: '50', keywords: _firstGroupNo } },
     handler: ({ session, raw }) => ok(pageOf(rows(session, raw.query), raw.query)),
   });
 
   endpoint(app, {
-    method: 'GET', path: `${PATH}/topStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${PATH}/topStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => {
       const all = rows(session, raw.query, false);
       const cell = (topStatType: number, key: string) => {
         const of = all.filter((r) => (r[key] as number) > 0);
         return { topStatType, amount: _sum(of.map((r) => r[key] as number)), addition1: of.length };
       };
-      return ok([cell(1, 'guideAdvance'), cell(2, 'reportedAmount'), cell(3, 'alreadyAmount'), cell(4, 'unsettled'), { topStatType: 9, amount: 0, addition1: 0 }]);
+      return ok([
+        cell(1, 'guideAdvance'),
+        cell(2, 'reportedAmount'),
+        cell(3, 'alreadyAmount'),
+        cell(4, 'unsettled'),
+        { topStatType: 9, amount: 0, addition1: 0 },
+      ]);
     },
   });
 
@@ -158,18 +214,33 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
   const pairExample = { query: { orderId: String(first.orderId), guideId: String(first.guideId) } };
 
   endpoint(app, {
-    method: 'GET', path: `${PATH}/todoReportList`, guard: anyLogin, query: pairQuery, example: pairExample,
+    method: 'GET',
+    path: `${PATH}/todoReportList`,
+    guard: anyLogin,
+    query: pairQuery,
+    example: pairExample,
     handler: ({ session, query }) => {
       const order = orders.find(session, query.orderId);
       const pair = findPair(session, order.id, query.guideId);
       const done = settled(session);
-      const advance = _sum(guideTx(session, GUIDE_ADVANCE_SUBJECT).filter((tx) => ofPair(tx, order.id, query.guideId)).map((tx) => tx.amount ?? 0));
+      const advance = _sum(
+        guideTx(session, GUIDE_ADVANCE_SUBJECT)
+          .filter((tx) => ofPair(tx, order.id, query.guideId))
+          .map((tx) => tx.amount ?? 0),
+      );
       return ok({
-        createBy: 'admin', createTime: order.startDate, deleted: 0, guideAdvanceAmount: advance, id: order.id, paymentAmount: 0, receiveAmount: 0,
+        createBy: 'admin',
+        createTime: order.startDate,
+        deleted: 0,
+        guideAdvanceAmount: advance,
+        id: order.id,
+        paymentAmount: 0,
+        receiveAmount: 0,
         revenueReturnList: (pair?.refunds ?? []).map((r) => refundView(r, done.refunds)),
         tenantId: sessionTenant(session).id,
         transactionReportList: (pair?.items ?? []).map((i) => itemView(i, done.items)),
-        updateBy: null, updateTime: null,
+        updateBy: null,
+        updateTime: null,
       });
     },
   });
@@ -178,44 +249,90 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
   const orderExample = { query: { orderId: String(first.orderId) } };
 
   endpoint(app, {
-    method: 'GET', path: `${PATH}/guide/selectList`, guard: anyLogin, query: byOrder, example: orderExample,
+    method: 'GET',
+    path: `${PATH}/guide/selectList`,
+    guard: anyLogin,
+    query: byOrder,
+    example: orderExample,
     handler: ({ session, query }) => ok(orders.find(session, query.orderId).guideList.map((g) => ({ guideId: g.guideId, guideName: g.guideName }))),
   });
 
   const advanceView = (tx: TransactionRecord) => ({
-    accountName: tx.accountName, advanceAmount: tx.amount, createBy: tx.createBy, createTime: tx.createTime, financeId: null, guideAdvanceMoney: null,
-    guideName: tx.transactionTravelAgencyName, id: tx.id, isPosted: tx.isPosted, proof: tx.proof, reconciliationStatus: tx.reconciliationStatus,
-    remark: tx.remark, transactionId: tx.id, transactionSubject: tx.transactionSubject, transactionTime: tx.transactionTime,
-    updateBy: tx.updateBy, updateTime: tx.updateTime,
+    accountName: tx.accountName,
+    advanceAmount: tx.amount,
+    createBy: tx.createBy,
+    createTime: tx.createTime,
+    financeId: null,
+    guideAdvanceMoney: null,
+    guideName: tx.transactionTravelAgencyName,
+    id: tx.id,
+    isPosted: tx.isPosted,
+    proof: tx.proof,
+    reconciliationStatus: tx.reconciliationStatus,
+    remark: tx.remark,
+    transactionId: tx.id,
+    transactionSubject: tx.transactionSubject,
+    transactionTime: tx.transactionTime,
+    updateBy: tx.updateBy,
+    updateTime: tx.updateTime,
   });
   const reportView = (tx: TransactionRecord) => {
     const extra = extras.get(tx.id);
     return {
-      accountingMethod: extra?.accountingMethod ?? null, accountName: tx.accountName, amount: tx.amount, createBy: tx.createBy, deleted: tx.deleted,
-      guideAmount: extra?.guideAmount ?? null, guideName: tx.transactionTravelAgencyName, id: tx.id, proof: tx.proof,
-      reconciliationStatus: tx.reconciliationStatus, remark: tx.remark, returnCompany: extra?.returnCompany ?? null,
-      transactionCount: tx.transactionGroupList.length, transactionTime: tx.transactionTime, transactionType: tx.transactionType,
+      accountingMethod: extra?.accountingMethod ?? null,
+      accountName: tx.accountName,
+      amount: tx.amount,
+      createBy: tx.createBy,
+      deleted: tx.deleted,
+      guideAmount: extra?.guideAmount ?? null,
+      guideName: tx.transactionTravelAgencyName,
+      id: tx.id,
+      proof: tx.proof,
+      reconciliationStatus: tx.reconciliationStatus,
+      remark: tx.remark,
+      returnCompany: extra?.returnCompany ?? null,
+      transactionCount: tx.transactionGroupList.length,
+      transactionTime: tx.transactionTime,
+      transactionType: tx.transactionType,
     };
   };
 
   endpoint(app, {
-    method: 'GET', path: `${PATH}/getGuideReimbursement`, guard: anyLogin, query: byOrder, example: orderExample,
+    method: 'GET',
+    path: `${PATH}/getGuideReimbursement`,
+    guard: anyLogin,
+    query: byOrder,
+    example: orderExample,
     handler: ({ session, query }) => {
       const order = orders.find(session, query.orderId);
       return ok({
-        guideAdvanceList: guideTx(session, GUIDE_ADVANCE_SUBJECT).filter((tx) => ofPair(tx, order.id)).map(advanceView),
-        guideReportList: guideTx(session, GUIDE_REPORT_SUBJECT).filter((tx) => ofPair(tx, order.id)).map(reportView),
+        guideAdvanceList: guideTx(session, GUIDE_ADVANCE_SUBJECT)
+          .filter((tx) => ofPair(tx, order.id))
+          .map(advanceView),
+        guideReportList: guideTx(session, GUIDE_REPORT_SUBJECT)
+          .filter((tx) => ofPair(tx, order.id))
+          .map(reportView),
       });
     },
   });
 
   endpoint(app, {
-    method: 'GET', path: `${PATH}/advance/list`, guard: anyLogin, query: pairQuery, example: pairExample,
+    method: 'GET',
+    path: `${PATH}/advance/list`,
+    guard: anyLogin,
+    query: pairQuery,
+    example: pairExample,
     handler: ({ session, query }) => {
       const order = orders.find(session, query.orderId);
-      return ok(guideTx(session, GUIDE_ADVANCE_SUBJECT).filter((tx) => ofPair(tx, order.id, query.guideId)).map((tx) => ({
-        ...advanceView(tx), currencyRateCodeName: tx.currencyRateCodeName, currencyRate: tx.currencyRate,
-      })));
+      return ok(
+        guideTx(session, GUIDE_ADVANCE_SUBJECT)
+          .filter((tx) => ofPair(tx, order.id, query.guideId))
+          .map((tx) => ({
+            ...advanceView(tx),
+            currencyRateCodeName: tx.currencyRateCodeName,
+            currencyRate: tx.currencyRate,
+          })),
+      );
     },
   });
 
@@ -226,29 +343,83 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
   };
 
   /** A new guide transaction of the order, with one line per thing it settles (the order's line when none). */
-  const newTx = (session: Session, subject: number, order: OrderRecord, guide: { id: number; name: string | null }, values: {
-    amount: number; accountId: number; transactionTime: string; remark?: string | null; proof?: string | null; currencyRateCode?: string | null; currencyRateCodeName?: string | null; currencyRate?: number | null;
-  }): TransactionRecord => {
+  const newTx = (
+    session: Session,
+    subject: number,
+    order: OrderRecord,
+    guide: { id: number; name: string | null },
+    values: {
+      amount: number;
+      accountId: number;
+      transactionTime: string;
+      remark?: string | null;
+      proof?: string | null;
+      currencyRateCode?: string | null;
+      currencyRateCodeName?: string | null;
+      currencyRate?: number | null;
+    },
+  ): TransactionRecord => {
     const id = transactions.nextId();
     const acc = account(session, values.accountId);
     return {
-      ...emptyTransaction(id), tenantId: sessionTenant(session).id, deleted: 0, createBy: session.user.record.realname, createUserName: session.user.record.realname,
-      createTime: serviceNow(), summaryType: GUIDE_SUMMARY_TYPE, transactionType: 2, transactionSubject: subject, transactionSubjectName: subjectNames[subject],
-      amount: values.amount, difference: 0, balance: 0, writeOff: values.amount, accountId: acc.id, accountName: acc.name,
-      transactionTime: values.transactionTime, transactionUser: session.user.record.realname, transactionTravelAgency: guide.id,
-      transactionTravelAgencyName: guide.name, reconciliationStatus: 0, isPosted: 0, remark: values.remark ?? null, proof: values.proof ?? null,
-      currencyRateCode: values.currencyRateCode ?? 'CNY', currencyRateCodeName: values.currencyRateCodeName ?? '人民币', currencyRate: values.currencyRate ?? 1,
-      localCurrencyAmount: round2(values.amount * (values.currencyRate ?? 1)), localCurrencyBalance: 0,
-      orderId: order.id, groupNo: order.groupNo, groupNoList: order.groupNo ? [order.groupNo] : [],
+      ...emptyTransaction(id),
+      tenantId: sessionTenant(session).id,
+      deleted: 0,
+      createBy: session.user.record.realname,
+      createUserName: session.user.record.realname,
+      createTime: serviceNow(),
+      summaryType: GUIDE_SUMMARY_TYPE,
+      transactionType: 2,
+      transactionSubject: subject,
+      transactionSubjectName: subjectNames[subject],
+      amount: values.amount,
+      difference: 0,
+      balance: 0,
+      writeOff: values.amount,
+      accountId: acc.id,
+      accountName: acc.name,
+      transactionTime: values.transactionTime,
+      transactionUser: session.user.record.realname,
+      transactionTravelAgency: guide.id,
+      transactionTravelAgencyName: guide.name,
+      reconciliationStatus: 0,
+      isPosted: 0,
+      remark: values.remark ?? null,
+      proof: values.proof ?? null,
+      currencyRateCode: values.currencyRateCode ?? 'CNY',
+      currencyRateCodeName: values.currencyRateCodeName ?? '人民币',
+      currencyRate: values.currencyRate ?? 1,
+      localCurrencyAmount: round2(values.amount * (values.currencyRate ?? 1)),
+      localCurrencyBalance: 0,
+      orderId: order.id,
+      groupNo: order.groupNo,
+      groupNoList: order.groupNo ? [order.groupNo] : [],
     };
   };
   const line = (tx: TransactionRecord, amount: number, more: Partial<TransactionRecord['transactionGroupList'][number]> = {}) => ({
-    ...emptyLine(), id: transactions.nextId(), transactionId: tx.id, tenantId: tx.tenantId, deleted: 0, isCancel: 0,
-    transactionSubject: tx.transactionSubject, transactionSubjectName: tx.transactionSubjectName, transactionType: 2,
-    requestAmount: amount, amount, transactionAmount: amount, orderId: tx.orderId, groupNo: tx.groupNo,
-    transactionTravelAgency: String(tx.transactionTravelAgency), transactionTravelAgencyName: tx.transactionTravelAgencyName,
-    transactionTime: tx.transactionTime, createBy: tx.createBy, createTime: tx.createTime,
-    currencyRateCode: tx.currencyRateCode, currencyRateCodeName: tx.currencyRateCodeName, currencyRate: tx.currencyRate, ...more,
+    ...emptyLine(),
+    id: transactions.nextId(),
+    transactionId: tx.id,
+    tenantId: tx.tenantId,
+    deleted: 0,
+    isCancel: 0,
+    transactionSubject: tx.transactionSubject,
+    transactionSubjectName: tx.transactionSubjectName,
+    transactionType: 2,
+    requestAmount: amount,
+    amount,
+    transactionAmount: amount,
+    orderId: tx.orderId,
+    groupNo: tx.groupNo,
+    transactionTravelAgency: String(tx.transactionTravelAgency),
+    transactionTravelAgencyName: tx.transactionTravelAgencyName,
+    transactionTime: tx.transactionTime,
+    createBy: tx.createBy,
+    createTime: tx.createTime,
+    currencyRateCode: tx.currencyRateCode,
+    currencyRateCodeName: tx.currencyRateCodeName,
+    currencyRate: tx.currencyRate,
+    ...more,
   });
 
   /** The guide of the order a write names; a guide the order does not have is refused. */
@@ -259,19 +430,52 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
   };
 
   endpoint(app, {
-    method: 'POST', path: `${PATH}/report`, guard: code(ROUTE, 'edit'),
+    method: 'POST',
+    path: `${PATH}/report`,
+    guard: code(ROUTE, 'edit'),
     body: {
       revenueReturnList: records({ id: int('退货').required(), requestAmount: decimal('退款金额') }, '退货退款'),
       guideReportList: records({ id: int('报账项目').required(), requestAmount: decimal('报账金额') }, '报账项目'),
-      guideId: int('导游').required(), guideName: text('导游'), accountingMethod: text('报账方式').required(), accountingMethodName: text('报账方式'),
-      accountId: int('付款方式').required(), transactionTime: text('报账时间').required(), isAdvance: int('预支抵扣').oneOf(0, 1),
-      remark: text('备注'), proof: text('凭证'), currencyRateCode: text('币种'), currencyRateCodeName: text('币种'), currencyRate: decimal('汇率'),
-      orderId: int('订单').required(), guideAdvanceMoney: decimal('预支抵扣金额'),
+      guideId: int('导游').required(),
+      guideName: text('导游'),
+      accountingMethod: text('报账方式').required(),
+      accountingMethodName: text('报账方式'),
+      accountId: int('付款方式').required(),
+      transactionTime: text('报账时间').required(),
+      isAdvance: int('预支抵扣').oneOf(0, 1),
+      remark: text('备注'),
+      proof: text('凭证'),
+      currencyRateCode: text('币种'),
+      currencyRateCodeName: text('币种'),
+      currencyRate: decimal('汇率'),
+      orderId: int('订单').required(),
+      guideAdvanceMoney: decimal('预支抵扣金额'),
     },
-    locks: [archivedMoneyLock<{ session: Session; body: { orderId: number } }>(orders, ({ body }) => [body.orderId], [{
-      body: { orderId: ARCHIVED_GROUP_SEED, guideId: first.guideId, accountingMethod: '1', accountId: 1101, transactionTime: '2024-05-05 00:00:00', guideReportList: [] }, refusal: '已归档',
-    }])],
-    example: { body: { orderId: first.orderId, guideId: first.guideId, accountingMethod: '1', accountId: 1101, transactionTime: '2024-05-05 00:00:00', guideReportList: [{ id: first.items[0].id, requestAmount: 100 }] } },
+    locks: [
+      archivedMoneyLock<{ session: Session; body: { orderId: number } }>(orders, ({ body }) => [body.orderId], [
+        {
+          body: {
+            orderId: ARCHIVED_GROUP_SEED,
+            guideId: first.guideId,
+            accountingMethod: '1',
+            accountId: 1101,
+            transactionTime: '2024-05-05 00:00:00',
+            guideReportList: [],
+          },
+          refusal: '已归档',
+        },
+      ]),
+    ],
+    example: {
+      body: {
+        orderId: first.orderId,
+        guideId: first.guideId,
+        accountingMethod: '1',
+        accountId: 1101,
+        transactionTime: '2024-05-05 00:00:00',
+        guideReportList: [{ id: first.items[0].id, requestAmount: 100 }],
+      },
+    },
     handler: ({ session, body }) => {
       const order = orders.find(session, body.orderId);
       const guide = guideOf(order, body.guideId);
@@ -301,11 +505,26 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
       const refunded = _sum(refunds.map((r) => r.amount));
       const advance = body.isAdvance === 0 ? 0 : (body.guideAdvanceMoney ?? 0);
       const tx = newTx(session, GUIDE_REPORT_SUBJECT, order, guide, {
-        amount: round2(own - company - advance - refunded), accountId: body.accountId, transactionTime: body.transactionTime,
-        remark: body.remark, proof: body.proof, currencyRateCode: body.currencyRateCode, currencyRateCodeName: body.currencyRateCodeName, currencyRate: body.currencyRate,
+        amount: round2(own - company - advance - refunded),
+        accountId: body.accountId,
+        transactionTime: body.transactionTime,
+        remark: body.remark,
+        proof: body.proof,
+        currencyRateCode: body.currencyRateCode,
+        currencyRateCodeName: body.currencyRateCodeName,
+        currencyRate: body.currencyRate,
       });
       tx.transactionGroupList = [
-        ...items.map(({ item, amount }) => line(tx, amount, { transactionSubjectId: item.id, guideMoneyType: item.guideMoneyType, isLocalTravelAgency: item.isLocalTravelAgency, name: item.projectName, currencyRate: item.currencyRate, currencyRateCode: item.currencyRateCode })),
+        ...items.map(({ item, amount }) =>
+          line(tx, amount, {
+            transactionSubjectId: item.id,
+            guideMoneyType: item.guideMoneyType,
+            isLocalTravelAgency: item.isLocalTravelAgency,
+            name: item.projectName,
+            currencyRate: item.currencyRate,
+            currencyRateCode: item.currencyRateCode,
+          }),
+        ),
         ...refunds.map(({ refund, amount }) => line(tx, amount, { revenueCollectionId: refund.id, name: refund.productName })),
       ];
       transactions.rowsOf(session).push(tx);
@@ -321,15 +540,30 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
   };
 
   endpoint(app, {
-    method: 'POST', path: `${PATH}/advance`, guard: code(ROUTE, 'edit'),
+    method: 'POST',
+    path: `${PATH}/advance`,
+    guard: code(ROUTE, 'edit'),
     body: {
-      id: int('预支'), orderId: int('订单').required(), transactionTravelAgency: int('导游').required(), amount: decimal('预支金额').required(),
-      transactionTime: text('交易时间').required(), accountId: int('交易方式').required(), remark: text('备注'), proof: text('凭证'),
-      currencyRateCode: text('币种'), currencyRateCodeName: text('币种'), currencyRate: decimal('汇率'),
+      id: int('预支'),
+      orderId: int('订单').required(),
+      transactionTravelAgency: int('导游').required(),
+      amount: decimal('预支金额').required(),
+      transactionTime: text('交易时间').required(),
+      accountId: int('交易方式').required(),
+      remark: text('备注'),
+      proof: text('凭证'),
+      currencyRateCode: text('币种'),
+      currencyRateCodeName: text('币种'),
+      currencyRate: decimal('汇率'),
     },
-    locks: [archivedMoneyLock<{ session: Session; body: { orderId: number } }>(orders, ({ body }) => [body.orderId], [{
-      body: { orderId: ARCHIVED_GROUP_SEED, transactionTravelAgency: first.guideId, amount: 50, transactionTime: '2024-05-01 00:00:00', accountId: 1101 }, refusal: '已归档',
-    }])],
+    locks: [
+      archivedMoneyLock<{ session: Session; body: { orderId: number } }>(orders, ({ body }) => [body.orderId], [
+        {
+          body: { orderId: ARCHIVED_GROUP_SEED, transactionTravelAgency: first.guideId, amount: 50, transactionTime: '2024-05-01 00:00:00', accountId: 1101 },
+          refusal: '已归档',
+        },
+      ]),
+    ],
     example: { body: { orderId: first.orderId, transactionTravelAgency: first.guideId, amount: 50, transactionTime: '2024-05-01 00:00:00', accountId: 1101 } },
     handler: ({ session, body }) => {
       const order = orders.find(session, body.orderId);
@@ -340,16 +574,31 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
         if (tx.reconciliationStatus === 1) throw new ServiceError('该预支已对账，不能修改');
         const acc = account(session, body.accountId);
         Object.assign(tx, {
-          amount: body.amount, writeOff: body.amount, accountId: acc.id, accountName: acc.name, transactionTime: body.transactionTime,
-          remark: body.remark ?? tx.remark, proof: body.proof ?? tx.proof, orderId: order.id, transactionTravelAgency: guide.id,
-          transactionTravelAgencyName: guide.name, updateBy: session.user.record.realname, updateTime: serviceNow(),
+          amount: body.amount,
+          writeOff: body.amount,
+          accountId: acc.id,
+          accountName: acc.name,
+          transactionTime: body.transactionTime,
+          remark: body.remark ?? tx.remark,
+          proof: body.proof ?? tx.proof,
+          orderId: order.id,
+          transactionTravelAgency: guide.id,
+          transactionTravelAgencyName: guide.name,
+          updateBy: session.user.record.realname,
+          updateTime: serviceNow(),
         });
         tx.transactionGroupList = [line(tx, body.amount)];
         return ok(null, '修改成功！');
       }
       const tx = newTx(session, GUIDE_ADVANCE_SUBJECT, order, guide, {
-        amount: body.amount, accountId: body.accountId, transactionTime: body.transactionTime, remark: body.remark, proof: body.proof,
-        currencyRateCode: body.currencyRateCode, currencyRateCodeName: body.currencyRateCodeName, currencyRate: body.currencyRate,
+        amount: body.amount,
+        accountId: body.accountId,
+        transactionTime: body.transactionTime,
+        remark: body.remark,
+        proof: body.proof,
+        currencyRateCode: body.currencyRateCode,
+        currencyRateCodeName: body.currencyRateCodeName,
+        currencyRate: body.currencyRate,
       });
       tx.transactionGroupList = [line(tx, body.amount)];
       transactions.rowsOf(session).push(tx);
@@ -358,10 +607,19 @@ export function registerGuideReimbursementRoutes(app: FastifyInstance, stores: S
   });
 
   endpoint(app, {
-    method: 'DELETE', path: `${PATH}/delete`, guard: code(ROUTE, 'delete'), params: { id: int('预支').required() },
-    locks: [archivedMoneyLock<{ session: Session; params: { id: number } }>(orders, ({ session, params }) => [advanceOf(session, params.id).orderId], [{
-      query: { id: String(ARCHIVED_ADVANCE_SEED) }, body: { id: ARCHIVED_ADVANCE_SEED }, refusal: '已归档',
-    }])],
+    method: 'DELETE',
+    path: `${PATH}/delete`,
+    guard: code(ROUTE, 'delete'),
+    params: { id: int('预支').required() },
+    locks: [
+      archivedMoneyLock<{ session: Session; params: { id: number } }>(orders, ({ session, params }) => [advanceOf(session, params.id).orderId], [
+        {
+          query: { id: String(ARCHIVED_ADVANCE_SEED) },
+          body: { id: ARCHIVED_ADVANCE_SEED },
+          refusal: '已归档',
+        },
+      ]),
+    ],
     example: { query: { id: '9603' }, body: { id: 9603 } },
     handler: ({ session, params }) => {
       const tx = advanceOf(session, params.id);

@@ -37,21 +37,47 @@ const _text = (value: string | number | null): string | null => (value === null 
 /** The list's row (the client's `IncomeCollectModel`). */
 function collectionView(tx: TransactionRecord): Record<string, unknown> {
   return {
-    accountName: tx.accountName, balance: tx.balance, createBy: tx.createBy, createTime: tx.createTime, createUserName: tx.createUserName,
-    deleted: tx.deleted, difference: tx.difference, id: tx.id, isPosted: tx.isPosted, proof: tx.proof,
-    reconciliationStatus: tx.reconciliationStatus, remark: tx.remark, revenueAmount: tx.amount, revenueBy: tx.transactionUser,
-    revenueTime: tx.transactionTime, shoppingId: tx.transactionSubject === 2 ? _text(tx.transactionTravelAgency) : null,
-    tenantId: tx.tenantId, transactionId: tx.id, transactionSubject: _text(tx.transactionSubject),
-    transactionTravelAgency: _text(tx.transactionTravelAgency), transactionTravelAgencyName: tx.transactionTravelAgencyName,
-    updateBy: tx.updateBy, updateTime: tx.updateTime, updateUserName: tx.updateBy === null ? null : '管理员',
-    writeOff: tx.writeOff, writeOffCount: tx.transactionGroupList.length,
-    currencyRateCode: tx.currencyRateCode, currencyRateCodeName: tx.currencyRateCodeName, currencyRate: tx.currencyRate,
-    revenueAmountCurrencyList: null, differenceCurrencyList: null, writeOffCurrencyList: null, balanceCurrencyList: null,
+    accountName: tx.accountName,
+    balance: tx.balance,
+    createBy: tx.createBy,
+    createTime: tx.createTime,
+    createUserName: tx.createUserName,
+    deleted: tx.deleted,
+    difference: tx.difference,
+    id: tx.id,
+    isPosted: tx.isPosted,
+    proof: tx.proof,
+    reconciliationStatus: tx.reconciliationStatus,
+    remark: tx.remark,
+    revenueAmount: tx.amount,
+    revenueBy: tx.transactionUser,
+    revenueTime: tx.transactionTime,
+    shoppingId: tx.transactionSubject === 2 ? _text(tx.transactionTravelAgency) : null,
+    tenantId: tx.tenantId,
+    transactionId: tx.id,
+    transactionSubject: _text(tx.transactionSubject),
+    transactionTravelAgency: _text(tx.transactionTravelAgency),
+    transactionTravelAgencyName: tx.transactionTravelAgencyName,
+    updateBy: tx.updateBy,
+    updateTime: tx.updateTime,
+    updateUserName: tx.updateBy === null ? null : '管理员',
+    writeOff: tx.writeOff,
+    writeOffCount: tx.transactionGroupList.length,
+    currencyRateCode: tx.currencyRateCode,
+    currencyRateCodeName: tx.currencyRateCodeName,
+    currencyRate: tx.currencyRate,
+    revenueAmountCurrencyList: null,
+    differenceCurrencyList: null,
+    writeOffCurrencyList: null,
+    balanceCurrencyList: null,
   };
 }
 
 /** A total, and its share per currency. */
-function _currencies(rows: readonly TransactionRecord[], of: (tx: TransactionRecord) => number | null): Array<{ currencyRateCodeName: string | null; amount: number }> {
+function _currencies(
+  rows: readonly TransactionRecord[],
+  of: (tx: TransactionRecord) => number | null,
+): Array<{ currencyRateCodeName: string | null; amount: number }> {
   const codes = [...new Set(rows.map((tx) => tx.currencyRateCode))];
   return codes.map((code) => {
     const mine = rows.filter((tx) => tx.currencyRateCode === code);
@@ -65,25 +91,62 @@ function collectionTotals(rows: TransactionRecord[]): Record<string, unknown> {
   const writeOff = (tx: TransactionRecord) => tx.writeOff;
   const balance = (tx: TransactionRecord) => tx.balance;
   return {
-    revenueAmount: _sum(rows, revenue), difference: _sum(rows, difference), writeOff: _sum(rows, writeOff), balance: _sum(rows, balance),
-    revenueAmountCurrencyList: _currencies(rows, revenue), differenceCurrencyList: _currencies(rows, difference),
-    writeOffCurrencyList: _currencies(rows, writeOff), balanceCurrencyList: _currencies(rows, balance),
+    revenueAmount: _sum(rows, revenue),
+    difference: _sum(rows, difference),
+    writeOff: _sum(rows, writeOff),
+    balance: _sum(rows, balance),
+    revenueAmountCurrencyList: _currencies(rows, revenue),
+    differenceCurrencyList: _currencies(rows, difference),
+    writeOffCurrencyList: _currencies(rows, writeOff),
+    balanceCurrencyList: _currencies(rows, balance),
   };
 }
 
-const _shared = ['accompanyingStaffCount', 'adultCount', 'agencyGroupNo', 'amount', 'auditStatus', 'balance', 'childCount', 'collectionAmount',
-  'differenceAmount', 'groupNo', 'guideReportCollectionMoney', 'guideReportMoney', 'id', 'orderId', 'orderType', 'reconciliationAmount',
-  'reconciliationStatus', 'routeName', 'settlementType', 'settlementTypeName', 'subGroupCount', 'transactionTravelAgency', 'unCollectionAmount',
-  'currencyRate', 'currencyRateCode', 'currencyRateCodeName'] as const;
+const _shared = [
+  'accompanyingStaffCount',
+  'adultCount',
+  'agencyGroupNo',
+  'amount',
+  'auditStatus',
+  'balance',
+  'childCount',
+  'collectionAmount',
+  'differenceAmount',
+  'groupNo',
+  'guideReportCollectionMoney',
+  'guideReportMoney',
+  'id',
+  'orderId',
+  'orderType',
+  'reconciliationAmount',
+  'reconciliationStatus',
+  'routeName',
+  'settlementType',
+  'settlementTypeName',
+  'subGroupCount',
+  'transactionTravelAgency',
+  'unCollectionAmount',
+  'currencyRate',
+  'currencyRateCode',
+  'currencyRateCodeName',
+] as const;
 
 /** A shopping-income line as the editor's list shows it (the client's `TodoIncomeModel`). */
 function shoppingView(line: IncomeLineRecord): Record<string, unknown> {
   return {
     ...Object.fromEntries(_shared.map((key) => [key, line[key]])),
-    collectionGuideAmount: 0, difference: 0, guideAmount: 0, guideNames: line.touristGuideList.map((g) => g.guideName ?? ''),
-    guideReportUnCollectionMoney: round2((line.guideReportMoney ?? 0) - (line.guideReportCollectionMoney ?? 0)), incomePrice: line.price,
-    name: line.name, paymentCount: line.paymentCount, requestAmount: line.unCollectionAmount, revenueAmount: line.amount,
-    revenueGenerationDate: line.revenueGenerationDate, totalCommissionAmount: line.totalCommissionAmount,
+    collectionGuideAmount: 0,
+    difference: 0,
+    guideAmount: 0,
+    guideNames: line.touristGuideList.map((g) => g.guideName ?? ''),
+    guideReportUnCollectionMoney: round2((line.guideReportMoney ?? 0) - (line.guideReportCollectionMoney ?? 0)),
+    incomePrice: line.price,
+    name: line.name,
+    paymentCount: line.paymentCount,
+    requestAmount: line.unCollectionAmount,
+    revenueAmount: line.amount,
+    revenueGenerationDate: line.revenueGenerationDate,
+    totalCommissionAmount: line.totalCommissionAmount,
   };
 }
 
@@ -91,8 +154,13 @@ function shoppingView(line: IncomeLineRecord): Record<string, unknown> {
 function otherView(line: IncomeLineRecord): Record<string, unknown> {
   return {
     ...Object.fromEntries(_shared.map((key) => [key, line[key]])),
-    count: line.count, difference: 0, guideName: line.touristGuideList[0]?.guideName ?? null, price: line.price, remark: line.remark,
-    requestAmount: line.unCollectionAmount, touristGuideList: line.touristGuideList.map((g) => ({ ...g })),
+    count: line.count,
+    difference: 0,
+    guideName: line.touristGuideList[0]?.guideName ?? null,
+    price: line.price,
+    remark: line.remark,
+    requestAmount: line.unCollectionAmount,
+    touristGuideList: line.touristGuideList.map((g) => ({ ...g })),
   };
 }
 
@@ -110,11 +178,16 @@ const _lineDates = dateKindWhere({ 1: 'startDate', 15: 'revenueGenerationDate' }
 
 function lineTotals(rows: IncomeLineRecord[]): Record<string, unknown> {
   return {
-    amount: _sum(rows, (l) => l.amount), totalCommissionAmount: _sum(rows, (l) => l.totalCommissionAmount),
-    reconciliationAmount: _sum(rows, (l) => l.reconciliationAmount), differenceAmount: _sum(rows, (l) => l.differenceAmount),
-    collectionAmount: _sum(rows, (l) => l.collectionAmount), balance: _sum(rows, (l) => l.balance),
-    unCollectionAmount: _sum(rows, (l) => l.unCollectionAmount), requestAmount: 0,
-    guideReportMoney: _sum(rows, (l) => l.guideReportMoney), guideReportCollectionMoney: _sum(rows, (l) => l.guideReportCollectionMoney),
+    amount: _sum(rows, (l) => l.amount),
+    totalCommissionAmount: _sum(rows, (l) => l.totalCommissionAmount),
+    reconciliationAmount: _sum(rows, (l) => l.reconciliationAmount),
+    differenceAmount: _sum(rows, (l) => l.differenceAmount),
+    collectionAmount: _sum(rows, (l) => l.collectionAmount),
+    balance: _sum(rows, (l) => l.balance),
+    unCollectionAmount: _sum(rows, (l) => l.unCollectionAmount),
+    requestAmount: 0,
+    guideReportMoney: _sum(rows, (l) => l.guideReportMoney),
+    guideReportCollectionMoney: _sum(rows, (l) => l.guideReportCollectionMoney),
   };
 }
 
@@ -125,7 +198,9 @@ const saveBody = {
   ..._tradeKeys,
   id: int('编号'),
   amount: money('金额').required(),
-  summaryType: int('收款类型').oneOf(...COLLECTION_KINDS).required(),
+  summaryType: int('收款类型')
+    .oneOf(...COLLECTION_KINDS)
+    .required(),
   transactionSubject: int('收款单位').oneOf(2, 3).required(),
   transactionTravelAgency: recordId('购物店').required(),
   transactionTravelAgencyName: text('购物店'),
@@ -144,30 +219,49 @@ const saveGuard = rightsCheck('add or edit code of 创收收款', ({ session, ra
 
 export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores): void {
   const { transactions, incomeLines, orders } = stores;
-  mountArea(app, defineArea<TransactionRecord>({
-    path: REVENUE_PATH, route: ROUTE, isPage: true, seed: {}, shares: transactions, fields: transactionFields,
-    searchKeys: ['transactionTravelAgencyName', 'groupNo', 'remark'],
-    listScope: _isCollection,
-    view: collectionView,
-    where: dateKindWhere({ 13: 'createTime', 14: 'transactionTime' }),
-    // The subject arrives as the text "2" or "3".
-    filterKeys: ['accountId', 'reconciliationStatus', 'transactionSubject'],
-    bottomStat: collectionTotals,
-    endpoints: ['list', 'bottomStat'],
-  }));
-
-  for (const [kind, subject, view] of [['todoTransaction', 2, shoppingView], ['other', 3, otherView]] as const) {
-    mountArea(app, defineArea<IncomeLineRecord>({
-      path: `${REVENUE_PATH}/${kind}`, route: ROUTE, isPage: true, seed: {}, shares: incomeLines, fields: incomeLineFields,
-      searchKeys: ['groupNo'],
-      listScope: (line) => line.transactionSubject === subject,
-      view,
-      where: _lineWhere,
-      filterKeys: ['settlementType', 'orderType'],
-      matchPart: ['remark'],
-      bottomStat: lineTotals,
+  mountArea(
+    app,
+    defineArea<TransactionRecord>({
+      path: REVENUE_PATH,
+      route: ROUTE,
+      isPage: true,
+      seed: {},
+      shares: transactions,
+      fields: transactionFields,
+      searchKeys: ['transactionTravelAgencyName', 'groupNo', 'remark'],
+      listScope: _isCollection,
+      view: collectionView,
+      where: dateKindWhere({ 13: 'createTime', 14: 'transactionTime' }),
+      // The subject arrives as the text "2" or "3".
+      filterKeys: ['accountId', 'reconciliationStatus', 'transactionSubject'],
+      bottomStat: collectionTotals,
       endpoints: ['list', 'bottomStat'],
-    }));
+    }),
+  );
+
+  for (const [kind, subject, view] of [
+    ['todoTransaction', 2, shoppingView],
+    ['other', 3, otherView],
+  ] as const) {
+    mountArea(
+      app,
+      defineArea<IncomeLineRecord>({
+        path: `${REVENUE_PATH}/${kind}`,
+        route: ROUTE,
+        isPage: true,
+        seed: {},
+        shares: incomeLines,
+        fields: incomeLineFields,
+        searchKeys: ['groupNo'],
+        listScope: (line) => line.transactionSubject === subject,
+        view,
+        where: _lineWhere,
+        filterKeys: ['settlementType', 'orderType'],
+        matchPart: ['remark'],
+        bottomStat: lineTotals,
+        endpoints: ['list', 'bottomStat'],
+      }),
+    );
   }
 
   const own = (session: Session, id: unknown): TransactionRecord => {
@@ -185,8 +279,11 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
       const income = typeof id === 'number' ? incomeLines.rowsOf(session).find((l) => l.id === id) : undefined;
       return {
         ...line,
-        adultCount: income?.adultCount ?? null, childCount: income?.childCount ?? null, accompanyingStaffCount: income?.accompanyingStaffCount ?? null,
-        totalCommissionAmount: income?.totalCommissionAmount ?? null, collectionAmount: income?.collectionAmount ?? null,
+        adultCount: income?.adultCount ?? null,
+        childCount: income?.childCount ?? null,
+        accompanyingStaffCount: income?.accompanyingStaffCount ?? null,
+        totalCommissionAmount: income?.totalCommissionAmount ?? null,
+        collectionAmount: income?.collectionAmount ?? null,
         unCollectionAmount: income?.unCollectionAmount ?? null,
       };
     });
@@ -195,7 +292,9 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
 
   const first = transactions.seeded('8801').find((tx) => _isCollection(tx) && tx.transactionGroupList.length > 0) as TransactionRecord;
   endpoint(app, {
-    method: 'GET', path: `${REVENUE_PATH}/queryById`, guard: anyLogin,
+    method: 'GET',
+    path: `${REVENUE_PATH}/queryById`,
+    guard: anyLogin,
     query: { id: int('编号').required(), transactionSubject: int('收款单位').oneOf(2, 3) },
     example: { query: { id: String(first.id), transactionSubject: String(first.transactionSubject) } },
     handler: ({ session, query }) => ok(detailsView(session, own(session, query.id))),
@@ -255,40 +354,76 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
   };
   const archivedLines = incomeLines.seeded('8801').filter((l) => l.orderId === ARCHIVED_GROUP_SEED);
   const collectionOf = (line: IncomeLineRecord) => ({
-    amount: 100, summaryType: line.transactionSubject === 2 ? 6 : 3, transactionSubject: line.transactionSubject, transactionTravelAgency: line.unitId,
-    accountId: 1101, transactionTime: '2024-07-01 00:00:00',
+    amount: 100,
+    summaryType: line.transactionSubject === 2 ? 6 : 3,
+    transactionSubject: line.transactionSubject,
+    transactionTravelAgency: line.unitId,
+    accountId: 1101,
+    transactionTime: '2024-07-01 00:00:00',
     transactionGroupList: [{ transactionSubject: line.transactionSubject, transactionSubjectId: line.id, requestAmount: 100, orderId: line.orderId }],
   });
   /** A seeded collection in `state`, its amount changed. */
   const fixedExample = (state: (tx: TransactionRecord) => boolean, refusal: string) => {
     const tx = transactions.seeded('8801').find((t) => _isCollection(t) && state(t)) as TransactionRecord;
-    return { body: { id: tx.id, amount: (tx.amount ?? 0) + 1, summaryType: tx.summaryType, transactionSubject: tx.transactionSubject, transactionTravelAgency: tx.transactionTravelAgency }, refusal };
+    return {
+      body: {
+        id: tx.id,
+        amount: (tx.amount ?? 0) + 1,
+        summaryType: tx.summaryType,
+        transactionSubject: tx.transactionSubject,
+        transactionTravelAgency: tx.transactionTravelAgency,
+      },
+      refusal,
+    };
   };
 
   endpoint(app, {
-    method: 'POST', path: `${REVENUE_PATH}/addRevenueCollection`, guard: saveGuard, body: saveBody,
+    method: 'POST',
+    path: `${REVENUE_PATH}/addRevenueCollection`,
+    guard: saveGuard,
+    body: saveBody,
     locks: [
       fixedTransactionSave<{ session: Session; body: SaveBody }>(own, [
         fixedExample((tx) => tx.isPosted === 1, '该收付款已过账，不能修改'),
         fixedExample((tx) => tx.isPosted !== 1 && tx.reconciliationStatus === 1, '该收付款已对账，不能修改'),
       ]),
-      archivedMoneyLock(orders, savedOrders, archivedLines.slice(0, 1).map((line) => ({ body: collectionOf(line), refusal: '已归档' }))),
+      archivedMoneyLock(
+        orders,
+        savedOrders,
+        archivedLines.slice(0, 1).map((line) => ({ body: collectionOf(line), refusal: '已归档' })),
+      ),
     ],
     example: {
       acts: 'new',
       body: {
-        amount: 100, summaryType: 6, transactionSubject: 2, transactionTravelAgency: 901, transactionTravelAgencyName: '丝路玉器城',
-        accountId: 1101, transactionTime: '2024-07-01 00:00:00', transactionUser: '管理员',
+        amount: 100,
+        summaryType: 6,
+        transactionSubject: 2,
+        transactionTravelAgency: 901,
+        transactionTravelAgencyName: '丝路玉器城',
+        accountId: 1101,
+        transactionTime: '2024-07-01 00:00:00',
+        transactionUser: '管理员',
         transactionGroupList: [{ transactionSubject: 2, transactionSubjectId: _openLine(stores).id, requestAmount: 100, orderId: _openLine(stores).orderId }],
       },
     },
     handler: ({ session, body }) => {
       const existing = body.id === null || body.id === undefined ? undefined : own(session, body.id);
       const tx = existing ?? {
-        ...emptyTransaction(transactions.nextId()), tenantId: sessionTenant(session).id, deleted: 0, createBy: session.user.username,
-        createTime: serviceNow(), createUserName: session.user.record.realname, reconciliationStatus: 0, isPosted: 0, transactionType: 1,
+        ...emptyTransaction(transactions.nextId()),
+        tenantId: sessionTenant(session).id,
+        deleted: 0,
+        createBy: session.user.username,
+        createTime: serviceNow(),
+        createUserName: session.user.record.realname,
+        reconciliationStatus: 0,
+        isPosted: 0,
+        transactionType: 1,
       };
-      if (existing && (existing.transactionSubject !== body.transactionSubject || String(existing.transactionTravelAgency) !== String(body.transactionTravelAgency))) {
+      if (
+        existing &&
+        (existing.transactionSubject !== body.transactionSubject || String(existing.transactionTravelAgency) !== String(body.transactionTravelAgency))
+      ) {
         throw new ServiceError('收款单位不可修改');
       }
       const { transactionGroupList, transactionMoneyList, id: _id, ...values } = body;
@@ -312,4 +447,3 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
 function _openLine(stores: Stores): IncomeLineRecord {
   return stores.incomeLines.seeded('8801').find((l) => l.transactionSubject === 2 && l.unitId === '901' && !isSettled(l)) as IncomeLineRecord;
 }
-

@@ -25,7 +25,7 @@ describe('the invoice list', () => {
 });
 
 describe('the orders of a cost unit', () => {
-  test('each order carries the unit\'s own figures: owed and paid as its payable lines have them, nothing negative', async () => {
+  test("each order carries the unit's own figures: owed and paid as its payable lines have them, nothing negative", async () => {
     const lines = await rows('/order/costPayment/hotel/list?travelAgency=501');
     const orders = await rows('/invoice/order/cost/list?invoiceSubject=5&travelAgencyId=501');
     expect(orders.length).toBeGreaterThan(0);

@@ -20,8 +20,15 @@ import type { Session } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
 import {
-  BOUND_INVOICE_SEED, emptyInvoice, emptyInvoiceLine, invoiceSeed, invoiceStatusNames, invoiceSubjectNames, invoiceTitleSeed,
-  ticketCategoryNames, ticketTypeNames,
+  BOUND_INVOICE_SEED,
+  emptyInvoice,
+  emptyInvoiceLine,
+  invoiceSeed,
+  invoiceStatusNames,
+  invoiceSubjectNames,
+  invoiceTitleSeed,
+  ticketCategoryNames,
+  ticketTypeNames,
 } from '../../fixtures/finance/invoices';
 import type { InvoiceRecord, InvoiceTitleRecord } from '../../fixtures/finance/invoices';
 import { costPayLists } from '../../fixtures/finance/cost_payments';
@@ -41,38 +48,90 @@ const ISSUED = 1;
 /** An order of the agency of 8801's first invoice, bound by the example of an add. */
 const _exampleBinding = teamOrders['8801']
   .filter((o) => String(o.travelAgencyId) === invoiceSeed['8801'][0].invoiceTravelAgency && o.operatorStatus !== 5)
-  .slice(0, 1).map((o) => ({ orderId: o.id, requestAmount: 100 }));
+  .slice(0, 1)
+  .map((o) => ({ orderId: o.id, requestAmount: 100 }));
 
 /** The organizing agency of 8801's archived group, as an invoice names its unit. */
 const _archivedAgency = String(teamOrders['8801'].find((o) => o.id === ARCHIVED_GROUP_SEED)?.travelAgencyId ?? '');
 
 const lineFields: Fields = {
-  agencyGroupNo: text(), amount: decimal(), createTime: text(), groupNo: text(), id: int('编号'), invoiceId: int(), invoiceSubject: int(),
-  invoiceSubjectId: int(), invoiceTravelAgency: text(), invoiceType: int(), operatorUserName: text(), orderId: int(),
-  requestAmount: decimal('开票金额'), routeName: text(), shouldAmount: decimal(), isCancel: int('取消').oneOf(0, 1),
+  agencyGroupNo: text(),
+  amount: decimal(),
+  createTime: text(),
+  groupNo: text(),
+  id: int('编号'),
+  invoiceId: int(),
+  invoiceSubject: int(),
+  invoiceSubjectId: int(),
+  invoiceTravelAgency: text(),
+  invoiceType: int(),
+  operatorUserName: text(),
+  orderId: int(),
+  requestAmount: decimal('开票金额'),
+  routeName: text(),
+  shouldAmount: decimal(),
+  isCancel: int('取消').oneOf(0, 1),
 };
 
 export const invoiceFields: Fields = {
-  id: int('编号').owned(), tenantId: int('所属企业').owned(), deleted: int().owned(), createBy: text().owned(), createTime: text().owned(),
-  updateBy: text().owned(), updateTime: text().owned(), createUserName: text().owned(),
-  amount: money('金额').required(), balance: decimal().owned(), bindAmount: decimal().owned(), bindCount: int().owned(),
-  contactsAddress: text('地址'), contactsMobile: text('电话'), contactsName: text('收件人'),
-  depositAccount: text('开户账号'), depositAddress: text('注册地址'), depositBank: text('开户银行'), depositTelephone: text('注册电话'),
-  invoiceBody: text('发票主体'), invoiceCompany: text('开票公司'), invoiceDate: text('开票时间'), invoiceNo: text('发票号'),
-  invoiceSubject: int('业务类型').oneOf(...SUBJECTS).required(), invoiceSubjectName: text().owned(),
-  invoiceTravelAgency: text('开票单位').required(), invoiceTravelAgencyName: text('单位名称'),
-  invoiceType: int('项目类别'), invoiceTypeName: text().owned(), processId: int().owned(), proof: text('凭证'), remark: text('备注'),
-  status: int('状态').oneOf(0, 1, 2).owned(), statusName: text().owned(), taxNumber: text('纳税识别号').required(),
-  ticketCategory: int('票据类型').oneOf(1, 2, 3).required(), ticketCategoryName: text().owned(),
-  ticketType: int('发票类型').oneOf(1, 2).required(), ticketTypeName: text().owned(), titleName: text('开票抬头'),
+  id: int('编号').owned(),
+  tenantId: int('所属企业').owned(),
+  deleted: int().owned(),
+  createBy: text().owned(),
+  createTime: text().owned(),
+  updateBy: text().owned(),
+  updateTime: text().owned(),
+  createUserName: text().owned(),
+  amount: money('金额').required(),
+  balance: decimal().owned(),
+  bindAmount: decimal().owned(),
+  bindCount: int().owned(),
+  contactsAddress: text('地址'),
+  contactsMobile: text('电话'),
+  contactsName: text('收件人'),
+  depositAccount: text('开户账号'),
+  depositAddress: text('注册地址'),
+  depositBank: text('开户银行'),
+  depositTelephone: text('注册电话'),
+  invoiceBody: text('发票主体'),
+  invoiceCompany: text('开票公司'),
+  invoiceDate: text('开票时间'),
+  invoiceNo: text('发票号'),
+  invoiceSubject: int('业务类型')
+    .oneOf(...SUBJECTS)
+    .required(),
+  invoiceSubjectName: text().owned(),
+  invoiceTravelAgency: text('开票单位').required(),
+  invoiceTravelAgencyName: text('单位名称'),
+  invoiceType: int('项目类别'),
+  invoiceTypeName: text().owned(),
+  processId: int().owned(),
+  proof: text('凭证'),
+  remark: text('备注'),
+  status: int('状态').oneOf(0, 1, 2).owned(),
+  statusName: text().owned(),
+  taxNumber: text('纳税识别号').required(),
+  ticketCategory: int('票据类型').oneOf(1, 2, 3).required(),
+  ticketCategoryName: text().owned(),
+  ticketType: int('发票类型').oneOf(1, 2).required(),
+  ticketTypeName: text().owned(),
+  titleName: text('开票抬头'),
   todoUpdateList: records(lineFields).owned(),
 };
 
 /** What a save takes of an invoice: its own keys and the two line lists. */
 const _saveKeys: Fields = Object.fromEntries(Object.entries(invoiceFields).filter(([, field]) => !field.isOwned));
 const _addLine = {
-  id: int('订单编号'), orderId: int('订单'), requestAmount: money('开票金额').required(), travelAgencyId: int('单位'), proof: text('凭证'),
-  groupNo: text(), routeName: text(), tourTravelAgencyGroupNo: text(), createUserName: text(), receivableReceiveAmount: decimal(),
+  id: int('订单编号'),
+  orderId: int('订单'),
+  requestAmount: money('开票金额').required(),
+  travelAgencyId: int('单位'),
+  proof: text('凭证'),
+  groupNo: text(),
+  routeName: text(),
+  tourTravelAgencyGroupNo: text(),
+  createUserName: text(),
+  receivableReceiveAmount: decimal(),
 };
 const _updateLine = { id: int('编号').required(), requestAmount: money('开票金额'), isCancel: int('取消').oneOf(0, 1) };
 function _saveBody(edit: boolean) {
@@ -87,12 +146,27 @@ function _saveBody(edit: boolean) {
 type _SaveBody = Bound<ReturnType<typeof _saveBody>>;
 
 const titleFields: Fields = {
-  createBy: text().owned(), createTime: text().owned(), deleted: int().owned(), depositAccount: text('银行账号'), depositAddress: text('注册地址'),
-  depositBank: text('银行名称'), depositTelephone: text('注册电话'), id: int('编号').owned(),
-  invoiceSubject: int('业务类型').oneOf(...SUBJECTS).required(), invoiceSubjectName: text('业务类型'),
-  invoiceTravelAgency: text('业务单位'), invoiceTravelAgencyName: text('单位名称'), remark: text('备注'), sort: int('排序'),
-  taxNumber: text('纳税识别号').required(), tenantId: int('所属企业').owned(), titleName: text('开票抬头').required(),
-  updateBy: text().owned(), updateTime: text().owned(),
+  createBy: text().owned(),
+  createTime: text().owned(),
+  deleted: int().owned(),
+  depositAccount: text('银行账号'),
+  depositAddress: text('注册地址'),
+  depositBank: text('银行名称'),
+  depositTelephone: text('注册电话'),
+  id: int('编号').owned(),
+  invoiceSubject: int('业务类型')
+    .oneOf(...SUBJECTS)
+    .required(),
+  invoiceSubjectName: text('业务类型'),
+  invoiceTravelAgency: text('业务单位'),
+  invoiceTravelAgencyName: text('单位名称'),
+  remark: text('备注'),
+  sort: int('排序'),
+  taxNumber: text('纳税识别号').required(),
+  tenantId: int('所属企业').owned(),
+  titleName: text('开票抬头').required(),
+  updateBy: text().owned(),
+  updateTime: text().owned(),
 };
 
 /** The names the service keeps beside the codes. */
@@ -141,41 +215,66 @@ function _invoiced(invoices: readonly InvoiceRecord[], kind: number): Map<number
   const out = new Map<number, number>();
   for (const invoice of invoices) {
     if (invoice.invoiceSubject !== kind || invoice.status === 2) continue;
-    for (const line of invoice.todoUpdateList) if (line.orderId !== null) out.set(line.orderId, round2((out.get(line.orderId) ?? 0) + (line.requestAmount ?? 0)));
+    for (const line of invoice.todoUpdateList)
+      if (line.orderId !== null) out.set(line.orderId, round2((out.get(line.orderId) ?? 0) + (line.requestAmount ?? 0)));
   }
   return out;
 }
 
 export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, costPayments }: Stores): void {
-  const area = mountArea(app, defineArea<InvoiceRecord>({
-    path: PATH, route: ROUTE, isPage: true, seed: invoiceSeed, fields: invoiceFields,
-    searchKeys: ['contactsName', 'titleName'],
-    filterKeys: ['ticketType', 'ticketCategory', 'invoiceSubject'],
-    where: _where,
-    view: _row,
-    refuse: (row, action) => (action === 'delete' && row && row.status !== 0 ? '只有待开票的发票可以删除' : undefined),
-    endpoints: ['list', 'queryById', 'delete'],
-    example: { id: 7004 },
-  }));
+  const area = mountArea(
+    app,
+    defineArea<InvoiceRecord>({
+      path: PATH,
+      route: ROUTE,
+      isPage: true,
+      seed: invoiceSeed,
+      fields: invoiceFields,
+      searchKeys: ['contactsName', 'titleName'],
+      filterKeys: ['ticketType', 'ticketCategory', 'invoiceSubject'],
+      where: _where,
+      view: _row,
+      refuse: (row, action) => (action === 'delete' && row && row.status !== 0 ? '只有待开票的发票可以删除' : undefined),
+      endpoints: ['list', 'queryById', 'delete'],
+      example: { id: 7004 },
+    }),
+  );
 
-  const titles = mountArea(app, defineArea<InvoiceTitleRecord>({
-    path: TITLE_PATH, route: ROUTE, isPage: true, seed: invoiceTitleSeed, fields: titleFields,
-    searchKeys: ['titleName'], filterKeys: ['invoiceSubject', 'invoiceTravelAgency'],
-    matchPart: ['depositBank', 'taxNumber', 'remark'],
-    derive: (title) => {
-      if (!title.invoiceSubjectName) title.invoiceSubjectName = invoiceSubjectNames[title.invoiceSubject ?? -1] ?? null;
-    },
-    endpoints: ['list', 'add', 'edit', 'queryById', 'delete'],
-  }));
+  const titles = mountArea(
+    app,
+    defineArea<InvoiceTitleRecord>({
+      path: TITLE_PATH,
+      route: ROUTE,
+      isPage: true,
+      seed: invoiceTitleSeed,
+      fields: titleFields,
+      searchKeys: ['titleName'],
+      filterKeys: ['invoiceSubject', 'invoiceTravelAgency'],
+      matchPart: ['depositBank', 'taxNumber', 'remark'],
+      derive: (title) => {
+        if (!title.invoiceSubjectName) title.invoiceSubjectName = invoiceSubjectNames[title.invoiceSubject ?? -1] ?? null;
+      },
+      endpoints: ['list', 'add', 'edit', 'queryById', 'delete'],
+    }),
+  );
 
   endpoint(app, {
-    method: 'GET', path: `${TITLE_PATH}/selectList`, guard: anyLogin,
+    method: 'GET',
+    path: `${TITLE_PATH}/selectList`,
+    guard: anyLogin,
     query: { invoiceSubject: int('业务类型'), invoiceTravelAgency: text('单位') },
     example: { query: { invoiceSubject: '1', invoiceTravelAgency: invoiceTitleSeed['8801'][0].invoiceTravelAgency ?? '' } },
-    handler: ({ session, query }) => ok(titles.rowsOf(session)
-      .filter((t) => (query.invoiceSubject === undefined || t.invoiceSubject === query.invoiceSubject)
-        && (query.invoiceTravelAgency === undefined || t.invoiceTravelAgency === query.invoiceTravelAgency))
-      .sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))),
+    handler: ({ session, query }) =>
+      ok(
+        titles
+          .rowsOf(session)
+          .filter(
+            (t) =>
+              (query.invoiceSubject === undefined || t.invoiceSubject === query.invoiceSubject) &&
+              (query.invoiceTravelAgency === undefined || t.invoiceTravelAgency === query.invoiceTravelAgency),
+          )
+          .sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0)),
+      ),
   });
 
   /** What the unit of `invoice` is owed on `order`: none when the order is not the unit's. */
@@ -195,10 +294,28 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
     });
     return [...(body.todoAddList ?? []).map((entry) => entry.orderId ?? entry.id), ...changed];
   };
-  const saveLocks = (edit: boolean) => [archivedMoneyLock(orders, savedOrders, edit ? [] : [{
-    body: { amount: 500, invoiceSubject: 1, invoiceTravelAgency: _archivedAgency, taxNumber: '9100', ticketType: 1, ticketCategory: 2, todoAddList: [{ orderId: ARCHIVED_GROUP_SEED, requestAmount: 10 }] },
-    refusal: '已归档',
-  }])];
+  const saveLocks = (edit: boolean) => [
+    archivedMoneyLock(
+      orders,
+      savedOrders,
+      edit
+        ? []
+        : [
+            {
+              body: {
+                amount: 500,
+                invoiceSubject: 1,
+                invoiceTravelAgency: _archivedAgency,
+                taxNumber: '9100',
+                ticketType: 1,
+                ticketCategory: 2,
+                todoAddList: [{ orderId: ARCHIVED_GROUP_SEED, requestAmount: 10 }],
+              },
+              refusal: '已归档',
+            },
+          ],
+    ),
+  ];
 
   /** The order lines of a save: the new ones, then the changes to the stored ones. */
   const bindLines = (session: Session, invoice: InvoiceRecord, body: _SaveBody): void => {
@@ -220,10 +337,21 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
         continue;
       }
       invoice.todoUpdateList.push({
-        ...emptyInvoiceLine(area.nextId()), agencyGroupNo: order.agencyGroupNo, amount: entry.requestAmount, createTime: serviceNow(),
-        groupNo: order.groupNo, invoiceId: invoice.id, invoiceSubject: invoice.invoiceSubject, invoiceTravelAgency: invoice.invoiceTravelAgency,
-        invoiceType: invoice.invoiceType, operatorUserName: order.operatorUserName, orderId: order.id, requestAmount: entry.requestAmount,
-        routeName: order.routeName, shouldAmount: order.receiveAmount, isCancel: 0,
+        ...emptyInvoiceLine(area.nextId()),
+        agencyGroupNo: order.agencyGroupNo,
+        amount: entry.requestAmount,
+        createTime: serviceNow(),
+        groupNo: order.groupNo,
+        invoiceId: invoice.id,
+        invoiceSubject: invoice.invoiceSubject,
+        invoiceTravelAgency: invoice.invoiceTravelAgency,
+        invoiceType: invoice.invoiceType,
+        operatorUserName: order.operatorUserName,
+        orderId: order.id,
+        requestAmount: entry.requestAmount,
+        routeName: order.routeName,
+        shouldAmount: order.receiveAmount,
+        isCancel: 0,
       });
     }
   };
@@ -236,15 +364,33 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
   };
 
   endpoint(app, {
-    method: 'POST', path: `${PATH}/add`, guard: area.guard('add'), body: _saveBody(false), locks: saveLocks(false),
+    method: 'POST',
+    path: `${PATH}/add`,
+    guard: area.guard('add'),
+    body: _saveBody(false),
+    locks: saveLocks(false),
     example: {
-      body: { amount: 500, invoiceSubject: 1, invoiceTravelAgency: invoiceSeed['8801'][0].invoiceTravelAgency, taxNumber: '9100', ticketType: 1, ticketCategory: 2, todoAddList: _exampleBinding },
+      body: {
+        amount: 500,
+        invoiceSubject: 1,
+        invoiceTravelAgency: invoiceSeed['8801'][0].invoiceTravelAgency,
+        taxNumber: '9100',
+        ticketType: 1,
+        ticketCategory: 2,
+        todoAddList: _exampleBinding,
+      },
       acts: 'new',
     },
     handler: ({ session, body }) => {
       const invoice: InvoiceRecord = {
-        ...emptyInvoice(area.nextId()), tenantId: sessionTenant(session).id, deleted: 0, status: 0, invoiceType: 1,
-        createBy: session.user.username, createTime: serviceNow(), createUserName: session.user.record.realname,
+        ...emptyInvoice(area.nextId()),
+        tenantId: sessionTenant(session).id,
+        deleted: 0,
+        status: 0,
+        invoiceType: 1,
+        createBy: session.user.username,
+        createTime: serviceNow(),
+        createUserName: session.user.record.realname,
       };
       take(invoice, body);
       bindLines(session, invoice, body);
@@ -255,13 +401,28 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
   });
 
   endpoint(app, {
-    method: 'POST', path: `${PATH}/edit`, guard: area.guard('edit'), body: _saveBody(true), locks: saveLocks(true),
-    example: { body: { id: BOUND_INVOICE_SEED, amount: 1000, invoiceSubject: 1, invoiceTravelAgency: invoiceSeed['8801'][0].invoiceTravelAgency, taxNumber: '9100', ticketType: 1, ticketCategory: 2 } },
+    method: 'POST',
+    path: `${PATH}/edit`,
+    guard: area.guard('edit'),
+    body: _saveBody(true),
+    locks: saveLocks(true),
+    example: {
+      body: {
+        id: BOUND_INVOICE_SEED,
+        amount: 1000,
+        invoiceSubject: 1,
+        invoiceTravelAgency: invoiceSeed['8801'][0].invoiceTravelAgency,
+        taxNumber: '9100',
+        ticketType: 1,
+        ticketCategory: 2,
+      },
+    },
     handler: ({ session, body }) => {
       const invoice = area.find(session, body.id);
       if (invoice.status === 2) throw new ServiceError('已作废的发票不可修改');
       const sent = body as Record<string, unknown>;
-      if (sent.invoiceSubject !== invoice.invoiceSubject || sent.invoiceTravelAgency !== invoice.invoiceTravelAgency) throw new ServiceError('发票的业务类型和单位不可修改');
+      if (sent.invoiceSubject !== invoice.invoiceSubject || sent.invoiceTravelAgency !== invoice.invoiceTravelAgency)
+        throw new ServiceError('发票的业务类型和单位不可修改');
       take(invoice, body);
       bindLines(session, invoice, body);
       _derive(invoice);
@@ -271,14 +432,22 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
   });
 
   endpoint(app, {
-    method: 'POST', path: `${PATH}/edit/status`, guard: area.guard('edit'),
+    method: 'POST',
+    path: `${PATH}/edit/status`,
+    guard: area.guard('edit'),
     body: { id: int('编号').required(), status: int('状态').oneOf(1, 2).required(), invoiceNo: text('发票号'), invoiceDate: text('开票日期') },
     // A void frees what the invoice took of its orders.
-    locks: [archivedMoneyLock<{ session: Session; body: { id: number; status: number } }>(orders, ({ session, body }) => {
-      if (body.status !== 2) return [];
-      const invoice = area.find(session, body.id);
-      return invoice.status === ISSUED ? invoice.todoUpdateList.map((l) => l.orderId) : [];
-    }, [])],
+    locks: [
+      archivedMoneyLock<{ session: Session; body: { id: number; status: number } }>(
+        orders,
+        ({ session, body }) => {
+          if (body.status !== 2) return [];
+          const invoice = area.find(session, body.id);
+          return invoice.status === ISSUED ? invoice.todoUpdateList.map((l) => l.orderId) : [];
+        },
+        [],
+      ),
+    ],
     example: { body: { id: 7002, status: 2 } },
     handler: ({ session, body }) => {
       const invoice = area.find(session, body.id);
@@ -328,9 +497,18 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
     const kind = Number(_one(query, 'invoiceSubject'));
     const unit = _one(query, 'travelAgencyId');
     const key = _payListOf(kind);
-    if (!key) return orderRows(session, query).map((row) => ({ ...row, collectionReceiveAmount: 0, unCollectionReceiveAmount: row.receivableReceiveAmount, differenceAmount: 0 }));
+    if (!key)
+      return orderRows(session, query).map((row) => ({
+        ...row,
+        collectionReceiveAmount: 0,
+        unCollectionReceiveAmount: row.receivableReceiveAmount,
+        differenceAmount: 0,
+      }));
     const keywords = _one(query, 'keywords').toLowerCase();
-    const invoiced = _invoiced(area.rowsOf(session).filter((invoice) => !unit || invoice.invoiceTravelAgency === unit), kind);
+    const invoiced = _invoiced(
+      area.rowsOf(session).filter((invoice) => !unit || invoice.invoiceTravelAgency === unit),
+      kind,
+    );
     const rows: Array<Record<string, unknown>> = [];
     for (const { order, lists } of costPayments.orders(session)) {
       if (keywords && !(order.groupNo ?? '').toLowerCase().includes(keywords)) continue;
@@ -343,28 +521,49 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
       const balance = Math.max(0, round2(owed - taken));
       if (_one(query, 'isSettle') === '1' && balance <= 0) continue;
       rows.push({
-        ..._orderRow(order, owed, taken, balance), collectionReceiveAmount: paid, unCollectionReceiveAmount: Math.max(0, round2(owed - paid)),
+        ..._orderRow(order, owed, taken, balance),
+        collectionReceiveAmount: paid,
+        unCollectionReceiveAmount: Math.max(0, round2(owed - paid)),
         differenceAmount: round2(sum((line) => line.reconciliationAmount ?? line.amount) - owed),
       });
     }
     return rows;
   };
 
-  for (const [side, kindOf, rowsOf] of [['receive', 1, orderRows], ['cost', 5, costRows]] as const) {
+  for (const [side, kindOf, rowsOf] of [
+    ['receive', 1, orderRows],
+    ['cost', 5, costRows],
+  ] as const) {
     const base = `${PATH}/order/${side}`;
     const unit = side === 'receive' ? String(invoiceSeed['8801'][0].invoiceTravelAgency) : '501';
     endpoint(app, {
-      method: 'GET', path: `${base}/list`, guard: anyLogin,
+      method: 'GET',
+      path: `${base}/list`,
+      guard: anyLogin,
       example: { query: { invoiceSubject: String(kindOf), travelAgencyId: unit, pageSize: '100' } },
       handler: ({ session, raw }) => ok(pageOf(rowsOf(session, raw.query), raw.query)),
     });
     endpoint(app, {
-      method: 'GET', path: `${base}/bottomStat`, guard: anyLogin,
+      method: 'GET',
+      path: `${base}/bottomStat`,
+      guard: anyLogin,
       example: { query: { invoiceSubject: String(kindOf), travelAgencyId: unit } },
       handler: ({ session, raw }) => {
         const rows = rowsOf(session, raw.query);
         const sum = (key: string) => round2(rows.reduce((total, row) => total + (typeof row[key] === 'number' ? row[key] : 0), 0));
-        return ok(Object.fromEntries(['receivableReceiveAmount', 'collectionReceiveAmount', 'unCollectionReceiveAmount', 'differenceAmount', 'collectionInvoiceAmount', 'balance', 'requestAmount'].map((key) => [key, sum(key)])));
+        return ok(
+          Object.fromEntries(
+            [
+              'receivableReceiveAmount',
+              'collectionReceiveAmount',
+              'unCollectionReceiveAmount',
+              'differenceAmount',
+              'collectionInvoiceAmount',
+              'balance',
+              'requestAmount',
+            ].map((key) => [key, sum(key)]),
+          ),
+        );
       },
     });
   }
@@ -392,16 +591,40 @@ function _costOf(lines: ReadonlyArray<Record<string, unknown>>, unit: string): n
 function _orderRow(order: OrderRecord, owed: number, taken: number, balance: number): Record<string, unknown> {
   const collected = order.collectionReceiveAmount ?? 0;
   return {
-    accompanyingPhone: order.accompanyingPhone, accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
-    auditStatus: 0, reconciliationStatus: order.reconciliationStatus, balance, childCount: order.childCount,
-    collectionInvoiceAmount: taken, collectionReceiveAmount: collected, createUserName: order.operatorUserName,
-    differenceAmount: round2((order.reconciliationAmount ?? owed) - owed), groupNo: order.groupNo, id: order.id,
-    insteadPaymentFee: order.insteadPaymentFee, insteadReceiveFee: order.insteadReceiveFee, orderId: order.id, orderType: order.orderType,
-    packageBeginTime: order.startDate, packageEndTime: order.returnDate, parentId: null, receivableReceiveAmount: owed,
-    requestAmount: balance > 0 ? balance : 0, routeName: order.routeName, subBeginTime: order.startDate, subEndTime: order.returnDate,
-    subGroupCount: order.subGroupCount, totalPeopleCount: (order.adultCount ?? 0) + (order.childCount ?? 0), totalReceiveAmount: owed,
+    accompanyingPhone: order.accompanyingPhone,
+    accompanyingStaffCount: order.accompanyingStaffCount,
+    adultCount: order.adultCount,
+    auditStatus: 0,
+    reconciliationStatus: order.reconciliationStatus,
+    balance,
+    childCount: order.childCount,
+    collectionInvoiceAmount: taken,
+    collectionReceiveAmount: collected,
+    createUserName: order.operatorUserName,
+    differenceAmount: round2((order.reconciliationAmount ?? owed) - owed),
+    groupNo: order.groupNo,
+    id: order.id,
+    insteadPaymentFee: order.insteadPaymentFee,
+    insteadReceiveFee: order.insteadReceiveFee,
+    orderId: order.id,
+    orderType: order.orderType,
+    packageBeginTime: order.startDate,
+    packageEndTime: order.returnDate,
+    parentId: null,
+    receivableReceiveAmount: owed,
+    requestAmount: balance > 0 ? balance : 0,
+    routeName: order.routeName,
+    subBeginTime: order.startDate,
+    subEndTime: order.returnDate,
+    subGroupCount: order.subGroupCount,
+    totalPeopleCount: (order.adultCount ?? 0) + (order.childCount ?? 0),
+    totalReceiveAmount: owed,
     touristGuideList: order.guideList.filter((g) => g.deleted !== 1).map((g) => ({ guideName: g.guideName, guideId: g.guideId })),
-    touristInfo: null, tourTravelAgencyContact: order.travelAgencyContactName, tourTravelAgencyGroupNo: order.agencyGroupNo,
-    tourTravelAgencyName: order.tourTravelAgencyName, travelAgencyId: order.travelAgencyId, unCollectionReceiveAmount: round2(owed - collected),
+    touristInfo: null,
+    tourTravelAgencyContact: order.travelAgencyContactName,
+    tourTravelAgencyGroupNo: order.agencyGroupNo,
+    tourTravelAgencyName: order.tourTravelAgencyName,
+    travelAgencyId: order.travelAgencyId,
+    unCollectionReceiveAmount: round2(owed - collected),
   };
 }

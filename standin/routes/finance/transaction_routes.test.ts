@@ -40,19 +40,36 @@ describe('the receipt list', () => {
 
   test('a new receipt carries the names of its account and agency; posting books its entry, deleting the entry takes the posting back', async () => {
     const receipt = {
-      amount: 300, summaryType: 2, accountId: 1101, transactionTime: seededDay(), transactionUser: '管理员', transactionTravelAgency: '1702',
-      travelAgencyId: 1702, transactionGroupList: [{ transactionSubject: 1, requestAmount: 300, orderId: 2, transactionTravelAgency: '1702' }],
+      amount: 300,
+      summaryType: 2,
+      accountId: 1101,
+      transactionTime: seededDay(),
+      transactionUser: '管理员',
+      transactionTravelAgency: '1702',
+      travelAgencyId: 1702,
+      transactionGroupList: [{ transactionSubject: 1, requestAmount: 300, orderId: 2, transactionTravelAgency: '1702' }],
     };
     const { result } = await call<{ id: number }>('a', 'POST', '/transaction/receive', receipt);
     const listed = async () => (await call<Page>('a', 'GET', `/transaction/list?id=${result.id}`)).result.records[0];
     expect(await listed()).toMatchObject({ accountName: '基本户-工商银行', transactionTravelAgencyName: '上海春秋旅行社', isPosted: 0 });
 
-    const entries = async () => (await call<Page>('a', 'GET', '/transaction/finance/list?pageSize=100')).result.records.filter((e) => e.transactionId === result.id);
+    const entries = async () =>
+      (await call<Page>('a', 'GET', '/transaction/finance/list?pageSize=100')).result.records.filter((e) => e.transactionId === result.id);
     await call('a', 'POST', '/transaction/edit/isPost', [{ id: result.id, departId: 'D02', departName: '财务部', remark: '过账' }]);
     const [entry] = await entries();
     expect(entry).toMatchObject({
-      transactionType: 1, topCategory: 1, secondCategory: '-1', secondCategoryName: '团款收款', amount: 300, incomeAmount: 300,
-      accountId: 1101, cashAccountName: '基本户-工商银行', agencyName: '上海春秋旅行社', transactionTravelAgency: '1702', departName: '财务部', remark: '过账',
+      transactionType: 1,
+      topCategory: 1,
+      secondCategory: '-1',
+      secondCategoryName: '团款收款',
+      amount: 300,
+      incomeAmount: 300,
+      accountId: 1101,
+      cashAccountName: '基本户-工商银行',
+      agencyName: '上海春秋旅行社',
+      transactionTravelAgency: '1702',
+      departName: '财务部',
+      remark: '过账',
     });
     expect(await call('a', 'DELETE', `/transaction/finance/delete?id=${String(entry.id)}`)).toMatchObject({ code: 200 });
     expect(await entries()).toEqual([]);

@@ -25,7 +25,16 @@ import { ARCHIVED_GROUP_SEED as ARCHIVED_ORDER } from '../../fixtures/orders/ord
 import type { TransactionLineRecord, TransactionRecord } from '../../fixtures/finance/transactions';
 import type { Stores } from '../../stores/stores';
 import {
-  changedLineFields, collect, deriveTransaction, GROUP_PAYMENT, lineOfOrder, newLineFields, receiptView, TRANSACTION_PATH, tradeView, transactionFields,
+  changedLineFields,
+  collect,
+  deriveTransaction,
+  GROUP_PAYMENT,
+  lineOfOrder,
+  newLineFields,
+  receiptView,
+  TRANSACTION_PATH,
+  tradeView,
+  transactionFields,
 } from '../../stores/transactions';
 import { collectIncome } from '../../stores/income_lines';
 import { nameTransaction } from '../../stores/transaction_names';
@@ -56,7 +65,9 @@ function _saveBody(kinds: number[], update: boolean) {
     ..._tradeKeys,
     id: update ? int('编号').required() : int('编号'),
     amount: money('金额').required(),
-    summaryType: int('收款类型').oneOf(...kinds).required(),
+    summaryType: int('收款类型')
+      .oneOf(...kinds)
+      .required(),
     // A line is taken once per save: one per order, and a payment's one per cost line.
     transactionGroupList: records({ ...newLineFields, id: int('编号') }, '下账明细').distinct('id', 'transactionSubject', 'transactionSubjectId', 'orderId'),
     transactionMoneyList: records(changedLineFields, '收款记录'),
@@ -104,10 +115,15 @@ function _topStat(rows: TransactionRecord[]): Array<{ transactionSubject: number
 }
 
 function _bottomStat(rows: TransactionRecord[]): Record<string, number> {
-  const sum = (type: number, key: 'amount' | 'difference' | 'balance') => round2(rows.filter((tx) => tx.transactionType === type).reduce((total, tx) => total + (tx[key] ?? 0), 0));
+  const sum = (type: number, key: 'amount' | 'difference' | 'balance') =>
+    round2(rows.filter((tx) => tx.transactionType === type).reduce((total, tx) => total + (tx[key] ?? 0), 0));
   return {
-    receiveAmount: sum(1, 'amount'), receiveDifference: sum(1, 'difference'), receiveBalance: sum(1, 'balance'),
-    payAmount: sum(2, 'amount'), payDifference: sum(2, 'difference'), payBalance: sum(2, 'balance'),
+    receiveAmount: sum(1, 'amount'),
+    receiveDifference: sum(1, 'difference'),
+    receiveBalance: sum(1, 'balance'),
+    payAmount: sum(2, 'amount'),
+    payDifference: sum(2, 'difference'),
+    payBalance: sum(2, 'balance'),
   };
 }
 
@@ -118,18 +134,26 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     collect(session, orders, line, sign);
     costPayments.pay(session, line, sign);
   };
-  mountArea(app, defineArea<TransactionRecord>({
-    path: TRANSACTION_PATH, route: RECEIPT_RECORD, isPage: true, seed: {}, shares: transactions, fields: transactionFields,
-    searchKeys: ['groupNo', 'transactionTravelAgencyName', 'accountName'],
-    view: receiptView,
-    where: _where,
-    filterKeys: ['transactionSubject', 'summaryType', 'transactionType', 'reconciliationStatus', 'isPosted', 'accountId', 'currencyRateCode'],
-    // Every subject's cell counts whatever subject is chosen.
-    topStatIgnores: ['transactionSubject'],
-    topStat: _topStat,
-    bottomStat: _bottomStat,
-    endpoints: ['list', 'topStat', 'bottomStat'],
-  }));
+  mountArea(
+    app,
+    defineArea<TransactionRecord>({
+      path: TRANSACTION_PATH,
+      route: RECEIPT_RECORD,
+      isPage: true,
+      seed: {},
+      shares: transactions,
+      fields: transactionFields,
+      searchKeys: ['groupNo', 'transactionTravelAgencyName', 'accountName'],
+      view: receiptView,
+      where: _where,
+      filterKeys: ['transactionSubject', 'summaryType', 'transactionType', 'reconciliationStatus', 'isPosted', 'accountId', 'currencyRateCode'],
+      // Every subject's cell counts whatever subject is chosen.
+      topStatIgnores: ['transactionSubject'],
+      topStat: _topStat,
+      bottomStat: _bottomStat,
+      endpoints: ['list', 'topStat', 'bottomStat'],
+    }),
+  );
 
   const own = (session: Session, id: unknown): TransactionRecord => transactions.find(session, id);
 
@@ -138,14 +162,30 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     const subject = values.transactionSubject;
     const amount = values.requestAmount;
     return {
-      ...emptyLine(), ...lineOfOrder(orders, session, values.orderId ?? null),
-      id: transactions.nextId(), transactionId: tx.id, tenantId: sessionTenant(session).id, deleted: 0, isCancel: 0,
-      transactionSubject: subject, transactionSubjectName: subjectNames[subject] ?? null, transactionSubjectId: values.transactionSubjectId ?? null,
-      transactionType: tx.transactionType, requestAmount: amount, amount, transactionAmount: amount,
+      ...emptyLine(),
+      ...lineOfOrder(orders, session, values.orderId ?? null),
+      id: transactions.nextId(),
+      transactionId: tx.id,
+      tenantId: sessionTenant(session).id,
+      deleted: 0,
+      isCancel: 0,
+      transactionSubject: subject,
+      transactionSubjectName: subjectNames[subject] ?? null,
+      transactionSubjectId: values.transactionSubjectId ?? null,
+      transactionType: tx.transactionType,
+      requestAmount: amount,
+      amount,
+      transactionAmount: amount,
       transactionTravelAgency: values.transactionTravelAgency ?? (tx.transactionTravelAgency === null ? null : String(tx.transactionTravelAgency)),
-      transactionTravelAgencyName: tx.transactionTravelAgencyName, transactionTime: tx.transactionTime, remark: values.remark ?? null,
-      proof: values.proof ?? null, currencyRateCode: values.currencyRateCode ?? tx.currencyRateCode, currencyRateCodeName: tx.currencyRateCodeName,
-      currencyRate: values.currencyRate ?? tx.currencyRate, createBy: session.user.username, createTime: serviceNow(),
+      transactionTravelAgencyName: tx.transactionTravelAgencyName,
+      transactionTime: tx.transactionTime,
+      remark: values.remark ?? null,
+      proof: values.proof ?? null,
+      currencyRateCode: values.currencyRateCode ?? tx.currencyRateCode,
+      currencyRateCodeName: tx.currencyRateCodeName,
+      currencyRate: values.currencyRate ?? tx.currencyRate,
+      createBy: session.user.username,
+      createTime: serviceNow(),
     };
   };
 
@@ -189,11 +229,13 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
       }
       // A payment keeps one line per cost line it pays.
       const sameCost = (l: TransactionLineRecord) => tx.transactionType !== 2 || l.transactionSubjectId === (values.transactionSubjectId ?? null);
-      const same = tx.transactionGroupList.find((l) => l.transactionSubject === values.transactionSubject && l.orderId !== null && l.orderId === (values.orderId ?? null) && sameCost(l));
+      const same = tx.transactionGroupList.find(
+        (l) => l.transactionSubject === values.transactionSubject && l.orderId !== null && l.orderId === (values.orderId ?? null) && sameCost(l),
+      );
       if (same && tx.summaryType === 1) giveBack(session, tx, same);
       else if (same) {
         settle(session, same, -1);
-        same.requestAmount = round2((same.requestAmount ?? 0) + (values.requestAmount));
+        same.requestAmount = round2((same.requestAmount ?? 0) + values.requestAmount);
         same.amount = same.requestAmount;
         same.transactionAmount = same.requestAmount;
         settle(session, same, 1);
@@ -209,7 +251,16 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     const existing = body.id === null || body.id === undefined ? undefined : own(session, body.id);
     if (update && !existing) throw new ServiceError('未找到对应数据');
     if (existing && existing.transactionType !== transactionType) throw new ServiceError('收付款类型不符');
-    const tx = existing ?? { ...emptyTransaction(transactions.nextId()), tenantId: sessionTenant(session).id, deleted: 0, createBy: session.user.username, createTime: serviceNow(), createUserName: session.user.record.realname, reconciliationStatus: 0, isPosted: 0 };
+    const tx = existing ?? {
+      ...emptyTransaction(transactions.nextId()),
+      tenantId: sessionTenant(session).id,
+      deleted: 0,
+      createBy: session.user.username,
+      createTime: serviceNow(),
+      createUserName: session.user.record.realname,
+      reconciliationStatus: 0,
+      isPosted: 0,
+    };
     const { transactionGroupList, transactionMoneyList, id: _id, ...values } = body;
     Object.assign(tx, Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)), { transactionType });
     if (existing) Object.assign(tx, { updateBy: session.user.username, updateTime: serviceNow() });
@@ -224,12 +275,26 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
   };
 
   const paymentExample = {
-    amount: 500, summaryType: 5, transactionSubject: 7, accountId: 1101, transactionTime: '2024-07-01 00:00:00', transactionTravelAgency: '301',
-    transactionTravelAgencyName: '陇运旅游车队', transactionGroupList: [{ transactionSubject: 7, requestAmount: 500, orderId: 3 }],
+    amount: 500,
+    summaryType: 5,
+    transactionSubject: 7,
+    accountId: 1101,
+    transactionTime: '2024-07-01 00:00:00',
+    transactionTravelAgency: '301',
+    transactionTravelAgencyName: '陇运旅游车队',
+    transactionGroupList: [{ transactionSubject: 7, requestAmount: 500, orderId: 3 }],
   };
   const receiveExample = {
-    amount: 100, summaryType: 2, accountId: 1101, accountName: '基本户-工商银行', transactionTime: '2024-07-01 00:00:00', transactionUser: '管理员',
-    transactionTravelAgency: '1702', travelAgencyId: 1702, travelAgencyName: '上海春秋旅行社', unitReceiveCategory: '1',
+    amount: 100,
+    summaryType: 2,
+    accountId: 1101,
+    accountName: '基本户-工商银行',
+    transactionTime: '2024-07-01 00:00:00',
+    transactionUser: '管理员',
+    transactionTravelAgency: '1702',
+    travelAgencyId: 1702,
+    travelAgencyName: '上海春秋旅行社',
+    unitReceiveCategory: '1',
     transactionGroupList: [{ transactionSubject: 1, requestAmount: 100, orderId: 2, transactionTravelAgency: '1702' }],
   };
   /** The orders whose money a save moves: those of its new lines, and of the stored lines it changes. */
@@ -241,21 +306,42 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     ];
   };
   const saveLocks = (kind: 'receive' | 'payment', update: boolean) => {
-    const archived = kind === 'receive'
-      ? { body: { ...receiveExample, transactionGroupList: [{ transactionSubject: 1, requestAmount: 100, orderId: ARCHIVED_ORDER, transactionTravelAgency: '1702' }] }, refusal: '已归档' }
-      : { body: { ...paymentExample, transactionGroupList: [{ transactionSubject: 7, requestAmount: 500, orderId: ARCHIVED_ORDER }] }, refusal: '已归档' };
-    const fixed = kind === 'receive'
-      ? [{ body: { id: 9002, amount: 1800, summaryType: 1 }, refusal: '该收付款已对账，不能修改' }, { body: { id: 9010, amount: 1500, summaryType: 1 }, refusal: '由审批生成' }, { body: { id: 9003, amount: 3600, summaryType: 2, remark: '改' }, refusal: '已过账' }]
-      : [{ body: { id: 9007, amount: 900, summaryType: 5 }, refusal: '该收付款已对账，不能修改' }, { body: { id: 9016, amount: 150, summaryType: 4 }, refusal: '由审批生成' }];
+    const archived =
+      kind === 'receive'
+        ? {
+            body: {
+              ...receiveExample,
+              transactionGroupList: [{ transactionSubject: 1, requestAmount: 100, orderId: ARCHIVED_ORDER, transactionTravelAgency: '1702' }],
+            },
+            refusal: '已归档',
+          }
+        : { body: { ...paymentExample, transactionGroupList: [{ transactionSubject: 7, requestAmount: 500, orderId: ARCHIVED_ORDER }] }, refusal: '已归档' };
+    const fixed =
+      kind === 'receive'
+        ? [
+            { body: { id: 9002, amount: 1800, summaryType: 1 }, refusal: '该收付款已对账，不能修改' },
+            { body: { id: 9010, amount: 1500, summaryType: 1 }, refusal: '由审批生成' },
+            { body: { id: 9003, amount: 3600, summaryType: 2, remark: '改' }, refusal: '已过账' },
+          ]
+        : [
+            { body: { id: 9007, amount: 900, summaryType: 5 }, refusal: '该收付款已对账，不能修改' },
+            { body: { id: 9016, amount: 150, summaryType: 4 }, refusal: '由审批生成' },
+          ];
     return [
       fixedTransactionSave<{ session: Session; body: _SaveBody }>(own, update ? fixed : []),
       archivedMoneyLock(orders, savedOrders, update ? [] : [archived]),
     ];
   };
 
-  for (const [path, update] of [['/receive', false], ['/receive/update', true]] as const) {
+  for (const [path, update] of [
+    ['/receive', false],
+    ['/receive/update', true],
+  ] as const) {
     endpoint(app, {
-      method: 'POST', path: `${TRANSACTION_PATH}${path}`, guard: code(GROUP_COLLECT, update ? 'edit' : 'add'), body: _saveBody([1, 2], update),
+      method: 'POST',
+      path: `${TRANSACTION_PATH}${path}`,
+      guard: code(GROUP_COLLECT, update ? 'edit' : 'add'),
+      body: _saveBody([1, 2], update),
       locks: saveLocks('receive', update),
       example: update
         ? { body: { id: 9001, amount: 16667, summaryType: 2, transactionMoneyList: [{ id: 90011, isCancel: 0, requestAmount: 12000 }] } }
@@ -264,9 +350,15 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     });
   }
 
-  for (const [path, update] of [['/payment', false], ['/payment/update', true]] as const) {
+  for (const [path, update] of [
+    ['/payment', false],
+    ['/payment/update', true],
+  ] as const) {
     endpoint(app, {
-      method: 'POST', path: `${TRANSACTION_PATH}${path}`, guard: code(COST_PAYMENT, update ? 'edit' : 'add'), body: _saveBody([4, 5, 9], update),
+      method: 'POST',
+      path: `${TRANSACTION_PATH}${path}`,
+      guard: code(COST_PAYMENT, update ? 'edit' : 'add'),
+      body: _saveBody([4, 5, 9], update),
       locks: saveLocks('payment', update),
       example: update
         ? { body: { id: 9006, amount: 1800, summaryType: 4, transactionMoneyList: [{ id: 90061, requestAmount: 1100 }] } }
@@ -276,7 +368,10 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
   }
 
   endpoint(app, {
-    method: 'DELETE', path: `${TRANSACTION_PATH}/delete`, guard: moneyCode('delete'), params: { id: int('编号').required() },
+    method: 'DELETE',
+    path: `${TRANSACTION_PATH}/delete`,
+    guard: moneyCode('delete'),
+    params: { id: int('编号').required() },
     locks: [
       fixedTransactionDelete(own, [
         { query: { id: '9002' }, body: { id: 9002 }, refusal: '该收付款已对账，不能删除' },
@@ -284,9 +379,11 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
         { query: { id: '9011' }, body: { id: 9011 }, refusal: '该收付款已过账，不能删除' },
       ]),
       // 9001 collected on the archived group too.
-      archivedMoneyLock<{ session: Session; params: { id: number } }>(orders, ({ session, params }) => own(session, params.id).transactionGroupList.map((l) => l.orderId), [
-        { query: { id: '9001' }, body: { id: 9001 }, refusal: '已归档' },
-      ]),
+      archivedMoneyLock<{ session: Session; params: { id: number } }>(
+        orders,
+        ({ session, params }) => own(session, params.id).transactionGroupList.map((l) => l.orderId),
+        [{ query: { id: '9001' }, body: { id: 9001 }, refusal: '已归档' }],
+      ),
     ],
     example: { query: { id: '9012' }, body: { id: 9012 } },
     handler: ({ session, params }) => {
@@ -300,7 +397,9 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
   });
 
   endpoint(app, {
-    method: 'POST', path: `${TRANSACTION_PATH}/edit/reconciliationStatus`, guard: moneyCode('edit'),
+    method: 'POST',
+    path: `${TRANSACTION_PATH}/edit/reconciliationStatus`,
+    guard: moneyCode('edit'),
     body: records({ id: int('编号').required(), reconciliationStatus: int('对账状态').oneOf(0, 1).required() }, '对账'),
     example: { body: [{ id: 9001, reconciliationStatus: 1 }] },
     handler: ({ session, body }) => {
@@ -315,11 +414,20 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
 
   const first = transactions.seeded('8801')[0];
   endpoint(app, {
-    method: 'POST', path: `${TRANSACTION_PATH}/edit/isPost`, guard: code(RECEIPT_RECORD, 'edit'),
-    body: records({
-      id: int('编号').required(), reconciliationStatus: int('对账状态').oneOf(0, 1), isReconciliation: int('对账').oneOf(0, 1),
-      departId: text('部门'), departName: text(), remark: text('备注'),
-    }, '过账'),
+    method: 'POST',
+    path: `${TRANSACTION_PATH}/edit/isPost`,
+    guard: code(RECEIPT_RECORD, 'edit'),
+    body: records(
+      {
+        id: int('编号').required(),
+        reconciliationStatus: int('对账状态').oneOf(0, 1),
+        isReconciliation: int('对账').oneOf(0, 1),
+        departId: text('部门'),
+        departName: text(),
+        remark: text('备注'),
+      },
+      '过账',
+    ),
     example: { body: [{ id: first.id, ...receiptView(first), reconciliationStatus: 1, isReconciliation: 1, departId: 'D01', departName: '计调部' }] },
     handler: ({ session, body }) => {
       for (const entry of body) {
@@ -335,7 +443,11 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
 
   const byOrder = { orderId: int('订单').required() };
   endpoint(app, {
-    method: 'GET', path: '/order/receiveAmount/transaction/queryByOrderId', guard: anyLogin, query: byOrder, example: { query: { orderId: '1' } },
+    method: 'GET',
+    path: '/order/receiveAmount/transaction/queryByOrderId',
+    guard: anyLogin,
+    query: byOrder,
+    example: { query: { orderId: '1' } },
     handler: ({ session, query }) => {
       const order = orders.find(session, query.orderId);
       const holds = (tx: TransactionRecord) => tx.transactionGroupList.some((l) => l.transactionSubject === GROUP_PAYMENT && l.orderId === order.id);
@@ -344,24 +456,43 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
   });
 
   endpoint(app, {
-    method: 'GET', path: '/order/receiveAmount/receiveAmountDetail', guard: anyLogin, query: byOrder, example: { query: { orderId: '1' } },
+    method: 'GET',
+    path: '/order/receiveAmount/receiveAmountDetail',
+    guard: anyLogin,
+    query: byOrder,
+    example: { query: { orderId: '1' } },
     handler: ({ session, query }) => {
       const order = orders.find(session, query.orderId);
-      const lines = (list: typeof order.receiveList) => list.filter((l) => l.deleted !== 1).map((l) => ({
-        moneyCategoryName: l.moneyCategoryName, amount: l.amount, unit: l.unit, count: l.count, price: l.price,
-      }));
+      const lines = (list: typeof order.receiveList) =>
+        list
+          .filter((l) => l.deleted !== 1)
+          .map((l) => ({
+            moneyCategoryName: l.moneyCategoryName,
+            amount: l.amount,
+            unit: l.unit,
+            count: l.count,
+            price: l.price,
+          }));
       return ok({
-        shouldReceiveAmount: order.receiveAmount, reconciliationAmount: order.reconciliationAmount,
-        collectionReceiveAmount: order.collectionReceiveAmount, unCollectionReceiveAmount: order.unCollectionReceiveAmount,
-        receiveAmountList: lines(order.receiveList), insteadReceiveFee: order.insteadReceiveFee, insteadReceiveAmountList: lines(order.insteadReceiveList),
-        insteadPaymentFee: order.insteadPaymentFee, insteadPaymentAmountList: lines(order.insteadPaymentList),
+        shouldReceiveAmount: order.receiveAmount,
+        reconciliationAmount: order.reconciliationAmount,
+        collectionReceiveAmount: order.collectionReceiveAmount,
+        unCollectionReceiveAmount: order.unCollectionReceiveAmount,
+        receiveAmountList: lines(order.receiveList),
+        insteadReceiveFee: order.insteadReceiveFee,
+        insteadReceiveAmountList: lines(order.insteadReceiveList),
+        insteadPaymentFee: order.insteadPaymentFee,
+        insteadPaymentAmountList: lines(order.insteadPaymentList),
       });
     },
   });
 
   endpoint(app, {
-    method: 'GET', path: '/order/receiveAmount/transaction/queryByTransactionId', guard: anyLogin,
-    query: { transactionId: int('收付款').required() }, example: { query: { transactionId: '9001' } },
+    method: 'GET',
+    path: '/order/receiveAmount/transaction/queryByTransactionId',
+    guard: anyLogin,
+    query: { transactionId: int('收付款').required() },
+    example: { query: { transactionId: '9001' } },
     handler: ({ session, query }) => ok(tradeView(own(session, query.transactionId))),
   });
 }

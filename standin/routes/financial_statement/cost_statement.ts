@@ -14,7 +14,15 @@ import { periodOf } from './group_report';
 type CostRow = Record<string, number | string>;
 
 /** The reply key of each cost type, in the order of the statement. */
-const _types: ReadonlyArray<[number, string]> = [[4, 'tickets'], [5, 'hotel'], [6, 'restaurant'], [7, 'car'], [8, 'traffic'], [9, 'travel'], [10, 'other']];
+const _types: ReadonlyArray<[number, string]> = [
+  [4, 'tickets'],
+  [5, 'hotel'],
+  [6, 'restaurant'],
+  [7, 'car'],
+  [8, 'traffic'],
+  [9, 'travel'],
+  [10, 'other'],
+];
 const _figures = ['initialAmount', 'costAmount', 'cashsettlement', 'registration', 'payment', 'balance', 'finalAmount'] as const;
 
 /** One cost of a unit: its day, amount, whether a guide settled it in cash, and its audit state ("0", "1" audited, "2" reconciled). */
@@ -44,14 +52,23 @@ function _costs(books: MoneyBooks, orders: readonly OrderRecord[]): Map<number, 
         const name = type === 10 ? line.moneyCategoryName : line.name;
         if (typeof name !== 'string' || name === '') continue;
         add(type, name, {
-          day, amount: _num(line.amount) * (typeof line.currencyRate === 'number' ? line.currencyRate : 1), cash: line.settlementType === '1',
-          audit: _stateOf(line.reconciliationStatus, line.auditStatus), remark: typeof line.remark === 'string' ? line.remark : '',
+          day,
+          amount: _num(line.amount) * (typeof line.currencyRate === 'number' ? line.currencyRate : 1),
+          cash: line.settlementType === '1',
+          audit: _stateOf(line.reconciliationStatus, line.auditStatus),
+          remark: typeof line.remark === 'string' ? line.remark : '',
         });
       }
     }
     for (const dispatch of books.dispatches.of(order)) {
       if (!dispatch.localTravelAgencyName) continue;
-      add(9, dispatch.localTravelAgencyName, { day, amount: _num(dispatch.travelAgencyAmount), cash: false, audit: _stateOf(dispatch.reconciliationStatus, dispatch.auditStatus), remark: '' });
+      add(9, dispatch.localTravelAgencyName, {
+        day,
+        amount: _num(dispatch.travelAgencyAmount),
+        cash: false,
+        audit: _stateOf(dispatch.reconciliationStatus, dispatch.auditStatus),
+        remark: '',
+      });
     }
   }
   return out;

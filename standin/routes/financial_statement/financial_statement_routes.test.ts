@@ -52,7 +52,9 @@ describe('the gross-profit report', () => {
     expect(await call('a', 'POST', '/app/cost/add', hotel)).toMatchObject({ code: 200 });
     const after = await profitRow(2);
     expect([after.hotelFee, after.totalCost, after.grossProfit]).toEqual([
-      round((before.hotelFee as number) + 600), round((before.totalCost as number) + 600), round((before.grossProfit as number) - 600),
+      round((before.hotelFee as number) + 600),
+      round((before.totalCost as number) + 600),
+      round((before.grossProfit as number) - 600),
     ]);
     const card = (await get<Page>('/order/audit/list?pageSize=500')).records.find((r) => r.id === 2);
     expect(card?.grossProfit).toBe(after.grossProfit);
@@ -72,11 +74,13 @@ describe('the gross-profit report', () => {
 describe('the group-payment report', () => {
   const report = async (query: string) => (await get<Page>(`/order/groupReport/list?pageSize=500&${query}`)).records;
 
-  test('a month\'s rows: owed before it, billed and received in it, the balances; totals over all; narrowed by agency and audit state', async () => {
+  test("a month's rows: owed before it, billed and received in it, the balances; totals over all; narrowed by agency and audit state", async () => {
     const rows = (await report(monthQuery)).map((row) => GroupPaymentReportModel.fromJson(row));
     expect(rows.some((row) => (row.groupFundsAmount ?? 0) > 0) && rows.some((row) => (row.initialAmount ?? 0) !== 0)).toBe(true);
     for (const row of rows) {
-      expect(row.amount).toBe(round((row.groupFundsAmount ?? 0) + (row.insteadReceiveAmount ?? 0) - (row.insteadPaymentAmount ?? 0) - (row.receiveAmount ?? 0)));
+      expect(row.amount).toBe(
+        round((row.groupFundsAmount ?? 0) + (row.insteadReceiveAmount ?? 0) - (row.insteadPaymentAmount ?? 0) - (row.receiveAmount ?? 0)),
+      );
       expect(row.finalAmount).toBe(round((row.initialAmount ?? 0) + (row.amount ?? 0)));
     }
     const totals = GroupPaymentReportModel.fromJson(await get(`/order/groupReport/bottomStat?${monthQuery}`));
@@ -93,7 +97,10 @@ describe('the group-payment report', () => {
   test('a receipt of the month shows under 收款 of its group and lowers what is owed at the end', async () => {
     const [row] = (await report(monthQuery)).filter((r) => (r.groupFundsAmount as number) > 0 && r.receiveAmount === 0);
     const receipt = {
-      amount: 100, summaryType: 2, accountId: 1101, transactionTime: `${month.end} 00:00:00`,
+      amount: 100,
+      summaryType: 2,
+      accountId: 1101,
+      transactionTime: `${month.end} 00:00:00`,
       transactionGroupList: [{ transactionSubject: 1, requestAmount: 100, orderId: row.id }],
     };
     expect(await call('a', 'POST', '/transaction/receive', receipt)).toMatchObject({ code: 200 });
@@ -107,7 +114,7 @@ describe('the cost statement', () => {
   const from = seededDay(-60).replace(' ', '%20');
   const statement = async (query = '&keywords=') => get(`/cost/statement/list?dateConditionType=0&beginTime=${from}${query}`);
 
-  test('the types with units, each unit\'s figures and the sums; the search and the audit state narrow the units', async () => {
+  test("the types with units, each unit's figures and the sums; the search and the audit state narrow the units", async () => {
     const all = await statement();
     expect(Object.keys(all).filter((key) => !key.endsWith('Sum'))).toEqual(['tickets', 'hotel', 'restaurant', 'car', 'traffic', 'travel', 'other']);
     for (const unit of Object.values(all).filter(Array.isArray).flat() as Row[]) {
@@ -120,14 +127,21 @@ describe('the cost statement', () => {
     expect(searched.hotel).toEqual([]);
     expect(searched.hotelSum).toMatchObject({ costAmount: 0 });
     const reconciled = await statement('&keywords=&auditStatus=2');
-    expect(sum(Object.values(reconciled).filter(Array.isArray).flat() as Row[], 'costAmount')).toBeLessThan(sum(Object.values(all).filter(Array.isArray).flat() as Row[], 'costAmount'));
+    expect(sum(Object.values(reconciled).filter(Array.isArray).flat() as Row[], 'costAmount')).toBeLessThan(
+      sum(Object.values(all).filter(Array.isArray).flat() as Row[], 'costAmount'),
+    );
   });
 
   test('a payment to a unit in the period shows under 付款 and lowers its balance', async () => {
     const car = async () => ((await statement()).car as Row[]).find((row) => row.name === '陇运旅游车队') as Row;
     const before = await car();
     const payment = {
-      amount: 500, summaryType: 5, transactionSubject: 7, accountId: 1101, transactionTime: seededDay(), transactionTravelAgency: '301',
+      amount: 500,
+      summaryType: 5,
+      transactionSubject: 7,
+      accountId: 1101,
+      transactionTime: seededDay(),
+      transactionTravelAgency: '301',
       transactionGroupList: [{ transactionSubject: 7, requestAmount: 500, orderId: 3 }],
     };
     expect(await call('a', 'POST', '/transaction/payment', payment)).toMatchObject({ code: 200 });
@@ -136,7 +150,7 @@ describe('the cost statement', () => {
 });
 
 describe('the profit and loss statement', () => {
-  test('the month\'s revenue and costs are those of the groups starting in it; the cash book gives the other groups; the total follows', async () => {
+  test("the month's revenue and costs are those of the groups starting in it; the cash book gives the other groups; the total follows", async () => {
     const statement = await get(`/stat/finance/getProfit?${monthQuery}`);
     expect(statement.unitName).toBe('岚舟国际旅行社');
     const groups = (await get<Page>(`/order/reportStat/list?pageSize=500&beginTime=${month.begin}&endTime=${month.end}`)).records;
@@ -151,7 +165,10 @@ describe('the profit and loss statement', () => {
     expect((june.enterpriseManagementCosts as Row[]).map((i) => i.name)).toEqual(expect.arrayContaining(['办公费', '员工工资']));
     const entry = { transactionType: 2, amount: 120, topCategory: 8, secondCategory: '3', accountId: 1102, transactionTime: '2024-06-28 00:00:00' };
     expect(await call('a', 'POST', '/transaction/finance/add', entry)).toMatchObject({ code: 200 });
-    const office = async () => ((await get('/stat/finance/getProfit?year=2024&month=6&beginTime=2024-06-01&endTime=2024-06-30')).enterpriseManagementCosts as Row[]).find((i) => i.name === '办公费') as Row;
+    const office = async () =>
+      ((await get('/stat/finance/getProfit?year=2024&month=6&beginTime=2024-06-01&endTime=2024-06-30')).enterpriseManagementCosts as Row[]).find(
+        (i) => i.name === '办公费',
+      ) as Row;
     const before = (june.enterpriseManagementCosts as Row[]).find((i) => i.name === '办公费') as Row;
     expect((await office()).monthAmount).toBe(round((before.monthAmount as number) + 120));
     expect((await get('/stat/finance/getProfit', 'b')).unitName).toBe('岚舟外联旅行社');

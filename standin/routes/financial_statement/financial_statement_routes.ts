@@ -43,67 +43,128 @@ const _isGroup = (order: OrderRecord): boolean => order.deleted !== 1 && order.g
 const _auditOf = (order: OrderRecord): string => (order.reconciliationStatus === 1 ? '2' : orderAudited(order) ? '1' : '0');
 
 const _groupReportQuery = {
-  keywords: text('关键字'), dateConditionType: int('时间类型').oneOf(9, 10), year: int('年份'), month: int('月份'), beginTime: text('开始时间'),
-  endTime: text('结束时间'), auditStatus: int('对账状态').oneOf(0, 1, 2), tourTravelAgencyName: text('组团社'), pageNo: int('页码'), pageSize: int('每页'),
+  keywords: text('关键字'),
+  dateConditionType: int('时间类型').oneOf(9, 10),
+  year: int('年份'),
+  month: int('月份'),
+  beginTime: text('开始时间'),
+  endTime: text('结束时间'),
+  auditStatus: int('对账状态').oneOf(0, 1, 2),
+  tourTravelAgencyName: text('组团社'),
+  pageNo: int('页码'),
+  pageSize: int('每页'),
 };
 
 function _mountOrderReports(app: FastifyInstance, stores: Stores): void {
   const { orders, transactions } = stores;
-  mountArea(app, defineArea<OrderRecord>({
-    path: '/order/reportStat', route: ROUTES.grossProfit, isPage: true, seed: {}, shares: orders, fields: orderFields,
-    searchKeys: ['routeName', 'groupNo'],
-    listScope: _isGroup,
-    view: (order) => grossProfitRow(stores, order),
-    where: (order, query) => orderWhere(order, query, { withTopStat: false }) && _profitMatches(grossProfitOf(stores, order), query),
-    filterKeys: ['orderType', 'operatorStatus', 'operatorUserId', 'bizUserId', 'routeType', 'tourTravelAgencyName'],
-    bottomStat: (rows) => grossProfitTotals(stores, rows),
-    endpoints: ['list', 'bottomStat'],
-  }));
-  // The month's rows: the orders of the date kind asked for (both kinds go by the group's own start).
-  const rows = (session: Session, query: AreaQuery) => groupReportRows(
-    orders.rowsOf(session).filter((order) => _isGroup(order)
-      && (!queryText(query.tourTravelAgencyName) || order.tourTravelAgencyName === queryText(query.tourTravelAgencyName))
-      && (!queryText(query.auditStatus) || _auditOf(order) === queryText(query.auditStatus))),
-    transactions.rowsOf(session), query,
+  mountArea(
+    app,
+    defineArea<OrderRecord>({
+      path: '/order/reportStat',
+      route: ROUTES.grossProfit,
+      isPage: true,
+      seed: {},
+      shares: orders,
+      fields: orderFields,
+      searchKeys: ['routeName', 'groupNo'],
+      listScope: _isGroup,
+      view: (order) => grossProfitRow(stores, order),
+      where: (order, query) => orderWhere(order, query, { withTopStat: false }) && _profitMatches(grossProfitOf(stores, order), query),
+      filterKeys: ['orderType', 'operatorStatus', 'operatorUserId', 'bizUserId', 'routeType', 'tourTravelAgencyName'],
+      bottomStat: (rows) => grossProfitTotals(stores, rows),
+      endpoints: ['list', 'bottomStat'],
+    }),
   );
+  // The month's rows: the orders of the date kind asked for (both kinds go by the group's own start).
+  const rows = (session: Session, query: AreaQuery) =>
+    groupReportRows(
+      orders
+        .rowsOf(session)
+        .filter(
+          (order) =>
+            _isGroup(order) &&
+            (!queryText(query.tourTravelAgencyName) || order.tourTravelAgencyName === queryText(query.tourTravelAgencyName)) &&
+            (!queryText(query.auditStatus) || _auditOf(order) === queryText(query.auditStatus)),
+        ),
+      transactions.rowsOf(session),
+      query,
+    );
   const example = { query: { year: '2026', month: '12', dateConditionType: '9', beginTime: '2026-12-01 00:00:00', endTime: '2026-12-31 00:00:00' } };
   endpoint(app, {
-    method: 'GET', path: '/order/groupReport/list', guard: anyLogin, query: _groupReportQuery, example,
+    method: 'GET',
+    path: '/order/groupReport/list',
+    guard: anyLogin,
+    query: _groupReportQuery,
+    example,
     handler: ({ session, raw }) => ok(pageOf(rows(session, raw.query), raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: '/order/groupReport/bottomStat', guard: anyLogin, query: _groupReportQuery, example,
+    method: 'GET',
+    path: '/order/groupReport/bottomStat',
+    guard: anyLogin,
+    query: _groupReportQuery,
+    example,
     handler: ({ session, raw }) => ok(groupReportTotals(rows(session, raw.query))),
   });
 }
 
 const _statementQuery = {
-  keywords: text('关键字'), dateConditionType: int('时间类型'), beginTime: text('开始时间'), endTime: text('结束时间'), auditStatus: int('对账状态').oneOf(0, 1, 2),
-  operatorDepartId: text('部门'), operatorUserId: text('操作计调'),
+  keywords: text('关键字'),
+  dateConditionType: int('时间类型'),
+  beginTime: text('开始时间'),
+  endTime: text('结束时间'),
+  auditStatus: int('对账状态').oneOf(0, 1, 2),
+  operatorDepartId: text('部门'),
+  operatorUserId: text('操作计调'),
 };
 
 function _mountLedgers(app: FastifyInstance, stores: Stores): void {
   endpoint(app, {
-    method: 'GET', path: '/cost/statement/list', guard: anyLogin, query: _statementQuery,
+    method: 'GET',
+    path: '/cost/statement/list',
+    guard: anyLogin,
+    query: _statementQuery,
     example: { query: { keywords: '', dateConditionType: '0' } },
     handler: ({ session, raw }) => {
-      const orders = stores.orders.rowsOf(session).filter((order) => _isGroup(order)
-        && orderWhere(order, { operatorDepartId: raw.query.operatorDepartId }, { withTopStat: false })
-        && (!queryText(raw.query.operatorUserId) || order.operatorUserId === queryText(raw.query.operatorUserId)));
+      const orders = stores.orders
+        .rowsOf(session)
+        .filter(
+          (order) =>
+            _isGroup(order) &&
+            orderWhere(order, { operatorDepartId: raw.query.operatorDepartId }, { withTopStat: false }) &&
+            (!queryText(raw.query.operatorUserId) || order.operatorUserId === queryText(raw.query.operatorUserId)),
+        );
       return ok(costStatement({ books: stores, orders, transactions: stores.transactions.rowsOf(session) }, raw.query));
     },
   });
   endpoint(app, {
-    method: 'GET', path: '/stat/finance/getProfit', guard: anyLogin,
-    query: { keywords: text('关键字'), year: int('年份'), month: int('月份'), orderAuditStatus: int('整团审核状态').oneOf(0, 1), beginTime: text('开始时间'), endTime: text('结束时间') },
+    method: 'GET',
+    path: '/stat/finance/getProfit',
+    guard: anyLogin,
+    query: {
+      keywords: text('关键字'),
+      year: int('年份'),
+      month: int('月份'),
+      orderAuditStatus: int('整团审核状态').oneOf(0, 1),
+      beginTime: text('开始时间'),
+      endTime: text('结束时间'),
+    },
     example: { query: { keywords: '', year: '2026', month: '12' } },
     handler: ({ session, raw }) => {
       const audit = queryText(raw.query.orderAuditStatus);
       const orders = stores.orders.rowsOf(session).filter((order) => _isGroup(order) && (!audit || (orderAudited(order) ? '1' : '0') === audit));
-      return ok(profitStatement({
-        unitName: stores.tenants.record(session.user.tenantNo).name ?? '', books: stores, orders,
-        entries: stores.ledger.entries(session), transactions: stores.transactions.rowsOf(session),
-      }, raw.query));
+      return ok(
+        profitStatement(
+          {
+            unitName: stores.tenants.record(session.user.tenantNo).name ?? '',
+            books: stores,
+            orders,
+            entries: stores.ledger.entries(session),
+            transactions: stores.transactions.rowsOf(session),
+          },
+          raw.query,
+        ),
+      );
     },
   });
 }
@@ -113,16 +174,27 @@ const _balanceKeys = ['initialBalance', 'currentMonthIncome', 'currentMonthPayme
 /** The accounts' balances of the period; every account at once, or the one the query names. */
 function _mountBalances(app: FastifyInstance, stores: Stores): void {
   const query = { id: int('账户'), year: int('年份'), month: int('月份'), beginTime: text('开始时间'), endTime: text('结束时间') };
-  const rows = (session: Session, raw: AreaQuery) => balanceRows(
-    stores.ledger.accounts(session).filter((a) => !queryText(raw.id) || String(a.id) === queryText(raw.id)), stores.ledger.entries(session), raw,
-  );
+  const rows = (session: Session, raw: AreaQuery) =>
+    balanceRows(
+      stores.ledger.accounts(session).filter((a) => !queryText(raw.id) || String(a.id) === queryText(raw.id)),
+      stores.ledger.entries(session),
+      raw,
+    );
   const example = { query: { year: '2026', month: '12' } };
   endpoint(app, {
-    method: 'GET', path: '/finance/account/stat/list', guard: anyLogin, query, example,
+    method: 'GET',
+    path: '/finance/account/stat/list',
+    guard: anyLogin,
+    query,
+    example,
     handler: ({ session, raw }) => ok(rows(session, raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: '/finance/account/stat/bottomStat', guard: anyLogin, query, example,
+    method: 'GET',
+    path: '/finance/account/stat/bottomStat',
+    guard: anyLogin,
+    query,
+    example,
     handler: ({ session, raw }) => {
       const all = rows(session, raw.query);
       return ok(Object.fromEntries(_balanceKeys.map((key) => [key, round2(all.reduce((t, row) => t + row[key], 0))])));

@@ -40,7 +40,11 @@ function receiptsByOrder(transactions: readonly TransactionRecord[]): Map<number
 /** One order's row of the period, or none when the period does not touch it. */
 function groupReportRow(order: OrderRecord, receipts: ReadonlyArray<{ day: string; amount: number }>, period: Period): Row | undefined {
   const day = dayOf(order.startDate);
-  const billed = { groupFundsAmount: order.receiveAmount ?? 0, insteadReceiveAmount: order.insteadReceiveFee ?? 0, insteadPaymentAmount: order.insteadPaymentFee ?? 0 };
+  const billed = {
+    groupFundsAmount: order.receiveAmount ?? 0,
+    insteadReceiveAmount: order.insteadReceiveFee ?? 0,
+    insteadPaymentAmount: order.insteadPaymentFee ?? 0,
+  };
   const owed = billed.groupFundsAmount + billed.insteadReceiveAmount - billed.insteadPaymentAmount;
   const paidBefore = receipts.filter((r) => _before(r.day, period)).reduce((t, r) => t + r.amount, 0);
   const receiveAmount = round2(receipts.filter((r) => _within(r.day, period)).reduce((t, r) => t + r.amount, 0));
@@ -50,9 +54,15 @@ function groupReportRow(order: OrderRecord, receipts: ReadonlyArray<{ day: strin
   const shown = inPeriod ? billed : { groupFundsAmount: 0, insteadReceiveAmount: 0, insteadPaymentAmount: 0 };
   const amount = round2(shown.groupFundsAmount + shown.insteadReceiveAmount - shown.insteadPaymentAmount - receiveAmount);
   return {
-    amount, finalAmount: round2(initialAmount + amount), groupFundsAmount: shown.groupFundsAmount, id: order.id, initialAmount,
-    insteadPaymentAmount: shown.insteadPaymentAmount, insteadReceiveAmount: shown.insteadReceiveAmount,
-    name: `${order.tourTravelAgencyName ?? ''} ${order.groupNo ?? ''}`.trim(), receiveAmount,
+    amount,
+    finalAmount: round2(initialAmount + amount),
+    groupFundsAmount: shown.groupFundsAmount,
+    id: order.id,
+    initialAmount,
+    insteadPaymentAmount: shown.insteadPaymentAmount,
+    insteadReceiveAmount: shown.insteadReceiveAmount,
+    name: `${order.tourTravelAgencyName ?? ''} ${order.groupNo ?? ''}`.trim(),
+    receiveAmount,
   };
 }
 

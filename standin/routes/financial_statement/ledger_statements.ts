@@ -41,13 +41,26 @@ function _item<T>(name: string, rows: readonly T[], dayOfRow: (row: T) => string
 }
 
 const _total = (name: string, items: readonly Item[], sign = 1): Item => ({
-  name, monthAmount: round2(sign * items.reduce((t, i) => t + i.monthAmount, 0)), yearAmount: round2(sign * items.reduce((t, i) => t + i.yearAmount, 0)),
+  name,
+  monthAmount: round2(sign * items.reduce((t, i) => t + i.monthAmount, 0)),
+  yearAmount: round2(sign * items.reduce((t, i) => t + i.yearAmount, 0)),
 });
 
-const _revenue: ReadonlyArray<[string, keyof OrderMoney]> = [['团款收入', 'receiveAmount'], ['创收收入', 'shoppingFee'], ['其他收入', 'otherReceive']];
+const _revenue: ReadonlyArray<[string, keyof OrderMoney]> = [
+  ['团款收入', 'receiveAmount'],
+  ['创收收入', 'shoppingFee'],
+  ['其他收入', 'otherReceive'],
+];
 const _cost: ReadonlyArray<[string, keyof OrderMoney]> = [
-  ['门票成本', 'ticketFee'], ['酒店成本', 'hotelFee'], ['餐厅成本', 'restaurantFee'], ['用车成本', 'carFee'], ['交通成本', 'trafficTicketFee'],
-  ['地接成本', 'travelAgencyAmount'], ['导服费', 'guideClothing'], ['退货金额', 'refund'], ['其他支出', 'otherPayment'],
+  ['门票成本', 'ticketFee'],
+  ['酒店成本', 'hotelFee'],
+  ['餐厅成本', 'restaurantFee'],
+  ['用车成本', 'carFee'],
+  ['交通成本', 'trafficTicketFee'],
+  ['地接成本', 'travelAgencyAmount'],
+  ['导服费', 'guideClothing'],
+  ['退货金额', 'refund'],
+  ['其他支出', 'otherPayment'],
 ];
 
 interface ProfitInput {
@@ -62,11 +75,29 @@ interface ProfitInput {
 export function profitStatement({ unitName, books, orders, entries, transactions }: ProfitInput, query: AreaQuery): Record<string, unknown> {
   const span = spanOf(query);
   const money = orders.map((order) => ({ day: dayOf(order.startDate), money: orderMoney(books, order) }));
-  const fromOrders = (items: ReadonlyArray<[string, keyof OrderMoney]>) => items.map(([name, key]) => _item(name, money, (m) => m.day, (m) => m.money[key], span));
+  const fromOrders = (items: ReadonlyArray<[string, keyof OrderMoney]>) =>
+    items.map(([name, key]) =>
+      _item(
+        name,
+        money,
+        (m) => m.day,
+        (m) => m.money[key],
+        span,
+      ),
+    );
   const byCategory = (top: number, kind: number): Item[] => {
     const mine = entries.filter((e) => e.topCategory === top && e.transactionType === kind);
     const names = [...new Set(mine.map((e) => e.secondCategoryName ?? ''))];
-    return names.map((name) => _item(name, mine.filter((e) => (e.secondCategoryName ?? '') === name), (e) => dayOf(e.transactionTime), (e) => e.amount ?? 0, span))
+    return names
+      .map((name) =>
+        _item(
+          name,
+          mine.filter((e) => (e.secondCategoryName ?? '') === name),
+          (e) => dayOf(e.transactionTime),
+          (e) => e.amount ?? 0,
+          span,
+        ),
+      )
       .filter((item) => item.yearAmount !== 0 || item.monthAmount !== 0);
   };
   const revenue = fromOrders(_revenue);
@@ -76,23 +107,45 @@ export function profitStatement({ unitName, books, orders, entries, transactions
   const otherExpense = byCategory(6, 2);
   const advances = transactions.filter((tx) => tx.transactionSubject === 11 || tx.transactionSubject === 13);
   const interval = [
-    _item('导游借款', advances.filter((tx) => tx.transactionSubject === 11), (tx) => dayOf(tx.transactionTime), (tx) => tx.amount ?? 0, span),
-    _item('导游回收', advances.filter((tx) => tx.transactionSubject === 13), (tx) => dayOf(tx.transactionTime), (tx) => tx.amount ?? 0, span),
+    _item(
+      '导游借款',
+      advances.filter((tx) => tx.transactionSubject === 11),
+      (tx) => dayOf(tx.transactionTime),
+      (tx) => tx.amount ?? 0,
+      span,
+    ),
+    _item(
+      '导游回收',
+      advances.filter((tx) => tx.transactionSubject === 13),
+      (tx) => dayOf(tx.transactionTime),
+      (tx) => tx.amount ?? 0,
+      span,
+    ),
   ];
   const statement: Record<string, unknown> = {
     unitName,
-    operatingRevenue: revenue, operatingRevenueSum: { name: '一、营业收入' },
-    operatingCost: cost, operatingCostSum: { name: '二、营业成本' },
+    operatingRevenue: revenue,
+    operatingRevenueSum: { name: '一、营业收入' },
+    operatingCost: cost,
+    operatingCostSum: { name: '二、营业成本' },
     enterpriseManagementCostsSum: { name: '三、企业管理费用' },
     nonOperatingIncomeSum: { name: '四、营业外收入' },
     nonOperatingExpensesSum: { name: '五、营业外支出' },
     totalSum: _total('六、利润总额', [
-      _total('', revenue), _total('', cost, -1), _total('', management, -1), _total('', otherIncome), _total('', otherExpense, -1),
+      _total('', revenue),
+      _total('', cost, -1),
+      _total('', management, -1),
+      _total('', otherIncome),
+      _total('', otherExpense, -1),
     ]),
     intervalMonthAmountSum: { name: '期间往来' },
     intervalMonthAmount: interval,
   };
-  const lists: Array<[string, Item[]]> = [['enterpriseManagementCosts', management], ['nonOperatingIncome', otherIncome], ['nonOperatingExpenses', otherExpense]];
+  const lists: Array<[string, Item[]]> = [
+    ['enterpriseManagementCosts', management],
+    ['nonOperatingIncome', otherIncome],
+    ['nonOperatingExpenses', otherExpense],
+  ];
   for (const [key, items] of lists) if (items.length > 0) statement[key] = items;
   return statement;
 }
@@ -127,8 +180,13 @@ export function balanceRows(accounts: readonly AccountRecord[], entries: readonl
     const currentMonthIncome = sum((d) => _inMonth(d, span), 'income');
     const currentMonthPayment = sum((d) => _inMonth(d, span), 'payment');
     return {
-      id: account.id, accountName: account.accountName, initialBalance, currentMonthIncome, currentMonthPayment,
-      currentYearIncome: sum((d) => _inYear(d, span), 'income'), currentYearPayment: sum((d) => _inYear(d, span), 'payment'),
+      id: account.id,
+      accountName: account.accountName,
+      initialBalance,
+      currentMonthIncome,
+      currentMonthPayment,
+      currentYearIncome: sum((d) => _inYear(d, span), 'income'),
+      currentYearPayment: sum((d) => _inYear(d, span), 'payment'),
       finalBalance: round2(initialBalance + currentMonthIncome - currentMonthPayment),
     };
   });

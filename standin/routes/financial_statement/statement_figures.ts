@@ -24,7 +24,9 @@ function _split(order: OrderRecord): { adults: number; children: number; staff: 
 function _derived(money: Readonly<_Money>, people: number, splitPeople: number): Row {
   const { totalRevenue, totalCost, grossProfit } = profitOf(money);
   return {
-    totalRevenue, totalCost, grossProfit,
+    totalRevenue,
+    totalCost,
+    grossProfit,
     ...(totalRevenue === 0 ? {} : { grossProfitMargin: round2((grossProfit / totalRevenue) * 100) }),
     perCapita: people === 0 ? grossProfit : round2(grossProfit / people),
     filterSplitPerCapita: splitPeople === 0 ? grossProfit : round2(grossProfit / splitPeople),
@@ -44,16 +46,41 @@ export function grossProfitRow(books: MoneyBooks, order: OrderRecord): Row {
   const same = order.orderType === 2 ? 0 : 1;
   const figures: Row = { ...f, ..._derived(f, people, split.adults + split.children) };
   const row: Row = {
-    accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount, auditStatus: order.reconciliationStatus === 1 ? 1 : 0,
-    carFee: figures.carFee, childCount: order.childCount,
-    filterSplitAccompanyingStaffCount: split.staff, filterSplitAdultCount: split.adults, filterSplitChildCount: split.children,
-    filterSplitPerCapita: figures.filterSplitPerCapita, grossProfit: figures.grossProfit, grossProfitMargin: figures.grossProfitMargin,
-    groupNo: order.groupNo, guideClothing: figures.guideClothing, hotelFee: figures.hotelFee, operatorUserName: order.operatorUserName,
-    orderId: order.id, orderType: order.orderType, otherPayment: figures.otherPayment, otherReceive: figures.otherReceive,
-    perCapita: figures.perCapita, receiveAmount: figures.receiveAmount, refund: figures.refund, restaurantFee: figures.restaurantFee,
-    shoppingFee: figures.shoppingFee, subGroupCount: order.subGroupCount, ticketFee: figures.ticketFee, totalCost: figures.totalCost,
-    totalRevenue: figures.totalRevenue, tourGuideInformation: order.guideList.map((g) => g.guideName).filter(Boolean).join(','),
-    trafficTicketFee: figures.trafficTicketFee, travelAgencyAmount: figures.travelAgencyAmount, isSamePeople: same,
+    accompanyingStaffCount: order.accompanyingStaffCount,
+    adultCount: order.adultCount,
+    auditStatus: order.reconciliationStatus === 1 ? 1 : 0,
+    carFee: figures.carFee,
+    childCount: order.childCount,
+    filterSplitAccompanyingStaffCount: split.staff,
+    filterSplitAdultCount: split.adults,
+    filterSplitChildCount: split.children,
+    filterSplitPerCapita: figures.filterSplitPerCapita,
+    grossProfit: figures.grossProfit,
+    grossProfitMargin: figures.grossProfitMargin,
+    groupNo: order.groupNo,
+    guideClothing: figures.guideClothing,
+    hotelFee: figures.hotelFee,
+    operatorUserName: order.operatorUserName,
+    orderId: order.id,
+    orderType: order.orderType,
+    otherPayment: figures.otherPayment,
+    otherReceive: figures.otherReceive,
+    perCapita: figures.perCapita,
+    receiveAmount: figures.receiveAmount,
+    refund: figures.refund,
+    restaurantFee: figures.restaurantFee,
+    shoppingFee: figures.shoppingFee,
+    subGroupCount: order.subGroupCount,
+    ticketFee: figures.ticketFee,
+    totalCost: figures.totalCost,
+    totalRevenue: figures.totalRevenue,
+    tourGuideInformation: order.guideList
+      .map((g) => g.guideName)
+      .filter(Boolean)
+      .join(','),
+    trafficTicketFee: figures.trafficTicketFee,
+    travelAgencyAmount: figures.travelAgencyAmount,
+    isSamePeople: same,
   };
   if (figures.grossProfitMargin === undefined) delete row.grossProfitMargin;
   return row;
@@ -69,10 +96,14 @@ export function grossProfitTotals(books: MoneyBooks, orders: readonly OrderRecor
   const people = total('adultCount') + total('childCount');
   const splitPeople = total('filterSplitAdultCount') + total('filterSplitChildCount');
   return {
-    accompanyingStaffCount: total('accompanyingStaffCount'), adultCount: total('adultCount'), childCount: total('childCount'),
-    filterSplitAccompanyingStaffCount: total('filterSplitAccompanyingStaffCount'), filterSplitAdultCount: total('filterSplitAdultCount'),
+    accompanyingStaffCount: total('accompanyingStaffCount'),
+    adultCount: total('adultCount'),
+    childCount: total('childCount'),
+    filterSplitAccompanyingStaffCount: total('filterSplitAccompanyingStaffCount'),
+    filterSplitAdultCount: total('filterSplitAdultCount'),
     filterSplitChildCount: total('filterSplitChildCount'),
-    ...money, ..._derived(money, people, splitPeople),
+    ...money,
+    ..._derived(money, people, splitPeople),
     isSamePeople: rows.every((row) => row.isSamePeople === 1) ? 1 : 0,
   };
 }

@@ -24,10 +24,32 @@ const ROUTE = '/ReceiptOfGuestRecords/CommonRoute';
 const _meal = (label: string) => int(label).oneOf(0, 1);
 
 const _day = {
-  breakfast: _meal('早餐'), checkAll: _meal('全选'), city: text('城市'), createBy: text(), createTime: text(), deleted: int(), dinner: _meal('晚餐'),
-  fileUrl: text(), hasSplit: int(), id: int(), lunch: _meal('午餐'), orderId: int(), province: text('省份'), publicHouse: text('住宿'),
-  quotationCost: text(), routeId: int(), routeTripPicture: text(), routeType: int(), tenantId: int(), travelAgencyOrderMoneyId: int(),
-  tripContent: text('线路内容'), tripDate: text(), tripName: text('标题'), updateBy: text(), updateTime: text(), vehicle: text('交通'),
+  breakfast: _meal('早餐'),
+  checkAll: _meal('全选'),
+  city: text('城市'),
+  createBy: text(),
+  createTime: text(),
+  deleted: int(),
+  dinner: _meal('晚餐'),
+  fileUrl: text(),
+  hasSplit: int(),
+  id: int(),
+  lunch: _meal('午餐'),
+  orderId: int(),
+  province: text('省份'),
+  publicHouse: text('住宿'),
+  quotationCost: text(),
+  routeId: int(),
+  routeTripPicture: text(),
+  routeType: int(),
+  tenantId: int(),
+  travelAgencyOrderMoneyId: int(),
+  tripContent: text('线路内容'),
+  tripDate: text(),
+  tripName: text('标题'),
+  updateBy: text(),
+  updateTime: text(),
+  vehicle: text('交通'),
   vehicleName: text(),
 };
 
@@ -46,38 +68,60 @@ function _storeDays(row: LocalRouteRecord, before: LocalRouteRecord | undefined,
   const own = new Map((before?.tourRouteTripList ?? []).map((day) => [day.id, day]));
   const others = store.rowsOf(session).filter((r) => r.id !== row.id);
   const { id: tenantId } = sessionTenant(session);
-  row.tourRouteTripList = row.tourRouteTripList.filter((day) => day.deleted !== 1).map((day): RouteDayRecord => {
-    let stored = day.id === null ? undefined : own.get(day.id);
-    if (!stored && day.id !== null) {
-      const source = others.find((r) => r.tourRouteTripList.some((d) => d.id === day.id));
-      if (source) {
-        stored = source.tourRouteTripList.find((d) => d.id === day.id);
-        source.tourRouteTripList = source.tourRouteTripList.filter((d) => d.id !== day.id);
-        source.routeDayCount = source.tourRouteTripList.length;
+  row.tourRouteTripList = row.tourRouteTripList
+    .filter((day) => day.deleted !== 1)
+    .map((day): RouteDayRecord => {
+      let stored = day.id === null ? undefined : own.get(day.id);
+      if (!stored && day.id !== null) {
+        const source = others.find((r) => r.tourRouteTripList.some((d) => d.id === day.id));
+        if (source) {
+          stored = source.tourRouteTripList.find((d) => d.id === day.id);
+          source.tourRouteTripList = source.tourRouteTripList.filter((d) => d.id !== day.id);
+          source.routeDayCount = source.tourRouteTripList.length;
+        }
       }
-    }
-    return {
-      ...day,
-      id: stored?.id ?? store.nextId(), routeId: row.id, tenantId, deleted: 0,
-      createBy: stored ? stored.createBy : session.user.username, createTime: stored ? stored.createTime : serviceNow(),
-      updateBy: stored ? session.user.username : null, updateTime: stored ? serviceNow() : null,
-    };
-  });
+      return {
+        ...day,
+        id: stored?.id ?? store.nextId(),
+        routeId: row.id,
+        tenantId,
+        deleted: 0,
+        createBy: stored ? stored.createBy : session.user.username,
+        createTime: stored ? stored.createTime : serviceNow(),
+        updateBy: stored ? session.user.username : null,
+        updateTime: stored ? serviceNow() : null,
+      };
+    });
   row.routeDayCount = row.tourRouteTripList.length;
 }
 
 const localRouteArea = defineArea<LocalRouteRecord>({
-  path: LOCAL_ROUTE_PATH, route: ROUTE, isPage: true, searchKeys: ['routeName', 'routeNameEn'], seed: localRouteSeed,
+  path: LOCAL_ROUTE_PATH,
+  route: ROUTE,
+  isPage: true,
+  searchKeys: ['routeName', 'routeNameEn'],
+  seed: localRouteSeed,
   softDelete: true,
   fields: {
     ...serviceFields,
-    routeName: text('线路名称').required(), routeNameEn: text('线路简称').required(),
-    routeType: text('线路类型').required(), routeTypeName: text(),
-    groupApproach: text('组团方式'), groupApproachName: text(),
-    routeFeature: text('线路特色'), serviceStandard: text('服务标准'), notIncluded: text('费用不含'),
-    shoppingArrangements: text('购物安排'), remark: text('备注'),
-    routePicture: text('线路图片'), fileName: text(), fileTime: text(), fileUrl: text(),
-    routeDayCount: int('天数').owned(), createUserName: text('录入人').owned(), updateUserName: text('修改人').owned(),
+    routeName: text('线路名称').required(),
+    routeNameEn: text('线路简称').required(),
+    routeType: text('线路类型').required(),
+    routeTypeName: text(),
+    groupApproach: text('组团方式'),
+    groupApproachName: text(),
+    routeFeature: text('线路特色'),
+    serviceStandard: text('服务标准'),
+    notIncluded: text('费用不含'),
+    shoppingArrangements: text('购物安排'),
+    remark: text('备注'),
+    routePicture: text('线路图片'),
+    fileName: text(),
+    fileTime: text(),
+    fileUrl: text(),
+    routeDayCount: int('天数').owned(),
+    createUserName: text('录入人').owned(),
+    updateUserName: text('修改人').owned(),
     tourRouteTripList: records(_day, '行程'),
   },
   defaults: { tourRouteTripList: [] },
@@ -106,7 +150,11 @@ export function registerCommonRouteRoutes(app: FastifyInstance): void {
 
   // Taking a route back out of the bin is an edit of the routes, though the app offers it without a check.
   endpoint(app, {
-    method: 'DELETE', path: `${LOCAL_ROUTE_PATH}/withdrawDeleteBatch`, guard: code(ROUTE, 'edit'), params, example,
+    method: 'DELETE',
+    path: `${LOCAL_ROUTE_PATH}/withdrawDeleteBatch`,
+    guard: code(ROUTE, 'edit'),
+    params,
+    example,
     handler: ({ session, params: sent }) => {
       binned(session, sent.id).deleted = 0;
       return ok(null, '操作成功！');
@@ -114,7 +162,11 @@ export function registerCommonRouteRoutes(app: FastifyInstance): void {
   });
 
   endpoint(app, {
-    method: 'DELETE', path: `${LOCAL_ROUTE_PATH}/completeDeleteBatch`, guard: store.guard('delete'), params, example,
+    method: 'DELETE',
+    path: `${LOCAL_ROUTE_PATH}/completeDeleteBatch`,
+    guard: store.guard('delete'),
+    params,
+    example,
     handler: ({ session, params: sent }) => {
       const row = binned(session, sent.id);
       const rows = store.rowsOf(session);
@@ -125,7 +177,16 @@ export function registerCommonRouteRoutes(app: FastifyInstance): void {
 
   // The routes an order may take: those out of the bin.
   endpoint(app, {
-    method: 'GET', path: `${LOCAL_ROUTE_PATH}/selectList`, guard: anyLogin, example: {},
-    handler: ({ session }) => ok(store.rowsOf(session).filter((row) => row.deleted !== 1).map((row) => ({ id: row.id, name: row.routeName }))),
+    method: 'GET',
+    path: `${LOCAL_ROUTE_PATH}/selectList`,
+    guard: anyLogin,
+    example: {},
+    handler: ({ session }) =>
+      ok(
+        store
+          .rowsOf(session)
+          .filter((row) => row.deleted !== 1)
+          .map((row) => ({ id: row.id, name: row.routeName })),
+      ),
   });
 }

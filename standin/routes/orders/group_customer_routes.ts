@@ -23,10 +23,39 @@ const ROUTE = '/ReceiptOfGuestRecords/GroupCustomer';
 
 /** The keys of a list row (the client's `GroupCustomerModel`): the details add the others. */
 const _rowKeys = [
-  'address', 'affiliatedEmployee', 'affiliatedEmployeeName', 'bizEmployee', 'bizEmployeeName', 'certificate', 'city', 'cityName',
-  'contactFax', 'contactList', 'contactMobile', 'contactName', 'contactQq', 'contactTelephone', 'country', 'countryName', 'createBy',
-  'createTime', 'createUserName', 'credit', 'customerRelationships', 'enable', 'id', 'name', 'nameEn', 'nextVisitTime', 'province',
-  'provinceName', 'recentGroupPlanDate', 'tenantId', 'travelAgencyType', 'travelAgencyTypeName', 'username',
+  'address',
+  'affiliatedEmployee',
+  'affiliatedEmployeeName',
+  'bizEmployee',
+  'bizEmployeeName',
+  'certificate',
+  'city',
+  'cityName',
+  'contactFax',
+  'contactList',
+  'contactMobile',
+  'contactName',
+  'contactQq',
+  'contactTelephone',
+  'country',
+  'countryName',
+  'createBy',
+  'createTime',
+  'createUserName',
+  'credit',
+  'customerRelationships',
+  'enable',
+  'id',
+  'name',
+  'nameEn',
+  'nextVisitTime',
+  'province',
+  'provinceName',
+  'recentGroupPlanDate',
+  'tenantId',
+  'travelAgencyType',
+  'travelAgencyTypeName',
+  'username',
 ] as const;
 
 function _listRow(row: TravelAgencyRecord): Record<string, unknown> {
@@ -48,23 +77,29 @@ function _where(row: TravelAgencyRecord, query: AreaQuery): boolean {
   return true;
 }
 
-const travelAgencyArea = (stores: Stores) => defineArea<TravelAgencyRecord>({
-  path: TRAVEL_AGENCY_PATH, route: ROUTE, isPage: true, searchKeys: ['name', 'contactName'], seed: {}, accounts: true,
-  defaults: { enable: 1, isLimitCredit: 0 },
-  fields: travelAgencyFields,
-  shares: stores.travelAgencies,
-  view: _listRow,
-  detailsView: _details,
-  where: _where,
-  afterWrite: (row, { mode, session, before }) => {
-    if (mode === 'add') row.createUserName = session.user.record.realname;
-    if (hasCode(session, ROUTE, 'credit')) return;
-    const changed = before
-      ? row.credit !== before.credit || row.isLimitCredit !== before.isLimitCredit
-      : row.credit !== null || (row.isLimitCredit ?? 0) !== 0;
-    if (changed) throw new ServiceError(NO_RIGHT, 403);
-  },
-});
+const travelAgencyArea = (stores: Stores) =>
+  defineArea<TravelAgencyRecord>({
+    path: TRAVEL_AGENCY_PATH,
+    route: ROUTE,
+    isPage: true,
+    searchKeys: ['name', 'contactName'],
+    seed: {},
+    accounts: true,
+    defaults: { enable: 1, isLimitCredit: 0 },
+    fields: travelAgencyFields,
+    shares: stores.travelAgencies,
+    view: _listRow,
+    detailsView: _details,
+    where: _where,
+    afterWrite: (row, { mode, session, before }) => {
+      if (mode === 'add') row.createUserName = session.user.record.realname;
+      if (hasCode(session, ROUTE, 'credit')) return;
+      const changed = before
+        ? row.credit !== before.credit || row.isLimitCredit !== before.isLimitCredit
+        : row.credit !== null || (row.isLimitCredit ?? 0) !== 0;
+      if (changed) throw new ServiceError(NO_RIGHT, 403);
+    },
+  });
 
 const _first = travelAgencySeed['8801'][0];
 
@@ -72,7 +107,10 @@ export function registerGroupCustomerRoutes(app: FastifyInstance, stores: Stores
   const store = mountArea(app, travelAgencyArea(stores));
 
   endpoint(app, {
-    method: 'POST', path: `${TRAVEL_AGENCY_PATH}/editSelect`, guard: store.guard('edit'), body: { id: int('编号').required() },
+    method: 'POST',
+    path: `${TRAVEL_AGENCY_PATH}/editSelect`,
+    guard: store.guard('edit'),
+    body: { id: int('编号').required() },
     example: { body: { id: _first.id, bizEmployee: '1001' } },
     handler: ({ session, raw }) => {
       store.write(session, raw.body as Record<string, unknown>);
@@ -82,7 +120,9 @@ export function registerGroupCustomerRoutes(app: FastifyInstance, stores: Stores
 
   // A customer record is an edit of the agency, though the app offers it without a check.
   endpoint(app, {
-    method: 'POST', path: `${TRAVEL_AGENCY_PATH}/customerRelationship`, guard: code(ROUTE, 'edit'),
+    method: 'POST',
+    path: `${TRAVEL_AGENCY_PATH}/customerRelationship`,
+    guard: code(ROUTE, 'edit'),
     body: { travelAgencyId: int('组团社').required(), message: text('记录内容') },
     example: { body: { travelAgencyId: _first.id, message: '电话回访' } },
     handler: ({ session, body }) => {
@@ -90,8 +130,16 @@ export function registerGroupCustomerRoutes(app: FastifyInstance, stores: Stores
       if (message.trim() === '') throw new ServiceError('记录内容不能为空');
       const row = store.find(session, body.travelAgencyId);
       const record: FollowUpRecord = {
-        createBy: session.user.username, createTime: serviceNow(), deleted: 0, id: store.nextId(), message,
-        realname: session.user.record.realname, tenantId: sessionTenant(session).id, travelAgencyId: row.id, updateBy: null, updateTime: null,
+        createBy: session.user.username,
+        createTime: serviceNow(),
+        deleted: 0,
+        id: store.nextId(),
+        message,
+        realname: session.user.record.realname,
+        tenantId: sessionTenant(session).id,
+        travelAgencyId: row.id,
+        updateBy: null,
+        updateTime: null,
       };
       row.customerRelationships.unshift(record);
       return ok(structuredClone(record), '添加成功！');
@@ -100,7 +148,16 @@ export function registerGroupCustomerRoutes(app: FastifyInstance, stores: Stores
 
   // The agencies orders may be sent through: the enabled ones, by name.
   endpoint(app, {
-    method: 'GET', path: `${TRAVEL_AGENCY_PATH}/selectList`, guard: anyLogin, example: {},
-    handler: ({ session }) => ok(store.rowsOf(session).filter((row) => row.enable === 1).map((row) => ({ title: row.name, value: row.id }))),
+    method: 'GET',
+    path: `${TRAVEL_AGENCY_PATH}/selectList`,
+    guard: anyLogin,
+    example: {},
+    handler: ({ session }) =>
+      ok(
+        store
+          .rowsOf(session)
+          .filter((row) => row.enable === 1)
+          .map((row) => ({ title: row.name, value: row.id })),
+      ),
   });
 }

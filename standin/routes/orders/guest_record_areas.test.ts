@@ -19,7 +19,7 @@ describe('organizing agencies', () => {
   const AGENCY = '/travelAgency';
   const details = async (id: number, who = 'admin') => (await call<Row>(who, 'GET', `${AGENCY}/queryById?id=${id}`)).result;
 
-  test('list rows carry the row keys; the details add the editor\'s and the order editors\' keys', async () => {
+  test("list rows carry the row keys; the details add the editor's and the order editors' keys", async () => {
     const page = (await call<Page>('admin', 'GET', `${AGENCY}/list?pageNo=1&pageSize=10&keywords=${encodeURIComponent('北京青年')}`)).result;
     expect(page.records).toHaveLength(1);
     expect(Object.keys(page.records[0])).toHaveLength(33);
@@ -34,14 +34,28 @@ describe('organizing agencies', () => {
     expect(added.result).toMatchObject({ message: '电话回访', realname: '录单员小赵', travelAgencyId: 1701, tenantId: 1 });
     const records = (await details(1701)).customerRelationships as Row[];
     expect(records.map((r) => r.message)).toEqual(['电话回访', '六月团已确认，下月回访', '询价暑期研学团', '首次拜访']);
-    expect(await call('admin', 'POST', `${AGENCY}/customerRelationship`, { travelAgencyId: 1701, message: ' ' })).toMatchObject({ message: '记录内容不能为空' });
-    expect(await call('other', 'POST', `${AGENCY}/customerRelationship`, { travelAgencyId: 1701, message: '跨企业' })).toMatchObject({ message: '未找到对应数据' });
+    expect(await call('admin', 'POST', `${AGENCY}/customerRelationship`, { travelAgencyId: 1701, message: ' ' })).toMatchObject({
+      message: '记录内容不能为空',
+    });
+    expect(await call('other', 'POST', `${AGENCY}/customerRelationship`, { travelAgencyId: 1701, message: '跨企业' })).toMatchObject({
+      message: '未找到对应数据',
+    });
   });
 
   test('editSelect stores the map as an edit does, but never the customer records', async () => {
     const agency = await details(1702);
-    await call('admin', 'POST', `${AGENCY}/editSelect`, { ...agency, nextVisitTime: '2024-09-01 00:00:00', affiliatedEmployee: '', affiliatedEmployeeName: '', customerRelationships: [] });
-    expect(await details(1702)).toMatchObject({ nextVisitTime: '2024-09-01 00:00:00', affiliatedEmployee: null, customerRelationships: agency.customerRelationships });
+    await call('admin', 'POST', `${AGENCY}/editSelect`, {
+      ...agency,
+      nextVisitTime: '2024-09-01 00:00:00',
+      affiliatedEmployee: '',
+      affiliatedEmployeeName: '',
+      customerRelationships: [],
+    });
+    expect(await details(1702)).toMatchObject({
+      nextVisitTime: '2024-09-01 00:00:00',
+      affiliatedEmployee: null,
+      customerRelationships: agency.customerRelationships,
+    });
     expect(await call('reader', 'POST', `${AGENCY}/editSelect`, agency)).toMatchObject({ code: 403, message: NO_RIGHT });
   });
 
@@ -58,7 +72,10 @@ describe('organizing agencies', () => {
 
   test('the options are the enabled agencies of the tenant, by name and id', async () => {
     const options = (await call<Row[]>('admin', 'GET', `${AGENCY}/selectList`)).result;
-    expect(options.slice(0, 2)).toEqual([{ title: '北京青年旅行社', value: 1701 }, { title: '上海春秋旅行社', value: 1702 }]);
+    expect(options.slice(0, 2)).toEqual([
+      { title: '北京青年旅行社', value: 1701 },
+      { title: '上海春秋旅行社', value: 1702 },
+    ]);
     expect(options.map((o) => o.title)).not.toContain('成都康辉旅行社');
     await call('admin', 'POST', `${AGENCY}/edit/enable`, { id: 1701, enable: 0 });
     expect((await call<Row[]>('admin', 'GET', `${AGENCY}/selectList`)).result.map((o) => o.value)).not.toContain(1701);
@@ -92,27 +109,34 @@ describe('common routes', () => {
 
     expect(await call('clerk', 'DELETE', `${ROUTES}/completeDeleteBatch`, { id: 211 })).toMatchObject({ code: 403, message: NO_RIGHT });
     expect(await call('admin', 'DELETE', `${ROUTES}/completeDeleteBatch`, { id: 211 })).toMatchObject({ code: 200 });
-    expect((await call('admin', 'GET', `${ROUTES}/queryById?id=211`))).toMatchObject({ message: '未找到对应数据' });
+    expect(await call('admin', 'GET', `${ROUTES}/queryById?id=211`)).toMatchObject({ message: '未找到对应数据' });
   });
 
   test('a save stores the days it sends without the marked ones, gives new days ids and counts them', async () => {
     const route = await details(203);
     const [first, second, third] = route.tourRouteTripList as Row[];
     await call('admin', 'POST', `${ROUTES}/edit`, {
-      ...route, routeDayCount: 99,
+      ...route,
+      routeDayCount: 99,
       tourRouteTripList: [first, { ...second, deleted: 1 }, { ...third, tripName: '改过' }, { tripName: '新的一天', tripContent: '自由活动', checkAll: 0 }],
     });
     const days = (await details(203)).tourRouteTripList as Row[];
-    expect(days.map((d) => [d.tripName, d.routeId])).toEqual([['兰州-敦煌', 203], ['改过', 203], ['新的一天', 203]]);
+    expect(days.map((d) => [d.tripName, d.routeId])).toEqual([
+      ['兰州-敦煌', 203],
+      ['改过', 203],
+      ['新的一天', 203],
+    ]);
     expect(days[2].id).toEqual(expect.any(Number));
     expect(new Set(days.map((d) => d.id)).size).toBe(3);
     expect((await details(203)).routeDayCount).toBe(3);
   });
 
-  test('a copy sent with the source\'s day ids takes those days from the source; without them the source keeps its days', async () => {
+  test("a copy sent with the source's day ids takes those days from the source; without them the source keeps its days", async () => {
     const source = await details(202);
     const copy = (withIds: boolean) => ({
-      ...source, id: null, routeName: withIds ? '带编号的副本' : '副本',
+      ...source,
+      id: null,
+      routeName: withIds ? '带编号的副本' : '副本',
       tourRouteTripList: (source.tourRouteTripList as Row[]).map(({ id, ...day }) => (withIds ? { id, ...day } : day)),
     });
     await call('admin', 'POST', `${ROUTES}/add`, copy(false));
@@ -132,19 +156,30 @@ describe('guests', () => {
   const GUESTS = '/tourist';
   // Every stored order: the charter groups and the orders of the other kinds.
   const orders = [
-    ...teamOrders['8801'], ...(dispatchOrders['8801'] ?? []), ...(joinedGroups['8801'] ?? []), ...singleOrders['8801'], ...(scatteredOrders['8801'] ?? []),
+    ...teamOrders['8801'],
+    ...(dispatchOrders['8801'] ?? []),
+    ...(joinedGroups['8801'] ?? []),
+    ...singleOrders['8801'],
+    ...(scatteredOrders['8801'] ?? []),
   ];
   const guestCount = orders.reduce((n, o) => n + o.touristList.length, 0);
   const list = async (query = '') => (await call<Page>('admin', 'GET', `${GUESTS}/list?pageNo=1&pageSize=500${query}`)).result;
 
-  test('every guest of the stored orders, with its order\'s keys and the display texts', async () => {
+  test("every guest of the stored orders, with its order's keys and the display texts", async () => {
     const page = await list('&dateConditionType=1');
     expect(page.total).toBe(guestCount);
     expect(guestCount).toBeGreaterThanOrEqual(25);
     const order = orders.find((o) => o.touristList.length > 1)!;
     const [first, second] = page.records.filter((r) => r.orderId === order.id);
     expect(Object.keys(first)).toHaveLength(25);
-    expect(first).toMatchObject({ groupNo: order.groupNo, routeName: order.routeName, startDate: order.startDate, sex: '男', category: '成人', touristDocumentsType: '身份证' });
+    expect(first).toMatchObject({
+      groupNo: order.groupNo,
+      routeName: order.routeName,
+      startDate: order.startDate,
+      sex: '男',
+      category: '成人',
+      touristDocumentsType: '身份证',
+    });
     expect([first.regionFullName, second.regionFullName]).toEqual(['甘肃省兰州市城关区', null]);
     expect((await call<Page>('other', 'GET', `${GUESTS}/list`)).result.records.every((r) => r.tenantId === 2)).toBe(true);
   });

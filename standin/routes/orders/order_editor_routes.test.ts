@@ -16,7 +16,7 @@ const [SHOWCASE, TO_CONFIRM, UNLOCKED] = teamOrders['8801'].slice(-3).map((o) =>
 const JOINED = joinedGroups['8801'][0].id;
 
 describe('the full order maps', () => {
-  test('hold lines processed each way, guests, stored days, a contact not the agency\'s first and a script in 其他信息', async () => {
+  test("hold lines processed each way, guests, stored days, a contact not the agency's first and a script in 其他信息", async () => {
     const order = await details(SHOWCASE);
     const all = ['receiveList', 'insteadReceiveList', 'insteadPaymentList'].flatMap((key) => lines(order, key));
     for (const flag of ['auditStatus', 'reconciliationStatus', 'hasGuideReportCollection', 'isConfirm']) {
@@ -44,11 +44,20 @@ describe('the full order maps', () => {
 
 describe('saving a whole order', () => {
   const newOrder = (): Row => ({
-    orderType: 1, operatorStatus: 1, routeName: '敦煌深度三日游', startDate: '2024-05-01 00:00:00', returnDate: '2024-05-03 00:00:00',
-    adultCount: 2, travelAgencyId: 1701, tourTravelAgencyName: '北京青年旅行社',
+    orderType: 1,
+    operatorStatus: 1,
+    routeName: '敦煌深度三日游',
+    startDate: '2024-05-01 00:00:00',
+    returnDate: '2024-05-03 00:00:00',
+    adultCount: 2,
+    travelAgencyId: 1701,
+    tourTravelAgencyName: '北京青年旅行社',
     receiveList: [{ moneyType: 1, moneyCategory: '1', price: '150', count: '2', amount: 300, auditStatus: 1 }],
     touristList: [{ touristName: '赵六', sex: '1' }],
-    tourRouteTripList: [{ tripName: '第一天', tripContent: '到达' }, { id: 999, tripName: '删掉的一天', tripContent: 'x', deleted: 1 }],
+    tourRouteTripList: [
+      { tripName: '第一天', tripContent: '到达' },
+      { id: 999, tripName: '删掉的一天', tripContent: 'x', deleted: 1 },
+    ],
   });
 
   test('add gives the order an id, a group number and ids of its own lines; the list row follows', async () => {
@@ -71,8 +80,14 @@ describe('saving a whole order', () => {
     const [plain, audited] = lines(before, 'receiveList');
     const [day1, ...rest] = lines(before, 'tourRouteTripList');
     const body = {
-      id: SHOWCASE, orderRemark: '', serviceStandard: null,
-      receiveList: [{ ...plain, price: 200 }, { ...audited, amount: 1 }, { moneyType: 1, price: 10, count: 3, amount: 30 }],
+      id: SHOWCASE,
+      orderRemark: '',
+      serviceStandard: null,
+      receiveList: [
+        { ...plain, price: 200 },
+        { ...audited, amount: 1 },
+        { moneyType: 1, price: 10, count: 3, amount: 30 },
+      ],
       tourRouteTripList: [{ ...day1, deleted: 1 }, ...rest],
     };
     expect((await call('a', 'POST', '/order/team/edit', body)).code).toBe(200);

@@ -15,13 +15,18 @@ const [_exampleOrder, [_exampleFile]] = Object.entries(orderFileSeeds)[0];
 
 export function registerOrderFileRoutes(app: FastifyInstance, { orders, orderFiles }: Stores): void {
   endpoint(app, {
-    method: 'GET', path: '/app/order/file/queryById', guard: anyLogin, query: { id: int('订单编号').required() },
+    method: 'GET',
+    path: '/app/order/file/queryById',
+    guard: anyLogin,
+    query: { id: int('订单编号').required() },
     example: { query: { id: _exampleOrder } },
     handler: ({ session, query }) => ok(structuredClone(orderFiles.of(orders.find(session, query.id)).filter((f) => f.deleted !== 1))),
   });
 
   endpoint(app, {
-    method: 'POST', path: '/order/file/upload', guard: code(EDIT_SCHEDULING, 'schedule'),
+    method: 'POST',
+    path: '/order/file/upload',
+    guard: code(EDIT_SCHEDULING, 'schedule'),
     body: { orderId: int('订单编号').required(), file: upload('文件').required(), fileName: text('文件名'), mime: text('文件类型') },
     example: { form: { orderId: _exampleOrder, file: { name: 'a.png', type: 'image/png' } } },
     handler: ({ session, body }) => {
@@ -33,7 +38,10 @@ export function registerOrderFileRoutes(app: FastifyInstance, { orders, orderFil
   });
 
   endpoint(app, {
-    method: 'DELETE', path: '/order/file', guard: code(EDIT_SCHEDULING, 'schedule'), body: { id: int('编号').required() },
+    method: 'DELETE',
+    path: '/order/file',
+    guard: code(EDIT_SCHEDULING, 'schedule'),
+    body: { id: int('编号').required() },
     example: { body: { id: _exampleFile.id } },
     handler: ({ session, body }) => {
       for (const order of orders.rowsOf(session)) {

@@ -17,7 +17,7 @@ const seeded = teamOrders['8801'];
 const seededIds = (keep: (o: (typeof seeded)[number]) => boolean) => seeded.filter(keep).map((o) => o.id);
 
 describe('the charter-group list', () => {
-  test('pages the tenant\'s own charter groups as list rows', async () => {
+  test("pages the tenant's own charter groups as list rows", async () => {
     const first = await call<Page>('a', 'GET', '/order/team/list?pageNo=3&pageSize=10');
     expect(first.result).toMatchObject({ total: 28, pages: 3, current: 3 });
     expect(first.result.records).toHaveLength(8);
@@ -34,10 +34,10 @@ describe('the charter-group list', () => {
     ['a start date range', '&dateConditionType=1&beginTime=2024-05-01%2000:00:00&endTime=2024-05-01%2000:00:00', [1]],
     ['a return date range', '&dateConditionType=2&beginTime=2024-05-06&endTime=2024-05-06', [1]],
     ['a guide', '&guideId=102', seededIds((o) => o.guideList.some((g) => g.guideId === 102))],
-    ['a guest\'s phone', '&touristInfo=137093101', seededIds((o) => o.id === 1)],
+    ["a guest's phone", '&touristInfo=137093101', seededIds((o) => o.id === 1)],
     ['a ground agency', `&localTravelAgencyName=${encodeURIComponent('青海湖地接社')}`, seededIds((o) => o.localTravelAgencyNameList.includes('青海湖地接社'))],
-    ['the operator\'s department', '&operatorDepartId=D01', seeded.map((o) => o.id)],
-    ['a select\'s label left in the query', `&routeTypeName=${encodeURIComponent('全部')}`, seeded.map((o) => o.id)],
+    ["the operator's department", '&operatorDepartId=D01', seeded.map((o) => o.id)],
+    ["a select's label left in the query", `&routeTypeName=${encodeURIComponent('全部')}`, seeded.map((o) => o.id)],
     ['a header cell', '&topStatType=2', seededIds((o) => o.operatorStatus === 0 || o.operatorStatus === 4)],
   ])('selects by %s', async (_case, query, expected) => {
     expect(expected.length).toBeGreaterThan(0);
@@ -56,7 +56,7 @@ describe('the charter-group list', () => {
 });
 
 describe('order operations', () => {
-  test('a delete removes the order; a locked or archived one, another tenant\'s or one without the right is refused', async () => {
+  test("a delete removes the order; a locked or archived one, another tenant's or one without the right is refused", async () => {
     expect(await call('a', 'DELETE', '/order/base/delete?id=3', { id: 3 })).toMatchObject({ code: 500, message: '该订单已锁团，不可修改或删除' });
     expect(await call('a', 'DELETE', '/order/base/delete?id=4', { id: 4 })).toMatchObject({ code: 500, message: '该订单已归档，不可修改或删除' });
     expect(await call('b', 'DELETE', '/order/base/delete?id=2', { id: 2 })).toMatchObject({ code: 500, message: '未找到对应数据' });
@@ -85,7 +85,10 @@ describe('order operations', () => {
     expect(await call('a', 'DELETE', '/order/base/cost/delete', { id: 201, costType: 1 })).toMatchObject({ code: 200 });
     const order = (await call<Row>('a', 'GET', '/order/base/topInfo?id=2')).result;
     expect([order.receiveAmount, order.unCollectionReceiveAmount]).toEqual([0, 0]);
-    expect(await call('a', 'DELETE', '/order/base/cost/delete', { id: 1501, costType: 1 })).toMatchObject({ code: 500, message: '该费用已审核或已对账，不能删除' });
+    expect(await call('a', 'DELETE', '/order/base/cost/delete', { id: 1501, costType: 1 })).toMatchObject({
+      code: 500,
+      message: '该费用已审核或已对账，不能删除',
+    });
     expect(await call('b', 'DELETE', '/order/base/cost/delete', { id: 1501, costType: 1 })).toMatchObject({ message: '未找到对应数据' });
   });
 

@@ -49,7 +49,11 @@ const _editable = teamOrders['8801'].find((o) => o.operatorStatus === 0 && o.ord
 
 function _teamArea(orders: OrderStore) {
   return defineArea<OrderRecord>({
-    path: TEAM_PATH, route: orderRoutes[1], isPage: true, seed: {}, shares: orders,
+    path: TEAM_PATH,
+    route: orderRoutes[1],
+    isPage: true,
+    seed: {},
+    shares: orders,
     fields: orderFields,
     // The editor adds charter groups and scattered orders here: the codes are those of the kind's own list.
     routeOf: (order, body) => orderRoute(order ?? { orderType: body.orderType === 2 || body.orderType === '2' ? 2 : 1 }),
@@ -62,9 +66,21 @@ function _teamArea(orders: OrderStore) {
     topStat: (rows) => teamTopStat(rows),
     bottomStat: orderBottomStat,
     defaults: {
-      orderType: 1, operatorStatus: 0, isNew: 1, guideList: [], touristList: [], tourRouteTripList: [], receiveList: [],
-      insteadReceiveList: [], insteadPaymentList: [], settleExtList: [], subOrderList: [], hotelNameList: [], carNameList: [],
-      localTravelAgencyNameList: [], costMoneyList: [],
+      orderType: 1,
+      operatorStatus: 0,
+      isNew: 1,
+      guideList: [],
+      touristList: [],
+      tourRouteTripList: [],
+      receiveList: [],
+      insteadReceiveList: [],
+      insteadPaymentList: [],
+      settleExtList: [],
+      subOrderList: [],
+      hotelNameList: [],
+      carNameList: [],
+      localTravelAgencyNameList: [],
+      costMoneyList: [],
     },
     // The other keys of the query are the filters of `orderWhere`, or the labels of the filter fields.
     filterKeys: ['operatorStatus', 'routeType', 'bizUserId', 'operatorUserId', 'tourTravelAgencyName', 'orderType'],
@@ -73,7 +89,8 @@ function _teamArea(orders: OrderStore) {
     refuse: (order, action, body, session) => {
       // The single-item orders have a path of their own, which keeps their item lines.
       if (order?.orderType === 3) return '未找到对应数据';
-      if (!order && action === 'add' && body.orderType !== undefined && body.orderType !== null && ![1, 2].includes(Number(body.orderType))) return '订单类型的值不正确';
+      if (!order && action === 'add' && body.orderType !== undefined && body.orderType !== null && ![1, 2].includes(Number(body.orderType)))
+        return '订单类型的值不正确';
       return (order && orders.lockMessage(session, order)) || orderStatusRefusal(order, body);
     },
     derive: deriveOrderTotals,
@@ -92,7 +109,10 @@ function _teamArea(orders: OrderStore) {
 /** The order operations every order kind shares. */
 function _mountBase(app: FastifyInstance, orders: OrderStore): void {
   endpoint(app, {
-    method: 'DELETE', path: '/order/base/delete', guard: orderCodeGuard(orders, 'delete'), params: { id: int('订单编号').required() },
+    method: 'DELETE',
+    path: '/order/base/delete',
+    guard: orderCodeGuard(orders, 'delete'),
+    params: { id: int('订单编号').required() },
     example: { query: { id: String(_editable.id) }, body: { id: _editable.id } },
     handler: ({ session, params }) => {
       const order = orders.find(session, params.id);
@@ -106,7 +126,11 @@ function _mountBase(app: FastifyInstance, orders: OrderStore): void {
   });
 
   endpoint(app, {
-    method: 'GET', path: '/order/base/topInfo', guard: anyLogin, query: { id: int('订单编号').required() }, example: { query: { id: '1' } },
+    method: 'GET',
+    path: '/order/base/topInfo',
+    guard: anyLogin,
+    query: { id: int('订单编号').required() },
+    example: { query: { id: '1' } },
     handler: ({ session, query }) => {
       const order = orders.find(session, query.id);
       deriveOrderTotals(order);
@@ -115,7 +139,9 @@ function _mountBase(app: FastifyInstance, orders: OrderStore): void {
   });
 
   endpoint(app, {
-    method: 'POST', path: '/order/base/confirmOrderByIds', guard: code('/PlannedOperation/OrderStatusManage', 'lockAndArchive'),
+    method: 'POST',
+    path: '/order/base/confirmOrderByIds',
+    guard: code('/PlannedOperation/OrderStatusManage', 'lockAndArchive'),
     body: { ids: text('订单编号').required(), confirmType: int('操作类型').oneOf(3, 4).required() },
     example: { body: { ids: String(_editable.id), confirmType: 3 } },
     handler: ({ session, body }) => {

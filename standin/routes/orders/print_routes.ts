@@ -16,7 +16,10 @@ export function registerPrintRoutes(app: FastifyInstance, { orders }: Stores): v
   const stamp = framedPng(120, 120, [255, 235, 235], [220, 30, 30]);
 
   endpoint(app, {
-    method: 'GET', path: '/print/template/config/list', guard: anyLogin, query: { orderId: int('订单编号').required() },
+    method: 'GET',
+    path: '/print/template/config/list',
+    guard: anyLogin,
+    query: { orderId: int('订单编号').required() },
     example: { query: { orderId: _firstWithTemplates } },
     handler: ({ session, query }) => {
       const order = orders.find(session, query.orderId);
@@ -25,7 +28,10 @@ export function registerPrintRoutes(app: FastifyInstance, { orders }: Stores): v
   });
 
   endpoint(app, {
-    method: 'GET', path: '/print/html', guard: anyLogin, query: { orderId: int('订单编号').required(), printConfigId: text('打印模板') },
+    method: 'GET',
+    path: '/print/html',
+    guard: anyLogin,
+    query: { orderId: int('订单编号').required(), printConfigId: text('打印模板') },
     example: { query: { orderId: _firstWithTemplates, printConfigId: String(printTemplates[Number(_firstWithTemplates)]?.[0]?.id ?? '') } },
     handler: ({ session, query, raw, req, reply }) => {
       const order = orders.find(session, query.orderId);
@@ -42,7 +48,9 @@ export function registerPrintRoutes(app: FastifyInstance, { orders }: Stores): v
   });
 
   publicEndpoint(app, {
-    method: 'GET', path: '/demo/print/stamp.png', example: {},
+    method: 'GET',
+    path: '/demo/print/stamp.png',
+    example: {},
     handler: ({ reply }) => reply.type('image/png').send(stamp),
   });
 }

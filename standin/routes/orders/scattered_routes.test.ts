@@ -26,7 +26,14 @@ describe('the lists', () => {
     const first = await call<Page>('a', 'GET', `${PATH}/todoJoin/list?pageNo=1&pageSize=10&topStatType=2&groupColumnType=1&dateConditionType=19`);
     expect(first.result).toMatchObject({ total: 12, pages: 2 });
     const bucket = first.result.records[0];
-    expect(bucket).toMatchObject({ groupColumnName: '2024-05-01', groupColumnType: 1, unJoinOrderCount: 2, unConfirmOrderCount: 1, adultCount: 3, childCount: 1 });
+    expect(bucket).toMatchObject({
+      groupColumnName: '2024-05-01',
+      groupColumnType: 1,
+      unJoinOrderCount: 2,
+      unConfirmOrderCount: 1,
+      adultCount: 3,
+      childCount: 1,
+    });
     expect(Object.keys((bucket.orderList as Row[])[0])).toHaveLength(35);
     const byRoute = await get('/todoJoin/list', '&groupColumnType=2');
     expect(byRoute.records.map((b) => b.groupColumnName)).toEqual([...new Set(unjoined.map((o) => o.routeName))].sort());
@@ -34,7 +41,7 @@ describe('the lists', () => {
     expect(bucketIds(await get('/todoJoin/list', '', 'b'))).toEqual(scatteredOrders['8802'].filter((o) => o.subOrderList.length === 0).map((o) => o.id));
   });
 
-  test('groups list their scattered orders; the cells count both worlds whatever the tab; the footers are of the tab\'s kind', async () => {
+  test("groups list their scattered orders; the cells count both worlds whatever the tab; the footers are of the tab's kind", async () => {
     const groups = await get('/join/list', '&topStatType=1');
     const group = groups.records.find((g) => g.id === openGroup?.id) as Row;
     expect(Object.keys(group)).toHaveLength(25);
@@ -42,15 +49,28 @@ describe('the lists', () => {
     expect(group.carList).toEqual(['陇运旅游车队']);
     const top = await get<Row[]>('/topStat', '&topStatType=1');
     expect(top.map((r) => r.topStatType)).toEqual([1, 2, 3, 4]);
-    expect(top.map((r) => r.totalCount)).toEqual([groups.total, 24, unjoined.filter((o) => o.operatorStatus !== 0).length, unjoined.filter((o) => o.operatorStatus === 0).length]);
+    expect(top.map((r) => r.totalCount)).toEqual([
+      groups.total,
+      24,
+      unjoined.filter((o) => o.operatorStatus !== 0).length,
+      unjoined.filter((o) => o.operatorStatus === 0).length,
+    ]);
     expect(await get<Row>('/todoJoin/bottomStat')).toMatchObject({ unJoinOrderCount: 24, orderList: [] });
     expect(await get<Row>('/join/bottomStat')).toMatchObject({ subOrderList: [], adultCount: expect.any(Number) as number });
   });
 
   test.each([
-    ['the agency\'s group number', `&keywords=${String(unjoined[2].agencyGroupNo)}`, [unjoined[2].id]],
-    ['the start day', '&dateConditionType=19&beginTime=2024-05-12%2000:00:00&endTime=2024-05-12%2000:00:00', unjoined.filter((o) => o.startDate?.startsWith('2024-05-12')).map((o) => o.id)],
-    ['the return day', '&dateConditionType=22&beginTime=2024-05-03&endTime=2024-05-03', unjoined.filter((o) => o.returnDate?.startsWith('2024-05-03')).map((o) => o.id)],
+    ["the agency's group number", `&keywords=${String(unjoined[2].agencyGroupNo)}`, [unjoined[2].id]],
+    [
+      'the start day',
+      '&dateConditionType=19&beginTime=2024-05-12%2000:00:00&endTime=2024-05-12%2000:00:00',
+      unjoined.filter((o) => o.startDate?.startsWith('2024-05-12')).map((o) => o.id),
+    ],
+    [
+      'the return day',
+      '&dateConditionType=22&beginTime=2024-05-03&endTime=2024-05-03',
+      unjoined.filter((o) => o.returnDate?.startsWith('2024-05-03')).map((o) => o.id),
+    ],
   ])('selects orders by %s', async (_case, query, expected) => {
     expect(expected.length).toBeGreaterThan(0);
     expect(bucketIds(await get('/todoJoin/list', query))).toEqual(expected);
@@ -62,8 +82,15 @@ describe('joining and taking out', () => {
 
   test('a new group takes the orders, its header and their people; taking them out gives them back', async () => {
     const body = {
-      joinType: 1, startDate: '2024-05-01 00:00:00', returnDate: '2024-05-05 00:00:00', routeName: 301, routeNameName: '兰州-敦煌五日游',
-      operatorDepartId: 'D01', operatorUserId: '1002', operatorUserIdName: '张计调', subGroupOrderList: [sub(x.id), sub(y.id)],
+      joinType: 1,
+      startDate: '2024-05-01 00:00:00',
+      returnDate: '2024-05-05 00:00:00',
+      routeName: 301,
+      routeNameName: '兰州-敦煌五日游',
+      operatorDepartId: 'D01',
+      operatorUserId: '1002',
+      operatorUserIdName: '张计调',
+      subGroupOrderList: [sub(x.id), sub(y.id)],
     };
     expect(await call('a', 'POST', `${PATH}/joinIn`, body)).toMatchObject({ code: 200 });
     expect(bucketIds(await get('/todoJoin/list'))).not.toContain(x.id);
@@ -78,10 +105,20 @@ describe('joining and taking out', () => {
   });
 
   test('into a chosen group; without a group, into a locked one, twice or without the right it is refused', async () => {
-    expect(await call('a', 'POST', `${PATH}/joinIn`, { joinType: 2, subGroupOrderList: [sub(x.id)] })).toMatchObject({ code: 500, message: '请选择要合并的团' });
-    expect(await call('a', 'POST', `${PATH}/joinIn`, { joinType: 2, id: lockedGroup?.id, subGroupOrderList: [sub(x.id)] })).toMatchObject({ message: '该订单已锁团，不可修改或删除' });
-    expect(await call('reader', 'POST', `${PATH}/joinIn`, { joinType: 2, id: openGroup?.id, subGroupOrderList: [sub(x.id)] })).toMatchObject({ code: 403, message: NO_RIGHT });
-    expect(await call('a', 'POST', `${PATH}/joinIn`, { joinType: 2, id: openGroup?.id, groupNo: openGroup?.groupNo, subGroupOrderList: [sub(x.id)] })).toMatchObject({ code: 200 });
+    expect(await call('a', 'POST', `${PATH}/joinIn`, { joinType: 2, subGroupOrderList: [sub(x.id)] })).toMatchObject({
+      code: 500,
+      message: '请选择要合并的团',
+    });
+    expect(await call('a', 'POST', `${PATH}/joinIn`, { joinType: 2, id: lockedGroup?.id, subGroupOrderList: [sub(x.id)] })).toMatchObject({
+      message: '该订单已锁团，不可修改或删除',
+    });
+    expect(await call('reader', 'POST', `${PATH}/joinIn`, { joinType: 2, id: openGroup?.id, subGroupOrderList: [sub(x.id)] })).toMatchObject({
+      code: 403,
+      message: NO_RIGHT,
+    });
+    expect(
+      await call('a', 'POST', `${PATH}/joinIn`, { joinType: 2, id: openGroup?.id, groupNo: openGroup?.groupNo, subGroupOrderList: [sub(x.id)] }),
+    ).toMatchObject({ code: 200 });
     const group = (await get('/join/list')).records.find((g) => g.id === openGroup?.id) as Row;
     expect((group.subOrderList as Row[]).map((s) => s.id)).toContain(x.id);
     expect(await call('reader', 'POST', `${PATH}/unJoin`, { ids: String(x.id) })).toMatchObject({ message: NO_RIGHT });
@@ -93,7 +130,9 @@ describe('joining and taking out', () => {
   test('an order named twice is joined and taken out once; no other order moves', async () => {
     const count = async () => (await get('/join/list')).total + Number((await get<Row>('/todoJoin/bottomStat')).unJoinOrderCount);
     const before = await count();
-    expect(await call('a', 'POST', `${PATH}/joinIn`, { joinType: 2, id: openGroup?.id, subGroupOrderList: [sub(x.id), sub(x.id)] })).toMatchObject({ code: 200 });
+    expect(await call('a', 'POST', `${PATH}/joinIn`, { joinType: 2, id: openGroup?.id, subGroupOrderList: [sub(x.id), sub(x.id)] })).toMatchObject({
+      code: 200,
+    });
     const subIds = async () => ((await get('/join/list')).records.find((g) => g.id === openGroup?.id)?.subOrderList as Row[]).map((s) => s.id);
     expect((await subIds()).filter((id) => id === x.id)).toHaveLength(1);
     expect(await count()).toBe(before - 1);
@@ -117,7 +156,9 @@ describe('joining and taking out', () => {
     const reply = await call<number>('a', 'POST', `${PATH}/becomeLocalTravelAgency`, { id: x.id, operatorUserId: '1001' });
     expect(Number.isInteger(reply.result)).toBe(true);
     expect(bucketIds(await get('/todoJoin/list'))).not.toContain(x.id);
-    expect(await call('a', 'POST', `${PATH}/becomeLocalTravelAgency`, { id: String(y.id), operatorUserId: '1001' })).toMatchObject({ message: '订单编号必须是整数' });
+    expect(await call('a', 'POST', `${PATH}/becomeLocalTravelAgency`, { id: String(y.id), operatorUserId: '1001' })).toMatchObject({
+      message: '订单编号必须是整数',
+    });
     expect(await call('reader', 'POST', `${PATH}/becomeLocalTravelAgency`, { id: y.id, operatorUserId: '1001' })).toMatchObject({ message: NO_RIGHT });
   });
 

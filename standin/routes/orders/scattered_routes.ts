@@ -57,7 +57,12 @@ function _selected(order: OrderRecord, query: AreaQuery): boolean {
   // 19 and 21 are the dates of the group (of an order not joined: its own), 20 and 22 those of its orders.
   const kind = queryText(query.dateConditionType);
   const ownDates = kind === '19' || kind === '21';
-  const own: AreaQuery = { ...query, dateConditionType: kind === '21' ? '2' : '1', beginTime: ownDates ? query.beginTime : undefined, endTime: ownDates ? query.endTime : undefined };
+  const own: AreaQuery = {
+    ...query,
+    dateConditionType: kind === '21' ? '2' : '1',
+    beginTime: ownDates ? query.beginTime : undefined,
+    endTime: ownDates ? query.endTime : undefined,
+  };
   if (!orderWhere(order, own, { withTopStat: false })) return false;
   for (const key of ['operatorUserId', 'bizUserId'] as const) {
     if (queryText(query[key]) && order[key] !== queryText(query[key])) return false;
@@ -112,23 +117,36 @@ const _free = _seeded.find((o) => isUnjoined(o) && o.operatorStatus === 1) as Or
 export function registerScatteredRoutes(app: FastifyInstance, { orders, employees }: Stores): void {
   const { joined } = orders;
 
-  const groups = (session: Session, query: AreaQuery) => orders.rowsOf(session).filter((o) => isJoinedGroup(o) && _selected(o, query)).map((group) => {
-    // An order edited inside its group shows as it is now.
-    syncSubOrders(group, joined);
-    return group;
-  });
+  const groups = (session: Session, query: AreaQuery) =>
+    orders
+      .rowsOf(session)
+      .filter((o) => isJoinedGroup(o) && _selected(o, query))
+      .map((group) => {
+        // An order edited inside its group shows as it is now.
+        syncSubOrders(group, joined);
+        return group;
+      });
   const unjoined = (session: Session, query: AreaQuery) => orders.rowsOf(session).filter((o) => isUnjoined(o) && _selected(o, query));
 
   endpoint(app, {
-    method: 'GET', path: `${JOIN_PATH}/topStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${JOIN_PATH}/topStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => ok(scatteredTopStat(groups(session, raw.query), unjoined(session, raw.query))),
   });
   endpoint(app, {
-    method: 'GET', path: `${JOIN_PATH}/join/list`, guard: anyLogin, example: { query: { pageSize: '100' } },
+    method: 'GET',
+    path: `${JOIN_PATH}/join/list`,
+    guard: anyLogin,
+    example: { query: { pageSize: '100' } },
     handler: ({ session, raw }) => ok(pageOf(groups(session, raw.query).map(joinedGroup), raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: `${JOIN_PATH}/join/bottomStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${JOIN_PATH}/join/bottomStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => ok(groupFooter(groups(session, raw.query))),
   });
 
@@ -137,14 +155,20 @@ export function registerScatteredRoutes(app: FastifyInstance, { orders, employee
     return { rows: unjoined(session, query).filter(keep), type: _groupColumnType(query) };
   };
   endpoint(app, {
-    method: 'GET', path: `${JOIN_PATH}/todoJoin/list`, guard: anyLogin, example: { query: { pageSize: '100' } },
+    method: 'GET',
+    path: `${JOIN_PATH}/todoJoin/list`,
+    guard: anyLogin,
+    example: { query: { pageSize: '100' } },
     handler: ({ session, raw }) => {
       const { rows, type } = todo(session, raw.query);
       return ok(pageOf(buckets(rows, type), raw.query));
     },
   });
   endpoint(app, {
-    method: 'GET', path: `${JOIN_PATH}/todoJoin/bottomStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${JOIN_PATH}/todoJoin/bottomStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => {
       const { rows, type } = todo(session, raw.query);
       return ok(bucketFooter(rows, type));
@@ -152,7 +176,10 @@ export function registerScatteredRoutes(app: FastifyInstance, { orders, employee
   });
 
   endpoint(app, {
-    method: 'GET', path: `${JOIN_PATH}/todoJoin/usingList`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${JOIN_PATH}/todoJoin/usingList`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => {
       const query = raw.query;
       const [begin, end, route] = [dayOf(queryText(query.beginTime)), dayOf(queryText(query.endTime)), queryText(query.routeName)];
@@ -190,20 +217,40 @@ export function registerScatteredRoutes(app: FastifyInstance, { orders, employee
     const routeId = body.routeName === undefined || body.routeName === null || body.routeName === '' ? null : _int(body.routeName, '线路');
     return {
       ...emptyOrder(id),
-      tenantId: first.tenantId, orderType: SCATTERED, operatorStatus: 1, isNew: 1, deleted: 0,
-      groupNo: _text(body.groupNo, '团号') ?? _groupNo(startDate, id), startDate, returnDate,
-      routeName: routeId === null ? first.routeName : _text(body.routeNameName, '线路名称'), templateRouteId: routeId ?? first.templateRouteId,
-      routeType: _text(body.routeType, '线路类型') ?? first.routeType, routeTypeName: _text(body.routeTypeName, '线路类型名称') ?? first.routeTypeName,
-      operatorUserId: _text(body.operatorUserId, '操作计调', true), operatorUserName: _text(body.operatorUserIdName, '操作计调名称') ?? userName(session, body.operatorUserId),
-      bizUserId: first.bizUserId, bizUserName: first.bizUserName, orderRemark: _text(body.orderRemark, '备注'),
-      createBy: session.user.username, createUserName: session.user.record.realname, createTime: serviceNow(),
+      tenantId: first.tenantId,
+      orderType: SCATTERED,
+      operatorStatus: 1,
+      isNew: 1,
+      deleted: 0,
+      groupNo: _text(body.groupNo, '团号') ?? _groupNo(startDate, id),
+      startDate,
+      returnDate,
+      routeName: routeId === null ? first.routeName : _text(body.routeNameName, '线路名称'),
+      templateRouteId: routeId ?? first.templateRouteId,
+      routeType: _text(body.routeType, '线路类型') ?? first.routeType,
+      routeTypeName: _text(body.routeTypeName, '线路类型名称') ?? first.routeTypeName,
+      operatorUserId: _text(body.operatorUserId, '操作计调', true),
+      operatorUserName: _text(body.operatorUserIdName, '操作计调名称') ?? userName(session, body.operatorUserId),
+      bizUserId: first.bizUserId,
+      bizUserName: first.bizUserName,
+      orderRemark: _text(body.orderRemark, '备注'),
+      createBy: session.user.username,
+      createUserName: session.user.record.realname,
+      createTime: serviceNow(),
     };
   };
 
   const member = records({ id: int('订单编号').required() }, '散客订单');
   endpoint(app, {
-    method: 'POST', path: `${JOIN_PATH}/joinIn`, guard: code(ROUTE, 'join'),
-    body: { joinType: int('拼团方式').oneOf(1, 2).required(), subGroupOrderList: member, id: int('团编号'), operatorUserId: text('操作计调').linkTo(EMPLOYEE_PATH) },
+    method: 'POST',
+    path: `${JOIN_PATH}/joinIn`,
+    guard: code(ROUTE, 'join'),
+    body: {
+      joinType: int('拼团方式').oneOf(1, 2).required(),
+      subGroupOrderList: member,
+      id: int('团编号'),
+      operatorUserId: text('操作计调').linkTo(EMPLOYEE_PATH),
+    },
     example: { body: { joinType: 2, id: _openGroup.id, subGroupOrderList: [{ id: _free.id }] } },
     handler: ({ session, raw }) => {
       const body = raw.body as Record<string, unknown>;
@@ -223,14 +270,25 @@ export function registerScatteredRoutes(app: FastifyInstance, { orders, employee
       for (const order of members) rows.splice(rows.indexOf(order), 1);
       joinInto(group, members, joined);
       const days = [group, ...members];
-      group.startDate = days.map((o) => o.startDate ?? '').filter((d) => d).sort()[0] ?? group.startDate;
-      group.returnDate = days.map((o) => o.returnDate ?? '').sort().at(-1) ?? group.returnDate;
+      group.startDate =
+        days
+          .map((o) => o.startDate ?? '')
+          .filter((d) => d)
+          .sort()[0] ?? group.startDate;
+      group.returnDate =
+        days
+          .map((o) => o.returnDate ?? '')
+          .sort()
+          .at(-1) ?? group.returnDate;
       return ok(null, '拼团成功！');
     },
   });
 
   endpoint(app, {
-    method: 'POST', path: `${JOIN_PATH}/unJoin`, guard: code(ROUTE, 'cancelJoin'), body: { ids: text('订单编号').required() },
+    method: 'POST',
+    path: `${JOIN_PATH}/unJoin`,
+    guard: code(ROUTE, 'cancelJoin'),
+    body: { ids: text('订单编号').required() },
     example: { body: { ids: String(_openGroup.subOrderList[0]?.id) } },
     handler: ({ session, body }) => {
       const rows = orders.rowsOf(session);
@@ -254,7 +312,9 @@ export function registerScatteredRoutes(app: FastifyInstance, { orders, employee
 
   // The order goes to a ground agency as a group of its own, whose ground-agency costs are then scheduled.
   endpoint(app, {
-    method: 'POST', path: `${JOIN_PATH}/becomeLocalTravelAgency`, guard: code(SCHEDULING, 'edit'),
+    method: 'POST',
+    path: `${JOIN_PATH}/becomeLocalTravelAgency`,
+    guard: code(SCHEDULING, 'edit'),
     body: { id: int('订单编号').required(), operatorUserId: text('操作计调').required().linkTo(EMPLOYEE_PATH) },
     example: { body: { id: _free.id, operatorUserId: '1001' } },
     handler: ({ session, raw }) => {

@@ -25,9 +25,25 @@ function _pick(source: object, keys: readonly string[]): Row {
 }
 
 const _sharedSubKeys = [
-  'accompanyingStaffCount', 'accompanyingStandard', 'adultCount', 'agencyGroupNo', 'bizUserName', 'childCount', 'createTime', 'createType',
-  'departureTransportationName', 'id', 'operatorStatus', 'operatorUserName', 'orderRemark', 'receiveAmount', 'returnDate',
-  'returnTransportationName', 'routeName', 'startDate', 'tourTravelAgencyName',
+  'accompanyingStaffCount',
+  'accompanyingStandard',
+  'adultCount',
+  'agencyGroupNo',
+  'bizUserName',
+  'childCount',
+  'createTime',
+  'createType',
+  'departureTransportationName',
+  'id',
+  'operatorStatus',
+  'operatorUserName',
+  'orderRemark',
+  'receiveAmount',
+  'returnDate',
+  'returnTransportationName',
+  'routeName',
+  'startDate',
+  'tourTravelAgencyName',
 ] as const;
 
 /** The keys both kinds of scattered order carry under names of their own. */
@@ -43,7 +59,8 @@ function _renamed(order: OrderRecord | SubOrderRecord): Row {
 /** A scattered order of a joined group, as the joined tab lists it. */
 export function joinedSubOrder(sub: SubOrderRecord): Row {
   return {
-    ..._pick(sub, _sharedSubKeys), ..._renamed(sub),
+    ..._pick(sub, _sharedSubKeys),
+    ..._renamed(sub),
     ..._pick(sub, ['bizUserId', 'operatorUserId', 'parentId', 'sort', 'updateTime', 'updateUserName']),
     receptionDateId: null,
   };
@@ -52,10 +69,21 @@ export function joinedSubOrder(sub: SubOrderRecord): Row {
 /** A scattered order not joined yet, as a bucket lists it. */
 export function unjoinedOrder(order: OrderRecord): Row {
   return {
-    ..._pick(order, _sharedSubKeys), ..._renamed(order),
+    ..._pick(order, _sharedSubKeys),
+    ..._renamed(order),
     ..._pick(order, [
-      'insteadPaymentFee', 'insteadReceiveFee', 'isNew', 'notIncluded', 'orderType', 'routeDayCount', 'routeFeature', 'routeRemark',
-      'routeType', 'serviceStandard', 'shoppingArrangements', 'travelAgencyId',
+      'insteadPaymentFee',
+      'insteadReceiveFee',
+      'isNew',
+      'notIncluded',
+      'orderType',
+      'routeDayCount',
+      'routeFeature',
+      'routeRemark',
+      'routeType',
+      'serviceStandard',
+      'shoppingArrangements',
+      'travelAgencyId',
     ]),
   };
 }
@@ -70,7 +98,17 @@ export function joinedGroup(group: OrderRecord): Row {
     hotelList: [...group.hotelNameList],
     ..._pick(group, ['id', 'isNew', 'operatorStatus', 'operatorUserId', 'operatorUserName']),
     orderId: group.id,
-    ..._pick(group, ['orderRemark', 'orderType', 'receiveAmount', 'returnDate', 'routeName', 'startDate', 'subGroupCount', 'insteadReceiveFee', 'insteadPaymentFee']),
+    ..._pick(group, [
+      'orderRemark',
+      'orderType',
+      'receiveAmount',
+      'returnDate',
+      'routeName',
+      'startDate',
+      'subGroupCount',
+      'insteadReceiveFee',
+      'insteadPaymentFee',
+    ]),
     subOrderList: group.subOrderList.map(joinedSubOrder),
   };
 }
@@ -79,8 +117,21 @@ export function joinedGroup(group: OrderRecord): Row {
 export function usingGroup(group: OrderRecord): Row {
   return {
     ..._pick(group, [
-      'id', 'groupNo', 'routeName', 'templateRouteId', 'routeType', 'startDate', 'returnDate', 'adultCount', 'childCount',
-      'accompanyingStaffCount', 'operatorUserId', 'operatorUserName', 'operatorStatus', 'orderType', 'subGroupCount',
+      'id',
+      'groupNo',
+      'routeName',
+      'templateRouteId',
+      'routeType',
+      'startDate',
+      'returnDate',
+      'adultCount',
+      'childCount',
+      'accompanyingStaffCount',
+      'operatorUserId',
+      'operatorUserName',
+      'operatorStatus',
+      'orderType',
+      'subGroupCount',
     ]),
     guideList: group.guideList.map((guide) => guide.guideName ?? ''),
   };
@@ -88,16 +139,21 @@ export function usingGroup(group: OrderRecord): Row {
 
 /** 1 by travel date ("yyyy-MM-dd"), 2 by route name. */
 export function bucketName(order: OrderRecord, groupColumnType: number): string {
-  return groupColumnType === 2 ? order.routeName ?? '' : (order.startDate ?? '').slice(0, 10);
+  return groupColumnType === 2 ? (order.routeName ?? '') : (order.startDate ?? '').slice(0, 10);
 }
 
 /** One bucket: its name, its people and fees, its orders and how many of them are still to confirm. */
 function _bucket(groupColumnName: string | null, groupColumnType: number, orders: readonly OrderRecord[], listed: boolean): Row {
   return {
-    ..._people(orders), groupColumnName, groupColumnType,
-    insteadPaymentFee: _money(orders, 'insteadPaymentFee'), insteadReceiveFee: _money(orders, 'insteadReceiveFee'),
-    orderList: listed ? orders.map(unjoinedOrder) : [], receiveAmount: _money(orders, 'receiveAmount'),
-    unConfirmOrderCount: orders.filter((order) => order.operatorStatus === 0).length, unJoinOrderCount: orders.length,
+    ..._people(orders),
+    groupColumnName,
+    groupColumnType,
+    insteadPaymentFee: _money(orders, 'insteadPaymentFee'),
+    insteadReceiveFee: _money(orders, 'insteadReceiveFee'),
+    orderList: listed ? orders.map(unjoinedOrder) : [],
+    receiveAmount: _money(orders, 'receiveAmount'),
+    unConfirmOrderCount: orders.filter((order) => order.operatorStatus === 0).length,
+    unJoinOrderCount: orders.length,
   };
 }
 
@@ -119,8 +175,13 @@ export function bucketFooter(orders: readonly OrderRecord[], groupColumnType: nu
 /** The footer of the joined tab: one group of every selected group, with their people and fees. */
 export function groupFooter(groups: readonly OrderRecord[]): Row {
   return {
-    ...joinedGroup(emptyOrder(0)), id: null, orderId: null, ..._people(groups),
-    receiveAmount: _money(groups, 'receiveAmount'), insteadReceiveFee: _money(groups, 'insteadReceiveFee'), insteadPaymentFee: _money(groups, 'insteadPaymentFee'),
+    ...joinedGroup(emptyOrder(0)),
+    id: null,
+    orderId: null,
+    ..._people(groups),
+    receiveAmount: _money(groups, 'receiveAmount'),
+    insteadReceiveFee: _money(groups, 'insteadReceiveFee'),
+    insteadPaymentFee: _money(groups, 'insteadPaymentFee'),
   };
 }
 
@@ -128,7 +189,14 @@ export function groupFooter(groups: readonly OrderRecord[]): Row {
 export function scatteredTopStat(groups: readonly OrderRecord[], orders: readonly OrderRecord[]): Row[] {
   const confirmed = orders.filter((order) => order.operatorStatus !== 0);
   const toConfirm = orders.filter((order) => order.operatorStatus === 0);
-  return [[1, groups], [2, orders], [3, confirmed], [4, toConfirm]].map(([topStatType, rows]) => ({
-    topStatType, totalCount: (rows as OrderRecord[]).length, ..._people(rows as OrderRecord[]),
+  return [
+    [1, groups],
+    [2, orders],
+    [3, confirmed],
+    [4, toConfirm],
+  ].map(([topStatType, rows]) => ({
+    topStatType,
+    totalCount: (rows as OrderRecord[]).length,
+    ..._people(rows as OrderRecord[]),
   }));
 }

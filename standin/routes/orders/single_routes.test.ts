@@ -21,7 +21,13 @@ describe('the single-item list', () => {
     expect(page.total).toBe(seeded.length + 3);
     for (const row of page.records) expect(() => SingleEntryModel.fromJson(row)).not.toThrow();
     const car = page.records.find((r) => r.id === seeded[3].id) as Row;
-    expect(car).toMatchObject({ routeType: '6', usageTime: '2024-05-01 00:00:00', returnJourney: '2024-05-03 00:00:00', totalPayment: 800, projectName: '陇运旅游车队' });
+    expect(car).toMatchObject({
+      routeType: '6',
+      usageTime: '2024-05-01 00:00:00',
+      returnJourney: '2024-05-03 00:00:00',
+      totalPayment: 800,
+      projectName: '陇运旅游车队',
+    });
     expect(page.records.find((r) => r.id === seeded[7].id)).toMatchObject({ projectId: null, auditStatus: null });
   });
 
@@ -45,7 +51,9 @@ describe('the single-item list', () => {
 });
 
 describe('the cost audit', () => {
-  const item = (order: (typeof seeded)[number], auditStatus: number) => [{ id: order.id, auditStatus, projectId: order.costMoneyList[0].id, orderId: order.id }];
+  const item = (order: (typeof seeded)[number], auditStatus: number) => [
+    { id: order.id, auditStatus, projectId: order.costMoneyList[0].id, orderId: order.id },
+  ];
 
   test('is stored, and the reload shows it', async () => {
     expect((await call('a', 'POST', '/order/single/edit/auditStatus', item(seeded[1], 1))).code).toBe(200);
@@ -56,16 +64,18 @@ describe('the cost audit', () => {
     ['without the right', 'reader', item(seeded[1], 1), NO_RIGHT],
     ['a reconciled line', 'a', item(seeded[2], 1), '该费用已对账，不能修改审核状态'],
     ['a status of text', 'a', [{ ...item(seeded[1], 1)[0], auditStatus: '1' }], '审核状态必须是整数'],
-    ['another tenant\'s order', 'b', item(seeded[1], 1), '未找到对应数据'],
+    ["another tenant's order", 'b', item(seeded[1], 1), '未找到对应数据'],
   ])('refuses %s', async (_name, who, body, message) => {
     expect(await call(who, 'POST', '/order/single/edit/auditStatus', body)).toMatchObject({ message });
   });
 });
 
 describe('saving and deleting lines', () => {
-  test('a new order gets its lines\' ids, the chosen names and its dates; a stored hotel line is deleted by its kind', async () => {
+  test("a new order gets its lines' ids, the chosen names and its dates; a stored hotel line is deleted by its kind", async () => {
     const added = await call<Row>('a', 'POST', '/order/single/add', {
-      routeType: '5', adultCount: '2', operatorStatus: 1,
+      routeType: '5',
+      adultCount: '2',
+      operatorStatus: 1,
       costMoneyList: [{ costId: 502, costIdName: 'x', usageTime: '2030-01-02 00:00:00', price: '300', count: '1', day: 2, totalPayment: 600 }],
       touristList: [{ touristName: '张三' }, { sex: '1' }],
     });
@@ -81,7 +91,10 @@ describe('saving and deleting lines', () => {
   });
 
   test('refuses a locked order, a status only its endpoints set and another kind', async () => {
-    expect(await call('a', 'POST', '/order/single/edit', { id: seeded[1].id, routeType: '3' })).toMatchObject({ code: 500, message: '该订单已锁团，不可修改或删除' });
+    expect(await call('a', 'POST', '/order/single/edit', { id: seeded[1].id, routeType: '3' })).toMatchObject({
+      code: 500,
+      message: '该订单已锁团，不可修改或删除',
+    });
     expect(await call('a', 'POST', '/order/single/add', { routeType: '3', adultCount: 1, operatorStatus: 3 })).toMatchObject({ code: 500 });
     expect(await call('a', 'POST', '/order/single/add', { routeType: '9', adultCount: 1 })).toMatchObject({ code: 500, message: '订单类别的值不正确' });
   });
@@ -92,7 +105,14 @@ describe('the options of the editor', () => {
     const plain = (await call<Row[]>('a', 'GET', '/resource/localCar/selectList')).result;
     expect(plain[0]).toEqual({ id: 301, name: '陇运旅游车队', addition: '陇运旅游车队' });
     const withDrivers = (await call<Row[]>('a', 'GET', '/resource/localCar/selectList?hasDriver=1&orderId=401')).result;
-    expect((withDrivers[0].dataList as Row[])[0]).toEqual({ id: 3011, driverName: '赵师傅', tel: '0931-6600011', mob: '13900000011', licensePlateNumber: '甘A·12345', carQuotationType: '4' });
+    expect((withDrivers[0].dataList as Row[])[0]).toEqual({
+      id: 3011,
+      driverName: '赵师傅',
+      tel: '0931-6600011',
+      mob: '13900000011',
+      licensePlateNumber: '甘A·12345',
+      carQuotationType: '4',
+    });
     expect(withDrivers.find((c) => c.id === 303)?.dataList).toEqual([]);
   });
 

@@ -43,8 +43,11 @@ const _fields: Fields = {
 };
 
 const _optionPaths: Readonly<Record<string, string>> = {
-  3: '/resource/localTickets/selectList', 5: '/resource/localHotel/selectList', 2: '/resource/localRestaurant/selectList',
-  6: '/resource/localCar/selectList', 4: '/resource/trafficTicket/selectList',
+  3: '/resource/localTickets/selectList',
+  5: '/resource/localHotel/selectList',
+  2: '/resource/localRestaurant/selectList',
+  6: '/resource/localCar/selectList',
+  4: '/resource/trafficTicket/selectList',
 };
 
 const _items = (order: OrderRecord): SingleItemRecord[] => order.costMoneyList.filter((line) => line.deleted !== 1);
@@ -54,24 +57,60 @@ export function singleRow(order: OrderRecord): Record<string, unknown> {
   const [item] = _items(order);
   const line = (key: keyof SingleItemRecord) => item?.[key] ?? null;
   return {
-    accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount, auditStatus: line('auditStatus'),
-    bizUserName: order.bizUserName, childCount: order.childCount, count: line('count'), createTime: order.createTime,
-    destination: line('destination'), driverName: line('driverName'), free: line('free'), groupNo: order.groupNo, id: order.id,
-    incomeAmount: line('incomeAmount'), isNew: order.isNew, operatorStatus: order.operatorStatus, operatorUserName: order.operatorUserName,
-    orderAuditStatus: _items(order).every((l) => l.auditStatus === 1 || l.auditStatus === 2) && item ? 1 : 0, orderId: order.id,
-    orderType: order.orderType, origin: line('origin'), price: line('price'), profit: line('profit'), projectId: item?.id ?? null,
-    projectName: line('costName'), projectQuotationType: line('projectQuotationTypeName'), projectType: order.routeTypeName,
-    projectTypeId: singleCostTypes[order.routeType ?? ''] ?? null, reconciliationStatus: line('reconciliationStatus'), remark: line('remark'),
-    restaurantOrderTypeDictText: line('restaurantOrderTypeName'), returnDate: order.returnDate, returnJourney: line('returnJourney'),
-    routeType: order.routeType, routeTypeName: order.routeTypeName, settlementType: line('settlementType'),
-    settlementTypeName: line('settlementTypeName'), startDate: order.startDate, subBegin: null, totalPayment: line('totalPayment'),
+    accompanyingStaffCount: order.accompanyingStaffCount,
+    adultCount: order.adultCount,
+    auditStatus: line('auditStatus'),
+    bizUserName: order.bizUserName,
+    childCount: order.childCount,
+    count: line('count'),
+    createTime: order.createTime,
+    destination: line('destination'),
+    driverName: line('driverName'),
+    free: line('free'),
+    groupNo: order.groupNo,
+    id: order.id,
+    incomeAmount: line('incomeAmount'),
+    isNew: order.isNew,
+    operatorStatus: order.operatorStatus,
+    operatorUserName: order.operatorUserName,
+    orderAuditStatus: _items(order).every((l) => l.auditStatus === 1 || l.auditStatus === 2) && item ? 1 : 0,
+    orderId: order.id,
+    orderType: order.orderType,
+    origin: line('origin'),
+    price: line('price'),
+    profit: line('profit'),
+    projectId: item?.id ?? null,
+    projectName: line('costName'),
+    projectQuotationType: line('projectQuotationTypeName'),
+    projectType: order.routeTypeName,
+    projectTypeId: singleCostTypes[order.routeType ?? ''] ?? null,
+    reconciliationStatus: line('reconciliationStatus'),
+    remark: line('remark'),
+    restaurantOrderTypeDictText: line('restaurantOrderTypeName'),
+    returnDate: order.returnDate,
+    returnJourney: line('returnJourney'),
+    routeType: order.routeType,
+    routeTypeName: order.routeTypeName,
+    settlementType: line('settlementType'),
+    settlementTypeName: line('settlementTypeName'),
+    startDate: order.startDate,
+    subBegin: null,
+    totalPayment: line('totalPayment'),
     totalPersonCount: String((order.adultCount ?? 0) + (order.childCount ?? 0) + (order.accompanyingStaffCount ?? 0)),
-    tourist: order.touristList.filter((t) => t.deleted !== 1).map((t) => [t.touristName, t.phone].filter(Boolean).join(' ')).join(','),
+    tourist: order.touristList
+      .filter((t) => t.deleted !== 1)
+      .map((t) => [t.touristName, t.phone].filter(Boolean).join(' '))
+      .join(','),
     tourTravelAgencyName: order.tourTravelAgencyName,
     travelAgencyContactId: order.travelAgencyContactId === null ? null : String(order.travelAgencyContactId),
-    travelAgencyContactName: order.travelAgencyContactName, trip: line('trip'), usageTime: line('usageTime'),
-    currencyRateCode: line('currencyRateCode'), currencyRateCodeName: line('currencyRateCodeName'), currencyRate: line('currencyRate'),
-    incomeCurrencyRateCode: line('incomeCurrencyRateCode'), incomeCurrencyRateCodeName: line('incomeCurrencyRateCodeName'),
+    travelAgencyContactName: order.travelAgencyContactName,
+    trip: line('trip'),
+    usageTime: line('usageTime'),
+    currencyRateCode: line('currencyRateCode'),
+    currencyRateCodeName: line('currencyRateCodeName'),
+    currencyRate: line('currencyRate'),
+    incomeCurrencyRateCode: line('incomeCurrencyRateCode'),
+    incomeCurrencyRateCodeName: line('incomeCurrencyRateCodeName'),
     incomeCurrencyRate: line('incomeCurrencyRate'),
   };
 }
@@ -85,7 +124,11 @@ export function singleTopStat(orders: readonly OrderRecord[]): Array<Record<stri
   return [...cells, { topStatType: 3, totalCount: orders.length, ...orderPeople(orders) }];
 }
 
-function _perCurrency(lines: readonly SingleItemRecord[], name: 'currencyRateCodeName' | 'incomeCurrencyRateCodeName', amount: 'totalPayment' | 'incomeAmount') {
+function _perCurrency(
+  lines: readonly SingleItemRecord[],
+  name: 'currencyRateCodeName' | 'incomeCurrencyRateCodeName',
+  amount: 'totalPayment' | 'incomeAmount',
+) {
   const sums = new Map<string, number>();
   for (const line of lines) {
     const currency = line[name];
@@ -98,7 +141,10 @@ export function singleBottomStat(orders: readonly OrderRecord[]): Record<string,
   const lines = orders.flatMap(_items);
   const sum = (key: 'totalPayment' | 'incomeAmount' | 'profit') => round2(lines.reduce((total, l) => total + (l[key] ?? 0), 0));
   return {
-    ...orderPeople(orders), totalPayment: sum('totalPayment'), incomeAmount: sum('incomeAmount'), profit: sum('profit'),
+    ...orderPeople(orders),
+    totalPayment: sum('totalPayment'),
+    incomeAmount: sum('incomeAmount'),
+    profit: sum('profit'),
     totalPaymentCurrencyList: _perCurrency(lines, 'currencyRateCodeName', 'totalPayment'),
     incomeAmountCurrencyList: _perCurrency(lines, 'incomeCurrencyRateCodeName', 'incomeAmount'),
   };
@@ -153,7 +199,12 @@ function _settle(order: OrderRecord, write: AreaWrite<OrderRecord>): void {
   }
 }
 
-const _auditItem: Fields = { id: int('编号').required(), auditStatus: int('审核状态').oneOf(0, 1).required(), projectId: int('项目').required(), orderId: int('订单编号').required() };
+const _auditItem: Fields = {
+  id: int('编号').required(),
+  auditStatus: int('审核状态').oneOf(0, 1).required(),
+  projectId: int('项目').required(),
+  orderId: int('订单编号').required(),
+};
 
 function _int(value: unknown, label: string): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new ServiceError(`${label}必须是整数`);
@@ -166,7 +217,12 @@ const _unaudited = _seeded.find((o) => o.operatorStatus !== 5 && o.costMoneyList
 
 function _singleArea(orders: OrderStore) {
   return defineArea<OrderRecord>({
-    path: SINGLE_PATH, route: ROUTE, isPage: true, seed: {}, shares: orders, fields: _fields,
+    path: SINGLE_PATH,
+    route: ROUTE,
+    isPage: true,
+    seed: {},
+    shares: orders,
+    fields: _fields,
     searchKeys: ['routeName', 'agencyGroupNo', 'groupNo'],
     listScope: (order) => order.orderType === 3,
     view: singleRow,
@@ -176,8 +232,21 @@ function _singleArea(orders: OrderStore) {
     topStat: singleTopStat,
     bottomStat: singleBottomStat,
     defaults: {
-      orderType: 3, operatorStatus: 0, isNew: 1, guideList: [], touristList: [], tourRouteTripList: [], receiveList: [], insteadReceiveList: [],
-      insteadPaymentList: [], settleExtList: [], subOrderList: [], hotelNameList: [], carNameList: [], localTravelAgencyNameList: [], costMoneyList: [],
+      orderType: 3,
+      operatorStatus: 0,
+      isNew: 1,
+      guideList: [],
+      touristList: [],
+      tourRouteTripList: [],
+      receiveList: [],
+      insteadReceiveList: [],
+      insteadPaymentList: [],
+      settleExtList: [],
+      subOrderList: [],
+      hotelNameList: [],
+      carNameList: [],
+      localTravelAgencyNameList: [],
+      costMoneyList: [],
     },
     endpoints: ['list', 'topStat', 'bottomStat', 'add', 'edit', 'queryById'],
     refuse: (order, _action, body, session) => {
@@ -187,7 +256,11 @@ function _singleArea(orders: OrderStore) {
     afterWrite: _settle,
     example: {
       id: _open.id,
-      add: { routeType: '5', adultCount: 1, costMoneyList: [{ costId: 502, usageTime: '2030-01-02 00:00:00', price: 300, count: 1, day: 1, totalPayment: 300 }] },
+      add: {
+        routeType: '5',
+        adultCount: 1,
+        costMoneyList: [{ costId: 502, usageTime: '2030-01-02 00:00:00', price: 300, count: 1, day: 1, totalPayment: 300 }],
+      },
       edit: { id: _open.id, orderRemark: '改' },
     },
   });
@@ -199,7 +272,10 @@ export function registerSingleRoutes(app: FastifyInstance, { orders }: Stores): 
 
   const unaudited = _unaudited.costMoneyList.find((l) => l.auditStatus === 0);
   endpoint(app, {
-    method: 'POST', path: `${SINGLE_PATH}/edit/auditStatus`, guard: code(ROUTE, 'audit'), body: records(_auditItem, '审核明细'),
+    method: 'POST',
+    path: `${SINGLE_PATH}/edit/auditStatus`,
+    guard: code(ROUTE, 'audit'),
+    body: records(_auditItem, '审核明细'),
     example: { body: [{ id: _unaudited.id, auditStatus: 1, projectId: unaudited?.id, orderId: _unaudited.id }] },
     handler: ({ session, raw }) => {
       const sent = raw.body as Array<Record<string, unknown>>;
@@ -220,13 +296,29 @@ export function registerSingleRoutes(app: FastifyInstance, { orders }: Stores): 
 
   // The companies of the login's tenant; with `hasDriver` 1 each with its drivers (`dataList`).
   endpoint(app, {
-    method: 'GET', path: '/resource/localCar/selectList', guard: anyLogin, example: { query: { hasDriver: '1' } },
+    method: 'GET',
+    path: '/resource/localCar/selectList',
+    guard: anyLogin,
+    example: { query: { hasDriver: '1' } },
     handler: ({ session, raw }) => {
       const withDrivers = queryText(raw.query.hasDriver) === '1';
-      return ok(carCompaniesOf(session.user.tenantNo).map(({ localCarDriverList, ...company }) => ({
-        ...company,
-        ...(withDrivers ? { dataList: localCarDriverList.map(({ id, driverName, tel, mob, licensePlateNumber, carQuotationType }) => ({ id, driverName, tel, mob, licensePlateNumber, carQuotationType })) } : {}),
-      })));
+      return ok(
+        carCompaniesOf(session.user.tenantNo).map(({ localCarDriverList, ...company }) => ({
+          ...company,
+          ...(withDrivers
+            ? {
+                dataList: localCarDriverList.map(({ id, driverName, tel, mob, licensePlateNumber, carQuotationType }) => ({
+                  id,
+                  driverName,
+                  tel,
+                  mob,
+                  licensePlateNumber,
+                  carQuotationType,
+                })),
+              }
+            : {}),
+        })),
+      );
     },
   });
 }

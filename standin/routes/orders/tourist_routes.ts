@@ -36,12 +36,31 @@ function _guests(orders: readonly OrderRecord[]): _Guest[] {
 /** A guest as the register lists it. */
 function _row({ order, guest }: _Guest): Record<string, unknown> {
   return {
-    age: guest.age, birth: guest.birth, birthDate: guest.birth ? guest.birth.slice(0, 10) : null, category: guest.categoryName,
-    createBy: guest.createBy, createTime: guest.createTime, createTimeStr: guest.createTime, customerRegionName: guest.customerRegionName,
-    deleted: guest.deleted, groupNo: order.groupNo, id: guest.id, idNumber: guest.idNumber, orderId: order.id, phone: guest.phone,
-    regionFullName: guest.regionFullName, returnDate: order.returnDate, routeName: order.routeName, sex: guest.sexName,
-    startDate: order.startDate, tenantId: guest.tenantId, touristDocumentsType: guest.touristDocumentsTypeName,
-    touristName: guest.touristName, tourTravelAgencyName: order.tourTravelAgencyName, updateBy: guest.updateBy, updateTime: guest.updateTime,
+    age: guest.age,
+    birth: guest.birth,
+    birthDate: guest.birth ? guest.birth.slice(0, 10) : null,
+    category: guest.categoryName,
+    createBy: guest.createBy,
+    createTime: guest.createTime,
+    createTimeStr: guest.createTime,
+    customerRegionName: guest.customerRegionName,
+    deleted: guest.deleted,
+    groupNo: order.groupNo,
+    id: guest.id,
+    idNumber: guest.idNumber,
+    orderId: order.id,
+    phone: guest.phone,
+    regionFullName: guest.regionFullName,
+    returnDate: order.returnDate,
+    routeName: order.routeName,
+    sex: guest.sexName,
+    startDate: order.startDate,
+    tenantId: guest.tenantId,
+    touristDocumentsType: guest.touristDocumentsTypeName,
+    touristName: guest.touristName,
+    tourTravelAgencyName: order.tourTravelAgencyName,
+    updateBy: guest.updateBy,
+    updateTime: guest.updateTime,
   };
 }
 
@@ -64,7 +83,10 @@ function _matches({ order, guest }: _Guest, query: Query): boolean {
   if (month !== null && (!birth || Number(birth[1]) !== month)) return false;
   if (day !== null && (!birth || Number(birth[2]) !== day)) return false;
   const equal: Array<[string, string | null]> = [
-    ['tourTravelAgencyName', order.tourTravelAgencyName], ['routeName', order.routeName], ['operatorUserId', order.operatorUserId], ['sex', guest.sex],
+    ['tourTravelAgencyName', order.tourTravelAgencyName],
+    ['routeName', order.routeName],
+    ['operatorUserId', order.operatorUserId],
+    ['sex', guest.sex],
   ];
   if (equal.some(([key, value]) => queryText(query[key]) !== '' && queryText(query[key]) !== value)) return false;
   const region = queryText(query.customerRegionName);
@@ -82,17 +104,34 @@ const _example = teamOrders['8801'].find((o) => o.operatorStatus === 0 && o.tour
 
 export function registerTouristRoutes(app: FastifyInstance, { orders }: Stores): void {
   endpoint(app, {
-    method: 'GET', path: `${TOURIST_PATH}/list`, guard: anyLogin, example: { query: { pageSize: '100' } },
-    handler: ({ session, raw }) => ok(pageOf(_guests(orders.rowsOf(session)).filter((guest) => _matches(guest, raw.query)).map(_row), raw.query)),
+    method: 'GET',
+    path: `${TOURIST_PATH}/list`,
+    guard: anyLogin,
+    example: { query: { pageSize: '100' } },
+    handler: ({ session, raw }) =>
+      ok(
+        pageOf(
+          _guests(orders.rowsOf(session))
+            .filter((guest) => _matches(guest, raw.query))
+            .map(_row),
+          raw.query,
+        ),
+      ),
   });
 
   // Removing a guest is a change of its order: the code of the order's list, and never on a locked order.
   const params = { id: int('游客编号').required() };
   endpoint(app, {
-    method: 'DELETE', path: `${TOURIST_PATH}/delete`, params,
-    guard: rightsCheck('edit code of the list of the guest\'s order', ({ session, raw }) => {
-      requireCode(session, orderRoute(_guestOf(orders, session, sentValue(raw, 'id')).order), 'edit');
-    }, 'edit'),
+    method: 'DELETE',
+    path: `${TOURIST_PATH}/delete`,
+    params,
+    guard: rightsCheck(
+      "edit code of the list of the guest's order",
+      ({ session, raw }) => {
+        requireCode(session, orderRoute(_guestOf(orders, session, sentValue(raw, 'id')).order), 'edit');
+      },
+      'edit',
+    ),
     example: { query: { id: String(_example.touristList[0].id) }, body: { id: _example.touristList[0].id } },
     handler: ({ session, params: sent }) => {
       const { order, guest } = _guestOf(orders, session, sent.id);

@@ -26,7 +26,11 @@ export function userOf(session: Session, id: string | null): UserOption | undefi
   return optionsOf<UserOption>(session.user.tenantNo, '/sys/tenant/user/selectList').find((u) => u.id === id);
 }
 
-const _list = (value: string): string[] => value.split(',').map((v) => v.trim()).filter(Boolean);
+const _list = (value: string): string[] =>
+  value
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean);
 
 /** The query keys each filter reads, and whether an order passes it. */
 type _Rule = (order: OrderRecord, wanted: string, session: Session, stores: Stores) => boolean;
@@ -48,7 +52,11 @@ const _rules: Readonly<Record<string, _Rule>> = {
 
 /** The organizing agency's region, level by level. */
 function _inAgencyRegion(order: OrderRecord, query: AreaQuery, session: Session, stores: Stores): boolean {
-  const levels = [['travelAgencyCountry', 'country'], ['travelAgencyProvince', 'province'], ['travelAgencyCity', 'city']] as const;
+  const levels = [
+    ['travelAgencyCountry', 'country'],
+    ['travelAgencyProvince', 'province'],
+    ['travelAgencyCity', 'city'],
+  ] as const;
   const wanted = levels.filter(([key]) => queryText(query[key]) !== '');
   if (wanted.length === 0) return true;
   const agency = stores.travelAgencies.rowsOf(session).find((a) => a.id === order.travelAgencyId);
@@ -58,12 +66,23 @@ function _inAgencyRegion(order: OrderRecord, query: AreaQuery, session: Session,
 /** The tenant's groups that the query selects, dated by their start. */
 export function analysisOrders(stores: Stores, session: Session, query: AreaQuery): CountedOrder[] {
   if (['bizUserCountry', 'bizUserProvince', 'bizUserCity'].some((key) => queryText(query[key]) !== '')) throw new ServiceError('不支持按业务员区域筛选');
-  const rules = Object.entries(_rules).map(([key, rule]) => [queryText(query[key]), rule] as const).filter(([wanted]) => wanted !== '');
-  return stores.orders.rowsOf(session)
-    .filter((order) => order.deleted !== 1 && order.groupNo !== null && inDateRange(order.startDate, query)
-      && rules.every(([wanted, rule]) => rule(order, wanted, session, stores)) && _inAgencyRegion(order, query, session, stores))
+  const rules = Object.entries(_rules)
+    .map(([key, rule]) => [queryText(query[key]), rule] as const)
+    .filter(([wanted]) => wanted !== '');
+  return stores.orders
+    .rowsOf(session)
+    .filter(
+      (order) =>
+        order.deleted !== 1 &&
+        order.groupNo !== null &&
+        inDateRange(order.startDate, query) &&
+        rules.every(([wanted, rule]) => rule(order, wanted, session, stores)) &&
+        _inAgencyRegion(order, query, session, stores),
+    )
     .map((order) => ({
-      order, day: dayOf(order.startDate), money: orderMoney(stores, order),
+      order,
+      day: dayOf(order.startDate),
+      money: orderMoney(stores, order),
       turnover: stores.costs.lines(order, 2).reduce((t, l) => t + (typeof l.incomeAmount === 'number' ? l.incomeAmount : 0), 0),
     }));
 }
@@ -71,11 +90,15 @@ export function analysisOrders(stores: Stores, session: Session, query: AreaQuer
 /** The people of the groups, plainly and with each scattered group's staff apart and one adult less. */
 export function peopleOf(orders: readonly CountedOrder[]) {
   const sum = (of: (o: OrderRecord) => number) => orders.reduce((t, { order }) => t + of(order), 0);
-  const plain = { adultCount: sum((o) => o.adultCount ?? 0), childCount: sum((o) => o.childCount ?? 0), accompanyingStaffCount: sum((o) => o.accompanyingStaffCount ?? 0) };
+  const plain = {
+    adultCount: sum((o) => o.adultCount ?? 0),
+    childCount: sum((o) => o.childCount ?? 0),
+    accompanyingStaffCount: sum((o) => o.accompanyingStaffCount ?? 0),
+  };
   const split = {
-    adultCount: sum((o) => (o.orderType === 2 ? Math.max(0, (o.adultCount ?? 0) - 1) : o.adultCount ?? 0)),
+    adultCount: sum((o) => (o.orderType === 2 ? Math.max(0, (o.adultCount ?? 0) - 1) : (o.adultCount ?? 0))),
     childCount: plain.childCount,
-    accompanyingStaffCount: sum((o) => (o.orderType === 2 ? 0 : o.accompanyingStaffCount ?? 0)),
+    accompanyingStaffCount: sum((o) => (o.orderType === 2 ? 0 : (o.accompanyingStaffCount ?? 0))),
   };
   const same = split.adultCount === plain.adultCount && split.accompanyingStaffCount === plain.accompanyingStaffCount;
   return { plain, split, same };

@@ -25,7 +25,7 @@ const current = seededMonth(seededGroup(13).startDate ?? '');
 const yearRange = (year: number) => `&beginTime=${year}-01-01&endTime=${year}-12-31`;
 
 describe('the annual analysis', () => {
-  test('group payments: the year, the year before and the comparison, months by key in the service\'s order', async () => {
+  test("group payments: the year, the year before and the comparison, months by key in the service's order", async () => {
     const [now, before, summary] = await get<Row[]>(`/stat/year/receiveMoney/list?isCustomer=0&year=${first.year}`);
     expect(Object.keys(now).slice(0, 3)).toEqual(['year', 'customerIndex', 'july']);
     expect([now.year, before.year]).toEqual([first.year, first.year - 1]);
@@ -52,13 +52,16 @@ describe('the annual analysis', () => {
     expect(now.totalSummary as number).toBeLessThan(all.totalSummary as number);
   });
 
-  test('groups received: twelve months and the total, the month\'s money that of its groups, with its split people', async () => {
+  test("groups received: twelve months and the total, the month's money that of its groups, with its split people", async () => {
     const records = await get<Row[]>(`/stat/year/order/list?isCustomer=1&year=${joined.year}`);
     expect(records).toHaveLength(13);
     const theMonth = await groups(range(joined));
     expect(theMonth.length).toBeGreaterThan(0);
     expect(records[joined.month - 1]).toMatchObject({
-      month: joined.month, sumProfit: sum(theMonth, 'grossProfit'), hotelMoney: sum(theMonth, 'hotelFee'), adultCount: sum(theMonth, 'adultCount'),
+      month: joined.month,
+      sumProfit: sum(theMonth, 'grossProfit'),
+      hotelMoney: sum(theMonth, 'hotelFee'),
+      adultCount: sum(theMonth, 'adultCount'),
     });
     const total = records[12];
     expect(total).toMatchObject({ month: '合计', isTotal: 1, isSamePeople: 0 });
@@ -79,7 +82,12 @@ describe('the business analysis', () => {
     expect(sum(agencies, 'orderCount')).toBeLessThanOrEqual(all.length);
     const shanghai = agencies.find((r) => r.name === '上海春秋旅行社') as Row;
     const theirs = await groups(`&tourTravelAgencyName=${enc('上海春秋旅行社')}`);
-    expect(shanghai).toMatchObject({ businessType: 0, orderCount: theirs.length, receiveAmount: sum(theirs, 'receiveAmount'), sumProfit: sum(theirs, 'grossProfit') });
+    expect(shanghai).toMatchObject({
+      businessType: 0,
+      orderCount: theirs.length,
+      receiveAmount: sum(theirs, 'receiveAmount'),
+      sumProfit: sum(theirs, 'grossProfit'),
+    });
     expect((await rows('&businessGroup=6')).every((r) => r.businessType === 6)).toBe(true);
     const bottom = await get<Row>('/dataReport/bottomStat?businessGroup=0');
     expect(bottom.orderCount).toBe(sum(agencies, 'orderCount'));
@@ -101,7 +109,7 @@ describe('the business analysis', () => {
     expect(counted).toBeLessThan(sum(await rows('&businessGroup=2'), 'orderCount'));
   });
 
-  test('the departments, the entering user and the agency\'s region narrow the groups; the salesman\'s region is refused', async () => {
+  test("the departments, the entering user and the agency's region narrow the groups; the salesman's region is refused", async () => {
     const total = sum(await rows('&businessGroup=0'), 'orderCount');
     expect(sum(await rows('&businessGroup=0&departIds=D02,D03'), 'orderCount')).toBe(0);
     expect(sum(await rows('&businessGroup=0&departIds=D01'), 'orderCount')).toBe(total);
@@ -114,7 +122,7 @@ describe('the business analysis', () => {
 });
 
 describe('the income analysis', () => {
-  test('the top level answers under the classification\'s own keys; a search narrows to home regions', async () => {
+  test("the top level answers under the classification's own keys; a search narrows to home regions", async () => {
     const reply = await get<Row>('/revenueGeneration/stat/list?classification=age&keywords=');
     expect(Object.keys(reply)).toEqual(['ageList', 'ageSum']);
     expect((reply.ageList as Row[]).map((r) => r.ageGroup)).toEqual(['18-30岁', '31-45岁', '46-60岁', '60岁以上', '18岁以下']);
@@ -133,7 +141,9 @@ describe('the income analysis', () => {
   });
 
   test('agency rows carry their group and shopping amount but no shops; a row without spending has no shops', async () => {
-    const agency = await get<Row>(`/revenueGeneration/stat/subList?classification=travelAgencyName&classificationValue=${encodeURIComponent('西安长安旅行社')}`);
+    const agency = await get<Row>(
+      `/revenueGeneration/stat/subList?classification=travelAgencyName&classificationValue=${encodeURIComponent('西安长安旅行社')}`,
+    );
     const [bought, none] = agency.secondaryList as Row[];
     expect(bought).toMatchObject({ travelAgencyName: '西安长安旅行社', groupNo: 'LZ20260601-01', shoppingAmount: 5682 });
     expect('shoppingNameList' in bought).toBe(false);

@@ -16,13 +16,17 @@ import type { CountedOrder } from './analysis_orders';
 
 type Row = Record<string, unknown>;
 
-export const MONTH_KEYS = [
-  'january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december',
-] as const;
+export const MONTH_KEYS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'] as const;
 
 const _query = {
-  isCustomer: int('类型'), year: int('年份'), operatorStatus: int('订单状态').oneOf(1, 3, 5), operatorDepartId: text('部门'),
-  operatorUserId: text('操作计调'), orderType: int('团类型').oneOf(1, 2), tourTravelAgencyName: text('组团社'), keywords: text('线路名称'),
+  isCustomer: int('类型'),
+  year: int('年份'),
+  operatorStatus: int('订单状态').oneOf(1, 3, 5),
+  operatorDepartId: text('部门'),
+  operatorUserId: text('操作计调'),
+  orderType: int('团类型').oneOf(1, 2),
+  tourTravelAgencyName: text('组团社'),
+  keywords: text('线路名称'),
 };
 
 /** The service writes the summer first; a client must read the months by key. */
@@ -64,29 +68,57 @@ function _comparison(year: number, now: ReadonlyArray<number | null>, before: Re
 
 /** The month's keys and the money of the groups under them. */
 const _money = {
-  receiveAmount: 'receiveAmount', otherReceive: 'otherReceive', shoppingAmount: 'shoppingFee', ticketsMoney: 'ticketFee', hotelMoney: 'hotelFee',
-  restaurantMoney: 'restaurantFee', carMoney: 'carFee', trafficTicketMoney: 'trafficTicketFee', travelAgencyAmount: 'travelAgencyAmount',
-  guideServicePayment: 'guideClothing', otherPayment: 'otherPayment',
+  receiveAmount: 'receiveAmount',
+  otherReceive: 'otherReceive',
+  shoppingAmount: 'shoppingFee',
+  ticketsMoney: 'ticketFee',
+  hotelMoney: 'hotelFee',
+  restaurantMoney: 'restaurantFee',
+  carMoney: 'carFee',
+  trafficTicketMoney: 'trafficTicketFee',
+  travelAgencyAmount: 'travelAgencyAmount',
+  guideServicePayment: 'guideClothing',
+  otherPayment: 'otherPayment',
 } as const;
 const _income = ['receiveAmount', 'otherReceive', 'shoppingAmount'] as const;
 
 function _monthRecord(month: number | string, groups: readonly CountedOrder[], isTotal: 0 | 1): Row {
-  const figures = Object.fromEntries(Object.entries(_money).map(([key, of]) => [key, round2(groups.reduce((t, o) => t + o.money[of], 0))])) as Record<keyof typeof _money, number>;
+  const figures = Object.fromEntries(Object.entries(_money).map(([key, of]) => [key, round2(groups.reduce((t, o) => t + o.money[of], 0))])) as Record<
+    keyof typeof _money,
+    number
+  >;
   // No insurance line is kept apart: it is among the other expenses.
   const insure = 0;
   const totalRevenue = round2(_income.reduce((t, key) => t + figures[key], 0));
-  const totalPayment = round2(Object.keys(_money).filter((key) => !(_income as readonly string[]).includes(key)).reduce((t, key) => t + figures[key as keyof typeof _money], 0) + insure);
+  const totalPayment = round2(
+    Object.keys(_money)
+      .filter((key) => !(_income as readonly string[]).includes(key))
+      .reduce((t, key) => t + figures[key as keyof typeof _money], 0) + insure,
+  );
   const { plain, split, same } = peopleOf(groups);
   return {
-    month, isTotal, sumProfit: round2(totalRevenue - totalPayment), totalRevenue, totalPayment, ...figures, insure,
-    totalPersonCount: peopleText(plain), ...plain, isSamePeople: same ? 1 : 0,
-    filterSplitAdultCount: split.adultCount, filterSplitChildCount: split.childCount, filterSplitAccompanyingStaffCount: split.accompanyingStaffCount,
+    month,
+    isTotal,
+    sumProfit: round2(totalRevenue - totalPayment),
+    totalRevenue,
+    totalPayment,
+    ...figures,
+    insure,
+    totalPersonCount: peopleText(plain),
+    ...plain,
+    isSamePeople: same ? 1 : 0,
+    filterSplitAdultCount: split.adultCount,
+    filterSplitChildCount: split.childCount,
+    filterSplitAccompanyingStaffCount: split.accompanyingStaffCount,
   };
 }
 
 export function registerAnnualRoutes(app: FastifyInstance, stores: Stores): void {
   endpoint(app, {
-    method: 'GET', path: '/stat/year/receiveMoney/list', guard: anyLogin, query: _query,
+    method: 'GET',
+    path: '/stat/year/receiveMoney/list',
+    guard: anyLogin,
+    query: _query,
     example: { query: { isCustomer: '0', year: '2026' } },
     handler: ({ session, query, raw }) => {
       const year = _yearOf(query.year);
@@ -97,7 +129,10 @@ export function registerAnnualRoutes(app: FastifyInstance, stores: Stores): void
   });
 
   endpoint(app, {
-    method: 'GET', path: '/stat/year/order/list', guard: anyLogin, query: _query,
+    method: 'GET',
+    path: '/stat/year/order/list',
+    guard: anyLogin,
+    query: _query,
     example: { query: { isCustomer: '1', year: '2026' } },
     handler: ({ session, query, raw }) => {
       const months = _byMonth(analysisOrders(stores, session, raw.query), _yearOf(query.year));

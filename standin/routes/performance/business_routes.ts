@@ -19,12 +19,31 @@ import { analysisOrders, peopleOf, userOf } from './analysis_orders';
 import type { CountedOrder } from './analysis_orders';
 
 const _fields = {
-  adultCount: int('成人'), avgProfit: decimal('人均毛利'), avgRevenue: decimal('人均创收'), businessType: int('业务类型'),
-  childCount: int('儿童'), costAmount: decimal('总成本'), filterSplitAdultCount: int('拆团成人'), filterSplitAvgProfit: decimal('拆团人均毛利'),
-  filterSplitAvgRevenue: decimal('拆团人均创收'), filterSplitChildCount: int('拆团儿童'), id: text('编号'), isSamePeople: int('人数相同'),
-  name: text('名称'), orderCount: int('计划'), orderId: int('订单'), otherReceive: decimal('其他收入'), parentId: int('上级'),
-  profitRate: decimal('毛利率'), receiveAmount: decimal('团款'), returnAmount: decimal('创收退货'), revenueIncome: decimal('创收总额'),
-  shoppingAmount: decimal('创收收益'), sumProfit: decimal('毛利润'), totalIncome: decimal('总收入'), totalPeopleCount: text('总人数'),
+  adultCount: int('成人'),
+  avgProfit: decimal('人均毛利'),
+  avgRevenue: decimal('人均创收'),
+  businessType: int('业务类型'),
+  childCount: int('儿童'),
+  costAmount: decimal('总成本'),
+  filterSplitAdultCount: int('拆团成人'),
+  filterSplitAvgProfit: decimal('拆团人均毛利'),
+  filterSplitAvgRevenue: decimal('拆团人均创收'),
+  filterSplitChildCount: int('拆团儿童'),
+  id: text('编号'),
+  isSamePeople: int('人数相同'),
+  name: text('名称'),
+  orderCount: int('计划'),
+  orderId: int('订单'),
+  otherReceive: decimal('其他收入'),
+  parentId: int('上级'),
+  profitRate: decimal('毛利率'),
+  receiveAmount: decimal('团款'),
+  returnAmount: decimal('创收退货'),
+  revenueIncome: decimal('创收总额'),
+  shoppingAmount: decimal('创收收益'),
+  sumProfit: decimal('毛利润'),
+  totalIncome: decimal('总收入'),
+  totalPeopleCount: text('总人数'),
 };
 
 type BusinessRow = TextIdRow & Record<keyof typeof _fields, unknown>;
@@ -38,14 +57,22 @@ function _groupOf(session: Session, order: OrderRecord, code: string): string | 
     return optionsOf<{ id: string; name: string }>(session.user.tenantNo, '/sys/tenant/depart/selectList').find((d) => d.id === depart)?.name ?? null;
   };
   switch (code) {
-    case '1': return departName(order.operatorUserId);
-    case '2': return order.operatorUserName;
-    case '3': return order.createUserName;
-    case '4': return departName(order.bizUserId);
-    case '5': return order.bizUserName;
-    case '6': return order.routeName;
-    case '7': return order.routeTypeName;
-    default: return order.tourTravelAgencyName;
+    case '1':
+      return departName(order.operatorUserId);
+    case '2':
+      return order.operatorUserName;
+    case '3':
+      return order.createUserName;
+    case '4':
+      return departName(order.bizUserId);
+    case '5':
+      return order.bizUserName;
+    case '6':
+      return order.routeName;
+    case '7':
+      return order.routeTypeName;
+    default:
+      return order.tourTravelAgencyName;
   }
 }
 
@@ -62,12 +89,31 @@ function _row(code: string, name: string, groups: readonly CountedOrder[]): Busi
   const people = plain.adultCount + plain.childCount;
   const splitPeople = split.adultCount + split.childCount;
   return {
-    adultCount: plain.adultCount, avgProfit: _per(sumProfit, people), avgRevenue: _per(shoppingAmount, people), businessType: Number(code),
-    childCount: plain.childCount, costAmount, filterSplitAdultCount: split.adultCount, filterSplitAvgProfit: _per(sumProfit, splitPeople),
-    filterSplitAvgRevenue: _per(shoppingAmount, splitPeople), filterSplitChildCount: split.childCount, id: `${code}-${name}`,
-    isSamePeople: same ? 1 : 0, name, orderCount: groups.length, orderId: null, otherReceive, parentId: null,
-    profitRate: totalIncome > 0 ? round2(sumProfit / totalIncome) : 0, receiveAmount, returnAmount: sum((o) => o.money.refund),
-    revenueIncome: sum((o) => o.turnover), shoppingAmount, sumProfit, totalIncome, totalPeopleCount: String(people),
+    adultCount: plain.adultCount,
+    avgProfit: _per(sumProfit, people),
+    avgRevenue: _per(shoppingAmount, people),
+    businessType: Number(code),
+    childCount: plain.childCount,
+    costAmount,
+    filterSplitAdultCount: split.adultCount,
+    filterSplitAvgProfit: _per(sumProfit, splitPeople),
+    filterSplitAvgRevenue: _per(shoppingAmount, splitPeople),
+    filterSplitChildCount: split.childCount,
+    id: `${code}-${name}`,
+    isSamePeople: same ? 1 : 0,
+    name,
+    orderCount: groups.length,
+    orderId: null,
+    otherReceive,
+    parentId: null,
+    profitRate: totalIncome > 0 ? round2(sumProfit / totalIncome) : 0,
+    receiveAmount,
+    returnAmount: sum((o) => o.money.refund),
+    revenueIncome: sum((o) => o.turnover),
+    shoppingAmount,
+    sumProfit,
+    totalIncome,
+    totalPeopleCount: String(people),
   };
 }
 
@@ -80,14 +126,25 @@ export function businessBottomStat(rows: readonly BusinessRow[]): Record<string,
   const people = sum('adultCount') + sum('childCount');
   const splitPeople = sum('filterSplitAdultCount') + sum('filterSplitChildCount');
   return {
-    adultCount: sum('adultCount'), childCount: sum('childCount'), orderCount: sum('orderCount'),
-    receiveAmount: sum('receiveAmount'), otherReceive: sum('otherReceive'), revenueIncome: sum('revenueIncome'),
-    shoppingAmount: sum('shoppingAmount'), returnAmount: sum('returnAmount'), totalIncome: sum('totalIncome'),
-    costAmount: sum('costAmount'), sumProfit: sum('sumProfit'),
-    avgRevenue: _per(sum('shoppingAmount'), people), avgProfit: _per(sum('sumProfit'), people),
-    filterSplitAdultCount: sum('filterSplitAdultCount'), filterSplitChildCount: sum('filterSplitChildCount'),
-    filterSplitAvgRevenue: _per(sum('shoppingAmount'), splitPeople), filterSplitAvgProfit: _per(sum('sumProfit'), splitPeople),
-    isSamePeople: rows.every((r) => r.isSamePeople === 1) ? 1 : 0, totalPeopleCount: String(people),
+    adultCount: sum('adultCount'),
+    childCount: sum('childCount'),
+    orderCount: sum('orderCount'),
+    receiveAmount: sum('receiveAmount'),
+    otherReceive: sum('otherReceive'),
+    revenueIncome: sum('revenueIncome'),
+    shoppingAmount: sum('shoppingAmount'),
+    returnAmount: sum('returnAmount'),
+    totalIncome: sum('totalIncome'),
+    costAmount: sum('costAmount'),
+    sumProfit: sum('sumProfit'),
+    avgRevenue: _per(sum('shoppingAmount'), people),
+    avgProfit: _per(sum('sumProfit'), people),
+    filterSplitAdultCount: sum('filterSplitAdultCount'),
+    filterSplitChildCount: sum('filterSplitChildCount'),
+    filterSplitAvgRevenue: _per(sum('shoppingAmount'), splitPeople),
+    filterSplitAvgProfit: _per(sum('sumProfit'), splitPeople),
+    isSamePeople: rows.every((r) => r.isSamePeople === 1) ? 1 : 0,
+    totalPeopleCount: String(people),
   };
 }
 
@@ -106,11 +163,19 @@ const _query = { businessGroup: int('业务类型').oneOf(0, 1, 2, 3, 4, 5, 6, 7
 
 export function registerBusinessRoutes(app: FastifyInstance, stores: Stores): void {
   endpoint(app, {
-    method: 'GET', path: '/dataReport/list', guard: anyLogin, query: _query, example: { query: { businessGroup: '0' } },
+    method: 'GET',
+    path: '/dataReport/list',
+    guard: anyLogin,
+    query: _query,
+    example: { query: { businessGroup: '0' } },
     handler: ({ session, raw }) => ok(pageOf(_rows(stores, session, raw.query), raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: '/dataReport/bottomStat', guard: anyLogin, query: _query, example: { query: { businessGroup: '0' } },
+    method: 'GET',
+    path: '/dataReport/bottomStat',
+    guard: anyLogin,
+    query: _query,
+    example: { query: { businessGroup: '0' } },
     handler: ({ session, raw }) => ok(businessBottomStat(_rows(stores, session, raw.query))),
   });
 }

@@ -34,13 +34,16 @@ describe('deciding an approval', () => {
     expect([(await details('admin', 27)).nextStepSort, await handled(27)]).toEqual([1, [true, false]]);
     expect([(await details('admin', 4)).nextStepSort, await handled(4)]).toEqual([1, [true]]);
     expect((await details('admin', 8)).nextStepSort).toBe(0);
-    expect(await complete('admin', { id: 6, taskId: 'T6-1', leaderApproved: 1, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] })).toMatchObject({ code: 200 });
+    expect(
+      await complete('admin', { id: 6, taskId: 'T6-1', leaderApproved: 1, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] }),
+    ).toMatchObject({ code: 200 });
     expect([(await details('admin', 6)).nextStepSort, await handled(6)]).toEqual([1, [true, false]]);
   });
 
   test('every seeded approval that moves money and is still to be decided has its approval rows', async () => {
     const open = processSeed['8801'].filter((p) => (p.processType ?? 0) > 0 && (p.applyStatus === 0 || p.applyStatus === 3));
-    const list = async (id: number, income: boolean) => (await call<Row[]>('admin', 'GET', `/approval/order/operate/${income ? 'revenueGeneration/' : ''}list?processId=${id}`)).result;
+    const list = async (id: number, income: boolean) =>
+      (await call<Row[]>('admin', 'GET', `/approval/order/operate/${income ? 'revenueGeneration/' : ''}list?processId=${id}`)).result;
     const counts = await Promise.all(open.map(async (p) => [p.autoNumber, (await list(p.id, p.processType === 6)).length] as const));
     expect(counts.filter(([, n]) => n === 0)).toEqual([]);
     // 20240027 waits at its last step: a ¥7200 prepayment of a car fleet.
@@ -55,20 +58,41 @@ describe('deciding an approval', () => {
     expect(refused).toMatchObject({ code: 500, result: 1 });
     expect((await call<Row[]>('finance', 'GET', '/approval/order/biz/list?processId=24')).result).toEqual([]);
     // A booked key of the wrong type is refused by its row too, and no row of the call is booked.
-    const untyped = [{ ...list[0], accountId: 1101 }, { ...list[1], accountId: 1102, remark: { html: '<b>x</b>' } }];
-    expect(await complete('finance', { ...body, bizItemTransactionDtoList: untyped })).toMatchObject({ code: 500, result: 1, message: '第2行: 备注必须是文本' });
+    const untyped = [
+      { ...list[0], accountId: 1101 },
+      { ...list[1], accountId: 1102, remark: { html: '<b>x</b>' } },
+    ];
+    expect(await complete('finance', { ...body, bizItemTransactionDtoList: untyped })).toMatchObject({
+      code: 500,
+      result: 1,
+      message: '第2行: 备注必须是文本',
+    });
     expect((await call<Row[]>('finance', 'GET', '/approval/order/biz/list?processId=24')).result).toEqual([]);
-    const booked = [{ ...list[0], accountId: 1101, accountIdName: '基本户-工商银行' }, { ...list[1], accountId: 1102, accountIdName: '现金' }];
+    const booked = [
+      { ...list[0], accountId: 1101, accountIdName: '基本户-工商银行' },
+      { ...list[1], accountId: 1102, accountIdName: '现金' },
+    ];
     expect(await complete('finance', { ...body, bizItemTransactionDtoList: booked })).toMatchObject({ code: 200 });
     expect(await details('finance', 24)).toMatchObject({ applyStatus: 1, taskId: null, isCurrentHandler: 0 });
     // A reimbursement lists its booked rows as its business rows.
     const trades = (await call<Row[]>('finance', 'GET', '/approval/order/biz/list?processId=24')).result;
-    expect(trades.map((t) => [t.accountName, t.amount])).toEqual([['基本户-工商银行', 1000], ['现金', 500]]);
+    expect(trades.map((t) => [t.accountName, t.amount])).toEqual([
+      ['基本户-工商银行', 1000],
+      ['现金', 500],
+    ]);
   });
 
   test('rejecting ends the approval and logs it', async () => {
-    expect(await complete('finance', { id: 7, taskId: 'T7-1', leaderApproved: 0, taskRemark: '<p>不同意</p>', bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] }))
-      .toMatchObject({ code: 200 });
+    expect(
+      await complete('finance', {
+        id: 7,
+        taskId: 'T7-1',
+        leaderApproved: 0,
+        taskRemark: '<p>不同意</p>',
+        bizItemTransactionDtoList: [],
+        revenueGenerationSummaryList: [],
+      }),
+    ).toMatchObject({ code: 200 });
     const record = await details('finance', 7);
     expect(record).toMatchObject({ applyStatus: 2 });
     expect((record.historyList as Row[]).at(-1)).toMatchObject({ content: '钱晓燕 拒绝审批', remark: '<p>不同意</p>' });

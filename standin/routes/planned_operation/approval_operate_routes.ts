@@ -47,8 +47,14 @@ function _openStep(p: ProcessRecord): number | null {
 
 /** What the last approver picks for a row on the screen (account, category, department, person, time, remark), typed as the service binds it. */
 const _picks: Fields = {
-  accountIdName: text('收款方式'), accountName: text('收款方式'), departIdName: text('部门'), remark: text('备注'),
-  topCategoryName: text('一级科目'), secondCategoryName: text('二级科目'), transactionTime: text('交易时间'), transactionUser: text('交易人'),
+  accountIdName: text('收款方式'),
+  accountName: text('收款方式'),
+  departIdName: text('部门'),
+  remark: text('备注'),
+  topCategoryName: text('一级科目'),
+  secondCategoryName: text('二级科目'),
+  transactionTime: text('交易时间'),
+  transactionUser: text('交易人'),
 };
 
 /**
@@ -57,7 +63,8 @@ const _picks: Fields = {
  */
 function _bindPicks(sent: unknown, own: Row, i: number): Row {
   try {
-    if (sent === null || typeof sent !== 'object' || Array.isArray(sent) || _text((sent as Row).id) !== _text(own.id)) throw new ServiceError('不是本审批的明细');
+    if (sent === null || typeof sent !== 'object' || Array.isArray(sent) || _text((sent as Row).id) !== _text(own.id))
+      throw new ServiceError('不是本审批的明细');
     return bindRecord(_picks, sent as Row, 'add');
   } catch (e) {
     if (e instanceof ServiceError) throw new ServiceError(`第${i + 1}行: ${e.message}`, e.code, i);
@@ -120,9 +127,26 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
     const lines = requests(session, p);
     const total = round2(lines.reduce((sum, l) => sum + (l.requestFunds as number), 0));
     return lines.map((l) => {
-      const row: Row = { id: l.id, processId: p.id, accountId: null, accountName: null, transactionUser: null, transactionTime: null, remark: null, proof: null };
+      const row: Row = {
+        id: l.id,
+        processId: p.id,
+        accountId: null,
+        accountName: null,
+        transactionUser: null,
+        transactionTime: null,
+        remark: null,
+        proof: null,
+      };
       if (kind === 4) return { ...row, type: '组团社', travelAgencyName: l.travelAgencyName, amount: l.requestFunds, totalAmount: total };
-      if (kind === 5) return { ...row, costTypeName: l.costTypeName, localTravelAgencyName: l.costName, localTravelAgencyAccountName: null, amount: l.requestFunds, totalAmount: total };
+      if (kind === 5)
+        return {
+          ...row,
+          costTypeName: l.costTypeName,
+          localTravelAgencyName: l.costName,
+          localTravelAgencyAccountName: null,
+          amount: l.requestFunds,
+          totalAmount: total,
+        };
       return { ...row, infoType: '购物返佣', shopName: l.shopName, shopRequestFunds: l.requestFunds, totalRequestFunds: total };
     });
   };
@@ -131,9 +155,14 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
   const orderRows = (session: Session, p: ProcessRecord): Row[] => {
     const lines = requests(session, p);
     if (p.processType !== 5) {
-      return lines.map((l) => (p.processType === 4
-        ? { ...structuredClone(l), tourSingleReceiveList: [{ moneyTypeName: '团款', receiveTypeName: '团费', price: l.amount, count: 1, amount: l.amount, unit: 1, remark: null }] }
-        : structuredClone(l)));
+      return lines.map((l) =>
+        p.processType === 4
+          ? {
+              ...structuredClone(l),
+              tourSingleReceiveList: [{ moneyTypeName: '团款', receiveTypeName: '团费', price: l.amount, count: 1, amount: l.amount, unit: 1, remark: null }],
+            }
+          : structuredClone(l),
+      );
     }
     const byOrder = new Map<number, Row[]>();
     for (const l of lines) byOrder.set(l.orderId as number, [...(byOrder.get(l.orderId as number) ?? []), l]);
@@ -141,8 +170,10 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
       const order = approvals.linesOf(session).cost.find((o) => o.id === orderId);
       const funds = (key: keyof CostLineRecord | 'requestFunds') => round2(cost.reduce((sum, l) => sum + ((l[key] as number | null) ?? 0), 0));
       return {
-        ...structuredClone({ ...order, bizSignPaymentList: undefined }), requestFunds: funds('requestFunds'),
-        requestFundsProcess: funds('requestFundsProcess'), bizSignPaymentList: structuredClone(cost),
+        ...structuredClone({ ...order, bizSignPaymentList: undefined }),
+        requestFunds: funds('requestFunds'),
+        requestFundsProcess: funds('requestFundsProcess'),
+        bizSignPaymentList: structuredClone(cost),
       };
     });
   };
@@ -152,27 +183,46 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
   const example = { query: { processId: String(_deciding.id) } };
 
   endpoint(app, {
-    method: 'GET', path: '/approval/process/queryById', guard: anyLogin, query: byId, example: { query: { id: String(_deciding.id) } },
+    method: 'GET',
+    path: '/approval/process/queryById',
+    guard: anyLogin,
+    query: byId,
+    example: { query: { id: String(_deciding.id) } },
     handler: ({ session, query }) => ok(details(session, process(session, query.id))),
   });
 
   endpoint(app, {
-    method: 'GET', path: '/approval/process/getSchedule', guard: anyLogin, query: byProcess, example,
+    method: 'GET',
+    path: '/approval/process/getSchedule',
+    guard: anyLogin,
+    query: byProcess,
+    example,
     handler: ({ session, query }) => {
       const p = process(session, query.processId);
       // The steps before the current one are done: every step of an approved process.
       const reached = _openStep(p) ?? p.nextStepSort ?? 0;
       const done = (i: number) => i < reached;
-      return ok(p.approachStep.map((step, i) => ({
-        nodeName: step.stepName, todoUserName: step.stepUserName,
-        handlerUserName: done(i) ? (step.stepUserName ?? '').split(',')[0] : null, handleTime: done(i) ? p.handlerUserTime : null,
-      })));
+      return ok(
+        p.approachStep.map((step, i) => ({
+          nodeName: step.stepName,
+          todoUserName: step.stepUserName,
+          handlerUserName: done(i) ? (step.stepUserName ?? '').split(',')[0] : null,
+          handleTime: done(i) ? p.handlerUserTime : null,
+        })),
+      );
     },
   });
 
-  for (const [path, income] of [['/approval/order/operate/list', false], ['/approval/order/operate/revenueGeneration/list', true]] as const) {
+  for (const [path, income] of [
+    ['/approval/order/operate/list', false],
+    ['/approval/order/operate/revenueGeneration/list', true],
+  ] as const) {
     endpoint(app, {
-      method: 'GET', path, guard: anyLogin, query: byProcess, example,
+      method: 'GET',
+      path,
+      guard: anyLogin,
+      query: byProcess,
+      example,
       handler: ({ session, query }) => {
         const p = process(session, query.processId);
         if (income !== (p.processType === 6)) return ok([]);
@@ -181,9 +231,16 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
     });
   }
 
-  for (const [path, income] of [['/approval/order/biz/list', false], ['/approval/order/biz/revenueGeneration/list', true]] as const) {
+  for (const [path, income] of [
+    ['/approval/order/biz/list', false],
+    ['/approval/order/biz/revenueGeneration/list', true],
+  ] as const) {
     endpoint(app, {
-      method: 'GET', path, guard: anyLogin, query: byProcess, example,
+      method: 'GET',
+      path,
+      guard: anyLogin,
+      query: byProcess,
+      example,
       handler: ({ session, query }) => {
         const p = process(session, query.processId);
         // An approved reimbursement lists its booked rows here.
@@ -195,7 +252,11 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
   }
 
   endpoint(app, {
-    method: 'GET', path: '/approval/order/transaction/getByProcessId', guard: anyLogin, query: byProcess, example,
+    method: 'GET',
+    path: '/approval/order/transaction/getByProcessId',
+    guard: anyLogin,
+    query: byProcess,
+    example,
     handler: ({ session, query }) => {
       const p = process(session, query.processId);
       return ok(p.applyStatus === _approved ? structuredClone(tradesOf(session, p.id)) : []);
@@ -211,13 +272,20 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
   const detail = records({ id: int('编号') }, '审批明细');
 
   endpoint(app, {
-    method: 'POST', path: '/approval/process/complete', guard: approver,
+    method: 'POST',
+    path: '/approval/process/complete',
+    guard: approver,
     body: {
-      id: int('审批编号').required(), taskId: text('审批任务'), leaderApproved: int('审批结果').oneOf(0, 1).required(), taskRemark: text('审批批注'),
-      bizItemTransactionDtoList: detail.required(), revenueGenerationSummaryList: detail.required(),
+      id: int('审批编号').required(),
+      taskId: text('审批任务'),
+      leaderApproved: int('审批结果').oneOf(0, 1).required(),
+      taskRemark: text('审批批注'),
+      bizItemTransactionDtoList: detail.required(),
+      revenueGenerationSummaryList: detail.required(),
     },
     example: {
-      as: _deciding.as, acts: 'rows',
+      as: _deciding.as,
+      acts: 'rows',
       body: { id: _deciding.id, taskId: _deciding.taskId, leaderApproved: 1, bizItemTransactionDtoList: [], revenueGenerationSummaryList: [] },
     },
     handler: ({ session, body, raw }) => {
@@ -231,7 +299,15 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
       const steps = p.approachStep;
       const log = (content: string) => logOf(session, p.id).push({ createTime: now, content, remark: body.taskRemark ?? null });
       if (body.leaderApproved === 0) {
-        Object.assign(p, { applyStatus: _rejected, handlerStatus: 1, handlerUserTime: now, handlerUserName: me, nextStepSort: at, nextUserId: null, nextUserName: null });
+        Object.assign(p, {
+          applyStatus: _rejected,
+          handlerStatus: 1,
+          handlerUserTime: now,
+          handlerUserName: me,
+          nextStepSort: at,
+          nextUserId: null,
+          nextUserName: null,
+        });
         log(`${me} 拒绝审批`);
         return ok(null, '操作成功！');
       }
@@ -239,8 +315,13 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
         const next = steps[at + 1];
         const after = steps[at + 2];
         Object.assign(p, {
-          applyStatus: _pending, handleUserId: next.stepUserId, handlerUserName: (next.stepUserName ?? '').split(',')[0], handlerUserTime: now,
-          nextStepSort: at + 1, nextUserId: _users(after?.stepUserId)[0] ?? null, nextUserName: (after?.stepUserName ?? '').split(',')[0] || null,
+          applyStatus: _pending,
+          handleUserId: next.stepUserId,
+          handlerUserName: (next.stepUserName ?? '').split(',')[0],
+          handlerUserTime: now,
+          nextStepSort: at + 1,
+          nextUserId: _users(after?.stepUserId)[0] ?? null,
+          nextUserName: (after?.stepUserName ?? '').split(',')[0] || null,
         });
         log(`${me} 审批通过`);
         return ok(null, '操作成功！');
@@ -255,15 +336,33 @@ export function registerApprovalOperateRoutes(app: FastifyInstance, { approvals 
       own.forEach((row, i) => {
         const pick = picks[i];
         trades.push({
-          id: p.id * 100 + trades.length + 1, processId: p.id, accountName: pick.accountIdName ?? pick.accountName ?? row.accountName ?? null,
-          amount: row.amount ?? row.shopRequestFunds ?? null, createTime: now, createUserName: me, departName: pick.departIdName ?? null,
-          remark: pick.remark ?? null, secondCategory: pick.secondCategoryName ?? null, topCategory: pick.topCategoryName ?? null,
-          transactionSubjectName: row.costTypeName ?? null, transactionTime: pick.transactionTime ?? null,
+          id: p.id * 100 + trades.length + 1,
+          processId: p.id,
+          accountName: pick.accountIdName ?? pick.accountName ?? row.accountName ?? null,
+          amount: row.amount ?? row.shopRequestFunds ?? null,
+          createTime: now,
+          createUserName: me,
+          departName: pick.departIdName ?? null,
+          remark: pick.remark ?? null,
+          secondCategory: pick.secondCategoryName ?? null,
+          topCategory: pick.topCategoryName ?? null,
+          transactionSubjectName: row.costTypeName ?? null,
+          transactionTime: pick.transactionTime ?? null,
           transactionTravelAgencyName: row.travelAgencyName ?? row.localTravelAgencyName ?? row.shopName ?? null,
-          transactionUser: pick.transactionUser ?? null, updateTime: null, updateUserName: null,
+          transactionUser: pick.transactionUser ?? null,
+          updateTime: null,
+          updateUserName: null,
         });
       });
-      Object.assign(p, { applyStatus: _approved, handlerStatus: 1, handlerUserTime: now, handlerUserName: me, nextStepSort: steps.length, nextUserId: null, nextUserName: null });
+      Object.assign(p, {
+        applyStatus: _approved,
+        handlerStatus: 1,
+        handlerUserTime: now,
+        handlerUserName: me,
+        nextStepSort: steps.length,
+        nextUserId: null,
+        nextUserName: null,
+      });
       log(`${me} 审批通过`);
       return ok(null, '操作成功！');
     },

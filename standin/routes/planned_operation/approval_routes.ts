@@ -30,7 +30,11 @@ const APPROVAL_ROUTE = '/PlannedOperation/ApprovalManage';
 const WORKFLOW_ROUTE = '/PlannedOperation/ApprovalWorkflowManage';
 
 const workflowArea = defineArea<WorkflowRecord>({
-  path: WORKFLOW_PATH, route: WORKFLOW_ROUTE, isPage: true, searchKeys: ['name'], seed: {},
+  path: WORKFLOW_PATH,
+  route: WORKFLOW_ROUTE,
+  isPage: true,
+  searchKeys: ['name'],
+  seed: {},
   defaults: { authority: 1 },
   fields: workflowFields,
   refuse: (_row, action, body) => {
@@ -50,7 +54,11 @@ const _has = (list: string | null, id: string): boolean => (list ?? '').split(',
 const _cells: ReadonlyArray<[topStatType: number, selects: (p: ProcessRecord, me: string) => boolean, subs: Array<(p: ProcessRecord) => boolean>]> = [
   [1, (p, me) => (p.applyStatus === 0 || p.applyStatus === 3) && _has(p.handleUserId, me), [(p) => p.processType === 0, (p) => p.processType !== 0]],
   [2, (p) => p.applyStatus === 2, [(p) => p.processType === 0, (p) => p.processType !== 0]],
-  [3, (p) => p.applyStatus === 1 && [1, 2, 5].includes(p.processType ?? -1), [(p) => p.processType === 5, (p) => p.processType === 2, (p) => p.processType === 1]],
+  [
+    3,
+    (p) => p.applyStatus === 1 && [1, 2, 5].includes(p.processType ?? -1),
+    [(p) => p.processType === 5, (p) => p.processType === 2, (p) => p.processType === 1],
+  ],
   [4, (p) => p.applyStatus === 1 && [3, 4, 6].includes(p.processType ?? -1), [(p) => p.processType === 4, (p) => p.processType === 3]],
   [5, (p) => p.applyStatus === 1, [(p) => p.processType === 0, (p) => p.processType !== 0]],
 ];
@@ -78,10 +86,14 @@ function _amountMatches(p: ProcessRecord, q: AreaQuery): boolean {
   const want = Number(typed);
   const amount = p.amount ?? 0;
   switch (_text(q.amountConditionType)) {
-    case '2': return amount === want;
-    case '3': return amount > want;
-    case '4': return amount !== want;
-    default: return amount < want;
+    case '2':
+      return amount === want;
+    case '3':
+      return amount > want;
+    case '4':
+      return amount !== want;
+    default:
+      return amount < want;
   }
 }
 
@@ -106,9 +118,13 @@ function _processWhere(p: ProcessRecord, q: AreaQuery, session: Session): boolea
 function _raised(workflow: WorkflowRecord | undefined): Partial<ProcessRecord> {
   const [first, second] = workflow?.approachStep ?? [];
   return {
-    applyStatus: 0, handlerStatus: 0, handlerUserTime: null,
-    handlerUserName: first?.stepUserName?.split(',')[0] ?? null, handleUserId: first?.stepUserId ?? null,
-    nextStepSort: 0, nextUserId: second?.stepUserId?.split(',')[0] ?? null,
+    applyStatus: 0,
+    handlerStatus: 0,
+    handlerUserTime: null,
+    handlerUserName: first?.stepUserName?.split(',')[0] ?? null,
+    handleUserId: first?.stepUserId ?? null,
+    nextStepSort: 0,
+    nextUserId: second?.stepUserId?.split(',')[0] ?? null,
     nextUserName: second?.stepUserName?.split(',')[0] ?? null,
   };
 }
@@ -132,17 +148,25 @@ export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stor
   mountArea(app, { ...workflowArea, shares: workflows });
 
   const processDecl = defineArea<ProcessRecord>({
-    path: PROCESS_PATH, route: APPROVAL_ROUTE, isPage: true, searchKeys: ['autoNumber'], seed: {}, shares: processes,
+    path: PROCESS_PATH,
+    route: APPROVAL_ROUTE,
+    isPage: true,
+    searchKeys: ['autoNumber'],
+    seed: {},
+    shares: processes,
     fields: processFields,
     filterKeys: ['departId', 'createUserId', 'processType', 'costType', 'localTravelAgencyId'],
     where: _processWhere,
     topStatIgnores: ['topStatType'],
-    topStat: (rows, session) => _cells.map(([topStatType, selects, subs]) => {
-      const chosen = rows.filter((p) => selects(p, session.user.record.id ?? ''));
-      const cell: Record<string, number> = { topStatType, amount: _sum(chosen) };
-      subs.forEach((sub, i) => { cell[`addition${i + 1}`] = chosen.filter(sub).length; });
-      return cell;
-    }),
+    topStat: (rows, session) =>
+      _cells.map(([topStatType, selects, subs]) => {
+        const chosen = rows.filter((p) => selects(p, session.user.record.id ?? ''));
+        const cell: Record<string, number> = { topStatType, amount: _sum(chosen) };
+        subs.forEach((sub, i) => {
+          cell[`addition${i + 1}`] = chosen.filter(sub).length;
+        });
+        return cell;
+      }),
     bottomStat: (rows) => ({ amount: _sum(rows) }),
     // The details come with the decision's own keys (approval_operate_routes.ts).
     endpoints: ['list', 'topStat', 'bottomStat'],
@@ -185,8 +209,22 @@ export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stor
   // `copyUserId` arrives as a list of users, which `_withCopyText` turns into the stored text.
   const writable = { ...processFields, copyUserId: texts('抄送人').linkTo(EMPLOYEE_PATH) };
   endpoint(app, {
-    method: 'POST', path: `${PROCESS_PATH}/add`, guard: processArea.guard('add'), body: writable,
-    example: { body: { processType: 2, title: '预付房费', amount: 300, workflowId: _raisedSeed.workflowId, costType: 5, localTravelAgencyId: '501', copyUserId: ['1101'] }, acts: 'new' },
+    method: 'POST',
+    path: `${PROCESS_PATH}/add`,
+    guard: processArea.guard('add'),
+    body: writable,
+    example: {
+      body: {
+        processType: 2,
+        title: '预付房费',
+        amount: 300,
+        workflowId: _raisedSeed.workflowId,
+        costType: 5,
+        localTravelAgencyId: '501',
+        copyUserId: ['1101'],
+      },
+      acts: 'new',
+    },
     handler: ({ session: login, raw }) => {
       const sent = _withCopyText(raw.body as Record<string, unknown>);
       const values = bindRecord(processFields, sent, 'add');
@@ -195,9 +233,16 @@ export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stor
       const row = Object.fromEntries(Object.keys(processFields).map((key) => [key, values[key] ?? null])) as unknown as ProcessRecord;
       const user = login.user.record;
       Object.assign(row, {
-        id: processes.nextId(), tenantId: sessionTenant(login).id, deleted: 0, createBy: user.username, createTime: serviceNow(),
-        autoNumber: Math.max(20240000, ...all.map((p) => p.autoNumber ?? 0)) + 1, isCopy: 0,
-        createUserName: user.realname, createUserId: user.id, departId: user.departId,
+        id: processes.nextId(),
+        tenantId: sessionTenant(login).id,
+        deleted: 0,
+        createBy: user.username,
+        createTime: serviceNow(),
+        autoNumber: Math.max(20240000, ...all.map((p) => p.autoNumber ?? 0)) + 1,
+        isCopy: 0,
+        createUserName: user.realname,
+        createUserId: user.id,
+        departId: user.departId,
       });
       names(login, row);
       raise(login, row);
@@ -209,7 +254,10 @@ export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stor
   });
 
   endpoint(app, {
-    method: 'POST', path: `${PROCESS_PATH}/edit`, guard: processArea.guard('edit'), body: { ...optionalFields(writable), id: int('编号').required() },
+    method: 'POST',
+    path: `${PROCESS_PATH}/edit`,
+    guard: processArea.guard('edit'),
+    body: { ...optionalFields(writable), id: int('编号').required() },
     example: { body: { id: _raisedSeed.id, title: '改' } },
     handler: ({ session: login, raw }) => {
       const sent = _withCopyText(raw.body as Record<string, unknown>);
@@ -231,7 +279,10 @@ export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stor
   });
 
   endpoint(app, {
-    method: 'DELETE', path: `${PROCESS_PATH}/delete`, guard: processArea.guard('delete'), params: { id: int('编号').required() },
+    method: 'DELETE',
+    path: `${PROCESS_PATH}/delete`,
+    guard: processArea.guard('delete'),
+    params: { id: int('编号').required() },
     example: { query: { id: String(_raisedSeed.id) }, body: { id: _raisedSeed.id } },
     handler: ({ session: login, params }) => {
       const row = processes.find(login, params.id);
@@ -244,12 +295,18 @@ export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stor
   });
 
   endpoint(app, {
-    method: 'GET', path: `${WORKFLOW_PATH}/selectList`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${WORKFLOW_PATH}/selectList`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session }) => ok(workflows.rowsOf(session).map((w) => ({ id: w.id, name: w.name }))),
   });
 
   endpoint(app, {
-    method: 'GET', path: '/approval/order/:stem/list', guard: anyLogin, example: { path: '/approval/order/receive/list', query: { pageSize: '100' } },
+    method: 'GET',
+    path: '/approval/order/:stem/list',
+    guard: anyLogin,
+    example: { path: '/approval/order/receive/list', query: { pageSize: '100' } },
     handler: ({ session, raw }) => {
       const stem = _stem(raw.path.stem);
       const query = raw.query;
@@ -257,14 +314,19 @@ export function registerApprovalRoutes(app: FastifyInstance, { approvals }: Stor
       const pageNo = Math.max(1, Number(_text(query.pageNo)) || 1);
       const pageSize = Math.max(1, Number(_text(query.pageSize)) || 10);
       return ok({
-        total: rows.length, pages: Math.ceil(rows.length / pageSize), current: pageNo,
+        total: rows.length,
+        pages: Math.ceil(rows.length / pageSize),
+        current: pageNo,
         records: structuredClone(rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)),
       });
     },
   });
 
   endpoint(app, {
-    method: 'GET', path: '/approval/order/edit/:stem/list', guard: anyLogin, query: { processId: int('审批编号').required() },
+    method: 'GET',
+    path: '/approval/order/edit/:stem/list',
+    guard: anyLogin,
+    query: { processId: int('审批编号').required() },
     example: { path: `/approval/order/edit/${stemOfKind[_requesting.processType ?? -1]}/list`, query: { processId: String(_requesting.id) } },
     handler: ({ session, raw, query }) => {
       const stem = _stem(raw.path.stem);
@@ -296,8 +358,15 @@ function _selectLines(lines: TenantLines, stem: LineStem, q: AreaQuery): object[
   if (stem === 'receive') {
     const agencyNo = _text(q.agencyGroupNo);
     const agency = _text(q.tourTravelAgencyName);
-    return lines.receive.filter((l) => group(l.groupNo) && open(l) && audited(l) && inRange(l.subBeginTime)
-      && (!agencyNo || (l.agencyGroupNo ?? '').includes(agencyNo)) && (!agency || l.travelAgencyName === agency));
+    return lines.receive.filter(
+      (l) =>
+        group(l.groupNo) &&
+        open(l) &&
+        audited(l) &&
+        inRange(l.subBeginTime) &&
+        (!agencyNo || (l.agencyGroupNo ?? '').includes(agencyNo)) &&
+        (!agency || l.travelAgencyName === agency),
+    );
   }
   if (stem === 'revenueGeneration') return lines.revenueGeneration.filter((l) => group(l.groupNo) && open(l) && audited(l) && inRange(l.revenueGenerationDate));
   const costType = _text(q.costType);

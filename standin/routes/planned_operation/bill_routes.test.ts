@@ -17,7 +17,7 @@ const lineTickets = async () => {
 };
 
 describe('the tickets of a cost line', () => {
-  test('waiting are the tickets of the line\'s kind the order\'s guides hold; verifying moves one and writes its number', async () => {
+  test("waiting are the tickets of the line's kind the order's guides hold; verifying moves one and writes its number", async () => {
     const before = await group();
     expect(before.ticketNo).toBe('PJ0503');
     expect(before.usedTicketList).toEqual([]);
@@ -41,9 +41,12 @@ describe('the tickets of a cost line', () => {
     const meal = (await group('orderId=1&ticketType=4&moneyId=1000107')).usingTicketList;
     const [hotelTicket] = (await group()).usingTicketList;
     expect(meal).not.toContainEqual(hotelTicket);
-    expect(await call('a', 'POST', '/guide/ticket/edit/status', { ids: String(hotelTicket.id), status: 4, orderId: 1, moneyId: 1000107 })).toMatchObject({ code: 500 });
-    expect(await call('viewer', 'POST', '/guide/ticket/edit/status', { ids: String(hotelTicket.id), status: 4, orderId: 1, moneyId: 1000106 }))
-      .toMatchObject({ message: '对不起!您没有权限做本次操作' });
+    expect(await call('a', 'POST', '/guide/ticket/edit/status', { ids: String(hotelTicket.id), status: 4, orderId: 1, moneyId: 1000107 })).toMatchObject({
+      code: 500,
+    });
+    expect(await call('viewer', 'POST', '/guide/ticket/edit/status', { ids: String(hotelTicket.id), status: 4, orderId: 1, moneyId: 1000106 })).toMatchObject({
+      message: '对不起!您没有权限做本次操作',
+    });
     expect((await group()).usedTicketList).toEqual([]);
   });
 });

@@ -39,7 +39,9 @@ export function registerBillRoutes(app: FastifyInstance, { orders, costs, ticket
   const entry = (ticket: SigningTicketRecord) => ({ id: ticket.id, ticketNo: ticket.ticketNo });
 
   endpoint(app, {
-    method: 'GET', path: '/order/dispatch/money/ticketList', guard: anyLogin,
+    method: 'GET',
+    path: '/order/dispatch/money/ticketList',
+    guard: anyLogin,
     query: { orderId: int('订单编号').required(), moneyId: int('费用').required(), ticketType: int('票据类别').required() },
     example: { query: { orderId: _exampleOrder, moneyId: String(_exampleLine?.id), ticketType: String(_exampleLine?.costType) } },
     handler: ({ session, query }) => {
@@ -47,11 +49,13 @@ export function registerBillRoutes(app: FastifyInstance, { orders, costs, ticket
       if (query.ticketType !== line.costType) throw new ServiceError('票据类别与费用不符');
       const guides = new Set(order.guideList.filter((g) => g.deleted !== 1).map((g) => g.guideId));
       const all = signing.tickets.rowsOf(session);
-      return ok([{
-        ticketNo: typeof line.ticketNo === 'string' ? line.ticketNo : null,
-        usedTicketList: all.filter((t) => t.status === _verified && verifiedOn.get(t.id) === line.id).map(entry),
-        usingTicketList: all.filter((t) => t.status === _assigned && t.ticketType === line.costType && guides.has(t.guideId)).map(entry),
-      }]);
+      return ok([
+        {
+          ticketNo: typeof line.ticketNo === 'string' ? line.ticketNo : null,
+          usedTicketList: all.filter((t) => t.status === _verified && verifiedOn.get(t.id) === line.id).map(entry),
+          usingTicketList: all.filter((t) => t.status === _assigned && t.ticketType === line.costType && guides.has(t.guideId)).map(entry),
+        },
+      ]);
     },
   });
 

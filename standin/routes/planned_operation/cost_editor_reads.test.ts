@@ -22,17 +22,26 @@ test('the details give the guides as options and the dates of the days', async (
   expect(await get(`/app/order/detail?id=${oneDay.id}`)).toMatchObject({ startDate: oneDay.startDate, returnDate: oneDay.startDate });
   expect(await call('b', 'GET', `/app/order/detail?id=${first.id}`)).toMatchObject({ code: 500 });
   const joined = joinedGroups['8801'][0];
-  expect((await get<{ subOrderList: Row[] }>(`/app/order/detail?id=${joined.id}`)).subOrderList).toEqual(joined.subOrderList.map((sub) => ({
-    orderId: sub.id, subOrderAgencyName: sub.tourTravelAgencyName, adultCount: sub.adultCount, childCount: sub.childCount,
-    accompanyingStaffCount: sub.accompanyingStaffCount, agencyGroupNo: sub.agencyGroupNo,
-  })));
+  expect((await get<{ subOrderList: Row[] }>(`/app/order/detail?id=${joined.id}`)).subOrderList).toEqual(
+    joined.subOrderList.map((sub) => ({
+      orderId: sub.id,
+      subOrderAgencyName: sub.tourTravelAgencyName,
+      adultCount: sub.adultCount,
+      childCount: sub.childCount,
+      accompanyingStaffCount: sub.accompanyingStaffCount,
+      agencyGroupNo: sub.agencyGroupNo,
+    })),
+  );
 });
 
 test('a sub-order is offered by its order id with its agency, group number and head counts', () => {
-  const group = { ...teamOrders['8801'][1], subOrderList: [
-    { id: 2191, tourTravelAgencyName: '北京国旅', adultCount: 2, childCount: 1, accompanyingStaffCount: 0, agencyGroupNo: 'SK02191', deleted: 0 },
-    { id: 2192, tourTravelAgencyName: '上海春秋', adultCount: 3, deleted: 1 },
-  ] } as unknown as OrderRecord;
+  const group = {
+    ...teamOrders['8801'][1],
+    subOrderList: [
+      { id: 2191, tourTravelAgencyName: '北京国旅', adultCount: 2, childCount: 1, accompanyingStaffCount: 0, agencyGroupNo: 'SK02191', deleted: 0 },
+      { id: 2192, tourTravelAgencyName: '上海春秋', adultCount: 3, deleted: 1 },
+    ],
+  } as unknown as OrderRecord;
   expect(orderDetail(group).subOrderList).toEqual([
     { orderId: 2191, subOrderAgencyName: '北京国旅', adultCount: 2, childCount: 1, accompanyingStaffCount: 0, agencyGroupNo: 'SK02191' },
   ]);

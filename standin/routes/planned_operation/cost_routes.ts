@@ -38,12 +38,34 @@ interface Found {
 }
 
 /** The keys an order's own money and guide lines keep themselves; the others are marks. */
-const _moneyKeys = new Set(['auditStatus', 'reconciliationStatus', 'hasGuideReportCollection', 'isConfirm', 'moneyCategory', 'moneyCategoryName',
-  'currencyRateCode', 'currencyRateCodeName', 'currencyRate', 'price', 'count', 'unit', 'amount', 'remark']);
+const _moneyKeys = new Set([
+  'auditStatus',
+  'reconciliationStatus',
+  'hasGuideReportCollection',
+  'isConfirm',
+  'moneyCategory',
+  'moneyCategoryName',
+  'currencyRateCode',
+  'currencyRateCodeName',
+  'currencyRate',
+  'price',
+  'count',
+  'unit',
+  'amount',
+  'remark',
+]);
 const _guideKeys: Readonly<Record<string, string>> = {
-  auditStatus: 'auditStatus', reconciliationStatus: 'reconciliationStatus', reconciliationAmount: 'reconciliationAmount',
-  hasGuideReportCollection: 'hasGuideReportCollection', isConfirm: 'isConfirm', guideId: 'guideId', amount: 'amount',
-  peopleCount: 'peopleCount', usageStartTime: 'upperGroupDate', usageEndTime: 'downGroupDate', remark: 'remark',
+  auditStatus: 'auditStatus',
+  reconciliationStatus: 'reconciliationStatus',
+  reconciliationAmount: 'reconciliationAmount',
+  hasGuideReportCollection: 'hasGuideReportCollection',
+  isConfirm: 'isConfirm',
+  guideId: 'guideId',
+  amount: 'amount',
+  peopleCount: 'peopleCount',
+  usageStartTime: 'upperGroupDate',
+  usageEndTime: 'downGroupDate',
+  remark: 'remark',
 };
 
 /** The keys of a line a body sends (`id` names a stored line; the service's own keys are ignored). */
@@ -123,14 +145,20 @@ export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, 
   };
 
   endpoint(app, {
-    method: 'GET', path: '/app/order/queryById', guard: anyLogin, query: { id: int('订单编号').required(), type: int('费用类型').required() },
+    method: 'GET',
+    path: '/app/order/queryById',
+    guard: anyLogin,
+    query: { id: int('订单编号').required(), type: int('费用类型').required() },
     example: { query: { id: String(_order.id), type: '5' } },
     handler: ({ session, query }) => ok(book.blocks(orderOf(session, query.id), query.type)),
   });
 
   // New and changed lines alike; a body with the id of a stored line changes it.
   endpoint(app, {
-    method: 'POST', path: '/app/cost/add', guard: code(EDIT_SCHEDULING, 'schedule'), body: _lineBody,
+    method: 'POST',
+    path: '/app/cost/add',
+    guard: code(EDIT_SCHEDULING, 'schedule'),
+    body: _lineBody,
     example: { body: { orderId: _order.id, costType: 5, nameId: 501, name: '兰州飞天大酒店', price: 300, count: 1, day: 1, amount: 300 }, acts: 'rows' },
     handler: ({ session, raw }) => {
       const body = raw.body as Record<string, unknown>;
@@ -140,7 +168,8 @@ export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, 
       orders.refuseLocked(session, order);
       const costType = bound.costType as number;
       const tenantNo = session.user.tenantNo;
-      if (costType === GUIDE && 'guideId' in bound && bound.guideId !== null && guideName(tenantNo, bound.guideId) === null) throw new ServiceError('导游不存在');
+      if (costType === GUIDE && 'guideId' in bound && bound.guideId !== null && guideName(tenantNo, bound.guideId) === null)
+        throw new ServiceError('导游不存在');
       // The client sends a select's code alone; the labels are the tenant's dictionary's.
       const changes: Record<string, FieldValue> = { ...bound, ...codeLabels(dicts, tenantNo, costType, bound) } as Record<string, FieldValue>;
       delete changes.orderId;
@@ -160,18 +189,50 @@ export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, 
         const amount = typeof changes.amount === 'number' ? changes.amount : null;
         const rate = typeof changes.currencyRate === 'number' ? changes.currencyRate : 1;
         money.push({
-          id: newId, moneyType: moneyTypeOf(costType), moneyCategory: null, moneyCategoryName: null, orderId: (changes.subOrderId as number | null) ?? null,
-          currencyRateCode: null, currencyRateCodeName: null, currencyRate: null, price: null, count: null, unit: null, amount: null,
-          localCurrencyAmount: amount === null ? null : round2(amount * rate), remark: null, ...flags, hasTransaction: 0, deleted: 0,
+          id: newId,
+          moneyType: moneyTypeOf(costType),
+          moneyCategory: null,
+          moneyCategoryName: null,
+          orderId: (changes.subOrderId as number | null) ?? null,
+          currencyRateCode: null,
+          currencyRateCodeName: null,
+          currencyRate: null,
+          price: null,
+          count: null,
+          unit: null,
+          amount: null,
+          localCurrencyAmount: amount === null ? null : round2(amount * rate),
+          remark: null,
+          ...flags,
+          hasTransaction: 0,
+          deleted: 0,
         });
         where(session, order, costType, newId).write(changes);
       } else if (costType === GUIDE) {
-        order.guideList.push({ ...emptyGuide(), id: newId, orderId: order.id, groupNo: order.groupNo, tenantId: order.tenantId, ...flags, deleted: 0, version: 1 });
+        order.guideList.push({
+          ...emptyGuide(),
+          id: newId,
+          orderId: order.id,
+          groupNo: order.groupNo,
+          tenantId: order.tenantId,
+          ...flags,
+          deleted: 0,
+          version: 1,
+        });
         where(session, order, costType, newId).write(changes);
       } else {
-        book.storedLines(order).push(fullLine({
-          ...changes, ...flags, isReject: 0, id: newId, orderId: order.id, costType, version: 1, guideName: guideName(tenantNo, changes.guideId ?? null),
-        }));
+        book.storedLines(order).push(
+          fullLine({
+            ...changes,
+            ...flags,
+            isReject: 0,
+            id: newId,
+            orderId: order.id,
+            costType,
+            version: 1,
+            guideName: guideName(tenantNo, changes.guideId ?? null),
+          }),
+        );
       }
       return ok(null, '保存成功！');
     },
@@ -179,14 +240,20 @@ export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, 
 
   const deleteBody = { id: int('编号').required(), costType: int('费用类型').required(), moneyType: int('款项类型') };
   endpoint(app, {
-    method: 'DELETE', path: '/order/base/cost/delete', body: deleteBody,
+    method: 'DELETE',
+    path: '/order/base/cost/delete',
+    body: deleteBody,
     // The order's own lines go with its list's code, the others with scheduling's.
-    guard: rightsCheck('the code of the line\'s own list', ({ session, raw }) => {
-      const costType = sentNumber(raw, 'costType') ?? 0;
-      const found = find(session, costType, sentNumber(raw, 'id') ?? 0);
-      if (isOrderHeld(costType) || isSingleOrder(found.order)) requireCode(session, orderRoute(found.order), 'edit');
-      else requireCode(session, EDIT_SCHEDULING, 'schedule');
-    }, 'edit'),
+    guard: rightsCheck(
+      "the code of the line's own list",
+      ({ session, raw }) => {
+        const costType = sentNumber(raw, 'costType') ?? 0;
+        const found = find(session, costType, sentNumber(raw, 'id') ?? 0);
+        if (isOrderHeld(costType) || isSingleOrder(found.order)) requireCode(session, orderRoute(found.order), 'edit');
+        else requireCode(session, EDIT_SCHEDULING, 'schedule');
+      },
+      'edit',
+    ),
     example: { body: { id: _hotel?.id, costType: 5 } },
     handler: ({ session, body }) => {
       const found = find(session, body.costType, body.id);
@@ -200,12 +267,17 @@ export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, 
 
   const auditBody = { id: int('编号').required(), auditStatus: int('审核状态').oneOf(0, 1).required(), costType: int('费用类型').required() };
   const allAuditBody = {
-    orderId: int('订单编号').required(), auditStatus: int('审核状态').oneOf(1, 2).required(), costType: int('费用类型').required(),
+    orderId: int('订单编号').required(),
+    auditStatus: int('审核状态').oneOf(1, 2).required(),
+    costType: int('费用类型').required(),
     isPass: int('是否通过').oneOf(1, 2).required(),
   };
 
   endpoint(app, {
-    method: 'POST', path: '/order/audit/singleAudit', guard: code(ORDER_STATUS, 'audit'), body: auditBody,
+    method: 'POST',
+    path: '/order/audit/singleAudit',
+    guard: code(ORDER_STATUS, 'audit'),
+    body: auditBody,
     example: { body: { id: _hotel?.id, auditStatus: 1, costType: 5 } },
     handler: ({ session, body }) => {
       const found = find(session, body.costType, body.id);
@@ -217,7 +289,10 @@ export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, 
   });
 
   endpoint(app, {
-    method: 'POST', path: '/order/audit/single/money', guard: code(ORDER_STATUS, 'audit'), body: allAuditBody,
+    method: 'POST',
+    path: '/order/audit/single/money',
+    guard: code(ORDER_STATUS, 'audit'),
+    body: allAuditBody,
     example: { body: { orderId: _order.id, auditStatus: 1, costType: 5, isPass: 1 } },
     handler: ({ session, body }) => {
       if (body.isPass !== body.auditStatus) throw new ServiceError('是否通过与审核状态不符');
@@ -232,7 +307,9 @@ export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, 
   });
 
   endpoint(app, {
-    method: 'POST', path: '/order/audit/edit/reject', guard: code(ORDER_STATUS, 'audit'),
+    method: 'POST',
+    path: '/order/audit/edit/reject',
+    guard: code(ORDER_STATUS, 'audit'),
     body: { id: int('编号').required(), moneyType: int('费用类型').required(), rejectReason: text('拒绝理由') },
     example: { body: { id: _hotel?.id, moneyType: 5, rejectReason: '价格不符' } },
     handler: ({ session, body, raw }) => {
@@ -252,7 +329,8 @@ export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, 
 
   // Every item is checked before any changes: a refused list changes nothing.
   endpoint(app, {
-    method: 'POST', path: '/order/reconciliation/money',
+    method: 'POST',
+    path: '/order/reconciliation/money',
     guard: reconcileGuard(),
     body: records({ ...reconcileItem, ...reconcileAmount }, '对账明细'),
     example: { body: [{ id: _hotel?.id, costType: 5, reconciliationStatus: 1, reconciliationAmount: _hotel?.amount ?? 0 }] },
@@ -263,7 +341,10 @@ export function registerCostRoutes(app: FastifyInstance, { orders, costs: book, 
           const bound = { ...bindRequired(reconcileItem, item), ...bindRecord(reconcileAmount, item as Record<string, unknown>, 'add') };
           if (bound.reconciliationStatus === 1 && (bound.reconciliationAmount ?? null) === null) throw new ServiceError('对账金额不能为空');
           const [id, costType] = [bound.id as number, bound.costType as number];
-          const state = { reconciliationStatus: bound.reconciliationStatus, reconciliationAmount: bound.reconciliationStatus === 1 ? bound.reconciliationAmount : null };
+          const state = {
+            reconciliationStatus: bound.reconciliationStatus,
+            reconciliationAmount: bound.reconciliationStatus === 1 ? bound.reconciliationAmount : null,
+          };
           // The group fee and the ground agencies are reconciled by block.
           if (costType === 1) {
             const order = orders.find(session, id);

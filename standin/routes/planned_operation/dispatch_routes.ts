@@ -54,21 +54,29 @@ const _agency = groundSeed['8801'][0];
 export function registerDispatchRoutes(app: FastifyInstance, stores: Stores): void {
   const { orders, dispatches, groundAgencies: agencies } = stores;
   const live = liveOf(stores);
-  mountArea(app, defineArea<OrderRecord>({
-    path: DISPATCH_PATH, route: SCHEDULING, isPage: true, seed: {}, shares: orders, fields: orderFields,
-    searchKeys: ['groupNo'],
-    // The scattered orders are scheduled in the groups they are joined into.
-    listScope: (order) => !isUnjoined(order),
-    view: (order) => dispatchRow(order, live),
-    // The date kind with its range and the entry dates; the other filter keys are only read.
-    where: (order, query) => orderWhere(order, query, { withTopStat: false }),
-    filterKeys: ['orderType', 'operatorStatus'],
-    // Each cell counts its orders whatever cell is chosen.
-    topStatIgnores: ['orderType', 'operatorStatus'],
-    topStat: dispatchTopStat,
-    bottomStat: dispatchBottomStat,
-    endpoints: ['list', 'topStat', 'bottomStat'],
-  }));
+  mountArea(
+    app,
+    defineArea<OrderRecord>({
+      path: DISPATCH_PATH,
+      route: SCHEDULING,
+      isPage: true,
+      seed: {},
+      shares: orders,
+      fields: orderFields,
+      searchKeys: ['groupNo'],
+      // The scattered orders are scheduled in the groups they are joined into.
+      listScope: (order) => !isUnjoined(order),
+      view: (order) => dispatchRow(order, live),
+      // The date kind with its range and the entry dates; the other filter keys are only read.
+      where: (order, query) => orderWhere(order, query, { withTopStat: false }),
+      filterKeys: ['orderType', 'operatorStatus'],
+      // Each cell counts its orders whatever cell is chosen.
+      topStatIgnores: ['orderType', 'operatorStatus'],
+      topStat: dispatchTopStat,
+      bottomStat: dispatchBottomStat,
+      endpoints: ['list', 'topStat', 'bottomStat'],
+    }),
+  );
 
   /** The status each archived order had before, to give back when it leaves the archive. */
   const beforeArchive = app.standin.state.keep('status before archiving', new Map<number, number | null>());
@@ -78,28 +86,42 @@ export function registerDispatchRoutes(app: FastifyInstance, stores: Stores): vo
   const orderOf = (session: Session, id: number) => orders.find(session, id);
 
   endpoint(app, {
-    method: 'GET', path: '/app/order/tourist/list', guard: anyLogin, query: byId, example: { query: { id: String(_order.id) } },
+    method: 'GET',
+    path: '/app/order/tourist/list',
+    guard: anyLogin,
+    query: byId,
+    example: { query: { id: String(_order.id) } },
     handler: ({ session, query }) => ok(structuredClone(orderOf(session, query.id).touristList.filter((t) => t.deleted !== 1))),
   });
 
   endpoint(app, {
-    method: 'GET', path: '/app/order/detail', guard: anyLogin, query: byId, example: { query: { id: String(_order.id) } },
+    method: 'GET',
+    path: '/app/order/detail',
+    guard: anyLogin,
+    query: byId,
+    example: { query: { id: String(_order.id) } },
     handler: ({ session, query }) => ok(orderDetail(orderOf(session, query.id))),
   });
 
   endpoint(app, {
-    method: 'GET', path: '/order/base/cost/quotation', guard: anyLogin,
+    method: 'GET',
+    path: '/order/base/cost/quotation',
+    guard: anyLogin,
     query: { costType: text('费用类型'), costName: text('名称'), quotationType: text('类型') },
     example: { query: { costType: '5', costName: '兰州飞天大酒店', quotationType: '1' } },
     handler: ({ session, query }) => {
       // A tenant's prices are its own: another's resource of the same name has none here.
-      const found = (quotations[session.user.tenantNo] ?? []).find((q) => String(q.costType) === query.costType && q.costName === query.costName && q.quotationType === query.quotationType);
+      const found = (quotations[session.user.tenantNo] ?? []).find(
+        (q) => String(q.costType) === query.costType && q.costName === query.costName && q.quotationType === query.quotationType,
+      );
       return ok(found?.price ?? null);
     },
   });
 
   endpoint(app, {
-    method: 'GET', path: '/order/localTravelAgencyOrderMoney/queryById', guard: anyLogin,
+    method: 'GET',
+    path: '/order/localTravelAgencyOrderMoney/queryById',
+    guard: anyLogin,
     query: { orderId: int('订单编号').required(), id: int('编号').required() },
     example: { query: { orderId: String(_dispatched.id), id: String(seedDispatches(_dispatched)[0]?.id) } },
     handler: ({ session, query }) => ok(structuredClone(dispatches.find(orderOf(session, query.orderId), query.id))),
@@ -107,12 +129,19 @@ export function registerDispatchRoutes(app: FastifyInstance, stores: Stores): vo
 
   // One request for a new dispatch and for a stored one alike: the body's `id` tells them apart.
   endpoint(app, {
-    method: 'POST', path: '/order/localTravelAgencyOrderMoney/add', guard: code(EDIT_SCHEDULING, 'schedule'),
+    method: 'POST',
+    path: '/order/localTravelAgencyOrderMoney/add',
+    guard: code(EDIT_SCHEDULING, 'schedule'),
     body: { orderId: int('订单编号').required() },
     example: {
       body: {
-        orderId: _order.id, routeName: '敦煌三日游', startDate: '2024-05-01 00:00:00', returnDate: '2024-05-03 00:00:00', adultCount: 2,
-        travelAgencyId: _agency.id, travelAgencyContactId: _agency.contactList[0]?.id,
+        orderId: _order.id,
+        routeName: '敦煌三日游',
+        startDate: '2024-05-01 00:00:00',
+        returnDate: '2024-05-03 00:00:00',
+        adultCount: 2,
+        travelAgencyId: _agency.id,
+        travelAgencyContactId: _agency.contactList[0]?.id,
       },
     },
     handler: ({ session, body, raw }) => {
@@ -124,7 +153,10 @@ export function registerDispatchRoutes(app: FastifyInstance, stores: Stores): vo
   });
 
   endpoint(app, {
-    method: 'POST', path: '/order/audit/archive', guard: code(ORDER_STATUS, 'lockAndArchive'), body: records({ orderId: text('订单编号').required() }, '订单'),
+    method: 'POST',
+    path: '/order/audit/archive',
+    guard: code(ORDER_STATUS, 'lockAndArchive'),
+    body: records({ orderId: text('订单编号').required() }, '订单'),
     example: { body: [{ orderId: String(_order.id) }] },
     handler: ({ session, body }) => {
       const targets = body.map((item) => orders.find(session, item.orderId));
@@ -139,7 +171,10 @@ export function registerDispatchRoutes(app: FastifyInstance, stores: Stores): vo
 
   const archived = teamOrders['8801'].find((o) => o.operatorStatus === 5) as OrderRecord;
   endpoint(app, {
-    method: 'POST', path: '/order/audit/cancelArchive', guard: code(ORDER_STATUS, 'lockAndArchive'), body: texts('订单编号'),
+    method: 'POST',
+    path: '/order/audit/cancelArchive',
+    guard: code(ORDER_STATUS, 'lockAndArchive'),
+    body: texts('订单编号'),
     example: { body: [String(archived.id)] },
     handler: ({ session, body }) => {
       const targets = body.map((orderId) => orders.find(session, orderId));

@@ -13,7 +13,8 @@ const call = fileStandinAs({ a: ['8801', 'admin'], b: ['8802', 'admin'], viewer:
 const LISTS = ['localTravelAgencyList', 'insteadReceiveList', 'insteadPaymentList', 'localTravelAgencyReturnList'] as const;
 const agency = groundSeed['8801'][1];
 
-const dispatch = async (id: number, orderId: number, who = 'a') => call<Row>(who, 'GET', `/order/localTravelAgencyOrderMoney/queryById?id=${id}&orderId=${orderId}`);
+const dispatch = async (id: number, orderId: number, who = 'a') =>
+  call<Row>(who, 'GET', `/order/localTravelAgencyOrderMoney/queryById?id=${id}&orderId=${orderId}`);
 const save = (body: Row, who = 'a') => call<{ id: number }>(who, 'POST', '/order/localTravelAgencyOrderMoney/add', body);
 const rows = (d: Row, key: (typeof LISTS)[number]) => d[key] as Row[];
 /** Order 1 as the dispatch list carries it. */
@@ -23,8 +24,15 @@ const processed = (row: Row) => [row.auditStatus, row.reconciliationStatus, row.
 
 /** A new dispatch of order 1 to 青海湖地接社 with one row of each list and one day. */
 const fresh = (changes: Row = {}): Row => ({
-  orderId: 1, routeName: '青海湖环线', startDate: '2024-05-01 00:00:00', returnDate: '2024-05-04 00:00:00', adultCount: 4,
-  travelAgencyId: agency.id, travelAgencyName: agency.name, travelAgencyContactId: agency.contactList[0].id, travelAgencyContactName: '任意',
+  orderId: 1,
+  routeName: '青海湖环线',
+  startDate: '2024-05-01 00:00:00',
+  returnDate: '2024-05-04 00:00:00',
+  adultCount: 4,
+  travelAgencyId: agency.id,
+  travelAgencyName: agency.name,
+  travelAgencyContactId: agency.contactList[0].id,
+  travelAgencyContactName: '任意',
   localTravelAgencyList: [{ moneyCategory: '1', moneyCategoryName: '地接款', moneyType: 6, price: 100, count: 3, unit: 2, amount: 600 }],
   insteadReceiveList: [{ moneyCategory: '1', moneyType: 8, amount: 12.5, guideId: 101 }],
   insteadPaymentList: [{ moneyCategory: '2', moneyType: 7, amount: 30 }],
@@ -33,7 +41,7 @@ const fresh = (changes: Row = {}): Row => ({
   ...changes,
 });
 
-test('a stored dispatch has rows in all four lists with the service\'s keys; those of an even order are partly processed', async () => {
+test("a stored dispatch has rows in all four lists with the service's keys; those of an even order are partly processed", async () => {
   const own = (await dispatch(190, 1)).result;
   for (const key of LISTS) expect(rows(own, key).length).toBeGreaterThan(0);
   expect(rows(own, 'localTravelAgencyList')[0]).toMatchObject({ costType: 9, moneyType: 6, travelAgencyOrderMoneyId: 190, price: 320, amount: 640 });
@@ -46,7 +54,7 @@ test('a stored dispatch has rows in all four lists with the service\'s keys; tho
   expect(await dispatch(690, 1)).toMatchObject({ message: '未找到对应数据' });
 });
 
-test('a new dispatch is stored with ids of the service\'s, listed with its order and named after its agency', async () => {
+test("a new dispatch is stored with ids of the service's, listed with its order and named after its agency", async () => {
   const reply = await save(fresh());
   expect(reply.code).toBe(200);
   const stored = (await dispatch(reply.result.id, 1)).result;
@@ -76,8 +84,8 @@ test('a save of a stored dispatch keeps its processed rows as stored, and drops 
 
 test.each([
   ['a contact of another agency', fresh({ travelAgencyContactId: 6011 }), '联系人不属于所选地接社'],
-  ['another tenant\'s agency', fresh({ travelAgencyId: groundSeed['8802'][0].id }), '未找到对应数据'],
-  ['a day of the order\'s own itinerary', fresh({ tourRouteTripList: [{ id: 170, tripName: '第1天' }] }), '线路信息第1行不存在'],
+  ["another tenant's agency", fresh({ travelAgencyId: groundSeed['8802'][0].id }), '未找到对应数据'],
+  ["a day of the order's own itinerary", fresh({ tourRouteTripList: [{ id: 170, tripName: '第1天' }] }), '线路信息第1行不存在'],
   ['a row of another dispatch', fresh({ insteadPaymentList: [{ id: 9001904, moneyCategory: '1', moneyType: 7, amount: 1 }] }), '地接代付第1行不存在'],
   ['a fee without price', fresh({ localTravelAgencyList: [{ moneyCategory: '1', moneyType: 6, price: '', count: 3 }] }), '地接费第1行: 单价不能为空'],
   ['an amount as a word', fresh({ insteadPaymentList: [{ moneyCategory: '1', moneyType: 7, amount: '三十' }] }), '地接代付第1行: 金额必须是数字'],

@@ -19,8 +19,12 @@ type NameKey = 'sex' | 'ageGroup' | 'customerRegionName' | 'regionFullName' | 't
 const CLASSIFICATIONS = ['sex', 'age', 'customerRegionName', 'travelAgencyName'] as const;
 
 const _query = {
-  classification: text('类型').oneOf(...CLASSIFICATIONS), classificationValue: text('分类值'), keywords: text('客源地'),
-  beginTime: text('开始时间'), endTime: text('结束时间'), sex: text('性别'),
+  classification: text('类型').oneOf(...CLASSIFICATIONS),
+  classificationValue: text('分类值'),
+  keywords: text('客源地'),
+  beginTime: text('开始时间'),
+  endTime: text('结束时间'),
+  sex: text('性别'),
 };
 
 const _sexOf: Readonly<Record<string, string>> = { 1: '男', 2: '女' };
@@ -36,8 +40,13 @@ function _figures(parties: readonly ShoppingParty[], withShops: boolean): Row {
   const paymentAmount = round2(Object.values(shops).reduce((t, v) => t + v, 0));
   const allCount = adultCount + childCount;
   const row: Row = {
-    shoppingCount: parties.reduce((t, p) => t + p.shoppingCount, 0), allCount, adultCount, childCount, paymentAmount,
-    avgPaymentAmount: allCount > 0 ? round2(paymentAmount / allCount) : 0, ownTravelAgencyAmount: round2(paymentAmount * OWN_COMMISSION),
+    shoppingCount: parties.reduce((t, p) => t + p.shoppingCount, 0),
+    allCount,
+    adultCount,
+    childCount,
+    paymentAmount,
+    avgPaymentAmount: allCount > 0 ? round2(paymentAmount / allCount) : 0,
+    ownTravelAgencyAmount: round2(paymentAmount * OWN_COMMISSION),
   };
   if (withShops && paymentAmount > 0) row.shoppingNameList = shops;
   return row;
@@ -55,12 +64,16 @@ function _groupBy(parties: readonly ShoppingParty[], key: NameKey, extra: (first
 
 const _day = (value: string | null | undefined): string => (value ?? '').slice(0, 10);
 
-function _select(parties: readonly ShoppingParty[], query: { keywords?: string | null; beginTime?: string | null; endTime?: string | null; sex?: string | null }): ShoppingParty[] {
+function _select(
+  parties: readonly ShoppingParty[],
+  query: { keywords?: string | null; beginTime?: string | null; endTime?: string | null; sex?: string | null },
+): ShoppingParty[] {
   const keywords = (query.keywords ?? '').trim();
   const [from, to] = [_day(query.beginTime), _day(query.endTime)];
-  const sex = query.sex ? _sexOf[query.sex] ?? query.sex : '';
-  return parties.filter((p) => (!keywords || p.regionFullName.includes(keywords))
-    && (!from || p.startDate >= from) && (!to || p.startDate <= to) && (!sex || p.sex === sex));
+  const sex = query.sex ? (_sexOf[query.sex] ?? query.sex) : '';
+  return parties.filter(
+    (p) => (!keywords || p.regionFullName.includes(keywords)) && (!from || p.startDate >= from) && (!to || p.startDate <= to) && (!sex || p.sex === sex),
+  );
 }
 
 /** The level below a value: home provinces under a sex or an age, cities under a province, groups under an agency. */
@@ -68,7 +81,8 @@ function _subRows(parties: readonly ShoppingParty[], classification: Classificat
   if (classification === 'customerRegionName') return _groupBy(parties, 'regionFullName');
   if (classification === 'travelAgencyName') {
     return _groupBy(parties, 'groupNo', (first, figures) => ({
-      travelAgencyName: first.travelAgencyName, shoppingAmount: round2((figures.paymentAmount as number) * SHOP_REBATE),
+      travelAgencyName: first.travelAgencyName,
+      shoppingAmount: round2((figures.paymentAmount as number) * SHOP_REBATE),
     })).map(({ shoppingNameList: _shops, ...row }) => row);
   }
   return _groupBy(parties, 'customerRegionName');
@@ -76,7 +90,10 @@ function _subRows(parties: readonly ShoppingParty[], classification: Classificat
 
 export function registerIncomeAnalysisRoutes(app: FastifyInstance): void {
   endpoint(app, {
-    method: 'GET', path: '/revenueGeneration/stat/list', guard: anyLogin, query: _query,
+    method: 'GET',
+    path: '/revenueGeneration/stat/list',
+    guard: anyLogin,
+    query: _query,
     example: { query: { classification: 'sex', keywords: '' } },
     handler: ({ session, query }) => {
       const classification = (query.classification ?? 'sex') as Classification;
@@ -86,13 +103,17 @@ export function registerIncomeAnalysisRoutes(app: FastifyInstance): void {
   });
 
   endpoint(app, {
-    method: 'GET', path: '/revenueGeneration/stat/subList', guard: anyLogin, query: _query,
+    method: 'GET',
+    path: '/revenueGeneration/stat/subList',
+    guard: anyLogin,
+    query: _query,
     example: { query: { classification: 'age', classificationValue: '18-30岁', keywords: '' } },
     handler: ({ session, query }) => {
       const classification = (query.classification ?? 'sex') as Classification;
       const key = _keyOf(classification);
-      const parties = _select(shoppingParties[sessionTenant(session).tenantNo] ?? [], { ...query, sex: null })
-        .filter((p) => p[key] === (query.classificationValue ?? ''));
+      const parties = _select(shoppingParties[sessionTenant(session).tenantNo] ?? [], { ...query, sex: null }).filter(
+        (p) => p[key] === (query.classificationValue ?? ''),
+      );
       return ok({ secondaryList: _subRows(parties, classification), secondarySum: _figures(parties, false) });
     },
   });

@@ -33,10 +33,29 @@ const SHOPPING = 2;
 /** What no line holds, for an order the fixtures do not name. */
 const _plain = (order: OrderRecord): IncomeEntrySeed => ({
   figures: {
-    accompanyingAmount: 0, carName: order.carNameList[0] ?? null, collectionAmount: 0, collectionDriverAmount: 0, collectionGuideAmount: 0,
-    driverAmount: 0, guideAmount: 0, incomeAmount: 0, incomeCount: 0, localCarList: [...order.carNameList], ownTravelAgencyAmount: 0,
-    returnAmount: 0, returnCount: 0, returnShoppingName: null, shopCount: 0, status: 0, totalCommissionRebateAmount: 0, touristGuide: null,
-    touristRevenueGuideList: [], travelAgencyAmount: 0, unCollectionAmount: 0, unCollectionDriverAmount: 0, unCollectionGuideAmount: 0,
+    accompanyingAmount: 0,
+    carName: order.carNameList[0] ?? null,
+    collectionAmount: 0,
+    collectionDriverAmount: 0,
+    collectionGuideAmount: 0,
+    driverAmount: 0,
+    guideAmount: 0,
+    incomeAmount: 0,
+    incomeCount: 0,
+    localCarList: [...order.carNameList],
+    ownTravelAgencyAmount: 0,
+    returnAmount: 0,
+    returnCount: 0,
+    returnShoppingName: null,
+    shopCount: 0,
+    status: 0,
+    totalCommissionRebateAmount: 0,
+    touristGuide: null,
+    touristRevenueGuideList: [],
+    travelAgencyAmount: 0,
+    unCollectionAmount: 0,
+    unCollectionDriverAmount: 0,
+    unCollectionGuideAmount: 0,
   },
   shopIds: [],
 });
@@ -54,10 +73,18 @@ function _income(costs: CostBook, incomeLines: IncomeBook, order: OrderRecord): 
     ...seed,
     shopIds,
     figures: {
-      ...f, incomeAmount: sum('incomeAmount'), incomeCount: f.incomeCount === null ? null : sum('incomeCount'),
-      shopCount: f.shopCount === null ? null : shopIds.length, totalCommissionRebateAmount: rebate, ownTravelAgencyAmount: sum('ownTravelAgencyAmount'),
-      travelAgencyAmount: sum('travelAgencyAmount'), driverAmount: sum('driverAmount'), guideAmount: sum('guideAmount'),
-      accompanyingAmount: sum('accompanyingAmount'), collectionAmount: collected, unCollectionAmount: _sum([rebate, -collected]),
+      ...f,
+      incomeAmount: sum('incomeAmount'),
+      incomeCount: f.incomeCount === null ? null : sum('incomeCount'),
+      shopCount: f.shopCount === null ? null : shopIds.length,
+      totalCommissionRebateAmount: rebate,
+      ownTravelAgencyAmount: sum('ownTravelAgencyAmount'),
+      travelAgencyAmount: sum('travelAgencyAmount'),
+      driverAmount: sum('driverAmount'),
+      guideAmount: sum('guideAmount'),
+      accompanyingAmount: sum('accompanyingAmount'),
+      collectionAmount: collected,
+      unCollectionAmount: _sum([rebate, -collected]),
     },
   };
 }
@@ -65,21 +92,51 @@ function _income(costs: CostBook, incomeLines: IncomeBook, order: OrderRecord): 
 /** The row of one order, its keys in the record's order. */
 function _incomeRow(order: OrderRecord, { figures: f, guides, withoutLists }: IncomeEntrySeed): Row {
   const row: Row = {
-    accompanyingAmount: f.accompanyingAmount, accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
-    carName: f.carName, childCount: order.childCount, collectionAmount: f.collectionAmount, collectionDriverAmount: f.collectionDriverAmount,
-    collectionGuideAmount: f.collectionGuideAmount, createBy: order.createBy, createTime: order.createTime,
-    createUserName: order.createUserName, deleted: order.deleted, driverAmount: f.driverAmount, groupNo: order.groupNo,
-    guideAmount: f.guideAmount, id: order.id, incomeAmount: f.incomeAmount, incomeCount: f.incomeCount,
-    localCarList: [...f.localCarList], operatorStatus: order.operatorStatus, operatorUserId: order.operatorUserId,
-    operatorUserName: order.operatorUserName, orderId: order.id, orderTravelAgencyList: [agencyEntry(order)], orderType: order.orderType,
-    ownTravelAgencyAmount: f.ownTravelAgencyAmount, returnAmount: f.returnAmount, returnCount: f.returnCount,
-    returnDate: order.returnDate, returnShoppingName: f.returnShoppingName, routeName: order.routeName, shopCount: f.shopCount,
-    startDate: order.startDate, status: f.status, subGroupCount: order.subGroupCount,
-    totalCommissionRebateAmount: f.totalCommissionRebateAmount, touristGuide: f.touristGuide,
+    accompanyingAmount: f.accompanyingAmount,
+    accompanyingStaffCount: order.accompanyingStaffCount,
+    adultCount: order.adultCount,
+    carName: f.carName,
+    childCount: order.childCount,
+    collectionAmount: f.collectionAmount,
+    collectionDriverAmount: f.collectionDriverAmount,
+    collectionGuideAmount: f.collectionGuideAmount,
+    createBy: order.createBy,
+    createTime: order.createTime,
+    createUserName: order.createUserName,
+    deleted: order.deleted,
+    driverAmount: f.driverAmount,
+    groupNo: order.groupNo,
+    guideAmount: f.guideAmount,
+    id: order.id,
+    incomeAmount: f.incomeAmount,
+    incomeCount: f.incomeCount,
+    localCarList: [...f.localCarList],
+    operatorStatus: order.operatorStatus,
+    operatorUserId: order.operatorUserId,
+    operatorUserName: order.operatorUserName,
+    orderId: order.id,
+    orderTravelAgencyList: [agencyEntry(order)],
+    orderType: order.orderType,
+    ownTravelAgencyAmount: f.ownTravelAgencyAmount,
+    returnAmount: f.returnAmount,
+    returnCount: f.returnCount,
+    returnDate: order.returnDate,
+    returnShoppingName: f.returnShoppingName,
+    routeName: order.routeName,
+    shopCount: f.shopCount,
+    startDate: order.startDate,
+    status: f.status,
+    subGroupCount: order.subGroupCount,
+    totalCommissionRebateAmount: f.totalCommissionRebateAmount,
+    touristGuide: f.touristGuide,
     touristGuideList: guides ? structuredClone(guides) : structuredClone(order.guideList),
-    touristRevenueGuideList: [...f.touristRevenueGuideList], travelAgencyAmount: f.travelAgencyAmount,
-    unCollectionAmount: f.unCollectionAmount, unCollectionDriverAmount: f.unCollectionDriverAmount,
-    unCollectionGuideAmount: f.unCollectionGuideAmount, updateBy: order.updateBy, updateTime: order.updateTime,
+    touristRevenueGuideList: [...f.touristRevenueGuideList],
+    travelAgencyAmount: f.travelAgencyAmount,
+    unCollectionAmount: f.unCollectionAmount,
+    unCollectionDriverAmount: f.unCollectionDriverAmount,
+    unCollectionGuideAmount: f.unCollectionGuideAmount,
+    updateBy: order.updateBy,
+    updateTime: order.updateTime,
   };
   if (withoutLists) for (const key of ['localCarList', 'orderTravelAgencyList', 'touristGuideList', 'touristRevenueGuideList']) delete row[key];
   return row;
@@ -90,13 +147,26 @@ function _topStat(f: readonly IncomeFigures[]): Row[] {
   return [
     { topStatType: 1, amount: _sum(f.map((x) => x.incomeAmount)), addition1: _sum(f.map((x) => x.shopCount)), addition2: _sum(f.map((x) => x.incomeCount)) },
     { topStatType: 2, amount: _sum(f.map((x) => x.totalCommissionRebateAmount)), addition1: _sum(f.map((x) => x.collectionAmount)) },
-    { topStatType: 3, amount: _sum(f.map((x) => x.unCollectionAmount)), addition1: _sum(f.map((x) => _sum([x.unCollectionDriverAmount, x.unCollectionGuideAmount]))) },
+    {
+      topStatType: 3,
+      amount: _sum(f.map((x) => x.unCollectionAmount)),
+      addition1: _sum(f.map((x) => _sum([x.unCollectionDriverAmount, x.unCollectionGuideAmount]))),
+    },
   ];
 }
 
 const _footerKeys = [
-  'incomeAmount', 'totalCommissionRebateAmount', 'ownTravelAgencyAmount', 'travelAgencyAmount', 'driverAmount',
-  'collectionDriverAmount', 'guideAmount', 'collectionGuideAmount', 'accompanyingAmount', 'collectionAmount', 'unCollectionAmount',
+  'incomeAmount',
+  'totalCommissionRebateAmount',
+  'ownTravelAgencyAmount',
+  'travelAgencyAmount',
+  'driverAmount',
+  'collectionDriverAmount',
+  'guideAmount',
+  'collectionGuideAmount',
+  'accompanyingAmount',
+  'collectionAmount',
+  'unCollectionAmount',
 ] as const;
 
 function _bottomStat(f: readonly IncomeFigures[]): Row {
@@ -111,19 +181,27 @@ export function registerIncomeEntryRoutes(app: FastifyInstance, { orders, costs,
     const shop = queryText(query.revenueGenerationCategory);
     return shop === '' || income(order).shopIds.map(String).includes(shop);
   };
-  mountArea(app, defineArea<OrderRecord>({
-    path: INCOME_ENTRY_PATH, route: ROUTE, isPage: true, seed: {}, shares: orders, fields: orderFields,
-    searchKeys: ['groupNo'],
-    // The orders the fixtures name, and every order with a shop line since.
-    listScope: (order) => order.id in _seedOf || costs.lines(order, SHOPPING).length > 0,
-    view: (order) => _incomeRow(order, income(order)),
-    where,
-    // The other filter keys are read by `where`, or are the labels of the filter's selects.
-    filterKeys: ['orderType', 'operatorUserId'],
-    // The cells are display-only: a type in the query never narrows them.
-    topStatIgnores: ['topStatType'],
-    topStat: (rows) => _topStat(figures(rows)),
-    bottomStat: (rows) => _bottomStat(figures(rows)),
-    endpoints: ['list', 'topStat', 'bottomStat'],
-  }));
+  mountArea(
+    app,
+    defineArea<OrderRecord>({
+      path: INCOME_ENTRY_PATH,
+      route: ROUTE,
+      isPage: true,
+      seed: {},
+      shares: orders,
+      fields: orderFields,
+      searchKeys: ['groupNo'],
+      // The orders the fixtures name, and every order with a shop line since.
+      listScope: (order) => order.id in _seedOf || costs.lines(order, SHOPPING).length > 0,
+      view: (order) => _incomeRow(order, income(order)),
+      where,
+      // The other filter keys are read by `where`, or are the labels of the filter's selects.
+      filterKeys: ['orderType', 'operatorUserId'],
+      // The cells are display-only: a type in the query never narrows them.
+      topStatIgnores: ['topStatType'],
+      topStat: (rows) => _topStat(figures(rows)),
+      bottomStat: (rows) => _bottomStat(figures(rows)),
+      endpoints: ['list', 'topStat', 'bottomStat'],
+    }),
+  );
 }

@@ -46,17 +46,25 @@ function _where(order: OrderRecord, query: OrderQuery): boolean {
 
 export function registerOrderAuditRoutes(app: FastifyInstance, stores: Stores): void {
   const live = liveOf(stores);
-  mountArea(app, defineArea<OrderRecord>({
-    path: ORDER_AUDIT_PATH, route: ROUTE, isPage: true, seed: {}, shares: stores.orders, fields: orderFields,
-    searchKeys: ['groupNo'],
-    view: (order) => dispatchRow(order, live),
-    where: _where,
-    // The other filter keys are read by `_where`, or are the labels of the filter's selects.
-    filterKeys: ['orderType', 'operatorUserId', 'bizUserId', 'routeType', 'tourTravelAgencyName'],
-    // Each cell counts its orders whatever cell is chosen.
-    topStatIgnores: ['topStatType'],
-    topStat: auditTopStat,
-    bottomStat: dispatchBottomStat,
-    endpoints: ['list', 'topStat', 'bottomStat'],
-  }));
+  mountArea(
+    app,
+    defineArea<OrderRecord>({
+      path: ORDER_AUDIT_PATH,
+      route: ROUTE,
+      isPage: true,
+      seed: {},
+      shares: stores.orders,
+      fields: orderFields,
+      searchKeys: ['groupNo'],
+      view: (order) => dispatchRow(order, live),
+      where: _where,
+      // The other filter keys are read by `_where`, or are the labels of the filter's selects.
+      filterKeys: ['orderType', 'operatorUserId', 'bizUserId', 'routeType', 'tourTravelAgencyName'],
+      // Each cell counts its orders whatever cell is chosen.
+      topStatIgnores: ['topStatType'],
+      topStat: auditTopStat,
+      bottomStat: dispatchBottomStat,
+      endpoints: ['list', 'topStat', 'bottomStat'],
+    }),
+  );
 }

@@ -11,11 +11,16 @@ const ORDER_STATUS = '/PlannedOperation/OrderStatusManage';
 
 /** The unit reconciliation page of each kind of line, by the `costType` it sends. */
 const UNIT_RECONCILIATION_PAGES: Readonly<Record<number, string>> = {
-  1: '/FinancialManage/UnitReconciliation/GroupPayment', 2: '/FinancialManage/UnitReconciliation/Income',
-  3: '/FinancialManage/UnitReconciliation/OtherIncome', 4: '/FinancialManage/UnitReconciliation/Ticket',
-  5: '/FinancialManage/UnitReconciliation/Hotel', 6: '/FinancialManage/UnitReconciliation/DiningRoom',
-  7: '/FinancialManage/UnitReconciliation/Car', 8: '/FinancialManage/UnitReconciliation/Traffic',
-  9: '/FinancialManage/UnitReconciliation/Ground', 10: '/FinancialManage/UnitReconciliation/OtherPay',
+  1: '/FinancialManage/UnitReconciliation/GroupPayment',
+  2: '/FinancialManage/UnitReconciliation/Income',
+  3: '/FinancialManage/UnitReconciliation/OtherIncome',
+  4: '/FinancialManage/UnitReconciliation/Ticket',
+  5: '/FinancialManage/UnitReconciliation/Hotel',
+  6: '/FinancialManage/UnitReconciliation/DiningRoom',
+  7: '/FinancialManage/UnitReconciliation/Car',
+  8: '/FinancialManage/UnitReconciliation/Traffic',
+  9: '/FinancialManage/UnitReconciliation/Ground',
+  10: '/FinancialManage/UnitReconciliation/OtherPay',
 };
 
 /** Whether the user may reconcile lines of these kinds from some page that offers it. */
@@ -33,12 +38,16 @@ export function mayReconcile(session: Session, costTypes: ReadonlyArray<number |
  * the items hold.
  */
 export function reconcileGuard(): CheckGuard<never> {
-  return rightsCheck('the code of the page a reconciliation comes from', ({ session, raw }) => {
-    const items: unknown[] = Array.isArray(raw.body) ? raw.body : [];
-    const costTypes = items.map((item) => {
-      const n = item !== null && typeof item === 'object' ? Number((item as Record<string, unknown>).costType) : NaN;
-      return Number.isInteger(n) ? n : null;
-    });
-    if (!mayReconcile(session, costTypes)) throw new ServiceError(NO_RIGHT, 403);
-  }, 'edit');
+  return rightsCheck(
+    'the code of the page a reconciliation comes from',
+    ({ session, raw }) => {
+      const items: unknown[] = Array.isArray(raw.body) ? raw.body : [];
+      const costTypes = items.map((item) => {
+        const n = item !== null && typeof item === 'object' ? Number((item as Record<string, unknown>).costType) : NaN;
+        return Number.isInteger(n) ? n : null;
+      });
+      if (!mayReconcile(session, costTypes)) throw new ServiceError(NO_RIGHT, 403);
+    },
+    'edit',
+  );
 }

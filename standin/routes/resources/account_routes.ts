@@ -34,11 +34,17 @@ export interface AccountKind {
 export function registerAccountRoutes(app: FastifyInstance): void {
   const body = { username: text('用户名') };
   endpoint(app, {
-    method: 'POST', path: '/sys/tenant/user/reset/default', body,
-    guard: rightsCheck('edit code of the register holding the account', ({ session, raw }) => {
-      const username = sentValue(raw, 'username');
-      _requireEdit(session, _holder(app, session, typeof username === 'string' ? username : null));
-    }, 'edit'),
+    method: 'POST',
+    path: '/sys/tenant/user/reset/default',
+    body,
+    guard: rightsCheck(
+      'edit code of the register holding the account',
+      ({ session, raw }) => {
+        const username = sentValue(raw, 'username');
+        _requireEdit(session, _holder(app, session, typeof username === 'string' ? username : null));
+      },
+      'edit',
+    ),
     example: { body: { username: 'hotel01' } },
     handler: () => ok(null, '操作成功！'),
   });
@@ -52,11 +58,16 @@ export function mountAppAccess(app: FastifyInstance, kinds: ReadonlyMap<number, 
     return kind;
   };
   endpoint(app, {
-    method: 'POST', path: '/app/edit/useAppStatus',
+    method: 'POST',
+    path: '/app/edit/useAppStatus',
     body: { type: int('账号类型').required(), id: recordId('编号').required(), useAppStatus: int('APP使用状态').oneOf(0, 1).required() },
-    guard: rightsCheck('edit code of the register of the account kind', ({ session, raw }) => {
-      requireCode(session, kindOf(sentNumber(raw, 'type')).route, 'edit');
-    }, 'edit'),
+    guard: rightsCheck(
+      'edit code of the register of the account kind',
+      ({ session, raw }) => {
+        requireCode(session, kindOf(sentNumber(raw, 'type')).route, 'edit');
+      },
+      'edit',
+    ),
     example: { body: { type: 2, id: 101, useAppStatus: 1 } },
     handler: ({ session, body }) => {
       const row = kindOf(body.type).store.find(session, body.id) as Record<string, unknown>;

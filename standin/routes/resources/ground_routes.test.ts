@@ -14,16 +14,28 @@ const seed = groundSeed['8801'];
 const details = async (id: unknown) => (await call<Row>('a', 'GET', `/localTravelAgency/queryById?id=${String(id)}`)).result;
 const contacts = (row: Row) => row.contactList as Row[];
 
-test('a list row has the record\'s keys and its contacts; the details add the person in charge and the bank account', async () => {
+test("a list row has the record's keys and its contacts; the details add the person in charge and the bank account", async () => {
   const page = (await call<{ records: Row[]; total: number }>('a', 'GET', '/localTravelAgency/list?pageNo=1&pageSize=10')).result;
   expect(page.total).toBe(seed.length);
   expect(Object.keys(page.records[0]).sort()).toEqual([
-    'address', 'certificate', 'city', 'contactList', 'country', 'createTime', 'enable', 'id', 'localTravelAgencyType',
-    'localTravelAgencyTypeName', 'name', 'province',
+    'address',
+    'certificate',
+    'city',
+    'contactList',
+    'country',
+    'createTime',
+    'enable',
+    'id',
+    'localTravelAgencyType',
+    'localTravelAgencyTypeName',
+    'name',
+    'province',
   ]);
   const [ownerSecond] = seed.filter((row) => row.contactList[1]?.isOwner === 1);
   expect(await details(ownerSecond.id)).toMatchObject({
-    contactName: ownerSecond.contactList[1].contactName, contactMobile: ownerSecond.contactList[1].contactMobile, bankNo: ownerSecond.bankNo,
+    contactName: ownerSecond.contactList[1].contactName,
+    contactMobile: ownerSecond.contactList[1].contactMobile,
+    bankNo: ownerSecond.bankNo,
   });
 });
 
@@ -39,7 +51,11 @@ test('an edit writes the person in charge onto the owner contact and ignores the
 
 test('a save with a person in charge gives an agency without owner a new owner contact', async () => {
   const reply = await call<Row>('a', 'POST', '/localTravelAgency/add', {
-    name: '新地接社', localTravelAgencyType: '1', contactName: '唐经理', contactFax: '0937-1', contactList: [{ contactName: '冒充' }],
+    name: '新地接社',
+    localTravelAgencyType: '1',
+    contactName: '唐经理',
+    contactFax: '0937-1',
+    contactList: [{ contactName: '冒充' }],
   });
   const [owner, ...others] = contacts(await details(reply.result.id));
   expect(others).toEqual([]);

@@ -19,8 +19,18 @@ const ROUTE = '/ResourceManage/GroundManage';
 
 /** The keys of a list row (the client's `GroundManageModel`). */
 const _rowKeys = [
-  'address', 'certificate', 'city', 'contactList', 'country', 'createTime', 'enable', 'id', 'localTravelAgencyType',
-  'localTravelAgencyTypeName', 'name', 'province',
+  'address',
+  'certificate',
+  'city',
+  'contactList',
+  'country',
+  'createTime',
+  'enable',
+  'id',
+  'localTravelAgencyType',
+  'localTravelAgencyTypeName',
+  'name',
+  'province',
 ] as const;
 
 function _listRow(row: GroundAgencyRecord): Record<string, unknown> {
@@ -37,16 +47,35 @@ function _keepOwner(row: GroundAgencyRecord, { session, store }: AreaWrite<Groun
   }
   if (!row.contactName) return;
   const created: AgencyContactRecord = {
-    contactEmail: null, contactFax: null, contactMobile: null, contactName: null, contactQq: null, contactTelephone: null,
+    contactEmail: null,
+    contactFax: null,
+    contactMobile: null,
+    contactName: null,
+    contactQq: null,
+    contactTelephone: null,
     ...flat,
-    createBy: session.user.username, createTime: serviceNow(), deleted: 0, id: store.nextId(), isOwner: 1, resourceId: row.id,
-    resourceType: GROUND_RESOURCE_TYPE, tenantId: sessionTenant(session).id, updateBy: null, updateTime: null, userId: null, username: null,
+    createBy: session.user.username,
+    createTime: serviceNow(),
+    deleted: 0,
+    id: store.nextId(),
+    isOwner: 1,
+    resourceId: row.id,
+    resourceType: GROUND_RESOURCE_TYPE,
+    tenantId: sessionTenant(session).id,
+    updateBy: null,
+    updateTime: null,
+    userId: null,
+    username: null,
   };
   row.contactList.push(created);
 }
 
 const groundArea = defineArea<GroundAgencyRecord>({
-  path: GROUND_PATH, route: ROUTE, isPage: true, searchKeys: ['name', 'contactName'], seed: {},
+  path: GROUND_PATH,
+  route: ROUTE,
+  isPage: true,
+  searchKeys: ['name', 'contactName'],
+  seed: {},
   defaults: { enable: 1, contactList: [] },
   fields: groundFields,
   view: _listRow,
@@ -59,7 +88,16 @@ export function registerGroundRoutes(app: FastifyInstance, { groundAgencies }: S
 
   // Only the enabled agencies are offered; filters read `addition`, the dispatch `id`.
   endpoint(app, {
-    method: 'GET', path: `${GROUND_PATH}/selectList`, guard: anyLogin, example: {},
-    handler: ({ session }) => ok(groundAgencies.rowsOf(session).filter((row) => row.enable === 1).map((row) => ({ id: row.id, name: row.name, addition: row.name }))),
+    method: 'GET',
+    path: `${GROUND_PATH}/selectList`,
+    guard: anyLogin,
+    example: {},
+    handler: ({ session }) =>
+      ok(
+        groundAgencies
+          .rowsOf(session)
+          .filter((row) => row.enable === 1)
+          .map((row) => ({ id: row.id, name: row.name, addition: row.name })),
+      ),
   });
 }

@@ -21,12 +21,16 @@ describe('stores', () => {
   });
 
   test.each([
-    ['丝路玉器城', 'edit'], ['陇上特产馆', 'edit'], ['丝路玉器城', 'delete'], ['黄河奇石馆', 'delete'],
-  ])('the service\'s store %s refuses the %s', async (name, action) => {
+    ['丝路玉器城', 'edit'],
+    ['陇上特产馆', 'edit'],
+    ['丝路玉器城', 'delete'],
+    ['黄河奇石馆', 'delete'],
+  ])("the service's store %s refuses the %s", async (name, action) => {
     const { id } = store(name);
-    const reply = action === 'edit'
-      ? await call('a', 'POST', '/shopping/edit', { id, name: '改名', shopType: '1' })
-      : await call('a', 'DELETE', `/shopping/delete?id=${id}`, { id });
+    const reply =
+      action === 'edit'
+        ? await call('a', 'POST', '/shopping/edit', { id, name: '改名', shopType: '1' })
+        : await call('a', 'DELETE', `/shopping/delete?id=${id}`, { id });
     expect(reply).toMatchObject({ code: 500, message: '该商家不可修改或删除' });
     expect((await call<Row>('a', 'GET', `/shopping/queryById?id=${id}`)).result.name).toBe(name);
   });
@@ -57,7 +61,7 @@ describe('products', () => {
     expect(await call('a', 'GET', '/shopping/product/list?beginPrice=abc')).toMatchObject({ code: 500, message: '单价必须是数字' });
   });
 
-  test('a new product takes its store\'s name; a store of category 1, another tenant\'s or a viewer\'s write is refused', async () => {
+  test("a new product takes its store's name; a store of category 1, another tenant's or a viewer's write is refused", async () => {
     const target = store('陇上特产馆');
     const add = (body: Row, who = 'a') => call(who, 'POST', '/shopping/product/add', { name: '新产品', price: '18.8', ...body });
     expect((await add({ shoppingId: target.id, shoppingName: '别家' })).code).toBe(200);
@@ -69,7 +73,7 @@ describe('products', () => {
     expect(await add({})).toMatchObject({ code: 500, message: '所属商家不能为空' });
   });
 
-  test('an edit keeps the product\'s store and extra flag', async () => {
+  test("an edit keeps the product's store and extra flag", async () => {
     const product = productSeed['8801'][0];
     expect((await call('a', 'POST', '/shopping/product/edit', { id: product.id, name: '夜光杯(新)', isExtra: 0 })).code).toBe(200);
     const stored = (await call<Row>('a', 'GET', `/shopping/product/queryById?id=${product.id}`)).result;

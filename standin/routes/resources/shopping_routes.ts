@@ -29,18 +29,36 @@ const _ownStore = storeSeed['8801'].find((store) => !_isServiceStore(store)) as 
 const _ownProduct = productSeed['8801'].find((product) => product.shoppingId === _ownStore.id) as ProductRecord;
 
 const storeArea = defineArea<StoreRecord>({
-  path: STORE_PATH, route: ROUTE, isPage: true, seed: storeSeed, searchKeys: ['name', 'contactName', 'nameEn'],
+  path: STORE_PATH,
+  route: ROUTE,
+  isPage: true,
+  seed: storeSeed,
+  searchKeys: ['name', 'contactName', 'nameEn'],
   defaults: { enable: 1, contactList: [] },
   fields: {
-    id, tenantId, createBy, createTime,
-    name: text('商家名称').required(), nameEn: text('英文简称'),
-    shopType: text('商家类别').required(), shopTypeName: text(),
-    contactName: text('负责人'), contactMobile: text('手机号'), contactTelephone: text('电话'), contactFax: text('传真'),
-    contactQq: text('QQ'), contactEmail: text('邮箱'),
+    id,
+    tenantId,
+    createBy,
+    createTime,
+    name: text('商家名称').required(),
+    nameEn: text('英文简称'),
+    shopType: text('商家类别').required(),
+    shopTypeName: text(),
+    contactName: text('负责人'),
+    contactMobile: text('手机号'),
+    contactTelephone: text('电话'),
+    contactFax: text('传真'),
+    contactQq: text('QQ'),
+    contactEmail: text('邮箱'),
     referralFee: decimal('进店人头费'),
-    country: text('国家'), province: text('省份'), city: text('城市'),
-    countryName: text('国家名称'), provinceName: text('省份名称'), cityName: text('城市名称'),
-    address: text('商家地址'), picture: text('商家图片'),
+    country: text('国家'),
+    province: text('省份'),
+    city: text('城市'),
+    countryName: text('国家名称'),
+    provinceName: text('省份名称'),
+    cityName: text('城市名称'),
+    address: text('商家地址'),
+    picture: text('商家图片'),
     enable: enableField(),
     category: int('商家分类').owned(),
     contactList: records(contactFields, '联系人').owned(),
@@ -67,18 +85,29 @@ function _inPriceRange(product: ProductRecord, query: AreaQuery): boolean {
 }
 
 const productArea = defineArea<ProductRecord>({
-  path: PRODUCT_PATH, route: ROUTE, isPage: true, seed: productSeed, searchKeys: ['name', 'shoppingName'],
+  path: PRODUCT_PATH,
+  route: ROUTE,
+  isPage: true,
+  seed: productSeed,
+  searchKeys: ['name', 'shoppingName'],
   defaults: { enable: 1, isExtra: 0 },
   filterKeys: ['enable', 'productType', 'shoppingId'],
   where: _inPriceRange,
   example: { id: _ownProduct.id },
   fields: {
-    id, tenantId,
-    name: text('产品名称').required(), price: decimal('价格'),
-    productType: text('产品类别'), productTypeName: text(),
-    totalCommission: decimal('总佣'), travelAgencyCommission: decimal('组团社佣'), carCommission: decimal('车佣'),
-    guideCommission: decimal('导游佣金'), escortCommission: decimal('全陪佣金'),
-    introduction: text('产品介绍'), picture: text('商家图片'),
+    id,
+    tenantId,
+    name: text('产品名称').required(),
+    price: decimal('价格'),
+    productType: text('产品类别'),
+    productTypeName: text(),
+    totalCommission: decimal('总佣'),
+    travelAgencyCommission: decimal('组团社佣'),
+    carCommission: decimal('车佣'),
+    guideCommission: decimal('导游佣金'),
+    escortCommission: decimal('全陪佣金'),
+    introduction: text('产品介绍'),
+    picture: text('商家图片'),
     shoppingId: int('所属商家').required(),
     // Written by the service from the store, whatever the body says.
     shoppingName: text('商店名称'),
@@ -103,20 +132,41 @@ export function registerShoppingRoutes(app: FastifyInstance): void {
   });
 
   endpoint(app, {
-    method: 'GET', path: `${STORE_PATH}/selectList`, guard: anyLogin, example: {},
-    handler: ({ session }) => ok(stores.rowsOf(session).filter(_enabled).map((s) => ({ id: s.id, name: s.name, additionInt: s.category }))),
+    method: 'GET',
+    path: `${STORE_PATH}/selectList`,
+    guard: anyLogin,
+    example: {},
+    handler: ({ session }) =>
+      ok(
+        stores
+          .rowsOf(session)
+          .filter(_enabled)
+          .map((s) => ({ id: s.id, name: s.name, additionInt: s.category })),
+      ),
   });
 
   // The shopping-income lines take a product's price and its guide, car and escort rates from here.
   endpoint(app, {
-    method: 'GET', path: `${PRODUCT_PATH}/selectList`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${PRODUCT_PATH}/selectList`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => {
       const shoppingId = raw.query.shoppingId;
-      return ok(products.rowsOf(session)
-        .filter((p) => _enabled(p) && (typeof shoppingId !== 'string' || shoppingId === '' || String(p.shoppingId) === shoppingId))
-        .map(({ id: productId, name, shoppingId: store, price, guideCommission, carCommission, escortCommission }) => (
-          { id: productId, name, shoppingId: store, price, guideCommission, carCommission, escortCommission }
-        )));
+      return ok(
+        products
+          .rowsOf(session)
+          .filter((p) => _enabled(p) && (typeof shoppingId !== 'string' || shoppingId === '' || String(p.shoppingId) === shoppingId))
+          .map(({ id: productId, name, shoppingId: store, price, guideCommission, carCommission, escortCommission }) => ({
+            id: productId,
+            name,
+            shoppingId: store,
+            price,
+            guideCommission,
+            carCommission,
+            escortCommission,
+          })),
+      );
     },
   });
 }

@@ -35,7 +35,15 @@ describe('adding', () => {
     expect((await call('a', 'POST', '/guide/ticket/add', body)).code).toBe(200);
     const made = (await list(`&ticketNo=QZ100`)).records;
     expect(made.map((t) => t.ticketNo)).toEqual(Array.from({ length: 10 }, (_, i) => `QZ${1000 + i}`));
-    expect(made[0]).toMatchObject({ status: 1, statusName: '待使用', ticketType: 5, ticketTypeName: '酒店', ticketAgencyId: 502, ticketAgencyName: '敦煌山庄', createUserName: '管理员' });
+    expect(made[0]).toMatchObject({
+      status: 1,
+      statusName: '待使用',
+      ticketType: 5,
+      ticketTypeName: '酒店',
+      ticketAgencyId: 502,
+      ticketAgencyName: '敦煌山庄',
+      createUserName: '管理员',
+    });
   });
 
   test.each([
@@ -82,7 +90,7 @@ describe('the status operation', () => {
     expect((await details(ticket.id)).status).toBe(from);
   });
 
-  test('ids go as text; another tenant\'s ticket is unknown', async () => {
+  test("ids go as text; another tenant's ticket is unknown", async () => {
     const ticket = atStatus(1);
     expect(await call('a', 'POST', '/guide/ticket/edit/status', { ids: ticket.id, status: 3 })).toMatchObject({ message: '票据编号必须是文本' });
     expect(await call('b', 'POST', '/guide/ticket/edit/status', { ids: String(ticket.id), status: 3 })).toMatchObject({ message: '未找到对应数据' });
@@ -93,7 +101,9 @@ test('a delete takes the ids of the address; only waiting and void tickets go', 
   const [waiting, assigned] = [atStatus(1), atStatus(2)];
   expect((await call('a', 'DELETE', `/guide/ticket/delete?ids=${waiting.id}`, { ids: waiting.id })).code).toBe(200);
   expect(await call('a', 'GET', `/guide/ticket/queryById?id=${waiting.id}`)).toMatchObject({ message: '未找到对应数据' });
-  expect(await call('a', 'DELETE', `/guide/ticket/delete?ids=${assigned.id}`, { ids: assigned.id })).toMatchObject({ message: '只有待使用或已作废的票据可以删除' });
+  expect(await call('a', 'DELETE', `/guide/ticket/delete?ids=${assigned.id}`, { ids: assigned.id })).toMatchObject({
+    message: '只有待使用或已作废的票据可以删除',
+  });
 });
 
 test('an edit keeps status and guide, clears a unit sent as "", and is refused for a void ticket', async () => {
@@ -102,7 +112,9 @@ test('an edit keeps status and guide, clears a unit sent as "", and is refused f
   expect((await call('a', 'POST', '/guide/ticket/edit', edit)).code).toBe(200);
   expect(await details(ticket.id)).toMatchObject({ ticketNo: 'E-1', status: 2, guideId: ticket.guideId, ticketAgencyId: null, ticketAgencyName: null });
   const voided = atStatus(3);
-  expect(await call('a', 'POST', '/guide/ticket/edit', { id: voided.id, ticketNo: 'X', ticketType: 4 })).toMatchObject({ message: '已作废或已核销的票据不可修改' });
+  expect(await call('a', 'POST', '/guide/ticket/edit', { id: voided.id, ticketNo: 'X', ticketType: 4 })).toMatchObject({
+    message: '已作废或已核销的票据不可修改',
+  });
 });
 
 test('the filters select by code; the labels the dialog sends with them select nothing', async () => {

@@ -58,7 +58,11 @@ export function expandTicketNo(typed: string, prefix = ''): string[] {
 }
 
 const ticketArea = defineArea<SigningTicketRecord>({
-  path: TICKET_PATH, route: ROUTE, isPage: true, seed: {}, searchKeys: ['groupNo', 'ticketNo'],
+  path: TICKET_PATH,
+  route: ROUTE,
+  isPage: true,
+  seed: {},
+  searchKeys: ['groupNo', 'ticketNo'],
   // The filter dialog also sends the labels of its selects ("全部" among them): they select nothing.
   filterKeys: ['ticketType', 'ticketAgencyId', 'status', 'guideId'],
   where: (ticket, query: AreaQuery) => {
@@ -82,18 +86,40 @@ export function registerSigningLibRoutes(app: FastifyInstance, { tickets: { tick
   };
 
   endpoint(app, {
-    method: 'POST', path: `${TICKET_PATH}/add`, guard: area.guard('add'),
-    body: { ticketNo: text('票据号').required(), ticketType: int('类别').oneOf(4, 5, 6).required(), ticketAgencyId: int('票据单位'), remark: text('备注'), ticketPrefix: text('票据前缀') },
+    method: 'POST',
+    path: `${TICKET_PATH}/add`,
+    guard: area.guard('add'),
+    body: {
+      ticketNo: text('票据号').required(),
+      ticketType: int('类别').oneOf(4, 5, 6).required(),
+      ticketAgencyId: int('票据单位'),
+      remark: text('备注'),
+      ticketPrefix: text('票据前缀'),
+    },
     example: { body: { ticketNo: 'QZ9000+2', ticketType: 4, ticketAgencyId: 401 }, acts: 'new' },
     handler: ({ session, body }) => {
       const prefix = (body.ticketPrefix ?? '').trim();
       const numbers = expandTicketNo(body.ticketNo, prefix);
       const made = numbers.map((ticketNo): SigningTicketRecord => {
         const ticket: SigningTicketRecord = {
-          createTime: serviceNow(), createUserName: session.user.record.realname, groupNo: null, guideId: null, guideName: null,
-          id: tickets.nextId(), orderId: null, remark: body.remark ?? null, status: 1, statusName: null,
-          ticketAgencyId: body.ticketAgencyId ?? null, ticketAgencyName: null, ticketNo, ticketType: body.ticketType,
-          ticketTypeName: null, updateTime: null, updateUserName: null, tenantId: sessionTenant(session).id,
+          createTime: serviceNow(),
+          createUserName: session.user.record.realname,
+          groupNo: null,
+          guideId: null,
+          guideName: null,
+          id: tickets.nextId(),
+          orderId: null,
+          remark: body.remark ?? null,
+          status: 1,
+          statusName: null,
+          ticketAgencyId: body.ticketAgencyId ?? null,
+          ticketAgencyName: null,
+          ticketNo,
+          ticketType: body.ticketType,
+          ticketTypeName: null,
+          updateTime: null,
+          updateUserName: null,
+          tenantId: sessionTenant(session).id,
         };
         _named(session.user.tenantNo, ticket);
         return ticket;
@@ -104,7 +130,10 @@ export function registerSigningLibRoutes(app: FastifyInstance, { tickets: { tick
   });
 
   endpoint(app, {
-    method: 'POST', path: `${TICKET_PATH}/edit`, guard: area.guard('edit'), body: { ...optionalFields(ticketFields), id: int('编号').required() },
+    method: 'POST',
+    path: `${TICKET_PATH}/edit`,
+    guard: area.guard('edit'),
+    body: { ...optionalFields(ticketFields), id: int('编号').required() },
     example: { body: { id: _ofStatus(1)?.id, remark: '改' } },
     handler: ({ session, raw, body }) => {
       const ticket = tickets.find(session, body.id);
@@ -118,10 +147,15 @@ export function registerSigningLibRoutes(app: FastifyInstance, { tickets: { tick
   });
 
   endpoint(app, {
-    method: 'DELETE', path: `${TICKET_PATH}/delete`, guard: area.guard('delete'), params: { ids: recordId('票据编号').required() },
+    method: 'DELETE',
+    path: `${TICKET_PATH}/delete`,
+    guard: area.guard('delete'),
+    params: { ids: recordId('票据编号').required() },
     example: { query: { ids: String(_ofStatus(1)?.id) } },
     handler: ({ session, params }) => {
-      const targets = String(params.ids).split(',').map((id) => tickets.find(session, id.trim()));
+      const targets = String(params.ids)
+        .split(',')
+        .map((id) => tickets.find(session, id.trim()));
       for (const ticket of targets) if (ticket.status !== 1 && ticket.status !== 3) throw new ServiceError('只有待使用或已作废的票据可以删除');
       const rows = tickets.rowsOf(session);
       for (const ticket of targets) rows.splice(rows.indexOf(ticket), 1);
@@ -130,10 +164,15 @@ export function registerSigningLibRoutes(app: FastifyInstance, { tickets: { tick
   });
 
   endpoint(app, {
-    method: 'POST', path: `${TICKET_PATH}/edit/status`, guard: area.guard('edit'),
+    method: 'POST',
+    path: `${TICKET_PATH}/edit/status`,
+    guard: area.guard('edit'),
     body: {
-      ids: text('票据编号').required(), status: int('操作类型').oneOf(2, 3, 4, 5, 6).required(),
-      guideId: int('导游'), orderId: int('订单'), moneyId: int('费用'),
+      ids: text('票据编号').required(),
+      status: int('操作类型').oneOf(2, 3, 4, 5, 6).required(),
+      guideId: int('导游'),
+      orderId: int('订单'),
+      moneyId: int('费用'),
     },
     example: { body: { ids: String(_ofStatus(1)?.id), status: 3 } },
     handler: ({ session, body }) => {

@@ -13,7 +13,7 @@ const first = supplierSeed['8801'][0];
 const details = async (id: number) => (await call<Row>('a', 'GET', `/resource/supplier/queryById?id=${id}`)).result;
 const units = (row: Row) => row.supplierItemList as Row[];
 
-test('an edit keeps the stored units as stored and gives a new one the service\'s bookkeeping', async () => {
+test("an edit keeps the stored units as stored and gives a new one the service's bookkeeping", async () => {
   const stored = units(await details(first.id));
   const sent = [
     ...stored.map((u) => ({ ...u, createTime: '2000-01-01 00:00:00', tenantId: 2 })),
@@ -27,8 +27,11 @@ test('an edit keeps the stored units as stored and gives a new one the service\'
   expect(stored.map((u) => u.id)).not.toContain(added.id);
 });
 
-test('a new supplier\'s units carry its id', async () => {
-  const reply = await call<Row>('a', 'POST', '/resource/supplier/add', { name: '新供应商', supplierItemList: [{ costId: '1', costName: '保险费', costType: 10 }] });
+test("a new supplier's units carry its id", async () => {
+  const reply = await call<Row>('a', 'POST', '/resource/supplier/add', {
+    name: '新供应商',
+    supplierItemList: [{ costId: '1', costName: '保险费', costType: 10 }],
+  });
   const [unit] = units(await details(reply.result.id as number));
   expect([unit.supplierId, typeof unit.id]).toEqual([reply.result.id, 'number']);
 });
@@ -42,7 +45,7 @@ test.each([
   expect(units(await details(first.id))).toHaveLength(first.supplierItemList.length);
 });
 
-test('a unit is deleted by the id in the body, once; another tenant\'s, a text id or a viewer is refused', async () => {
+test("a unit is deleted by the id in the body, once; another tenant's, a text id or a viewer is refused", async () => {
   const [unit] = first.supplierItemList;
   const del = (body: unknown, who = 'a') => call(who, 'DELETE', '/resource/supplier/supplierItem/delete', body);
   expect(await del({ id: unit.id }, 'viewer')).toMatchObject({ code: 403, message: NO_RIGHT });
@@ -53,7 +56,7 @@ test('a unit is deleted by the id in the body, once; another tenant\'s, a text i
   expect(await del({ id: unit.id })).toMatchObject({ message: '未找到对应数据' });
 });
 
-test('the option list names the tenant\'s suppliers', async () => {
+test("the option list names the tenant's suppliers", async () => {
   const list = (await call<Row[]>('a', 'GET', '/resource/supplier/selectList')).result;
   expect(list[0]).toEqual({ supplierId: first.id, supplierName: '西北票务中心' });
   expect((await call<Row[]>('b', 'GET', '/resource/supplier/selectList')).result).toHaveLength(supplierSeed['8802'].length);

@@ -18,20 +18,42 @@ const ROUTE = '/ResourceManage/SupplierManage';
 
 const _unit = {
   // Checked and filled in by the hook below; the binding of the list only types them.
-  id: int('编号'), tenantId: int(), deleted: int(), createBy: text(), createTime: text(), updateBy: text(), updateTime: text(),
-  costId: text('单位').required(), costName: text('单位名称'), costType: int('单位类型').oneOf(4, 5, 6, 7, 8, 10).required(),
+  id: int('编号'),
+  tenantId: int(),
+  deleted: int(),
+  createBy: text(),
+  createTime: text(),
+  updateBy: text(),
+  updateTime: text(),
+  costId: text('单位').required(),
+  costName: text('单位名称'),
+  costType: int('单位类型').oneOf(4, 5, 6, 7, 8, 10).required(),
   supplierId: int(),
 };
 
 const supplierArea = defineArea<SupplierRecord>({
-  path: SUPPLIER_PATH, route: ROUTE, isPage: true, seed: supplierSeed, searchKeys: ['name', 'contactName'],
+  path: SUPPLIER_PATH,
+  route: ROUTE,
+  isPage: true,
+  seed: supplierSeed,
+  searchKeys: ['name', 'contactName'],
   defaults: { supplierItemList: [] },
   fields: {
     ...serviceFields,
-    name: text('供应商名称').required(), nameEn: text('英文简称'), contactName: text('负责人'), bankAccount: text('银行账号'),
-    contactMobile: text('手机号'), contactTelephone: text('电话'), contactEmail: text('邮箱'), introduce: text('介绍'),
-    country: text('国家'), province: text('省份'), city: text('城市'),
-    countryName: text('国家名称'), provinceName: text('省份名称'), cityName: text('城市名称'),
+    name: text('供应商名称').required(),
+    nameEn: text('英文简称'),
+    contactName: text('负责人'),
+    bankAccount: text('银行账号'),
+    contactMobile: text('手机号'),
+    contactTelephone: text('电话'),
+    contactEmail: text('邮箱'),
+    introduce: text('介绍'),
+    country: text('国家'),
+    province: text('省份'),
+    city: text('城市'),
+    countryName: text('国家名称'),
+    provinceName: text('省份名称'),
+    cityName: text('城市名称'),
     supplierItemList: records(_unit, '供应商单位'),
   },
   // A new supplier's units learn its id once it has one; every unit answers all of its keys.
@@ -45,25 +67,40 @@ const supplierArea = defineArea<SupplierRecord>({
 });
 
 /** The last id given to a unit: new units count on from the seed's, over all tenants. */
-const _lastSeedUnit = Math.max(0, ...Object.values(supplierSeed).flat().flatMap((s) => s.supplierItemList.map((u) => u.id)));
+const _lastSeedUnit = Math.max(
+  0,
+  ...Object.values(supplierSeed)
+    .flat()
+    .flatMap((s) => s.supplierItemList.map((u) => u.id)),
+);
 
 export function registerSupplierRoutes(app: FastifyInstance): void {
   let lastUnit = _lastSeedUnit;
-  app.standin.resets.push(() => { lastUnit = _lastSeedUnit; });
+  app.standin.resets.push(() => {
+    lastUnit = _lastSeedUnit;
+  });
 
   /** The units of the body as the service stores them: stored ones keep their bookkeeping, new ones get theirs. */
-  const units = (session: Session, list: readonly SupplierItemRecord[], stored: readonly SupplierItemRecord[], supplierId: number): SupplierItemRecord[] => list.map((unit) => {
-    const sent = { costId: unit.costId, costName: unit.costName, costType: unit.costType };
-    if (unit.id === undefined || unit.id === null) {
-      return {
-        ...sent, id: ++lastUnit, supplierId, tenantId: sessionTenant(session).id, deleted: 0,
-        createBy: session.user.username, createTime: serviceNow(), updateBy: null, updateTime: null,
-      };
-    }
-    const was = stored.find((u) => String(u.id) === String(unit.id));
-    if (!was) throw new ServiceError('供应商单位不存在');
-    return { ...was, ...sent };
-  });
+  const units = (session: Session, list: readonly SupplierItemRecord[], stored: readonly SupplierItemRecord[], supplierId: number): SupplierItemRecord[] =>
+    list.map((unit) => {
+      const sent = { costId: unit.costId, costName: unit.costName, costType: unit.costType };
+      if (unit.id === undefined || unit.id === null) {
+        return {
+          ...sent,
+          id: ++lastUnit,
+          supplierId,
+          tenantId: sessionTenant(session).id,
+          deleted: 0,
+          createBy: session.user.username,
+          createTime: serviceNow(),
+          updateBy: null,
+          updateTime: null,
+        };
+      }
+      const was = stored.find((u) => String(u.id) === String(unit.id));
+      if (!was) throw new ServiceError('供应商单位不存在');
+      return { ...was, ...sent };
+    });
 
   const suppliers = mountArea(app, {
     ...supplierArea,
@@ -75,7 +112,10 @@ export function registerSupplierRoutes(app: FastifyInstance): void {
 
   // A stored unit goes at once, apart from any save of its supplier.
   endpoint(app, {
-    method: 'DELETE', path: `${SUPPLIER_PATH}/supplierItem/delete`, guard: suppliers.guard('edit'), body: { id: int('编号').required() },
+    method: 'DELETE',
+    path: `${SUPPLIER_PATH}/supplierItem/delete`,
+    guard: suppliers.guard('edit'),
+    body: { id: int('编号').required() },
     example: { body: { id: firstUnit.id } },
     handler: ({ session, raw }) => {
       // A number, as the list of units holds it: its text is refused.
@@ -91,15 +131,21 @@ export function registerSupplierRoutes(app: FastifyInstance): void {
   // A cost line asks for the suppliers of its resource or category: those with a unit of that
   // kind (`costType`) and id (`costId`); without them every supplier is offered.
   endpoint(app, {
-    method: 'GET', path: `${SUPPLIER_PATH}/selectList`, guard: anyLogin, example: { query: { costType: '5', costId: '501' } },
+    method: 'GET',
+    path: `${SUPPLIER_PATH}/selectList`,
+    guard: anyLogin,
+    example: { query: { costType: '5', costId: '501' } },
     handler: ({ session, raw }) => {
       const { costType, costId } = raw.query;
       if (costType !== undefined && (typeof costType !== 'string' || !/^\d+$/.test(costType))) throw new ServiceError('费用类型必须是整数');
-      const covers = (unit: SupplierItemRecord) => (costType === undefined || String(unit.costType) === costType)
-        && (typeof costId !== 'string' || costId === '' || unit.costId === costId);
-      return ok(suppliers.rowsOf(session)
-        .filter((s) => costType === undefined || s.supplierItemList.some(covers))
-        .map((s) => ({ supplierId: s.id, supplierName: s.name })));
+      const covers = (unit: SupplierItemRecord) =>
+        (costType === undefined || String(unit.costType) === costType) && (typeof costId !== 'string' || costId === '' || unit.costId === costId);
+      return ok(
+        suppliers
+          .rowsOf(session)
+          .filter((s) => costType === undefined || s.supplierItemList.some(covers))
+          .map((s) => ({ supplierId: s.id, supplierName: s.name })),
+      );
     },
   });
 }

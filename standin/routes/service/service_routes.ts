@@ -14,18 +14,35 @@ const _group = { groupNo: text('团号'), startDate: text('开始日期'), retur
 const _contractDates = dateKindWhere({ 1: 'startDate', 3: 'createTime' });
 
 const contractArea = defineArea<ContractRecord>({
-  path: '/contract', route: '/ServiceManage/ElectronicContract', isPage: true, seed: contractSeed, endpoints: ['list', 'topStat', 'delete'],
+  path: '/contract',
+  route: '/ServiceManage/ElectronicContract',
+  isPage: true,
+  seed: contractSeed,
+  endpoints: ['list', 'topStat', 'delete'],
   // Every cell counts its state, whichever cell is chosen.
   topStatIgnores: ['topStatType'],
   searchKeys: ['contractNo', 'groupNo'],
   matchPart: ['touristName', 'touristSignName'],
   fields: {
-    ..._owner, ..._group,
-    accompanyingStaffCount: int('全陪'), adultCount: int('成人'), childCount: int('儿童'), contractAmount: decimal('总金额'),
-    contractNo: text('合同号'), contractStatus: int('合同状态').oneOf(1, 2, 3), contractStatusName: text(),
-    operatorUserId: text('操作计调'), operatorUserName: text(), orderCreateBy: text('输单人'), orderCreateUserName: text(), orderId: int('订单'),
-    routeName: text('线路名称'), touristSignName: text('签字代表'), tourTravelAgencyName: text('组团社'),
-    contractType: int('合同类型').oneOf(1, 2), operatorDepartId: text('部门'),
+    ..._owner,
+    ..._group,
+    accompanyingStaffCount: int('全陪'),
+    adultCount: int('成人'),
+    childCount: int('儿童'),
+    contractAmount: decimal('总金额'),
+    contractNo: text('合同号'),
+    contractStatus: int('合同状态').oneOf(1, 2, 3),
+    contractStatusName: text(),
+    operatorUserId: text('操作计调'),
+    operatorUserName: text(),
+    orderCreateBy: text('输单人'),
+    orderCreateUserName: text(),
+    orderId: int('订单'),
+    routeName: text('线路名称'),
+    touristSignName: text('签字代表'),
+    tourTravelAgencyName: text('组团社'),
+    contractType: int('合同类型').oneOf(1, 2),
+    operatorDepartId: text('部门'),
   },
   // A header cell selects the contracts of its signing state.
   where: (row, query: AreaQuery) => {
@@ -39,13 +56,22 @@ const contractArea = defineArea<ContractRecord>({
 });
 
 const insuranceArea = defineArea<InsuranceRecord>({
-  path: '/insurance', route: '/ServiceManage/ElectronicInsurance', isPage: true, seed: insuranceSeed, endpoints: ['list'],
+  path: '/insurance',
+  route: '/ServiceManage/ElectronicInsurance',
+  isPage: true,
+  seed: insuranceSeed,
+  endpoints: ['list'],
   searchKeys: ['groupNo', 'insuranceNo'],
   matchPart: ['touristName', 'insuranceNo'],
   fields: {
-    ..._owner, ..._group,
-    insuranceAmount: decimal('保单金额'), insuranceCount: int('投保人数'), insuranceName: text('保单产品'), insuranceNo: text('保单号'),
-    insurancePrice: decimal('保单单价'), insuranceStatus: int('投保状态').oneOf(1, 2),
+    ..._owner,
+    ..._group,
+    insuranceAmount: decimal('保单金额'),
+    insuranceCount: int('投保人数'),
+    insuranceName: text('保单产品'),
+    insuranceNo: text('保单号'),
+    insurancePrice: decimal('保单单价'),
+    insuranceStatus: int('投保状态').oneOf(1, 2),
   },
   where: dateKindWhere({ 1: 'startDate', 3: 'createTime' }),
 });

@@ -26,14 +26,14 @@ afterAll(async () => {
 });
 
 describe('the served app', () => {
-  test.each(['/', '/ResourceManage/HotelManage', '/app.js'])('%s carries the page\'s policy, framing refused, and nosniff', async (path) => {
+  test.each(['/', '/ResourceManage/HotelManage', '/app.js'])("%s carries the page's policy, framing refused, and nosniff", async (path) => {
     const res = await fetch(standin.url + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'none'`);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
-  test('the service\'s own replies are nosniff, without the page\'s policy', async () => {
+  test("the service's own replies are nosniff, without the page's policy", async () => {
     const res = await fetch(`${standin.url}/api/sys/user/getUserInfo`);
     expect([res.status, res.headers.get('x-content-type-options'), res.headers.get('content-security-policy')]).toEqual([401, 'nosniff', null]);
   });

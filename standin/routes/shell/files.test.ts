@@ -25,14 +25,19 @@ afterAll(async () => {
 function form(fileName: string, mime: string, data: Buffer): { type: string; body: Buffer } {
   const boundary = 'standin-test-boundary';
   const field = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-  const head = `${field('fileName', fileName)}${field('mime', mime)}--${boundary}\r\n`
-    + `Content-Disposition: form-data; name="file"; filename="${encodeURIComponent(fileName)}"\r\nContent-Type: ${mime}\r\n\r\n`;
+  const head =
+    `${field('fileName', fileName)}${field('mime', mime)}--${boundary}\r\n` +
+    `Content-Disposition: form-data; name="file"; filename="${encodeURIComponent(fileName)}"\r\nContent-Type: ${mime}\r\n\r\n`;
   return { type: `multipart/form-data; boundary=${boundary}`, body: Buffer.concat([Buffer.from(head), data, Buffer.from(`\r\n--${boundary}--\r\n`)]) };
 }
 
 async function upload(fileName: string, mime: string, data: Buffer): Promise<Response> {
   const { type, body } = form(fileName, mime, data);
-  const res = await fetch(`${standin.url}/api/sys/common/upload`, { method: 'POST', headers: { 'x-access-token': token, 'content-type': type }, body: new Uint8Array(body) });
+  const res = await fetch(`${standin.url}/api/sys/common/upload`, {
+    method: 'POST',
+    headers: { 'x-access-token': token, 'content-type': type },
+    body: new Uint8Array(body),
+  });
   const path = ((await res.json()) as { result: string }).result;
   return fetch(`${standin.url}/files/${path}`);
 }

@@ -26,7 +26,9 @@ function _content(name: string, size: number | undefined): Buffer {
 /** The demo attachments. */
 export function registerFileRoutes(app: FastifyInstance): void {
   publicEndpoint(app, {
-    method: 'GET', path: '/demo/attachment/:name', example: { path: '/demo/attachment/a.pdf' },
+    method: 'GET',
+    path: '/demo/attachment/:name',
+    example: { path: '/demo/attachment/a.pdf' },
     handler: ({ raw, reply }) => {
       const name = raw.path.name;
       const sizeText = raw.query.size;
@@ -42,7 +44,9 @@ export function registerFileRoutes(app: FastifyInstance): void {
 /** The upload of any file (a picture of a record, a ticket, an avatar), under the API. */
 export function registerUploadRoutes(app: FastifyInstance, { files }: Stores): void {
   endpoint(app, {
-    method: 'POST', path: '/sys/common/upload', guard: anyLogin,
+    method: 'POST',
+    path: '/sys/common/upload',
+    guard: anyLogin,
     body: { file: upload('文件').required(), fileName: text('文件名'), mime: text('文件类型') },
     // Any login may upload a picture for its own use, its avatar among them.
     example: { form: { file: { name: 'a.png', type: 'image/png' } }, acts: 'own' },
@@ -55,7 +59,9 @@ export async function mountStoredFiles(app: FastifyInstance, files: FileStore): 
   await app.register(async (bucket) => {
     requireDeclaredGuards(bucket);
     publicEndpoint(bucket, {
-      method: 'GET', path: '/files/uploads/:name', example: { path: '/files/uploads/nothing.png' },
+      method: 'GET',
+      path: '/files/uploads/:name',
+      example: { path: '/files/uploads/nothing.png' },
       handler: ({ raw, reply }) => {
         const stored = files.get(raw.path.name);
         if (!stored) return reply.code(404).type('text/plain; charset=utf-8').header('X-Content-Type-Options', 'nosniff').send('文件不存在');

@@ -7,8 +7,16 @@ import type { RunningStandin } from '../../server';
 
 let standin: RunningStandin;
 
-interface Envelope<T = unknown> { code: number; message?: string; result: T }
-interface UserInfo { userInfo: { layoutType: number; appCommonPage: string | null }; menu: Array<{ path: string; children?: Array<{ path: string }> }>; codeList: string[] }
+interface Envelope<T = unknown> {
+  code: number;
+  message?: string;
+  result: T;
+}
+interface UserInfo {
+  userInfo: { layoutType: number; appCommonPage: string | null };
+  menu: Array<{ path: string; children?: Array<{ path: string }> }>;
+  codeList: string[];
+}
 
 async function call<T = unknown>(token: string, method: string, path: string, body?: unknown): Promise<Envelope<T>> {
   const headers: Record<string, string> = { 'x-access-token': token };
@@ -43,7 +51,10 @@ test('layout and favourites come back with the next user info of the same login,
   await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
   expect((await userInfo(token)).userInfo).toMatchObject({ layoutType: 3, appCommonPage: '' });
   // Another login starts from the demo user's own settings.
-  expect((await userInfo(await login('admin'))).userInfo).toMatchObject({ layoutType: 4, appCommonPage: '/ReceiptOfGuestRecords/PacketEntry,/PlannedOperation/Scheduling' });
+  expect((await userInfo(await login('admin'))).userInfo).toMatchObject({
+    layoutType: 4,
+    appCommonPage: '/ReceiptOfGuestRecords/PacketEntry,/PlannedOperation/Scheduling',
+  });
 });
 
 test.each([
@@ -61,7 +72,9 @@ test('the sales user sees fewer functions, and a group kept without any', async 
   expect(group('/PlannedOperation')).toBeUndefined();
   expect(group('/UnitReconciliation')?.children).toEqual([]);
   expect(group('/ReceiptOfGuestRecords')?.children?.map((f) => f.path)).toEqual([
-    '/ReceiptOfGuestRecords/GroupCustomer', '/ReceiptOfGuestRecords/PacketEntry', '/ReceiptOfGuestRecords/VisitorsManage',
+    '/ReceiptOfGuestRecords/GroupCustomer',
+    '/ReceiptOfGuestRecords/PacketEntry',
+    '/ReceiptOfGuestRecords/VisitorsManage',
   ]);
   expect(codeList).toContain('ReceiptOfGuestRecords/GroupCustomer:view');
   expect(codeList).toEqual(expect.arrayContaining(['ReceiptOfGuestRecords/PacketEntry:view', 'ReceiptOfGuestRecords/PacketEntry:edit']));

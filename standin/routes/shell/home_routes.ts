@@ -10,7 +10,10 @@ import { anyLogin, endpoint } from '../../kit/endpoint';
 
 export function registerHomeRoutes(app: FastifyInstance): void {
   endpoint(app, {
-    method: 'POST', path: '/sys/tenant/user/edit/layoutType', guard: anyLogin, body: { layoutType: int('每行图标数量') },
+    method: 'POST',
+    path: '/sys/tenant/user/edit/layoutType',
+    guard: anyLogin,
+    body: { layoutType: int('每行图标数量') },
     example: { body: { layoutType: 4 }, acts: 'own' },
     handler: ({ session, raw }) => {
       // The number the client sends, not a text of it.
@@ -22,7 +25,10 @@ export function registerHomeRoutes(app: FastifyInstance): void {
   });
 
   endpoint(app, {
-    method: 'POST', path: '/sys/tenant/user/edit/appCommonPage', guard: anyLogin, body: { appCommonPage: text('常用功能') },
+    method: 'POST',
+    path: '/sys/tenant/user/edit/appCommonPage',
+    guard: anyLogin,
+    body: { appCommonPage: text('常用功能') },
     example: { body: { appCommonPage: '/ReceiptOfGuestRecords/PacketEntry' }, acts: 'own' },
     handler: ({ session, raw }) => {
       // "" is a list emptied on purpose, which the binding would read as cleared.

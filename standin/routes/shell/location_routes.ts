@@ -39,7 +39,10 @@ function _degrees(value: unknown, max: number): number {
 
 export function registerLocationRoutes(app: FastifyInstance): void {
   endpoint(app, {
-    method: 'GET', path: '/sys/location/reverseGeocode', guard: anyLogin, example: { query: { latitude: '36.06', longitude: '103.83' } },
+    method: 'GET',
+    path: '/sys/location/reverseGeocode',
+    guard: anyLogin,
+    example: { query: { latitude: '36.06', longitude: '103.83' } },
     handler: ({ raw }) => {
       const latitude = _degrees(raw.query.latitude, 90);
       const longitude = _degrees(raw.query.longitude, 180);

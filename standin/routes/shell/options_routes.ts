@@ -28,7 +28,12 @@ function _dictionary(store: DictStore, session: Session, code: string): object[]
   const items = store.items(session.user.tenantNo, code);
   if (!items.some((item) => item.parent !== undefined)) return items.map(({ label, value }) => ({ label, value }));
   const idOf = new Map(items.map((item) => [item.value, item.id]));
-  return items.map(({ id, label, value, parent }) => ({ id: String(id), parentId: parent !== undefined && idOf.has(parent) ? String(idOf.get(parent)) : null, label, value }));
+  return items.map(({ id, label, value, parent }) => ({
+    id: String(id),
+    parentId: parent !== undefined && idOf.has(parent) ? String(idOf.get(parent)) : null,
+    label,
+    value,
+  }));
 }
 
 function _filtered(rows: readonly object[], query: Query): object[] {
@@ -45,28 +50,42 @@ const _ownRoutes = new Set(['/resource/localCar/selectList']);
 export function registerOptionsRoutes(app: FastifyInstance, { dicts }: Stores): void {
   // An unknown code answers an empty list, as the service does.
   endpoint(app, {
-    method: 'GET', path: '/tenant/dict/getDict/:code', guard: anyLogin, example: { path: '/tenant/dict/getDict/transactionCategory' },
+    method: 'GET',
+    path: '/tenant/dict/getDict/:code',
+    guard: anyLogin,
+    example: { path: '/tenant/dict/getDict/transactionCategory' },
     handler: ({ session, raw }) => ok(_dictionary(dicts, session, raw.path.code)),
   });
 
   endpoint(app, {
-    method: 'GET', path: '/tenant/dict/getManyDict', guard: anyLogin, example: { query: { manyDictCode: 'sex,routeType' } },
+    method: 'GET',
+    path: '/tenant/dict/getManyDict',
+    guard: anyLogin,
+    example: { query: { manyDictCode: 'sex,routeType' } },
     handler: ({ session, raw }) => {
-      const codes = _text(raw.query.manyDictCode).split(',').filter((code) => code !== '');
+      const codes = _text(raw.query.manyDictCode)
+        .split(',')
+        .filter((code) => code !== '');
       return ok(Object.fromEntries(codes.map((code) => [code, _dictionary(dicts, session, code)])));
     },
   });
 
   // The operation steps are read by address rather than by code.
   endpoint(app, {
-    method: 'GET', path: '/tenant/dict/operateStep', guard: anyLogin, example: {},
+    method: 'GET',
+    path: '/tenant/dict/operateStep',
+    guard: anyLogin,
+    example: {},
     handler: ({ session }) => ok(_dictionary(dicts, session, 'operateStep')),
   });
 
   for (const path of optionPaths) {
     if (_fromRegisters.has(path) || _ownRoutes.has(path)) continue;
     endpoint(app, {
-      method: 'GET', path, guard: anyLogin, example: {},
+      method: 'GET',
+      path,
+      guard: anyLogin,
+      example: {},
       handler: ({ session, raw }) => ok(_filtered(optionsOf(session.user.tenantNo, path), raw.query)),
     });
   }

@@ -7,7 +7,11 @@ import type { RunningStandin } from '../../server';
 
 let standin: RunningStandin;
 
-interface Envelope<T = unknown> { code: number; message?: string; result: T }
+interface Envelope<T = unknown> {
+  code: number;
+  message?: string;
+  result: T;
+}
 
 async function call<T = unknown>(token: string | null, method: string, path: string, body?: unknown): Promise<Envelope<T>> {
   const headers: Record<string, string> = body === undefined ? {} : { 'content-type': 'application/json' };
@@ -36,7 +40,8 @@ describe('versions', () => {
     expect(seeded.result.androidPath).toBe(`${standin.url}/api/app/version/package/lanzhou-dijie.apk`);
 
     const set = await fetch(`${standin.url}/__standin/version`, {
-      method: 'POST', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ androidVersionCode: 120, must: 1, updateLog: '强制更新' }),
     });
     expect(set.status).toBe(200);
@@ -57,15 +62,21 @@ describe('versions', () => {
 });
 
 describe('edits', () => {
-  test('the old password is checked; edits show in that session\'s user info only', async () => {
+  test("the old password is checked; edits show in that session's user info only", async () => {
     const token = await login();
     const other = await login();
     expect(await call(token, 'POST', 'app/edit/password', { oldPassword: 'wrong', password: 'n3w' })).toMatchObject({ code: 500, message: '旧密码输入错误' });
     expect(await call(token, 'POST', 'app/edit/password', { oldPassword: 'lz123456', password: 'n3w' })).toMatchObject({ code: 200 });
     expect(await call(token, 'POST', 'app/edit/password', { oldPassword: 'lz123456', password: 'x' })).toMatchObject({ code: 500 });
 
-    expect(await call(token, 'POST', 'app/edit/account', { id: '1001', username: 'sales', type: 1, realname: '管理员' })).toMatchObject({ code: 500, message: '该账号已存在' });
-    expect(await call(token, 'POST', 'app/edit/account', { id: '1001', username: 'boss', type: 1, realname: '老板' })).toMatchObject({ code: 200, result: 'boss' });
+    expect(await call(token, 'POST', 'app/edit/account', { id: '1001', username: 'sales', type: 1, realname: '管理员' })).toMatchObject({
+      code: 500,
+      message: '该账号已存在',
+    });
+    expect(await call(token, 'POST', 'app/edit/account', { id: '1001', username: 'boss', type: 1, realname: '老板' })).toMatchObject({
+      code: 200,
+      result: 'boss',
+    });
     expect(await call(token, 'POST', 'app/edit/avatar', { avatar: 'uploads/1_a.png' })).toMatchObject({ code: 200 });
 
     const mine = await call<{ userInfo: Record<string, unknown> }>(token, 'GET', 'sys/user/getUserInfo');

@@ -55,7 +55,9 @@ function _state(context: StandinContext): _ShellState {
   let state = _states.get(context);
   if (!state) {
     const fresh: _ShellState = context.state.keep('published version', { version: { ...seedVersion } });
-    context.resets.push(() => { fresh.version = { ...seedVersion }; });
+    context.resets.push(() => {
+      fresh.version = { ...seedVersion };
+    });
     _states.set(context, fresh);
     state = fresh;
   }
@@ -69,7 +71,10 @@ function _packageAddress(req: FastifyRequest): string {
 export function registerShellRoutes(app: FastifyInstance): void {
   _state(app.standin);
   endpoint(app, {
-    method: 'GET', path: '/app/version/checkUpdate', guard: anyLogin, example: {},
+    method: 'GET',
+    path: '/app/version/checkUpdate',
+    guard: anyLogin,
+    example: {},
     handler: ({ req }) => {
       const { version } = _state(app.standin);
       return ok({ ...version, androidPath: version.androidPath ?? _packageAddress(req) });
@@ -77,25 +82,29 @@ export function registerShellRoutes(app: FastifyInstance): void {
   });
 
   endpoint(app, {
-    method: 'GET', path: '/app/version/list', guard: anyLogin, example: { shared: true },
+    method: 'GET',
+    path: '/app/version/list',
+    guard: anyLogin,
+    example: { shared: true },
     handler: () => ok({ total: versionRows.length, pages: 1, current: 1, records: structuredClone(versionRows) }),
   });
 
   // Public: the package is fetched by a client without login headers.
   publicEndpoint(app, {
-    method: 'GET', path: '/app/version/package/:name', example: { path: `/app/version/package/${PACKAGE_NAME}` },
+    method: 'GET',
+    path: '/app/version/package/:name',
+    example: { path: `/app/version/package/${PACKAGE_NAME}` },
     handler: ({ reply }) => {
       const data = Buffer.alloc(PACKAGE_SIZE, 0x50);
-      return reply
-        .type('application/vnd.android.package-archive')
-        .header('Content-Length', String(data.length))
-        .header('Cache-Control', 'no-store')
-        .send(data);
+      return reply.type('application/vnd.android.package-archive').header('Content-Length', String(data.length)).header('Cache-Control', 'no-store').send(data);
     },
   });
 
   endpoint(app, {
-    method: 'POST', path: '/app/edit/avatar', guard: anyLogin, body: { avatar: text('头像地址').required() },
+    method: 'POST',
+    path: '/app/edit/avatar',
+    guard: anyLogin,
+    body: { avatar: text('头像地址').required() },
     example: { body: { avatar: 'uploads/1_a.png' }, acts: 'own' },
     handler: ({ session, body }) => {
       editSessionUser(session, { avatar: body.avatar });
@@ -104,7 +113,10 @@ export function registerShellRoutes(app: FastifyInstance): void {
   });
 
   endpoint(app, {
-    method: 'POST', path: '/app/edit/account', guard: anyLogin, body: { username: text('账号'), realname: text('姓名') },
+    method: 'POST',
+    path: '/app/edit/account',
+    guard: anyLogin,
+    body: { username: text('账号'), realname: text('姓名') },
     example: { body: { username: 'admin', realname: '管理员' }, acts: 'own' },
     handler: ({ session, body }) => {
       const { username, realname } = body;
@@ -118,7 +130,10 @@ export function registerShellRoutes(app: FastifyInstance): void {
   });
 
   endpoint(app, {
-    method: 'POST', path: '/app/edit/password', guard: anyLogin, body: { oldPassword: text('旧密码'), password: text('新密码') },
+    method: 'POST',
+    path: '/app/edit/password',
+    guard: anyLogin,
+    body: { oldPassword: text('旧密码'), password: text('新密码') },
     example: { body: { oldPassword: demoUsers[0].loginPassword, password: demoUsers[0].loginPassword }, acts: 'own' },
     handler: ({ session, body }) => {
       if ((body.oldPassword ?? '') !== session.user.loginPassword) throw new ServiceError('旧密码输入错误');

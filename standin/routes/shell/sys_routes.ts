@@ -23,7 +23,9 @@ function _field(body: Record<string, unknown>, key: string): string {
 
 export function mountSys(app: FastifyInstance, { tenants }: Stores): void {
   publicEndpoint(app, {
-    method: 'POST', path: '/sys/app/login', example: { body: { tenantNo: '8801', username: 'admin', password: demoUsers[0].loginPassword } },
+    method: 'POST',
+    path: '/sys/app/login',
+    example: { body: { tenantNo: '8801', username: 'admin', password: demoUsers[0].loginPassword } },
     handler: ({ raw }) => {
       const body = (raw.body ?? {}) as Record<string, unknown>;
       const tenantNo = _field(body, 'tenantNo');
@@ -40,7 +42,10 @@ export function mountSys(app: FastifyInstance, { tenants }: Stores): void {
   });
 
   endpoint(app, {
-    method: 'GET', path: '/sys/user/getUserInfo', guard: anyLogin, example: {},
+    method: 'GET',
+    path: '/sys/user/getUserInfo',
+    guard: anyLogin,
+    example: {},
     handler: ({ session }) => {
       const { user } = session;
       return ok({
@@ -54,7 +59,10 @@ export function mountSys(app: FastifyInstance, { tenants }: Stores): void {
   });
 
   endpoint(app, {
-    method: 'POST', path: '/sys/logout', guard: anyLogin, example: { acts: 'own' },
+    method: 'POST',
+    path: '/sys/logout',
+    guard: anyLogin,
+    example: { acts: 'own' },
     handler: ({ session }) => {
       app.standin.sessions.delete(session.token);
       return ok(null, '退出登录成功！');

@@ -8,8 +8,15 @@ import type { RunningStandin } from '../../server';
 let standin: RunningStandin;
 let token: string;
 
-interface Envelope<T = unknown> { code: number; message?: string; result: T }
-interface Info { msgNoticeList: Array<Record<string, unknown>>; msgNoticeUnRead: number }
+interface Envelope<T = unknown> {
+  code: number;
+  message?: string;
+  result: T;
+}
+interface Info {
+  msgNoticeList: Array<Record<string, unknown>>;
+  msgNoticeUnRead: number;
+}
 
 async function call<T = unknown>(method: string, path: string, body?: unknown): Promise<Envelope<T>> {
   const headers: Record<string, string> = { 'x-access-token': token };
@@ -20,7 +27,9 @@ async function call<T = unknown>(method: string, path: string, body?: unknown): 
 
 async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${standin.url}/__standin/${path}`, {
-    method, headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body),
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as T;
 }
@@ -52,7 +61,9 @@ async function until(check: () => Promise<boolean> | boolean): Promise<void> {
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
   const res = await fetch(`${standin.url}/api/sys/app/login`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tenantNo: '8801', username: 'admin', password: 'lz123456' }),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tenantNo: '8801', username: 'admin', password: 'lz123456' }),
   });
   token = ((await res.json()) as Envelope<{ token: string }>).result.token;
 });
@@ -103,7 +114,9 @@ describe('notices', () => {
     const { result } = await call<Info>('GET', 'sys/annountCement/listByUser');
     expect(result.msgNoticeList[0]).toMatchObject({ title: '只给管理员', readFlag: 0 });
     const res = await fetch(`${standin.url}/api/sys/app/login`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ tenantNo: '8801', username: 'sales', password: 'lz123456' }),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tenantNo: '8801', username: 'sales', password: 'lz123456' }),
     });
     const salesToken = ((await res.json()) as Envelope<{ token: string }>).result.token;
     const sales = await fetch(`${standin.url}/api/sys/annountCement/listByUser`, { headers: { 'x-access-token': salesToken } });

@@ -143,17 +143,25 @@ function _onlineToken(text: string): string | null | undefined {
 export function registerMessageRoutes(api: FastifyInstance): void {
   _hub(api.standin);
   endpoint(api, {
-    method: 'GET', path: '/sys/annountCement/listByUser', guard: anyLogin, example: {},
+    method: 'GET',
+    path: '/sys/annountCement/listByUser',
+    guard: anyLogin,
+    example: {},
     handler: ({ session }) => ok(_hub(api.standin).info(_userId(session))),
   });
 
   // The notices are the user's own: another user's id is as unknown as none.
   endpoint(api, {
-    method: 'POST', path: '/sys/annountCement/edit/readFlag', guard: anyLogin, body: { id: text('消息id') },
+    method: 'POST',
+    path: '/sys/annountCement/edit/readFlag',
+    guard: anyLogin,
+    body: { id: text('消息id') },
     example: { body: { id: `${seedNotices('8801')[0].id.slice(0, 7)}00001001${seedNotices('8801')[0].id.slice(-4)}` }, acts: 'own' },
     handler: ({ session, body }) => {
       if (!body.id) throw new ServiceError('消息id不能为空');
-      const notice = _hub(api.standin).notices(_userId(session)).find((n) => n.id === body.id);
+      const notice = _hub(api.standin)
+        .notices(_userId(session))
+        .find((n) => n.id === body.id);
       if (!notice) throw new ServiceError('该消息不存在');
       notice.readFlag = 1;
       return ok(null);

@@ -59,12 +59,23 @@ function _touristInfo(order: OrderRecord): string | null {
 /** The organizing agency of an order, as the rows list it (none for an order without one). */
 function _agencies(order: OrderRecord): Row[] {
   if (order.tourTravelAgencyName === null) return [];
-  return [{
-    accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount, agencyGroupNo: order.agencyGroupNo, childCount: order.childCount,
-    createTime: order.createTime, customerRegionName: order.customerRegionName, departureTransportationName: order.departureTransportationName,
-    orderId: order.id, parentId: null, returnTransportationName: order.returnTransportationName, tourTravelAgencyName: order.tourTravelAgencyName,
-    travelAgencyContactName: order.travelAgencyContactName, travelAgencyId: order.travelAgencyId === null ? null : String(order.travelAgencyId),
-  }];
+  return [
+    {
+      accompanyingStaffCount: order.accompanyingStaffCount,
+      adultCount: order.adultCount,
+      agencyGroupNo: order.agencyGroupNo,
+      childCount: order.childCount,
+      createTime: order.createTime,
+      customerRegionName: order.customerRegionName,
+      departureTransportationName: order.departureTransportationName,
+      orderId: order.id,
+      parentId: null,
+      returnTransportationName: order.returnTransportationName,
+      tourTravelAgencyName: order.tourTravelAgencyName,
+      travelAgencyContactName: order.travelAgencyContactName,
+      travelAgencyId: order.travelAgencyId === null ? null : String(order.travelAgencyId),
+    },
+  ];
 }
 
 /** The organizing agency of an order, as the rows list it. */
@@ -89,10 +100,20 @@ function _orderMatches(order: OrderRecord, query: AreaQuery): boolean {
 function _lines(stores: Stores, order: OrderRecord, costType: number): CostLine[] {
   if (!isSingleOrder(order)) return stores.costs.lines(order, costType);
   if (singleCostTypes[order.routeType ?? ''] !== costType) return [];
-  return order.costMoneyList.filter((l) => l.deleted !== 1).map((item) => ({
-    ...item, costType, name: item.costName, nameId: item.costId, usageStartTime: item.usageTime, quotationType: item.carQuotationType ?? item.projectQuotationType,
-    quotationTypeName: item.projectQuotationTypeName,
-  }) as unknown as CostLine);
+  return order.costMoneyList
+    .filter((l) => l.deleted !== 1)
+    .map(
+      (item) =>
+        ({
+          ...item,
+          costType,
+          name: item.costName,
+          nameId: item.costId,
+          usageStartTime: item.usageTime,
+          quotationType: item.carQuotationType ?? item.projectQuotationType,
+          quotationTypeName: item.projectQuotationTypeName,
+        }) as unknown as CostLine,
+    );
 }
 
 /** The money of a line (see the head of the file). */
@@ -106,21 +127,36 @@ function _lineMoney(line: CostLine) {
   const onCreditMeet = cash ? 0 : reconciled ? (_num(line.reconciliationAmount) ?? amount) : amount;
   const collectionAmount = Math.min(paidBefore[line.id] ?? 0, onCreditMeet);
   return {
-    amount, onCredit, onCreditMeet, collectionAmount, unCollectionAmount: round2(onCreditMeet - collectionAmount),
-    guideReportMoney, guideReportCollectionMoney, guideReportUnCollectionMoney: round2(guideReportMoney - guideReportCollectionMoney),
+    amount,
+    onCredit,
+    onCreditMeet,
+    collectionAmount,
+    unCollectionAmount: round2(onCreditMeet - collectionAmount),
+    guideReportMoney,
+    guideReportCollectionMoney,
+    guideReportUnCollectionMoney: round2(guideReportMoney - guideReportCollectionMoney),
   };
 }
 type _LineMoney = ReturnType<typeof _lineMoney>;
 type _Found = StatLine;
 
 const _lineFilters: ReadonlyArray<[query: string, line: string]> = [
-  ['driverId', 'driverId'], ['supplierId', 'supplierId'], ['settlementType', 'settlementType'], ['currencyRateCode', 'currencyRateCode'],
-  ['carQuotationType', 'quotationType'], ['restaurantQuotationType', 'quotationType'], ['ticketsQuotationType', 'quotationType'],
+  ['driverId', 'driverId'],
+  ['supplierId', 'supplierId'],
+  ['settlementType', 'settlementType'],
+  ['currencyRateCode', 'currencyRateCode'],
+  ['carQuotationType', 'quotationType'],
+  ['restaurantQuotationType', 'quotationType'],
+  ['ticketsQuotationType', 'quotationType'],
   ['restaurantOrderType', 'restaurantOrderType'],
 ];
 /** The places of the transport filters go by the id of the place's option. */
 const _places = ['origin', 'destination'] as const;
-const _lineTexts: ReadonlyArray<[query: string, line: string]> = [['licensePlateNumber', 'licensePlateNumber'], ['trainNumber', 'trainNumber'], ['remark', 'remark']];
+const _lineTexts: ReadonlyArray<[query: string, line: string]> = [
+  ['licensePlateNumber', 'licensePlateNumber'],
+  ['trainNumber', 'trainNumber'],
+  ['remark', 'remark'],
+];
 
 function _lineMatches(order: OrderRecord, line: CostLine, query: AreaQuery, tenantNo: string): boolean {
   for (const key of _places) {
@@ -154,36 +190,82 @@ export interface StatLine {
 
 /** The lines of the query's cost type that the query selects. */
 export function statLines(stores: Stores, session: Session, query: AreaQuery, costType: number): _Found[] {
-  return stores.orders.rowsOf(session)
+  return stores.orders
+    .rowsOf(session)
     .filter((order) => order.deleted !== 1 && _orderMatches(order, query))
-    .flatMap((order) => _lines(stores, order, costType).filter((line) => _lineMatches(order, line, query, session.user.tenantNo)).map((line) => ({ order, line, money: _lineMoney(line) })));
+    .flatMap((order) =>
+      _lines(stores, order, costType)
+        .filter((line) => _lineMatches(order, line, query, session.user.tenantNo))
+        .map((line) => ({ order, line, money: _lineMoney(line) })),
+    );
 }
 
 /** One line's row (the client's `CommonOrderModel`, 62 keys). */
 function _moneyRow({ order, line, money }: _Found): Row {
   const reconciled = line.reconciliationStatus === 1;
   return {
-    accompanyingPhone: order.accompanyingPhone, accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
-    amount: money.amount, auditStatus: _int(line.auditStatus) ?? 0, bizUserName: order.bizUserName, childCount: order.childCount,
-    collectionAmount: money.collectionAmount, count: _num(line.count), day: _num(line.day), destination: _str(line.destination),
+    accompanyingPhone: order.accompanyingPhone,
+    accompanyingStaffCount: order.accompanyingStaffCount,
+    adultCount: order.adultCount,
+    amount: money.amount,
+    auditStatus: _int(line.auditStatus) ?? 0,
+    bizUserName: order.bizUserName,
+    childCount: order.childCount,
+    collectionAmount: money.collectionAmount,
+    count: _num(line.count),
+    day: _num(line.day),
+    destination: _str(line.destination),
     differenceAmount: reconciled ? round2(money.amount - (_num(line.reconciliationAmount) ?? money.amount)) : 0,
-    driverId: _int(line.driverId), driverName: _str(line.driverName), free: _num(line.free), groupNo: order.groupNo,
-    guideReportCollectionMoney: money.guideReportCollectionMoney, guideReportMoney: money.guideReportMoney,
-    guideReportUnCollectionMoney: money.guideReportUnCollectionMoney, id: line.id,
-    licensePlateNumber: _str(line.licensePlateNumber) ?? _str(line.driverLicensePlateNumber), moneyCategory: _str(line.moneyCategory),
-    moneyType: _int(line.moneyType), name: _str(line.name) ?? _str(line.moneyCategoryName), onCredit: money.onCredit, onCreditMeet: money.onCreditMeet,
-    operatorStatus: order.operatorStatus, operatorUserId: order.operatorUserId, operatorUserName: order.operatorUserName, orderId: order.id,
+    driverId: _int(line.driverId),
+    driverName: _str(line.driverName),
+    free: _num(line.free),
+    groupNo: order.groupNo,
+    guideReportCollectionMoney: money.guideReportCollectionMoney,
+    guideReportMoney: money.guideReportMoney,
+    guideReportUnCollectionMoney: money.guideReportUnCollectionMoney,
+    id: line.id,
+    licensePlateNumber: _str(line.licensePlateNumber) ?? _str(line.driverLicensePlateNumber),
+    moneyCategory: _str(line.moneyCategory),
+    moneyType: _int(line.moneyType),
+    name: _str(line.name) ?? _str(line.moneyCategoryName),
+    onCredit: money.onCredit,
+    onCreditMeet: money.onCreditMeet,
+    operatorStatus: order.operatorStatus,
+    operatorUserId: order.operatorUserId,
+    operatorUserName: order.operatorUserName,
+    orderId: order.id,
     orderTravelAgencyList: _agencies(order),
-    orderType: order.orderType, origin: _str(line.origin), price: _num(line.price), quotationType: _str(line.quotationType),
-    quotationTypeName: _str(line.quotationTypeName), reconciliationAmount: reconciled ? _num(line.reconciliationAmount) : null,
-    reconciliationBy: reconciled ? 'admin' : null, reconciliationStatus: _int(line.reconciliationStatus) ?? 0, reconciliationTime: null,
-    reconciliationUserName: reconciled ? '管理员' : null, remark: _str(line.remark), restaurantOrderType: _str(line.restaurantOrderType),
-    restaurantOrderTypeName: _str(line.restaurantOrderTypeName), returnDate: order.returnDate, routeName: order.routeName, routeType: order.routeType,
-    routeTypeName: order.routeTypeName, settlementType: _str(line.settlementType), settlementTypeName: _str(line.settlementTypeName),
-    startDate: order.startDate, subGroupCount: order.subGroupCount, touristGuideList: structuredClone(order.guideList),
-    touristInfo: _touristInfo(order), trainNumber: _str(line.trainNumber), unCollectionAmount: money.unCollectionAmount, unit: _num(line.unit),
-    usageEndTime: _str(line.usageEndTime), usageStartTime: _str(line.usageStartTime),
-    currencyRate: _num(line.currencyRate) ?? 1, currencyRateCode: _str(line.currencyRateCode) ?? 'CNY', currencyRateCodeName: _str(line.currencyRateCodeName) ?? '人民币',
+    orderType: order.orderType,
+    origin: _str(line.origin),
+    price: _num(line.price),
+    quotationType: _str(line.quotationType),
+    quotationTypeName: _str(line.quotationTypeName),
+    reconciliationAmount: reconciled ? _num(line.reconciliationAmount) : null,
+    reconciliationBy: reconciled ? 'admin' : null,
+    reconciliationStatus: _int(line.reconciliationStatus) ?? 0,
+    reconciliationTime: null,
+    reconciliationUserName: reconciled ? '管理员' : null,
+    remark: _str(line.remark),
+    restaurantOrderType: _str(line.restaurantOrderType),
+    restaurantOrderTypeName: _str(line.restaurantOrderTypeName),
+    returnDate: order.returnDate,
+    routeName: order.routeName,
+    routeType: order.routeType,
+    routeTypeName: order.routeTypeName,
+    settlementType: _str(line.settlementType),
+    settlementTypeName: _str(line.settlementTypeName),
+    startDate: order.startDate,
+    subGroupCount: order.subGroupCount,
+    touristGuideList: structuredClone(order.guideList),
+    touristInfo: _touristInfo(order),
+    trainNumber: _str(line.trainNumber),
+    unCollectionAmount: money.unCollectionAmount,
+    unit: _num(line.unit),
+    usageEndTime: _str(line.usageEndTime),
+    usageStartTime: _str(line.usageStartTime),
+    currencyRate: _num(line.currencyRate) ?? 1,
+    currencyRateCode: _str(line.currencyRateCode) ?? 'CNY',
+    currencyRateCodeName: _str(line.currencyRateCodeName) ?? '人民币',
   };
 }
 
@@ -209,7 +291,9 @@ class _Sums<K extends string> {
 
   /** One entry per currency in which the figure is not zero. */
   list(key: K): Row[] {
-    return [...this._byCurrency].filter(([, sums]) => (sums.get(key) ?? 0) !== 0).map(([currencyRateCodeName, sums]) => ({ currencyRateCodeName, amount: sums.get(key) ?? 0 }));
+    return [...this._byCurrency]
+      .filter(([, sums]) => (sums.get(key) ?? 0) !== 0)
+      .map(([currencyRateCodeName, sums]) => ({ currencyRateCodeName, amount: sums.get(key) ?? 0 }));
   }
 }
 
@@ -221,12 +305,20 @@ function _unitRow(id: string | null, name: string | null, found: readonly _Found
   for (const { line, money } of found) sums.add(_str(line.currencyRateCodeName) ?? '人民币', money);
   const counted = found.filter(({ line }) => typeof line.count === 'number');
   return {
-    amount: sums.total('amount'), collectionAmount: sums.total('collectionAmount'),
+    amount: sums.total('amount'),
+    collectionAmount: sums.total('collectionAmount'),
     count: counted.length === 0 ? null : round2(counted.reduce((n, { line }) => n + (line.count as number), 0)),
-    guideReportMoney: sums.total('guideReportMoney'), id, name, onCredit: sums.total('onCredit'), onCreditMeet: sums.total('onCreditMeet'),
+    guideReportMoney: sums.total('guideReportMoney'),
+    id,
+    name,
+    onCredit: sums.total('onCredit'),
+    onCreditMeet: sums.total('onCreditMeet'),
     unCollectionAmount: sums.total('unCollectionAmount'),
-    amountCurrencyList: sums.list('amount'), onCreditCurrencyList: sums.list('onCredit'), onCreditMeetCurrencyList: sums.list('onCreditMeet'),
-    collectionAmountCurrencyList: sums.list('collectionAmount'), unCollectionAmountCurrencyList: sums.list('unCollectionAmount'),
+    amountCurrencyList: sums.list('amount'),
+    onCreditCurrencyList: sums.list('onCredit'),
+    onCreditMeetCurrencyList: sums.list('onCreditMeet'),
+    collectionAmountCurrencyList: sums.list('collectionAmount'),
+    unCollectionAmountCurrencyList: sums.list('unCollectionAmount'),
     guideReportMoneyCurrencyList: sums.list('guideReportMoney'),
   };
 }
@@ -252,10 +344,18 @@ function _moneyTotals(found: readonly _Found[]): Row {
     return counted.length === 0 ? null : round2(counted.reduce((n, { line }) => n + (line[key] as number), 0));
   };
   return {
-    amount: total('amount'), collectionAmount: total('collectionAmount'), count: quantity('count'), free: quantity('free'),
-    guideReportMoney: total('guideReportMoney'), guideReportCollectionMoney: total('guideReportCollectionMoney'),
-    guideReportUnCollectionMoney: total('guideReportUnCollectionMoney'), onCredit: total('onCredit'), onCreditMeet: total('onCreditMeet'),
-    unCollectionAmount: total('unCollectionAmount'), orderTravelAgencyList: [], touristGuideList: [],
+    amount: total('amount'),
+    collectionAmount: total('collectionAmount'),
+    count: quantity('count'),
+    free: quantity('free'),
+    guideReportMoney: total('guideReportMoney'),
+    guideReportCollectionMoney: total('guideReportCollectionMoney'),
+    guideReportUnCollectionMoney: total('guideReportUnCollectionMoney'),
+    onCredit: total('onCredit'),
+    onCreditMeet: total('onCreditMeet'),
+    unCollectionAmount: total('unCollectionAmount'),
+    orderTravelAgencyList: [],
+    touristGuideList: [],
   };
 }
 
@@ -275,31 +375,47 @@ const _groundKeys = ['amount', 'insteadReceiveFee', 'insteadPaymentFee', 'should
 function _dispatches(stores: Stores, session: Session, query: AreaQuery): _Dispatch[] {
   const agencies = new Map(stores.groundAgencies.rowsOf(session).map((a) => [a.name, a]));
   const region = (['country', 'province', 'city'] as const).map((key) => [key, _one(query, key)] as const).filter(([, value]) => value);
-  return stores.orders.rowsOf(session).filter((order) => order.deleted !== 1 && _orderMatches(order, query)).flatMap((order) => {
-    const blocks = new Map(stores.costs.blocks(order, GROUND).map((block) => [block.id, block]));
-    return stores.dispatches.of(order).map((dispatch): _Dispatch => {
-      const amount = dispatch.travelAgencyAmount ?? 0;
-      const [insteadReceiveFee, insteadPaymentFee] = [dispatch.insteadReceiveAmount ?? 0, dispatch.insteadPaymentAmount ?? 0];
-      const shouldAmount = round2(amount - insteadReceiveFee + insteadPaymentFee);
-      const collectionAmount = dispatch.collectionAmount ?? 0;
-      const fees = dispatch.localTravelAgencyList.filter((row) => row.deleted !== 1);
-      const block = blocks.get(dispatch.id) ?? {};
-      return {
-        order, dispatch, audited: fees.length > 0 && fees.every((row) => row.auditStatus === 1),
-        money: { amount, insteadReceiveFee, insteadPaymentFee, shouldAmount, collectionAmount, unCollectionAmount: round2(shouldAmount - collectionAmount) },
-        reconciliation: { reconciliationStatus: _int(block.reconciliationStatus) ?? 0, reconciliationAmount: _num(block.reconciliationAmount) },
-      };
-    }).filter((d) => {
-      const audit = _one(query, 'auditStatus');
-      if (audit && audit !== _auditOf({ auditStatus: d.audited ? 1 : 0, reconciliationStatus: d.reconciliation.reconciliationStatus })) return false;
-      if (!_is(d.dispatch.localTravelAgencyName, _one(query, 'name')) || !_is(_dispatchCurrency(d.dispatch).code, _one(query, 'currencyRateCode'))) return false;
-      if (!_has(d.dispatch.localTravelAgencyRequire, _one(query, 'remark'))) return false;
-      const guide = _one(query, 'guideId');
-      if (guide && !order.guideList.some((g) => String(g.guideId) === guide)) return false;
-      const agency = agencies.get(d.dispatch.localTravelAgencyName ?? '');
-      return region.every(([key, value]) => String(agency?.[key] ?? '') === value) && inDateRange(order.startDate, query);
+  return stores.orders
+    .rowsOf(session)
+    .filter((order) => order.deleted !== 1 && _orderMatches(order, query))
+    .flatMap((order) => {
+      const blocks = new Map(stores.costs.blocks(order, GROUND).map((block) => [block.id, block]));
+      return stores.dispatches
+        .of(order)
+        .map((dispatch): _Dispatch => {
+          const amount = dispatch.travelAgencyAmount ?? 0;
+          const [insteadReceiveFee, insteadPaymentFee] = [dispatch.insteadReceiveAmount ?? 0, dispatch.insteadPaymentAmount ?? 0];
+          const shouldAmount = round2(amount - insteadReceiveFee + insteadPaymentFee);
+          const collectionAmount = dispatch.collectionAmount ?? 0;
+          const fees = dispatch.localTravelAgencyList.filter((row) => row.deleted !== 1);
+          const block = blocks.get(dispatch.id) ?? {};
+          return {
+            order,
+            dispatch,
+            audited: fees.length > 0 && fees.every((row) => row.auditStatus === 1),
+            money: {
+              amount,
+              insteadReceiveFee,
+              insteadPaymentFee,
+              shouldAmount,
+              collectionAmount,
+              unCollectionAmount: round2(shouldAmount - collectionAmount),
+            },
+            reconciliation: { reconciliationStatus: _int(block.reconciliationStatus) ?? 0, reconciliationAmount: _num(block.reconciliationAmount) },
+          };
+        })
+        .filter((d) => {
+          const audit = _one(query, 'auditStatus');
+          if (audit && audit !== _auditOf({ auditStatus: d.audited ? 1 : 0, reconciliationStatus: d.reconciliation.reconciliationStatus })) return false;
+          if (!_is(d.dispatch.localTravelAgencyName, _one(query, 'name')) || !_is(_dispatchCurrency(d.dispatch).code, _one(query, 'currencyRateCode')))
+            return false;
+          if (!_has(d.dispatch.localTravelAgencyRequire, _one(query, 'remark'))) return false;
+          const guide = _one(query, 'guideId');
+          if (guide && !order.guideList.some((g) => String(g.guideId) === guide)) return false;
+          const agency = agencies.get(d.dispatch.localTravelAgencyName ?? '');
+          return region.every(([key, value]) => String(agency?.[key] ?? '') === value) && inDateRange(order.startDate, query);
+        });
     });
-  });
 }
 
 /** The currency of a dispatch: that of its first fee row, else the tenant's own. */
@@ -313,23 +429,47 @@ function _groundRow({ order, dispatch, money, audited, reconciliation }: _Dispat
   const currency = _dispatchCurrency(dispatch);
   const rows = [...dispatch.localTravelAgencyList, ...dispatch.insteadReceiveList, ...dispatch.insteadPaymentList].filter((row) => row.deleted !== 1);
   return {
-    accompanyingPhone: order.accompanyingPhone, accompanyingStaffCount: dispatch.accompanyingStaffCount, adultCount: dispatch.adultCount,
-    amount: money.amount, departureTransportationName: dispatch.departureTransportationName, auditStatus: audited ? 1 : 0,
-    childCount: dispatch.childCount, collectionAmount: money.collectionAmount,
+    accompanyingPhone: order.accompanyingPhone,
+    accompanyingStaffCount: dispatch.accompanyingStaffCount,
+    adultCount: dispatch.adultCount,
+    amount: money.amount,
+    departureTransportationName: dispatch.departureTransportationName,
+    auditStatus: audited ? 1 : 0,
+    childCount: dispatch.childCount,
+    collectionAmount: money.collectionAmount,
     differenceAmount: reconciliation.reconciliationStatus === 1 ? round2(money.shouldAmount - (reconciliation.reconciliationAmount ?? money.shouldAmount)) : 0,
-    groupNo: order.groupNo, id: dispatch.id, insteadPaymentFee: money.insteadPaymentFee, insteadReceiveFee: money.insteadReceiveFee,
-    meetAmount: money.shouldAmount, moneyRemark: rows.map((row) => row.remark).filter((r): r is string => r !== null),
-    name: dispatch.localTravelAgencyName, operatorStatus: order.operatorStatus, operatorUserName: order.operatorUserName, orderId: order.id,
+    groupNo: order.groupNo,
+    id: dispatch.id,
+    insteadPaymentFee: money.insteadPaymentFee,
+    insteadReceiveFee: money.insteadReceiveFee,
+    meetAmount: money.shouldAmount,
+    moneyRemark: rows.map((row) => row.remark).filter((r): r is string => r !== null),
+    name: dispatch.localTravelAgencyName,
+    operatorStatus: order.operatorStatus,
+    operatorUserName: order.operatorUserName,
+    orderId: order.id,
     orderTravelAgencyList: _agencies(order),
-    orderType: order.orderType, reconciliationAmount: reconciliation.reconciliationAmount,
-    reconciliationBy: reconciliation.reconciliationStatus === 1 ? 'admin' : null, reconciliationStatus: reconciliation.reconciliationStatus,
-    reconciliationTime: null, reconciliationUserName: reconciliation.reconciliationStatus === 1 ? '管理员' : null,
-    remark: dispatch.localTravelAgencyRequire, returnTransportationName: dispatch.returnTransportationName,
-    returnAmount: dispatch.localTravelAgencyReturnAmount, returnDate: dispatch.returnDate, routeName: order.routeName,
-    shouldAmount: money.shouldAmount, startDate: dispatch.startDate, subGroupCount: order.subGroupCount,
+    orderType: order.orderType,
+    reconciliationAmount: reconciliation.reconciliationAmount,
+    reconciliationBy: reconciliation.reconciliationStatus === 1 ? 'admin' : null,
+    reconciliationStatus: reconciliation.reconciliationStatus,
+    reconciliationTime: null,
+    reconciliationUserName: reconciliation.reconciliationStatus === 1 ? '管理员' : null,
+    remark: dispatch.localTravelAgencyRequire,
+    returnTransportationName: dispatch.returnTransportationName,
+    returnAmount: dispatch.localTravelAgencyReturnAmount,
+    returnDate: dispatch.returnDate,
+    routeName: order.routeName,
+    shouldAmount: money.shouldAmount,
+    startDate: dispatch.startDate,
+    subGroupCount: order.subGroupCount,
     totalPeopleCount: (dispatch.adultCount ?? 0) + (dispatch.childCount ?? 0) + (dispatch.accompanyingStaffCount ?? 0),
-    touristGuideList: structuredClone(order.guideList), touristInfo: _touristInfo(order), unCollectionAmount: money.unCollectionAmount,
-    currencyRate: currency.rate, currencyRateCode: currency.code, currencyRateCodeName: currency.name,
+    touristGuideList: structuredClone(order.guideList),
+    touristInfo: _touristInfo(order),
+    unCollectionAmount: money.unCollectionAmount,
+    currencyRate: currency.rate,
+    currencyRateCode: currency.code,
+    currencyRateCodeName: currency.name,
   };
 }
 
@@ -346,15 +486,25 @@ function _groundUnitRow(id: number | null, name: string | null, dispatches: read
     people.accompanyingStaffCount += d.dispatch.accompanyingStaffCount ?? 0;
   }
   return {
-    ...people, amount: sums.total('amount'), collectionAmount: sums.total('collectionAmount'),
+    ...people,
+    amount: sums.total('amount'),
+    collectionAmount: sums.total('collectionAmount'),
     // Only the groups that have started count as handled; the service leaves out a count of none,
     // and its totals leave the count to the rows.
-    count: id === null || started === 0 ? null : started, id,
-    insteadPaymentFee: sums.total('insteadPaymentFee'), insteadReceiveFee: sums.total('insteadReceiveFee'), name, peopleCount: peopleText(people),
-    shouldAmount: sums.total('shouldAmount'), unCollectionAmount: sums.total('unCollectionAmount'),
-    amountCurrencyList: sums.list('amount'), insteadReceiveFeeCurrencyList: sums.list('insteadReceiveFee'),
-    insteadPaymentFeeCurrencyList: sums.list('insteadPaymentFee'), shouldAmountCurrencyList: sums.list('shouldAmount'),
-    collectionAmountCurrencyList: sums.list('collectionAmount'), unCollectionAmountCurrencyList: sums.list('unCollectionAmount'),
+    count: id === null || started === 0 ? null : started,
+    id,
+    insteadPaymentFee: sums.total('insteadPaymentFee'),
+    insteadReceiveFee: sums.total('insteadReceiveFee'),
+    name,
+    peopleCount: peopleText(people),
+    shouldAmount: sums.total('shouldAmount'),
+    unCollectionAmount: sums.total('unCollectionAmount'),
+    amountCurrencyList: sums.list('amount'),
+    insteadReceiveFeeCurrencyList: sums.list('insteadReceiveFee'),
+    insteadPaymentFeeCurrencyList: sums.list('insteadPaymentFee'),
+    shouldAmountCurrencyList: sums.list('shouldAmount'),
+    collectionAmountCurrencyList: sums.list('collectionAmount'),
+    unCollectionAmountCurrencyList: sums.list('unCollectionAmount'),
   };
 }
 
@@ -368,7 +518,11 @@ function _groundUnits(dispatches: readonly _Dispatch[]): Row[] {
 }
 
 export function registerCostStatRoutes(app: FastifyInstance, stores: Stores): void {
-  const query = { costMoneyType: int('费用类型').required().oneOf(...COST_TYPES) };
+  const query = {
+    costMoneyType: int('费用类型')
+      .required()
+      .oneOf(...COST_TYPES),
+  };
   const example = { query: { costMoneyType: '7', pageSize: '100' } };
   // The reconciliation pages' header cells narrow the lines further.
   const found = (session: Session, raw: AreaQuery, costType: number) =>
@@ -376,47 +530,82 @@ export function registerCostStatRoutes(app: FastifyInstance, stores: Stores): vo
   const dispatches = (session: Session, raw: AreaQuery) => _dispatches(stores, session, raw).filter((d) => inCellScope(_groundRow(d), raw));
 
   endpoint(app, {
-    method: 'GET', path: `${MONEY_PATH}/list`, guard: anyLogin, query, example,
+    method: 'GET',
+    path: `${MONEY_PATH}/list`,
+    guard: anyLogin,
+    query,
+    example,
     handler: ({ session, query: q, raw }) => ok(pageOf(found(session, raw.query, q.costMoneyType).map(_moneyRow), raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: `${MONEY_PATH}/bottomStat`, guard: anyLogin, query, example,
+    method: 'GET',
+    path: `${MONEY_PATH}/bottomStat`,
+    guard: anyLogin,
+    query,
+    example,
     handler: ({ session, query: q, raw }) => ok(_moneyTotals(found(session, raw.query, q.costMoneyType))),
   });
   endpoint(app, {
-    method: 'GET', path: `${MONEY_PATH}/topStat`, guard: anyLogin, query, example,
+    method: 'GET',
+    path: `${MONEY_PATH}/topStat`,
+    guard: anyLogin,
+    query,
+    example,
     handler: ({ session, query: q, raw }) => ok(commonTopStat(statLines(stores, session, raw.query, q.costMoneyType).map(_moneyRow))),
   });
   endpoint(app, {
-    method: 'GET', path: `${COST_PATH}/list`, guard: anyLogin, query, example,
+    method: 'GET',
+    path: `${COST_PATH}/list`,
+    guard: anyLogin,
+    query,
+    example,
     handler: ({ session, query: q, raw }) => ok(pageOf(_units(found(session, raw.query, q.costMoneyType)), raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: `${COST_PATH}/bottomStat`, guard: anyLogin, query, example,
+    method: 'GET',
+    path: `${COST_PATH}/bottomStat`,
+    guard: anyLogin,
+    query,
+    example,
     handler: ({ session, query: q, raw }) => ok(_unitRow(null, null, found(session, raw.query, q.costMoneyType))),
   });
 
   endpoint(app, {
-    method: 'GET', path: `${GROUND_PATH}/money/list`, guard: anyLogin, example: { query: { pageSize: '100' } },
+    method: 'GET',
+    path: `${GROUND_PATH}/money/list`,
+    guard: anyLogin,
+    example: { query: { pageSize: '100' } },
     handler: ({ session, raw }) => ok(pageOf(dispatches(session, raw.query).map(_groundRow), raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: `${GROUND_PATH}/money/topStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${GROUND_PATH}/money/topStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => ok(groundTopStat(_dispatches(stores, session, raw.query).map(_groundRow))),
   });
   endpoint(app, {
-    method: 'GET', path: `${GROUND_PATH}/money/bottomStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${GROUND_PATH}/money/bottomStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => {
       const totals = _groundUnitRow(null, null, dispatches(session, raw.query));
       return ok({ ...totals, id: null, name: null, meetAmount: totals.shouldAmount, moneyRemark: [], orderTravelAgencyList: [], touristGuideList: [] });
     },
   });
   endpoint(app, {
-    method: 'GET', path: `${GROUND_PATH}/list`, guard: anyLogin, example: { query: { pageSize: '100' } },
+    method: 'GET',
+    path: `${GROUND_PATH}/list`,
+    guard: anyLogin,
+    example: { query: { pageSize: '100' } },
     handler: ({ session, raw }) => ok(pageOf(_groundUnits(_dispatches(stores, session, raw.query)), raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: `${GROUND_PATH}/bottomStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${GROUND_PATH}/bottomStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => ok(_groundUnitRow(null, null, _dispatches(stores, session, raw.query))),
   });
 }

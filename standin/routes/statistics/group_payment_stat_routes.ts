@@ -28,7 +28,11 @@ const ORDER_PATH = '/stat/receive/order';
 
 const _live = (lines: readonly MoneyLineRecord[]) => lines.filter((line) => line.deleted !== 1);
 
-interface _Currency { code: string; name: string; rate: number }
+interface _Currency {
+  code: string;
+  name: string;
+  rate: number;
+}
 
 /** The currency of an order's group payment: that of its first live line, else the tenant's own. */
 function _currency(order: OrderRecord): _Currency {
@@ -56,7 +60,14 @@ function _money(order: OrderRecord) {
   };
 }
 type _MoneyKey = keyof ReturnType<typeof _money>;
-const _moneyKeys: readonly _MoneyKey[] = ['totalReceiveAmount', 'insteadReceiveFee', 'insteadPaymentFee', 'receivableReceiveAmount', 'collectionReceiveAmount', 'unCollectionReceiveAmount'];
+const _moneyKeys: readonly _MoneyKey[] = [
+  'totalReceiveAmount',
+  'insteadReceiveFee',
+  'insteadPaymentFee',
+  'receivableReceiveAmount',
+  'collectionReceiveAmount',
+  'unCollectionReceiveAmount',
+];
 
 const _one = (query: AreaQuery, key: string) => queryText(query[key]);
 
@@ -100,27 +111,59 @@ function _orderRow(order: OrderRecord, forTransaction: boolean): Record<string, 
   const scattered = order.orderType === 2;
   const guest = order.touristList[0];
   return {
-    accompanyingPhone: order.accompanyingPhone, accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
-    auditStatus: orderAudited(order) ? 1 : 0, balance: money.unCollectionReceiveAmount, bizUserId: order.bizUserId, bizUserName: order.bizUserName,
-    childCount: order.childCount, collectionReceiveAmount: money.collectionReceiveAmount, contactMobile: order.travelAgencyContactMobile,
-    contactName: order.travelAgencyContactName, createUserName: order.createUserName,
+    accompanyingPhone: order.accompanyingPhone,
+    accompanyingStaffCount: order.accompanyingStaffCount,
+    adultCount: order.adultCount,
+    auditStatus: orderAudited(order) ? 1 : 0,
+    balance: money.unCollectionReceiveAmount,
+    bizUserId: order.bizUserId,
+    bizUserName: order.bizUserName,
+    childCount: order.childCount,
+    collectionReceiveAmount: money.collectionReceiveAmount,
+    contactMobile: order.travelAgencyContactMobile,
+    contactName: order.travelAgencyContactName,
+    createUserName: order.createUserName,
     day: order.routeDayCount === null ? null : String(order.routeDayCount),
-    differenceAmount: round2(money.totalReceiveAmount - (order.reconciliationAmount ?? money.totalReceiveAmount)), groupNo: order.groupNo, id: order.id,
-    insteadPaymentFee: money.insteadPaymentFee, insteadReceiveFee: money.insteadReceiveFee, moneyAuditStatus: _moneyAudited(order) ? 1 : 0,
-    operatorUserId: order.operatorUserId, operatorUserName: order.operatorUserName, orderId: order.id, orderRemark: order.orderRemark,
-    orderType: order.orderType, packageBeginTime: order.startDate, packageEndTime: order.returnDate, parentId: null,
-    receivableReceiveAmount: money.receivableReceiveAmount, reconciliationAmount: order.reconciliationAmount,
-    reconciliationBy: null, reconciliationStatus: order.reconciliationStatus, reconciliationTime: null, reconciliationUserName: null,
+    differenceAmount: round2(money.totalReceiveAmount - (order.reconciliationAmount ?? money.totalReceiveAmount)),
+    groupNo: order.groupNo,
+    id: order.id,
+    insteadPaymentFee: money.insteadPaymentFee,
+    insteadReceiveFee: money.insteadReceiveFee,
+    moneyAuditStatus: _moneyAudited(order) ? 1 : 0,
+    operatorUserId: order.operatorUserId,
+    operatorUserName: order.operatorUserName,
+    orderId: order.id,
+    orderRemark: order.orderRemark,
+    orderType: order.orderType,
+    packageBeginTime: order.startDate,
+    packageEndTime: order.returnDate,
+    parentId: null,
+    receivableReceiveAmount: money.receivableReceiveAmount,
+    reconciliationAmount: order.reconciliationAmount,
+    reconciliationBy: null,
+    reconciliationStatus: order.reconciliationStatus,
+    reconciliationTime: null,
+    reconciliationUserName: null,
     // The collection editor starts each order at what is still open.
     requestAmount: forTransaction ? money.unCollectionReceiveAmount : null,
-    routeName: order.routeName, routeType: order.routeType, subBegin: null,
-    subBeginTime: scattered ? order.startDate : null, subEndTime: scattered ? order.returnDate : null, subGroupCount: order.subGroupCount,
+    routeName: order.routeName,
+    routeType: order.routeType,
+    subBegin: null,
+    subBeginTime: scattered ? order.startDate : null,
+    subEndTime: scattered ? order.returnDate : null,
+    subGroupCount: order.subGroupCount,
     totalPeopleCount: (order.adultCount ?? 0) + (order.childCount ?? 0) + (order.accompanyingStaffCount ?? 0),
-    totalReceiveAmount: money.totalReceiveAmount, touristGuideList: structuredClone(order.guideList),
+    totalReceiveAmount: money.totalReceiveAmount,
+    touristGuideList: structuredClone(order.guideList),
     touristInfo: guest ? [guest.touristName, guest.phone].filter((part) => part).join(' ') : null,
-    tourTravelAgencyContact: order.travelAgencyContactName, tourTravelAgencyGroupNo: order.agencyGroupNo, tourTravelAgencyName: order.tourTravelAgencyName,
-    travelAgencyId: order.travelAgencyId, unCollectionReceiveAmount: money.unCollectionReceiveAmount,
-    currencyRate: currency.rate, currencyRateCode: currency.code, currencyRateCodeName: currency.name,
+    tourTravelAgencyContact: order.travelAgencyContactName,
+    tourTravelAgencyGroupNo: order.agencyGroupNo,
+    tourTravelAgencyName: order.tourTravelAgencyName,
+    travelAgencyId: order.travelAgencyId,
+    unCollectionReceiveAmount: money.unCollectionReceiveAmount,
+    currencyRate: currency.rate,
+    currencyRateCode: currency.code,
+    currencyRateCodeName: currency.name,
     localCurrencyAmount: round2(money.totalReceiveAmount * currency.rate),
   };
 }
@@ -144,7 +187,7 @@ class _UnitSums {
 
   addMoney(order: OrderRecord): void {
     const name = _currency(order).name;
-    const sums = this.money.get(name) ?? Object.fromEntries(_moneyKeys.map((key) => [key, 0])) as Record<_MoneyKey, number>;
+    const sums = this.money.get(name) ?? (Object.fromEntries(_moneyKeys.map((key) => [key, 0])) as Record<_MoneyKey, number>);
     const money = _money(order);
     for (const key of _moneyKeys) sums[key] = round2(sums[key] + money[key]);
     this.money.set(name, sums);
@@ -153,11 +196,15 @@ class _UnitSums {
   merge(other: _UnitSums): void {
     this.packageCount += other.packageCount;
     this.subCount += other.subCount;
-    for (const [mine, theirs] of [[this.packagePeople, other.packagePeople], [this.subPeople, other.subPeople], [this.splitPeople, other.splitPeople]]) {
+    for (const [mine, theirs] of [
+      [this.packagePeople, other.packagePeople],
+      [this.subPeople, other.subPeople],
+      [this.splitPeople, other.splitPeople],
+    ]) {
       for (let i = 0; i < 3; i++) mine[i] += theirs[i];
     }
     for (const [name, sums] of other.money) {
-      const into = this.money.get(name) ?? Object.fromEntries(_moneyKeys.map((key) => [key, 0])) as Record<_MoneyKey, number>;
+      const into = this.money.get(name) ?? (Object.fromEntries(_moneyKeys.map((key) => [key, 0])) as Record<_MoneyKey, number>);
       for (const key of _moneyKeys) into[key] = round2(into[key] + sums[key]);
       this.money.set(name, into);
     }
@@ -169,18 +216,36 @@ class _UnitSums {
     const people = (p: _People) => ({ adultCount: p[0], childCount: p[1], accompanyingStaffCount: p[2] });
     const [split, sub] = [this.splitPeople, this.subPeople];
     return {
-      collectionReceiveAmount: total('collectionReceiveAmount'), credit: agency?.credit ?? null,
-      filterSplitAccompanyingStaffCount: split[2], filterSplitAdultCount: split[0], filterSplitChildCount: split[1],
-      id: agency?.id ?? null, insteadPaymentFee: total('insteadPaymentFee'), insteadReceiveFee: total('insteadReceiveFee'), name: agency?.name ?? null,
-      packageAccompanyingStaffCount: this.packagePeople[2], packageAdultCount: this.packagePeople[0], packageChildCount: this.packagePeople[1],
-      packageCount: this.packageCount, packagePeopleCount: peopleText(people(this.packagePeople)),
+      collectionReceiveAmount: total('collectionReceiveAmount'),
+      credit: agency?.credit ?? null,
+      filterSplitAccompanyingStaffCount: split[2],
+      filterSplitAdultCount: split[0],
+      filterSplitChildCount: split[1],
+      id: agency?.id ?? null,
+      insteadPaymentFee: total('insteadPaymentFee'),
+      insteadReceiveFee: total('insteadReceiveFee'),
+      name: agency?.name ?? null,
+      packageAccompanyingStaffCount: this.packagePeople[2],
+      packageAdultCount: this.packagePeople[0],
+      packageChildCount: this.packagePeople[1],
+      packageCount: this.packageCount,
+      packagePeopleCount: peopleText(people(this.packagePeople)),
       receivableReceiveAmount: total('receivableReceiveAmount'),
-      subAccompanyingStaffCount: sub[2], subAdultCount: sub[0], subChildCount: sub[1], subCount: this.subCount, subPeopleCount: peopleText(people(sub)),
-      totalReceiveAmount: total('totalReceiveAmount'), tourTravelAgencyId: agency?.id ?? null, unCollectionReceiveAmount: total('unCollectionReceiveAmount'),
+      subAccompanyingStaffCount: sub[2],
+      subAdultCount: sub[0],
+      subChildCount: sub[1],
+      subCount: this.subCount,
+      subPeopleCount: peopleText(people(sub)),
+      totalReceiveAmount: total('totalReceiveAmount'),
+      tourTravelAgencyId: agency?.id ?? null,
+      unCollectionReceiveAmount: total('unCollectionReceiveAmount'),
       isSamePeople: split.every((n, i) => n === sub[i]) ? 1 : 0,
-      totalReceiveAmountCurrencyList: list('totalReceiveAmount'), insteadReceiveFeeCurrencyList: list('insteadReceiveFee'),
-      insteadPaymentFeeCurrencyList: list('insteadPaymentFee'), receivableReceiveAmountCurrencyList: list('receivableReceiveAmount'),
-      collectionReceiveAmountCurrencyList: list('collectionReceiveAmount'), unCollectionReceiveAmountCurrencyList: list('unCollectionReceiveAmount'),
+      totalReceiveAmountCurrencyList: list('totalReceiveAmount'),
+      insteadReceiveFeeCurrencyList: list('insteadReceiveFee'),
+      insteadPaymentFeeCurrencyList: list('insteadPaymentFee'),
+      receivableReceiveAmountCurrencyList: list('receivableReceiveAmount'),
+      collectionReceiveAmountCurrencyList: list('collectionReceiveAmount'),
+      unCollectionReceiveAmountCurrencyList: list('unCollectionReceiveAmount'),
     };
   }
 }
@@ -241,27 +306,43 @@ export function registerGroupPaymentStatRoutes(app: FastifyInstance, stores: Sto
     _orders(stores, session, query).filter((order) => inCellScope(_orderRow(order, false), query, { open: 'unCollectionReceiveAmount' }));
 
   endpoint(app, {
-    method: 'GET', path: `${ORDER_PATH}/list`, guard: anyLogin, example: { query: { pageSize: '100' } },
+    method: 'GET',
+    path: `${ORDER_PATH}/list`,
+    guard: anyLogin,
+    example: { query: { pageSize: '100' } },
     handler: ({ session, raw }) => {
       const forTransaction = queryText(raw.query.isTransactionPage) === '1';
-      return ok(pageOf(selected(session, raw.query).map((order) => _orderRow(order, forTransaction)), raw.query));
+      return ok(
+        pageOf(
+          selected(session, raw.query).map((order) => _orderRow(order, forTransaction)),
+          raw.query,
+        ),
+      );
     },
   });
 
   endpoint(app, {
-    method: 'GET', path: `${ORDER_PATH}/topStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${ORDER_PATH}/topStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => ok(groupPaymentTopStat(_orders(stores, session, raw.query).map((order) => _orderRow(order, false)))),
   });
 
   endpoint(app, {
-    method: 'GET', path: `${ORDER_PATH}/bottomStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${ORDER_PATH}/bottomStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => {
       const orders = selected(session, raw.query);
       const people: _People = [0, 0, 0];
       for (const order of orders) _add(people, order);
       const sum = (key: _MoneyKey) => round2(orders.reduce((total, order) => total + _money(order)[key], 0));
       return ok({
-        adultCount: people[0], childCount: people[1], accompanyingStaffCount: people[2],
+        adultCount: people[0],
+        childCount: people[1],
+        accompanyingStaffCount: people[2],
         ...Object.fromEntries(_moneyKeys.map((key) => [key, sum(key)])),
         touristGuideList: [],
       });
@@ -269,12 +350,24 @@ export function registerGroupPaymentStatRoutes(app: FastifyInstance, stores: Sto
   });
 
   endpoint(app, {
-    method: 'GET', path: `${UNIT_PATH}/list`, guard: anyLogin, example: { query: { pageSize: '100' } },
-    handler: ({ session, raw }) => ok(pageOf(_units(stores, session, raw.query).map(({ agency, sums }) => sums.row(agency)), raw.query)),
+    method: 'GET',
+    path: `${UNIT_PATH}/list`,
+    guard: anyLogin,
+    example: { query: { pageSize: '100' } },
+    handler: ({ session, raw }) =>
+      ok(
+        pageOf(
+          _units(stores, session, raw.query).map(({ agency, sums }) => sums.row(agency)),
+          raw.query,
+        ),
+      ),
   });
 
   endpoint(app, {
-    method: 'GET', path: `${UNIT_PATH}/bottomStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${UNIT_PATH}/bottomStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => {
       const total = new _UnitSums();
       const units = _units(stores, session, raw.query);

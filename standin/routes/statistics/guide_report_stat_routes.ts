@@ -75,28 +75,39 @@ function _found(stores: Stores, session: Session, query: AreaQuery): _Found[] {
   const wantedGuide = _one(query, 'guideId');
   const kind = _one(query, 'dateConditionType');
   const tenantNo = session.user.tenantNo;
-  return stores.orders.rowsOf(session).filter((order) => order.deleted !== 1 && statOrderMatches(order, query)).flatMap((order) =>
-    order.guideList.filter((g) => g.deleted !== 1).map((raw) => ({ raw, guide: { ...raw, ..._registered(tenantNo, raw) } }))
-      .filter(({ guide }) => !wantedGuide || String(guide.guideId) === wantedGuide).flatMap(({ raw, guide }): _Found[] => {
-      // 18 the guide's first day with the group; 17 (the report) has no date of its own here: the group's end.
-      const date = kind === '18' ? guide.upperGroupDate : kind === '17' ? order.returnDate : order.startDate;
-      if (!inDateRange(date, query)) return [];
-      const figures = {} as Record<_Figure, number>;
-      const audits = {} as Record<_Figure, number | null>;
-      for (const [key, costType] of Object.entries({ ..._paid, ..._collected }) as Array<[_Figure, number]>) {
-        const lines = _guideLines(stores, order, raw, costType);
-        figures[key] = round2(lines.reduce((n, l) => n + _num(l.amount), 0));
-        audits[key] = lines.length === 0 ? null : lines.every((l) => l.auditStatus === 1) ? 1 : 0;
-      }
-      return [{ income: incomeEntrySeed[session.user.tenantNo]?.[order.id]?.figures, shares: stores.incomeLines.sharesOf(order), order, guide, figures, audits }];
-    }));
+  return stores.orders
+    .rowsOf(session)
+    .filter((order) => order.deleted !== 1 && statOrderMatches(order, query))
+    .flatMap((order) =>
+      order.guideList
+        .filter((g) => g.deleted !== 1)
+        .map((raw) => ({ raw, guide: { ...raw, ..._registered(tenantNo, raw) } }))
+        .filter(({ guide }) => !wantedGuide || String(guide.guideId) === wantedGuide)
+        .flatMap(({ raw, guide }): _Found[] => {
+          // 18 the guide's first day with the group; 17 (the report) has no date of its own here: the group's end.
+          const date = kind === '18' ? guide.upperGroupDate : kind === '17' ? order.returnDate : order.startDate;
+          if (!inDateRange(date, query)) return [];
+          const figures = {} as Record<_Figure, number>;
+          const audits = {} as Record<_Figure, number | null>;
+          for (const [key, costType] of Object.entries({ ..._paid, ..._collected }) as Array<[_Figure, number]>) {
+            const lines = _guideLines(stores, order, raw, costType);
+            figures[key] = round2(lines.reduce((n, l) => n + _num(l.amount), 0));
+            audits[key] = lines.length === 0 ? null : lines.every((l) => l.auditStatus === 1) ? 1 : 0;
+          }
+          return [
+            { income: incomeEntrySeed[session.user.tenantNo]?.[order.id]?.figures, shares: stores.incomeLines.sharesOf(order), order, guide, figures, audits },
+          ];
+        }),
+    );
 }
 
 /** The sums of one order and guide (also those of a guide's orders, added up). */
 function _money({ income, shares, order, guide, figures: f }: _Found) {
   const isFirst = order.guideList.find((g) => g.deleted !== 1)?.id === guide.id;
   const guideServicePayment = _num(guide.amount);
-  const paymentCost = round2(guideServicePayment + f.ticketsMoney + f.hotelMoney + f.restaurantMoney + f.carMoney + f.trafficTicketMoney + f.behalfMoney + f.otherExpensesPayMoney);
+  const paymentCost = round2(
+    guideServicePayment + f.ticketsMoney + f.hotelMoney + f.restaurantMoney + f.carMoney + f.trafficTicketMoney + f.behalfMoney + f.otherExpensesPayMoney,
+  );
   // The shop money the guide is owed (the guide's share of the shop lines) comes with the order's first guide only.
   const shoppingAmount = isFirst ? shares.guideAmount : 0;
   const travelAgencyAmount = 0;
@@ -107,11 +118,23 @@ function _money({ income, shares, order, guide, figures: f }: _Found) {
   const guideAdvanceAmount = _num(guide.guideAdvanceAmount);
   const guideCollectionAmount = guide.hasGuideReportCollection === 1 ? round2(guideReportAmount - guideAdvanceAmount) : _num(guide.guideReportCollectionMoney);
   return {
-    ...f, guideServicePayment, paymentCost, shoppingAmount, travelAgencyAmount, totalPaymentAmount, returnAmount, totalIncomeAmount,
-    guideReportAmount, guideAdvanceAmount, guideCollectionAmount, guideUnCollectionAmount: round2(guideReportAmount - guideAdvanceAmount - guideCollectionAmount),
+    ...f,
+    guideServicePayment,
+    paymentCost,
+    shoppingAmount,
+    travelAgencyAmount,
+    totalPaymentAmount,
+    returnAmount,
+    totalIncomeAmount,
+    guideReportAmount,
+    guideAdvanceAmount,
+    guideCollectionAmount,
+    guideUnCollectionAmount: round2(guideReportAmount - guideAdvanceAmount - guideCollectionAmount),
     currentPayment: round2(paymentCost - guideServicePayment),
-    driverAmount: isFirst ? shares.driverAmount : 0, guideAmount: isFirst ? shares.guideAmount : 0,
-    accompanyingAmount: isFirst ? shares.accompanyingAmount : 0, ownTravelAgencyAmount: round2(f.insteadReceiveFee + f.otherIncomeMoney),
+    driverAmount: isFirst ? shares.driverAmount : 0,
+    guideAmount: isFirst ? shares.guideAmount : 0,
+    accompanyingAmount: isFirst ? shares.accompanyingAmount : 0,
+    ownTravelAgencyAmount: round2(f.insteadReceiveFee + f.otherIncomeMoney),
   };
 }
 type _Money = ReturnType<typeof _money>;
@@ -124,22 +147,53 @@ function _orderRow(found: _Found): Row {
   const { order, guide } = found;
   const m = _money(found);
   return {
-    accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount, childCount: order.childCount, behalfMoney: m.behalfMoney,
-    carMoney: m.carMoney, day: guide.day, groupNo: order.groupNo, guideAdvanceAmount: m.guideAdvanceAmount, guideCollectionAmount: m.guideCollectionAmount,
-    guideId: guide.guideId, guideName: guide.guideName, guideReportAmount: m.guideReportAmount, guideServicePayment: m.guideServicePayment,
-    guideUnCollectionAmount: m.guideUnCollectionAmount, hotelMoney: m.hotelMoney, insteadReceiveFee: m.insteadReceiveFee, insureMoney: null,
-    operatorUserId: order.operatorUserId, operatorUserName: order.operatorUserName, orderId: order.id, orderType: order.orderType,
-    otherExpensesPayMoney: m.otherExpensesPayMoney, otherIncomeMoney: m.otherIncomeMoney, paymentCost: m.paymentCost, restaurantMoney: m.restaurantMoney,
-    returnAmount: m.returnAmount, routeName: order.routeName, shoppingAmount: m.shoppingAmount, subGroupCount: order.subGroupCount,
-    ticketsMoney: m.ticketsMoney, totalIncomeAmount: m.totalIncomeAmount, totalPaymentAmount: m.totalPaymentAmount,
+    accompanyingStaffCount: order.accompanyingStaffCount,
+    adultCount: order.adultCount,
+    childCount: order.childCount,
+    behalfMoney: m.behalfMoney,
+    carMoney: m.carMoney,
+    day: guide.day,
+    groupNo: order.groupNo,
+    guideAdvanceAmount: m.guideAdvanceAmount,
+    guideCollectionAmount: m.guideCollectionAmount,
+    guideId: guide.guideId,
+    guideName: guide.guideName,
+    guideReportAmount: m.guideReportAmount,
+    guideServicePayment: m.guideServicePayment,
+    guideUnCollectionAmount: m.guideUnCollectionAmount,
+    hotelMoney: m.hotelMoney,
+    insteadReceiveFee: m.insteadReceiveFee,
+    insureMoney: null,
+    operatorUserId: order.operatorUserId,
+    operatorUserName: order.operatorUserName,
+    orderId: order.id,
+    orderType: order.orderType,
+    otherExpensesPayMoney: m.otherExpensesPayMoney,
+    otherIncomeMoney: m.otherIncomeMoney,
+    paymentCost: m.paymentCost,
+    restaurantMoney: m.restaurantMoney,
+    returnAmount: m.returnAmount,
+    routeName: order.routeName,
+    shoppingAmount: m.shoppingAmount,
+    subGroupCount: order.subGroupCount,
+    ticketsMoney: m.ticketsMoney,
+    totalIncomeAmount: m.totalIncomeAmount,
+    totalPaymentAmount: m.totalPaymentAmount,
     totalPeopleCount: String((order.adultCount ?? 0) + (order.childCount ?? 0) + (order.accompanyingStaffCount ?? 0)),
-    trafficTicketMoney: m.trafficTicketMoney, travelAgencyAmount: m.travelAgencyAmount,
-    behalfMoneyAuditStatus: _audit(found, 'behalfMoney'), carMoneyAuditStatus: _audit(found, 'carMoney'),
-    guideServicePaymentAuditStatus: _audit(found, 'guideServicePayment'), hotelMoneyAuditStatus: _audit(found, 'hotelMoney'),
-    insteadReceiveFeeAuditStatus: _audit(found, 'insteadReceiveFee'), otherExpensesPayMoneyAuditStatus: _audit(found, 'otherExpensesPayMoney'),
-    otherIncomeMoneyAuditStatus: _audit(found, 'otherIncomeMoney'), restaurantMoneyAuditStatus: _audit(found, 'restaurantMoney'),
-    shoppingAmountAuditStatus: _audit(found, 'shoppingAmount'), ticketsMoneyAuditStatus: _audit(found, 'ticketsMoney'),
-    trafficTicketMoneyAuditStatus: _audit(found, 'trafficTicketMoney'), travelAgencyAmountAuditStatus: _audit(found, 'travelAgencyAmount'),
+    trafficTicketMoney: m.trafficTicketMoney,
+    travelAgencyAmount: m.travelAgencyAmount,
+    behalfMoneyAuditStatus: _audit(found, 'behalfMoney'),
+    carMoneyAuditStatus: _audit(found, 'carMoney'),
+    guideServicePaymentAuditStatus: _audit(found, 'guideServicePayment'),
+    hotelMoneyAuditStatus: _audit(found, 'hotelMoney'),
+    insteadReceiveFeeAuditStatus: _audit(found, 'insteadReceiveFee'),
+    otherExpensesPayMoneyAuditStatus: _audit(found, 'otherExpensesPayMoney'),
+    otherIncomeMoneyAuditStatus: _audit(found, 'otherIncomeMoney'),
+    restaurantMoneyAuditStatus: _audit(found, 'restaurantMoney'),
+    shoppingAmountAuditStatus: _audit(found, 'shoppingAmount'),
+    ticketsMoneyAuditStatus: _audit(found, 'ticketsMoney'),
+    trafficTicketMoneyAuditStatus: _audit(found, 'trafficTicketMoney'),
+    travelAgencyAmountAuditStatus: _audit(found, 'travelAgencyAmount'),
   };
 }
 
@@ -150,11 +204,20 @@ function _guideRow(guide: OrderGuideRecord | null, found: readonly _Found[]): Ro
   const sum = (key: keyof _Money) => _sumOf(found, key);
   const days = found.filter((f) => typeof f.guide.day === 'number');
   return {
-    accompanyingAmount: sum('accompanyingAmount'), count: guide ? found.length : null, currentPayment: sum('currentPayment'),
-    day: guide && days.length > 0 ? days.reduce((n, f) => n + (f.guide.day ?? 0), 0) : null, driverAmount: sum('driverAmount'),
-    guideAdvanceAmount: sum('guideAdvanceAmount'), guideAmount: sum('guideAmount'), guideCollectionAmount: sum('guideCollectionAmount'),
-    guideName: guide?.guideName ?? null, guideReportAmount: sum('guideReportAmount'), guideServicePayment: sum('guideServicePayment'),
-    guideUnCollectionAmount: sum('guideUnCollectionAmount'), id: guide?.guideId ?? null, ownTravelAgencyAmount: sum('ownTravelAgencyAmount'),
+    accompanyingAmount: sum('accompanyingAmount'),
+    count: guide ? found.length : null,
+    currentPayment: sum('currentPayment'),
+    day: guide && days.length > 0 ? days.reduce((n, f) => n + (f.guide.day ?? 0), 0) : null,
+    driverAmount: sum('driverAmount'),
+    guideAdvanceAmount: sum('guideAdvanceAmount'),
+    guideAmount: sum('guideAmount'),
+    guideCollectionAmount: sum('guideCollectionAmount'),
+    guideName: guide?.guideName ?? null,
+    guideReportAmount: sum('guideReportAmount'),
+    guideServicePayment: sum('guideServicePayment'),
+    guideUnCollectionAmount: sum('guideUnCollectionAmount'),
+    id: guide?.guideId ?? null,
+    ownTravelAgencyAmount: sum('ownTravelAgencyAmount'),
     returnAmount: sum('returnAmount'),
   };
 }
@@ -166,9 +229,26 @@ function _guides(found: readonly _Found[]): Row[] {
 }
 
 const _orderTotalKeys = [
-  'behalfMoney', 'carMoney', 'guideAdvanceAmount', 'guideCollectionAmount', 'guideReportAmount', 'guideServicePayment', 'guideUnCollectionAmount',
-  'hotelMoney', 'insteadReceiveFee', 'otherExpensesPayMoney', 'otherIncomeMoney', 'paymentCost', 'restaurantMoney', 'returnAmount', 'shoppingAmount',
-  'ticketsMoney', 'totalIncomeAmount', 'totalPaymentAmount', 'trafficTicketMoney', 'travelAgencyAmount',
+  'behalfMoney',
+  'carMoney',
+  'guideAdvanceAmount',
+  'guideCollectionAmount',
+  'guideReportAmount',
+  'guideServicePayment',
+  'guideUnCollectionAmount',
+  'hotelMoney',
+  'insteadReceiveFee',
+  'otherExpensesPayMoney',
+  'otherIncomeMoney',
+  'paymentCost',
+  'restaurantMoney',
+  'returnAmount',
+  'shoppingAmount',
+  'ticketsMoney',
+  'totalIncomeAmount',
+  'totalPaymentAmount',
+  'trafficTicketMoney',
+  'travelAgencyAmount',
 ] as const;
 
 function _orderTotals(found: readonly _Found[]): Row {
@@ -179,19 +259,31 @@ export function registerGuideReportStatRoutes(app: FastifyInstance, stores: Stor
   const found = (session: Session, query: AreaQuery) => _found(stores, session, query);
   const example = { query: { pageSize: '100' } };
   endpoint(app, {
-    method: 'GET', path: '/stat/guideReport/order/list', guard: anyLogin, example,
+    method: 'GET',
+    path: '/stat/guideReport/order/list',
+    guard: anyLogin,
+    example,
     handler: ({ session, raw }) => ok(pageOf(found(session, raw.query).map(_orderRow), raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: '/stat/guideReport/order/bottomStat', guard: anyLogin, example: {},
+    method: 'GET',
+    path: '/stat/guideReport/order/bottomStat',
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => ok(_orderTotals(found(session, raw.query))),
   });
   endpoint(app, {
-    method: 'GET', path: '/stat/guideReport/list', guard: anyLogin, example,
+    method: 'GET',
+    path: '/stat/guideReport/list',
+    guard: anyLogin,
+    example,
     handler: ({ session, raw }) => ok(pageOf(_guides(found(session, raw.query)), raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: '/stat/guideReport/bottomStat', guard: anyLogin, example: {},
+    method: 'GET',
+    path: '/stat/guideReport/bottomStat',
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => ok(_guideRow(null, found(session, raw.query))),
   });
 }

@@ -56,8 +56,16 @@ test('shop income: a row per income line with its shop, commission split and reb
   const page = await get<Page>('/stat/revenue/list?isReconciliationPage=1&costMoneyType=2&pageSize=100');
   const jade = page.records.find((r) => r.id === costLineId(1, 11));
   expect(jade).toMatchObject({
-    revenueGenerationCategory: 901, revenueGenerationCategoryName: '丝路玉器城', incomeAmount: 8000, amount: 1600, totalCommissionRebateAmount: 1600,
-    ownTravelAgencyAmount: 800, ownTravelAgencyProportion: 10, guideName: '陈导', reconciliationStatus: 0, reconciliationAmount: null,
+    revenueGenerationCategory: 901,
+    revenueGenerationCategoryName: '丝路玉器城',
+    incomeAmount: 8000,
+    amount: 1600,
+    totalCommissionRebateAmount: 1600,
+    ownTravelAgencyAmount: 800,
+    ownTravelAgencyProportion: 10,
+    guideName: '陈导',
+    reconciliationStatus: 0,
+    reconciliationAmount: null,
   });
   expect(Object.keys(jade ?? {})).toHaveLength(59);
   const shop = await get<Page>('/stat/revenue/list?revenueGenerationCategory=902&pageSize=100');
@@ -74,8 +82,9 @@ test('a reconciled line shows in the reconciliation list at once, at its amount 
   expect((await get<Row>(`/stat/money/bottomStat?costMoneyType=5&keywords=${ORDER_18}`)).count).toBeNull();
   await call('a', 'POST', '/order/reconciliation/money', [{ id, costType: 5, reconciliationStatus: 1, reconciliationAmount: 750 }]);
   expect(await row()).toMatchObject({ reconciliationStatus: 1, reconciliationAmount: 750, differenceAmount: 50 });
-  expect(await call('a', 'POST', '/order/reconciliation/money', [{ id, costType: 5, reconciliationStatus: 1, reconciliationAmount: 'abc' }]))
-    .toMatchObject({ code: 500 });
+  expect(await call('a', 'POST', '/order/reconciliation/money', [{ id, costType: 5, reconciliationStatus: 1, reconciliationAmount: 'abc' }])).toMatchObject({
+    code: 500,
+  });
   await call('a', 'POST', '/order/reconciliation/money', [{ id, costType: 5, reconciliationStatus: 0, reconciliationAmount: 750 }]);
   expect(await row()).toMatchObject({ reconciliationStatus: 0, reconciliationAmount: null, differenceAmount: 0 });
 });

@@ -22,7 +22,12 @@ export function inCellScope(row: Row, query: AreaQuery, { open = 'unCollectionAm
 }
 
 /** A header row: its type, its figure and its two extra figures. */
-const _cell = (topStatType: number, amount: number, addition1: number | null = null, addition2: number | null = null) => ({ topStatType, amount, addition1, addition2 });
+const _cell = (topStatType: number, amount: number, addition1: number | null = null, addition2: number | null = null) => ({
+  topStatType,
+  amount,
+  addition1,
+  addition2,
+});
 /** The row of a type no page has a template for. */
 const _unknown = () => _cell(99, 1);
 

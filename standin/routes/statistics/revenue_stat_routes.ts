@@ -56,34 +56,85 @@ function _incomeRow({ order, line }: StatLine, collected: number): Row {
   const guideId = _num(line.guideId);
   const money = _collected(line, collected);
   return {
-    accompanyingAmount: _num(line.accompanyingAmount), accompanyingPhone: order.accompanyingPhone,
-    accompanyingProportion: _num(line.accompanyingProportion), accompanyingStaffCount: order.accompanyingStaffCount, adultCount: order.adultCount,
-    amount, auditStatus: _num(line.auditStatus) ?? 0, bizUserName: order.bizUserName, bizUserNameList: order.bizUserName ? [order.bizUserName] : [],
-    childCount: order.childCount, collectionAmount: money.collectionAmount, collectionGuideAmount: money.guideReportCollectionMoney,
+    accompanyingAmount: _num(line.accompanyingAmount),
+    accompanyingPhone: order.accompanyingPhone,
+    accompanyingProportion: _num(line.accompanyingProportion),
+    accompanyingStaffCount: order.accompanyingStaffCount,
+    adultCount: order.adultCount,
+    amount,
+    auditStatus: _num(line.auditStatus) ?? 0,
+    bizUserName: order.bizUserName,
+    bizUserNameList: order.bizUserName ? [order.bizUserName] : [],
+    childCount: order.childCount,
+    collectionAmount: money.collectionAmount,
+    collectionGuideAmount: money.guideReportCollectionMoney,
     differenceAmount: reconciled ? round2(amount - (reconciliationAmount ?? amount)) : 0,
-    driverAmount: _num(line.driverAmount), driverProportion: _num(line.driverProportion), groupNo: order.groupNo,
-    guideAmount: _num(line.guideAmount), guideId, guideName: order.guideList.find((g) => g.guideId === guideId)?.guideName ?? null,
-    guideProportion: _num(line.guideProportion), guideReportCollectionMoney: money.guideReportCollectionMoney, guideReportMoney: money.guideReportMoney,
-    id: line.id, incomeAmount: _num(line.incomeAmount), incomeCount: _num(line.incomeCount), operatorStatus: order.operatorStatus,
-    operatorUserId: order.operatorUserId, operatorUserName: order.operatorUserName, orderId: order.id, orderTravelAgencyList: statAgencies(order),
-    orderType: order.orderType, ownTravelAgencyAmount: _num(line.ownTravelAgencyAmount), ownTravelAgencyProportion: _num(line.ownTravelAgencyProportion),
-    price: _num(line.incomePrice) ?? _num(line.price), productName: _str(line.productName), reconciliationAmount,
-    reconciliationBy: reconciled ? 'admin' : null, reconciliationStatus: _num(line.reconciliationStatus) ?? 0, reconciliationTime: null,
-    reconciliationUserName: reconciled ? '管理员' : null, remark: _str(line.remark), returnDate: order.returnDate,
-    revenueGenerationCategory: _num(line.nameId), revenueGenerationCategoryName: _str(line.name), revenueGenerationDate: _str(line.revenueGenerationDate),
-    routeName: order.routeName, settlementType: _str(line.settlementType), settlementTypeName: _str(line.settlementTypeName), startDate: order.startDate,
-    subGroupCount: order.subGroupCount, totalCommissionRebateAmount: _num(line.totalCommissionRebateAmount) ?? amount,
-    travelAgencyAmount: _num(line.travelAgencyAmount), travelAgencyProportion: _num(line.travelAgencyProportion),
-    unCollectionAmount: money.unCollectionAmount, unCollectionGuideAmount: round2(money.guideReportMoney - money.guideReportCollectionMoney),
+    driverAmount: _num(line.driverAmount),
+    driverProportion: _num(line.driverProportion),
+    groupNo: order.groupNo,
+    guideAmount: _num(line.guideAmount),
+    guideId,
+    guideName: order.guideList.find((g) => g.guideId === guideId)?.guideName ?? null,
+    guideProportion: _num(line.guideProportion),
+    guideReportCollectionMoney: money.guideReportCollectionMoney,
+    guideReportMoney: money.guideReportMoney,
+    id: line.id,
+    incomeAmount: _num(line.incomeAmount),
+    incomeCount: _num(line.incomeCount),
+    operatorStatus: order.operatorStatus,
+    operatorUserId: order.operatorUserId,
+    operatorUserName: order.operatorUserName,
+    orderId: order.id,
+    orderTravelAgencyList: statAgencies(order),
+    orderType: order.orderType,
+    ownTravelAgencyAmount: _num(line.ownTravelAgencyAmount),
+    ownTravelAgencyProportion: _num(line.ownTravelAgencyProportion),
+    price: _num(line.incomePrice) ?? _num(line.price),
+    productName: _str(line.productName),
+    reconciliationAmount,
+    reconciliationBy: reconciled ? 'admin' : null,
+    reconciliationStatus: _num(line.reconciliationStatus) ?? 0,
+    reconciliationTime: null,
+    reconciliationUserName: reconciled ? '管理员' : null,
+    remark: _str(line.remark),
+    returnDate: order.returnDate,
+    revenueGenerationCategory: _num(line.nameId),
+    revenueGenerationCategoryName: _str(line.name),
+    revenueGenerationDate: _str(line.revenueGenerationDate),
+    routeName: order.routeName,
+    settlementType: _str(line.settlementType),
+    settlementTypeName: _str(line.settlementTypeName),
+    startDate: order.startDate,
+    subGroupCount: order.subGroupCount,
+    totalCommissionRebateAmount: _num(line.totalCommissionRebateAmount) ?? amount,
+    travelAgencyAmount: _num(line.travelAgencyAmount),
+    travelAgencyProportion: _num(line.travelAgencyProportion),
+    unCollectionAmount: money.unCollectionAmount,
+    unCollectionGuideAmount: round2(money.guideReportMoney - money.guideReportCollectionMoney),
     localCurrencyAmount: round2(amount * (_num(line.currencyRate) ?? 1)),
-    currencyRate: _num(line.currencyRate) ?? 1, currencyRateCode: _str(line.currencyRateCode) ?? 'CNY', currencyRateCodeName: _str(line.currencyRateCodeName) ?? '人民币',
+    currencyRate: _num(line.currencyRate) ?? 1,
+    currencyRateCode: _str(line.currencyRateCode) ?? 'CNY',
+    currencyRateCodeName: _str(line.currencyRateCodeName) ?? '人民币',
   };
 }
 
 const _totalKeys = [
-  'incomeAmount', 'incomeCount', 'totalCommissionRebateAmount', 'ownTravelAgencyAmount', 'travelAgencyAmount', 'driverAmount', 'guideAmount',
-  'accompanyingAmount', 'amount', 'differenceAmount', 'collectionAmount', 'unCollectionAmount', 'guideReportMoney', 'guideReportCollectionMoney',
-  'collectionGuideAmount', 'unCollectionGuideAmount',
+  'incomeAmount',
+  'incomeCount',
+  'totalCommissionRebateAmount',
+  'ownTravelAgencyAmount',
+  'travelAgencyAmount',
+  'driverAmount',
+  'guideAmount',
+  'accompanyingAmount',
+  'amount',
+  'differenceAmount',
+  'collectionAmount',
+  'unCollectionAmount',
+  'guideReportMoney',
+  'guideReportCollectionMoney',
+  'collectionGuideAmount',
+  'unCollectionGuideAmount',
 ] as const;
 
 /** The order tab's totals: the sums of the rows' figures and people, in the row's own form. */
@@ -91,22 +142,36 @@ function _revenueTotals(rows: readonly Row[]): Row {
   const sum = (key: string) => round2(rows.reduce((n, r) => n + (_num(r[key]) ?? 0), 0));
   const reconciled = rows.filter((r) => r.reconciliationStatus === 1);
   return {
-    adultCount: sum('adultCount'), childCount: sum('childCount'), accompanyingStaffCount: sum('accompanyingStaffCount'),
+    adultCount: sum('adultCount'),
+    childCount: sum('childCount'),
+    accompanyingStaffCount: sum('accompanyingStaffCount'),
     ...Object.fromEntries(_totalKeys.map((key) => [key, sum(key)])),
     reconciliationAmount: round2(reconciled.reduce((n, r) => n + (_num(r.reconciliationAmount) ?? 0), 0)),
-    orderTravelAgencyList: [], bizUserNameList: [],
+    orderTravelAgencyList: [],
+    bizUserNameList: [],
   };
 }
 
 const _shopKeys = [
-  'incomeAmount', 'totalCommissionRebateAmount', 'ownTravelAgencyAmount', 'travelAgencyAmount', 'driverAmount', 'guideAmount', 'accompanyingAmount',
-  'collectionAmount', 'unCollectionAmount',
+  'incomeAmount',
+  'totalCommissionRebateAmount',
+  'ownTravelAgencyAmount',
+  'travelAgencyAmount',
+  'driverAmount',
+  'guideAmount',
+  'accompanyingAmount',
+  'collectionAmount',
+  'unCollectionAmount',
 ] as const;
 
 /** A shop's row (the client's `IncomeUnitStatModel`) over its lines' rows, or the totals without `id` and `name`. */
 function _shopRow(tenantNo: string, id: number | null, name: string | null, rows: readonly Row[]): Row {
   const sums = new StatSums(_shopKeys);
-  for (const r of rows) sums.add(String(r.currencyRateCodeName), Object.fromEntries(_shopKeys.map((key) => [key, _num(r[key]) ?? 0])) as Record<(typeof _shopKeys)[number], number>);
+  for (const r of rows)
+    sums.add(
+      String(r.currencyRateCodeName),
+      Object.fromEntries(_shopKeys.map((key) => [key, _num(r[key]) ?? 0])) as Record<(typeof _shopKeys)[number], number>,
+    );
   const sum = (key: string) => round2(rows.reduce((n, r) => n + (_num(r[key]) ?? 0), 0));
   const counted = rows.filter((r) => _num(r.incomeCount) !== null);
   // The refunds of the rows' orders at the rows' shops.
@@ -115,13 +180,23 @@ function _shopRow(tenantNo: string, id: number | null, name: string | null, rows
     .filter(([orderId, seed]) => (seed.figures.returnAmount ?? 0) > 0 && visits.has(`${orderId}|${seed.figures.returnShoppingName ?? ''}`))
     .map(([, seed]) => seed.figures);
   return {
-    accompanyingAmount: sums.total('accompanyingAmount'), collectionAmount: sums.total('collectionAmount'), driverAmount: sums.total('driverAmount'),
-    guideAmount: sums.total('guideAmount'), guideReportCollectionMoney: sum('guideReportCollectionMoney'), guideReportInfo: null,
-    guideReportMoney: sum('guideReportMoney'), id, incomeAmount: sums.total('incomeAmount'),
-    incomeCount: counted.length === 0 ? null : sum('incomeCount'), name, orderCount: new Set(rows.map((r) => r.orderId)).size,
+    accompanyingAmount: sums.total('accompanyingAmount'),
+    collectionAmount: sums.total('collectionAmount'),
+    driverAmount: sums.total('driverAmount'),
+    guideAmount: sums.total('guideAmount'),
+    guideReportCollectionMoney: sum('guideReportCollectionMoney'),
+    guideReportInfo: null,
+    guideReportMoney: sum('guideReportMoney'),
+    id,
+    incomeAmount: sums.total('incomeAmount'),
+    incomeCount: counted.length === 0 ? null : sum('incomeCount'),
+    name,
+    orderCount: new Set(rows.map((r) => r.orderId)).size,
     ownTravelAgencyAmount: sums.total('ownTravelAgencyAmount'),
-    returnAmount: round2(refunds.reduce((n, f) => n + (f.returnAmount ?? 0), 0)), returnCount: refunds.reduce((n, f) => n + (f.returnCount ?? 0), 0),
-    totalCommissionRebateAmount: sums.total('totalCommissionRebateAmount'), travelAgencyAmount: sums.total('travelAgencyAmount'),
+    returnAmount: round2(refunds.reduce((n, f) => n + (f.returnAmount ?? 0), 0)),
+    returnCount: refunds.reduce((n, f) => n + (f.returnCount ?? 0), 0),
+    totalCommissionRebateAmount: sums.total('totalCommissionRebateAmount'),
+    travelAgencyAmount: sums.total('travelAgencyAmount'),
     unCollectionAmount: sums.total('unCollectionAmount'),
     ...Object.fromEntries(_shopKeys.map((key) => [`${key}CurrencyList`, sums.list(key)])),
   };
@@ -151,7 +226,8 @@ function _incomeMatches(tenantNo: string, { order, line }: StatLine, query: Area
 export function registerRevenueStatRoutes(app: FastifyInstance, stores: Stores): void {
   const rows = (session: Session, query: AreaQuery): Row[] => {
     const tenantNo = session.user.tenantNo;
-    return statLines(stores, session, query, SHOPPING).filter((found) => _incomeMatches(tenantNo, found, query))
+    return statLines(stores, session, query, SHOPPING)
+      .filter((found) => _incomeMatches(tenantNo, found, query))
       .map((found) => _incomeRow(found, stores.incomeLines.collectedOf(found.line.id)));
   };
   // The reconciliation page's header cells narrow the rows further.
@@ -159,23 +235,38 @@ export function registerRevenueStatRoutes(app: FastifyInstance, stores: Stores):
   const example = { query: { pageSize: '100' } };
 
   endpoint(app, {
-    method: 'GET', path: `${REVENUE_PATH}/list`, guard: anyLogin, example,
+    method: 'GET',
+    path: `${REVENUE_PATH}/list`,
+    guard: anyLogin,
+    example,
     handler: ({ session, raw }) => ok(pageOf(selected(session, raw.query), raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: `${REVENUE_PATH}/topStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${REVENUE_PATH}/topStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => ok(incomeTopStat(rows(session, raw.query))),
   });
   endpoint(app, {
-    method: 'GET', path: `${REVENUE_PATH}/bottomStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${REVENUE_PATH}/bottomStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => ok(_revenueTotals(selected(session, raw.query))),
   });
   endpoint(app, {
-    method: 'GET', path: `${SHOP_PATH}/list`, guard: anyLogin, example,
+    method: 'GET',
+    path: `${SHOP_PATH}/list`,
+    guard: anyLogin,
+    example,
     handler: ({ session, raw }) => ok(pageOf(_shops(session.user.tenantNo, rows(session, raw.query)), raw.query)),
   });
   endpoint(app, {
-    method: 'GET', path: `${SHOP_PATH}/bottomStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${SHOP_PATH}/bottomStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => ok(_shopRow(session.user.tenantNo, null, null, rows(session, raw.query))),
   });
 }

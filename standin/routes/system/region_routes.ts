@@ -35,13 +35,42 @@ function _cities(pCode: string, cities: Array<[string, string]>): RegionRecord[]
  */
 export const regionTree: readonly RegionRecord[] = [
   _node('CN', '中国', 1, '', [
-    _node('330000', '浙江省', 2, 'CN', _cities('330000', [['330100', '杭州市'], ['330200', '宁波市'], ['330300', '温州市']])),
-    _node('530000', '云南省', 2, 'CN', _cities('530000', [['530100', '昆明市'], ['532900', '大理白族自治州'], ['530700', '丽江市']])),
+    _node(
+      '330000',
+      '浙江省',
+      2,
+      'CN',
+      _cities('330000', [
+        ['330100', '杭州市'],
+        ['330200', '宁波市'],
+        ['330300', '温州市'],
+      ]),
+    ),
+    _node(
+      '530000',
+      '云南省',
+      2,
+      'CN',
+      _cities('530000', [
+        ['530100', '昆明市'],
+        ['532900', '大理白族自治州'],
+        ['530700', '丽江市'],
+      ]),
+    ),
     _node('110000', '北京市', 2, 'CN', _cities('110000', [['110100', '北京市']])),
     _node('810000', '香港特别行政区', 2, 'CN', []),
   ]),
   _node('JP', '日本', 1, '', [
-    _node('JP13', '东京都', 2, 'JP', _cities('JP13', [['JP13101', '千代田区'], ['JP13104', '新宿区']])),
+    _node(
+      'JP13',
+      '东京都',
+      2,
+      'JP',
+      _cities('JP13', [
+        ['JP13101', '千代田区'],
+        ['JP13104', '新宿区'],
+      ]),
+    ),
     _node('JP27', '大阪府', 2, 'JP', _cities('JP27', [['JP27100', '大阪市']])),
   ]),
   _node('SG', '新加坡', 1, '', []),
@@ -65,12 +94,13 @@ function _locate(nodes: RegionRecord[], found: (node: RegionRecord) => boolean):
 
 /** The tenant's own copy of the seeded tree: the same codes, under ids of its own. */
 function _treeOf(tenantNo: string): RegionRecord[] {
-  const offset = (Number(tenantNo) % 100 - 1) * 10_000;
-  const copy = (nodes: readonly RegionRecord[]): RegionRecord[] => nodes.map((node) => {
-    const own: RegionRecord = { ...node, id: node.id + offset };
-    if (node.children) own.children = copy(node.children);
-    return own;
-  });
+  const offset = ((Number(tenantNo) % 100) - 1) * 10_000;
+  const copy = (nodes: readonly RegionRecord[]): RegionRecord[] =>
+    nodes.map((node) => {
+      const own: RegionRecord = { ...node, id: node.id + offset };
+      if (node.children) own.children = copy(node.children);
+      return own;
+    });
   return copy(regionTree);
 }
 
@@ -99,13 +129,19 @@ export function registerRegionRoutes(app: FastifyInstance): void {
 
   // The client collapses the doubled slash of "/sys/region//queryRegionTree" and the others.
   endpoint(app, {
-    method: 'GET', path: '/sys/region/queryRegionTree', guard: anyLogin, example: {},
+    method: 'GET',
+    path: '/sys/region/queryRegionTree',
+    guard: anyLogin,
+    example: {},
     handler: ({ session }) => ok(structuredClone(treeOf(session))),
   });
 
   // {level, pCode, path, name} (and the page's tag): a region under the one whose code is `pCode`, or at the top.
   endpoint(app, {
-    method: 'POST', path: '/sys/region/add', guard: code(BASIC_DATA, 'city'), body: _addFields,
+    method: 'POST',
+    path: '/sys/region/add',
+    guard: code(BASIC_DATA, 'city'),
+    body: _addFields,
     example: { body: { level: 2, pCode: 'SG', path: [2], name: '新加坡市' }, acts: 'new' },
     handler: ({ session, body }) => {
       const tree = treeOf(session);
@@ -129,7 +165,10 @@ export function registerRegionRoutes(app: FastifyInstance): void {
 
   // The node as the tree gave it, with a new name; only the name changes.
   endpoint(app, {
-    method: 'POST', path: '/sys/region/edit', guard: code(BASIC_DATA, 'city'), body: { id: int('编号').required(), ..._editFields },
+    method: 'POST',
+    path: '/sys/region/edit',
+    guard: code(BASIC_DATA, 'city'),
+    body: { id: int('编号').required(), ..._editFields },
     example: { body: { id: zhejiang?.id, name: '浙江' } },
     handler: ({ session, body }) => {
       byId(session, body.id).node.name = body.name;
@@ -138,7 +177,10 @@ export function registerRegionRoutes(app: FastifyInstance): void {
   });
 
   endpoint(app, {
-    method: 'DELETE', path: '/sys/region/delete', guard: code(BASIC_DATA, 'city'), params: { id: int('编号').required() },
+    method: 'DELETE',
+    path: '/sys/region/delete',
+    guard: code(BASIC_DATA, 'city'),
+    params: { id: int('编号').required() },
     example: { query: { id: String(zhejiang?.children?.[0]?.id) } },
     handler: ({ session, params }) => {
       const { node, siblings } = byId(session, params.id);

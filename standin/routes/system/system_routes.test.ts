@@ -26,7 +26,12 @@ const all = (who: string, path: string, query = '') => result<Page>(who, 'GET', 
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
-  for (const [who, tenantNo, username] of [['a', '8801', 'admin'], ['b', '8802', 'admin'], ['viewer', '8801', 'viewer'], ['sales', '8801', 'sales']]) {
+  for (const [who, tenantNo, username] of [
+    ['a', '8801', 'admin'],
+    ['b', '8802', 'admin'],
+    ['viewer', '8801', 'viewer'],
+    ['sales', '8801', 'sales'],
+  ]) {
     tokens[who] = await loginToken(standin.url, tenantNo, username);
   }
 });
@@ -65,7 +70,7 @@ describe('employees', () => {
     expect((await all('a', USERS, '&departId=D02')).records.every((r) => r.departId === 'D02')).toBe(true);
   });
 
-  test('a new employee gets an account from the service, never the body\'s secrets, and shows in the user options', async () => {
+  test("a new employee gets an account from the service, never the body's secrets, and shows in the user options", async () => {
     const added = await result<Row>('a', 'POST', `${USERS}/add`, { ...newEmployee, username: 'chosen', password: 'plain', salt: 'x', status: 0 });
     expect(added.id).toEqual(expect.stringMatching(/^\d+$/));
     expect(added.username).toBe(`yg${String(added.id)}`);
@@ -85,7 +90,7 @@ describe('employees', () => {
     expect(await call('viewer', 'POST', '/app/edit/useAppStatus', { id: row.id, useAppStatus: 0, type: 1 })).toMatchObject({ message: NO_RIGHT });
   });
 
-  test('a password reset finds the accounts of the tenant\'s own employees only', async () => {
+  test("a password reset finds the accounts of the tenant's own employees only", async () => {
     await result('a', 'POST', `${USERS}/reset/default`, { username: 'staff002' });
     expect(await call('b', 'POST', `${USERS}/reset/default`, { username: 'staff002' })).toMatchObject({ message: '未找到该账号' });
   });
@@ -131,7 +136,7 @@ describe('departments', () => {
     expect(await names(0)).toContain('导游部');
   });
 
-  test('a delete of the tenant\'s own department; another tenant\'s is missing, a viewer is refused', async () => {
+  test("a delete of the tenant's own department; another tenant's is missing, a viewer is refused", async () => {
     await result('a', 'DELETE', `${DEPTS}/delete?id=D05`, { id: 'D05' });
     expect(await call('b', 'DELETE', `${DEPTS}/delete?id=D01`, { id: 'D01' })).toMatchObject({ message: '未找到对应数据' });
     expect(await call('viewer', 'DELETE', `${DEPTS}/delete?id=D01`, { id: 'D01' })).toMatchObject({ message: NO_RIGHT });
@@ -143,7 +148,7 @@ describe('regions', () => {
   const tree = (who: string) => result<Row[]>(who, 'GET', '/sys/region/queryRegionTree?showCountry=1');
   const children = (node: Row) => (node.children ?? []) as Row[];
 
-  test('a tenant adds, renames and deletes regions of its own tree; the other tenant\'s stays as it was', async () => {
+  test("a tenant adds, renames and deletes regions of its own tree; the other tenant's stays as it was", async () => {
     await result('a', 'POST', '/sys/region/add', { level: 2, pCode: 'SG', path: [2], uniqueTag: '新加坡_1', name: '新加坡市' });
     const [, , singapore] = await tree('a');
     expect(children(singapore).map((n) => [n.name, n.level, n.pCode])).toEqual([['新加坡市', 2, 'SG']]);
@@ -166,7 +171,9 @@ describe('regions', () => {
 
   test('a region with regions below it is not deleted; a viewer changes nothing', async () => {
     const [china] = await tree('a');
-    expect(await call('a', 'DELETE', `/sys/region/delete?id=${String(china.id)}`, { id: china.id })).toMatchObject({ message: '该地区下还有下级地区，不能删除' });
+    expect(await call('a', 'DELETE', `/sys/region/delete?id=${String(china.id)}`, { id: china.id })).toMatchObject({
+      message: '该地区下还有下级地区，不能删除',
+    });
     expect(await call('viewer', 'POST', '/sys/region/add', { level: 1, pCode: '', path: [], name: '韩国' })).toMatchObject({ message: NO_RIGHT });
   });
 });
@@ -191,14 +198,16 @@ describe('dictionaries', () => {
     const [fixed] = await items('a', 'hotelType');
     expect(fixed.isDisableUpdate).toBe(0);
     expect((await items('a', 'sex'))[0]).not.toHaveProperty('isDisableUpdate');
-    expect(await call('a', 'POST', '/tenant/dict/editCommonDictData', { ...fixed, dictText: '商务' })).toMatchObject({ message: '该字典项为系统内置，不能修改' });
+    expect(await call('a', 'POST', '/tenant/dict/editCommonDictData', { ...fixed, dictText: '商务' })).toMatchObject({
+      message: '该字典项为系统内置，不能修改',
+    });
     expect(await call('a', 'POST', '/tenant/dict/addCommonDictData', { dictCode: 'nothing', dictText: 'x' })).toMatchObject({ message: '字典分类不存在' });
     expect(await call('viewer', 'POST', '/tenant/dict/addCommonDictData', { dictCode: 'hotelType', dictText: 'x' })).toMatchObject({ message: NO_RIGHT });
   });
 });
 
 describe('the tenant record', () => {
-  test('a save of the parameters is what the user info serves; the service\'s own keys and other tenants stay', async () => {
+  test("a save of the parameters is what the user info serves; the service's own keys and other tenants stay", async () => {
     const tenant = await result<Row>('a', 'GET', '/sys/tenant/queryById?id=1');
     await result('a', 'POST', '/sys/tenant/edit', { ...tenant, currencySymbols: '$', isOverBooking: 1, isMoreLevel: 1, name: '岚舟新名' });
     const info = await result<{ tenant: Row }>('a', 'GET', '/sys/user/getUserInfo');
@@ -207,7 +216,7 @@ describe('the tenant record', () => {
   });
 
   test.each([
-    ['another tenant\'s record', 'b', { id: 1, name: 'x' }, '未找到对应数据'],
+    ["another tenant's record", 'b', { id: 1, name: 'x' }, '未找到对应数据'],
     ['a switch other than 0 or 1', 'a', { id: 1, isOverBooking: 7 }, '计划组团是否允许超额预定的值不正确'],
     ['no company name', 'a', { id: 1, name: '' }, '公司名称不能为空'],
     ['a user without the code', 'viewer', { id: 1, name: 'x' }, NO_RIGHT],
@@ -219,12 +228,14 @@ describe('the tenant record', () => {
 describe('log, contracts and insurance', () => {
   test('the log is read only and filtered by user name and day', async () => {
     expect((await call('a', 'POST', '/sys/log/tenant/add', { logContent: 'x' })).code).toBe(404);
-    const rows = (await all('a', '/sys/log/tenant', '&dateConditionType=1&beginTime=2025-06-20%2000:00:00&endTime=2025-06-21%2000:00:00&operatorUserName=sal')).records;
+    const rows = (await all('a', '/sys/log/tenant', '&dateConditionType=1&beginTime=2025-06-20%2000:00:00&endTime=2025-06-21%2000:00:00&operatorUserName=sal'))
+      .records;
     expect(rows.length).toBeGreaterThan(0);
-    for (const r of rows) expect([r.username, String(r.createTime).slice(0, 10) >= '2025-06-20', String(r.createTime).slice(0, 10) <= '2025-06-21']).toEqual(['sales', true, true]);
+    for (const r of rows)
+      expect([r.username, String(r.createTime).slice(0, 10) >= '2025-06-20', String(r.createTime).slice(0, 10) <= '2025-06-21']).toEqual(['sales', true, true]);
   });
 
-  test('contract totals by signing state; a header cell\'s type selects its contracts; only delete is served', async () => {
+  test("contract totals by signing state; a header cell's type selects its contracts; only delete is served", async () => {
     const cells = await result<Array<{ topStatType: number; totalCount: number }>>('a', 'GET', '/contract/topStat');
     expect(cells.map((c) => c.topStatType)).toEqual([0, 1, 2, 3]);
     expect(cells[0].totalCount).toBe(cells.slice(1).reduce((s, c) => s + c.totalCount, 0));

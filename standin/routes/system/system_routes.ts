@@ -43,9 +43,15 @@ function withoutSecrets(row: EmployeeRecord): Record<string, unknown> {
 }
 
 const employeeArea = defineArea<EmployeeRecord>({
-  path: EMPLOYEE_PATH, route: EMPLOYEE_ROUTE, isPage: true, seed: {}, textIds: true, accounts: true,
+  path: EMPLOYEE_PATH,
+  route: EMPLOYEE_ROUTE,
+  isPage: true,
+  seed: {},
+  textIds: true,
+  accounts: true,
   // The stored hash and salt of an account are nobody's to read.
-  view: withoutSecrets, detailsView: withoutSecrets,
+  view: withoutSecrets,
+  detailsView: withoutSecrets,
   searchKeys: ['username', 'realname', 'phone'],
   enableKey: 'status',
   defaults: { status: 1, userIdentity: 1, delFlag: 0, layoutType: 4 },
@@ -88,12 +94,19 @@ function _userOptions(rows: readonly EmployeeRecord[], query: Record<string, unk
 function _departArea(rowsOf: (session: Session) => readonly DepartRecord[]) {
   return defineArea<DepartRecord>({
     // The department page belongs to the employee register: its buttons guard the changes.
-    path: DEPART_PATH, route: EMPLOYEE_ROUTE, isPage: false, seed: departSeed, textIds: true,
+    path: DEPART_PATH,
+    route: EMPLOYEE_ROUTE,
+    isPage: false,
+    seed: departSeed,
+    textIds: true,
     searchKeys: ['departName'],
     defaults: { resourceType: 1 },
     fields: {
-      id: _owned('编号'), tenantId: serviceFields.tenantId,
-      departName: text('部门名称').required(), parentId: text('上级部门'), sortOrder: int('排序'),
+      id: _owned('编号'),
+      tenantId: serviceFields.tenantId,
+      departName: text('部门名称').required(),
+      parentId: text('上级部门'),
+      sortOrder: int('排序'),
       resourceType: int('部门类型').oneOf(1, 2),
     },
     afterWrite: (row, { session }) => {
@@ -138,12 +151,19 @@ interface DepartTreeRow extends _Counts {
 function _tree(rows: readonly DepartRecord[], staff: readonly EmployeeRecord[], parentId: string | null): DepartTreeRow[] {
   const known = new Set(rows.map((d) => d.id));
   const top = (d: DepartRecord) => d.parentId === null || !known.has(d.parentId);
-  return rows.filter((d) => (parentId === null ? top(d) : d.parentId === parentId)).sort(_byOrder).map((d) => {
-    const node: DepartTreeRow = { key: d.id, value: d.id, title: d.departName, parentId: d.parentId, sortOrder: d.sortOrder, ..._counts(staff, d.id) };
-    const children = _tree(rows.filter((c) => c.id !== d.id), staff, d.id);
-    if (children.length > 0) node.children = children;
-    return node;
-  });
+  return rows
+    .filter((d) => (parentId === null ? top(d) : d.parentId === parentId))
+    .sort(_byOrder)
+    .map((d) => {
+      const node: DepartTreeRow = { key: d.id, value: d.id, title: d.departName, parentId: d.parentId, sortOrder: d.sortOrder, ..._counts(staff, d.id) };
+      const children = _tree(
+        rows.filter((c) => c.id !== d.id),
+        staff,
+        d.id,
+      );
+      if (children.length > 0) node.children = children;
+      return node;
+    });
 }
 
 // ---- system log ----
@@ -151,12 +171,23 @@ function _tree(rows: readonly DepartRecord[], staff: readonly EmployeeRecord[], 
 const _logDates = dateKindWhere({ 1: 'createTime' });
 
 const logArea = defineArea<SystemLogRecord>({
-  path: '/sys/log/tenant', route: '/SystemSetting/SystemLog', isPage: true, seed: systemLogSeed, endpoints: ['list'],
+  path: '/sys/log/tenant',
+  route: '/SystemSetting/SystemLog',
+  isPage: true,
+  seed: systemLogSeed,
+  endpoints: ['list'],
   searchKeys: ['logContent'],
   matchPart: ['ip'],
   fields: {
-    id: serviceFields.id, createBy: serviceFields.createBy, createTime: serviceFields.createTime,
-    ip: text('IP'), logContent: text('操作描述'), logType: text('日志类型'), operateType: int('操作类型'), operateTypeName: text(), username: text('用户名'),
+    id: serviceFields.id,
+    createBy: serviceFields.createBy,
+    createTime: serviceFields.createTime,
+    ip: text('IP'),
+    logContent: text('操作描述'),
+    logType: text('日志类型'),
+    operateType: int('操作类型'),
+    operateTypeName: text(),
+    username: text('用户名'),
   },
   where: (row, query) => {
     const user = _one(query.operatorUserName).trim();
@@ -169,13 +200,22 @@ const logArea = defineArea<SystemLogRecord>({
 /** What the system parameters may change; every other key of the record is the service's. */
 const _switch = (label: string) => int(label).oneOf(0, 1);
 const _tenantFields = {
-  name: text('公司名称').required(), groupNoRule: text('自动生成团号格式'), travelAgencyNoRule: text('自动生成组团社团号格式'),
-  currencySymbols: text('货币符号'), defaultPassword: text('添加用户默认密码'), bookedNotice: text('组团社预定短信提醒'), intro: text('公司简介'),
-  isUpdateGroupNo: _switch('是否允许修改团号'), isOverBooking: _switch('计划组团是否允许超额预定'), isShowGuidePrice: _switch('导游在线报账显示签单单价'),
-  isAddCommission: _switch('导游在线报账添加购物总佣'), isAddGuideReport: _switch('出游中的团是否允许导游报账'),
-  isCheckAuditReconcile: _switch('对账不需要审核'), isOpenSmartTicket: _switch('开启门票智慧算法模式'), filterSplitPeople: _switch('开启过滤拆团人数'),
+  name: text('公司名称').required(),
+  groupNoRule: text('自动生成团号格式'),
+  travelAgencyNoRule: text('自动生成组团社团号格式'),
+  currencySymbols: text('货币符号'),
+  defaultPassword: text('添加用户默认密码'),
+  bookedNotice: text('组团社预定短信提醒'),
+  intro: text('公司简介'),
+  isUpdateGroupNo: _switch('是否允许修改团号'),
+  isOverBooking: _switch('计划组团是否允许超额预定'),
+  isShowGuidePrice: _switch('导游在线报账显示签单单价'),
+  isAddCommission: _switch('导游在线报账添加购物总佣'),
+  isAddGuideReport: _switch('出游中的团是否允许导游报账'),
+  isCheckAuditReconcile: _switch('对账不需要审核'),
+  isOpenSmartTicket: _switch('开启门票智慧算法模式'),
+  filterSplitPeople: _switch('开启过滤拆团人数'),
 };
-
 
 // ---- dictionaries ----
 
@@ -194,28 +234,43 @@ function _changeable(item: DictItemRecord | undefined): DictItemRecord {
 /** Mounts the system registers over the employee store. */
 export function registerSystemRoutes(app: FastifyInstance, { employees: staff, dicts, tenants }: Stores): void {
   mountArea(app, { ...employeeArea, shares: staff });
-  const departs: MountedArea<DepartRecord> = mountArea(app, _departArea((session) => departs.rowsOf(session)));
+  const departs: MountedArea<DepartRecord> = mountArea(
+    app,
+    _departArea((session) => departs.rowsOf(session)),
+  );
   mountArea(app, logArea);
 
   endpoint(app, {
-    method: 'GET', path: `${EMPLOYEE_PATH}/selectList`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${EMPLOYEE_PATH}/selectList`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => ok(_userOptions(staff.rowsOf(session), raw.query)),
   });
   // The operators a join may name: those of the department asked for (every employee without one).
   endpoint(app, {
-    method: 'GET', path: `${EMPLOYEE_PATH}/join/selectList`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${EMPLOYEE_PATH}/join/selectList`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => {
       const depart = raw.query.departId;
       return ok(_userOptions(staff.rowsOf(session).filter((row) => typeof depart !== 'string' || depart === '' || row.departId === depart)));
     },
   });
   endpoint(app, {
-    method: 'GET', path: '/print/template/config/tenant/list', guard: anyLogin, example: {},
+    method: 'GET',
+    path: '/print/template/config/tenant/list',
+    guard: anyLogin,
+    example: {},
     handler: ({ session }) => ok(structuredClone(printTemplates[sessionTenant(session).tenantNo] ?? [])),
   });
 
   endpoint(app, {
-    method: 'GET', path: `${DEPART_PATH}/selectList`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${DEPART_PATH}/selectList`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => {
       const rows = _ofType(departs.rowsOf(session), raw.query).sort(_byOrder);
       return ok(rows.map((d): DepartOption => ({ id: d.id, name: d.departName, resourceType: d.resourceType })));
@@ -223,7 +278,10 @@ export function registerSystemRoutes(app: FastifyInstance, { employees: staff, d
   });
   // One level: every department with its head count and sex distribution.
   endpoint(app, {
-    method: 'GET', path: `${DEPART_PATH}/leftStat`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${DEPART_PATH}/leftStat`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => {
       const people = staff.rowsOf(session);
       const rows = _ofType(departs.rowsOf(session), raw.query).sort(_byOrder);
@@ -231,7 +289,10 @@ export function registerSystemRoutes(app: FastifyInstance, { employees: staff, d
     },
   });
   endpoint(app, {
-    method: 'GET', path: `${DEPART_PATH}/treeSelect`, guard: anyLogin, example: {},
+    method: 'GET',
+    path: `${DEPART_PATH}/treeSelect`,
+    guard: anyLogin,
+    example: {},
     handler: ({ session, raw }) => ok(_tree(_ofType(departs.rowsOf(session), raw.query), staff.rowsOf(session), null)),
   });
 
@@ -244,11 +305,18 @@ export function registerSystemRoutes(app: FastifyInstance, { employees: staff, d
 
   // The tenant record: the user info serves what was saved here; the default password only to the parameter page.
   endpoint(app, {
-    method: 'GET', path: '/sys/tenant/queryById', guard: anyLogin, query: { id: int('企业编号').required() }, example: { query: { id: '1' } },
+    method: 'GET',
+    path: '/sys/tenant/queryById',
+    guard: anyLogin,
+    query: { id: int('企业编号').required() },
+    example: { query: { id: '1' } },
     handler: ({ session, query }) => ok(tenantFor(session, ownTenant(session, query.id))),
   });
   endpoint(app, {
-    method: 'POST', path: '/sys/tenant/edit', guard: code(BASIC_DATA, 'system'), body: { id: int('企业编号').required(), ...optionalFields(_tenantFields) },
+    method: 'POST',
+    path: '/sys/tenant/edit',
+    guard: code(BASIC_DATA, 'system'),
+    body: { id: int('企业编号').required(), ...optionalFields(_tenantFields) },
     example: { body: { id: 1, name: '岚舟国际旅行社' } },
     handler: ({ session, body, raw }) => {
       Object.assign(ownTenant(session, body.id), bindRecord(_tenantFields, raw.body as Record<string, unknown>, 'edit'));
@@ -257,15 +325,23 @@ export function registerSystemRoutes(app: FastifyInstance, { employees: staff, d
   });
 
   endpoint(app, {
-    method: 'GET', path: '/sys/dict/biz/list', guard: anyLogin, example: {},
+    method: 'GET',
+    path: '/sys/dict/biz/list',
+    guard: anyLogin,
+    example: {},
     handler: () => ok(structuredClone(dictCategories)),
   });
   endpoint(app, {
-    method: 'GET', path: '/tenant/dict/getDictTree/:code', guard: anyLogin, example: { path: '/tenant/dict/getDictTree/hotelType' },
+    method: 'GET',
+    path: '/tenant/dict/getDictTree/:code',
+    guard: anyLogin,
+    example: { path: '/tenant/dict/getDictTree/hotelType' },
     handler: ({ session, raw }) => ok(dicts.items(sessionTenant(session).tenantNo, raw.path.code).map(_itemJson)),
   });
   endpoint(app, {
-    method: 'POST', path: '/tenant/dict/addCommonDictData', guard: code(BASIC_DATA, 'select'),
+    method: 'POST',
+    path: '/tenant/dict/addCommonDictData',
+    guard: code(BASIC_DATA, 'select'),
     body: { dictCode: text('字典分类').required(), ..._itemFields },
     example: { body: { dictCode: dictCategories[0].addition, dictText: '新项' }, acts: 'new' },
     handler: ({ session, body }) => {
@@ -276,7 +352,9 @@ export function registerSystemRoutes(app: FastifyInstance, { employees: staff, d
   });
   const changeable = dictCategories.flatMap((c) => seededItems('8801', c.addition)).find((item) => item.isDisableUpdate === 1);
   endpoint(app, {
-    method: 'POST', path: '/tenant/dict/editCommonDictData', guard: code(BASIC_DATA, 'select'),
+    method: 'POST',
+    path: '/tenant/dict/editCommonDictData',
+    guard: code(BASIC_DATA, 'select'),
     body: { id: int('编号').required(), ...optionalFields(_itemFields) },
     example: { body: { id: changeable?.id, dictText: '改名' } },
     handler: ({ session, body, raw }) => {
@@ -288,7 +366,10 @@ export function registerSystemRoutes(app: FastifyInstance, { employees: staff, d
     },
   });
   endpoint(app, {
-    method: 'DELETE', path: '/sys/dictItem/delete', guard: code(BASIC_DATA, 'select'), params: { id: int('编号').required() },
+    method: 'DELETE',
+    path: '/sys/dictItem/delete',
+    guard: code(BASIC_DATA, 'select'),
+    params: { id: int('编号').required() },
     example: { query: { id: String(changeable?.id) } },
     handler: ({ session, params }) => {
       const { tenantNo } = sessionTenant(session);

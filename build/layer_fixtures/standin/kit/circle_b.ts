@@ -1,3 +1,5 @@
 import type { A } from './circle_a';
 
-export interface B { a?: A }
+export interface B {
+  a?: A;
+}

@@ -31,7 +31,9 @@ afterEach(() => {
 /** A promise and its resolve, for replies the test hands out in its own order. */
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
   return { promise, resolve };
 }
 
@@ -44,9 +46,12 @@ function day(ago: number): string {
 
 function configWith(over: Partial<CrmDetailsConfig> = {}): CrmDetailsConfig {
   return {
-    crmType: 2, hasRecord: true, header: () => <div data-testid="test-header">头</div>,
+    crmType: 2,
+    hasRecord: true,
+    header: () => <div data-testid="test-header">头</div>,
     tabs: [{ title: '详细资料', key: 'profile', builder: () => [<div key="p">资料</div>] }, MEMBER_TAB],
-    onLoaded: () => undefined, fetcher: async () => ({ id: 7 }),
+    onLoaded: () => undefined,
+    fetcher: async () => ({ id: 7 }),
     ...over,
   };
 }
@@ -65,10 +70,24 @@ const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 test('the record and the timeline go out side by side, and a superseded reply of either is dropped', async () => {
   const fetches: Array<ReturnType<typeof deferred<JsonMap>>> = [];
   const lists: Array<ReturnType<typeof deferred<ActivityDayMap>>> = [];
-  const fetcher = vi.fn(() => { fetches.push(deferred()); return fetches[fetches.length - 1].promise; });
-  vi.spyOn(CrmCommonActivityApi, 'getRecordList').mockImplementation(() => { lists.push(deferred()); return lists[lists.length - 1].promise; });
+  const fetcher = vi.fn(() => {
+    fetches.push(deferred());
+    return fetches[fetches.length - 1].promise;
+  });
+  vi.spyOn(CrmCommonActivityApi, 'getRecordList').mockImplementation(() => {
+    lists.push(deferred());
+    return lists[lists.length - 1].promise;
+  });
   let name = '';
-  const logic = await open(configWith({ fetcher, header: () => <div data-testid="test-header">{name}</div>, onLoaded: (map) => { name = String(map.name); } }));
+  const logic = await open(
+    configWith({
+      fetcher,
+      header: () => <div data-testid="test-header">{name}</div>,
+      onLoaded: (map) => {
+        name = String(map.name);
+      },
+    }),
+  );
   // Neither waits for the other.
   expect([fetches.length, lists.length]).toEqual([1, 1]);
   expect(vi.mocked(CrmCommonActivityApi.getRecordList).mock.calls[0][0]).toEqual({ id: 7, category: 0, crmType: 2 });
@@ -109,9 +128,13 @@ test('a timeline of 200 records is drawn once per reply, not on tab switches or 
   await user().click(screen.getByText('详细资料'));
   await user().click(screen.getByText('团队成员'));
   await user().click(screen.getByText('活动记录'));
-  await act(async () => { await logic.getData(false); });
+  await act(async () => {
+    await logic.getData(false);
+  });
   expect(drawn()).toBe(once);
-  await act(async () => { await logic.getRecordList(); });
+  await act(async () => {
+    await logic.getRecordList();
+  });
   expect(drawn()).toBe(2 * once);
 });
 
@@ -119,7 +142,20 @@ test('a tile shows only its filled lines, and its attachments open as pictures o
   const toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
   const browse = vi.spyOn(imageBrowser, 'openImageBrowser').mockResolvedValue(undefined);
   vi.spyOn(CrmCommonActivityApi, 'getRecordList').mockResolvedValue({
-    [day(0)]: [{ id: 1, createUserName: '张三', categoryName: '电话', contactName: '王经理', intendType: '1', intendTypeName: '高', customerId: 9, customerName: '甲公司', proof: 'upload/a/visit.png,upload/a/minutes.pdf', avatar: 'upload/me.png' }],
+    [day(0)]: [
+      {
+        id: 1,
+        createUserName: '张三',
+        categoryName: '电话',
+        contactName: '王经理',
+        intendType: '1',
+        intendTypeName: '高',
+        customerId: 9,
+        customerName: '甲公司',
+        proof: 'upload/a/visit.png,upload/a/minutes.pdf',
+        avatar: 'upload/me.png',
+      },
+    ],
     [day(1)]: [{ id: 2, createUserName: '李四', categoryName: '来访', intendTypeName: '中', customerName: '乙公司', contactName: '' }],
     [day(3)]: [{ id: 3 }],
     [day(30)]: [{ id: 4 }],
@@ -158,18 +194,32 @@ test('a kind without the record tab opens on its first tab, without the bar and 
 
 describe('the chips', () => {
   const all: RelationKey[] = ['businessList', 'leadsList', 'contactList', 'contractList', 'costList', 'financeList'];
-  const record = { contactList: [{ id: 1 }, { id: 2 }], financeList: [{ id: 3 }], memberList: [{ id: 'u1', realname: '甲' }, { id: 'u2', realname: '乙' }], ownerUserId: 'u2' };
+  const record = {
+    contactList: [{ id: 1 }, { id: 2 }],
+    financeList: [{ id: 3 }],
+    memberList: [
+      { id: 'u1', realname: '甲' },
+      { id: 'u2', realname: '乙' },
+    ],
+    ownerUserId: 'u2',
+  };
   const views = ['SalesOpportunity', 'SalesLeads', 'CrmCostManage'].map((r) => `CustomerManage/${r}:view`);
 
   test.each([
-    ['without the contract list\'s view, on a contract', 5, views, ['销售机会 0', '销售线索 0', '联系人 2', '费用 0', '合同收款 1']],
+    ["without the contract list's view, on a contract", 5, views, ['销售机会 0', '销售线索 0', '联系人 2', '费用 0', '合同收款 1']],
     ['with no codes, on a cost', 6, [], ['联系人 2', '付款 1']],
   ])('%s: only the chips the user may see, counted', async (_name, crmType, codes, chips) => {
     AppVal.authCodeList = codes;
     vi.spyOn(CrmCommonActivityApi, 'getRecordList').mockResolvedValue({});
     await open(configWith({ crmType: crmType as CrmDetailsConfig['crmType'], relationKeys: all, fetcher: async () => record }));
     const row = screen.getByTestId('crm-chips');
-    expect(Array.from(row.children).map((chip) => Array.from(chip.children).map((c) => c.textContent).join(' '))).toEqual(chips);
+    expect(
+      Array.from(row.children).map((chip) =>
+        Array.from(chip.children)
+          .map((c) => c.textContent)
+          .join(' '),
+      ),
+    ).toEqual(chips);
     expect(row.classList.contains('app-crm-chips-scroll')).toBe(chips.length > 4);
   });
 

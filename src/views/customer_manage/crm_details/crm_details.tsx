@@ -61,7 +61,9 @@ function MoreMenu({ logic }: { logic: CrmDetailsLogic }) {
         void first?.onTap?.({});
       }}
     >
-      <button type="button" className="app-crm-menu" aria-label="更多" data-testid="crm-more-menu"><MoreOutline /></button>
+      <button type="button" className="app-crm-menu" aria-label="更多" data-testid="crm-more-menu">
+        <MoreOutline />
+      </button>
     </Popover.Menu>
   );
 }
@@ -71,7 +73,9 @@ function Chip({ logic, relationKey }: { logic: CrmDetailsLogic; relationKey: Rel
   const open = () => {
     const edit = popupOf(logic.config.moreActions?.(), relationKey)?.onTap;
     void nav.push(RelationItem, {
-      label: caption, relationKey, delete: relationMap()[relationKey].delete,
+      label: caption,
+      relationKey,
+      delete: relationMap()[relationKey].delete,
       onEdit: edit ? async (map: JsonMap) => (await edit(map)) === true : undefined,
     });
   };
@@ -89,7 +93,9 @@ function Chips({ logic }: { logic: CrmDetailsLogic }) {
   return (
     <>
       <div className={keys.length > 4 ? 'app-crm-chips app-crm-chips-scroll' : 'app-crm-chips'} data-testid="crm-chips">
-        {keys.map((key) => <Chip key={key} logic={logic} relationKey={key} />)}
+        {keys.map((key) => (
+          <Chip key={key} logic={logic} relationKey={key} />
+        ))}
       </div>
       <div className="app-crm-separator" />
     </>
@@ -103,11 +109,17 @@ export function MemberList({ record }: { record: JsonMap }) {
     <div className="app-crm-members" data-testid="crm-members">
       {members.map((member, i) => (
         <div key={asText(member.id) || i} className="app-crm-member" data-testid="crm-member">
-          {asText(member.avatar) ? <CustomImageCache src={asText(member.avatar)} size={36} radius={18} alt="头像" />
-            : <CustomImageCache src="header.jpg" isAsset size={36} radius={18} alt="头像" />}
+          {asText(member.avatar) ? (
+            <CustomImageCache src={asText(member.avatar)} size={36} radius={18} alt="头像" />
+          ) : (
+            <CustomImageCache src="header.jpg" isAsset size={36} radius={18} alt="头像" />
+          )}
           <MyText text={asText(member.realname)} size={14} color="var(--app-text)" />
-          {!isAbsent(member.id) && asText(member.id) === asText(record.ownerUserId)
-            ? <span className="app-crm-owner-tag" data-testid="crm-owner-tag">负责人</span> : null}
+          {!isAbsent(member.id) && asText(member.id) === asText(record.ownerUserId) ? (
+            <span className="app-crm-owner-tag" data-testid="crm-owner-tag">
+              负责人
+            </span>
+          ) : null}
         </div>
       ))}
     </div>
@@ -115,7 +127,9 @@ export function MemberList({ record }: { record: JsonMap }) {
 }
 
 const _barIcons: Readonly<Record<number, ReactNode>> = {
-  1: <PhoneFill />, 2: <EnvironmentOutline />, 3: <StarOutline />,
+  1: <PhoneFill />,
+  2: <EnvironmentOutline />,
+  3: <StarOutline />,
 };
 
 function RecordBar({ logic }: { logic: CrmDetailsLogic }) {
@@ -124,11 +138,13 @@ function RecordBar({ logic }: { logic: CrmDetailsLogic }) {
     <div className="app-crm-record-bar" data-testid="crm-record-bar">
       {kinds.map((kind) => (
         <button type="button" key={kind.value} className="app-crm-bar-btn" data-testid={`crm-bar-${kind.value}`} onClick={() => _editRecord(logic, kind.value)}>
-          {_barIcons[kind.value]}<span>{kind.label}</span>
+          {_barIcons[kind.value]}
+          <span>{kind.label}</span>
         </button>
       ))}
       <button type="button" className="app-crm-bar-btn" data-testid="crm-bar-more" onClick={() => _showMore(logic)}>
-        <ChatCheckOutline /><span>更多</span>
+        <ChatCheckOutline />
+        <span>更多</span>
       </button>
     </div>
   );
@@ -138,7 +154,11 @@ function TabContent({ logic }: { logic: CrmDetailsLogic }) {
   const tab = logic.shownTab;
   if (!tab) return null;
   if (!tab.builder) return <MemberList record={logic.ruleForm} />;
-  return <div className="app-crm-profile" data-testid={`crm-tab-${tab.key}`}>{tab.builder()}</div>;
+  return (
+    <div className="app-crm-profile" data-testid={`crm-tab-${tab.key}`}>
+      {tab.builder()}
+    </div>
+  );
 }
 
 function Content({ logic, actions }: { logic: CrmDetailsLogic; actions: RecordActions }) {
@@ -148,9 +168,18 @@ function Content({ logic, actions }: { logic: CrmDetailsLogic; actions: RecordAc
     <div className="app-crm-details-body">
       <div className="app-crm-details-scroll" data-testid="crm-details-scroll">
         <RefreshView onRefresh={() => logic.getData()}>
-          <div className="app-crm-header" data-testid="crm-header">{config.header()}</div>
+          <div className="app-crm-header" data-testid="crm-header">
+            {config.header()}
+          </div>
           <div className="app-crm-separator" />
-          {config.extra ? <><div className="app-crm-extra" data-testid="crm-extra">{config.extra()}</div><div className="app-crm-separator" /></> : null}
+          {config.extra ? (
+            <>
+              <div className="app-crm-extra" data-testid="crm-extra">
+                {config.extra()}
+              </div>
+              <div className="app-crm-separator" />
+            </>
+          ) : null}
           <Chips logic={logic} />
           <Builder logic={logic} id={TABS_ID}>
             {() => (
@@ -168,7 +197,9 @@ function Content({ logic, actions }: { logic: CrmDetailsLogic; actions: RecordAc
           </Builder>
         </RefreshView>
       </div>
-      <Builder logic={logic} id={TABS_ID}>{() => (logic.onRecordTab ? <RecordBar logic={logic} /> : null)}</Builder>
+      <Builder logic={logic} id={TABS_ID}>
+        {() => (logic.onRecordTab ? <RecordBar logic={logic} /> : null)}
+      </Builder>
     </div>
   );
 }
@@ -181,16 +212,23 @@ export function CrmDetails({ config }: CrmDetailsProps) {
   const args = useRouteArgs<CrmDetailsArgs>();
   const logic = useLogic(CrmDetailsLogic, { create: () => new CrmDetailsLogic(config, args) });
   // One object for the page's life, so the timeline is not drawn again for new handlers.
-  const actions = useMemo<RecordActions>(() => ({
-    onEdit: (record) => _editRecord(logic, typeof record.category === 'number' ? record.category : 1, record),
-    onDelete: (record) => logic.delRecord(record),
-  }), [logic]);
+  const actions = useMemo<RecordActions>(
+    () => ({
+      onEdit: (record) => _editRecord(logic, typeof record.category === 'number' ? record.category : 1, record),
+      onDelete: (record) => logic.delRecord(record),
+    }),
+    [logic],
+  );
   return (
     <div className="app-crm-details" data-testid="crm-details">
       <Builder logic={logic}>
-        {() => (config.moreActions
-          ? <CustomAppBar title={`${args.title ?? ''}详情`} headRight={HeadRightType.widget} headInfo={<MoreMenu logic={logic} />} />
-          : <CustomAppBar title={`${args.title ?? ''}详情`} />)}
+        {() =>
+          config.moreActions ? (
+            <CustomAppBar title={`${args.title ?? ''}详情`} headRight={HeadRightType.widget} headInfo={<MoreMenu logic={logic} />} />
+          ) : (
+            <CustomAppBar title={`${args.title ?? ''}详情`} />
+          )
+        }
       </Builder>
       <GetStatusWidget controller={logic} byId child={<Builder logic={logic}>{() => <Content logic={logic} actions={actions} />}</Builder>} />
     </div>

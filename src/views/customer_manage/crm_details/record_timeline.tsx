@@ -47,7 +47,9 @@ export function openProof(path: string): void {
 function _line(label: string, value: ReactNode, key: string) {
   return (
     <div className="app-crm-record-line" key={key}>
-      <span className="app-crm-record-label"><MyText text={label} size={13} color="var(--app-text-secondary)" /></span>
+      <span className="app-crm-record-label">
+        <MyText text={label} size={13} color="var(--app-text-secondary)" />
+      </span>
       <span className="app-crm-record-value">{value}</span>
     </div>
   );
@@ -56,11 +58,14 @@ function _line(label: string, value: ReactNode, key: string) {
 function _proofs(proof: string): ReactNode {
   return (
     <span className="app-crm-record-proofs">
-      {proof.split(',').filter((p) => p !== '').map((path, i) => (
-        <button type="button" key={i} className="app-crm-record-proof" data-testid="crm-record-proof" onClick={() => openProof(path)}>
-          {file_manage.getFileName(path)}
-        </button>
-      ))}
+      {proof
+        .split(',')
+        .filter((p) => p !== '')
+        .map((path, i) => (
+          <button type="button" key={i} className="app-crm-record-proof" data-testid="crm-record-proof" onClick={() => openProof(path)}>
+            {file_manage.getFileName(path)}
+          </button>
+        ))}
     </span>
   );
 }
@@ -76,20 +81,31 @@ function RecordTile({ record, actions }: { record: JsonMap; actions: RecordActio
   return (
     <div className="app-crm-record" data-testid="crm-record">
       <div className="app-crm-record-marker">
-        {avatar ? <CustomImageCache src={avatar} size={36} radius={18} alt="头像" testId="crm-record-avatar" />
-          : <CustomImageCache src="header.jpg" isAsset size={36} radius={18} alt="头像" testId="crm-record-avatar-default" />}
+        {avatar ? (
+          <CustomImageCache src={avatar} size={36} radius={18} alt="头像" testId="crm-record-avatar" />
+        ) : (
+          <CustomImageCache src="header.jpg" isAsset size={36} radius={18} alt="头像" testId="crm-record-avatar-default" />
+        )}
         <MyText text={date_utils.formatDate(asText(record.createTime) || null, 'HH:mm')} size={11} color="var(--app-text-secondary)" />
       </div>
       <div className="app-crm-record-body">
         <div className="app-crm-record-head">
           <MyText text={asText(record.createUserName)} size={14} weight={600} color="var(--app-text)" />
-          <span className="app-crm-record-kind"><MyText text={asText(record.categoryName)} size={12} color="var(--app-text-secondary)" /></span>
-          <button type="button" className="app-crm-text-btn" data-testid="crm-record-edit" onClick={() => actions.onEdit(record)}>编辑</button>
-          <button type="button" className="app-crm-text-btn" data-testid="crm-record-delete" onClick={() => actions.onDelete(record)}>删除</button>
+          <span className="app-crm-record-kind">
+            <MyText text={asText(record.categoryName)} size={12} color="var(--app-text-secondary)" />
+          </span>
+          <button type="button" className="app-crm-text-btn" data-testid="crm-record-edit" onClick={() => actions.onEdit(record)}>
+            编辑
+          </button>
+          <button type="button" className="app-crm-text-btn" data-testid="crm-record-delete" onClick={() => actions.onDelete(record)}>
+            删除
+          </button>
         </div>
         {recordLines(record).map(([label, text]) => _line(label, <MyText text={text} size={13} color="var(--app-text)" />, label))}
         {proof ? _line('活动记录附件', _proofs(proof), 'proof') : null}
-        <div className="app-crm-record-content"><MyText text={asText(record.content)} size={14} color="var(--app-text)" /></div>
+        <div className="app-crm-record-content">
+          <MyText text={asText(record.content)} size={14} color="var(--app-text)" />
+        </div>
         <MyText text={asText(record.updateTime)} size={11} color="var(--app-text-secondary)" />
       </div>
     </div>
@@ -104,16 +120,27 @@ export interface RecordTimelineProps {
 /** The day map's timeline, or "暂无数据" for an empty map. */
 export const RecordTimeline = memo(function RecordTimeline({ recordMap, actions }: RecordTimelineProps) {
   const days = Object.entries(recordMap);
-  countRender('crm-record', days.reduce((n, [, rows]) => n + rows.length, 0));
+  countRender(
+    'crm-record',
+    days.reduce((n, [, rows]) => n + rows.length, 0),
+  );
   if (days.length === 0) {
-    return <div className="app-crm-empty" style={{ height: AppVal.bodyHeight * 0.6 }}><MyEmptyWidget /></div>;
+    return (
+      <div className="app-crm-empty" style={{ height: AppVal.bodyHeight * 0.6 }}>
+        <MyEmptyWidget />
+      </div>
+    );
   }
   return (
     <div className="app-crm-timeline" data-testid="crm-timeline">
       {days.map(([day, rows]) => (
         <div key={day} className="app-crm-day">
-          <div className="app-crm-day-heading" data-testid="crm-day-heading"><MyText text={date_utils.formatDateToCN(day)} size={14} weight={600} color="var(--app-text)" /></div>
-          {rows.map((record, i) => <RecordTile key={asText(record.id) || i} record={record} actions={actions} />)}
+          <div className="app-crm-day-heading" data-testid="crm-day-heading">
+            <MyText text={date_utils.formatDateToCN(day)} size={14} weight={600} color="var(--app-text)" />
+          </div>
+          {rows.map((record, i) => (
+            <RecordTile key={asText(record.id) || i} record={record} actions={actions} />
+          ))}
         </div>
       ))}
     </div>

@@ -29,7 +29,10 @@ export interface RelationItemArgs {
 }
 
 export class RelationItemLogic extends Logic {
-  constructor(readonly args: RelationItemArgs, readonly details: CrmDetailsLogic | undefined) {
+  constructor(
+    readonly args: RelationItemArgs,
+    readonly details: CrmDetailsLogic | undefined,
+  ) {
     super();
   }
 
@@ -57,9 +60,15 @@ export class RelationItemLogic extends Logic {
   delItem(row: JsonMap): void {
     const id = row.id;
     if (typeof id !== 'number' && typeof id !== 'string') return;
-    this._guard('delete', () => confirmDelete(`${this.args.relationKey}#${String(id)}`, () => this.args.delete(id), () => {
-      void this.details?.getData().then(() => this.update());
-    }));
+    this._guard('delete', () =>
+      confirmDelete(
+        `${this.args.relationKey}#${String(id)}`,
+        () => this.args.delete(id),
+        () => {
+          void this.details?.getData().then(() => this.update());
+        },
+      ),
+    );
   }
 }
 
@@ -68,7 +77,11 @@ function RelationCard({ logic, row, index }: { logic: RelationItemLogic; row: Js
   const title = relationTitle(key, row, index);
   return (
     <CardWidget testId="relation-card">
-      {title !== null ? <div className="app-relation-title"><MyText text={title} size={12} color="var(--app-text)" /></div> : null}
+      {title !== null ? (
+        <div className="app-relation-title">
+          <MyText text={title} size={12} color="var(--app-text)" />
+        </div>
+      ) : null}
       {cardLines(relationLines(key, row))}
       <div className="app-relation-btns">
         {relationButtons(key, row).map(({ action, disabled }) => (
@@ -98,9 +111,17 @@ export const RelationItem = definePage<RelationItemArgs>(function RelationItem()
       <Builder logic={logic}>
         {() => {
           const rows = logic.rows;
-          return rows.length === 0
-            ? <StateBox><MyEmptyWidget /></StateBox>
-            : <div className="app-relation-list">{rows.map((row, i) => <RelationCard key={i} logic={logic} row={row} index={i} />)}</div>;
+          return rows.length === 0 ? (
+            <StateBox>
+              <MyEmptyWidget />
+            </StateBox>
+          ) : (
+            <div className="app-relation-list">
+              {rows.map((row, i) => (
+                <RelationCard key={i} logic={logic} row={row} index={i} />
+              ))}
+            </div>
+          );
         }}
       </Builder>
       <div className="app-relation-add">{floatAddBtn(() => logic.toEdit(), { key: 'add' })}</div>

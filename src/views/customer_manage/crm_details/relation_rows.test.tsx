@@ -13,7 +13,10 @@ afterEach(() => {
   AppVal.authCodeList = [];
 });
 
-const shown = (key: RelationKey, row: JsonMap) => relationButtons(key, row).map((b) => `${b.action}${b.disabled ? '(灰)' : ''}`).join(' ');
+const shown = (key: RelationKey, row: JsonMap) =>
+  relationButtons(key, row)
+    .map((b) => `${b.action}${b.disabled ? '(灰)' : ''}`)
+    .join(' ');
 
 test.each<[RelationKey, JsonMap, string]>([
   ['businessList', {}, 'edit delete'],
@@ -34,7 +37,16 @@ test.each<[RelationKey, JsonMap, string]>([
 test('a payment has no numbered title; money and dates in their short forms', () => {
   const payment = { amount: 12500, accountName: '基本户', transactionTime: '2025-03-08 10:00:00', createUserName: '管理员' };
   expect(relationTitle('financeList', payment, 0)).toBeNull();
-  expect(relationLines('financeList', payment)).toEqual([[['金额', '1.25万'], ['交易账户', '基本户']], [['交易时间', '25-03-08'], ['创建人', '管理员']]]);
+  expect(relationLines('financeList', payment)).toEqual([
+    [
+      ['金额', '1.25万'],
+      ['交易账户', '基本户'],
+    ],
+    [
+      ['交易时间', '25-03-08'],
+      ['创建人', '管理员'],
+    ],
+  ]);
   expect(relationTitle('costList', { costTypeName: '餐费' }, 1)).toBe('2. 餐费');
   expect(relationTitle('contactList', {}, 0)).toBe('1. ');
 });

@@ -12,13 +12,76 @@ type _Cell = readonly [label: string, key: string, kind?: 'money' | 'date'];
 
 /** Per relation: the title key (none for the payments) and the card's rows of cells. */
 const _cards: Readonly<Record<RelationKey, { title?: string; rows: ReadonlyArray<readonly _Cell[]> }>> = {
-  businessList: { title: 'name', rows: [[['金额', 'amount', 'money'], ['合作日期', 'expectCooperationDate', 'date']]] },
-  leadsList: { title: 'name', rows: [[['负责人', 'ownerUserName'], ['跟进状态', 'followUpName']], [['公司名称', 'companyName']]] },
-  customerList: { title: 'name', rows: [[['参会状态', 'meetingTypeName'], ['客户负责人', 'ownerUserName']]] },
-  contactList: { title: 'name', rows: [[['职务', 'postName'], ['手机', 'mobile']], [['邮箱', 'email']]] },
-  contractList: { title: 'name', rows: [[['客户', 'customerName'], ['合同类型', 'contractTypeName']], [['开始时间', 'startTime', 'date']]] },
-  costList: { title: 'costTypeName', rows: [[['发生时间', 'payTime', 'date'], ['金额', 'amount', 'money']], [['备注', 'remark']]] },
-  financeList: { rows: [[['金额', 'amount', 'money'], ['交易账户', 'accountName']], [['交易时间', 'transactionTime', 'date'], ['创建人', 'createUserName']]] },
+  businessList: {
+    title: 'name',
+    rows: [
+      [
+        ['金额', 'amount', 'money'],
+        ['合作日期', 'expectCooperationDate', 'date'],
+      ],
+    ],
+  },
+  leadsList: {
+    title: 'name',
+    rows: [
+      [
+        ['负责人', 'ownerUserName'],
+        ['跟进状态', 'followUpName'],
+      ],
+      [['公司名称', 'companyName']],
+    ],
+  },
+  customerList: {
+    title: 'name',
+    rows: [
+      [
+        ['参会状态', 'meetingTypeName'],
+        ['客户负责人', 'ownerUserName'],
+      ],
+    ],
+  },
+  contactList: {
+    title: 'name',
+    rows: [
+      [
+        ['职务', 'postName'],
+        ['手机', 'mobile'],
+      ],
+      [['邮箱', 'email']],
+    ],
+  },
+  contractList: {
+    title: 'name',
+    rows: [
+      [
+        ['客户', 'customerName'],
+        ['合同类型', 'contractTypeName'],
+      ],
+      [['开始时间', 'startTime', 'date']],
+    ],
+  },
+  costList: {
+    title: 'costTypeName',
+    rows: [
+      [
+        ['发生时间', 'payTime', 'date'],
+        ['金额', 'amount', 'money'],
+      ],
+      [['备注', 'remark']],
+    ],
+  },
+  financeList: {
+    rows: [
+      [
+        ['金额', 'amount', 'money'],
+        ['交易账户', 'accountName'],
+      ],
+      [
+        ['交易时间', 'transactionTime', 'date'],
+        ['创建人', 'createUserName'],
+      ],
+    ],
+  },
 };
 
 function _value(row: JsonMap, [, key, kind]: _Cell): string {
@@ -38,7 +101,7 @@ export function relationTitle(key: RelationKey, row: JsonMap, index: number): st
 export function relationLines(key: RelationKey, row: JsonMap): CardRow[] {
   return _cards[key].rows.map((cells) => {
     const lines = cells.map((cell) => [cell[0], _value(row, cell)] as const);
-    return lines.length === 2 ? [lines[0], lines[1]] as const : lines[0];
+    return lines.length === 2 ? ([lines[0], lines[1]] as const) : lines[0];
   });
 }
 

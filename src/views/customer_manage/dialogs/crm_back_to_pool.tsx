@@ -26,7 +26,12 @@ export default function CrmBackToPool() {
   return (
     <CrmDialog
       title="退回公海池"
-      texts={<>{dialogText(`是否将${word}退回公海池？`)}{dialogText(`退回后，该${word}有可能被其他人员认领,您也可以重新认领。`, true)}</>}
+      texts={
+        <>
+          {dialogText(`是否将${word}退回公海池？`)}
+          {dialogText(`退回后，该${word}有可能被其他人员认领,您也可以重新认领。`, true)}
+        </>
+      }
       items={items}
       send={(form) => api(releaseBody(form, ids))}
     />

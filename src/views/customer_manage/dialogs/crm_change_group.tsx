@@ -13,10 +13,15 @@ export default function CrmChangeGroup() {
     <CrmDialog
       title="改变分组"
       texts={dialogText(`*将${isCustomer ? '客户' : '销售线索'}转移到`)}
-      items={[formField.select('poolId', {
-        placeholder: '分组', dictCode: isCustomer ? SelectKey.crmCustomerPool : SelectKey.crmLeadsPool,
-        labelKey: 'name', valueKey: 'id', validator: Validations.isRequired,
-      })]}
+      items={[
+        formField.select('poolId', {
+          placeholder: '分组',
+          dictCode: isCustomer ? SelectKey.crmCustomerPool : SelectKey.crmLeadsPool,
+          labelKey: 'name',
+          valueKey: 'id',
+          validator: Validations.isRequired,
+        }),
+      ]}
       send={(form) => api(ids, Number(form.poolId))}
     />
   );

@@ -28,7 +28,11 @@ export interface CrmDialogProps {
 
 /** The texts as the form's first row. */
 function _textsItem(texts: ReactNode): FormItem {
-  return formField.custom('_texts', () => <div className="app-crm-dialog-texts" data-testid="crm-dialog-texts">{texts}</div>);
+  return formField.custom('_texts', () => (
+    <div className="app-crm-dialog-texts" data-testid="crm-dialog-texts">
+      {texts}
+    </div>
+  ));
 }
 
 export function CrmDialog({ title, texts, items, form, send, onSave }: CrmDialogProps) {

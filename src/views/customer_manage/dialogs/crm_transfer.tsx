@@ -16,8 +16,12 @@ const _keep = (form: FormMap): number | null => (form.keepPreOwner === 1 || form
 
 export function transferItems(showKeepPreOwner: boolean): FormItem[] {
   const owner = formField.select('ownerUserId', {
-    nameKey: 'ownerUserName', placeholder: '新负责人',
-    dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', validator: Validations.isRequired,
+    nameKey: 'ownerUserName',
+    placeholder: '新负责人',
+    dictCode: SelectKey.user,
+    labelKey: 'name',
+    valueKey: 'id',
+    validator: Validations.isRequired,
   });
   return showKeepPreOwner ? [owner, formField.checkbox('keepPreOwner', { title: KEEP_PRE_OWNER, selfUpdate: true })] : [owner];
 }

@@ -11,7 +11,10 @@ import { formField } from '@/widgets/form/form_fields';
 import { formItemBox } from '@/widgets/form/form_item';
 import type { FormItem, FormMap } from '@/widgets/form/form_item';
 
-const TYPES = [[1, '添加团队成员'], [2, '移除团队成员']] as const;
+const TYPES = [
+  [1, '添加团队成员'],
+  [2, '移除团队成员'],
+] as const;
 
 function teamItems(logic: CommonEditWidgetLogic): FormItem[] {
   // Writes the type and draws the row again.
@@ -22,16 +25,23 @@ function teamItems(logic: CommonEditWidgetLogic): FormItem[] {
   return [
     formField.custom('type', (form) => (
       <div key="type" data-testid="team-type">
-        {formItemBox('变更类型', (
+        {formItemBox(
+          '变更类型',
           <div className="app-crm-dialog-radios">
-            {TYPES.map(([value, label]) => <span key={value}>{radioItem(value, label, form.type as number, (v) => setStatus(form, v))}</span>)}
-          </div>
-        ))}
+            {TYPES.map(([value, label]) => (
+              <span key={value}>{radioItem(value, label, form.type as number, (v) => setStatus(form, v))}</span>
+            ))}
+          </div>,
+        )}
       </div>
     )),
     formField.multiSelect('userId', {
-      nameKey: 'userName', placeholder: '团队成员',
-      dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', validator: Validations.isRequired,
+      nameKey: 'userName',
+      placeholder: '团队成员',
+      dictCode: SelectKey.user,
+      labelKey: 'name',
+      valueKey: 'id',
+      validator: Validations.isRequired,
     }),
   ];
 }

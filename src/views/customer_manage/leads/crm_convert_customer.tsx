@@ -20,7 +20,10 @@ export const convertItems: readonly FormItem[] = [
   formField.text('customerName', { title: '客户名称', placeholder: '客户名称', validator: required }),
   formField.select('customerType', { placeholder: '客户类型', dictCode: DictCode.crmCustomerType, validator: required }),
   formField.select('poolId', {
-    placeholder: '所属公海', dictCode: SelectKey.crmCustomerPool, labelKey: 'name', valueKey: 'id',
+    placeholder: '所属公海',
+    dictCode: SelectKey.crmCustomerPool,
+    labelKey: 'name',
+    valueKey: 'id',
     params: (form) => ({ value: form.poolId }),
     title: (form) => (typeof form.poolName === 'string' && form.poolName !== '' ? form.poolName : null),
     validator: required,

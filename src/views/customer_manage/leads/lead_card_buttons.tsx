@@ -18,7 +18,9 @@ export interface LeadCardActions {
 export function leadCardButtons(row: SalesLeadsModel, buttons: readonly LeadButton[], logic: LeadCardActions): ReactNode[] {
   return buttons.map(({ action, text, filled, disabled, authCode }) => {
     if (action === 'delete') {
-      return row.id === null ? null : <DelBtn key="delete" api={logic.api} id={row.id} authCode={authCode} disabled={disabled} onDone={() => logic.refresh()} />;
+      return row.id === null ? null : (
+        <DelBtn key="delete" api={logic.api} id={row.id} authCode={authCode} disabled={disabled} onDone={() => logic.refresh()} />
+      );
     }
     const type = disabled ? ButtonType.disabled : filled ? ButtonType.highlight : ButtonType.border;
     return cardButton(text, type, disabled ? () => undefined : () => logic.act(row, action), `lead-${action}`);

@@ -45,7 +45,11 @@ async function pick(field: string, label: string): Promise<void> {
   const before = sheetsBefore();
   await u.click(screen.getByTestId(`form-${field}`));
   const opened = await sheetOpened(before);
-  await u.click(within(opened).getAllByTestId('action-sheet-option').find((row) => row.textContent === label)!);
+  await u.click(
+    within(opened)
+      .getAllByTestId('action-sheet-option')
+      .find((row) => row.textContent === label)!,
+  );
 }
 
 // The openers' pool stands in for a pick of the select here (the journeys pick it).
@@ -53,7 +57,7 @@ test.each([
   ['the lead list', { model: { isReceive: 1, poolId: 2001 } }, { isReceive: 1 }],
   ['a customer', { model: { crmTypeId: 2101, crmType: 2, isReceive: 1, poolId: 2001 } }, { isReceive: 1, crmType: 2, crmTypeId: 2101 }],
   ['the pool', { model: { poolId: 2001 } }, {}],
-])('a lead added from %s is the user\'s and carries what its opener gave', async (opener, args, carried) => {
+])("a lead added from %s is the user's and carries what its opener gave", async (opener, args, carried) => {
   const add = vi.spyOn(CrudApi.prototype, 'add').mockResolvedValue(null);
   await act(async () => void nav.push(Editor, args));
   expect(await screen.findByText('添加销售线索')).toBeTruthy();
@@ -71,7 +75,9 @@ test.each([
 });
 
 test('editing reads the lead by id, keeps its pool, gives an owner-less lead the user, and sends back every key it read', async () => {
-  const details = vi.spyOn(CrudApi.prototype, 'details').mockResolvedValue({ id: 7, name: '王总', companyName: '丝路国旅', poolId: 2001, poolName: '公海线索池', ownerUserId: null, lastContent: '电话沟通' });
+  const details = vi
+    .spyOn(CrudApi.prototype, 'details')
+    .mockResolvedValue({ id: 7, name: '王总', companyName: '丝路国旅', poolId: 2001, poolName: '公海线索池', ownerUserId: null, lastContent: '电话沟通' });
   const edit = vi.spyOn(CrudApi.prototype, 'edit').mockResolvedValue(null);
   await act(async () => void nav.push(Editor, { model: { id: 7, name: '旧名', isReceive: 1 } }));
   expect(await screen.findByText('编辑销售线索')).toBeTruthy();
@@ -79,11 +85,18 @@ test('editing reads the lead by id, keeps its pool, gives an owner-less lead the
   const pool = screen.getByTestId('form-poolId');
   expect(pool.textContent).toContain('公海线索池');
   expect(isDisabled(pool)).toBe(true);
-  expect((screen.getByTestId<HTMLInputElement>('form-ownerUserName')).value).toBe('管理员');
+  expect(screen.getByTestId<HTMLInputElement>('form-ownerUserName').value).toBe('管理员');
   await user().click(screen.getByTestId('save-btn'));
   await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
   expect(edit.mock.calls[0][0]).toMatchObject({
-    id: 7, name: '王总', companyName: '丝路国旅', poolId: 2001, isReceive: 1, ownerUserId: '1001', ownerUserName: '管理员', lastContent: '电话沟通',
+    id: 7,
+    name: '王总',
+    companyName: '丝路国旅',
+    poolId: 2001,
+    isReceive: 1,
+    ownerUserId: '1001',
+    ownerUserName: '管理员',
+    lastContent: '电话沟通',
   });
 });
 
@@ -91,8 +104,11 @@ test('a lead with an owner keeps it; from a market activity the activity is fixe
   vi.spyOn(CrudApi.prototype, 'details').mockResolvedValue({ id: 8, ownerUserId: '1003', ownerUserName: '张销售', poolId: 2001 });
   await act(async () => void nav.push(Editor, { model: { id: 8 } }));
   await screen.findByText('编辑销售线索');
-  expect((screen.getByTestId<HTMLInputElement>('form-ownerUserName')).value).toBe('张销售');
-  await act(async () => void nav.push(Editor, { model: { crmType: 3, crmTypeId: 1801, isReceive: 1, marketingId: 1801, marketingName: '春季旅游展' }, isMarketing: true }));
+  expect(screen.getByTestId<HTMLInputElement>('form-ownerUserName').value).toBe('张销售');
+  await act(
+    async () =>
+      void nav.push(Editor, { model: { crmType: 3, crmTypeId: 1801, isReceive: 1, marketingId: 1801, marketingName: '春季旅游展' }, isMarketing: true }),
+  );
   await screen.findByText('添加销售线索');
   const activity = screen.getAllByTestId('form-marketingId').at(-1)!;
   expect(activity.textContent).toContain('春季旅游展');
@@ -106,7 +122,12 @@ test('转换: "添加转换", the lead\'s name read-only, the three required fie
     return [];
   });
   let answer: (value: unknown) => void = () => undefined;
-  const convert = vi.spyOn(SalesLeadsApi, 'convert').mockImplementation(() => new Promise((resolve) => { answer = resolve; }));
+  const convert = vi.spyOn(SalesLeadsApi, 'convert').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+  );
   await act(async () => void nav.push(Convert, { id: '7', name: '王总' }));
   expect(await screen.findByText('添加转换')).toBeTruthy();
   const contact = screen.getByTestId<HTMLInputElement>('form-name');
@@ -125,7 +146,13 @@ test('转换: "添加转换", the lead\'s name read-only, the three required fie
   await waitFor(() => expect(convert).toHaveBeenCalled());
   expect(convert).toHaveBeenCalledTimes(1);
   expect(convert.mock.calls[0][0]).toMatchObject({
-    id: '7', name: '王总', customerName: '敦煌国旅', customerType: '1', customerTypeName: '企业客户', poolId: 3, poolIdName: '公海客户池',
+    id: '7',
+    name: '王总',
+    customerName: '敦煌国旅',
+    customerType: '1',
+    customerTypeName: '企业客户',
+    poolId: 3,
+    poolIdName: '公海客户池',
   });
   const popped = vi.spyOn(nav, 'pop');
   await act(async () => answer(null));

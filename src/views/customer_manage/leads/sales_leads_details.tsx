@@ -25,7 +25,12 @@ export type LeadMenuKey = 'convert' | 'transfer' | 'back' | 'lock';
 export function leadMenu(lead: Pick<SalesLeadsModel, 'isLock' | 'isTransform'>, isPool: boolean): Array<[LeadMenuKey, string]> {
   return [
     ...(isSet(lead.isTransform) ? [] : [['convert', '转换'] as [LeadMenuKey, string]]),
-    ...(isPool ? [] : [['transfer', '转移给他人'], ['back', '退回公海池']] as Array<[LeadMenuKey, string]>),
+    ...(isPool
+      ? []
+      : ([
+          ['transfer', '转移给他人'],
+          ['back', '退回公海池'],
+        ] as Array<[LeadMenuKey, string]>)),
     ['lock', isSet(lead.isLock) ? '解锁' : '锁定'],
   ];
 }
@@ -38,7 +43,10 @@ export function leadCity(lead: Pick<SalesLeadsModel, 'countryName' | 'provinceNa
 export class SalesLeadsDetailsLogic extends CrmKindLogic<SalesLeadsModel> {
   readonly config: CrmDetailsConfig;
 
-  constructor(readonly isPool: boolean, private readonly pageKey?: string) {
+  constructor(
+    readonly isPool: boolean,
+    private readonly pageKey?: string,
+  ) {
     super(new SalesLeadsModel(), SalesLeadsModel.fromJson);
     this.config = {
       crmType: 1,
@@ -61,9 +69,12 @@ export class SalesLeadsDetailsLogic extends CrmKindLogic<SalesLeadsModel> {
     const ids = String(id);
     switch (key) {
       // A lead without a name cannot become a customer's contact.
-      case 'convert': return name ? this.thenReload(nav.push('CrmConvertCustomer', { id: ids, name })) : false;
+      case 'convert':
+        return name ? this.thenReload(nav.push('CrmConvertCustomer', { id: ids, name })) : false;
       case 'transfer':
-        return this.thenReload(nav.push('CrmTransfer', { ids, title: '转移销售线索', tip: TRANSFER_TIP, api: SalesLeadsApi.updateOwner, showKeepPreOwner: true }));
+        return this.thenReload(
+          nav.push('CrmTransfer', { ids, title: '转移销售线索', tip: TRANSFER_TIP, api: SalesLeadsApi.updateOwner, showKeepPreOwner: true }),
+        );
       case 'back': {
         const released = await nav.push('CrmBackToPool', { ids, api: SalesLeadsApi.backToPool, isCustomer: false });
         // The lead has left the list that opened this page: that list reloads.
@@ -73,7 +84,8 @@ export class SalesLeadsDetailsLogic extends CrmKindLogic<SalesLeadsModel> {
       case 'lock':
         await crmLock(id, isSet(this.model.isLock), SalesLeadsApi.lockUnlock, () => void this.reload());
         return false;
-      default: return false;
+      default:
+        return false;
     }
   }
 }
@@ -83,8 +95,14 @@ function _header(lead: SalesLeadsModel) {
     <div data-testid="lead-header">
       {headerName(lead.name)}
       {crmLines([
-        [['公司名称', crmText(lead.companyName)], ['职务', crmText(lead.postName)]],
-        [['手机', crmText(lead.mobile)], ['邮箱', crmText(lead.email)]],
+        [
+          ['公司名称', crmText(lead.companyName)],
+          ['职务', crmText(lead.postName)],
+        ],
+        [
+          ['手机', crmText(lead.mobile)],
+          ['邮箱', crmText(lead.email)],
+        ],
         ['所属公海', crmText(lead.poolName)],
       ])}
     </div>
@@ -94,28 +112,79 @@ function _header(lead: SalesLeadsModel) {
 function _profile(m: SalesLeadsModel) {
   const day = (value: string | null) => crmText(date_utils.formatToDate(value));
   return [
-    profileSection('基础信息', crmLines([
-      [['公司名称', crmText(m.companyName)], ['部门', crmText(m.departName)]],
-      [['职务', crmText(m.postName)], ['性别', crmText(m.sexName)]],
-      [['跟进状态', crmText(m.followUpName)], ['客户来源', crmText(m.sourceName)]],
-      [['市场活动', crmText(m.marketingName)], ['负责人', crmText(m.ownerUserName)]],
-      ['备注', crmText(m.remark)],
-    ])),
-    profileSection('联系信息', crmLines([
-      [['电话', crmText(m.telephone)], ['手机', crmText(m.mobile)]],
-      [['邮箱', crmText(m.email)], ['微信号', crmText(m.wechat)]],
-      [['所在城市', crmText(leadCity(m))], ['地址', crmText(m.address)]],
-      [['跟进人', crmText(m.lastFollowUserName)], ['最新跟进', day(m.lastTime)]],
-    ])),
-    profileSection('其他信息', crmLines([
-      [['所属公海', crmText(m.poolName)], ['认领日期', day(m.receiveTime)]],
-      [['到期时间', day(m.invalidDate)], ['线索级别', crmText(m.leadsLevelName)]],
-      [['客户', crmText(m.customerName)], ['联系人', crmText(m.contactName)]],
-      [['锁定状态', crmText(isSet(m.isLock) ? '已锁定' : '未锁定')], ['创建日期', day(m.createTime)]],
-      [['最后修改', day(m.updateTime)], ['创建人', crmText(m.createUserName)]],
-      [['修改人', crmText(m.updateUserName)], ['退回原因', crmText(m.reasonTypeName)]],
-      ['具体原因', crmText(m.reason)],
-    ])),
+    profileSection(
+      '基础信息',
+      crmLines([
+        [
+          ['公司名称', crmText(m.companyName)],
+          ['部门', crmText(m.departName)],
+        ],
+        [
+          ['职务', crmText(m.postName)],
+          ['性别', crmText(m.sexName)],
+        ],
+        [
+          ['跟进状态', crmText(m.followUpName)],
+          ['客户来源', crmText(m.sourceName)],
+        ],
+        [
+          ['市场活动', crmText(m.marketingName)],
+          ['负责人', crmText(m.ownerUserName)],
+        ],
+        ['备注', crmText(m.remark)],
+      ]),
+    ),
+    profileSection(
+      '联系信息',
+      crmLines([
+        [
+          ['电话', crmText(m.telephone)],
+          ['手机', crmText(m.mobile)],
+        ],
+        [
+          ['邮箱', crmText(m.email)],
+          ['微信号', crmText(m.wechat)],
+        ],
+        [
+          ['所在城市', crmText(leadCity(m))],
+          ['地址', crmText(m.address)],
+        ],
+        [
+          ['跟进人', crmText(m.lastFollowUserName)],
+          ['最新跟进', day(m.lastTime)],
+        ],
+      ]),
+    ),
+    profileSection(
+      '其他信息',
+      crmLines([
+        [
+          ['所属公海', crmText(m.poolName)],
+          ['认领日期', day(m.receiveTime)],
+        ],
+        [
+          ['到期时间', day(m.invalidDate)],
+          ['线索级别', crmText(m.leadsLevelName)],
+        ],
+        [
+          ['客户', crmText(m.customerName)],
+          ['联系人', crmText(m.contactName)],
+        ],
+        [
+          ['锁定状态', crmText(isSet(m.isLock) ? '已锁定' : '未锁定')],
+          ['创建日期', day(m.createTime)],
+        ],
+        [
+          ['最后修改', day(m.updateTime)],
+          ['创建人', crmText(m.createUserName)],
+        ],
+        [
+          ['修改人', crmText(m.updateUserName)],
+          ['退回原因', crmText(m.reasonTypeName)],
+        ],
+        ['具体原因', crmText(m.reason)],
+      ]),
+    ),
   ];
 }
 

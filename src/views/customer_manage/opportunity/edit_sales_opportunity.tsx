@@ -22,7 +22,16 @@ const required = Validations.isRequired;
 const _text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /** The sold functions a new opportunity starts at 0; 供应商, 车辆智能拼车 and the app stay unset. */
-const ZERO_FUNCTIONS = ['userCount', 'appUserCount', 'otaCount', 'appGuideCount', 'hasGuideOnlineReport', 'marketingWebsite', 'hasCrm', 'hasTravelAgencyAccount'] as const;
+const ZERO_FUNCTIONS = [
+  'userCount',
+  'appUserCount',
+  'otaCount',
+  'appGuideCount',
+  'hasGuideOnlineReport',
+  'marketingWebsite',
+  'hasCrm',
+  'hasTravelAgencyAccount',
+] as const;
 
 /** The keys the service takes as numbers, whatever the fields hold while typing. */
 const NUMBER_KEYS = ['amount', 'budget', 'purchaseCount', 'userCount', 'appUserCount', 'otaCount', 'appGuideCount'];
@@ -39,14 +48,24 @@ export function opportunityItems(isCrm: boolean, fixedCustomer: boolean, rebuild
     formField.text('name', { title: '名称', placeholder: '名称', validator: required }),
     ...(isCrm ? [formField.select('businessProductType', { placeholder: '产品类型', dictCode: DictCode.crmBusinessProductType, validator: required })] : []),
     formField.select('customerId', {
-      placeholder: '客户名称', dictCode: SelectKey.crmCustomer, labelKey: 'name', valueKey: 'id',
-      title: (form) => _text(form.customerName), validator: required, disabled: fixedCustomer,
+      placeholder: '客户名称',
+      dictCode: SelectKey.crmCustomer,
+      labelKey: 'name',
+      valueKey: 'id',
+      title: (form) => _text(form.customerName),
+      validator: required,
+      disabled: fixedCustomer,
     }),
     formField.number('amount', { title: '销售金额', placeholder: '销售金额', validator: required }),
     formField.date('expectCooperationDate', { placeholder: '合作日期', anyDate: true, validator: required }),
     formField.select('businessProcessId', {
-      placeholder: '商机阶段', dictCode: SelectKey.crmSalesOpportunityStep, labelKey: 'name', valueKey: 'id',
-      params: (form) => ({ value: form.businessProcessId }), title: (form) => _text(form.businessProcessName), validator: required,
+      placeholder: '商机阶段',
+      dictCode: SelectKey.crmSalesOpportunityStep,
+      labelKey: 'name',
+      valueKey: 'id',
+      params: (form) => ({ value: form.businessProcessId }),
+      title: (form) => _text(form.businessProcessName),
+      validator: required,
     }),
     formField.number('budget', { title: '预算', placeholder: '预算' }),
     formField.select('businessType', { placeholder: '机会类型', dictCode: DictCode.crmBusinessType }),

@@ -25,7 +25,10 @@ beforeEach(() => {
   asked = [];
   vi.spyOn(Http.prototype, 'get').mockImplementation(async (path: string) => {
     asked.push(path);
-    return [{ label: '服务优势', value: '2' }, { label: '价格过高', value: '1' }];
+    return [
+      { label: '服务优势', value: '2' },
+      { label: '价格过高', value: '1' },
+    ];
   });
   hostPages();
 });
@@ -60,7 +63,7 @@ async function pickReason(label: string): Promise<string[]> {
 }
 
 describe.each(cases)('$title', ({ isWin, title, dict, label, keys: [reasonKey, nameKey, descKey] }) => {
-  test('titled and offering its dictionary without 全部; back leaves the caller\'s body as it was', async () => {
+  test("titled and offering its dictionary without 全部; back leaves the caller's body as it was", async () => {
     const form: JsonMap = { id: 2301, sort: 4, [descKey]: '旧描述' };
     const { reason } = await open(isWin, form);
     expect(await screen.findAllByText(title)).not.toHaveLength(0);
@@ -99,9 +102,15 @@ describe.each(cases)('$title', ({ isWin, title, dict, label, keys: [reasonKey, n
 
 test('a loss without a reason sends id, sort and the description only; a failure keeps the page; taps while it is sent send nothing more', async () => {
   let answer: (value: unknown) => void = () => undefined;
-  const step = vi.spyOn(SalesOpportunityApi, 'updateStep')
+  const step = vi
+    .spyOn(SalesOpportunityApi, 'updateStep')
     .mockRejectedValueOnce({ code: 500, message: '失败' })
-    .mockImplementation(() => new Promise((resolve) => { answer = resolve; }));
+    .mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
   const { stages } = await open(false, { id: 2301, sort: 5 });
   await screen.findAllByText('输单原因');
   await user().type(screen.getByTestId('form-stepReasonDesc'), '预算');

@@ -16,8 +16,10 @@ import EditSalesOpportunity from '@/views/customer_manage/opportunity/edit_sales
 import { opportunityStageIndex, opportunityStageText } from '@/views/customer_manage/opportunity/sales_opportunity_details';
 
 const steps = [
-  { rate: 0, sort: 1, stepName: '初步接洽', type: 1 }, { rate: 40, sort: 2, stepName: '方案报价', type: 1 },
-  { rate: 100, sort: 3, stepName: '赢单', type: 2 }, { rate: 0, sort: 4, stepName: '输单', type: 3 },
+  { rate: 0, sort: 1, stepName: '初步接洽', type: 1 },
+  { rate: 40, sort: 2, stepName: '方案报价', type: 1 },
+  { rate: 100, sort: 3, stepName: '赢单', type: 2 },
+  { rate: 0, sort: 4, stepName: '输单', type: 3 },
 ].map((s) => BusinessStepModel.fromJson(s));
 
 describe('the stage bar', () => {
@@ -25,7 +27,12 @@ describe('the stage bar', () => {
     ['a stage with a rate of 0', { businessProcessStatus: 1, businessProcessStep: 1 }, '阶段    初步接洽(0%)', 0],
     ['the second stage', { businessProcessStatus: 1, businessProcessStep: 2 }, '阶段    方案报价(40%)', 1],
     ['a lost one, whatever its stage', { businessProcessStatus: 3, businessProcessStep: 2 }, '阶段    输单', 1],
-    ['a stage the set lacks: the name it carries', { businessProcessStatus: 1, businessProcessStep: 9, businessProcessStepName: '旧阶段' }, '阶段    旧阶段', -1],
+    [
+      'a stage the set lacks: the name it carries',
+      { businessProcessStatus: 1, businessProcessStep: 9, businessProcessStepName: '旧阶段' },
+      '阶段    旧阶段',
+      -1,
+    ],
   ])('%s', (_case, model, text, index) => {
     const staged = { businessProcessStepName: null, stepList: steps, ...model };
     expect([opportunityStageText(staged), opportunityStageIndex(staged)]).toEqual([text, index]);
@@ -68,13 +75,34 @@ describe('the opportunity editor', () => {
   test('a CRM tenant: 产品类型 and the ten sold functions, eight at 0; 关闭 hides 导游APP数量', async () => {
     setSwitches({ tenantIsCrm: true });
     const add = vi.spyOn(CrudApi.prototype, 'add').mockResolvedValue(null);
-    await act(async () => void nav.push(Editor, { model: { customerId: 2101, customerName: '兰州大学', crmType: 2, crmTypeId: 2101, businessProcessId: 2401 }, fixedCustomer: true }));
+    await act(
+      async () =>
+        void nav.push(Editor, {
+          model: { customerId: 2101, customerName: '兰州大学', crmType: 2, crmTypeId: 2101, businessProcessId: 2401 },
+          fixedCustomer: true,
+        }),
+    );
     await screen.findByText('添加销售机会');
     expect(AppVal.labelWidth).toBe(96);
     expect(labels()).toEqual([
-      'name', 'businessProductType', 'customerId', 'amount', 'expectCooperationDate', 'businessProcessId', 'budget', 'businessType',
-      'userCount', 'appUserCount', 'otaCount', 'hasGuideOnlineReport', 'marketingWebsite', 'hasCrm', 'hasTravelAgencyAccount',
-      'showSupplier', 'hasMapSmartJoin', 'remark',
+      'name',
+      'businessProductType',
+      'customerId',
+      'amount',
+      'expectCooperationDate',
+      'businessProcessId',
+      'budget',
+      'businessType',
+      'userCount',
+      'appUserCount',
+      'otaCount',
+      'hasGuideOnlineReport',
+      'marketingWebsite',
+      'hasCrm',
+      'hasTravelAgencyAccount',
+      'showSupplier',
+      'hasMapSmartJoin',
+      'remark',
     ]);
     const customer = screen.getByTestId('form-customerId');
     expect([customer.textContent?.includes('兰州大学'), customer.getAttribute('aria-disabled')]).toEqual([true, 'true']);
@@ -84,7 +112,11 @@ describe('the opportunity editor', () => {
     const pick = async (label: string) => {
       await u.click(within(screen.getByTestId('form-hasGuideOnlineReport')).getByText(/开启|关闭/));
       const sheets = await screen.findAllByTestId('action-sheet');
-      await u.click(within(sheets[sheets.length - 1]).getAllByTestId('action-sheet-option').find((row) => row.textContent === label)!);
+      await u.click(
+        within(sheets[sheets.length - 1])
+          .getAllByTestId('action-sheet-option')
+          .find((row) => row.textContent === label)!,
+      );
     };
     await pick('开启');
     await waitFor(() => expect(screen.getByTestId<HTMLInputElement>('form-appGuideCount').value).toBe('0'));
@@ -104,7 +136,17 @@ describe('the opportunity editor', () => {
   test('a plain tenant: 采购人数 in whole numbers, no product type, no sold functions; the label width kept', async () => {
     await act(async () => void nav.push(Editor, {}));
     await screen.findByText('添加销售机会');
-    expect(labels()).toEqual(['name', 'customerId', 'amount', 'expectCooperationDate', 'businessProcessId', 'budget', 'businessType', 'purchaseCount', 'remark']);
+    expect(labels()).toEqual([
+      'name',
+      'customerId',
+      'amount',
+      'expectCooperationDate',
+      'businessProcessId',
+      'budget',
+      'businessType',
+      'purchaseCount',
+      'remark',
+    ]);
     expect(AppVal.labelWidth).toBe(70);
     // What was typed stays, and a count that is no whole number says so.
     await user().type(screen.getByTestId('form-purchaseCount'), '12.5');
@@ -113,9 +155,17 @@ describe('the opportunity editor', () => {
     expect(screen.getByText('请输入整数')).toBeTruthy();
   });
 
-  test('opened with a row, it reads the opportunity by id and its keys win; the body\'s amounts are numbers', async () => {
+  test("opened with a row, it reads the opportunity by id and its keys win; the body's amounts are numbers", async () => {
     const details = vi.spyOn(CrudApi.prototype, 'details').mockResolvedValue({
-      id: 2301, name: '新名称', customerId: 2101, customerName: '兰州大学', amount: '8000', budget: '9000.5', expectCooperationDate: '2026-03-01 00:00:00', businessProcessId: 2401, businessProcessName: '初步接洽',
+      id: 2301,
+      name: '新名称',
+      customerId: 2101,
+      customerName: '兰州大学',
+      amount: '8000',
+      budget: '9000.5',
+      expectCooperationDate: '2026-03-01 00:00:00',
+      businessProcessId: 2401,
+      businessProcessName: '初步接洽',
     });
     const edit = vi.spyOn(CrudApi.prototype, 'edit').mockResolvedValue(null);
     await act(async () => void nav.push(Editor, { model: { id: 2301, name: '旧名称', remark: '行里的备注' } }));
@@ -124,6 +174,14 @@ describe('the opportunity editor', () => {
     expect(screen.getByTestId<HTMLInputElement>('form-name').value).toBe('新名称');
     await user().click(screen.getByTestId('save-btn'));
     await waitFor(() => expect(edit).toHaveBeenCalled());
-    expect(edit.mock.calls[0][0]).toMatchObject({ id: 2301, name: '新名称', remark: '行里的备注', amount: 8000, budget: 9000.5, contractList: [], stepList: [] });
+    expect(edit.mock.calls[0][0]).toMatchObject({
+      id: 2301,
+      name: '新名称',
+      remark: '行里的备注',
+      amount: 8000,
+      budget: 9000.5,
+      contractList: [],
+      stepList: [],
+    });
   });
 });

@@ -8,4 +8,6 @@ export interface SalesOpportunityDetailsArgs {
   title: string;
 }
 
-export const SalesOpportunityDetails = definePage<SalesOpportunityDetailsArgs, boolean>(preloadable(() => import('@/views/customer_manage/opportunity/sales_opportunity_details')));
+export const SalesOpportunityDetails = definePage<SalesOpportunityDetailsArgs, boolean>(
+  preloadable(() => import('@/views/customer_manage/opportunity/sales_opportunity_details')),
+);

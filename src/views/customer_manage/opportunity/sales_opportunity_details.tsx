@@ -60,8 +60,12 @@ export class SalesOpportunityDetailsLogic extends CrmKindLogic<SalesOpportunityM
     };
   }
 
-  private readonly _actions: PopupItem[] = ([['contractList', '添加合同'], ['costList', '添加费用']] as const)
-    .map(([key, label]) => ({ key, label, onTap: (map: JsonMap) => this.selectAct(key, map) }));
+  private readonly _actions: PopupItem[] = (
+    [
+      ['contractList', '添加合同'],
+      ['costList', '添加费用'],
+    ] as const
+  ).map(([key, label]) => ({ key, label, onTap: (map: JsonMap) => this.selectAct(key, map) }));
 
   /** A more-menu entry (an empty map: a new record) or a related list's add and edit (its row, whose keys win). */
   selectAct(key: string, map: JsonMap): Promise<boolean> {
@@ -91,8 +95,19 @@ function StageBar({ logic }: { logic: SalesOpportunityDetailsLogic }) {
   return (
     <div className="app-crm-stage" data-testid="opportunity-stage">
       <FlagOutline className="app-crm-stage-icon" />
-      <span className="app-crm-stage-text"><MyText text={opportunityStageText(logic.model)} size={14} color="var(--app-text)" /></span>
-      <CommonButton text="阶段推进" type={ButtonType.border} fontSize={13} radius={12} width={76} height={28} action={() => logic.advance()} testId="opportunity-advance" />
+      <span className="app-crm-stage-text">
+        <MyText text={opportunityStageText(logic.model)} size={14} color="var(--app-text)" />
+      </span>
+      <CommonButton
+        text="阶段推进"
+        type={ButtonType.border}
+        fontSize={13}
+        radius={12}
+        width={76}
+        height={28}
+        action={() => logic.advance()}
+        testId="opportunity-advance"
+      />
     </div>
   );
 }
@@ -102,8 +117,14 @@ function _header(m: SalesOpportunityModel) {
     <div data-testid="opportunity-header">
       {headerName(m.name)}
       {crmLines([
-        [['客户名称', crmText(m.customerName)], ['销售金额', amountText(m.amount)]],
-        [['合作日期', crmText(date_utils.formatToDate(m.expectCooperationDate))], ['负责人', crmText(m.ownerUserName)]],
+        [
+          ['客户名称', crmText(m.customerName)],
+          ['销售金额', amountText(m.amount)],
+        ],
+        [
+          ['合作日期', crmText(date_utils.formatToDate(m.expectCooperationDate))],
+          ['负责人', crmText(m.ownerUserName)],
+        ],
       ])}
     </div>
   );
@@ -113,19 +134,46 @@ function _profile(m: SalesOpportunityModel) {
   const day = (value: string | null) => crmText(date_utils.formatToDate(value));
   const crm = tenantIsCrm ? [...crmLines([['产品类型', crmText(m.businessProductTypeName)]], 72), ...crmFunList(m, 72)] : [];
   return [
-    profileSection('基础信息', crmLines([
-      [['机会名称', crmText(m.name)], ['客户名称', crmText(m.customerName)]],
-      [['机会类型', crmText(m.businessTypeName)], ['销售金额', amountText(m.amount)]],
-      [['合作日期', crmText(m.expectCooperationDate)], ['负责人', crmText(m.ownerUserName)]],
-      [['赢率', numberText(m.businessProcessRate)], ['预算', amountText(m.budget)]],
-      ['备注', crmText(m.remark)],
-    ])),
+    profileSection(
+      '基础信息',
+      crmLines([
+        [
+          ['机会名称', crmText(m.name)],
+          ['客户名称', crmText(m.customerName)],
+        ],
+        [
+          ['机会类型', crmText(m.businessTypeName)],
+          ['销售金额', amountText(m.amount)],
+        ],
+        [
+          ['合作日期', crmText(m.expectCooperationDate)],
+          ['负责人', crmText(m.ownerUserName)],
+        ],
+        [
+          ['赢率', numberText(m.businessProcessRate)],
+          ['预算', amountText(m.budget)],
+        ],
+        ['备注', crmText(m.remark)],
+      ]),
+    ),
     profileSection('其他信息', [
       ...crmLines([
-        [['销售阶段', crmText(m.businessProcessStepName)], ['赢单原因', crmText(m.businessWinTypeName)]],
-        [['输单原因', crmText(m.businessLoseTypeName)], ['赢单描述', crmText(m.businessWinDesc)]],
-        [['输单描述', crmText(m.businessLoseDesc)], ['创建日期', day(m.createTime)]],
-        [['最后修改', day(m.updateTime)], ['创建人', crmText(m.createUserName)]],
+        [
+          ['销售阶段', crmText(m.businessProcessStepName)],
+          ['赢单原因', crmText(m.businessWinTypeName)],
+        ],
+        [
+          ['输单原因', crmText(m.businessLoseTypeName)],
+          ['赢单描述', crmText(m.businessWinDesc)],
+        ],
+        [
+          ['输单描述', crmText(m.businessLoseDesc)],
+          ['创建日期', day(m.createTime)],
+        ],
+        [
+          ['最后修改', day(m.updateTime)],
+          ['创建人', crmText(m.createUserName)],
+        ],
         ['修改人', crmText(m.updateUserName)],
       ]),
       ...crm,

@@ -24,12 +24,18 @@ const guideApps = () => screen.queryByRole('textbox', { name: '导游APP数量' 
 async function pick(user: ReturnType<typeof userEvent.setup>, field: string, label: string) {
   await user.click(within(screen.getByTestId(`form-${field}`)).getByText(/开启|关闭/));
   const sheets = await screen.findAllByTestId('action-sheet');
-  await user.click(within(sheets[sheets.length - 1]).getAllByTestId('action-sheet-option').find((row) => row.textContent === label)!);
+  await user.click(
+    within(sheets[sheets.length - 1])
+      .getAllByTestId('action-sheet-option')
+      .find((row) => row.textContent === label)!,
+  );
 }
 
 afterEach(async () => {
   act(() => {
-    while (backToOverlay()) { /* closes the newest */ }
+    while (backToOverlay()) {
+      /* closes the newest */
+    }
   });
   await waitFor(() => expect(screen.queryAllByTestId('action-sheet')).toHaveLength(0));
 });

@@ -28,7 +28,10 @@ function _switch(field: string, placeholder: string, onChange?: () => void): For
   return formField.select(field, {
     placeholder,
     validator: Validations.isRequired,
-    options: [{ label: ON, value: 1 }, { label: OFF, value: 0 }],
+    options: [
+      { label: ON, value: 1 },
+      { label: OFF, value: 0 },
+    ],
     title: (form) => _switchText(form[field]),
     onChange: onChange && (() => onChange()),
   });
@@ -59,15 +62,32 @@ type _Cell = readonly [label: string, value: ReactNode];
 export function crmFunList(model: CrmFunctionModel, labelWidth: number): ReactNode[] {
   const on = (value: number | null) => valueText(_switchText(value));
   const rows: ReadonlyArray<readonly [_Cell, _Cell]> = [
-    [['系统用户数量', numberText(model.userCount)], ['地接APP数量', numberText(model.appUserCount)]],
-    [['OTA数量', numberText(model.otaCount)], ['导游网页报账', on(model.hasGuideOnlineReport)]],
-    [['导游APP数量', numberText(model.appGuideCount)], ['直客网站', on(model.marketingWebsite)]],
-    [['CRM', on(model.hasCrm)], ['同行分销', on(model.hasTravelAgencyAccount)]],
-    [['供应商', on(model.showSupplier)], ['车辆智能拼团', on(model.hasMapSmartJoin)]],
+    [
+      ['系统用户数量', numberText(model.userCount)],
+      ['地接APP数量', numberText(model.appUserCount)],
+    ],
+    [
+      ['OTA数量', numberText(model.otaCount)],
+      ['导游网页报账', on(model.hasGuideOnlineReport)],
+    ],
+    [
+      ['导游APP数量', numberText(model.appGuideCount)],
+      ['直客网站', on(model.marketingWebsite)],
+    ],
+    [
+      ['CRM', on(model.hasCrm)],
+      ['同行分销', on(model.hasTravelAgencyAccount)],
+    ],
+    [
+      ['供应商', on(model.showSupplier)],
+      ['车辆智能拼团', on(model.hasMapSmartJoin)],
+    ],
   ];
   return rows.map((row, i) => (
     <div className="app-card-row" key={i} data-testid="crm-fun-row">
-      {row.map(([label, value]) => <Fragment key={label}>{labelValue(label, value, { width: labelWidth })}</Fragment>)}
+      {row.map(([label, value]) => (
+        <Fragment key={label}>{labelValue(label, value, { width: labelWidth })}</Fragment>
+      ))}
     </div>
   ));
 }

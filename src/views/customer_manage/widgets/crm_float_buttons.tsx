@@ -8,6 +8,8 @@ import { floatAddBtn, floatBtn } from '@/widgets/common/small_controls';
 export function addAndSettingsButtons(onAdd: () => void, onSettings: () => void, settingsTestId: string): ReactNode[] {
   return [
     floatAddBtn(onAdd, { key: 'add' }),
-    <div key="settings" data-testid={settingsTestId}>{floatBtn(onSettings, { icon: iconfont(0xe8a5), label: '设置' })}</div>,
+    <div key="settings" data-testid={settingsTestId}>
+      {floatBtn(onSettings, { icon: iconfont(0xe8a5), label: '设置' })}
+    </div>,
   ];
 }

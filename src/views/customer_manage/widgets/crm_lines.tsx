@@ -38,7 +38,9 @@ function _cell([label, value]: CrmCell, width: number): ReactNode {
 export function crmLines(rows: readonly CrmRow[], width = 54): ReactNode[] {
   return rows.map((row, i) => (
     <div className="app-card-row" key={i}>
-      {(_isPair(row) ? row : [row]).map((cell) => <Fragment key={cell[0]}>{_cell(cell, width)}</Fragment>)}
+      {(_isPair(row) ? row : [row]).map((cell) => (
+        <Fragment key={cell[0]}>{_cell(cell, width)}</Fragment>
+      ))}
     </div>
   ));
 }
@@ -54,13 +56,20 @@ export interface SectionLook {
 /** The leads' and the opportunities' sections: a bold caption. */
 export const BOLD_SECTION: SectionLook = { section: 'app-crm-section', caption: 'app-crm-caption', testId: 'profile-section', bold: true };
 /** The contracts', the costs' and the market activities' sections: a plain caption with room around it. */
-export const PLAIN_SECTION: SectionLook = { section: 'app-crm-profile-section', caption: 'app-crm-profile-caption', testId: 'crm-profile-section', bold: false };
+export const PLAIN_SECTION: SectionLook = {
+  section: 'app-crm-profile-section',
+  caption: 'app-crm-profile-caption',
+  testId: 'crm-profile-section',
+  bold: false,
+};
 
 /** A section of a details page's profile: its caption ("基础信息") over a card of lines. */
 export function profileSection(caption: string, lines: ReactNode, look: SectionLook = BOLD_SECTION): ReactNode {
   return (
     <div key={caption} className={look.section} data-testid={look.testId}>
-      <div className={look.caption}><MyText text={caption} size={14} weight={look.bold ? 600 : 400} color="var(--app-text)" /></div>
+      <div className={look.caption}>
+        <MyText text={caption} size={14} weight={look.bold ? 600 : 400} color="var(--app-text)" />
+      </div>
       <CardWidget>{lines}</CardWidget>
     </div>
   );
@@ -68,10 +77,18 @@ export function profileSection(caption: string, lines: ReactNode, look: SectionL
 
 /** The bold name heading a details page's header (the leads', the opportunities'); it wraps. */
 export function headerName(name: string | null): ReactNode {
-  return <div className="app-crm-header-name"><MyText text={name ?? ''} size={17} weight={700} color="var(--app-text)" /></div>;
+  return (
+    <div className="app-crm-header-name">
+      <MyText text={name ?? ''} size={17} weight={700} color="var(--app-text)" />
+    </div>
+  );
 }
 
 /** A details header's title (the contracts', the costs'): the record's name, bold and wrapping. */
 export function headerTitle(name: string | null): ReactNode {
-  return <div className="app-crm-header-title"><MyText text={name ?? ''} size={14} weight={700} color="var(--app-text)" /></div>;
+  return (
+    <div className="app-crm-header-title">
+      <MyText text={name ?? ''} size={14} weight={700} color="var(--app-text)" />
+    </div>
+  );
 }

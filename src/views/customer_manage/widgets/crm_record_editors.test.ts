@@ -25,7 +25,20 @@ describe('the contract editor', () => {
   test('a new contract of a customer-relations tenant starts ten sold functions at 0, `hasApp` unset; elsewhere all null', () => {
     const crm = contractStart(true);
     expect(Object.keys(crm)).toHaveLength(50);
-    expect(['userCount', 'appUserCount', 'otaCount', 'appGuideCount', 'hasGuideOnlineReport', 'marketingWebsite', 'hasCrm', 'hasTravelAgencyAccount', 'showSupplier', 'hasMapSmartJoin'].map((k) => crm[k])).toEqual(Array(10).fill(0));
+    expect(
+      [
+        'userCount',
+        'appUserCount',
+        'otaCount',
+        'appGuideCount',
+        'hasGuideOnlineReport',
+        'marketingWebsite',
+        'hasCrm',
+        'hasTravelAgencyAccount',
+        'showSupplier',
+        'hasMapSmartJoin',
+      ].map((k) => crm[k]),
+    ).toEqual(Array(10).fill(0));
     expect(crm.hasApp).toBeNull();
     expect(Object.values(contractStart(false)).every((v) => v === null)).toBe(true);
   });
@@ -34,7 +47,10 @@ describe('the contract editor', () => {
     const customer = byField(contractItems(true, true, () => undefined)).get('customerId');
     expect(customer?.disabled).toBe(true);
     const title = customer?.title as (form: FormMap) => unknown;
-    expect([title({ customerIdName: '兰州大学', customerName: '旧名' }), title({ customerIdName: null, customerName: '甘肃移动' })]).toEqual(['兰州大学', '甘肃移动']);
+    expect([title({ customerIdName: '兰州大学', customerName: '旧名' }), title({ customerIdName: null, customerName: '甘肃移动' })]).toEqual([
+      '兰州大学',
+      '甘肃移动',
+    ]);
   });
 
   test('each date bounds the other once set', () => {
@@ -83,10 +99,14 @@ describe('the cost editor', () => {
     expect(related?.nameKey).toBe(fixed ? 'crmTypeName' : 'crmTypeIdName');
   });
 
-  test('a new kind clears the chosen record and rebuilds; the kind\'s own load changes nothing', () => {
+  test("a new kind clears the chosen record and rebuilds; the kind's own load changes nothing", () => {
     let rebuilt = 0;
     const form: FormMap = { crmType: 3, crmTypeId: 1802, crmTypeIdName: '老客户答谢会' };
-    const kind = byField(costItems(true, form, () => { rebuilt += 1; })).get('crmType');
+    const kind = byField(
+      costItems(true, form, () => {
+        rebuilt += 1;
+      }),
+    ).get('crmType');
     kind?.onChange?.(form, 'crmType', 2, {}, true);
     expect([form.crmTypeId, rebuilt]).toEqual([1802, 0]);
     kind?.onChange?.(form, 'crmType', 2, {}, false);
@@ -97,7 +117,11 @@ describe('the cost editor', () => {
 test.each([
   ['a cost of a contract', () => contractActModel('costList', 41, {}), { crmTypeId: 41, crmType: 5 }],
   ['a collection of a contract', () => contractActModel('financeList', 41, {}), { crmTypeId: 41, crmType: 5, crmContractId: 41 }],
-  ['a listed collection, its keys over them', () => contractActModel('financeList', 41, { id: 9, amount: 5 }), { crmTypeId: 41, crmType: 5, crmContractId: 41, id: 9, amount: 5 }],
+  [
+    'a listed collection, its keys over them',
+    () => contractActModel('financeList', 41, { id: 9, amount: 5 }),
+    { crmTypeId: 41, crmType: 5, crmContractId: 41, id: 9, amount: 5 },
+  ],
   ['a payment of a cost', () => costPaymentModel(7, {}), { crmTypeId: 7, crmType: 6, crmCostId: 7 }],
 ])('%s opens its editor with its record', (_name, model, expected) => {
   expect(model()).toEqual(expected);

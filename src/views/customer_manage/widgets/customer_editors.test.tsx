@@ -49,7 +49,10 @@ test('EditContact shows the company it was given, read-only, and requires 电话
 
 test('EditCrmCustomer opened by a market activity shows the activity and does not open it', async () => {
   await act(async () => {
-    void nav.push(EditCrmCustomer, { model: { crmType: 3, crmTypeId: 1801, isReceive: 1, marketingId: 1801, marketingIdName: '春季旅游展' }, isMarketing: true });
+    void nav.push(EditCrmCustomer, {
+      model: { crmType: 3, crmTypeId: 1801, isReceive: 1, marketingId: 1801, marketingIdName: '春季旅游展' },
+      isMarketing: true,
+    });
   });
   const activity = await screen.findByTestId('form-marketingId');
   expect(activity.textContent).toContain('春季旅游展');

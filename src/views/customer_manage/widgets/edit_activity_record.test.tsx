@@ -27,8 +27,12 @@ function fakeLocation(oneShot: () => Promise<LocationInfo>) {
   vi.spyOn(service, 'getLocationStream').mockReturnValue({
     listen: (onData) => {
       stream.started++;
-      stream.push = (info) => { if (!stream.stopped) onData(info); };
-      return () => { stream.stopped = true; };
+      stream.push = (info) => {
+        if (!stream.stopped) onData(info);
+      };
+      return () => {
+        stream.stopped = true;
+      };
     },
   });
   AppVal.locationService = service;
@@ -69,9 +73,16 @@ test('a new record follows the device while open; after closing nothing reaches 
 });
 
 test('a refused position leaves 所在位置 empty and the record saves without a place, once per tap', async () => {
-  fakeLocation(async () => { throw new Error('获取位置失败: 位置权限被拒绝'); });
+  fakeLocation(async () => {
+    throw new Error('获取位置失败: 位置权限被拒绝');
+  });
   let answer!: (value: unknown) => void;
-  const add = vi.spyOn(CrmCommonActivityApi, 'add').mockImplementation(() => new Promise((resolve) => { answer = resolve; }));
+  const add = vi.spyOn(CrmCommonActivityApi, 'add').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+  );
   const toast = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
   const { result } = await open({ category: 1, crmType: 2, crmTypeId: 2101 });
   expect(place()).toBe('所在位置所在位置');
@@ -89,7 +100,16 @@ test('a refused position leaves 所在位置 empty and the record saves without 
 test('a stored record keeps its place and keys until 所在位置 is tapped, and is sent as it stands', async () => {
   const { service, stream } = fakeLocation(async () => lanzhou);
   const edit = vi.spyOn(CrmCommonActivityApi, 'edit').mockResolvedValue(null);
-  const stored = { id: 95002, category: 2, categoryName: '拜访签到', content: '上门拜访', gpsAddress: '甘肃省敦煌市沙州镇', lng: 94.66, lat: 40.14, createUserName: '管理员' };
+  const stored = {
+    id: 95002,
+    category: 2,
+    categoryName: '拜访签到',
+    content: '上门拜访',
+    gpsAddress: '甘肃省敦煌市沙州镇',
+    lng: 94.66,
+    lat: 40.14,
+    createUserName: '管理员',
+  };
   await open({ crmType: 2, crmTypeId: 2101, ...stored });
   expect(place()).toContain('敦煌');
   expect([vi.mocked(service.getCurrentLocation).mock.calls.length, stream.started]).toEqual([0, 0]);

@@ -13,11 +13,19 @@ import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 
 const required = Validations.isRequired;
-const text = (field: string, placeholder: string, validator?: typeof required): FormItem => formField.text(field, { title: placeholder, placeholder, validator });
+const text = (field: string, placeholder: string, validator?: typeof required): FormItem =>
+  formField.text(field, { title: placeholder, placeholder, validator });
 
 export const contactItems: readonly FormItem[] = [
   text('name', '名称', required),
-  formField.select('customerId', { placeholder: '公司名称', dictCode: SelectKey.crmCustomer, labelKey: 'name', valueKey: 'id', validator: required, disabled: true }),
+  formField.select('customerId', {
+    placeholder: '公司名称',
+    dictCode: SelectKey.crmCustomer,
+    labelKey: 'name',
+    valueKey: 'id',
+    validator: required,
+    disabled: true,
+  }),
   text('telephone', '电话', required),
   text('departName', '部门'),
   text('postName', '职务'),
@@ -32,4 +40,6 @@ export const contactItems: readonly FormItem[] = [
 
 const config: CommonEditConfig = { api: new CrmContactCrudApi(), loadDetails: true };
 
-export const EditContact = definePage<{ model?: JsonMap }, boolean>(() => <CommonEditWidget title="联系人" form={() => ({})} items={contactItems} config={config} />);
+export const EditContact = definePage<{ model?: JsonMap }, boolean>(() => (
+  <CommonEditWidget title="联系人" form={() => ({})} items={contactItems} config={config} />
+));

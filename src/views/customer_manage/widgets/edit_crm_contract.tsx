@@ -24,7 +24,18 @@ import { isBlank } from '@/utils/absent';
 const required = Validations.isRequired;
 
 /** The sold functions a new contract of a customer-relations tenant starts at 0 (`hasApp` stays unset). */
-const ZEROED = ['userCount', 'appUserCount', 'otaCount', 'appGuideCount', 'hasGuideOnlineReport', 'marketingWebsite', 'hasCrm', 'hasTravelAgencyAccount', 'showSupplier', 'hasMapSmartJoin'] as const;
+const ZEROED = [
+  'userCount',
+  'appUserCount',
+  'otaCount',
+  'appGuideCount',
+  'hasGuideOnlineReport',
+  'marketingWebsite',
+  'hasCrm',
+  'hasTravelAgencyAccount',
+  'showSupplier',
+  'hasMapSmartJoin',
+] as const;
 
 /** The keys sent as numbers: the amount and the sold functions' counts and switches. */
 const NUMBER_KEYS = ['amount', ...ZEROED, 'hasApp'];
@@ -44,24 +55,39 @@ export function contractStart(isCrm: boolean): FormMap {
 
 /** The fields in order; `rebuild` draws the form again (a date bounding the other, a switch). */
 export function contractItems(isCrm: boolean, fixedCustomer: boolean, rebuild: () => void): FormItem[] {
-  const dict = (field: string, placeholder: string, dictCode: DictCode, validator?: typeof required): FormItem => formField.select(field, { placeholder, dictCode, validator });
+  const dict = (field: string, placeholder: string, dictCode: DictCode, validator?: typeof required): FormItem =>
+    formField.select(field, { placeholder, dictCode, validator });
   const text = (field: string, placeholder: string): FormItem => formField.text(field, { placeholder });
   return [
     formField.text('name', { placeholder: '主题', disabled: isCrm, validator: isCrm ? undefined : required }),
     dict('contractType', '合同类型', DictCode.crmContractType, required),
     ...(isCrm ? [dict('contractCategory', '合同类别', DictCode.crmContractCategory, required)] : []),
     formField.select('customerId', {
-      placeholder: '客户名称', dictCode: SelectKey.crmCustomer, labelKey: 'name', valueKey: 'id', validator: required, disabled: fixedCustomer,
-      nameKey: 'customerIdName', title: (form) => _text(form.customerIdName) ?? _text(form.customerName),
+      placeholder: '客户名称',
+      dictCode: SelectKey.crmCustomer,
+      labelKey: 'name',
+      valueKey: 'id',
+      validator: required,
+      disabled: fixedCustomer,
+      nameKey: 'customerIdName',
+      title: (form) => _text(form.customerIdName) ?? _text(form.customerName),
     }),
     formField.number('amount', { placeholder: '总金额', validator: required }),
     formField.date('startTime', {
-      title: '开始日期', placeholder: '开始日期', validator: required, anyDate: true,
-      limits: (form) => ({ maxDate: _day(form.endTime) ?? _farthest() }), onChange: rebuild,
+      title: '开始日期',
+      placeholder: '开始日期',
+      validator: required,
+      anyDate: true,
+      limits: (form) => ({ maxDate: _day(form.endTime) ?? _farthest() }),
+      onChange: rebuild,
     }),
     formField.date('endTime', {
-      title: '结束日期', placeholder: '结束日期', validator: required, anyDate: true,
-      limits: (form) => ({ minDate: _day(form.startTime), maxDate: _farthest() }), onChange: rebuild,
+      title: '结束日期',
+      placeholder: '结束日期',
+      validator: required,
+      anyDate: true,
+      limits: (form) => ({ minDate: _day(form.startTime), maxDate: _farthest() }),
+      onChange: rebuild,
     }),
     dict('contractStatus', '合同状态', DictCode.crmContractStatus),
     text('contractNo', '合同编号'),
@@ -84,7 +110,8 @@ export function startNewContract(form: FormMap): void {
 
 function _config(isCrm: boolean): CommonEditConfig {
   return {
-    api: new ContractManageCrudApi(), loadDetails: true,
+    api: new ContractManageCrudApi(),
+    loadDetails: true,
     onInit: startNewContract,
     beforeSave: (form) => withNumbers(form, NUMBER_KEYS),
     ...(isCrm ? { labelWidth: 96 } : {}),

@@ -20,10 +20,16 @@ import { isBlank } from '@/utils/absent';
 const required = Validations.isRequired;
 
 /** The related records a kind offers: 2 customers, 3 market activities. */
-const _typeMap: ReadonlyMap<number, SelectKey> = new Map([[2, SelectKey.crmCustomer], [3, SelectKey.crmMarketActivity]]);
+const _typeMap: ReadonlyMap<number, SelectKey> = new Map([
+  [2, SelectKey.crmCustomer],
+  [3, SelectKey.crmMarketActivity],
+]);
 
 /** The kinds the cost list offers, and the names of the kinds a details page records. */
-const KIND_OPTIONS = [{ label: '客户', value: 2 }, { label: '市场活动', value: 3 }];
+const KIND_OPTIONS = [
+  { label: '客户', value: 2 },
+  { label: '市场活动', value: 3 },
+];
 const KIND_NAMES: Readonly<Record<number, string>> = { 1: '销售线索', 2: '客户', 3: '市场活动', 4: '销售机会', 5: '合同' };
 
 const _kind = (form: FormMap): number | null => {
@@ -48,9 +54,12 @@ function businessItems(form: FormMap, rebuild: () => void): FormItem[] {
   const kind = _kind(form) ?? 2;
   return [
     formField.select('crmType', {
-      placeholder: '业务类型', options: KIND_OPTIONS, validator: required,
+      placeholder: '业务类型',
+      options: KIND_OPTIONS,
+      validator: required,
       // Its own name key: `crmTypeName` is the related record's, as the service names it.
-      nameKey: 'crmTypeKindName', title: (f) => KIND_NAMES[_kind(f) ?? 0] ?? '',
+      nameKey: 'crmTypeKindName',
+      title: (f) => KIND_NAMES[_kind(f) ?? 0] ?? '',
       onChange: (f, _field, _value, _option, isInput) => {
         if (isInput) return;
         Object.assign(f, { crmTypeId: null, crmTypeIdName: null });
@@ -60,8 +69,14 @@ function businessItems(form: FormMap, rebuild: () => void): FormItem[] {
     formField.select('crmTypeId', {
       // A new kind is a new control: its options are asked for again.
       key: `crmTypeId-${kind}`,
-      placeholder: '关联业务', dictCode: _typeMap.get(kind), labelKey: 'name', valueKey: 'id', validator: required,
-      nameKey: 'crmTypeIdName', params: (f) => ({ crmType: f.crmType }), autoLoad: () => true,
+      placeholder: '关联业务',
+      dictCode: _typeMap.get(kind),
+      labelKey: 'name',
+      valueKey: 'id',
+      validator: required,
+      nameKey: 'crmTypeIdName',
+      params: (f) => ({ crmType: f.crmType }),
+      autoLoad: () => true,
     }),
   ];
 }
@@ -79,7 +94,8 @@ export function costItems(showBusiness: boolean, form: FormMap, rebuild: () => v
 }
 
 const config: CommonEditConfig = {
-  api: new CrmCostManageCrudApi(), loadDetails: true,
+  api: new CrmCostManageCrudApi(),
+  loadDetails: true,
   beforeSave: (form) => withNumbers(form, ['amount']),
 };
 

@@ -23,13 +23,21 @@ const required = Validations.isRequired;
 const _text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 export function customerItems(isMarketing: boolean, isAdd: () => boolean): FormItem[] {
-  const dict = (field: string, placeholder: string, dictCode: DictCode, validator?: typeof required): FormItem => formField.select(field, { placeholder, dictCode, validator });
-  const text = (field: string, placeholder: string, validator?: typeof required): FormItem => formField.text(field, { title: placeholder, placeholder, validator });
+  const dict = (field: string, placeholder: string, dictCode: DictCode, validator?: typeof required): FormItem =>
+    formField.select(field, { placeholder, dictCode, validator });
+  const text = (field: string, placeholder: string, validator?: typeof required): FormItem =>
+    formField.text(field, { title: placeholder, placeholder, validator });
   return [
     text('name', '客户名称', required),
     formField.select('poolId', {
-      placeholder: '所属公海', dictCode: SelectKey.crmCustomerPool, labelKey: 'name', valueKey: 'id',
-      params: (form) => ({ value: form.poolId }), title: (form) => _text(form.poolName), validator: required, disabledFn: () => !isAdd(),
+      placeholder: '所属公海',
+      dictCode: SelectKey.crmCustomerPool,
+      labelKey: 'name',
+      valueKey: 'id',
+      params: (form) => ({ value: form.poolId }),
+      title: (form) => _text(form.poolName),
+      validator: required,
+      disabledFn: () => !isAdd(),
     }),
     dict('intendType', '意向程度', DictCode.crmCustomerIntendType),
     dict('customerType', '客户类型', DictCode.crmCustomerType, required),
@@ -40,8 +48,12 @@ export function customerItems(isMarketing: boolean, isAdd: () => boolean): FormI
     dict('customerLevel', '客户级别', DictCode.crmCustomerLevel),
     dict('source', '客户来源', DictCode.crmResourceType),
     formField.select('marketingId', {
-      placeholder: '市场活动', dictCode: SelectKey.crmMarketActivity, labelKey: 'name', valueKey: 'id',
-      title: (form: FormMap) => _text(form.marketingIdName) ?? _text(form.marketingName), disabled: isMarketing,
+      placeholder: '市场活动',
+      dictCode: SelectKey.crmMarketActivity,
+      labelKey: 'name',
+      valueKey: 'id',
+      title: (form: FormMap) => _text(form.marketingIdName) ?? _text(form.marketingName),
+      disabled: isMarketing,
     }),
     dict('followUp', '跟进状态', DictCode.crmFollowUp),
     text('email', '邮箱'),

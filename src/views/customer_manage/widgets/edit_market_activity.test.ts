@@ -17,7 +17,13 @@ test.each([
 });
 
 test('the head counts take whole numbers, the money decimals', () => {
-  expect(['inviteCount', 'expectedAttendeesCount', 'attendeesCount', 'budget', 'expectedIncome'].map((f) => item(f).isDynamic === true)).toEqual([true, true, true, false, false]);
+  expect(['inviteCount', 'expectedAttendeesCount', 'attendeesCount', 'budget', 'expectedIncome'].map((f) => item(f).isDynamic === true)).toEqual([
+    true,
+    true,
+    true,
+    false,
+    false,
+  ]);
 });
 
 test.each([

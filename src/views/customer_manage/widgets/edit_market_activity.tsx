@@ -25,8 +25,22 @@ export function marketActivityItems(rebuild: () => void): FormItem[] {
   const number = (field: string, placeholder: string, integer = false) => formField.number(field, { placeholder, integer });
   return [
     formField.text('name', { placeholder: '活动名称', validator: required }),
-    formField.date('startTime', { title: '开始日期', placeholder: '开始日期', validator: required, anyDate: true, limits: (form) => ({ maxDate: _day(form.endTime) }), onChange: rebuild }),
-    formField.date('endTime', { title: '结束日期', placeholder: '结束日期', validator: required, anyDate: true, limits: (form) => ({ minDate: _day(form.startTime) }), onChange: rebuild }),
+    formField.date('startTime', {
+      title: '开始日期',
+      placeholder: '开始日期',
+      validator: required,
+      anyDate: true,
+      limits: (form) => ({ maxDate: _day(form.endTime) }),
+      onChange: rebuild,
+    }),
+    formField.date('endTime', {
+      title: '结束日期',
+      placeholder: '结束日期',
+      validator: required,
+      anyDate: true,
+      limits: (form) => ({ minDate: _day(form.startTime) }),
+      onChange: rebuild,
+    }),
     formField.select('status', { placeholder: '活动状态', dictCode: DictCode.crmMarketingStatus }),
     formField.select('marketingType', { placeholder: '活动类型', dictCode: DictCode.crmMarketingType }),
     number('budget', '活动预算'),
@@ -42,7 +56,8 @@ export function marketActivityItems(rebuild: () => void): FormItem[] {
 }
 
 const config: CommonEditConfig = {
-  api: new MarketActivityCrudApi(), loadDetails: true,
+  api: new MarketActivityCrudApi(),
+  loadDetails: true,
   beforeSave: (form) => withNumbers(form, NUMBER_KEYS),
 };
 

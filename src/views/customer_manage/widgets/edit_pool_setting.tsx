@@ -33,9 +33,9 @@ export const EditPoolSetting = definePage<EditPoolSettingArgs, boolean>(function
       bottom={() => (
         <BottomBtns>
           <CommonButton text="保存" type={ButtonType.highlight} height={40} fontSize={16} radius={8} action={() => logic.save()} testId="save-btn" />
-          {logic.isStepTab
-            ? <CommonButton text="添加步骤" type={ButtonType.border} height={40} fontSize={16} radius={8} action={() => logic.addItem()} testId="add-step-btn" />
-            : null}
+          {logic.isStepTab ? (
+            <CommonButton text="添加步骤" type={ButtonType.border} height={40} fontSize={16} radius={8} action={() => logic.addItem()} testId="add-step-btn" />
+          ) : null}
         </BottomBtns>
       )}
     />

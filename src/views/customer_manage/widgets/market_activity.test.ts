@@ -18,7 +18,9 @@ beforeEach(() => {
 });
 afterEach(async () => {
   act(() => {
-    while (backToOverlay()) { /* closes the newest */ }
+    while (backToOverlay()) {
+      /* closes the newest */
+    }
   });
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   vi.restoreAllMocks();
@@ -59,9 +61,14 @@ test('a failed request shows no "操作成功" and calls no onDone', async () =>
   expect(done).not.toHaveBeenCalled();
 });
 
-test('a second tap while the request of the same record runs sends nothing; another record\'s goes', async () => {
+test("a second tap while the request of the same record runs sends nothing; another record's goes", async () => {
   const pending: Array<(value: unknown) => void> = [];
-  const send = vi.fn(() => new Promise((resolve) => { pending.push(resolve); }));
+  const send = vi.fn(
+    () =>
+      new Promise((resolve) => {
+        pending.push(resolve);
+      }),
+  );
   const done = vi.fn();
   const first = crmLock(7, true, send, done);
   await act(() => crmLock(7, true, send, done));
@@ -78,7 +85,12 @@ test('a second tap while the request of the same record runs sends nothing; anot
 test('the record stays closed until the reload onDone answers has settled, then takes a tap again', async () => {
   const send = vi.fn().mockResolvedValue(null);
   let drawn!: () => void;
-  const reload = vi.fn(() => new Promise<void>((resolve) => { drawn = resolve; }));
+  const reload = vi.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        drawn = resolve;
+      }),
+  );
   const first = crmLock(7, true, send, reload);
   await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
   // The card is still the locked one: this tap must not unlock again.

@@ -61,10 +61,16 @@ export abstract class SettingListLogic<T extends SettingRow> extends ListPageLog
     const { id } = row;
     if (id === null) return;
     const next = nextEnable(row.enable);
-    this.gate('edit', () => void this.rowAction(`setting-${this.kind.route}-${id}`, {
-      send: () => this.kind.enable(id, next),
-      apply: () => { row.enable = next; },
-    }));
+    this.gate(
+      'edit',
+      () =>
+        void this.rowAction(`setting-${this.kind.route}-${id}`, {
+          send: () => this.kind.enable(id, next),
+          apply: () => {
+            row.enable = next;
+          },
+        }),
+    );
   }
 
   delItem(row: T): void {
@@ -90,7 +96,14 @@ function settingCard<T extends SettingRow>(row: T, index: number, logic: Setting
     cardButton('删除', ButtonType.border, () => logic.delItem(row), 'setting-delete'),
     cardButton(on ? '启用' : '禁用', on ? ButtonType.highlight : ButtonType.border, () => logic.updateStatus(row), 'setting-enable'),
   ];
-  return registerCardFrame(<>{registerCard({ name: row.name, picture: null }, index, [], [])}{cardLines(logic.kind.lines(row))}</>, buttons, { testId: 'setting-card' });
+  return registerCardFrame(
+    <>
+      {registerCard({ name: row.name, picture: null }, index, [], [])}
+      {cardLines(logic.kind.lines(row))}
+    </>,
+    buttons,
+    { testId: 'setting-card' },
+  );
 }
 
 /** The page of a settings list. */

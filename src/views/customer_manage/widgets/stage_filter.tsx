@@ -18,7 +18,6 @@ export function stagesOf(option: unknown): OptionMap[] {
   return Array.isArray(raw?.dataList) ? (raw.dataList as OptionMap[]) : [];
 }
 
-
 export class StageFilter {
   /** The stages of the option picked last, which the stage select offers. */
   stages: OptionMap[] = [];
@@ -28,7 +27,11 @@ export class StageFilter {
    * @param stepKey the stage's key: its `sort` goes there, its name under the key followed by "Name"
    * @param query the list's live query, whose list draws the dialog again
    */
-  constructor(private readonly setKey: string, private readonly stepKey: string, private readonly query: Record<string, unknown>) {}
+  constructor(
+    private readonly setKey: string,
+    private readonly stepKey: string,
+    private readonly query: Record<string, unknown>,
+  ) {}
 
   /** The change of the stage-set select. */
   pick(form: FormMap, option: unknown): void {
@@ -42,25 +45,29 @@ export class StageFilter {
   item(): FormItem {
     const { setKey, stepKey } = this;
     const nameKey = `${stepKey}Name`;
-    return formField.custom(stepKey, (form) => (
-      <SelectItem
-        key={`stage-${String(form[setKey])}`}
-        title="当前阶段"
-        placeholder="当前阶段"
-        text={typeof form[nameKey] === 'string' ? form[nameKey] : undefined}
-        value={form[stepKey]}
-        load={() => Promise.resolve(this.stages)}
-        labelKey="stepName"
-        valueKey="sort"
-        showAll
-        decoration={filterDecoration}
-        testId={`form-${stepKey}`}
-        onChange={(value, _option, text) => {
-          const none = isBlank(value);
-          form[stepKey] = none ? null : value;
-          form[nameKey] = none ? null : text;
-        }}
-      />
-    ), { hide: (form) => isBlank(form[setKey]) });
+    return formField.custom(
+      stepKey,
+      (form) => (
+        <SelectItem
+          key={`stage-${String(form[setKey])}`}
+          title="当前阶段"
+          placeholder="当前阶段"
+          text={typeof form[nameKey] === 'string' ? form[nameKey] : undefined}
+          value={form[stepKey]}
+          load={() => Promise.resolve(this.stages)}
+          labelKey="stepName"
+          valueKey="sort"
+          showAll
+          decoration={filterDecoration}
+          testId={`form-${stepKey}`}
+          onChange={(value, _option, text) => {
+            const none = isBlank(value);
+            form[stepKey] = none ? null : value;
+            form[nameKey] = none ? null : text;
+          }}
+        />
+      ),
+      { hide: (form) => isBlank(form[setKey]) },
+    );
   }
 }

@@ -70,14 +70,49 @@ const WIN_REASON = { businessWinType: '1', businessWinTypeName: '价格优势', 
 
 test.each<[string, Partial<StepSettingArgs>, JsonMap | undefined, Step[], JsonMap | null, unknown[]]>([
   ['保存 at the current stage sends it', {}, undefined, ['save'], { id: 31, sort: 2 }, []],
-  ['输单 opens the loss reason at the 输单 stage and sends nothing itself', {}, undefined, ['loss', 'save'], { id: 31, sort: 2 }, [{ isWin: false, form: { id: 31, sort: 4 } }]],
-  ['a saved win reason chooses 赢单 and goes with 保存', {}, WIN_REASON, ['win', 'save'], { id: 31, sort: 3, ...WIN_REASON }, [{ isWin: true, form: { id: 31, sort: 3 } }]],
+  [
+    '输单 opens the loss reason at the 输单 stage and sends nothing itself',
+    {},
+    undefined,
+    ['loss', 'save'],
+    { id: 31, sort: 2 },
+    [{ isWin: false, form: { id: 31, sort: 4 } }],
+  ],
+  [
+    'a saved win reason chooses 赢单 and goes with 保存',
+    {},
+    WIN_REASON,
+    ['win', 'save'],
+    { id: 31, sort: 3, ...WIN_REASON },
+    [{ isWin: true, form: { id: 31, sort: 3 } }],
+  ],
   ['a win reason left unsaved changes nothing', {}, undefined, ['win', 'save'], { id: 31, sort: 2 }, [{ isWin: true, form: { id: 31, sort: 3 } }]],
   ['another row drops a win reason', {}, WIN_REASON, ['win', 'row0', 'save'], { id: 31, sort: 1 }, [expect.anything()]],
-  ['a middle 输单: rows send their own position, 输单 its own', { steps: middle, index: 2 }, undefined, ['row1', 'loss', 'save'], { id: 31, sort: 3 }, [{ isWin: false, form: { id: 31, sort: 2 } }]],
-  ['a middle 输单: the win reason sits under 赢单', { steps: middle, index: 2 }, WIN_REASON, ['win', 'save'], { id: 31, sort: 4, ...WIN_REASON }, [expect.anything()]],
+  [
+    'a middle 输单: rows send their own position, 输单 its own',
+    { steps: middle, index: 2 },
+    undefined,
+    ['row1', 'loss', 'save'],
+    { id: 31, sort: 3 },
+    [{ isWin: false, form: { id: 31, sort: 2 } }],
+  ],
+  [
+    'a middle 输单: the win reason sits under 赢单',
+    { steps: middle, index: 2 },
+    WIN_REASON,
+    ['win', 'save'],
+    { id: 31, sort: 4, ...WIN_REASON },
+    [expect.anything()],
+  ],
   ['no current stage: 保存 sends nothing until a row is chosen', { index: -1 }, undefined, ['save'], null, []],
-  ['a lost opportunity: taps choose nothing, 重新开始 sends the first stage at once', { closed: true, index: -1 }, undefined, ['row1', 'save', 'restart'], { id: 31, sort: 1 }, []],
+  [
+    'a lost opportunity: taps choose nothing, 重新开始 sends the first stage at once',
+    { closed: true, index: -1 },
+    undefined,
+    ['row1', 'save', 'restart'],
+    { id: 31, sort: 1 },
+    [],
+  ],
 ])('%s', async (_name, args, answer, steps, sent, reasons) => {
   const update = vi.spyOn(SalesOpportunityApi, 'updateStep').mockResolvedValue(null);
   const opened = stubReason(answer);
@@ -104,8 +139,17 @@ test('a lost opportunity offers 重新开始 and no 输单', async () => {
 
 test('a customer at its third of three stages: all three percentages; the first row saved closes with true', async () => {
   let answer!: (value: unknown) => void;
-  const update = vi.spyOn(CustomerManageApi, 'updateStep').mockImplementation(() => new Promise((resolve) => { answer = resolve; }));
-  const steps = [{ stepName: 'A', progress: 20 }, { stepName: 'B', progress: 40 }, { stepName: 'C', progress: 100 }];
+  const update = vi.spyOn(CustomerManageApi, 'updateStep').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+  );
+  const steps = [
+    { stepName: 'A', progress: 20 },
+    { stepName: 'B', progress: 40 },
+    { stepName: 'C', progress: 100 },
+  ];
   const { result } = await open({ isCustomer: true, index: 2, steps, id: 2101 });
   expect(screen.getByText('修改客户阶段')).toBeTruthy();
   expect(texts()).toEqual(['A（20%）', 'B（40%）', 'C（100%）']);

@@ -20,12 +20,27 @@ function StepTile({ logic, row, index }: { logic: StepSettingLogic; row: StepRow
   const selected = logic.rows.findIndex((r) => r.sort === logic.selectedIndex + 1);
   const title = logic.reached(row) ? `${row.stepName}（${row.percent ?? 0}%）` : row.stepName;
   const reason = row.isWin ? (
-    <button type="button" className="app-step-reason" data-testid="step-win-reason"
-      onClick={(e) => { e.stopPropagation(); if (!closed) void logic.setReason(row.sort, true); }}>填写赢单原因</button>
+    <button
+      type="button"
+      className="app-step-reason"
+      data-testid="step-win-reason"
+      onClick={(e) => {
+        e.stopPropagation();
+        if (!closed) void logic.setReason(row.sort, true);
+      }}
+    >
+      填写赢单原因
+    </button>
   ) : undefined;
   return (
-    <div className={closed ? 'app-step-row app-step-row-closed' : 'app-step-row'} role="button" tabIndex={0} data-testid="step-row"
-      data-selected={index === selected ? 'true' : undefined} onClick={closed ? undefined : () => logic.setSelectedIndex(row.sort - 1)}>
+    <div
+      className={closed ? 'app-step-row app-step-row-closed' : 'app-step-row'}
+      role="button"
+      tabIndex={0}
+      data-testid="step-row"
+      data-selected={index === selected ? 'true' : undefined}
+      onClick={closed ? undefined : () => logic.setSelectedIndex(row.sort - 1)}
+    >
       {buildTimelineItem(title, '', index, count, { curStep: selected >= 0 ? selected : null, extra: reason })}
     </div>
   );
@@ -46,7 +61,15 @@ export const StepSetting = definePage<StepSettingArgs, boolean>(function StepSet
         {args.isCustomer ? null : args.closed ? (
           <CommonButton text="重新开始" type={ButtonType.border} fontSize={14} radius={16} height={40} action={() => logic.restart()} testId="step-restart" />
         ) : loss !== null ? (
-          <CommonButton text="输单" type={ButtonType.border} fontSize={14} radius={16} height={40} action={() => logic.setReason(loss, false)} testId="step-loss" />
+          <CommonButton
+            text="输单"
+            type={ButtonType.border}
+            fontSize={14}
+            radius={16}
+            height={40}
+            action={() => logic.setReason(loss, false)}
+            testId="step-loss"
+          />
         ) : null}
       </BottomBtns>
     </div>

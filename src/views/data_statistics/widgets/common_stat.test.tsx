@@ -28,7 +28,7 @@ describe('the order totals', () => {
     expect(lines()).toHaveLength(label === null ? 6 : 7);
   });
 
-  test('the guides\' cash shows both figures, 0 when missing; no line per currency even with several', () => {
+  test("the guides' cash shows both figures, 0 when missing; no line per currency even with several", () => {
     setSwitches({ multiCurrency: true });
     render(<>{orderBottomInfo(CommonOrderModel.fromJson({ amount: 800 }))}</>);
     expect(lineOf('导游现结')).toBe('导游现结应报0 已报0');
@@ -38,10 +38,17 @@ describe('the order totals', () => {
 
 describe('the unit totals', () => {
   const footer = CommonUnitModel.fromJson({
-    amount: 12500, amountCurrencyList: [{ currencyRateCodeName: '人民币', amount: 800 }, { currencyRateCodeName: '日元', amount: 150000 }],
+    amount: 12500,
+    amountCurrencyList: [
+      { currencyRateCodeName: '人民币', amount: 800 },
+      { currencyRateCodeName: '日元', amount: 150000 },
+    ],
   });
 
-  test.each([[false, '金额12,500'], [true, '金额人民币800日元15.00万']])('several currencies %s: the amount', (multi, amount) => {
+  test.each([
+    [false, '金额12,500'],
+    [true, '金额人民币800日元15.00万'],
+  ])('several currencies %s: the amount', (multi, amount) => {
     setSwitches({ multiCurrency: multi });
     render(<>{unitBottomInfo(footer)}</>);
     expect(lineOf('数量')).toBe('数量0');
@@ -62,7 +69,12 @@ test('a unit card shows nothing for a missing quantity and its figures, and name
 
 describe('the order card frame', () => {
   // The fold of the list a card stands in; the list redraws its rows afterwards.
-  const list = () => ({ expand: (row: CommonOrderModel) => { row.expand = !row.expand; } }) as unknown as ListLogic<CommonOrderModel>;
+  const list = () =>
+    ({
+      expand: (row: CommonOrderModel) => {
+        row.expand = !row.expand;
+      },
+    }) as unknown as ListLogic<CommonOrderModel>;
   let drawn: number[] = [];
   const linesOf = (row: CommonOrderModel): StatOrderLines => {
     drawn.push(row.id ?? 0);
@@ -70,7 +82,13 @@ describe('the order card frame', () => {
   };
 
   function Cards({ rows, logic }: { rows: CommonOrderModel[]; logic: ListLogic<CommonOrderModel> }) {
-    return <>{rows.map((row) => <StatOrderCard key={row.id} row={row} expanded={row.expand} list={logic} linesOf={linesOf} testId="stat-order" />)}</>;
+    return (
+      <>
+        {rows.map((row) => (
+          <StatOrderCard key={row.id} row={row} expanded={row.expand} list={logic} linesOf={linesOf} testId="stat-order" />
+        ))}
+      </>
+    );
   }
 
   beforeEach(() => {
@@ -85,7 +103,12 @@ describe('the order card frame', () => {
   });
 
   test('a scattered row shows 散 with its groups and its audit tag', () => {
-    render(<Cards rows={[CommonOrderModel.fromJson({ id: 1, groupNo: 'PT1', orderType: 2, subGroupCount: 3, auditStatus: 1, reconciliationStatus: 1 })]} logic={list()} />);
+    render(
+      <Cards
+        rows={[CommonOrderModel.fromJson({ id: 1, groupNo: 'PT1', orderType: 2, subGroupCount: 3, auditStatus: 1, reconciliationStatus: 1 })]}
+        logic={list()}
+      />,
+    );
     expect(screen.getByTestId('stat-order').textContent).toMatch(/散3PT1.*已对账/);
   });
 

@@ -36,9 +36,18 @@ function UnitCardView({ row, isCategory }: _UnitCardProps) {
     <CardWidget testId="stat-unit">
       {cardLines([
         [isCategory ? '项目类别' : '公司名称', row.name],
-        [['数量', count(row.count)], ['金额', tools.formatNumber(row.amount)]],
-        [['导游现结', tools.formatNumber(row.guideReportMoney)], ['挂账金额', tools.formatNumber(row.onCredit)]],
-        [['挂账应付', tools.formatNumber(row.onCreditMeet), 'var(--app-blue)'], ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)']],
+        [
+          ['数量', count(row.count)],
+          ['金额', tools.formatNumber(row.amount)],
+        ],
+        [
+          ['导游现结', tools.formatNumber(row.guideReportMoney)],
+          ['挂账金额', tools.formatNumber(row.onCredit)],
+        ],
+        [
+          ['挂账应付', tools.formatNumber(row.onCreditMeet), 'var(--app-blue)'],
+          ['挂账已付', tools.formatNumber(row.collectionAmount), 'var(--app-green)'],
+        ],
         ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)'],
       ])}
     </CardWidget>
@@ -59,7 +68,11 @@ export const currencies = (list: readonly CurrencyAmountModel[]) => list.map((en
 
 /** A section title of a totals sheet, bold at 18, a gap of 10 above it. */
 export function totalSection(title: string): ReactNode {
-  return <div className="app-stat-sheet-section"><MyText text={title} size={18} weight={700} color="var(--app-text)" /></div>;
+  return (
+    <div className="app-stat-sheet-section">
+      <MyText text={title} size={18} weight={700} color="var(--app-text)" />
+    </div>
+  );
 }
 
 /** A commission and its share as the service gives it: "¥1.23万 (12.5%)", "(%)" for no share. */
@@ -107,8 +120,11 @@ export function orderBottomInfo(model: CommonOrderModel, { showCount = true, sho
     <div data-testid="stat-order-totals">
       {showCount ? totalText(showFree ? '数|减' : '数量', { value: showFree ? `${quantity} - ${model.free ?? 0}` : quantity }) : null}
       {totalFigures([
-        ['金额', model.amount], ['挂账', model.onCredit], ['挂账应付', model.onCreditMeet, 'var(--app-blue)'],
-        ['挂账已付', model.collectionAmount, 'var(--app-green)'], ['挂账未付', model.unCollectionAmount, 'var(--app-red)'],
+        ['金额', model.amount],
+        ['挂账', model.onCredit],
+        ['挂账应付', model.onCreditMeet, 'var(--app-blue)'],
+        ['挂账已付', model.collectionAmount, 'var(--app-green)'],
+        ['挂账未付', model.unCollectionAmount, 'var(--app-red)'],
       ])}
       {totalText('导游现结', { value: guideReportText(model.guideReportMoney, model.guideReportCollectionMoney) })}
     </div>
@@ -150,7 +166,11 @@ export function statCardParts(parts: readonly StatCardPart[]): ReactNode {
       continue;
     }
     flush();
-    out.push(<div key={out.length} className="app-stat-section"><MyText text={part.section} size={14} weight={700} color="var(--app-text)" /></div>);
+    out.push(
+      <div key={out.length} className="app-stat-section">
+        <MyText text={part.section} size={14} weight={700} color="var(--app-text)" />
+      </div>,
+    );
   }
   flush();
   return out;
@@ -212,7 +232,10 @@ export function costOrderLines(row: CommonOrderModel, { top, money: own, folded 
       ...top,
       ...currencyLines(row),
       ...own,
-      [['挂账应付', tools.formatNumber(row.onCreditMeet), 'var(--app-blue)'], ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
+      [
+        ['挂账应付', tools.formatNumber(row.onCreditMeet), 'var(--app-blue)'],
+        ['挂账未付', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)'],
+      ],
       ['导游现结', guideReportCardText(row.guideReportMoney, row.guideReportCollectionMoney)],
     ],
     folded: [['组团社', agencyName(row)], ['线路信息', row.routeName], ...folded, ['备注', row.remark]],
@@ -222,9 +245,18 @@ export function costOrderLines(row: CommonOrderModel, { top, money: own, folded 
 /** The unfolded lines of the guests, the operator, the settlement, the salesman, the guide and the escort. */
 export function peopleLines(row: CommonOrderModel): CardRow[] {
   return [
-    [['游客信息', row.touristInfo], ['计调', row.operatorUserName]],
-    [['结算类型', row.settlementTypeName], ['业务员', row.bizUserName]],
-    [['导游信息', guideName(row)], ['全陪', row.accompanyingPhone]],
+    [
+      ['游客信息', row.touristInfo],
+      ['计调', row.operatorUserName],
+    ],
+    [
+      ['结算类型', row.settlementTypeName],
+      ['业务员', row.bizUserName],
+    ],
+    [
+      ['导游信息', guideName(row)],
+      ['全陪', row.accompanyingPhone],
+    ],
   ];
 }
 
@@ -251,6 +283,8 @@ export function costStatSettings({ costType, unitTitle, orderTitle, footer, orde
 export function costStatCards<L>(linesOf: (row: CommonOrderModel) => StatOrderLines, isCategory = false): TabListCards<CommonUnitModel, CommonOrderModel, L> {
   return {
     unitCard: (row, index) => buildUnitItem(row, isCategory, index),
-    orderCard: (row, index, list) => <StatOrderCard key={row.id ?? `o${index}`} row={row} expanded={row.expand} list={list} linesOf={linesOf} testId="stat-order" />,
+    orderCard: (row, index, list) => (
+      <StatOrderCard key={row.id ?? `o${index}`} row={row} expanded={row.expand} list={list} linesOf={linesOf} testId="stat-order" />
+    ),
   };
 }

@@ -22,7 +22,8 @@ const RED = 'var(--app-red)';
 const GREEN = 'var(--app-green)';
 const BLUE = 'var(--app-blue)';
 const _n = (value: number | null): string | null => (value === null ? null : String(value));
-const _dates = (row: { startDate: string | null; returnDate: string | null }): string => `${date_utils.formatDate(row.startDate)}/${date_utils.formatToMD(row.returnDate)}`;
+const _dates = (row: { startDate: string | null; returnDate: string | null }): string =>
+  `${date_utils.formatDate(row.startDate)}/${date_utils.formatToMD(row.returnDate)}`;
 
 /** The lines of a row by its unit type (4 to 10). */
 function kindLines(row: CostUnitOrderModel): CardRow[] {
@@ -31,28 +32,102 @@ function kindLines(row: CostUnitOrderModel): CardRow[] {
   const group: [string, string] = ['发散团', _dates(row)];
   const use = date_utils.formatToDate(row.usageTime);
   switch (row.transactionSubject) {
-    case 4: return [[people, ['景点', row.name]], [['使用时间', use], group], [['票价', row.quotationTypeName], ['结算类型', row.settlementTypeName]], [guide, ['票数', _n(row.count)]]];
-    case 5: return [[people, ['酒店', row.name]], [['入住时间', use], group], [['房型', row.quotationTypeName], ['结算类型', row.settlementTypeName]], [guide, ['天数', _n(row.day)]]];
-    case 6: return [[people, ['餐厅', row.name]], [['用餐时间', use], group], [['餐标', row.quotationTypeName], ['结算类型', row.settlementTypeName]], [guide, ['餐数', _n(row.count)]]];
-    case 7: return [[people, ['车辆', row.name]], [['用|返', `${date_utils.formatDate(row.trip)}/${date_utils.formatToMD(row.returnJourney)}`], group], [guide, ['司机', row.driverName]]];
-    case 8: return [[people, ['票务', row.name]], [['使用时间', use], group], [['航/车次', row.trainNumber], ['结算类型', row.settlementTypeName]], [guide, ['票数', _n(row.count)]]];
-    case 9: return [
-      [people, ['地接社', row.name]], [guide, group],
-      [['地接款', formatNumber(row.amount), RED], ['对账地接款', formatNumber(row.reconciliationAmount)]],
-      [['代收金额', formatNumber(row.insteadReceiveAmount)], ['对账差额', formatNumber(row.differenceAmount)]],
-      [['代付金额', formatNumber(row.insteadPaymentAmount)], ['应付地接款', formatNumber(row.paymentTravelAgencyAmount)]],
-      ['已付金额', formatNumber(row.collectionAmount)],
-    ];
-    default: return [['线路信息', row.routeName], [people, ['支出项目', row.moneyCategoryName ?? row.name]], [group, ['结算类型', row.settlementTypeName]], [['单价', formatNumber(row.price)], ['数量', _n(row.count)]]];
+    case 4:
+      return [
+        [people, ['景点', row.name]],
+        [['使用时间', use], group],
+        [
+          ['票价', row.quotationTypeName],
+          ['结算类型', row.settlementTypeName],
+        ],
+        [guide, ['票数', _n(row.count)]],
+      ];
+    case 5:
+      return [
+        [people, ['酒店', row.name]],
+        [['入住时间', use], group],
+        [
+          ['房型', row.quotationTypeName],
+          ['结算类型', row.settlementTypeName],
+        ],
+        [guide, ['天数', _n(row.day)]],
+      ];
+    case 6:
+      return [
+        [people, ['餐厅', row.name]],
+        [['用餐时间', use], group],
+        [
+          ['餐标', row.quotationTypeName],
+          ['结算类型', row.settlementTypeName],
+        ],
+        [guide, ['餐数', _n(row.count)]],
+      ];
+    case 7:
+      return [
+        [people, ['车辆', row.name]],
+        [['用|返', `${date_utils.formatDate(row.trip)}/${date_utils.formatToMD(row.returnJourney)}`], group],
+        [guide, ['司机', row.driverName]],
+      ];
+    case 8:
+      return [
+        [people, ['票务', row.name]],
+        [['使用时间', use], group],
+        [
+          ['航/车次', row.trainNumber],
+          ['结算类型', row.settlementTypeName],
+        ],
+        [guide, ['票数', _n(row.count)]],
+      ];
+    case 9:
+      return [
+        [people, ['地接社', row.name]],
+        [guide, group],
+        [
+          ['地接款', formatNumber(row.amount), RED],
+          ['对账地接款', formatNumber(row.reconciliationAmount)],
+        ],
+        [
+          ['代收金额', formatNumber(row.insteadReceiveAmount)],
+          ['对账差额', formatNumber(row.differenceAmount)],
+        ],
+        [
+          ['代付金额', formatNumber(row.insteadPaymentAmount)],
+          ['应付地接款', formatNumber(row.paymentTravelAgencyAmount)],
+        ],
+        ['已付金额', formatNumber(row.collectionAmount)],
+      ];
+    default:
+      return [
+        ['线路信息', row.routeName],
+        [people, ['支出项目', row.moneyCategoryName ?? row.name]],
+        [group, ['结算类型', row.settlementTypeName]],
+        [
+          ['单价', formatNumber(row.price)],
+          ['数量', _n(row.count)],
+        ],
+      ];
   }
 }
 
 function moneyLines(row: CostUnitOrderModel): CardRow[] {
   if (row.transactionSubject === 9) return [];
   return [
-    ...(multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', _n(row.currencyRate)]] as CardRow] : []),
-    [['金额', formatNumber(row.amount), RED], ['对账金额', formatNumber(row.reconciliationAmount), BLUE]],
-    [['已付金额', formatNumber(row.collectionAmount), GREEN], ['对账差额', formatNumber(row.differenceAmount)]],
+    ...(multiCurrency
+      ? [
+          [
+            ['币种', row.currencyRateCodeName],
+            ['汇率', _n(row.currencyRate)],
+          ] as CardRow,
+        ]
+      : []),
+    [
+      ['金额', formatNumber(row.amount), RED],
+      ['对账金额', formatNumber(row.reconciliationAmount), BLUE],
+    ],
+    [
+      ['已付金额', formatNumber(row.collectionAmount), GREEN],
+      ['对账差额', formatNumber(row.differenceAmount)],
+    ],
     ['导游现结', `应报:${tools.formatCurrency(row.guideReportMoney)}    已报:${tools.formatCurrency(row.guideReportCollectionMoney)}`],
     ...(row.transactionSubject === 10 ? [['备注', row.remark] as CardRow] : []),
   ];
@@ -89,9 +164,18 @@ function LineView({ logic, line, index }: Props & { line: TradeRecordModel; inde
           {border()}
           <MyText text={`${index + 1}.【${line.costTypeName ?? ''}】${line.costName ?? ''}`} size={13} />
           {cardLines([
-            [['发散团', _dates(line)], ['计调', line.operatorUserName]],
-            [['单价', formatNumber(line.price)], ['金额', formatNumber(line.costAmount)]],
-            [['上次付款', formatNumber(line.transactionAmount), BLUE], ['付款时间', date_utils.formatToDate(line.transactionTime)]],
+            [
+              ['发散团', _dates(line)],
+              ['计调', line.operatorUserName],
+            ],
+            [
+              ['单价', formatNumber(line.price)],
+              ['金额', formatNumber(line.costAmount)],
+            ],
+            [
+              ['上次付款', formatNumber(line.transactionAmount), BLUE],
+              ['付款时间', date_utils.formatToDate(line.transactionTime)],
+            ],
           ])}
         </>
       )}
@@ -103,7 +187,13 @@ const LineCard = memo(LineView);
 
 export function RecordLines({ logic }: Props) {
   if (logic.recordLines.length === 0) return <MyEmptyWidget />;
-  return <>{logic.recordLines.map((line, i) => <LineCard key={logic.lineId(line)} logic={logic} line={line} index={i} />)}</>;
+  return (
+    <>
+      {logic.recordLines.map((line, i) => (
+        <LineCard key={logic.lineId(line)} logic={logic} line={line} index={i} />
+      ))}
+    </>
+  );
 }
 
 /** The footer totals of a unit type's lines. */

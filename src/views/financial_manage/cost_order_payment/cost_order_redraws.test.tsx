@@ -23,13 +23,26 @@ vi.mock('@/widgets/common/business_tags', async (original) => {
   };
 });
 
-const lines = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, transactionSubject: 4, orderId: 12, name: `景点${i + 1}`, unCollectionAmount: 100, auditStatus: 0 }));
+const lines = Array.from({ length: 100 }, (_, i) => ({
+  id: i + 1,
+  transactionSubject: 4,
+  orderId: 12,
+  name: `景点${i + 1}`,
+  unCollectionAmount: 100,
+  auditStatus: 0,
+}));
 
 beforeEach(async () => {
   holdTimers();
-  vi.spyOn(Http.prototype, 'get').mockImplementation((path: string) => Promise.resolve(path.startsWith('/order/costPayment/queryById') ? { costTicketsPaymentList: structuredClone(lines) } : []));
+  vi.spyOn(Http.prototype, 'get').mockImplementation((path: string) =>
+    Promise.resolve(path.startsWith('/order/costPayment/queryById') ? { costTicketsPaymentList: structuredClone(lines) } : []),
+  );
   const entry: StackEntry = { key: 'pay', name: undefined, params: {}, args: { id: 12, groupNo: 'T1' }, component: CostOrderPayment, title: undefined };
-  render(<RouteContext.Provider value={entry}><CostOrderPayment /></RouteContext.Provider>);
+  render(
+    <RouteContext.Provider value={entry}>
+      <CostOrderPayment />
+    </RouteContext.Provider>,
+  );
   await screen.findByRole('tab', { name: '门票' });
   // The load is in, and what it set off has run.
   await runPendingTimers();

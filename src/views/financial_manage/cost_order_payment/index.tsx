@@ -17,7 +17,14 @@ function formItems(logic: CostOrderPaymentLogic): FormItem[] {
   const required = Validations.isRequired;
   return [
     formField.number('amount', { placeholder: '金额', validator: required, disabledFn: () => logic.amountLocked }),
-    formField.select('accountId', { placeholder: '付款方式', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id', title: (form) => _text(form.accountName), validator: required }),
+    formField.select('accountId', {
+      placeholder: '付款方式',
+      dictCode: SelectKey.account,
+      labelKey: 'name',
+      valueKey: 'id',
+      title: (form) => _text(form.accountName),
+      validator: required,
+    }),
     formField.text('transactionUser', { placeholder: '交易人' }),
     formField.date('transactionTime', { title: '交易时间', placeholder: '交易时间', validator: required }),
     formField.textarea('remark', { placeholder: '备注' }),

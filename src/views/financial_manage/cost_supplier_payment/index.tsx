@@ -15,7 +15,13 @@ function page(logic: CostSupplierPaymentLogic, index: number) {
   if (logic.isRecord && index === logic.recordTab) return <RecordLines logic={logic} />;
   const rows = [...logic.costLists.values()][index - 1];
   if (!rows) return <MyEmptyWidget />;
-  return <>{rows.map((row) => <AllocRowCard key={`${String(row.transactionSubject)}:${String(row.id)}`} logic={logic} row={row} />)}</>;
+  return (
+    <>
+      {rows.map((row) => (
+        <AllocRowCard key={`${String(row.transactionSubject)}:${String(row.id)}`} logic={logic} row={row} />
+      ))}
+    </>
+  );
 }
 
 const CostSupplierPayment = definePage<CostSupplierPaymentArgs>(function CostSupplierPayment() {
@@ -35,9 +41,13 @@ function SupplierEditor({ logic }: { logic: CostSupplierPaymentLogic }) {
     <MoneyEditorWidget
       logic={logic}
       title="供应商付款"
-      appBar={() => (logic.onListTab
-        ? <SearchAppBar controller={logic.searchController} hint="团号" onSearch={() => logic.onSearch()} onFilter={() => logic.onFilter()} />
-        : <CustomAppBar title="供应商付款" />)}
+      appBar={() =>
+        logic.onListTab ? (
+          <SearchAppBar controller={logic.searchController} hint="团号" onSearch={() => logic.onSearch()} onFilter={() => logic.onFilter()} />
+        ) : (
+          <CustomAppBar title="供应商付款" />
+        )
+      }
       tabs={tabs}
       scrollableTabs={tabs.length >= 4}
       page={(i) => page(logic, i)}

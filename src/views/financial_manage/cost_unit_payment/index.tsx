@@ -15,13 +15,13 @@ function page(logic: CostUnitPaymentLogic, index: number) {
 const CostUnitPayment = definePage<CostUnitPaymentArgs>(function CostUnitPayment() {
   // The receipt records list opens the route with query texts; they join the arguments.
   const params = useRouteParams();
-  const logic = useTabEditLogic(
-    CostUnitPaymentLogic,
-    (setup): CostUnitPaymentLogic => {
-      const made: CostUnitPaymentLogic = new CostUnitPaymentLogic({ ...setup, args: { ...setup.args, ...params } }, { totals: (m) => unitLineTotals(made.isGround)(m) });
-      return made;
-    },
-  );
+  const logic = useTabEditLogic(CostUnitPaymentLogic, (setup): CostUnitPaymentLogic => {
+    const made: CostUnitPaymentLogic = new CostUnitPaymentLogic(
+      { ...setup, args: { ...setup.args, ...params } },
+      { totals: (m) => unitLineTotals(made.isGround)(m) },
+    );
+    return made;
+  });
   return (
     <MoneyEditorWidget
       logic={logic}

@@ -5,7 +5,14 @@ describe('editFeeSetup', () => {
   it.each<[string, Record<string, unknown>, boolean, string, string[], Record<string, unknown>]>([
     ['a new entry', {}, false, '账目记录', ['收入', '支出', '计提', '卡内互转'], { transactionType: 1, topCategory: 7, topCategoryName: '营业外收入' }],
     ['a contract receipt', { crmTypeId: 7, crmType: 5, crmContractId: 7 }, true, '合同收款', ['收入'], { transactionType: 1, topCategory: 7 }],
-    ['a cost payment', { crmTypeId: 9, crmType: 6, crmCostId: 9 }, false, '付款', ['支出'], { transactionType: 2, transactionTypeName: '支出', topCategory: 8, topCategoryName: '企业管理成本' }],
+    [
+      'a cost payment',
+      { crmTypeId: 9, crmType: 6, crmCostId: 9 },
+      false,
+      '付款',
+      ['支出'],
+      { transactionType: 2, transactionTypeName: '支出', topCategory: 8, topCategoryName: '企业管理成本' },
+    ],
   ])('%s', (_name, model, crm, title, kinds, entry) => {
     const setup = editFeeSetup(model, crm);
     expect(setup.isAdd).toBe(true);
@@ -25,8 +32,17 @@ describe('editFeeSetup', () => {
 
 describe('changeKind', () => {
   const chosen = () => ({
-    transactionType: 1, topCategory: 7, topCategoryName: '营业外收入', secondCategory: '41', secondCategoryName: '利息收入',
-    accountId: 1101, accountName: '基本户', fromAccount: 1101, fromAccountName: '基本户', toAccount: 1102, toAccountName: '现金',
+    transactionType: 1,
+    topCategory: 7,
+    topCategoryName: '营业外收入',
+    secondCategory: '41',
+    secondCategoryName: '利息收入',
+    accountId: 1101,
+    accountName: '基本户',
+    fromAccount: 1101,
+    fromAccountName: '基本户',
+    toAccount: 1102,
+    toAccountName: '现金',
   });
   it.each<[number, Record<string, unknown>]>([
     [2, { topCategory: 8, topCategoryName: '企业管理成本', accountId: 1101, fromAccount: '', toAccount: '', toAccountName: '' }],

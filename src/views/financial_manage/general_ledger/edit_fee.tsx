@@ -78,17 +78,27 @@ export function changeKind(form: FormMap, kind: number, isCrm = tenantIsCrm): vo
   else _clear(form, ['fromAccount', 'fromAccountName', 'toAccount', 'toAccountName']);
 }
 
-const _accountSelect = (field: string, placeholder: string, nameKey: string, hide: (form: FormMap) => boolean): FormItem => formField.select(field, {
-  placeholder, nameKey, dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id',
-  params: (form) => ({ currencyRateCode: form.currencyRateCode }), validator: required, hide,
-});
+const _accountSelect = (field: string, placeholder: string, nameKey: string, hide: (form: FormMap) => boolean): FormItem =>
+  formField.select(field, {
+    placeholder,
+    nameKey,
+    dictCode: SelectKey.account,
+    labelKey: 'name',
+    valueKey: 'id',
+    params: (form) => ({ currencyRateCode: form.currencyRateCode }),
+    validator: required,
+    hide,
+  });
 
 /** The fifteen fields, as the form now is. */
 export function editFeeItems(setup: EditFeeSetup, logic: CommonEditWidgetLogic, currencyOpts: OptionMap[]): FormItem[] {
   const redraw = () => logic.update();
   return [
     formField.select('transactionType', {
-      placeholder: '交易方式', options: setup.tradeData, defaultValue: 1, validator: required,
+      placeholder: '交易方式',
+      options: setup.tradeData,
+      defaultValue: 1,
+      validator: required,
       title: (form) => (_has(form, 'transactionTypeName') ? String(form.transactionTypeName) : setup.isAdd ? '收入' : ''),
       disabled: !setup.isAdd,
       onChange: (form, _field, value, _extra, isInput) => {
@@ -100,7 +110,9 @@ export function editFeeItems(setup: EditFeeSetup, logic: CommonEditWidgetLogic, 
     formField.select('departId', { placeholder: '部门', nameKey: 'departName', dictCode: SelectKey.depart, labelKey: 'name', valueKey: 'id' }),
     formField.text('number', { placeholder: '自编号' }),
     formField.select('topCategory', {
-      placeholder: '一级科目', nameKey: 'topCategoryName', validator: required,
+      placeholder: '一级科目',
+      nameKey: 'topCategoryName',
+      validator: required,
       options: getTopCategoryList(_kind(logic.form), tenantIsCrm),
       hide: (form) => _kind(form) === 3 || _internal(form),
       onChange: (form, _field, _value, _extra, isInput) => {
@@ -112,8 +124,13 @@ export function editFeeItems(setup: EditFeeSetup, logic: CommonEditWidgetLogic, 
     formField.select('secondCategory', {
       // A new first-level category is a new control: its options are asked for again.
       key: `secondCategory-${String(logic.form.topCategory)}`,
-      placeholder: '二级科目', nameKey: 'secondCategoryName', validator: required,
-      dictCode: SelectKey.secondCategory, labelKey: 'name', valueKey: 'id', params: (form) => ({ topCategory: form.topCategory }),
+      placeholder: '二级科目',
+      nameKey: 'secondCategoryName',
+      validator: required,
+      dictCode: SelectKey.secondCategory,
+      labelKey: 'name',
+      valueKey: 'id',
+      params: (form) => ({ topCategory: form.topCategory }),
       hide: (form) => _kind(form) === 3 || Number(form.topCategory) === 4 || _internal(form),
     }),
     ...getCurrencyList(redraw, {
@@ -150,10 +167,13 @@ class _CurrencyOptions {
   ask(logic: CommonEditWidgetLogic): void {
     if (this._asked || !multiCurrency) return;
     this._asked = true;
-    select_api.getSelectList(SelectKey.currency).then((list) => {
-      this.options = list;
-      logic.update();
-    }, () => undefined);
+    select_api.getSelectList(SelectKey.currency).then(
+      (list) => {
+        this.options = list;
+        logic.update();
+      },
+      () => undefined,
+    );
   }
 }
 

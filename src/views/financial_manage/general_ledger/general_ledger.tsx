@@ -70,7 +70,11 @@ export class GeneralLedgerLogic extends Logic implements LedgerActions {
     showReset: true,
   };
 
-  readonly entries = new PageList<GeneralLedgerModel>(() => this.entryConfig, () => entryFilters(this.params), 'unitTag');
+  readonly entries = new PageList<GeneralLedgerModel>(
+    () => this.entryConfig,
+    () => entryFilters(this.params),
+    'unitTag',
+  );
   readonly accounts = new PageList<AccountModel>(() => this.accountConfig, accountFilters, 'orderTag');
 
   /** Opens an editor; its save reloads the shown list. */
@@ -172,9 +176,23 @@ export class GeneralLedgerLogic extends Logic implements LedgerActions {
 
 /** The round buttons of a tab, bottom last: add, the category summary (entries), the totals. */
 function floats(logic: GeneralLedgerLogic, isAccount: boolean): ReactNode[] {
-  const buttons = [<div key="add" data-testid="ledger-add">{floatAddBtn(() => logic.toAdd())}</div>];
-  if (!isAccount) buttons.push(<div key="summary" data-testid="ledger-summary">{floatBtn(() => logic.toSummary(), { icon: AppIcons.summary, label: '流水科目汇总' })}</div>);
-  if (isAccount || !multiCurrency) buttons.push(<div key="stat" data-testid="list-stat-btn">{floatBtn(() => logic.showBottom(), { icon: AppIcons.statistics, label: '统计' })}</div>);
+  const buttons = [
+    <div key="add" data-testid="ledger-add">
+      {floatAddBtn(() => logic.toAdd())}
+    </div>,
+  ];
+  if (!isAccount)
+    buttons.push(
+      <div key="summary" data-testid="ledger-summary">
+        {floatBtn(() => logic.toSummary(), { icon: AppIcons.summary, label: '流水科目汇总' })}
+      </div>,
+    );
+  if (isAccount || !multiCurrency)
+    buttons.push(
+      <div key="stat" data-testid="list-stat-btn">
+        {floatBtn(() => logic.showBottom(), { icon: AppIcons.statistics, label: '统计' })}
+      </div>,
+    );
   return buttons;
 }
 
@@ -182,8 +200,14 @@ function AccountTab({ logic }: { logic: GeneralLedgerLogic }) {
   usePageList(logic.accounts);
   const card = useCallback((row: AccountModel, index: number) => accountCard(row, index, logic), [logic]);
   return (
-    <ListWidget<AccountModel> hideAppBar tag="orderTag" config={logic.accountConfig} filterItems={accountFilters()} itemBuilder={card}
-      floatButton={floats(logic, true)} />
+    <ListWidget<AccountModel>
+      hideAppBar
+      tag="orderTag"
+      config={logic.accountConfig}
+      filterItems={accountFilters()}
+      itemBuilder={card}
+      floatButton={floats(logic, true)}
+    />
   );
 }
 
@@ -194,17 +218,32 @@ export default function GeneralLedger() {
   return (
     <div className="app-general-ledger" data-testid="general-ledger">
       <Builder logic={logic}>
-        {() => (logic.isAccount
-          ? <CustomAppBar title="账户信息" headRight={HeadRightType.icon} headInfo={AppIcons.filter} onTap={() => logic.onFilter()} />
-          : <SearchAppBar controller={logic.searchController} hint="账单备注" onSearch={(clear) => logic.refreshData(clear)} onFilter={() => logic.onFilter()} />)}
+        {() =>
+          logic.isAccount ? (
+            <CustomAppBar title="账户信息" headRight={HeadRightType.icon} headInfo={AppIcons.filter} onTap={() => logic.onFilter()} />
+          ) : (
+            <SearchAppBar
+              controller={logic.searchController}
+              hint="账单备注"
+              onSearch={(clear) => logic.refreshData(clear)}
+              onFilter={() => logic.onFilter()}
+            />
+          )
+        }
       </Builder>
       <Builder logic={logic}>{() => tabBar({ index: logic.tabIndex, onChange: (i) => logic.changeTab(i) }, TABS)}</Builder>
       <Builder logic={logic}>
         {() => (
           <div className="app-ledger-tabs">
             <div className="app-ledger-tab" style={{ display: logic.isAccount ? 'none' : undefined }} data-testid="ledger-entries">
-              <ListWidget<GeneralLedgerModel> hideAppBar tag="unitTag" config={logic.entryConfig} filterItems={logic.filterItems} itemBuilder={card}
-                floatButton={floats(logic, false)} />
+              <ListWidget<GeneralLedgerModel>
+                hideAppBar
+                tag="unitTag"
+                config={logic.entryConfig}
+                filterItems={logic.filterItems}
+                itemBuilder={card}
+                floatButton={floats(logic, false)}
+              />
             </div>
             {logic.accountShown ? (
               <div className="app-ledger-tab" style={{ display: logic.isAccount ? undefined : 'none' }} data-testid="ledger-accounts">

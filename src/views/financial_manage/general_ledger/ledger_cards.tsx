@@ -42,11 +42,29 @@ export const ledgerColors = { income: 'var(--app-green)', expense: 'var(--app-re
 
 const _text = (value: string | number | null | undefined): string => (isAbsent(value) ? '' : String(value));
 const _money = (label: string, value: number | null | undefined, color?: string) => labelValue(label, valueText(tools.formatNumber(value), { color }));
-const _pair = (a: ReactNode, b: ReactNode) => <div className="app-card-row">{a}{b}</div>;
+const _pair = (a: ReactNode, b: ReactNode) => (
+  <div className="app-card-row">
+    {a}
+    {b}
+  </div>
+);
 const _line = (label: string, value: string | number | null | undefined) => labelValue(label, valueText(_text(value)));
 
 function _button(text: string, type: ButtonType, action: () => unknown, testId: string): ReactNode {
-  return <CommonButton key={testId} text={text} type={type} width={72} fontSize={14} radius={12} action={() => { void action(); }} testId={testId} />;
+  return (
+    <CommonButton
+      key={testId}
+      text={text}
+      type={type}
+      width={72}
+      fontSize={14}
+      radius={12}
+      action={() => {
+        void action();
+      }}
+      testId={testId}
+    />
+  );
 }
 
 /** The card title: number, categories and, for a transaction-backed entry, its counterparty. */
@@ -73,12 +91,22 @@ function _entryButtons(row: GeneralLedgerModel, logic: LedgerActions): ReactNode
   return entryButtons(row).map((kind) => {
     switch (kind) {
       case 'reconcile':
-        return _button(reconciled ? '取消对账' : '对账', reconciled ? ButtonType.border : ButtonType.highlight, () => logic.reconciliation(row), 'ledger-reconcile');
-      case 'details': return _button('明细', ButtonType.border, () => logic.toTransaction(row), 'ledger-details');
-      case 'edit': return _button('编辑', ButtonType.border, () => auth.handleAuthBtn('edit', () => void logic.toEdit(row)), 'ledger-edit');
-      case 'delete': return _button('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => logic.delItem(row, false)), 'ledger-delete');
-      case 'approval': return _button('查看审批', ButtonType.border, () => logic.toApproval(row), 'ledger-approval');
-      case 'proof': return _button('凭证', ButtonType.border, () => logic.toProof(row), 'ledger-proof');
+        return _button(
+          reconciled ? '取消对账' : '对账',
+          reconciled ? ButtonType.border : ButtonType.highlight,
+          () => logic.reconciliation(row),
+          'ledger-reconcile',
+        );
+      case 'details':
+        return _button('明细', ButtonType.border, () => logic.toTransaction(row), 'ledger-details');
+      case 'edit':
+        return _button('编辑', ButtonType.border, () => auth.handleAuthBtn('edit', () => void logic.toEdit(row)), 'ledger-edit');
+      case 'delete':
+        return _button('删除', ButtonType.border, () => auth.handleAuthBtn('delete', () => logic.delItem(row, false)), 'ledger-delete');
+      case 'approval':
+        return _button('查看审批', ButtonType.border, () => logic.toApproval(row), 'ledger-approval');
+      case 'proof':
+        return _button('凭证', ButtonType.border, () => logic.toProof(row), 'ledger-proof');
     }
   });
 }
@@ -92,7 +120,11 @@ export function entryCard(row: GeneralLedgerModel, index: number, logic: LedgerA
           <>
             <div className="app-ledger-title">
               <MyText text={entryTitle(row, index)} size={14} weight={700} color="var(--app-text)" noWrap />
-              {row.reconciliationStatus === 1 ? <span className="app-ledger-tag" data-testid="ledger-reconciled">已对账</span> : null}
+              {row.reconciliationStatus === 1 ? (
+                <span className="app-ledger-tag" data-testid="ledger-reconciled">
+                  已对账
+                </span>
+              ) : null}
             </div>
             {border()}
             {_pair(_line('交易时间', d(row.transactionTime)), _line('录入时间', d(row.createTime)))}

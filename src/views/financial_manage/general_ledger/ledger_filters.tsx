@@ -23,11 +23,19 @@ export function entryFilters(params: Record<string, unknown>): FormItem[] {
     filterSelect('transactionType', { placeholder: '财务方式', options: [...defaultTradeData] }),
     filterSelect('accountId', { placeholder: '银行账号', dictCode: SelectKey.account, labelKey: 'name', valueKey: 'id', params: () => ({ needAll: 1 }) }),
     search_config.getDeptConfig({ field: 'departId' }),
-    filterSelect('reconciliationStatus', { placeholder: '对账状态', options: [{ label: '已对账', value: 1 }, { label: '未对账', value: 0 }] }),
+    filterSelect('reconciliationStatus', {
+      placeholder: '对账状态',
+      options: [
+        { label: '已对账', value: 1 },
+        { label: '未对账', value: 0 },
+      ],
+    }),
     search_config.getUserConfig({ field: 'createUserId', placeholder: '操作人' }),
     formField.dateRange('createStartTime', { title: '录入时间', beginKey: 'createStartTime', endKey: 'createEndTime' }),
     filterSelect('topCategory', {
-      placeholder: '一级科目', dictCode: DictCode.transactionCategory, params: () => ({ showChildren: 0 }),
+      placeholder: '一级科目',
+      dictCode: DictCode.transactionCategory,
+      params: () => ({ showChildren: 0 }),
       onChange: (form, _field, _value, _extra, isInput) => {
         if (isInput) return;
         delete form.secondCategory;
@@ -37,7 +45,10 @@ export function entryFilters(params: Record<string, unknown>): FormItem[] {
       },
     }),
     filterSelect('secondCategory', {
-      placeholder: '二级科目', dictCode: SelectKey.secondCategory, labelKey: 'name', valueKey: 'id',
+      placeholder: '二级科目',
+      dictCode: SelectKey.secondCategory,
+      labelKey: 'name',
+      valueKey: 'id',
       params: (form) => ({ topCategory: form.topCategory }),
       // Follows the form, so that a category change shows the cleared pick.
       title: () => undefined,
@@ -68,7 +79,11 @@ function _unitSelect(form: FormMap): FormItem {
   return filterSelect('transactionTravelAgency', {
     // A new kind of unit is a new control: the options of the last kind are not shown under it.
     key: `${unit.path}|${unit.caption}`,
-    placeholder: unit.caption, title: () => undefined, address: unit.path, labelKey: unit.labelKey, valueKey: unit.valueKey,
+    placeholder: unit.caption,
+    title: () => undefined,
+    address: unit.path,
+    labelKey: unit.labelKey,
+    valueKey: unit.valueKey,
   });
 }
 

@@ -34,7 +34,12 @@ describe('the unit select of the entry filter', () => {
   it('offers the suppliers only to a tenant that shows them, under their own keys', () => {
     expect(ledgerUnitField('2', '-16').caption).toBe('单位名称');
     vi.spyOn(config, 'tenantShowSupplier', 'get').mockReturnValue(true);
-    expect(ledgerUnitField('2', '-16')).toEqual({ caption: '供应商名称', path: '/resource/supplier/selectList', labelKey: 'supplierName', valueKey: 'supplierId' });
+    expect(ledgerUnitField('2', '-16')).toEqual({
+      caption: '供应商名称',
+      path: '/resource/supplier/selectList',
+      labelKey: 'supplierName',
+      valueKey: 'supplierId',
+    });
   });
 
   it('shows no unit select before a second category is chosen', () => {

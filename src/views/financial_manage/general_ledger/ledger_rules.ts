@@ -8,16 +8,27 @@ const _text = (value: unknown): string => (typeof value === 'string' || typeof v
 
 /** The kinds of movement, in the order the selects offer them. */
 export const defaultTradeData: readonly OptionMap[] = [
-  { label: '收入', value: 1 }, { label: '支出', value: 2 }, { label: '计提', value: 4 }, { label: '卡内互转', value: 3 },
+  { label: '收入', value: 1 },
+  { label: '支出', value: 2 },
+  { label: '计提', value: 4 },
+  { label: '卡内互转', value: 3 },
 ];
 
 /** The first-level categories an entry of `kind` may carry; 系统款项 only with customer relations. */
 export function getTopCategoryList(kind: unknown, isCrm: boolean): OptionMap[] {
   switch (Number(kind)) {
-    case 1: return [{ label: '营业外收入', value: 7 }, { label: '账户本金', value: 4 }, ...(isCrm ? [{ label: '系统款项', value: 10 }] : [])];
-    case 2: return [{ label: '企业管理成本', value: 8 }, { label: '营业外支出', value: 6 }, { label: '应付上月费用', value: 5 }];
-    case 4: return [{ label: '企业管理成本', value: 8 }];
-    default: return [];
+    case 1:
+      return [{ label: '营业外收入', value: 7 }, { label: '账户本金', value: 4 }, ...(isCrm ? [{ label: '系统款项', value: 10 }] : [])];
+    case 2:
+      return [
+        { label: '企业管理成本', value: 8 },
+        { label: '营业外支出', value: 6 },
+        { label: '应付上月费用', value: 5 },
+      ];
+    case 4:
+      return [{ label: '企业管理成本', value: 8 }];
+    default:
+      return [];
   }
 }
 
@@ -48,13 +59,13 @@ export function showsUnit(form: Record<string, unknown>): boolean {
  */
 export function ledgerUnitField(topCategory: unknown, secondCategory: unknown): LedgerUnitField {
   const top = _text(topCategory);
-  const subjects = top === '1' ? getUnitList({ isCollect: true, isCost: false })
-    : top === '2' ? getUnitList({ isCost: true, isPay: true, isSupplier: true }) : [];
+  const subjects =
+    top === '1' ? getUnitList({ isCollect: true, isCost: false }) : top === '2' ? getUnitList({ isCost: true, isPay: true, isSupplier: true }) : [];
   const code = Math.abs(Number.parseInt(_text(secondCategory), 10));
   const kind = subjects.find((s) => s.value === code);
   const key = kind?.selectKey ?? null;
-  const keys = key === 'supplier' ? ['supplierName', 'supplierId']
-    : key === 'otherPaymentType' || key === 'otherReceiveList' ? ['label', 'value'] : ['name', 'id'];
+  const keys =
+    key === 'supplier' ? ['supplierName', 'supplierId'] : key === 'otherPaymentType' || key === 'otherReceiveList' ? ['label', 'value'] : ['name', 'id'];
   return {
     caption: kind ? `${kind.label}名称` : '单位名称',
     path: key ? SelectKey.getValueByKey(key) : '',

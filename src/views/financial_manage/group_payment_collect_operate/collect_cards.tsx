@@ -47,16 +47,47 @@ function OrderRowView({ logic, row }: Props & { row: GroupPaymentOrderModel }) {
       {() => {
         const rows: CardRow[] = [
           ['线路信息', row.routeName],
-          [['成团发散', _md(row.packageBeginTime, row.packageEndTime)], ['跟团人数', tools.getPeopleInfo(row)]],
-          [['小团发散', _md(row.subBeginTime, row.subEndTime)], ['计调', row.operatorUserName]],
-          [['组团团号', row.tourTravelAgencyGroupNo], ['导游信息', row.touristGuideList[0]?.guideName ?? '']],
-          ...(multiCurrency ? [[['币种', row.currencyRateCodeName], ['汇率', _rate(row.currencyRate)]] as const] : []),
-          [['团款', _money(row.totalReceiveAmount), RED], ['代收金额', _money(row.insteadReceiveFee)]],
-          [['对账团款', _money(row.reconciliationAmount)], ['代付金额', _money(row.insteadPaymentFee)]],
-          [['对账差额', _money(row.differenceAmount)], ['已收金额', _money(row.collectionReceiveAmount), GREEN]],
-          [['应收团款', _money(row.receivableReceiveAmount), BLUE], ['结余', _money(row.balance), BLUE]],
+          [
+            ['成团发散', _md(row.packageBeginTime, row.packageEndTime)],
+            ['跟团人数', tools.getPeopleInfo(row)],
+          ],
+          [
+            ['小团发散', _md(row.subBeginTime, row.subEndTime)],
+            ['计调', row.operatorUserName],
+          ],
+          [
+            ['组团团号', row.tourTravelAgencyGroupNo],
+            ['导游信息', row.touristGuideList[0]?.guideName ?? ''],
+          ],
+          ...(multiCurrency
+            ? [
+                [
+                  ['币种', row.currencyRateCodeName],
+                  ['汇率', _rate(row.currencyRate)],
+                ] as const,
+              ]
+            : []),
+          [
+            ['团款', _money(row.totalReceiveAmount), RED],
+            ['代收金额', _money(row.insteadReceiveFee)],
+          ],
+          [
+            ['对账团款', _money(row.reconciliationAmount)],
+            ['代付金额', _money(row.insteadPaymentFee)],
+          ],
+          [
+            ['对账差额', _money(row.differenceAmount)],
+            ['已收金额', _money(row.collectionReceiveAmount), GREEN],
+          ],
+          [
+            ['应收团款', _money(row.receivableReceiveAmount), BLUE],
+            ['结余', _money(row.balance), BLUE],
+          ],
           multiCurrency
-            ? [['未收金额', _money(row.unCollectionReceiveAmount), RED], ['转本币', _money(row.localCurrencyAmount), RED]]
+            ? [
+                ['未收金额', _money(row.unCollectionReceiveAmount), RED],
+                ['转本币', _money(row.localCurrencyAmount), RED],
+              ]
             : ['未收金额', _money(row.unCollectionReceiveAmount), RED],
         ];
         return (
@@ -102,10 +133,26 @@ function LineView({ logic, line, index }: Props & { line: TradeRecordModel; inde
           {cardLines([
             ['组团社', line.tourTravelAgencyName],
             ['线路信息', line.routeName],
-            [['组团团号', line.agencyGroupNo], ['计调', line.operatorUserName]],
-            ...(multiCurrency ? [[['币种', line.currencyRateCodeName], ['汇率', _rate(line.currencyRate)]] as const] : []),
-            [['应收团款', _money(line.shouldAmount), RED], ['下账时间', _day(line.createTime)]],
-            [['上次收款', _money(line.transactionAmount), BLUE], ['收款时间', _day(line.transactionTime)]],
+            [
+              ['组团团号', line.agencyGroupNo],
+              ['计调', line.operatorUserName],
+            ],
+            ...(multiCurrency
+              ? [
+                  [
+                    ['币种', line.currencyRateCodeName],
+                    ['汇率', _rate(line.currencyRate)],
+                  ] as const,
+                ]
+              : []),
+            [
+              ['应收团款', _money(line.shouldAmount), RED],
+              ['下账时间', _day(line.createTime)],
+            ],
+            [
+              ['上次收款', _money(line.transactionAmount), BLUE],
+              ['收款时间', _day(line.transactionTime)],
+            ],
           ])}
         </>
       )}
@@ -118,7 +165,13 @@ const LineCard = memo(LineView);
 /** The lines of the loaded unit receipt. */
 export function RecordLines({ logic }: Props) {
   if (logic.recordList.length === 0) return <MyEmptyWidget />;
-  return <>{logic.recordList.map((line, i) => <LineCard key={logic.lineId(line)} logic={logic} line={line} index={i} />)}</>;
+  return (
+    <>
+      {logic.recordList.map((line, i) => (
+        <LineCard key={logic.lineId(line)} logic={logic} line={line} index={i} />
+      ))}
+    </>
+  );
 }
 
 const _deleter = new ReceiptRecordApi();
@@ -129,24 +182,31 @@ function receiptCard(logic: GroupPaymentCollectOperateLogic, record: JsonMap, in
   return (
     <CardWidget key={_t(record.id) ?? `r${index}`} testId="collect-receipt">
       {cardLines([
-        [['交易时间', _day(_t(record.transactionTime))], ['操作人', _t(record.createUserName)]],
-        [['交易人', _t(record.transactionUser)], ['收款金额', _money(record.amount), RED]],
+        [
+          ['交易时间', _day(_t(record.transactionTime))],
+          ['操作人', _t(record.createUserName)],
+        ],
+        [
+          ['交易人', _t(record.transactionUser)],
+          ['收款金额', _money(record.amount), RED],
+        ],
         ['收款账户', _t(record.accountName)],
         ['备注', _t(record.remark)],
       ])}
       <div className="app-collect-buttons">
         <CommonButton
-          {..._button} text={reconciled ? '取消对账' : '对账'} type={reconciled ? ButtonType.border : ButtonType.highlight}
-          action={() => logic.updateStatus(record)} testId="receipt-reconcile"
+          {..._button}
+          text={reconciled ? '取消对账' : '对账'}
+          type={reconciled ? ButtonType.border : ButtonType.highlight}
+          action={() => logic.updateStatus(record)}
+          testId="receipt-reconcile"
         />
-        {receiptEditable(record)
-          ? (
-            <>
-              <CommonButton {..._button} text="编辑" type={ButtonType.border} action={() => logic.editRecord(record)} testId="receipt-edit" />
-              <DelBtn api={_deleter} id={_t(record.id) ?? ''} onDone={() => void logic.getData()} />
-            </>
-          )
-          : null}
+        {receiptEditable(record) ? (
+          <>
+            <CommonButton {..._button} text="编辑" type={ButtonType.border} action={() => logic.editRecord(record)} testId="receipt-edit" />
+            <DelBtn api={_deleter} id={_t(record.id) ?? ''} onDone={() => void logic.getData()} />
+          </>
+        ) : null}
       </div>
     </CardWidget>
   );
@@ -164,7 +224,11 @@ const _entries = (value: unknown): FeeEntry[] => (Array.isArray(value) ? value.f
 const _oneIfAbsent = (value: unknown): string => (isBlank(value) ? '1' : asText(value));
 
 function _note(text: string, key?: number): ReactNode {
-  return <div key={key} className="app-collect-note"><MyText text={text} size={12} /></div>;
+  return (
+    <div key={key} className="app-collect-note">
+      <MyText text={text} size={12} />
+    </div>
+  );
 }
 
 function _moneyLine(label: string, value: unknown): ReactNode {
@@ -184,15 +248,36 @@ export function OrderInformation({ logic }: Props) {
         <MyText text={o.groupNo ?? ''} size={14} weight={700} />
         {border()}
         {cardLines([
-          [['发散团', _md(o.startDate, o.returnDate)], ['报名人数', tools.getPeopleInfo(o)]],
-          [['对账团款', _money(o.reconciliationAmount), RED], ['代收金额', _money(o.insteadReceiveFee)]],
-          [['应收团款', _money(owed), BLUE], ['代付金额', _money(o.insteadPaymentFee)]],
-          [['已收金额', _money(o.collectionReceiveAmount), GREEN], ['未收金额', _money(o.unCollectionReceiveAmount), RED]],
+          [
+            ['发散团', _md(o.startDate, o.returnDate)],
+            ['报名人数', tools.getPeopleInfo(o)],
+          ],
+          [
+            ['对账团款', _money(o.reconciliationAmount), RED],
+            ['代收金额', _money(o.insteadReceiveFee)],
+          ],
+          [
+            ['应收团款', _money(owed), BLUE],
+            ['代付金额', _money(o.insteadPaymentFee)],
+          ],
+          [
+            ['已收金额', _money(o.collectionReceiveAmount), GREEN],
+            ['未收金额', _money(o.unCollectionReceiveAmount), RED],
+          ],
           ['线路信息', o.routeName],
           ['组团社', o.tourTravelAgencyName],
-          [['组团团号', o.agencyGroupNo], ['联系人', o.travelAgencyContactName]],
-          [['传真', o.travelAgencyContactFax], ['报名时间', _day(o.createTime)]],
-          [['天数', o.routeDayCount === null ? null : `${o.routeDayCount}天`], ['修改时间', _day(o.updateTime)]],
+          [
+            ['组团团号', o.agencyGroupNo],
+            ['联系人', o.travelAgencyContactName],
+          ],
+          [
+            ['传真', o.travelAgencyContactFax],
+            ['报名时间', _day(o.createTime)],
+          ],
+          [
+            ['天数', o.routeDayCount === null ? null : `${o.routeDayCount}天`],
+            ['修改时间', _day(o.updateTime)],
+          ],
         ])}
       </CardWidget>
       <CardWidget testId="collect-money-card">
@@ -200,9 +285,12 @@ export function OrderInformation({ logic }: Props) {
         <div className="app-collect-gap" />
         {_moneyLine('对账团款', d.reconciliationAmount)}
         {_note('团款明细（格式：单位 * 数量 * 单价 = 金额）')}
-        {_entries(d.receiveAmountList).map((e, i) => _note(
-          `${_t(e.moneyCategoryName) ?? ''}：${_oneIfAbsent(e.unit)} * ${_oneIfAbsent(e.count)} * ${_t(e.price) ?? ''} = ${symbol}${_t(e.amount) ?? ''}`, i,
-        ))}
+        {_entries(d.receiveAmountList).map((e, i) =>
+          _note(
+            `${_t(e.moneyCategoryName) ?? ''}：${_oneIfAbsent(e.unit)} * ${_oneIfAbsent(e.count)} * ${_t(e.price) ?? ''} = ${symbol}${_t(e.amount) ?? ''}`,
+            i,
+          ),
+        )}
         <div className="app-collect-gap" />
         {_moneyLine('代收金额', d.insteadReceiveFee)}
         {_entries(d.insteadReceiveAmountList).map((e, i) => _note(`${_t(e.moneyCategoryName) ?? ''}： ${symbol}${_t(e.amount) ?? ''}`, i))}

@@ -6,7 +6,13 @@ import { definePage, useRouteParams } from '@/platform/navigation';
 import { useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
 import { buildChildren } from '@/widgets/form/form_item';
 import { FORM_TAB, moneyStrip, MoneyEditorWidget } from '@/widgets/money_editor';
-import { OrderInformation, OrderReceipts, OrderRowCard, orderListTotals, RecordLines } from '@/views/financial_manage/group_payment_collect_operate/collect_cards';
+import {
+  OrderInformation,
+  OrderReceipts,
+  OrderRowCard,
+  orderListTotals,
+  RecordLines,
+} from '@/views/financial_manage/group_payment_collect_operate/collect_cards';
 
 function page(logic: GroupPaymentCollectOperateLogic, index: number) {
   if (index === FORM_TAB) return <>{buildChildren(logic.formItems, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true })}</>;

@@ -1,8 +1,6 @@
 // 导游报账: the report form, the guide's pending items, the order's reports and advances, and its
 // refunds of returned goods when there are any.
-import {
-  ADVANCE_TAB, GuideReimbursementOperateLogic, PENDING_TAB, REFUND_TAB, REPORT_TAB,
-} from '@/logic/financial_manage/guide_reimbursement_operate_logic';
+import { ADVANCE_TAB, GuideReimbursementOperateLogic, PENDING_TAB, REFUND_TAB, REPORT_TAB } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
 import type { GuideReimbursementOperateArgs } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
 import { definePage, useRouteParams } from '@/platform/navigation';
 import { useTabEditLogic } from '@/widgets/common_edit/tab_edit_widget';
@@ -12,19 +10,28 @@ import { Advances, PendingItems, Refunds, Reports, reportSummary } from '@/views
 
 function page(logic: GuideReimbursementOperateLogic, index: number) {
   switch (index) {
-    case FORM_TAB: return <>{buildChildren(logic.fields, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true })}</>;
-    case PENDING_TAB: return <PendingItems logic={logic} />;
-    case REPORT_TAB: return <Reports logic={logic} />;
-    case ADVANCE_TAB: return <Advances logic={logic} />;
-    case REFUND_TAB: return <Refunds logic={logic} />;
-    default: return null;
+    case FORM_TAB:
+      return <>{buildChildren(logic.fields, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true })}</>;
+    case PENDING_TAB:
+      return <PendingItems logic={logic} />;
+    case REPORT_TAB:
+      return <Reports logic={logic} />;
+    case ADVANCE_TAB:
+      return <Advances logic={logic} />;
+    case REFUND_TAB:
+      return <Refunds logic={logic} />;
+    default:
+      return null;
   }
 }
 
 const GuideReimbursementOperate = definePage<GuideReimbursementOperateArgs>(function GuideReimbursementOperate() {
   // Opened at its address ("…?orderId=3&guideId=101"), the query texts join the arguments.
   const params = useRouteParams();
-  const logic = useTabEditLogic(GuideReimbursementOperateLogic, (setup) => new GuideReimbursementOperateLogic({ ...setup, args: { ...setup.args, ...params } }));
+  const logic = useTabEditLogic(
+    GuideReimbursementOperateLogic,
+    (setup) => new GuideReimbursementOperateLogic({ ...setup, args: { ...setup.args, ...params } }),
+  );
   return (
     <MoneyEditorWidget
       logic={logic}

@@ -10,9 +10,7 @@ import { ButtonType } from '@/config/enums';
 import { originalAmount } from '@/logic/financial_manage/guide_report_calc';
 import { pendingId } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
 import type { GuideReimbursementOperateLogic } from '@/logic/financial_manage/guide_reimbursement_operate_logic';
-import type {
-  GuideAdvanceModel, GuideReportItemModel, GuideReportRecordModel, GuideReturnModel,
-} from '@/model/financial_manage/guide_reimbursement_model';
+import type { GuideAdvanceModel, GuideReportItemModel, GuideReportRecordModel, GuideReturnModel } from '@/model/financial_manage/guide_reimbursement_model';
 import { nav } from '@/platform/navigation';
 import { Builder } from '@/platform/state';
 import { date_utils } from '@/utils/date_utils';
@@ -64,11 +62,27 @@ function WaitItemView({ logic, item }: Props & { item: GuideReportItemModel }) {
               {item.auditStatus === 1 ? <span className="app-guide-audit-tag">审</span> : null}
             </div>
             {cardLines([
-              [['导游信息', item.guideName], ['交回公司', formatNumber(item.returnCompany), colour]],
-              ...(multiCurrency ? [[['币种', item.currencyRateCodeName], ['汇率', _n(item.currencyRate)]] as const] : []),
-              [['已结算', formatNumber(item.alreadyAmount), GREEN], ['应报导游', formatNumber(item.guideAmount), BLUE]],
+              [
+                ['导游信息', item.guideName],
+                ['交回公司', formatNumber(item.returnCompany), colour],
+              ],
+              ...(multiCurrency
+                ? [
+                    [
+                      ['币种', item.currencyRateCodeName],
+                      ['汇率', _n(item.currencyRate)],
+                    ] as const,
+                  ]
+                : []),
+              [
+                ['已结算', formatNumber(item.alreadyAmount), GREEN],
+                ['应报导游', formatNumber(item.guideAmount), BLUE],
+              ],
               item.isSettle !== 0 && item.isSettle !== null
-                ? [['未结算', formatNumber(item.unsettled), RED], ['状态', '已报完']]
+                ? [
+                    ['未结算', formatNumber(item.unsettled), RED],
+                    ['状态', '已报完'],
+                  ]
                 : ['未结算', formatNumber(item.unsettled), RED],
               ['备注', item.remark],
             ])}
@@ -90,10 +104,22 @@ function RefundView({ logic, item }: Props & { item: GuideReturnModel }) {
       {() => (
         <CardWidget testId="guide-refund">
           {cardLines([
-            [['导游信息', item.guideName], ['购物店', item.revenueGenerationCategoryName]],
-            [['退货产品', item.productName], ['退货日期', _day(item.returnDate)]],
-            [['退货理由', item.returnsReason], ['退货总额', formatNumber(item.amount), RED]],
-            [['退货游客', item.touristName], [`${_refundParty[item.returnMoneyType ?? 0] ?? ''}退款`, formatNumber(item.returnAmount), RED]],
+            [
+              ['导游信息', item.guideName],
+              ['购物店', item.revenueGenerationCategoryName],
+            ],
+            [
+              ['退货产品', item.productName],
+              ['退货日期', _day(item.returnDate)],
+            ],
+            [
+              ['退货理由', item.returnsReason],
+              ['退货总额', formatNumber(item.amount), RED],
+            ],
+            [
+              ['退货游客', item.touristName],
+              [`${_refundParty[item.returnMoneyType ?? 0] ?? ''}退款`, formatNumber(item.returnAmount), RED],
+            ],
           ])}
           <CheckNode logic={logic} item={item} />
         </CardWidget>
@@ -105,12 +131,24 @@ function RefundView({ logic, item }: Props & { item: GuideReturnModel }) {
 const RefundCard = memo(RefundView);
 
 export function PendingItems({ logic }: Props) {
-  return <>{logic.pendingData.transactionReportList.map((item) => <WaitItem key={pendingId(item)} logic={logic} item={item} />)}</>;
+  return (
+    <>
+      {logic.pendingData.transactionReportList.map((item) => (
+        <WaitItem key={pendingId(item)} logic={logic} item={item} />
+      ))}
+    </>
+  );
 }
 
 export function Refunds({ logic }: Props) {
   if (!logic.hasReturn) return null;
-  return <>{logic.pendingData.revenueReturnList.map((item) => <RefundCard key={pendingId(item)} logic={logic} item={item} />)}</>;
+  return (
+    <>
+      {logic.pendingData.revenueReturnList.map((item) => (
+        <RefundCard key={pendingId(item)} logic={logic} item={item} />
+      ))}
+    </>
+  );
 }
 
 const _button = { width: 72, height: 30, fontSize: 12, radius: 15 } as const;
@@ -119,8 +157,11 @@ function ReconcileToggle({ logic, record }: Props & { record: GuideReportRecordM
   const done = record.reconciliationStatus === 1;
   return (
     <CommonButton
-      {..._button} text={done ? '取消对账' : '对账'} type={done ? ButtonType.border : ButtonType.highlight}
-      action={() => logic.updateStatus(record)} testId="guide-reconcile"
+      {..._button}
+      text={done ? '取消对账' : '对账'}
+      type={done ? ButtonType.border : ButtonType.highlight}
+      action={() => logic.updateStatus(record)}
+      testId="guide-reconcile"
     />
   );
 }
@@ -132,10 +173,22 @@ function reportCard(logic: GuideReimbursementOperateLogic, record: GuideReportRe
   return (
     <CardWidget key={record.id ?? `r${index}`} testId="guide-report">
       {cardLines([
-        [['导游信息', record.guideName], ['报账方式', record.accountingMethod]],
-        [['付款方式', record.accountName], ['报账时间', _day(record.transactionTime)]],
-        [['应报导游', formatNumber(record.guideAmount), BLUE], ['交回公司', formatNumber(record.returnCompany), RED]],
-        [['报账金额', formatNumber(record.amount), GREEN], ['录入人', record.createBy]],
+        [
+          ['导游信息', record.guideName],
+          ['报账方式', record.accountingMethod],
+        ],
+        [
+          ['付款方式', record.accountName],
+          ['报账时间', _day(record.transactionTime)],
+        ],
+        [
+          ['应报导游', formatNumber(record.guideAmount), BLUE],
+          ['交回公司', formatNumber(record.returnCompany), RED],
+        ],
+        [
+          ['报账金额', formatNumber(record.amount), GREEN],
+          ['录入人', record.createBy],
+        ],
         ['备注', record.remark],
       ])}
       <div className="app-guide-buttons">
@@ -151,8 +204,11 @@ function reportCard(logic: GuideReimbursementOperateLogic, record: GuideReportRe
 export function ProofButton({ proof, filled = false }: { proof: string; filled?: boolean }) {
   return (
     <CommonButton
-      {..._button} text="凭证" type={filled ? ButtonType.highlight : ButtonType.border}
-      action={() => void nav.push('ProofPage', { title: '凭证', content: proof })} testId="guide-proof"
+      {..._button}
+      text="凭证"
+      type={filled ? ButtonType.highlight : ButtonType.border}
+      action={() => void nav.push('ProofPage', { title: '凭证', content: proof })}
+      testId="guide-proof"
     />
   );
 }
@@ -165,13 +221,27 @@ function advanceCard(logic: GuideReimbursementOperateLogic, advance: GuideAdvanc
   return (
     <CardWidget key={advance.id ?? `a${index}`} testId="guide-advance">
       {cardLines([
-        [['导游信息', advance.guideName], ['预支金额', formatNumber(advance.advanceAmount), RED]],
-        [['报账时间', _day(advance.transactionTime)], ['付款方式', advance.accountName]],
-        [['录入时间', _day(advance.createTime)], ['录入用户', advance.createBy]],
-        [['修改时间', _day(advance.updateTime)], ['修改用户', advance.updateBy]],
+        [
+          ['导游信息', advance.guideName],
+          ['预支金额', formatNumber(advance.advanceAmount), RED],
+        ],
+        [
+          ['报账时间', _day(advance.transactionTime)],
+          ['付款方式', advance.accountName],
+        ],
+        [
+          ['录入时间', _day(advance.createTime)],
+          ['录入用户', advance.createBy],
+        ],
+        [
+          ['修改时间', _day(advance.updateTime)],
+          ['修改用户', advance.updateBy],
+        ],
         ['备注', advance.remark],
       ])}
-      <div className="app-guide-buttons"><ReconcileToggle logic={logic} record={advance} /></div>
+      <div className="app-guide-buttons">
+        <ReconcileToggle logic={logic} record={advance} />
+      </div>
     </CardWidget>
   );
 }
@@ -207,17 +277,19 @@ export function reportSummary(logic: GuideReimbursementOperateLogic): ReactNode 
         {_pair('预支金额', money(logic.advance))}
         {_pair('退货退款', money(logic.returnAmount))}
       </div>
-      {multiCurrency
-        ? (
-          <>
-            <div className="app-guide-summary-row">
-              {_pair('原币金额', money(originalAmount(logic.reportTotal, form.currencyRate)), RED)}
-              {_pair('本币金额', money(logic.reportTotal), BLUE)}
-            </div>
-            {buildChildren(getCurrencyList(() => logic.rebuild(), { cb: () => logic.currencyPicked() }), form, { showTitle: true, isForm: true })}
-          </>
-        )
-        : null}
+      {multiCurrency ? (
+        <>
+          <div className="app-guide-summary-row">
+            {_pair('原币金额', money(originalAmount(logic.reportTotal, form.currencyRate)), RED)}
+            {_pair('本币金额', money(logic.reportTotal), BLUE)}
+          </div>
+          {buildChildren(
+            getCurrencyList(() => logic.rebuild(), { cb: () => logic.currencyPicked() }),
+            form,
+            { showTitle: true, isForm: true },
+          )}
+        </>
+      ) : null}
     </div>
   );
 }

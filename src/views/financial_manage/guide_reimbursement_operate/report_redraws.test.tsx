@@ -24,7 +24,14 @@ vi.mock('@/widgets/common/card_widget', async (original) => {
   };
 });
 
-const items = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, guideName: `G${i + 1}`, guideMoneyType: 1, requestAmount: 10, isSettle: 0, projectName: `项目${i + 1}` }));
+const items = Array.from({ length: 100 }, (_, i) => ({
+  id: i + 1,
+  guideName: `G${i + 1}`,
+  guideMoneyType: 1,
+  requestAmount: 10,
+  isSettle: 0,
+  projectName: `项目${i + 1}`,
+}));
 
 beforeEach(async () => {
   holdTimers();
@@ -33,8 +40,19 @@ beforeEach(async () => {
     if (path.endsWith('/todoReportList')) return { guideAdvanceAmount: 0, transactionReportList: structuredClone(items), revenueReturnList: [] };
     return {};
   });
-  const entry: StackEntry = { key: 'report', name: undefined, params: {}, args: { orderId: 1, guideId: 101, guideName: '陈导' }, component: GuideReimbursementOperate, title: undefined };
-  render(<RouteContext.Provider value={entry}><GuideReimbursementOperate /></RouteContext.Provider>);
+  const entry: StackEntry = {
+    key: 'report',
+    name: undefined,
+    params: {},
+    args: { orderId: 1, guideId: 101, guideName: '陈导' },
+    component: GuideReimbursementOperate,
+    title: undefined,
+  };
+  render(
+    <RouteContext.Provider value={entry}>
+      <GuideReimbursementOperate />
+    </RouteContext.Provider>,
+  );
   fireEvent.click(await screen.findByRole('tab', { name: '待报账' }));
   await waitFor(() => expect(screen.getAllByTestId('guide-pending-item')).toHaveLength(100));
   await runPendingTimers();

@@ -31,19 +31,34 @@ function OrderRowView({ logic, row }: Props & { row: InvoiceOrderModel }) {
     <MoneyRowCard logic={logic} row={row} verb={() => logic.typeName} testId="invoice-order">
       {() => (
         <>
-            <div className="app-invoice-head">
-              {orderTag(row.groupNo ?? '', row.orderType ?? 1, row.subGroupCount === null ? '' : asText(row.subGroupCount))}
-              {auditStatusTag(row.auditStatus, row.reconciliationStatus)}
-            </div>
-            {border()}
-            {cardLines([
-              ['线路信息', row.routeName],
-              [['成团发散', _span(row.packageBeginTime, row.packageEndTime)], ['跟团人数', tools.getPeopleInfo(row)]],
-              [['小团发散', _span(row.subBeginTime, row.subEndTime)], ['组团团号', row.tourTravelAgencyGroupNo]],
-              [['应收团款', _money(row.receivableReceiveAmount), RED], ['导游信息', row.touristGuideList[0]?.guideName ?? '']],
-              [['已收金额', _money(row.collectionReceiveAmount), GREEN], ['对账差额', _money(row.differenceAmount)]],
-              [['未收金额', _money(row.unCollectionReceiveAmount), RED], ['已开票', _money(row.collectionInvoiceAmount)]],
-            ])}
+          <div className="app-invoice-head">
+            {orderTag(row.groupNo ?? '', row.orderType ?? 1, row.subGroupCount === null ? '' : asText(row.subGroupCount))}
+            {auditStatusTag(row.auditStatus, row.reconciliationStatus)}
+          </div>
+          {border()}
+          {cardLines([
+            ['线路信息', row.routeName],
+            [
+              ['成团发散', _span(row.packageBeginTime, row.packageEndTime)],
+              ['跟团人数', tools.getPeopleInfo(row)],
+            ],
+            [
+              ['小团发散', _span(row.subBeginTime, row.subEndTime)],
+              ['组团团号', row.tourTravelAgencyGroupNo],
+            ],
+            [
+              ['应收团款', _money(row.receivableReceiveAmount), RED],
+              ['导游信息', row.touristGuideList[0]?.guideName ?? ''],
+            ],
+            [
+              ['已收金额', _money(row.collectionReceiveAmount), GREEN],
+              ['对账差额', _money(row.differenceAmount)],
+            ],
+            [
+              ['未收金额', _money(row.unCollectionReceiveAmount), RED],
+              ['已开票', _money(row.collectionInvoiceAmount)],
+            ],
+          ])}
         </>
       )}
     </MoneyRowCard>
@@ -77,8 +92,14 @@ function LineView({ logic, line }: Props & { line: InvoiceRecordModel }) {
           {border()}
           {cardLines([
             ['线路信息', line.routeName],
-            [['组团团号', line.agencyGroupNo], ['计调', line.operatorUserName]],
-            [['应收团款', _money(line.shouldAmount), RED], ['下账时间', date_utils.formatToDate(line.createTime)]],
+            [
+              ['组团团号', line.agencyGroupNo],
+              ['计调', line.operatorUserName],
+            ],
+            [
+              ['应收团款', _money(line.shouldAmount), RED],
+              ['下账时间', date_utils.formatToDate(line.createTime)],
+            ],
           ])}
         </>
       )}
@@ -91,5 +112,11 @@ const LineCard = memo(LineView);
 /** The lines bound to the stored invoice. */
 export function InvoiceLines({ logic }: Props) {
   if (logic.recordList.length === 0) return <MyEmptyWidget />;
-  return <>{logic.recordList.map((line) => <LineCard key={logic.lineId(line)} logic={logic} line={line} />)}</>;
+  return (
+    <>
+      {logic.recordList.map((line) => (
+        <LineCard key={logic.lineId(line)} logic={logic} line={line} />
+      ))}
+    </>
+  );
 }

@@ -24,7 +24,9 @@ export class EditInvoiceTitleLogic extends Logic {
     const text = (field: string, placeholder: string, validator?: typeof required) => formField.text(field, { placeholder, title: placeholder, validator });
     return [
       formField.select('invoiceSubject', {
-        placeholder: '业务类型', options: this.kinds.map(({ label, value }) => ({ label, value })), validator: required,
+        placeholder: '业务类型',
+        options: this.kinds.map(({ label, value }) => ({ label, value })),
+        validator: required,
         onChange: (changed, _field, _value, _extra, isInput) => {
           if (isInput) return;
           changed.invoiceTravelAgency = null;

@@ -38,7 +38,9 @@ export class EditSigningLibLogic extends Logic {
     { ...f.text('票据前缀', 'ticketPrefix'), hide: _hasId },
     f.text('票据号', 'ticketNo', true),
     formField.select('ticketType', {
-      placeholder: '类别', options: categoryOptions, validator: Validations.isRequired,
+      placeholder: '类别',
+      options: categoryOptions,
+      validator: Validations.isRequired,
       onChange: (form, _field, _value, _extra, isInput) => {
         if (isInput) return;
         clearTicketUnit(form);
@@ -53,7 +55,11 @@ export class EditSigningLibLogic extends Logic {
   showRule(): void {
     const content = (
       <div className="app-ticket-rule" data-testid="ticket-rule">
-        {RULE_LINES.map((line, i) => <p key={i} className={i === 3 ? 'app-ticket-rule-gap' : undefined}>{line}</p>)}
+        {RULE_LINES.map((line, i) => (
+          <p key={i} className={i === 3 ? 'app-ticket-rule-gap' : undefined}>
+            {line}
+          </p>
+        ))}
       </div>
     );
     popup.confirm(() => undefined, '', { title: '票据号', showCancel: false, contentWidget: content });
@@ -66,7 +72,9 @@ function EditSigningLibPage() {
   const { model } = useRouteArgs<CommonEditArgs>();
   const logic = useLogic(EditSigningLibLogic);
   const isAdd = !model || !_hasId(model);
-  const appBar = <CustomAppBar title={isAdd ? '添加票据' : '编辑票据'} headRight={HeadRightType.icon} headInfo={AppIcons.help} onTap={() => logic.showRule()} />;
+  const appBar = (
+    <CustomAppBar title={isAdd ? '添加票据' : '编辑票据'} headRight={HeadRightType.icon} headInfo={AppIcons.help} onTap={() => logic.showRule()} />
+  );
   return <CommonEditWidget title="票据" items={logic.items} form={() => logic.model.toJson()} config={config} appBar={appBar} />;
 }
 

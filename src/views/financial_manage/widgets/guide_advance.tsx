@@ -28,23 +28,46 @@ function advanceCard(logic: GuideAdvanceLogic, advance: JsonMap, index: number):
   return (
     <CardWidget key={_t(advance.id) ?? `a${index}`} testId="advance-card">
       {cardLines([
-        [['导游信息', _t(advance.guideName)], ['预支金额', tools.formatNumber(typeof advance.advanceAmount === 'number' ? advance.advanceAmount : null)]],
-        ...(multiCurrency ? [[['币种', _t(advance.currencyRateCodeName)], ['汇率', _t(advance.currencyRate)]] as const] : []),
-        [['交易时间', _day(advance.transactionTime)], ['付款方式', _t(advance.accountName)]],
-        [['录入时间', _day(advance.createTime)], ['录入用户', _t(advance.createBy)]],
-        [['修改时间', _day(advance.updateTime)], ['修改用户', _t(advance.updateBy)]],
+        [
+          ['导游信息', _t(advance.guideName)],
+          ['预支金额', tools.formatNumber(typeof advance.advanceAmount === 'number' ? advance.advanceAmount : null)],
+        ],
+        ...(multiCurrency
+          ? [
+              [
+                ['币种', _t(advance.currencyRateCodeName)],
+                ['汇率', _t(advance.currencyRate)],
+              ] as const,
+            ]
+          : []),
+        [
+          ['交易时间', _day(advance.transactionTime)],
+          ['付款方式', _t(advance.accountName)],
+        ],
+        [
+          ['录入时间', _day(advance.createTime)],
+          ['录入用户', _t(advance.createBy)],
+        ],
+        [
+          ['修改时间', _day(advance.updateTime)],
+          ['修改用户', _t(advance.updateBy)],
+        ],
         ['备注', _t(advance.remark)],
       ])}
-      {deletable || proof
-        ? (
-          <div className="app-guide-buttons">
-            {deletable ? <CommonButton {..._button} text="删除" type={ButtonType.border} action={() => logic.delItem(advance)} testId="advance-delete" /> : null}
-            {proof
-              ? <CommonButton {..._button} text="凭证" type={ButtonType.highlight} action={() => void nav.push('ProofPage', { title: '凭证', content: proof })} testId="advance-proof" />
-              : null}
-          </div>
-        )
-        : null}
+      {deletable || proof ? (
+        <div className="app-guide-buttons">
+          {deletable ? <CommonButton {..._button} text="删除" type={ButtonType.border} action={() => logic.delItem(advance)} testId="advance-delete" /> : null}
+          {proof ? (
+            <CommonButton
+              {..._button}
+              text="凭证"
+              type={ButtonType.highlight}
+              action={() => void nav.push('ProofPage', { title: '凭证', content: proof })}
+              testId="advance-proof"
+            />
+          ) : null}
+        </div>
+      ) : null}
     </CardWidget>
   );
 }
@@ -60,15 +83,6 @@ function page(logic: GuideAdvanceLogic, index: number): ReactNode {
 export const GuideAdvance = definePage<JsonMap>(function GuideAdvance() {
   const logic = useTabEditLogic(GuideAdvanceLogic);
   return (
-    <MoneyEditorWidget
-      logic={logic}
-      title="导游预支"
-      tabs={['添加预支', '预支列表']}
-      page={(i) => page(logic, i)}
-      listButtonText="保存"
-      buttonOnFormOnly
-    />
+    <MoneyEditorWidget logic={logic} title="导游预支" tabs={['添加预支', '预支列表']} page={(i) => page(logic, i)} listButtonText="保存" buttonOnFormOnly />
   );
 });
-
-

@@ -75,10 +75,22 @@ function Summary({ d }: { d: JsonMap }) {
   return (
     <CardWidget testId="income-details-summary">
       {cardLines([
-        [['收款金额', _money(d.amount), RED], ['收款差额', _money(d.difference)]],
-        [['收款人', _t(d.transactionUser)], ['收款时间', date_utils.formatToDate(_t(d.transactionTime))]],
-        [['收款单位', _t(d.transactionTravelAgencyName)], ['收款方式', _t(d.accountName)]],
-        [['已下账', _money(d.writeOff), BLUE], ['结余', _money(d.balance), BLUE]],
+        [
+          ['收款金额', _money(d.amount), RED],
+          ['收款差额', _money(d.difference)],
+        ],
+        [
+          ['收款人', _t(d.transactionUser)],
+          ['收款时间', date_utils.formatToDate(_t(d.transactionTime))],
+        ],
+        [
+          ['收款单位', _t(d.transactionTravelAgencyName)],
+          ['收款方式', _t(d.accountName)],
+        ],
+        [
+          ['已下账', _money(d.writeOff), BLUE],
+          ['结余', _money(d.balance), BLUE],
+        ],
         ['备注', _t(d.remark)],
       ])}
     </CardWidget>
@@ -93,10 +105,26 @@ function LineCard({ line }: { line: JsonMap }) {
       {border()}
       {cardLines([
         ['线路', _t(line.routeName)],
-        [['组团团号', _t(line.agencyGroupNo)], ['人数', tools.getPeopleInfo(line)]],
-        ...(multiCurrency ? [[['币种', _t(line.currencyRateCodeName)], ['汇率', _t(line.currencyRate)]] as const] : []),
-        [['购物返佣', _money(line.totalCommissionAmount)], ['本次下账', _money(line.requestFunds), RED]],
-        [['已收总额', _money(line.collectionAmount), BLUE], ['未收总额', _money(line.unCollectionAmount), RED]],
+        [
+          ['组团团号', _t(line.agencyGroupNo)],
+          ['人数', tools.getPeopleInfo(line)],
+        ],
+        ...(multiCurrency
+          ? [
+              [
+                ['币种', _t(line.currencyRateCodeName)],
+                ['汇率', _t(line.currencyRate)],
+              ] as const,
+            ]
+          : []),
+        [
+          ['购物返佣', _money(line.totalCommissionAmount)],
+          ['本次下账', _money(line.requestFunds), RED],
+        ],
+        [
+          ['已收总额', _money(line.collectionAmount), BLUE],
+          ['未收总额', _money(line.unCollectionAmount), RED],
+        ],
       ])}
     </CardWidget>
   );
@@ -112,7 +140,11 @@ export const IncomeAccountDetails = definePage<IncomeAccountDetailsArgs>(functio
         <GetStatusWidget
           controller={logic}
           byId
-          child={<Builder logic={logic}>{() => <>{[<Summary key="sum" d={logic.details} />, ...logic.lines.map((line, i) => <LineCard key={i} line={line} />)]}</>}</Builder>}
+          child={
+            <Builder logic={logic}>
+              {() => <>{[<Summary key="sum" d={logic.details} />, ...logic.lines.map((line, i) => <LineCard key={i} line={line} />)]}</>}
+            </Builder>
+          }
         />
       </div>
     </div>

@@ -11,9 +11,9 @@ export interface IssueDraft {
 }
 
 export function IssueForm({ draft }: { draft: IssueDraft }) {
-  const items = useMemo(() => [
-    formField.text('invoiceNo', { placeholder: '发票号码' }),
-    formField.date('invoiceDate', { placeholder: '开票日期', title: '开票日期' }),
-  ], []);
+  const items = useMemo(
+    () => [formField.text('invoiceNo', { placeholder: '发票号码' }), formField.date('invoiceDate', { placeholder: '开票日期', title: '开票日期' })],
+    [],
+  );
   return <div data-testid="issue-form">{buildChildren(items, draft, { isForm: true })}</div>;
 }

@@ -6,13 +6,19 @@ import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
 import { ListLogic } from '@/widgets/list';
 
-const STATUS_OPTIONS = [{ label: '待使用', value: 1 }, { label: '已分配', value: 2 }, { label: '已作废', value: 3 }, { label: '已核销', value: 4 }];
+const STATUS_OPTIONS = [
+  { label: '待使用', value: 1 },
+  { label: '已分配', value: 2 },
+  { label: '已作废', value: 3 },
+  { label: '已核销', value: 4 },
+];
 
 /** The filter items over the list's live query `query`. */
 export function signingLibFilters(query: Record<string, unknown>): FormItem[] {
   return [
     formField.select('ticketType', {
-      placeholder: '类别', options: categoryOptions,
+      placeholder: '类别',
+      options: categoryOptions,
       onChange: (form, _field, _value, _extra, isInput) => {
         if (isInput) return;
         clearTicketUnit(form);

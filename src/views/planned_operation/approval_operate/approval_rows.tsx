@@ -27,13 +27,35 @@ const _t = asText;
 export function approvalRowLines(kind: number, row: ApprovalRow): CardRow[] {
   const amount = (label: string, key = 'amount') => [label, tools.formatNumber(amountOf(row[key])), 'var(--app-red)'] as const;
   switch (kind) {
-    case 1: return [[amount('报销金额'), ['报销方式', _t(row.reimbursementMethod)]]];
-    case 2: return [[['成本类型', _t(row.costTypeName)], ['成本单位', _t(row.travelAgencyName)]], [['银行账号', _t(row.localTravelAgencyAccountName)], amount('付款金额')]];
-    case 3: return [[['收款单位', _t(row.travelAgencyName)], amount('收款金额')]];
-    case 4: return [['项目', _t(row.travelAgencyName)], [['类别', '组团社'], amount('金额')]];
-    case 5: return [['项目', _t(row.localTravelAgencyName)], [['类别', _t(row.costTypeName)], amount('金额')]];
-    case 6: return [['项目', _t(row.shopName)], [['类别', '购物返佣'], amount('金额', 'shopRequestFunds')]];
-    default: return [];
+    case 1:
+      return [[amount('报销金额'), ['报销方式', _t(row.reimbursementMethod)]]];
+    case 2:
+      return [
+        [
+          ['成本类型', _t(row.costTypeName)],
+          ['成本单位', _t(row.travelAgencyName)],
+        ],
+        [['银行账号', _t(row.localTravelAgencyAccountName)], amount('付款金额')],
+      ];
+    case 3:
+      return [[['收款单位', _t(row.travelAgencyName)], amount('收款金额')]];
+    case 4:
+      return [
+        ['项目', _t(row.travelAgencyName)],
+        [['类别', '组团社'], amount('金额')],
+      ];
+    case 5:
+      return [
+        ['项目', _t(row.localTravelAgencyName)],
+        [['类别', _t(row.costTypeName)], amount('金额')],
+      ];
+    case 6:
+      return [
+        ['项目', _t(row.shopName)],
+        [['类别', '购物返佣'], amount('金额', 'shopRequestFunds')],
+      ];
+    default:
+      return [];
   }
 }
 
@@ -62,12 +84,20 @@ const RowCard = memo(function RowCard({ logic, row, index, end, categories }: Ro
       {open ? (
         // Typing goes into the row; a tap inside the inputs must not fold the card.
         <div className="app-approval-booking" onClick={(e) => e.stopPropagation()} data-testid="approval-booking">
-          {buildChildren(bookingFields(logic.curType, {
-            colsConfig: logic.colsConfig,
-            currencyRateCode: logic.info.currencyRateCode,
-            topCategoryList: categories,
-            onTopCategory: (r, value) => logic.onTopCategory(r, value),
-          }, row), row, { isForm: true, showTitle: true, listIndex: index })}
+          {buildChildren(
+            bookingFields(
+              logic.curType,
+              {
+                colsConfig: logic.colsConfig,
+                currencyRateCode: logic.info.currencyRateCode,
+                topCategoryList: categories,
+                onTopCategory: (r, value) => logic.onTopCategory(r, value),
+              },
+              row,
+            ),
+            row,
+            { isForm: true, showTitle: true, listIndex: index },
+          )}
         </div>
       ) : null}
     </CardWidget>
@@ -96,14 +126,20 @@ export function ApprovalRows({ logic }: { logic: ApprovalOperateLogic }) {
         }}
       </Builder>
       {logic.rowsStatus === LoadStatus.failed ? (
-        <div className="app-approval-rows-state"><ErrorReloadWidget onTap={() => void logic.loadRows()} /></div>
+        <div className="app-approval-rows-state">
+          <ErrorReloadWidget onTap={() => void logic.loadRows()} />
+        </div>
       ) : logic.rowsStatus === LoadStatus.loading && rows.length === 0 ? (
-        <div className="app-approval-rows-state"><FadingCircle size={30} /></div>
-      ) : rows.map((row, i) => (
-        <Builder key={_t(row.id) || i} logic={logic} id={rowId(i)}>
-          {() => <RowCard logic={logic} row={row} index={i} version={logic.version(rowId(i))} end={logic.isEndNode} categories={logic.topCategoryList} />}
-        </Builder>
-      ))}
+        <div className="app-approval-rows-state">
+          <FadingCircle size={30} />
+        </div>
+      ) : (
+        rows.map((row, i) => (
+          <Builder key={_t(row.id) || i} logic={logic} id={rowId(i)}>
+            {() => <RowCard logic={logic} row={row} index={i} version={logic.version(rowId(i))} end={logic.isEndNode} categories={logic.topCategoryList} />}
+          </Builder>
+        ))
+      )}
     </div>
   );
 }

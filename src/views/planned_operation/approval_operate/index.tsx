@@ -31,14 +31,18 @@ function _info(label: string, value: ReactNode, testId?: string) {
   return (
     <div className="app-approval-info" data-testid={testId}>
       <MyText text={label} size={14} color="var(--app-text-secondary)" />
-      <span className="app-approval-info-value">{typeof value === 'string' ? <MyText text={value} size={14} weight={700} color="var(--app-text)" /> : value}</span>
+      <span className="app-approval-info-value">
+        {typeof value === 'string' ? <MyText text={value} size={14} weight={700} color="var(--app-text)" /> : value}
+      </span>
     </div>
   );
 }
 
 function _link(text: string, title: string, content: unknown) {
   return (
-    <button type="button" className="app-approval-link" onClick={() => void nav.push('ProofPage', { title, content: _t(content) })}>{text}</button>
+    <button type="button" className="app-approval-link" onClick={() => void nav.push('ProofPage', { title, content: _t(content) })}>
+      {text}
+    </button>
   );
 }
 
@@ -50,13 +54,15 @@ function LogBox({ logic }: { logic: ApprovalOperateLogic }) {
         <MyText text="审批日志" size={14} weight={700} color="var(--app-text)" />
         <MyIcon icon={iconfont(logic.showLog ? 0xe8f8 : 0xe898)} size={16} color="var(--app-grey-text)" />
       </div>
-      {logic.showLog ? history.map((entry, i) => (
-        <div key={i}>
-          {buildTimelineItem(date_utils.formatDate(_t(entry.createTime) || null, 'yyyy-MM-dd HH:mm:ss'), _t(entry.content), i, history.length, {
-            extra: _t(entry.remark) ? <span className="app-approval-log-remark">审批备注 {_link('查看', '审批备注', entry.remark)}</span> : undefined,
-          })}
-        </div>
-      )) : null}
+      {logic.showLog
+        ? history.map((entry, i) => (
+            <div key={i}>
+              {buildTimelineItem(date_utils.formatDate(_t(entry.createTime) || null, 'yyyy-MM-dd HH:mm:ss'), _t(entry.content), i, history.length, {
+                extra: _t(entry.remark) ? <span className="app-approval-log-remark">审批备注 {_link('查看', '审批备注', entry.remark)}</span> : undefined,
+              })}
+            </div>
+          ))
+        : null}
     </div>
   );
 }
@@ -64,9 +70,7 @@ function LogBox({ logic }: { logic: ApprovalOperateLogic }) {
 function Annotation({ logic }: { logic: ApprovalOperateLogic }) {
   const input = annotationInput(logic.info);
   if (input === 'none') return null;
-  const field = input === 'rich'
-    ? formField.richText('taskRemark', { title: '' })
-    : formField.text('taskRemark', { placeholder: '请输入' });
+  const field = input === 'rich' ? formField.richText('taskRemark', { title: '' }) : formField.text('taskRemark', { placeholder: '请输入' });
   return (
     <div className="app-approval-box" data-testid="approval-annotation">
       <MyText text="审批批注" size={14} weight={700} color="var(--app-text)" />
@@ -89,14 +93,26 @@ function InfoPage({ logic }: { logic: ApprovalOperateLogic }) {
         {_info('审批工作流', _t(info.workflowName))}
         {steps.map((step, i) => (
           <div key={i}>
-            {buildTimelineItem(`${_t(step.nodeName)} ${_t(step.todoUserName)}`, `${_t(step.handlerUserName)} ${date_utils.formatDate(_t(step.handleTime) || null, 'yyyy-MM-dd HH:mm')}`, i, steps.length, {
-              curStep: typeof info.nextStepSort === 'number' ? info.nextStepSort : null,
-            })}
+            {buildTimelineItem(
+              `${_t(step.nodeName)} ${_t(step.todoUserName)}`,
+              `${_t(step.handlerUserName)} ${date_utils.formatDate(_t(step.handleTime) || null, 'yyyy-MM-dd HH:mm')}`,
+              i,
+              steps.length,
+              {
+                curStep: typeof info.nextStepSort === 'number' ? info.nextStepSort : null,
+              },
+            )}
           </div>
         ))}
       </div>
-      <Builder logic={logic} id={LOG_ID}>{() => <LogBox logic={logic} />}</Builder>
-      {logic.curType !== 0 ? <div className="app-approval-box"><ApprovalRows logic={logic} /></div> : null}
+      <Builder logic={logic} id={LOG_ID}>
+        {() => <LogBox logic={logic} />}
+      </Builder>
+      {logic.curType !== 0 ? (
+        <div className="app-approval-box">
+          <ApprovalRows logic={logic} />
+        </div>
+      ) : null}
       <Annotation logic={logic} />
     </div>
   );
@@ -108,20 +124,35 @@ function DecisionBar({ logic }: { logic: ApprovalOperateLogic }) {
   if (bar.kind === 'status') {
     return (
       <BottomBtns>
-        <span className="app-approval-status"><MyText text={bar.text} size={15} weight={700} color="var(--app-text)" alignment="center" /></span>
+        <span className="app-approval-status">
+          <MyText text={bar.text} size={15} weight={700} color="var(--app-text)" alignment="center" />
+        </span>
         <CommonButton text="关闭" type={ButtonType.border} fontSize={14} radius={16} action={() => nav.pop()} />
       </BottomBtns>
     );
   }
   return (
     <BottomBtns>
-      <CommonButton text="拒绝审批" type={ButtonType.border} fontSize={14} radius={16} icon={<MyIcon icon={iconfont(0xe888)} size={14} color="var(--app-blue)" />}
-        action={() => logic.approval(false)} testId="approval-reject" />
+      <CommonButton
+        text="拒绝审批"
+        type={ButtonType.border}
+        fontSize={14}
+        radius={16}
+        icon={<MyIcon icon={iconfont(0xe888)} size={14} color="var(--app-blue)" />}
+        action={() => logic.approval(false)}
+        testId="approval-reject"
+      />
       {bar.approve ? (
         // Approving goes out with the approval rows: it waits until they are in.
-        <CommonButton text="确定审批" type={logic.rowsLoaded ? ButtonType.highlight : ButtonType.disabled} fontSize={14} radius={16}
+        <CommonButton
+          text="确定审批"
+          type={logic.rowsLoaded ? ButtonType.highlight : ButtonType.disabled}
+          fontSize={14}
+          radius={16}
           icon={<MyIcon icon={iconfont(0xe8ae)} size={14} color={logic.rowsLoaded ? '#ffffff' : 'var(--app-grey-text)'} />}
-          action={() => logic.approval(true)} testId="approval-approve" />
+          action={() => logic.approval(true)}
+          testId="approval-approve"
+        />
       ) : null}
     </BottomBtns>
   );
@@ -138,7 +169,11 @@ function Body({ logic }: { logic: ApprovalOperateLogic }) {
     <div className="app-approval-body">
       {logic.tabController ? tabBar(logic.tabController, tabs) : null}
       <div className="app-approval-pages">
-        {pages.map((page, i) => <div key={i} className="app-approval-tab" hidden={i !== at}>{page}</div>)}
+        {pages.map((page, i) => (
+          <div key={i} className="app-approval-tab" hidden={i !== at}>
+            {page}
+          </div>
+        ))}
       </div>
       <DecisionBar logic={logic} />
     </div>

@@ -20,7 +20,15 @@ const _n = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 /** A date as "yy-MM-dd"; a range as its first date and its second as "MM-dd". */
 const _date = (v: unknown): string => date_utils.formatDate(_t(v) || null);
 const _range = (from: unknown, to: unknown): string => `${_date(from)}/${date_utils.formatToMD(_t(to) || null)}`;
-const _currency = (row: ApprovalRow): CardRow[] => (multiCurrency ? [[['币种', _t(row.currencyRateCodeName)], ['汇率', _t(row.currencyRate)]]] : []);
+const _currency = (row: ApprovalRow): CardRow[] =>
+  multiCurrency
+    ? [
+        [
+          ['币种', _t(row.currencyRateCodeName)],
+          ['汇率', _t(row.currencyRate)],
+        ],
+      ]
+    : [];
 const _list = (v: unknown): ApprovalRow[] => (Array.isArray(v) ? (v as ApprovalRow[]) : []);
 
 function _lineBox(n: number, heading: string, rows: CardRow[]) {
@@ -34,8 +42,14 @@ function _lineBox(n: number, heading: string, rows: CardRow[]) {
 
 function _receiveLine(line: ApprovalRow, n: number) {
   return _lineBox(n, `${n}. 【${_t(line.moneyTypeName)}】 ${_t(line.receiveTypeName)}`, [
-    [['单价', _t(line.price)], ['数量', _t(line.count)]],
-    [['金额', tools.formatNumber(amountOf(line.amount)), 'var(--app-red)'], ['单位', _t(line.unit)]],
+    [
+      ['单价', _t(line.price)],
+      ['数量', _t(line.count)],
+    ],
+    [
+      ['金额', tools.formatNumber(amountOf(line.amount)), 'var(--app-red)'],
+      ['单位', _t(line.unit)],
+    ],
     ['备注', _t(line.remark)],
   ]);
 }
@@ -44,13 +58,31 @@ function _costLine(line: ApprovalRow, n: number) {
   const dated = line.costType === 7 || line.costType === 9;
   return _lineBox(n, `${n}. 项目信息`, [
     ['项目信息', `【${_t(line.costTypeName)}】${_t(line.costName)}`],
-    [['使用时间', dated ? _range(line.startDate, line.returnDate) : _date(line.usageTime)], ['类型', _t(line.costPriceType)]],
-    [['单位', _t(line.unit)], ['数量', _t(line.count)]],
-    [['减免', _t(line.free)], ['单价', _t(line.price)]],
+    [
+      ['使用时间', dated ? _range(line.startDate, line.returnDate) : _date(line.usageTime)],
+      ['类型', _t(line.costPriceType)],
+    ],
+    [
+      ['单位', _t(line.unit)],
+      ['数量', _t(line.count)],
+    ],
+    [
+      ['减免', _t(line.free)],
+      ['单价', _t(line.price)],
+    ],
     ..._currency(line),
-    [['金额', tools.formatNumber(amountOf(line.amount)), 'var(--app-red)'], ['对账', tools.formatNumber(amountOf(line.reconciliationAmount))]],
-    [['已付金额', tools.formatNumber(amountOf(line.collectionPaymentAmount)), 'var(--app-green)'], ['导游现结', tools.formatNumber(amountOf(line.guideReportMoney))]],
-    [['可请款', tools.formatNumber(amountOf(line.requestFunds)), 'var(--app-blue)'], ['请款金额', tools.formatNumber(amountOf(line.requestFundsProcess)), 'var(--app-red)']],
+    [
+      ['金额', tools.formatNumber(amountOf(line.amount)), 'var(--app-red)'],
+      ['对账', tools.formatNumber(amountOf(line.reconciliationAmount))],
+    ],
+    [
+      ['已付金额', tools.formatNumber(amountOf(line.collectionPaymentAmount)), 'var(--app-green)'],
+      ['导游现结', tools.formatNumber(amountOf(line.guideReportMoney))],
+    ],
+    [
+      ['可请款', tools.formatNumber(amountOf(line.requestFunds)), 'var(--app-blue)'],
+      ['请款金额', tools.formatNumber(amountOf(line.requestFundsProcess)), 'var(--app-red)'],
+    ],
     ['备注', _t(line.remark)],
   ]);
 }
@@ -58,28 +90,62 @@ function _costLine(line: ApprovalRow, n: number) {
 function _orderLines(kind: number, row: ApprovalRow): CardRow[] {
   if (kind === 4) {
     return [
-      ['组团社', _t(row.travelAgencyName)], ['线路信息', _t(row.routeName)],
-      [['小团发散', _range(row.subBeginTime, row.subEndTime)], ['计调', _t(row.operatorUserName)]],
-      [['成团发散', _range(row.packageBeginTime, row.packageEndTime)], ['录单计调', _t(row.createUserName)]],
-      [['游客信息', _t(row.touristInfo)], ['跟团人数', tools.getPeopleInfo(row)]],
+      ['组团社', _t(row.travelAgencyName)],
+      ['线路信息', _t(row.routeName)],
+      [
+        ['小团发散', _range(row.subBeginTime, row.subEndTime)],
+        ['计调', _t(row.operatorUserName)],
+      ],
+      [
+        ['成团发散', _range(row.packageBeginTime, row.packageEndTime)],
+        ['录单计调', _t(row.createUserName)],
+      ],
+      [
+        ['游客信息', _t(row.touristInfo)],
+        ['跟团人数', tools.getPeopleInfo(row)],
+      ],
       ..._currency(row),
-      [['团款', tools.formatNumber(amountOf(row.amount)), 'var(--app-red)'], ['申请金额', tools.formatNumber(amountOf(row.requestFunds)), 'var(--app-blue)']],
+      [
+        ['团款', tools.formatNumber(amountOf(row.amount)), 'var(--app-red)'],
+        ['申请金额', tools.formatNumber(amountOf(row.requestFunds)), 'var(--app-blue)'],
+      ],
     ];
   }
   if (kind === 5) {
     return [
       ['线路信息', _t(row.routeName)],
-      [['发散团', _range(row.startDate, row.returnDate)], ['计调', _t(row.operatorUserName)]],
-      [['游客信息', _t(row.touristInfo)], ['跟团人数', tools.getPeopleInfo(row)]],
-      [['可请款', tools.formatNumber(amountOf(row.requestFunds)), 'var(--app-red)'], ['请款金额', tools.formatNumber(amountOf(row.requestFundsProcess)), 'var(--app-blue)']],
+      [
+        ['发散团', _range(row.startDate, row.returnDate)],
+        ['计调', _t(row.operatorUserName)],
+      ],
+      [
+        ['游客信息', _t(row.touristInfo)],
+        ['跟团人数', tools.getPeopleInfo(row)],
+      ],
+      [
+        ['可请款', tools.formatNumber(amountOf(row.requestFunds)), 'var(--app-red)'],
+        ['请款金额', tools.formatNumber(amountOf(row.requestFundsProcess)), 'var(--app-blue)'],
+      ],
     ];
   }
   return [
-    [['创收商店', _t(row.shopName)], ['结算类型', _t(row.settlementTypeName)]],
-    [['购买产品', _t(row.shopProductName)], ['购买日期', _date(row.revenueGenerationDate)]],
-    [['购买数量', _t(row.revenueCount)], ['创收总额', tools.formatNumber(amountOf(row.revenueAmount)), 'var(--app-red)']],
+    [
+      ['创收商店', _t(row.shopName)],
+      ['结算类型', _t(row.settlementTypeName)],
+    ],
+    [
+      ['购买产品', _t(row.shopProductName)],
+      ['购买日期', _date(row.revenueGenerationDate)],
+    ],
+    [
+      ['购买数量', _t(row.revenueCount)],
+      ['创收总额', tools.formatNumber(amountOf(row.revenueAmount)), 'var(--app-red)'],
+    ],
     ..._currency(row),
-    [['总返佣', tools.formatNumber(amountOf(row.totalCommissionRebateAmount))], ['请款金额', tools.formatNumber(amountOf(row.requestFunds)), 'var(--app-blue)']],
+    [
+      ['总返佣', tools.formatNumber(amountOf(row.totalCommissionRebateAmount))],
+      ['请款金额', tools.formatNumber(amountOf(row.requestFunds)), 'var(--app-blue)'],
+    ],
   ];
 }
 
@@ -93,7 +159,11 @@ const OrderCard = memo(function OrderCard({ logic, row }: { logic: ApprovalOpera
       {orderTag(_t(row.groupNo), _n(row.orderType) ?? 2, _t(row.subGroupCount))}
       {border()}
       {cardLines(_orderLines(kind, row))}
-      {opens ? <div className="app-approval-collapse"><MyText text={open ? '收       起' : '展       开'} size={12} color="var(--app-grey-text)" alignment="center" /></div> : null}
+      {opens ? (
+        <div className="app-approval-collapse">
+          <MyText text={open ? '收       起' : '展       开'} size={12} color="var(--app-grey-text)" alignment="center" />
+        </div>
+      ) : null}
       {opens && open ? lines.map((line, i) => (kind === 4 ? _receiveLine(line, i + 1) : _costLine(line, i + 1))) : null}
     </CardWidget>
   );
@@ -103,33 +173,104 @@ export function OrderPage({ logic }: { logic: ApprovalOperateLogic }) {
   return (
     <div className="app-approval-page" data-testid="approval-orders">
       {logic.orderList.map((row, i) => (
-        <Builder key={i} logic={logic} id={orderRowId(i)}>{() => <OrderCard logic={logic} row={row} version={logic.version(orderRowId(i))} />}</Builder>
+        <Builder key={i} logic={logic} id={orderRowId(i)}>
+          {() => <OrderCard logic={logic} row={row} version={logic.version(orderRowId(i))} />}
+        </Builder>
       ))}
     </div>
   );
 }
 
 function _trade(kind: number, row: ApprovalRow, n: number): [string, CardRow[]] {
-  const by: CardRow[] = [[['录入人', _t(row.createUserName)], ['录入时间', _date(row.createTime)]], [['修改人', _t(row.updateUserName)], ['修改时间', _date(row.updateTime)]]];
+  const by: CardRow[] = [
+    [
+      ['录入人', _t(row.createUserName)],
+      ['录入时间', _date(row.createTime)],
+    ],
+    [
+      ['修改人', _t(row.updateUserName)],
+      ['修改时间', _date(row.updateTime)],
+    ],
+  ];
   switch (kind) {
-    case 1: return [`${n}. 【${_t(row.topCategory)}】 ${_t(row.secondCategory)}`, [
-      [['账户信息', _t(row.accountName)], ['报销金额', tools.formatNumber(amountOf(row.amount))]],
-      [['交易时间', _date(row.transactionTime)], ['交易部门', _t(row.departName)]],
-      [['操作人', _t(row.createUserName)], ['付款人', _t(row.transactionUser)]],
-    ]];
-    case 2: return [`${n}. 【${_t(row.transactionSubjectName)}】 ${_t(row.transactionTravelAgencyName)}`, [
-      [['账户信息', _t(row.accountName)], ['付款金额', tools.formatNumber(amountOf(row.amount))]], [['交易人', _t(row.transactionUser)], ['交易时间', _date(row.transactionTime)]],
-    ]];
-    case 3: return [`${n}. ${_t(row.transactionTravelAgencyName)}`, [
-      [['账户信息', _t(row.accountName)], ['收款金额', tools.formatNumber(amountOf(row.amount))]], [['交易人', _t(row.transactionUser)], ['交易时间', _date(row.transactionTime)]],
-    ]];
-    case 4: return [`${n}. 【组团社】 ${_t(row.transactionTravelAgencyName)}`, [...by, [['收款金额', tools.formatNumber(amountOf(row.amount)), 'var(--app-red)'], ['收款方式', _t(row.accountName)]]]];
-    default: return [`${n}. 【${_t(row.transactionSubjectName)}】 ${_t(row.transactionTravelAgencyName)}`, [...by, [['付款金额', tools.formatNumber(amountOf(row.amount)), 'var(--app-red)'], ['付款方式', _t(row.accountName)]]]];
+    case 1:
+      return [
+        `${n}. 【${_t(row.topCategory)}】 ${_t(row.secondCategory)}`,
+        [
+          [
+            ['账户信息', _t(row.accountName)],
+            ['报销金额', tools.formatNumber(amountOf(row.amount))],
+          ],
+          [
+            ['交易时间', _date(row.transactionTime)],
+            ['交易部门', _t(row.departName)],
+          ],
+          [
+            ['操作人', _t(row.createUserName)],
+            ['付款人', _t(row.transactionUser)],
+          ],
+        ],
+      ];
+    case 2:
+      return [
+        `${n}. 【${_t(row.transactionSubjectName)}】 ${_t(row.transactionTravelAgencyName)}`,
+        [
+          [
+            ['账户信息', _t(row.accountName)],
+            ['付款金额', tools.formatNumber(amountOf(row.amount))],
+          ],
+          [
+            ['交易人', _t(row.transactionUser)],
+            ['交易时间', _date(row.transactionTime)],
+          ],
+        ],
+      ];
+    case 3:
+      return [
+        `${n}. ${_t(row.transactionTravelAgencyName)}`,
+        [
+          [
+            ['账户信息', _t(row.accountName)],
+            ['收款金额', tools.formatNumber(amountOf(row.amount))],
+          ],
+          [
+            ['交易人', _t(row.transactionUser)],
+            ['交易时间', _date(row.transactionTime)],
+          ],
+        ],
+      ];
+    case 4:
+      return [
+        `${n}. 【组团社】 ${_t(row.transactionTravelAgencyName)}`,
+        [
+          ...by,
+          [
+            ['收款金额', tools.formatNumber(amountOf(row.amount)), 'var(--app-red)'],
+            ['收款方式', _t(row.accountName)],
+          ],
+        ],
+      ];
+    default:
+      return [
+        `${n}. 【${_t(row.transactionSubjectName)}】 ${_t(row.transactionTravelAgencyName)}`,
+        [
+          ...by,
+          [
+            ['付款金额', tools.formatNumber(amountOf(row.amount)), 'var(--app-red)'],
+            ['付款方式', _t(row.accountName)],
+          ],
+        ],
+      ];
   }
 }
 
 export function TradePage({ logic }: { logic: ApprovalOperateLogic }) {
-  if (logic.transactionList.length === 0) return <div className="app-approval-empty"><MyEmptyWidget /></div>;
+  if (logic.transactionList.length === 0)
+    return (
+      <div className="app-approval-empty">
+        <MyEmptyWidget />
+      </div>
+    );
   return (
     <div className="app-approval-page" data-testid="approval-trades">
       {logic.transactionList.map((row, i) => {

@@ -14,14 +14,33 @@ const counts = vi.hoisted(() => ({ cards: [] as string[], totals: 0 }));
 
 vi.mock('@/widgets/common/business_tags', async (original) => {
   const real = await original<typeof BusinessTags>();
-  return { ...real, orderTag: (groupNo: string, ...rest: [number, string, boolean?]) => { counts.cards.push(groupNo); return real.orderTag(groupNo, ...rest); } };
+  return {
+    ...real,
+    orderTag: (groupNo: string, ...rest: [number, string, boolean?]) => {
+      counts.cards.push(groupNo);
+      return real.orderTag(groupNo, ...rest);
+    },
+  };
 });
 vi.mock('@/widgets/list/totals', async (original) => {
   const real = await original<typeof Totals>();
-  return { ...real, topAmountText: (...args: Parameters<typeof real.topAmountText>) => { counts.totals++; return real.topAmountText(...args); } };
+  return {
+    ...real,
+    topAmountText: (...args: Parameters<typeof real.topAmountText>) => {
+      counts.totals++;
+      return real.topAmountText(...args);
+    },
+  };
 });
 
-const lines = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, groupNo: `T${String(i + 1).padStart(3, '0')}`, orderType: 1, isSettle: 0, requestFunds: 100, requestFundsProcess: 0 }));
+const lines = Array.from({ length: 100 }, (_, i) => ({
+  id: i + 1,
+  groupNo: `T${String(i + 1).padStart(3, '0')}`,
+  orderType: 1,
+  isSettle: 0,
+  requestFunds: 100,
+  requestFundsProcess: 0,
+}));
 
 beforeEach(async () => {
   vi.spyOn(Http.prototype, 'get').mockImplementation(async (path: string) => {
@@ -29,7 +48,11 @@ beforeEach(async () => {
     return [];
   });
   const entry: StackEntry = { key: 'edit', name: undefined, params: {}, args: { processType: 4 }, component: EditApproval, title: undefined };
-  render(<RouteContext.Provider value={entry}><EditApproval /></RouteContext.Provider>);
+  render(
+    <RouteContext.Provider value={entry}>
+      <EditApproval />
+    </RouteContext.Provider>,
+  );
   await waitFor(() => expect(screen.getAllByTestId('approval-order-card')).toHaveLength(100));
   fireEvent.click(screen.getByRole('tab', { name: '订单列表' }));
   await waitFor(() => expect(screen.getByTestId('request-total')).toBeTruthy());

@@ -42,23 +42,23 @@ function _typedAmount(form: FormMap): void {
 /** The request total of kinds 4 to 6: read-only, redrawn with every recomputation; a tap opens the order list. */
 function _requestTotal(logic: EditApprovalLogic, title: string): FormItem {
   return formField.custom('amount', (form) => (
-      <Builder logic={logic} id={TOTAL_ID}>
-        {() => (
-          <SelectItem
-            title={title}
-            showTitle
-            text={_text(form.amount) ?? ''}
-            followText
-            isRequired
-            validator={required}
-            decoration={editDecoration}
-            onErrorPosition={(top) => (top === undefined ? logic.errorPositions.delete('amount') : logic.errorPositions.set('amount', top))}
-            onTap={logic.openOrderList}
-            testId="form-amount"
-          />
-        )}
-      </Builder>
-    ));
+    <Builder logic={logic} id={TOTAL_ID}>
+      {() => (
+        <SelectItem
+          title={title}
+          showTitle
+          text={_text(form.amount) ?? ''}
+          followText
+          isRequired
+          validator={required}
+          decoration={editDecoration}
+          onErrorPosition={(top) => (top === undefined ? logic.errorPositions.delete('amount') : logic.errorPositions.set('amount', top))}
+          onTap={logic.openOrderList}
+          testId="form-amount"
+        />
+      )}
+    </Builder>
+  ));
 }
 
 function _steps(form: FormMap): ReactNode {
@@ -89,7 +89,12 @@ function _workflow(logic: EditApprovalLogic, build: BuildOptions): FormItem {
       void logic.workflowChange(value);
     },
   });
-  return formField.custom('workflowId', (form) => <>{buildChildren([select], form, build)}{_steps(form)}</>);
+  return formField.custom('workflowId', (form) => (
+    <>
+      {buildChildren([select], form, build)}
+      {_steps(form)}
+    </>
+  ));
 }
 
 /** The payee of a unit prepayment: the first unit of the type is preset once, when adding. */
@@ -135,20 +140,29 @@ export function approvalFields(logic: EditApprovalLogic): FormItem[] {
   if (kind === 1) items.push(formField.textarea('reimbursementMethod', { placeholder: '报销方式' }));
   if (kind === 2) {
     items.push(
-      costTypeSelect((form) => {
-        clearUnit(form);
-        form.localTravelAgencyName = null;
-        logic.update();
-      }, { validator: required }),
+      costTypeSelect(
+        (form) => {
+          clearUnit(form);
+          form.localTravelAgencyName = null;
+          logic.update();
+        },
+        { validator: required },
+      ),
       _payee(logic, build),
     );
   }
   if (kind === 3) {
     // A pick's label stays under the field's own label key; a loaded approval's name shows until then.
-    items.push(formField.select('travelAgencyId', {
-      placeholder: '收款单位', dictCode: SelectKey.travelAgency,
-      labelKey: 'title', valueKey: 'value', title: (form) => _text(form.travelAgencyName), validator: required,
-    }));
+    items.push(
+      formField.select('travelAgencyId', {
+        placeholder: '收款单位',
+        dictCode: SelectKey.travelAgency,
+        labelKey: 'title',
+        valueKey: 'value',
+        title: (form) => _text(form.travelAgencyName),
+        validator: required,
+      }),
+    );
   }
   items.push(
     _workflow(logic, build),

@@ -31,29 +31,61 @@ function Records({ logic }: Props) {
 
 function page(logic: EditApprovalLogic, index: number) {
   if (index === ORDER_TAB) {
-    return <MoneyOrderList logic={logic} orders={logic.orders} config={logic.listConfig} filterItems={logic.searchFields} tag={ORDER_LIST_TAG} card={ApprovalOrderRow} />;
+    return (
+      <MoneyOrderList
+        logic={logic}
+        orders={logic.orders}
+        config={logic.listConfig}
+        filterItems={logic.searchFields}
+        tag={ORDER_LIST_TAG}
+        card={ApprovalOrderRow}
+      />
+    );
   }
   if (index === BASE_TAB) {
     // A kind switch builds every field afresh.
-    return <Fragment key={logic.formVersion}>{buildChildren(logic.formItems, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true })}</Fragment>;
+    return (
+      <Fragment key={logic.formVersion}>
+        {buildChildren(logic.formItems, logic.form, { errorPositions: logic.errorPositions, showTitle: true, isForm: true })}
+      </Fragment>
+    );
   }
   return <Records logic={logic} />;
 }
 
 function appBar(logic: EditApprovalLogic) {
   return moneySearchBar({
-    title: logic.isAdd ? '添加审批' : '修改审批', onListTab: logic.onOrderTab, controller: logic.searchController,
-    onSearch: () => logic.refreshData(), list: () => logic.orderList,
+    title: logic.isAdd ? '添加审批' : '修改审批',
+    onListTab: logic.onOrderTab,
+    controller: logic.searchController,
+    onSearch: () => logic.refreshData(),
+    list: () => logic.orderList,
   });
 }
 
 function bottom(logic: EditApprovalLogic) {
   return (
     <BottomBtns>
-      {logic.isAdd
-        ? <CommonButton text="其他审批" type={ButtonType.border} height={40} fontSize={16} radius={8} action={() => edit_approval.addApproval((kind) => logic.updateType(kind))} testId="approval-other-kind" />
-        : null}
-      <CommonButton text={logic.onOrderTab ? '确认请款总金额' : '保存'} type={ButtonType.highlight} height={40} fontSize={16} radius={8} action={() => logic.save()} testId="save-btn" />
+      {logic.isAdd ? (
+        <CommonButton
+          text="其他审批"
+          type={ButtonType.border}
+          height={40}
+          fontSize={16}
+          radius={8}
+          action={() => edit_approval.addApproval((kind) => logic.updateType(kind))}
+          testId="approval-other-kind"
+        />
+      ) : null}
+      <CommonButton
+        text={logic.onOrderTab ? '确认请款总金额' : '保存'}
+        type={ButtonType.highlight}
+        height={40}
+        fontSize={16}
+        radius={8}
+        action={() => logic.save()}
+        testId="save-btn"
+      />
     </BottomBtns>
   );
 }
@@ -70,9 +102,15 @@ const EditApproval = definePage<EditApprovalArgs, boolean>(function EditApproval
           appBar={() => appBar(logic)}
           tabs={_tabs.slice(0, logic.tabCount)}
           showTabs={logic.showOrder}
-          header={() => (logic.showOrder && logic.tabIndex !== BASE_TAB
-            ? <div className="app-request-total" data-testid="request-total"><Builder logic={logic} id={TOTAL_ID}>{() => topAmountText('请款总金额', logic.form.amount as number | null)}</Builder></div>
-            : null)}
+          header={() =>
+            logic.showOrder && logic.tabIndex !== BASE_TAB ? (
+              <div className="app-request-total" data-testid="request-total">
+                <Builder logic={logic} id={TOTAL_ID}>
+                  {() => topAmountText('请款总金额', logic.form.amount as number | null)}
+                </Builder>
+              </div>
+            ) : null
+          }
           page={(i) => page(logic, i)}
           bottom={() => bottom(logic)}
         />

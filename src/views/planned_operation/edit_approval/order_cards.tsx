@@ -34,9 +34,19 @@ const _money = (value: unknown): string => tools.formatNumber(typeof value === '
 const _range = (line: LineMap, start: string, end: string): string => tripDates(_t(line[start]), _t(line[end]));
 const _day = (value: unknown): string => date_utils.formatToDate(_t(value));
 const _settleText = (line: LineMap): string => (line.isSettle === 1 ? '已结清' : '暂无可请');
-const _currency = (line: LineMap): CardRow[] => (multiCurrency ? [[['币种', _t(line.currencyRateCodeName)], ['汇率', _t(line.currencyRate)]]] : []);
-const _guideCash = (line: LineMap): CardRow =>
-  ['导游现结', `应报:${tools.formatCurrency(line.guideReportMoney as number | null)}    已报:${tools.formatCurrency(line.guideReportCollectionMoney as number | null)}`];
+const _currency = (line: LineMap): CardRow[] =>
+  multiCurrency
+    ? [
+        [
+          ['币种', _t(line.currencyRateCodeName)],
+          ['汇率', _t(line.currencyRate)],
+        ],
+      ]
+    : [];
+const _guideCash = (line: LineMap): CardRow => [
+  '导游现结',
+  `应报:${tools.formatCurrency(line.guideReportMoney as number | null)}    已报:${tools.formatCurrency(line.guideReportCollectionMoney as number | null)}`,
+];
 const _auditText = (line: LineMap): string => ['未审核', '已审核', '已对账'][typeof line.auditStatus === 'number' ? line.auditStatus : 0] ?? '未审核';
 
 function _head(line: LineMap, defaultType?: number): ReactNode {
@@ -103,15 +113,41 @@ function _receiveCard(logic: EditApprovalLogic, row: LineMap): ReactNode {
       {_head(row)}
       {cardLines([
         ['线路信息', _t(row.routeName)],
-        [['小团发散', _range(row, 'subBeginTime', 'subEndTime')], ['计调', _t(row.operatorUserName)]],
-        [['成团发散', _range(row, 'packageBeginTime', 'packageEndTime')], ['录单计调', _t(row.createUserName)]],
-        [['游客信息', _t(row.touristInfo)], ['跟团人数', tools.getPeopleInfo(row)]],
+        [
+          ['小团发散', _range(row, 'subBeginTime', 'subEndTime')],
+          ['计调', _t(row.operatorUserName)],
+        ],
+        [
+          ['成团发散', _range(row, 'packageBeginTime', 'packageEndTime')],
+          ['录单计调', _t(row.createUserName)],
+        ],
+        [
+          ['游客信息', _t(row.touristInfo)],
+          ['跟团人数', tools.getPeopleInfo(row)],
+        ],
         ..._currency(row),
-        [['组团社', _t(row.travelAgencyName)], ['团款', _money(row.amount), RED]],
-        [['对账团款', _money(row.reconciliationAmount), RED], ['代收金额', _t(row.insteadReceiveFee)]],
-        [['已收金额', _money(row.totalCollectionAmount), GREEN], ['代付金额', _t(row.insteadPaymentFee)]],
+        [
+          ['组团社', _t(row.travelAgencyName)],
+          ['团款', _money(row.amount), RED],
+        ],
+        [
+          ['对账团款', _money(row.reconciliationAmount), RED],
+          ['代收金额', _t(row.insteadReceiveFee)],
+        ],
+        [
+          ['已收金额', _money(row.totalCollectionAmount), GREEN],
+          ['代付金额', _t(row.insteadPaymentFee)],
+        ],
       ])}
-      {_request(logic, row, [['请款中', _money(row.requestFundsProcess), BLUE], ['请款金额', _settleText(row)]], [['请款中', _money(row.requestFundsProcess), BLUE]])}
+      {_request(
+        logic,
+        row,
+        [
+          ['请款中', _money(row.requestFundsProcess), BLUE],
+          ['请款金额', _settleText(row)],
+        ],
+        [['请款中', _money(row.requestFundsProcess), BLUE]],
+      )}
     </>
   );
 }
@@ -121,20 +157,49 @@ function _costLine(logic: EditApprovalLogic, line: LineMap): ReactNode {
   return (
     <Builder key={lineId(5, line)} logic={logic} id={lineId(5, line)}>
       {() => (
-        <div className="app-cost-line" onClick={(e) => { if (!isTextInput(e.target as Element)) blurFocus(); }} data-testid="cost-line">
+        <div
+          className="app-cost-line"
+          onClick={(e) => {
+            if (!isTextInput(e.target as Element)) blurFocus();
+          }}
+          data-testid="cost-line"
+        >
           {cardLines([
             ['项目信息', `【${asText(line.costTypeName)}】${asText(line.costName)}`],
-            [['使用时间', ranged ? _range(line, 'startDate', 'returnDate') : _day(line.usageTime)], ['类型', _t(line.costPriceType)]],
-            [['结算类型', _t(line.settlementTypeName)], ['单位', _t(line.unit)]],
-            [['数量', _t(line.count)], ['减免', _t(line.free)]],
+            [
+              ['使用时间', ranged ? _range(line, 'startDate', 'returnDate') : _day(line.usageTime)],
+              ['类型', _t(line.costPriceType)],
+            ],
+            [
+              ['结算类型', _t(line.settlementTypeName)],
+              ['单位', _t(line.unit)],
+            ],
+            [
+              ['数量', _t(line.count)],
+              ['减免', _t(line.free)],
+            ],
             ..._currency(line),
-            [['单价', _t(line.price)], ['金额', _money(line.amount), RED]],
-            [['对账', _t(line.reconciliationAmount)], ['已付', _money(line.collectionPaymentAmount), GREEN]],
+            [
+              ['单价', _t(line.price)],
+              ['金额', _money(line.amount), RED],
+            ],
+            [
+              ['对账', _t(line.reconciliationAmount)],
+              ['已付', _money(line.collectionPaymentAmount), GREEN],
+            ],
             ['请款中', _money(line.requestFundsProcess), BLUE],
             _guideCash(line),
             ['备注', _t(line.remark)],
           ])}
-          {_request(logic, line, [['可请款', _t(line.unCollectionPaymentAmount)], ['请款金额', _settleText(line)]], [])}
+          {_request(
+            logic,
+            line,
+            [
+              ['可请款', _t(line.unCollectionPaymentAmount)],
+              ['请款金额', _settleText(line)],
+            ],
+            [],
+          )}
         </div>
       )}
     </Builder>
@@ -153,10 +218,22 @@ function _costOrderCard(logic: EditApprovalLogic, row: LineMap): ReactNode {
       {_head(row)}
       {cardLines([
         ['线路信息', _t(row.routeName)],
-        [['发散团', _range(row, 'startDate', 'returnDate')], ['计调', _t(row.operatorUserName)]],
-        [['游客信息', _t(row.touristInfo)], ['跟团人数', tools.getPeopleInfo(row)]],
-        [['组团社', _first(row.orderTravelAgencyList, 'tourTravelAgencyName')], ['导游信息', _first(row.touristGuideList, 'guideName')]],
-        [['请款中', _money(row.requestFundsProcess), BLUE], ['可请款', _money(row.requestFunds), RED]],
+        [
+          ['发散团', _range(row, 'startDate', 'returnDate')],
+          ['计调', _t(row.operatorUserName)],
+        ],
+        [
+          ['游客信息', _t(row.touristInfo)],
+          ['跟团人数', tools.getPeopleInfo(row)],
+        ],
+        [
+          ['组团社', _first(row.orderTravelAgencyList, 'tourTravelAgencyName')],
+          ['导游信息', _first(row.touristGuideList, 'guideName')],
+        ],
+        [
+          ['请款中', _money(row.requestFundsProcess), BLUE],
+          ['可请款', _money(row.requestFunds), RED],
+        ],
         ['订单备注', _t(row.orderRemark)],
       ])}
       {/* The card's own tap folds it; the button only shows which way. */}
@@ -171,15 +248,38 @@ function _revenueCard(logic: EditApprovalLogic, row: LineMap): ReactNode {
     <>
       {_head(row)}
       {cardLines([
-        [['创收商店', _t(row.shopName)], ['结算类型', _t(row.settlementTypeName)]],
-        [['购买产品', _t(row.shopProductName)], ['购买日期', _day(row.revenueGenerationDate)]],
-        [['购买数量', _t(row.revenueCount)], ['创收总额', _money(row.revenueAmount), RED]],
+        [
+          ['创收商店', _t(row.shopName)],
+          ['结算类型', _t(row.settlementTypeName)],
+        ],
+        [
+          ['购买产品', _t(row.shopProductName)],
+          ['购买日期', _day(row.revenueGenerationDate)],
+        ],
+        [
+          ['购买数量', _t(row.revenueCount)],
+          ['创收总额', _money(row.revenueAmount), RED],
+        ],
         ..._currency(row),
-        [['总返佣', _t(row.totalCommissionRebateAmount)], ['对账金额', _t(row.reconciliationAmount)]],
-        [['已收金额', _money(row.collectionAmount), GREEN], ['请款中', _money(row.requestFundsProcess), BLUE]],
+        [
+          ['总返佣', _t(row.totalCommissionRebateAmount)],
+          ['对账金额', _t(row.reconciliationAmount)],
+        ],
+        [
+          ['已收金额', _money(row.collectionAmount), GREEN],
+          ['请款中', _money(row.requestFundsProcess), BLUE],
+        ],
         _guideCash(row),
       ])}
-      {_request(logic, row, [['状态', _auditText(row)], ['请款金额', _settleText(row)]], [['状态', _auditText(row)]])}
+      {_request(
+        logic,
+        row,
+        [
+          ['状态', _auditText(row)],
+          ['请款金额', _settleText(row)],
+        ],
+        [['状态', _auditText(row)]],
+      )}
     </>
   );
 }
@@ -206,22 +306,46 @@ function _recordLines(kind: number, r: LineMap): CardRow[] {
   if (kind === 4) {
     return [
       ['组团社', _t(r.travelAgencyName)],
-      [['团款', _money(r.receiveAmount), RED], ['代收金额', _t(r.insteadReceiveAmount)]],
-      [['金额', _money(r.amount), RED], ['代付金额', _t(r.insteadPaymentAmount)]],
+      [
+        ['团款', _money(r.receiveAmount), RED],
+        ['代收金额', _t(r.insteadReceiveAmount)],
+      ],
+      [
+        ['金额', _money(r.amount), RED],
+        ['代付金额', _t(r.insteadPaymentAmount)],
+      ],
     ];
   }
   if (kind === 5) {
     return [
       ['名称', `【${asText(r.costTypeName)}】 ${asText(r.costName)}`],
-      [['发散团', _range(r, 'startDate', 'returnDate')], ['结算', _t(r.settlementTypeName)]],
-      [['数量', _t(r.count)], ['减免', _t(r.free)]],
-      [['单价', _t(r.price)], ['金额', _t(r.amount)]],
+      [
+        ['发散团', _range(r, 'startDate', 'returnDate')],
+        ['结算', _t(r.settlementTypeName)],
+      ],
+      [
+        ['数量', _t(r.count)],
+        ['减免', _t(r.free)],
+      ],
+      [
+        ['单价', _t(r.price)],
+        ['金额', _t(r.amount)],
+      ],
     ];
   }
   return [
-    [['创收', _t(r.shopName)], ['购买产品', _t(r.shopProductName)]],
-    [['购买日期', _day(r.revenueGenerationDate)], ['创收总额', _money(r.revenueAmount), RED]],
-    [['总返佣', _t(r.totalCommissionRebateAmount)], ['金额', _t(r.amount)]],
+    [
+      ['创收', _t(r.shopName)],
+      ['购买产品', _t(r.shopProductName)],
+    ],
+    [
+      ['购买日期', _day(r.revenueGenerationDate)],
+      ['创收总额', _money(r.revenueAmount), RED],
+    ],
+    [
+      ['总返佣', _t(r.totalCommissionRebateAmount)],
+      ['金额', _t(r.amount)],
+    ],
   ];
 }
 
@@ -235,7 +359,10 @@ export function recordCard(logic: EditApprovalLogic, record: LineMap, index: num
             {_head(record, 2)}
             {cardLines([
               ..._recordLines(logic.kind, record),
-              [['请款时间', _day(record.requestFundsTime)], ['上次请款', _money(record.lastRequestFunds), GREEN]],
+              [
+                ['请款时间', _day(record.requestFundsTime)],
+                ['上次请款', _money(record.lastRequestFunds), GREEN],
+              ],
             ])}
             <RequestLine logic={logic} line={record} record={index} />
           </>

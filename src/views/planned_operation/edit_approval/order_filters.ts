@@ -16,14 +16,19 @@ function _dateKind(options: ReadonlyArray<readonly [string, number]>): FormItem 
   });
 }
 
-const _range = (): FormItem => (formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] }));
-const _hideSettled = (): FormItem => (formField.checkbox('isSettle', { placeholder: '隐藏已结清' }));
+const _range = (): FormItem => formField.dateRange('beginTime', { dateKeys: ['curMonth', 'prevMonth', 'today', 'tomorrow'] });
+const _hideSettled = (): FormItem => formField.checkbox('isSettle', { placeholder: '隐藏已结清' });
 
 export function orderFilters(logic: EditApprovalLogic): FormItem[] {
   switch (logic.kind) {
     case 4:
       return [
-        _dateKind([['成团出团时间', DateConditionType.groupStart], ['成团回团时间', DateConditionType.groupEnd], ['小团出团时间', DateConditionType.subStart], ['小团回团时间', DateConditionType.subEnd]]),
+        _dateKind([
+          ['成团出团时间', DateConditionType.groupStart],
+          ['成团回团时间', DateConditionType.groupEnd],
+          ['小团出团时间', DateConditionType.subStart],
+          ['小团回团时间', DateConditionType.subEnd],
+        ]),
         _range(),
         search_config.getDeptConfig(),
         search_config.getUserConfig(),
@@ -35,7 +40,11 @@ export function orderFilters(logic: EditApprovalLogic): FormItem[] {
       ];
     case 5:
       return [
-        _dateKind([['出团时间', DateConditionType.start], ['使用时间', DateConditionType.use], ['对账时间', DateConditionType.reconcile]]),
+        _dateKind([
+          ['出团时间', DateConditionType.start],
+          ['使用时间', DateConditionType.use],
+          ['对账时间', DateConditionType.reconcile],
+        ]),
         _range(),
         filterSelect('settlementType', { placeholder: '结算类型', dictCode: DictCode.settlementType }),
         search_config.getDeptConfig(),
@@ -51,7 +60,10 @@ export function orderFilters(logic: EditApprovalLogic): FormItem[] {
       ];
     default:
       return [
-        _dateKind([['出团时间', DateConditionType.start], ['离团时间', DateConditionType.end]]),
+        _dateKind([
+          ['出团时间', DateConditionType.start],
+          ['离团时间', DateConditionType.end],
+        ]),
         _range(),
         search_config.getDeptConfig(),
         search_config.getUserConfig(),

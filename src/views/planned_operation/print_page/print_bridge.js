@@ -87,13 +87,21 @@
     event.preventDefault();
     longPress();
   });
-  document.addEventListener('touchstart', function () {
-    clearTimeout(pressTimer);
-    pressTimer = setTimeout(longPress, 600);
-  }, { passive: true });
-  ['touchend', 'touchmove', 'touchcancel'].forEach(function (type) {
-    document.addEventListener(type, function () {
+  document.addEventListener(
+    'touchstart',
+    function () {
       clearTimeout(pressTimer);
-    }, { passive: true });
+      pressTimer = setTimeout(longPress, 600);
+    },
+    { passive: true },
+  );
+  ['touchend', 'touchmove', 'touchcancel'].forEach(function (type) {
+    document.addEventListener(
+      type,
+      function () {
+        clearTimeout(pressTimer);
+      },
+      { passive: true },
+    );
   });
 })();

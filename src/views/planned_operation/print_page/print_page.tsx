@@ -24,7 +24,9 @@ function TemplateMenu({ logic }: { logic: PrintLogic }) {
         if (template) logic._onSelected(template);
       }}
     >
-      <button type="button" className="app-print-menu" aria-label="选择模板" data-testid="print-menu"><MoreOutline /></button>
+      <button type="button" className="app-print-menu" aria-label="选择模板" data-testid="print-menu">
+        <MoreOutline />
+      </button>
     </Popover.Menu>
   );
 }
@@ -35,9 +37,7 @@ export default function PrintPage() {
   return (
     <div className="app-print-page" data-testid="print-page">
       <Builder logic={logic}>
-        {() => (
-          <CustomAppBar title={logic.current.templateName || '带团信息'} headRight={HeadRightType.widget} headInfo={<TemplateMenu logic={logic} />} />
-        )}
+        {() => <CustomAppBar title={logic.current.templateName || '带团信息'} headRight={HeadRightType.widget} headInfo={<TemplateMenu logic={logic} />} />}
       </Builder>
       <div className="app-print-body">
         <GetStatusWidget controller={logic} byId child={<PrintWebView logic={logic} />} />

@@ -3,7 +3,7 @@ import { withBridge } from '@/views/planned_operation/print_page/print_web_view'
 
 describe('withBridge', () => {
   it.each([
-    ['after the head\'s opening tag', '<!DOCTYPE html><html><head lang="zh"><title>x</title><script>mine()</script></head></html>', '<head lang="zh"><script>'],
+    ["after the head's opening tag", '<!DOCTYPE html><html><head lang="zh"><title>x</title><script>mine()</script></head></html>', '<head lang="zh"><script>'],
     ['after the html tag without a head', '<html><body><script>mine()</script></body></html>', '<html><script>'],
     ['in front of a fragment', '<p>plan</p><script>mine()</script>', '<script>'],
   ])('puts the bridge first: %s', (_name, html, before) => {

@@ -102,22 +102,25 @@ export function PrintWebView({ logic }: { logic: PrintLogic }) {
   }, [logic]);
 
   const stop = useRef<(() => void) | undefined>(undefined);
-  const attach = useCallback((frame: HTMLIFrameElement | null) => {
-    stop.current?.();
-    stop.current = undefined;
-    const web = controller.current as FrameController;
-    web.frame = frame;
-    if (!frame) return;
-    stop.current = listenToFrame(frame, (data) => {
-      const message = readFrameMessage(data);
-      if (message?.kind === 'ready') {
-        web.onReady();
-        return;
-      }
-      const call = message ? readPrintCall(message.data, { userActive: message.userActive }) : undefined;
-      if (call) logic.onCall(call);
-    });
-  }, [logic]);
+  const attach = useCallback(
+    (frame: HTMLIFrameElement | null) => {
+      stop.current?.();
+      stop.current = undefined;
+      const web = controller.current as FrameController;
+      web.frame = frame;
+      if (!frame) return;
+      stop.current = listenToFrame(frame, (data) => {
+        const message = readFrameMessage(data);
+        if (message?.kind === 'ready') {
+          web.onReady();
+          return;
+        }
+        const call = message ? readPrintCall(message.data, { userActive: message.userActive }) : undefined;
+        if (call) logic.onCall(call);
+      });
+    },
+    [logic],
+  );
 
   return (
     <div className="app-print-view" ref={setBox}>
@@ -125,7 +128,9 @@ export function PrintWebView({ logic }: { logic: PrintLogic }) {
         {() => {
           const turned = logic.current.templateType === TURNED_TEMPLATE;
           // Turned a quarter turn clockwise: as wide as the body is high, standing in its top right corner.
-          const style: CSSProperties | undefined = turned ? { width: size.height, height: size.width, transform: `translateX(${size.width}px) rotate(90deg)` } : undefined;
+          const style: CSSProperties | undefined = turned
+            ? { width: size.height, height: size.width, transform: `translateX(${size.width}px) rotate(90deg)` }
+            : undefined;
           return (
             <iframe
               key={generation}

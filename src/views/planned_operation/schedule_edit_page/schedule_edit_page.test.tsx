@@ -24,7 +24,9 @@ const SLOW = 10_000;
 hostPagesOn(standin);
 
 async function open(costType: CostType, more: Partial<ScheduleEditArgs> = {}) {
-  await act(async () => { void nav.push(Editor, { orderId: ORDER, costType, orderType: 1, ...more }); });
+  await act(async () => {
+    void nav.push(Editor, { orderId: ORDER, costType, orderType: 1, ...more });
+  });
   const logic = findLogic(ScheduleEditLogic, { owner: nav.top?.key });
   if (!logic) throw new Error('no editor controller');
   // The dictionaries rebuild the form once they are in.
@@ -40,7 +42,11 @@ async function choose(user: ReturnType<typeof userEvent.setup>, key: string, lab
   await user.click(field(key));
   // The sheet waits for its list from the stand-in, which a full parallel run slows down.
   const sheet = await screen.findByTestId('action-sheet', {}, { timeout: SLOW });
-  await user.click(within(sheet).getAllByTestId('action-sheet-option').find((o) => o.textContent?.includes(label)) as HTMLElement);
+  await user.click(
+    within(sheet)
+      .getAllByTestId('action-sheet-option')
+      .find((o) => o.textContent?.includes(label)) as HTMLElement,
+  );
   await waitFor(() => expect(screen.queryByTestId('action-sheet')).toBeNull(), { timeout: SLOW });
 }
 
@@ -65,7 +71,7 @@ describe('opening', () => {
     expect((await standin.requestsTo('/resource/localCar/carAndDriverSelectList'))[0].query).toMatchObject({ orderId: String(ORDER) });
   });
 
-  it('edits a copy of the line: the list\'s own line is left as it was', async () => {
+  it("edits a copy of the line: the list's own line is left as it was", async () => {
     const user = userEvent.setup();
     const line = CostDetailModel.fromJson({ id: 9, orderId: ORDER, costType: 5, name: '敦煌山庄', nameId: 502, price: 300, count: 2, day: 2, amount: 1200 });
     const logic = await open(CostType.hotel, { model: line, id: 9 });
@@ -145,7 +151,9 @@ describe('a hotel line', () => {
     const user = userEvent.setup();
     await standin.arm('/app/cost/add', { kind: 'delay', ms: 300 });
     let result!: Promise<boolean | undefined>;
-    await act(async () => { result = nav.push(Editor, { orderId: 5, costType: CostType.hotel, orderType: 1 }); });
+    await act(async () => {
+      result = nav.push(Editor, { orderId: 5, costType: CostType.hotel, orderType: 1 });
+    });
     const logic = findLogic(ScheduleEditLogic, { owner: nav.top?.key });
     await waitFor(() => expect(logic?.syncPrice).toBe(false));
     // The order's days follow today in the stand-in.
@@ -161,10 +169,23 @@ describe('a hotel line', () => {
     await user.dblClick(screen.getByTestId('save-btn'));
     await expect(settled(result)).resolves.toBe(true);
     const posts = await standin.requestsTo('/app/cost/add');
-    expect(posts.map((p) => p.body)).toEqual([expect.objectContaining({
-      orderId: 5, costType: 5, orderType: 1, nameId: 503, name: '张掖宾馆', quotationType: '2', usageStartTime: secondDay.value,
-      day: 2, price: 180.5, count: 1, amount: 361, settlementType: '2', guideTicketList: [],
-    })]);
+    expect(posts.map((p) => p.body)).toEqual([
+      expect.objectContaining({
+        orderId: 5,
+        costType: 5,
+        orderType: 1,
+        nameId: 503,
+        name: '张掖宾馆',
+        quotationType: '2',
+        usageStartTime: secondDay.value,
+        day: 2,
+        price: 180.5,
+        count: 1,
+        amount: 361,
+        settlementType: '2',
+        guideTicketList: [],
+      }),
+    ]);
   });
 });
 
@@ -192,7 +213,7 @@ describe('cash settlement', () => {
 describe('a shop income', () => {
   const rowTitles = () => screen.getAllByTestId(/^row-/).map((r) => r.textContent ?? '');
 
-  it('changes its form with the shop\'s income mode and splits the income by the shares', async () => {
+  it("changes its form with the shop's income mode and splits the income by the shares", async () => {
     const user = userEvent.setup();
     const logic = await open(CostType.shopping);
     // A new line starts by total rebate.

@@ -28,7 +28,11 @@ export default function ScheduleEditPage() {
         {() => {
           countRender('cost-edit-form');
           const rows = editRows(logic.costType, logic.model, { multiCurrency, showSupplier: tenantShowSupplier });
-          return rows.map((row) => <div key={_rowKey(row)} className="app-cost-edit-row">{editRow(logic, row)}</div>);
+          return rows.map((row) => (
+            <div key={_rowKey(row)} className="app-cost-edit-row">
+              {editRow(logic, row)}
+            </div>
+          ));
         }}
       </EditFormBody>
     </div>

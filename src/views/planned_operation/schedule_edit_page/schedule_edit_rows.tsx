@@ -77,12 +77,21 @@ function _select(l: L, s: SelectRow): ReactNode {
 }
 
 /** A dictionary select: the option's label of the value once the dictionaries are in, else the line's. */
-function _dictSelect(l: L, key: 'quotationType' | 'moneyCategory' | 'restaurantOrderType' | 'settlementType', title: string, dict: string,
-  onPick: (value: unknown) => void): ReactNode {
+function _dictSelect(
+  l: L,
+  key: 'quotationType' | 'moneyCategory' | 'restaurantOrderType' | 'settlementType',
+  title: string,
+  dict: string,
+  onPick: (value: unknown) => void,
+): ReactNode {
   const m = l.model;
   const options = l.dictMap[dict] ?? [];
   return _select(l, {
-    key, title, value: m[key], options, onPick,
+    key,
+    title,
+    value: m[key],
+    options,
+    onPick,
     text: _labelOf(options, m[key]) ?? _text(m[`${key}Name`]),
   });
 }
@@ -115,8 +124,12 @@ function _number(l: L, n: NumberRow): ReactNode {
   );
 }
 
-function _input(l: L, key: 'origin' | 'destination' | 'trainNumber' | 'peopleCount' | 'productName' | 'ticketNo', title: string,
-  { required = false, placeholder }: { required?: boolean; placeholder?: string } = {}): ReactNode {
+function _input(
+  l: L,
+  key: 'origin' | 'destination' | 'trainNumber' | 'peopleCount' | 'productName' | 'ticketNo',
+  title: string,
+  { required = false, placeholder }: { required?: boolean; placeholder?: string } = {},
+): ReactNode {
   return (
     <InputItem
       key={key}
@@ -131,7 +144,9 @@ function _input(l: L, key: 'origin' | 'destination' | 'trainNumber' | 'peopleCou
       validator={required ? Validations.isRequired : undefined}
       onErrorPosition={required ? (position) => l.setPosition(key, position) : undefined}
       testId={`form-${key}`}
-      onChange={(text) => { l.model[key] = text === '' ? null : text; }}
+      onChange={(text) => {
+        l.model[key] = text === '' ? null : text;
+      }}
     />
   );
 }
@@ -150,7 +165,14 @@ const _money = (value: number | null | undefined) => `${getMoneySymbol()}${value
 function _amount(l: L, title?: string): ReactNode {
   const m = l.model;
   if (l.inputableAmount) {
-    return _number(l, { key: 'amount', title: title ?? '金额', required: true, onChange: (n) => { m.amount = n; } });
+    return _number(l, {
+      key: 'amount',
+      title: title ?? '金额',
+      required: true,
+      onChange: (n) => {
+        m.amount = n;
+      },
+    });
   }
   return (
     <Builder key="amount" logic={l} id={EditIds.amount}>
@@ -162,9 +184,16 @@ function _amount(l: L, title?: string): ReactNode {
 function _guide(l: L): ReactNode {
   const m = l.model;
   return _select(l, {
-    key: 'guideId', title: '导游', value: m.guideId, options: l.guideList, labelKey: 'name', valueKey: 'id',
+    key: 'guideId',
+    title: '导游',
+    value: m.guideId,
+    options: l.guideList,
+    labelKey: 'name',
+    valueKey: 'id',
     text: _labelOf(l.guideList, m.guideId, 'name', 'id') ?? _text(m.guideName),
-    onPick: (value) => { m.guideId = typeof value === 'number' ? value : null; },
+    onPick: (value) => {
+      m.guideId = typeof value === 'number' ? value : null;
+    },
   });
 }
 
@@ -172,8 +201,14 @@ function _date(l: L, title: string, end: boolean): ReactNode {
   const key = end ? 'usageEndTime' : 'usageStartTime';
   const m = l.model;
   return _select(l, {
-    key, title, value: m[key], options: l.dateList, text: _text(date_utils.formatToMD(m[key])),
-    onPick: (value) => { m[key] = typeof value === 'string' ? value : null; },
+    key,
+    title,
+    value: m[key],
+    options: l.dateList,
+    text: _text(date_utils.formatToMD(m[key])),
+    onPick: (value) => {
+      m[key] = typeof value === 'string' ? value : null;
+    },
   });
 }
 
@@ -182,12 +217,23 @@ function _settlement(l: L, row: Extract<EditRow, { kind: 'settlement' }>): React
   const m = l.model;
   return [
     _dictSelect(l, 'settlementType', row.title, 'settlementType', (value) => l.updateSettle(value)),
-    ...(showsCashFields(row, m) ? [
-      _guide(l),
-      <Builder key="guideReportMoney" logic={l} id={EditIds.amount}>
-        {() => _number(l, { key: 'guideReportMoney', title: '报账金额', required: true, onChange: (n) => { m.guideReportMoney = n; } })}
-      </Builder>,
-    ] : []),
+    ...(showsCashFields(row, m)
+      ? [
+          _guide(l),
+          <Builder key="guideReportMoney" logic={l} id={EditIds.amount}>
+            {() =>
+              _number(l, {
+                key: 'guideReportMoney',
+                title: '报账金额',
+                required: true,
+                onChange: (n) => {
+                  m.guideReportMoney = n;
+                },
+              })
+            }
+          </Builder>,
+        ]
+      : []),
   ];
 }
 
@@ -195,18 +241,39 @@ function _shareRow(l: L, row: Extract<EditRow, { kind: 'share' }>): ReactNode {
   const m = l.model;
   // Made at each build of the builder they stand in, so that they show the line as it is then.
   const rate = () => _number(l, { key: row.rate, bare: true, onChange: (n) => l.setShareRate(row.rate, row.amount, n) });
-  const amount = () => _number(l, { key: row.amount, bare: true, onChange: (n) => { m[row.amount] = n; l.calcCommission(); } });
-  const line = (withRate: ReactNode, withAmount: ReactNode) => _normal(row.rate, row.title, (
-    <span className="app-cost-edit-share">
-      {withRate}
-      <span>%</span>
-      <span>{getMoneySymbol()}</span>
-      {withAmount}
-    </span>
-  ));
+  const amount = () =>
+    _number(l, {
+      key: row.amount,
+      bare: true,
+      onChange: (n) => {
+        m[row.amount] = n;
+        l.calcCommission();
+      },
+    });
+  const line = (withRate: ReactNode, withAmount: ReactNode) =>
+    _normal(
+      row.rate,
+      row.title,
+      <span className="app-cost-edit-share">
+        {withRate}
+        <span>%</span>
+        <span>{getMoneySymbol()}</span>
+        {withAmount}
+      </span>,
+    );
   // The agency's own share is what the others leave: both its inputs follow every change.
-  if (row.rate === 'ownTravelAgencyProportion') return <Builder key={row.rate} logic={l} id={EditIds.income}>{() => line(rate(), amount())}</Builder>;
-  return line(rate(), <Builder logic={l} id={EditIds.income}>{amount}</Builder>);
+  if (row.rate === 'ownTravelAgencyProportion')
+    return (
+      <Builder key={row.rate} logic={l} id={EditIds.income}>
+        {() => line(rate(), amount())}
+      </Builder>
+    );
+  return line(
+    rate(),
+    <Builder logic={l} id={EditIds.income}>
+      {amount}
+    </Builder>,
+  );
 }
 
 function _recalc(l: L, recalc: Extract<EditRow, { kind: 'number' }>['recalc']): void {
@@ -221,7 +288,13 @@ export function editRow(l: L, row: EditRow): ReactNode {
   switch (row.kind) {
     case 'resource':
       return _select(l, {
-        key: 'nameId', title: row.title, value: m.nameId, text: _text(m.name), options: l.resourceList, labelKey: 'name', valueKey: 'id',
+        key: 'nameId',
+        title: row.title,
+        value: m.nameId,
+        text: _text(m.name),
+        options: l.resourceList,
+        labelKey: 'name',
+        valueKey: 'id',
         onPick: (value, option) => l.updateResource(value, option),
       });
     case 'quotationType':
@@ -229,22 +302,50 @@ export function editRow(l: L, row: EditRow): ReactNode {
     case 'date':
       return _date(l, row.title, row.end ?? false);
     case 'price':
-      return _number(l, { key: 'price', title: '单价', required: true, onChange: (n) => { m.price = n; l.calcAmount(); } });
+      return _number(l, {
+        key: 'price',
+        title: '单价',
+        required: true,
+        onChange: (n) => {
+          m.price = n;
+          l.calcAmount();
+        },
+      });
     case 'count':
-      return _number(l, { key: 'count', title: '数量', required: true, onChange: (n) => { m.count = n; l.calcAmount(); } });
+      return _number(l, {
+        key: 'count',
+        title: '数量',
+        required: true,
+        onChange: (n) => {
+          m.count = n;
+          l.calcAmount();
+        },
+      });
     case 'number':
       return _number(l, {
-        key: row.key, title: row.title, required: row.required, isInt: row.isInt,
-        onChange: (n) => { m[row.key] = n; _recalc(l, row.recalc); },
+        key: row.key,
+        title: row.title,
+        required: row.required,
+        isInt: row.isInt,
+        onChange: (n) => {
+          m[row.key] = n;
+          _recalc(l, row.recalc);
+        },
       });
     case 'text':
       return _input(l, row.key, row.title, { required: row.required });
     case 'amount':
       return _amount(l, row.title);
     case 'currency':
-      return buildChildren(getCurrencyList(() => l.update(), { currencyOpts: l.currencyList }), m as unknown as FormMap, {
-        errorPositions: l.errorPositions, isForm: true, showTitle: true,
-      });
+      return buildChildren(
+        getCurrencyList(() => l.update(), { currencyOpts: l.currencyList }),
+        m as unknown as FormMap,
+        {
+          errorPositions: l.errorPositions,
+          isForm: true,
+          showTitle: true,
+        },
+      );
     case 'category':
       return _dictSelect(l, 'moneyCategory', row.title, row.dict, (value) => {
         m.moneyCategory = typeof value === 'string' ? value : null;
@@ -260,19 +361,36 @@ export function editRow(l: L, row: EditRow): ReactNode {
       return _guide(l);
     case 'driver':
       return _select(l, {
-        key: 'driverId', title: '司机', value: m.driverId, text: _text(m.driverName), options: driversOf(m, l.driverList),
-        labelKey: 'driverName', valueKey: 'id', onPick: (value) => l.updateDriver(value),
+        key: 'driverId',
+        title: '司机',
+        value: m.driverId,
+        text: _text(m.driverName),
+        options: driversOf(m, l.driverList),
+        labelKey: 'driverName',
+        valueKey: 'id',
+        onPick: (value) => l.updateDriver(value),
       });
     case 'readonly':
       if (row.money) {
-        return <Builder key={row.key} logic={l} id={EditIds.income}>{() => _normal(row.key, row.title, _money(m[row.key] as number | null))}</Builder>;
+        return (
+          <Builder key={row.key} logic={l} id={EditIds.income}>
+            {() => _normal(row.key, row.title, _money(m[row.key] as number | null))}
+          </Builder>
+        );
       }
       return _normal(row.key, row.title, _text(m[row.key]) ?? '');
     case 'scattered':
       return [
         _select(l, {
-          key: 'subOrderId', title: '拼团组团社', value: m.subOrderId, text: _text(m.subOrderAgencyName), options: l.subOrderList,
-          labelKey: 'subOrderAgencyName', valueKey: 'orderId', follow: false, onPick: (value) => l.updateOrderId(value),
+          key: 'subOrderId',
+          title: '拼团组团社',
+          value: m.subOrderId,
+          text: _text(m.subOrderAgencyName),
+          options: l.subOrderList,
+          labelKey: 'subOrderAgencyName',
+          valueKey: 'orderId',
+          follow: false,
+          onPick: (value) => l.updateOrderId(value),
         }),
         _normal('agencyGroupNo', '组团社团号', _text(m.agencyGroupNo) ?? ''),
         _normal('peopleCount', '拼团人数', tools.getPeopleInfo(m)),
@@ -281,24 +399,50 @@ export function editRow(l: L, row: EditRow): ReactNode {
       return _settlement(l, row);
     case 'supplier':
       return _select(l, {
-        key: 'supplierId', title: '供应商', value: m.supplierId, text: _text(m.supplierName), load: () => l.suppliers(),
-        labelKey: 'supplierName', valueKey: 'supplierId', optional: true,
+        key: 'supplierId',
+        title: '供应商',
+        value: m.supplierId,
+        text: _text(m.supplierName),
+        load: () => l.suppliers(),
+        labelKey: 'supplierName',
+        valueKey: 'supplierId',
+        optional: true,
         onPick: (value, _option, text) => Object.assign(m, { supplierId: typeof value === 'number' ? value : null, supplierName: text || null }),
       });
     case 'remark':
       return (
-        <InputItem key="remark" title="备注" showTitle value={_text(m.remark)} testId="form-remark" onChange={(text) => { m.remark = text; }} />
+        <InputItem
+          key="remark"
+          title="备注"
+          showTitle
+          value={_text(m.remark)}
+          testId="form-remark"
+          onChange={(text) => {
+            m.remark = text;
+          }}
+        />
       );
     case 'bill':
       return [
         _input(l, 'ticketNo', '票据号', { placeholder: '请输入票据号' }),
         <div key="ticketUrl" className="app-cost-edit-bill" data-testid="form-ticketUrl">
-          <UploadField value={m.ticketUrl} placeholder="票据" onChange={(url) => { m.ticketUrl = url; }} />
+          <UploadField
+            value={m.ticketUrl}
+            placeholder="票据"
+            onChange={(url) => {
+              m.ticketUrl = url;
+            }}
+          />
         </div>,
       ];
     case 'store':
       return _select(l, {
-        key: 'nameId', title: '购物店', value: m.nameId, options: l.storeList, labelKey: 'name', valueKey: 'id',
+        key: 'nameId',
+        title: '购物店',
+        value: m.nameId,
+        options: l.storeList,
+        labelKey: 'name',
+        valueKey: 'id',
         text: _labelOf(l.storeList, m.nameId, 'name', 'id') ?? _text(m.name),
         disabled: l.storeLocked,
         onPick: (value, option) => l.updateStore(value, option),
@@ -306,7 +450,12 @@ export function editRow(l: L, row: EditRow): ReactNode {
     case 'product':
       if (m.revenueGenerationType === 2) {
         return _select(l, {
-          key: 'productName', title: '商品', value: m.productName, options: l.resourceList, labelKey: 'name', valueKey: 'name',
+          key: 'productName',
+          title: '商品',
+          value: m.productName,
+          options: l.resourceList,
+          labelKey: 'name',
+          valueKey: 'name',
           onPick: (value) => l.updateProduct(value),
         });
       }

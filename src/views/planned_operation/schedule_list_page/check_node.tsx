@@ -22,7 +22,15 @@ function AmountField({ row, logic }: CheckNodeProps) {
   const [shown] = useState(() => (row.reconciliationAmount === null ? '' : String(row.reconciliationAmount)));
   return (
     <div className="app-check-amount">
-      <InputItem bare maxLines={1} keyboardType="number" value={shown} placeholder="" onChange={(text) => logic.typeAmount(row, typedNumber(text))} testId="check-amount" />
+      <InputItem
+        bare
+        maxLines={1}
+        keyboardType="number"
+        value={shown}
+        placeholder=""
+        onChange={(text) => logic.typeAmount(row, typedNumber(text))}
+        testId="check-amount"
+      />
     </div>
   );
 }
@@ -34,7 +42,11 @@ function MissingNote({ row, logic }: CheckNodeProps) {
     // The first row the save stopped at comes into view.
     if (missing && logic.missing.values().next().value === row) ref.current?.scrollIntoView?.({ block: 'center' });
   }, [missing, logic, row]);
-  return missing ? <div ref={ref} className="app-field-error" role="alert">{REQUIRED_TEXT}</div> : null;
+  return missing ? (
+    <div ref={ref} className="app-field-error" role="alert">
+      {REQUIRED_TEXT}
+    </div>
+  ) : null;
 }
 
 export function CheckNode({ row, logic }: CheckNodeProps) {
@@ -56,7 +68,9 @@ export function CheckNode({ row, logic }: CheckNodeProps) {
           )}
         </Builder>
       </div>
-      <Builder logic={logic} id={rowId(row)}>{() => <MissingNote row={row} logic={logic} />}</Builder>
+      <Builder logic={logic} id={rowId(row)}>
+        {() => <MissingNote row={row} logic={logic} />}
+      </Builder>
     </div>
   );
 }

@@ -13,7 +13,13 @@ const api = vi.hoisted(() => ({ costList: vi.fn(), reconcile: vi.fn() }));
 
 vi.mock('@/views/planned_operation/schedule_list_page/cost_line_rows', async (original) => {
   const real = await original<typeof Rows>();
-  return { ...real, costLineRows: (...args: Parameters<typeof real.costLineRows>) => { built.lines.push(args[0].id); return real.costLineRows(...args); } };
+  return {
+    ...real,
+    costLineRows: (...args: Parameters<typeof real.costLineRows>) => {
+      built.lines.push(args[0].id);
+      return real.costLineRows(...args);
+    },
+  };
 });
 vi.mock('@/apis/planned_operation/schedule_api', () => ({ ScheduleApi: { costList: api.costList } }));
 vi.mock('@/apis/planned_operation/reconciliation_api', () => ({ ReconciliationApi: { commonReconciliation: api.reconcile } }));
@@ -21,8 +27,18 @@ vi.mock('@/apis/planned_operation/reconciliation_api', () => ({ ReconciliationAp
 /** One hotel with a hundred lines, the fifth already reconciled. */
 function hundred(): ScheduleCostModel {
   return ScheduleCostModel.fromJson({
-    id: 501, name: '兰州飞天大酒店', count: 100, totalAmount: 30000,
-    dataList: Array.from({ length: 100 }, (_, i) => ({ id: i + 1, amount: 300, price: 300, count: 1, reconciliationStatus: i === 4 ? 1 : 0, reconciliationAmount: i === 4 ? 280 : null })),
+    id: 501,
+    name: '兰州飞天大酒店',
+    count: 100,
+    totalAmount: 30000,
+    dataList: Array.from({ length: 100 }, (_, i) => ({
+      id: i + 1,
+      amount: 300,
+      price: 300,
+      count: 1,
+      reconciliationStatus: i === 4 ? 1 : 0,
+      reconciliationAmount: i === 4 ? 280 : null,
+    })),
   });
 }
 

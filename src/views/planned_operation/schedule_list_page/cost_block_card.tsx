@@ -50,10 +50,16 @@ function CostBlockCardView({ block, expanded, costType, logic }: CostBlockCardPr
       {expanded ? block.dataList.map((line, index) => <CostLineCard key={rowId(line)} line={line} index={index} logic={logic} />) : null}
       {/* The foot's controls act on their own; the card around folds it. */}
       <div className="app-cost-block-foot" onClick={(e) => e.stopPropagation()}>
-        {ground && logic.mode === 'schedule'
-          ? <CommonButton text="编辑" type={ButtonType.highlight} width={72} fontSize={14} radius={12}
-            action={() => auth.handleAuthBtn(AuthBtn.schedule, () => void _toEdit(logic, block), EDIT_SCHEDULING)} />
-          : null}
+        {ground && logic.mode === 'schedule' ? (
+          <CommonButton
+            text="编辑"
+            type={ButtonType.highlight}
+            width={72}
+            fontSize={14}
+            radius={12}
+            action={() => auth.handleAuthBtn(AuthBtn.schedule, () => void _toEdit(logic, block), EDIT_SCHEDULING)}
+          />
+        ) : null}
         {byBlock(costType) && logic.mode === 'reconciliation' ? <CheckNode row={block} logic={logic} /> : null}
         <span className="app-cost-gap" />
         {collapseIcon(expanded, toggle)}

@@ -33,17 +33,33 @@ function AuditRow({ line, logic }: { line: CostDetailModel; logic: ScheduleListL
   const Icon = audited ? CheckCircleOutline : CloseCircleOutline;
   return (
     <div className="app-cost-audit" data-testid="audit-row">
-      <button type="button" className="app-cost-audit-icon" aria-label={audited ? '取消审核' : '审核'} aria-pressed={audited}
-        onClick={() => void logic.singleAudit(audited ? 0 : 1, line)} data-testid="audit-toggle">
+      <button
+        type="button"
+        className="app-cost-audit-icon"
+        aria-label={audited ? '取消审核' : '审核'}
+        aria-pressed={audited}
+        onClick={() => void logic.singleAudit(audited ? 0 : 1, line)}
+        data-testid="audit-toggle"
+      >
         <Icon />
       </button>
       {!audited && !line.rejectReason ? (
-        <button type="button" className="app-cost-reject-link" onClick={() => logic.reject(line)}>拒绝</button>
+        <button type="button" className="app-cost-reject-link" onClick={() => logic.reject(line)}>
+          拒绝
+        </button>
       ) : null}
       <span className="app-cost-gap" />
-      {_ticketTypes.has(logic.costType.value)
-        ? <CommonButton text="票据核销" type={ButtonType.highlight} width={72} fontSize={12} radius={12} height={26} action={() => toBillVerification(logic, line)} />
-        : null}
+      {_ticketTypes.has(logic.costType.value) ? (
+        <CommonButton
+          text="票据核销"
+          type={ButtonType.highlight}
+          width={72}
+          fontSize={12}
+          radius={12}
+          height={26}
+          action={() => toBillVerification(logic, line)}
+        />
+      ) : null}
     </div>
   );
 }
@@ -72,9 +88,14 @@ function LineBody({ line, index, logic }: CostLineCardProps) {
     >
       {rowCells(costLineRows(line, logic.costType, logic.orderType))}
       {_controls(line, logic)}
-      {audited || rejected
-        ? <img className="app-cost-stamp" src={assetUrl(`assets/images/${rejected ? 'reject' : 'resolve'}.png`)} alt={rejected ? '已拒绝' : '已审核'} data-testid="cost-stamp" />
-        : null}
+      {audited || rejected ? (
+        <img
+          className="app-cost-stamp"
+          src={assetUrl(`assets/images/${rejected ? 'reject' : 'resolve'}.png`)}
+          alt={rejected ? '已拒绝' : '已审核'}
+          data-testid="cost-stamp"
+        />
+      ) : null}
     </div>
   );
   if (!schedule || tools.isOperated(line)) return box;
@@ -82,6 +103,9 @@ function LineBody({ line, index, logic }: CostLineCardProps) {
 }
 
 export function CostLineCard(props: CostLineCardProps) {
-  return <Builder logic={props.logic} id={rowId(props.line)}>{() => <LineBody {...props} />}</Builder>;
+  return (
+    <Builder logic={props.logic} id={rowId(props.line)}>
+      {() => <LineBody {...props} />}
+    </Builder>
+  );
 }
-

@@ -65,7 +65,10 @@ export function rowsView(rows: readonly (Row | null)[]): ReactNode {
 /** "币种" and "汇率", only for a tenant that keeps several currencies. */
 function _currency(line: CostDetailModel): Row | null {
   if (!multiCurrency) return null;
-  return [['币种', line.currencyRateCodeName], ['汇率', _num(line.currencyRate)]];
+  return [
+    ['币种', line.currencyRateCodeName],
+    ['汇率', _num(line.currencyRate)],
+  ];
 }
 
 /** A share of a shop's income: its money and its per cent. */
@@ -77,22 +80,63 @@ function _shopRows(line: CostDetailModel): Array<Row | null> {
   const a = _share('导游', line.guideAmount, line.guideProportion);
   const b = _share('司机', line.driverAmount, line.driverProportion);
   const c = _share('全陪', line.accompanyingAmount, line.accompanyingProportion);
-  const date: Row = [['日期', _md(line.revenueGenerationDate)], ['产品', line.productName]];
+  const date: Row = [
+    ['日期', _md(line.revenueGenerationDate)],
+    ['产品', line.productName],
+  ];
   if (line.revenueGenerationType === 1) {
     return [
-      date, [['消费总额', tools.formatNumber(line.incomeAmount)], ['结算方式', line.settlementTypeName]], _currency(line),
-      [['消费数量', _num(line.incomeCount)], a], [b, c],
+      date,
+      [
+        ['消费总额', tools.formatNumber(line.incomeAmount)],
+        ['结算方式', line.settlementTypeName],
+      ],
+      _currency(line),
+      [['消费数量', _num(line.incomeCount)], a],
+      [b, c],
       [['总返佣', `${tools.formatNumber(line.totalCommissionRebateAmount)} (${_num(line.totalCommissionRebateProportion) ?? ''}%)`]],
     ];
   }
   const head: Array<Row | null> = [
-    date, [['件数', _num(line.incomeCount)], ['价格', _num(line.incomePrice)]], _currency(line),
-    [['收入总额', _num(line.incomeAmount)], ['结算方式', line.settlementTypeName]], [['成本数量', _num(line.paymentCount)], ['减免', _num(line.free)]],
+    date,
+    [
+      ['件数', _num(line.incomeCount)],
+      ['价格', _num(line.incomePrice)],
+    ],
+    _currency(line),
+    [
+      ['收入总额', _num(line.incomeAmount)],
+      ['结算方式', line.settlementTypeName],
+    ],
+    [
+      ['成本数量', _num(line.paymentCount)],
+      ['减免', _num(line.free)],
+    ],
   ];
   if (line.revenueGenerationType === 2) {
-    return [...head, [['景点单价', _num(line.paymentPrice)], ['其他费用', _num(line.otherAmount)]], [['成本总额', _num(line.paymentAmount)], ['毛利', _num(line.profit)]], [a, b], [c]];
+    return [
+      ...head,
+      [
+        ['景点单价', _num(line.paymentPrice)],
+        ['其他费用', _num(line.otherAmount)],
+      ],
+      [
+        ['成本总额', _num(line.paymentAmount)],
+        ['毛利', _num(line.profit)],
+      ],
+      [a, b],
+      [c],
+    ];
   }
-  return [...head, [['商品单价', _num(line.paymentPrice)], ['成本总额', _num(line.paymentAmount)]], [['毛利', _num(line.profit)], a], [b, c]];
+  return [
+    ...head,
+    [
+      ['商品单价', _num(line.paymentPrice)],
+      ['成本总额', _num(line.paymentAmount)],
+    ],
+    [['毛利', _num(line.profit)], a],
+    [b, c],
+  ];
 }
 
 /** The rows of a line particular to its cost type. */
@@ -109,18 +153,71 @@ function _typeRows(line: CostDetailModel, costType: CostType): Array<Row | null>
     case CostType.shopping:
       return _shopRows(line);
     case CostType.ticket:
-      return [[['类型', line.quotationTypeName], ['使用', _md(line.usageStartTime)]], cur, [price, count], [amount, free]];
+      return [
+        [
+          ['类型', line.quotationTypeName],
+          ['使用', _md(line.usageStartTime)],
+        ],
+        cur,
+        [price, count],
+        [amount, free],
+      ];
     case CostType.hotel:
-      return [[['房型', line.quotationTypeName], ['入住', _md(line.usageStartTime)]], cur, [price, count], [['天数', _num(line.day)], free], [amount]];
+      return [
+        [
+          ['房型', line.quotationTypeName],
+          ['入住', _md(line.usageStartTime)],
+        ],
+        cur,
+        [price, count],
+        [['天数', _num(line.day)], free],
+        [amount],
+      ];
     case CostType.restaurant:
-      return [[['餐标', line.quotationTypeName], ['用餐', _md(line.usageStartTime)]], [['类别', line.restaurantOrderTypeName], ['单位', _num(line.unit)]], cur, [price, count], [amount, free]];
+      return [
+        [
+          ['餐标', line.quotationTypeName],
+          ['用餐', _md(line.usageStartTime)],
+        ],
+        [
+          ['类别', line.restaurantOrderTypeName],
+          ['单位', _num(line.unit)],
+        ],
+        cur,
+        [price, count],
+        [amount, free],
+      ];
     case CostType.car:
       return [
-        [['车型', line.quotationTypeName], ['司机', line.driverName]], [['手机号', line.driverMob], ['车牌号', line.driverLicensePlateNumber]],
-        [['去程', _md(line.usageStartTime)], ['返程', _md(line.usageEndTime)]], cur, [['车费', tools.formatNumber(line.amount)]],
+        [
+          ['车型', line.quotationTypeName],
+          ['司机', line.driverName],
+        ],
+        [
+          ['手机号', line.driverMob],
+          ['车牌号', line.driverLicensePlateNumber],
+        ],
+        [
+          ['去程', _md(line.usageStartTime)],
+          ['返程', _md(line.usageEndTime)],
+        ],
+        cur,
+        [['车费', tools.formatNumber(line.amount)]],
       ];
     case CostType.trafficTicket:
-      return [[['使用', _md(line.usageStartTime)], ['航/车次', line.trainNumber]], [['始发地', line.origin], ['目的地', line.destination]], cur, [price, count], [amount]];
+      return [
+        [
+          ['使用', _md(line.usageStartTime)],
+          ['航/车次', line.trainNumber],
+        ],
+        [
+          ['始发地', line.origin],
+          ['目的地', line.destination],
+        ],
+        cur,
+        [price, count],
+        [amount],
+      ];
     case CostType.receive:
       return [[['类别', line.moneyCategoryName], price], cur, [['单位', _num(line.unit)], count], [amount]];
     case CostType.insteadReceive:
@@ -129,9 +226,27 @@ function _typeRows(line: CostDetailModel, costType: CostType): Array<Row | null>
       return [[[label, line.moneyCategoryName, { labelWidth: WIDE_LABEL }], amount], cur];
     }
     case CostType.guide:
-      return [cur, [['导服费', tools.formatNumber(line.amount)], ['人数', line.peopleCount]], [['上团时间', _md(line.usageStartTime)], ['下团时间', _md(line.usageEndTime)]]];
+      return [
+        cur,
+        [
+          ['导服费', tools.formatNumber(line.amount)],
+          ['人数', line.peopleCount],
+        ],
+        [
+          ['上团时间', _md(line.usageStartTime)],
+          ['下团时间', _md(line.usageEndTime)],
+        ],
+      ];
     case CostType.localTravelAgency:
-      return [[['地接类别', line.name], ['费用类型', line.moneyCategoryName]], cur, [price, count], [amount, ['单位', _num(line.unit)]]];
+      return [
+        [
+          ['地接类别', line.name],
+          ['费用类型', line.moneyCategoryName],
+        ],
+        cur,
+        [price, count],
+        [amount, ['单位', _num(line.unit)]],
+      ];
     default:
       return [[amount]];
   }
@@ -146,13 +261,17 @@ const _joinedTypes = new Set([1, 14, 15]);
 
 /** Every row of a line card, before its controls. */
 export function costLineRows(line: CostDetailModel, costType: CostType, orderType: number | null): Array<Row | null> {
-  const joined: Array<Row | null> = orderType === 2 && _joinedTypes.has(costType.value)
-    ? [
-      [['拼团组团社', line.subOrderAgencyName, { labelWidth: WIDE_LABEL }]],
-      [['组团社团号', line.agencyGroupNo, { labelWidth: WIDE_LABEL }]],
-      [['业务员', line.bizUserName, { labelWidth: WIDE_LABEL }], ['拼团人数', tools.getPeopleInfo(line)]],
-    ]
-    : [];
+  const joined: Array<Row | null> =
+    orderType === 2 && _joinedTypes.has(costType.value)
+      ? [
+          [['拼团组团社', line.subOrderAgencyName, { labelWidth: WIDE_LABEL }]],
+          [['组团社团号', line.agencyGroupNo, { labelWidth: WIDE_LABEL }]],
+          [
+            ['业务员', line.bizUserName, { labelWidth: WIDE_LABEL }],
+            ['拼团人数', tools.getPeopleInfo(line)],
+          ],
+        ]
+      : [];
   const common: Array<Row | null> = [];
   if (_cashTypes.has(costType.value)) {
     const settle: Cell = ['结算类型', line.settlementTypeName];
@@ -172,8 +291,17 @@ export function costLineRows(line: CostDetailModel, costType: CostType, orderTyp
 /** "数量" of a block: the total, and with free items the quantity less them in orange. */
 function _quantity(block: ScheduleCostModel): Cell {
   const total = <MyText text={_num(block.allCount) ?? ''} size={12} weight={700} color="var(--app-text)" lineHeight={1.9} />;
-  const less = block.free === null ? null : <MyText text={` (${_num(block.count) ?? ''}-${_num(block.free) ?? ''})`} size={12} weight={700} color="var(--app-orange)" lineHeight={1.9} />;
-  return ['数量', <span className="app-cost-quantity">{total}{less}</span>];
+  const less =
+    block.free === null ? null : (
+      <MyText text={` (${_num(block.count) ?? ''}-${_num(block.free) ?? ''})`} size={12} weight={700} color="var(--app-orange)" lineHeight={1.9} />
+    );
+  return [
+    '数量',
+    <span className="app-cost-quantity">
+      {total}
+      {less}
+    </span>,
+  ];
 }
 
 /** The summary rows of a block card, under its head. */
@@ -183,9 +311,18 @@ export function costBlockRows(block: ScheduleCostModel, costType: CostType): Arr
   switch (costType) {
     case CostType.localTravelAgency:
       return [
-        [['地接费', tools.formatNumber(block.localTravelAgencyAmount)], ['数量', _num(block.count)]],
-        [['代收金额', tools.formatNumber(block.insteadReceiveAmount)], ['地接返款', tools.formatNumber(block.localTravelAgencyReturnAmount)]],
-        [['代付金额', tools.formatNumber(block.insteadPaymentAmount)], ['发散团', tripDates(block.startDate, block.returnDate)]],
+        [
+          ['地接费', tools.formatNumber(block.localTravelAgencyAmount)],
+          ['数量', _num(block.count)],
+        ],
+        [
+          ['代收金额', tools.formatNumber(block.insteadReceiveAmount)],
+          ['地接返款', tools.formatNumber(block.localTravelAgencyReturnAmount)],
+        ],
+        [
+          ['代付金额', tools.formatNumber(block.insteadPaymentAmount)],
+          ['发散团', tripDates(block.startDate, block.returnDate)],
+        ],
       ];
     case CostType.receive:
     case CostType.shopping:

@@ -28,14 +28,26 @@ function FeeTile({ costType, onTap }: { costType: CostType; onTap: () => void })
 export function _addOther(logic: ScheduleListLogic): void {
   const types = fee_config.userFeeList(logic.mode).map((item) => item.costType);
   const rows = Math.ceil(types.length / _perRow);
-  showBottomSheet((close) => (
-    <div className="app-cost-type-sheet" style={{ minHeight: `calc(${dp(80 * rows + 40)} + ${AppVal.safeArea.bottom / 3}px)` }} data-testid="cost-type-sheet">
-      <div className="app-cost-type-title"><MyText text="选择项目" size={16} weight={700} color="var(--app-text)" /></div>
-      <div className="app-cost-type-grid">
-        {types.map((costType) => (
-          <FeeTile key={costType.value} costType={costType} onTap={() => { close(); logic.updateCostType(costType); }} />
-        ))}
+  showBottomSheet(
+    (close) => (
+      <div className="app-cost-type-sheet" style={{ minHeight: `calc(${dp(80 * rows + 40)} + ${AppVal.safeArea.bottom / 3}px)` }} data-testid="cost-type-sheet">
+        <div className="app-cost-type-title">
+          <MyText text="选择项目" size={16} weight={700} color="var(--app-text)" />
+        </div>
+        <div className="app-cost-type-grid">
+          {types.map((costType) => (
+            <FeeTile
+              key={costType.value}
+              costType={costType}
+              onTap={() => {
+                close();
+                logic.updateCostType(costType);
+              }}
+            />
+          ))}
+        </div>
       </div>
-    </div>
-  ), { bodyClassName: 'app-cost-type-popup' });
+    ),
+    { bodyClassName: 'app-cost-type-popup' },
+  );
 }

@@ -20,9 +20,10 @@ export const EDIT_SCHEDULING = '/PlannedOperation/EditScheduling';
 export async function _toEdit(logic: ScheduleListLogic, model?: CostDetailModel | ScheduleCostModel): Promise<void> {
   const costType = logic.costType;
   const args = { orderId: logic.id, costType, orderType: logic.orderType, ...(model ? { id: model.id } : {}) };
-  const saved = costType === CostType.localTravelAgency
-    ? await nav.push('ScheduleGround', { ...args, model: model as ScheduleCostModel | undefined })
-    : await nav.push('ScheduleEditPage', { ...args, model: model as CostDetailModel | undefined });
+  const saved =
+    costType === CostType.localTravelAgency
+      ? await nav.push('ScheduleGround', { ...args, model: model as ScheduleCostModel | undefined })
+      : await nav.push('ScheduleEditPage', { ...args, model: model as CostDetailModel | undefined });
   if (saved && logic.costType === costType) logic.refresh(true);
 }
 

@@ -29,8 +29,17 @@ const _modes: readonly FeeMode[] = ['schedule', 'audit', 'reconciliation'];
 
 function _btn(text: string, icon: ReactNode, action: () => unknown, testId?: string): ReactNode {
   return (
-    <CommonButton key={text} text={text} type={ButtonType.highlight} height={40} fontSize={16} radius={0}
-      icon={<span className="app-cost-bar-icon">{icon}</span>} action={() => action() as void | Promise<unknown>} testId={testId} />
+    <CommonButton
+      key={text}
+      text={text}
+      type={ButtonType.highlight}
+      height={40}
+      fontSize={16}
+      radius={0}
+      icon={<span className="app-cost-bar-icon">{icon}</span>}
+      action={() => action() as void | Promise<unknown>}
+      testId={testId}
+    />
   );
 }
 
@@ -43,13 +52,27 @@ function ModeBar({ logic }: { logic: ScheduleListLogic }) {
     else if (logic.mode === 'audit') {
       more = [_btn('全部未审核', <CloseCircleOutline />, () => logic.allAudit(2)), _btn('审核通过', <CheckCircleOutline />, () => logic.allAudit(1))];
     } else {
-      more = [_btn('全部保存', <CheckOutline />, () => {
-        blurFocus();
-        return logic.reconciliation();
-      }, 'save-all')];
+      more = [
+        _btn(
+          '全部保存',
+          <CheckOutline />,
+          () => {
+            blurFocus();
+            return logic.reconciliation();
+          },
+          'save-all',
+        ),
+      ];
     }
   }
-  return <BottomBtns><div className="app-cost-bar">{other}{more}</div></BottomBtns>;
+  return (
+    <BottomBtns>
+      <div className="app-cost-bar">
+        {other}
+        {more}
+      </div>
+    </BottomBtns>
+  );
 }
 
 export default function ScheduleListPage() {
@@ -65,20 +88,36 @@ export default function ScheduleListPage() {
   return (
     <div className="app-cost-list-page" data-testid="cost-list-page" data-mode={mode}>
       <Builder logic={logic}>
-        {() => (logic.isFile
-          ? <CustomAppBar title={logic.label} />
-          : <CustomAppBar title={logic.label} headRight={HeadRightType.widget} headInfo={collapseIcon(logic.expandAll, () => logic.setExpandAll())} />)}
+        {() =>
+          logic.isFile ? (
+            <CustomAppBar title={logic.label} />
+          ) : (
+            <CustomAppBar title={logic.label} headRight={HeadRightType.widget} headInfo={collapseIcon(logic.expandAll, () => logic.setExpandAll())} />
+          )
+        }
       </Builder>
       <div className="app-cost-list-body">
         <Builder logic={logic}>
-          {() => (logic.isFile
-            ? <FileNode logic={logic} />
-            : <MultiStatusListWidget key={logic.costType.value} source={logic.source} itemBuilder={itemBuilder} listInsets={{ left: 12, top: 8, right: 12, bottom: 12 }} testId="cost-blocks" />)}
+          {() =>
+            logic.isFile ? (
+              <FileNode logic={logic} />
+            ) : (
+              <MultiStatusListWidget
+                key={logic.costType.value}
+                source={logic.source}
+                itemBuilder={itemBuilder}
+                listInsets={{ left: 12, top: 8, right: 12, bottom: 12 }}
+                testId="cost-blocks"
+              />
+            )
+          }
         </Builder>
       </div>
-      {shopping
-        ? <SaveBtn logic={logic} btnText={() => `添加${logic.label}`} onTap={() => addLine(logic)} />
-        : <Builder logic={logic}>{() => <ModeBar logic={logic} />}</Builder>}
+      {shopping ? (
+        <SaveBtn logic={logic} btnText={() => `添加${logic.label}`} onTap={() => addLine(logic)} />
+      ) : (
+        <Builder logic={logic}>{() => <ModeBar logic={logic} />}</Builder>
+      )}
     </div>
   );
 }

@@ -32,15 +32,37 @@ const _text = (value: number | string | null | undefined): string | null => (val
 function _lines(row: ApprovalManageModel): CardRow[] {
   const unit = showsUnitInfo(row.processType);
   const rows: CardRow[] = [
-    [['审批编号', _text(row.autoNumber)], ['审批流', row.workflowName]],
-    [['审批类型', row.processTypeName], ['发起人', row.createUserName]],
-    [['发起时间', date_utils.formatToDate(row.createTime)], ['当前审批', currentApprover(row)]],
-    [['审批时间', date_utils.formatDate(row.handlerUserTime, 'MM-dd HH:mm')], ['下步审批', row.nextUserName]],
-    [['类别', unit ? row.infoType : null], ['项目', unit ? row.travelAgencyName : null]],
+    [
+      ['审批编号', _text(row.autoNumber)],
+      ['审批流', row.workflowName],
+    ],
+    [
+      ['审批类型', row.processTypeName],
+      ['发起人', row.createUserName],
+    ],
+    [
+      ['发起时间', date_utils.formatToDate(row.createTime)],
+      ['当前审批', currentApprover(row)],
+    ],
+    [
+      ['审批时间', date_utils.formatDate(row.handlerUserTime, 'MM-dd HH:mm')],
+      ['下步审批', row.nextUserName],
+    ],
+    [
+      ['类别', unit ? row.infoType : null],
+      ['项目', unit ? row.travelAgencyName : null],
+    ],
   ];
-  if (multiCurrency) rows.push([['币种', row.currencyRateCodeName], ['汇率', _text(row.currencyRate)]]);
+  if (multiCurrency)
+    rows.push([
+      ['币种', row.currencyRateCodeName],
+      ['汇率', _text(row.currencyRate)],
+    ]);
   rows.push(
-    [['金额', tools.formatNumber(row.groupInfoAmount), 'var(--app-blue)'], ['总金额', tools.formatNumber(row.amount), 'var(--app-red)']],
+    [
+      ['金额', tools.formatNumber(row.groupInfoAmount), 'var(--app-blue)'],
+      ['总金额', tools.formatNumber(row.amount), 'var(--app-red)'],
+    ],
     ['备注', row.remark],
   );
   return rows;
@@ -59,7 +81,9 @@ export function approvalCard(row: ApprovalManageModel, index: number, actions: A
         <span className="app-approval-title">
           <MyText text={`${index + 1}. ${row.title ?? ''}`} size={14} weight={700} color="var(--app-text)" noWrap />
         </span>
-        <span className="app-status-tag" style={{ color: tag.color, '--app-status-color': tag.color } as CSSProperties} data-testid="approval-status">{tag.text}</span>
+        <span className="app-status-tag" style={{ color: tag.color, '--app-status-color': tag.color } as CSSProperties} data-testid="approval-status">
+          {tag.text}
+        </span>
       </div>
       {border()}
       {cardLines(_lines(row))}

@@ -16,10 +16,13 @@ describe('approvalButtons', () => {
   });
 });
 
-test.each<[number | null, string]>([[0, '待审批'], [1, '已审批'], [2, '已拒绝'], [3, '待审批'], [null, '待审批']])(
-  'applyStatus %j is tagged %s',
-  (applyStatus, text) => expect(approvalStatusTag(applyStatus).text).toBe(text),
-);
+test.each<[number | null, string]>([
+  [0, '待审批'],
+  [1, '已审批'],
+  [2, '已拒绝'],
+  [3, '待审批'],
+  [null, '待审批'],
+])('applyStatus %j is tagged %s', (applyStatus, text) => expect(approvalStatusTag(applyStatus).text).toBe(text));
 
 test('a process just raised reads "刚发起" whatever approver it names; kinds 0 and 1 show no unit', () => {
   expect(currentApprover({ applyStatus: 0, handlerUserName: '张计调' })).toBe('刚发起');

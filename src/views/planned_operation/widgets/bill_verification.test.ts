@@ -14,13 +14,17 @@ beforeEach(async () => {
 
 const numbers = (list: Array<Record<string, unknown>>) => list.map((t) => t.ticketNo);
 
-test('of two loads the later one\'s reply stays, even when the earlier one answers last', async () => {
+test("of two loads the later one's reply stays, even when the earlier one answers last", async () => {
   const logic = new BillVerificationLogic(args);
   await standin.arm('/order/dispatch/money/ticketList', { kind: 'delay', ms: 400 }, { times: 1 });
   const slow = logic.getData();
   // The slow load has reached the stand-in (and taken its delay) before the next reply is armed.
   await vi.waitFor(async () => expect(await standin.requestsTo('/order/dispatch/money/ticketList')).toHaveLength(1));
-  await standin.arm('/order/dispatch/money/ticketList', { kind: 'envelope', code: 200, result: [{ ticketNo: 'NEW', usedTicketList: [], usingTicketList: [] }] }, { times: 1 });
+  await standin.arm(
+    '/order/dispatch/money/ticketList',
+    { kind: 'envelope', code: 200, result: [{ ticketNo: 'NEW', usedTicketList: [], usingTicketList: [] }] },
+    { times: 1 },
+  );
   await logic.getData();
   await slow;
   expect([logic.group.ticketNo, logic.loadStatus]).toEqual(['NEW', LoadStatus.success]);

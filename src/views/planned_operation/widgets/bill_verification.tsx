@@ -116,10 +116,18 @@ export default function BillVerification() {
       {() => (
         <div className="app-bill-verification-body" data-testid="bill-verification">
           <MyText text={`票据号: ${typeof logic.group.ticketNo === 'string' ? logic.group.ticketNo : ''}`} size={15} weight={700} color="var(--app-text)" />
-          <div className="app-bill-verification-head"><MyText text="已核销" size={14} weight={700} color="var(--app-text)" /></div>
-          <div data-testid="bill-used"><TicketRows logic={logic} tickets={logic.used} status={_cancel} /></div>
-          <div className="app-bill-verification-head"><MyText text="待核销" size={14} weight={700} color="var(--app-text)" /></div>
-          <div data-testid="bill-using"><TicketRows logic={logic} tickets={logic.using} status={_verify} /></div>
+          <div className="app-bill-verification-head">
+            <MyText text="已核销" size={14} weight={700} color="var(--app-text)" />
+          </div>
+          <div data-testid="bill-used">
+            <TicketRows logic={logic} tickets={logic.used} status={_cancel} />
+          </div>
+          <div className="app-bill-verification-head">
+            <MyText text="待核销" size={14} weight={700} color="var(--app-text)" />
+          </div>
+          <div data-testid="bill-using">
+            <TicketRows logic={logic} tickets={logic.using} status={_verify} />
+          </div>
         </div>
       )}
     </Builder>

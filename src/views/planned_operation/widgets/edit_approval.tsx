@@ -28,18 +28,21 @@ function _feeItem(processType: number, entry: ProcessTypeEntry, onPick: (process
  * `callback`. Dismissing the sheet calls nothing.
  */
 function addApproval(callback: (processType: number) => void): void {
-  showBottomSheet((close) => {
-    const pick = (processType: number) => {
-      close();
-      setTimeout(() => callback(processType), PICK_DELAY_MS);
-    };
-    return (
-      <div className="app-kind-sheet" style={{ minHeight: `calc(${dp(200)} + ${AppVal.safeArea.bottom / 3}px)` }} data-testid="approval-kind-sheet">
-        <MyText text="选择审批类型" size={16} weight={700} lineHeight={2.4} color="var(--app-text)" />
-        <div className="app-kind-grid">{[...processTypeMap].map(([type, entry]) => _feeItem(type, entry, pick))}</div>
-      </div>
-    );
-  }, { bodyClassName: 'app-kind-sheet-body' });
+  showBottomSheet(
+    (close) => {
+      const pick = (processType: number) => {
+        close();
+        setTimeout(() => callback(processType), PICK_DELAY_MS);
+      };
+      return (
+        <div className="app-kind-sheet" style={{ minHeight: `calc(${dp(200)} + ${AppVal.safeArea.bottom / 3}px)` }} data-testid="approval-kind-sheet">
+          <MyText text="选择审批类型" size={16} weight={700} lineHeight={2.4} color="var(--app-text)" />
+          <div className="app-kind-grid">{[...processTypeMap].map(([type, entry]) => _feeItem(type, entry, pick))}</div>
+        </div>
+      );
+    },
+    { bodyClassName: 'app-kind-sheet-body' },
+  );
 }
 
 /** A new approval of a kind for one group (the dispatch row's "请款"); nothing follows its return. */

@@ -67,18 +67,18 @@ function _items(logic: CommonEditWidgetLogic): FormItem[] {
   return [
     formField.text('name', { placeholder: '工作流名称', validator: required }),
     formField.custom('authority', (form) => (
-        <div className="app-workflow-authority" style={editDecoration} data-testid="workflow-authority">
-          <MyText text="查看权限" size={14} color="var(--app-text)" lineHeight={2} />
-          {[1, 2].map((value) => (
-            <div key={value}>
-              {radioItem(value, workflowAuthority[value], form.authority as number | null, (v) => {
-                form.authority = v;
-                logic.update();
-              })}
-            </div>
-          ))}
-        </div>
-      )),
+      <div className="app-workflow-authority" style={editDecoration} data-testid="workflow-authority">
+        <MyText text="查看权限" size={14} color="var(--app-text)" lineHeight={2} />
+        {[1, 2].map((value) => (
+          <div key={value}>
+            {radioItem(value, workflowAuthority[value], form.authority as number | null, (v) => {
+              form.authority = v;
+              logic.update();
+            })}
+          </div>
+        ))}
+      </div>
+    )),
     usersSelect('copyUserId', '抄送人', 'copyUserName'),
     formField.custom('step', (form) => _stepCards(logic, form)),
   ];

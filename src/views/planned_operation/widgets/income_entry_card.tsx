@@ -39,26 +39,53 @@ function IncomeEntryCardView({ row, expanded, list }: IncomeEntryCardProps) {
       {border()}
       {cardLines([
         ['线路信息', row.routeName],
-        [['发散团', tripDates(row.startDate, row.returnDate)], ['带团导游', guideText(row)]],
-        [['商家', shopText(row)], ['创收导游', row.touristRevenueGuideList.join(',')]],
-        [['总流水', tools.formatNumber(row.incomeAmount), 'var(--app-red)'], ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), 'var(--app-blue)']],
-        [['我社佣金', tools.formatNumber(row.ownTravelAgencyAmount)], ['组团社佣', tools.formatNumber(row.travelAgencyAmount)]],
-        [['车佣', tools.formatNumber(row.driverAmount)], ['车佣报账', tools.formatNumber(row.collectionDriverAmount)]],
-        [['导佣', tools.formatNumber(row.guideAmount)], ['导佣报账', tools.formatNumber(row.collectionGuideAmount)]],
-        [['全陪', tools.formatNumber(row.accompanyingAmount)], ['退货', tools.formatNumber(row.returnAmount), 'var(--app-red)']],
-        [['已收金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'], ['未收金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)']],
+        [
+          ['发散团', tripDates(row.startDate, row.returnDate)],
+          ['带团导游', guideText(row)],
+        ],
+        [
+          ['商家', shopText(row)],
+          ['创收导游', row.touristRevenueGuideList.join(',')],
+        ],
+        [
+          ['总流水', tools.formatNumber(row.incomeAmount), 'var(--app-red)'],
+          ['总返佣', tools.formatNumber(row.totalCommissionRebateAmount), 'var(--app-blue)'],
+        ],
+        [
+          ['我社佣金', tools.formatNumber(row.ownTravelAgencyAmount)],
+          ['组团社佣', tools.formatNumber(row.travelAgencyAmount)],
+        ],
+        [
+          ['车佣', tools.formatNumber(row.driverAmount)],
+          ['车佣报账', tools.formatNumber(row.collectionDriverAmount)],
+        ],
+        [
+          ['导佣', tools.formatNumber(row.guideAmount)],
+          ['导佣报账', tools.formatNumber(row.collectionGuideAmount)],
+        ],
+        [
+          ['全陪', tools.formatNumber(row.accompanyingAmount)],
+          ['退货', tools.formatNumber(row.returnAmount), 'var(--app-red)'],
+        ],
+        [
+          ['已收金额', tools.formatNumber(row.collectionAmount), 'var(--app-green)'],
+          ['未收金额', tools.formatNumber(row.unCollectionAmount), 'var(--app-red)'],
+        ],
         ...(expanded
           ? [
-            ['组团社', row.orderTravelAgencyList[0]?.tourTravelAgencyName] as const,
-            [['人数', tools.getPeopleInfo(row)], ['车辆', row.carName]] as const,
-            ['输单人', row.operatorUserName] as const,
-          ]
+              ['组团社', row.orderTravelAgencyList[0]?.tourTravelAgencyName] as const,
+              [
+                ['人数', tools.getPeopleInfo(row)],
+                ['车辆', row.carName],
+              ] as const,
+              ['输单人', row.operatorUserName] as const,
+            ]
           : []),
       ])}
       <div className="app-order-row-buttons" onClick={(e) => e.stopPropagation()}>
-        {canEnterIncome(row.operatorStatus)
-          ? <CommonButton {...orderRowButton} text="录入" type={ButtonType.highlight} testId="income-enter" action={() => _enter(row)} />
-          : null}
+        {canEnterIncome(row.operatorStatus) ? (
+          <CommonButton {...orderRowButton} text="录入" type={ButtonType.highlight} testId="income-enter" action={() => _enter(row)} />
+        ) : null}
         <span className="app-order-row-gap" />
         {collapseIcon(expanded, toggle)}
       </div>
@@ -69,9 +96,16 @@ function IncomeEntryCardView({ row, expanded, list }: IncomeEntryCardProps) {
 export const IncomeEntryCard = memo(IncomeEntryCardView);
 
 const _footer: ReadonlyArray<[string, keyof IncomeEntryModel, string?]> = [
-  ['总流水', 'incomeAmount'], ['总返佣', 'totalCommissionRebateAmount'], ['我社佣金', 'ownTravelAgencyAmount'],
-  ['组团社佣', 'travelAgencyAmount'], ['车佣', 'driverAmount'], ['车佣报账', 'collectionDriverAmount'], ['导佣', 'guideAmount'],
-  ['导佣报账', 'collectionGuideAmount'], ['全陪', 'accompanyingAmount'], ['已收金额', 'collectionAmount', 'var(--app-blue)'],
+  ['总流水', 'incomeAmount'],
+  ['总返佣', 'totalCommissionRebateAmount'],
+  ['我社佣金', 'ownTravelAgencyAmount'],
+  ['组团社佣', 'travelAgencyAmount'],
+  ['车佣', 'driverAmount'],
+  ['车佣报账', 'collectionDriverAmount'],
+  ['导佣', 'guideAmount'],
+  ['导佣报账', 'collectionGuideAmount'],
+  ['全陪', 'accompanyingAmount'],
+  ['已收金额', 'collectionAmount', 'var(--app-blue)'],
   ['未收金额', 'unCollectionAmount', 'var(--app-red)'],
 ];
 

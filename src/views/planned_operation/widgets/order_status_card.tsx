@@ -44,12 +44,22 @@ function OrderStatusCardView({ row, expanded, logic, list }: OrderStatusCardProp
   const { archive } = auditButtons(row.operatorStatus);
   const buttons = (
     <>
-      <CommonButton {...orderRowButton} text={archive} type={ButtonType.border} testId="archive-btn" action={() => logic.archive(row, archive === '取消归档')} />
-      <Builder logic={logic} id={lockId(row)}>{() => <LockButton row={row} logic={logic} />}</Builder>
+      <CommonButton
+        {...orderRowButton}
+        text={archive}
+        type={ButtonType.border}
+        testId="archive-btn"
+        action={() => logic.archive(row, archive === '取消归档')}
+      />
+      <Builder logic={logic} id={lockId(row)}>
+        {() => <LockButton row={row} logic={logic} />}
+      </Builder>
       <CommonButton {...orderRowButton} text="计划信息" type={ButtonType.border} action={() => auth.toPrintPage(row.id, row.orderType)} />
     </>
   );
-  return <OrderRowCard row={row} expanded={expanded} logic={logic} list={list} mode="audit" operatorLabel="计调" buttons={buttons} testId="order-status-card" />;
+  return (
+    <OrderRowCard row={row} expanded={expanded} logic={logic} list={list} mode="audit" operatorLabel="计调" buttons={buttons} testId="order-status-card" />
+  );
 }
 
 export const OrderStatusCard = memo(OrderStatusCardView);

@@ -52,12 +52,16 @@ export interface SchedulingCardProps {
 function SchedulingCardView({ row, expanded, logic, list }: SchedulingCardProps) {
   const buttons = (
     <>
-      <Builder logic={logic} id={lockId(row)}>{() => <UnlockButton row={row} logic={logic} />}</Builder>
+      <Builder logic={logic} id={lockId(row)}>
+        {() => <UnlockButton row={row} logic={logic} />}
+      </Builder>
       <CommonButton {..._btn} text="计划信息" type={ButtonType.border} action={() => auth.toPrintPage(row.id, row.orderType)} />
       <CommonButton {..._btn} text="请款" type={ButtonType.highlight} action={() => _requestPayment(row)} />
     </>
   );
-  return <OrderRowCard row={row} expanded={expanded} logic={logic} list={list} mode="schedule" operatorLabel="操作计调" buttons={buttons} testId="scheduling-card" />;
+  return (
+    <OrderRowCard row={row} expanded={expanded} logic={logic} list={list} mode="schedule" operatorLabel="操作计调" buttons={buttons} testId="scheduling-card" />
+  );
 }
 
 export const SchedulingCard = memo(SchedulingCardView);

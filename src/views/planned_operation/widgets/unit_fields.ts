@@ -60,15 +60,19 @@ export interface UnitNameOptions {
  * nothing of the last type's options stays.
  */
 export function unitNameField({ title, extra, build = {} }: UnitNameOptions): FormItem {
-  return formField.custom('localTravelAgencyId', (form) => {
-    const unit = unitOf(form.costType);
-    if (!unit) return null;
-    const item = formField.select('localTravelAgencyId', {
-      placeholder: title(unit),
-      key: `unit-${unit.value}`,
-      ...unitSource(unit),
-      ...extra?.(form, unit),
-    });
-    return buildChildren([item], form, build);
-  }, { hide: (form) => unitOf(form.costType) === undefined });
+  return formField.custom(
+    'localTravelAgencyId',
+    (form) => {
+      const unit = unitOf(form.costType);
+      if (!unit) return null;
+      const item = formField.select('localTravelAgencyId', {
+        placeholder: title(unit),
+        key: `unit-${unit.value}`,
+        ...unitSource(unit),
+        ...extra?.(form, unit),
+      });
+      return buildChildren([item], form, build);
+    },
+    { hide: (form) => unitOf(form.costType) === undefined },
+  );
 }

@@ -9,7 +9,10 @@ import type { FormItem } from '@/widgets/form/form_item';
 export function usersSelect(field: string, placeholder: string, nameKey: string, extra: SelectSettings = {}): FormItem {
   const label = `${field}Name`;
   return formField.multiSelect(field, {
-    placeholder, dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id',
+    placeholder,
+    dictCode: SelectKey.user,
+    labelKey: 'name',
+    valueKey: 'id',
     // The names show from the record's own key; the select's label key is not the record's.
     title: (form) => (typeof form[nameKey] === 'string' ? form[nameKey] : undefined),
     onChange: (form, _field, _value, _extra, isInput) => {

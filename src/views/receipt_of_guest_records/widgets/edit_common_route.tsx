@@ -19,15 +19,19 @@ function routeEditor(isCopy: boolean): EditPage {
         logic={logic}
         title="线路"
         tabs={TABS}
-        page={(i) => (i === TRIP_TAB
-          ? <RouteTrip tripList={logic.tripList} errorPositions={logic.errorPositions} onChange={() => logic.update()} />
-          : buildChildren(logic.formItems, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true }))}
+        page={(i) =>
+          i === TRIP_TAB ? (
+            <RouteTrip tripList={logic.tripList} errorPositions={logic.errorPositions} onChange={() => logic.update()} />
+          ) : (
+            buildChildren(logic.formItems, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true })
+          )
+        }
         bottom={() => (
           <BottomBtns>
             <CommonButton text="保存" type={ButtonType.highlight} height={40} fontSize={16} radius={8} action={() => logic.save()} testId="save-btn" />
-            {logic.isTripTab
-              ? <CommonButton text="添加行程" type={ButtonType.border} height={40} fontSize={16} radius={8} action={() => logic.add()} testId="add-trip-btn" />
-              : null}
+            {logic.isTripTab ? (
+              <CommonButton text="添加行程" type={ButtonType.border} height={40} fontSize={16} radius={8} action={() => logic.add()} testId="add-trip-btn" />
+            ) : null}
           </BottomBtns>
         )}
       />

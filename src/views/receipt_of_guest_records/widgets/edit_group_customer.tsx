@@ -40,9 +40,13 @@ export const EditGroupCustomer = definePage<CommonEditArgs, boolean>(function Ed
       title="组团社"
       tabs={TABS}
       showTabs={!logic.isAdd}
-      page={(i) => (i === 0
-        ? buildChildren(logic.formItems, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true })
-        : <FollowUps logic={logic} />)}
+      page={(i) =>
+        i === 0 ? (
+          buildChildren(logic.formItems, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true })
+        ) : (
+          <FollowUps logic={logic} />
+        )
+      }
       bottom={() => <SaveBtn logic={logic} />}
       floatButton={() => (logic.tabController.index === 1 ? floatAddBtn(() => logic.addFollowUp()) : null)}
     />

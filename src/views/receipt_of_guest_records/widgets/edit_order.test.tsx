@@ -19,9 +19,27 @@ vi.mock('@/widgets/form/form_item', async (load) => {
   return { ...actual, buildChildren: vi.fn(actual.buildChildren) };
 });
 
-const lines: FormMap[] = Array.from({ length: 30 }, (_, i) => ({ id: 100 + i, moneyType: 1, moneyCategory: '1', moneyCategoryName: '团款', price: 10, count: 1, unit: 1, amount: 10 }));
+const lines: FormMap[] = Array.from({ length: 30 }, (_, i) => ({
+  id: 100 + i,
+  moneyType: 1,
+  moneyCategory: '1',
+  moneyCategoryName: '团款',
+  price: 10,
+  count: 1,
+  unit: 1,
+  amount: 10,
+}));
 const guests: FormMap[] = Array.from({ length: 40 }, (_, i) => ({ id: 500 + i, touristName: `游客${i}` }));
-const order: FormMap = { id: 9, groupNo: 'TD9', orderType: 1, operatorStatus: 1, travelAgencyId: 1701, receiveList: lines, touristList: guests, tourRouteTripList: [] };
+const order: FormMap = {
+  id: 9,
+  groupNo: 'TD9',
+  orderType: 1,
+  operatorStatus: 1,
+  travelAgencyId: 1701,
+  receiveList: lines,
+  touristList: guests,
+  tourRouteTripList: [],
+};
 
 /** How often the fields of each map were built since the last reset. */
 function builds(): Map<unknown, number> {

@@ -29,13 +29,20 @@ const _noFields: readonly FormItem[] = [];
 /** The fields of a tab page: its own for 基础信息 and 其他信息, each row's for the list tabs. */
 function _fieldsOf(logic: EditOrderLogic, index: number): readonly FormItem[] {
   switch (index) {
-    case OrderTab.basic: return logic.basicFields;
-    case OrderTab.other: return logic.otherFields;
-    case OrderTab.receive: return logic.receiveFields;
-    case OrderTab.insteadReceive: return logic.insteadReceiveFields;
-    case OrderTab.insteadPayment: return logic.insteadPaymentFields;
-    case OrderTab.tourist: return logic.touristFields;
-    default: return _noFields;
+    case OrderTab.basic:
+      return logic.basicFields;
+    case OrderTab.other:
+      return logic.otherFields;
+    case OrderTab.receive:
+      return logic.receiveFields;
+    case OrderTab.insteadReceive:
+      return logic.insteadReceiveFields;
+    case OrderTab.insteadPayment:
+      return logic.insteadPaymentFields;
+    case OrderTab.tourist:
+      return logic.touristFields;
+    default:
+      return _noFields;
   }
 }
 
@@ -65,7 +72,17 @@ const TabPage = memo(function TabPage({ logic, index, fields }: TabPageProps) {
         return (
           <div className="app-order-rows">
             {(listOf(logic.form, listKey) ?? []).map((row, i) => (
-              <EditRowCard key={rowKey(row)} id={rowKey(row)} logic={logic} row={row} position={i} fields={fields} stamps removable={!fixed} testId="order-row" />
+              <EditRowCard
+                key={rowKey(row)}
+                id={rowKey(row)}
+                logic={logic}
+                row={row}
+                position={i}
+                fields={fields}
+                stamps
+                removable={!fixed}
+                testId="order-row"
+              />
             ))}
           </div>
         );

@@ -18,7 +18,15 @@ vi.mock('@/widgets/form/form_item', async (original) => {
   return { ...real, buildChildren: vi.fn(real.buildChildren) };
 });
 
-const rows = Array.from({ length: 30 }, (_, i) => ({ id: 1000 + i, costId: 401, costName: `景点${i}`, price: 10, count: 1, incomeAmount: 20, usageTime: '2024-05-01 00:00:00' }));
+const rows = Array.from({ length: 30 }, (_, i) => ({
+  id: 1000 + i,
+  costId: 401,
+  costName: `景点${i}`,
+  price: 10,
+  count: 1,
+  incomeAmount: 20,
+  usageTime: '2024-05-01 00:00:00',
+}));
 
 beforeEach(() => {
   vi.spyOn(SingleEntryCrudApi.prototype, 'details').mockResolvedValue({ id: 9, routeType: '3', adultCount: 2, costMoneyList: rows.map((r) => ({ ...r })) });

@@ -36,7 +36,13 @@ function fieldLists(logic: EditSingleLogic): _Lists {
   const cached = _lists.get(logic);
   if (cached?.version === logic.fieldsVersion) return cached;
   const fields = new SingleFields(logic);
-  const lists = { version: logic.fieldsVersion, basic: fields.basicFields(), cost: fields.costFields(), receive: fields.receiveFields(), tourist: fields.touristFields() };
+  const lists = {
+    version: logic.fieldsVersion,
+    basic: fields.basicFields(),
+    cost: fields.costFields(),
+    receive: fields.receiveFields(),
+    tourist: fields.touristFields(),
+  };
   _lists.set(logic, lists);
   return lists;
 }
@@ -46,7 +52,9 @@ function _figure(label: string, value: number | undefined, color: string): React
 }
 
 function _perCurrency(label: string, local: number | undefined, map: Record<string, number> | undefined): string {
-  const parts = Object.entries(map ?? {}).map(([name, sum]) => `   ${name}: ${tools.formatNumber(sum)}`).join('');
+  const parts = Object.entries(map ?? {})
+    .map(([name, sum]) => `   ${name}: ${tools.formatNumber(sum)}`)
+    .join('');
   return `${label}: 本币 ${local ?? 0}${parts}`;
 }
 
@@ -60,9 +68,12 @@ function TopInfo({ logic }: { logic: EditSingleLogic }) {
         const cost = logic.costTotals;
         let content: ReactNode;
         if (tab === SingleTab.receive) {
-          content = multiCurrency && logic.receiveTotals
-            ? currencySummary({ ...logic.receiveTotals })
-            : <span className="app-single-total" style={{ color: 'var(--app-red)' }}>{`总计${tools.formatCurrency(logic.receiveTotals?.total ?? 0)}`}</span>;
+          content =
+            multiCurrency && logic.receiveTotals ? (
+              currencySummary({ ...logic.receiveTotals })
+            ) : (
+              <span className="app-single-total" style={{ color: 'var(--app-red)' }}>{`总计${tools.formatCurrency(logic.receiveTotals?.total ?? 0)}`}</span>
+            );
         } else if (multiCurrency) {
           content = (
             <div className="app-single-total-lines" style={{ color: 'var(--app-red)' }}>
@@ -80,7 +91,11 @@ function TopInfo({ logic }: { logic: EditSingleLogic }) {
             </div>
           );
         }
-        return <div className="app-single-top" data-testid="single-totals">{content}</div>;
+        return (
+          <div className="app-single-top" data-testid="single-totals">
+            {content}
+          </div>
+        );
       }}
     </Builder>
   );
@@ -92,23 +107,34 @@ function Bottom({ logic }: { logic: EditSingleLogic }) {
   return (
     <BottomBtns>
       <CommonButton text="保存" type={ButtonType.highlight} height={40} fontSize={16} radius={8} action={() => logic.save()} testId="save-btn" />
-      {tab !== SingleTab.basic
-        ? <CommonButton text={`添加${logic.tabLabel(tab)}`} type={ButtonType.border} height={40} fontSize={16} radius={8} action={() => logic.addItem()} testId="add-row-btn" />
-        : (
-          <div className="app-single-radios" data-testid="status-radios">
-            {radioItem(ToConfirm, '待确认', status, (v) => logic.updateOperatorStatus(v))}
-            {radioItem(logic.confirmedValue, '已确认', status, (v) => logic.updateOperatorStatus(v))}
-          </div>
-        )}
+      {tab !== SingleTab.basic ? (
+        <CommonButton
+          text={`添加${logic.tabLabel(tab)}`}
+          type={ButtonType.border}
+          height={40}
+          fontSize={16}
+          radius={8}
+          action={() => logic.addItem()}
+          testId="add-row-btn"
+        />
+      ) : (
+        <div className="app-single-radios" data-testid="status-radios">
+          {radioItem(ToConfirm, '待确认', status, (v) => logic.updateOperatorStatus(v))}
+          {radioItem(logic.confirmedValue, '已确认', status, (v) => logic.updateOperatorStatus(v))}
+        </div>
+      )}
     </BottomBtns>
   );
 }
 
 export default function EditSingle() {
   const logic = useTabEditLogic(EditSingleLogic);
-  const rows = (tab: number, fields: FormItem[]) => logic.listOf(tab).map((row, index) => (
-    <EditRowCard key={rowKey(row)} id={rowKey(row)} logic={logic} row={row} position={index} fields={fields} stamps testId="single-row" />
-  ));
+  const rows = (tab: number, fields: FormItem[]) =>
+    logic
+      .listOf(tab)
+      .map((row, index) => (
+        <EditRowCard key={rowKey(row)} id={rowKey(row)} logic={logic} row={row} position={index} fields={fields} stamps testId="single-row" />
+      ));
   return (
     <TabEditWidget
       logic={logic}
@@ -117,9 +143,10 @@ export default function EditSingle() {
       header={() => <TopInfo logic={logic} />}
       page={(i) => {
         const lists = fieldLists(logic);
-        const content = i === SingleTab.basic
-          ? buildChildren(lists.basic, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true })
-          : rows(i, i === SingleTab.cost ? lists.cost : i === SingleTab.receive ? lists.receive : lists.tourist);
+        const content =
+          i === SingleTab.basic
+            ? buildChildren(lists.basic, logic.form, { errorPositions: logic.errorPositions, isForm: true, showTitle: true })
+            : rows(i, i === SingleTab.cost ? lists.cost : i === SingleTab.receive ? lists.receive : lists.tourist);
         return <div className="app-single-page">{content}</div>;
       }}
       bottom={() => <Bottom logic={logic} />}

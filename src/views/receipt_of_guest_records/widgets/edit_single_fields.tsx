@@ -32,7 +32,6 @@ function _figure(label: string, value: ReactNode): ReactNode {
   return formItemBox(label, <span className="app-single-figure">{value}</span>);
 }
 
-
 /** The driver's mobile and plate: the line breaks between them, never inside a number or a plate. */
 function _driverInfo(row: FormMap): ReactNode {
   return (
@@ -51,22 +50,32 @@ export class SingleFields {
 
   private _dict(field: string, text: string, code: string, onChange?: (row: FormMap) => void, isRequired = true): FormItem {
     return formField.select(field, {
-      placeholder: text, options: this.logic.dicts[code], dictCode: code, title: _name(`${field}Name`),
-      validator: isRequired ? required : undefined, disabledFn: (row) => tools.isOperated(row),
+      placeholder: text,
+      options: this.logic.dicts[code],
+      dictCode: code,
+      title: _name(`${field}Name`),
+      validator: isRequired ? required : undefined,
+      disabledFn: (row) => tools.isOperated(row),
       onChange: onChange ? (row) => onChange(row) : undefined,
     });
   }
 
   private _number(field: string, text: string, isRequired = true): FormItem {
     return formField.number(field, {
-      placeholder: text, validator: isRequired ? required : undefined,
-      disabledFn: (row) => tools.isOperated(row), onChange: (row) => this.logic.rowChanged(row),
+      placeholder: text,
+      validator: isRequired ? required : undefined,
+      disabledFn: (row) => tools.isOperated(row),
+      onChange: (row) => this.logic.rowChanged(row),
     });
   }
 
   private _date(text: string, field = 'usageTime', params?: (row: FormMap) => Record<string, unknown>): FormItem {
     return formField.date(field, {
-      title: text, placeholder: text, validator: required, disabledFn: (row) => tools.isOperated(row), limits: params,
+      title: text,
+      placeholder: text,
+      validator: required,
+      disabledFn: (row) => tools.isOperated(row),
+      limits: params,
       onChange: params ? (row) => this.logic.refreshRow(row) : undefined,
     });
   }
@@ -76,17 +85,35 @@ export class SingleFields {
     const groupNoLocked = AppVal.tenantInfo.isEditGroupNo === 0 || logic.mode === 'edit';
     return [
       formField.select('routeType', {
-        placeholder: '选择单订', options: [...routeTypeOptions], title: _name('routeTypeName'),
-        validator: required, disabled: logic.mode !== 'add', onChange: () => logic.kindChanged(),
+        placeholder: '选择单订',
+        options: [...routeTypeOptions],
+        title: _name('routeTypeName'),
+        validator: required,
+        disabled: logic.mode !== 'add',
+        onChange: () => logic.kindChanged(),
       }),
       formField.number('adultCount', { placeholder: '成人', integer: true, validator: required }),
       formField.number('childCount', { placeholder: '小孩', integer: true }),
-      formField.select('operatorUserId', { placeholder: '操作计调', dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', title: _name('operatorUserName'), validator: required }),
+      formField.select('operatorUserId', {
+        placeholder: '操作计调',
+        dictCode: SelectKey.user,
+        labelKey: 'name',
+        valueKey: 'id',
+        title: _name('operatorUserName'),
+        validator: required,
+      }),
       formField.custom('travelAgencyId', () => this._agency()),
       formField.custom('travelAgencyContactId', () => this._contact()),
       formField.text('groupNo', { title: '团号', placeholder: '手动录入或系统自动生成', disabled: groupNoLocked }),
       formField.text('agencyGroupNo', { title: '组团社团号', placeholder: '手动录入，非必填项' }),
-      formField.select('bizUserId', { placeholder: '业务员', dictCode: SelectKey.user, labelKey: 'name', valueKey: 'id', params: () => ({ post: 2 }), title: _name('bizUserName') }),
+      formField.select('bizUserId', {
+        placeholder: '业务员',
+        dictCode: SelectKey.user,
+        labelKey: 'name',
+        valueKey: 'id',
+        params: () => ({ post: 2 }),
+        title: _name('bizUserName'),
+      }),
     ];
   }
 
@@ -95,16 +122,30 @@ export class SingleFields {
     return (
       <div key="agency">
         <SelectItem
-          title="组团社" placeholder="组团社" showTitle followText isRequired validator={required} value={form.travelAgencyId} text={_text(form.tourTravelAgencyName) || undefined}
-          dictCode={new DictCode(SelectKey.travelAgency.value)} params={{ orderId: logic.savesAsNew ? 0 : (logic.orderIdArg ?? 0) }} labelKey="title" valueKey="value"
-          onErrorPosition={(position) => setPosition(logic.errorPositions, 'travelAgencyId', position)} testId="form-travelAgencyId"
+          title="组团社"
+          placeholder="组团社"
+          showTitle
+          followText
+          isRequired
+          validator={required}
+          value={form.travelAgencyId}
+          text={_text(form.tourTravelAgencyName) || undefined}
+          dictCode={new DictCode(SelectKey.travelAgency.value)}
+          params={{ orderId: logic.savesAsNew ? 0 : (logic.orderIdArg ?? 0) }}
+          labelKey="title"
+          valueKey="value"
+          onErrorPosition={(position) => setPosition(logic.errorPositions, 'travelAgencyId', position)}
+          testId="form-travelAgencyId"
           onChange={(value) => void logic.travelAgencyChange(value)}
         />
         {form.credit !== null && form.credit !== undefined ? (
           <div className="app-single-note">
-            {'  信用额度:'}{tools.formatNumber(Number(form.credit), { isMoney: false })}
-            {' 累计欠款:'}<span className="app-single-blue">{tools.formatNumber(Number(form.debt ?? 0), { isMoney: false })}</span>
-            {' 可用额度:'}<span className="app-single-red">{tools.formatNumber(Number(form.availableCredit ?? 0), { isMoney: false })}</span>
+            {'  信用额度:'}
+            {tools.formatNumber(Number(form.credit), { isMoney: false })}
+            {' 累计欠款:'}
+            <span className="app-single-blue">{tools.formatNumber(Number(form.debt ?? 0), { isMoney: false })}</span>
+            {' 可用额度:'}
+            <span className="app-single-red">{tools.formatNumber(Number(form.availableCredit ?? 0), { isMoney: false })}</span>
           </div>
         ) : null}
       </div>
@@ -116,9 +157,20 @@ export class SingleFields {
     return (
       <div key="contact">
         <SelectItem
-          title="联系人" placeholder="联系人" showTitle followText isRequired validator={required} value={form.travelAgencyContactId} text={_text(form.travelAgencyContactName) || undefined}
-          disabled={!form.tourTravelAgencyName} options={logic.contactList} labelKey="contactName" valueKey="id"
-          onErrorPosition={(position) => setPosition(logic.errorPositions, 'travelAgencyContactId', position)} testId="form-travelAgencyContactId"
+          title="联系人"
+          placeholder="联系人"
+          showTitle
+          followText
+          isRequired
+          validator={required}
+          value={form.travelAgencyContactId}
+          text={_text(form.travelAgencyContactName) || undefined}
+          disabled={!form.tourTravelAgencyName}
+          options={logic.contactList}
+          labelKey="contactName"
+          valueKey="id"
+          onErrorPosition={(position) => setPosition(logic.errorPositions, 'travelAgencyContactId', position)}
+          testId="form-travelAgencyContactId"
           onChange={(value) => logic.contactChange(logic.contactList.find((c) => c.id === value))}
         />
         {form.travelAgencyContactMobile ? (
@@ -137,23 +189,54 @@ export class SingleFields {
     const refreshRows = () => logic.refreshTotals(logic.listOf(SingleTab.cost));
     const costCurrency = getCurrencyList(refreshRows, { currencyOpts: logic.currencyOpts, currencyText: '成本币种' });
     const kindFields: Record<string, FormItem[]> = {
-      [SingleKind.ticket]: [this._dict('projectQuotationType', '类型', 'ticketsQuotationType'), this._date('使用'), this._number('price', '成本'), this._number('count', '数量'), this._number('free', '减免', false)],
-      [SingleKind.hotel]: [this._dict('projectQuotationType', '房型', 'hotelQuotationType'), this._date('入住'), this._number('day', '天数'), this._number('price', '单价'), this._number('count', '数量'), this._number('free', '减免', false)],
+      [SingleKind.ticket]: [
+        this._dict('projectQuotationType', '类型', 'ticketsQuotationType'),
+        this._date('使用'),
+        this._number('price', '成本'),
+        this._number('count', '数量'),
+        this._number('free', '减免', false),
+      ],
+      [SingleKind.hotel]: [
+        this._dict('projectQuotationType', '房型', 'hotelQuotationType'),
+        this._date('入住'),
+        this._number('day', '天数'),
+        this._number('price', '单价'),
+        this._number('count', '数量'),
+        this._number('free', '减免', false),
+      ],
       [SingleKind.restaurant]: [
-        this._dict('projectQuotationType', '餐标', 'restaurantQuotationType'), this._date('用餐'), this._dict('restaurantOrderType', '类别', 'restaurantOrderType'),
-        this._number('unit', '单位', false), this._number('price', '单价'), this._number('count', '数量'), this._number('free', '减免', false),
+        this._dict('projectQuotationType', '餐标', 'restaurantQuotationType'),
+        this._date('用餐'),
+        this._dict('restaurantOrderType', '类别', 'restaurantOrderType'),
+        this._number('unit', '单位', false),
+        this._number('price', '单价'),
+        this._number('count', '数量'),
+        this._number('free', '减免', false),
       ],
       [SingleKind.car]: [
         this._dict('projectQuotationType', '车型', 'carQuotationType'),
         // The drivers of the company chosen on this row.
         formField.custom('driverId', (row) => (
-            <SelectItem
-              title="司机" placeholder="司机" showTitle followText isRequired validator={required} value={row.driverId} text={_text(row.driverName) || undefined}
-              options={logic.driverOptions(row) as Array<Record<string, unknown>>} labelKey="driverName" valueKey="id" disabled={tools.isOperated(row)}
-              testId="form-driverId" onChange={(_value, option) => logic.driverChosen(row, option.other)}
-            />
-          )),
-        formField.custom('driverInfo', (row) => formItemBox('司机信息', _driverInfo(row)), { hide: (row) => row.driverId === null || row.driverId === undefined || row.driverId === '' }),
+          <SelectItem
+            title="司机"
+            placeholder="司机"
+            showTitle
+            followText
+            isRequired
+            validator={required}
+            value={row.driverId}
+            text={_text(row.driverName) || undefined}
+            options={logic.driverOptions(row) as Array<Record<string, unknown>>}
+            labelKey="driverName"
+            valueKey="id"
+            disabled={tools.isOperated(row)}
+            testId="form-driverId"
+            onChange={(_value, option) => logic.driverChosen(row, option.other)}
+          />
+        )),
+        formField.custom('driverInfo', (row) => formItemBox('司机信息', _driverInfo(row)), {
+          hide: (row) => row.driverId === null || row.driverId === undefined || row.driverId === '',
+        }),
         this._date('去程', 'trip', (row) => ({ maxDate: _parse(row.returnJourney) })),
         this._date('返程', 'returnJourney', (row) => ({ minDate: _parse(row.trip) })),
         ...costCurrency,
@@ -161,33 +244,65 @@ export class SingleFields {
       ],
       [SingleKind.transport]: [
         this._date('使用'),
-        formField.text('origin', { placeholder: '始发地' }), formField.text('destination', { placeholder: '目的地' }),
+        formField.text('origin', { placeholder: '始发地' }),
+        formField.text('destination', { placeholder: '目的地' }),
         formField.text('trainNumber', { placeholder: '航/车次' }),
-        this._number('price', '单价'), this._number('count', '数量'),
+        this._number('price', '单价'),
+        this._number('count', '数量'),
       ],
     };
     const items: FormItem[] = [
       formField.select('costId', {
-        placeholder: info.nameLabel, dictCode: info.selectPath, labelKey: 'name', valueKey: 'id', title: _name('costName'),
-        params: () => ({ orderId: logic.orderIdArg ?? undefined, hasDriver: isCar ? 1 : undefined }), validator: required, disabledFn: (row) => tools.isOperated(row),
+        placeholder: info.nameLabel,
+        dictCode: info.selectPath,
+        labelKey: 'name',
+        valueKey: 'id',
+        title: _name('costName'),
+        params: () => ({ orderId: logic.orderIdArg ?? undefined, hasDriver: isCar ? 1 : undefined }),
+        validator: required,
+        disabledFn: (row) => tools.isOperated(row),
         onChange: (row, _f, value, extra) => {
           if (value !== null && value !== undefined) logic.nameChange(row, (extra as { other?: Record<string, unknown> } | undefined)?.other);
         },
       }),
       ...(kindFields[routeType] ?? []),
       ...(isCar ? [] : costCurrency),
-      formField.custom('totalPayment', (row) => _figure('总成本', multiCurrency
-          ? `本币: ${tools.formatNumber(row.localCurrencyAmount as number)}${row.currencyRateCodeName ? `   ${_text(row.currencyRateCodeName)}: ${tools.formatNumber(row.totalPayment as number)}` : ''}`
-          : tools.formatCurrency(row.totalPayment as number))),
-      ...getCurrencyList(refreshRows, { currencyOpts: logic.currencyOpts, currencyText: '收入币种', currencyKey: 'incomeCurrencyRateCode', rateKey: 'incomeCurrencyRate' }),
+      formField.custom('totalPayment', (row) =>
+        _figure(
+          '总成本',
+          multiCurrency
+            ? `本币: ${tools.formatNumber(row.localCurrencyAmount as number)}${row.currencyRateCodeName ? `   ${_text(row.currencyRateCodeName)}: ${tools.formatNumber(row.totalPayment as number)}` : ''}`
+            : tools.formatCurrency(row.totalPayment as number),
+        ),
+      ),
+      ...getCurrencyList(refreshRows, {
+        currencyOpts: logic.currencyOpts,
+        currencyText: '收入币种',
+        currencyKey: 'incomeCurrencyRateCode',
+        rateKey: 'incomeCurrencyRate',
+      }),
       this._number('incomeAmount', '收入'),
       formField.custom('profit', (row) => _figure('利润', tools.formatCurrency(row.profit as number))),
       this._dict('settlementType', '结算类型', 'settlementType', (row) => logic.settlementChange(row)),
-      formField.select('guideId', { placeholder: '导游', dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id', title: _name('guideName'), validator: required, hide: (row) => row.settlementType !== GUIDE_SETTLEMENT, disabledFn: (row) => tools.isOperated(row) }),
+      formField.select('guideId', {
+        placeholder: '导游',
+        dictCode: SelectKey.guideList,
+        labelKey: 'name',
+        valueKey: 'id',
+        title: _name('guideName'),
+        validator: required,
+        hide: (row) => row.settlementType !== GUIDE_SETTLEMENT,
+        disabledFn: (row) => tools.isOperated(row),
+      }),
       { ...this._number('guideReportMoney', '报账金额'), hide: (row) => row.settlementType !== GUIDE_SETTLEMENT },
       formField.select('supplierId', {
-        placeholder: '供应商', dictCode: SelectKey.supplier, labelKey: 'supplierName', valueKey: 'supplierId', title: _name('supplierName'),
-        params: (row) => ({ costType: info.costType, costId: row.costId }), disabledFn: (row) => tools.isOperated(row),
+        placeholder: '供应商',
+        dictCode: SelectKey.supplier,
+        labelKey: 'supplierName',
+        valueKey: 'supplierId',
+        title: _name('supplierName'),
+        params: (row) => ({ costType: info.costType, costId: row.costId }),
+        disabledFn: (row) => tools.isOperated(row),
         hide: (row) => !tenantShowSupplier || !row.settlementType || row.settlementType === GUIDE_SETTLEMENT,
       }),
       formField.textarea('remark', { placeholder: '备注', disabledFn: (row) => tools.isOperated(row) }),
@@ -201,13 +316,21 @@ export class SingleFields {
       this._dict('moneyCategory', '代收项目', 'insteadReceiveType'),
       ...getCurrencyList(() => logic.refreshTotals(logic.listOf(SingleTab.receive)), { currencyOpts: logic.currencyOpts }),
       this._number('amount', '代收金额'),
-      formField.select('guideId', { placeholder: '导游', dictCode: SelectKey.guideList, labelKey: 'name', valueKey: 'id', title: _name('guideName'), disabledFn: (row) => tools.isOperated(row) }),
+      formField.select('guideId', {
+        placeholder: '导游',
+        dictCode: SelectKey.guideList,
+        labelKey: 'name',
+        valueKey: 'id',
+        title: _name('guideName'),
+        disabledFn: (row) => tools.isOperated(row),
+      }),
       formField.textarea('remark', { placeholder: '备注', disabledFn: (row) => tools.isOperated(row) }),
     ];
   }
 
   touristFields(): FormItem[] {
-    const dict = (field: string, text: string, code: string): FormItem => (formField.select(field, { placeholder: text, options: this.logic.dicts[code], dictCode: code, title: _name(`${field}Name`) }));
+    const dict = (field: string, text: string, code: string): FormItem =>
+      formField.select(field, { placeholder: text, options: this.logic.dicts[code], dictCode: code, title: _name(`${field}Name`) });
     return [
       formField.text('touristName', { placeholder: '姓名' }),
       dict('category', '类型', 'touristType'),

@@ -83,9 +83,17 @@ function Toolbar({ logic }: { logic: ScatteredActions }) {
   const { selection, isJoin } = logic;
   const someCollapsed = rows.length === 0 || rows.some((row) => !row.expand);
   const total = selection.showTotal ? `${isJoin ? '已拼总数' : '未拼总数'}: ${logic.joinTotalInfo}` : '';
-  const totalText = <span className="app-scattered-total" data-testid="scattered-total">{total}</span>;
+  const totalText = (
+    <span className="app-scattered-total" data-testid="scattered-total">
+      {total}
+    </span>
+  );
   const grouping = (type: number, text: string) => (
-    <button type="button" className={logic.params.groupColumnType === type ? 'app-scattered-chip app-scattered-chip-on' : 'app-scattered-chip'} onClick={() => logic.changeGroupType(type)}>
+    <button
+      type="button"
+      className={logic.params.groupColumnType === type ? 'app-scattered-chip app-scattered-chip-on' : 'app-scattered-chip'}
+      onClick={() => logic.changeGroupType(type)}
+    >
       {text}
     </button>
   );
@@ -93,10 +101,21 @@ function Toolbar({ logic }: { logic: ScatteredActions }) {
     <div className="app-scattered-toolbar" data-testid="scattered-toolbar">
       <div className="app-scattered-toolbar-line">
         {_checkbox(selection.allSelected, '全选', (ticked) => logic.allChange(ticked))}
-        <button type="button" className={someCollapsed ? 'app-scattered-chip' : 'app-scattered-chip app-scattered-chip-on'} onClick={() => logic.toggleExpanded(someCollapsed)}>
+        <button
+          type="button"
+          className={someCollapsed ? 'app-scattered-chip' : 'app-scattered-chip app-scattered-chip-on'}
+          onClick={() => logic.toggleExpanded(someCollapsed)}
+        >
           {someCollapsed ? '展开全部' : '收起全部'}
         </button>
-        {isJoin ? totalText : <>{grouping(1, '按出游日期')}{grouping(2, '按线路名称')}</>}
+        {isJoin ? (
+          totalText
+        ) : (
+          <>
+            {grouping(1, '按出游日期')}
+            {grouping(2, '按线路名称')}
+          </>
+        )}
       </div>
       {!isJoin && selection.showTotal ? <div className="app-scattered-toolbar-line">{totalText}</div> : null}
     </div>
@@ -111,18 +130,47 @@ function _subLines(sub: ScatteredSubOrderModel): CardRow[] {
   const guest = sub.touristList[0];
   const joined = sub instanceof JoinSubOrderModel;
   const status = sub.operatorStatus === OperatorStatus.toConfirm ? '未确认' : '已确认';
-  let fees: CardRow = [['代收金额', null], ['代付金额', null]];
-  if (sub instanceof JoinSubOrderModel) fees = [['修改人', sub.updateUserName], ['修改时间', date_utils.formatToDate(sub.updateTime)]];
-  else if (sub instanceof UnJoinSubOrderModel) fees = [['代收金额', tools.formatNumber(sub.insteadReceiveFee, { isDefault: false })], ['代付金额', tools.formatNumber(sub.insteadPaymentFee, { isDefault: false })]];
+  let fees: CardRow = [
+    ['代收金额', null],
+    ['代付金额', null],
+  ];
+  if (sub instanceof JoinSubOrderModel)
+    fees = [
+      ['修改人', sub.updateUserName],
+      ['修改时间', date_utils.formatToDate(sub.updateTime)],
+    ];
+  else if (sub instanceof UnJoinSubOrderModel)
+    fees = [
+      ['代收金额', tools.formatNumber(sub.insteadReceiveFee, { isDefault: false })],
+      ['代付金额', tools.formatNumber(sub.insteadPaymentFee, { isDefault: false })],
+    ];
   return [
     ['线路信息', sub.routeName],
     ['组团社', sub.tourTravelAgencyName],
-    [['联系人', sub.tourTravelAgencyContactName], ['姓名', guest?.touristName]],
-    [['年龄', guest?.age], ['电话', guest?.phone]],
-    [['去程交通', sub.departureTransportationName], ['发散团', tripDates(sub.startDate, sub.returnDate)]],
-    [['返程交通', sub.returnTransportationName], ['总人数', tools.getPeopleInfo(sub)]],
-    [[joined ? '计调' : '操作人', sub.operatorUserName], ['业务员', sub.bizUserName]],
-    [['团款', tools.formatNumber(sub.receiveAmount, { isDefault: false }), 'var(--app-red)'], ['确认状态', status, 'var(--app-red)']],
+    [
+      ['联系人', sub.tourTravelAgencyContactName],
+      ['姓名', guest?.touristName],
+    ],
+    [
+      ['年龄', guest?.age],
+      ['电话', guest?.phone],
+    ],
+    [
+      ['去程交通', sub.departureTransportationName],
+      ['发散团', tripDates(sub.startDate, sub.returnDate)],
+    ],
+    [
+      ['返程交通', sub.returnTransportationName],
+      ['总人数', tools.getPeopleInfo(sub)],
+    ],
+    [
+      [joined ? '计调' : '操作人', sub.operatorUserName],
+      ['业务员', sub.bizUserName],
+    ],
+    [
+      ['团款', tools.formatNumber(sub.receiveAmount, { isDefault: false }), 'var(--app-red)'],
+      ['确认状态', status, 'var(--app-red)'],
+    ],
     fees,
     ['用房标准', sub.accompanyingStandard],
     ['其他备注', sub.subOrderRemark],
@@ -131,7 +179,12 @@ function _subLines(sub: ScatteredSubOrderModel): CardRow[] {
 
 function SubButtons({ sub, logic, deleter }: { sub: ScatteredSubOrderModel; logic: ScatteredActions; deleter: Deleter }) {
   if (sub instanceof JoinSubOrderModel) {
-    return <>{_button('取消拼团', () => logic.cancelJoinOne(sub))}{_button('复制', () => logic.copy(sub))}</>;
+    return (
+      <>
+        {_button('取消拼团', () => logic.cancelJoinOne(sub))}
+        {_button('复制', () => logic.copy(sub))}
+      </>
+    );
   }
   return (
     <>
@@ -153,7 +206,14 @@ interface _BoxProps {
 function SubOrderBox({ sub, index, logic, deleter }: _BoxProps) {
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
   return (
-    <div className="app-scattered-box" data-testid="sub-order-box" onClick={(e) => { stop(e); logic.editSub(sub); }}>
+    <div
+      className="app-scattered-box"
+      data-testid="sub-order-box"
+      onClick={(e) => {
+        stop(e);
+        logic.editSub(sub);
+      }}
+    >
       <div className="app-scattered-box-head">
         <span className="app-scattered-box-title">{`${index + 1}. 组团社团号: ${sub.agencyGroupNo ?? ''}`}</span>
         <span onClick={stop} data-testid="sub-order-tick">
@@ -164,7 +224,11 @@ function SubOrderBox({ sub, index, logic, deleter }: _BoxProps) {
         </span>
       </div>
       {cardLines(_subLines(sub))}
-      {isOperator ? <div className="app-scattered-buttons" onClick={stop}><SubButtons sub={sub} logic={logic} deleter={deleter} /></div> : null}
+      {isOperator ? (
+        <div className="app-scattered-buttons" onClick={stop}>
+          <SubButtons sub={sub} logic={logic} deleter={deleter} />
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -209,15 +273,29 @@ function GroupCard({ row, expanded, logic, list, deleter }: ScatteredCardProps &
       {cardLines([
         ['线路信息', row.routeName],
         ['拼团时间', date_utils.formatToDateTime(row.createTime)],
-        [['发散团', tripDates(row.startDate, row.returnDate)], ['总人数', tools.getPeopleInfo(row)]],
-        [['操作人', row.operatorUserName], ['团款', tools.formatNumber(row.receiveAmount, { isDefault: false }), 'var(--app-red)']],
-        [['代收金额', tools.formatNumber(row.insteadReceiveFee, { isDefault: false })], ['代付金额', tools.formatNumber(row.insteadPaymentFee, { isDefault: false })]],
-        [['导游信息', row.guideList.join(',')], ['酒店', row.hotelList.join(',')]],
+        [
+          ['发散团', tripDates(row.startDate, row.returnDate)],
+          ['总人数', tools.getPeopleInfo(row)],
+        ],
+        [
+          ['操作人', row.operatorUserName],
+          ['团款', tools.formatNumber(row.receiveAmount, { isDefault: false }), 'var(--app-red)'],
+        ],
+        [
+          ['代收金额', tools.formatNumber(row.insteadReceiveFee, { isDefault: false })],
+          ['代付金额', tools.formatNumber(row.insteadPaymentFee, { isDefault: false })],
+        ],
+        [
+          ['导游信息', row.guideList.join(',')],
+          ['酒店', row.hotelList.join(',')],
+        ],
         ['车辆', row.carList.join(',')],
         ['订单备注', row.orderRemark],
       ])}
       <div className="app-scattered-buttons" onClick={(e) => e.stopPropagation()}>
-        <Builder logic={logic} id={buttonsId(row)}>{() => <GroupButtons group={row} logic={logic} />}</Builder>
+        <Builder logic={logic} id={buttonsId(row)}>
+          {() => <GroupButtons group={row} logic={logic} />}
+        </Builder>
         <span className="app-scattered-gap" />
         {collapseIcon(expanded, toggle)}
       </div>
@@ -229,14 +307,23 @@ function GroupCard({ row, expanded, logic, list, deleter }: ScatteredCardProps &
 function BucketCard({ row, index, expanded, logic, list, deleter }: ScatteredCardProps & { row: UnJoinOrderModel }) {
   const toggle = () => list.expand(row);
   // The grouping is the list's own, not the bucket's.
-  const name = logic.params.groupColumnType === 1 ? date_utils.formatToDate(row.groupColumnName) : row.groupColumnName ?? '';
+  const name = logic.params.groupColumnType === 1 ? date_utils.formatToDate(row.groupColumnName) : (row.groupColumnName ?? '');
   return (
     <CardWidget onClick={toggle} testId="scattered-card">
       <div className="app-scattered-title">{`${index + 1}. ${name}`}</div>
       {cardLines([
-        [['总人数', tools.getPeopleInfo(row)], ['总计划数', `${row.unJoinOrderCount ?? 0}个散客机会`]],
-        [['待确认计划', row.unConfirmOrderCount === null ? '' : String(row.unConfirmOrderCount)], ['团款', tools.formatNumber(row.receiveAmount, { isDefault: false }), 'var(--app-red)']],
-        [['代收金额', tools.formatNumber(row.insteadReceiveFee, { isDefault: false })], ['代付金额', tools.formatNumber(row.insteadPaymentFee, { isDefault: false })]],
+        [
+          ['总人数', tools.getPeopleInfo(row)],
+          ['总计划数', `${row.unJoinOrderCount ?? 0}个散客机会`],
+        ],
+        [
+          ['待确认计划', row.unConfirmOrderCount === null ? '' : String(row.unConfirmOrderCount)],
+          ['团款', tools.formatNumber(row.receiveAmount, { isDefault: false }), 'var(--app-red)'],
+        ],
+        [
+          ['代收金额', tools.formatNumber(row.insteadReceiveFee, { isDefault: false })],
+          ['代付金额', tools.formatNumber(row.insteadPaymentFee, { isDefault: false })],
+        ],
       ])}
       <div className="app-scattered-buttons" onClick={(e) => e.stopPropagation()}>
         {_button('拼团', () => logic.operateTypeChange(AuthBtn.join))}
@@ -259,7 +346,13 @@ export const ScatteredCard = memo(ScatteredCardView);
 export function scatteredFooter(footer: ScatteredEntryModel): ReactNode {
   const people = totalText('总人数', { value: tools.getPeopleInfo(footer) });
   const receive = totalText('团款', { total: footer.receiveAmount, color: 'var(--app-red)' });
-  if (footer instanceof JoinOrderModel) return <>{people}{receive}</>;
+  if (footer instanceof JoinOrderModel)
+    return (
+      <>
+        {people}
+        {receive}
+      </>
+    );
   const bucket = footer as UnJoinOrderModel;
   return (
     <>

@@ -20,17 +20,58 @@ export function usageText(row: Pick<SingleEntryModel, 'routeType' | 'usageTime' 
 /** The lines below the audit line. */
 export function singleEntryLines(row: SingleEntryModel): ReactNode {
   const rows: CardRow[] = [
-    [['联系人', row.travelAgencyContactName], ['发散团', tripDates(row.startDate, row.returnDate)]],
-    [['计调', row.operatorUserName], ['总人数', tools.getPeopleInfo(row)]],
-    [['操作时间', date_utils.formatToDate(row.createTime)], ['业务员', row.bizUserName]],
-    [['游客信息', row.tourist], ['类别', row.routeTypeName]],
-    [['项目', row.projectName], ['类型', row.projectQuotationType]],
-    [['使用时间', usageText(row)], ['结算类型', row.settlementTypeName]],
-    [['数量', _plain(row.count)], ['减免', _plain(row.free)]],
-    ...(multiCurrency ? [[['成本币种', row.currencyRateCodeName], ['成本汇率', _plain(row.currencyRate)]] as const] : []),
-    [['成本', tools.formatNumber(row.price, { isDefault: false })], ['总成本', tools.formatNumber(row.totalPayment, { isDefault: false }), 'var(--app-red)']],
-    ...(multiCurrency ? [[['收入币种', row.incomeCurrencyRateCodeName], ['收入汇率', _plain(row.incomeCurrencyRate)]] as const] : []),
-    [['收入', tools.formatNumber(row.incomeAmount, { isDefault: false }), 'var(--app-blue)'], ['利润', tools.formatNumber(row.profit, { isDefault: false }), 'var(--app-red)']],
+    [
+      ['联系人', row.travelAgencyContactName],
+      ['发散团', tripDates(row.startDate, row.returnDate)],
+    ],
+    [
+      ['计调', row.operatorUserName],
+      ['总人数', tools.getPeopleInfo(row)],
+    ],
+    [
+      ['操作时间', date_utils.formatToDate(row.createTime)],
+      ['业务员', row.bizUserName],
+    ],
+    [
+      ['游客信息', row.tourist],
+      ['类别', row.routeTypeName],
+    ],
+    [
+      ['项目', row.projectName],
+      ['类型', row.projectQuotationType],
+    ],
+    [
+      ['使用时间', usageText(row)],
+      ['结算类型', row.settlementTypeName],
+    ],
+    [
+      ['数量', _plain(row.count)],
+      ['减免', _plain(row.free)],
+    ],
+    ...(multiCurrency
+      ? [
+          [
+            ['成本币种', row.currencyRateCodeName],
+            ['成本汇率', _plain(row.currencyRate)],
+          ] as const,
+        ]
+      : []),
+    [
+      ['成本', tools.formatNumber(row.price, { isDefault: false })],
+      ['总成本', tools.formatNumber(row.totalPayment, { isDefault: false }), 'var(--app-red)'],
+    ],
+    ...(multiCurrency
+      ? [
+          [
+            ['收入币种', row.incomeCurrencyRateCodeName],
+            ['收入汇率', _plain(row.incomeCurrencyRate)],
+          ] as const,
+        ]
+      : []),
+    [
+      ['收入', tools.formatNumber(row.incomeAmount, { isDefault: false }), 'var(--app-blue)'],
+      ['利润', tools.formatNumber(row.profit, { isDefault: false }), 'var(--app-red)'],
+    ],
     ['备注', row.remark],
   ];
   return cardLines(rows);

@@ -25,7 +25,8 @@ export class EditHotelLogic extends RegisterEditLogic {
     f.region(),
     f.text('酒店地址', 'address'),
     formField.multiSelect('hotelFacilities', {
-      placeholder: '酒店设施', dictCode: DictCode.hotelFacilities,
+      placeholder: '酒店设施',
+      dictCode: DictCode.hotelFacilities,
       // A stored hotel shows its facilities by their labels, which only the options know.
       autoLoad: (form) => form.id !== null && form.id !== undefined,
     }),

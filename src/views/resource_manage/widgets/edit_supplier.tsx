@@ -32,9 +32,9 @@ export class EditSupplierLogic extends RegisterEditLogic implements UnitSectionA
     f.region(),
     f.textarea('介绍', 'introduce'),
     formField.custom('supplierItemList', (form) => {
-        this._form = form;
-        return <SupplierUnitSection form={form} actions={this} onDelete={this._onDelete} />;
-      }),
+      this._form = form;
+      return <SupplierUnitSection form={form} actions={this} onDelete={this._onDelete} />;
+    }),
   ];
 
   change(value: unknown, label: string, form: FormMap): void {

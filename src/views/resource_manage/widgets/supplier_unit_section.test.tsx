@@ -34,7 +34,9 @@ beforeEach(async () => {
   nav.configure({ routes: { '/': { page: () => <div>首页</div> } }, useHistory: false });
   nav.start('/');
   render(<NavigatorView />);
-  await act(async () => { void nav.push(EditSupplier, { model: { supplierItemList: units } }); });
+  await act(async () => {
+    void nav.push(EditSupplier, { model: { supplierItemList: units } });
+  });
   await screen.findAllByTestId('unit-chip');
 });
 

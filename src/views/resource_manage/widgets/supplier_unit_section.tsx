@@ -24,7 +24,10 @@ export interface UnitSectionActions {
 
 const _sameItems = (a: readonly UnitItem[], b: readonly UnitItem[]): boolean => a.length === b.length && a.every((item, i) => item === b[i]);
 
-const Group = memo(UnitChipGroup, (a: UnitChipGroupProps, b: UnitChipGroupProps) => a.label === b.label && a.onDelete === b.onDelete && _sameItems(a.items, b.items));
+const Group = memo(
+  UnitChipGroup,
+  (a: UnitChipGroupProps, b: UnitChipGroupProps) => a.label === b.label && a.onDelete === b.onDelete && _sameItems(a.items, b.items),
+);
 
 const _text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

@@ -32,7 +32,7 @@ describe('the duplicate test', () => {
     f.supplierItemList.slice(0, 2).forEach((item, i) => expect(item).toBe(before[i]));
   });
 
-  test('a new item carries the id as text and the supplier\'s id, none while adding', () => {
+  test("a new item carries the id as text and the supplier's id, none while adding", () => {
     const edited = form({ costType: 7 });
     addUnit(edited, 301, '陇运旅游车队');
     expect(edited.supplierItemList.at(-1)).toEqual({ costId: '301', costName: '陇运旅游车队', costType: 7, supplierId: 2601 });

@@ -25,13 +25,15 @@ let _kinds: UnitKind[] | undefined;
 
 /** The kinds in the kind select, made once on first use. */
 export function supplierUnitKinds(): readonly UnitKind[] {
-  _kinds ??= getUnitList().filter((s) => s.value !== _groundAgency).map((s) => ({
-    label: s.label,
-    value: s.value,
-    path: SelectKey.getValueByKey(s.selectKey ?? ''),
-    labelKey: s.value === _otherPayment ? 'label' : 'name',
-    valueKey: s.value === _otherPayment ? 'value' : 'id',
-  }));
+  _kinds ??= getUnitList()
+    .filter((s) => s.value !== _groundAgency)
+    .map((s) => ({
+      label: s.label,
+      value: s.value,
+      path: SelectKey.getValueByKey(s.selectKey ?? ''),
+      labelKey: s.value === _otherPayment ? 'label' : 'name',
+      valueKey: s.value === _otherPayment ? 'value' : 'id',
+    }));
   return _kinds;
 }
 
@@ -44,7 +46,6 @@ export const unitChipGroups: ReadonlyArray<{ label: string; costType: number }> 
   { label: '交通票', costType: 8 },
   { label: '其他支出', costType: 10 },
 ];
-
 
 /** The same unit: the same kind and the same id as text. */
 export function sameUnit(item: UnitItem, costType: unknown, costId: unknown): boolean {

@@ -21,7 +21,13 @@ export function UnitChipGroup({ label, items, onDelete }: UnitChipGroupProps) {
       {items.map((item, i) => (
         <span key={`${String(item.costId)}#${i}`} className="app-unit-chip" data-testid="unit-chip">
           {_name(item)}
-          <button type="button" className="app-unit-chip-delete" aria-label={`删除${_name(item)}`} onClick={() => onDelete(item)} data-testid="unit-chip-delete">
+          <button
+            type="button"
+            className="app-unit-chip-delete"
+            aria-label={`删除${_name(item)}`}
+            onClick={() => onDelete(item)}
+            data-testid="unit-chip-delete"
+          >
             <MyIcon icon={AppIcons.clear} size={14} color="var(--app-text-secondary)" />
           </button>
         </span>

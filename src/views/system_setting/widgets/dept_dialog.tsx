@@ -14,7 +14,16 @@ function DeptFields({ draft, isSub }: { draft: DeptDraft; isSub: boolean }) {
   return (
     <div className="app-system-dialog" data-testid="dept-dialog">
       <div className="app-system-dialog-field">
-        <InputItem bare maxLines={1} placeholder="部门" value={draft.name} onChange={(text) => { draft.name = text; }} testId="dept-name" />
+        <InputItem
+          bare
+          maxLines={1}
+          placeholder="部门"
+          value={draft.name}
+          onChange={(text) => {
+            draft.name = text;
+          }}
+          testId="dept-name"
+        />
       </div>
       {isSub ? (
         <SelectItem
@@ -35,7 +44,19 @@ function DeptFields({ draft, isSub }: { draft: DeptDraft; isSub: boolean }) {
       ) : null}
       <div className="app-system-dialog-field">
         {/* Not bare: the box says why it stops the save. */}
-        <InputItem maxLines={1} padded={false} bottomMargin={0} keyboardType="number" isInt placeholder="排位" value={asText(draft.order)} onChange={(text) => { draft.order = text; }} testId="dept-order" />
+        <InputItem
+          maxLines={1}
+          padded={false}
+          bottomMargin={0}
+          keyboardType="number"
+          isInt
+          placeholder="排位"
+          value={asText(draft.order)}
+          onChange={(text) => {
+            draft.order = text;
+          }}
+          testId="dept-order"
+        />
       </div>
     </div>
   );

@@ -82,12 +82,21 @@ export class DictSubListLogic extends GetStatusController {
 function DictSubListPage() {
   const args = useRouteArgs<DictArgs>();
   const logic = useLogic(DictSubListLogic, { create: () => new DictSubListLogic(args) });
-  const row = (item: DictItem, i: number) => iconRow(`${asText(item.id)}#${i}`, asText(item.label), 'dict-item', {
-    icons: canChangeItem(logic.code, item)
-      ? [rowIcon(0xe88f, () => void logic.edit(item), 'dict-edit'), rowIcon(0xe8fd, () => logic.delItem(item), 'dict-delete', 'var(--app-red)')]
-      : undefined,
-  });
-  return <IconRowsPage bar={<CustomAppBar title={args.title} />} logic={logic} rows={() => logic.items.map(row)} onAdd={() => void logic.edit()} testId="dict-items-page" />;
+  const row = (item: DictItem, i: number) =>
+    iconRow(`${asText(item.id)}#${i}`, asText(item.label), 'dict-item', {
+      icons: canChangeItem(logic.code, item)
+        ? [rowIcon(0xe88f, () => void logic.edit(item), 'dict-edit'), rowIcon(0xe8fd, () => logic.delItem(item), 'dict-delete', 'var(--app-red)')]
+        : undefined,
+    });
+  return (
+    <IconRowsPage
+      bar={<CustomAppBar title={args.title} />}
+      logic={logic}
+      rows={() => logic.items.map(row)}
+      onAdd={() => void logic.edit()}
+      testId="dict-items-page"
+    />
+  );
 }
 
 export const DictSubList = definePage<DictArgs>(DictSubListPage);

@@ -23,14 +23,20 @@ const config: CommonEditConfig = { api: new EmployeeManageCrudApi(), loadDetails
 
 const _operatorOnly = () => !isOperator;
 
-
 export class EditEmployeeLogic extends Logic {
   readonly items: FormItem[] = [
     f.text('姓名', 'realname', true),
     // The record keeps the names beside the ids under keys of its own.
     { ...search_config.getDeptConfig({ field: 'departId', resourceType: 1 }), nameKey: 'departName', validator: Validations.isRequired },
     f.text('手机号', 'phone', true),
-    formField.select('roleId', { placeholder: '角色', dictCode: SelectKey.role, labelKey: 'roleName', valueKey: 'id', nameKey: 'roleName', validator: Validations.isRequired }),
+    formField.select('roleId', {
+      placeholder: '角色',
+      dictCode: SelectKey.role,
+      labelKey: 'roleName',
+      valueKey: 'id',
+      nameKey: 'roleName',
+      validator: Validations.isRequired,
+    }),
     f.select('职位', 'post', DictCode.userPosition),
     f.text('电话', 'telephone'),
     f.text('传真', 'fax'),
@@ -41,16 +47,24 @@ export class EditEmployeeLogic extends Logic {
     { ...f.text('登录账号', 'username'), disabled: true },
     f.region(),
     formField.select('operationTourPlanType', {
-      placeholder: '操作计划', options: TOUR_PLAN_TYPES, validator: Validations.isRequired, hide: _operatorOnly,
+      placeholder: '操作计划',
+      options: TOUR_PLAN_TYPES,
+      validator: Validations.isRequired,
+      hide: _operatorOnly,
       title: (form) => TOUR_PLAN_TYPES.find((o) => o.value === form.operationTourPlanType)?.label ?? '团队&散客计划&',
     }),
     formField.multiSelect('dispatchAmountStatus', {
-      placeholder: '调度安排', options: [...FEE_KINDS], hide: _operatorOnly,
+      placeholder: '调度安排',
+      options: [...FEE_KINDS],
+      hide: _operatorOnly,
       title: (form) => asText(form.dispatchAmountStatusName),
     }),
     formField.multiSelect('showPrintTemplates', {
-      placeholder: '查看模板', hide: _operatorOnly,
-      address: '/print/template/config/tenant/list', labelKey: 'templateName', valueKey: 'id',
+      placeholder: '查看模板',
+      hide: _operatorOnly,
+      address: '/print/template/config/tenant/list',
+      labelKey: 'templateName',
+      valueKey: 'id',
       title: (form) => asText(form.showPrintTemplatesName),
       autoLoad: (form) => form.showPrintTemplatesName === null || form.showPrintTemplatesName === undefined,
       onChange: (form, _field, _value, extra, isInput) => {

@@ -1,7 +1,14 @@
 import { UserModel } from '@/model/user_model';
 import {
-  applyTemplates, employeeBeforeSave, employeeOnInit, FEE_KINDS, feeKindNames,
-  readFeeKinds, readTemplates, writeFeeKinds, writeTemplates,
+  applyTemplates,
+  employeeBeforeSave,
+  employeeOnInit,
+  FEE_KINDS,
+  feeKindNames,
+  readFeeKinds,
+  readTemplates,
+  writeFeeKinds,
+  writeTemplates,
 } from '@/views/system_setting/widgets/employee_form';
 
 const ALL = FEE_KINDS.map((k) => k.value);
@@ -68,7 +75,11 @@ describe('print templates', () => {
     expect(writeTemplates(value)).toBe(sent);
   });
 
-  const templates = [{ id: 1, templateName: '行程单' }, { id: 2, templateName: '确认件' }, { id: 3, templateName: '结算单' }];
+  const templates = [
+    { id: 1, templateName: '行程单' },
+    { id: 2, templateName: '确认件' },
+    { id: 3, templateName: '结算单' },
+  ];
 
   test('a new employee gets every template; an existing one the names of its own', () => {
     const fresh: Record<string, unknown> = { id: null, showPrintTemplates: [] };
@@ -85,14 +96,17 @@ test('a new employee saved untouched sends every kind, the plan it shows and no 
   const form = new UserModel().toJson();
   employeeOnInit(form);
   expect([form.sex, form.operationTourPlanType]).toEqual(['1', 4]);
-  expect([form.dispatchAmountStatus, form.dispatchAmountStatusName]).toEqual([ALL, '团款,其他收入,购物,门票,酒店,用餐,用车,交通票,导游,其他支出,地接安排,附件']);
+  expect([form.dispatchAmountStatus, form.dispatchAmountStatusName]).toEqual([
+    ALL,
+    '团款,其他收入,购物,门票,酒店,用餐,用车,交通票,导游,其他支出,地接安排,附件',
+  ]);
   const body = employeeBeforeSave(form);
   expect(JSON.parse(body.dispatchAmountStatus as string)).toEqual(Object.fromEntries(ALL.map((k) => [k, 1])));
   expect(body.showPrintTemplates).toBe('');
   expect(form.dispatchAmountStatus).toEqual(ALL);
 });
 
-test('the account\'s password and salt never leave with a save, whatever the details held', () => {
+test("the account's password and salt never leave with a save, whatever the details held", () => {
   const body = employeeBeforeSave({ id: 'u1', username: 'zhang', password: 'hash', salt: 'abc', dispatchAmountStatus: [], showPrintTemplates: [] });
   expect(body).not.toHaveProperty('password');
   expect(body).not.toHaveProperty('salt');

@@ -36,7 +36,10 @@ export const DEFAULT_TOUR_PLAN_TYPE = 4;
 const _secretKeys = ['password', 'salt'];
 
 function _pieces(text: string): string[] {
-  return text.split(',').map((part) => part.trim()).filter((part) => part !== '');
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
 }
 
 /**
@@ -68,14 +71,18 @@ export function writeFeeKinds(value: unknown): string {
 
 /** The labels of the chosen kinds in the order of the kind table, joined with ",". */
 export function feeKindNames(keys: readonly string[]): string {
-  return FEE_KINDS.filter((kind) => keys.includes(kind.value)).map((kind) => kind.label).join(',');
+  return FEE_KINDS.filter((kind) => keys.includes(kind.value))
+    .map((kind) => kind.label)
+    .join(',');
 }
 
 /** The template ids of the stored text; empty parts and parts that are no id are left out. */
 export function readTemplates(stored: unknown): number[] {
   if (Array.isArray(stored)) return stored.filter((id): id is number => Number.isInteger(id));
   if (typeof stored !== 'string') return [];
-  return _pieces(stored).filter((part) => /^-?\d+$/.test(part)).map(Number);
+  return _pieces(stored)
+    .filter((part) => /^-?\d+$/.test(part))
+    .map(Number);
 }
 
 /** A list of ids joined with ","; a text the multi-select wrote goes as it is. */

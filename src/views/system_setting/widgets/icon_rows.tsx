@@ -51,7 +51,15 @@ export function IconRowsPage({ bar, logic, rows, onAdd, testId }: IconRowsPagePr
     <div className="app-system-page" data-testid={testId}>
       {bar}
       <div className="app-system-body">
-        <GetStatusWidget controller={logic} byId child={<Builder logic={logic} id="loadStatus">{() => <div>{rows()}</div>}</Builder>} />
+        <GetStatusWidget
+          controller={logic}
+          byId
+          child={
+            <Builder logic={logic} id="loadStatus">
+              {() => <div>{rows()}</div>}
+            </Builder>
+          }
+        />
       </div>
       {onAdd ? <div className="app-system-float">{floatAddBtn(onAdd)}</div> : null}
     </div>

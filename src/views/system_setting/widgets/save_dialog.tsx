@@ -20,21 +20,25 @@ export interface SaveDialogOptions {
 
 export function openSaveDialog({ title, content, name, emptyMessage, send, onSaved }: SaveDialogOptions): void {
   const formKey = new FormKey();
-  popup.confirm(async (close) => {
-    if (name() === '') {
-      popup.toast(emptyMessage);
-      return;
-    }
-    // A field that refuses what it holds shows why; nothing is sent.
-    if (!formKey.validate()) return;
-    try {
-      await send();
-    } catch {
-      // The request layer has shown why; what was typed stays for another try.
-      return;
-    }
-    close();
-    popup.toast('操作成功');
-    onSaved();
-  }, '', { title, contentWidget: <FormScope formKey={formKey}>{content}</FormScope>, keepOpen: true });
+  popup.confirm(
+    async (close) => {
+      if (name() === '') {
+        popup.toast(emptyMessage);
+        return;
+      }
+      // A field that refuses what it holds shows why; nothing is sent.
+      if (!formKey.validate()) return;
+      try {
+        await send();
+      } catch {
+        // The request layer has shown why; what was typed stays for another try.
+        return;
+      }
+      close();
+      popup.toast('操作成功');
+      onSaved();
+    },
+    '',
+    { title, contentWidget: <FormScope formKey={formKey}>{content}</FormScope>, keepOpen: true },
+  );
 }

@@ -17,22 +17,17 @@ describe('departments', () => {
   });
 
   test.each([
-    ['a flat row edited', flatRow, flat, false, '研发部', '3',
-      { ...flatRow, departName: '研发部', sortOrder: 3, id: 'D01' }],
-    ['a tree row edited: its own keys, id from value', treeRow, tree, false, '总公司', '1',
-      { ...treeRow, departName: '总公司', sortOrder: 1, id: 'T1' }],
-    ['a child added under a tree row', treeRow, tree, true, '外联部', '1',
-      { departName: '外联部', sortOrder: 1, parentId: 'T1' }],
-    ['an emptied order', flatRow, flat, false, '计调部', '',
-      { ...flatRow, sortOrder: '', id: 'D01' }],
-    ['a top-level department added', {}, flat, false, '新部门', undefined,
-      { departName: '新部门', sortOrder: undefined }],
+    ['a flat row edited', flatRow, flat, false, '研发部', '3', { ...flatRow, departName: '研发部', sortOrder: 3, id: 'D01' }],
+    ['a tree row edited: its own keys, id from value', treeRow, tree, false, '总公司', '1', { ...treeRow, departName: '总公司', sortOrder: 1, id: 'T1' }],
+    ['a child added under a tree row', treeRow, tree, true, '外联部', '1', { departName: '外联部', sortOrder: 1, parentId: 'T1' }],
+    ['an emptied order', flatRow, flat, false, '计调部', '', { ...flatRow, sortOrder: '', id: 'D01' }],
+    ['a top-level department added', {}, flat, false, '新部门', undefined, { departName: '新部门', sortOrder: undefined }],
   ])('%s', (_name, row, keys, isSub, name, order, body) => {
     const draft = { ...deptDraft(row, keys, isSub), name, order };
     expect(deptBody(row, keys, draft, isSub)).toEqual(body);
   });
 
-  test('a child dialog starts empty, under the row, at the row\'s order; an edit starts from the row', () => {
+  test("a child dialog starts empty, under the row, at the row's order; an edit starts from the row", () => {
     expect(deptDraft(treeRow, tree, true)).toEqual({ name: '', order: '1', parentId: 'T1', parentName: '总部' });
     expect(deptDraft(flatRow, flat, false)).toEqual({ name: '计调部', order: 2, parentId: 'D01', parentName: '计调部' });
     expect([isDeptAdd(flatRow, flat, false), isDeptAdd(flatRow, flat, true), isDeptAdd({ id: '' }, flat, false)]).toEqual([false, true, true]);
@@ -42,7 +37,11 @@ describe('departments', () => {
 });
 
 describe('dictionaries', () => {
-  const categories = [{ name: '酒店类型', addition: 'hotelType' }, { name: '酒店星级', addition: 'hotelStarRating' }, { name: '语种', addition: 'languageType' }];
+  const categories = [
+    { name: '酒店类型', addition: 'hotelType' },
+    { name: '酒店星级', addition: 'hotelStarRating' },
+    { name: '语种', addition: 'languageType' },
+  ];
   const shown = (text: string) => filterCategories(categories, text).map((c) => c.name);
 
   test.each([

@@ -38,7 +38,10 @@ function draw(r: ReconcileRow, reload = vi.fn()) {
   return { view, input, button, reload };
 }
 
-const settle = () => act(async () => { await new Promise((resolve) => setTimeout(resolve, 0)); });
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 beforeEach(() => {
   api.reconcile.mockReset().mockResolvedValue(null);
@@ -91,20 +94,29 @@ test('an emptied amount sends nothing and says so, on leaving the field and on t
 
 test('one request per row at a time: taps while it runs send nothing', async () => {
   let answer: (value: unknown) => void = () => undefined;
-  api.reconcile.mockImplementation(() => new Promise((resolve) => { answer = resolve; }));
+  api.reconcile.mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+  );
   const { button, reload } = draw(row());
   fireEvent.click(button());
   fireEvent.click(button());
   fireEvent.click(button());
   await settle();
   expect(api.reconcile).toHaveBeenCalledTimes(1);
-  await act(async () => { answer(null); });
+  await act(async () => {
+    answer(null);
+  });
   await settle();
   expect(reload).toHaveBeenCalledTimes(1);
   fireEvent.click(button());
   await settle();
   expect(api.reconcile).toHaveBeenCalledTimes(2);
-  await act(async () => { answer(null); });
+  await act(async () => {
+    answer(null);
+  });
 });
 
 test('a refusal keeps the typed text and the button, and reloads nothing', async () => {
@@ -124,7 +136,15 @@ test('a refusal keeps the typed text and the button, and reloads nothing', async
 test('a reload brings a new row: the field shows its amount, not what was typed before', () => {
   const { input, view } = draw(row());
   fireEvent.change(input, { target: { value: '650' } });
-  view.rerender(<UnitBtn row={row({ reconciliationStatus: 1, reconciliationAmount: 650 })} costType={CostType.hotel} expanded={false} reload={vi.fn()} onToggle={() => undefined} />);
+  view.rerender(
+    <UnitBtn
+      row={row({ reconciliationStatus: 1, reconciliationAmount: 650 })}
+      costType={CostType.hotel}
+      expanded={false}
+      reload={vi.fn()}
+      onToggle={() => undefined}
+    />,
+  );
   expect(screen.getByTestId<HTMLInputElement>('unit-amount').value).toBe('650');
   expect(screen.getByTestId('unit-button').textContent).toBe('取消对账金额');
 });

@@ -85,7 +85,9 @@ function UnitBtnView({ row, costType, expanded, reload, onToggle }: UnitBtnProps
           placeholder="请输入"
           value={shown}
           onChange={(_value, next) => setTyped({ row, text: next })}
-          onFocus={() => { atFocus.current = { amount: shown, text: text ?? (shown === null ? '' : String(shown)) }; }}
+          onFocus={() => {
+            atFocus.current = { amount: shown, text: text ?? (shown === null ? '' : String(shown)) };
+          }}
           // Only an amount changed since the field was entered reconciles: a tap in and out sends nothing.
           onBlur={(left) => {
             const amount = typedNumber(left);

@@ -36,7 +36,10 @@ export const WHEEL_EARLIEST = new Date(1900, 0, 1);
 const _weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 /** The wheel's date limits. */
-export function wheelBounds({ minDate, maxDate, yearsBack }: Pick<DatePickerProps, 'minDate' | 'maxDate' | 'yearsBack'>, now = new Date()): { min: Date; max: Date } {
+export function wheelBounds(
+  { minDate, maxDate, yearsBack }: Pick<DatePickerProps, 'minDate' | 'maxDate' | 'yearsBack'>,
+  now = new Date(),
+): { min: Date; max: Date } {
   const max = maxDate ?? new Date(now.getTime() + 365 * _dayMs);
   const min = minDate ?? (yearsBack !== undefined ? new Date(now.getTime() - yearsBack * 365 * _dayMs) : WHEEL_EARLIEST);
   return { min, max };
@@ -92,8 +95,16 @@ export function DatePicker(props: DatePickerProps) {
     return (
       <div className="app-date-picker" data-testid="date-picker">
         <div className="app-date-picker-bar">
-          {clearable ? <button type="button" className="app-date-picker-clear" onClick={() => confirm(undefined, undefined)}>清除</button> : <span />}
-          <button type="button" className="app-date-picker-ok" onClick={() => confirm(logic.startDate, logic.endDate)}>确定</button>
+          {clearable ? (
+            <button type="button" className="app-date-picker-clear" onClick={() => confirm(undefined, undefined)}>
+              清除
+            </button>
+          ) : (
+            <span />
+          )}
+          <button type="button" className="app-date-picker-ok" onClick={() => confirm(logic.startDate, logic.endDate)}>
+            确定
+          </button>
         </div>
         {picker}
       </div>
@@ -106,25 +117,43 @@ export function DatePicker(props: DatePickerProps) {
   return (
     <div className="app-date-picker" data-testid="date-picker">
       <div className="app-date-tabs">
-        <button type="button" className={logic.isStart ? 'app-date-tab app-date-tab-on' : 'app-date-tab'} onClick={() => logic.toggleDate(true)} data-testid="date-tab-begin" aria-pressed={logic.isStart}>
+        <button
+          type="button"
+          className={logic.isStart ? 'app-date-tab app-date-tab-on' : 'app-date-tab'}
+          onClick={() => logic.toggleDate(true)}
+          data-testid="date-tab-begin"
+          aria-pressed={logic.isStart}
+        >
           <span className={begin.empty ? 'app-date-tab-hint' : undefined}>{begin.text}</span>
         </button>
         <span className="app-date-tabs-to">至</span>
-        <button type="button" className={logic.isStart ? 'app-date-tab' : 'app-date-tab app-date-tab-on'} onClick={() => logic.toggleDate(false)} data-testid="date-tab-end" aria-pressed={!logic.isStart}>
+        <button
+          type="button"
+          className={logic.isStart ? 'app-date-tab' : 'app-date-tab app-date-tab-on'}
+          onClick={() => logic.toggleDate(false)}
+          data-testid="date-tab-end"
+          aria-pressed={!logic.isStart}
+        >
           <span className={end.empty ? 'app-date-tab-hint' : undefined}>{end.text}</span>
         </button>
       </div>
       {presets.length > 0 ? (
         <div className="app-date-presets">
           {presets.map((preset) => (
-            <button type="button" key={preset.key} className="app-date-preset" onClick={() => logic.setDateByKey(preset)}>{preset.label}</button>
+            <button type="button" key={preset.key} className="app-date-preset" onClick={() => logic.setDateByKey(preset)}>
+              {preset.label}
+            </button>
           ))}
         </div>
       ) : null}
       {picker}
       <div className="app-date-picker-buttons">
-        <button type="button" className="app-date-picker-reset" onClick={() => logic.resetDate()}>重置</button>
-        <button type="button" className="app-date-picker-submit" onClick={() => confirm(logic.startDate, logic.endDate)}>确定</button>
+        <button type="button" className="app-date-picker-reset" onClick={() => logic.resetDate()}>
+          重置
+        </button>
+        <button type="button" className="app-date-picker-submit" onClick={() => confirm(logic.startDate, logic.endDate)}>
+          确定
+        </button>
       </div>
     </div>
   );

@@ -3,8 +3,18 @@ import type { DateUnit } from '@/utils/date_utils';
 
 /** The key a caller chooses a preset range by. */
 export type DatePresetKey =
-  | 'curMonth' | 'prevMonth' | 'nextMonth' | 'today' | 'yesterday' | 'tomorrow'
-  | 'curQuarter' | 'prevQuarter' | 'nextQuarter' | 'curYear' | 'prevYear' | 'nextYear';
+  | 'curMonth'
+  | 'prevMonth'
+  | 'nextMonth'
+  | 'today'
+  | 'yesterday'
+  | 'tomorrow'
+  | 'curQuarter'
+  | 'prevQuarter'
+  | 'nextQuarter'
+  | 'curYear'
+  | 'prevYear'
+  | 'nextYear';
 
 export interface DatePreset {
   key: DatePresetKey;

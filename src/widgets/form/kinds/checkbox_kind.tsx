@@ -10,7 +10,11 @@ export function CheckboxKind({ item, form, title, disabled, isForm, bottomMargin
   return (
     <div
       className="app-form-checkbox"
-      style={{ ...(isForm ? editDecoration : filterDecoration), ...(disabled ? { background: 'var(--app-readonly-background)' } : {}), marginBottom: dp(bottomMargin) }}
+      style={{
+        ...(isForm ? editDecoration : filterDecoration),
+        ...(disabled ? { background: 'var(--app-readonly-background)' } : {}),
+        marginBottom: dp(bottomMargin),
+      }}
       data-testid={`form-${field}`}
     >
       <CheckboxItem

@@ -11,9 +11,16 @@ export function RichTextKind({ item, form, title, bottomMargin }: KindProps) {
   const { field } = item;
   return (
     <div className="app-form-rich-text" style={{ ...editDecoration, marginBottom: dp(bottomMargin) }} data-testid={`form-${field}`}>
-      <div className="app-form-rich-text-title" style={{ width: dp(AppVal.labelWidth) }}>{title}</div>
+      <div className="app-form-rich-text-title" style={{ width: dp(AppVal.labelWidth) }}>
+        {title}
+      </div>
       <div className="app-form-rich-text-editor">
-        <RichTextField value={textOrNone(form[field])} onChange={(html) => { form[field] = html; }} />
+        <RichTextField
+          value={textOrNone(form[field])}
+          onChange={(html) => {
+            form[field] = html;
+          }}
+        />
       </div>
     </div>
   );

@@ -13,7 +13,9 @@ export function UploadKind({ item, form, value, bottomMargin }: KindProps) {
         maxSize={typeof max === 'number' && max > 0 ? max : 1}
         placeholder={item.placeholder}
         labelInside={item.isDynamic ?? false}
-        onChange={(text) => { form[field] = text; }}
+        onChange={(text) => {
+          form[field] = text;
+        }}
       />
     </div>
   );

@@ -69,17 +69,25 @@ export function CityPicker({ onConfirm, tree, countryCode, provinceCode, cityCod
   const cities = provinces[i2]?.children ?? [];
 
   const confirm = () => {
-    const chosen = [tree[i1], provinces.length ? provinces[i2] : undefined, cities.length ? cities[i3] : undefined]
-      .filter((node): node is RegionNode => node !== undefined);
-    onConfirm(chosen.map((n) => n.name), chosen.map((n) => n.code));
+    const chosen = [tree[i1], provinces.length ? provinces[i2] : undefined, cities.length ? cities[i3] : undefined].filter(
+      (node): node is RegionNode => node !== undefined,
+    );
+    onConfirm(
+      chosen.map((n) => n.name),
+      chosen.map((n) => n.code),
+    );
     onClose();
   };
 
   return (
     <div className="app-city-picker" data-testid="city-picker">
       <div className="app-city-picker-bar">
-        <button type="button" className="app-city-picker-cancel" onClick={onClose}>取消</button>
-        <button type="button" className="app-city-picker-confirm" onClick={confirm} disabled={tree.length === 0}>确定</button>
+        <button type="button" className="app-city-picker-cancel" onClick={onClose}>
+          取消
+        </button>
+        <button type="button" className="app-city-picker-confirm" onClick={confirm} disabled={tree.length === 0}>
+          确定
+        </button>
       </div>
       <div className="app-city-picker-wheels">
         {tree.length > 0 ? <Wheel level={0} entries={tree} index={i1} onSelect={(i) => setIndexes([i, 0, 0])} /> : null}

@@ -11,9 +11,10 @@ type FormMap = Record<string, unknown>;
 
 /** "pcaCode" keeps "country", "province", "city"; any other field its stem (every "Code" removed) followed by "Country", "Province", "City". */
 export function regionKeys(field: string): RegionKeys {
-  const codes: [string, string, string] = field === 'pcaCode'
-    ? ['country', 'province', 'city']
-    : (['Country', 'Province', 'City'].map((level) => field.replaceAll('Code', '') + level) as [string, string, string]);
+  const codes: [string, string, string] =
+    field === 'pcaCode'
+      ? ['country', 'province', 'city']
+      : (['Country', 'Province', 'City'].map((level) => field.replaceAll('Code', '') + level) as [string, string, string]);
   return { codes, names: codes.map((key) => key + 'Name') as [string, string, string] };
 }
 

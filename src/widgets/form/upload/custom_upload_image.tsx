@@ -81,7 +81,14 @@ export function CustomUploadImage({ files, size, maxCount, onChange }: CustomUpl
         />
       ))}
       {files.length < maxCount ? (
-        <div className="app-upload-add" style={{ width: `${size}px`, height: `${size}px` }} role="button" tabIndex={0} onClick={add} data-testid="upload-grid-add">
+        <div
+          className="app-upload-add"
+          style={{ width: `${size}px`, height: `${size}px` }}
+          role="button"
+          tabIndex={0}
+          onClick={add}
+          data-testid="upload-grid-add"
+        >
           <AddCircleOutline className="app-upload-add-icon" />
           <span>点击添加</span>
         </div>

@@ -50,8 +50,20 @@ export interface UploadItemProps {
 
 export function UploadItem(props: UploadItemProps) {
   const {
-    label = '上传', width, height, scaleSize = true, defaultType = 'image', maxCount = 1, uploadUrl, params,
-    onChange, onDelete, onPreview, clearOnDelete = false, labelInside = false, testId,
+    label = '上传',
+    width,
+    height,
+    scaleSize = true,
+    defaultType = 'image',
+    maxCount = 1,
+    uploadUrl,
+    params,
+    onChange,
+    onDelete,
+    onPreview,
+    clearOnDelete = false,
+    labelInside = false,
+    testId,
   } = props;
   const [value, setValue] = useState(props.value ?? '');
   const [type, setType] = useState(defaultType);
@@ -74,13 +86,18 @@ export function UploadItem(props: UploadItemProps) {
       return;
     }
     popup.showMediaSelect((option) => {
-      void popup.showMedia(option.value, maxCount, (uploaded) => {
-        const first = uploaded[0];
-        if (!first) return;
-        setType(first.mime);
-        setValue(first.url);
-        onChange?.(uploaded);
-      }, { params, uploadUrl });
+      void popup.showMedia(
+        option.value,
+        maxCount,
+        (uploaded) => {
+          const first = uploaded[0];
+          if (!first) return;
+          setType(first.mime);
+          setValue(first.url);
+          onChange?.(uploaded);
+        },
+        { params, uploadUrl },
+      );
     });
   };
 
@@ -92,7 +109,11 @@ export function UploadItem(props: UploadItemProps) {
   const size: CSSProperties = scaleSize ? { width: dp(width), height: dp(height) } : { width: `${width}px`, height: `${height}px` };
   const icon = assetUrl(file_manage.getFileIcon(url));
   return (
-    <div className={labelInside ? 'app-upload-item app-upload-item-inside' : 'app-upload-item'} style={{ width: size.width }} data-testid={testId ?? 'upload-item'}>
+    <div
+      className={labelInside ? 'app-upload-item app-upload-item-inside' : 'app-upload-item'}
+      style={{ width: size.width }}
+      data-testid={testId ?? 'upload-item'}
+    >
       <div
         className={value ? 'app-upload-tile app-upload-tile-filled' : 'app-upload-tile'}
         style={size}
@@ -113,7 +134,15 @@ export function UploadItem(props: UploadItemProps) {
           <img className="app-upload-file-icon" src={icon} alt={mime || '文件'} draggable={false} />
         )}
         {value ? (
-          <button type="button" className="app-upload-delete" aria-label="删除" onClick={(e) => { e.stopPropagation(); remove(); }}>
+          <button
+            type="button"
+            className="app-upload-delete"
+            aria-label="删除"
+            onClick={(e) => {
+              e.stopPropagation();
+              remove();
+            }}
+          >
             <CloseOutline />
           </button>
         ) : null}
@@ -134,7 +163,10 @@ function uploadPreview(tapped: ImageBaseModel, records: readonly ImageBaseModel[
     pages.push({ name: record.fileName || record.fileUrl, url: record.fileUrl });
   }
   if (pages.length === 0) return;
-  const index = Math.max(0, pages.findIndex((page) => page.url === tapped.fileUrl));
+  const index = Math.max(
+    0,
+    pages.findIndex((page) => page.url === tapped.fileUrl),
+  );
   void openImageBrowser(pages, index);
 }
 
