@@ -47,9 +47,9 @@ test('the list reads receipts and payments; the cells total each subject, all re
     .reduce((total, r) => total + (r.receiveAmount ?? 0), 0);
   // A guide's repayment (200) is a receipt.
   expect(cell(97)).toBeCloseTo(16667 + 1800 + 3600 + 5300 + 860.5 + 300 + income + 200, 2);
-  // The payments of 8801's group 12 come after the first three; the guides' advances (100, 80, 30)
-  // and reports (88, 66) are payments too.
-  const guides = 100 + 80 + 30 + 88 + 66;
+  // The payments of 8801's group 12 come after the first three; the guides' advances (100, 80, 30,
+  // and 40 on the archived group) and reports (88, 66) are payments too.
+  const guides = 100 + 80 + 30 + 40 + 88 + 66;
   // The unit payments on no order (680, 3680) are payments too.
   const advances = 680 + 3680;
   expect(cell(98)).toBe(1800 + 800 + 2400.5 + 200 + 11220 + 1000 + 150 + 300 + 1000 + 500 + 100 + guides + advances);

@@ -52,7 +52,8 @@ function _buildItem(row: VisitorsManageModel): ReactNode {
         ['证件号', row.idNumber],
       ])}
       <div className="app-visitor-region" data-testid="visitor-region">
-        身份证所在地 <b>{row.regionFullName ?? ''}</b>
+        {'身份证所在地  '}
+        <b>{row.regionFullName ?? ''}</b>
       </div>
     </CardWidget>
   );
