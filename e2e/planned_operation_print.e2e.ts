@@ -75,17 +75,21 @@ test("the templates switch; the plan is turned; the document's scripts reload it
   await plan.top.getByTestId('print-menu').click();
   await page.locator('.adm-popover-menu-item').filter({ hasText: '行程确认单' }).click();
   await expect(title(plan)).toContainText('行程确认单');
+  // Each new document replaces the frame: its controls are read once it has loaded.
+  await documentLoaded(page);
   const frame = frameOf(plan);
   await expect(frame.locator('#chosen')).toHaveText('带团导游：未选择');
   await expect(plan.top.getByTestId('print-frame')).not.toHaveAttribute('data-turned', 'true');
 
   await frame.locator('#guide').selectOption('12');
+  await documentLoaded(page);
   await expect(frame.locator('#chosen')).toHaveText('带团导游：陈导 (12)');
   expect(documents(plan).at(-1)).toEqual({ printConfigId: '12', orderId: '1', selectId: '12' });
 
   await plan.expectToast('保存成功', () => frame.locator('#save').click());
   await expect.poll(() => documents(plan).length).toBe(4);
   expect(documents(plan).at(-1)).toEqual({ printConfigId: '12', orderId: '1' });
+  await documentLoaded(page);
 
   await frame.locator('#stamp').click();
   await expect(page.getByTestId('image-browser')).toBeVisible();
