@@ -187,9 +187,9 @@ describe('the offer', () => {
     expect(check).toHaveBeenCalledTimes(1);
     expect(open).not.toHaveBeenCalled();
     expect(CheckUpdate.isDownloading).toBe(false);
-    // An optional update stays closed.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByText(TITLE)).toBeNull();
+    // An optional update is not offered again: its dialog, once its closing has run, is gone.
+    expect(CheckUpdate.isDialogOpen).toBe(false);
+    await dialogGone();
     expect(CheckUpdate.isDialogOpen).toBe(false);
   });
 
