@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { ButtonType } from '@/config/enums';
@@ -51,6 +51,14 @@ export function CommonButton(props: CommonButtonProps) {
   // A ref, not only state: two taps within one frame must not both get through.
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
+  // The action may outlive the button (a save that pops its page): its end then draws nothing.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const onClick = () => {
     if (disabled || running.current || !action) return;
     const result = action();
@@ -61,7 +69,7 @@ export function CommonButton(props: CommonButtonProps) {
       .catch(() => undefined)
       .finally(() => {
         running.current = false;
-        setBusy(false);
+        if (mounted.current) setBusy(false);
       });
   };
   const style: CSSProperties = {

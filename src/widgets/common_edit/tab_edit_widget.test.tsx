@@ -131,6 +131,8 @@ test('an error on a shown tab moves the editor there; an error on the first tab 
   await user.type(input('name'), '兰州');
   await user.click(screen.getByTestId('save-btn'));
   await waitFor(() => expect(shown(1)).toBe(true));
+  // The save ends after its scroll to the error, well after the tab shows.
+  await waitFor(() => expect(logic.save.running).toBe(false));
   expect(add).not.toHaveBeenCalled();
 });
 
