@@ -1,4 +1,4 @@
-import { blurFocus, isTextInput, textHasFocus } from '@/platform/focus';
+import { blurFocus, blurIfStill, focusedNow, isTextInput, textHasFocus } from '@/platform/focus';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -29,5 +29,27 @@ describe('the input focus', () => {
     expect(textHasFocus()).toBe(false);
     blurFocus();
     expect(document.activeElement).toBe(document.body);
+  });
+
+  it('left behind by a page is dropped later, unless the user has tapped a field since', () => {
+    document.body.innerHTML = '<input id="old"><input id="new">';
+    const old = document.getElementById('old') as HTMLInputElement;
+    old.focus();
+    let held = focusedNow();
+    blurIfStill(held);
+    expect(document.activeElement).toBe(document.body);
+
+    old.focus();
+    held = focusedNow();
+    (document.getElementById('new') as HTMLInputElement).focus();
+    blurIfStill(held);
+    expect((document.activeElement as HTMLElement).id).toBe('new');
+
+    // Nothing held then: a field focused since keeps it.
+    old.blur();
+    held = focusedNow();
+    old.focus();
+    blurIfStill(held);
+    expect(document.activeElement).toBe(old);
   });
 });

@@ -17,6 +17,19 @@ export function blurFocus(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+/** What holds the input focus now, for `blurIfStill` to drop later. */
+export function focusedNow(): Element | null {
+  return document.activeElement;
+}
+
+/**
+ * Drops the focus only if `held` still holds it: a keyboard left open by a page or tab left behind
+ * closes, but a field the user tapped since keeps its keyboard and what is being typed into it.
+ */
+export function blurIfStill(held: Element | null): void {
+  if (document.activeElement === held) blurFocus();
+}
+
 /**
  * Drops the input focus, then gives the keyboard 100 ms to close (a focused field reports its text
  * in that time). Answers false when a text field took the focus again meanwhile: the user went back

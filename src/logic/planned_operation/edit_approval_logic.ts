@@ -12,7 +12,7 @@ import { unitOf } from '@/logic/planned_operation/cost_units';
 import { copyUserIds, switchKind } from '@/logic/planned_operation/edit_approval_rules';
 import type { ApprovalOrderModel } from '@/model/planned_operation/approval_order_model';
 import { isJsonMap } from '@/model/base/reader';
-import { blurFocus, textHasFocus } from '@/platform/focus';
+import { blurFocus, blurIfStill, focusedNow, textHasFocus } from '@/platform/focus';
 import { isBlank } from '@/utils/absent';
 import { LatestReply } from '@/utils/latest_reply';
 import { LoadStatus } from '@/config/enums';
@@ -237,9 +237,10 @@ export class EditApprovalLogic extends TabEditLogic {
     this.onOrderTab = to === ORDER_TAB;
     if (this.onOrderTab) this.orderListShown = true;
     if (this._tabTimer !== undefined) clearTimeout(this._tabTimer);
+    const held = focusedNow();
     this._tabTimer = setTimeout(() => {
       this._tabTimer = undefined;
-      blurFocus();
+      blurIfStill(held);
     }, 100);
   }
 

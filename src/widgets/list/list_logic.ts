@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 
 import { ResponseSource } from '@/apis/base/response_list';
-import { blurFocus, textHasFocus } from '@/platform/focus';
+import { blurFocus, blurIfStill, focusedNow, textHasFocus } from '@/platform/focus';
 import { Logic } from '@/platform/state';
 import { devLog } from '@/utils/log';
 import { TextController } from '@/widgets/common/text_controller';
@@ -122,9 +122,10 @@ export class ListLogic<T> extends Logic {
     this._initField();
     _byQuery.set(config.params, this);
     // A keyboard left open by the previous page closes.
+    const held = focusedNow();
     this._unfocusTimer = setTimeout(() => {
       this._unfocusTimer = undefined;
-      blurFocus();
+      blurIfStill(held);
     }, 100);
   }
 

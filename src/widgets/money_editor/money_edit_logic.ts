@@ -4,7 +4,7 @@
 // closes (any amount being typed is left) and the page rebuilds. The main button on a list tab
 // only returns to the form; on the form it checks the form, posts the editor's own body and stays.
 import { CrudApi } from '@/apis/base/common_api';
-import { blurFocus, saveMayGo } from '@/platform/focus';
+import { blurIfStill, focusedNow, saveMayGo } from '@/platform/focus';
 import { Loading } from '@/widgets/overlays/loading';
 import { LatestReply } from '@/utils/latest_reply';
 import { once } from '@/widgets/common/once';
@@ -63,9 +63,10 @@ export abstract class MoneyEditLogic extends TabEditLogic {
 
   protected override onTabChange(_from: number, _to: number): void {
     if (this._tabTimer !== undefined) clearTimeout(this._tabTimer);
+    const held = focusedNow();
     this._tabTimer = setTimeout(() => {
       this._tabTimer = undefined;
-      blurFocus();
+      blurIfStill(held);
       this.update();
     }, 100);
   }
