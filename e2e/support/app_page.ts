@@ -99,15 +99,25 @@ export class AppPage {
     const count = (all: string[]) => all.filter((t) => t === text).length;
     const seenBefore = await drawnToasts(this.page);
     const sentBefore = this.sent.length;
-    await action();
+    // A miss says what followed the step: the toasts, the requests and the pages then open.
+    const explained = async (what: string, e: unknown): Promise<Error> => {
+      const after = (await this.toasts()).slice(seenBefore.length);
+      const sent = this.sent.slice(sentBefore);
+      const pages = await this.page
+        .locator('.app-page')
+        .evaluateAll((els) => els.map((el) => `${el.getAttribute('data-top') === 'true' ? '*' : ''}${el.textContent?.trim().slice(0, 24) ?? ''}`));
+      const detail = `toasts after the step ${JSON.stringify(after)}, requests ${JSON.stringify(sent)}, pages (* on top) ${JSON.stringify(pages)}`;
+      return new Error(`${what}: ${detail}\n${String(e)}`, { cause: e });
+    };
+    try {
+      await action();
+    } catch (e) {
+      throw await explained(`the step meant to toast "${text}" failed`, e);
+    }
     try {
       await expect.poll(async () => count(await this.toasts()), { timeout: 8000 }).toBe(count(seenBefore) + 1);
     } catch (e) {
-      const after = (await this.toasts()).slice(seenBefore.length);
-      const sent = this.sent.slice(sentBefore);
-      throw new Error(`"${text}" not toasted once: toasts after the step ${JSON.stringify(after)}, requests ${JSON.stringify(sent)}\n${String(e)}`, {
-        cause: e,
-      });
+      throw await explained(`"${text}" not toasted once`, e);
     }
   }
 }
