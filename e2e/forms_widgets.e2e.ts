@@ -86,7 +86,8 @@ test('"今天" fills both ends of a range as whole days, and 清除 empties a si
   await page.getByTestId('harness-date').click();
   await sheet.getByText('清除').click();
   await expect(page.getByTestId('harness-date')).toContainText('出发日期');
-  expect(await form(page)).toMatchObject({ startDate: '' });
+  // A single date reports its change a frame after it shows, with the row's place.
+  await expect.poll(() => form(page)).toMatchObject({ startDate: '' });
 });
 
 test('rich text with bold, underline and a picture is shown read-only on the proof page without scripts', async ({ page }) => {
@@ -110,6 +111,8 @@ test('rich text with bold, underline and a picture is shown read-only on the pro
   await expect(picture).toHaveCount(1);
   await expect(picture).toHaveAttribute('style', 'max-width: 100%; height: auto;');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
+  // The editor reports its text on its own change events, not with the drawing of the picture.
+  await expect.poll(async () => String((await form(page)).remark)).toContain('<img');
   const remark = String((await form(page)).remark);
   expect(remark).toMatch(/<(strong|u)><(u|strong)>团款已收/);
   expect(remark).toContain('<img');
