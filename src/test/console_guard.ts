@@ -67,7 +67,8 @@ function _animationAtRest(level: Level, line: string): boolean {
 function _overlayRootGone(level: Level, line: string): boolean {
   if (level !== 'error' || !line.includes('not wrapped in act')) return false;
   const stack = new Error().stack ?? '';
-  if (/\/src\/widgets\/overlays\/antd_render\.ts:/.test(stack)) return true;
+  // The toast's own effects update its root from inside React's commit, with no frame of ours.
+  if (/\/src\/widgets\/overlays\/antd_render\.ts:|\/antd-mobile\/(cjs|es)\/utils\/render-imperatively\.js:/.test(stack)) return true;
   return /\/src\/platform\/layer\.ts:/.test(stack) && stack.includes('unmount');
 }
 

@@ -71,9 +71,18 @@ async function closeAntdOverlays(): Promise<void> {
 afterEach(closeAntdOverlays);
 afterAll(closeAntdOverlays);
 
-// Work React queued in the last moments of a file (a reply's redraw, a closing panel) runs while the
-// document is still there, not after jsdom has been torn down: a few turns of the event loop.
+// Work React queued in the last moments of a file (a reply's redraw, a closing panel, a late reply's
+// toast) runs while the document is still there, not after jsdom has been torn down: a few turns of
+// the event loop. No test is running then, so that work draws as in the browser, outside React's act
+// rules; the overlays it opens are closed next (after-all hooks run last first).
 const _nextTurn = (globalThis as unknown as { setImmediate: (run: () => void) => void }).setImmediate;
 afterAll(async () => {
-  for (let turn = 0; turn < 3; turn++) await new Promise<void>((resolve) => _nextTurn(resolve));
+  const actRules = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const before = actRules.IS_REACT_ACT_ENVIRONMENT;
+  actRules.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    for (let turn = 0; turn < 3; turn++) await new Promise<void>((resolve) => _nextTurn(resolve));
+  } finally {
+    actRules.IS_REACT_ACT_ENVIRONMENT = before;
+  }
 });
