@@ -31,3 +31,15 @@ export function repliesIn(): Promise<void> {
     })(),
   );
 }
+
+/**
+ * Waits, drawing nothing itself, until no request has been in flight for a few turns or `limitMs` has
+ * passed: for the end of a file, so that late replies draw while the document is still there.
+ */
+export async function requestsDone(limitMs: number): Promise<void> {
+  const end = Date.now() + limitMs;
+  for (let quiet = 0; quiet < 3 && Date.now() < end;) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    quiet = _inFlight === 0 ? quiet + 1 : 0;
+  }
+}

@@ -4,8 +4,9 @@ import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeEach } from 'vitest';
 
 import { wireServices } from '@/main_wiring';
+import { unmountAllLayers } from '@/platform/layer';
 import { nav } from '@/platform/navigation';
-import { watchRequests } from '@/test/requests';
+import { requestsDone, watchRequests } from '@/test/requests';
 import { antdRoots, setAntdRender } from '@/widgets/overlays/antd_render';
 import { loadOverlays } from '@/widgets/overlays/toast';
 
@@ -72,17 +73,22 @@ afterEach(closeAntdOverlays);
 afterAll(closeAntdOverlays);
 
 // Work React queued in the last moments of a file (a reply's redraw, a closing panel, a late reply's
-// toast) runs while the document is still there, not after jsdom has been torn down: a few turns of
-// the event loop. No test is running then, so that work draws as in the browser, outside React's act
-// rules; the overlays it opens are closed next (after-all hooks run last first).
+// toast) runs while the document is still there, not after jsdom has been torn down: the replies still
+// on their way come in, then a few turns of the event loop. No test is running then, so that work draws
+// as in the browser, outside React's act rules; the overlays it opens are closed next (after-all hooks
+// run last first).
 const _nextTurn = (globalThis as unknown as { setImmediate: (run: () => void) => void }).setImmediate;
 afterAll(async () => {
   const actRules = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const before = actRules.IS_REACT_ACT_ENVIRONMENT;
   actRules.IS_REACT_ACT_ENVIRONMENT = false;
   try {
+    await requestsDone(5_000);
     for (let turn = 0; turn < 3; turn++) await new Promise<void>((resolve) => _nextTurn(resolve));
   } finally {
     actRules.IS_REACT_ACT_ENVIRONMENT = before;
   }
+  // A layer still up (a sheet on its way out, the loading overlay) goes now: its animation frames would
+  // otherwise keep drawing into the document as it is torn down.
+  act(() => unmountAllLayers());
 });
