@@ -22,14 +22,7 @@ export function watchRequests(): void {
 
 /** Waits until no request is in flight for a few turns of the event loop, the replies drawn. */
 export function repliesIn(): Promise<void> {
-  return settled(
-    (async () => {
-      for (let quiet = 0; quiet < 3;) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-        quiet = _inFlight === 0 ? quiet + 1 : 0;
-      }
-    })(),
-  );
+  return settled(requestsDone(Infinity));
 }
 
 /**
