@@ -4,9 +4,9 @@ import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { defineConfig } from 'vite';
 
-import { antdMobileImports } from './build/antd_mobile_imports';
-import { compileHints } from './build/compile_hints';
-import { contentPolicyPlugin } from './build/content_policy';
+import { antdMobileImports } from './build/antd_mobile_imports.ts';
+import { compileHints } from './build/compile_hints.ts';
+import { contentPolicyPlugin } from './build/content_policy.ts';
 import pkg from './package.json' with { type: 'json' };
 
 /** Build number of the web build; the update check compares the service's version code with it. */

@@ -11,7 +11,7 @@
 //   and carries its own policy.
 import type { Plugin } from 'vite';
 
-import { PRINT_FRAME_FILE, printFrameHtml, printFramePolicy } from './print_frame';
+import { PRINT_FRAME_FILE, printFrameHtml, printFramePolicy } from './print_frame.ts';
 
 export const POLICY_PLACEHOLDER = '%APP_CONTENT_POLICY%';
 

@@ -7,8 +7,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 
-import { antdMobileImports } from '../../build/antd_mobile_imports';
-import { contentPolicyPlugin } from '../../build/content_policy';
+import { antdMobileImports } from '../../build/antd_mobile_imports.ts';
+import { contentPolicyPlugin } from '../../build/content_policy.ts';
 
 const page = process.env.BENCH_PAGE ?? 'login';
 
