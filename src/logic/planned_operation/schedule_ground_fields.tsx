@@ -169,7 +169,7 @@ function _rowFields(host: GroundFieldsHost): ReadonlyMap<number, FormItem[]> {
       ],
     ],
     [3, [category('insteadPaymentType'), ...currency, money('金额', 'amount', true), remark]],
-    [4, [f.text('返款介绍', 'moneyCategory'), ...currency, money('单价', 'price', true), money('数量', 'count', true), amount, remark]],
+    [4, [_locked(f.text('返款介绍', 'moneyCategory')), ...currency, money('单价', 'price', true), money('数量', 'count', true), amount, remark]],
   ]);
 }
 

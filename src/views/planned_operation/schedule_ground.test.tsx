@@ -1,7 +1,8 @@
 // The ground-agency dispatch against stubbed endpoints: typing among 50 fee rows redraws that row and
 // the totals line only; a stored row leaves only after the question and its delete, a second tap
-// while it runs sends nothing, and the row taken out is the one tapped; only the latest agency
-// choice applies, and a failed one puts the agency shown before back.
+// while it runs sends nothing, and the row taken out is the one tapped; a processed refund row takes
+// no typing in 返款介绍; only the latest agency choice applies, and a failed one puts the agency shown
+// before back.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dialog, Toast } from 'antd-mobile';
@@ -134,6 +135,31 @@ test('a stored row goes only after the question and its delete; a second tap mea
   await act(async () => finish());
   await waitFor(() => expect(rows(3)).toHaveLength(1));
   expect(within(rows(3)[0]).getByTestId<HTMLInputElement>('form-amount').value).toBe('3');
+});
+
+test('a processed refund row is read-only in 返款介绍 as in its money and remark; an open one takes typing', async () => {
+  const refund = (id: number, auditStatus: number): Map => ({
+    id,
+    moneyType: 9,
+    moneyCategory: '购物返佣',
+    price: 20,
+    count: 2,
+    amount: 40,
+    remark: '按人头返',
+    auditStatus,
+  });
+  stubDispatch({ localTravelAgencyReturnList: [refund(51, 1), refund(52, 0)] });
+  await openStored('地接返款');
+  await waitFor(() => expect(rows(4)).toHaveLength(2));
+  const [done, open] = rows(4);
+  const box = (row: HTMLElement, field: string) => within(row).getByTestId<HTMLInputElement>(`form-${field}`);
+  const fields = ['moneyCategory', 'price', 'count', 'remark'];
+  expect(fields.map((field) => [field, box(done, field).readOnly, box(open, field).readOnly])).toEqual(fields.map((field) => [field, true, false]));
+  const user = setupUser();
+  await user.type(box(done, 'moneyCategory'), '改');
+  expect(box(done, 'moneyCategory').value).toBe('购物返佣');
+  await user.type(box(open, 'moneyCategory'), '改');
+  expect(box(open, 'moneyCategory').value).toBe('购物返佣改');
 });
 
 describe('choosing an agency', () => {
