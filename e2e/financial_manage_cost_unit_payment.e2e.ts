@@ -1,9 +1,11 @@
 // 成本单位付款 and 供应商付款: a unit's lines paid from one amount spread by the calculator, a stored
-// payment's lines cancelled, and a supplier's lines on a tab per cost list.
+// payment's lines cancelled, and a supplier's lines on a tab per cost list, its payment then listed
+// under the supplier in 收付记录.
 import type { Locator } from '@playwright/test';
 
 import { arm, openRoute } from './support/app';
 import { expect, test } from './support/fixtures';
+import { ListPage } from './support/list_page';
 import { MoneyEditorPage } from './support/money_editor_page';
 import { loginToShell } from './support/shell';
 
@@ -135,7 +137,9 @@ test('by unit, a stored payment: three tabs, the unit locked, a line cancelled g
   expect((body.transactionMoneyList as Array<Record<string, unknown>>).map((l) => l.isCancel)).toEqual([1]);
 });
 
-test('by supplier: only the form until a supplier is chosen, then a tab per list; rows of two tabs give two lines of their own kind', async ({ page }) => {
+test('by supplier: only the form until a supplier is chosen, then a tab per list; rows of two tabs give two lines of their own kind, listed under 供应商', async ({
+  page,
+}) => {
   await loginToShell(page);
   await openRoute(page, '/FinancialManage/CostSupplierPayment');
   const editor = new AllocEditor(page);
@@ -161,4 +165,10 @@ test('by supplier: only the form until a supplier is chosen, then a tab per list
     [5, '501', 2601],
     [6, '801', 2601],
   ]);
+
+  // 收付记录 lists it under 供应商, titled with the supplier's name.
+  const records = new ListPage(page, '/FinancialManage/ReceiptRecord', '/transaction', { cardTestId: 'receipt-card' });
+  await records.open();
+  expect((await records.tapCell('供应商')).transactionSubject).toBe('16');
+  await expect(records.card('西北票务中心')).toHaveCount(1);
 });

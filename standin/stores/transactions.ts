@@ -20,6 +20,9 @@ export const TRANSACTION_PATH = '/transaction';
 
 /** The subject of group payments. */
 export const GROUP_PAYMENT = 1;
+/** The subject of payments to a supplier, and the kind (`summaryType`) of the page that pays one. */
+export const SUPPLIER = 16;
+export const SUPPLIER_PAYMENT = 9;
 
 const _labels: Readonly<Record<string, string>> = {
   accountId: '收款方式',

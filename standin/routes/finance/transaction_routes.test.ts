@@ -79,3 +79,45 @@ describe('the receipt list', () => {
     expect(await entries()).toHaveLength(1);
   });
 });
+
+describe('a supplier payment', () => {
+  test('is stored under 供应商 with the supplier as its unit, whatever unit type narrowed its lines; each line keeps its own kind and unit', async () => {
+    const lists = (await call<Record<string, Row[] | null>>('a', 'GET', '/order/costPayment/supplier/list?supplierId=2602&travelAgencyType=5')).result;
+    const [hotel] = lists.costHotelPaymentList ?? [];
+    const payment = {
+      amount: 760,
+      summaryType: 9,
+      // The form's unit type, which only narrowed the lists.
+      transactionSubject: 5,
+      transactionSubjectName: '酒店',
+      supplierId: 2602,
+      supplierName: '丝路酒店集团',
+      accountId: 1101,
+      transactionTime: seededDay(),
+      transactionGroupList: [
+        {
+          supplierId: 2602,
+          transactionSubject: 5,
+          transactionTravelAgency: hotel.transactionTravelAgency,
+          transactionSubjectId: hotel.id,
+          orderId: hotel.orderId,
+          requestAmount: 760,
+        },
+      ],
+    };
+    const { result } = await call<{ id: number }>('a', 'POST', '/transaction/payment', payment);
+    const [row] = (await call<Page>('a', 'GET', `/transaction/list?id=${result.id}`)).result.records;
+    expect(row).toMatchObject({
+      transactionSubject: 16,
+      transactionSubjectName: '供应商',
+      transactionTravelAgency: '2602',
+      transactionTravelAgencyName: '丝路酒店集团',
+    });
+    expect(await ids(`&transactionSubject=16`)).toContain(result.id);
+    const stored = (await call<Row & { transactionGroupList: Row[] }>('a', 'GET', `/order/costPayment/getCostTransaction?transactionId=${result.id}`)).result;
+    expect(stored).toMatchObject({ supplierId: 2602, supplierName: '丝路酒店集团' });
+    expect(stored.transactionGroupList).toEqual([
+      expect.objectContaining({ transactionSubject: 5, transactionTravelAgency: hotel.transactionTravelAgency, transactionTravelAgencyName: hotel.name }),
+    ]);
+  });
+});

@@ -31,6 +31,8 @@ import {
   GROUP_PAYMENT,
   lineOfOrder,
   newLineFields,
+  SUPPLIER,
+  SUPPLIER_PAYMENT,
   receiptView,
   TRANSACTION_PATH,
   tradeView,
@@ -264,6 +266,12 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
     const { transactionGroupList, transactionMoneyList, id: _id, ...values } = body;
     Object.assign(tx, Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)), { transactionType });
     if (existing) Object.assign(tx, { updateBy: session.user.username, updateTime: serviceNow() });
+    // A supplier's payment is the supplier's: the unit type and payee its page sends only narrowed the
+    // lines it ticked, and each line carries its own kind and unit.
+    if (tx.summaryType === SUPPLIER_PAYMENT) {
+      tx.transactionSubject = SUPPLIER;
+      if (tx.supplierId !== null) Object.assign(tx, { transactionTravelAgency: String(tx.supplierId), transactionTravelAgencyName: tx.supplierName });
+    }
     if (tx.transactionSubject === null) tx.transactionSubject = transactionType === 1 ? GROUP_PAYMENT : (transactionGroupList?.[0]?.transactionSubject ?? null);
     changeLines(session, tx, transactionMoneyList);
     addLines(session, tx, transactionGroupList);
