@@ -168,12 +168,7 @@ export default tseslint.config(
     rules: layerRules('./src'),
   },
   { files: ['src/utils/**/*.{ts,tsx}'], ignores: ['src/utils/**/*.test.{ts,tsx}'], rules: helperRules },
-  {
-    files: ['src/views/**/*_logic.{ts,tsx}'],
-    // Still among its screens: it takes its page's totals sheets, which the page must hand in first.
-    ignores: ['src/views/financial_manage/cost_payment_logic.ts'],
-    rules: controllerPlaceRules,
-  },
+  { files: ['src/views/**/*_logic.{ts,tsx}'], rules: controllerPlaceRules },
   {
     files: ['standin/**/*.ts'],
     plugins: { 'import-x': importX },

@@ -7,8 +7,8 @@ import { nav } from '@/platform/navigation';
 import { floatBtn } from '@/widgets/common/common_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
 import { tabListPage } from '@/widgets/list';
-import { CostPaymentOrderCard, CostPaymentUnitCard } from '@/views/financial_manage/cost_payment_cards';
-import { CostPaymentLogic } from '@/views/financial_manage/cost_payment_logic';
+import { CostPaymentLogic } from '@/logic/financial_manage/cost_payment_logic';
+import { CostPaymentOrderCard, CostPaymentUnitCard, orderTotals, unitTotals } from '@/views/financial_manage/cost_payment_cards';
 
 function unitCard(row: CostPaymentUnitModel, index: number) {
   return <CostPaymentUnitCard key={row.transactionSubject ?? `u${index}`} row={row} />;
@@ -35,5 +35,5 @@ function floatButtons(logic: CostPaymentLogic) {
 export default tabListPage(
   CostPaymentLogic,
   { unitCard, orderCard, floatButton: (logic) => (tenantShowSupplier ? floatButtons(logic) : undefined) },
-  () => new CostPaymentLogic(),
+  () => new CostPaymentLogic({ unit: unitTotals, order: orderTotals }),
 );

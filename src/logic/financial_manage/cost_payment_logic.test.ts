@@ -1,5 +1,5 @@
 import { setSwitches } from '@/config/config';
-import { costPaymentFilters, CostPaymentLogic } from '@/views/financial_manage/cost_payment_logic';
+import { costPaymentFilters, CostPaymentLogic } from '@/logic/financial_manage/cost_payment_logic';
 
 afterEach(() => setSwitches({ tenantShowSupplier: false }));
 
@@ -12,7 +12,7 @@ test.each([
 });
 
 test('both tabs start hiding the settled groups; the order type offers no single items', () => {
-  const logic = new CostPaymentLogic();
+  const logic = new CostPaymentLogic({ unit: () => null, order: () => null });
   expect(logic.params).toEqual({ isSettle: 1 });
   expect([logic.unit.title, logic.order.title]).toEqual(['成本单位明细', '成本订单明细']);
   const orderType = costPaymentFilters().find((item) => item.field === 'orderType');

@@ -6,9 +6,9 @@ import { SelectKey } from '@/config/select_key';
 import type { CostPaymentOrderModel, CostPaymentUnitModel } from '@/model/financial_manage/cost_payment_model';
 import { formField } from '@/widgets/form/form_fields';
 import type { FormItem } from '@/widgets/form/form_item';
+import type { TabSide } from '@/widgets/list';
 import { TabListLogic } from '@/widgets/list';
 import { DateConditionType, filterSelect, search_config } from '@/widgets/list/filter_presets';
-import { orderTotals, unitTotals } from '@/views/financial_manage/cost_payment_cards';
 
 /** The filter fields in the dialog's order. */
 export function costPaymentFilters(): FormItem[] {
@@ -34,12 +34,18 @@ export function costPaymentFilters(): FormItem[] {
   ];
 }
 
+/** The totals sheets of the category and the order tab, which the page draws. */
+export interface CostPaymentSheets {
+  unit: TabSide<CostPaymentUnitModel>['bottomBuilder'];
+  order: TabSide<CostPaymentOrderModel>['bottomBuilder'];
+}
+
 export class CostPaymentLogic extends TabListLogic<CostPaymentUnitModel, CostPaymentOrderModel> {
-  constructor() {
+  constructor(sheets: CostPaymentSheets) {
     super({
       params: { isSettle: 1 },
-      unit: { title: '成本单位明细', api: new CostPaymentUnitApi(), bottomBuilder: unitTotals },
-      order: { title: '成本订单明细', api: new CostPaymentOrderApi(), bottomBuilder: orderTotals },
+      unit: { title: '成本单位明细', api: new CostPaymentUnitApi(), bottomBuilder: sheets.unit },
+      order: { title: '成本订单明细', api: new CostPaymentOrderApi(), bottomBuilder: sheets.order },
     });
   }
 
