@@ -169,6 +169,8 @@ test('a tile shows only its filled lines, and its attachments open as pictures o
   // No code, no line: the name alone shows nothing.
   for (const text of ['意向程度', '客户', '联系人姓名']) expect(second.textContent).not.toContain(text);
   expect(within(second).getByTestId('crm-record-avatar-default')).toBeTruthy();
+  // A stored picture comes from the image bucket, as every picture of a stored path does.
+  expect(within(first).getByTestId('crm-record-avatar').querySelector('img')?.getAttribute('src')).toBe(`${AppVal.imgUrl}upload/me.png`);
   const [picture, pdf] = within(first).getAllByTestId('crm-record-proof');
   await user().click(picture);
   expect(browse).toHaveBeenCalledWith([{ name: 'visit.png', url: 'upload/a/visit.png' }], 0);
@@ -198,7 +200,7 @@ describe('the chips', () => {
     contactList: [{ id: 1 }, { id: 2 }],
     financeList: [{ id: 3 }],
     memberList: [
-      { id: 'u1', realname: '甲' },
+      { id: 'u1', realname: '甲', avatar: 'uploads/u1/me.png' },
       { id: 'u2', realname: '乙' },
     ],
     ownerUserId: 'u2',
@@ -223,12 +225,13 @@ describe('the chips', () => {
     expect(row.classList.contains('app-crm-chips-scroll')).toBe(chips.length > 4);
   });
 
-  test('no relation left: no chip row; the member tab tags the owner', async () => {
+  test('no relation left: no chip row; the member tab tags the owner and draws a stored picture from the bucket', async () => {
     vi.spyOn(CrmCommonActivityApi, 'getRecordList').mockResolvedValue({});
     await open(configWith({ relationKeys: ['contractList'], fetcher: async () => record }));
     expect(screen.queryByTestId('crm-chips')).toBeNull();
     await user().click(screen.getByText('团队成员'));
     const members = screen.getAllByTestId('crm-member');
     expect(members.map((m) => m.textContent)).toEqual(['甲', '乙负责人']);
+    expect(members.map((m) => m.querySelector('img')?.getAttribute('src'))).toEqual([`${AppVal.imgUrl}uploads/u1/me.png`, expect.stringContaining('header')]);
   });
 });

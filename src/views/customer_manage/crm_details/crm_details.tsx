@@ -19,6 +19,7 @@ import { asText } from '@/widgets/common/as_text';
 import { actionSheetConfig, showActionSheet } from '@/widgets/common/action_sheet_widget';
 import { CustomAppBar } from '@/widgets/common/appbar_widget';
 import { editorOpener } from '@/widgets/common/editor_opener';
+import { fileAddress } from '@/widgets/common/image_address';
 import { CustomImageCache } from '@/widgets/common/image_cache_widget';
 import { tabBar } from '@/widgets/common/tab_bar';
 import { MyText } from '@/widgets/common/text_icon_widget';
@@ -110,7 +111,7 @@ export function MemberList({ record }: { record: JsonMap }) {
       {members.map((member, i) => (
         <div key={asText(member.id) || i} className="app-crm-member" data-testid="crm-member">
           {asText(member.avatar) ? (
-            <CustomImageCache src={asText(member.avatar)} size={36} radius={18} alt="头像" />
+            <CustomImageCache src={fileAddress(asText(member.avatar))} size={36} radius={18} alt="头像" />
           ) : (
             <CustomImageCache src="header.jpg" isAsset size={36} radius={18} alt="头像" />
           )}

@@ -12,7 +12,7 @@ import { date_utils } from '@/utils/date_utils';
 import { countRender } from '@/utils/render_count';
 import { tools } from '@/utils/tools';
 import { asText } from '@/widgets/common/as_text';
-import { mimeOf } from '@/widgets/common/image_address';
+import { fileAddress, mimeOf } from '@/widgets/common/image_address';
 import { openImageBrowser } from '@/widgets/common/image_browser';
 import { CustomImageCache } from '@/widgets/common/image_cache_widget';
 import { MyText } from '@/widgets/common/text_icon_widget';
@@ -82,7 +82,7 @@ function RecordTile({ record, actions }: { record: JsonMap; actions: RecordActio
     <div className="app-crm-record" data-testid="crm-record">
       <div className="app-crm-record-marker">
         {avatar ? (
-          <CustomImageCache src={avatar} size={36} radius={18} alt="头像" testId="crm-record-avatar" />
+          <CustomImageCache src={fileAddress(avatar)} size={36} radius={18} alt="头像" testId="crm-record-avatar" />
         ) : (
           <CustomImageCache src="header.jpg" isAsset size={36} radius={18} alt="头像" testId="crm-record-avatar-default" />
         )}
