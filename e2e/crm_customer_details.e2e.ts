@@ -67,6 +67,8 @@ for (const tenantNo of ['8803', '8801']) {
       const details = await openDetails(page, tenantNo, first);
       await expect(details.timeline.getByTestId('crm-day-heading')).toHaveText(['今天', '昨天', weekday(3), daysAgoTime(20, 0).slice(5, 10)]);
       const phone = details.record('电话沟通了春季团的报价');
+      // The author's stored picture comes from the image bucket and shows.
+      await expect(phone.getByTestId('crm-record-avatar')).toHaveAttribute('data-state', 'completed');
       await expect(phone).toContainText(/联系人姓名\s*王经理/);
       await expect(phone).toContainText(/客户\s*兰州大学/);
       // The demonstration names a customer but has no customer id: no 客户 line.
@@ -75,8 +77,11 @@ for (const tenantNo of ['8803', '8801']) {
       await expect(demo.getByTestId('crm-record-avatar-default')).toBeVisible();
       await expect(details.record('微信发送了合同草稿')).not.toContainText('意向程度');
       const visit = details.record('上门拜访');
-      // Stored as uploads are: under a name that begins with random digits.
-      await expect(visit.getByTestId('crm-record-proof')).toHaveText([/^\d+_visit-photo\.png$/, /^\d+_visit-minutes\.pdf$/]);
+      // Stored as uploads are, under a folder of random digits; shown by the file's own name, on one line.
+      await expect(visit.getByTestId('crm-record-proof')).toHaveText(['visit-photo.png', 'visit-minutes.pdf']);
+      for (const proof of await visit.getByTestId('crm-record-proof').all()) {
+        expect(await proof.evaluate((el) => el.getClientRects().length)).toBe(1);
+      }
       // Every label stands on one line, "下次联系时间" and "活动记录附件" too.
       await expect(phone).toContainText('下次联系时间');
       const heights = await details.timeline
@@ -85,7 +90,7 @@ for (const tenantNo of ['8803', '8801']) {
       expect(new Set(heights).size).toBe(1);
       await details.expectToast('请前往PC 端查看', () => visit.getByTestId('crm-record-proof').nth(1).click());
       await visit.getByTestId('crm-record-proof').first().click();
-      await expect(page.getByTestId('image-browser')).toBeVisible();
+      await expect(page.getByTestId('image-browser').locator('.app-image-browser-title')).toHaveText('visit-photo.png(1/1)');
       await page.goBack();
       await details.shown(first.name ?? '');
       await details.root.getByTestId('appbar-back').click();

@@ -36,11 +36,11 @@ test('the avatar can be viewed full screen, changed from the gallery, and viewed
   await (await chooser).setFiles(png('me.png'));
   await toasted(page, '上传成功');
   await expect(page.getByText('拍照', { exact: true })).toHaveCount(0);
-  await expect(mine(page).getByTestId('mine-avatar').locator('img')).toHaveAttribute('src', /\/files\/uploads\/\d+_me\.png$/);
+  await expect(mine(page).getByTestId('mine-avatar').locator('img')).toHaveAttribute('src', /\/files\/uploads\/\d+\/me\.png$/);
 
   await mine(page).getByTestId('mine-avatar').click();
   await option(page, '查看头像').click();
-  await expect(browser.locator('img')).toHaveAttribute('src', /\/files\/uploads\/\d+_me\.png$/);
+  await expect(browser.locator('img')).toHaveAttribute('src', /\/files\/uploads\/\d+\/me\.png$/);
 });
 
 test('"修改账号" refuses an empty account and saves a new one with "修改成功"', async ({ page }) => {

@@ -1,8 +1,8 @@
 // The stored files: the bytes of every upload, of the files the seed rows name, and the files of
 // each order. Like the image bucket of the real service, an upload answers a relative path
-// ("uploads/<name>") that the app puts after its image-bucket address and fetches without its
-// login, as pictures are shown by address; so every stored name is unguessable (`unguessableName`).
-// What the uploader said the type was is kept, but never served.
+// ("uploads/<random>/<name>") that the app puts after its image-bucket address and fetches without
+// its login, as pictures are shown by address; so every stored name is unguessable
+// (`unguessableName`). What the uploader said the type was is kept, but never served.
 import { serviceNow } from '../kit/area_store';
 import type { StandinContext } from '../kit/context';
 import { framedPng } from '../kit/png';
@@ -19,7 +19,7 @@ interface _Stored {
   mime: string;
 }
 
-/** The stored name of a path the app was given ("uploads/<name>"), or none. */
+/** The stored name of a path the app was given ("uploads/<random>/<name>"), or none. */
 function storedNameOf(path: string | null): string | undefined {
   return path?.startsWith('uploads/') ? path.slice('uploads/'.length) : undefined;
 }
@@ -59,7 +59,7 @@ export class FileStore {
     }
   }
 
-  /** Stores an upload; answers its stored name. */
+  /** Stores an upload; answers its stored name ("<random>/<safe name>"). */
   put(name: string, data: Buffer, mime: string): string {
     const stored = unguessableName(name);
     this._files.set(stored, { data, name, mime });
@@ -126,14 +126,14 @@ export class OrderFiles {
     context.resets.push(() => this.reset());
   }
 
-  /** Puts the fixtures' bytes into the file store under new names. */
+  /** Puts the fixtures' bytes into the file store under new names, as uploads of their own names. */
   reset(): void {
     this._byOrder.clear();
     this._seeded.clear();
     this._lastId = 0;
     for (const seeds of Object.values(orderFileSeeds)) {
       for (const seed of seeds) {
-        this._seeded.set(seed.id, `uploads/${this._store.put(seed.stored, _bytesOf(seed.fileType), seed.fileType)}`);
+        this._seeded.set(seed.id, `uploads/${this._store.put(seed.fileName, _bytesOf(seed.fileType), seed.fileType)}`);
       }
     }
   }

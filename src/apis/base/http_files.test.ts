@@ -42,7 +42,7 @@ describe('uploads', () => {
   test('an image of exactly 5 MiB goes unchanged with its form fields', async () => {
     const [media] = await transfer.uploadMulti([file('photo.jpg', MAX)], { mime: 'image/x-test', bizPath: 'order' });
     expect(compress).not.toHaveBeenCalled();
-    expect(media.url).toMatch(/^uploads\/\d+_photo\.jpg$/);
+    expect(media.url).toMatch(/^uploads\/\d+\/photo\.jpg$/);
     expect(media.mime).toBe('image/jpeg');
     const [request] = await uploads();
     // An extra field of the same name replaces `mime`; the file part carries the file's own name.
@@ -87,7 +87,7 @@ describe('uploads', () => {
     const files = () => [file('a.txt', 3), file('b.txt', 3), file('c.txt', 3)];
     await standin.arm('/sys/common/upload', { kind: 'status', status: 500, text: '存储失败' }, { times: 2, match: 'b.txt' });
     const media = await transfer.uploadMulti(files());
-    expect(media.map((m) => m.url.replace(/^uploads\/\d+_/, ''))).toEqual(['a.txt', 'b.txt', 'c.txt']);
+    expect(media.map((m) => m.url.replace(/^uploads\/\d+\//, ''))).toEqual(['a.txt', 'b.txt', 'c.txt']);
     expect(media.map((m) => m.mime)).toEqual(['text/plain', 'text/plain', 'text/plain']);
     expect((await uploads()).length).toBe(5);
     expect(toasts()).toEqual(['存储失败', '存储失败']);

@@ -31,16 +31,21 @@ function form(fileName: string, mime: string, data: Buffer): { type: string; bod
   return { type: `multipart/form-data; boundary=${boundary}`, body: Buffer.concat([Buffer.from(head), data, Buffer.from(`\r\n--${boundary}--\r\n`)]) };
 }
 
-async function upload(fileName: string, mime: string, data: Buffer): Promise<Response> {
+/** Uploads a file; answers the path the service gave it. */
+async function stored(fileName: string, mime: string, data: Buffer): Promise<string> {
   const { type, body } = form(fileName, mime, data);
   const res = await fetch(`${standin.url}/api/sys/common/upload`, {
     method: 'POST',
     headers: { 'x-access-token': token, 'content-type': type },
     body: new Uint8Array(body),
   });
-  const path = ((await res.json()) as { result: string }).result;
-  return fetch(`${standin.url}/files/${path}`);
+  return ((await res.json()) as { result: string }).result;
 }
+
+/** The file at a stored path, fetched as a picture is: by its address, encoded, without a login. */
+const served = (path: string) => fetch(`${standin.url}/files/${path.split('/').map(encodeURIComponent).join('/')}`);
+
+const upload = async (fileName: string, mime: string, data: Buffer) => served(await stored(fileName, mime, data));
 
 describe('GET /files/uploads/:name', () => {
   test.each([
@@ -61,5 +66,35 @@ describe('GET /files/uploads/:name', () => {
 
   test('an unknown file is a 404', async () => {
     expect((await fetch(`${standin.url}/files/uploads/nothing.png`)).status).toBe(404);
+    expect((await fetch(`${standin.url}/files/uploads/0/nothing.png`)).status).toBe(404);
+  });
+});
+
+describe('the stored name', () => {
+  test.each([
+    ['a plain name', 'visit-photo.png', 'visit-photo.png'],
+    ['a name in Chinese', '签单 (1).png', '签单__1_.png'],
+    ['a path of the sender', '../../etc/passwd', 'passwd'],
+    ['a Windows path', 'C:\\fotos\\..\\a.png', 'a.png'],
+    ['characters an address would read', 'a?b#c%20d&e.png', 'a_b_c_20d_e.png'],
+    ['a hidden name', '..htaccess', 'htaccess'],
+    ['nothing left', '...', 'file'],
+  ])('%s: a folder of random digits, then the safe name, served at that address', async (_case, name, safe) => {
+    const path = await stored(name, 'image/png', PNG);
+    const [uploads, folder, last, ...more] = path.split('/');
+    expect([uploads, last, more]).toEqual(['uploads', safe, []]);
+    // Some 128 random bits: nobody counts them out.
+    expect(folder).toMatch(/^\d+$/);
+    expect(BigInt(folder) > 2n ** 100n).toBe(true);
+    expect((await served(path)).status).toBe(200);
+  });
+
+  test('the same name twice is two files; a name without its own folder finds nothing', async () => {
+    const [a, again, b] = [await stored('a.png', 'image/png', PNG), await stored('a.png', 'image/png', PNG), await stored('b.png', 'image/png', PNG)];
+    expect(a).not.toBe(again);
+    const folderOf = (path: string) => path.split('/')[1];
+    for (const path of ['uploads/a.png', `uploads/${folderOf(a)}`, `uploads/${folderOf(a)}/b.png`, `uploads/${folderOf(b)}/a.png`]) {
+      expect((await served(path)).status, path).toBe(404);
+    }
   });
 });

@@ -60,10 +60,11 @@ export async function mountStoredFiles(app: FastifyInstance, files: FileStore): 
     requireDeclaredGuards(bucket);
     publicEndpoint(bucket, {
       method: 'GET',
-      path: '/files/uploads/:name',
-      example: { path: '/files/uploads/nothing.png' },
+      // "<random>/<name>", as the upload answered it: the name alone finds nothing.
+      path: '/files/uploads/:folder/:name',
+      example: { path: '/files/uploads/0/nothing.png' },
       handler: ({ raw, reply }) => {
-        const stored = files.get(raw.path.name);
+        const stored = files.get(`${raw.path.folder}/${raw.path.name}`);
         if (!stored) return reply.code(404).type('text/plain; charset=utf-8').header('X-Content-Type-Options', 'nosniff').send('文件不存在');
         return sendFile(reply, stored.name, stored.data);
       },
