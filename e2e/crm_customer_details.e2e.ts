@@ -80,7 +80,12 @@ for (const tenantNo of ['8803', '8801']) {
       // Stored as uploads are, under a folder of random digits; shown by the file's own name, on one line.
       await expect(visit.getByTestId('crm-record-proof')).toHaveText(['visit-photo.png', 'visit-minutes.pdf']);
       for (const proof of await visit.getByTestId('crm-record-proof').all()) {
-        expect(await proof.evaluate((el) => el.getClientRects().length)).toBe(1);
+        const lines = await proof.evaluate((el) => {
+          const text = document.createRange();
+          text.selectNodeContents(el);
+          return text.getClientRects().length;
+        });
+        expect(lines).toBe(1);
       }
       // Every label stands on one line, "下次联系时间" and "活动记录附件" too.
       await expect(phone).toContainText('下次联系时间');
