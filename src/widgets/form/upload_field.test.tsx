@@ -203,11 +203,11 @@ describe('uploadPreview', () => {
       0,
     ],
     [
-      'starts at the first page when the tapped one is not among them',
-      [rec('a.png', 'image/png'), rec('b.png', 'image/png')],
+      'starts at the first page when the tapped one is not among them; a page without a name is headed by its file name',
+      [rec('uploads/1234/a.png', 'image/png'), rec('b.png', 'image/png')],
       99,
       [
-        { name: 'a.png', url: 'a.png' },
+        { name: 'a.png', url: 'uploads/1234/a.png' },
         { name: 'b.png', url: 'b.png' },
       ],
       0,

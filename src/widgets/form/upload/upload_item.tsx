@@ -160,7 +160,7 @@ function uploadPreview(tapped: ImageBaseModel, records: readonly ImageBaseModel[
   const pages: ImgItem[] = [];
   for (const record of records) {
     if (!record.fileUrl || !record.fileType?.includes('image')) continue;
-    pages.push({ name: record.fileName || record.fileUrl, url: record.fileUrl });
+    pages.push({ name: record.fileName || file_manage.getFileName(record.fileUrl), url: record.fileUrl });
   }
   if (pages.length === 0) return;
   const index = Math.max(
