@@ -117,6 +117,27 @@ test('a new charter group: operator, required fields, route days and texts, date
   await expect(list.cards.filter({ hasText: '24-05-01/05-03' })).toHaveCount(1);
 });
 
+test('a new charter group of 1.5 adults stops at 成人 with "请输入整数" and sends nothing; 2 adults save', async ({ page }) => {
+  const list = await openList(page);
+  await list.addButton.click();
+  const editor = new EditPage(page);
+  await editor.shown('添加团队');
+  await editor.choose('routeName', '敦煌深度三日游');
+  await editor.pickDate('startDate', [2024, 5, 1]);
+  await editor.choose('travelAgencyId', '北京青年旅行社');
+  await editor.fill('adultCount', '1.5');
+
+  await editor.save();
+  await expect(editor.fieldError('adultCount')).toHaveText('请输入整数');
+  await expect(editor.root.getByRole('alert')).toHaveCount(1);
+  await expect(editor.field('adultCount')).toHaveValue('1.5');
+  expect(list.bodies(`${PATH}/add`)).toHaveLength(0);
+
+  await editor.fill('adultCount', '2');
+  await list.expectToast('保存成功', () => editor.save());
+  expect(list.bodies(`${PATH}/add`)[0]).toMatchObject({ adultCount: 2 });
+});
+
 for (const [username, operator] of [
   ['planner', '刘团队计调'],
   ['backoffice', ''],

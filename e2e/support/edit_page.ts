@@ -37,6 +37,11 @@ export class EditPage {
     return this.root.getByTestId(`form-${key}`);
   }
 
+  /** The message under the text field `key`, while it shows one. */
+  fieldError(key: string): Locator {
+    return this.root.locator('.app-input-item').filter({ has: this.field(key) }).getByRole('alert');
+  }
+
   async fill(key: string, text: string): Promise<void> {
     await this.field(key).fill(text);
   }

@@ -7,7 +7,7 @@ export type Validator = (text: string) => string | null | undefined;
 export const REQUIRED_TEXT = '亲!这里不能不填哦';
 /** An optional money box holding text that is no number. */
 const NOT_A_NUMBER_TEXT = '请输入数字';
-/** An optional count box holding text that is no whole number. */
+/** A count box holding a number that is no whole one, or an optional one holding no number. */
 const NOT_WHOLE_TEXT = '请输入整数';
 
 export const Validations = {
@@ -32,13 +32,13 @@ export const Validations = {
 /**
  * What every number box refuses whatever its own validator says: a text that reads as no number
  * (a lone "-" or "."), and in a count box one that is no whole number of 0 or more ("2.5", "-3").
- * The box keeps what was typed and the save stops at it; a required box says so as an empty one
- * does. An empty box is its validator's matter.
+ * The box keeps what was typed and the save stops at it. A required box holding no number says so
+ * as an empty one does; a count that is a number but no whole one says "请输入整数", required or
+ * not. An empty box is its validator's matter.
  */
 export function numberBoxCheck(text: string, { integer = false, required = false }: { integer?: boolean; required?: boolean } = {}): string | undefined {
   if (text.trim() === '') return undefined;
-  const n = typedNumber(text, integer);
-  if (n !== null && !(integer && n < 0)) return undefined;
-  if (required) return REQUIRED_TEXT;
-  return integer ? NOT_WHOLE_TEXT : NOT_A_NUMBER_TEXT;
+  const n = typedNumber(text);
+  if (n === null) return required ? REQUIRED_TEXT : integer ? NOT_WHOLE_TEXT : NOT_A_NUMBER_TEXT;
+  return integer && !(Number.isInteger(n) && n >= 0) ? NOT_WHOLE_TEXT : undefined;
 }

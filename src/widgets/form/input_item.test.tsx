@@ -91,7 +91,8 @@ describe('number limits', () => {
     ['a lone "."', false, false, '.', '请输入数字'],
     ['"2.5" in a count', true, false, '2.5', '请输入整数'],
     ['"-3" in a count', true, false, '-3', '请输入整数'],
-    ['"2.5" in a required count', true, true, '2.5', REQUIRED_TEXT],
+    ['"2.5" in a required count', true, true, '2.5', '请输入整数'],
+    ['a lone "." in a required count', true, true, '.', REQUIRED_TEXT],
     ['"-12.5"', false, false, '-12.5', undefined],
     ['"25" in a count', true, false, '25', undefined],
   ])('%s (count: %s, required: %s): the box keeps %o and says %o', async (_name, isInt, isRequired, typed, message) => {
