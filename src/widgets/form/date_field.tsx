@@ -7,6 +7,7 @@ import { date_utils } from '@/utils/date_utils';
 import { tools } from '@/utils/tools';
 import { showDatePicker } from '@/widgets/form/date/date_picker';
 import { useFormField } from '@/widgets/form/form_key';
+import { useOwnerRebuild } from '@/widgets/form/owner_rebuild';
 import { PickerRow } from '@/widgets/form/picker_row';
 import type { FieldDecoration } from '@/widgets/form/picker_row';
 import './date_field.css';
@@ -84,6 +85,7 @@ export function DateRangePicker(props: DateRangePickerProps) {
   const [values, setValues] = useState({ beginTime: props.beginTime, endTime: props.endTime });
   const [setting, setSetting] = useState(props.beginTime);
   const [error, setError] = useState<string | undefined>(undefined);
+  const errorRef = useRef(error);
   const rowRef = useRef<HTMLDivElement>(null);
   const shown = useRef(props.beginTime);
   // A new begin from the caller replaces both shown values; an absent one leaves them.
@@ -94,13 +96,19 @@ export function DateRangePicker(props: DateRangePickerProps) {
   shown.current = values.beginTime;
 
   const validate = (begin: string | null | undefined = shown.current): boolean => {
-    if (!isSingle || !props.validator) return true;
-    const message = props.validator(_day(begin)) ?? undefined;
-    setError(message || undefined);
+    if (!isSingle) return true;
+    const message = props.validator?.(_day(begin)) || undefined;
+    errorRef.current = message;
+    setError(message);
     props.onErrorPosition?.(message ? (rowRef.current?.getBoundingClientRect().top ?? 0) : undefined);
     return !message;
   };
   useFormField(() => validate());
+  // A message shown speaks of the day as it is now: one the owner set (a return date that follows
+  // the start) may have made the field valid. A field that shows none stays silent.
+  useOwnerRebuild(props, () => {
+    if (errorRef.current !== undefined) validate();
+  });
 
   const open = () => {
     if (disabled) return;

@@ -159,6 +159,45 @@ describe('buildChildren: items and their values', () => {
     expect([...positions.keys()].sort()).toEqual(['name', 'sex', 'startDate']);
   });
 
+  it('a message goes once the page sets its field to a valid value, stays while the value set is still wrong, and never comes from a set alone', () => {
+    const positions: ErrorPositions = new Map();
+    let redraw = () => {};
+    const form: FormMap = { amount: '-' };
+    const { formKey } = renderPage(
+      (update) => {
+        redraw = update;
+        return [
+          { type: FormType.text, field: 'name', placeholder: '名称', validator: Validations.isRequired },
+          { type: FormType.number, field: 'amount', placeholder: '金额', validator: Validations.isRequired },
+          { type: FormType.number, field: 'currencyRate', placeholder: '汇率', validator: Validations.isRate },
+          { type: FormType.select, field: 'sex', placeholder: '性别', options: sexes, validator: Validations.isRequired },
+          { type: FormType.date, field: 'startDate', title: '发团时间', validator: Validations.isRequired },
+        ];
+      },
+      form,
+      { isForm: true, errorPositions: positions },
+    );
+    act(() => {
+      formKey.validate();
+    });
+    expect(screen.getAllByRole('alert')).toHaveLength(5);
+
+    Object.assign(form, { name: '张三', amount: 300, currencyRate: 0, sex: '1', sexName: '男', startDate: '2024-05-01 00:00:00' });
+    act(() => redraw());
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([REQUIRED_TEXT]);
+    expect([...positions.keys()]).toEqual(['currencyRate']);
+
+    form.currencyRate = 7.1;
+    act(() => redraw());
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    expect(positions.size).toBe(0);
+
+    // A fresh form empties what the page fills: nothing says so before the next check.
+    for (const key of ['name', 'amount', 'currencyRate']) form[key] = '';
+    act(() => redraw());
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+  });
+
   it('setPosition stores a position and forgets the key for none', () => {
     const positions: ErrorPositions = new Map();
     setPosition(positions, 'a', 120.5);

@@ -119,6 +119,7 @@ export function InputItem(props: InputItemProps) {
   const [showClear, setShowClear] = useState(false);
   const [masked, setMasked] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
+  const errorRef = useRef(error);
   const [passwordMode] = useState(() => p.keyboardType === 'visiblePassword');
   const rowRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLTextAreaElement>(null);
@@ -134,31 +135,38 @@ export function InputItem(props: InputItemProps) {
   const ownCheck = (value: string): string | undefined =>
     props.keyboardType === 'number' ? (numberLimit(value) ?? numberBoxCheck(value, { integer: props.isInt, required: props.isRequired })) : undefined;
 
-  useOwnerRebuild(props, (previous) => {
-    if (props.value !== undefined && props.value !== null) {
-      if (props.value !== previous.value || (props.showsHeld === true && !focused.current && !_showsNumber(textRef.current, props.value))) setText(props.value);
-    } else if (props.clearOnNull && textRef.current !== '') {
-      setText('');
-    }
-    // Without a validator only the field's own number limit can still stand.
-    if (!props.validator) setError((shown) => (shown === undefined ? undefined : ownCheck(textRef.current)));
-  });
-
   useLayoutEffect(() => {
     if (multiLine && areaRef.current) _fitHeight(areaRef.current, p.minLines);
   }, [text, multiLine, p.minLines]);
 
   const top = (): number => (rowRef.current ?? areaRef.current ?? inputRef.current)?.getBoundingClientRect().top ?? 0;
 
-  const validate = (): boolean => {
-    const text = textRef.current;
-    const message = p.validator?.(text) || ownCheck(text);
-    setError(message || undefined);
-    setShowClear(false);
+  const check = (value: string): string | undefined => p.validator?.(value) || ownCheck(value) || undefined;
+
+  const showError = (message: string | undefined) => {
+    errorRef.current = message;
+    setError(message);
     p.onErrorPosition?.(message ? top() : undefined);
+  };
+
+  const validate = (): boolean => {
+    const message = check(textRef.current);
+    showError(message);
+    setShowClear(false);
     return !message;
   };
   useFormField(validate);
+
+  useOwnerRebuild(props, (previous) => {
+    if (props.value !== undefined && props.value !== null) {
+      if (props.value !== previous.value || (props.showsHeld === true && !focused.current && !_showsNumber(textRef.current, props.value))) setText(props.value);
+    } else if (props.clearOnNull && textRef.current !== '') {
+      setText('');
+    }
+    // A message shown speaks of the text as it is now: a value the owner set (a sum, a rate) or a
+    // validator it took away may have made the field valid. A field that shows none stays silent.
+    if (errorRef.current !== undefined) showError(check(textRef.current));
+  });
 
   const onEdit = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (p.disabled) return;

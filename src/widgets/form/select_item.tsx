@@ -160,6 +160,7 @@ export function SelectItem(props: SelectItemProps) {
   const [text, setTextState] = useState(() => props.text ?? asText(props.value));
   const textRef = useRef(text);
   const [error, setError] = useState<string | undefined>(undefined);
+  const errorRef = useRef(error);
   const valueRef = useRef<unknown>(props.value);
   const rowRef = useRef<HTMLDivElement>(null);
   const latest = useRef(p);
@@ -176,12 +177,17 @@ export function SelectItem(props: SelectItemProps) {
   };
 
   const validate = (shown: string = textRef.current): boolean => {
-    const message = latest.current.validator?.(shown) ?? undefined;
-    setError(message || undefined);
+    const message = latest.current.validator?.(shown) || undefined;
+    errorRef.current = message;
+    setError(message);
     latest.current.onErrorPosition?.(message ? (rowRef.current?.getBoundingClientRect().top ?? 0) : undefined);
     return !message;
   };
   useFormField(() => validate());
+  /** A message shown speaks of the text as it is now, whoever set it; a field that shows none stays silent. */
+  const recheck = () => {
+    if (errorRef.current !== undefined) validate();
+  };
 
   const pick = (entry: SelectOption, selected: SelectOption[]) => {
     const { multiple, onChange } = latest.current;
@@ -222,6 +228,7 @@ export function SelectItem(props: SelectItemProps) {
       } else if (currentOption) {
         setText(asText(currentOption[c.labelKey]));
       }
+      recheck();
       asked.onLoaded?.(options);
       return;
     }
@@ -304,6 +311,7 @@ export function SelectItem(props: SelectItemProps) {
     const moved = !_sameChoice(props.value, valueRef.current);
     valueRef.current = props.value;
     if (props.followText || moved) setText(_shownText(p));
+    recheck();
     if (!props.autoLoad) return;
     const valueChanged = !isAbsent(props.value) && props.value !== previous.value;
     const unchanged = isAbsent(props.value) || props.value === previous.value;
