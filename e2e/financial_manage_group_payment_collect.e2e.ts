@@ -8,6 +8,7 @@ import { arm, openRoute } from './support/app';
 import { AppPage } from './support/app_page';
 import { MoneyEditorPage } from './support/money_editor_page';
 import { expect, test } from './support/fixtures';
+import { REQUIRED } from './support/edit_page';
 import { loginToShell } from './support/shell';
 
 const COLLECT = '/FinancialManage/GroupPaymentCollect';
@@ -142,6 +143,35 @@ test('by unit: a ticked row given "-" keeps and shows its amount; an amount of "
   const body = editor.app.bodies(RECEIVE).at(-1) ?? {};
   expect(body).toMatchObject({ amount: 1000 });
   expect((body.transactionGroupList as Array<Record<string, unknown>>).map((l) => l.requestAmount)).toEqual([500]);
+});
+
+test('several currencies: the messages of 汇率 and 金额 go once a 币种 fills the one and a ticked order the other', async ({ page }) => {
+  await loginToShell(page, 'admin', '8802');
+  const app = new AppPage(page);
+  await openRoute(page, COLLECT);
+  await app.top.getByTestId('group-payment-unit').first().getByTestId('group-payment-collect').click();
+  const editor = new CollectEditor(page);
+  await editor.shown('按单位收款');
+  await editor.enter('amount', '-');
+  await editor.save();
+  await expect(editor.fieldError('amount')).toHaveText(REQUIRED);
+  await expect(editor.fieldError('currencyRate')).toHaveText(REQUIRED);
+  expect(editor.app.count(`POST ${RECEIVE}`)).toBe(0);
+
+  await editor.choose('currencyRateCode', '美元');
+  await expect(editor.field('currencyRate')).toHaveValue('7.1');
+  await expect(editor.fieldError('currencyRate')).toHaveCount(0);
+  await expect(editor.fieldError('amount')).toHaveText(REQUIRED);
+
+  await editor.openTab('订单列表');
+  const first = editor.orders.first();
+  await first.getByTestId('money-row-button').click();
+  await expect(first.getByTestId('money-row-button')).toHaveText('取消收款金额');
+  const share = await first.getByTestId('money-row-amount').inputValue();
+  await editor.main.click();
+  await expect(editor.field('amount')).toHaveValue(share);
+  await expect(editor.fieldError('amount')).toHaveCount(0);
+  await expect(editor.fieldError('currencyRate')).toHaveCount(0);
 });
 
 /** The headers the app sends, for a check of the stand-in beside the app. */

@@ -63,8 +63,12 @@ test('a new charter group: operator, required fields, route days and texts, date
   await expect(editor.tabPage(6).getByTestId('form-routeFeature')).toHaveValue('敦煌深度三日游，经典线路');
   await editor.openTab('基础信息');
 
+  // The return date follows the start, and its message goes with it.
+  const returnError = editor.field('returnDate').locator('..').getByRole('alert');
+  await expect(returnError).toHaveText(REQUIRED);
   await editor.pickDate('startDate', [2024, 5, 1]);
   await expect(editor.field('returnDate')).toContainText('2024-05-03');
+  await expect(returnError).toHaveCount(0);
 
   await editor.choose('travelAgencyId', '北京青年旅行社');
   await expect(editor.root.getByTestId('order-credit')).toContainText('  信用额度:5.00万');
