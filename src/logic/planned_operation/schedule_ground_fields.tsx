@@ -128,13 +128,8 @@ function _rowFields(host: GroundFieldsHost): ReadonlyMap<number, FormItem[]> {
         onInput: (row) => host.lineChanged(row),
       }),
     );
-  const currency = getCurrencyList(() => undefined, { currencyOpts: host.currencyOpts }).map((item): FormItem => ({
-    ...item,
-    onChange: (row, field, value, extra, isInput) => {
-      item.onChange?.(row, field, value, extra, isInput);
-      host.lineChanged(row);
-    },
-  }));
+  // Whatever the pair writes into a row (a picked rate, the own currency's 1 a moment after typing) redraws that row.
+  const currency = getCurrencyList((row) => host.lineChanged(row), { currencyOpts: host.currencyOpts });
   const amount: FormItem = formField.custom('amount', (row) =>
     formItemBox('金额', <MyText text={tools.formatCurrency(readNumber(row.amount))} size={14} weight={700} color="var(--app-red)" />),
   );

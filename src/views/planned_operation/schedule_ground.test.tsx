@@ -8,10 +8,13 @@ import userEvent from '@testing-library/user-event';
 import { Dialog, Toast } from 'antd-mobile';
 
 import { DictApi } from '@/apis/base/dict_api';
+import { select_api } from '@/apis/base/select_api';
 import { OrderBaseApi } from '@/apis/base/order_base_api';
 import { ScheduleApi } from '@/apis/planned_operation/schedule_api';
 import { GroundManageCrudApi } from '@/apis/resource_manage/ground_manage_api';
+import { AppVal, setSwitches } from '@/config/config';
 import { ScheduleGroundLogic } from '@/logic/planned_operation/schedule_ground_logic';
+import { SysTenantModel } from '@/model/sys_tenant_model';
 import { nav } from '@/platform/navigation';
 import { closePages, hostPages } from '@/test/page_host';
 import { popup } from '@/widgets/overlays/popup';
@@ -98,6 +101,26 @@ test('among 50 fee rows, each keystroke redraws the row typed in and the totals 
   expect(rows(1)[17].textContent).toContain(tools.formatCurrency(105));
   expect(screen.getByTestId('ground-totals').textContent).toBe(`总计：${tools.formatCurrency(595)}`);
   expect(renders.rows).toBe(1);
+});
+
+test('several currencies: a rate typed for the tenant\'s own currency goes back to 1 on the row as well as in it', async () => {
+  const user = setupUser();
+  setSwitches({ multiCurrency: true });
+  vi.spyOn(AppVal, 'tenantInfo', 'get').mockReturnValue(new SysTenantModel({ currencyRateCode: 'CNY' }));
+  vi.spyOn(select_api, 'getSelectList').mockResolvedValue([{ toCurrency: 'CNY', toCurrencyName: '人民币', rate: 1 }]);
+  const row = { ...fee(1, 10), currencyRateCode: 'CNY', currencyRateCodeName: '人民币', currencyRate: 1 };
+  stubDispatch({ localTravelAgencyList: [row] });
+  try {
+    await openStored('地接费');
+    await waitFor(() => expect(rows(1)).toHaveLength(1));
+    const rate = within(rows(1)[0]).getByTestId<HTMLInputElement>('form-currencyRate');
+    await user.clear(rate);
+    await user.type(rate, '6.5');
+    await user.tab();
+    await waitFor(() => expect(rate.value).toBe('1'));
+  } finally {
+    setSwitches({ multiCurrency: false });
+  }
 });
 
 test('a stored row goes only after the question and its delete; a second tap meanwhile sends nothing; the row taken out is the one tapped', async () => {
