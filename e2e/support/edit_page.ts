@@ -39,7 +39,10 @@ export class EditPage {
 
   /** The message under the text field `key`, while it shows one. */
   fieldError(key: string): Locator {
-    return this.root.locator('.app-input-item').filter({ has: this.page.getByTestId(`form-${key}`) }).getByRole('alert');
+    return this.root
+      .locator('.app-input-item')
+      .filter({ has: this.page.getByTestId(`form-${key}`) })
+      .getByRole('alert');
   }
 
   async fill(key: string, text: string): Promise<void> {

@@ -103,7 +103,7 @@ test('among 50 fee rows, each keystroke redraws the row typed in and the totals 
   expect(renders.rows).toBe(1);
 });
 
-test('several currencies: a rate typed for the tenant\'s own currency goes back to 1 on the row as well as in it', async () => {
+test("several currencies: a rate typed for the tenant's own currency goes back to 1 on the row as well as in it", async () => {
   const user = setupUser();
   setSwitches({ multiCurrency: true });
   vi.spyOn(AppVal, 'tenantInfo', 'get').mockReturnValue(new SysTenantModel({ currencyRateCode: 'CNY' }));
