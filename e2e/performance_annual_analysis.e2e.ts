@@ -17,6 +17,16 @@ async function openAnnual(page: ListPage['page'], day = '2026-12-20'): Promise<L
   return list;
 }
 
+/** How far the chart's title stands from the middle of its header, in px. */
+const titleOffCentre = (chart: ReturnType<ListPage['page']['locator']>) =>
+  chart.evaluate((header) => {
+    const outer = header.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(header.querySelector('.app-text')!);
+    const text = range.getBoundingClientRect();
+    return Math.abs((text.left + text.right) / 2 - (outer.left + outer.right) / 2);
+  });
+
 const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
 const _year = (year: number, figures: Array<number | null>) => ({ year, ...Object.fromEntries(MONTHS.map((m, i) => [m, figures[i]])), totalSummary: 0 });
 /** Two busy years and their comparison, as the service sends them for a tenant with a history. */
@@ -64,6 +74,7 @@ test('group payments: the month table and the chart of the year; 年度收客统
   await expect(rows.nth(3).locator('span').nth(3)).toHaveText('');
   await expect(rows.nth(13)).toContainText('汇总');
   await expect(list.top.getByTestId('analysis-chart')).toContainText(`${year}年团款`);
+  expect(await titleOffCentre(list.top.getByTestId('analysis-chart'))).toBeLessThan(2);
   await expect(list.top.getByTestId('pie-chart').locator('svg')).toBeVisible();
   // The small months' labels move apart (or hide): none over another, no lines crossing.
   await expect(list.top.getByTestId('pie-chart').locator('svg text').first()).toBeVisible();

@@ -21,7 +21,7 @@ export function ChartHeader({ logic, title, sections }: { logic: Logic; title: (
         if (parts.length === 0) return null;
         return (
           <div className="app-analysis-chart" data-testid="analysis-chart">
-            <MyText text={title()} size={16} weight={700} alignment="center" />
+            <MyText text={title()} size={16} weight={700} alignment="center" className="app-analysis-chart-title" />
             {border()}
             <PieChartSample sections={colouredSections(parts)} />
           </div>
