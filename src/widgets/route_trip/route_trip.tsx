@@ -92,9 +92,9 @@ interface DayCardProps {
 
 const DayCard = memo(function DayCard({ day, position, removable, fields, errorPositions, onRemove }: DayCardProps) {
   const card = (
-    <div className="app-route-trip-day">
+    <div className="app-route-trip-day" style={editDecoration}>
       <span data-testid="trip-day-title">
-        <MyText text={`第${position + 1}天`} size={16} weight={700} />
+        <MyText text={`第${position + 1}天`} size={16} />
       </span>
       <div className="app-route-trip-fields">{buildChildren(fields, day, { errorPositions, isForm: true, listIndex: position, showTitle: true })}</div>
     </div>
