@@ -75,6 +75,9 @@ for (const tenantNo of ['8803', '8801']) {
       for (const part of crmParts) await expect(part).toHaveCount(isCrm ? 1 : 0);
       if (isCrm) await expect(lineValue(card, '售后负责人')).toHaveText(contract.customerSupportUserName ?? '');
       expect(Math.round((await labelWidth(card, '客户名称')) * 10) / 10).toBe(isCrm ? 72 : 60.1);
+      // The title in 12 px; the outlined buttons on the light grey of the disabled ones.
+      await expect(card.getByTestId('register-title').locator('.app-text')).toHaveCSS('font-size', '12px');
+      for (const action of ['lock', 'edit', 'delete']) await expect(list.button(card, action)).toHaveCSS('background-color', 'rgb(240, 242, 245)');
     });
 
     test('锁定 asks first; a locked card fills 解锁 and greys 编辑 and 删除; 解锁 acts at once', async ({ page }) => {

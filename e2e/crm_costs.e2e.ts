@@ -50,6 +50,8 @@ for (const tenantNo of ['8803', '8801']) {
       const card = await list.find(cost);
       await expect(lineValue(card, '关联业务')).toHaveText(cost.crmTypeName ?? '');
       await expect(card.locator('.app-justify', { hasText: /^备注$/ })).toHaveCount(1);
+      await expect(card.getByTestId('register-title').locator('.app-text')).toHaveCSS('font-size', '12px');
+      for (const action of ['edit', 'delete']) await expect(list.button(card, action)).toHaveCSS('background-color', 'rgb(240, 242, 245)');
 
       await list.button(card, 'delete').click();
       await list.answerDialog('确定要删除吗?', '取消');

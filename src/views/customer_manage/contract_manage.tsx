@@ -76,7 +76,7 @@ function contractCard(row: ContractManageModel, index: number, logic: ContractMa
   const day = date_utils.formatToDate;
   const isCrm = tenantIsCrm;
   const width = contractLabelWidth();
-  const title = registerCard({ name: row.name, picture: null }, index, [], []);
+  const title = registerCard({ name: row.name, picture: null }, index, [], [], { titleSize: 12 });
   const lines = crmLines(
     [
       [
@@ -137,7 +137,7 @@ function contractCard(row: ContractManageModel, index: number, logic: ContractMa
       {remark}
     </>,
     buttons,
-    { testId: 'contract-card', onTap: () => logic.toDetails(row) },
+    { testId: 'contract-card', greyButtons: true, onTap: () => logic.toDetails(row) },
   );
 }
 

@@ -43,7 +43,7 @@ export class CrmCostManageLogic extends ListPageLogic<CrmCostManageModel> {
 function costCard(row: CrmCostManageModel, index: number, logic: CrmCostManageLogic) {
   countRender('cost-card');
   const day = date_utils.formatToDate;
-  const title = registerCard({ name: row.name, picture: null }, index, [], []);
+  const title = registerCard({ name: row.name, picture: null }, index, [], [], { titleSize: 12 });
   const lines = crmLines([
     [
       ['关联业务', crmText(row.crmTypeName)],
@@ -70,7 +70,7 @@ function costCard(row: CrmCostManageModel, index: number, logic: CrmCostManageLo
       {lines}
     </>,
     buttons,
-    { testId: 'cost-card', onTap: () => logic.toDetails(row) },
+    { testId: 'cost-card', greyButtons: true, onTap: () => logic.toDetails(row) },
   );
 }
 

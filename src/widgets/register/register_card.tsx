@@ -23,17 +23,23 @@ interface _Titled {
 }
 
 /**
- * A register card's lines: "n. name" (n counted from 1) with the picture, `pairs` two to a row,
- * then each of `wide` on a line of its own.
+ * A register card's lines: "n. name" (n counted from 1, bold, `titleSize` px) with the picture,
+ * `pairs` two to a row, then each of `wide` on a line of its own.
  */
-export function registerCard(row: _Titled, index: number, pairs: readonly CardLine[], wide: readonly CardLine[]): ReactNode {
+export function registerCard(
+  row: _Titled,
+  index: number,
+  pairs: readonly CardLine[],
+  wide: readonly CardLine[],
+  { titleSize = 15 }: { titleSize?: number } = {},
+): ReactNode {
   const rows: CardRow[] = [];
   for (let i = 0; i < pairs.length; i += 2) rows.push(i + 1 < pairs.length ? [pairs[i], pairs[i + 1]] : pairs[i]);
   return (
     <>
       <div className="app-register-title" data-testid="register-title">
         <span className="app-register-title-text">
-          <MyText text={`${index + 1}. ${row.name ?? ''}`} size={15} weight={700} noWrap />
+          <MyText text={`${index + 1}. ${row.name ?? ''}`} size={titleSize} weight={700} noWrap />
         </span>
         {row.picture ? (
           <span className="app-register-thumb">

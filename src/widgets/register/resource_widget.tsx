@@ -155,6 +155,8 @@ export interface CardFrameOptions {
   onTap?: () => void;
   /** Replaces the card's white. */
   color?: string;
+  /** The outlined buttons stand on the light grey of the disabled ones rather than on the card's white. */
+  greyButtons?: boolean;
   testId?: string;
 }
 
@@ -162,14 +164,18 @@ export interface CardFrameOptions {
  * A register card: its lines, a gap, then its row of buttons. The lists that are no registers
  * (products, signing tickets) draw their cards with it too.
  */
-export function registerCardFrame(content: ReactNode, buttons: ReactNode, { onTap, color, testId = 'resource-card' }: CardFrameOptions = {}): ReactNode {
+export function registerCardFrame(
+  content: ReactNode,
+  buttons: ReactNode,
+  { onTap, color, greyButtons = false, testId = 'resource-card' }: CardFrameOptions = {},
+): ReactNode {
   return (
     <CardWidget color={color} onClick={onTap} testId={testId}>
       <div className="app-resource-card">
         {content}
         <div className="app-resource-gap" />
         {/* The buttons act on their own: a tap on them is no tap on the card. */}
-        <div className="app-resource-buttons" onClick={(e) => e.stopPropagation()}>
+        <div className={greyButtons ? 'app-resource-buttons app-resource-buttons-grey' : 'app-resource-buttons'} onClick={(e) => e.stopPropagation()}>
           {buttons}
         </div>
       </div>
