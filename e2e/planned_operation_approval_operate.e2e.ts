@@ -108,6 +108,8 @@ test('a cost expense: the middle step approves once and moves on; the last step 
   await expect(order.getByTestId('approval-line').first()).toBeVisible();
   await expect(order).toContainText(/\d{2}-\d{2}-\d{2}\/\d{2}-\d{2}/);
   await expect(order.getByTestId('approval-line').first()).toContainText(/使用时间\d{2}-\d{2}-\d{2}类/);
+  // A cost line names itself once: its number leads the 项目信息 line.
+  await expect(order.getByTestId('approval-line').first()).toHaveText(/^1\. 项目信息\s*【[^】]+】[^项]+使用时间/);
   await expect(order).not.toContainText(/\d{4}-\d{2}/);
   expect(await offCentre(order.locator('.app-approval-collapse'))).toBeLessThan(2);
   await screen.getByRole('tab', { name: '下账明细' }).click();

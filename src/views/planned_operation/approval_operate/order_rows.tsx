@@ -31,17 +31,29 @@ const _currency = (row: ApprovalRow): CardRow[] =>
     : [];
 const _list = (v: unknown): ApprovalRow[] => (Array.isArray(v) ? (v as ApprovalRow[]) : []);
 
-function _lineBox(n: number, heading: string, rows: CardRow[]) {
+/**
+ * A line's grey box, numbered n. With a heading the number leads it; without one the number leads
+ * the first row, which then names the line itself.
+ */
+function _lineBox(n: number, heading: string | null, rows: CardRow[]) {
+  const [first, ...rest] = rows;
   return (
     <div className="app-approval-line" key={n} data-testid="approval-line">
-      <MyText text={heading} size={12} weight={700} color="var(--app-text)" />
-      {cardLines(rows)}
+      {heading === null ? (
+        <div className="app-approval-line-first">
+          <MyText text={`${n}. `} size={12} weight={700} color="var(--app-text)" />
+          {cardLines([first])}
+        </div>
+      ) : (
+        <MyText text={`${n}. ${heading}`} size={12} weight={700} color="var(--app-text)" />
+      )}
+      {cardLines(heading === null ? rest : rows)}
     </div>
   );
 }
 
 function _receiveLine(line: ApprovalRow, n: number) {
-  return _lineBox(n, `${n}. 【${_t(line.moneyTypeName)}】 ${_t(line.receiveTypeName)}`, [
+  return _lineBox(n, `【${_t(line.moneyTypeName)}】 ${_t(line.receiveTypeName)}`, [
     [
       ['单价', _t(line.price)],
       ['数量', _t(line.count)],
@@ -56,7 +68,7 @@ function _receiveLine(line: ApprovalRow, n: number) {
 
 function _costLine(line: ApprovalRow, n: number) {
   const dated = line.costType === 7 || line.costType === 9;
-  return _lineBox(n, `${n}. 项目信息`, [
+  return _lineBox(n, null, [
     ['项目信息', `【${_t(line.costTypeName)}】${_t(line.costName)}`],
     [
       ['使用时间', dated ? _range(line.startDate, line.returnDate) : _date(line.usageTime)],
