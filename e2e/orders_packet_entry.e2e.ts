@@ -26,10 +26,10 @@ async function openList(page: ListPage['page'], username = 'admin'): Promise<Lis
 }
 
 /** A charter group of its own for a journey that changes it. */
-async function addOrder(request: APIRequestContext, groupNo: string): Promise<void> {
+async function addOrder(request: APIRequestContext, groupNo: string, more: Record<string, unknown> = {}): Promise<void> {
   const res = await request.post(`/api${PATH}/add`, {
     headers: { 'X-Access-Token': await apiLogin(request) },
-    data: { groupNo, routeName: '兰州-敦煌五日游', startDate: '2030-03-01 00:00:00', returnDate: '2030-03-05 00:00:00', adultCount: '2' },
+    data: { groupNo, routeName: '兰州-敦煌五日游', startDate: '2030-03-01 00:00:00', returnDate: '2030-03-05 00:00:00', adultCount: '2', ...more },
   });
   expect(((await res.json()) as { code: number }).code).toBe(200);
 }
@@ -88,6 +88,29 @@ test('cards show the dates, people, group fee and status of each order', async (
     await list.search(no);
     await expect(list.card(no).getByTestId('order-status-tag')).toHaveText(tag);
   }
+});
+
+test('a long 游客信息 is cut within its own cell, apart from the label 全陪', async ({ page, request }) => {
+  await addOrder(request, 'TDE2E003', { touristList: [{ touristName: '欧阳娜娜娜娜娜娜娜娜', phone: '13709319999' }], accompanyingPhone: '13609319999' });
+  const list = await openList(page);
+  await list.search('TDE2E003');
+  const cell = (label: string) =>
+    list
+      .card('TDE2E003')
+      .locator('.app-label-value')
+      .filter({ has: page.locator('.app-justify', { hasText: label }) });
+  const value = cell('游客信息').locator('.app-value-text');
+  await expect(value).toHaveText('欧阳娜娜娜娜娜娜娜娜 13709319999');
+  const [valueBox, labelBox, lineBox] = await Promise.all([
+    value.boundingBox(),
+    cell('全陪').locator('.app-justify').boundingBox(),
+    cell('游客信息').locator('.app-justify').boundingBox(),
+  ]);
+  expect(valueBox && labelBox && lineBox).toBeTruthy();
+  expect(valueBox!.x + valueBox!.width).toBeLessThan(labelBox!.x);
+  // Cut on one line, not wrapped.
+  expect(await value.evaluate((text) => text.scrollWidth > text.clientWidth)).toBe(true);
+  expect(valueBox!.height).toBeLessThanOrEqual(lineBox!.height + 1);
 });
 
 test('deleting an order: confirm, one request for a double tap, the row gone; refused and failed deletes', async ({ page, request }) => {
