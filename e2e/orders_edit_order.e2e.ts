@@ -37,6 +37,17 @@ async function openOrder(list: ListPage, groupNo: string): Promise<EditPage> {
   return editor;
 }
 
+/** How far a multi-line field's label stands from the middle of the text's first line, in px. */
+const labelOffFirstLine = (area: Locator) =>
+  area.evaluate((text) => {
+    const range = document.createRange();
+    range.selectNodeContents(text.closest('.app-input-item-row')!.querySelector('.app-input-item-title')!);
+    const label = range.getBoundingClientRect();
+    const style = getComputedStyle(text);
+    const firstLine = text.getBoundingClientRect().top + parseFloat(style.paddingTop) + parseFloat(style.lineHeight) / 2;
+    return Math.abs((label.top + label.bottom) / 2 - firstLine);
+  });
+
 /** The row cards of the tab page `index`. */
 const rows = (editor: EditPage, index: number): Locator => editor.tabPage(index).getByTestId('order-row');
 const removeIcons = (editor: EditPage, index: number): Locator => editor.tabPage(index).getByRole('button', { name: '删除' });
@@ -59,6 +70,14 @@ test('a new charter group: operator, required fields, route days and texts, date
   await editor.choose('routeName', '敦煌深度三日游');
   await editor.openTab('线路信息');
   await expect(editor.tabPage(4).getByTestId('trip-day')).toHaveCount(3);
+  // A day is a white card with a shadow under a plain "第1天"; at 375 wide its four meal boxes stand on
+  // one line, and 线路内容 is level with its text's first line.
+  const day = editor.tabPage(4).getByTestId('trip-day').first();
+  await expect(day.locator('.app-route-trip-day')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(day.locator('.app-route-trip-day')).toHaveCSS('box-shadow', /rgba\(0, 0, 0, 0\.1\)/);
+  await expect(day.getByTestId('trip-day-title').locator('.app-text')).toHaveCSS('font-weight', '400');
+  expect(await day.getByRole('checkbox').evaluateAll((boxes) => new Set(boxes.map((box) => Math.round(box.getBoundingClientRect().top))).size)).toBe(1);
+  expect(await labelOffFirstLine(day.locator('textarea'))).toBeLessThan(1);
   await editor.openTab('其他信息');
   await expect(editor.tabPage(6).getByTestId('form-routeFeature')).toHaveValue('敦煌深度三日游，经典线路');
   await editor.openTab('基础信息');
