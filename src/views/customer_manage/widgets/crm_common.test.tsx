@@ -63,14 +63,14 @@ describe('crmFunctionItem', () => {
     expect(screen.getByTestId('form-hasMapSmartJoin').textContent).toContain('车辆智能拼车');
   });
 
-  it('takes whole numbers only, keeping what was typed, and requires every field', async () => {
+  it('takes whole numbers only, keeping what was typed and saying so, and requires every field', async () => {
     const user = userEvent.setup();
     const form: FormMap = {};
     render(<Editor form={form} onSwitch={() => undefined} />);
     await user.type(screen.getByRole('textbox', { name: '系统用户数量' }), '1.5');
     await user.tab();
     expect(form.userCount).toBe('1.5');
-    expect(screen.getByRole('alert').textContent).toBe('亲!这里不能不填哦');
+    expect(screen.getByRole('alert').textContent).toBe('请输入整数');
     expect(crmFunctionItem(() => undefined).every((item) => item.validator?.('') === '亲!这里不能不填哦')).toBe(true);
   });
 });
