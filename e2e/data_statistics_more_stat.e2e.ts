@@ -4,6 +4,7 @@
 // the item's label, and a failed list with its retry.
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { TabListPage } from './support/tab_list_page';
 import type { Locator, Page } from '@playwright/test';
 
@@ -222,6 +223,21 @@ test('收入统计: shops, purchases with their shares folding, the sheets, and 
   await expect(failed).toBeVisible();
   await failed.click();
   await expect(list.orderCards.first()).toBeVisible();
+});
+
+test('收入统计: a tap on a purchase while the search box holds the focus only closes the keyboard; the next tap unfolds it', async ({ page }) => {
+  const list = await openIncome(page);
+  await list.tab('创收订单统计');
+  const card = list.orderCards.first();
+  await expect(card).toBeVisible();
+  await list.searchBox.click();
+  await expect(list.searchBox).toBeFocused();
+  await card.click();
+  await expect(list.searchBox).not.toBeFocused();
+  await appIdle(page);
+  await expect(card).not.toContainText('线路信息');
+  await card.click();
+  await expect(card).toContainText('线路信息');
 });
 
 test('several currencies: a line per currency on the shop sheet, 币种 and 汇率 on the cards; the 币种 filter of the cost pages', async ({ page }) => {

@@ -6,6 +6,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { apiLogin, arm } from './support/app';
 import { CostListPage } from './support/cost_list_page';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { loginToShell } from './support/shell';
 
 const ORDER = 5;
@@ -126,6 +127,23 @@ test('reconciliation: typing ticks a line; a ticked line without an amount stops
   await expect(first).toContainText('¥250.5');
   await expect(first.getByTestId('check-toggle')).toHaveText('取消对账金额');
   await expect(second.getByTestId('check-amount')).toHaveValue('290');
+});
+
+test('reconciliation: a tap on a block while an amount is typed only ends the typing; the next tap folds it', async ({ page, request }) => {
+  await addLines(request, ['对账丙', 260]);
+  const costs = await open(page, 'reconciliation');
+  const block = costs.block('张掖宾馆');
+  await costs.unfold(block);
+  const amount = costs.line('对账丙').getByTestId('check-amount');
+  await amount.click();
+  await expect(amount).toBeFocused();
+  const head = block.locator('.app-cost-block-head');
+  await head.click();
+  await appIdle(page);
+  await expect(costs.lines(block).first()).toBeVisible();
+  await expect(amount).not.toBeFocused();
+  await head.click();
+  await expect(costs.lines(block)).toHaveCount(0);
 });
 
 test('the group fee is reconciled by its block, not by its lines', async ({ page }) => {

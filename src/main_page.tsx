@@ -8,7 +8,7 @@ import { Env } from '@/config/enums';
 import { wireServices } from '@/main_wiring';
 import { exitApp, lockPortrait, onHardwareBack, setSystemUiStyle } from '@/platform/device_app';
 import { readPackageInfo } from '@/platform/device';
-import { blurFocus, isTextInput, textHasFocus } from '@/platform/focus';
+import { unfocusOnTapOutside } from '@/platform/focus';
 import { definePage, nav, NavigatorView } from '@/platform/navigation';
 import { wechat } from '@/platform/wechat';
 import { RootPage } from '@/router/root_page';
@@ -82,7 +82,7 @@ function _onRouteChange(route: string | undefined): void {
 
 /** Taps that no text field takes remove the input focus. */
 function _unfocusOutside(event: ReactPointerEvent): void {
-  if (textHasFocus() && !isTextInput(event.target as Element)) blurFocus();
+  unfocusOnTapOutside(event.target);
 }
 
 let _navStarted = false;

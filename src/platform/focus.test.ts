@@ -1,4 +1,4 @@
-import { blurFocus, blurIfStill, focusedNow, isTextInput, textHasFocus } from '@/platform/focus';
+import { blurFocus, blurIfStill, focusedNow, isTextInput, tapEndsTyping, textHasFocus, unfocusOnTapOutside } from '@/platform/focus';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -28,6 +28,26 @@ describe('the input focus', () => {
     (document.getElementById('b') as HTMLButtonElement).focus();
     expect(textHasFocus()).toBe(false);
     blurFocus();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('is dropped by a tap outside the typed field, whose control then learns the tap only ended the typing', () => {
+    document.body.innerHTML = '<input id="t"><input id="u"><div id="card">卡</div>';
+    const [field, other, card] = ['t', 'u', 'card'].map((id) => document.getElementById(id) as HTMLElement);
+    field.focus();
+    unfocusOnTapOutside(other);
+    expect(document.activeElement).toBe(field);
+    unfocusOnTapOutside(card);
+    expect(document.activeElement).toBe(document.body);
+    // Read once: the next tap on the card acts.
+    expect(tapEndsTyping()).toBe(true);
+    expect(tapEndsTyping()).toBe(false);
+    // A pointer that finds nothing typed leaves no note.
+    unfocusOnTapOutside(card);
+    expect(tapEndsTyping()).toBe(false);
+    // A field still focused (a tap the shell did not see) is dropped by the control itself.
+    field.focus();
+    expect(tapEndsTyping()).toBe(true);
     expect(document.activeElement).toBe(document.body);
   });
 

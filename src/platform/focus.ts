@@ -17,6 +17,31 @@ export function blurFocus(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+// Whether the pointer that went down last found a text field holding the focus and dropped it.
+let _tapDroppedTyping = false;
+
+/**
+ * The shell's pointer-down: a tap outside the text field that holds the focus drops it, so the
+ * keyboard closes, and the tap is noted as one that ended the typing. The tapped control hears of the
+ * tap only after this, when no field holds the focus any more; `tapEndsTyping` reads the note.
+ */
+export function unfocusOnTapOutside(target: EventTarget | null): void {
+  _tapDroppedTyping = textHasFocus() && !(target instanceof Element && isTextInput(target));
+  if (_tapDroppedTyping) blurFocus();
+}
+
+/**
+ * For a control whose first tap while the user types only closes the keyboard: whether this tap
+ * is such a one (a text field holds the focus, or held it when the tap's pointer went down). The
+ * focus is dropped, and the note is read once, so the next tap acts.
+ */
+export function tapEndsTyping(): boolean {
+  const ends = _tapDroppedTyping || textHasFocus();
+  _tapDroppedTyping = false;
+  if (ends) blurFocus();
+  return ends;
+}
+
 /** What holds the input focus now, for `blurIfStill` to drop later. */
 export function focusedNow(): Element | null {
   return document.activeElement;

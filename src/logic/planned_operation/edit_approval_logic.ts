@@ -12,7 +12,7 @@ import { unitOf } from '@/logic/planned_operation/cost_units';
 import { copyUserIds, switchKind } from '@/logic/planned_operation/edit_approval_rules';
 import type { ApprovalOrderModel } from '@/model/planned_operation/approval_order_model';
 import { isJsonMap } from '@/model/base/reader';
-import { blurFocus, blurIfStill, focusedNow, textHasFocus } from '@/platform/focus';
+import { blurFocus, blurIfStill, focusedNow, tapEndsTyping } from '@/platform/focus';
 import { isBlank } from '@/utils/absent';
 import { LatestReply } from '@/utils/latest_reply';
 import { LoadStatus } from '@/config/enums';
@@ -344,10 +344,7 @@ export class EditApprovalLogic extends TabEditLogic {
 
   /** Folds or unfolds an order row of kind 5; while a text field has focus, only drops the keyboard. */
   expand(row: LineMap): void {
-    if (textHasFocus()) {
-      blurFocus();
-      return;
-    }
+    if (tapEndsTyping()) return;
     row.expand = row.expand !== true;
     this.update([rowId(row)]);
   }

@@ -15,7 +15,7 @@ import type { CostDetailModel } from '@/model/planned_operation/cost_detail_mode
 import type { OrderFileModel } from '@/model/planned_operation/order_file_model';
 import type { ScheduleCostModel } from '@/model/planned_operation/schedule_cost_model';
 import type { UnitBaseModel } from '@/model/unit_base_model';
-import { blurFocus, textHasFocus } from '@/platform/focus';
+import { blurFocus, tapEndsTyping } from '@/platform/focus';
 import { Logic } from '@/platform/state';
 import { readInteger } from '@/utils/form_number';
 import { once, runOnce } from '@/widgets/common/once';
@@ -129,10 +129,7 @@ export class ScheduleListLogic extends Logic {
 
   /** Opens or closes a block; in a reconciliation, a tap while an amount is typed only ends the typing. */
   expand(block: ScheduleCostModel): void {
-    if (this.mode === 'reconciliation' && textHasFocus()) {
-      blurFocus();
-      return;
-    }
+    if (this.mode === 'reconciliation' && tapEndsTyping()) return;
     block.expand = !block.expand;
     this.expandAll = this.source.rows.some((b) => b.expand);
     this.update();

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 
 import { ResponseSource } from '@/apis/base/response_list';
-import { blurFocus, blurIfStill, focusedNow, textHasFocus } from '@/platform/focus';
+import { blurIfStill, focusedNow, tapEndsTyping } from '@/platform/focus';
 import { Logic } from '@/platform/state';
 import { devLog } from '@/utils/log';
 import { TextController } from '@/widgets/common/text_controller';
@@ -270,10 +270,7 @@ export class ListLogic<T> extends Logic {
 
   /** Unfolds or folds a row; while a text field has focus it only drops the keyboard. */
   expand(row: { expand: boolean }): void {
-    if (textHasFocus()) {
-      blurFocus();
-      return;
-    }
+    if (tapEndsTyping()) return;
     row.expand = !row.expand;
     this.update();
     this.source.notify();
