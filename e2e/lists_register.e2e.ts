@@ -118,6 +118,20 @@ test('the register list: ten rows a page to the end line, search, filters and th
   await expect(panel.getByTestId('form-enable')).not.toContainText('禁用');
 });
 
+test('a search submitted before the typing pause ends sends one request', async ({ page, request }) => {
+  await login(page, request, 'admin');
+  const lists = queriesOf(page, 'list');
+  await openHarness(page, '/__harness/register');
+  const cards = page.getByTestId('resource-card');
+  await expect(cards).toHaveCount(10);
+  const box = page.getByRole('searchbox');
+  await box.fill('敦煌');
+  await box.press('Enter');
+  await expect(cards).toHaveCount(5);
+  await appIdle(page);
+  expect(lists.filter((q) => q.keywords === '敦煌')).toHaveLength(1);
+});
+
 test('the register list: enable and disable, add, edit and delete', async ({ page, request }) => {
   const token = await login(page, request, 'admin');
   const stored = async (id: number) => {

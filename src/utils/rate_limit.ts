@@ -21,14 +21,26 @@ export function myThrottle<A>(fn: (arg: A) => void): (arg: A) => void {
   };
 }
 
+/** A debounced callback, whose pending run can be called off. */
+export interface Debounced<A> {
+  (arg: A): void;
+  /** Drops the pending run, if any. */
+  cancel(): void;
+}
+
 /** Runs `fn` once 500 ms after the last call, with that call's argument. */
-export function myDebounce<A>(fn: (arg: A) => void): (arg: A) => void {
+export function myDebounce<A>(fn: (arg: A) => void): Debounced<A> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  return (arg) => {
+  const cancel = () => {
     if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  const debounced = (arg: A) => {
+    cancel();
     timer = setTimeout(() => {
       timer = undefined;
       fn(arg);
     }, 500);
   };
+  return Object.assign(debounced, { cancel });
 }

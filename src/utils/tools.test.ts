@@ -355,6 +355,11 @@ describe('tools.myDebounce', () => {
     expect(fn.mock.calls).toEqual([['c']]);
     vi.advanceTimersByTime(2000);
     expect(fn).toHaveBeenCalledTimes(1);
+    // A run called off never comes.
+    debounced('d');
+    debounced.cancel();
+    vi.advanceTimersByTime(1000);
+    expect(fn).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -64,6 +64,42 @@ describe('SearchWidget', () => {
     ]);
   });
 
+  it('searches once for a text submitted before its pause, or typed back to what was searched', async () => {
+    const { onSearch, type, submit } = box();
+    type('A1');
+    await wait(300);
+    submit();
+    await wait(1000);
+    expect(onSearch.mock.calls).toEqual([[true, 'A1']]);
+
+    // Typed away and back within the pause: the list already shows A1.
+    type('A12');
+    type('A1');
+    await wait(500);
+    // The clear icon searched the empty text; the pause typed before it then has nothing to add.
+    type('A');
+    fireEvent.click(screen.getByLabelText('清除'));
+    await wait(500);
+    expect(onSearch.mock.calls).toEqual([
+      [true, 'A1'],
+      [false, ''],
+    ]);
+  });
+
+  it('searches a text typed back to what it searched, once someone else has changed it since', async () => {
+    const controller = new TextController();
+    const { onSearch, type } = box({ controller });
+    type('A1');
+    await wait(500);
+    act(() => controller.clear());
+    type('A1');
+    await wait(500);
+    expect(onSearch.mock.calls).toEqual([
+      [false, 'A1'],
+      [false, 'A1'],
+    ]);
+  });
+
   it('follows a shared controller emptied from outside without searching', async () => {
     const controller = new TextController('团号1');
     const { onSearch } = box({ controller });
@@ -82,9 +118,9 @@ describe('SearchWidget', () => {
     expect(input.value).toBe('');
     expect(onSearch.mock.calls).toEqual([[true, '']]);
     expect(onCancel).toHaveBeenCalledTimes(1);
-    // The search typed before "取消" comes due with the text as it is now, not the stale one.
+    // The search typed before "取消" comes due with the text as it is now, already searched: nothing.
     await wait(500);
-    expect(onSearch.mock.calls.at(-1)).toEqual([false, '']);
+    expect(onSearch).toHaveBeenCalledTimes(1);
 
     // With an empty box "取消" only cancels.
     onSearch.mockClear();

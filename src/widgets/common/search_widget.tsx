@@ -48,17 +48,43 @@ export function SearchWidget(props: SearchWidgetProps) {
     latest.current = onSearch;
   });
   const ownsRef = useRef({ ownsController, controller });
+  // The text the box last searched, which the owner's list shows; null once someone else has
+  // changed the text since, when the box no longer knows what the list shows.
+  const searched = useRef<string | null>(controller.text);
+  const writing = useRef(false);
+  const search = (submitted: boolean, value: string) => {
+    searched.current = value;
+    latest.current(submitted, value);
+  };
   const [debounced] = useState(() =>
     tools.myDebounce<void>(() => {
       // A search that comes due after the box has gone has nobody to tell. It reports the text as
-      // it is then, which "取消" or the clear icon may have changed since the last keystroke.
-      if (mounted.current) latest.current(false, ownsRef.current.controller.text);
+      // it is then, which "取消" or the clear icon may have changed since the last keystroke, and
+      // nothing when the list already shows that text (typed back, or searched meanwhile).
+      const value = ownsRef.current.controller.text;
+      if (mounted.current && value !== searched.current) search(false, value);
     }),
   );
+  /** Sets the text as the box's own change, which leaves `searched` alone. */
+  const write = (value: string) => {
+    writing.current = true;
+    try {
+      controller.text = value;
+    } finally {
+      writing.current = false;
+    }
+  };
 
   useEffect(() => {
     ownsRef.current = { ownsController, controller };
   });
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        if (!writing.current) searched.current = null;
+      }),
+    [controller],
+  );
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -73,19 +99,21 @@ export function SearchWidget(props: SearchWidgetProps) {
     const value = controller.text;
     if (!value || value === lastSubmitted.current) return;
     lastSubmitted.current = value;
-    onSearch(true, value);
+    // This search is the one the typing was waiting for.
+    debounced.cancel();
+    search(true, value);
   };
 
   const clear = () => {
     lastSubmitted.current = '';
-    controller.clear();
-    onSearch(false, '');
+    write('');
+    search(false, '');
   };
 
   const cancel = () => {
     if (controller.text) {
-      controller.clear();
-      onSearch(true, '');
+      write('');
+      search(true, '');
     }
     onCancel?.();
   };
@@ -102,7 +130,7 @@ export function SearchWidget(props: SearchWidgetProps) {
           autoFocus={autofocus}
           aria-label={hint}
           onChange={(e) => {
-            controller.text = e.target.value;
+            write(e.target.value);
             debounced();
           }}
           onKeyDown={onKeyDown}
