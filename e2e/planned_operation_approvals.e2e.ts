@@ -147,8 +147,10 @@ test('付款单位 changes only the dialog: a dismissed dialog leaves the query 
   await expect(again.getByTestId('form-localTravelAgencyId')).toHaveCount(0);
   await again.getByTestId('filter-confirm').click();
   await expect.poll(() => list.lists.length).toBeGreaterThan(lists);
-  expect(list.lists.at(-1)).not.toHaveProperty('costType');
-  expect(list.lists.at(-1)).not.toHaveProperty('localTravelAgencyId');
+  // A cleared select sends neither its key nor its label, in this request and the ones after it.
+  for (const key of ['costType', 'costTypeName', 'localTravelAgencyId', 'localTravelAgencyIdName']) expect(list.lists.at(-1)).not.toHaveProperty(key);
+  await list.search('审批');
+  expect(list.lists.at(-1)).not.toHaveProperty('costTypeName');
 });
 
 test('without the rights every guarded button only says so', async ({ page }) => {

@@ -213,7 +213,8 @@ describe('buildChildren: selects', () => {
   it.each([
     // An edit form sends a cleared choice as "", so it is not taken for "unchanged".
     { name: 'edit page', isForm: true, cleared: { sex: '', sexName: '' } },
-    { name: 'filter panel', isForm: false, cleared: { sexName: '' } },
+    // A cleared filter filters nothing: neither its key nor its label goes with the list's requests.
+    { name: 'filter panel', isForm: false, cleared: {} },
   ])('optional select on a $name: "全部" first, a pick, then a second tap on the choice clears', async ({ isForm, cleared }) => {
     const user = userEvent.setup();
     const onChange = vi.fn();
@@ -323,6 +324,8 @@ describe('buildChildren: selects', () => {
         .map((r) => r.getAttribute('aria-selected')),
     ).toEqual(['true', 'true', 'true']);
     expect(form).toEqual({ grade: '1,3,2', gradeName: '初级,高级,中级' });
+    for (const label of ['初级', '高级', '中级']) await user.click(within(sheet()).getByText(label));
+    expect(form).toEqual({});
   });
 
   it('an automatic load reports "" and the options as shown', async () => {

@@ -4,7 +4,7 @@ import { FormType } from '@/widgets/form/form_types';
 import type { FormItem } from '@/widgets/form/form_types';
 import { editDecoration, filterDecoration } from '@/widgets/form/decoration';
 import { textOrNone } from '@/widgets/form/kinds/kind_props';
-import { isAbsent } from '@/utils/absent';
+import { isAbsent, isBlank } from '@/utils/absent';
 import type { KindProps } from '@/widgets/form/kinds/kind_props';
 import { SelectItem } from '@/widgets/form/select_item';
 import type { SelectOption } from '@/widgets/form/select_item';
@@ -46,12 +46,17 @@ export function SelectKind({ item, form, value, title, disabled, isRequired, isF
       onErrorPosition={onErrorPosition}
       testId={`form-${field}`}
       onChange={(picked: unknown, option: SelectOption, text: string) => {
-        form[nameKey] = text;
-        if (isAbsent(picked)) {
+        if (!isForm && isBlank(picked)) {
+          // A filter cleared (or set to "全部", or a multi-select with nothing ticked) filters
+          // nothing: neither the key nor its label goes with the list's requests.
+          delete form[field];
+          delete form[nameKey];
+        } else if (isAbsent(picked)) {
           // An edit form sends a cleared choice as ""; the service reads a missing key as "unchanged".
-          if (isForm) form[field] = '';
-          else delete form[field];
+          form[nameKey] = text;
+          form[field] = '';
         } else {
+          form[nameKey] = text;
           form[field] = picked;
         }
         item.onChange?.(form, field, picked, option, false);
