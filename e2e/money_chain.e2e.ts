@@ -16,7 +16,7 @@ import { expect, test } from './support/fixtures';
 import { LedgerPage } from './support/ledger_page';
 import { ListPage } from './support/list_page';
 import { MoneyEditorPage } from './support/money_editor_page';
-import { loginToShell } from './support/shell';
+import { closeKeyboard, loginToShell } from './support/shell';
 import { TabListPage } from './support/tab_list_page';
 
 /** What the walk carries from step to step. */
@@ -155,6 +155,7 @@ const requestHotel: Step = [
     await editor.root.getByRole('searchbox').fill(walk.groupNo);
     await editor.root.getByRole('searchbox').press('Enter');
     await searched;
+    await closeKeyboard(editor.page);
     await expect(editor.orders).toHaveCount(1);
     await expect(editor.orders.first()).toContainText(walk.groupNo);
     await editor.orders.first().click();

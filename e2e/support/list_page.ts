@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openRoute } from './app';
 import { AppPage } from './app_page';
 import type { Query } from './app_page';
-import { loginToShell, topPage } from './shell';
+import { closeKeyboard, loginToShell, topPage } from './shell';
 
 export const NO_ACTION_AUTH = '对不起!您没有权限做本次操作';
 
@@ -78,12 +78,13 @@ export class ListPage extends AppPage {
     return this.top.getByRole('searchbox');
   }
 
-  /** Types a search text and waits for the list request it causes. */
+  /** Types a search text, waits for the list request it causes, and closes the keyboard. */
   async search(text: string): Promise<void> {
     const before = this.lists.length;
     await this.searchBox.fill(text);
     await expect.poll(() => this.lists.at(-1)?.keywords, { timeout: 5000 }).toBe(text);
     expect(this.lists.length).toBeGreaterThan(before);
+    await closeKeyboard(this.page);
   }
 
   /** Searches `text` and answers the one card left. */

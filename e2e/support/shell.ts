@@ -7,6 +7,14 @@ import type { VersionRecord } from '../../standin/routes/shell/shell_routes';
 
 import { consentGiven, PASSWORD } from './app';
 
+/**
+ * The user is done typing and closes the keyboard (the phone's own key): a tap on a card while a
+ * field holds the focus would only close it.
+ */
+export async function closeKeyboard(page: Page): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+}
+
 /** Every toast text shown, in order; read with `toasts`. */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
