@@ -206,7 +206,8 @@ export class IncomeBook implements AreaStore<IncomeLineRecord> {
     record.reconciliationAmount = record.reconciliationStatus === 1 ? (_num(line.reconciliationAmount) ?? owed) : owed;
     const collected = this.collectedOf(line.id);
     record.unCollectionAmount = round2(owed - collected);
-    record.balance = round2(collected - owed);
+    // 结余: what is still open on the line, never below nothing.
+    record.balance = Math.max(0, record.unCollectionAmount);
     return record;
   }
 }

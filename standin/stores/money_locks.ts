@@ -1,12 +1,15 @@
 // The lock rules of the writes that move money, declared on their endpoints: an archived group takes
 // no money on its orders (a locked one is still collected and paid after the lock: the finance
-// screens offer it), and a transaction that is posted, reconciled or raised by an approval keeps
-// its money, as the screens that open it read-only keep it.
+// screens offer it), a transaction that is posted, reconciled or raised by an approval keeps its
+// money, as the screens that open it read-only keep it, and a transaction is posted to the cash book
+// once. The lists that money is written from offer no archived group's lines (`takesMoney`).
 import type { Session } from '../kit/context';
 import { ServiceError } from '../kit/context';
 import { lockRule } from '../kit/endpoint';
 import type { LockedExample, LockRule } from '../kit/endpoint';
 import type { TransactionLineRecord, TransactionRecord } from '../fixtures/finance/transactions';
+import type { OrderRecord } from '../fixtures/orders/orders';
+import type { LedgerLink } from './ledger_link';
 import type { OrderStore } from './orders';
 
 interface _Caller {
@@ -35,6 +38,14 @@ export function archivedMoneyLock<C extends _Caller>(
     },
     locked,
   );
+}
+
+/**
+ * Whether a list from which money is written may offer the lines of this order: not those of an
+ * archived group, which `archivedMoneyLock` refuses (a locked one is offered).
+ */
+export function takesMoney(orders: OrderStore, session: Session, order: OrderRecord): boolean {
+  return orders.lockMessage(session, order, 'audit') === undefined;
 }
 
 /** Why the money of a stored transaction is fixed: posted, reconciled or raised by an approval; none when it is not. */
@@ -125,6 +136,24 @@ export function fixedTransactionDelete<C extends _Caller & { params: { id: numbe
     ({ session, params }) => {
       const why = fixedMoneyReason(find(session, params.id));
       if (why) throw new ServiceError(`${why}，不能删除`);
+    },
+    locked,
+  );
+}
+
+/**
+ * A posting books a transaction's entry once: a transaction the cash book already holds an entry of
+ * is not posted again, whatever its flag says; the refusal names that entry by its system number.
+ */
+export function postedOnceLock<C extends _Caller & { body: ReadonlyArray<{ id: number }> }>(ledger: LedgerLink, locked: readonly LockedExample[]): LockRule<C> {
+  return lockRule<C>(
+    'a transaction the cash book holds an entry of is not posted again',
+    ({ session, body }) => {
+      const entries = ledger.entries(session);
+      for (const { id } of body) {
+        const entry = entries.find((e) => e.transactionId === id);
+        if (entry) throw new ServiceError(`该收付款已记入总账（流水系统编号${entry.autoNumber ?? entry.id}），不能重复过账`);
+      }
     },
     locked,
   );

@@ -15,6 +15,7 @@ import { costPayLists } from '../../fixtures/finance/cost_payments';
 import type { CostPayListKey, PayLineRecord, PayLists } from '../../fixtures/finance/cost_payments';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import { PAY_LIST_KEYS } from '../../stores/cost_payments';
+import { takesMoney } from '../../stores/money_locks';
 import { orderWhere } from '../../stores/order_query';
 import type { Stores } from '../../stores/stores';
 import { tradeView } from '../../stores/transactions';
@@ -75,7 +76,10 @@ export interface OrderSelection {
   bySupplier?: boolean;
 }
 
-/** The tenant's orders the list filters leave (the department is the operator's, the supplier one of its lines'), with their cost lists. */
+/**
+ * The tenant's orders the list filters leave (the department is the operator's, the supplier one of
+ * its lines'), with their cost lists; an archived group's are never offered for payment.
+ */
 export function selectedOrders(
   stores: Stores,
   session: Session,
@@ -90,6 +94,7 @@ export function selectedOrders(
     return !(begin && day < begin.slice(0, 10)) && !(end && day > end.slice(0, 10));
   };
   return stores.costPayments.orders(session).filter(({ order, lists }) => {
+    if (!takesMoney(stores.orders, session, order)) return false;
     if (keywords && !(order.groupNo ?? '').toLowerCase().includes(keywords)) return false;
     if (one('isSettle') === '1' && _sum(_all(lists), 'unCollectionAmount') <= 0) return false;
     if (!within(order[dateKey], one('beginTime'), one('endTime'))) return false;

@@ -18,7 +18,7 @@ import type { IncomeLineRecord } from '../../fixtures/finance/income_lines';
 import { emptyTransaction } from '../../fixtures/finance/transactions';
 import type { TransactionRecord } from '../../fixtures/finance/transactions';
 import { collectIncome, incomeLineFields, isSettled } from '../../stores/income_lines';
-import { archivedMoneyLock, fixedTransactionSave, movedLines, newLines } from '../../stores/money_locks';
+import { archivedMoneyLock, fixedTransactionSave, movedLines, newLines, takesMoney } from '../../stores/money_locks';
 import type { Stores } from '../../stores/stores';
 import { nameTransaction } from '../../stores/transaction_names';
 import { ARCHIVED_GROUP_SEED } from '../../fixtures/orders/orders';
@@ -255,7 +255,7 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
         searchKeys: ['groupNo'],
         listScope: (line) => line.transactionSubject === subject,
         view,
-        where: _lineWhere,
+        where: (line, query, session) => _lineWhere(line, query) && takesMoney(orders, session, orders.find(session, line.orderId)),
         filterKeys: ['settlementType', 'orderType'],
         matchPart: ['remark'],
         bottomStat: lineTotals,

@@ -35,7 +35,7 @@ import { costPayLists } from '../../fixtures/finance/cost_payments';
 import type { CostPayListKey } from '../../fixtures/finance/cost_payments';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import type { Stores } from '../../stores/stores';
-import { archivedMoneyLock } from '../../stores/money_locks';
+import { archivedMoneyLock, takesMoney } from '../../stores/money_locks';
 import { ARCHIVED_GROUP_SEED, teamOrders } from '../../fixtures/orders/orders';
 import { round2 } from '../../kit/money';
 
@@ -475,8 +475,7 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
     const invoiced = _invoiced(area.rowsOf(session), kind);
     const rows: Array<Record<string, unknown>> = [];
     for (const order of orders.rowsOf(session)) {
-      // An archived group's orders take no invoice: they are not offered.
-      if (order.deleted === 1 || orders.lockMessage(session, order, 'audit')) continue;
+      if (order.deleted === 1 || !takesMoney(orders, session, order)) continue;
       if (keywords && !(order.groupNo ?? '').toLowerCase().includes(keywords)) continue;
       const owed = owedOf({ invoiceSubject: kind, invoiceTravelAgency: unit }, order);
       if (owed === null) continue;
@@ -511,6 +510,7 @@ export function registerInvoiceRoutes(app: FastifyInstance, { orders, costs, cos
     );
     const rows: Array<Record<string, unknown>> = [];
     for (const { order, lists } of costPayments.orders(session)) {
+      if (!takesMoney(orders, session, order)) continue;
       if (keywords && !(order.groupNo ?? '').toLowerCase().includes(keywords)) continue;
       const own = lists[key].filter((line) => !unit || line.transactionTravelAgency === unit);
       if (own.length === 0) continue;

@@ -6,7 +6,8 @@
 //
 // The orders of a scattered group count as scattered orders of their own agencies; the people of a
 // group the service split itself are left out of the `filterSplit*` counts. `isSettle` 1 hides the
-// orders whose group payment is settled in full.
+// orders whose group payment is settled in full; `isTransactionPage` 1 (the collection pages) leaves
+// out an archived group's orders, which a receipt may not take.
 import type { FastifyInstance } from 'fastify';
 
 import { pageOf } from '../../kit/area_store';
@@ -19,6 +20,7 @@ import type { TravelAgencyRecord } from '../../fixtures/orders/group_customers';
 import type { MoneyLineRecord, OrderRecord } from '../../fixtures/orders/orders';
 import { peopleText } from '../../stores/joined_groups';
 import type { Stores } from '../../stores/stores';
+import { takesMoney } from '../../stores/money_locks';
 import { orderAudited } from '../../stores/orders';
 import { groupPaymentTopStat, inCellScope } from './reconcile_cells';
 import { round2 } from '../../kit/money';
@@ -79,8 +81,11 @@ function _orders(stores: Stores, session: Session, query: AreaQuery): OrderRecor
   const [begin, end] = [_one(query, 'beginTime').slice(0, 10), _one(query, 'endTime').slice(0, 10)];
   const equal = ['orderType', 'operatorUserId', 'bizUserId', 'routeType', 'routeName', 'tourTravelAgencyName', 'operatorStatus', 'travelAgencyId'] as const;
   const part = (value: string | null, wanted: string) => !wanted || (value ?? '').includes(wanted);
+  // The collection pages are offered no order that the receipt would refuse.
+  const forTransaction = _one(query, 'isTransactionPage') === '1';
   return stores.orders.rowsOf(session).filter((order) => {
     if (order.deleted === 1) return false;
+    if (forTransaction && !takesMoney(stores.orders, session, order)) return false;
     const open = _money(order).unCollectionReceiveAmount;
     if (keywords && !(order.groupNo ?? '').toLowerCase().includes(keywords)) return false;
     if (_one(query, 'isSettle') === '1' && open <= 0) return false;
