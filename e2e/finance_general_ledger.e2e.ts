@@ -45,7 +45,7 @@ test('each kind of entry offers its buttons; reconciling redraws the card alone'
   await expect(ledger.top).toHaveAttribute('data-route', '/FinancialManage/ReceiptRecord');
   await expect(ledger.top.getByTestId('receipt-card')).toHaveCount(1);
   await expect(ledger.top.getByTestId('receipt-card')).toContainText('北京青年旅行社');
-  expect(ledger.requestsTo('GET', '/transaction/list').at(-1)?.query).toMatchObject({ id: '9001' });
+  expect(ledger.requestsTo('GET', '/transaction/list').at(-1)?.query).toMatchObject({ id: '9003' });
   await page.goBack();
   await ledger.shown();
 

@@ -434,7 +434,7 @@ describe('amounts and locks', () => {
     ticketCategory: 2,
     todoAddList,
   });
-  const ledgerOfPosting = ledgerSeed['8801'].find((entry) => entry.transactionId !== null) as LedgerRecord;
+  const ledgerOfPosting = ledgerSeed['8801'].find((entry) => entry.transactionId !== null && entry.reconciliationStatus === 1) as LedgerRecord;
   const archivedAgency = String(teamOrders['8801'].find((o) => o.id === 4)?.travelAgencyId);
 
   test.each<[string, string, string, unknown, string | RegExp]>([
@@ -539,11 +539,11 @@ describe('amounts and locks', () => {
     ],
     ["a posted unit receipt's remark", 'POST', '/transaction/receive', { id: 9003, amount: 3600, summaryType: 2, remark: '改' }, '该收付款已过账，不能修改'],
     [
-      'the ledger entry a posted receipt made, deleted',
+      'the reconciled ledger entry a posted receipt made, deleted',
       'DELETE',
       `/transaction/finance/delete?id=${ledgerOfPosting.id}`,
       { id: ledgerOfPosting.id },
-      '收付款生成的流水请在收付记录中修改',
+      '已对账的流水不能删除',
     ],
     // The archive: no money moves on an archived group.
     [

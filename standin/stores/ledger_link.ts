@@ -2,7 +2,8 @@
 // entries as they are now, and the entry a posted transaction makes. The ledger's area fills these
 // in when it mounts; until then there is no account and no entry.
 import type { Session } from '../kit/context';
-import type { AccountRecord, LedgerRecord } from '../fixtures/financial_manage/general_ledger';
+import type { AccountRecord } from '../fixtures/financial_manage/accounts';
+import type { LedgerRecord } from '../fixtures/financial_manage/general_ledger';
 import type { TransactionRecord } from '../fixtures/finance/transactions';
 
 export interface LedgerLink {

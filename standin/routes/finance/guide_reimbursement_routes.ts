@@ -30,7 +30,7 @@ import type { TransactionRecord } from '../../fixtures/finance/transactions';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import { ARCHIVED_GROUP_SEED } from '../../fixtures/orders/orders';
 import { archivedMoneyLock } from '../../stores/money_locks';
-import { accountOptionsOf } from '../../fixtures/financial_manage/general_ledger';
+import { accountOptionsOf } from '../../fixtures/financial_manage/accounts';
 import type { Stores } from '../../stores/stores';
 import { round2 } from '../../kit/money';
 

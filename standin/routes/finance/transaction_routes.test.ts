@@ -30,12 +30,25 @@ describe('the receipt list', () => {
     expect(cells.map((c) => c.transactionSubject)).toEqual(expect.arrayContaining([1, 7, 13, 97, 98]));
   });
 
-  test('posting marks the transaction posted and reconciled with its department and remark; a second posting is refused', async () => {
+  test('posting marks the transaction posted and reconciled with its department and remark; a second posting is refused naming its entry', async () => {
     const body = [{ id: 9005, reconciliationStatus: 1, isReconciliation: 1, departId: 'D02', departName: '销售部', remark: '已核对' }];
     expect(await call('a', 'POST', '/transaction/edit/isPost', body)).toMatchObject({ code: 200 });
     const [row] = (await call<Page>('a', 'GET', '/transaction/list?id=9005')).result.records;
     expect(row).toMatchObject({ isPosted: 1, reconciliationStatus: 1, remark: '已核对' });
-    expect(await call('a', 'POST', '/transaction/edit/isPost', body)).toMatchObject({ code: 500, message: '该收付款已过账' });
+    const entries = (await call<Page>('a', 'GET', '/transaction/finance/list?pageSize=200')).result.records.filter((e) => e.transactionId === 9005);
+    expect(entries).toHaveLength(1);
+    expect(await call('a', 'POST', '/transaction/edit/isPost', body)).toMatchObject({
+      code: 500,
+      message: `该收付款已记入总账（流水系统编号${String(entries[0].autoNumber)}），不能重复过账`,
+    });
+  });
+
+  test('a transaction whose entry the cash book holds is not posted again, whatever its flag says', async () => {
+    const [entry] = (await call<Page>('a', 'GET', '/transaction/finance/list?pageSize=200')).result.records.filter((e) => e.transactionId === 9003);
+    const refused = await call('a', 'POST', '/transaction/edit/isPost', [{ id: 9003 }]);
+    expect(refused).toMatchObject({ code: 500, message: `该收付款已记入总账（流水系统编号${String(entry.autoNumber)}），不能重复过账` });
+    const booked = (await call<Page>('a', 'GET', '/transaction/finance/list?pageSize=200')).result.records.filter((e) => e.transactionId === 9003);
+    expect(booked).toHaveLength(1);
   });
 
   test('a new receipt carries the names of its account and agency; posting books its entry, deleting the entry takes the posting back', async () => {

@@ -1,7 +1,7 @@
 // The money transactions under "/transaction": the paged list with the totals per subject and the
 // footer of receipts and payments, the deletion (refused for a posted one, and giving back what its
 // lines collected), the saves of receipts and payments with their lines, the reconciliation toggle,
-// posting to the ledger (which books the transaction's entry in the cash book), and the three reads of an order's or a transaction's receipts.
+// posting to the ledger (which books the transaction's entry in the cash book, once), and the three reads of an order's or a transaction's receipts.
 //
 // A save adds the lines of `transactionGroupList` (a unit receipt merges a line into the one it
 // already holds for that order; a receipt of one order replaces it) and applies the changes of
@@ -40,7 +40,7 @@ import {
 } from '../../stores/transactions';
 import { collectIncome } from '../../stores/income_lines';
 import { nameTransaction } from '../../stores/transaction_names';
-import { archivedMoneyLock, fixedTransactionDelete, fixedTransactionSave, movedLines, newLines, sameAsStored } from '../../stores/money_locks';
+import { archivedMoneyLock, fixedTransactionDelete, fixedTransactionSave, movedLines, newLines, postedOnceLock, sameAsStored } from '../../stores/money_locks';
 import { round2 } from '../../kit/money';
 
 const RECEIPT_RECORD = '/FinancialManage/ReceiptRecord';
@@ -436,6 +436,8 @@ export function registerTransactionRoutes(app: FastifyInstance, stores: Stores):
       },
       '过账',
     ),
+    // 9003 is posted, its entry in the cash book.
+    locks: [postedOnceLock(stores.ledger, [{ body: [{ id: 9003 }], refusal: '已记入总账' }])],
     example: { body: [{ id: first.id, ...receiptView(first), reconciliationStatus: 1, isReconciliation: 1, departId: 'D01', departName: '计调部' }] },
     handler: ({ session, body }) => {
       for (const entry of body) {

@@ -4,7 +4,8 @@
 // categories; each account's balance from its opening balance and the entries that moved it.
 import type { AreaQuery } from '../../kit/area_store';
 import { dayOf, queryText } from '../../kit/query_dates';
-import type { AccountRecord, LedgerRecord } from '../../fixtures/financial_manage/general_ledger';
+import type { AccountRecord } from '../../fixtures/financial_manage/accounts';
+import type { LedgerRecord } from '../../fixtures/financial_manage/general_ledger';
 import type { TransactionRecord } from '../../fixtures/finance/transactions';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import { orderMoney } from '../../stores/order_money';
