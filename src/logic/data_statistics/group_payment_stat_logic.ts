@@ -1,5 +1,6 @@
 // The group payments owed by the organizing agencies, per agency and per order; in collection mode
-// (团款收款) the tabs are detail lists, settled orders are hidden and the cards collect.
+// (团款收款) the tabs are detail lists, settled orders are hidden, the cards collect and the service is
+// told that the rows are offered for a receipt.
 import { GroupPaymentOrderApi, GroupPaymentUnitApi } from '@/apis/data_statistics/group_payment_stat_api';
 import type { GroupPaymentOrderModel, GroupPaymentUnitModel } from '@/model/data_statistics/group_payment_stat_model';
 import { formField } from '@/widgets/form/form_fields';
@@ -62,7 +63,9 @@ export class GroupPaymentStatLogic extends TabListLogic<GroupPaymentUnitModel, G
     sheets: GroupPaymentSheets = _noSheets,
   ) {
     super({
-      params: { isSettle: isCollection ? 1 : 0 },
+      // The collection list is one that money is written from: the service leaves out what a receipt may not take.
+      params: isCollection ? { isSettle: 1, isTransactionPage: 1 } : { isSettle: 0 },
+      keep: ['isTransactionPage'],
       unit: { title: isCollection ? '团款单位明细' : '团款单位统计', api: new GroupPaymentUnitApi(), bottomBuilder: sheets.unit },
       order: { title: isCollection ? '团款订单明细' : '团款订单统计', api: new GroupPaymentOrderApi(), bottomBuilder: sheets.order },
     });

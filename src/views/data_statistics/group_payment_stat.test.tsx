@@ -49,6 +49,8 @@ test('a search reloads the unit list alone until the order tab shows; that loads
 
   await showOrders();
   expect((await last(ORDERS))?.query).toMatchObject({ keywords: 'TD2405', isSettle: '0', dateConditionType: '9' });
+  // The statistics are no page money is written from.
+  for (const path of [UNITS, ORDERS]) expect((await last(path))?.query.isTransactionPage).toBeUndefined();
   // Back on the unit tab its rows stay; nothing is fetched again.
   const units = await count(UNITS);
   fireEvent.click(screen.getByText('团款单位统计'));
@@ -63,7 +65,7 @@ test('a search reloads the unit list alone until the order tab shows; that loads
   expect(await count(UNITS)).toBe(units + 1);
 });
 
-test('the order list starts from the filter confirmed before it showed, its date kind included; a reset leaves isSettle out of both', async () => {
+test('the order list starts from the filter confirmed before it showed, its date kind included; a reset leaves isSettle out of both, and keeps the mark of a collection page', async () => {
   await open(true);
   const unit = logic().unitList.logic;
   // What the dialog's "确定" hands on: the unit list's query as chosen.
@@ -71,9 +73,17 @@ test('the order list starts from the filter confirmed before it showed, its date
     Object.assign(unit.config.params, { dateConditionType: 11, dateConditionTypeName: '成团回团时间', orderType: 1 });
     logic().refreshData(false, unit.config.params);
   });
-  await waitFor(async () => expect((await last(UNITS))?.query).toMatchObject({ dateConditionType: '11', orderType: '1', isSettle: '1' }));
+  await waitFor(async () =>
+    expect((await last(UNITS))?.query).toMatchObject({ dateConditionType: '11', orderType: '1', isSettle: '1', isTransactionPage: '1' }),
+  );
   await showOrders();
-  expect((await last(ORDERS))?.query).toMatchObject({ dateConditionType: '11', dateConditionTypeName: '成团回团时间', orderType: '1', isSettle: '1' });
+  expect((await last(ORDERS))?.query).toMatchObject({
+    dateConditionType: '11',
+    dateConditionTypeName: '成团回团时间',
+    orderType: '1',
+    isSettle: '1',
+    isTransactionPage: '1',
+  });
   expect(within(screen.getAllByTestId('group-payment-order')[0]).getByText('收款')).toBeTruthy();
 
   // "重置": the lists' own reset, then the same hand-on.
@@ -86,6 +96,7 @@ test('the order list starts from the filter confirmed before it showed, its date
     const { query } = (await last(path))!;
     expect(query.isSettle).toBeUndefined();
     expect(query.dateConditionType).toBe('9');
+    expect(query.isTransactionPage).toBe('1');
   }
 });
 

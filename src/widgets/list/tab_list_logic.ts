@@ -23,6 +23,8 @@ export interface TabSide<T> {
 export interface TabListSettings<U, O> {
   /** Sent with every request of both tabs (`costMoneyType`, `isSettle`). */
   params?: Record<string, unknown>;
+  /** Keys of `params` that a filter reset puts back, besides `costMoneyType`. */
+  keep?: readonly string[];
   unit: TabSide<U>;
   order: TabSide<O>;
 }
@@ -57,15 +59,17 @@ export abstract class TabListLogic<U, O> extends Logic {
   orderVisited = false;
   readonly tabController: TabController;
   readonly params: Record<string, unknown>;
+  private readonly _keep: readonly string[];
   readonly unit: TabSide<U>;
   readonly order: TabSide<O>;
   readonly unitList: PageList<U>;
   readonly orderList: PageList<O>;
   private _orderCarried = false;
 
-  constructor({ params = {}, unit, order }: TabListSettings<U, O>) {
+  constructor({ params = {}, keep = [], unit, order }: TabListSettings<U, O>) {
     super();
     this.params = params;
+    this._keep = ['costMoneyType', ...keep];
     this.unit = unit;
     this.order = order;
     this.unitList = new PageList<U>(
@@ -96,7 +100,7 @@ export abstract class TabListLogic<U, O> extends Logic {
       params: { ...structuredClone(this.params), ...structuredClone(this.filterParams) },
       hasTopStat: false,
       hasBottomStat: true,
-      keepFields: ['costMoneyType'],
+      keepFields: this._keep,
       bottomBuilder: side.bottomBuilder,
       searchController: this.searchController,
       showReset: true,
