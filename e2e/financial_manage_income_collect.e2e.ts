@@ -3,6 +3,7 @@
 // collection reopened to take a line back, a locked one, and one whose details fail to load.
 import type { Locator, Page } from '@playwright/test';
 
+import { teamOrders } from '../standin/fixtures/orders/orders';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { appIdle } from './support/idle';
@@ -41,8 +42,10 @@ async function openNew(page: Page): Promise<{ list: ListPage; editor: IncomeEdit
   return { list, editor };
 }
 
+/** A figure shown on a card under its label. */
+const figure = async (card: Locator, label: string): Promise<string> => new RegExp(`${label}\\s*([^\\n]+)`).exec(await card.innerText())?.[1]?.trim() ?? '';
 /** The 未收金额 shown on a card. */
-const openAmount = async (card: Locator): Promise<string> => /未收金额\s*([^\n]+)/.exec(await card.innerText())?.[1] ?? '';
+const openAmount = (card: Locator): Promise<string> => figure(card, '未收金额');
 
 test('a new collection: the first shop, 500 spread over its lines with the cap, saved with one entry a row, and the lines owe less', async ({ page }) => {
   const { list, editor } = await openNew(page);
@@ -197,6 +200,45 @@ test('the list: advance receipts, reconciling in place, delete only when open, a
   await list.answerDialog('确定要删除吗?', '确定');
   await expect.poll(() => list.lists.length).toBeGreaterThan(before);
   await expect(list.card('七月收款第6笔')).toHaveCount(0);
+});
+
+test("the order list offers no line of an archived group, of a shop or of other income; each line's 结余 is what is still open", async ({ page }) => {
+  const { list, editor } = await openNew(page);
+  const archived = teamOrders['8801'].filter((o) => o.operatorStatus === 5).map((o) => o.groupNo ?? '');
+  expect(archived.length).toBeGreaterThan(1);
+  const searchFor = async (path: string, groupNo: string) => {
+    await editor.root.getByRole('searchbox').fill(groupNo);
+    await editor.root.getByRole('searchbox').press('Enter');
+    await expect.poll(() => list.requestsTo('GET', path).at(-1)?.query.keywords).toBe(groupNo);
+    await appIdle(page);
+  };
+
+  await editor.openTab('订单列表');
+  await expect.poll(() => editor.orders.count()).toBeGreaterThan(0);
+  for (const card of await editor.orders.all()) {
+    const open = await figure(card, '未收金额');
+    expect(open).not.toContain('-');
+    expect(await figure(card, '结余')).toBe(open);
+  }
+  // Settled lines shown too: still none of an archived group.
+  await editor.root.getByTestId('appbar-action').click();
+  const panel = page.getByTestId('filter-panel');
+  await panel.getByTestId('form-isSettle').getByRole('checkbox', { name: '隐藏已结清' }).click();
+  await panel.getByTestId('filter-confirm').click();
+  await expect.poll(() => list.requestsTo('GET', SHOP_LINES).at(-1)?.query.isSettle).toBe('0');
+  for (const groupNo of archived) {
+    await searchFor(SHOP_LINES, groupNo);
+    await expect(editor.orders).toHaveCount(0);
+  }
+
+  await editor.openTab('收款信息');
+  await editor.choose('transactionSubject', '其他收入');
+  await expect(editor.field('transactionTravelAgency')).toContainText('购物返佣');
+  await editor.openTab('订单列表');
+  for (const groupNo of archived) {
+    await searchFor(OTHER_LINES, groupNo);
+    await expect(editor.orders).toHaveCount(0);
+  }
 });
 
 test('a saved collection: three tabs and its form; a line taken back goes with isCancel 1; a locked one; a failed load retried', async ({ page, request }) => {
