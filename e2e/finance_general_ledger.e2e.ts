@@ -8,6 +8,7 @@ import { costSeed } from '../standin/fixtures/crm/costs';
 import { arm } from './support/app';
 import { EditPage, REQUIRED } from './support/edit_page';
 import { expect, test } from './support/fixtures';
+import { appIdle } from './support/idle';
 import { LedgerPage } from './support/ledger_page';
 import { NO_ACTION_AUTH } from './support/list_page';
 
@@ -272,6 +273,41 @@ test('with several currencies the totals box starts folded and the entries have 
   await editor.choose('currencyRateCode', '人民币');
   await expect(editor.field('accountId')).not.toContainText('美元户');
   await expect(editor.field('accountId')).toContainText('交易账户');
+});
+
+test('8802 books an entry in each currency it offers; an empty account sheet shows its text on the screen', async ({ page, request }) => {
+  const ledger = new LedgerPage(page);
+  await ledger.login('admin', '8802');
+  await ledger.openFromMenu('财务中心', '总账管理');
+  await ledger.addButton.click();
+  const editor = new EditPage(page);
+  await editor.shown('添加账目记录');
+  await editor.choose('currencyRateCode', '欧元');
+  await editor.field('accountId').click();
+  await expect(page.getByTestId('action-sheet').getByTestId('action-sheet-option')).toHaveText(['欧元结算户']);
+  await page.getByTestId('action-sheet').getByTestId('action-sheet-option').click();
+  await editor.choose('currencyRateCode', '日元');
+  await editor.choose('secondCategory', '利息收入');
+  await editor.fill('amount', '12000');
+  await editor.choose('accountId', '日元户');
+  await ledger.expectToast('保存成功', () => editor.save());
+  await editor.closed();
+  expect(ledger.bodies('/transaction/finance/add').at(-1)).toMatchObject({ currencyRateCode: 'JPY', accountId: 2104, amount: 12000 });
+
+  // No account in the currency: the sheet says so within the screen.
+  await arm(request, '/finance/account/selectList', { kind: 'envelope', code: 200, result: [] });
+  await ledger.addButton.click();
+  await editor.shown('添加账目记录');
+  await editor.field('accountId').click();
+  const empty = page.getByTestId('action-sheet').getByText('无匹配选项');
+  await expect(empty).toBeVisible();
+  await appIdle(page);
+  const box = (await empty.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+  const screen = page.viewportSize() ?? { width: 375, height: 812 };
+  expect(box.height).toBeGreaterThan(0);
+  expect(Math.min(box.x, box.y)).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(screen.width);
+  expect(box.y + box.height).toBeLessThanOrEqual(screen.height);
 });
 
 test('the category summary takes the live filters; after a failure its retry loads', async ({ page, request }) => {

@@ -95,9 +95,12 @@ export interface ActionSheetProps<T> {
   onClose: () => void;
 }
 
-/** Design px of the sheet without search; the sheet never passes two thirds of the window. */
+/**
+ * Design px of the sheet without search; the sheet never passes two thirds of the window. A sheet
+ * without options keeps the room of one row, where "无匹配选项" shows.
+ */
 function _height(count: number, titled: boolean, centred: boolean): string {
-  const design = 40 * count + 40 + (titled || centred ? 30 : 0);
+  const design = 40 * Math.max(count, 1) + 40 + (titled || centred ? 30 : 0);
   return `min(calc(${dp(design)} + env(safe-area-inset-bottom, 0px) / 3), calc(100dvh * 2 / 3))`;
 }
 
