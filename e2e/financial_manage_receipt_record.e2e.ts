@@ -100,7 +100,9 @@ test('tags and buttons by state, the approval links, and 对账 ↔ 取消对账
     await list.scrollToEnd();
     expect(await list.cards.count()).toBeGreaterThanOrEqual(30);
   }).toPass({ timeout: 15000 });
-  const card = list.cards.nth(24);
+  // Deep in the list, the first that may still be reconciled.
+  const reconcilable = await list.cards.evaluateAll((cards) => cards.map((c) => c.querySelector('[data-testid="receipt-reconcile"]') !== null));
+  const card = list.cards.nth(reconcilable.indexOf(true, 24));
   await card.scrollIntoViewIfNeeded();
   await probe(page, 'resetRenders');
   const lists = list.lists.length;
