@@ -66,13 +66,13 @@ describe('over the stand-in', () => {
     const shop901 = await allRows<IncomeOperateModel>(lines, { transactionSubject: 2, transactionTravelAgency: 901 });
     const open901 = await openLines({ transactionSubject: 2, transactionTravelAgency: 901 });
     const shop902 = await openLines({ transactionSubject: 2, transactionTravelAgency: 902 });
-    // The shop's lines seeded for collections, and those its orders' income entries booked.
-    expect(shop901).toHaveLength(16);
-    expect(open901.length).toBeLessThan(16);
+    // The shop's lines seeded for collections, and those its orders' income entries booked; none of an archived group's.
+    expect(shop901).toHaveLength(15);
+    expect(open901.length).toBeLessThan(15);
     expect(open901.every((l) => (l.unCollectionAmount ?? 0) > 0)).toBe(true);
     expect(new Set(shop902.map((l) => (l as TodoIncomeModel).transactionTravelAgency))).toEqual(new Set(['陇上特产馆']));
     const kind = await allRows<IncomeOperateModel>(lines, { transactionSubject: 3, transactionTravelAgency: '2' });
-    expect(kind).toHaveLength(17);
+    expect(kind).toHaveLength(13);
     expect(kind[0]).toBeInstanceOf(TodoOtherModel);
   });
 

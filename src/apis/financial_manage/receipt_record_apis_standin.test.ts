@@ -50,8 +50,8 @@ test('the list reads receipts and payments; the cells total each subject, all re
   // The payments of 8801's group 12 come after the first three; the guides' advances (100, 80, 30,
   // and 40 on the archived group) and reports (88, 66) are payments too.
   const guides = 100 + 80 + 30 + 40 + 88 + 66;
-  // The unit payments on no order (680, 3680) are payments too.
-  const advances = 680 + 3680;
+  // The payments on no order (680, 3680, and the posted 6400, 18900, 3150.5 and 5600) are payments too.
+  const advances = 680 + 3680 + 6400 + 18900 + 3150.5 + 5600;
   expect(cell(98)).toBe(1800 + 800 + 2400.5 + 200 + 11220 + 1000 + 150 + 300 + 1000 + 500 + 100 + guides + advances);
   const footer = await api.bottomStat('', { transactionType: 2 });
   expect([footer.receiveAmount, footer.payAmount, footer.payDifference]).toEqual([0, 19470.5 + guides + advances, -0.5]);
