@@ -1,6 +1,7 @@
 // Income collection under "/transaction/revenue": the list of the collections (the transactions of
 // summaryType 3 and 6 in the transaction store) with its totals, one collection with its lines, the
-// open income lines of a shop or an other-income kind with their totals, and the save of a
+// open income lines of a shop or an other-income kind with their totals (none of an archived group,
+// which a collection may not take), and the save of a
 // collection with its allocation. Deleting and reconciling a collection are the transaction
 // store's own ("/transaction/delete", "/transaction/edit/reconciliationStatus").
 import type { FastifyInstance } from 'fastify';
