@@ -9,6 +9,7 @@ import { crmTenants } from '../standin/fixtures/crm/crm_tenants';
 import { marketActivitySeed } from '../standin/fixtures/crm/market_activities';
 import { CrmCostListPage, CrmRecordDetailsPage, fillLedgerEntry, lineValue } from './support/crm_record_pages';
 import { EditPage, REQUIRED } from './support/edit_page';
+import { expectNothingSent } from './support/idle';
 
 async function openList(page: Page, tenantNo: string, username = 'admin'): Promise<CrmCostListPage> {
   const list = new CrmCostListPage(page, tenantNo);
@@ -76,7 +77,10 @@ for (const tenantNo of ['8803', '8801']) {
       await editor.choose('crmType', '市场活动');
       await expect(editor.field('crmTypeId')).not.toContainText(tenant.customers[0][1]);
       expect(await optionsOf(page, editor, 'crmTypeId')).toEqual(activities);
-      await editor.save();
+      // The sheet closed without a pick has marked the field already, so the message alone does not
+      // say the save is over: until it is (the keyboard's pause, then the check), a pick would still
+      // reach it and be saved by it. Once the app is idle the save has refused, sending nothing.
+      await expectNothingSent(page, () => editor.save(), /\/crm\/cost\/add$/);
       await expect(editor.errors).toHaveCount(1);
       await expect(editor.root.getByText(REQUIRED)).toBeVisible();
       await editor.choose('crmTypeId', activities[1]);
