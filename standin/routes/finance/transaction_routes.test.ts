@@ -133,4 +133,9 @@ describe('a supplier payment', () => {
       expect.objectContaining({ transactionSubject: 5, transactionTravelAgency: hotel.transactionTravelAgency, transactionTravelAgencyName: hotel.name }),
     ]);
   });
+
+  test.each([9008, 9019])('the seeded one %i names its supplier as a saved one does, so its editor opens on it', async (id) => {
+    const stored = (await call<Row>('a', 'GET', `/order/costPayment/getCostTransaction?transactionId=${id}`)).result;
+    expect(stored).toMatchObject({ summaryType: 9, transactionSubject: 16, supplierId: 2602, supplierName: '丝路酒店集团', transactionTravelAgency: '2602' });
+  });
 });
