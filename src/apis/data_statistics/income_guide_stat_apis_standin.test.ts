@@ -121,8 +121,8 @@ describe('the guide reports', () => {
     expect(total.totalPaymentAmount).toBe(sum(rows.map((r) => r.totalPaymentAmount)));
     for (const r of rows) expect(r.guideReportAmount).toBe(Math.round(((r.totalPaymentAmount ?? 0) - (r.totalIncomeAmount ?? 0)) * 100) / 100);
     expect(rows.some((r) => (r.hotelMoney ?? 0) > 0 || (r.restaurantMoney ?? 0) > 0 || (r.carMoney ?? 0) > 0)).toBe(true);
-    // The guide totals leave the group count and days to the rows.
-    expect(await units.bottomStat('', {})).toMatchObject({ count: null, day: null });
+    // The guide totals count the groups and days of the rows.
+    expect(await units.bottomStat('', {})).toMatchObject({ count: rows.length, day: sum(guides.map((g) => g.day)) });
   });
 
   test("the guide filter keeps that guide's rows only", async () => {

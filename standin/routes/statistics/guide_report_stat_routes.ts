@@ -1,7 +1,7 @@
 // The guide-report statistics: "/stat/guideReport/order" one row per order and guide, read from the
 // order's cost lines as they are now, "/stat/guideReport" the rows summed per guide. Each has its
-// paged "/list" and its "/bottomStat" (one row of totals in the row's own form; the totals leave the
-// group count and days to the rows, as the service does).
+// paged "/list" and its "/bottomStat" (one row of totals in the row's own form, the groups led and
+// their days counted as the guide rows count them).
 //
 // To report to the guide (应报导游) are the guide's fee and what the guide paid in cash for the group
 // (the lines settled "现结" naming the guide, or else its first guide); to hand back (交回公司) is
@@ -199,15 +199,15 @@ function _orderRow(found: _Found): Row {
 
 const _sumOf = (found: readonly _Found[], key: keyof _Money) => round2(found.reduce((n, f) => n + _money(f)[key], 0));
 
-/** A guide's row (the client's `GuideReimbursementUnitStaModel`), or the totals without id, name, count and days. */
+/** A guide's row (the client's `GuideReimbursementUnitStaModel`), or the totals without id and name. */
 function _guideRow(guide: OrderGuideRecord | null, found: readonly _Found[]): Row {
   const sum = (key: keyof _Money) => _sumOf(found, key);
   const days = found.filter((f) => typeof f.guide.day === 'number');
   return {
     accompanyingAmount: sum('accompanyingAmount'),
-    count: guide ? found.length : null,
+    count: found.length,
     currentPayment: sum('currentPayment'),
-    day: guide && days.length > 0 ? days.reduce((n, f) => n + (f.guide.day ?? 0), 0) : null,
+    day: days.length > 0 ? days.reduce((n, f) => n + (f.guide.day ?? 0), 0) : null,
     driverAmount: sum('driverAmount'),
     guideAdvanceAmount: sum('guideAdvanceAmount'),
     guideAmount: sum('guideAmount'),
