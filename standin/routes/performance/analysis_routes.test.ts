@@ -26,18 +26,40 @@ const yearRange = (year: number) => `&beginTime=${year}-01-01&endTime=${year}-12
 
 describe('the annual analysis', () => {
   test("group payments: the year, the year before and the comparison, months by key in the service's order", async () => {
-    const [now, before, summary] = await get<Row[]>(`/stat/year/receiveMoney/list?isCustomer=0&year=${first.year}`);
+    const [now, before] = await get<Row[]>(`/stat/year/receiveMoney/list?isCustomer=0&year=${first.year}`);
     expect(Object.keys(now).slice(0, 3)).toEqual(['year', 'customerIndex', 'july']);
     expect([now.year, before.year]).toEqual([first.year, first.year - 1]);
     const key = monthKeys[first.month - 1];
     expect(now[key]).toBe(sum(await groups(range(first)), 'receiveAmount'));
     expect(now[key]).not.toBeNull();
-    // A month without groups has no figure, and nothing to compare.
+    // A month without groups has no figure, and a year without any none either.
     const months = Array.from({ length: 12 }, (_, n) => seededMonth(`${first.year}-${String(n + 1).padStart(2, '0')}-01`));
     const empty = (await Promise.all(months.map(async (m) => ((await groups(range(m))).length === 0 ? m.month : 0)))).find((m) => m > 0) ?? 0;
     expect(empty).toBeGreaterThan(0);
-    expect([now[monthKeys[empty - 1]], before[key], summary[`${key}Compare`]]).toEqual([null, null, 0]);
-    expect([summary.totalSummary, summary.totalSummaryCompare]).toEqual([now.totalSummary, 1]);
+    expect([now[monthKeys[empty - 1]], before[key], before.totalSummary]).toEqual([null, null, null]);
+  });
+
+  // One rule for the months and the year: against a figure, no groups count 0; two without groups compare to nothing.
+  const totalOf = async (year: number) => (await get<Row[]>(`/stat/year/receiveMoney/list?isCustomer=0&year=${year}`))[0].totalSummary;
+  async function afterTheGroups(): Promise<number> {
+    let year = first.year + 1;
+    while (year < first.year + 5 && (await totalOf(year)) !== null) year++;
+    return year;
+  }
+  test.each([
+    ['the first seeded year against an empty one: up by its own figures', async () => first.year, 0, 1],
+    ['the year after the last group: down by the figures before', afterTheGroups, 1, 2],
+  ])('the comparison, %s', async (_name, yearOf, moved, code) => {
+    const year = await yearOf();
+    const records = await get<Row[]>(`/stat/year/receiveMoney/list?isCustomer=0&year=${year}`);
+    const [summary, figures, other] = [records[2], records[moved], records[1 - moved]];
+    expect(other.totalSummary).toBeNull();
+    for (const key of monthKeys) {
+      const expected = figures[key] === null ? [null, 0] : [figures[key], code];
+      expect([summary[key], summary[`${key}Compare`]], key).toEqual(expected);
+    }
+    expect(monthKeys.some((key) => summary[`${key}Compare`] === code)).toBe(true);
+    expect([summary.totalSummary, summary.totalSummaryCompare]).toEqual([figures.totalSummary, code]);
   });
 
   test.each([

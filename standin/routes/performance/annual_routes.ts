@@ -43,27 +43,38 @@ function _byMonth(orders: readonly CountedOrder[], year: number): CountedOrder[]
 const _payments = (months: readonly CountedOrder[][]): Array<number | null> =>
   months.map((groups) => (groups.length === 0 ? null : round2(groups.reduce((t, o) => t + o.money.receiveAmount, 0))));
 
-const _sum = (months: ReadonlyArray<number | null>): number => round2(months.reduce<number>((t, v) => t + (v ?? 0), 0));
+/** The year's figure: its months summed, none for a year without groups (as a month without any). */
+const _total = (months: ReadonlyArray<number | null>): number | null =>
+  months.every((v) => v === null) ? null : round2(months.reduce<number>((t, v) => t + (v ?? 0), 0));
 
 function _yearRecord(year: number, index: number, months: ReadonlyArray<number | null>): Row {
   const row: Row = { year, customerIndex: index };
   for (const key of _replyOrder) row[key] = months[MONTH_KEYS.indexOf(key)];
-  return { ...row, totalSummary: _sum(months), isTotal: 0 };
+  return { ...row, totalSummary: _total(months), isTotal: 0 };
 }
 
-const _compare = (now: number | null, before: number | null): number => (now === null || before === null || now === before ? 0 : now > before ? 1 : 2);
+/**
+ * How far a figure moved against the year before, and which way (1 up, 2 down, 0 level): a month
+ * or a year without groups has taken nothing, so against a figure it counts 0; where neither has a
+ * figure there is nothing to compare. The months and the year's total go by this one rule.
+ */
+function _moved(now: number | null, before: number | null): { value: number | null; code: number } {
+  if (now === null && before === null) return { value: null, code: 0 };
+  const [a, b] = [now ?? 0, before ?? 0];
+  return { value: round2(Math.abs(a - b)), code: a === b ? 0 : a > b ? 1 : 2 };
+}
 
-/** How far each month moved against the year before, with the direction as a code. */
+/** How far each month and the year moved against the year before, with the direction as a code. */
 function _comparison(year: number, now: ReadonlyArray<number | null>, before: ReadonlyArray<number | null>): Row {
   const row: Row = { year, customerIndex: 2 };
   for (const key of _replyOrder) {
     const i = MONTH_KEYS.indexOf(key);
-    const [a, b] = [now[i], before[i]];
-    row[key] = a === null || b === null ? null : round2(Math.abs(a - b));
-    row[`${key}Compare`] = _compare(a, b);
+    const { value, code } = _moved(now[i], before[i]);
+    row[key] = value;
+    row[`${key}Compare`] = code;
   }
-  const [a, b] = [_sum(now), _sum(before)];
-  return { ...row, totalSummary: round2(Math.abs(a - b)), totalSummaryCompare: _compare(a, b), isTotal: 1 };
+  const total = _moved(_total(now), _total(before));
+  return { ...row, totalSummary: total.value, totalSummaryCompare: total.code, isTotal: 1 };
 }
 
 /** The month's keys and the money of the groups under them. */
