@@ -185,6 +185,8 @@ test('收入统计: shops, purchases with their shares folding, the sheets, and 
     await expect(shop).toContainText(text);
   }
   await expect(shop).toContainText(/应报.*\s{5}已报/);
+  // Every shop with purchases counts the items bought there.
+  for (const name of ['河西土特产超市', '祁连玉石馆', '黄河奇石馆']) await expect(list.card(name)).toContainText(/件数\s*[1-9]/);
   const unitSheet = await list.openStats();
   expect((await sheetLines(unitSheet)).map((l) => l.replace(/(应报)?[\d¥,.万]+.*$/, ''))).toEqual([
     '件数',
@@ -294,8 +296,12 @@ test('导游报销统计: a guide card in three sections, folded order cards wit
   ]) {
     await expect(guide).toContainText(text);
   }
+  // The totals count the groups and days the guide cards (one page of them) add up to.
+  const led = (label: string, texts: string[]) => texts.reduce((n, t) => n + Number(new RegExp(`${label}\\s*(\\d+)`).exec(t)?.[1] ?? 0), 0);
+  const guides = await list.cards.allTextContents();
+  expect(led('带团数量', guides)).toBeGreaterThan(0);
   const unitSheet = await list.openStats();
-  expect((await sheetLines(unitSheet))[0]).toBe('带团数量0');
+  expect((await sheetLines(unitSheet)).slice(0, 2)).toEqual([`带团数量${led('带团数量', guides)}`, `带团天数${led('带团天数', guides)}`]);
   await expect(unitSheet).toContainText('应报导游');
   await list.closeStats();
 

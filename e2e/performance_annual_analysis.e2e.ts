@@ -1,6 +1,7 @@
 // 年度分析 with the clock on a day of the stand-in's seeded groups: the group-payment table with its
 // arrows, empty cells and short figures (a reply of two busy years), the chart of the year; "年度收客统计" with the stand-in's
-// month cards and the total's split people; a short reply still shows the table.
+// month cards and the total's split people; the stand-in's own year against one without groups; a
+// short reply still shows the table.
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
@@ -113,6 +114,32 @@ test('group payments: the month table and the chart of the year; 年度收客统
   await expect.poll(() => list.lists.length).toBe(2);
   expect(list.lists[1]).toMatchObject({ isCustomer: '0', year: String(year) });
   await expect(list.top.getByTestId('annual-table')).toBeVisible();
+});
+
+test("the stand-in's first year against a year before without groups: each month with groups rises by its own figure, as the total does", async ({
+  page,
+  request,
+}) => {
+  // The seeded groups start 40 days before the stand-in's today; the year before that has none.
+  const today = await seedToday(request);
+  const day = new Date(Date.parse(`${today}T00:00:00Z`) - 40 * 86_400_000).toISOString().slice(0, 10);
+  const list = await openAnnual(page, day);
+  const rows = list.top.getByTestId('annual-table').getByTestId('annual-row');
+  await expect(rows).toHaveCount(14);
+  const cells = async (i: number) => (await rows.nth(i).locator('> span').allTextContents()).map((t) => t.trim());
+  let busy = 0;
+  for (let i = 1; i <= 13; i++) {
+    const [, now, before, moved] = await cells(i);
+    expect(before, `row ${i}`).toBe('');
+    if (now === '') {
+      expect(moved, `row ${i}`).toBe('');
+      continue;
+    }
+    busy++;
+    expect(moved, `row ${i}`).toBe(`↑${now}`);
+  }
+  // Some months and the total.
+  expect(busy).toBeGreaterThan(1);
 });
 
 test('a reply of one record still shows the table, with empty cells', async ({ page, request }) => {
