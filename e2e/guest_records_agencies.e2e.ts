@@ -1,7 +1,7 @@
 // The organizing agencies (组团客户) against the stand-in: the platform's own agency and its look-alike,
 // enable, delete and the password reset, the certificate shown without its scripts, the editor in
 // add mode, without the "credit" code, its 客户记录 tab with the immediate save and the customer
-// records, and the same tab for a user without "edit".
+// records, its 所属员工 as the employee register names it, and the same tab for a user without "edit".
 import { expect, test } from './support/fixtures';
 import { appIdle } from './support/idle';
 import { arm } from './support/app';
@@ -174,6 +174,23 @@ test('客户记录: a pick is saved at once without the unsaved 基础信息, re
   await page.goBack();
   await list.search('北京青年旅行社');
   await expect(list.cards).toHaveCount(1);
+});
+
+test("客户记录's 所属员工 reads the employee its sheet marks; another pick stores that one", async ({ page }) => {
+  const list = new RegisterPage(page, ROUTE, PATH);
+  const edit = new EditPage(page);
+  await list.login();
+  await list.open();
+  await list.edit(list.card('上海春秋旅行社'));
+  await edit.shown('组团社');
+  await edit.openTab('客户记录');
+  await expect(edit.field('affiliatedEmployee')).toContainText('张计调');
+  await edit.field('affiliatedEmployee').click();
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet.locator('[data-testid="action-sheet-option"][aria-selected="true"]')).toHaveText('张计调');
+  await list.expectToast('操作成功', () => sheet.getByTestId('action-sheet-option').filter({ hasText: '钱晓燕' }).click());
+  expect(list.bodies(`${PATH}/editSelect`).at(-1)).toMatchObject({ affiliatedEmployee: '1102', affiliatedEmployeeName: '钱晓燕' });
+  await expect(edit.field('affiliatedEmployee')).toContainText('钱晓燕');
 });
 
 test('without "edit" the three 客户记录 controls are inert, and the service refuses a record', async ({ page }) => {

@@ -248,7 +248,7 @@ function lockedMessage(order: OrderRecord): string | undefined {
 }
 
 /** Every stored order of each tenant: the charter groups, and the orders of the other kinds. */
-const _orderSeed: Readonly<Record<string, readonly OrderRecord[]>> = Object.fromEntries(
+export const orderSeed: Readonly<Record<string, readonly OrderRecord[]>> = Object.fromEntries(
   Object.entries(teamOrders).map(([tenantNo, rows]) => [
     tenantNo,
     [...rows, ...(dispatchOrders[tenantNo] ?? []), ...(joinedGroups[tenantNo] ?? []), ...(singleOrders[tenantNo] ?? []), ...(scatteredOrders[tenantNo] ?? [])],
@@ -296,7 +296,7 @@ export function orderStore(context: StandinContext): OrderStore {
   const rows = areaStore<OrderRecord>(context, {
     path: TEAM_PATH,
     fields: orderFields,
-    seed: _orderSeed,
+    seed: orderSeed,
     // A scattered order inside a group is still found by its id.
     lookup: (session, id) => {
       const order = joined.get(Number(id));

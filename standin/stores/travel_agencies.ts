@@ -6,6 +6,7 @@ import { areaStore } from '../kit/area_store';
 import type { AreaStore } from '../kit/area_store';
 import { contactFields } from '../kit/contact_fields';
 import type { StandinContext } from '../kit/context';
+import { EMPLOYEE_PATH } from './employees';
 import { travelAgencySeed } from '../fixtures/orders/group_customers';
 import type { TravelAgencyRecord } from '../fixtures/orders/group_customers';
 
@@ -50,9 +51,9 @@ export const travelAgencyFields: Fields = {
   address: text('所在地址'),
   remark: text('备注信息'),
   certificate: text('证件信息'),
-  affiliatedEmployee: text('所属员工'),
+  affiliatedEmployee: text('所属员工').linkTo(EMPLOYEE_PATH),
   affiliatedEmployeeName: text(),
-  bizEmployee: text('所属业务员'),
+  bizEmployee: text('所属业务员').linkTo(EMPLOYEE_PATH),
   bizEmployeeName: text(),
   nextVisitTime: text('下次回访'),
   recentGroupPlanDate: text('最后合作').owned(),

@@ -110,7 +110,7 @@ export function registerGroupCustomerRoutes(app: FastifyInstance, stores: Stores
     method: 'POST',
     path: `${TRAVEL_AGENCY_PATH}/editSelect`,
     guard: store.guard('edit'),
-    body: { id: int('编号').required() },
+    body: { id: int('编号').required(), affiliatedEmployee: travelAgencyFields.affiliatedEmployee, bizEmployee: travelAgencyFields.bizEmployee },
     example: { body: { id: _first.id, bizEmployee: '1001' } },
     handler: ({ session, raw }) => {
       store.write(session, raw.body as Record<string, unknown>);

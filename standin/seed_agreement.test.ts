@@ -1,0 +1,57 @@
+// The demo tenants' seeds agree with one another: the employees the orders and agencies name are
+// the tenant's own, under the names its register gives them; the employees' places are regions of
+// the region register, with their names.
+import { describe, expect, test } from 'vitest';
+
+import { travelAgencySeed } from './fixtures/orders/group_customers';
+import { optionLists } from './fixtures/options';
+import type { UserOption } from './fixtures/options';
+import { employeeSeed } from './fixtures/system/system';
+import { regionTree } from './routes/system/region_routes';
+import type { RegionRecord } from './routes/system/region_routes';
+import { orderSeed } from './stores/orders';
+
+const tenants = ['8801', '8802', '8803'];
+
+/** [where, the employee's id, the name beside it] */
+type Named = [string, string | null, string | null];
+
+const _regionNames = (nodes: readonly RegionRecord[]): Array<[string, string]> => nodes.flatMap((n) => [[n.code, n.name], ..._regionNames(n.children ?? [])]);
+const regionNames = new Map(_regionNames(regionTree));
+
+describe.each(tenants)('tenant %s', (tenantNo) => {
+  const staff = new Map(employeeSeed[tenantNo].map((e) => [e.id, e.realname]));
+
+  test('the employees its orders and agencies name are its own, by the names of its register', () => {
+    const named: Named[] = [
+      ...orderSeed[tenantNo].flatMap((o): Named[] => [
+        [`${o.groupNo ?? ''} 操作计调`, o.operatorUserId, o.operatorUserName],
+        [`${o.groupNo ?? ''} 业务员`, o.bizUserId, o.bizUserName],
+        ...o.subOrderList.flatMap((sub): Named[] => [
+          [`${sub.groupNo ?? ''} 操作计调`, sub.operatorUserId, sub.operatorUserName],
+          [`${sub.groupNo ?? ''} 业务员`, sub.bizUserId, sub.bizUserName],
+        ]),
+      ]),
+      ...(travelAgencySeed[tenantNo] ?? []).flatMap((a): Named[] => [
+        [`${a.name ?? ''} 所属员工`, a.affiliatedEmployee, a.affiliatedEmployeeName],
+        [`${a.name ?? ''} 所属业务员`, a.bizEmployee, a.bizEmployeeName],
+      ]),
+    ];
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter(([, id, name]) => id !== null && staff.get(id) !== name)).toEqual([]);
+  });
+
+  test("its employees' places are regions of the register, under the register's names", () => {
+    const places = employeeSeed[tenantNo].flatMap((e) =>
+      (['country', 'province', 'city'] as const).filter((level) => e[level] !== null).map((level) => [e.realname, e[level], e[`${level}Name`]]),
+    );
+    expect(places.length).toBeGreaterThan(0);
+    expect(places.filter(([, code, name]) => typeof name !== 'string' || regionNames.get(String(code)) !== name)).toEqual([]);
+  });
+});
+
+test("the user options the demo tenant's seeds are made from are its employees, in their departments", () => {
+  const staff = new Map(employeeSeed['8801'].map((e) => [e.id, [e.realname, e.departId]]));
+  const users = optionLists['/sys/tenant/user/selectList'] as readonly UserOption[];
+  expect(users.map((u) => [u.id, staff.get(u.id)])).toEqual(users.map((u) => [u.id, [u.name, u.addition]]));
+});
