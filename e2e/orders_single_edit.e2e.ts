@@ -1,10 +1,12 @@
 // The single-item editor from 单项录入: a new ticket order (its first row and guest, the save that
 // shows the items first, the totals, settlement through a guide, the saved body), the change of
 // kind, a car company's driver, the supplier of a tenant that shows suppliers, an edit with stored
-// rows deleted on the service, and the currencies of a tenant that keeps several.
+// rows deleted on the service, a single item of the dispatch list's seeds, and the currencies of a
+// tenant that keeps several.
 import type { Locator, Request } from '@playwright/test';
 
 import { singleOrders } from '../standin/fixtures/orders/single_orders';
+import { dispatchOrders } from '../standin/fixtures/planned_operation/dispatch';
 import { expect, test } from './support/fixtures';
 import { appIdle } from './support/idle';
 import { EditPage } from './support/edit_page';
@@ -161,6 +163,32 @@ test('an edit: the kind read-only, a stored row deleted on the service after ask
   await list.shown();
   await appIdle(page);
   expect(list.lists).toHaveLength(before);
+});
+
+test("a single item the dispatch list seeds opens on its kind: a row added there has its kind's fields and costs what it prices", async ({ page }) => {
+  const ticket = dispatchOrders['8801'].find((o) => o.orderType === 3);
+  const list = new ListPage(page, ROUTE, PATH, { cardTestId: 'single-card' });
+  await list.login();
+  await list.open();
+  await list.search(ticket?.groupNo ?? '');
+  await list
+    .card(ticket?.groupNo ?? '')
+    .getByText('项目')
+    .click();
+  const edit = new EditPage(page);
+  await edit.shown('修改单订项');
+  await expect(edit.field('routeType')).toContainText('单订门票');
+  await edit.openTab('门票');
+  const rows = edit.tabPage(1).getByTestId('single-row');
+  await expect(rows).toHaveCount(1);
+  await edit.root.getByTestId('add-row-btn').click();
+  await expect(rows).toHaveCount(2);
+  const added = rows.nth(1);
+  for (const field of ['projectQuotationType', 'price', 'count']) await expect(added.getByTestId(`form-${field}`).first()).toBeVisible();
+  await expect(added.getByTestId('form-count')).toHaveValue('1');
+  await type(added, 'price', '60');
+  await type(added, 'count', '2');
+  await expect(added).toContainText('¥120');
 });
 
 test('several currencies: the currency of the cost and of the income, the totals in the tenant currency', async ({ page }) => {

@@ -1,6 +1,6 @@
 // The demo tenants' seeds agree with one another: the employees the orders and agencies name are
-// the tenant's own, under the names its register gives them; the employees' places are regions of
-// the region register, with their names.
+// the tenant's own, under the names its register gives them; a single-item order is of a single
+// item's kind; the employees' places are regions of the region register, with their names.
 import { describe, expect, test } from 'vitest';
 
 import { travelAgencySeed } from './fixtures/orders/group_customers';
@@ -39,6 +39,15 @@ describe.each(tenants)('tenant %s', (tenantNo) => {
     ];
     expect(named.length).toBeGreaterThan(0);
     expect(named.filter(([, id, name]) => id !== null && staff.get(id) !== name)).toEqual([]);
+  });
+
+  test("its single-item orders are each of one of the five kinds, under the kind's name", () => {
+    const kinds: Readonly<Record<string, string>> = { '3': '单订门票', '5': '单订酒店', '2': '单订餐厅', '6': '单订车辆', '4': '单订交通' };
+    const singles = orderSeed[tenantNo].filter((o) => o.orderType === 3);
+    expect(singles.length).toBeGreaterThan(0);
+    expect(
+      singles.filter((o) => kinds[o.routeType ?? ''] === undefined || kinds[o.routeType ?? ''] !== o.routeTypeName).map((o) => [o.groupNo, o.routeTypeName]),
+    ).toEqual([]);
   });
 
   test("its employees' places are regions of the register, under the register's names", () => {

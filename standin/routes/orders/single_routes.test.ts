@@ -5,6 +5,7 @@ import { describe, expect, test } from 'vitest';
 
 import { NO_RIGHT } from '../../kit/context';
 import { singleOrders } from '../../fixtures/orders/single_orders';
+import { dispatchOrders } from '../../fixtures/planned_operation/dispatch';
 import { SingleEntryModel } from '../../../src/model/receipt_of_guest_records/single_entry_model';
 import { fileStandinAs } from '../../kit/test_client';
 
@@ -14,11 +15,13 @@ type Page = { total: number; records: Row[] };
 const call = fileStandinAs({ a: ['8801', 'admin'], b: ['8802', 'admin'], reader: ['8801', 'reader'] });
 const list = async (query = '', who = 'a') => (await call<Page>(who, 'GET', `/order/single/list?pageSize=100${query}`)).result;
 const seeded = singleOrders['8801'];
+/** Every single-item order of the store: those of this list and those the dispatch list seeds. */
+const singles = [...seeded, ...dispatchOrders['8801'].filter((o) => o.orderType === 3)];
 
 describe('the single-item list', () => {
   test('one row per single-item order, each read by the list record', async () => {
     const page = await list();
-    expect(page.total).toBe(seeded.length + 3);
+    expect(page.total).toBe(singles.length);
     for (const row of page.records) expect(() => SingleEntryModel.fromJson(row)).not.toThrow();
     const car = page.records.find((r) => r.id === seeded[3].id) as Row;
     expect(car).toMatchObject({
@@ -32,10 +35,10 @@ describe('the single-item list', () => {
   });
 
   test.each([
-    ['a kind', '&routeType=5', seeded.filter((o) => o.routeType === '5').length],
+    ['a kind', '&routeType=5', singles.filter((o) => o.routeType === '5').length],
     ['the day of use', '&dateConditionType=8&beginTime=2024-05-01&endTime=2024-05-01', 2],
-    ['the cost audit', '&auditStatus=2', seeded.filter((o) => o.costMoneyList[0]?.auditStatus === 2).length],
-    ['locked', '&lockStatus=3', seeded.filter((o) => o.operatorStatus === 3).length],
+    ['the cost audit', '&auditStatus=2', singles.filter((o) => o.costMoneyList[0]?.auditStatus === 2).length],
+    ['locked', '&lockStatus=3', singles.filter((o) => o.operatorStatus === 3).length],
   ])('selects by %s', async (_name, query, count) => {
     expect((await list(query)).total).toBe(count);
   });
