@@ -1,6 +1,6 @@
 // The guest register (游客信息) against the stand-in's order store: the first request and the reset
-// keep only the departure-date kind, the month and day selects, the age range sent by one end, and
-// a guest without the region of its document.
+// keep only the departure-date kind, the month and day selects, the age range sent by one end, a
+// guest without the region of its document, and ages that follow the birthdays.
 import { expect, test } from './support/fixtures';
 import { ListPage } from './support/list_page';
 
@@ -21,6 +21,14 @@ test('the guests: first request and reset with the date kind alone, month and da
   expect(regions).toContain('身份证所在地  ');
   expect(regions).toContain('身份证所在地  甘肃省兰州市城关区');
   await expect(list.cards.first()).toContainText('出游时间');
+  // Each guest is as old today as the birthday shown makes them.
+  const today = new Date();
+  for (const text of await list.cards.allTextContents()) {
+    const [yy, month, day] = (/生日\s*(\d\d)-(\d\d)-(\d\d)/.exec(text) ?? []).slice(1).map(Number);
+    const year = yy + (yy > today.getFullYear() % 100 ? 1900 : 2000);
+    const before = today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
+    expect(Number(/年龄\s*(\d+)/.exec(text)?.[1]), text).toBe(today.getFullYear() - year - (before ? 1 : 0));
+  }
 
   const panel = await list.openFilter();
   const sheet = page.getByTestId('action-sheet');

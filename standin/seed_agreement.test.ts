@@ -1,6 +1,7 @@
 // The demo tenants' seeds agree with one another: the employees the orders and agencies name are
 // the tenant's own, under the names its register gives them; a single-item order is of a single
-// item's kind; the employees' places are regions of the region register, with their names.
+// item's kind; the guests' ages follow their birthdays; the employees' places are regions of the
+// region register, with their names.
 import { describe, expect, test } from 'vitest';
 
 import { travelAgencySeed } from './fixtures/orders/group_customers';
@@ -48,6 +49,21 @@ describe.each(tenants)('tenant %s', (tenantNo) => {
     expect(
       singles.filter((o) => kinds[o.routeType ?? ''] === undefined || kinds[o.routeType ?? ''] !== o.routeTypeName).map((o) => [o.groupNo, o.routeTypeName]),
     ).toEqual([]);
+  });
+
+  test('its guests are as old as their birthdays make them today, and their identity numbers carry the birthdays', () => {
+    const today = new Date();
+    const ageOn = (birth: string) => {
+      const [year, month, day] = birth.slice(0, 10).split('-').map(Number);
+      return today.getFullYear() - year - (today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day) ? 1 : 0);
+    };
+    const guests = orderSeed[tenantNo].flatMap((o) => [...o.touristList, ...o.subOrderList.flatMap((sub) => sub.touristList ?? [])]);
+    expect(guests.length).toBeGreaterThan(0);
+    const wrong = guests.filter(
+      (g) =>
+        g.birth === null || g.age !== String(ageOn(g.birth)) || (g.idNumber !== null && g.idNumber.slice(6, 14) !== g.birth.slice(0, 10).replace(/-/g, '')),
+    );
+    expect(wrong.map((g) => [g.touristName, g.age, g.birth, g.idNumber])).toEqual([]);
   });
 
   test("its employees' places are regions of the register, under the register's names", () => {
