@@ -2,7 +2,8 @@
 // row is booked (a row without its account is opened by the service's refusal, the values kept);
 // a reimbursement's categories; a personnel request, another approver's step and a refusal message
 // from the service; approval rows that fail to load, with their retry, over which the step may
-// be rejected but not approved; the scripts of attachments and remarks never run.
+// be rejected but not approved; an approved car-fleet payment with its line and booking; the scripts
+// of attachments and remarks never run.
 import { processSeed } from '../standin/fixtures/planned_operation/approvals';
 import { arm } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -145,6 +146,30 @@ test("a reimbursement's first-level category empties the second and offers its c
   await expect(sheet.getByTestId('action-sheet-option')).toHaveText(['业务招待费', '广告费']);
 });
 
+test('an approved car-fleet payment reads one amount on its card and inside, asks for a car line within it, and shows its booking', async ({ page }) => {
+  const list = await openList(page);
+  await list.search(numberOf('车队费用付款'));
+  await expect(list.cards).toHaveCount(1);
+  const card = list.cards.first();
+  // 金额 (the lines requested) and 总金额 (what is asked) on the card, and the total inside.
+  await expect(card).toContainText(/金\s*额\s*¥800\s*总\s*金\s*额\s*¥800/);
+  await card.getByRole('button', { name: '审批' }).click();
+  const screen = list.top.getByTestId('approval-operate');
+  await expect(screen.getByTestId('approval-rows')).toContainText('¥800');
+  await screen.getByRole('tab', { name: '业务账单明细' }).click();
+  const line = screen.getByTestId('approval-orders').getByTestId('approval-order');
+  await expect(line).toHaveCount(1);
+  await line.click();
+  await expect(screen.getByTestId('approval-line')).toHaveCount(1);
+  await expect(screen.getByTestId('approval-line')).toContainText('【用车】丝路客运');
+  await expect(screen.getByTestId('approval-line')).toContainText(/金额¥800.*可请款.*请款金额¥800/);
+  await screen.getByRole('tab', { name: '下账明细' }).click();
+  await expect(screen.getByTestId('approval-trade')).toHaveCount(1);
+  await expect(screen.getByTestId('approval-trade')).toContainText('【用车】 丝路客运');
+  await expect(screen.getByTestId('approval-trade')).toContainText('800');
+  await expect(screen.getByTestId('bottom-btns')).toContainText('已完成审批');
+});
+
 test("a personnel request has no tabs; another's step shows 审批中 and 关闭; a refusal message leaves 拒绝审批 only", async ({ page }) => {
   const list = await openList(page);
   let screen = await decide(list, '赵一鸣年假申请');
@@ -160,7 +185,7 @@ test("a personnel request has no tabs; another's step shows 审批中 and 关闭
     await expect(screen.getByTestId('approval-approve')).toHaveCount(0);
     await expect(screen.getByTestId('approval-annotation')).toHaveCount(0);
     if (title === '敦煌踩线差旅报销') {
-      await expect(screen.getByTestId('approval-rows')).toContainText('¥0.3');
+      await expect(screen.getByTestId('approval-rows')).toContainText('¥2,680.5');
       await screen.getByRole('button', { name: '关闭' }).click();
     } else {
       await screen.getByTestId('approval-attachments').getByRole('button', { name: '查看附件' }).click();
