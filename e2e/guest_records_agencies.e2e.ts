@@ -8,11 +8,23 @@ import { arm } from './support/app';
 import { EditPage } from './support/edit_page';
 import { NO_ACTION_AUTH, RegisterPage } from './support/register_page';
 import { topPage } from './support/shell';
+import type { Page } from '@playwright/test';
 
 const ROUTE = '/ReceiptOfGuestRecords/GroupCustomer';
 const PATH = '/travelAgency';
 
 const unique = (word: string) => `${word}E2E${Date.now().toString(36)}`;
+
+/** Logs the admin in and opens the editor of the agency `name` from the list. */
+async function openAgency(page: Page, name: string): Promise<{ list: RegisterPage; edit: EditPage }> {
+  const list = new RegisterPage(page, ROUTE, PATH);
+  const edit = new EditPage(page);
+  await list.login();
+  await list.open();
+  await list.edit(list.card(name));
+  await edit.shown('组团社');
+  return { list, edit };
+}
 
 test("the platform's own agency keeps only its status and certificate; another card enables, resets and deletes", async ({ page }) => {
   const list = new RegisterPage(page, ROUTE, PATH);
@@ -120,12 +132,7 @@ test('without "credit" the credit limit and its switch are inert, and travel bac
 });
 
 test('客户记录: a pick is saved at once without the unsaved 基础信息, records are added on top, a failed one keeps its text', async ({ page, request }) => {
-  const list = new RegisterPage(page, ROUTE, PATH);
-  const edit = new EditPage(page);
-  await list.login();
-  await list.open();
-  await list.edit(list.card('北京青年旅行社'));
-  await edit.shown('组团社');
+  const { list, edit } = await openAgency(page, '北京青年旅行社');
   await expect(edit.field('name')).toHaveValue('北京青年旅行社');
   // An edit of 基础信息 that is never saved.
   await edit.fill('name', '未保存的名字');
@@ -177,12 +184,7 @@ test('客户记录: a pick is saved at once without the unsaved 基础信息, re
 });
 
 test("客户记录's 所属员工 reads the employee its sheet marks; another pick stores that one", async ({ page }) => {
-  const list = new RegisterPage(page, ROUTE, PATH);
-  const edit = new EditPage(page);
-  await list.login();
-  await list.open();
-  await list.edit(list.card('上海春秋旅行社'));
-  await edit.shown('组团社');
+  const { list, edit } = await openAgency(page, '上海春秋旅行社');
   await edit.openTab('客户记录');
   await expect(edit.field('affiliatedEmployee')).toContainText('张计调');
   await edit.field('affiliatedEmployee').click();
