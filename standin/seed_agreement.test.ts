@@ -1,13 +1,22 @@
-// The demo tenants' seeds agree with one another: the employees the orders and agencies name are
-// the tenant's own, under the names its register gives them; a single-item order is of a single
-// item's kind; the guests' ages follow their birthdays; the employees' places are regions of the
-// region register, with their names.
+// The demo tenants' seeds agree with one another: the employees the orders, agencies, cash book,
+// approvals and customer records name are the tenant's own, under the names its register gives
+// them; a single-item order is of a single item's kind; the guests' ages follow their birthdays; the
+// employees' places are regions of the region register, with their names.
 import { describe, expect, test } from 'vitest';
 
+import { contractSeed } from './fixtures/crm/contracts';
+import { costSeed } from './fixtures/crm/costs';
+import { customerPoolSeed, leadPoolSeed } from './fixtures/crm/crm_settings';
+import { customerSeed } from './fixtures/crm/customers';
+import { leadSeed } from './fixtures/crm/leads';
+import { marketActivitySeed } from './fixtures/crm/market_activities';
+import { opportunitySeed } from './fixtures/crm/opportunities';
+import { ledgerSeed } from './fixtures/financial_manage/general_ledger';
 import { travelAgencySeed } from './fixtures/orders/group_customers';
 import { optionLists } from './fixtures/options';
 import type { UserOption } from './fixtures/options';
-import { employeeSeed } from './fixtures/system/system';
+import { processSeed, workflowSeed } from './fixtures/planned_operation/approvals';
+import { departSeed, employeeSeed } from './fixtures/system/system';
 import { regionTree } from './routes/system/region_routes';
 import type { RegionRecord } from './routes/system/region_routes';
 import { orderSeed } from './stores/orders';
@@ -17,29 +26,77 @@ const tenants = ['8801', '8802', '8803'];
 /** [where, the employee's id, the name beside it] */
 type Named = [string, string | null, string | null];
 
+/** The keys under which a row names employees by id, and the keys of their names beside them (several joined by ","). */
+const userKeys: ReadonlyArray<[id: string, name: string]> = [
+  ['operatorUserId', 'operatorUserName'],
+  ['bizUserId', 'bizUserName'],
+  ['affiliatedEmployee', 'affiliatedEmployeeName'],
+  ['bizEmployee', 'bizEmployeeName'],
+  ['createUserId', 'createUserName'],
+  ['nextUserId', 'nextUserName'],
+  ['stepUserId', 'stepUserName'],
+  ['copyUserId', 'copyUserName'],
+  ['ownerUserId', 'ownerUserName'],
+  ['relationUserId', 'relationUserName'],
+  ['adminUserId', 'adminUserName'],
+  ['customerSupportUser', 'customerSupportUserName'],
+];
+
+/** Every record `value` names by id under `keys` with a name beside it, at any depth, one by one. */
+function namedIn(keys: typeof userKeys, where: string, value: unknown): Named[] {
+  if (Array.isArray(value)) return value.flatMap((item, i) => namedIn(keys, `${where}[${i}]`, item));
+  if (value === null || typeof value !== 'object') return [];
+  const row = value as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  const here = keys
+    .filter(([id, name]) => text(row[id]) !== null && name in row)
+    .flatMap(([id, name]): Named[] => {
+      const names = (text(row[name]) ?? '').split(',');
+      return (text(row[id]) ?? '').split(',').map((one, i): Named => [`${where} ${id}`, one, names[i] ?? null]);
+    });
+  return [...here, ...Object.entries(row).flatMap(([key, v]) => namedIn(keys, `${where}.${key}`, v))];
+}
+
+/** The seeds whose rows name employees, by tenant number. */
+const namingSeeds: Readonly<Record<string, Readonly<Record<string, readonly unknown[]>>>> = {
+  orders: orderSeed,
+  agencies: travelAgencySeed,
+  ledger: ledgerSeed,
+  approvals: processSeed,
+  workflows: workflowSeed,
+  leads: leadSeed,
+  customers: customerSeed,
+  opportunities: opportunitySeed,
+  contracts: contractSeed,
+  costs: costSeed,
+  marketActivities: marketActivitySeed,
+  leadPools: leadPoolSeed,
+  customerPools: customerPoolSeed,
+};
+
 const _regionNames = (nodes: readonly RegionRecord[]): Array<[string, string]> => nodes.flatMap((n) => [[n.code, n.name], ..._regionNames(n.children ?? [])]);
 const regionNames = new Map(_regionNames(regionTree));
 
 describe.each(tenants)('tenant %s', (tenantNo) => {
   const staff = new Map(employeeSeed[tenantNo].map((e) => [e.id, e.realname]));
 
-  test('the employees its orders and agencies name are its own, by the names of its register', () => {
-    const named: Named[] = [
-      ...orderSeed[tenantNo].flatMap((o): Named[] => [
-        [`${o.groupNo ?? ''} 操作计调`, o.operatorUserId, o.operatorUserName],
-        [`${o.groupNo ?? ''} 业务员`, o.bizUserId, o.bizUserName],
-        ...o.subOrderList.flatMap((sub): Named[] => [
-          [`${sub.groupNo ?? ''} 操作计调`, sub.operatorUserId, sub.operatorUserName],
-          [`${sub.groupNo ?? ''} 业务员`, sub.bizUserId, sub.bizUserName],
-        ]),
-      ]),
-      ...(travelAgencySeed[tenantNo] ?? []).flatMap((a): Named[] => [
-        [`${a.name ?? ''} 所属员工`, a.affiliatedEmployee, a.affiliatedEmployeeName],
-        [`${a.name ?? ''} 所属业务员`, a.bizEmployee, a.bizEmployeeName],
-      ]),
-    ];
-    expect(named.length).toBeGreaterThan(0);
-    expect(named.filter(([, id, name]) => id !== null && staff.get(id) !== name)).toEqual([]);
+  test('the employees its orders, agencies, cash book, approvals and customer records name are its own, by the names of its register', () => {
+    const named = Object.entries(namingSeeds).flatMap(([seed, rows]) => namedIn(userKeys, seed, rows[tenantNo] ?? []));
+    for (const seed of ['orders', 'agencies', 'ledger', 'approvals'])
+      expect(
+        named.some(([where]) => where.startsWith(seed)),
+        seed,
+      ).toBe(true);
+    expect(named.filter(([, id, name]) => id !== '' && staff.get(id ?? '') !== name)).toEqual([]);
+  });
+
+  test('the departments its employees and cash book name are its own, by their names', () => {
+    const departs = new Map(departSeed[tenantNo].map((d) => [d.id, d.departName]));
+    const named = namedIn([['departId', 'departName']], 'employees', employeeSeed[tenantNo]).concat(
+      namedIn([['departId', 'departName']], 'ledger', ledgerSeed[tenantNo]),
+    );
+    expect(named.some(([where]) => where.startsWith('ledger'))).toBe(true);
+    expect(named.filter(([, id, name]) => departs.get(id ?? '') !== name)).toEqual([]);
   });
 
   test("its single-item orders are each of one of the five kinds, under the kind's name", () => {
