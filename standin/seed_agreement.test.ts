@@ -13,8 +13,6 @@ import { marketActivitySeed } from './fixtures/crm/market_activities';
 import { opportunitySeed } from './fixtures/crm/opportunities';
 import { ledgerSeed } from './fixtures/financial_manage/general_ledger';
 import { travelAgencySeed } from './fixtures/orders/group_customers';
-import { optionLists } from './fixtures/options';
-import type { UserOption } from './fixtures/options';
 import { processSeed, workflowSeed } from './fixtures/planned_operation/approvals';
 import { departSeed, employeeSeed } from './fixtures/system/system';
 import { regionTree } from './routes/system/region_routes';
@@ -130,10 +128,4 @@ describe.each(tenants)('tenant %s', (tenantNo) => {
     expect(places.length).toBeGreaterThan(0);
     expect(places.filter(([, code, name]) => typeof name !== 'string' || regionNames.get(String(code)) !== name)).toEqual([]);
   });
-});
-
-test("the user options the demo tenant's seeds are made from are its employees, in their departments", () => {
-  const staff = new Map(employeeSeed['8801'].map((e) => [e.id, [e.realname, e.departId]]));
-  const users = optionLists['/sys/tenant/user/selectList'] as readonly UserOption[];
-  expect(users.map((u) => [u.id, staff.get(u.id)])).toEqual(users.map((u) => [u.id, [u.name, u.addition]]));
 });

@@ -4,10 +4,11 @@ import { int, serviceFields, text } from '../kit/area_fields';
 import type { Fields } from '../kit/area_fields';
 import { areaStore } from '../kit/area_store';
 import type { AreaStore } from '../kit/area_store';
-import type { StandinContext } from '../kit/context';
+import type { Session, StandinContext } from '../kit/context';
 import { DEPART_PATH } from './register_paths';
 import { employeeSeed } from '../fixtures/system/system';
 import type { EmployeeRecord } from '../fixtures/system/system';
+import type { UserOption } from '../fixtures/options';
 
 export const EMPLOYEE_PATH = '/sys/tenant/user';
 export const EMPLOYEE_ROUTE = '/SystemSetting/EmployeeManage';
@@ -77,4 +78,15 @@ export const employeeFields: Fields = {
 
 export function employeeStore(context: StandinContext): AreaStore<EmployeeRecord> {
   return areaStore(context, { path: EMPLOYEE_PATH, fields: employeeFields, seed: employeeSeed, textIds: true });
+}
+
+/** An employee as the user options give it: its department's id in `addition`, the name in `addition2`. */
+export function userOption(row: EmployeeRecord): UserOption {
+  return { id: row.id, name: row.realname ?? '', addition: row.departId ?? '', addition2: row.departName ?? '' };
+}
+
+/** The login's tenant's employee `id` as a user option; none for an id it does not keep. */
+export function userOptionOf(employees: AreaStore<EmployeeRecord>, session: Session, id: string | null): UserOption | undefined {
+  const row = employees.rowsOf(session).find((e) => e.id === id);
+  return row && userOption(row);
 }

@@ -1,8 +1,7 @@
 // The filters and totals of the order lists, over stored orders. Dates compare as their day
 // ("yyyy-MM-dd"), so a query date with or without its time selects the same orders.
 import type { OrderRecord } from '../fixtures/orders/orders';
-import { optionLists } from '../fixtures/options';
-import type { UserOption } from '../fixtures/options';
+import type { EmployeeRecord } from '../fixtures/system/system';
 import { round2 } from '../kit/money';
 
 export type OrderQuery = Record<string, string | string[] | undefined>;
@@ -39,17 +38,20 @@ const _topStatTypes: ReadonlyArray<[number, (order: OrderRecord, now: string) =>
   [4, (o, now) => _dayOf(o.returnDate) !== '' && _dayOf(o.returnDate) < now],
 ];
 
-function _departOf(userId: string | null): string | undefined {
-  const users = optionLists['/sys/tenant/user/selectList'] as readonly UserOption[];
-  return users.find((user) => user.id === userId)?.addition;
+/** What the order filters read beside the order: the tenant's employees, for the operator's department. */
+export interface OrderWhereOptions {
+  staff: readonly EmployeeRecord[];
+  now?: string;
+  /** false leaves the header cell out (the cells count all). */
+  withTopStat?: boolean;
 }
 
 /**
  * The filters of the order lists that are not a plain key of the order: the date kind with its
  * range, the entry dates, the header cell, the guide, the guest, the ground agency and the
- * operator's department. `withTopStat` false leaves the header cell out (the cells count all).
+ * operator's department.
  */
-export function orderWhere(order: OrderRecord, query: OrderQuery, { now = today(), withTopStat = true } = {}): boolean {
+export function orderWhere(order: OrderRecord, query: OrderQuery, { staff, now = today(), withTopStat = true }: OrderWhereOptions): boolean {
   const dateKey = _one(query.dateConditionType) === '2' ? 'returnDate' : 'startDate';
   if (!_inRange(_dayOf(order[dateKey]), _one(query.beginTime), _one(query.endTime))) return false;
   if (!_inRange(_dayOf(order.createTime), _one(query.createStartTime), _one(query.createEndTime))) return false;
@@ -62,7 +64,7 @@ export function orderWhere(order: OrderRecord, query: OrderQuery, { now = today(
   const local = _one(query.localTravelAgencyName);
   if (local && !order.localTravelAgencyNameList.includes(local)) return false;
   const depart = _one(query.operatorDepartId);
-  if (depart && _departOf(order.operatorUserId) !== depart) return false;
+  if (depart && staff.find((e) => e.id === order.operatorUserId)?.departId !== depart) return false;
   return true;
 }
 

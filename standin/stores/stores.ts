@@ -1,12 +1,12 @@
 // The stores that several areas share, made once per stand-in before any route is mounted and
 // handed to every area: the orders with their cost lines, dispatches and files, the approvals, the
-// signing tickets, the uploaded files, the registers other areas read (employees, ground
-// agencies), dictionaries and tenant records, and the customer-relations records. Each keeps its
-// rows in the stand-in's state, so that a write is undone whole when it throws, and a reset puts
-// them back.
+// signing tickets, the uploaded files, the registers other areas read (employees, departments,
+// ground agencies), dictionaries and tenant records, and the customer-relations records. Each keeps
+// its rows in the stand-in's state, so that a write is undone whole when it throws, and a reset
+// puts them back.
 import type { AreaStore } from '../kit/area_store';
 import type { StandinContext } from '../kit/context';
-import type { EmployeeRecord } from '../fixtures/system/system';
+import type { DepartRecord, EmployeeRecord } from '../fixtures/system/system';
 import type { GroundAgencyRecord } from '../fixtures/resources/ground_agencies';
 import { approvalStores } from './approvals';
 import type { Approvals } from './approvals';
@@ -14,6 +14,7 @@ import { CostBook } from './cost_lines';
 import { CostPayBook } from './cost_payments';
 import { crmStores } from './crm';
 import type { CrmStores } from './crm';
+import { departStore } from './departments';
 import { dictStore } from './dict_store';
 import type { DictStore } from './dict_store';
 import { employeeStore } from './employees';
@@ -43,6 +44,7 @@ export interface Stores {
   approvals: Approvals;
   tickets: SigningLib;
   employees: AreaStore<EmployeeRecord>;
+  departs: AreaStore<DepartRecord>;
   groundAgencies: AreaStore<GroundAgencyRecord>;
   /** The organizing agencies (组团社). */
   travelAgencies: AreaStore<TravelAgencyRecord>;
@@ -84,6 +86,7 @@ export function makeStores(context: StandinContext): Stores {
     }),
     tickets: signingLib(context),
     employees: employeeStore(context),
+    departs: departStore(context),
     groundAgencies: groundAgencyStore(context),
     travelAgencies: travelAgencyStore(context),
     transactions: transactionStore(context),

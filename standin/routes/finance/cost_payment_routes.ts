@@ -93,6 +93,7 @@ export function selectedOrders(
     const day = (value ?? '').slice(0, 10);
     return !(begin && day < begin.slice(0, 10)) && !(end && day > end.slice(0, 10));
   };
+  const staff = stores.employees.rowsOf(session);
   return stores.costPayments.orders(session).filter(({ order, lists }) => {
     if (!takesMoney(stores.orders, session, order)) return false;
     if (keywords && !(order.groupNo ?? '').toLowerCase().includes(keywords)) return false;
@@ -101,7 +102,7 @@ export function selectedOrders(
     if (!within(order.createTime, one('createStartTime'), one('createEndTime'))) return false;
     if (one('orderType') && String(order.orderType) !== one('orderType')) return false;
     if (one('operatorUserId') && order.operatorUserId !== one('operatorUserId')) return false;
-    if (!orderWhere(order, { operatorDepartId: one('operatorDepartId') }, { withTopStat: false })) return false;
+    if (!orderWhere(order, { operatorDepartId: one('operatorDepartId') }, { staff, withTopStat: false })) return false;
     if (bySupplier && one('supplierId') && !bookedWith(stores, order, one('supplierId'))) return false;
     return !one('routeName') || order.routeName === one('routeName');
   });

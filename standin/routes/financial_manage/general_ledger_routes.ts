@@ -22,6 +22,7 @@ import type { LedgerRecord } from '../../fixtures/financial_manage/general_ledge
 import { optionsOf } from '../../fixtures/tenant_options';
 import { dayOf, inDateRange, queryText } from '../../kit/query_dates';
 import { CONTRACT_PATH, COST_PATH, crmKindLink } from '../../stores/crm';
+import { departNameOf } from '../../stores/departments';
 import { DEPART_PATH } from '../../stores/register_paths';
 import { ACCOUNT_PATH } from '../../stores/register_paths';
 import type { Stores } from '../../stores/stores';
@@ -249,6 +250,7 @@ const ledgerArea = defineArea<LedgerRecord>({
 
 interface _Lookups {
   account(session: Session, id: number | null): AccountRecord | undefined;
+  departName(session: Session, id: string | null): string | null;
   storeOf: StoreOf;
 }
 
@@ -305,8 +307,7 @@ function _completeEntry(row: LedgerRecord, { mode, session }: AreaWrite<LedgerRe
     incomeAmount: kind === 1 ? amount : 0,
     paymentAmount: kind === 2 ? amount : 0,
     planAmount: kind === 4 ? amount : 0,
-    departName:
-      optionsOf<{ id: string; name: string }>(session.user.tenantNo, '/sys/tenant/depart/selectList').find((d) => d.id === row.departId)?.name ?? null,
+    departName: lookups.departName(session, row.departId),
     currencyRateCodeName: _currencyName(session.user.tenantNo, row.currencyRateCode) ?? row.currencyRateCodeName ?? '人民币',
   });
   if (mode === 'add') {
@@ -399,6 +400,7 @@ export function registerGeneralLedgerRoutes(app: FastifyInstance, stores: Stores
   // The accounts are mounted after the entries, whose deletes they check; a write reaches them only later.
   const lookups: _Lookups = {
     account: (session, id) => (id === null ? undefined : accounts.rowsOf(session).find((a) => a.id === id)),
+    departName: (session, id) => departNameOf(stores.departs, session, id),
     storeOf: (path) => app.standin.storeOf(path),
   };
   /** The posted transaction whose posting a delete of its unreconciled entry takes back. */

@@ -69,7 +69,8 @@ function _mountOrderReports(app: FastifyInstance, stores: Stores): void {
       searchKeys: ['routeName', 'groupNo'],
       listScope: _isGroup,
       view: (order) => grossProfitRow(stores, order),
-      where: (order, query) => orderWhere(order, query, { withTopStat: false }) && _profitMatches(grossProfitOf(stores, order), query),
+      where: (order, query, session) =>
+        orderWhere(order, query, { staff: stores.employees.rowsOf(session), withTopStat: false }) && _profitMatches(grossProfitOf(stores, order), query),
       filterKeys: ['orderType', 'operatorStatus', 'operatorUserId', 'bizUserId', 'routeType', 'tourTravelAgencyName'],
       bottomStat: (rows) => grossProfitTotals(stores, rows),
       endpoints: ['list', 'bottomStat'],
@@ -131,7 +132,7 @@ function _mountLedgers(app: FastifyInstance, stores: Stores): void {
         .filter(
           (order) =>
             _isGroup(order) &&
-            orderWhere(order, { operatorDepartId: raw.query.operatorDepartId }, { withTopStat: false }) &&
+            orderWhere(order, { operatorDepartId: raw.query.operatorDepartId }, { staff: stores.employees.rowsOf(session), withTopStat: false }) &&
             (!queryText(raw.query.operatorUserId) || order.operatorUserId === queryText(raw.query.operatorUserId)),
         );
       return ok(costStatement({ books: stores, orders, transactions: stores.transactions.rowsOf(session) }, raw.query));

@@ -44,6 +44,17 @@ describe('the charter-group list', () => {
     expect(ids(await list(query))).toEqual(expected);
   });
 
+  test("another tenant's orders are selected by the departments of its own operators", async () => {
+    const users = (await call<Row[]>('b', 'GET', '/sys/tenant/user/selectList')).result;
+    const departOf = (id: unknown) => users.find((u) => u.id === id)?.addition;
+    const theirs = teamOrders['8802'];
+    for (const depart of new Set(theirs.map((o) => departOf(o.operatorUserId)))) {
+      expect(depart).toBeDefined();
+      const expected = theirs.filter((o) => departOf(o.operatorUserId) === depart).map((o) => o.id);
+      expect(ids(await list(`&operatorDepartId=${String(depart)}`, 'b'))).toEqual(expected.sort((x, y) => x - y));
+    }
+  });
+
   test('the header cells count every order whatever cell is chosen; the footer sums the selection', async () => {
     const top = (await call<Row[]>('a', 'GET', '/order/team/topStat?topStatType=2&dateConditionType=1')).result;
     expect(top.map((r) => r.topStatType)).toEqual([1, 2, 3, 4, 9]);

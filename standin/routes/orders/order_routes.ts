@@ -10,10 +10,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { int, text } from '../../kit/area_fields';
 import { defineArea, mountArea } from '../../kit/area_store';
+import type { AreaStore } from '../../kit/area_store';
 import { ok, ServiceError } from '../../kit/context';
 import { code, endpoint, anyLogin } from '../../kit/endpoint';
 import { teamOrders } from '../../fixtures/orders/orders';
 import type { OrderRecord } from '../../fixtures/orders/orders';
+import type { EmployeeRecord } from '../../fixtures/system/system';
 import { orderBottomStat, orderWhere, teamTopStat } from '../../stores/order_query';
 import { deriveOrderTotals } from '../../stores/order_totals';
 import { orderHeader, orderRow } from '../../stores/order_views';
@@ -47,7 +49,7 @@ export function orderStatusRefusal(order: OrderRecord | undefined, body: Record<
 
 const _editable = teamOrders['8801'].find((o) => o.operatorStatus === 0 && o.orderType === 1) as OrderRecord;
 
-function _teamArea(orders: OrderStore) {
+function _teamArea(orders: OrderStore, employees: AreaStore<EmployeeRecord>) {
   return defineArea<OrderRecord>({
     path: TEAM_PATH,
     route: orderRoutes[1],
@@ -61,7 +63,7 @@ function _teamArea(orders: OrderStore) {
     // The editor saves scattered orders here too: only its lists keep to the charter groups.
     listScope: (order) => order.orderType === 1,
     view: orderRow,
-    where: (order, query) => orderWhere(order, query),
+    where: (order, query, session) => orderWhere(order, query, { staff: employees.rowsOf(session) }),
     topStatIgnores: ['topStatType'],
     topStat: (rows) => teamTopStat(rows),
     bottomStat: orderBottomStat,
@@ -155,7 +157,7 @@ function _mountBase(app: FastifyInstance, orders: OrderStore): void {
 }
 
 /** Mounts the charter groups and the order operations over the order store. */
-export function registerOrderRoutes(app: FastifyInstance, { orders }: Stores): void {
-  mountArea(app, _teamArea(orders));
+export function registerOrderRoutes(app: FastifyInstance, { orders, employees }: Stores): void {
+  mountArea(app, _teamArea(orders, employees));
   _mountBase(app, orders);
 }

@@ -15,6 +15,7 @@ import { bodyMap, ok, ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import type { OrderRecord } from '../../fixtures/orders/orders';
+import type { EmployeeRecord } from '../../fixtures/system/system';
 import { scatteredOrders } from '../../fixtures/orders/scattered';
 import { EMPLOYEE_PATH } from '../../stores/employees';
 import type { Stores } from '../../stores/stores';
@@ -49,7 +50,7 @@ function _partMatches(part: _Part, query: AreaQuery): boolean {
 }
 
 /** Whether a joined group or a scattered order not joined yet is selected by the query. */
-function _selected(order: OrderRecord, query: AreaQuery): boolean {
+function _selected(order: OrderRecord, query: AreaQuery, staff: readonly EmployeeRecord[]): boolean {
   const keywords = queryText(query.keywords).toLowerCase();
   const parts: readonly _Part[] = isJoinedGroup(order) ? order.subOrderList : [order];
   const texts = [order.routeName, order.groupNo, ...parts.map((part) => part.agencyGroupNo)];
@@ -63,7 +64,7 @@ function _selected(order: OrderRecord, query: AreaQuery): boolean {
     beginTime: ownDates ? query.beginTime : undefined,
     endTime: ownDates ? query.endTime : undefined,
   };
-  if (!orderWhere(order, own, { withTopStat: false })) return false;
+  if (!orderWhere(order, own, { staff, withTopStat: false })) return false;
   for (const key of ['operatorUserId', 'bizUserId'] as const) {
     if (queryText(query[key]) && order[key] !== queryText(query[key])) return false;
   }
@@ -120,13 +121,14 @@ export function registerScatteredRoutes(app: FastifyInstance, { orders, employee
   const groups = (session: Session, query: AreaQuery) =>
     orders
       .rowsOf(session)
-      .filter((o) => isJoinedGroup(o) && _selected(o, query))
+      .filter((o) => isJoinedGroup(o) && _selected(o, query, employees.rowsOf(session)))
       .map((group) => {
         // An order edited inside its group shows as it is now.
         syncSubOrders(group, joined);
         return group;
       });
-  const unjoined = (session: Session, query: AreaQuery) => orders.rowsOf(session).filter((o) => isUnjoined(o) && _selected(o, query));
+  const unjoined = (session: Session, query: AreaQuery) =>
+    orders.rowsOf(session).filter((o) => isUnjoined(o) && _selected(o, query, employees.rowsOf(session)));
 
   endpoint(app, {
     method: 'GET',

@@ -10,12 +10,13 @@ import type { FastifyInstance } from 'fastify';
 import { int, records, text } from '../../kit/area_fields';
 import type { Fields } from '../../kit/area_fields';
 import { defineArea, mountArea } from '../../kit/area_store';
-import type { AreaQuery, AreaWrite } from '../../kit/area_store';
+import type { AreaQuery, AreaStore, AreaWrite } from '../../kit/area_store';
 import { ok, ServiceError } from '../../kit/context';
 import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import type { NamedOption } from '../../fixtures/options';
 import { itemInts, itemNums, itemTexts } from '../../fixtures/orders/orders';
 import type { OrderRecord, SingleItemRecord } from '../../fixtures/orders/orders';
+import type { EmployeeRecord } from '../../fixtures/system/system';
 import { singleCostTypes, singleOrders } from '../../fixtures/orders/single_orders';
 import { carCompaniesOf, optionsOf } from '../../fixtures/tenant_options';
 import { moneyLineRule, singleItemRule, storeOrderWrite } from '../../stores/order_writes';
@@ -151,13 +152,13 @@ export function singleBottomStat(orders: readonly OrderRecord[]): Record<string,
 }
 
 /** The filters that are no plain key of the order: the date kind (8 the day of use), the audits and the lock. */
-function _where(order: OrderRecord, query: AreaQuery): boolean {
+function _where(order: OrderRecord, query: AreaQuery, staff: readonly EmployeeRecord[]): boolean {
   const [first] = _items(order);
   if (queryText(query.dateConditionType) !== '1' && !inDateRange(first?.usageTime ?? first?.trip, query)) return false;
   const rest: AreaQuery = { ...query, dateConditionType: '1' };
   if (queryText(query.dateConditionType) !== '1') delete rest.beginTime;
   if (queryText(query.dateConditionType) !== '1') delete rest.endTime;
-  if (!orderWhere(order, rest, { withTopStat: false })) return false;
+  if (!orderWhere(order, rest, { staff, withTopStat: false })) return false;
   const audit = queryText(query.auditStatus);
   if (audit !== '' && String(first?.auditStatus ?? 0) !== audit) return false;
   const orderAudit = queryText(query.orderAuditStatus);
@@ -215,7 +216,7 @@ const _seeded = singleOrders['8801'];
 const _open = _seeded.find((o) => o.operatorStatus === 0 && o.costMoneyList.length > 0) as OrderRecord;
 const _unaudited = _seeded.find((o) => o.operatorStatus !== 5 && o.costMoneyList.some((l) => l.auditStatus === 0)) as OrderRecord;
 
-function _singleArea(orders: OrderStore) {
+function _singleArea(orders: OrderStore, employees: AreaStore<EmployeeRecord>) {
   return defineArea<OrderRecord>({
     path: SINGLE_PATH,
     route: ROUTE,
@@ -226,7 +227,7 @@ function _singleArea(orders: OrderStore) {
     searchKeys: ['routeName', 'agencyGroupNo', 'groupNo'],
     listScope: (order) => order.orderType === 3,
     view: singleRow,
-    where: _where,
+    where: (order, query, session) => _where(order, query, employees.rowsOf(session)),
     filterKeys: ['routeType', 'operatorStatus', 'operatorUserId', 'tourTravelAgencyName'],
     topStatIgnores: ['routeType'],
     topStat: singleTopStat,
@@ -267,8 +268,8 @@ function _singleArea(orders: OrderStore) {
 }
 
 /** Mounts the single-item orders over the stored orders. */
-export function registerSingleRoutes(app: FastifyInstance, { orders }: Stores): void {
-  mountArea(app, _singleArea(orders));
+export function registerSingleRoutes(app: FastifyInstance, { orders, employees }: Stores): void {
+  mountArea(app, _singleArea(orders, employees));
 
   const unaudited = _unaudited.costMoneyList.find((l) => l.auditStatus === 0);
   endpoint(app, {

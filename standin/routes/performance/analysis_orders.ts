@@ -5,9 +5,8 @@ import type { AreaQuery } from '../../kit/area_store';
 import { ServiceError } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { dayOf, inDateRange, queryText } from '../../kit/query_dates';
-import { optionsOf } from '../../fixtures/tenant_options';
-import type { UserOption } from '../../fixtures/options';
 import type { OrderRecord } from '../../fixtures/orders/orders';
+import { userOptionOf } from '../../stores/employees';
 import { orderMoney } from '../../stores/order_money';
 import type { OrderMoney } from '../../stores/order_money';
 import type { Stores } from '../../stores/stores';
@@ -19,11 +18,6 @@ export interface CountedOrder {
   money: OrderMoney;
   /** The shops' turnover of the group. */
   turnover: number;
-}
-
-/** The user option of an id, and its department (the option's `addition`). */
-export function userOf(session: Session, id: string | null): UserOption | undefined {
-  return optionsOf<UserOption>(session.user.tenantNo, '/sys/tenant/user/selectList').find((u) => u.id === id);
 }
 
 const _list = (value: string): string[] =>
@@ -43,10 +37,10 @@ const _rules: Readonly<Record<string, _Rule>> = {
   bizUserId: (o, w) => (o.bizUserId ?? '') === w,
   tourTravelAgencyName: (o, w) => (o.tourTravelAgencyName ?? '') === w,
   orderAuditStatus: (o, w) => (orderAudited(o) ? '1' : '0') === w,
-  operatorDepartId: (o, w, s) => userOf(s, o.operatorUserId)?.addition === w,
-  departIds: (o, w, s) => _list(w).includes(userOf(s, o.operatorUserId)?.addition ?? ''),
-  bizDepartId: (o, w, s) => userOf(s, o.bizUserId)?.addition === w,
-  createUserId: (o, w, s) => (o.createUserName ?? '') === userOf(s, w)?.name,
+  operatorDepartId: (o, w, s, stores) => userOptionOf(stores.employees, s, o.operatorUserId)?.addition === w,
+  departIds: (o, w, s, stores) => _list(w).includes(userOptionOf(stores.employees, s, o.operatorUserId)?.addition ?? ''),
+  bizDepartId: (o, w, s, stores) => userOptionOf(stores.employees, s, o.bizUserId)?.addition === w,
+  createUserId: (o, w, s, stores) => (o.createUserName ?? '') === userOptionOf(stores.employees, s, w)?.name,
   keywords: (o, w) => [o.routeName, o.groupNo].some((text) => (text ?? '').includes(w)),
 };
 

@@ -141,6 +141,21 @@ describe('the business analysis', () => {
     expect(shanghai).toBeLessThan(total);
     expect(await call('a', 'GET', '/dataReport/list?businessGroup=0&bizUserProvince=620000')).toMatchObject({ code: 500, message: '不支持按业务员区域筛选' });
   });
+
+  test("another tenant's groups fall in its own departments, those of its operators and salesmen, and its departments narrow them", async () => {
+    const rowsOf = async (query: string) => (await get<Page>(`/dataReport/list?pageSize=100${query}`, 'b')).records;
+    const departs = new Map((await get<Row[]>('/sys/tenant/depart/selectList?resourceType=0', 'b')).map((d) => [d.name, d.id]));
+    // Every group has an operator (a joined group no organizing agency).
+    const total = sum(await rowsOf('&businessGroup=2'), 'orderCount');
+    expect(total).toBeGreaterThan(0);
+    for (const grouping of ['1', '4']) {
+      const byDepart = await rowsOf(`&businessGroup=${grouping}`);
+      expect(byDepart.filter((r) => !departs.has(String(r.name))).map((r) => r.name)).toEqual([]);
+      expect(sum(byDepart, 'orderCount'), grouping).toBe(total);
+    }
+    const [first] = await rowsOf('&businessGroup=1');
+    expect(sum(await rowsOf(`&businessGroup=2&departIds=${String(departs.get(String(first.name)))}`), 'orderCount')).toBe(first.orderCount);
+  });
 });
 
 describe('the income analysis', () => {

@@ -10,12 +10,13 @@ import { ok } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { anyLogin, endpoint } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
-import { optionsOf } from '../../fixtures/tenant_options';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import { profitOf } from '../../stores/order_money';
 import { round2 } from '../../kit/money';
 import type { Stores } from '../../stores/stores';
-import { analysisOrders, peopleOf, userOf } from './analysis_orders';
+import { departNameOf } from '../../stores/departments';
+import { userOptionOf } from '../../stores/employees';
+import { analysisOrders, peopleOf } from './analysis_orders';
 import type { CountedOrder } from './analysis_orders';
 
 const _fields = {
@@ -51,11 +52,8 @@ type BusinessRow = TextIdRow & Record<keyof typeof _fields, unknown>;
 const _per = (amount: number, people: number): number => (people > 0 ? round2(amount / people) : 0);
 
 /** The name of the group an order falls in, by grouping code; none for an order without one. */
-function _groupOf(session: Session, order: OrderRecord, code: string): string | null {
-  const departName = (userId: string | null) => {
-    const depart = userOf(session, userId)?.addition;
-    return optionsOf<{ id: string; name: string }>(session.user.tenantNo, '/sys/tenant/depart/selectList').find((d) => d.id === depart)?.name ?? null;
-  };
+function _groupOf(stores: Stores, session: Session, order: OrderRecord, code: string): string | null {
+  const departName = (userId: string | null) => departNameOf(stores.departs, session, userOptionOf(stores.employees, session, userId)?.addition);
   switch (code) {
     case '1':
       return departName(order.operatorUserId);
@@ -153,7 +151,7 @@ function _rows(stores: Stores, session: Session, query: AreaQuery): BusinessRow[
   const code = queryText(query.businessGroup) || '0';
   const groups = new Map<string, CountedOrder[]>();
   for (const counted of analysisOrders(stores, session, query)) {
-    const name = _groupOf(session, counted.order, code);
+    const name = _groupOf(stores, session, counted.order, code);
     if (name) groups.set(name, [...(groups.get(name) ?? []), counted]);
   }
   return [...groups].map(([name, orders]) => _row(code, name, orders)).sort((a, b) => _num(b.orderCount) - _num(a.orderCount));

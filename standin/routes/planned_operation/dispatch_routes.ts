@@ -68,7 +68,7 @@ export function registerDispatchRoutes(app: FastifyInstance, stores: Stores): vo
       listScope: (order) => !isUnjoined(order),
       view: (order) => dispatchRow(order, live),
       // The date kind with its range and the entry dates; the other filter keys are only read.
-      where: (order, query) => orderWhere(order, query, { withTopStat: false }),
+      where: (order, query, session) => orderWhere(order, query, { staff: stores.employees.rowsOf(session), withTopStat: false }),
       filterKeys: ['orderType', 'operatorStatus'],
       // Each cell counts its orders whatever cell is chosen.
       topStatIgnores: ['orderType', 'operatorStatus'],

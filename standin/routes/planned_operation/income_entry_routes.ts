@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { defineArea, mountArea } from '../../kit/area_store';
+import type { Session } from '../../kit/context';
 import { agencyEntry } from './dispatch_views';
 import type { Stores } from '../../stores/stores';
 import { incomeEntrySeed } from '../../fixtures/planned_operation/income_entries';
@@ -173,11 +174,11 @@ function _bottomStat(f: readonly IncomeFigures[]): Row {
   return Object.fromEntries(_footerKeys.map((key) => [key, _sum(f.map((x) => x[key]))]));
 }
 
-export function registerIncomeEntryRoutes(app: FastifyInstance, { orders, costs, incomeLines }: Stores): void {
+export function registerIncomeEntryRoutes(app: FastifyInstance, { orders, costs, incomeLines, employees }: Stores): void {
   const income = (order: OrderRecord) => _income(costs, incomeLines, order);
   const figures = (rows: readonly OrderRecord[]) => rows.map((order) => income(order).figures);
-  const where = (order: OrderRecord, query: OrderQuery): boolean => {
-    if (!orderWhere(order, query, { withTopStat: false })) return false;
+  const where = (order: OrderRecord, query: OrderQuery, session: Session): boolean => {
+    if (!orderWhere(order, query, { staff: employees.rowsOf(session), withTopStat: false })) return false;
     const shop = queryText(query.revenueGenerationCategory);
     return shop === '' || income(order).shopIds.map(String).includes(shop);
   };

@@ -8,6 +8,7 @@ import type { Stores } from '../../stores/stores';
 import { dispatchRow, liveOf } from './dispatch_views';
 import { dispatchBottomStat } from './dispatch_routes';
 import type { OrderRecord } from '../../fixtures/orders/orders';
+import type { EmployeeRecord } from '../../fixtures/system/system';
 import { orderPeople, orderWhere } from '../../stores/order_query';
 import type { OrderQuery } from '../../stores/order_query';
 import { orderAudited, orderFields } from '../../stores/orders';
@@ -35,8 +36,8 @@ export function auditTopStat(orders: readonly OrderRecord[]): Array<Record<strin
   });
 }
 
-function _where(order: OrderRecord, query: OrderQuery): boolean {
-  if (!orderWhere(order, query, { withTopStat: false })) return false;
+function _where(order: OrderRecord, query: OrderQuery, staff: readonly EmployeeRecord[]): boolean {
+  if (!orderWhere(order, query, { staff, withTopStat: false })) return false;
   const cell = _cells.find(([type]) => String(type) === queryText(query.topStatType));
   if (cell && !cell[1](order)) return false;
   const audited = queryText(query.orderAuditStatus);
@@ -57,7 +58,7 @@ export function registerOrderAuditRoutes(app: FastifyInstance, stores: Stores): 
       fields: orderFields,
       searchKeys: ['groupNo'],
       view: (order) => dispatchRow(order, live),
-      where: _where,
+      where: (order, query, session) => _where(order, query, stores.employees.rowsOf(session)),
       // The other filter keys are read by `_where`, or are the labels of the filter's selects.
       filterKeys: ['orderType', 'operatorUserId', 'bizUserId', 'routeType', 'tourTravelAgencyName'],
       // Each cell counts its orders whatever cell is chosen.

@@ -41,9 +41,6 @@ function _filtered(rows: readonly object[], query: Query): object[] {
   return structuredClone(rows.filter((row) => filters.every(([key, value]) => _text((row as Record<string, unknown>)[key]) === value)));
 }
 
-/** Served from the rows of the employee and department registers (system_routes.ts), as they change. */
-const _fromRegisters = new Set(['/sys/tenant/user/selectList', '/sys/tenant/user/join/selectList', '/sys/tenant/depart/selectList']);
-
 /** Served by an area of their own (the car companies with their drivers, single_routes.ts). */
 const _ownRoutes = new Set(['/resource/localCar/selectList']);
 
@@ -80,7 +77,7 @@ export function registerOptionsRoutes(app: FastifyInstance, { dicts }: Stores): 
   });
 
   for (const path of optionPaths) {
-    if (_fromRegisters.has(path) || _ownRoutes.has(path)) continue;
+    if (_ownRoutes.has(path)) continue;
     endpoint(app, {
       method: 'GET',
       path,

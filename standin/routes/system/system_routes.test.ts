@@ -96,6 +96,17 @@ describe('employees', () => {
   });
 });
 
+test.each(['a', 'b'])('tenant %s is offered its own employees, in their departments, and its own departments', async (who) => {
+  const staff = (await all(who, '/sys/tenant/user')).records;
+  const departs = await result<Row[]>(who, 'GET', '/sys/tenant/depart/list');
+  const users = await result<Row[]>(who, 'GET', '/sys/tenant/user/selectList');
+  expect(users).toEqual(
+    staff.map((e) => ({ id: e.id, name: e.realname, addition: e.departId, addition2: departs.find((d) => d.id === e.departId)?.departName })),
+  );
+  const options = await result<Row[]>(who, 'GET', '/sys/tenant/depart/selectList?resourceType=0');
+  expect(new Set(options.map((d) => [d.id, d.name].join()))).toEqual(new Set(departs.map((d) => [d.id, d.departName].join())));
+});
+
 describe('departments', () => {
   const DEPTS = '/sys/tenant/depart';
 

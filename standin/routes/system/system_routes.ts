@@ -7,17 +7,18 @@ import type { FastifyInstance } from 'fastify';
 
 import { bindRecord, int, optionalFields, serviceFields, text } from '../../kit/area_fields';
 import { dateKindWhere, defineArea, mountArea } from '../../kit/area_store';
-import type { MountedArea } from '../../kit/area_store';
+import type { AreaStore } from '../../kit/area_store';
 import { ok, ServiceError, sessionTenant } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { anyLogin, code, endpoint } from '../../kit/endpoint';
 import { seededItems } from '../../stores/dict_store';
 import type { DictItemRecord } from '../../stores/dict_store';
 import type { DepartOption, UserOption } from '../../fixtures/options';
-import { dictCategories, departSeed, printTemplates, systemLogSeed } from '../../fixtures/system/system';
+import { dictCategories, printTemplates, systemLogSeed } from '../../fixtures/system/system';
 import type { DepartRecord, EmployeeRecord, SystemLogRecord } from '../../fixtures/system/system';
 import type { SysTenantRecord } from '../../fixtures/shell/types';
-import { EMPLOYEE_PATH, EMPLOYEE_ROUTE, employeeFields } from '../../stores/employees';
+import { departFields } from '../../stores/departments';
+import { EMPLOYEE_PATH, EMPLOYEE_ROUTE, employeeFields, userOption } from '../../stores/employees';
 import { DEPART_PATH } from '../../stores/register_paths';
 import type { Stores } from '../../stores/stores';
 import { tenantFor } from '../../stores/tenant_store';
@@ -33,8 +34,6 @@ function _one(value: unknown): string {
 }
 
 // ---- employees ----
-
-const _owned = (label: string) => text(label).owned();
 
 /** A row without its account's stored hash and salt. */
 function withoutSecrets(row: EmployeeRecord): Record<string, unknown> {
@@ -85,33 +84,27 @@ function _userOptions(rows: readonly EmployeeRecord[], query: Record<string, unk
   return rows
     .filter((row) => plan === '' || [Number(plan), 4].includes(row.operationTourPlanType ?? -1))
     .filter((row) => post === '' || row.post === post)
-    .map((row) => ({ id: row.id, name: row.realname ?? '', addition: row.departId ?? '', addition2: row.departName ?? '' }));
+    .map(userOption);
 }
 
 // ---- departments ----
 
-/** The departments; `rowsOf` gives the tenant's own, to check the parent of a new one. */
-function _departArea(rowsOf: (session: Session) => readonly DepartRecord[]) {
+/** The departments over their store, whose rows are also the tenant's own to check the parent of a new one. */
+function _departArea(departs: AreaStore<DepartRecord>) {
   return defineArea<DepartRecord>({
     // The department page belongs to the employee register: its buttons guard the changes.
     path: DEPART_PATH,
     route: EMPLOYEE_ROUTE,
     isPage: false,
-    seed: departSeed,
+    seed: {},
+    shares: departs,
     textIds: true,
     searchKeys: ['departName'],
     defaults: { resourceType: 1 },
-    fields: {
-      id: _owned('编号'),
-      tenantId: serviceFields.tenantId,
-      departName: text('部门名称').required(),
-      parentId: text('上级部门'),
-      sortOrder: int('排序'),
-      resourceType: int('部门类型').oneOf(1, 2),
-    },
+    fields: departFields,
     afterWrite: (row, { session }) => {
       const parentId = row.parentId;
-      if (typeof parentId === 'string' && !rowsOf(session).some((d) => d.id === parentId)) throw new ServiceError('上级部门不存在');
+      if (typeof parentId === 'string' && !departs.rowsOf(session).some((d) => d.id === parentId)) throw new ServiceError('上级部门不存在');
     },
   });
 }
@@ -231,13 +224,10 @@ function _changeable(item: DictItemRecord | undefined): DictItemRecord {
   return item;
 }
 
-/** Mounts the system registers over the employee store. */
-export function registerSystemRoutes(app: FastifyInstance, { employees: staff, dicts, tenants }: Stores): void {
+/** Mounts the system registers over the employee and department stores. */
+export function registerSystemRoutes(app: FastifyInstance, { employees: staff, departs, dicts, tenants }: Stores): void {
   mountArea(app, { ...employeeArea, shares: staff });
-  const departs: MountedArea<DepartRecord> = mountArea(
-    app,
-    _departArea((session) => departs.rowsOf(session)),
-  );
+  mountArea(app, _departArea(departs));
   mountArea(app, logArea);
 
   endpoint(app, {
