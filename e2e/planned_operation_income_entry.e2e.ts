@@ -10,8 +10,8 @@ const ROUTE = '/PlannedOperation/IncomeEntry';
 const PATH = '/revenueGeneration';
 
 const groupNo = (id: number): string => teamOrders['8801'].find((o) => o.id === id)?.groupNo ?? '';
-/** Seeded orders with income: 1 confirmed, 3 locked, 4 archived, 5 unlocked with a guide lacking a mobile, 6 without shops. */
-const [CONFIRMED, LOCKED, ARCHIVED, UNLOCKED, NO_SHOPS] = [1, 3, 4, 5, 6].map(groupNo);
+/** Seeded orders with income: 1 confirmed, 3 locked, 4 archived, 5 unlocked with a guide lacking a mobile, 2 and 6 open ones whose items their lines count. */
+const [CONFIRMED, LOCKED, ARCHIVED, UNLOCKED, PRICED, SPREAD] = [1, 3, 4, 5, 2, 6].map(groupNo);
 
 async function openList(page: ListPage['page']): Promise<ListPage> {
   const list = new ListPage(page, ROUTE, PATH, { cardTestId: 'income-entry-card' });
@@ -78,6 +78,6 @@ test('cards: shops and guides, the unfolded agency, people and car; 录入 only 
   await expect(unlocked.getByTestId('income-enter')).toBeVisible();
   await expect(unlocked).toContainText('赵磊:');
   await expect(unlocked).not.toContainText('0家');
-  const none = await list.only(NO_SHOPS);
-  await expect(none).not.toContainText('件');
+  // Their shops and items are those of their lines, never left out.
+  for (const no of [PRICED, SPREAD]) await expect(await list.only(no)).toContainText(/[1-9]\d*家[1-9]\d*件/);
 });

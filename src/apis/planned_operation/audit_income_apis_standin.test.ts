@@ -76,8 +76,9 @@ describe('the income entries', () => {
     const byId = new Map(rows.map((r) => [r.id, r]));
     expect(byId.get(4)).toMatchObject({ operatorStatus: 5, touristGuideList: [], orderTravelAgencyList: [] });
     expect(byId.get(5)?.touristGuideList.map((g) => [g.guideName, g.guideMobile])).toEqual([['赵磊', null]]);
-    // A count is that of the order's shop lines (order 5's are at two shops), unless the service leaves it out.
-    expect([byId.get(5)?.shopCount, byId.get(6)?.shopCount, byId.get(2)?.incomeCount]).toEqual([2, null, null]);
+    // A count is that of the order's shop lines (order 5's are at two shops; orders 6 and 2 have lines and items too).
+    expect(byId.get(5)?.shopCount).toBe(2);
+    expect([byId.get(6)?.shopCount, byId.get(2)?.incomeCount].map((n) => (n ?? 0) > 0)).toEqual([true, true]);
     expect(Object.keys(IncomeEntryModel.fromJson(byId.get(1)!.toJson()).toJson())).toHaveLength(45);
   });
 

@@ -61,7 +61,7 @@ const _plain = (order: OrderRecord): IncomeEntrySeed => ({
   shopIds: [],
 });
 
-/** The order's income: its shop lines summed, over what the fixtures give of the rest (a count the service leaves out stays out). */
+/** The order's income: its shop lines summed (the shops and items too), over what the fixtures give of the rest. */
 function _income(costs: CostBook, incomeLines: IncomeBook, order: OrderRecord): IncomeEntrySeed {
   const seed = _seedOf[order.id] ?? _plain(order);
   const lines = costs.lines(order, SHOPPING);
@@ -76,8 +76,8 @@ function _income(costs: CostBook, incomeLines: IncomeBook, order: OrderRecord): 
     figures: {
       ...f,
       incomeAmount: sum('incomeAmount'),
-      incomeCount: f.incomeCount === null ? null : sum('incomeCount'),
-      shopCount: f.shopCount === null ? null : shopIds.length,
+      incomeCount: sum('incomeCount'),
+      shopCount: shopIds.length,
       totalCommissionRebateAmount: rebate,
       ownTravelAgencyAmount: sum('ownTravelAgencyAmount'),
       travelAgencyAmount: sum('travelAgencyAmount'),
