@@ -1,7 +1,7 @@
 // The seeded approvals of every demo tenant agree with what deciding them shows: the lines an
 // approval requests (never more than a line has open), its 金额 and groups those of the lines, the
-// rows to decide adding up to its amount, the bookings of an approved one too, and its log and
-// bookings dated after it was raised.
+// rows to decide adding up to its amount, the bookings of an approved one too (in accounts of the
+// tenant in its currency), and its log and bookings dated after it was raised.
 import { describe, expect, test } from 'vitest';
 
 import { fileStandinAs } from '../../kit/test_client';
@@ -40,7 +40,8 @@ describe.each([['8801'], ['8802'], ['8803']])('tenant %s', (who) => {
     }
   });
 
-  test('an approval still to be decided has rows that add up to its amount; an approved one booked them', async () => {
+  test('an approval still to be decided has rows that add up to its amount; an approved one booked them, in accounts of its currency', async () => {
+    const accounts = await get<Array<{ name: string; currencyRateCode: string }>>(who, '/finance/account/selectList?needAll=1');
     for (const p of (await processes()).filter((row) => num(row.processType) > 0)) {
       const amountOf = p.processType === 6 ? 'shopRequestFunds' : 'amount';
       const rows = await get<Row[]>(who, `/approval/order/operate/${income(p)}list?processId=${String(p.id)}`);
@@ -53,6 +54,11 @@ describe.each([['8801'], ['8802'], ['8803']])('tenant %s', (who) => {
       expect(booked.length, what(p)).toBeGreaterThan(0);
       expect(sum(booked, 'amount'), what(p)).toBe(p.amount);
       for (const t of booked) expect(String(t.createTime) >= String(p.createTime), what(p)).toBe(true);
+      const currency = typeof p.currencyRateCode === 'string' ? p.currencyRateCode : 'CNY';
+      expect(
+        booked.map((t) => accounts.find((a) => a.name === t.accountName)?.currencyRateCode),
+        what(p),
+      ).toEqual(booked.map(() => currency));
     }
   });
 
