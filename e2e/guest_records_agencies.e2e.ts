@@ -1,7 +1,8 @@
 // The organizing agencies (组团客户) against the stand-in: the platform's own agency and its look-alike,
 // enable, delete and the password reset, the certificate shown without its scripts, the editor in
 // add mode, without the "credit" code, its 客户记录 tab with the immediate save and the customer
-// records, its 所属员工 as the employee register names it, and the same tab for a user without "edit".
+// records, its stored place, its 所属员工 as the employee register names it, and the same tab for a user
+// without "edit".
 import { expect, test } from './support/fixtures';
 import { appIdle } from './support/idle';
 import { arm } from './support/app';
@@ -181,6 +182,11 @@ test('客户记录: a pick is saved at once without the unsaved 基础信息, re
   await page.goBack();
   await list.search('北京青年旅行社');
   await expect(list.cards).toHaveCount(1);
+});
+
+test('基础信息 names the stored place, and the sheet of 所在城市 opens on it', async ({ page }) => {
+  const { edit } = await openAgency(page, '上海春秋旅行社');
+  await edit.expectRegion(['中国', '上海市', '上海市']);
 });
 
 test("客户记录's 所属员工 reads the employee its sheet marks; another pick stores that one", async ({ page }) => {

@@ -1,7 +1,8 @@
 // 地接管理 against the stand-in: the owner contact's lines on every card (none for an agency
 // without owner, the first of two owners), search and the "地接社类别" filter, the switch and "删除"
 // without "重置密码", adding with its three required fields, an edit that sends the flat contact
-// keys and the contact list as the details gave it, and the certificate whose script never runs.
+// keys and the contact list as the details gave it, its stored place shown, and the certificate whose
+// script never runs.
 import type { Locator } from '@playwright/test';
 
 import { groundSeed } from '../standin/fixtures/resources/ground_agencies';
@@ -156,6 +157,8 @@ test('edit sends the flat contact keys and the contact list as the details gave 
   await edit.shown('编辑地接社');
   await expect(edit.field('contactName')).toHaveValue(row.contactName ?? '');
   await expect(edit.field('bankNo')).toHaveValue(row.bankNo ?? '');
+  // 所在城市 names the stored place, and its sheet opens on it.
+  await edit.expectRegion([row.countryName, row.provinceName, row.cityName].map((name) => name ?? ''));
   await edit.fill('contactTelephone', '0937-6666666');
   await list.expectToast('保存成功', () => edit.save());
   await edit.closed();

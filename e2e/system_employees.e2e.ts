@@ -108,13 +108,7 @@ test('a fee kind stored switched off stays off: the editor shows the kinds grant
   await expect(edit.field('dispatchAmountStatus')).toContainText('酒店');
   await expect(edit.field('dispatchAmountStatus')).not.toContainText('用车');
   // 所在城市 names the stored place, and its sheet opens on it.
-  await expect(edit.field('pcaCode')).toContainText('中国甘肃省兰州市');
-  await edit.field('pcaCode').click();
-  const wheels = page.getByTestId('city-picker');
-  for (const [level, name] of ['中国', '甘肃省', '兰州市'].entries())
-    await expect(wheels.getByTestId(`city-wheel-${level}`).locator('[data-selected="true"]')).toHaveText(name);
-  await wheels.getByText('取消').click();
-  await expect(wheels).toHaveCount(0);
+  await edit.expectRegion(['中国', '甘肃省', '兰州市']);
   // Stored as an empty text: no template ticked, none named.
   await expect(edit.field('showPrintTemplates')).not.toContainText('结算单');
   await list.expectToast('保存成功', () => edit.save());

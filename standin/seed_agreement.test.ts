@@ -1,19 +1,23 @@
 // The demo tenants' seeds agree with one another: the employees the orders, agencies, cash book,
 // approvals and customer records name are the tenant's own, under the names its register gives
 // them; a single-item order is of a single item's kind; the guests' ages follow their birthdays; the
-// employees' places are regions of the region register, with their names.
+// places the employees, agencies, registers and customer records hold are regions of the region
+// register, with their names.
 import { describe, expect, test } from 'vitest';
 
 import { contractSeed } from './fixtures/crm/contracts';
 import { costSeed } from './fixtures/crm/costs';
 import { customerPoolSeed, leadPoolSeed } from './fixtures/crm/crm_settings';
-import { customerSeed } from './fixtures/crm/customers';
+import { contactSeed, customerSeed } from './fixtures/crm/customers';
 import { leadSeed } from './fixtures/crm/leads';
 import { marketActivitySeed } from './fixtures/crm/market_activities';
 import { opportunitySeed } from './fixtures/crm/opportunities';
 import { ledgerSeed } from './fixtures/financial_manage/general_ledger';
 import { travelAgencySeed } from './fixtures/orders/group_customers';
 import { processSeed, workflowSeed } from './fixtures/planned_operation/approvals';
+import { groundSeed } from './fixtures/resources/ground_agencies';
+import { guideSeed, hotelSeed, restaurantSeed, ticketSeed } from './fixtures/resources/resources';
+import { supplierSeed } from './fixtures/resources/suppliers';
 import { departSeed, employeeSeed } from './fixtures/system/system';
 import { regionTree } from './routes/system/region_routes';
 import type { RegionRecord } from './routes/system/region_routes';
@@ -54,6 +58,25 @@ function namedIn(keys: typeof userKeys, where: string, value: unknown): Named[] 
     });
   return [...here, ...Object.entries(row).flatMap(([key, v]) => namedIn(keys, `${where}.${key}`, v))];
 }
+
+/** A row that holds a place: the codes of its levels, with their names beside them where it keeps them. */
+type PlaceRow = Readonly<Partial<Record<'country' | 'province' | 'city' | 'countryName' | 'provinceName' | 'cityName', string | null>>>;
+
+/** The seeds whose rows hold a place written by a region field, by tenant number. */
+const placeSeeds: Readonly<Record<string, Readonly<Record<string, readonly PlaceRow[]>>>> = {
+  employees: employeeSeed,
+  agencies: travelAgencySeed,
+  groundAgencies: groundSeed,
+  hotels: hotelSeed,
+  restaurants: restaurantSeed,
+  tickets: ticketSeed,
+  guides: guideSeed,
+  suppliers: supplierSeed,
+  leads: leadSeed,
+  customers: customerSeed,
+  contacts: contactSeed,
+  marketActivities: marketActivitySeed,
+};
 
 /** The seeds whose rows name employees, by tenant number. */
 const namingSeeds: Readonly<Record<string, Readonly<Record<string, readonly unknown[]>>>> = {
@@ -121,11 +144,19 @@ describe.each(tenants)('tenant %s', (tenantNo) => {
     expect(wrong.map((g) => [g.touristName, g.age, g.birth, g.idNumber])).toEqual([]);
   });
 
-  test("its employees' places are regions of the register, under the register's names", () => {
-    const places = employeeSeed[tenantNo].flatMap((e) =>
-      (['country', 'province', 'city'] as const).filter((level) => e[level] !== null).map((level) => [e.realname, e[level], e[`${level}Name`]]),
+  test("the places its employees, agencies, registers and customer records hold are regions of the register, under the register's names", () => {
+    const places = Object.entries(placeSeeds).flatMap(([seed, rows]) =>
+      (rows[tenantNo] ?? []).flatMap((row) =>
+        (['country', 'province', 'city'] as const)
+          .filter((level) => row[level] !== null && row[level] !== undefined)
+          .map((level) => [seed, row[level], `${level}Name` in row ? row[`${level}Name`] : regionNames.get(String(row[level]))]),
+      ),
     );
-    expect(places.length).toBeGreaterThan(0);
+    for (const seed of ['employees', 'agencies', 'groundAgencies'])
+      expect(
+        places.some(([where]) => where === seed),
+        seed,
+      ).toBe(true);
     expect(places.filter(([, code, name]) => typeof name !== 'string' || regionNames.get(String(code)) !== name)).toEqual([]);
   });
 });

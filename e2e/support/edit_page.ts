@@ -1,5 +1,5 @@
 // The page object of the generic edit page and of the tabbed editors: its title, its tabs, its
-// fields by key, the save button and the required-field messages.
+// fields by key, the place a region field shows, the save button and the required-field messages.
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
@@ -77,6 +77,16 @@ export class EditPage {
     for (const label of labels) await sheet.getByTestId('action-sheet-option').filter({ hasText: label }).first().click();
     await sheet.getByTestId('action-sheet-close').click();
     await expect(sheet).toHaveCount(0);
+  }
+
+  /** The region field `key` names the place `names` (country, province, city), and its sheet opens on it; 取消 closes the sheet. */
+  async expectRegion(names: readonly string[], key = 'pcaCode'): Promise<void> {
+    await expect(this.field(key)).toContainText(names.join(''));
+    await this.field(key).click();
+    const wheels = this.page.getByTestId('city-picker');
+    for (const [level, name] of names.entries()) await expect(wheels.getByTestId(`city-wheel-${level}`).locator('[data-selected="true"]')).toHaveText(name);
+    await wheels.getByText('取消').click();
+    await expect(wheels).toHaveCount(0);
   }
 
   /** The tab bar of a tabbed editor. */

@@ -70,6 +70,12 @@ export const regionTree: readonly RegionRecord[] = [
         ['620900', '酒泉市'],
       ]),
     ),
+    // Where the demo's organizing and ground agencies are.
+    _node('310000', '上海市', 2, 'CN', _cities('310000', [['310100', '上海市']])),
+    _node('440000', '广东省', 2, 'CN', _cities('440000', [['440100', '广州市']])),
+    _node('510000', '四川省', 2, 'CN', _cities('510000', [['510100', '成都市']])),
+    _node('630000', '青海省', 2, 'CN', _cities('630000', [['630100', '西宁市']])),
+    _node('650000', '新疆维吾尔自治区', 2, 'CN', _cities('650000', [['650100', '乌鲁木齐市']])),
   ]),
   _node('JP', '日本', 1, '', [
     _node(
