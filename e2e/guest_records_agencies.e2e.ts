@@ -1,8 +1,8 @@
 // The organizing agencies (组团客户) against the stand-in: the platform's own agency and its look-alike,
 // enable, delete and the password reset, the certificate shown without its scripts, the editor in
 // add mode, without the "credit" code, its 客户记录 tab with the immediate save and the customer
-// records, its stored place, its 所属员工 as the employee register names it, and the same tab for a user
-// without "edit".
+// records, its stored place, its 所属员工 as the employee register names it, its 所属业务员 among the
+// salesmen, and the same tab for a user without "edit".
 import { expect, test } from './support/fixtures';
 import { appIdle } from './support/idle';
 import { arm } from './support/app';
@@ -199,6 +199,18 @@ test("客户记录's 所属员工 reads the employee its sheet marks; another pi
   await list.expectToast('操作成功', () => sheet.getByTestId('action-sheet-option').filter({ hasText: '钱晓燕' }).click());
   expect(list.bodies(`${PATH}/editSelect`).at(-1)).toMatchObject({ affiliatedEmployee: '1102', affiliatedEmployeeName: '钱晓燕' });
   await expect(edit.field('affiliatedEmployee')).toContainText('钱晓燕');
+});
+
+test("客户记录's 所属业务员 offers the salesmen and marks the agency's own; another pick stores that one", async ({ page }) => {
+  const { list, edit } = await openAgency(page, '上海春秋旅行社');
+  await edit.openTab('客户记录');
+  await expect(edit.field('bizEmployee')).toContainText('王销售');
+  await edit.field('bizEmployee').click();
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet.locator('[data-testid="action-sheet-option"][aria-selected="true"]')).toHaveText('王销售');
+  await expect(sheet.getByTestId('action-sheet-option').filter({ hasText: '张计调' })).toHaveCount(0);
+  await list.expectToast('操作成功', () => sheet.getByTestId('action-sheet-option').filter({ hasText: '销售小王' }).click());
+  expect(list.bodies(`${PATH}/editSelect`).at(-1)).toMatchObject({ bizEmployee: '1003', bizEmployeeName: '销售小王' });
 });
 
 test('without "edit" the three 客户记录 controls are inert, and the service refuses a record', async ({ page }) => {

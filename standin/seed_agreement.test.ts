@@ -18,12 +18,16 @@ import { processSeed, workflowSeed } from './fixtures/planned_operation/approval
 import { groundSeed } from './fixtures/resources/ground_agencies';
 import { guideSeed, hotelSeed, restaurantSeed, ticketSeed } from './fixtures/resources/resources';
 import { supplierSeed } from './fixtures/resources/suppliers';
+import { dictionaries } from './fixtures/options';
 import { departSeed, employeeSeed } from './fixtures/system/system';
 import { regionTree } from './routes/system/region_routes';
 import type { RegionRecord } from './routes/system/region_routes';
 import { orderSeed } from './stores/orders';
 
 const tenants = ['8801', '8802', '8803'];
+
+/** The position of the salesmen, whom the 业务员 selects offer. */
+const SALESMAN = '2';
 
 /** [where, the employee's id, the name beside it] */
 type Named = [string, string | null, string | null];
@@ -118,6 +122,25 @@ describe.each(tenants)('tenant %s', (tenantNo) => {
     );
     expect(named.some(([where]) => where.startsWith('ledger'))).toBe(true);
     expect(named.filter(([, id, name]) => departs.get(id ?? '') !== name)).toEqual([]);
+  });
+
+  test('its employees hold positions of the dictionary; the operators its orders name are 计调, the salesmen its orders and agencies name of the position the 业务员 selects ask for', () => {
+    const positions = new Map(dictionaries.userPosition.map((p) => [p.value, p.label]));
+    expect(employeeSeed[tenantNo].filter((e) => e.post === null || positions.get(e.post) !== e.postName).map((e) => [e.realname, e.post, e.postName])).toEqual(
+      [],
+    );
+    // The 业务员 and 所属业务员 selects ask for the employees of position 2.
+    expect(positions.get(SALESMAN)).toBe('销售');
+    const post = new Map(employeeSeed[tenantNo].map((e) => [e.id, e.post]));
+    const named = (keys: typeof userKeys) => Object.entries(namingSeeds).flatMap(([seed, rows]) => namedIn(keys, seed, rows[tenantNo] ?? []));
+    const salesmen = named([
+      ['bizUserId', 'bizUserName'],
+      ['bizEmployee', 'bizEmployeeName'],
+    ]);
+    expect(salesmen.length).toBeGreaterThan(0);
+    expect(salesmen.filter(([, id]) => post.get(id ?? '') !== SALESMAN)).toEqual([]);
+    const operators = named([['operatorUserId', 'operatorUserName']]);
+    expect(operators.filter(([, id]) => positions.get(post.get(id ?? '') ?? '') !== '计调')).toEqual([]);
   });
 
   test("its single-item orders are each of one of the five kinds, under the kind's name", () => {
