@@ -189,29 +189,24 @@ test('基础信息 names the stored place, and the sheet of 所在城市 opens o
   await edit.expectRegion(['中国', '上海市', '上海市']);
 });
 
-test("客户记录's 所属员工 reads the employee its sheet marks; another pick stores that one", async ({ page }) => {
-  const { list, edit } = await openAgency(page, '上海春秋旅行社');
-  await edit.openTab('客户记录');
-  await expect(edit.field('affiliatedEmployee')).toContainText('张计调');
-  await edit.field('affiliatedEmployee').click();
-  const sheet = page.getByTestId('action-sheet');
-  await expect(sheet.locator('[data-testid="action-sheet-option"][aria-selected="true"]')).toHaveText('张计调');
-  await list.expectToast('操作成功', () => sheet.getByTestId('action-sheet-option').filter({ hasText: '钱晓燕' }).click());
-  expect(list.bodies(`${PATH}/editSelect`).at(-1)).toMatchObject({ affiliatedEmployee: '1102', affiliatedEmployeeName: '钱晓燕' });
-  await expect(edit.field('affiliatedEmployee')).toContainText('钱晓燕');
-});
-
-test("客户记录's 所属业务员 offers the salesmen and marks the agency's own; another pick stores that one", async ({ page }) => {
-  const { list, edit } = await openAgency(page, '上海春秋旅行社');
-  await edit.openTab('客户记录');
-  await expect(edit.field('bizEmployee')).toContainText('王销售');
-  await edit.field('bizEmployee').click();
-  const sheet = page.getByTestId('action-sheet');
-  await expect(sheet.locator('[data-testid="action-sheet-option"][aria-selected="true"]')).toHaveText('王销售');
-  await expect(sheet.getByTestId('action-sheet-option').filter({ hasText: '张计调' })).toHaveCount(0);
-  await list.expectToast('操作成功', () => sheet.getByTestId('action-sheet-option').filter({ hasText: '销售小王' }).click());
-  expect(list.bodies(`${PATH}/editSelect`).at(-1)).toMatchObject({ bizEmployee: '1003', bizEmployeeName: '销售小王' });
-});
+// 所属员工 offers every employee, 所属业务员 the salesmen only (never the operator 张计调).
+for (const [title, key, stored, [id, name], never] of [
+  ['所属员工', 'affiliatedEmployee', '张计调', ['1102', '钱晓燕'], null],
+  ['所属业务员', 'bizEmployee', '王销售', ['1003', '销售小王'], '张计调'],
+] as const) {
+  test(`客户记录's ${title} reads the employee its sheet marks; another pick stores that one`, async ({ page }) => {
+    const { list, edit } = await openAgency(page, '上海春秋旅行社');
+    await edit.openTab('客户记录');
+    await expect(edit.field(key)).toContainText(stored);
+    await edit.field(key).click();
+    const sheet = page.getByTestId('action-sheet');
+    await expect(sheet.locator('[data-testid="action-sheet-option"][aria-selected="true"]')).toHaveText(stored);
+    if (never) await expect(sheet.getByTestId('action-sheet-option').filter({ hasText: never })).toHaveCount(0);
+    await list.expectToast('操作成功', () => sheet.getByTestId('action-sheet-option').filter({ hasText: name }).click());
+    expect(list.bodies(`${PATH}/editSelect`).at(-1)).toMatchObject({ [key]: id, [`${key}Name`]: name });
+    await expect(edit.field(key)).toContainText(name);
+  });
+}
 
 test('without "edit" the three 客户记录 controls are inert, and the service refuses a record', async ({ page }) => {
   const list = new RegisterPage(page, ROUTE, PATH);
