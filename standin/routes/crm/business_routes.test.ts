@@ -10,7 +10,7 @@ import { fileStandinAs } from '../../kit/test_client';
 type Row = Record<string, unknown>;
 type Page = { total: number; pages: number; records: Row[] };
 
-const call = fileStandinAs({ a: ['8801', 'admin'], crm: ['8803', 'admin'] });
+const call = fileStandinAs({ a: ['8801', 'admin'], crm: ['8803', 'admin'], other: ['8802', 'admin'] });
 const page = async (query = '', who = 'a') => (await call<Page>(who, 'GET', `/crm/business/list?pageSize=100${query}`)).result;
 const details = async (id: number) => (await call<Row>('a', 'GET', `/crm/business/detail?id=${id}`)).result;
 const step = (body: Row) => call('a', 'POST', '/crm/business/edit/step', body);
@@ -115,5 +115,34 @@ describe('records added from a customer', () => {
     expect((after.leadsList as Row[]).length).toBe((before.leadsList as Row[]).length + 1);
     expect((after.businessList as Row[]).length).toBe((before.businessList as Row[]).length + 1);
     expect((after.leadsList as Row[]).at(-1)).toMatchObject({ name: '客户详情线索', customerId: customer.id, customerName: customer.name, isTransform: 0 });
+  });
+});
+
+describe('the opportunities as options', () => {
+  test("are the tenant's own rows; a contract or cost on any of them is named by it", async () => {
+    for (const who of ['a', 'crm']) {
+      const { records } = await page('', who);
+      expect((await call<Row[]>(who, 'GET', '/crm/business/selectList')).result).toEqual(
+        records.map((o) => ({ id: o.id, name: o.name ?? '' })).sort((x, y) => Number(x.id) - Number(y.id)),
+      );
+    }
+    expect((await call<Row[]>('other', 'GET', '/crm/business/selectList')).result).toEqual([]);
+    // One the seeded contracts never name, as its details page raises a contract on it.
+    const later = seeded[5];
+    const contract = {
+      contractType: '1',
+      customerId: String(later.customerId),
+      businessId: later.id,
+      amount: '8000',
+      startTime: '2025-03-01 00:00:00',
+      endTime: '2025-12-31 00:00:00',
+      name: '机会合同',
+      ourSignatory: '1003',
+    };
+    expect(await call('a', 'POST', '/crm/contract/add', contract)).toMatchObject({ code: 200 });
+    const [added] = (await call<Page>('a', 'GET', '/crm/contract/list?pageSize=100&keywords=机会合同')).result.records;
+    expect(added).toMatchObject({ businessId: later.id, businessName: later.name });
+    const cost = { amount: '200', costType: '1', payTime: '2025-05-01 00:00:00', crmType: 4, crmTypeId: later.id };
+    expect(await call('a', 'POST', '/crm/cost/add', cost)).toMatchObject({ code: 200 });
   });
 });

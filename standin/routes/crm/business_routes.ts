@@ -1,4 +1,4 @@
-// The sales opportunities ("/crm/business"): the list, add, edit and the read by id; the delete by
+// The sales opportunities ("/crm/business"): the list, add, edit and the read by id, the option list; the delete by
 // `ids`, the stage change {id, sort} (with the win or loss reason of a closing stage) and the details
 // with the opportunity's contracts, costs and team. The writes need the opportunity list's codes,
 // the stage change its "edit" (the app offers it without a check).
@@ -81,6 +81,15 @@ export function registerOpportunityRoutes(app: FastifyInstance, stores: Stores):
       },
     }),
   );
+
+  // The opportunities as options, from the rows: a new one is offered at once.
+  endpoint(app, {
+    method: 'GET',
+    path: `${BUSINESS_PATH}/selectList`,
+    guard: anyLogin,
+    example: {},
+    handler: ({ session }) => ok(opportunities.rowsOf(session).map((row) => ({ id: row.id, name: row.name ?? '' }))),
+  });
 
   endpoint(app, {
     method: 'DELETE',

@@ -31,6 +31,7 @@ export function idList(ids: string | null | undefined): string[] {
 
 const CUSTOMER_OPTIONS = '/crm/customer/selectList';
 const MARKETING_OPTIONS = '/crm/marketing/selectList';
+const OPPORTUNITY_OPTIONS = '/crm/business/selectList';
 
 export function crmNames({ dicts, employees, crm }: Pick<Stores, 'dicts' | 'employees' | 'crm'>): CrmNames {
   const employee = (session: Session, id: string) => employees.rowsOf(session).find((e) => e.id === id);
@@ -57,8 +58,15 @@ export function crmNames({ dicts, employees, crm }: Pick<Stores, 'dicts' | 'empl
     },
     optionName(session, path, id, what) {
       if (id === null || id === undefined) return null;
-      // The customers, the market activities, the pools and the stage sets are listed from their own rows, as they change.
-      const rows = path === CUSTOMER_OPTIONS ? crm.customers.rowsOf(session) : path === MARKETING_OPTIONS ? crm.marketing.rowsOf(session) : null;
+      // The customers, the market activities, the opportunities, the pools and the stage sets are listed from their own rows, as they change.
+      const rows =
+        path === CUSTOMER_OPTIONS
+          ? crm.customers.rowsOf(session)
+          : path === MARKETING_OPTIONS
+            ? crm.marketing.rowsOf(session)
+            : path === OPPORTUNITY_OPTIONS
+              ? crm.opportunities.rowsOf(session)
+              : null;
       const options = rows
         ? rows.map((row) => ({ id: row.id, name: row.name ?? '' }))
         : (settingOptions(crm, session, path) ?? optionsOf<NamedOption>(session.user.tenantNo, path));
