@@ -125,6 +125,21 @@ test('a fee kind stored switched off stays off: the editor shows the kinds grant
   await expect(edit.field('showPrintTemplates')).toContainText('行程确认单,结算单');
 });
 
+test("another tenant's employee: 角色 reads the role its sheet marks, and saving keeps it", async ({ page }) => {
+  const list = await openRegister(page, 'admin', '8802');
+  await list.search('wl002');
+  await list.edit(list.cards.first());
+  const edit = new EditPage(page);
+  await edit.shown('编辑员工');
+  await expect(edit.field('roleId')).toContainText('计调');
+  await edit.field('roleId').click();
+  const sheet = page.getByTestId('action-sheet');
+  await expect(sheet.locator('[data-testid="action-sheet-option"][aria-selected="true"]')).toHaveText('计调');
+  await sheet.getByTestId('action-sheet-close').click();
+  await list.expectToast('保存成功', () => edit.save());
+  expect(list.bodies(`${PATH}/edit`).at(-1)).toMatchObject({ roleId: 'R02-2', roleName: '计调' });
+});
+
 test("the tenant's own account is grey, cannot be opened or deleted; the switches send `status` and `type` 1", async ({ page }) => {
   const list = await openRegister(page);
   await list.search('admin');

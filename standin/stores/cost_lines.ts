@@ -17,7 +17,7 @@ import type { MoneyLineRecord, OrderGuideRecord, OrderRecord } from '../fixtures
 import type { NamedOption, ResourceOption } from '../fixtures/options';
 import { optionsOf } from '../fixtures/tenant_options';
 import type { StandinContext } from '../kit/context';
-import { tenantNoOf } from './tenant_store';
+import { tenantNoOf } from '../fixtures/logins';
 import { GROUND_LISTS } from './ground_dispatch_store';
 import { COST_REGISTERS, GUIDE_PATH, SUPPLIER_PATH } from './register_paths';
 import type { GroundDispatchStore } from './ground_dispatch_store';

@@ -27,11 +27,6 @@ export function tenantStore(context: StandinContext): TenantStore {
   };
 }
 
-/** The number of the tenant whose rows carry this `tenantId` ("" for none). */
-export function tenantNoOf(tenantId: number | null): string {
-  return demoTenants.find((t) => t.record.id === tenantId)?.tenantNo ?? '';
-}
-
 /** The page that shows the default password ("系统参数"), by the code its menu entry needs. */
 const SYSTEM_PARAMETER = ['/SystemSetting/BasicData', 'system'] as const;
 
