@@ -5,6 +5,8 @@
 // register, with their names.
 import { describe, expect, test } from 'vitest';
 
+import { fileStandinAs } from './kit/test_client';
+
 import { contractSeed } from './fixtures/crm/contracts';
 import { costSeed } from './fixtures/crm/costs';
 import { customerPoolSeed, leadPoolSeed } from './fixtures/crm/crm_settings';
@@ -12,13 +14,17 @@ import { contactSeed, customerSeed } from './fixtures/crm/customers';
 import { leadSeed } from './fixtures/crm/leads';
 import { marketActivitySeed } from './fixtures/crm/market_activities';
 import { opportunitySeed } from './fixtures/crm/opportunities';
+import { guidePairSeed, guideTransactionSeed } from './fixtures/finance/guide_reimbursement';
+import { transactionSeed } from './fixtures/finance/transactions';
 import { ledgerSeed } from './fixtures/financial_manage/general_ledger';
+import { seedDispatches } from './fixtures/planned_operation/ground_dispatch';
+import { signingTicketSeed, ticketTypeNames, ticketUnitPaths } from './fixtures/resources/signing_tickets';
 import { travelAgencySeed } from './fixtures/orders/group_customers';
 import { processSeed, workflowSeed } from './fixtures/planned_operation/approvals';
 import { groundSeed } from './fixtures/resources/ground_agencies';
 import { guideSeed, hotelSeed, restaurantSeed, ticketSeed } from './fixtures/resources/resources';
 import { supplierSeed } from './fixtures/resources/suppliers';
-import { dictionaries } from './fixtures/options';
+import { dictionaries, ROLE_PATH } from './fixtures/options';
 import { departSeed, employeeSeed } from './fixtures/system/system';
 import { regionTree } from './routes/system/region_routes';
 import type { RegionRecord } from './routes/system/region_routes';
@@ -102,6 +108,44 @@ const namingSeeds: Readonly<Record<string, Readonly<Record<string, readonly unkn
 const _regionNames = (nodes: readonly RegionRecord[]): Array<[string, string]> => nodes.flatMap((n) => [[n.code, n.name], ..._regionNames(n.children ?? [])]);
 const regionNames = new Map(_regionNames(regionTree));
 
+/** Rows of each tenant. */
+const byTenant = <T>(rows: (tenantNo: string) => readonly T[]): Record<string, readonly T[]> => Object.fromEntries(tenants.map((t) => [t, rows(t)]));
+
+/** [the seed by tenant number, the key under which its rows store an option's id, the name beside it, the option list, the option's name key] */
+type Select = [Readonly<Record<string, readonly unknown[]>>, string, string | null, string, string];
+
+/** The seeds whose rows store what a select offers, by the seed's name. */
+const selectSeeds: Readonly<Record<string, Select>> = {
+  employees: [employeeSeed, 'roleId', 'roleName', ROLE_PATH, 'roleName'],
+  contracts: [contractSeed, 'businessId', 'businessName', '/crm/business/selectList', 'name'],
+  costs: [costSeed, 'businessId', null, '/crm/business/selectList', 'name'],
+  ledger: [ledgerSeed, 'accountId', 'accountName', '/finance/account/selectList?needAll=1', 'name'],
+  transactions: [transactionSeed, 'accountId', 'accountName', '/finance/account/selectList?needAll=1', 'name'],
+  orderGuides: [orderSeed, 'guideId', 'guideName', '/touristGuide/selectList', 'name'],
+  signingTickets: [signingTicketSeed, 'guideId', 'guideName', '/touristGuide/selectList', 'name'],
+  ...Object.fromEntries(
+    Object.entries(ticketUnitPaths).map(([type, path]): [string, Select] => [
+      `signingTickets ${ticketTypeNames[Number(type)]}`,
+      [byTenant((t) => signingTicketSeed[t].filter((row) => row.ticketType === Number(type))), 'ticketAgencyId', 'ticketAgencyName', path, 'name'],
+    ]),
+  ),
+  groundDispatches: [byTenant((t) => orderSeed[t].flatMap(seedDispatches)), 'guideId', 'guideName', '/touristGuide/selectList', 'name'],
+  guidePairs: [guidePairSeed, 'guideId', 'guideName', '/touristGuide/selectList', 'name'],
+  guideTransactions: [guideTransactionSeed, 'transactionTravelAgency', 'transactionTravelAgencyName', '/touristGuide/selectList', 'name'],
+};
+
+/** Every id `value` stores under `key` at any depth, with the name beside it. */
+function storedIn(key: string, nameKey: string | null, where: string, value: unknown): Array<[string, unknown, unknown]> {
+  if (Array.isArray(value)) return value.flatMap((item, i) => storedIn(key, nameKey, `${where}[${i}]`, item));
+  if (value === null || typeof value !== 'object') return [];
+  const row = value as Record<string, unknown>;
+  const here: Array<[string, unknown, unknown]> =
+    row[key] === null || row[key] === undefined || row[key] === '' ? [] : [[where, row[key], nameKey === null ? undefined : row[nameKey]]];
+  return [...here, ...Object.entries(row).flatMap(([k, v]) => storedIn(key, nameKey, `${where}.${k}`, v))];
+}
+
+const call = fileStandinAs(Object.fromEntries(tenants.map((t) => [t, [t, 'admin'] as const])));
+
 describe.each(tenants)('tenant %s', (tenantNo) => {
   const staff = new Map(employeeSeed[tenantNo].map((e) => [e.id, e.realname]));
 
@@ -141,6 +185,20 @@ describe.each(tenants)('tenant %s', (tenantNo) => {
     expect(salesmen.filter(([, id]) => post.get(id ?? '') !== SALESMAN)).toEqual([]);
     const operators = named([['operatorUserId', 'operatorUserName']]);
     expect(operators.filter(([, id]) => positions.get(post.get(id ?? '') ?? '') !== '计调')).toEqual([]);
+  });
+
+  test('the ids its rows store for a select are ones the select offers it, under their names', async () => {
+    const wrong: Array<[string, unknown, unknown]> = [];
+    for (const [seed, [rows, key, nameKey, path, optionName]] of Object.entries(selectSeeds)) {
+      const offered = new Map((await call<Array<Record<string, unknown>>>(tenantNo, 'GET', path)).result.map((o) => [String(o.id), o[optionName]]));
+      const stored = storedIn(key, nameKey, `${seed} ${key}`, rows[tenantNo] ?? []);
+      // 8801 has rows of every kind.
+      if (tenantNo === '8801') expect(stored.length, seed).toBeGreaterThan(0);
+      wrong.push(...stored.filter(([, id, name]) => !offered.has(String(id)) || (nameKey !== null && offered.get(String(id)) !== name)));
+    }
+    expect(wrong).toEqual([]);
+    // Every employee holds a role.
+    expect(employeeSeed[tenantNo].filter((e) => !e.roleId).map((e) => e.realname)).toEqual([]);
   });
 
   test("its single-item orders are each of one of the five kinds, under the kind's name", () => {

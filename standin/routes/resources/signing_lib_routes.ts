@@ -12,20 +12,13 @@ import type { AreaQuery } from '../../kit/area_store';
 import { ok, ServiceError, sessionTenant } from '../../kit/context';
 import type { Session } from '../../kit/context';
 import { endpoint } from '../../kit/endpoint';
-import { signingTicketSeed, ticketStatusNames, ticketTypeNames } from '../../fixtures/resources/signing_tickets';
+import { signingTicketSeed, ticketStatusNames, ticketTypeNames, ticketUnitPaths } from '../../fixtures/resources/signing_tickets';
 import type { SigningTicketRecord } from '../../fixtures/resources/signing_tickets';
 import { optionsOf } from '../../fixtures/tenant_options';
 import { TICKET_PATH, ticketFields } from '../../stores/signing_tickets';
 import type { Stores } from '../../stores/stores';
 
 const ROUTE = '/ResourceManage/SigningLibManage';
-
-/** The unit options of each category. */
-const _unitOptions: Readonly<Record<number, string>> = {
-  4: '/resource/localTickets/selectList',
-  5: '/resource/localHotel/selectList',
-  6: '/resource/localRestaurant/selectList',
-};
 
 type _Option = { id: number; name: string };
 
@@ -39,7 +32,7 @@ function _name(tenantNo: string, path: string | undefined, id: number | null): s
 function _named(tenantNo: string, ticket: SigningTicketRecord): void {
   ticket.ticketTypeName = ticketTypeNames[ticket.ticketType ?? -1] ?? null;
   ticket.statusName = ticketStatusNames[ticket.status ?? -1] ?? null;
-  ticket.ticketAgencyName = _name(tenantNo, _unitOptions[ticket.ticketType ?? -1], ticket.ticketAgencyId);
+  ticket.ticketAgencyName = _name(tenantNo, ticketUnitPaths[ticket.ticketType ?? -1], ticket.ticketAgencyId);
   if (ticket.ticketAgencyId !== null && ticket.ticketAgencyName === null) throw new ServiceError('票据单位不属于所选类别');
 }
 
