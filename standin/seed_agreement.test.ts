@@ -20,6 +20,7 @@ import { ledgerSeed } from './fixtures/financial_manage/general_ledger';
 import { seedDispatches } from './fixtures/planned_operation/ground_dispatch';
 import { signingTicketSeed, ticketTypeNames, ticketUnitPaths } from './fixtures/resources/signing_tickets';
 import { travelAgencySeed } from './fixtures/orders/group_customers';
+import { singleItemPaths } from './fixtures/orders/single_orders';
 import { processSeed, workflowSeed } from './fixtures/planned_operation/approvals';
 import { groundSeed } from './fixtures/resources/ground_agencies';
 import { guideSeed, hotelSeed, restaurantSeed, ticketSeed } from './fixtures/resources/resources';
@@ -127,6 +128,18 @@ const selectSeeds: Readonly<Record<string, Select>> = {
     Object.entries(ticketUnitPaths).map(([type, path]): [string, Select] => [
       `signingTickets ${ticketTypeNames[Number(type)]}`,
       [byTenant((t) => signingTicketSeed[t].filter((row) => row.ticketType === Number(type))), 'ticketAgencyId', 'ticketAgencyName', path, 'name'],
+    ]),
+  ),
+  ...Object.fromEntries(
+    Object.entries(singleItemPaths).map(([kind, path]): [string, Select] => [
+      `singleItems ${kind}`,
+      [
+        byTenant((t) => orderSeed[t].filter((o) => o.orderType === 3 && o.routeType === kind).flatMap((o) => o.costMoneyList)),
+        'costId',
+        'costName',
+        path,
+        'name',
+      ],
     ]),
   ),
   groundDispatches: [byTenant((t) => orderSeed[t].flatMap(seedDispatches)), 'guideId', 'guideName', '/touristGuide/selectList', 'name'],

@@ -17,7 +17,7 @@ import type { NamedOption } from '../../fixtures/options';
 import { itemInts, itemNums, itemTexts } from '../../fixtures/orders/orders';
 import type { OrderRecord, SingleItemRecord } from '../../fixtures/orders/orders';
 import type { EmployeeRecord } from '../../fixtures/system/system';
-import { singleCostTypes, singleOrders } from '../../fixtures/orders/single_orders';
+import { singleCostTypes, singleItemPaths, singleOrders } from '../../fixtures/orders/single_orders';
 import { carCompaniesOf, optionsOf } from '../../fixtures/tenant_options';
 import { moneyLineRule, singleItemRule, storeOrderWrite } from '../../stores/order_writes';
 import { orderFields, orderListFields, orderRoutes } from '../../stores/orders';
@@ -41,14 +41,6 @@ const _fields: Fields = {
   orderType: int('订单类型').oneOf(3),
   // The editor keeps one empty guest on its guest tab: a guest without a name is not stored.
   touristList: records({ ...orderFields.touristList.itemFields, touristName: text('姓名') }, '游客名单'),
-};
-
-const _optionPaths: Readonly<Record<string, string>> = {
-  3: '/resource/localTickets/selectList',
-  5: '/resource/localHotel/selectList',
-  2: '/resource/localRestaurant/selectList',
-  6: '/resource/localCar/selectList',
-  4: '/resource/trafficTicket/selectList',
 };
 
 const _items = (order: OrderRecord): SingleItemRecord[] => order.costMoneyList.filter((line) => line.deleted !== 1);
@@ -186,7 +178,7 @@ function _settle(order: OrderRecord, write: AreaWrite<OrderRecord>): void {
   order.touristList = order.touristList.filter((guest) => (guest.touristName ?? '').trim() !== '');
   storeOrderWrite(order, write, { costMoneyList: _itemRule, insteadReceiveList: _collectRule, touristList: _guestRule });
   const { tenantNo } = write.session.user;
-  const path = _optionPaths[order.routeType ?? ''];
+  const path = singleItemPaths[order.routeType ?? ''];
   for (const line of order.costMoneyList) {
     line.costName = _nameOf(tenantNo, path, line.costId) ?? line.costName;
     if (line.guideId !== null) line.guideName = _nameOf(tenantNo, '/touristGuide/selectList', line.guideId) ?? line.guideName;
