@@ -7,24 +7,34 @@ import { describe, expect, test } from 'vitest';
 
 import { fileStandinAs } from './kit/test_client';
 
+import { activitySeed } from './fixtures/crm/activities';
 import { contractSeed } from './fixtures/crm/contracts';
 import { costSeed } from './fixtures/crm/costs';
-import { customerPoolSeed, leadPoolSeed } from './fixtures/crm/crm_settings';
+import { customerPoolSeed, leadPoolSeed, processSeed as stageSetSeed } from './fixtures/crm/crm_settings';
 import { contactSeed, customerSeed } from './fixtures/crm/customers';
 import { leadSeed } from './fixtures/crm/leads';
 import { marketActivitySeed } from './fixtures/crm/market_activities';
 import { opportunitySeed } from './fixtures/crm/opportunities';
 import { guidePairSeed, guideTransactionSeed } from './fixtures/finance/guide_reimbursement';
+import { incomeCollectionSeed } from './fixtures/finance/income_collections';
+import { invoiceSeed, invoiceTitleSeed } from './fixtures/finance/invoices';
 import { transactionSeed } from './fixtures/finance/transactions';
 import { ledgerSeed } from './fixtures/financial_manage/general_ledger';
 import { seedDispatches } from './fixtures/planned_operation/ground_dispatch';
+import { seedNotices } from './fixtures/shell/messages';
 import { signingTicketSeed, ticketTypeNames, ticketUnitPaths } from './fixtures/resources/signing_tickets';
+import { localRouteSeed } from './fixtures/orders/common_routes';
 import { travelAgencySeed } from './fixtures/orders/group_customers';
 import { singleItemPaths } from './fixtures/orders/single_orders';
+import { operateRowSeed, transactionSeed as bookedSeed } from './fixtures/planned_operation/approval_operate';
 import { processSeed, workflowSeed } from './fixtures/planned_operation/approvals';
 import { groundSeed } from './fixtures/resources/ground_agencies';
 import { guideSeed, hotelSeed, restaurantSeed, ticketSeed } from './fixtures/resources/resources';
+import { carSeed } from './fixtures/resources/car_fleets';
+import { productSeed, storeSeed } from './fixtures/resources/shopping';
 import { supplierSeed } from './fixtures/resources/suppliers';
+import { trafficSeed } from './fixtures/resources/traffic_tickets';
+import { contractSeed as eContractSeed, insuranceSeed } from './fixtures/service/service';
 import { dictionaries, ROLE_PATH } from './fixtures/options';
 import { departSeed, employeeSeed } from './fixtures/system/system';
 import { regionTree } from './routes/system/region_routes';
@@ -32,6 +42,9 @@ import type { RegionRecord } from './routes/system/region_routes';
 import { orderSeed } from './stores/orders';
 
 const tenants = ['8801', '8802', '8803'];
+
+/** Rows of each tenant. */
+const byTenant = <T>(rows: (tenantNo: string) => readonly T[]): Record<string, readonly T[]> => Object.fromEntries(tenants.map((t) => [t, rows(t)]));
 
 /** The position of the salesmen, whom the 业务员 selects offer. */
 const SALESMAN = '2';
@@ -106,11 +119,67 @@ const namingSeeds: Readonly<Record<string, Readonly<Record<string, readonly unkn
   customerPools: customerPoolSeed,
 };
 
+/** The seeds whose rows name who made or last changed them, by tenant number. */
+const makingSeeds: Readonly<Record<string, Readonly<Record<string, readonly unknown[]>>>> = {
+  ...namingSeeds,
+  employees: employeeSeed,
+  routes: localRouteSeed,
+  transactions: transactionSeed,
+  guideTransactions: guideTransactionSeed,
+  incomeCollections: incomeCollectionSeed,
+  invoices: invoiceSeed,
+  invoiceTitles: invoiceTitleSeed,
+  signingTickets: signingTicketSeed,
+  eContracts: eContractSeed,
+  insurance: insuranceSeed,
+  activities: activitySeed,
+  stageSets: stageSetSeed,
+  hotels: hotelSeed,
+  restaurants: restaurantSeed,
+  tickets: ticketSeed,
+  guides: guideSeed,
+  fleets: carSeed,
+  trafficCompanies: trafficSeed,
+  groundAgencies: groundSeed,
+  suppliers: supplierSeed,
+  stores: storeSeed,
+  products: productSeed,
+  notices: byTenant(seedNotices),
+  approvalRows: byTenant((t) => processSeed[t].flatMap((p) => [...(operateRowSeed[p.id] ?? []), ...(bookedSeed[p.id] ?? [])])),
+};
+
+/** The keys under which a row names the user who made or changed it by login name (or user id), and the keys of that user's name beside them. */
+const makerKeys: ReadonlyArray<[by: string, name: string]> = [
+  ['createBy', 'createUserName'],
+  ['updateBy', 'updateUserName'],
+  ['orderCreateBy', 'orderCreateUserName'],
+  ['reconciliationBy', 'reconciliationUserName'],
+];
+
+/** The keys under which a row names a user by name alone. */
+const nameKeys = ['transactionUser', 'handlerUserName', 'lastFollowUserName'];
+
+/** [where, the login (or id) a row names its maker by, the name it writes beside it] at any depth; a name alone with no login. */
+function madeIn(where: string, value: unknown): Array<[string, string | null, string | null]> {
+  if (Array.isArray(value)) return value.flatMap((item, i) => madeIn(`${where}[${i}]`, item));
+  if (value === null || typeof value !== 'object') return [];
+  const row = value as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+  const here = [
+    ...makerKeys
+      .filter(([by, name]) => text(row[by]) !== null || text(row[name]) !== null)
+      .map(([by, name]): [string, string | null, string | null] => [
+        `${where} ${by}`,
+        text(row[by]),
+        by === 'createBy' || name in row ? text(row[name]) : null,
+      ]),
+    ...nameKeys.filter((name) => text(row[name]) !== null).map((name): [string, string | null, string | null] => [`${where} ${name}`, null, text(row[name])]),
+  ];
+  return [...here, ...Object.entries(row).flatMap(([key, v]) => madeIn(`${where}.${key}`, v))];
+}
+
 const _regionNames = (nodes: readonly RegionRecord[]): Array<[string, string]> => nodes.flatMap((n) => [[n.code, n.name], ..._regionNames(n.children ?? [])]);
 const regionNames = new Map(_regionNames(regionTree));
-
-/** Rows of each tenant. */
-const byTenant = <T>(rows: (tenantNo: string) => readonly T[]): Record<string, readonly T[]> => Object.fromEntries(tenants.map((t) => [t, rows(t)]));
 
 /** [the seed by tenant number, the key under which its rows store an option's id, the name beside it, the option list, the option's name key] */
 type Select = [Readonly<Record<string, readonly unknown[]>>, string, string | null, string, string];
@@ -170,6 +239,26 @@ describe.each(tenants)('tenant %s', (tenantNo) => {
         seed,
       ).toBe(true);
     expect(named.filter(([, id, name]) => id !== '' && staff.get(id ?? '') !== name)).toEqual([]);
+  });
+
+  test('the users its rows name as their makers are its own: a login or id with the name of its user beside it, a name alone a name of its users', () => {
+    const users = employeeSeed[tenantNo];
+    const byLogin = new Map(
+      users.flatMap((e) => [
+        [e.username ?? '', e.realname],
+        [e.id, e.realname],
+      ]),
+    );
+    const names = new Set(users.map((e) => e.realname));
+    const made = Object.entries(makingSeeds).flatMap(([seed, rows]) => madeIn(seed, rows[tenantNo] ?? []));
+    for (const seed of ['orders', 'transactions', 'signingTickets', 'workflows', 'routes'])
+      expect(
+        made.some(([where]) => where.startsWith(seed)),
+        seed,
+      ).toBe(true);
+    expect(
+      made.filter(([, by, name]) => (by === null ? name === null || !names.has(name) : !byLogin.has(by) || (name !== null && byLogin.get(by) !== name))),
+    ).toEqual([]);
   });
 
   test('the departments its employees and cash book name are its own, by their names', () => {

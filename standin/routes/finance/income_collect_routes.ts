@@ -35,8 +35,8 @@ const _sum = <T>(rows: readonly T[], of: (row: T) => number | null): number => r
 const _isCollection = (tx: TransactionRecord) => tx.summaryType !== null && COLLECTION_KINDS.includes(tx.summaryType);
 const _text = (value: string | number | null): string | null => (value === null ? null : String(value));
 
-/** The list's row (the client's `IncomeCollectModel`). */
-function collectionView(tx: TransactionRecord): Record<string, unknown> {
+/** The list's row (the client's `IncomeCollectModel`); `updater` is the name of the user whose login changed it last. */
+function collectionView(tx: TransactionRecord, updater: string | null): Record<string, unknown> {
   return {
     accountName: tx.accountName,
     balance: tx.balance,
@@ -61,7 +61,7 @@ function collectionView(tx: TransactionRecord): Record<string, unknown> {
     transactionTravelAgencyName: tx.transactionTravelAgencyName,
     updateBy: tx.updateBy,
     updateTime: tx.updateTime,
-    updateUserName: tx.updateBy === null ? null : '管理员',
+    updateUserName: updater,
     writeOff: tx.writeOff,
     writeOffCount: tx.transactionGroupList.length,
     currencyRateCode: tx.currencyRateCode,
@@ -231,7 +231,7 @@ export function registerIncomeCollectRoutes(app: FastifyInstance, stores: Stores
       fields: transactionFields,
       searchKeys: ['transactionTravelAgencyName', 'groupNo', 'remark'],
       listScope: _isCollection,
-      view: collectionView,
+      view: (tx, session) => collectionView(tx, stores.employees.rowsOf(session).find((e) => e.username === tx.updateBy)?.realname ?? null),
       where: dateKindWhere({ 13: 'createTime', 14: 'transactionTime' }),
       // The subject arrives as the text "2" or "3".
       filterKeys: ['accountId', 'reconciliationStatus', 'transactionSubject'],

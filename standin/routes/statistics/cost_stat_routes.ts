@@ -20,6 +20,7 @@ import { inDateRange, queryText } from '../../kit/query_dates';
 import type { NamedOption } from '../../fixtures/options';
 import { paidBefore } from '../../fixtures/statistics/cost_paid';
 import { optionsOf } from '../../fixtures/tenant_options';
+import { makerName } from '../../fixtures/system/system';
 import type { GroundDispatchRecord } from '../../fixtures/planned_operation/ground_dispatch';
 import type { OrderRecord } from '../../fixtures/orders/orders';
 import { singleCostTypes } from '../../fixtures/orders/single_orders';
@@ -244,7 +245,7 @@ function _moneyRow({ order, line, money }: _Found): Row {
     reconciliationBy: reconciled ? 'admin' : null,
     reconciliationStatus: _int(line.reconciliationStatus) ?? 0,
     reconciliationTime: null,
-    reconciliationUserName: reconciled ? '管理员' : null,
+    reconciliationUserName: reconciled ? makerName(order.tenantId) : null,
     remark: _str(line.remark),
     restaurantOrderType: _str(line.restaurantOrderType),
     restaurantOrderTypeName: _str(line.restaurantOrderTypeName),
@@ -454,7 +455,7 @@ function _groundRow({ order, dispatch, money, audited, reconciliation }: _Dispat
     reconciliationBy: reconciliation.reconciliationStatus === 1 ? 'admin' : null,
     reconciliationStatus: reconciliation.reconciliationStatus,
     reconciliationTime: null,
-    reconciliationUserName: reconciliation.reconciliationStatus === 1 ? '管理员' : null,
+    reconciliationUserName: reconciliation.reconciliationStatus === 1 ? makerName(order.tenantId) : null,
     remark: dispatch.localTravelAgencyRequire,
     returnTransportationName: dispatch.returnTransportationName,
     returnAmount: dispatch.localTravelAgencyReturnAmount,

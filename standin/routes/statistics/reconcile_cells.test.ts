@@ -1,10 +1,12 @@
 // The reconciliation pages' statistics against a running stand-in: the header cells of each set
 // (and a row of a type no page knows), the cell keys narrowing a list and its totals, the shop
-// income rows, and a reconciliation showing in the list at once.
+// income rows, a reconciliation showing in the list at once, and who reconciled named as a user of
+// the tenant.
 import { describe, expect, test } from 'vitest';
 
 import { seededGroupNo } from '../../fixtures/orders/orders';
 import { costLineId } from '../../fixtures/planned_operation/cost_lines';
+import { employeeSeed } from '../../fixtures/system/system';
 import { fileStandinAs } from '../../kit/test_client';
 
 const ORDER_18 = seededGroupNo(18);
@@ -12,7 +14,7 @@ const ORDER_18 = seededGroupNo(18);
 type Row = Record<string, unknown>;
 type Page = { total: number; records: Row[] };
 
-const call = fileStandinAs({ a: ['8801', 'admin'] });
+const call = fileStandinAs({ a: ['8801', 'admin'], b: ['8802', 'admin'], c: ['8803', 'admin'] });
 const get = async <T>(path: string) => (await call<T>('a', 'GET', path)).result;
 const HOTEL = '/stat/money/list?costMoneyType=5&isReconciliationPage=1&pageSize=200';
 
@@ -87,4 +89,23 @@ test('a reconciled line shows in the reconciliation list at once, at its amount 
   });
   await call('a', 'POST', '/order/reconciliation/money', [{ id, costType: 5, reconciliationStatus: 0, reconciliationAmount: 750 }]);
   expect(await row()).toMatchObject({ reconciliationStatus: 0, reconciliationAmount: null, differenceAmount: 0 });
+});
+
+describe.each([['8802'], ['8803']])('tenant %s', (tenantNo) => {
+  const who = tenantNo === '8802' ? 'b' : 'c';
+  const names = new Set(employeeSeed[tenantNo].map((e) => e.realname));
+  const rows = async (path: string) => (await call<Page>(who, 'GET', `${path}${path.includes('?') ? '&' : '?'}pageSize=500`)).result.records;
+
+  test('who reconciled a line or last changed a collection is named as a user of the tenant', async () => {
+    const named = [
+      ...(await Promise.all([3, 4, 5, 6, 7, 8, 10].map((type) => rows(`/stat/money/list?costMoneyType=${type}`)))).flat(),
+      ...(await rows('/stat/localTravelAgency/money/list')),
+      ...(await rows('/stat/revenue/list')),
+    ]
+      .filter((r) => r.reconciliationStatus === 1)
+      .map((r) => r.reconciliationUserName)
+      .concat((await rows('/transaction/revenue/list')).filter((r) => r.updateBy !== null).map((r) => r.updateUserName));
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((name) => !names.has(name as string))).toEqual([]);
+  });
 });

@@ -19,6 +19,7 @@ import { anyLogin, endpoint } from '../../kit/endpoint';
 import { queryText } from '../../kit/query_dates';
 import { incomeEntrySeed } from '../../fixtures/planned_operation/income_entries';
 import { storeSeed } from '../../fixtures/resources/shopping';
+import { makerName } from '../../fixtures/system/system';
 import type { Stores } from '../../stores/stores';
 import { statAgencies, statLines, StatSums } from './cost_stat_routes';
 import type { StatLine } from './cost_stat_routes';
@@ -95,7 +96,7 @@ function _incomeRow({ order, line }: StatLine, collected: number): Row {
     reconciliationBy: reconciled ? 'admin' : null,
     reconciliationStatus: _num(line.reconciliationStatus) ?? 0,
     reconciliationTime: null,
-    reconciliationUserName: reconciled ? '管理员' : null,
+    reconciliationUserName: reconciled ? makerName(order.tenantId) : null,
     remark: _str(line.remark),
     returnDate: order.returnDate,
     revenueGenerationCategory: _num(line.nameId),
