@@ -1,12 +1,12 @@
 // The demo tenants' seeds agree with one another: the employees the orders, agencies, cash book,
 // approvals and customer records name are the tenant's own, under the names its register gives
-// them; a single-item order is of a single item's kind; the guests' ages follow their birthdays; the
-// places the employees, agencies, registers and customer records hold are regions of the region
-// register, with their names.
+// them, and so are the users every row names as who made or changed it; the ids rows store for a
+// select are ones the tenant's select offers; a single-item order is of a single item's kind; the
+// guests' ages follow their birthdays; the places the employees, agencies, registers and customer
+// records hold are regions of the region register, with their names.
 import { describe, expect, test } from 'vitest';
 
 import { fileStandinAs } from './kit/test_client';
-
 import { activitySeed } from './fixtures/crm/activities';
 import { contractSeed } from './fixtures/crm/contracts';
 import { costSeed } from './fixtures/crm/costs';
@@ -168,11 +168,7 @@ function madeIn(where: string, value: unknown): Array<[string, string | null, st
   const here = [
     ...makerKeys
       .filter(([by, name]) => text(row[by]) !== null || text(row[name]) !== null)
-      .map(([by, name]): [string, string | null, string | null] => [
-        `${where} ${by}`,
-        text(row[by]),
-        by === 'createBy' || name in row ? text(row[name]) : null,
-      ]),
+      .map(([by, name]): [string, string | null, string | null] => [`${where} ${by}`, text(row[by]), text(row[name])]),
     ...nameKeys.filter((name) => text(row[name]) !== null).map((name): [string, string | null, string | null] => [`${where} ${name}`, null, text(row[name])]),
   ];
   return [...here, ...Object.entries(row).flatMap(([key, v]) => madeIn(`${where}.${key}`, v))];
